@@ -1,0 +1,74 @@
+import { BehaviorSubject, type Observable, skip } from 'rxjs';
+import { Blocs } from './bloc_observer';
+import type { Change } from './change';
+import { statesEqual } from './state_equality';
+import { typeNameOf } from './type_name';
+
+/** What Bloc and Cubit share: the current state, its stream, change hooks and closing. */
+export abstract class BlocBase<S> {
+  private readonly subject: BehaviorSubject<S>;
+  private closedFlag = false;
+  private emittedOnce = false;
+
+  constructor(initialState: S) {
+    this.subject = new BehaviorSubject<S>(initialState);
+    // The observer hears of the holder after the subclass constructor has set its fields.
+    queueMicrotask(() => {
+      if (!this.closedFlag) Blocs.observer.onCreate(this as BlocBase<unknown>);
+    });
+  }
+
+  /** The holder's stable name, used in logs, traces and storage keys. */
+  get typeName(): string {
+    return typeNameOf(this);
+  }
+
+  get state(): S {
+    return this.subject.value;
+  }
+
+  /** Later states only (the current one is read from `state`). */
+  get stream(): Observable<S> {
+    return this.subject.pipe(skip(1));
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Replaces the state. A state equal to the current one is not published, except as the very first emit. */
+  protected emit(state: S): void {
+    this.publish(state);
+  }
+
+  /** `beforeChange` runs for a real change only, before `onChange` (a Bloc reports its transition there). */
+  protected publish(state: S, beforeChange?: (change: Change<S>) => void): void {
+    if (this.closedFlag) throw new Error('Cannot emit new states after calling close');
+    if (statesEqual(state, this.state) && this.emittedOnce) return;
+    const change = { currentState: this.state, nextState: state };
+    beforeChange?.(change);
+    this.onChange(change);
+    this.emittedOnce = true;
+    this.subject.next(state);
+  }
+
+  /** Reports an error to this holder's hook and the observer. */
+  addError(error: unknown, stackTrace?: string): void {
+    this.onError(error, stackTrace ?? (error instanceof Error ? error.stack : undefined));
+  }
+
+  protected onChange(change: Change<S>): void {
+    Blocs.observer.onChange(this as BlocBase<unknown>, change as Change<unknown>);
+  }
+
+  protected onError(error: unknown, stackTrace: string | undefined): void {
+    Blocs.observer.onError(this as BlocBase<unknown>, error, stackTrace);
+  }
+
+  async close(): Promise<void> {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    Blocs.observer.onClose(this as BlocBase<unknown>);
+    this.subject.complete();
+  }
+}

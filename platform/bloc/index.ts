@@ -1,0 +1,10 @@
+export { Bloc, type EventHandler } from './bloc';
+export { BlocBase } from './bloc_base';
+export { BlocObserver, Blocs } from './bloc_observer';
+export type { Change, Transition } from './change';
+export { Cubit } from './cubit';
+export type { Emitter } from './emitter';
+export { useBlocListener, useBlocState } from './hooks';
+export { statesEqual } from './state_equality';
+export { concurrent, droppable, type EventTransformer, restartable, sequential } from './transformers';
+export { type NamedType, typeNameOf } from './type_name';

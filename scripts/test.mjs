@@ -1,0 +1,32 @@
+// `npm test`: installs what is missing, then type-check, lint, format check, import rules, unit tests, browser tests.
+import { spawnSync } from 'node:child_process';
+import { ensureDeps } from './ensure_deps.mjs';
+import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
+
+ensureDeps();
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+
+const steps = [
+  ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['import rules', 'node', ['scripts/check_imports.mjs']],
+  ['unit tests', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']],
+  ['browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
+];
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (r.status !== 0) {
+    console.error(`✖ ${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`✔ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
