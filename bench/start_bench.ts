@@ -1,0 +1,72 @@
+// Start-up benchmark: loads the built app in chromium with 4x CPU throttling and compares the time to the first
+// shell frame and the bootstrap's own total_ms with an empty page served the same way.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from '../local_backend/src/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+async function main() {
+  const emptyDir = mkdtempSync(join(tmpdir(), 'empty-page-'));
+  writeFileSync(
+    join(emptyDir, 'index.html'),
+    '<!doctype html><html><body><div data-shell-ready="true">empty</div></body></html>',
+  );
+  const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const empty = await startServer({ port: 0, staticDir: emptyDir, quiet: true });
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+
+  async function measure(url: string, readTotal: boolean) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(url);
+    await page.waitForSelector('[data-shell-ready="true"]', { timeout: 60000 });
+    const firstShellFrameMs = await page.evaluate(
+      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    );
+    const totalMs = readTotal
+      ? await page.evaluate(
+          () =>
+            (window as unknown as { __vdlStartup?: Record<string, number> }).__vdlStartup?.total_ms ?? NaN,
+        )
+      : NaN;
+    void started;
+    await context.close();
+    return { firstShellFrameMs, totalMs };
+  }
+
+  const appRuns = [];
+  const emptyRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await measure(app.url, true));
+    emptyRuns.push(await measure(empty.url, false));
+  }
+  const appFrame = median(appRuns.map((r) => r.firstShellFrameMs));
+  const emptyFrame = median(emptyRuns.map((r) => r.firstShellFrameMs));
+  const total = median(appRuns.map((r) => r.totalMs));
+  console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 412x915`);
+  console.log(
+    `first shell frame (median): app ${appFrame.toFixed(0)} ms, empty page ${emptyFrame.toFixed(0)} ms`,
+  );
+  console.log(`bootstrap total_ms (median): ${total.toFixed(0)} ms`);
+  console.log(`ratio app/empty (first shell frame): ${(appFrame / emptyFrame).toFixed(2)}x`);
+  await browser.close();
+  await app.close();
+  await empty.close();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
