@@ -12,6 +12,8 @@ const RULES = [
   {
     dir: 'platform',
     forbidden: ['@app/', '@ferro_shared/', '@ferro_ui/', '@trail_ledger/', '@ferro_metrics/'],
+    // The one shared value-equality helper is not feature code.
+    allowed: ['@ferro_shared/helpers/equality'],
   },
 ];
 
@@ -25,7 +27,7 @@ function* files(dir) {
 
 const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 const problems = [];
-for (const { dir, forbidden } of RULES) {
+for (const { dir, forbidden, allowed = [] } of RULES) {
   let list;
   try {
     list = [...files(dir)];
@@ -38,6 +40,7 @@ for (const { dir, forbidden } of RULES) {
       const spec = m[1] ?? m[2];
       const relativeEscape =
         spec.startsWith('.') && /\.\.\/(\.\.\/)*(src|ferro_shared|trail_ledger|ferro_metrics)\//.test(spec);
+      if (allowed.includes(spec)) continue;
       if (forbidden.some((f) => f !== '/src/' && spec.startsWith(f)) || relativeEscape) {
         problems.push(`${file}: imports ${spec}`);
       }

@@ -18,6 +18,8 @@ export interface MonitoringAgentConfig {
   readonly collectorAddress: string;
   readonly crashCollectorAddress: string;
   readonly logLevel: 'ERROR' | 'WARNING' | 'INFO' | 'VERBOSE' | 'AUDIT' | 'DEBUG';
+  /** The browser agent's application id; without it (or without a token) the browser agent stays off. */
+  readonly applicationId?: string;
 }
 
 export type MonitoringAttributes = Record<string, string | number | boolean>;

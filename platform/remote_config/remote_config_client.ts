@@ -1,5 +1,7 @@
 /** The remote configuration service as the app's configuration reads it. */
 export interface RemoteConfigClient {
+  /** In-app defaults, active until fetched values are activated; non-text values are kept as their text. */
+  setDefaults(defaults: Readonly<Record<string, unknown>>): void;
   /** Fetch time-out and minimum fetch interval, both in milliseconds. */
   setConfigSettings(settings: {
     fetchTimeoutMillis: number;

@@ -1,0 +1,24 @@
+import type { Box, BoxCodec, BoxStore } from './box';
+import { BackendBoxStore } from './box_registry';
+import { DexieBoxBackend } from './dexie_box_backend';
+
+/** Creates a box store over IndexedDB (a database of its own name, for isolation in tests). */
+export function createBrowserBoxStore(databaseName?: string): BoxStore {
+  return new BackendBoxStore(new DexieBoxBackend(databaseName));
+}
+
+/** The app's one box store. */
+export const appBoxStore: BoxStore = createBrowserBoxStore();
+
+/** Opens the app's box store in the origin's IndexedDB. */
+export function initBoxes(): Promise<void> {
+  return appBoxStore.init();
+}
+
+export function registerAdapter<T>(typeId: number, codec: BoxCodec<T>): void {
+  appBoxStore.registerAdapter(typeId, codec);
+}
+
+export function openBox<T>(name: string, codec?: BoxCodec<T> | number): Promise<Box<T>> {
+  return appBoxStore.openBox(name, codec);
+}
