@@ -1,0 +1,241 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { RecordingMonitoringAgent } from '@platform/monitoring/recording_monitoring_agent';
+import { FixedAppConfig } from '../../config/fixed_app_config';
+import { VdlLoggingService } from '../logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
+import { RequestHeaders } from './request_headers';
+import { createVdlHttpClient, isSuccessStatus } from './vdl_http_dio';
+import { VdlHttpService } from './vdl_http_service';
+
+interface Seen {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers });
+    const status = /^\/status\/(\d+)/.exec(request.url ?? '')?.[1];
+    const code = status ? Number(status) : 200;
+    if (code === 204 || code === 304) {
+      response.writeHead(code).end();
+      return;
+    }
+    response
+      .writeHead(code, { 'content-type': 'application/json' })
+      .end(JSON.stringify({ message: 'answer', email: 'jo@example.com', token: 'secret-token-123' }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function setUp(settings: Record<string, string> = {}, visitorIds: Array<string | undefined> = ['visitor1']) {
+  seen.length = 0;
+  const logger = new VdlLoggingService({ consoleSink: undefined });
+  logger.keepInMemory = true;
+  const agent = new RecordingMonitoringAgent();
+  const monitoring = new VdlNewRelicLoggingUtility('MobileVdlAndroid', {
+    agent,
+    config: () => new FixedAppConfig({ ENABLE_NEWRELIC: 'true' }),
+  });
+  const sentHeaders: Array<Record<string, unknown>> = [];
+  const http = axios.getAdapter('http') as AxiosAdapter;
+  const adapter: AxiosAdapter = (request: InternalAxiosRequestConfig) => {
+    sentHeaders.push(AxiosHeaders.from(request.headers).toJSON());
+    return http(request);
+  };
+  const visitorId = vi.fn(() => visitorIds.shift());
+  const config = new FixedAppConfig({
+    BFF_HTTP_REQUEST_TIMEOUT_SECONDS: '5',
+    BFF_HTTP_RECEIVE_TIMEOUT_SECONDS: '5',
+    TESSARY_CALLER_ID: 'caller-7',
+    ...settings,
+  });
+  const client = createVdlHttpClient({ config, logger, monitoring, visitorId, adapter });
+  const service = (name: string) => new VdlHttpService(name, () => client);
+  return { client, service, logger, agent, sentHeaders, visitorId, config };
+}
+
+describe('shared client query parameters', () => {
+  it("appends signaloId and bu after the address's own query, keeping same-named ones", async () => {
+    const { service } = setUp();
+    await service('VdlListingService').get(`${base}/search?make=ford&bu=other&signaloId=x`);
+    await service('VdlListingService').get(`${base}/plain`);
+    expect(seen.map((request) => request.url)).toEqual([
+      '/search?make=ford&bu=other&signaloId=x&signaloId=visitor1&bu=vdl',
+      '/plain?signaloId=visitor1&bu=vdl',
+    ]);
+  });
+
+  it('reads the visitor id once it is known, and not again', async () => {
+    const { service, visitorId } = setUp({}, [undefined, 'late', 'other']);
+    await service('A').get(`${base}/one`);
+    await service('A').get(`${base}/two`);
+    await service('A').get(`${base}/three`);
+    expect(seen.map((request) => request.url)).toEqual([
+      '/one?signaloId=&bu=vdl',
+      '/two?signaloId=late&bu=vdl',
+      '/three?signaloId=late&bu=vdl',
+    ]);
+    expect(visitorId).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('success rule', () => {
+  it.each([
+    [200, true],
+    [204, true],
+    [299, true],
+    [304, true],
+    [300, false],
+    [302, false],
+    [404, false],
+    [500, false],
+  ])('status %d succeeds: %s', async (status, succeeds) => {
+    const { service } = setUp();
+    const result = service('A')
+      .get(`${base}/status/${status}`)
+      .then((response) => response.statusCode);
+    if (succeeds) await expect(result).resolves.toBe(status);
+    else await expect(result).rejects.toBeInstanceOf(AxiosError);
+  });
+
+  it.each([
+    [undefined, false],
+    [0, false],
+    [199, true],
+    [305, false],
+  ])('isSuccessStatus(%s) is %s', (status, expected) => {
+    expect(isSuccessStatus(status)).toBe(expected);
+  });
+});
+
+describe('request headers', () => {
+  const forbidden = ['connection', 'cookie', 'referer', 'accept-encoding', 'user-agent'];
+
+  it('sends the default request headers without those the browser forbids', async () => {
+    const { service, sentHeaders } = setUp();
+    await service('A').get(`${base}/x`);
+    const sent = Object.fromEntries(Object.entries(sentHeaders[0]!).map(([k, v]) => [k.toLowerCase(), v]));
+    expect(sent).toMatchObject({
+      accept: '*/*',
+      'accept-language': '*',
+      'cache-control': 'public, max-age=3600',
+    });
+    expect(Object.keys(sent).filter((name) => forbidden.includes(name))).toEqual([]);
+  });
+
+  it('completes a caller map, keeping its values and adding the caller id when asked', async () => {
+    const { service, sentHeaders, config } = setUp();
+    const headers = RequestHeaders.headerObjects(
+      { Accept: 'text/plain', Cookie: 'session=1' },
+      { isLsc: true, config },
+    );
+    expect(headers).toEqual({
+      Accept: 'text/plain',
+      Cookie: 'session=1',
+      'Content-Type': 'application/json',
+      'Accept-Language': '*',
+      'Cache-Control': 'public, max-age=3600',
+      'X-Tessary-Caller-Id': 'caller-7',
+    });
+    await service('A').post(`${base}/x`, { a: 1 }, { headers });
+    const sent = sentHeaders[0]!;
+    expect(sent['Accept']).toBe('text/plain');
+    expect(sent['X-Tessary-Caller-Id']).toBe('caller-7');
+    expect(Object.keys(sent).map((name) => name.toLowerCase())).not.toContain('cookie');
+  });
+
+  it('adds no caller id when the setting is empty or not asked for', () => {
+    const empty = new FixedAppConfig({});
+    expect(RequestHeaders.headerObjects({}, { isLsc: true, config: empty })).not.toHaveProperty(
+      'X-Tessary-Caller-Id',
+    );
+    expect(
+      RequestHeaders.headerObjects({}, { config: new FixedAppConfig({ TESSARY_CALLER_ID: 'c' }) }),
+    ).not.toHaveProperty('X-Tessary-Caller-Id');
+  });
+});
+
+describe('time-outs', () => {
+  it.each([
+    ['abc', '5', 35_000, 1],
+    ['12.5', '', 60_000, 2],
+    ['10', '20', 30_000, 0],
+  ])('connect %j and receive %j give %d ms and %d warnings', async (connect, receive, timeout, warnings) => {
+    const { client, service, logger } = setUp({
+      BFF_HTTP_REQUEST_TIMEOUT_SECONDS: connect,
+      BFF_HTTP_RECEIVE_TIMEOUT_SECONDS: receive,
+    });
+    expect(client.defaults.timeout).toBe(timeout);
+    expect(logger.keptLines.filter((line) => line.includes('\tLogLevel.WARN\t'))).toHaveLength(warnings);
+    await expect(service('A').get(`${base}/x`)).resolves.toMatchObject({ statusCode: 200 });
+  });
+});
+
+describe('failure reporting', () => {
+  it('logs and reports a failed DELETE with its service name, path and a masked body', async () => {
+    const { service, logger, agent } = setUp();
+    const failure = await service('VdlSaveVehicleService')
+      .delete(`${base}/status/404/vehicles/9?apiKey=k`)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.status).toBe(404);
+
+    const line = logger.keptLines.find((text) => text.includes('\tLogLevel.ERROR\t'))!;
+    expect(line).toMatch(
+      /\tLogLevel\.ERROR\tbad response :: VdlSaveVehicleService :: Requested resource not found: 404: \{"message":"answer"/,
+    );
+    expect(line).not.toMatch(/jo@example\.com|secret-token-123/);
+    const [report] = agent.callsOf('recordError');
+    expect(report!.error).toBe('bad response');
+    expect(report!.attributes).toMatchObject({
+      serviceName: 'VdlSaveVehicleService',
+      errorType: 'bad response',
+      api: '/status/404/vehicles/9',
+    });
+    expect(String(report!.attributes!['message'])).not.toContain('secret-token-123');
+  });
+
+  it('reports a failed GET with an empty service name', async () => {
+    const { service, logger } = setUp();
+    await expect(service('VdlVdpService').get(`${base}/status/500`)).rejects.toBeInstanceOf(AxiosError);
+    expect(logger.keptLines.at(-1)).toContain('\tbad response ::  :: Internal server error: 500: ');
+  });
+
+  it('names a connection failure', async () => {
+    const { service, agent } = setUp();
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    await expect(service('A').put(`http://127.0.0.1:${port}/x`, 'body')).rejects.toBeInstanceOf(AxiosError);
+    expect(agent.callsOf('recordError')[0]!.attributes).toMatchObject({
+      serviceName: 'A',
+      errorType: 'connection error',
+      message: 'Received 0 status code: ',
+    });
+  });
+});
+
+describe('VdlHttpService.getMaxExperationDuration', () => {
+  it.each([
+    [{ VDLVDPSERVICE_CACHE_MAX_HOURS: '6', DEFAULT_CACHE_MAX_HOURS: '3' }, 6],
+    [{ VDLVDPSERVICE_CACHE_MAX_HOURS: 'x', DEFAULT_CACHE_MAX_HOURS: '3' }, 3],
+    [{}, 1],
+  ])('with %j gives %d hours', (settings, hours) => {
+    expect(VdlHttpService.getMaxExperationDuration('VdlVdpService', new FixedAppConfig(settings))).toBe(
+      hours,
+    );
+  });
+});

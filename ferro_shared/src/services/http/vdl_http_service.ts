@@ -1,0 +1,111 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { AppConfig, type ConfigReader } from '../../config/app_config';
+import type { HeaderMap } from './request_headers';
+import { VdlHttpDio, type VdlRequestExtra } from './vdl_http_dio';
+
+/** "json" decodes the body (text stays text when it is not JSON); "plain" delivers the text as it is. */
+export type VdlResponseType = 'json' | 'plain';
+
+export interface VdlHttpResponse {
+  /** The decoded body: a JSON value, or text. */
+  readonly data: unknown;
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Headers of `get`, `post` and `put` when the caller gives none (forbidden ones are dropped by the client). */
+export function defaultRequestHeaders(): HeaderMap {
+  return {
+    Connection: 'keep-alive',
+    Accept: '*/*',
+    'Accept-Language': '*',
+    Cookie: 'VDL',
+    'Accept-Encoding': 'gzip',
+    'Cache-Control': 'public, max-age=3600',
+  };
+}
+
+function toResponse(response: AxiosResponse): VdlHttpResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
+  }
+  return { data: response.data as unknown, statusCode: response.status, headers };
+}
+
+/** One back-end service's access to the shared client. */
+export class VdlHttpService {
+  constructor(
+    readonly serviceName: string,
+    private readonly client: () => AxiosInstance = () => VdlHttpDio.client,
+  ) {}
+
+  /**
+   * The response-cache lifetime of a service in whole hours: "<SERVICE NAME>_CACHE_MAX_HOURS", else
+   * "DEFAULT_CACHE_MAX_HOURS", else 1. The shared client stores no responses, so it changes no request.
+   */
+  static getMaxExperationDuration(serviceName: string, config: ConfigReader = AppConfig.instance): number {
+    const own = config.getInt(`${serviceName.toUpperCase()}_CACHE_MAX_HOURS`, Number.NaN);
+    if (!Number.isNaN(own)) return own;
+    const fallback = config.getInt('DEFAULT_CACHE_MAX_HOURS', Number.NaN);
+    return Number.isNaN(fallback) ? 1 : fallback;
+  }
+
+  get(
+    uri: string | URL,
+    options: {
+      readonly headers?: HeaderMap;
+      readonly responseType?: VdlResponseType;
+      readonly bypassCache?: boolean;
+    } = {},
+  ): Promise<VdlHttpResponse> {
+    // A GET carries no extras, so a failed one is reported without a service name.
+    return this.send({
+      method: 'GET',
+      url: String(uri),
+      headers: options.headers ?? defaultRequestHeaders(),
+      responseType: options.responseType === 'plain' ? 'text' : 'json',
+    });
+  }
+
+  post(
+    uri: string | URL,
+    body: unknown,
+    options: { readonly headers?: HeaderMap; readonly responseType?: VdlResponseType } = {},
+  ): Promise<VdlHttpResponse> {
+    return this.send({
+      method: 'POST',
+      url: String(uri),
+      data: body,
+      headers: options.headers ?? defaultRequestHeaders(),
+      responseType: options.responseType === 'plain' ? 'text' : 'json',
+      vdlExtra: this.extra(),
+    });
+  }
+
+  put(
+    uri: string | URL,
+    body: string,
+    options: { readonly headers?: HeaderMap } = {},
+  ): Promise<VdlHttpResponse> {
+    return this.send({
+      method: 'PUT',
+      url: String(uri),
+      data: body,
+      headers: options.headers ?? defaultRequestHeaders(),
+      vdlExtra: this.extra(),
+    });
+  }
+
+  delete(uri: string | URL, headers?: HeaderMap): Promise<VdlHttpResponse> {
+    return this.send({ method: 'DELETE', url: String(uri), headers, vdlExtra: this.extra() });
+  }
+
+  private extra(): VdlRequestExtra {
+    return { serviceName: this.serviceName, bypassCache: true };
+  }
+
+  private async send(request: AxiosRequestConfig): Promise<VdlHttpResponse> {
+    return toResponse(await this.client().request(request));
+  }
+}
