@@ -1,0 +1,37 @@
+import { ValueRecord } from '@ferro_shared/helpers/equality';
+import { JsonKindError, type JsonMap, textForm } from './json_reader';
+
+/** Criterion name (such as "makeCode") to its code texts; an element may be null. */
+export type CodesMap = Readonly<Record<string, readonly (string | null)[]>>;
+
+/** The codes a search suggestion stands for, by criterion. */
+export class Codes extends ValueRecord {
+  static readonly typeName = 'Codes';
+
+  constructor(readonly codes: CodesMap = {}) {
+    super();
+  }
+
+  /** Every value must be an array; each element becomes its text form (null stays null). */
+  static fromJson(json: JsonMap): Codes {
+    const codes: Record<string, readonly (string | null)[]> = {};
+    for (const [key, value] of Object.entries(json)) {
+      if (!Array.isArray(value)) throw new JsonKindError(key, 'an array', value);
+      codes[key] = value.map(elementText);
+    }
+    return new Codes(codes);
+  }
+
+  /** The map itself, not a copy. */
+  toJson(): CodesMap {
+    return this.codes;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.codes];
+  }
+}
+
+function elementText(element: unknown): string | null {
+  return element === null || element === undefined ? null : textForm(element);
+}
