@@ -1,0 +1,41 @@
+import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import { UserInfo } from '@ferro_shared/models/user_info';
+
+/** Whether the shopper is signed in, and who they are, as streams that replay their last value. */
+export class MobileUserAuthRepository {
+  static readonly typeName = 'MobileUserAuthRepository';
+  private signedIn: boolean | undefined;
+
+  constructor(
+    private readonly isAuthenticatedSubject: ReplaySubject<boolean> = new ReplaySubject<boolean>(1),
+    private readonly userInfoSubject: BehaviorSubject<UserInfo> = new BehaviorSubject<UserInfo>(
+      new UserInfo(),
+    ),
+  ) {}
+
+  get isAuthenticated(): Observable<boolean> {
+    return this.isAuthenticatedSubject;
+  }
+
+  /** The last signed-in value; absent before the first one. */
+  get currentIsAuthenticated(): boolean | undefined {
+    return this.signedIn;
+  }
+
+  updateIsAuthenticate(isAuthenticated: boolean): void {
+    this.signedIn = isAuthenticated;
+    this.isAuthenticatedSubject.next(isAuthenticated);
+  }
+
+  get userInfo(): Observable<UserInfo> {
+    return this.userInfoSubject;
+  }
+
+  get currentUserInfo(): UserInfo {
+    return this.userInfoSubject.value;
+  }
+
+  updateUserInfo(userInfo: UserInfo): void {
+    this.userInfoSubject.next(userInfo);
+  }
+}

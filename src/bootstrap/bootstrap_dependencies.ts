@@ -1,0 +1,163 @@
+import { amplifyConfiguration } from '@app/config/amplify_configuration';
+import { VdlAppConfig } from '@app/config/app_config';
+import type { BuildSettings } from '@app/config/build_settings';
+import { NewRelicConfig } from '@app/config/newrelic_config';
+import { AnalyticsReflectionTables } from '@app/analytics_reflection_tables';
+import { VdlAskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
+import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
+import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
+import { startExperimentServices } from '@app/services/optimizely_override/experiment_start_up';
+import {
+  RECENT_SEARCH_ADAPTER_TYPE_ID,
+  RecentSearchAdapter,
+} from '@app/services/recent_search/recent_search_adapter';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { AttributionSdk } from '@platform/attribution';
+import {
+  AUTH_ALREADY_CONFIGURED_CODE,
+  AuthAlreadyConfiguredError,
+  AuthClientError,
+  type AuthClient,
+} from '@platform/auth_client';
+import { initBoxes, registerAdapter, RESPONSE_ADAPTER_TYPE_ID, responseCodec } from '@platform/boxes';
+import { initializeFirebaseApp } from '@platform/firebase_app';
+import { initializeHydratedStorage } from '@platform/hydrated';
+import type { MobileAdsSdk } from '@platform/mobile_ads';
+import type { MonitoringAgent } from '@platform/monitoring';
+import { openLegacyPreferencesStore, type PreferencesStore } from '@platform/preferences';
+import type { SystemChrome } from '@platform/system_chrome';
+import type { BootstrapDependencies } from './bootstrap_sequence';
+import type { BootstrapResult } from './bootstrap_result';
+import { SharedPreferencesMigrationHelper } from './shared_preferences_migration_helper';
+import { SystemOverlayHelper } from './system_overlay_helper';
+
+export interface BrowserServices {
+  readonly isIntegrationTest: boolean;
+  readonly build: BuildSettings;
+  readonly config: VdlAppConfig;
+  readonly monitoring: MonitoringAgent;
+  readonly preferences: PreferencesStore;
+  readonly systemChrome: SystemChrome;
+  readonly authClient: AuthClient;
+  readonly attribution: AttributionSdk;
+  readonly mobileAds: MobileAdsSdk;
+  /** Made with the root view's state, before the sequence starts. */
+  readonly userAuthRepository: MobileUserAuthRepository;
+  readonly onStartupMetric?: BootstrapDependencies<BootstrapResult>['onStartupMetric'];
+}
+
+/** The start-up steps over the browser's services. */
+export function browserBootstrapDependencies(s: BrowserServices): BootstrapDependencies<BootstrapResult> {
+  const logger = () => VdlLoggingService.instance;
+  let notificationPreferencesStorage: SharedPreferencesNotificationStorage | undefined;
+  let notificationPreferencesRepository: NotificationPreferencesRepository | undefined;
+  let experimentService: ExperimentService | undefined;
+  let plnRepository: PlnRepository | undefined;
+  let askAiRepository: VdlAskAiRepository | undefined;
+
+  return {
+    isIntegrationTest: s.isIntegrationTest,
+    monitoring: s.monitoring,
+    log: {
+      info: (m) => void logger().log(LogLevel.INFO, m),
+      error: (m) => void logger().log(LogLevel.ERROR, m),
+      logError: (e, stack, message) => void logger().logError(e, stack, { message }),
+    },
+    agentConfiguration: () =>
+      NewRelicConfig.instance.getValue(
+        s.build.monitoringApplicationToken,
+        (line) => void logger().log(LogLevel.DEBUG, line),
+        s.build.monitoringApplicationId,
+      ),
+    migratePreferences: () =>
+      new SharedPreferencesMigrationHelper(
+        () => openLegacyPreferencesStore(),
+        s.preferences,
+      ).migrateToAsync(),
+    initializeReflectionTables: () => AnalyticsReflectionTables.initialize(),
+    configureSystemUI: () => SystemOverlayHelper.configureSystemUI(s.systemChrome),
+    initializeConfiguration: () => s.config.initialize(),
+    environmentLoaded: () => s.config.isEnvironmentLoaded,
+    initializeNotificationPreferences: async () => {
+      notificationPreferencesStorage = new SharedPreferencesNotificationStorage(s.preferences);
+      notificationPreferencesRepository = new NotificationPreferencesRepository(
+        s.config,
+        notificationPreferencesStorage,
+      );
+      await notificationPreferencesRepository.initialize();
+    },
+    initializeFirebaseApp: async () => {
+      await initializeFirebaseApp(s.build.firebase);
+    },
+    generateVisitorId: () =>
+      VdlSignaloAnalyticsService.generateVisitorId({
+        preferences: s.preferences,
+        isForcedLoginEnabled: () => s.config.getBoolean('IS_FORCED_LOGIN_ENABLED'),
+        logInfo: (m) => void logger().log(LogLevel.INFO, m),
+      }),
+    // Analytics collection needs the Firebase project settings; without them nothing is collected.
+    enableAnalyticsCollection: async () => {},
+    initializeBoxes: async () => {
+      await initBoxes();
+      registerAdapter(RESPONSE_ADAPTER_TYPE_ID, responseCodec);
+      registerAdapter(RECENT_SEARCH_ADAPTER_TYPE_ID, RecentSearchAdapter);
+    },
+    initializeHydratedStorage: async () => {
+      await initializeHydratedStorage();
+    },
+    authEvents: {
+      subscribe: (listener) => void s.authClient.hubEvents.subscribe((e) => listener(e.eventName)),
+    },
+    setGlobalVisitorId: (visitorId) => VdlHttpDio.setVisitorIdProvider(() => visitorId),
+    initializeExperiments: async (visitorId) => {
+      const services = await startExperimentServices(visitorId, { isIntegrationTest: s.isIntegrationTest });
+      experimentService = services.experimentService;
+      plnRepository = services.plnRepository;
+      askAiRepository = new VdlAskAiRepository(services.experimentService);
+      await askAiRepository.initAskAiVariant();
+    },
+    setUpSignInClient: async () => {
+      await s.authClient.addCognitoPlugin();
+      await s.authClient.configure(amplifyConfiguration(s.config.getValue('ENV'), s.build.cognito));
+    },
+    classifyAuthSetUpError: (error) => {
+      if (error instanceof AuthAlreadyConfiguredError) {
+        return error.underlyingMessage === AUTH_ALREADY_CONFIGURED_CODE
+          ? 'alreadyConfiguredOwnCode'
+          : 'alreadyConfigured';
+      }
+      return error instanceof AuthClientError ? 'library' : 'other';
+    },
+    isSignedIn: async () => (await s.authClient.fetchAuthSession()).isSignedIn,
+    markSignedIn: () => s.userAuthRepository.updateIsAuthenticate(true),
+    initializeAttributionSdk: () => s.attribution.initSdk(),
+    initializeMobileAdsSdk: () => s.mobileAds.initSdk(),
+    now: () => performance.now(),
+    onStartupMetric: s.onStartupMetric,
+    result: () => {
+      if (
+        !experimentService ||
+        !plnRepository ||
+        !askAiRepository ||
+        !notificationPreferencesRepository ||
+        !notificationPreferencesStorage
+      ) {
+        throw new Error('start-up finished without all of its results');
+      }
+      return {
+        experimentService,
+        plnRepository,
+        askAiRepository,
+        userAuthRepository: s.userAuthRepository,
+        notificationPreferencesRepository,
+        notificationPreferencesStorage,
+      };
+    },
+  };
+}
