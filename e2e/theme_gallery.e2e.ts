@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Pairs whose colours, as the design gives them, fall below WCAG AA (white text on the 0xFF258E25 green
+ * snack bars). Listed so that the check still covers every other pair and notices when these change.
+ */
+const BELOW_AA = ['snack-bar', 'snack-bar-failure-fallback', 'snack-bar-success-fallback'];
+
+afterAll(closeBrowser);
+
+describe.each([
+  ['phone', PHONE, 'mobile', '14px'],
+  ['tablet', TABLET, 'tablet', '16px'],
+] as const)('the theme gallery on a %s', (_name, viewport, deviceType, baseBodySize) => {
+  it('shows the theme with its type scale and colours, Roboto served by the app, and no console errors', async () => {
+    const { page, consoleErrors, close } = await openPage('/debug/theme-gallery', viewport);
+    try {
+      await page.waitForSelector('[data-testid="theme-gallery"]');
+      expect(await page.textContent('[data-testid="gallery-device-type"]')).toBe(deviceType);
+
+      const sampleStyle = (selector: string) =>
+        page.$eval(selector, (el) => {
+          const s = getComputedStyle(el.querySelector('p')!);
+          return { size: s.fontSize, weight: s.fontWeight, family: s.fontFamily, color: s.color };
+        });
+      expect(await sampleStyle('[data-text-prefix="base-text"][data-text-style="bodyMedium"]')).toMatchObject(
+        {
+          size: baseBodySize,
+          weight: '400',
+        },
+      );
+      expect(await sampleStyle('[data-text-prefix="text"][data-text-style="titleLarge"]')).toMatchObject({
+        size: '20px',
+        weight: '900',
+        family: expect.stringMatching(/^"?Roboto"?/),
+      });
+      expect(await sampleStyle('[data-text-prefix="text"][data-text-style="labelLarge"]')).toMatchObject({
+        color: 'rgb(232, 91, 0)',
+      });
+      const chip = await page.$eval(
+        '[data-color-role="cdfBackgroundColor"] span',
+        (el) => getComputedStyle(el).backgroundColor,
+      );
+      expect(chip).toBe('rgb(241, 247, 253)');
+
+      await page.evaluate(() => document.fonts.ready);
+      const roboto = await page.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.family.replace(/["']/g, '') === 'Roboto' && f.status === 'loaded')
+          .map((f) => f.weight),
+      );
+      expect(roboto).toEqual(expect.arrayContaining(['400', '700', '900']));
+      const fontFiles = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /roboto.*\.woff2?(\?|$)/i.test(n)),
+      );
+      expect(fontFiles.length).toBeGreaterThan(0);
+      const appOrigin = new URL(inject('baseUrl')).origin;
+      for (const file of fontFiles) expect(new URL(file).origin).toBe(appOrigin);
+
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('meets WCAG AA colour contrast for the text roles on their paired backgrounds', async () => {
+    const { page, close } = await openPage('/debug/theme-gallery', viewport);
+    try {
+      await page.waitForSelector('[data-contrast-pair]');
+      await page.addScriptTag({ content: axeSource });
+      const outcome = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+        const results = await axe.run(
+          { include: [['[data-contrast-pairs]']] },
+          { runOnly: { type: 'rule', values: ['color-contrast'] } },
+        );
+        const pairOf = (target: unknown[]) =>
+          document.querySelector(String(target[0]))?.closest<HTMLElement>('[data-contrast-pair]')?.dataset
+            .contrastPair ?? String(target[0]);
+        const ids = (list: AxeResults['passes']) =>
+          [...new Set(list.flatMap((r) => r.nodes.map((n) => pairOf(n.target as unknown[]))))].sort();
+        return {
+          pairs: [...document.querySelectorAll<HTMLElement>('[data-contrast-pair]')].map(
+            (e) => e.dataset.contrastPair!,
+          ),
+          failing: ids(results.violations),
+          passing: ids(results.passes),
+          undecided: ids(results.incomplete),
+        };
+      });
+      expect(outcome.failing).toEqual(BELOW_AA);
+      expect(outcome.undecided).toEqual([]);
+      expect(outcome.passing).toEqual(outcome.pairs.filter((id) => !BELOW_AA.includes(id)).sort());
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,116 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { DeviceScreenType } from './core/enums';
+import { themeToCssVariables } from './css_variables';
+import type { ThemeData } from './theme_data';
+import styles from './theme_provider.module.css';
+
+interface ThemeContextValue {
+  readonly theme: ThemeData;
+  readonly deviceType: DeviceScreenType;
+  readonly textScale: number;
+}
+
+const ThemeContext = createContext<ThemeContextValue | null>(null);
+
+export interface ThemeProviderProps {
+  /** The theme, or a stable builder of the theme for a device type (called again when the type changes). */
+  readonly theme: ThemeData | ((deviceType: DeviceScreenType) => ThemeData);
+  /** The app-wide device screen type; switching it swaps the theme variant in place. */
+  readonly deviceType?: DeviceScreenType;
+  /** The user's text scale; measured from the root font size when not given. */
+  readonly textScale?: number;
+  readonly className?: string;
+  readonly children?: ReactNode;
+}
+
+function readRootTextScale(probe: HTMLElement | null): number {
+  const width = probe?.getBoundingClientRect().width ?? 0;
+  if (width > 0) return width / 16;
+  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
+}
+
+/**
+ * Installs the active theme: its values become CSS custom properties on the app root element, and the typed
+ * records reach components through `useTheme()` and `useThemeExtension(Token)`.
+ */
+export function ThemeProvider({
+  theme,
+  deviceType = 'mobile',
+  textScale,
+  className,
+  children,
+}: ThemeProviderProps) {
+  const resolved = useMemo(
+    () => (typeof theme === 'function' ? theme(deviceType) : theme),
+    [theme, deviceType],
+  );
+  const vars = useMemo(() => themeToCssVariables(resolved, deviceType), [resolved, deviceType]);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [measuredScale, setMeasuredScale] = useState(1);
+
+  useLayoutEffect(() => {
+    if (textScale !== undefined) return;
+    const update = () => setMeasuredScale(readRootTextScale(probe.current));
+    update();
+    if (typeof ResizeObserver === 'undefined' || !probe.current) return;
+    const observer = new ResizeObserver(update);
+    observer.observe(probe.current);
+    return () => observer.disconnect();
+  }, [textScale]);
+
+  const scale = textScale ?? measuredScale;
+  const value = useMemo(
+    () => ({ theme: resolved, deviceType, textScale: scale }),
+    [resolved, deviceType, scale],
+  );
+  return (
+    <ThemeContext.Provider value={value}>
+      <div
+        className={className ? `${styles.root} ${className}` : styles.root}
+        style={vars as CSSProperties}
+        data-theme-root=""
+        data-device-type={deviceType}
+      >
+        <span ref={probe} className={styles.probe} aria-hidden="true" />
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
+
+function useThemeContext(): ThemeContextValue {
+  const value = useContext(ThemeContext);
+  if (!value) throw new Error('Theme hooks need a ThemeProvider above them');
+  return value;
+}
+
+/** The active theme. */
+export function useTheme(): ThemeData {
+  return useThemeContext().theme;
+}
+
+/** A theme lookup by its token (the record's class): `useThemeExtension(MobileSnackBarTheme)`. */
+export function useThemeExtension<T>(token: { of(theme: ThemeData): T }): T {
+  const theme = useTheme();
+  return useMemo(() => token.of(theme), [token, theme]);
+}
+
+/** The app-wide device screen type the provider was given. */
+export function useDeviceScreenType(): DeviceScreenType {
+  return useThemeContext().deviceType;
+}
+
+/** The user's text scale (the scale applied to a font size of 1). */
+export function useTextScale(): number {
+  return useThemeContext().textScale;
+}

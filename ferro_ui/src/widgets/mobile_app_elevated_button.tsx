@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Brand } from '../theme/mobile_loading_overlay/brand';
+import styles from './mobile_app_elevated_button.module.css';
+
+export type KitDeviceScreenType = 'mobile' | 'tablet' | 'desktop' | 'watch';
+
+export interface MobileAppElevatedButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+  readonly isEnabled?: boolean;
+  readonly trailing?: ReactNode;
+  /** Shadow depth (callers use 2 or 0). */
+  readonly elevation?: number;
+  /** A CSS colour; also the enabled border, at half opacity. */
+  readonly backgroundColor: string;
+  readonly foregroundColor?: string;
+  readonly minimumWidth?: number;
+  readonly deviceScreenType?: KitDeviceScreenType;
+  readonly borderRadius?: number;
+  readonly brand?: Brand;
+}
+
+const isTabletLike = (type: KitDeviceScreenType) => type === 'tablet' || type === 'desktop';
+
+/** The kit's pill-shaped raised button. */
+export function MobileAppElevatedButton({
+  label,
+  onPressed,
+  isEnabled = true,
+  trailing,
+  elevation,
+  backgroundColor,
+  foregroundColor = '#ffffff',
+  minimumWidth = 64,
+  deviceScreenType = 'mobile',
+  borderRadius,
+}: MobileAppElevatedButtonProps) {
+  const style: CSSProperties = {
+    minWidth: minimumWidth,
+    backgroundColor,
+    color: foregroundColor,
+    borderColor: isEnabled ? `color-mix(in srgb, ${backgroundColor} 50%, transparent)` : undefined,
+    boxShadow: elevation ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.25)` : undefined,
+    ...(borderRadius !== undefined ? { borderRadius } : {}),
+  };
+  return (
+    <button
+      type="button"
+      className={[styles.button, isTabletLike(deviceScreenType) ? styles.tablet : ''].filter(Boolean).join(' ')}
+      style={style}
+      disabled={!isEnabled}
+      onClick={isEnabled ? onPressed : undefined}
+    >
+      <span className={styles.label}>{label}</span>
+      {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+import './fonts';
+import { ThemeProvider, type DeviceScreenType } from '@ferro_ui/theme';
+import type { ReactNode } from 'react';
+import { LightTheme } from './light_theme';
+
+export interface AppThemeProviderProps {
+  /** The app-wide device screen type; a change swaps the phone and tablet variants in place. */
+  readonly deviceType: DeviceScreenType;
+  readonly textScale?: number;
+  readonly children?: ReactNode;
+}
+
+/** The app's theme over the whole tree, with its font. */
+export function AppThemeProvider({ deviceType, textScale, children }: AppThemeProviderProps) {
+  return (
+    <ThemeProvider theme={LightTheme.buildTheme} deviceType={deviceType} textScale={textScale}>
+      {children}
+    </ThemeProvider>
+  );
+}
