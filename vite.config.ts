@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: aliases },
   publicDir: false,
   define: {
+    // The sign-in library reads Node's `global`.
+    global: 'globalThis',
     // Debug-only tools (theme gallery, experiment overrides) are compiled in for local and test builds.
     __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),

@@ -12,9 +12,18 @@ describe('kit widgets', () => {
 
   it('the elevated button calls back while enabled only', () => {
     const pressed = vi.fn();
-    const { rerender } = render(<MobileAppElevatedButton label="Retry" onPressed={pressed} backgroundColor="#e85b00" />);
+    const { rerender } = render(
+      <MobileAppElevatedButton label="Retry" onPressed={pressed} backgroundColor="#e85b00" />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    rerender(<MobileAppElevatedButton label="Retry" onPressed={pressed} backgroundColor="#e85b00" isEnabled={false} />);
+    rerender(
+      <MobileAppElevatedButton
+        label="Retry"
+        onPressed={pressed}
+        backgroundColor="#e85b00"
+        isEnabled={false}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(pressed).toHaveBeenCalledTimes(1);
   });

@@ -46,7 +46,9 @@ export function MobileAppElevatedButton({
   return (
     <button
       type="button"
-      className={[styles.button, isTabletLike(deviceScreenType) ? styles.tablet : ''].filter(Boolean).join(' ')}
+      className={[styles.button, isTabletLike(deviceScreenType) ? styles.tablet : '']
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       disabled={!isEnabled}
       onClick={isEnabled ? onPressed : undefined}

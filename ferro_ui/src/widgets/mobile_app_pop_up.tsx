@@ -55,7 +55,13 @@ export function MobileAppPopUp({
           </svg>
         </button>
       </div>
-      <div className={styles.card} role="dialog" aria-modal="true" aria-label={`${title}. Dialog`} aria-describedby={titleId}>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-label={`${title}. Dialog`}
+        aria-describedby={titleId}
+      >
         {image !== undefined &&
           (imageFailed ? null : (
             <img className={styles.image} src={image} alt="" onError={() => setImageFailed(true)} />
@@ -66,7 +72,12 @@ export function MobileAppPopUp({
         </p>
         {primaryButtonLabel ? (
           <div className={styles.buttonSlot}>
-            <MobileAppFilledButton label={primaryButtonLabel} onPressed={onPrimaryPressed} typeVariant="primary" width={250} />
+            <MobileAppFilledButton
+              label={primaryButtonLabel}
+              onPressed={onPrimaryPressed}
+              typeVariant="primary"
+              width={250}
+            />
           </div>
         ) : null}
         {secondaryButtonLabel ? (

@@ -1,4 +1,7 @@
-import type { NotificationPreferencesStorage, NotificationPreferenceValues } from './notification_preferences_storage';
+import type {
+  NotificationPreferencesStorage,
+  NotificationPreferenceValues,
+} from './notification_preferences_storage';
 
 /**
  * The shopper's notification preferences, loaded once at start. Changes are kept in memory and written by

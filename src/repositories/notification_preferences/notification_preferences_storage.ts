@@ -21,7 +21,9 @@ export class SharedPreferencesNotificationStorage implements NotificationPrefere
       const parsed: unknown = JSON.parse(text);
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
       return Object.fromEntries(
-        Object.entries(parsed as Record<string, unknown>).filter((e): e is [string, boolean] => typeof e[1] === 'boolean'),
+        Object.entries(parsed as Record<string, unknown>).filter(
+          (e): e is [string, boolean] => typeof e[1] === 'boolean',
+        ),
       );
     } catch {
       return {};

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+interface KnownListing {
+  readonly id: number;
+  readonly vin: string;
+}
+
+/** A listing of the stand-in back-end, found through the app's own environment file. */
+async function someListing(): Promise<KnownListing> {
+  const base = inject('baseUrl');
+  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const search = new URL(env['LISTING_SEARCH_PATH'] ?? '/rest/lsc/listing', env['HOST_NAME'] ?? base);
+  const answer = (await (await fetch(search)).json()) as { listings?: Array<{ id: number; vin?: string }> };
+  const listing = answer.listings?.find((l) => typeof l.vin === 'string' && l.vin.length === 17);
+  if (!listing) throw new Error('the stand-in answered no listing with a VIN');
+  return { id: listing.id, vin: listing.vin! };
+}
+
+describe('deep links', () => {
+  let listing: KnownListing;
+  beforeAll(async () => {
+    listing = await someListing();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'on a %s a hexadecimal details link opened as the page address lands on the details route',
+    async (_n, viewport) => {
+      const opened = await openPage(
+        `/S2PVDP/${listing.id.toString(16).toUpperCase()}?utm_source=e2e`,
+        viewport,
+      );
+      try {
+        await opened.page.waitForURL((url) => url.pathname === `/vdp/${listing.id}`, { timeout: 30000 });
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('a vehicle link with a decimal id lands on the details route', async () => {
+    const opened = await openPage(`/cars-for-sale/vehicle/${listing.id}/some-title`);
+    try {
+      await opened.page.waitForURL((url) => url.pathname === `/vdp/${listing.id}`, { timeout: 30000 });
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('an inventory link with a VIN lands on the inventory route of that listing', async () => {
+    const opened = await openPage(`/cars-for-sale/inventory/${listing.vin}`);
+    try {
+      await opened.page.waitForURL((url) => url.pathname === `/inventory/${listing.id}`, { timeout: 30000 });
+      const url = new URL(opened.page.url());
+      expect(url.searchParams.get('makeCode')).toBeTruthy();
+      expect(url.searchParams.get('modelCode')).toBeTruthy();
+    } finally {
+      await opened.close();
+    }
+  });
+});

@@ -1,0 +1,58 @@
+import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+import type { Listing } from '@ferro_shared/models/listing';
+
+export abstract class VdpEvent extends BlocRecord {
+  static readonly typeName: string = 'VdpEvent';
+}
+
+export interface LoadVdpFields {
+  readonly listingId: number;
+  /** The position in the list it was opened from; -1 when not opened from a list. */
+  readonly listingIndex: number;
+  readonly clickType: string;
+  readonly enableShowEstimatedPayment: boolean;
+  readonly isSwipable: boolean;
+  readonly isPushNotification: boolean;
+  /** The results to swipe through. */
+  readonly results?: readonly Listing[];
+  /** Whether the map of list positions is cleared. */
+  readonly clearIndexMap?: boolean;
+}
+
+/** Loads a listing for the details page. */
+export class LoadVdp extends VdpEvent implements LoadVdpFields {
+  static override readonly typeName = 'LoadVdp';
+  readonly listingId: number;
+  readonly listingIndex: number;
+  readonly clickType: string;
+  readonly enableShowEstimatedPayment: boolean;
+  readonly isSwipable: boolean;
+  readonly isPushNotification: boolean;
+  readonly results?: readonly Listing[];
+  readonly clearIndexMap: boolean;
+
+  constructor(fields: LoadVdpFields) {
+    super();
+    this.listingId = fields.listingId;
+    this.listingIndex = fields.listingIndex;
+    this.clickType = fields.clickType;
+    this.enableShowEstimatedPayment = fields.enableShowEstimatedPayment;
+    this.isSwipable = fields.isSwipable;
+    this.isPushNotification = fields.isPushNotification;
+    this.results = fields.results;
+    this.clearIndexMap = fields.clearIndexMap ?? false;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.listingId,
+      this.listingIndex,
+      this.clickType,
+      this.enableShowEstimatedPayment,
+      this.isSwipable,
+      this.isPushNotification,
+      this.results,
+      this.clearIndexMap,
+    ];
+  }
+}

@@ -1,0 +1,26 @@
+import { Cubit } from '@platform/bloc';
+import { createToken } from '@platform/scope';
+import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+
+export abstract class VdpReadyState extends BlocRecord {
+  static readonly typeName: string = 'VdpReadyState';
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The details page is not ready yet. */
+export class VdpNotReady extends VdpReadyState {
+  static override readonly typeName = 'VdpNotReady';
+}
+
+/** Whether the details page is ready; the route "/vdp/:id" gives each of its pages a new one. */
+export class VdpReadyCubit extends Cubit<VdpReadyState> {
+  static readonly typeName = 'VdpReadyCubit';
+
+  constructor() {
+    super(new VdpNotReady());
+  }
+}
+
+export const VdpReadyCubitToken = createToken<VdpReadyCubit>('VdpReadyCubit');

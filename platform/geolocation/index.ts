@@ -1,0 +1,15 @@
+export {
+  type Geocoder,
+  type Geolocation,
+  GeolocationError,
+  type GeolocationErrorKind,
+  type GeoPosition,
+  type LocationPermissionStatus,
+  type Placemark,
+} from './geolocation';
+export {
+  BrowserGeolocation,
+  type BrowserGeolocationOptions,
+  UnavailableGeocoder,
+} from './browser_geolocation';
+export { FakeGeocoder, FakeGeolocation, positionAt } from './fake_geolocation';

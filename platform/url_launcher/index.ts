@@ -1,0 +1,3 @@
+export type { LaunchMode, UrlLauncher } from './url_launcher';
+export { BrowserUrlLauncher } from './browser_url_launcher';
+export { FakeUrlLauncher } from './fake_url_launcher';

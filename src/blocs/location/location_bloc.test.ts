@@ -1,0 +1,194 @@
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { type GeoPosition, type Placemark, positionAt } from '@platform/geolocation';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { LocationHelper } from '@app/helpers/location_helper';
+import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import { AkamaiLocation } from '@app/services/location/akamai_location';
+import type { LocationService } from '@app/services/location/location_service';
+import { LocationBloc } from './location_bloc';
+import { GeoLocationRequestEvent, LocationChangingEvent, LocationRequestEvent } from './location_event';
+import {
+  LocationErrorState,
+  LocationInitialState,
+  LocationLoadedState,
+  type LocationState,
+} from './location_state';
+
+const ATLANTA = new LocationFilter({ zip: '30301', city: 'Atlanta', state: 'GA', defaultSearchRadius: 50 });
+const NATIONWIDE = new LocationFilter({ defaultSearchRadius: 0 });
+
+/** Sources set per test; each records that it was asked. */
+class FakeLocationService implements LocationService {
+  position: GeoPosition | undefined;
+  network: AkamaiLocation | undefined;
+  addresses = new Map<string, Placemark>();
+  locations = new Map<string, LocationFilter[] | Error>();
+  readonly asked: string[] = [];
+
+  async getCurrentLocation(shouldRequestPermission: boolean) {
+    this.asked.push(`device(${shouldRequestPermission})`);
+    return this.position;
+  }
+  async getAddressFromLatLng(latitude: number, longitude: number) {
+    this.asked.push(`address(${latitude},${longitude})`);
+    return this.addresses.get(`${latitude},${longitude}`);
+  }
+  async getCurrentLocationFromIpAddress() {
+    this.asked.push('network');
+    return this.network;
+  }
+  async fetchLocations(zip: string) {
+    this.asked.push(`zip(${zip})`);
+    const found = this.locations.get(zip) ?? [];
+    if (found instanceof Error) throw found;
+    return found;
+  }
+}
+
+function setUp(stored: Record<string, unknown> = {}) {
+  const storage = new InMemoryHydratedStorage(stored);
+  setHydratedStorage(storage);
+  const service = new FakeLocationService();
+  const repository = new VdlLocationRepository();
+  const logger = new VdlLoggingService({ consoleSink: undefined });
+  logger.keepInMemory = true;
+  const bloc = new LocationBloc(repository, service, () => logger);
+  const states: LocationState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  const names = () => states.map((s) => (s.constructor as typeof LocationState).typeName);
+  return { storage, service, repository, logger, bloc, states, names };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  LocationHelper.locationFilter = new LocationFilter();
+});
+afterEach(() => setHydratedStorage(undefined));
+
+describe('LocationBloc finding the location', () => {
+  it('uses the device position first: its postal code is looked up as its own event', async () => {
+    const t = setUp();
+    t.service.position = positionAt(33.7, -84.4);
+    t.service.addresses.set('33.7,-84.4', { postalCode: '30301' });
+    t.service.locations.set('30301', [ATLANTA]);
+    t.bloc.add(new GeoLocationRequestEvent(true));
+    await settle();
+    expect(t.service.asked).toEqual(['device(true)', 'address(33.7,-84.4)', 'zip(30301)']);
+    expect(t.names()).toEqual(['LocationLoadInProgress', 'LocationLoadInSuccess', 'LocationLoadedState']);
+    expect(t.bloc.state).toEqual(new LocationLoadedState([ATLANTA]));
+    expect(LocationHelper.locationFilter).toBe(ATLANTA);
+    expect(t.repository.zip).toBe('30301');
+  });
+
+  it('without a device position, uses the network location and looks up its coordinates', async () => {
+    const t = setUp();
+    t.service.network = new AkamaiLocation({ lat: '33.75', long: '-84.39' });
+    t.service.addresses.set('33.75,-84.39', { postalCode: '30301' });
+    t.service.locations.set('30301', [ATLANTA]);
+    t.bloc.add(new GeoLocationRequestEvent(false));
+    await settle();
+    expect(t.service.asked).toEqual(['device(false)', 'network', 'address(33.75,-84.39)', 'zip(30301)']);
+    expect(t.names()).toEqual(['LocationLoadInProgress', 'LocationLoadInSuccess', 'LocationLoadedState']);
+  });
+
+  it.each([
+    ['no network location', undefined, undefined],
+    ['a network location without coordinates', new AkamaiLocation({ zip: '30301' }), undefined],
+    [
+      'a network location with unreadable coordinates',
+      new AkamaiLocation({ lat: 'n/a', long: '-84.39' }),
+      undefined,
+    ],
+    ['coordinates without an address', new AkamaiLocation({ lat: '33.75', long: '-84.39' }), undefined],
+    [
+      'an address without a postal code',
+      new AkamaiLocation({ lat: '33.75', long: '-84.39' }),
+      { locality: 'Atlanta' },
+    ],
+  ])('falls through to the national default with %s', async (_case, network, address) => {
+    const t = setUp();
+    t.service.network = network;
+    if (address) t.service.addresses.set('33.75,-84.39', address);
+    t.bloc.add(new GeoLocationRequestEvent(false));
+    await settle();
+    expect(t.names()).toEqual(['LocationLoadInProgress', 'LocationLoadedState', 'LocationLoadInSuccess']);
+    expect(t.states[1]).toEqual(new LocationLoadedState([NATIONWIDE]));
+    expect(LocationHelper.locationFilter).toEqual(NATIONWIDE);
+    expect(t.service.asked).not.toContainEqual(expect.stringMatching(/^zip/));
+    // The last state is not a loaded one, so an empty map is what is stored.
+    expect(t.storage.entries.get('LocationBloc')).toEqual({});
+  });
+
+  it('a device position without a postal code gives the national default, not the network location', async () => {
+    const t = setUp();
+    t.service.position = positionAt(1, 2);
+    t.bloc.add(new GeoLocationRequestEvent(false));
+    await settle();
+    expect(t.service.asked).toEqual(['device(false)', 'address(1,2)']);
+    expect(t.states[1]).toEqual(new LocationLoadedState([NATIONWIDE]));
+  });
+});
+
+describe('LocationBloc looking up a ZIP code', () => {
+  it('an empty answer is loaded as such and keeps the earlier location', async () => {
+    const t = setUp();
+    LocationHelper.locationFilter = ATLANTA;
+    t.repository.setZipCode('30301');
+    t.bloc.add(new LocationRequestEvent('99999'));
+    await settle();
+    expect(t.bloc.state).toEqual(new LocationLoadedState([]));
+    expect(LocationHelper.locationFilter).toBe(ATLANTA);
+    expect(t.repository.zip).toBe('30301');
+  });
+
+  it('a failed lookup keeps the typed ZIP as the location and ends in the error state', async () => {
+    const t = setUp();
+    t.service.locations.set('30301', new JsonDecodeException('fetchLocations'));
+    t.bloc.add(new LocationRequestEvent('30301'));
+    await settle();
+    expect(LocationHelper.locationFilter).toEqual(new LocationFilter({ zip: '30301' }));
+    expect(t.repository.zip).toBe('30301');
+    expect(t.bloc.state).toBeInstanceOf(LocationErrorState);
+  });
+
+  it('a changing ZIP empties the state', async () => {
+    const t = setUp();
+    t.bloc.add(new LocationChangingEvent());
+    await settle();
+    expect(t.names()).toEqual(['LocationEmptyState']);
+  });
+});
+
+describe('LocationBloc across relaunches', () => {
+  it('stores the first loaded location and restores it, with the ZIP, at the next start', async () => {
+    const first = setUp();
+    first.service.locations.set('30301', [ATLANTA]);
+    first.bloc.add(new LocationRequestEvent('30301'));
+    await settle();
+    expect(first.storage.entries.get('LocationBloc')).toEqual({ location: ATLANTA.toJson() });
+
+    LocationHelper.locationFilter = new LocationFilter();
+    const next = setUp({ LocationBloc: first.storage.entries.get('LocationBloc') });
+    expect(next.bloc.state).toEqual(new LocationLoadedState([ATLANTA]));
+    expect(LocationHelper.locationFilter).toEqual(ATLANTA);
+    expect(next.repository.zip).toBe('30301');
+  });
+
+  it.each([
+    ['an empty map', {}],
+    ['a map without "location"', { zip: '30301' }],
+  ])('starts in the initial state from %s', (_case, stored) => {
+    const t = setUp({ LocationBloc: stored });
+    expect(t.bloc.state).toBeInstanceOf(LocationInitialState);
+  });
+
+  it('logs a stored location that does not read and starts in the initial state', () => {
+    const t = setUp({ LocationBloc: { location: { zip: 30301 } } });
+    expect(t.bloc.state).toBeInstanceOf(LocationInitialState);
+    expect(t.logger.keptLines.some((l) => l.includes('LogLevel.ERROR'))).toBe(true);
+    expect(LocationHelper.locationFilter).toEqual(new LocationFilter());
+  });
+});

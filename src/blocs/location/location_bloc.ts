@@ -1,0 +1,122 @@
+import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { Emitter } from '@platform/bloc';
+import { HydratedBloc, type HydratedJson } from '@platform/hydrated';
+import { LocationHelper } from '@app/helpers/location_helper';
+import type { LocationRepository } from '@app/repositories/location/location_repository';
+import type { LocationService } from '@app/services/location/location_service';
+import {
+  GeoLocationRequestEvent,
+  LocationChangingEvent,
+  type LocationEvent,
+  LocationRequestEvent,
+} from './location_event';
+import {
+  LocationEmptyState,
+  LocationErrorState,
+  LocationInitialState,
+  LocationLoadedState,
+  LocationLoadInProgress,
+  LocationLoadInSuccess,
+  type LocationState,
+} from './location_state';
+
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The app's search location, kept across relaunches: from the device position, else the network location,
+ * else the national default; or from a typed ZIP code. Handlers run concurrently.
+ */
+export class LocationBloc extends HydratedBloc<LocationEvent, LocationState> {
+  static readonly typeName = 'LocationBloc';
+
+  constructor(
+    private readonly locationRepository: LocationRepository,
+    private readonly locationService: LocationService,
+    private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
+  ) {
+    super(new LocationInitialState());
+    this.hydrate();
+    this.on(GeoLocationRequestEvent, (event, emit) => this.onGeoLocationRequest(event, emit));
+    this.on(LocationRequestEvent, (event, emit) => this.onLocationRequest(event, emit));
+    this.on(LocationChangingEvent, (_event, emit) => emit(new LocationEmptyState()));
+  }
+
+  private async onGeoLocationRequest(
+    event: GeoLocationRequestEvent,
+    emit: Emitter<LocationState>,
+  ): Promise<void> {
+    emit(new LocationLoadInProgress());
+    try {
+      const position = await this.locationService.getCurrentLocation(event.shouldRequestPermission);
+      if (position) {
+        await this.requestPostalCodeOf(position.latitude, position.longitude, emit);
+      } else {
+        const network = await this.locationService.getCurrentLocationFromIpAddress();
+        const latitude = network?.lat === undefined ? undefined : parseDecimalText(network.lat);
+        const longitude = network?.long === undefined ? undefined : parseDecimalText(network.long);
+        if (latitude === undefined || longitude === undefined) {
+          // No answer, or one without usable coordinates.
+          this.emitNationalDefault(emit);
+        } else {
+          await this.requestPostalCodeOf(latitude, longitude, emit);
+        }
+      }
+      emit(new LocationLoadInSuccess());
+    } catch (error) {
+      emit(new LocationErrorState(error, stackOf(error)));
+    }
+  }
+
+  /** The postal code of the coordinates goes to its own ZIP lookup; without one, the national default. */
+  private async requestPostalCodeOf(latitude: number, longitude: number, emit: Emitter<LocationState>) {
+    const address = await this.locationService.getAddressFromLatLng(latitude, longitude);
+    const postalCode = address?.postalCode;
+    if (postalCode) this.add(new LocationRequestEvent(postalCode));
+    else this.emitNationalDefault(emit);
+  }
+
+  private emitNationalDefault(emit: Emitter<LocationState>): void {
+    const nationwide = new LocationFilter({ defaultSearchRadius: 0 });
+    LocationHelper.locationFilter = nationwide;
+    emit(new LocationLoadedState([nationwide]));
+  }
+
+  private async onLocationRequest(event: LocationRequestEvent, emit: Emitter<LocationState>): Promise<void> {
+    try {
+      const locations = await this.locationService.fetchLocations(event.zip);
+      const first = locations[0];
+      if (first) {
+        LocationHelper.locationFilter = first;
+        this.locationRepository.setZipCode(first.zip);
+      }
+      emit(new LocationLoadedState(locations));
+    } catch (error) {
+      // The typed ZIP stays the current location.
+      LocationHelper.locationFilter = new LocationFilter({ zip: event.zip });
+      this.locationRepository.setZipCode(event.zip);
+      emit(new LocationErrorState(error, stackOf(error)));
+    }
+  }
+
+  toJson(state: LocationState): HydratedJson {
+    if (state instanceof LocationLoadedState && state.locations.length > 0) {
+      return { location: state.locations[0]!.toJson() };
+    }
+    return {};
+  }
+
+  fromJson(json: HydratedJson): LocationState | undefined {
+    if (!('location' in json)) return undefined;
+    try {
+      const location = LocationFilter.fromMap(asJsonMap(json['location'], 'location'));
+      LocationHelper.locationFilter = location;
+      this.locationRepository.setZipCode(location.zip);
+      return new LocationLoadedState([location]);
+    } catch (error) {
+      void this.logger().logError(error, stackOf(error));
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
+import { useBlocState } from '@platform/bloc';
+import { useScope } from '@platform/scope';
+import { useEffect, useRef } from 'react';
+import { NetworkStatusBlocToken } from '@app/app/app_tokens';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { RetryNetworkConnection } from '@app/blocs/network_status/network_status_event';
+import { NetworkRetrying } from '@app/blocs/network_status/network_status_state';
+import { analyticsSinkOf } from './analytics_sink';
+import styles from './no_internet_error_pop_up.module.css';
+
+const IMAGE_BY_DEVICE = {
+  mobile: '/assets/images/network_error_images/network_error.svg',
+  tablet: '/assets/images/network_error_images/2x/network_error.svg',
+  desktop: '/assets/images/network_error_images/3x/network_error.svg',
+} as const;
+
+/** The full-screen offline page with "Retry". */
+export function NoInternetErrorPopUp() {
+  const scope = useScope();
+  const networkStatusBloc = scope.get(NetworkStatusBlocToken);
+  const state = useBlocState(networkStatusBloc);
+  const analytics = analyticsSinkOf(scope);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    analytics?.add(new SendAnalyticsTrackAction('error::'));
+  }, [analytics]);
+
+  useEffect(() => {
+    const monitoring = VdlNewRelicLoggingUtility.instance;
+    monitoring.newRelicBreadcrumb('NetworkError');
+    monitoring.newRelicNameInteraction('Network Error Screen');
+  });
+
+  const device = DeviceConfig.deviceScreenType;
+  const layout = device === 'desktop' ? 'desktop' : device === 'tablet' ? 'tablet' : 'mobile';
+  const retry = () => {
+    analytics?.add(new SendAnalyticsTrackAction('error_retry'));
+    networkStatusBloc.add(new RetryNetworkConnection());
+  };
+
+  return (
+    <section
+      className={[styles.page, layout === 'mobile' ? '' : styles[layout]].filter(Boolean).join(' ')}
+      aria-labelledby="no-internet-title"
+    >
+      <img className={styles.image} src={IMAGE_BY_DEVICE[layout]} alt="" />
+      <h1 id="no-internet-title" className={styles.title}>
+        No Internet Connection
+      </h1>
+      <p className={styles.message}>
+        Let’s get you back online. Check your network settings or make sure your Wi-Fi is turned on.
+      </p>
+      <div className={styles.action} aria-live="polite">
+        {state instanceof NetworkRetrying ? (
+          <LumioSpinner size="md" isInverse />
+        ) : (
+          <MobileAppElevatedButton
+            label="Retry"
+            onPressed={retry}
+            elevation={2}
+            backgroundColor="#e85b00"
+            minimumWidth={layout === 'mobile' ? 157 : 310}
+            deviceScreenType="mobile"
+          />
+        )}
+      </div>
+    </section>
+  );
+}

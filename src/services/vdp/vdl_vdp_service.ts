@@ -1,0 +1,47 @@
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { asJsonMap } from '@ferro_shared/models/json_reader';
+import type { LocationFilter } from '@ferro_shared/models/location_filter';
+import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
+import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
+import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
+import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
+import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
+import { LocationHelper } from '@app/helpers/location_helper';
+
+export interface VdlVdpServiceDependencies {
+  readonly config?: () => ConfigReader;
+  /** The current search location (default: the app's one). */
+  readonly location?: () => LocationFilter | undefined;
+}
+
+/** Fetches one listing's details answer. */
+export class VdlVdpService extends DioHttpService {
+  static readonly typeName = 'VdlVdpService';
+  private readonly config: () => ConfigReader;
+  private readonly location: () => LocationFilter | undefined;
+
+  constructor(http: VdlHttpService | string = VdlVdpService.typeName, deps: VdlVdpServiceDependencies = {}) {
+    super(http);
+    this.config = deps.config ?? (() => AppConfig.instance);
+    this.location = deps.location ?? (() => LocationHelper.locationFilter);
+  }
+
+  async getVdp(listingId: number): Promise<VdpResultsItem> {
+    const config = this.config();
+    const zip = this.location()?.zip;
+    const query = zip ? { zip, searchRadius: '0' } : undefined;
+    const uri = buildServiceUri(
+      config.getValue('HOST_NAME'),
+      config.getValue('VDP_PATH') + String(listingId),
+      query,
+    );
+    const headers = RequestHeaders.headerObjects({}, { isLsc: true, config });
+    try {
+      const response = await this.vdlHttpService.get(uri, { headers });
+      return VdpResultsItem.fromJson(asJsonMap(response.data, 'answer'));
+    } catch (error) {
+      throw new JsonDecodeException('getVdp', { cause: error });
+    }
+  }
+}

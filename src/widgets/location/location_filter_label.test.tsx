@@ -1,0 +1,69 @@
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { act, render, screen } from '@testing-library/react';
+import { LocationBlocToken } from '@app/app/app_tokens';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { LocationRequestEvent } from '@app/blocs/location/location_event';
+import {
+  LocationErrorState,
+  LocationInitialState,
+  LocationLoadedState,
+  type LocationState,
+} from '@app/blocs/location/location_state';
+import { LocationHelper } from '@app/helpers/location_helper';
+import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import type { LocationService } from '@app/services/location/location_service';
+import { LocationFilterLabel, locationLabelText } from './location_filter_label';
+
+const atlanta = new LocationFilter({ zip: '30301', city: 'Atlanta', state: 'GA' });
+const longName = new LocationFilter({ zip: '84101', city: 'Salt Lake City', state: 'UT' });
+
+describe('locationLabelText', () => {
+  it.each<[string, LocationState, LocationFilter, string]>([
+    ['a city and state', new LocationLoadedState([atlanta]), atlanta, 'Atlanta, GA'],
+    ['a city and state longer than 15', new LocationLoadedState([longName]), longName, '84101'],
+    [
+      'the national default',
+      new LocationLoadedState([new LocationFilter({ defaultSearchRadius: 0 })]),
+      new LocationFilter({ defaultSearchRadius: 0 }),
+      '',
+    ],
+    [
+      'an error state with a typed ZIP',
+      new LocationErrorState(new Error('x')),
+      new LocationFilter({ zip: '30301' }),
+      '',
+    ],
+    ['the initial state', new LocationInitialState(), atlanta, ''],
+  ])('%s', (_case, state, location, text) => {
+    expect(locationLabelText(state, location)).toBe(text);
+  });
+});
+
+describe('LocationFilterLabel', () => {
+  afterEach(() => setHydratedStorage(undefined));
+
+  it('follows the location state holder and reads its location for screen readers', async () => {
+    setHydratedStorage(new InMemoryHydratedStorage());
+    LocationHelper.locationFilter = new LocationFilter();
+    const service: LocationService = {
+      getCurrentLocation: async () => undefined,
+      getAddressFromLatLng: async () => undefined,
+      getCurrentLocationFromIpAddress: async () => undefined,
+      fetchLocations: async () => [atlanta],
+    };
+    const bloc = new LocationBloc(new VdlLocationRepository(), service);
+    render(
+      <ScopeProvider scope={new Scope('test').provideValue(LocationBlocToken, bloc)}>
+        <LocationFilterLabel isUnifiedSearch />
+      </ScopeProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Choose a location for searches' })).toBeInTheDocument();
+    await act(async () => {
+      bloc.add(new LocationRequestEvent('30301'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('button', { name: 'Location: Atlanta, GA' })).toHaveTextContent('Atlanta, GA');
+  });
+});
