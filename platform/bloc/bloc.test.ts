@@ -129,6 +129,10 @@ describe('Bloc hooks and lifecycle', () => {
     expect(bloc.isClosed).toBe(true);
   });
 
+  it('names a holder by its declared static name', () => {
+    expect(new Counter(concurrent()).typeName).toBe('Counter');
+  });
+
   it('refuses a second handler for one event type', () => {
     class Twice extends Bloc<Other, number> {
       constructor() {

@@ -2,7 +2,6 @@ import { BehaviorSubject, type Observable, skip } from 'rxjs';
 import { Blocs } from './bloc_observer';
 import type { Change } from './change';
 import { statesEqual } from './state_equality';
-import { typeNameOf } from './type_name';
 
 /** What Bloc and Cubit share: the current state, its stream, change hooks and closing. */
 export abstract class BlocBase<S> {
@@ -20,7 +19,8 @@ export abstract class BlocBase<S> {
 
   /** The holder's stable name, used in logs, traces and storage keys. */
   get typeName(): string {
-    return typeNameOf(this);
+    const declared = (this.constructor as { typeName?: unknown }).typeName;
+    return typeof declared === 'string' ? declared : 'BlocBase';
   }
 
   get state(): S {

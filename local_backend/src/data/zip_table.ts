@@ -1,0 +1,434 @@
+// US ZIP codes the stand-in knows: city, state, coordinates and the search radius proposed for the area.
+// Coordinates are approximate city centres; enough for distances between a shopper and a dealer.
+
+export interface ZipEntry {
+  readonly zip: string;
+  readonly city: string;
+  readonly state: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly defaultSearchRadius: number;
+}
+
+// zip|city|state|latitude|longitude|radius
+const ROWS = `
+35203|Birmingham|AL|33.5207|-86.8025|25
+36104|Montgomery|AL|32.3668|-86.3001|50
+36602|Mobile|AL|30.6954|-88.0399|50
+35801|Huntsville|AL|34.7304|-86.5861|50
+35401|Tuscaloosa|AL|33.2098|-87.5692|50
+99501|Anchorage|AK|61.2181|-149.9003|100
+99701|Fairbanks|AK|64.8378|-147.7164|100
+99801|Juneau|AK|58.3019|-134.4197|100
+85004|Phoenix|AZ|33.4484|-112.0740|25
+85701|Tucson|AZ|32.2226|-110.9747|25
+85201|Mesa|AZ|33.4152|-111.8315|25
+85251|Scottsdale|AZ|33.4942|-111.9261|25
+86001|Flagstaff|AZ|35.1983|-111.6513|75
+85281|Tempe|AZ|33.4255|-111.9400|25
+85301|Glendale|AZ|33.5387|-112.1860|25
+86301|Prescott|AZ|34.5400|-112.4685|75
+72201|Little Rock|AR|34.7465|-92.2896|50
+72701|Fayetteville|AR|36.0626|-94.1574|50
+72901|Fort Smith|AR|35.3859|-94.3985|50
+72401|Jonesboro|AR|35.8423|-90.7043|75
+90012|Los Angeles|CA|34.0522|-118.2437|25
+94103|San Francisco|CA|37.7749|-122.4194|25
+92101|San Diego|CA|32.7157|-117.1611|25
+95814|Sacramento|CA|38.5816|-121.4944|25
+95113|San Jose|CA|37.3382|-121.8863|25
+93721|Fresno|CA|36.7378|-119.7871|50
+94612|Oakland|CA|37.8044|-122.2712|25
+90802|Long Beach|CA|33.7701|-118.1937|25
+92701|Santa Ana|CA|33.7455|-117.8677|25
+92501|Riverside|CA|33.9806|-117.3755|25
+93301|Bakersfield|CA|35.3733|-119.0187|50
+95202|Stockton|CA|37.9577|-121.2908|50
+92401|San Bernardino|CA|34.1083|-117.2898|25
+91101|Pasadena|CA|34.1478|-118.1445|25
+92614|Irvine|CA|33.6846|-117.8265|25
+95060|Santa Cruz|CA|36.9741|-122.0308|50
+93101|Santa Barbara|CA|34.4208|-119.6982|50
+96001|Redding|CA|40.5865|-122.3917|75
+95401|Santa Rosa|CA|38.4404|-122.7141|50
+93940|Monterey|CA|36.6002|-121.8947|50
+92262|Palm Springs|CA|33.8303|-116.5453|50
+95926|Chico|CA|39.7285|-121.8375|75
+93401|San Luis Obispo|CA|35.2828|-120.6596|75
+91340|San Fernando|CA|34.2819|-118.4390|25
+94538|Fremont|CA|37.5483|-121.9886|25
+95354|Modesto|CA|37.6391|-120.9969|50
+95501|Eureka|CA|40.8021|-124.1637|100
+93003|Ventura|CA|34.2746|-119.2290|50
+80202|Denver|CO|39.7392|-104.9903|25
+80903|Colorado Springs|CO|38.8339|-104.8214|50
+80302|Boulder|CO|40.0150|-105.2705|50
+80521|Fort Collins|CO|40.5853|-105.0844|50
+81003|Pueblo|CO|38.2544|-104.6091|50
+81501|Grand Junction|CO|39.0639|-108.5506|100
+80010|Aurora|CO|39.7294|-104.8319|25
+06103|Hartford|CT|41.7658|-72.6734|25
+06510|New Haven|CT|41.3083|-72.9279|25
+06604|Bridgeport|CT|41.1865|-73.1952|25
+06901|Stamford|CT|41.0534|-73.5387|25
+06702|Waterbury|CT|41.5582|-73.0515|25
+19801|Wilmington|DE|39.7391|-75.5398|25
+19901|Dover|DE|39.1582|-75.5244|50
+20001|Washington|DC|38.9072|-77.0369|25
+33130|Miami|FL|25.7617|-80.1918|25
+32801|Orlando|FL|28.5383|-81.3792|25
+33602|Tampa|FL|27.9506|-82.4572|25
+32202|Jacksonville|FL|30.3322|-81.6557|25
+32301|Tallahassee|FL|30.4383|-84.2807|50
+33301|Fort Lauderdale|FL|26.1224|-80.1373|25
+33401|West Palm Beach|FL|26.7153|-80.0534|25
+33901|Fort Myers|FL|26.6406|-81.8723|50
+32501|Pensacola|FL|30.4213|-87.2169|50
+32601|Gainesville|FL|29.6516|-82.3248|50
+33701|St. Petersburg|FL|27.7676|-82.6403|25
+34236|Sarasota|FL|27.3364|-82.5307|50
+32114|Daytona Beach|FL|29.2108|-81.0228|50
+34470|Ocala|FL|29.1872|-82.1401|50
+32901|Melbourne|FL|28.0836|-80.6081|50
+33801|Lakeland|FL|28.0395|-81.9498|50
+33040|Key West|FL|24.5551|-81.7800|100
+32401|Panama City|FL|30.1588|-85.6602|75
+30303|Atlanta|GA|33.7490|-84.3880|25
+30309|Atlanta|GA|33.7816|-84.3831|25
+31401|Savannah|GA|32.0809|-81.0912|50
+31201|Macon|GA|32.8407|-83.6324|50
+30901|Augusta|GA|33.4735|-82.0105|50
+31901|Columbus|GA|32.4610|-84.9877|50
+30601|Athens|GA|33.9519|-83.3576|50
+30060|Marietta|GA|33.9526|-84.5499|25
+31701|Albany|GA|31.5785|-84.1557|75
+30338|Dunwoody|GA|33.9462|-84.3346|25
+30501|Gainesville|GA|34.2979|-83.8241|50
+96813|Honolulu|HI|21.3069|-157.8583|25
+96720|Hilo|HI|19.7241|-155.0868|75
+96793|Wailuku|HI|20.8911|-156.5047|75
+83702|Boise|ID|43.6150|-116.2023|50
+83201|Pocatello|ID|42.8713|-112.4455|75
+83401|Idaho Falls|ID|43.4917|-112.0339|75
+83814|Coeur d'Alene|ID|47.6777|-116.7805|75
+60601|Chicago|IL|41.8858|-87.6229|25
+60614|Chicago|IL|41.9227|-87.6533|25
+61602|Peoria|IL|40.6936|-89.5890|50
+62701|Springfield|IL|39.8017|-89.6436|50
+61101|Rockford|IL|42.2711|-89.0940|50
+60540|Naperville|IL|41.7508|-88.1535|25
+61820|Champaign|IL|40.1164|-88.2434|50
+60505|Aurora|IL|41.7606|-88.3201|25
+62901|Carbondale|IL|37.7273|-89.2168|75
+60201|Evanston|IL|42.0451|-87.6877|25
+61701|Bloomington|IL|40.4842|-88.9937|50
+46204|Indianapolis|IN|39.7684|-86.1581|25
+46802|Fort Wayne|IN|41.0793|-85.1394|50
+47708|Evansville|IN|37.9716|-87.5711|50
+46601|South Bend|IN|41.6764|-86.2520|50
+47401|Bloomington|IN|39.1653|-86.5264|50
+47901|Lafayette|IN|40.4167|-86.8753|50
+46320|Hammond|IN|41.5834|-87.5001|25
+50309|Des Moines|IA|41.5868|-93.6250|50
+52401|Cedar Rapids|IA|41.9779|-91.6656|50
+52801|Davenport|IA|41.5236|-90.5776|50
+52240|Iowa City|IA|41.6611|-91.5302|50
+51101|Sioux City|IA|42.4999|-96.4003|75
+50010|Ames|IA|42.0308|-93.6319|50
+67202|Wichita|KS|37.6872|-97.3301|50
+66603|Topeka|KS|39.0558|-95.6890|50
+66044|Lawrence|KS|38.9717|-95.2353|50
+66101|Kansas City|KS|39.1141|-94.6275|25
+66502|Manhattan|KS|39.1836|-96.5717|75
+40202|Louisville|KY|38.2527|-85.7585|25
+40507|Lexington|KY|38.0406|-84.5037|50
+42101|Bowling Green|KY|36.9685|-86.4808|50
+40601|Frankfort|KY|38.2009|-84.8733|50
+42001|Paducah|KY|37.0834|-88.6001|75
+70112|New Orleans|LA|29.9511|-90.0715|25
+70801|Baton Rouge|LA|30.4515|-91.1871|50
+71101|Shreveport|LA|32.5252|-93.7502|50
+70501|Lafayette|LA|30.2241|-92.0198|50
+70601|Lake Charles|LA|30.2266|-93.2174|75
+71201|Monroe|LA|32.5093|-92.1193|75
+04101|Portland|ME|43.6591|-70.2568|50
+04401|Bangor|ME|44.8012|-68.7778|75
+04330|Augusta|ME|44.3106|-69.7795|75
+21202|Baltimore|MD|39.2904|-76.6122|25
+21401|Annapolis|MD|38.9784|-76.4922|25
+21701|Frederick|MD|39.4143|-77.4105|50
+20850|Rockville|MD|39.0840|-77.1528|25
+21801|Salisbury|MD|38.3607|-75.5994|75
+20910|Silver Spring|MD|38.9907|-77.0261|25
+02108|Boston|MA|42.3601|-71.0589|25
+01608|Worcester|MA|42.2626|-71.8023|25
+01103|Springfield|MA|42.1015|-72.5898|50
+02139|Cambridge|MA|42.3736|-71.1097|25
+01852|Lowell|MA|42.6334|-71.3162|25
+02740|New Bedford|MA|41.6362|-70.9342|50
+02601|Hyannis|MA|41.6526|-70.2881|50
+48226|Detroit|MI|42.3314|-83.0458|25
+49503|Grand Rapids|MI|42.9634|-85.6681|50
+48933|Lansing|MI|42.7325|-84.5555|50
+48104|Ann Arbor|MI|42.2808|-83.7430|25
+48502|Flint|MI|43.0125|-83.6875|50
+49007|Kalamazoo|MI|42.2917|-85.5872|50
+48601|Saginaw|MI|43.4195|-83.9508|50
+49684|Traverse City|MI|44.7631|-85.6206|75
+49855|Marquette|MI|46.5436|-87.3954|100
+55401|Minneapolis|MN|44.9778|-93.2650|25
+55101|St. Paul|MN|44.9537|-93.0900|25
+55901|Rochester|MN|44.0121|-92.4802|50
+55802|Duluth|MN|46.7867|-92.1005|75
+56301|St. Cloud|MN|45.5579|-94.1632|50
+56001|Mankato|MN|44.1636|-93.9994|75
+39201|Jackson|MS|32.2988|-90.1848|50
+39501|Gulfport|MS|30.3674|-89.0928|50
+38801|Tupelo|MS|34.2576|-88.7034|75
+39401|Hattiesburg|MS|31.3271|-89.2903|75
+63101|St. Louis|MO|38.6270|-90.1994|25
+64106|Kansas City|MO|39.0997|-94.5786|25
+65806|Springfield|MO|37.2090|-93.2923|50
+65201|Columbia|MO|38.9517|-92.3341|50
+65101|Jefferson City|MO|38.5767|-92.1735|50
+64801|Joplin|MO|37.0842|-94.5133|75
+59101|Billings|MT|45.7833|-108.5007|100
+59801|Missoula|MT|46.8721|-113.9940|100
+59715|Bozeman|MT|45.6770|-111.0429|100
+59601|Helena|MT|46.5891|-112.0391|100
+59401|Great Falls|MT|47.5053|-111.3008|100
+68102|Omaha|NE|41.2565|-95.9345|25
+68508|Lincoln|NE|40.8136|-96.7026|50
+68801|Grand Island|NE|40.9264|-98.3420|75
+69101|North Platte|NE|41.1239|-100.7654|100
+89101|Las Vegas|NV|36.1699|-115.1398|25
+89501|Reno|NV|39.5296|-119.8138|50
+89701|Carson City|NV|39.1638|-119.7674|50
+89002|Henderson|NV|36.0395|-114.9817|25
+89801|Elko|NV|40.8324|-115.7631|100
+03101|Manchester|NH|42.9956|-71.4548|50
+03301|Concord|NH|43.2081|-71.5376|50
+03060|Nashua|NH|42.7654|-71.4676|50
+03801|Portsmouth|NH|43.0718|-70.7626|50
+07102|Newark|NJ|40.7357|-74.1724|25
+07302|Jersey City|NJ|40.7178|-74.0431|25
+08608|Trenton|NJ|40.2171|-74.7429|25
+07501|Paterson|NJ|40.9168|-74.1718|25
+08101|Camden|NJ|39.9259|-75.1196|25
+08401|Atlantic City|NJ|39.3643|-74.4229|50
+08901|New Brunswick|NJ|40.4862|-74.4518|25
+07960|Morristown|NJ|40.7968|-74.4815|25
+87102|Albuquerque|NM|35.0844|-106.6504|50
+87501|Santa Fe|NM|35.6870|-105.9378|75
+88001|Las Cruces|NM|32.3199|-106.7637|75
+88201|Roswell|NM|33.3943|-104.5230|100
+87401|Farmington|NM|36.7281|-108.2187|100
+10001|New York|NY|40.7506|-73.9972|25
+10007|New York|NY|40.7135|-74.0078|25
+11201|Brooklyn|NY|40.6943|-73.9903|25
+11354|Flushing|NY|40.7675|-73.8331|25
+10451|Bronx|NY|40.8201|-73.9251|25
+10301|Staten Island|NY|40.6437|-74.0736|25
+14202|Buffalo|NY|42.8864|-78.8784|50
+14604|Rochester|NY|43.1566|-77.6088|50
+13202|Syracuse|NY|43.0481|-76.1474|50
+12207|Albany|NY|42.6526|-73.7562|50
+13501|Utica|NY|43.1009|-75.2327|50
+13901|Binghamton|NY|42.0987|-75.9180|50
+14850|Ithaca|NY|42.4440|-76.5019|75
+10601|White Plains|NY|41.0340|-73.7629|25
+11501|Mineola|NY|40.7493|-73.6407|25
+12601|Poughkeepsie|NY|41.7004|-73.9210|50
+11743|Huntington|NY|40.8682|-73.4257|25
+12901|Plattsburgh|NY|44.6995|-73.4529|75
+28202|Charlotte|NC|35.2271|-80.8431|25
+27601|Raleigh|NC|35.7796|-78.6382|25
+27401|Greensboro|NC|36.0726|-79.7920|50
+27701|Durham|NC|35.9940|-78.8986|25
+27101|Winston-Salem|NC|36.0999|-80.2442|50
+28301|Fayetteville|NC|35.0527|-78.8784|50
+28801|Asheville|NC|35.5951|-82.5515|50
+28401|Wilmington|NC|34.2257|-77.9447|50
+27858|Greenville|NC|35.6127|-77.3664|50
+28601|Hickory|NC|35.7332|-81.3412|50
+58102|Fargo|ND|46.8772|-96.7898|75
+58501|Bismarck|ND|46.8083|-100.7837|100
+58201|Grand Forks|ND|47.9253|-97.0329|100
+58701|Minot|ND|48.2330|-101.2923|100
+43215|Columbus|OH|39.9612|-82.9988|25
+44113|Cleveland|OH|41.4993|-81.6944|25
+45202|Cincinnati|OH|39.1031|-84.5120|25
+43604|Toledo|OH|41.6528|-83.5379|50
+44308|Akron|OH|41.0814|-81.5190|25
+45402|Dayton|OH|39.7589|-84.1916|50
+44503|Youngstown|OH|41.0998|-80.6495|50
+44702|Canton|OH|40.7989|-81.3784|50
+45701|Athens|OH|39.3292|-82.1013|75
+44901|Mansfield|OH|40.7584|-82.5154|50
+73102|Oklahoma City|OK|35.4676|-97.5164|25
+74103|Tulsa|OK|36.1540|-95.9928|25
+73069|Norman|OK|35.2226|-97.4395|50
+74401|Muskogee|OK|35.7479|-95.3697|75
+73501|Lawton|OK|34.6036|-98.3959|75
+97204|Portland|OR|45.5152|-122.6784|25
+97401|Eugene|OR|44.0521|-123.0868|50
+97301|Salem|OR|44.9429|-123.0351|50
+97701|Bend|OR|44.0582|-121.3153|75
+97501|Medford|OR|42.3265|-122.8756|75
+97330|Corvallis|OR|44.5646|-123.2620|50
+19103|Philadelphia|PA|39.9526|-75.1652|25
+15222|Pittsburgh|PA|40.4406|-79.9959|25
+17101|Harrisburg|PA|40.2732|-76.8867|50
+18101|Allentown|PA|40.6084|-75.4902|50
+16501|Erie|PA|42.1292|-80.0851|50
+18503|Scranton|PA|41.4090|-75.6624|50
+17602|Lancaster|PA|40.0379|-76.3055|50
+19601|Reading|PA|40.3356|-75.9269|50
+16801|State College|PA|40.7934|-77.8601|75
+17401|York|PA|39.9626|-76.7277|50
+18701|Wilkes-Barre|PA|41.2459|-75.8813|50
+02903|Providence|RI|41.8240|-71.4128|25
+02840|Newport|RI|41.4901|-71.3128|25
+02886|Warwick|RI|41.7001|-71.4162|25
+29201|Columbia|SC|34.0007|-81.0348|50
+29401|Charleston|SC|32.7765|-79.9311|50
+29601|Greenville|SC|34.8526|-82.3940|50
+29577|Myrtle Beach|SC|33.6891|-78.8867|50
+29301|Spartanburg|SC|34.9496|-81.9320|50
+29902|Beaufort|SC|32.4316|-80.6698|75
+57104|Sioux Falls|SD|43.5446|-96.7311|75
+57701|Rapid City|SD|44.0805|-103.2310|100
+57501|Pierre|SD|44.3683|-100.3510|100
+57401|Aberdeen|SD|45.4647|-98.4865|100
+37203|Nashville|TN|36.1627|-86.7816|25
+38103|Memphis|TN|35.1495|-90.0490|25
+37902|Knoxville|TN|35.9606|-83.9207|50
+37402|Chattanooga|TN|35.0456|-85.3097|50
+37040|Clarksville|TN|36.5298|-87.3595|50
+38301|Jackson|TN|35.6145|-88.8139|50
+37604|Johnson City|TN|36.3134|-82.3535|50
+37130|Murfreesboro|TN|35.8456|-86.3903|50
+77002|Houston|TX|29.7604|-95.3698|25
+75201|Dallas|TX|32.7767|-96.7970|25
+78205|San Antonio|TX|29.4241|-98.4936|25
+78701|Austin|TX|30.2672|-97.7431|25
+76102|Fort Worth|TX|32.7555|-97.3308|25
+79901|El Paso|TX|31.7619|-106.4850|50
+78401|Corpus Christi|TX|27.8006|-97.3964|50
+79401|Lubbock|TX|33.5779|-101.8552|75
+79101|Amarillo|TX|35.2220|-101.8313|75
+78501|McAllen|TX|26.2034|-98.2301|50
+76701|Waco|TX|31.5493|-97.1467|50
+75701|Tyler|TX|32.3513|-95.3011|50
+77701|Beaumont|TX|30.0802|-94.1266|50
+79701|Midland|TX|31.9973|-102.0779|75
+78040|Laredo|TX|27.5306|-99.4803|75
+76301|Wichita Falls|TX|33.9137|-98.4934|75
+75069|McKinney|TX|33.1972|-96.6398|25
+75024|Plano|TX|33.0198|-96.6989|25
+77840|College Station|TX|30.6280|-96.3344|50
+79601|Abilene|TX|32.4487|-99.7331|75
+77550|Galveston|TX|29.3013|-94.7977|50
+78520|Brownsville|TX|25.9017|-97.4975|50
+76901|San Angelo|TX|31.4638|-100.4370|75
+75601|Longview|TX|32.5007|-94.7405|50
+84101|Salt Lake City|UT|40.7608|-111.8910|25
+84601|Provo|UT|40.2338|-111.6585|50
+84401|Ogden|UT|41.2230|-111.9738|50
+84770|St. George|UT|37.0965|-113.5684|75
+84321|Logan|UT|41.7370|-111.8338|75
+05401|Burlington|VT|44.4759|-73.2121|50
+05602|Montpelier|VT|44.2601|-72.5754|75
+05701|Rutland|VT|43.6106|-72.9726|75
+23219|Richmond|VA|37.5407|-77.4360|25
+23510|Norfolk|VA|36.8508|-76.2859|25
+23451|Virginia Beach|VA|36.8529|-75.9780|25
+22201|Arlington|VA|38.8816|-77.0910|25
+24011|Roanoke|VA|37.2710|-79.9414|50
+22901|Charlottesville|VA|38.0293|-78.4767|50
+22314|Alexandria|VA|38.8048|-77.0469|25
+24060|Blacksburg|VA|37.2296|-80.4139|75
+22401|Fredericksburg|VA|38.3032|-77.4605|50
+23601|Newport News|VA|37.0871|-76.4730|25
+24501|Lynchburg|VA|37.4138|-79.1422|50
+98101|Seattle|WA|47.6062|-122.3321|25
+99201|Spokane|WA|47.6588|-117.4260|50
+98402|Tacoma|WA|47.2529|-122.4443|25
+98004|Bellevue|WA|47.6101|-122.2015|25
+98501|Olympia|WA|47.0379|-122.9007|50
+98660|Vancouver|WA|45.6387|-122.6615|25
+98225|Bellingham|WA|48.7519|-122.4787|50
+99352|Richland|WA|46.2856|-119.2845|75
+98901|Yakima|WA|46.6021|-120.5059|75
+98201|Everett|WA|47.9790|-122.2021|25
+25301|Charleston|WV|38.3498|-81.6326|50
+26501|Morgantown|WV|39.6295|-79.9559|50
+25701|Huntington|WV|38.4192|-82.4452|50
+26003|Wheeling|WV|40.0640|-80.7209|50
+53202|Milwaukee|WI|43.0389|-87.9065|25
+53703|Madison|WI|43.0731|-89.4012|50
+54301|Green Bay|WI|44.5133|-88.0133|50
+54701|Eau Claire|WI|44.8113|-91.4985|75
+53140|Kenosha|WI|42.5847|-87.8212|25
+54601|La Crosse|WI|43.8014|-91.2396|75
+54401|Wausau|WI|44.9591|-89.6301|75
+54901|Oshkosh|WI|44.0247|-88.5426|50
+82001|Cheyenne|WY|41.1400|-104.8202|100
+82601|Casper|WY|42.8501|-106.3252|100
+82070|Laramie|WY|41.3114|-105.5911|100
+82901|Rock Springs|WY|41.5875|-109.2029|100
+82801|Sheridan|WY|44.7972|-106.9562|100
+`;
+
+function parseRows(text: string): ZipEntry[] {
+  return text
+    .trim()
+    .split('\n')
+    .map((line) => {
+      const [zip, city, state, lat, lon, radius] = line.split('|');
+      return {
+        zip,
+        city,
+        state,
+        latitude: Number(lat),
+        longitude: Number(lon),
+        defaultSearchRadius: Number(radius),
+      };
+    });
+}
+
+export const ZIP_TABLE: readonly ZipEntry[] = parseRows(ROWS);
+
+const BY_ZIP = new Map(ZIP_TABLE.map((z) => [z.zip, z]));
+
+/** The entry of a ZIP code the table holds, or none. */
+export function findZip(zip: string): ZipEntry | undefined {
+  return BY_ZIP.get(zip);
+}
+
+/**
+ * The entry to measure distances from for any 5-digit ZIP: the exact one, else the nearest code of the same
+ * 3-digit area, else the numerically nearest code. ZIP codes of one area lie close together.
+ */
+export function nearestZip(zip: string): ZipEntry {
+  const exact = BY_ZIP.get(zip);
+  if (exact) return exact;
+  const target = Number(zip);
+  const area = zip.slice(0, 3);
+  const sameArea = ZIP_TABLE.filter((z) => z.zip.startsWith(area));
+  const pool = sameArea.length > 0 ? sameArea : ZIP_TABLE;
+  let best = pool[0];
+  for (const z of pool) if (Math.abs(Number(z.zip) - target) < Math.abs(Number(best.zip) - target)) best = z;
+  return best;
+}
+
+const EARTH_RADIUS_MILES = 3958.8;
+
+/** Great-circle distance in miles. */
+export function distanceMiles(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
+}

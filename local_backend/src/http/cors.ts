@@ -1,0 +1,20 @@
+// Cross-origin access for the app when it is served from another origin than this server.
+
+/** The app's own request headers; the headers browsers set themselves are never required. */
+export const ALLOWED_HEADERS = [
+  'x-api-key',
+  'X-Tessary-Caller-Id',
+  'bu',
+  'Cache-Control',
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Accept-Language',
+];
+
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+  'Access-Control-Max-Age': '600',
+};

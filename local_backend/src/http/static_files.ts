@@ -1,0 +1,77 @@
+// Serves the built app: its files as they are, and index.html for the app's own page addresses.
+import { createReadStream, existsSync, statSync, type ReadStream } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ics': 'text/calendar; charset=utf-8',
+};
+
+export interface StaticFile {
+  readonly path: string;
+  readonly size: number;
+  readonly headers: Record<string, string>;
+  open(): ReadStream;
+}
+
+function fileAt(path: string, immutable: boolean): StaticFile | undefined {
+  if (!existsSync(path)) return undefined;
+  const stat = statSync(path);
+  if (!stat.isFile()) return undefined;
+  return {
+    path,
+    size: stat.size,
+    headers: {
+      'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': String(stat.size),
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    },
+    open: () => createReadStream(path),
+  };
+}
+
+/**
+ * The file a path names inside the static folder, or none. Paths that leave the folder, hidden names and
+ * undecodable paths name nothing.
+ */
+export function staticFileFor(staticDir: string, pathname: string): StaticFile | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.') && part !== ''))
+    return undefined;
+  const root = resolve(staticDir);
+  const target = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
+  if (target !== root && !target.startsWith(root + sep)) return undefined;
+  // Bundled files carry a content hash in their names and never change.
+  return fileAt(target, decoded.startsWith('/_app/'));
+}
+
+export function indexHtml(staticDir: string): StaticFile | undefined {
+  return fileAt(join(resolve(staticDir), 'index.html'), false);
+}
+
+/** A browser navigation to one of the app's pages (not a request for data or a file). */
+export function wantsHtml(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => part.trim().toLowerCase().startsWith('text/html'));
+}

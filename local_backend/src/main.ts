@@ -1,0 +1,32 @@
+// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large]
+import { parseArgs } from 'node:util';
+import { startServer } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8787' },
+    static: { type: 'string' },
+    large: { type: 'boolean', default: false },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not "${values.port}"`);
+  process.exit(2);
+}
+
+const server = await startServer({
+  port,
+  staticDir: values.static,
+  large: values.large,
+  quiet: values.quiet,
+});
+console.log(`Open ${server.url}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

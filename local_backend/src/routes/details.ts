@@ -1,0 +1,35 @@
+// One listing's details: the listing first, its seller first among the owners.
+import { BadRequest, json } from '../http/reply';
+import type { Route } from '../http/route';
+import { dealerDistances } from '../search/search_engine';
+import { positionOf } from '../search/inventory_index';
+import { detailsListingJson, ownerJson } from '../search/listing_json';
+import { parseZip } from '../search/search_query';
+
+export function parseListingId(text: string): number {
+  if (!/^\d{1,15}$/.test(text)) throw new BadRequest(`A listing id must be a whole number, not "${text}"`);
+  return Number(text);
+}
+
+export const detailsRoutes: readonly Route[] = [
+  {
+    name: 'details',
+    keys: ['VDP_PATH'],
+    prefix: true,
+    handle: (request, backend) => {
+      const id = parseListingId(request.rest);
+      const position = positionOf(backend.index, id);
+      if (position === undefined) return json({ listings: [], owners: [], totalResultCount: 0 });
+      const zip = parseZip(request.params.get('zip')?.trim() || undefined);
+      const dealerIndex = backend.index.dealer[position];
+      const distance = zip ? dealerDistances(backend.index, zip)[dealerIndex] : 0;
+      const ctx = backend.jsonContext();
+      const dealer = backend.index.dealers[dealerIndex];
+      return json({
+        listings: [detailsListingJson(backend.rowAt(position), dealer, distance, ctx)],
+        owners: [ownerJson(dealer, distance, ctx)],
+        totalResultCount: 1,
+      });
+    },
+  },
+];

@@ -1,0 +1,65 @@
+// Listing search and the similar-listings search.
+import type { Backend } from '../backend';
+import { json } from '../http/reply';
+import type { Route } from '../http/route';
+import { MAKES, MODELS } from '../data/vehicle_catalog';
+import { BODY_STYLES } from '../data/vocabulary';
+import { buildFilters } from '../search/filters_json';
+import { vehicleSelection, type SearchOutcome } from '../search/search_engine';
+import { parseSearchQuery, type CodeFilter, type SearchQuery } from '../search/search_query';
+
+export function searchAnswer(backend: Backend, query: SearchQuery, outcome: SearchOutcome): object {
+  const { filters, filterGroups } = buildFilters(backend.index, query, outcome);
+  return {
+    listings: backend.rowsJson(outcome.page, outcome.dealerDistance),
+    totalResultCount: outcome.total,
+    filters,
+    filterGroups,
+    ...(query.stats && outcome.priceStats ? { stats: { derivedprice: outcome.priceStats } } : {}),
+  };
+}
+
+const VEHICLE_FIELDS: readonly CodeFilter[] = [
+  'makeCode',
+  'modelCode',
+  'trimCode',
+  'seriesCode',
+  'packageName',
+];
+
+/**
+ * Similar listings: the same search without its make, model and keyword choices, kept to the body styles of
+ * the chosen vehicles.
+ */
+export function similarQuery(query: SearchQuery): SearchQuery {
+  const selection = vehicleSelection(query);
+  const codes = new Map(query.codes);
+  for (const field of VEHICLE_FIELDS) codes.delete(field);
+  if (!codes.has('vehicleStyleCode') && selection.makes.size > 0) {
+    const models =
+      selection.models.size > 0
+        ? [...selection.models]
+        : [...selection.makes].flatMap((m) => MAKES[m].models);
+    codes.set('vehicleStyleCode', new Set(models.map((m) => BODY_STYLES[MODELS[m].body].code)));
+  }
+  return { ...query, codes, keywordPhrases: [] };
+}
+
+export const listingSearchRoutes: readonly Route[] = [
+  {
+    name: 'listing search',
+    keys: ['LISTING_SEARCH_PATH'],
+    handle: (request, backend) => {
+      const query = parseSearchQuery(request.params);
+      return json(searchAnswer(backend, query, backend.search(query)));
+    },
+  },
+  {
+    name: 'similar listings',
+    keys: ['SIMILAR_LISTINGS_PATH'],
+    handle: (request, backend) => {
+      const query = similarQuery(parseSearchQuery(request.params));
+      return json(searchAnswer(backend, query, backend.search(query)));
+    },
+  },
+];

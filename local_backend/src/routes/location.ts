@@ -1,0 +1,63 @@
+// The network location of the shopper and the locations of a ZIP code.
+import { findZip, type ZipEntry } from '../data/zip_table';
+import { BadRequest, json } from '../http/reply';
+import type { Route } from '../http/route';
+
+/** Where the stand-in places every shopper that asks for a network location. */
+export const NETWORK_LOCATION_ZIP = '30309';
+
+export function locationFilterJson(z: ZipEntry): object {
+  return {
+    city: z.city,
+    state: z.state,
+    zip: z.zip,
+    defaultSearchRadius: z.defaultSearchRadius,
+    latitude: z.latitude,
+    longitude: z.longitude,
+    alphaZoneCode: `${z.state}-${z.zip.slice(0, 3)}`,
+    dma: `D${z.zip.slice(0, 3)}`,
+  };
+}
+
+export const locationRoutes: readonly Route[] = [
+  {
+    name: 'network location',
+    keys: ['STATIC_PATH_NAME', 'AKAMAI_LOCATION_PATH'],
+    handle: () => {
+      const z = findZip(NETWORK_LOCATION_ZIP)!;
+      // Every value is a text, as the network location service sends them.
+      return json({
+        georegion: '246',
+        country_code: 'US',
+        region_code: z.state,
+        city: z.city.toUpperCase(),
+        dma: '524',
+        msa: '520',
+        areacode: '404',
+        county: 'FULTON',
+        fips: '13121',
+        lat: String(z.latitude),
+        long: String(z.longitude),
+        timezone: 'EST',
+        zip: z.zip,
+        continent: 'NA',
+        throughput: 'vhigh',
+        bw: '5000',
+        network: 'stand-in',
+        asnum: '64500',
+        network_type: 'cable',
+        location_id: 'local',
+      });
+    },
+  },
+  {
+    name: 'locations by ZIP',
+    keys: ['LOCATION_SERVICE_BFF_PATH'],
+    handle: (request) => {
+      const zip = request.params.get('zip')?.trim() ?? '';
+      if (!/^\d{5}$/.test(zip)) throw new BadRequest(`"zip" must be a 5-digit ZIP code, not "${zip}"`);
+      const entry = findZip(zip);
+      return json({ results: entry ? [locationFilterJson(entry)] : [] });
+    },
+  },
+];

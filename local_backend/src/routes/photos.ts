@@ -1,0 +1,127 @@
+// Pictures on the image host, as linked and in the resized forms of the app's image-link rewrite:
+//   /photos/listing/{id}/{n}.svg
+//   /resize/{width}x{height}/photos/listing/{id}/{n}.svg
+//   /{prefix}/{width}/{height}/{background}/photos/listing/{id}/{n}.svg
+// and, in the same forms, dealer images, partner logos, badges and the stand-in picture (/photos/default.svg).
+import type { Backend } from '../backend';
+import { MAKES, MODELS } from '../data/vehicle_catalog';
+import { BODY_STYLES, EXTERIOR_COLOURS, HIGHLIGHTS } from '../data/vocabulary';
+import { PHOTO_PATH } from '../default_paths';
+import { NotFound } from '../http/reply';
+import type { Reply } from '../http/reply';
+import type { Route } from '../http/route';
+import { badgeSvg, carSvg, initialsSvg, wordmarkSvg } from '../images/svg_pictures';
+import { positionOf } from '../search/inventory_index';
+import { PARTNERS, slugOf } from './side_data';
+
+const escaped = PHOTO_PATH.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const PHOTO_PATTERN = new RegExp(
+  `^(/.*?)?${escaped}/(?:(listing|dealer|logo|badge)/([A-Za-z0-9/_-]+)|(default))\\.svg$`,
+);
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+  readonly background?: string;
+}
+
+const clamp = (n: number) => Math.max(16, Math.min(2048, n));
+
+/** The size (and background) a resize prefix asks for; the default size without one. */
+export function sizeFromPrefix(prefix: string, fallback: Size): Size {
+  const resize = /^\/resize\/(\d{1,4})x(\d{1,4})$/.exec(prefix);
+  if (resize) return { width: clamp(Number(resize[1])), height: clamp(Number(resize[2])) };
+  const scaled = /\/(\d{1,4})\/(\d{1,4})\/([^/]*)$/.exec(prefix);
+  if (scaled) {
+    const bg = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{3})$/.exec(decodeURIComponentSafe(scaled[3]));
+    return {
+      width: clamp(Number(scaled[1])),
+      height: clamp(Number(scaled[2])),
+      background: bg ? `#${bg[1]}` : undefined,
+    };
+  }
+  return fallback;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const svg = (body: string): Reply => ({
+  status: 200,
+  headers: {
+    'Content-Type': 'image/svg+xml; charset=utf-8',
+    'Cache-Control': 'public, max-age=86400',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  },
+  body,
+});
+
+function listingPicture(backend: Backend, name: string, size: Size): Reply {
+  const match = /^(\d{1,15})\/(\d{1,3})$/.exec(name);
+  const position = match ? positionOf(backend.index, Number(match[1])) : undefined;
+  const n = match ? Number(match[2]) : 0;
+  if (position === undefined || n < 1 || n > backend.index.photos[position])
+    throw new NotFound(`No photo ${name}`);
+  const ix = backend.index;
+  const model = MODELS[ix.model[position]];
+  return svg(
+    carSvg({
+      ...size,
+      colour: EXTERIOR_COLOURS[ix.extColour[position]].hex,
+      body: BODY_STYLES[ix.body[position]].code,
+      caption: `${ix.year[position]} ${MAKES[model.make].name} ${model.name}`,
+      subtitle: `Photo ${n} of ${ix.photos[position]}`,
+      view: n,
+    }),
+  );
+}
+
+export const photoRoutes: readonly Route[] = [
+  {
+    name: 'photos',
+    pattern: PHOTO_PATTERN,
+    handle: (request, backend) => {
+      const [prefix, kind, name, fallback] = request.groups;
+      if (fallback) {
+        const size = sizeFromPrefix(prefix, { width: 640, height: 480 });
+        return svg(
+          carSvg({
+            ...size,
+            colour: '#a7adb5',
+            body: 'SEDAN',
+            caption: 'Photo coming soon',
+            subtitle: '',
+            view: 1,
+          }),
+        );
+      }
+      if (kind === 'listing')
+        return listingPicture(backend, name, sizeFromPrefix(prefix, { width: 640, height: 480 }));
+      const size = sizeFromPrefix(
+        prefix,
+        kind === 'badge' ? { width: 48, height: 48 } : { width: 240, height: 120 },
+      );
+      if (kind === 'dealer') {
+        const dealer = /^\d{1,9}$/.test(name)
+          ? backend.index.dealers[backend.index.dealerIndexById.get(Number(name)) ?? -1]
+          : undefined;
+        if (!dealer) throw new NotFound(`No dealer ${name}`);
+        return svg(initialsSvg(dealer.name, size.width, size.height, dealer.private ? '#5a6470' : '#1f3b63'));
+      }
+      if (kind === 'logo') {
+        const partner = PARTNERS.find((p) => slugOf(p.name) === name);
+        if (!partner) throw new NotFound(`No logo ${name}`);
+        return svg(wordmarkSvg(partner.name, size.width, size.height));
+      }
+      const badge =
+        name === 'history' ? 'Vehicle history' : HIGHLIGHTS.find((h) => h.type.toLowerCase() === name)?.title;
+      if (!badge) throw new NotFound(`No badge ${name}`);
+      return svg(badgeSvg(badge, Math.min(size.width, size.height)));
+    },
+  },
+];

@@ -1,0 +1,306 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DATAFILE_PATH } from './routes/app_support';
+import { REPO_ENV_FILE } from './env_paths';
+import { startServer, type RunningServer } from './server';
+
+let server: RunningServer;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(join(tmpdir(), 'static-'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(staticDir, '_app'));
+  writeFileSync(join(staticDir, '_app', 'main.js'), 'console.log(1);');
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
+const getJson = async (path: string) => {
+  const res = await get(path);
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: (await res.json()) as Record<string, unknown>,
+  };
+};
+
+describe('the stand-in server', () => {
+  it('listens on a free port and answers the online probe', async () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect((await get('/health')).status).toBe(204);
+    expect((await get('/health', { method: 'HEAD' })).status).toBe(204);
+  });
+
+  it('answers a listing search for a make near a ZIP with 25 rows, sorted, counted and paged', async () => {
+    const query =
+      '/rest/lsc/listing?makeCode=BELCOURT&relevanceConfig=&sortBy=derivedpriceASC&numRecords=25&zip=30309&searchRadius=25&marketExtension=include&stats=derivedprice&signaloId=v1&bu=vdl';
+    const first = await getJson(`${query}&firstRecord=0`);
+    expect(first.status).toBe(200);
+    const { listings, totalResultCount, filters, filterGroups, stats } = first.body as Record<string, never>;
+    const rows = listings as { id: number; pricingDetail: { salePrice: number }; makeCode: string }[];
+    expect(rows).toHaveLength(25);
+    expect(rows.every((r) => r.makeCode === 'BELCOURT')).toBe(true);
+    const prices = rows.map((r) => r.pricingDetail.salePrice);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    const conditions = (filters as Record<string, { options: { count: number }[] }>).listingType.options;
+    expect(conditions.reduce((s, o) => s + o.count, 0)).toBe(totalResultCount);
+    expect(Object.keys(filterGroups as object)).toContain('modelCode');
+    expect((stats as { derivedprice: { min: number } }).derivedprice.min).toBe(prices[0]);
+    const second = await getJson(`${query}&firstRecord=25`);
+    const ids = new Set(rows.map((r) => r.id));
+    expect((second.body.listings as { id: number }[]).some((r) => ids.has(r.id))).toBe(false);
+  });
+
+  it('answers bad queries with 400 and clamps a huge page', async () => {
+    for (const q of ['sortBy=nonsense', 'numRecords=lots', 'firstRecord=-1', 'zip=abcde']) {
+      const res = await getJson(`/rest/lsc/listing?${q}`);
+      expect(res.status, q).toBe(400);
+      expect(res.body).toMatchObject({ status: 400, error: 'Bad Request' });
+    }
+    const huge = await getJson('/rest/lsc/listing?numRecords=999999');
+    expect(huge.status).toBe(200);
+    expect((huge.body.listings as unknown[]).length).toBe(100);
+  });
+
+  it('answers details with the listing and its seller first, and a count of 0 for an unknown id', async () => {
+    const found = await getJson('/rest/lsc/vdp/100000007?zip=30309&searchRadius=0');
+    const { listings, owners, totalResultCount } = found.body as {
+      listings: { id: number; ownerId: number }[];
+      owners: { id: number }[];
+      totalResultCount: number;
+    };
+    expect(totalResultCount).toBe(1);
+    expect(listings[0].id).toBe(100000007);
+    expect(owners[0].id).toBe(listings[0].ownerId);
+    expect((await getJson('/rest/lsc/vdp/5')).body).toEqual({
+      listings: [],
+      owners: [],
+      totalResultCount: 0,
+    });
+    expect((await getJson('/rest/lsc/vdp/seven')).status).toBe(400);
+  });
+
+  it('answers preflight requests for the app headers', async () => {
+    const res = await get('/rest/lsc/listing', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-api-key,x-tessary-caller-id,bu',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const h of [
+      'x-api-key',
+      'x-tessary-caller-id',
+      'bu',
+      'cache-control',
+      'authorization',
+      'content-type',
+    ])
+      expect(allowed).toContain(h);
+    expect((await get('/rest/lsc/listing?numRecords=1')).headers.get('access-control-allow-origin')).toBe(
+      '*',
+    );
+  });
+
+  it('answers unknown paths and methods with JSON errors', async () => {
+    const missing = await getJson('/no/such/service');
+    expect(missing.status).toBe(404);
+    expect(missing.type).toContain('application/json');
+    expect(missing.body).toMatchObject({ status: 404 });
+    const post = await get('/rest/lsc/listing', { method: 'POST', body: '{}' });
+    expect(post.status).toBe(405);
+  });
+
+  it.each([
+    ['/rest/lsc/listing/similar?makeCode=ARVANE&excludedListingId=100000001&numRecords=20', 'listings'],
+    ['/rest/lsc/spotlight/premium?numSpotlights=3', 'listings'],
+    ['/rest/lsc/spotlight/standard?numSpotlights=1', 'listings'],
+    ['/rest/lsc/spotlight/featured?numSpotlights=1', 'listings'],
+    ['/ref/highlight/vehicles?numSpotlights=10', 'listings'],
+    ['/ref/new-car-boost/vehicles?makeCode=ARVANE&numSpotlights=10', 'listings'],
+    [
+      '/rest/lsc/featured-dealer?sortBy=relevance&zip&marketExtension=include&searchRadius=25&showStrongAttributes=true&relevanceConfig=relevance-v2',
+      'alphaShowcase',
+    ],
+    ['/ref/wizard', 'items'],
+    [
+      '/ref/personalized/popular?signaloId=v&app=mobile&pcMake&pcModel&listingId&searchRadius&zip=30309',
+      'listings',
+    ],
+    ['/ref/personalized/recommended?listingId=100000003&zip=30309&searchRadius=50', 'listings'],
+    ['/ref/personalized/reduced-price?zip=30309&searchRadius=50', 'listings'],
+    ['/static/geo/location.json', 'lat'],
+    ['/bff/location/zip?zip=30309&signaloId=v', 'results'],
+    ['/ref/view-count?vin=1HGCM82633A004352&dateRange=7', 'VDL'],
+    ['/rest/lsc/warranty/100000003', 'originalWarranties'],
+    ['/ref/reviews/consumer?vehicleId=500124', 'consumerReviews'],
+  ])('answers %s', async (path, key) => {
+    const res = await getJson(path);
+    expect(res.status).toBe(200);
+    expect(res.body).toHaveProperty(key);
+  });
+
+  it('picks similar, featured-dealer and boosted listings that fit the search', async () => {
+    type Row = {
+      id: number;
+      makeCode: string;
+      listingType: string;
+      ownerId: number;
+      bodyStyles: { code: string }[];
+    };
+    const similar = (
+      await getJson(
+        '/rest/lsc/listing/similar?makeCode=ARVANE&modelCode=ARVANE_TRAILMARK&excludedListingId=100000001&numRecords=50',
+      )
+    ).body.listings as Row[];
+    expect(similar.length).toBeGreaterThan(0);
+    expect(similar.every((r) => r.bodyStyles[0].code === 'SUV' && r.id !== 100000001)).toBe(true);
+    expect(similar.some((r) => r.makeCode !== 'ARVANE')).toBe(true);
+    const featured = (
+      await getJson(
+        '/rest/lsc/featured-dealer?makeCode=HOLLIS&zip=30309&searchRadius=50&marketExtension=include',
+      )
+    ).body as { alphaShowcase: Row[]; ownerBean: { id: number } };
+    expect(featured.alphaShowcase.length).toBeGreaterThan(0);
+    expect(
+      featured.alphaShowcase.every((r) => r.makeCode === 'HOLLIS' && r.ownerId === featured.ownerBean.id),
+    ).toBe(true);
+    const boosted = (await getJson('/ref/new-car-boost/vehicles?makeCode=HOLLIS&numSpotlights=10')).body
+      .listings as Row[];
+    expect(boosted.length).toBeGreaterThan(0);
+    expect(boosted.every((r) => r.makeCode === 'HOLLIS' && r.listingType === 'NEW')).toBe(true);
+    expect((await getJson('/ref/new-car-boost/vehicles?numSpotlights=10')).body.listings).toEqual([]);
+  });
+
+  it('answers the side lists, the network location as texts and the locations of a ZIP', async () => {
+    const logos = (await getJson('/static/vdp/partner-logos.json')).body as unknown as {
+      image: string;
+      url: string;
+    }[];
+    expect(logos.length).toBeGreaterThan(0);
+    expect((await get(logos[0].image)).status).toBe(200);
+    const labels = (await getJson('/static/vdp/certified-tags.json')).body as unknown as {
+      id: string;
+      label: string;
+    }[];
+    expect(labels).toContainEqual({ id: 'CPO_ARVANE', label: 'Arvane Certified Pre-Owned' });
+    const net = (await getJson('/static/geo/location.json')).body;
+    expect(typeof net.lat).toBe('string');
+    expect(typeof net.long).toBe('string');
+    expect(
+      ((await getJson('/bff/location/zip?zip=30309')).body.results as { city: string }[])[0],
+    ).toMatchObject({ city: 'Atlanta', zip: '30309', defaultSearchRadius: 25 });
+    expect((await getJson('/bff/location/zip?zip=00001')).body.results).toEqual([]);
+    expect((await getJson('/bff/location/zip?zip=atl')).status).toBe(400);
+  });
+
+  it('pages and sorts consumer reviews and serves the expert review as HTML', async () => {
+    const reviews = async (q: string) =>
+      (await getJson(`/ref/reviews/consumer?${q}`)).body.consumerReviews as {
+        results: { id: number; ratingOverall: number }[];
+        ratings: { totalReviewCount: number };
+      };
+    let vehicleId = 500120;
+    while ((await reviews(`vehicleId=${vehicleId}`)).ratings.totalReviewCount <= 15 && vehicleId < 500130)
+      vehicleId++;
+    expect((await reviews(`vehicleId=${vehicleId}`)).ratings.totalReviewCount).toBeGreaterThan(15);
+    const page1 = await reviews(`vehicleId=${vehicleId}&pageNumber=1&sort=3`);
+    const page2 = await reviews(`vehicleId=${vehicleId}&pageNumber=2&sort=3`);
+    expect(page1.results).toHaveLength(15);
+    expect(page2.results.some((r) => page1.results.some((s) => s.id === r.id))).toBe(false);
+    const stars = [...page1.results, ...page2.results].map((r) => r.ratingOverall);
+    expect(stars).toEqual([...stars].sort((a, b) => b - a));
+    expect((await getJson(`/ref/reviews/consumer?vehicleId=${vehicleId}&sort=9`)).status).toBe(400);
+    const expert = await get(`/ref/reviews/expert?vehicleId=${vehicleId}&reviewType=summary`);
+    expect(expert.headers.get('content-type')).toContain('text/html');
+    expect(await expert.text()).toContain('<h2>');
+  });
+
+  it('draws listing photos as linked and in the resized forms', async () => {
+    const details = (await getJson('/rest/lsc/vdp/100000011')).body as {
+      listings: { images: { sources: { src: string }[] } }[];
+    };
+    const src = details.listings[0].images.sources[0]?.src ?? `${server.url}photos/listing/100000011/1.svg`;
+    expect(src.startsWith(server.url)).toBe(true);
+    const path = new URL(src).pathname;
+    for (const [form, width] of [
+      [path, '640'],
+      [`/resize/320x240${path}`, '320'],
+      [`/resize//200/150/FFFFFF${path}`, '200'],
+    ] as const) {
+      const res = await get(form);
+      expect(res.status, form).toBe(200);
+      expect(res.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await res.text()).toContain(`width="${width}"`);
+    }
+    expect((await get('/photos/listing/100000011/99.svg')).status).toBe(404);
+  });
+
+  it('survives malformed requests', async () => {
+    const raw = (text: string) =>
+      new Promise<string>((resolve) => {
+        const socket = connect(server.port, '127.0.0.1', () => socket.end(text));
+        let answer = '';
+        socket.on('data', (d) => (answer += d.toString()));
+        socket.on('close', () => resolve(answer));
+        socket.on('error', () => resolve(answer));
+      });
+    expect(await raw('NOT HTTP AT ALL\r\n\r\n')).toContain('400');
+    expect(
+      await raw(
+        'GET /rest/lsc/listing?zip=%zz&makeCode=%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      ),
+    ).toMatch(/^HTTP\/1\.1 (200|400)/);
+    for (const path of [
+      '/%zz',
+      `/rest/lsc/listing?keywordPhrases=${'a'.repeat(5000)}`,
+      '/rest/lsc/vdp/99999999999999999999',
+      '/photos/listing/%2e%2e/1.svg',
+    ]) {
+      expect((await get(path)).status, path).toBeLessThan(500);
+    }
+    expect((await get('/health')).status).toBe(204);
+  });
+
+  it('serves the environment file with this server as every host', async () => {
+    const res = await get('/assets/env/production.json');
+    if (!existsSync(REPO_ENV_FILE)) {
+      expect(res.status).toBe(404);
+      return;
+    }
+    const text = await res.text();
+    expect(text).not.toContain('127.0.0.1:8787');
+    const env = JSON.parse(text) as Record<string, string>;
+    expect(env.HOST_NAME).toBe(server.url.replace(/\/$/, ''));
+  });
+
+  it('serves the experiment datafile once it exists', async () => {
+    const res = await get('/experiments/datafile.json');
+    expect(res.status).toBe(existsSync(DATAFILE_PATH) ? 200 : 404);
+    expect(res.headers.get('content-type')).toContain('application/json');
+  });
+
+  it('serves the built app, and index.html for its page addresses', async () => {
+    expect(await (await get('/_app/main.js')).text()).toBe('console.log(1);');
+    for (const page of ['/', '/vdp/abc', '/cars-for-sale/vehicle/123']) {
+      const res = await get(page, { headers: { Accept: 'text/html,application/xhtml+xml' } });
+      expect(res.status, page).toBe(200);
+      expect(await res.text()).toContain('<title>app</title>');
+    }
+    expect((await get('/vdp/abc', { headers: { Accept: 'application/json' } })).status).toBe(404);
+    const escape = await get('/%2e%2e/%2e%2e/package.json', { headers: { Accept: 'application/json' } });
+    expect(escape.status).toBe(404);
+  });
+});

@@ -1,0 +1,201 @@
+// The stand-in back-end: one HTTP server on 127.0.0.1 answering every service path and serving the built app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createBackend, type Backend } from './backend';
+import { openInventory } from './data/database';
+import { readEnvFile, resolvePaths } from './env_paths';
+import { CORS_HEADERS } from './http/cors';
+import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
+import { findRoute, mountRoutes, type MountedRoute } from './http/route';
+import { indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
+import { ALL_ROUTES } from './routes';
+import { loadInventoryIndex } from './search/inventory_index';
+import { QueryError } from './search/search_query';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  dbPath?: string;
+  large?: boolean;
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = '127.0.0.1';
+
+function send(res: ServerResponse, method: string, reply: Reply): void {
+  const headers: Record<string, string> = {
+    ...CORS_HEADERS,
+    'X-Content-Type-Options': 'nosniff',
+    ...reply.headers,
+  };
+  let body: string | Buffer | undefined;
+  if (reply.body === undefined) body = undefined;
+  else if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) body = reply.body;
+  else {
+    body = JSON.stringify(reply.body);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+  res.writeHead(reply.status, headers);
+  res.end(method === 'HEAD' ? undefined : body);
+}
+
+function sendFile(res: ServerResponse, method: string, file: StaticFile): void {
+  res.writeHead(200, { ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff', ...file.headers });
+  if (method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = file.open();
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+function failureReply(error: unknown): Reply | undefined {
+  if (error instanceof QueryError || error instanceof BadRequest) return errorReply(400, error.message);
+  if (error instanceof NotFound) return errorReply(404, error.message);
+  return undefined;
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  backend: Backend,
+  mounted: MountedRoute[],
+  log: (line: string) => void,
+) {
+  const method = (req.method ?? 'GET').toUpperCase();
+  req.resume();
+  if (method === 'OPTIONS') {
+    send(res, method, { status: 204 });
+    return;
+  }
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', backend.origin());
+  } catch {
+    send(res, method, errorReply(400, 'The request address cannot be read'));
+    return;
+  }
+  const match = findRoute(mounted, url.pathname);
+  if (match) {
+    const allowed = match.route.methods ?? ['GET', 'HEAD'];
+    if (!allowed.includes(method)) {
+      send(
+        res,
+        method,
+        errorReply(405, `${method} is not supported on ${url.pathname}`, { Allow: allowed.join(', ') }),
+      );
+      return;
+    }
+    try {
+      const reply = await match.route.handle(
+        {
+          method,
+          url,
+          params: url.searchParams,
+          rest: match.rest,
+          groups: match.groups,
+          headers: req.headers,
+        },
+        backend,
+      );
+      send(res, method, reply);
+    } catch (error) {
+      const known = failureReply(error);
+      if (!known)
+        log(
+          `${match.route.name} failed on ${url.pathname}${url.search}: ${(error as Error)?.stack ?? String(error)}`,
+        );
+      send(res, method, known ?? errorReply(500, `${match.route.name} failed`));
+    }
+    return;
+  }
+  if (backend.staticDir && (method === 'GET' || method === 'HEAD')) {
+    const file = staticFileFor(backend.staticDir, url.pathname);
+    if (file) {
+      sendFile(res, method, file);
+      return;
+    }
+    // Deep links to the app's pages load the app, which then routes by itself.
+    const page = wantsHtml(req.headers.accept) ? indexHtml(backend.staticDir) : undefined;
+    if (page) {
+      sendFile(res, method, page);
+      return;
+    }
+  }
+  send(res, method, errorReply(404, `Nothing is served at ${url.pathname}`));
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const log = opts.quiet ? () => {} : (line: string) => console.log(line);
+  const db = openInventory({ dbPath: opts.dbPath, large: opts.large, log });
+  let origin = '';
+  let backend: Backend;
+  try {
+    const index = loadInventoryIndex(db);
+    const paths = resolvePaths(readEnvFile());
+    backend = createBackend(db, index, paths, () => origin, opts.staticDir);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const mounted = mountRoutes(ALL_ROUTES, backend.paths);
+
+  const server = createServer((req, res) => {
+    const started = performance.now();
+    handle(req, res, backend, mounted, log)
+      .catch((error: unknown) => {
+        log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
+        if (!res.headersSent) send(res, 'GET', errorReply(500, 'The request failed'));
+        else res.destroy();
+      })
+      .finally(() => {
+        if (!opts.quiet)
+          log(`${req.method} ${req.url} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`);
+      });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const host = opts.host ?? DEFAULT_HOST;
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  }).catch((error: unknown) => {
+    db.close();
+    throw error;
+  });
+  const port = (server.address() as AddressInfo).port;
+  // A server on every interface is still reached through the loopback address.
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? DEFAULT_HOST : host.includes(':') ? `[${host}]` : host;
+  origin = `http://${shownHost}:${port}`;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: `${origin}/`,
+    port,
+    close: () =>
+      (closed ??= new Promise<void>((resolveClose) => {
+        server.close(() => {
+          db.close();
+          resolveClose();
+        });
+        server.closeAllConnections();
+      })),
+  };
+}

@@ -1,0 +1,463 @@
+import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import {
+  type EventTags,
+  type ExperimentService,
+  FeatureVariables,
+  kindOfDefault,
+  type VariableKind,
+  type VariableValue,
+  variableText,
+} from '@ferro_shared/services/experiment_service';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { DeviceTypeDetectionHelper } from './device_type_detection_helper';
+import type {
+  ExperimentDecision,
+  OptimizelyClientFactory,
+  OptimizelyClientPort,
+  OptimizelyProjectConfig,
+  OptimizelyUserContextPort,
+  UserAttributes,
+  UserAttributeValue,
+} from './optimizely_port';
+import { createSdkOptimizelyClient } from './sdk_optimizely_client';
+
+/** How long reads wait for the SDK to start before they answer their defaults (as start-up bounds its steps). */
+export const OPTIMIZELY_INIT_TIME_OUT_MS = 10_000;
+
+export interface OptimizelyExperimentServiceOptions {
+  readonly isIntegrationTest?: boolean;
+  readonly platformService?: VdlPlatformService;
+  /** Makes the SDK client (the real SDK unless a test gives a fake). */
+  readonly clientFactory?: OptimizelyClientFactory;
+  /** The bound on the wait for the SDK to start. */
+  readonly initTimeOutMs?: number;
+  readonly config?: () => ConfigReader;
+  readonly logger?: () => VdlLoggingService;
+  readonly newRelic?: () => VdlNewRelicLoggingUtility;
+  readonly now?: () => number;
+}
+
+const UNSET = Symbol('unset');
+const NOT_READY = Symbol('notReady');
+const TIMED_OUT = Symbol('timedOut');
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** {key: value, key: value} */
+function mapText(map: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${variableText(value)}`)
+    .join(', ')}}`;
+}
+
+function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
+  if (!map.has(key)) map.set(key, value);
+}
+
+function within<T>(task: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<typeof TIMED_OUT>(
+    (resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), ms)),
+  );
+  return Promise.race([task, bound]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The experiment service over the Optimizely SDK: decides flags for one user, waits (bounded) for the SDK
+ * before every read, keeps the records of what it decided, and reports SDK failures. While the SDK has not
+ * started (it failed, or it is past the bound) every read answers its default and that is logged once.
+ */
+export class OptimizelyExperimentService implements ExperimentService {
+  static readonly typeName = 'OptimizelyExperimentService';
+  readonly isIntegrationTest: boolean;
+  readonly platformService: VdlPlatformService;
+  private readonly clientFactory: OptimizelyClientFactory;
+  private readonly initTimeOutMs: number;
+  private readonly config: () => ConfigReader;
+  private readonly logger: () => VdlLoggingService;
+  private readonly newRelic: () => VdlNewRelicLoggingUtility;
+  private readonly now: () => number;
+
+  private plugin: OptimizelyClientPort | undefined;
+  private key: string | undefined;
+  private context: OptimizelyUserContextPort | null | typeof UNSET = UNSET;
+  private sdkReady = false;
+  private defaultsLogged = false;
+  private readonly loggedErrors = new WeakSet<object>();
+  private readonly initialization: Promise<void>;
+
+  private readonly activeExperiments = new Map<string, string>();
+  private readonly variantKeys = new Map<string, string>();
+  private readonly variablesExperiment = new Map<string, FeatureVariables | undefined>();
+
+  constructor(
+    readonly userId: string,
+    options: OptimizelyExperimentServiceOptions = {},
+  ) {
+    this.isIntegrationTest = options.isIntegrationTest ?? false;
+    this.platformService = options.platformService ?? new VdlPlatformService();
+    this.clientFactory = options.clientFactory ?? createSdkOptimizelyClient;
+    this.initTimeOutMs = options.initTimeOutMs ?? OPTIMIZELY_INIT_TIME_OUT_MS;
+    this.config = options.config ?? (() => AppConfig.instance);
+    this.logger = options.logger ?? (() => VdlLoggingService.instance);
+    this.newRelic = options.newRelic ?? (() => VdlNewRelicLoggingUtility.instance);
+    this.now = options.now ?? Date.now;
+    this.initialization = this.runInitialization();
+  }
+
+  /** The SDK key, read from the configuration at its first use. */
+  get optimizelyKey(): string {
+    this.key ??= this.config().getValue('OPTIMIZELY_KEY');
+    return this.key;
+  }
+
+  /** The SDK client; set once, by the initialization. */
+  get optimizelyPlugin(): OptimizelyClientPort | undefined {
+    return this.plugin;
+  }
+
+  set optimizelyPlugin(client: OptimizelyClientPort | undefined) {
+    if (this.plugin) throw new Error('optimizelyPlugin has already been set');
+    this.plugin = client;
+  }
+
+  get userContextForTesting(): OptimizelyUserContextPort | null | undefined {
+    return this.context === UNSET ? undefined : this.context;
+  }
+
+  /** The initialization started by construction; completes (never fails) once the SDK started or the bound passed. */
+  initialize(): Promise<void> {
+    return this.initialization;
+  }
+
+  setUserContext(context: OptimizelyUserContextPort | null | undefined): void {
+    this.context = context ?? null;
+    this.clearInternalCaches();
+  }
+
+  async recreateUserContext(): Promise<void> {
+    const client = this.requirePlugin();
+    const attributes = await this.buildUserAttributes();
+    this.context = (await client.createUserContext(this.userId, attributes)) ?? null;
+    this.log(
+      LogLevel.INFO,
+      `Recreated Optimizely user context - userId: ${this.userId}, attributes: ${mapText(attributes)}`,
+    );
+    this.clearInternalCaches();
+  }
+
+  async createDebugUserContext(): Promise<OptimizelyUserContextPort | undefined> {
+    const calledAt = this.now();
+    const client = this.requirePlugin();
+    const attributes = await this.buildUserAttributes();
+    const debugUserId = `${this.userId}_debug_${calledAt}`;
+    this.log(
+      LogLevel.INFO,
+      `Creating debug Optimizely user context - userId: ${debugUserId}, attributes: ${mapText(attributes)}`,
+    );
+    return client.createUserContext(debugUserId, attributes);
+  }
+
+  async getOptimizelyConfig(): Promise<OptimizelyProjectConfig | undefined> {
+    await this.initialization;
+    try {
+      const response = await this.requirePlugin().getOptimizelyConfig();
+      if (response.success) return response.value;
+      this.log(LogLevel.ERROR, `Failed to get OptimizelyConfig: ${response.reason}`);
+      return undefined;
+    } catch (error) {
+      this.logError(error);
+      return undefined;
+    }
+  }
+
+  async isFeatureEnabled(featureId: string): Promise<boolean> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(false);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
+      return false;
+    }
+    try {
+      const response = await context.decide(featureId, []);
+      if (!response.success) {
+        this.reportError('OptimizelyExperimentService isFeatureEnabled Error', featureId, response.reason);
+        this.log(
+          LogLevel.ERROR,
+          `User could not get a optimizely feature for ${featureId} because: ${response.reason}`,
+        );
+      }
+      const enabled = response.value?.enabled ?? false;
+      putIfAbsent(this.activeExperiments, featureId, String(enabled));
+      putIfAbsent(this.variantKeys, featureId, response.value?.variationKey ?? '');
+      return enabled;
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  async getVariant(experimentId: string): Promise<string> {
+    await this.initialization;
+    const decision = await this.getDecisionForFeature(experimentId);
+    return decision?.variationKey ?? '';
+  }
+
+  async getVariableFromVariant<T extends VariableValue>(
+    experimentId: string,
+    variableKey: string,
+    defaultValue: T,
+    kind?: VariableKind,
+  ): Promise<T> {
+    await this.initialization;
+    try {
+      const variable = (await this.getDecisionForFeature(experimentId))?.variables?.typedEntry(variableKey);
+      if (!variable) return defaultValue;
+      const wanted = kind ?? kindOfDefault(defaultValue);
+      if (variable.kind !== wanted) {
+        throw new TypeError(
+          `Variable ${variableKey} of ${experimentId} is of type ${variable.kind}, not ${wanted}`,
+        );
+      }
+      return variable.value as T;
+    } catch (error) {
+      this.logError(error);
+      return defaultValue;
+    }
+  }
+
+  async getUserTextFromVariant(
+    experimentId: string,
+    options: { readonly textKey?: string; readonly defaultValue?: string } = {},
+  ): Promise<string> {
+    await this.initialization;
+    return this.getVariableFromVariant(
+      experimentId,
+      options.textKey ?? 'Text',
+      options.defaultValue ?? '',
+      'string',
+    );
+  }
+
+  async getAllFeatureVariables(featureId: string): Promise<FeatureVariables> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(FeatureVariables.empty);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
+      return FeatureVariables.empty;
+    }
+    try {
+      const response = await context.decide(featureId, ['disableDecisionEvent']);
+      const variables = response.value?.variables;
+      putIfAbsent(this.variablesExperiment, featureId, variables);
+      return variables ?? FeatureVariables.empty;
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  async trackUserEvent(eventKey: string, eventTags: EventTags): Promise<void> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(undefined);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for trackUserEvent ${eventKey}`);
+      return;
+    }
+    try {
+      const response = await context.trackEvent(eventKey, eventTags);
+      if (!response.success) {
+        this.reportError('OptimizelyExperimentService trackUserEvent Error', eventKey, response.reason);
+        this.log(
+          LogLevel.ERROR,
+          `Could not track an user event for eventKey ${eventKey} because: ${response.reason}.\nEvent Tags: ${mapText(eventTags)}`,
+        );
+      }
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  getActiveExperiments(): ReadonlyMap<string, string> {
+    return this.activeExperiments;
+  }
+
+  getVariantKeys(): ReadonlyMap<string, string> {
+    return this.variantKeys;
+  }
+
+  getVariablesExperiment(): ReadonlyMap<string, FeatureVariables | undefined> {
+    return this.variablesExperiment;
+  }
+
+  addExperiment(key: string, value?: string): void {
+    putIfAbsent(this.activeExperiments, key, 'true');
+    if (value) putIfAbsent(this.variantKeys, key, value);
+  }
+
+  getExperimentsJoined(experimentsKeyValueJoiner: string, listJoiner: string): string {
+    const parts: string[] = [];
+    for (const [key, value] of this.activeExperiments) {
+      let part = `${key}${experimentsKeyValueJoiner}${value}`;
+      const variant = this.variantKeys.get(key);
+      if (variant !== undefined) part += `${experimentsKeyValueJoiner}${variant}`;
+      parts.push(part);
+    }
+    try {
+      this.newRelic().newRelicEvent(
+        'Experiments',
+        'Optimizely Experiments',
+        Object.fromEntries(this.activeExperiments),
+      );
+    } catch {
+      // Monitoring never fails the caller.
+    }
+    return parts.join(listJoiner);
+  }
+
+  private async runInitialization(): Promise<void> {
+    try {
+      const client = this.clientFactory({
+        sdkKey: this.optimizelyKey,
+        datafileUrl: this.config().getValue('OPTIMIZELY_DATAFILE_URL'),
+      });
+      this.optimizelyPlugin = client;
+      const started = client.initialize();
+      if ((await within(started, this.initTimeOutMs)) === TIMED_OUT) {
+        this.log(
+          LogLevel.ERROR,
+          `Optimizely did not start within ${this.initTimeOutMs} ms; experiment reads answer their defaults until it does`,
+        );
+        // The SDK may still start: reads made after that are decided.
+        started.then(
+          () => this.finishInitialization(true),
+          (error: unknown) => this.logError(error),
+        );
+        return;
+      }
+      await this.finishInitialization(false);
+    } catch (error) {
+      this.logError(error);
+    }
+  }
+
+  private async finishInitialization(late: boolean): Promise<void> {
+    try {
+      this.sdkReady = true;
+      const attributes = await this.buildUserAttributes();
+      const context = (await this.requirePlugin().createUserContext(this.userId, attributes)) ?? null;
+      // A context installed meanwhile (by the forced-decision pass) stays.
+      if (late && this.context !== UNSET) return;
+      this.context = context;
+      this.log(
+        LogLevel.INFO,
+        `Optimizely initialized - userId: ${this.userId}, attributes: ${mapText(attributes)}`,
+      );
+    } catch (error) {
+      this.logError(error);
+    }
+  }
+
+  private async buildUserAttributes(): Promise<UserAttributes> {
+    const attributes: Record<string, UserAttributeValue> = {
+      os_platform: 'vdl_app_android',
+      integration_test: this.isIntegrationTest,
+    };
+    try {
+      attributes.app_version = await this.platformService.appVersion();
+    } catch (error) {
+      this.logError(error);
+    }
+    try {
+      attributes.device_type = DeviceTypeDetectionHelper.detectDeviceType(this.platformService);
+    } catch (error) {
+      this.logError(error);
+    }
+    return attributes;
+  }
+
+  /** The decision of a flag, or undefined; a failing SDK call is logged and passed on. */
+  private async getDecisionForFeature(id: string): Promise<ExperimentDecision | undefined> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(undefined);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for experiment ${id}`);
+      return undefined;
+    }
+    try {
+      const response = await context.decide(id, []);
+      if (!response.success) {
+        this.reportError('OptimizelyExperimentService getDecisionForFeature Error', id, response.reason);
+        this.log(
+          LogLevel.ERROR,
+          `User could not get a optimizely decision for ${id} because: ${response.reason}`,
+        );
+        return undefined;
+      }
+      const variationKey = response.value?.variationKey;
+      if (variationKey) {
+        putIfAbsent(this.activeExperiments, id, variationKey);
+        putIfAbsent(this.variantKeys, id, variationKey);
+      }
+      return response.value;
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  /** The context to decide on, null when the SDK gave none, or NOT_READY while the SDK has not started. */
+  private readyContext(): OptimizelyUserContextPort | null | typeof NOT_READY {
+    if (!this.sdkReady || this.context === UNSET) return NOT_READY;
+    return this.context;
+  }
+
+  private notReadyDefault<T>(value: T): T {
+    if (!this.defaultsLogged) {
+      this.defaultsLogged = true;
+      this.log(LogLevel.ERROR, 'Optimizely is not initialized: experiment reads answer their defaults');
+    }
+    return value;
+  }
+
+  private requirePlugin(): OptimizelyClientPort {
+    if (!this.plugin) throw new Error('The Optimizely client has not been created');
+    return this.plugin;
+  }
+
+  private clearInternalCaches(): void {
+    this.activeExperiments.clear();
+    this.variantKeys.clear();
+    this.variablesExperiment.clear();
+    this.log(LogLevel.INFO, 'Cleared internal experiment caches');
+  }
+
+  private reportError(name: string, key: string, reason: string): void {
+    try {
+      this.newRelic().newRelicError(name, { [key]: reason });
+    } catch {
+      // Monitoring never fails the caller.
+    }
+  }
+
+  private log(level: LogLevel, message: string): void {
+    void this.logger().log(level, message);
+  }
+
+  /** Logs an error with its stack once, however many steps it passes through. */
+  private logError(error: unknown): void {
+    if (typeof error === 'object' && error !== null) {
+      if (this.loggedErrors.has(error)) return;
+      this.loggedErrors.add(error);
+    }
+    void this.logger().logError(error, stackOf(error));
+  }
+}
