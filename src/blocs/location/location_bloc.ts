@@ -2,7 +2,8 @@ import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { Emitter } from '@platform/bloc';
-import { HydratedBloc, type HydratedJson } from '@platform/hydrated';
+import type { HydratedJson } from '@platform/hydrated';
+import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { LocationHelper } from '@app/helpers/location_helper';
 import type { LocationRepository } from '@app/repositories/location/location_repository';
 import type { LocationService } from '@app/services/location/location_service';
@@ -28,7 +29,7 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
  * The app's search location, kept across relaunches: from the device position, else the network location,
  * else the national default; or from a typed ZIP code. Handlers run concurrently.
  */
-export class LocationBloc extends HydratedBloc<LocationEvent, LocationState> {
+export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationState> {
   static readonly typeName = 'LocationBloc';
 
   constructor(
