@@ -7,5 +7,7 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--log
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawnSync('npx', ['tsx', 'local_backend/src/main.ts', '--static', 'dist'], { stdio: 'inherit' });
+const server = spawnSync('npx', ['tsx', 'local_backend/src/main.ts', '--static', 'dist'], {
+  stdio: 'inherit',
+});
 process.exit(server.status ?? 0);
