@@ -1,0 +1,602 @@
+import {
+  AppStatePersistenceCubit,
+  type StateStreamSource,
+} from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
+import { CompareVehiclesExperimentsRequested } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_event';
+import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
+import { ContactDealerFormExperimentsRequested } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_event';
+import { DynamicHeightExperimentsBloc } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_bloc';
+import { DynamicHeightExperimentsRequest } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_event';
+import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import { LoginExperimentsBloc } from '@app/blocs/login_experiments/login_experiments_bloc';
+import { LoginExperimentsRequested } from '@app/blocs/login_experiments/login_experiments_event';
+import { MyWalletExperimentsBloc } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_bloc';
+import { MyWalletExperimentsRequested } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_event';
+import { OnboardingExperimentsBloc } from '@app/blocs/onboarding_experiments/onboarding_experiments_bloc';
+import { OnboardingExperimentsRequested } from '@app/blocs/onboarding_experiments/onboarding_experiments_event';
+import { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
+import { PermissionBloc } from '@app/blocs/permission/permission_bloc';
+import { SavedExperimentsBloc } from '@app/blocs/saved_experiments/saved_experiments_bloc';
+import { SavedExperimentsRequested } from '@app/blocs/saved_experiments/saved_experiments_event';
+import { SRPExperimentsBloc } from '@app/blocs/srp_experiments/srp_experiments_bloc';
+import { SRPExperimentRequested } from '@app/blocs/srp_experiments/srp_experiments_event';
+import { StillInterestedExperimentsBloc } from '@app/blocs/still_interested_experiments/still_interested_experiments_bloc';
+import { StillInterestedExperimentsRequested } from '@app/blocs/still_interested_experiments/still_interested_experiments_event';
+import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
+import { TestDriveCtaExperimentsRequested } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_event';
+import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
+import { VdpExperimentsRequested } from '@app/blocs/vdp_experiments/vdp_experiments_event';
+import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
+import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
+import { EMPTY } from 'rxjs';
+import { PlaceholderEntry } from './placeholder_entry';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
+import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
+import { InternetAddressHelper } from '@app/helpers/internet_address_helper';
+import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import { VdlLocationService } from '@app/services/location/vdl_location_service';
+import type { Scope, Token } from '@platform/scope';
+import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
+import type { AppRootContext } from './app_root_context';
+import { AppPersistenceServiceKey, LocationRepositoryKey } from './app_root_objects';
+import {
+  AlertSubscriptionRepositoryToken,
+  AnalyticsBlocToken,
+  AppLifecycleRepositoryToken,
+  AppStatePersistenceCubitToken,
+  AppStatePersistenceRepositoryToken,
+  AppTrackingTransparencyBlocToken,
+  AskAiRepositoryToken,
+  AskAiBlocToken,
+  AuthCubitToken,
+  AuthRoutesRepositoryToken,
+  CertifiedPreOwnedRepositoryToken,
+  CertifiedTagsBlocToken,
+  ChangePasswordBlocToken,
+  CompareVehiclesExperimentsBlocToken,
+  ConsumerReviewsBlocToken,
+  ContactDealerFormExperimentsBlocToken,
+  ContactDealerFormRepositoryToken,
+  ContactUsBlocToken,
+  CustomLoginScreenBlocToken,
+  DealerContactCtasBlocToken,
+  DeviceTokenBlocToken,
+  DynamicHeightExperimentsBlocToken,
+  EmailUsBlocToken,
+  ExperimentServiceToken,
+  ExpertReviewsBlocToken,
+  FeaturedDealerBlocToken,
+  FilterChipCubitToken,
+  FilterScreenBlocToken,
+  ForgotPasswordBlocToken,
+  HiddenSearchItemsBlocToken,
+  HomePageCtaBlocToken,
+  HomeShopByStyleBlocToken,
+  InlineNotificationPromptCubitToken,
+  InteractWidgetsBlocToken,
+  JOVAvailableOffersCubitToken,
+  JOVBlocToken,
+  KeywordSearchBlocToken,
+  KeywordSearchRepositoryToken,
+  ListingSearchBlocToken,
+  ListingSearchRepositoryToken,
+  ListingWarrantyBlocToken,
+  ListingsAdBlocToken,
+  LoadingScreenOverlayBlocToken,
+  LocationBlocToken,
+  LoginExperimentsBlocToken,
+  LoginPromptBlocToken,
+  LoginPromptCooldownBlocToken,
+  MakeModelDropdownCubitToken,
+  MakeModelExperimentsBlocToken,
+  MakeModelSearchBlocToken,
+  MonthlyPaymentBlocToken,
+  MonthlyPaymentCalculateBlocToken,
+  MonthlyPaymentRepositoryToken,
+  MoreScreenBlocToken,
+  MyWalletBlocToken,
+  MyWalletExperimentsBlocToken,
+  MyWalletGridCubitToken,
+  MyWalletPreferencesBlocToken,
+  MyWalletPreferencesRepositoryToken,
+  MyWalletRepositoryToken,
+  MyWalletScreenCubitToken,
+  NetworkStatusBlocToken,
+  NewVersionBlocToken,
+  NotificationBlocToken,
+  NotificationPermissionCubitToken,
+  NotificationPreferencesCubitToken,
+  NotificationSuppressionEngineToken,
+  NotifyMeBlocToken,
+  OnboardingExperimentsBlocToken,
+  OrvPriceBlocToken,
+  PartnerLogosBlocToken,
+  PermissionBlocToken,
+  PlnRepositoryToken,
+  PersonalizedListingsRepositoryToken,
+  PopularListingBlocToken,
+  PopupManagerBlocToken,
+  PopupRepositoryToken,
+  PricePaymentCubitToken,
+  RecentSearchBlocToken,
+  RecentSearchRepositoryToken,
+  RecentlySavedBlocToken,
+  RecommendedListingBlocToken,
+  ReducedPriceListingBlocToken,
+  ReminderServiceV2Token,
+  ResetPasswordBlocToken,
+  ReviewPromptBlocToken,
+  SRPExperimentsBlocToken,
+  SaveSearchRepositoryToken,
+  SaveVehicleRepositoryToken,
+  SavedExperimentsBlocToken,
+  SavedScreenTabCubitToken,
+  ScheduleTestDriveBlocToken,
+  ScheduleTestDriveRepositoryToken,
+  SearchFilterLabelExperimentsBlocToken,
+  SearchTileBlocToken,
+  SellMyCarScreenBlocToken,
+  SellTabNavigationBlocToken,
+  SpeechBlocToken,
+  StillInterestedBlocToken,
+  StillInterestedExperimentsBlocToken,
+  SurveyPopupBlocToken,
+  TaxesFeesBlocToken,
+  TestDriveCtaExperimentsBlocToken,
+  TrailLedgerRepositoryToken,
+  TrailLedgerSavedVehiclesBlocToken,
+  UPaxDealerBlocToken,
+  UnsubscribeNotificationsBlocToken,
+  UserConsumerInfoRepositoryToken,
+  ValuationBlocToken,
+  ValuationRepositoryToken,
+  VdlWizardRepositoryToken,
+  VdpBlocToken,
+  VdpExperimentsBlocToken,
+  VdpReminderCubitV2Token,
+  VehicleFeatureSearchBlocToken,
+  ViewCountBlocToken,
+  ViewedListingBlocToken,
+  VisitorPolicyBlocToken,
+  WalletStorageBlocToken,
+  WebViewBlocToken,
+  WebviewTitleBlocToken,
+  WizardBlocToken,
+} from './app_tokens';
+import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './scope_rows';
+
+const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
+
+/** Adds the holder's first event right after construction. */
+function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+/** The later states of a holder; one whose feature is not built yet has none. */
+const statesOf = (holder: unknown): StateStreamSource =>
+  holder instanceof PlaceholderEntry ? { stream: EMPTY } : (holder as StateStreamSource);
+
+export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
+  ctx.config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
+
+export const pushNotificationsEnabled = (ctx: AppRootContext): boolean =>
+  ctx.config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG');
+
+/** The app-wide state holders, in scope order; each is looked up by its own class. */
+export const BLOC_ROWS: readonly ScopeRow[] = [
+  placeholder(1, CustomLoginScreenBlocToken, 'CustomLoginScreenBloc', 'lazy'),
+  built(
+    2,
+    PermissionBlocToken,
+    'PermissionBloc',
+    'lazy',
+    () => new PermissionBloc(new VdlPermissionService()),
+  ),
+  placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
+  placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
+  placeholder(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce'),
+  placeholder(6, HiddenSearchItemsBlocToken, 'HiddenSearchItemsBloc', 'atOnce'),
+  placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
+  placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
+  placeholder(9, HomeShopByStyleBlocToken, 'HomeShopByStyleBloc', 'lazy'),
+  placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
+  placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
+  placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
+  placeholder(13, KeywordSearchBlocToken, 'KeywordSearchBloc', 'lazy'),
+  placeholder(14, ListingSearchBlocToken, 'ListingSearchBloc', 'atOnce'),
+  placeholder(15, ListingWarrantyBlocToken, 'ListingWarrantyBloc', 'lazy'),
+  built(16, NetworkStatusBlocToken, 'NetworkStatusBloc', 'lazy', (ctx) => {
+    const watcher = ctx.platform.networkProbe();
+    return new NetworkStatusBloc(
+      watcher.changes,
+      new NetworkCheckingService(new InternetAddressHelper(watcher)),
+    );
+  }),
+  placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
+  placeholder(18, FeaturedDealerBlocToken, 'FeaturedDealerBloc', 'atOnce'),
+  placeholder(19, VdpBlocToken, 'VdpBloc', 'atOnce'),
+  placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
+  placeholder(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy'),
+  placeholder(22, OrvPriceBlocToken, 'OrvPriceBloc', 'lazy'),
+  built(
+    23,
+    LocationBlocToken,
+    'LocationBloc',
+    'atOnce',
+    (ctx) =>
+      new LocationBloc(
+        ctx.made.get(LocationRepositoryKey),
+        new VdlLocationService(VdlLocationService.typeName),
+      ),
+  ),
+  placeholder(24, RecentSearchBlocToken, 'RecentSearchBloc', 'atOnce'),
+  placeholder(25, PartnerLogosBlocToken, 'PartnerLogosBloc', 'lazy'),
+  placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
+  placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
+  placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
+  placeholder(29, UPaxDealerBlocToken, 'UPaxDealerBloc', 'lazy'),
+  built(
+    30,
+    LoadingScreenOverlayBlocToken,
+    'LoadingScreenOverlayBloc',
+    'lazy',
+    () => new LoadingScreenOverlayBloc(),
+  ),
+  placeholder(31, SavedScreenTabCubitToken, 'SavedScreenTabCubit', 'lazy'),
+  placeholder(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy'),
+  placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
+  placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
+  placeholder(35, MakeModelSearchBlocToken, 'MakeModelSearchBloc', 'lazy', makeModelSearchEnabled),
+  placeholder(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy'),
+  placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
+  placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
+  placeholder(39, VehicleFeatureSearchBlocToken, 'VehicleFeatureSearchBloc', 'lazy'),
+  placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
+  placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
+  placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
+  placeholder(43, JOVBlocToken, 'JOVBloc', 'atOnce'),
+  placeholder(44, JOVAvailableOffersCubitToken, 'JOVAvailableOffersCubit', 'atOnce'),
+  placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
+  placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
+  placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
+  placeholder(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce'),
+  placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
+  placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
+  placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
+  placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
+  placeholder(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce'),
+  placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
+  placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
+  placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),
+  placeholder(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce'),
+  placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
+  placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
+  built(
+    60,
+    PopupManagerBlocToken,
+    'PopupManagerBloc',
+    'lazy',
+    (ctx) => new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
+  ),
+  placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
+  placeholder(62, NotifyMeBlocToken, 'NotifyMeBloc', 'lazy'),
+  placeholder(63, MakeModelExperimentsBlocToken, 'MakeModelExperimentsBloc', 'lazy'),
+  placeholder(64, SearchFilterLabelExperimentsBlocToken, 'SearchFilterLabelExperimentsBloc', 'lazy'),
+  built(65, SRPExperimentsBlocToken, 'SRPExperimentsBloc', 'lent', (ctx) =>
+    requested(new SRPExperimentsBloc(experimentServiceOf(ctx)), new SRPExperimentRequested()),
+  ),
+  built(66, VdpExperimentsBlocToken, 'VdpExperimentsBloc', 'lent', (ctx) =>
+    requested(new VdpExperimentsBloc(experimentServiceOf(ctx)), new VdpExperimentsRequested()),
+  ),
+  built(67, SavedExperimentsBlocToken, 'SavedExperimentsBloc', 'lent', (ctx) =>
+    requested(new SavedExperimentsBloc(experimentServiceOf(ctx)), new SavedExperimentsRequested()),
+  ),
+  built(68, ContactDealerFormExperimentsBlocToken, 'ContactDealerFormExperimentsBloc', 'lent', (ctx) =>
+    requested(
+      new ContactDealerFormExperimentsBloc(experimentServiceOf(ctx)),
+      new ContactDealerFormExperimentsRequested(),
+    ),
+  ),
+  built(69, StillInterestedExperimentsBlocToken, 'StillInterestedExperimentsBloc', 'lent', (ctx) =>
+    requested(
+      new StillInterestedExperimentsBloc(experimentServiceOf(ctx)),
+      new StillInterestedExperimentsRequested(),
+    ),
+  ),
+  built(70, CompareVehiclesExperimentsBlocToken, 'CompareVehiclesExperimentsBloc', 'lent', (ctx) =>
+    requested(
+      new CompareVehiclesExperimentsBloc(experimentServiceOf(ctx)),
+      new CompareVehiclesExperimentsRequested(),
+    ),
+  ),
+  built(71, TestDriveCtaExperimentsBlocToken, 'TestDriveCtaExperimentsBloc', 'lent', (ctx) =>
+    requested(
+      new TestDriveCtaExperimentsBloc(experimentServiceOf(ctx)),
+      new TestDriveCtaExperimentsRequested(),
+    ),
+  ),
+  placeholder(72, WizardBlocToken, 'WizardBloc', 'lazy'),
+  placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
+  placeholder(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope'),
+  placeholder(75, ConsumerReviewsBlocToken, 'ConsumerReviewsBloc', 'lazy'),
+  placeholder(76, ExpertReviewsBlocToken, 'ExpertReviewsBloc', 'lazy'),
+  placeholder(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent'),
+  built(78, DynamicHeightExperimentsBlocToken, 'DynamicHeightExperimentsBloc', 'withScope', (ctx) =>
+    requested(
+      new DynamicHeightExperimentsBloc(experimentServiceOf(ctx)),
+      new DynamicHeightExperimentsRequest(),
+    ),
+  ),
+  placeholder(79, TrailLedgerSavedVehiclesBlocToken, 'TrailLedgerSavedVehiclesBloc', 'withScope'),
+  placeholder(80, StillInterestedBlocToken, 'StillInterestedBloc', 'lent'),
+  placeholder(81, WebviewTitleBlocToken, 'WebviewTitleBloc', 'lent'),
+  placeholder(82, SellMyCarScreenBlocToken, 'SellMyCarScreenBloc', 'lazy'),
+  placeholder(83, SellTabNavigationBlocToken, 'SellTabNavigationBloc', 'lent'),
+  placeholder(84, SpeechBlocToken, 'SpeechBloc', 'withScope'),
+  placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
+  built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
+    requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),
+  ),
+  placeholder(87, CertifiedTagsBlocToken, 'CertifiedTagsBloc', 'withScope'),
+  placeholder(88, UnsubscribeNotificationsBlocToken, 'UnsubscribeNotificationsBloc', 'withScope'),
+  placeholder(89, VdpReminderCubitV2Token, 'VdpReminderCubitV2', 'atOnce'),
+  built(
+    90,
+    AppStatePersistenceCubitToken,
+    'AppStatePersistenceCubit',
+    'lent',
+    (ctx) =>
+      new AppStatePersistenceCubit(
+        ctx.made.get(AppStatePersistenceRepositoryToken),
+        statesOf(ctx.made.get(ListingSearchBlocToken)),
+        statesOf(ctx.made.get(VdpBlocToken)),
+      ),
+  ),
+  placeholder(91, ValuationBlocToken, 'ValuationBloc', 'withScope'),
+  placeholder(92, WalletStorageBlocToken, 'WalletStorageBloc', 'lazy'),
+  built(93, LoginExperimentsBlocToken, 'LoginExperimentsBloc', 'lent', (ctx) =>
+    requested(new LoginExperimentsBloc(experimentServiceOf(ctx)), new LoginExperimentsRequested()),
+  ),
+  built(94, OnboardingExperimentsBlocToken, 'OnboardingExperimentsBloc', 'lent', (ctx) =>
+    requested(new OnboardingExperimentsBloc(experimentServiceOf(ctx)), new OnboardingExperimentsRequested()),
+  ),
+  placeholder(95, MyWalletPreferencesBlocToken, 'MyWalletPreferencesBloc', 'lazy'),
+  placeholder(96, AskAiBlocToken, 'AskAiBloc', 'lazy'),
+];
+
+/** One object the root's build makes before the scopes are assembled. */
+export type CreationItem =
+  | { readonly kind: 'repository'; readonly token: Token<unknown> }
+  | { readonly kind: 'stateHolder'; readonly token: Token<unknown> }
+  /** An object or call outside the scopes; `make` is absent while its feature is not built. */
+  | { readonly kind: 'other'; readonly name: string; readonly make?: (ctx: AppRootContext) => void };
+
+export interface CreationStep {
+  readonly step: number;
+  readonly items: readonly CreationItem[];
+}
+
+const repository = (token: Token<unknown>): CreationItem => ({ kind: 'repository', token });
+const stateHolder = (token: Token<unknown>): CreationItem => ({ kind: 'stateHolder', token });
+const other = (name: string, make?: (ctx: AppRootContext) => void): CreationItem => ({
+  kind: 'other',
+  name,
+  make,
+});
+
+/**
+ * The order in which the root's build makes everything made at once or lent, with the calls between; after
+ * the last step the repository scope, then the state-holder scope are assembled.
+ */
+export const CREATION_ORDER: readonly CreationStep[] = [
+  {
+    step: 1,
+    items: [
+      other('VdlSignaloAnalyticsService'),
+      other('device-info plug-in'),
+      other('VdlLocationRepository', (ctx) =>
+        ctx.made.set(LocationRepositoryKey, new VdlLocationRepository()),
+      ),
+      other('NotificationCounterService.instance given the experiment service'),
+    ],
+  },
+  {
+    step: 2,
+    items: [
+      other('VdlSpotlightService'),
+      other('VdlListingService'),
+      other('VdlNewCarBoostService'),
+      other('VdlHighlightService'),
+      repository(ListingSearchRepositoryToken),
+      repository(AppLifecycleRepositoryToken),
+      repository(PersonalizedListingsRepositoryToken),
+      other('MobileRecommendedFilterChipsRepository'),
+      other('LoggedInSearchSavingService'),
+      other('VdlSearchSavingService'),
+      repository(SaveSearchRepositoryToken),
+    ],
+  },
+  {
+    step: 3,
+    items: [
+      stateHolder(AuthCubitToken),
+      stateHolder(FilterChipCubitToken),
+      stateHolder(MyWalletGridCubitToken),
+    ],
+  },
+  {
+    step: 4,
+    items: [
+      other('LoggedInSaveVehicleService'),
+      other('DeviceSaveVehicleService'),
+      repository(SaveVehicleRepositoryToken),
+      repository(ValuationRepositoryToken),
+      other('MyWalletService'),
+      other('VdlTrailLedgerService'),
+      other('VdlRedisService'),
+      repository(MyWalletRepositoryToken),
+    ],
+  },
+  {
+    step: 5,
+    items: [
+      stateHolder(JOVAvailableOffersCubitToken),
+      stateHolder(JOVBlocToken),
+      stateHolder(TaxesFeesBlocToken),
+      other('VdlWalletStorageRepository'),
+      stateHolder(MyWalletBlocToken),
+      stateHolder(MyWalletScreenCubitToken),
+      stateHolder(MonthlyPaymentCalculateBlocToken),
+      stateHolder(VdpReminderCubitV2Token),
+    ],
+  },
+  {
+    step: 6,
+    items: [
+      stateHolder(ListingSearchBlocToken),
+      stateHolder(LocationBlocToken),
+      stateHolder(VdpBlocToken),
+      repository(RecentSearchRepositoryToken),
+      stateHolder(HiddenSearchItemsBlocToken),
+      repository(KeywordSearchRepositoryToken),
+      stateHolder(FeaturedDealerBlocToken),
+      stateHolder(RecentSearchBlocToken),
+      repository(UserConsumerInfoRepositoryToken),
+    ],
+  },
+  {
+    step: 7,
+    items: [
+      other('VdlAnalyticsRequirementService'),
+      other('RouterNavigationBar.initializeNavigationBar', (ctx) => {
+        RouterNavigationBar.instance.initializeNavigationBar({
+          askAiVariation: ctx.bootstrap.get(AskAiRepositoryToken).variation,
+          plnVariation: ctx.bootstrap.get(PlnRepositoryToken).variation,
+          getBoolean: (key) => ctx.config.getBoolean(key),
+        });
+      }),
+      other('analytics senders'),
+      other('PEService'),
+      other('VdlDeviceInfoService'),
+      stateHolder(AnalyticsBlocToken),
+    ],
+  },
+  {
+    step: 8,
+    items: [
+      stateHolder(NotificationPermissionCubitToken),
+      other('NotificationCentralizeService.initialize'),
+      other('NotificationStateManager'),
+      repository(NotificationSuppressionEngineToken),
+      repository(ReminderServiceV2Token),
+      stateHolder(InlineNotificationPromptCubitToken),
+      other('FormReminderListenerV2.startListening'),
+      other('AuthSessionTracker.initializeStorage'),
+      other('AuthNotificationTimingService.initialize'),
+    ],
+  },
+  {
+    step: 9,
+    items: [
+      repository(PopupRepositoryToken),
+      repository(ContactDealerFormRepositoryToken),
+      stateHolder(SurveyPopupBlocToken),
+      stateHolder(AppTrackingTransparencyBlocToken),
+      other('AdsInfoService binding'),
+      repository(VdlWizardRepositoryToken),
+      other('VdlReviewsService'),
+    ],
+  },
+  {
+    step: 10,
+    items: [
+      stateHolder(InteractWidgetsBlocToken),
+      stateHolder(MonthlyPaymentBlocToken),
+      stateHolder(FilterScreenBlocToken),
+    ],
+  },
+  {
+    step: 11,
+    items: [
+      repository(ScheduleTestDriveRepositoryToken),
+      repository(TrailLedgerRepositoryToken),
+      other('VdlEnhancedLeadsService'),
+      stateHolder(ScheduleTestDriveBlocToken),
+      repository(MonthlyPaymentRepositoryToken),
+    ],
+  },
+  {
+    step: 12,
+    items: [
+      stateHolder(VdpExperimentsBlocToken),
+      stateHolder(SavedExperimentsBlocToken),
+      stateHolder(ContactDealerFormExperimentsBlocToken),
+      stateHolder(SRPExperimentsBlocToken),
+      stateHolder(StillInterestedExperimentsBlocToken),
+      stateHolder(CompareVehiclesExperimentsBlocToken),
+      stateHolder(TestDriveCtaExperimentsBlocToken),
+      stateHolder(StillInterestedBlocToken),
+      stateHolder(WebviewTitleBlocToken),
+      stateHolder(SellTabNavigationBlocToken),
+      repository(CertifiedPreOwnedRepositoryToken),
+      stateHolder(ViewedListingBlocToken),
+      stateHolder(MyWalletExperimentsBlocToken),
+    ],
+  },
+  {
+    step: 13,
+    items: [
+      repository(AlertSubscriptionRepositoryToken),
+      other('VdlAppPersistenceService', (ctx) =>
+        ctx.made.set(AppPersistenceServiceKey, new VdlAppPersistenceService()),
+      ),
+      repository(AppStatePersistenceRepositoryToken),
+      stateHolder(AppStatePersistenceCubitToken),
+      stateHolder(LoginExperimentsBlocToken),
+      stateHolder(OnboardingExperimentsBlocToken),
+      other('RouterAppConfig.initAppState', (ctx) =>
+        RouterAppConfig.instance.initAppState(ctx.made.get(AppStatePersistenceCubitToken)),
+      ),
+    ],
+  },
+  {
+    step: 14,
+    items: [
+      repository(AuthRoutesRepositoryToken),
+      repository(MyWalletPreferencesRepositoryToken),
+      other('VdlAskAiService'),
+    ],
+  },
+];
+
+function rowOf(rows: readonly ScopeRow[], token: Token<unknown>): ScopeRow {
+  const row = rows.find((r) => r.token === token);
+  if (!row) throw new Error(`${token.name} is not a row of its table`);
+  return row;
+}
+
+/** Makes, in creation order, every row made at once or lent and the objects and calls between them. */
+export function makeAtOnce(ctx: AppRootContext): void {
+  for (const { items } of CREATION_ORDER) {
+    for (const item of items) {
+      if (item.kind === 'other') {
+        item.make?.(ctx);
+        continue;
+      }
+      const row = rowOf(item.kind === 'repository' ? REPOSITORY_ROWS : BLOC_ROWS, item.token);
+      if (row.when && !row.when(ctx)) continue;
+      // Before the scopes exist, lookups of what is made here reach the start-up's scope.
+      ctx.made.set(item.token, makeRow(row, ctx, ctx.bootstrap));
+    }
+  }
+}
+
+/** The state-holder scope inside the repository scope; closing it closes what it made (not what was lent). */
+export function assembleBlocScope(repositories: Scope, ctx: AppRootContext): Scope {
+  return assembleScope('state holders', repositories, BLOC_ROWS, ctx);
+}

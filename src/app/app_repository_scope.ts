@@ -1,0 +1,112 @@
+import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
+import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
+import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
+import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
+import type { Scope } from '@platform/scope';
+import { AppPersistenceServiceKey } from './app_root_objects';
+import {
+  ValuationRepositoryToken,
+  ReminderServiceV2Token,
+  NotificationSuppressionEngineToken,
+  SaveVehicleRepositoryToken,
+  AppLifecycleRepositoryToken,
+  UserAuthRepositoryToken,
+  PersonalizedListingsRepositoryToken,
+  ListingSearchRepositoryToken,
+  SaveSearchRepositoryToken,
+  PopupRepositoryToken,
+  ContactDealerFormRepositoryToken,
+  ExperimentServiceToken,
+  UnifiedSearchRepositoryToken,
+  MakeAndModelRepositoryToken,
+  BodyStyleRepositoryToken,
+  MonthlyPaymentRepositoryToken,
+  MyWalletRepositoryToken,
+  VdlWizardRepositoryToken,
+  WebViewRepositoryToken,
+  UserConsumerInfoRepositoryToken,
+  ReviewsRepositoryToken,
+  ScheduleTestDriveRepositoryToken,
+  TrailLedgerRepositoryToken,
+  MessageRepositoryToken,
+  PlnContactCtasRepositoryToken,
+  BannerAdRepositoryToken,
+  CertifiedPreOwnedRepositoryToken,
+  RecentSearchRepositoryToken,
+  KeywordSearchRepositoryToken,
+  AlertSubscriptionRepositoryToken,
+  AppStatePersistenceRepositoryToken,
+  AuthRoutesRepositoryToken,
+  UserPermissionRepositoryToken,
+  MyWalletSyncRepositoryToken,
+  MyWalletPreferencesRepositoryToken,
+} from './app_tokens';
+import type { AppRootContext } from './app_root_context';
+import { assembleScope, built, placeholder, type ScopeRow } from './scope_rows';
+
+/** Whether the web-view features are on; the second setting is read only when the first is off. */
+export const webViewEnabled = (ctx: AppRootContext): boolean =>
+  ctx.config.getBoolean('WEBVIEW_SELL_YOUR_CAR_ENABLED') ||
+  ctx.config.getBoolean('WEBVIEW_VISITOR_POLICY_ENABLED');
+
+/**
+ * The app-wide repositories, in scope order. Rows made at once or lent are made in the root's creation order
+ * (see `app_bloc_scope.ts`); lazy rows at their first lookup.
+ */
+export const REPOSITORY_ROWS: readonly ScopeRow[] = [
+  placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
+  placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
+  placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
+  placeholder(4, SaveVehicleRepositoryToken, 'MobileSaveVehicleRepository', 'atOnce'),
+  placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
+  built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
+  placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
+  placeholder(8, ListingSearchRepositoryToken, 'MobileListingSearchRepository', 'atOnce'),
+  placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
+  built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
+  placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),
+  placeholder(12, UnifiedSearchRepositoryToken, 'VdlUnifiedSearchRepository', 'lazy'),
+  placeholder(13, MakeAndModelRepositoryToken, 'VdlMakeAndModelRepository', 'lazy'),
+  placeholder(14, BodyStyleRepositoryToken, 'VdlBodyStyleRepository', 'lazy'),
+  placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
+  placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
+  placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),
+  placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
+  placeholder(19, UserConsumerInfoRepositoryToken, 'VdlUserConsumerInfoRepository', 'atOnce'),
+  placeholder(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy'),
+  placeholder(21, ScheduleTestDriveRepositoryToken, 'VdlScheduleTestDriveRepository', 'atOnce'),
+  placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
+  placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
+  placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
+  placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
+  placeholder(26, CertifiedPreOwnedRepositoryToken, 'VdlCertifiedPreOwnedRepository', 'atOnce'),
+  placeholder(27, RecentSearchRepositoryToken, 'VdlRecentSearchRepository', 'atOnce'),
+  placeholder(28, KeywordSearchRepositoryToken, 'VdlKeywordSearchRepository', 'atOnce'),
+  placeholder(29, AlertSubscriptionRepositoryToken, 'VdlAlertSubscriptionRepository', 'atOnce'),
+  built(
+    30,
+    AppStatePersistenceRepositoryToken,
+    'VdlAppStatePersistenceRepository',
+    'atOnce',
+    (ctx) =>
+      new VdlAppStatePersistenceRepository(
+        ctx.bootstrap.get(ExperimentServiceToken),
+        ctx.made.get(AppPersistenceServiceKey),
+      ),
+  ),
+  placeholder(31, AuthRoutesRepositoryToken, 'VdlAuthRoutesRepository', 'lent'),
+  built(
+    32,
+    UserPermissionRepositoryToken,
+    'VdlUserPermissionRepository',
+    'lazy',
+    () => new VdlUserPermissionRepository(new VdlPermissionService()),
+  ),
+  placeholder(33, MyWalletSyncRepositoryToken, 'VdlMyWalletSyncRepository', 'lazy'),
+  placeholder(34, MyWalletPreferencesRepositoryToken, 'VdlWalletPreferencesRepository', 'lent'),
+];
+
+/** The repository scope over the start-up's scope. The root never closes it: repositories live for the app. */
+export function assembleRepositoryScope(bootstrap: Scope, ctx: AppRootContext): Scope {
+  return assembleScope('repositories', bootstrap, REPOSITORY_ROWS, ctx);
+}

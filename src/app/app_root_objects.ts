@@ -1,0 +1,8 @@
+import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
+import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import { createToken } from '@platform/scope';
+
+// Keys of objects the root makes at once but keeps out of its scopes; they reach only the consumers it wires.
+
+export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLocationRepository');
+export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');

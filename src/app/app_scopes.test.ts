@@ -1,0 +1,172 @@
+import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
+import { RouterNavigationState } from '@app/routes/router_navigation_state';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { FakeNetworkProbe } from '@platform/network_probe';
+import { Scope, type Token } from '@platform/scope';
+import { BLOC_ROWS } from './app_bloc_scope';
+import { REPOSITORY_ROWS } from './app_repository_scope';
+import { type AppRootContext, MadeObjects } from './app_root_context';
+import { buildAppScopes } from './app_scopes';
+import {
+  AppStatePersistenceCubitToken,
+  ExperimentServiceToken,
+  LocationBlocToken,
+  NetworkStatusBlocToken,
+  UserAuthRepositoryToken,
+} from './app_tokens';
+import { PlaceholderEntry } from './placeholder_entry';
+import { assembleScope, built, type Made, placeholder, presentRows } from './scope_rows';
+import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { createToken } from '@platform/scope';
+
+afterEach(() => resetFakeBootstrap());
+
+interface Closable {
+  readonly isClosed: boolean;
+}
+const isClosable = (value: unknown): value is Closable =>
+  typeof value === 'object' && value !== null && 'isClosed' in value;
+
+describe('assembling a scope from its rows', () => {
+  class Holder {
+    closed = false;
+    constructor(readonly made: Made) {}
+    close() {
+      this.closed = true;
+    }
+  }
+
+  function scopeOf(mades: readonly Made[]) {
+    const created: Made[] = [];
+    const tokens = new Map(mades.map((made) => [made, createToken<Holder>(made)] as const));
+    const ctx: AppRootContext = {
+      userAuthRepository: new MobileUserAuthRepository(),
+      bootstrap: new Scope('bootstrap'),
+      config: new FixedAppConfig(),
+      platform: { networkProbe: () => new FakeNetworkProbe() },
+      made: new MadeObjects(),
+    };
+    const rows = mades.map((made, i) =>
+      built(i + 1, tokens.get(made)!, 'Holder', made, () => {
+        created.push(made);
+        return new Holder(made);
+      }),
+    );
+    // The build makes the rows made at once or lent before the scope exists.
+    for (const row of rows) {
+      if (row.made === 'atOnce' || row.made === 'lent')
+        ctx.made.set(row.token, row.create(ctx, ctx.bootstrap));
+    }
+    const scope = assembleScope('test', ctx.bootstrap, rows, ctx);
+    return { scope, created, token: (made: Made) => tokens.get(made)! as Token<Holder> };
+  }
+
+  it('makes rows with the scope at once and lazy rows at their first lookup, each once', () => {
+    const { scope, created, token } = scopeOf(['atOnce', 'lent', 'lazy', 'withScope']);
+    expect(created).toEqual(['atOnce', 'lent', 'withScope']);
+    const lazy = scope.get(token('lazy'));
+    expect(scope.get(token('lazy'))).toBe(lazy);
+    expect(created).toEqual(['atOnce', 'lent', 'withScope', 'lazy']);
+  });
+
+  it('closing closes what it made, even unlooked-up rows made at once, but never a lent one', async () => {
+    const { scope, token } = scopeOf(['atOnce', 'lent', 'lazy', 'withScope']);
+    const lazy = scope.get(token('lazy'));
+    const [atOnce, lent, withScope] = (['atOnce', 'lent', 'withScope'] as const).map((m) =>
+      scope.get(token(m)),
+    );
+    await scope.close();
+    expect([atOnce, lazy, withScope].map((h) => h!.closed)).toEqual([true, true, true]);
+    expect(lent!.closed).toBe(false);
+  });
+
+  it('a row whose class is not built yet holds a placeholder made its way', () => {
+    const token = createToken<PlaceholderEntry>('LaterRepository');
+    const ctx: AppRootContext = {
+      userAuthRepository: new MobileUserAuthRepository(),
+      bootstrap: new Scope('bootstrap'),
+      config: new FixedAppConfig(),
+      platform: { networkProbe: () => new FakeNetworkProbe() },
+      made: new MadeObjects(),
+    };
+    const scope = assembleScope(
+      'test',
+      ctx.bootstrap,
+      [placeholder(1, token, 'VdlLaterRepository', 'lazy')],
+      ctx,
+    );
+    expect(scope.get(token)).toMatchObject({
+      providedAs: 'LaterRepository',
+      className: 'VdlLaterRepository',
+    });
+  });
+});
+
+describe('the app scopes built from their tables', () => {
+  function build(settings: Record<string, string> = {}) {
+    const { bootstrap, config } = fakeBootstrap(settings);
+    const probes: FakeNetworkProbe[] = [];
+    const userAuthRepository = new MobileUserAuthRepository();
+    const scopes = buildAppScopes({
+      userAuthRepository,
+      bootstrap,
+      config,
+      platform: { networkProbe: () => probes[probes.push(new FakeNetworkProbe()) - 1]! },
+    });
+    return { ...scopes, userAuthRepository, bootstrap, probes };
+  }
+
+  it('looks up the root objects, through the repository scope to the start-up scope', () => {
+    const { stateHolders, userAuthRepository, bootstrap } = build();
+    expect(stateHolders.get(LocationBlocToken)).toBeInstanceOf(LocationBloc);
+    expect(stateHolders.get(UserAuthRepositoryToken)).toBe(userAuthRepository);
+    expect(stateHolders.get(ExperimentServiceToken)).toBe(bootstrap.get(ExperimentServiceToken));
+  });
+
+  it('hands the relaunch holder to the router configuration and builds the tab list', () => {
+    const { stateHolders } = build({ ENABLE_MY_WALLET: 'true' });
+    expect(RouterAppConfig.instance.routerNavigationState).toBeInstanceOf(RouterNavigationState);
+    expect(stateHolders.get(AppStatePersistenceCubitToken)).toBeInstanceOf(AppStatePersistenceCubit);
+    expect(RouterNavigationBar.instance.items.map((item) => item.id)).toEqual([
+      'Home',
+      'Search',
+      'Saved',
+      'my_wallet',
+      'More',
+    ]);
+  });
+
+  it('makes the network status holder, and its watcher, only at the first lookup', () => {
+    const { stateHolders, probes } = build();
+    expect(probes).toHaveLength(0);
+    const bloc = stateHolders.get(NetworkStatusBlocToken);
+    expect(bloc).toBeInstanceOf(NetworkStatusBloc);
+    expect(stateHolders.get(NetworkStatusBlocToken)).toBe(bloc);
+    expect(probes).toHaveLength(1);
+  });
+
+  it('closing the state holders closes every one but the lent ones, and no repository', async () => {
+    const { repositories, stateHolders, context } = build({
+      WEBVIEW_SELL_YOUR_CAR_ENABLED: 'true',
+      ENABLE_MAKE_MODEL_SEARCH: 'true',
+      PUSH_NOTIFICATIONS_FEATURE_FLAG: 'true',
+    });
+    const holders = presentRows(BLOC_ROWS, context).map((row) => ({
+      row,
+      holder: stateHolders.get(row.token),
+    }));
+    const repos = presentRows(REPOSITORY_ROWS, context).map((row) => repositories.get(row.token));
+    await stateHolders.close();
+    const closed = holders
+      .filter(({ holder }) => isClosable(holder))
+      .map(({ row, holder }) => [row.token.name, row.made === 'lent', (holder as Closable).isClosed]);
+    expect(closed).toHaveLength(96);
+    expect(closed.filter(([, lent, isClosed]) => lent === isClosed)).toEqual([]);
+    expect(repos.filter((r) => isClosable(r) && r.isClosed)).toEqual([]);
+  });
+});

@@ -1,0 +1,197 @@
+import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
+import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
+import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
+import type { PermissionBloc } from '@app/blocs/permission/permission_bloc';
+import type { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import type { SRPExperimentsBloc } from '@app/blocs/srp_experiments/srp_experiments_bloc';
+import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
+import type { SavedExperimentsBloc } from '@app/blocs/saved_experiments/saved_experiments_bloc';
+import type { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
+import type { StillInterestedExperimentsBloc } from '@app/blocs/still_interested_experiments/still_interested_experiments_bloc';
+import type { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
+import type { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
+import type { DynamicHeightExperimentsBloc } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_bloc';
+import type { MyWalletExperimentsBloc } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_bloc';
+import type { LoginExperimentsBloc } from '@app/blocs/login_experiments/login_experiments_bloc';
+import type { OnboardingExperimentsBloc } from '@app/blocs/onboarding_experiments/onboarding_experiments_bloc';
+import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import type { AppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
+import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
+import type { AskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
+import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import type { LocationBloc } from '@app/blocs/location/location_bloc';
+import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
+import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { createToken } from '@platform/scope';
+import type { PlaceholderEntry } from './placeholder_entry';
+
+// The keys of the app-wide scopes, one per provided type; each is named after the type it is looked up by.
+// A key typed `PlaceholderEntry` belongs to a row whose class its feature has not built yet.
+
+const placeholder = (providedAs: string) => createToken<PlaceholderEntry>(providedAs);
+
+// The start-up's scope above the app root.
+export const ExperimentServiceToken = createToken<ExperimentService>('ExperimentService');
+export const PlnRepositoryToken = createToken<PlnRepository>('PlnRepository');
+export const AskAiRepositoryToken = createToken<AskAiRepository>('AskAiRepository');
+export const NotificationPreferencesRepositoryToken = createToken<NotificationPreferencesRepository>(
+  'NotificationPreferencesRepository',
+);
+export const NotificationPreferencesStorageToken = createToken<NotificationPreferencesStorage>(
+  'NotificationPreferencesStorage',
+);
+export const NotificationRepositoryToken =
+  createToken<FirebaseNotificationRepository>('NotificationRepository');
+
+// The repository scope.
+export const ValuationRepositoryToken = placeholder('ValuationRepository');
+export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
+export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
+export const SaveVehicleRepositoryToken = placeholder('SaveVehicleRepository');
+export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
+export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
+export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
+export const ListingSearchRepositoryToken = placeholder('ListingSearchRepository');
+export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
+export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
+export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
+export const UnifiedSearchRepositoryToken = placeholder('UnifiedSearchRepository');
+export const MakeAndModelRepositoryToken = placeholder('MakeAndModelRepository');
+export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
+export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
+export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
+export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
+export const WebViewRepositoryToken = placeholder('WebViewRepository');
+export const UserConsumerInfoRepositoryToken = placeholder('UserConsumerInfoRepository');
+export const ReviewsRepositoryToken = placeholder('ReviewsRepository');
+export const ScheduleTestDriveRepositoryToken = placeholder('ScheduleTestDriveRepository');
+export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
+export const MessageRepositoryToken = placeholder('MessageRepository');
+export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
+export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
+export const CertifiedPreOwnedRepositoryToken = placeholder('CertifiedPreOwnedRepository');
+export const RecentSearchRepositoryToken = placeholder('RecentSearchRepository');
+export const KeywordSearchRepositoryToken = placeholder('KeywordSearchRepository');
+export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRepository');
+export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
+  'AppStatePersistenceRepository',
+);
+export const AuthRoutesRepositoryToken = placeholder('AuthRoutesRepository');
+export const UserPermissionRepositoryToken =
+  createToken<UserPermissionRepository>('UserPermissionRepository');
+export const MyWalletSyncRepositoryToken = placeholder('MyWalletSyncRepository');
+export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferencesRepository');
+
+// The state-holder scope.
+export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
+export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
+export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
+export const AuthCubitToken = placeholder('AuthCubit');
+export const FilterChipCubitToken = placeholder('FilterChipCubit');
+export const HiddenSearchItemsBlocToken = placeholder('HiddenSearchItemsBloc');
+export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
+export const SearchTileBlocToken = placeholder('SearchTileBloc');
+export const HomeShopByStyleBlocToken = placeholder('HomeShopByStyleBloc');
+export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
+export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
+export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
+export const KeywordSearchBlocToken = placeholder('KeywordSearchBloc');
+export const ListingSearchBlocToken = placeholder('ListingSearchBloc');
+export const ListingWarrantyBlocToken = placeholder('ListingWarrantyBloc');
+export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
+export const NewVersionBlocToken = placeholder('NewVersionBloc');
+export const FeaturedDealerBlocToken = placeholder('FeaturedDealerBloc');
+export const VdpBlocToken = placeholder('VdpBloc');
+export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
+export const ViewCountBlocToken = placeholder('ViewCountBloc');
+export const OrvPriceBlocToken = placeholder('OrvPriceBloc');
+export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
+export const RecentSearchBlocToken = placeholder('RecentSearchBloc');
+export const PartnerLogosBlocToken = placeholder('PartnerLogosBloc');
+export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
+export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
+export const ForgotPasswordBlocToken = placeholder('ForgotPasswordBloc');
+export const UPaxDealerBlocToken = placeholder('UPaxDealerBloc');
+export const LoadingScreenOverlayBlocToken =
+  createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
+export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
+export const PricePaymentCubitToken = placeholder('PricePaymentCubit');
+export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
+export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
+export const MakeModelSearchBlocToken = placeholder('MakeModelSearchBloc');
+export const MakeModelDropdownCubitToken = placeholder('MakeModelDropdownCubit');
+export const MyWalletBlocToken = placeholder('MyWalletBloc');
+export const MonthlyPaymentBlocToken = placeholder('MonthlyPaymentBloc');
+export const VehicleFeatureSearchBlocToken = placeholder('VehicleFeatureSearchBloc');
+export const ContactUsBlocToken = placeholder('ContactUsBloc');
+export const MyWalletScreenCubitToken = placeholder('MyWalletScreenCubit');
+export const EmailUsBlocToken = placeholder('EmailUsBloc');
+export const JOVBlocToken = placeholder('JOVBloc');
+export const JOVAvailableOffersCubitToken = placeholder('JOVAvailableOffersCubit');
+export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
+export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
+export const ListingsAdBlocToken = placeholder('ListingsAdBloc');
+export const InteractWidgetsBlocToken = placeholder('InteractWidgetsBloc');
+export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
+export const NotificationBlocToken = placeholder('NotificationBloc');
+export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
+export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
+export const NotificationPermissionCubitToken = placeholder('NotificationPermissionCubit');
+export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
+export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
+export const PopularListingBlocToken = placeholder('PopularListingBloc');
+export const FilterScreenBlocToken = placeholder('FilterScreenBloc');
+export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
+export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
+export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
+export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
+export const NotifyMeBlocToken = placeholder('NotifyMeBloc');
+export const MakeModelExperimentsBlocToken = placeholder('MakeModelExperimentsBloc');
+export const SearchFilterLabelExperimentsBlocToken = placeholder('SearchFilterLabelExperimentsBloc');
+export const SRPExperimentsBlocToken = createToken<SRPExperimentsBloc>('SRPExperimentsBloc');
+export const VdpExperimentsBlocToken = createToken<VdpExperimentsBloc>('VdpExperimentsBloc');
+export const SavedExperimentsBlocToken = createToken<SavedExperimentsBloc>('SavedExperimentsBloc');
+export const ContactDealerFormExperimentsBlocToken = createToken<ContactDealerFormExperimentsBloc>(
+  'ContactDealerFormExperimentsBloc',
+);
+export const StillInterestedExperimentsBlocToken = createToken<StillInterestedExperimentsBloc>(
+  'StillInterestedExperimentsBloc',
+);
+export const CompareVehiclesExperimentsBlocToken = createToken<CompareVehiclesExperimentsBloc>(
+  'CompareVehiclesExperimentsBloc',
+);
+export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperimentsBloc>(
+  'TestDriveCtaExperimentsBloc',
+);
+export const WizardBlocToken = placeholder('WizardBloc');
+export const WebViewBlocToken = placeholder('WebViewBloc');
+export const DealerContactCtasBlocToken = placeholder('DealerContactCtasBloc');
+export const ConsumerReviewsBlocToken = placeholder('ConsumerReviewsBloc');
+export const ExpertReviewsBlocToken = placeholder('ExpertReviewsBloc');
+export const ScheduleTestDriveBlocToken = placeholder('ScheduleTestDriveBloc');
+export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
+  'DynamicHeightExperimentsBloc',
+);
+export const TrailLedgerSavedVehiclesBlocToken = placeholder('TrailLedgerSavedVehiclesBloc');
+export const StillInterestedBlocToken = placeholder('StillInterestedBloc');
+export const WebviewTitleBlocToken = placeholder('WebviewTitleBloc');
+export const SellMyCarScreenBlocToken = placeholder('SellMyCarScreenBloc');
+export const SellTabNavigationBlocToken = placeholder('SellTabNavigationBloc');
+export const SpeechBlocToken = placeholder('SpeechBloc');
+export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
+export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
+export const CertifiedTagsBlocToken = placeholder('CertifiedTagsBloc');
+export const UnsubscribeNotificationsBlocToken = placeholder('UnsubscribeNotificationsBloc');
+export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
+export const AppStatePersistenceCubitToken =
+  createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');
+export const ValuationBlocToken = placeholder('ValuationBloc');
+export const WalletStorageBlocToken = placeholder('WalletStorageBloc');
+export const LoginExperimentsBlocToken = createToken<LoginExperimentsBloc>('LoginExperimentsBloc');
+export const OnboardingExperimentsBlocToken =
+  createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
+export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
+export const AskAiBlocToken = placeholder('AskAiBloc');

@@ -1,0 +1,103 @@
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { resetNavigationScreenSetup } from '@app/screens/navigation/navigation_screen';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { ScopeProvider } from '@platform/scope';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import type { AppScopes } from './app_scopes';
+import { LocationBlocToken, SRPExperimentsBlocToken } from './app_tokens';
+import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
+import { VdlApp } from './vdl_app';
+
+const built = vi.hoisted(() => [] as AppScopes[]);
+vi.mock('./app_scopes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./app_scopes')>();
+  return {
+    ...actual,
+    buildAppScopes: (options: Parameters<typeof actual.buildAppScopes>[0]) => {
+      const scopes = actual.buildAppScopes(options);
+      built.push(scopes);
+      return scopes;
+    },
+  };
+});
+
+function setViewport(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+}
+
+function renderApp({ signedIn = false, strict = false } = {}) {
+  const { bootstrap } = fakeBootstrap();
+  const userAuthRepository = new MobileUserAuthRepository();
+  if (signedIn) userAuthRepository.updateIsAuthenticate(true);
+  const app = (
+    <ScopeProvider scope={bootstrap}>
+      <VdlApp userAuthRepository={userAuthRepository} />
+    </ScopeProvider>
+  );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
+}
+
+const shellReady = () =>
+  waitFor(() => expect(document.querySelector('[data-shell-ready="true"]')).not.toBeNull());
+
+describe('VdlApp', () => {
+  beforeEach(() => {
+    built.length = 0;
+    sessionStorage.clear();
+    window.history.replaceState(null, '', '/');
+    setViewport(412, 915);
+  });
+
+  afterEach(() => {
+    cleanup();
+    resetNavigationScreenSetup();
+    resetFakeBootstrap();
+  });
+
+  it.each([
+    ['signed in', true, '/home'],
+    ['signed out', false, '/loginOnboarding'],
+  ])(
+    '%s, it opens at its initial location and marks the first shell frame',
+    async (_name, signedIn, location) => {
+      renderApp({ signedIn });
+      await shellReady();
+      expect(RouterAppConfig.instance.router?.location).toBe(location);
+      expect(window.location.pathname).toBe(location);
+      expect(document.title).toBe('Vandelo');
+    },
+  );
+
+  it('a wider window swaps in the tablet theme and keeps the same router and route', async () => {
+    const { container } = renderApp({ signedIn: true });
+    await shellReady();
+    const router = RouterAppConfig.instance.router;
+    expect(container.querySelector('[data-theme-root]')).toHaveAttribute('data-device-type', 'mobile');
+    act(() => {
+      setViewport(800, 1280);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(DeviceConfig.deviceScreenType).toBe('tablet');
+    expect(container.querySelector('[data-theme-root]')).toHaveAttribute('data-device-type', 'tablet');
+    expect(RouterAppConfig.instance.router).toBe(router);
+    expect(router?.location).toBe('/home');
+  });
+
+  it('is built once, even under a double mount, and its teardown closes owned holders but not lent ones', async () => {
+    const view = renderApp({ strict: true });
+    await shellReady();
+    expect(built).toHaveLength(1);
+    const { stateHolders } = built[0]!;
+    const location = stateHolders.get(LocationBlocToken);
+    const srpExperiments = stateHolders.get(SRPExperimentsBlocToken);
+    expect(location).toBeInstanceOf(LocationBloc);
+    expect(location.isClosed).toBe(false);
+
+    view.unmount();
+    await waitFor(() => expect(location.isClosed).toBe(true));
+    expect(srpExperiments.isClosed).toBe(false);
+  });
+});

@@ -1,0 +1,96 @@
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { AppRouterView } from '@app/routes/app_router_view';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { type Scope, ScopeProvider, useScope } from '@platform/scope';
+import { useEffect, useMemo, useRef } from 'react';
+import { type AppScopes, buildAppScopes } from './app_scopes';
+import { ContactDealerFormOrchestrator } from './orchestrators/contact_dealer_form_orchestrator';
+import { OrvWalletOrchestrator } from './orchestrators/orv_wallet_orchestrator';
+import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
+import { useLayoutSize } from './use_layout_size';
+import styles from './vdl_app.module.css';
+
+export const APP_TITLE = 'Vandelo';
+
+export interface VdlAppProps {
+  readonly userAuthRepository: MobileUserAuthRepository;
+}
+
+// One root per user-auth repository: a re-render, or StrictMode's second mount, finds the same scopes.
+const roots = new WeakMap<
+  MobileUserAuthRepository,
+  { scopes: AppScopes; closing?: ReturnType<typeof setTimeout> }
+>();
+
+function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
+  let root = roots.get(userAuthRepository);
+  if (!root) {
+    root = { scopes: buildAppScopes({ userAuthRepository, bootstrap }) };
+    roots.set(userAuthRepository, root);
+  }
+  const { scopes } = root;
+  useEffect(() => {
+    const current = roots.get(userAuthRepository);
+    if (current?.closing !== undefined) {
+      clearTimeout(current.closing);
+      current.closing = undefined;
+    }
+    return () => {
+      // Deferred, so a remount at once (StrictMode) keeps the root; a real teardown closes the state holders.
+      const entry = roots.get(userAuthRepository);
+      if (!entry) return;
+      entry.closing = setTimeout(() => {
+        roots.delete(userAuthRepository);
+        void entry.scopes.stateHolders.close();
+      }, 0);
+    };
+  }, [userAuthRepository]);
+  return scopes;
+}
+
+/**
+ * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
+ * them, then the layout builder with the router and the theme.
+ */
+export function VdlApp({ userAuthRepository }: VdlAppProps) {
+  const scopes = useAppScopes(userAuthRepository, useScope());
+  return (
+    <ScopeProvider scope={scopes.repositories}>
+      <ScopeProvider scope={scopes.stateHolders}>
+        <ContactDealerFormOrchestrator>
+          <SearchResultsOrchestrator>
+            <OrvWalletOrchestrator>
+              <AppLayoutBuilder userAuthRepository={userAuthRepository} />
+            </OrvWalletOrchestrator>
+          </SearchResultsOrchestrator>
+        </ContactDealerFormOrchestrator>
+      </ScopeProvider>
+    </ScopeProvider>
+  );
+}
+
+/** Runs at the first layout and whenever the space given to the app changes. */
+function AppLayoutBuilder({ userAuthRepository }: VdlAppProps) {
+  const { maxWidth, maxHeight } = useLayoutSize();
+  // Computed while rendering, like a layout pass: the device type must be known before the theme is built.
+  const deviceType = useMemo(
+    () => DeviceConfig.configureDeviceType({ maxWidth, maxHeight }),
+    [maxWidth, maxHeight],
+  );
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    // After the first commit: the start-up benchmark waits for this mark.
+    view.current?.setAttribute('data-shell-ready', 'true');
+  }, []);
+  return (
+    <AppThemeProvider deviceType={deviceType}>
+      <div ref={view} className={styles.app}>
+        {/* Initialises the router configuration at each pass (the router is built once). The analytics state
+            holder is not built yet, so the router's page events are dropped until it is. */}
+        <AppRouterView userAuthRepository={userAuthRepository} />
+      </div>
+    </AppThemeProvider>
+  );
+}

@@ -1,0 +1,95 @@
+import { createRoot } from 'react-dom/client';
+import { VdlApp } from '@app/app/vdl_app';
+import { VdlAppConfig } from '@app/config/app_config';
+import { readBuildSettings } from '@app/config/build_settings';
+import { browserBootstrapDependencies } from '@app/bootstrap/bootstrap_dependencies';
+import { firebaseMessagingBackgroundHandler } from '@app/bootstrap/background_message_handler';
+import { BootstrapApp } from '@app/bootstrap/bootstrap_app';
+import { BootstrapScope } from '@app/bootstrap/bootstrap_scope';
+import type { BootstrapResult } from '@app/bootstrap/bootstrap_result';
+import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequence';
+import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { createBrowserAppLinks } from '@platform/app_links';
+import { createBrowserAttributionSdk } from '@platform/attribution';
+import { createBrowserAuthClient } from '@platform/auth_client';
+import { createBrowserDeviceInfo } from '@platform/device';
+import { createBrowserAppLifecycle } from '@platform/lifecycle';
+import { createBrowserMobileAdsSdk } from '@platform/mobile_ads';
+import { createBrowserMonitoringAgent } from '@platform/monitoring';
+import { createBrowserPreferencesStore } from '@platform/preferences';
+import { registerBackgroundHandler } from '@platform/push';
+import { createBrowserSystemChrome } from '@platform/system_chrome';
+
+const isIntegrationTest = import.meta.env.MODE === 'test';
+
+// Process-wide singletons, made before anything else runs.
+const build = readBuildSettings();
+const preferences = createBrowserPreferencesStore();
+const appLinks = createBrowserAppLinks();
+const device = createBrowserDeviceInfo({ preferences });
+const lifecycle = createBrowserAppLifecycle();
+const monitoring = createBrowserMonitoringAgent();
+const config = VdlAppConfig.create({
+  firebaseOptions: build.firebase,
+  appLinks,
+  deviceId: () => device.getDeviceId(),
+});
+VdlLoggingService.setInstance(new VdlLoggingService());
+VdlNewRelicLoggingUtility.setInstance(
+  new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent: monitoring, lifecycle }),
+);
+const notificationRepository = FirebaseNotificationRepository.instance;
+registerBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
+
+// Debug builds expose the start-up phases to the benchmark and the browser tests.
+const startupPhases: Array<{ phase: StartupPhase; ms: number }> = [];
+if (__DEBUG_TOOLS__)
+  (window as unknown as { __vdlStartupPhases: typeof startupPhases }).__vdlStartupPhases = startupPhases;
+
+// "total_ms" counts from the root view's state, made here.
+const startedAt = performance.now();
+const userAuthRepository = new MobileUserAuthRepository();
+let started: Promise<BootstrapResult> | undefined;
+
+function run(): Promise<BootstrapResult> {
+  started = runBootstrap(
+    browserBootstrapDependencies({
+      isIntegrationTest,
+      build,
+      config,
+      monitoring,
+      preferences,
+      systemChrome: createBrowserSystemChrome(),
+      authClient: createBrowserAuthClient(),
+      attribution: createBrowserAttributionSdk(),
+      mobileAds: createBrowserMobileAdsSdk(),
+      userAuthRepository,
+      onStartupMetric: (phase, ms) => startupPhases.push({ phase, ms }),
+    }),
+    startedAt,
+  );
+  return started;
+}
+
+// Pending notification-preference changes are written when the app goes to the background, once start-up has
+// a result.
+lifecycle.changes.subscribe((state) => {
+  if (state === 'paused')
+    void started?.then(
+      (r) => r.notificationPreferencesRepository.flush(),
+      () => undefined,
+    );
+});
+
+createRoot(document.getElementById('root')!).render(
+  <BootstrapApp run={run} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
+    {(result) => (
+      <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
+        <VdlApp userAuthRepository={result.userAuthRepository} />
+      </BootstrapScope>
+    )}
+  </BootstrapApp>,
+);
