@@ -79,22 +79,24 @@ describe.each([
       await page.addScriptTag({ content: axeSource });
       const outcome = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-        const results = await axe.run(
-          { include: [['[data-contrast-pairs]']] },
-          { runOnly: { type: 'rule', values: ['color-contrast'] } },
-        );
-        const pairOf = (target: unknown[]) =>
-          document.querySelector(String(target[0]))?.closest<HTMLElement>('[data-contrast-pair]')?.dataset
-            .contrastPair ?? String(target[0]);
-        const ids = (list: AxeResults['passes']) =>
-          [...new Set(list.flatMap((r) => r.nodes.map((n) => pairOf(n.target as unknown[]))))].sort();
+        // axe only measures what is on screen, so each pair is scrolled into view and checked on its own.
+        const failing: string[] = [];
+        const passing: string[] = [];
+        const undecided: string[] = [];
+        const pairs = [...document.querySelectorAll<HTMLElement>('[data-contrast-pair]')];
+        for (const element of pairs) {
+          element.scrollIntoView({ block: 'center' });
+          const results = await axe.run(element, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+          const id = element.dataset.contrastPair!;
+          if (results.violations.length > 0) failing.push(id);
+          else if (results.incomplete.length > 0) undecided.push(id);
+          else if (results.passes.length > 0) passing.push(id);
+        }
         return {
-          pairs: [...document.querySelectorAll<HTMLElement>('[data-contrast-pair]')].map(
-            (e) => e.dataset.contrastPair!,
-          ),
-          failing: ids(results.violations),
-          passing: ids(results.passes),
-          undecided: ids(results.incomplete),
+          pairs: pairs.map((e) => e.dataset.contrastPair!),
+          failing: failing.sort(),
+          passing: passing.sort(),
+          undecided,
         };
       });
       expect(outcome.failing).toEqual(BELOW_AA);
