@@ -1,5 +1,6 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import { Bloc, type Emitter, sequential } from '@platform/bloc';
+import { type Emitter, sequential } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import type { ConnectivityResult } from '@platform/network_probe';
 import type { Observable, Subscription } from 'rxjs';
 import type { NetworkCheckingService } from './network_checking_service';
@@ -23,7 +24,7 @@ export const RETRY_WAIT_MS = 2000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Decides whether the app is online; events are handled one at a time, in arrival order. */
-export class NetworkStatusBloc extends Bloc<NetworkStatusEvent, NetworkStatusState> {
+export class NetworkStatusBloc extends BehaviourBloc<NetworkStatusEvent, NetworkStatusState> {
   static readonly typeName = 'NetworkStatusBloc';
   private readonly connectivitySubscription: Subscription;
 
