@@ -13,6 +13,8 @@ import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentica
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { createBrowserAppLinks } from '@platform/app_links';
+import { BrowserAppUpdateService } from '@platform/app_update';
+import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
 import { createBrowserAttributionSdk } from '@platform/attribution';
 import { createBrowserAuthClient } from '@platform/auth_client';
 import { createBrowserDeviceInfo } from '@platform/device';
@@ -88,7 +90,7 @@ createRoot(document.getElementById('root')!).render(
   <BootstrapApp run={run} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
     {(result) => (
       <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
-        <VdlApp userAuthRepository={result.userAuthRepository} />
+        <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
       </BootstrapScope>
     )}
   </BootstrapApp>,

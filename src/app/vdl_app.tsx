@@ -1,6 +1,7 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { AppRouterView } from '@app/routes/app_router_view';
+import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
 import { useEffect, useMemo, useRef } from 'react';
@@ -15,6 +16,8 @@ export const APP_TITLE = 'Vandelo';
 
 export interface VdlAppProps {
   readonly userAuthRepository: MobileUserAuthRepository;
+  /** The opening page address and later link clicks, for the shell's deep-link intake. */
+  readonly appLinks?: AppLinks;
 }
 
 // One root per user-auth repository: a re-render, or StrictMode's second mount, finds the same scopes.
@@ -53,7 +56,7 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
  * them, then the layout builder with the router and the theme.
  */
-export function VdlApp({ userAuthRepository }: VdlAppProps) {
+export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
   return (
     <ScopeProvider scope={scopes.repositories}>
@@ -61,7 +64,7 @@ export function VdlApp({ userAuthRepository }: VdlAppProps) {
         <ContactDealerFormOrchestrator>
           <SearchResultsOrchestrator>
             <OrvWalletOrchestrator>
-              <AppLayoutBuilder userAuthRepository={userAuthRepository} />
+              <AppLayoutBuilder userAuthRepository={userAuthRepository} appLinks={appLinks} />
             </OrvWalletOrchestrator>
           </SearchResultsOrchestrator>
         </ContactDealerFormOrchestrator>
@@ -71,7 +74,7 @@ export function VdlApp({ userAuthRepository }: VdlAppProps) {
 }
 
 /** Runs at the first layout and whenever the space given to the app changes. */
-function AppLayoutBuilder({ userAuthRepository }: VdlAppProps) {
+function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
   const { maxWidth, maxHeight } = useLayoutSize();
   // Computed while rendering, like a layout pass: the device type must be known before the theme is built.
   const deviceType = useMemo(
@@ -89,7 +92,7 @@ function AppLayoutBuilder({ userAuthRepository }: VdlAppProps) {
       <div ref={view} className={styles.app}>
         {/* Initialises the router configuration at each pass (the router is built once). The analytics state
             holder is not built yet, so the router's page events are dropped until it is. */}
-        <AppRouterView userAuthRepository={userAuthRepository} />
+        <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
       </div>
     </AppThemeProvider>
   );

@@ -1,0 +1,427 @@
+import { MemoryHistory, MemoryStackStore } from './navigator_history';
+import { createNavigatorKey, type NavigatorObserver, type RouteDef, type RouterConfig } from './route_config';
+import { Router, type RouterMatch } from './router';
+
+const rootKey = createNavigatorKey('root');
+const homeKey = createNavigatorKey('home');
+const listKey = createNavigatorKey('list');
+const detailKey = createNavigatorKey('detail');
+const flowKey = createNavigatorKey('flow');
+
+interface Recorded {
+  readonly events: string[];
+  readonly observer: NavigatorObserver;
+}
+
+function recorder(label: string): Recorded {
+  const events: string[] = [];
+  return {
+    events,
+    observer: {
+      didPush: (r, p) => events.push(`${label} push ${r.name ?? '-'} over ${p?.name ?? '-'}`),
+      didPop: (r, p) => events.push(`${label} pop ${r.name ?? '-'} to ${p?.name ?? '-'}`),
+      didReplace: ({ newRoute, oldRoute }) =>
+        events.push(`${label} replace ${oldRoute?.name} by ${newRoute?.name}`),
+    },
+  };
+}
+
+const page = (name: string) => ({ path: `/${name}`, name, builder: () => name });
+
+function buildConfig(
+  observers: { root: Recorded; home: Recorded; list: Recorded },
+  extra: Partial<RouterConfig> = {},
+) {
+  const routes: RouteDef[] = [
+    {
+      kind: 'statefulShell',
+      pageBuilder: () => ({ child: 'shell' }),
+      branches: [
+        {
+          navigatorKey: homeKey,
+          initialLocation: '/home',
+          observers: [observers.home.observer],
+          routes: [
+            { ...page('home'), routes: [{ path: 'home/child', name: 'home/child', builder: () => 'c' }] },
+          ],
+        },
+        {
+          navigatorKey: listKey,
+          initialLocation: '/search',
+          observers: [observers.list.observer],
+          routes: [
+            {
+              ...page('search'),
+              routes: [
+                { path: 'search/keyword', name: 'search/keyword', builder: () => 'k' },
+                { path: '/inventory/:id', name: 'inventory', builder: () => 'i' },
+              ],
+            },
+          ],
+        },
+        {
+          navigatorKey: detailKey,
+          initialLocation: '/vdp/:id',
+          routes: [
+            {
+              path: '/vdp/:id',
+              name: 'vdp',
+              builder: () => 'v',
+              routes: [
+                {
+                  path: 'vdp/gallery',
+                  name: 'vdp/gallery',
+                  builder: () => 'g',
+                  routes: [
+                    { path: 'full/:index', name: 'full', parentNavigatorKey: rootKey, builder: () => 'f' },
+                  ],
+                },
+                { path: 'reviews/:title', name: 'reviews', builder: () => 'r' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    page('filters'),
+    {
+      kind: 'shell',
+      navigatorKey: flowKey,
+      builder: (_s, child) => child,
+      routes: [page('login'), page('welcome')],
+    },
+    { path: '/unnamed', builder: () => 'u' },
+    { path: '/link/:hex', name: 'link', redirect: () => undefined },
+    { path: '/old', name: 'old', redirect: () => '/home' },
+    { path: '/loop-a', redirect: () => '/loop-b' },
+    { path: '/loop-b', redirect: () => '/loop-a' },
+  ];
+  return {
+    routes,
+    initialLocation: '/home',
+    navigatorKey: rootKey,
+    observers: [observers.root.observer],
+    errorPageBuilder: (s) => ({
+      child: 'error',
+      name: undefined,
+      transition: undefined,
+      ...{ error: s.error },
+    }),
+    ...extra,
+  } satisfies RouterConfig;
+}
+
+function setup(start = '/', extra: Partial<RouterConfig> = {}, store = new MemoryStackStore()) {
+  const rec = { root: recorder('root'), home: recorder('home'), list: recorder('list') };
+  const history = new MemoryHistory(start);
+  const router = new Router(buildConfig(rec, extra), { history, store });
+  return { router, history, rec, store };
+}
+
+/** Route names of the visible stack, from the bottom. */
+function visible(router: Router): string[] {
+  const names: string[] = [];
+  const walk = (ms: readonly RouterMatch[]) =>
+    ms.forEach((m) => (m.kind === 'shell' ? walk(m.matches) : names.push(m.name ?? '?')));
+  walk(router.matches);
+  return names;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Router: matching and building stacks', () => {
+  it.each([
+    ['/home', ['home'], 0],
+    ['/home/home/child', ['home', 'home/child'], 0],
+    ['/inventory/7', ['search', 'inventory'], 1],
+    ['/vdp/12/reviews/Great%20car', ['vdp', 'reviews'], 2],
+    ['/vdp/12/vdp/gallery/full/3', ['vdp', 'vdp/gallery', 'full'], 2],
+  ])('go(%s) shows the location with its parent pages', (location, names, branch) => {
+    const { router } = setup();
+    router.go(location);
+    expect(visible(router)).toEqual(names);
+    const shell = router.snapshot.root[0]!;
+    expect(shell.kind === 'statefulShell' && shell.index).toBe(branch);
+    expect(router.location).toBe(location);
+  });
+
+  it('gives each page the path parameters (also of enclosing routes) and the query', () => {
+    const { router } = setup();
+    router.go('/vdp/12/reviews/Great%20car?from=list');
+    const top = router.topPage()!;
+    expect(top.state.pathParameters).toEqual({ id: '12', title: 'Great car' });
+    expect(top.state.queryParameters).toEqual({ from: 'list' });
+    expect(top.state.matchedLocation).toBe('/vdp/12/reviews/Great%20car');
+  });
+
+  it('puts a route of the root navigator above the tab shell', () => {
+    const { router } = setup();
+    router.go('/vdp/12/vdp/gallery/full/3');
+    const root = router.snapshot.root;
+    expect(root.map((e) => e.kind)).toEqual(['statefulShell', 'page']);
+    expect(root[1]!.kind === 'page' && root[1]!.state.name).toBe('full');
+  });
+
+  it('builds named locations and fails for a missing parameter or name', () => {
+    const { router } = setup();
+    expect(router.namedLocation('reviews', { id: '5', title: 'a b' })).toBe('/vdp/5/reviews/a%20b');
+    expect(router.namedLocation('search', {}, { q: 'x y' })).toBe('/search?q=x+y');
+    expect(() => router.namedLocation('reviews', { id: '5' })).toThrow();
+    expect(() => router.namedLocation('nope')).toThrow(/no route named/);
+  });
+
+  it('shows the error page for an unknown location and for a redirect loop', () => {
+    const { router } = setup();
+    router.go('/nowhere');
+    expect(router.topPage()!.state.error?.message).toMatch(/no routes for location: \/nowhere/);
+    router.go('/loop-a');
+    expect(router.topPage()!.state.error?.message).toMatch(/redirect loop/);
+  });
+
+  it('follows route redirects and stops after the redirect limit', () => {
+    const { router } = setup();
+    router.go('/old');
+    expect(visible(router)).toEqual(['home']);
+    const chain: RouteDef[] = Array.from({ length: 7 }, (_, i) => ({
+      path: `/r${i}`,
+      redirect: () => `/r${i + 1}`,
+    }));
+    const limited = new Router(
+      { routes: [...chain, page('r7')], initialLocation: '/r0', redirectLimit: 5 },
+      { history: new MemoryHistory('/') },
+    );
+    expect(limited.topPage()!.state.error?.message).toMatch(/too many redirects/);
+  });
+
+  it('accepts a location of a route without a page and changes nothing', () => {
+    const { router } = setup();
+    router.go('/search');
+    const before = router.snapshot;
+    router.go('/link/abc');
+    expect(router.snapshot).toBe(before);
+  });
+});
+
+describe('Router: push, pop and replace', () => {
+  it('completes a push with the value given to pop', async () => {
+    const { router } = setup('/search');
+    const result = router.pushNamed<string>('search/keyword');
+    expect(visible(router)).toEqual(['search', 'search/keyword']);
+    expect(router.pop('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(visible(router)).toEqual(['search']);
+  });
+
+  it('cannot pop the last page of a stack', () => {
+    const { router } = setup();
+    expect(router.canPop()).toBe(false);
+    expect(router.pop()).toBe(false);
+    expect(visible(router)).toEqual(['home']);
+  });
+
+  it('completes a push with nothing when a go takes its page away', async () => {
+    const { router } = setup();
+    const result = router.push('/filters');
+    router.go('/search');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('pushes a root route above the shell and pops back into it', () => {
+    const { router } = setup();
+    void router.push('/filters');
+    expect(visible(router)).toEqual(['home', 'filters']);
+    router.pop();
+    expect(visible(router)).toEqual(['home']);
+  });
+
+  it('pushes a page of another branch onto that branch and shows the first branch again on pop', async () => {
+    const { router } = setup();
+    router.go('/search');
+    const result = router.pushNamed('vdp', { pathParameters: { id: '9' } });
+    const shellIndex = () => {
+      const root = router.snapshot.root[0]!;
+      return root.kind === 'statefulShell' ? root.index : undefined;
+    };
+    expect(shellIndex()).toBe(2);
+    expect(router.canPop()).toBe(true);
+    router.pop(1);
+    await expect(result).resolves.toBe(1);
+    expect(shellIndex()).toBe(1);
+    expect(visible(router)).toEqual(['search']);
+  });
+
+  it('replaces the page on top and hands its pending result to the new page', async () => {
+    const { router, rec } = setup('/vdp/1');
+    const first = router.pushNamed('vdp/gallery', { pathParameters: { id: '1' } });
+    const second = router.replace('/vdp/1/reviews/x');
+    expect(visible(router)).toEqual(['vdp', 'reviews']);
+    router.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+    expect(rec.root.events).toEqual(['root push - over -']);
+  });
+
+  it('passes an extra to the pushed page only', () => {
+    const { router } = setup();
+    const listing = { id: 3 };
+    void router.push('/inventory/3', { extra: listing });
+    expect(router.topPage()!.state.extra).toBe(listing);
+  });
+});
+
+describe('Router: tab branches', () => {
+  it('keeps each branch stack across switches and builds a branch only when first shown', () => {
+    const { router } = setup();
+    const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
+    void router.push('/home/home/child');
+    shell.goBranch(1);
+    void router.pushNamed('search/keyword');
+    shell.goBranch(0);
+    expect(visible(router)).toEqual(['home', 'home/child']);
+    shell.goBranch(1);
+    expect(visible(router)).toEqual(['search', 'search/keyword']);
+    const root = router.snapshot.root[0]!;
+    expect(root.kind === 'statefulShell' && root.branches[2]).toBeUndefined();
+  });
+
+  it('starts a branch again at its initial location when asked', () => {
+    const { router } = setup();
+    const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
+    void router.push('/home/home/child');
+    shell.goBranch(0, { initialLocation: true });
+    expect(visible(router)).toEqual(['home']);
+    expect(shell.currentIndex).toBe(0);
+  });
+
+  it('keeps other branches when going to a location in one branch', () => {
+    const { router } = setup();
+    void router.pushNamed('search/keyword');
+    router.go('/home/home/child');
+    router.go('/search/search/keyword');
+    const root = router.snapshot.root[0]!;
+    expect(root.kind === 'statefulShell' && root.branches[0]!.map((p) => p.state.name)).toEqual([
+      'home',
+      'home/child',
+    ]);
+  });
+
+  it('tells each navigator its own observers, first pages included', () => {
+    const { router, rec } = setup();
+    router.shellPage(router.snapshot.root[0]!.key)!.handle.goBranch(1);
+    void router.pushNamed('search/keyword');
+    router.pop();
+    void router.push('/filters');
+    expect(rec.home.events).toEqual(['home push home over -']);
+    expect(rec.list.events).toEqual([
+      'list push search over -',
+      'list push search/keyword over search',
+      'list pop search/keyword to search',
+    ]);
+    expect(rec.root.events).toEqual(['root push - over -', 'root push filters over -']);
+  });
+});
+
+describe('Router: browser history', () => {
+  it('shows the top page in the URL and pops on the browser back button', async () => {
+    const { router, history } = setup();
+    void router.pushNamed('home/child');
+    expect(history.location).toBe('/home/home/child');
+    history.back();
+    await settle();
+    expect(visible(router)).toEqual(['home']);
+    expect(history.location).toBe('/home');
+  });
+
+  it('pushes the page again on the browser forward button, with its extra', async () => {
+    const { router, history } = setup();
+    const listing = { id: 4 };
+    router.go('/search');
+    void router.push('/inventory/4', { extra: listing });
+    history.back();
+    await settle();
+    expect(visible(router)).toEqual(['search']);
+    history.forward();
+    await settle();
+    expect(visible(router)).toEqual(['search', 'inventory']);
+    expect(router.topPage()!.state.extra).toBe(listing);
+  });
+
+  it('moves the browser back with a pop of the app, so back then leaves nothing behind', async () => {
+    const { router, history } = setup();
+    void router.pushNamed('home/child');
+    void router.push('/filters');
+    expect(history.index).toBe(2);
+    router.pop();
+    router.pop();
+    await settle();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.location).toBe('/home');
+    void router.pushNamed('home/child');
+    expect(history.length).toBe(2);
+  });
+
+  it('does not push a page again on forward when it is already on top', async () => {
+    const { router, history } = setup();
+    const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
+    router.addBackHandler(() => (shell.goBranch(1), true));
+    void router.pushNamed('home/child');
+    shell.goBranch(1);
+    void router.pushNamed('search/keyword');
+    shell.goBranch(0);
+    history.back(); // pops home/child
+    await settle();
+    history.back(); // at the first home page: the back handler shows the list tab, keyword on top
+    await settle();
+    history.forward(); // the entry that pushed the keyword page
+    await settle();
+    expect(visible(router)).toEqual(['search', 'search/keyword']);
+  });
+
+  it('asks the back handlers when nothing can be popped', async () => {
+    const { router, history } = setup();
+    const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
+    shell.goBranch(1);
+    const handler = vi.fn(() => {
+      shell.goBranch(0);
+      return true;
+    });
+    router.addBackHandler(handler);
+    history.back();
+    await settle();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(shell.currentIndex).toBe(0);
+    expect(history.location).toBe('/home');
+  });
+
+  it('opens a link at its location, and the initial location for "/" and for a link form without a page', () => {
+    expect(visible(setup('/inventory/5').router)).toEqual(['search', 'inventory']);
+    expect(visible(setup('/').router)).toEqual(['home']);
+    const link = setup('/link/ab12');
+    expect(visible(link.router)).toEqual(['home']);
+    expect(link.router.launchLocation).toBe('/link/ab12');
+  });
+
+  it('restores every stack on a reload of the same location, without extras', () => {
+    const first = setup('/search');
+    void first.router.push('/inventory/5', { extra: { id: 5 } });
+    first.router.shellPage(first.router.snapshot.root[0]!.key)!.handle.goBranch(0);
+    void first.router.pushNamed('home/child');
+    const again = setup(first.history.location, {}, first.store);
+    expect(visible(again.router)).toEqual(['home', 'home/child']);
+    const root = again.router.snapshot.root[0]!;
+    expect(
+      root.kind === 'statefulShell' && root.branches[1]!.map((p) => [p.state.name, p.state.extra]),
+    ).toEqual([
+      ['search', undefined],
+      ['inventory', undefined],
+    ]);
+  });
+
+  it('ignores the reload copy when the page opens at another location', () => {
+    const first = setup();
+    void first.router.pushNamed('home/child');
+    const other = setup('/filters', {}, first.store);
+    expect(visible(other.router)).toEqual(['filters']);
+  });
+});

@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import {
+  BrowserHistory,
+  type NavigationShell,
+  type NavigatorHistory,
+  type NavigatorObserver,
+  type PageSpec,
+  Router,
+  type RouterMatch,
+  SessionStackStore,
+  type StackStore,
+} from '@platform/router';
+import { readHydratedEntry, writeHydratedEntry } from '@platform/hydrated';
+import { ONBOARDING_ENTRY_KEY } from '@ferro_shared/blocs/bloc_base';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import type { AnalyticsEventSink } from './analytics_event_sink';
+import { customPageTransition } from './custom_page_transition';
+import { buildRouteTable, shellPage } from './route_table';
+import { RouterHistory } from './router_history';
+import { setCurrentRouter } from './router_holder';
+import {
+  type BreadcrumbRecorder,
+  GoRouterNavigationObserver,
+  MonitoringNavigationObserver,
+  ScreenViewObserver,
+  type ScreenViewReporter,
+} from './router_navigation_observer';
+import { RouterNavigationKey } from './router_navigation_key';
+import { RouterNavigationState } from './router_navigation_state';
+
+/** The session copy of the page stacks, for a reload of the same browser tab. */
+export const ROUTER_STACKS_KEY = 'vdl.router.stacks';
+
+export interface RouterInitializeOptions {
+  /** Its current signed-in value chooses the initial location. */
+  readonly userAuthRepository: { readonly currentIsAuthenticated: boolean | undefined };
+  /** The tab shell's screen, given the navigation shell. */
+  readonly shellScreen: (shell: NavigationShell) => ReactNode;
+  /** The error page's screen. */
+  readonly errorScreen: () => ReactNode;
+  /** Screen views for the analytics SDK, when it is set up. */
+  readonly screenViewReporter?: ScreenViewReporter;
+  /** Navigation breadcrumbs for the monitoring agent. */
+  readonly breadcrumbs?: BreadcrumbRecorder;
+  readonly history?: NavigatorHistory;
+  readonly store?: StackStore;
+  readonly launchLocation?: string;
+  readonly debugTools?: boolean;
+}
+
+const monitoringBreadcrumb: BreadcrumbRecorder = (name, attributes) => {
+  try {
+    VdlNewRelicLoggingUtility.instance.newRelicBreadcrumb(name, attributes);
+  } catch {
+    // No monitoring facade in this process (tests, a failed start).
+  }
+};
+
+const isTrueFlag = (entry: unknown): boolean =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  (entry as Record<string, unknown>)['onboardingCompleted'] === true;
+
+/** The app's one router with its route table, navigator keys, route history and relaunch hooks. */
+export class RouterAppConfig {
+  static readonly typeName = 'RouterAppConfig';
+  private static single: RouterAppConfig | undefined;
+
+  router: Router | undefined;
+  isFirstVisit = false;
+  isSignedIn = false;
+  routerNavigationState: RouterNavigationState | undefined;
+  relaunchHandled = false;
+  readonly routeHistory = new RouterHistory();
+  private firstVisitOfRun: boolean | undefined;
+
+  static get instance(): RouterAppConfig {
+    RouterAppConfig.single ??= new RouterAppConfig();
+    return RouterAppConfig.single;
+  }
+
+  /** A new process-wide instance (tests). */
+  static reset(): RouterAppConfig {
+    RouterAppConfig.single?.router?.dispose();
+    setCurrentRouter(undefined);
+    RouterAppConfig.single = new RouterAppConfig();
+    return RouterAppConfig.single;
+  }
+
+  /**
+   * Called at every layout pass of the app root: works out the first visit (once per run), reads the
+   * signed-in state, and builds the route table the first time only.
+   */
+  initialize(analyticsBloc: AnalyticsEventSink, options: RouterInitializeOptions): void {
+    this.relaunchHandled = false;
+    this.isFirstVisit = this.computeFirstVisit();
+    this.isSignedIn = options.userAuthRepository.currentIsAuthenticated ?? false;
+    if (this.router) return;
+
+    const rootObservers = this.buildNavigatorObservers(analyticsBloc, options, true);
+    const routes = buildRouteTable({
+      analyticsBloc,
+      routeHistory: this.routeHistory,
+      branchObservers: () => this.buildNavigatorObservers(analyticsBloc, options, false),
+      shellPageBuilder: (_state, shell) => this.buildShellPage(shell, options),
+      debugTools: options.debugTools,
+    });
+    this.router = new Router(
+      {
+        routes,
+        initialLocation: this.isSignedIn ? '/home' : '/loginOnboarding',
+        navigatorKey: RouterNavigationKey.rootNavigatorKey,
+        observers: rootObservers,
+        redirectLimit: 5,
+        launchLocation: options.launchLocation,
+        errorPageBuilder: (state): PageSpec => {
+          void VdlLoggingService.instance.log(LogLevel.INFO, String(state.error?.message ?? state.error));
+          return customPageTransition({
+            child: options.errorScreen(),
+            transitionType: 'rightToLeft',
+            enterMs: 200,
+            exitMs: 200,
+            name: state.name,
+          });
+        },
+      },
+      {
+        history: options.history ?? new BrowserHistory(),
+        store: options.store ?? new SessionStackStore(ROUTER_STACKS_KEY),
+      },
+    );
+    setCurrentRouter(this.router);
+  }
+
+  /** Makes the relaunch observer over the cubit; must run before the router is built to be observed. */
+  initAppState(cubit: AppStatePersistenceCubit): void {
+    this.routerNavigationState = new RouterNavigationState(cubit);
+  }
+
+  /**
+   * The first-visit check, once per run: a stored {"onboardingCompleted": true} under "OnboardingBloc" means
+   * the user has been here before; otherwise that entry is written and this is the first visit. Later layout
+   * passes keep the answer. Fails when the persisted storage has not been set up.
+   */
+  private computeFirstVisit(): boolean {
+    if (this.firstVisitOfRun !== undefined) return this.firstVisitOfRun;
+    const entry = readHydratedEntry(ONBOARDING_ENTRY_KEY);
+    const first = !isTrueFlag(entry);
+    if (first) {
+      writeHydratedEntry(ONBOARDING_ENTRY_KEY, { onboardingCompleted: true }).catch((error: unknown) => {
+        void VdlLoggingService.instance.logError(error, undefined, {
+          message: 'Could not store the first visit',
+        });
+      });
+    }
+    this.firstVisitOfRun = first;
+    return first;
+  }
+
+  private buildShellPage(shell: NavigationShell, options: RouterInitializeOptions): PageSpec {
+    if (this.routerNavigationState && !this.relaunchHandled) {
+      void this.routerNavigationState.relaunchScreenViewed(shell, () => this.router);
+      this.relaunchHandled = true;
+    }
+    return shellPage(options.shellScreen(shell));
+  }
+
+  /** A new observer list: the history and page names, screen views, breadcrumbs and, on the root, relaunch. */
+  buildNavigatorObservers(
+    analyticsBloc: AnalyticsEventSink,
+    options: Pick<RouterInitializeOptions, 'screenViewReporter' | 'breadcrumbs'>,
+    includeRouterNavigationState = false,
+  ): NavigatorObserver[] {
+    const observers: NavigatorObserver[] = [new GoRouterNavigationObserver(analyticsBloc, this.routeHistory)];
+    if (options.screenViewReporter) observers.push(new ScreenViewObserver(options.screenViewReporter));
+    observers.push(new MonitoringNavigationObserver(options.breadcrumbs ?? monitoringBreadcrumb));
+    if (includeRouterNavigationState && this.routerNavigationState)
+      observers.push(this.routerNavigationState);
+    return observers;
+  }
+
+  get routeHistoryList(): string[] {
+    return [...this.routeHistory.routeNames];
+  }
+
+  get routeMatchList(): readonly RouterMatch[] | undefined {
+    return this.router?.matches;
+  }
+
+  /** The name of the route on screen, or the empty text. */
+  get currentScreen(): string {
+    const matches = this.router?.matches;
+    if (!matches || matches.length === 0) return '';
+    let match: RouterMatch | undefined = matches[matches.length - 1];
+    while (match && match.kind === 'shell') {
+      if (match.matches.length === 0) return '';
+      match = match.matches[match.matches.length - 1];
+    }
+    return match?.kind === 'route' ? (match.name ?? '') : '';
+  }
+
+  /** Hears every change of location; before the router exists it does nothing. */
+  addListener(listener: () => void): void {
+    if (!this.router || this.unsubscribers.has(listener)) return;
+    this.unsubscribers.set(listener, this.router.subscribe(listener));
+  }
+
+  removeListener(listener: () => void): void {
+    this.unsubscribers.get(listener)?.();
+    this.unsubscribers.delete(listener);
+  }
+
+  private readonly unsubscribers = new Map<() => void, () => void>();
+}

@@ -1,0 +1,163 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { FakeAppLinks } from '@platform/app_links';
+import { MemoryHistory, MemoryStackStore } from '@platform/router';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { Scope } from '@platform/scope';
+import { RecordingSystemChrome } from '@platform/system_chrome';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { Subject } from 'rxjs';
+import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
+import {
+  NetworkConnected,
+  NetworkDisconnected,
+  NetworkStatusInitial,
+  type NetworkStatusState,
+} from '@app/blocs/network_status/network_status_state';
+import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import {
+  LoadingScreenOverlayFinished,
+  LoadingScreenOverlayStarted,
+} from '@app/blocs/loading_screen_overlay/loading_screen_overlay_event';
+import { AppRouterView } from '@app/routes/app_router_view';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
+import { RecordingAnalytics } from '@app/routes/test_support';
+import { resetNavigationScreenSetup } from './navigation_screen';
+import { OrientationHelper } from './orientation_helper';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function mount(
+  launch = '/home',
+  settings: Record<string, string> = {},
+  network?: Subject<NetworkStatusState>,
+  appLinks?: FakeAppLinks,
+) {
+  AppConfig.setInstance(new FixedAppConfig(settings));
+  setHydratedStorage(new InMemoryHydratedStorage());
+  OrientationHelper.systemChrome = new RecordingSystemChrome();
+  RouterAppConfig.reset();
+  resetNavigationScreenSetup();
+  RouterNavigationBar.instance.initializeNavigationBar({
+    askAiVariation: 'disabled',
+    plnVariation: 'disabled',
+    getBoolean: (k) => settings[k] === 'true',
+  });
+  const scope = new Scope('app');
+  const overlay = new LoadingScreenOverlayBloc();
+  scope.provideValue(LoadingScreenOverlayBlocToken, overlay as never);
+  if (network) {
+    const added: unknown[] = [];
+    const fake = { state: new NetworkStatusInitial(), stream: network, add: (e: unknown) => added.push(e) };
+    scope.provideValue(NetworkStatusBlocToken, fake as never);
+  }
+  const history = new MemoryHistory(launch);
+  const analytics = new RecordingAnalytics();
+  render(
+    <AppRouterView
+      scope={scope}
+      analyticsBloc={analytics}
+      userAuthRepository={{ currentIsAuthenticated: true }}
+      history={history}
+      store={new MemoryStackStore()}
+      breadcrumbs={() => undefined}
+      appLinks={appLinks}
+    />,
+  );
+  return { history, analytics, overlay };
+}
+
+/** The current page's screen name. */
+const currentScreen = () =>
+  document
+    .querySelector('[data-current="true"] [data-screen]:not([data-current="false"] *)')
+    ?.getAttribute('data-screen');
+
+const tab = (route: string) =>
+  within(screen.getByTestId('bottom-navigation-bar')).getByRole('button', { name: new RegExp(route, 'i') });
+
+afterEach(() => cleanup());
+
+describe('NavigationScreen', () => {
+  it('switches tabs from the bar, and each tab keeps its pages', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Open call to action' }));
+    expect(currentScreen()).toBe('CtaChildScreen');
+    fireEvent.click(tab('Saved'));
+    expect(currentScreen()).toBe('SavedScreen');
+    fireEvent.click(tab('Home'));
+    expect(currentScreen()).toBe('CtaChildScreen');
+    expect(tab('Home')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('pops the page on the browser back button within the tab', async () => {
+    const { history } = mount();
+    fireEvent.click(tab('More'));
+    fireEvent.click(screen.getByRole('button', { name: 'Contact us' }));
+    expect(currentScreen()).toBe('ContactUsScreen');
+    act(() => history.back());
+    await settle();
+    expect(currentScreen()).toBe('MoreScreen');
+  });
+
+  it('hides the bar on the details sub-pages and shows it again on the details page, with Shop selected', async () => {
+    mount('/vdp/7');
+    expect(tab('Shop')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(screen.getByRole('button', { name: 'Open expert review' }));
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+    act(() => void RouterAppConfig.instance.router!.pop());
+    expect(tab('Shop')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('covers the app with the loading overlay while the app-wide switch is on', async () => {
+    const { overlay } = mount();
+    act(() => overlay.add(new LoadingScreenOverlayStarted()));
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => overlay.add(new LoadingScreenOverlayFinished()));
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['true', 1],
+    ['false', 0],
+  ])('shows the debug-log button only with "SHOW_LOGGING_OPTION" %s', (on, count) => {
+    mount('/home', { SHOW_LOGGING_OPTION: on });
+    expect(screen.queryAllByTestId('debug-log-button')).toHaveLength(count);
+  });
+
+  it('shows the offline page once for two losses in a row, and takes it away when the network is back', async () => {
+    const network = new Subject<NetworkStatusState>();
+    mount('/home', {}, network);
+    const offlinePages = () =>
+      RouterAppConfig.instance.router!.snapshot.root.filter(
+        (e) => e.kind === 'page' && e.page.name === 'network_error',
+      );
+    act(() => network.next(new NetworkDisconnected()));
+    act(() => network.next(new NetworkDisconnected()));
+    expect(offlinePages()).toHaveLength(1);
+    act(() => network.next(new NetworkConnected()));
+    expect(offlinePages()).toHaveLength(0);
+    expect(RouterAppConfig.instance.currentScreen).toBe('home');
+  });
+
+  it.each([
+    ['the opening link', 'http://localhost/S2PVDP/3039?utm_source=test', undefined, '/vdp/12345'],
+    ['a link followed later', 'http://localhost/home', 'http://localhost/VDPTXTSHRE/3A', '/vdp/58'],
+  ])('opens the details page of a details link: %s', async (_name, initial, later, location) => {
+    const links = new FakeAppLinks(initial);
+    mount('/home', {}, undefined, links);
+    await settle();
+    if (later) links.emit(later);
+    await settle();
+    expect(RouterAppConfig.instance.router!.location).toBe(location);
+  });
+
+  it('reports each tab click by its route', () => {
+    const { analytics } = mount();
+    fireEvent.click(tab('Saved'));
+    expect(analytics.events.map((e) => e.toString()).join('\n')).toMatch(/savedTabClick/);
+  });
+});

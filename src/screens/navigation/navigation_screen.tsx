@@ -1,0 +1,440 @@
+import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
+import { useEffect, useState } from 'react';
+import { NEVER, type Observable } from 'rxjs';
+import { typeNameOf } from '@platform/bloc';
+import { type NavigationShell, type Router, useRouter, useRouterSnapshot } from '@platform/router';
+import { type Scope, useScope } from '@platform/scope';
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import type { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import {
+  AskAiRepositoryToken,
+  AuthCubitToken,
+  ExperimentServiceToken,
+  ListingSearchBlocToken,
+  ListingWarrantyBlocToken,
+  LoadingScreenOverlayBlocToken,
+  NetworkStatusBlocToken,
+  PlnRepositoryToken,
+  PopupRepositoryToken,
+  VdpBlocToken,
+} from '@app/app/app_tokens';
+import { PlaceholderEntry } from '@app/app/placeholder_entry';
+import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import {
+  LoadingScreenOverlayInProgress,
+  LoadingScreenOverlayProcessCompleted,
+} from '@app/blocs/loading_screen_overlay/loading_screen_overlay_state';
+import { InitiateNetworkConnection } from '@app/blocs/network_status/network_status_event';
+import { NetworkConnected, NetworkDisconnected } from '@app/blocs/network_status/network_status_state';
+import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/popup_manager_bloc';
+import { registerEligiblePopups } from '@app/blocs/popup_manager/popup_registration';
+import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
+import { NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';
+import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
+import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
+import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useShellEnvironment } from '@app/routes/shell_environment';
+import type { UriParams } from '@app/config/uri_params';
+import { UniLinkHandler } from '@app/helpers/uni_link_handler';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
+import { NavigationScreenScopedProvider } from './navigation_screen_scoped';
+import { OrientationHelper } from './orientation_helper';
+import { TabShellController } from './tab_shell_controller';
+import { UpdateRequiredNotice } from './update_required_notice';
+import { VdlBottomNavigationBar } from './vdl_bottom_navigation_bar';
+import styles from './navigation_screen.module.css';
+
+/** The update check runs this long after the shell starts. */
+export const UPDATE_CHECK_DELAY_MS = 5000;
+export const NETWORK_ERROR_ROUTE = 'network_error';
+const FORCED_FLOW_ROUTE = 'more/forcedFlow';
+
+interface StateHolderLike {
+  readonly state: unknown;
+  readonly stream: Observable<unknown>;
+}
+
+interface AuthCubitLike extends StateHolderLike {
+  attemptAutoSignIn(): Promise<unknown>;
+}
+
+/** A scope row that is built (not a stand-in of a feature still to come) and has the given members. */
+function built<T>(scope: Scope, token: Parameters<Scope['get']>[0], ...members: string[]): T | undefined {
+  if (!scope.has(token)) return undefined;
+  const value: unknown = scope.get(token);
+  if (value instanceof PlaceholderEntry || typeof value !== 'object' || value === null) return undefined;
+  return members.every((m) => m in value) ? (value as T) : undefined;
+}
+
+/** The state holder of the scope when its feature has built it; until then its events are dropped. */
+function sinkOf(scope: Scope, token: Parameters<Scope['get']>[0]): { add(event: unknown): void } {
+  return built<{ add(event: unknown): void }>(scope, token, 'add') ?? { add: () => undefined };
+}
+
+// The dependency set-up runs once per app process, even when the shell is built again.
+let dependencySetup: Promise<void> | undefined;
+
+/** Forgets the process-wide set-up (tests). */
+export function resetNavigationScreenSetup(): void {
+  dependencySetup = undefined;
+}
+
+interface ShellState {
+  isAskAiEnabled: boolean;
+  isAskAiSheetOpen: boolean;
+  isInForcedLoginFlow: boolean;
+  forceLoginForNewUsers: boolean;
+}
+
+/** What one shell keeps between renders: its flags and its tab logic. */
+class ShellSession {
+  readonly flags: ShellState = {
+    isAskAiEnabled: false,
+    isAskAiSheetOpen: false,
+    isInForcedLoginFlow: false,
+    forceLoginForNewUsers: false,
+  };
+  readonly controller: TabShellController;
+
+  constructor(
+    shell: NavigationShell,
+    router: Router,
+    routerAppConfig: RouterAppConfig,
+    analytics: AnalyticsEventSink,
+    setAskAiSheetOpen: (open: boolean) => void,
+  ) {
+    this.controller = new TabShellController({
+      shell,
+      router,
+      routeHistory: routerAppConfig.routeHistory,
+      currentScreen: () => routerAppConfig.currentScreen,
+      navigationState: () => routerAppConfig.routerNavigationState,
+      analyticsBloc: analytics,
+      isAskAiEnabled: () => this.flags.isAskAiEnabled,
+      isAskAiSheetOpen: () => this.flags.isAskAiSheetOpen,
+      openAskAiSheet: () => {
+        routerAppConfig.routeHistory.pushRoute('ask_ai');
+        this.flags.isAskAiSheetOpen = true;
+        setAskAiSheetOpen(true);
+      },
+      closeAskAiSheet: () => {
+        this.controller.saveTabChange(routerAppConfig.currentScreen);
+        routerAppConfig.routeHistory.popRouteName('ask_ai');
+        this.flags.isAskAiSheetOpen = false;
+        setAskAiSheetOpen(false);
+      },
+    });
+  }
+}
+
+/** The tab shell's screen: the bar, the tab switching and the app-wide behaviour that starts with the shell. */
+export function NavigationScreen({ navigationShell }: { navigationShell: NavigationShell }) {
+  const router = useRouter();
+  useRouterSnapshot();
+  const scope = useScope();
+  const analytics = useAnalyticsSink();
+  const routerAppConfig = RouterAppConfig.instance;
+  const config: ConfigReader = AppConfig.instance;
+  const { appLinks } = useShellEnvironment();
+
+  const [isLoadingOverlayVisible, setLoadingOverlayVisible] = useState(false);
+  const [isInForcedLoginFlow, setInForcedLoginFlow] = useState(false);
+  const [isAskAiEnabled, setAskAiEnabled] = useState(false);
+  const [isAskAiSheetOpen, setAskAiSheetOpen] = useState(false);
+  const [isUpdateBlocked, setUpdateBlocked] = useState(false);
+  const [isLogOpen, setLogOpen] = useState(false);
+  const [session] = useState(
+    () => new ShellSession(navigationShell, router, routerAppConfig, analytics, setAskAiSheetOpen),
+  );
+  const controller = session.controller;
+  const shellState = session.flags;
+
+  const askAiRepository = built<{ readonly variation?: 'enabled' | 'disabled' }>(
+    scope,
+    AskAiRepositoryToken,
+    'variation',
+  );
+  const plnRepository = built<{ readonly variation?: 'enabled' | 'disabled' }>(
+    scope,
+    PlnRepositoryToken,
+    'variation',
+  );
+  const plnVariationEnabled = plnRepository?.variation === 'enabled';
+  const barFlags = {
+    isPlnEnabled: config.getBoolean('PLN_ENABLED') && plnVariationEnabled,
+    plnVariationEnabled,
+    isAskAiEnabled: (askAiRepository?.variation ?? 'disabled') !== 'disabled',
+  };
+
+  // Start-up of the shell's app-wide behaviour; each part ends with the screen.
+  useEffect(() => {
+    const subscriptions: { unsubscribe(): void }[] = [];
+    const cleanups: (() => void)[] = [];
+    const setFlow = (on: boolean) => {
+      shellState.isInForcedLoginFlow = on;
+      setInForcedLoginFlow(on);
+    };
+
+    OrientationHelper.setSystemUIOverlayStyle({
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    });
+
+    const loadingOverlay = built<LoadingScreenOverlayBloc>(scope, LoadingScreenOverlayBlocToken, 'stream');
+    if (loadingOverlay instanceof LoadingScreenOverlayBloc) {
+      subscriptions.push(
+        loadingOverlay.stream.subscribe((s) => {
+          if (s instanceof LoadingScreenOverlayInProgress) setLoadingOverlayVisible(true);
+          else if (s instanceof LoadingScreenOverlayProcessCompleted) setLoadingOverlayVisible(false);
+        }),
+      );
+    }
+
+    const auth = built<AuthCubitLike>(scope, AuthCubitToken, 'stream', 'attemptAutoSignIn');
+    if (auth) {
+      subscriptions.push(
+        auth.stream.subscribe((s) => {
+          const kind = typeNameOf(s);
+          if (kind === 'Authenticated') setFlow(false);
+          else if (
+            kind === 'Unauthenticated' &&
+            shellState.forceLoginForNewUsers &&
+            VdlSignaloAnalyticsService.isFirstTimeUser &&
+            !shellState.isInForcedLoginFlow
+          ) {
+            setFlow(true);
+            void router.pushNamed(FORCED_FLOW_ROUTE);
+          }
+        }),
+      );
+    }
+
+    // After each route change: bring the forced sign-in back outside its own pages, and record the screen.
+    const onRouteChange = () => {
+      const name = routerAppConfig.currentScreen;
+      if (shellState.isInForcedLoginFlow && !name.includes('more/')) void router.pushNamed(FORCED_FLOW_ROUTE);
+      routerAppConfig.routeHistory.pushRoute(name);
+    };
+    routerAppConfig.addListener(onRouteChange);
+    cleanups.push(() => routerAppConfig.removeListener(onRouteChange));
+
+    const vdpBloc = built<StateHolderLike & { readonly currentLoadVdp?: LoadVdp }>(
+      scope,
+      VdpBlocToken,
+      'stream',
+    );
+    if (vdpBloc) {
+      subscriptions.push(
+        vdpBloc.stream.subscribe((s) => {
+          const kind = typeNameOf(s);
+          if (kind === 'VdpLoading') controller.onVdpLoading(vdpBloc.currentLoadVdp?.listingId);
+          else if (kind === 'VdpListingIdCleared') controller.onVdpListingIdCleared();
+        }),
+      );
+    }
+
+    const networkStatusBloc = scope.has(NetworkStatusBlocToken)
+      ? scope.get(NetworkStatusBlocToken)
+      : undefined;
+    let noInternetShown = false;
+    if (networkStatusBloc) {
+      subscriptions.push(
+        networkStatusBloc.stream.subscribe((s) => {
+          if (s instanceof NetworkDisconnected && !noInternetShown) {
+            noInternetShown = true;
+            void router.pushPage({
+              name: NETWORK_ERROR_ROUTE,
+              fullscreenDialog: true,
+              child: <NoInternetErrorPopUp />,
+            });
+          } else if (s instanceof NetworkConnected) {
+            while (router.topPage()?.page.name === NETWORK_ERROR_ROUTE && router.canPop()) router.pop();
+            noInternetShown = false;
+          }
+        }),
+      );
+    }
+
+    cleanups.push(router.addBackHandler(() => controller.onBack()));
+
+    if (appLinks) {
+      const vdpSink = sinkOf(scope, VdpBlocToken);
+      const handler = new UniLinkHandler({
+        analyticsBloc: analytics,
+        appConfig: config as ConfigReader & { uriParams: UriParams },
+        listingSearchBloc: sinkOf(scope, ListingSearchBlocToken),
+        listingWarrantyBloc: sinkOf(scope, ListingWarrantyBlocToken),
+        vdpBloc: { add: (e) => vdpSink.add(e), stream: vdpBloc?.stream ?? NEVER },
+        routerAppConfig,
+      });
+      let mounted = true;
+      const context = {
+        get mounted() {
+          return mounted;
+        },
+        router,
+      };
+      void appLinks.getInitialLink().then((link) => {
+        if (mounted) handler.handleLink(context, link);
+      });
+      subscriptions.push(
+        appLinks.links.subscribe({
+          next: (link) => {
+            if (mounted) handler.handleLink(context, link);
+          },
+          error: (error: unknown) =>
+            void VdlLoggingService.instance.logError(error, new Error().stack, {
+              message: `Universal Links Error: ${String(error)}`,
+            }),
+        }),
+      );
+      cleanups.push(() => {
+        mounted = false;
+        handler.dispose();
+      });
+    }
+
+    OrientationHelper.setupAppDefaultOrientation();
+
+    const updateTimer = setTimeout(() => {
+      const checker = config as ConfigReader & { checkForUpdates?: () => Promise<void> };
+      void checker.checkForUpdates?.();
+    }, UPDATE_CHECK_DELAY_MS);
+    cleanups.push(() => clearTimeout(updateTimer));
+    if (VdlCheckingForUpdates.isConfigured) {
+      subscriptions.push(VdlCheckingForUpdates.instance.requiredUpdateBlocked.subscribe(setUpdateBlocked));
+    }
+
+    const experimentService = scope.has(ExperimentServiceToken)
+      ? scope.get(ExperimentServiceToken)
+      : undefined;
+    dependencySetup ??= initDependencies({
+      scope,
+      config,
+      experimentService,
+      auth,
+      shellState,
+      isInForcedLoginFlow: () => shellState.isInForcedLoginFlow,
+    }).finally(() => networkStatusBloc?.add(new InitiateNetworkConnection()));
+    void dependencySetup.then(() => setAskAiEnabled(shellState.isAskAiEnabled));
+
+    return () => {
+      subscriptions.forEach((s) => s.unsubscribe());
+      cleanups.forEach((c) => c());
+    };
+    // The shell's behaviour starts once per screen; its dependencies live as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showLoggingButton = config.getBoolean('SHOW_LOGGING_OPTION', { defaultValue: false });
+  const onNavigationTapped = (routeName: string) => controller.onNavigationTapped(routeName);
+
+  return (
+    <NavigationScreenScopedProvider value={{ onNavigationTapped }}>
+      <div className={styles.screen} data-testid="navigation-screen">
+        <div className={styles.safeArea} style={{ paddingBottom: isAskAiEnabled ? 0 : undefined }}>
+          <div className={styles.body}>
+            {navigationShell.view}
+            {isAskAiEnabled && isAskAiSheetOpen && (
+              <>
+                <div
+                  className={styles.barrier}
+                  onClick={() => controller.closePopupDialog()}
+                  aria-hidden="true"
+                />
+                <section className={styles.sheet} aria-label="Ask AI">
+                  <PlaceholderScreen screen="AskAiScreen">
+                    <button type="button" onClick={() => controller.closePopupDialog()}>
+                      Close
+                    </button>
+                  </PlaceholderScreen>
+                </section>
+              </>
+            )}
+          </div>
+          {showLoggingButton && (
+            <button
+              type="button"
+              className={styles.debugButton}
+              data-testid="debug-log-button"
+              aria-label="Show the log"
+              onClick={() => setLogOpen(true)}
+            >
+              <span
+                className={styles.commentIcon}
+                style={{ maskImage: `url("${commentIcon}")` }}
+                aria-hidden="true"
+              />
+            </button>
+          )}
+          <VdlBottomNavigationBar
+            onTap={onNavigationTapped}
+            isInForcedLoginFlow={isInForcedLoginFlow}
+            isAskAiSheetOpen={isAskAiSheetOpen}
+            flags={barFlags}
+            analyticsBloc={analytics}
+          />
+        </div>
+        {isLoadingOverlayVisible && <LoadingOverlay />}
+        {isLogOpen && <LogSheet onClose={() => setLogOpen(false)} />}
+        {isUpdateBlocked && <UpdateRequiredNotice onReload={() => window.location.reload()} />}
+      </div>
+    </NavigationScreenScopedProvider>
+  );
+}
+
+/** The kept log lines (shown with "SHOW_LOGGING_OPTION" on). */
+function LogSheet({ onClose }: { onClose: () => void }) {
+  const lines = VdlLoggingService.instance.keptLines;
+  return (
+    <section className={styles.logSheet} aria-label="Log">
+      <button type="button" onClick={onClose}>
+        Close
+      </button>
+      <pre>{lines.join('\n')}</pre>
+    </section>
+  );
+}
+
+async function initDependencies(options: {
+  scope: Scope;
+  config: ConfigReader;
+  experimentService: ExperimentService | undefined;
+  auth: AuthCubitLike | undefined;
+  shellState: ShellState;
+  isInForcedLoginFlow: () => boolean;
+}): Promise<void> {
+  const { scope, experimentService, shellState } = options;
+  try {
+    if (experimentService) {
+      if (await experimentService.isFeatureEnabled('force_login_for_new_users')) {
+        shellState.forceLoginForNewUsers = await experimentService.getVariableFromVariant(
+          'force_login_for_new_users',
+          'FORCE_LOGIN_FOR_NEW_USERS',
+          false,
+        );
+      }
+      shellState.isAskAiEnabled = await experimentService.isFeatureEnabled('AI_SHOPPING_ASSISTANT');
+    }
+    await options.auth?.attemptAutoSignIn();
+    const repository = built<VdlPopupRepository>(scope, PopupRepositoryToken, 'popups');
+    if (repository instanceof VdlPopupRepository) {
+      await registerEligiblePopups({
+        repository,
+        uniquePopups: options.config.getStringList(UNIQUE_POPUPS_KEY),
+        // The survey, sign-in and review prompts register their checks once their features exist.
+        checks: {},
+        isInForcedLoginFlow: options.isInForcedLoginFlow,
+      });
+    }
+  } catch (error) {
+    void VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined, {
+      message: 'There was an error initializing dependencies on the navigation screen.',
+    });
+  }
+}

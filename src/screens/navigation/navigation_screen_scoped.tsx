@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+export interface NavigationScreenScopedValue {
+  /** Chooses a tab by its route name ("my_wallet", "sell_my_car" ...). */
+  readonly onNavigationTapped: (routeName: string) => void;
+}
+
+const Context = createContext<NavigationScreenScopedValue | null>(null);
+
+/** Placed by the tab shell around its content, so that screens can switch tabs. */
+export const NavigationScreenScopedProvider = Context.Provider;
+
+/** The tab shell's tab switch; it must be above the caller. */
+export function useNavigationScreenScoped(): NavigationScreenScopedValue {
+  const value = useContext(Context);
+  if (!value) throw new Error('NavigationScreenScoped is not above this component');
+  return value;
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { useBlocState } from '@platform/bloc';
+import { LoadingScreenOverlayBlocToken } from '@app/app/app_tokens';
+import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import { LoadingScreenOverlayInProgress } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_state';
+import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { OnboardingOrientationScope } from './onboarding_orientation_scope';
+import { useOptionalEntry } from './optional_entry';
+
+/** The onboarding pages' frame: portrait only, with the app-wide loading overlay over the page while it runs. */
+export function OnboardingShellFrame({ children }: { children?: ReactNode }) {
+  const bloc = useOptionalEntry(LoadingScreenOverlayBlocToken, LoadingScreenOverlayBloc);
+  return (
+    <OnboardingOrientationScope>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {children}
+        {bloc && <OverlayWhileLoading bloc={bloc} />}
+      </div>
+    </OnboardingOrientationScope>
+  );
+}
+
+function OverlayWhileLoading({ bloc }: { bloc: LoadingScreenOverlayBloc }) {
+  const state = useBlocState(bloc);
+  return state instanceof LoadingScreenOverlayInProgress ? <LoadingOverlay /> : null;
+}

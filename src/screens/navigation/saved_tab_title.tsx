@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { combineLatest, distinctUntilChanged, map, type Observable, of } from 'rxjs';
+
+export interface SavedCounts {
+  /** The saved vehicles, as the save-vehicle repository lists them. */
+  readonly savedVehicles?: Observable<readonly unknown[]>;
+  /** The saved searches, as the save-search repository lists them. */
+  readonly savedSearches?: Observable<readonly unknown[]>;
+}
+
+/** "Saved (n)": n counts the saved vehicles and the saved searches together. */
+export function SavedTabTitle({
+  fontSize,
+  active,
+  counts = {},
+}: {
+  fontSize: number;
+  active: boolean;
+  counts?: SavedCounts;
+}) {
+  const [total, setTotal] = useState(0);
+  useEffect(() => {
+    const vehicles = (counts.savedVehicles ?? of([])).pipe(
+      map((l) => l.length),
+      distinctUntilChanged(),
+    );
+    const searches = (counts.savedSearches ?? of([])).pipe(map((l) => l.length));
+    const sub = combineLatest([vehicles, searches]).subscribe(([v, s]) => setTotal(v + s));
+    return () => sub.unsubscribe();
+  }, [counts.savedVehicles, counts.savedSearches]);
+  return (
+    <span
+      style={{
+        fontSize,
+        letterSpacing: 0,
+        whiteSpace: 'nowrap',
+        color: active ? 'var(--vdl-palette-primary-800, #012169)' : 'var(--vdl-palette-neutral-600, #59636e)',
+      }}
+    >
+      {`Saved (${total})`}
+    </span>
+  );
+}
