@@ -19,6 +19,23 @@ async function someListing(): Promise<KnownListing> {
   return { id: listing.id, vin: listing.vin! };
 }
 
+/**
+ * Opens the shell, then follows a link of one of the app-link forms the way a tap on a shared link in a page
+ * does; the shell's deep-link intake takes it from there.
+ */
+async function followLinkFromShell(path: string, viewport = PHONE) {
+  const opened = await openPage('/home', viewport);
+  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
+  await opened.page.evaluate((href) => {
+    const a = document.createElement('a');
+    a.href = href;
+    a.textContent = 'shared link';
+    document.body.append(a);
+    a.click();
+  }, path);
+  return opened;
+}
+
 describe('deep links', () => {
   let listing: KnownListing;
   beforeAll(async () => {
@@ -28,24 +45,21 @@ describe('deep links', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
-  ])(
-    'on a %s a hexadecimal details link opened as the page address lands on the details route',
-    async (_n, viewport) => {
-      const opened = await openPage(
-        `/S2PVDP/${listing.id.toString(16).toUpperCase()}?utm_source=e2e`,
-        viewport,
-      );
-      try {
-        await opened.page.waitForURL((url) => url.pathname === `/vdp/${listing.id}`, { timeout: 30000 });
-        expect(opened.consoleErrors).toEqual([]);
-      } finally {
-        await opened.close();
-      }
-    },
-  );
+  ])('on a %s a hexadecimal details link lands on the details route', async (_n, viewport) => {
+    const opened = await followLinkFromShell(
+      `/S2PVDP/${listing.id.toString(16).toUpperCase()}?utm_source=e2e`,
+      viewport,
+    );
+    try {
+      await opened.page.waitForURL((url) => url.pathname === `/vdp/${listing.id}`, { timeout: 30000 });
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 
   it('a vehicle link with a decimal id lands on the details route', async () => {
-    const opened = await openPage(`/cars-for-sale/vehicle/${listing.id}/some-title`);
+    const opened = await followLinkFromShell(`/cars-for-sale/vehicle/${listing.id}/some-title`);
     try {
       await opened.page.waitForURL((url) => url.pathname === `/vdp/${listing.id}`, { timeout: 30000 });
     } finally {
@@ -54,7 +68,7 @@ describe('deep links', () => {
   });
 
   it('an inventory link with a VIN lands on the inventory route of that listing', async () => {
-    const opened = await openPage(`/cars-for-sale/inventory/${listing.vin}`);
+    const opened = await followLinkFromShell(`/cars-for-sale/inventory/${listing.vin}`);
     try {
       await opened.page.waitForURL((url) => url.pathname === `/inventory/${listing.id}`, { timeout: 30000 });
       const url = new URL(opened.page.url());

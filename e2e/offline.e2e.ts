@@ -8,7 +8,7 @@ describe('offline page', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('on a %s, going offline shows the offline page and coming back removes it', async (_n, viewport) => {
-    const opened = await openPage('/', viewport);
+    const opened = await openPage('/home', viewport);
     const { page } = opened;
     try {
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
