@@ -34,10 +34,16 @@ const appLinks = createBrowserAppLinks();
 const device = createBrowserDeviceInfo({ preferences });
 const lifecycle = createBrowserAppLifecycle();
 const monitoring = createBrowserMonitoringAgent();
+const updates = VdlCheckingForUpdates.configure({
+  installedVersion: async () => __APP_VERSION__,
+  minimumVersion: () => VdlAppConfig.instance.getValue('MINIMUM_APP_VERSION'),
+  updateService: new BrowserAppUpdateService(__APP_VERSION__),
+});
 const config = VdlAppConfig.create({
   firebaseOptions: build.firebase,
   appLinks,
   deviceId: () => device.getDeviceId(),
+  performUpdate: () => updates.performUpdate(),
 });
 VdlLoggingService.setInstance(new VdlLoggingService());
 VdlNewRelicLoggingUtility.setInstance(
