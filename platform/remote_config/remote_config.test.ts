@@ -30,6 +30,9 @@ describe('remote configuration without Firebase', () => {
 });
 
 describe('remote configuration over Firebase', () => {
+  // Firebase checks IndexedDB in the background; let that finish before the test environment goes away.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
   it('serves the defaults as texts before anything is fetched', async () => {
     const firebase = await initializeFirebaseApp({
       apiKey: 'key',
