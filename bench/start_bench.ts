@@ -29,7 +29,6 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
     await page.goto(url);
     await page.waitForSelector('[data-shell-ready="true"]', { timeout: 60000 });
     const firstShellFrameMs = await page.evaluate(
@@ -38,10 +37,11 @@ async function main() {
     const totalMs = readTotal
       ? await page.evaluate(
           () =>
-            (window as unknown as { __vdlStartup?: Record<string, number> }).__vdlStartup?.total_ms ?? NaN,
+            (
+              window as unknown as { __vdlStartupPhases?: Array<{ phase: string; ms: number }> }
+            ).__vdlStartupPhases?.find((p) => p.phase === 'total_ms')?.ms ?? NaN,
         )
       : NaN;
-    void started;
     await context.close();
     return { firstShellFrameMs, totalMs };
   }
