@@ -27,7 +27,14 @@ export default defineConfig(({ mode }) => ({
     __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },
-  build: { outDir: 'dist', assetsDir: '_app', sourcemap: true, emptyOutDir: true },
+  // One bundle for now; the app is split by route once real screens land.
+  build: {
+    outDir: 'dist',
+    assetsDir: '_app',
+    sourcemap: true,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2500,
+  },
   test: {
     globals: true,
     restoreMocks: true,
