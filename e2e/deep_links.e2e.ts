@@ -58,6 +58,30 @@ describe('deep links', () => {
     }
   });
 
+  it.each([
+    [
+      'hexadecimal',
+      (l: KnownListing) => `/VDPTXTSHRE/${l.id.toString(16)}`,
+      (l: KnownListing) => `/vdp/${l.id}`,
+    ],
+    [
+      'VIN inventory',
+      (l: KnownListing) => `/cars-for-sale/inventory/${l.vin}`,
+      (l: KnownListing) => `/inventory/${l.id}`,
+    ],
+  ])(
+    'a %s link opened as the page address by a signed-out visitor lands on its route',
+    async (_n, link, route) => {
+      const opened = await openPage(link(listing));
+      try {
+        await opened.page.waitForURL((url) => url.pathname === route(listing), { timeout: 30000 });
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
   it('a vehicle link with a decimal id lands on the details route', async () => {
     const opened = await followLinkFromShell(`/cars-for-sale/vehicle/${listing.id}/some-title`);
     try {

@@ -130,4 +130,11 @@ export interface RouterConfig {
   readonly redirectLimit?: number;
   /** The location the platform opened the app at; the initial location is used for "/" and empty. */
   readonly launchLocation?: string;
+  /**
+   * Where a launch at a link form without a page starts (the app reads such links itself, from a screen at
+   * this location); the initial location when absent.
+   */
+  readonly linkLaunchLocation?: string;
+  /** Launch paths that are links the app reads itself, whether or not a route matches them. */
+  readonly isLinkLaunch?: (path: string) => boolean;
 }

@@ -400,6 +400,12 @@ describe('Router: browser history', () => {
     const link = setup('/link/ab12');
     expect(visible(link.router)).toEqual(['home']);
     expect(link.router.launchLocation).toBe('/link/ab12');
+    // Signed out, the app starts elsewhere; a shared link still opens where its reader lives.
+    const signedOut = { initialLocation: '/filters', linkLaunchLocation: '/home' };
+    expect(visible(setup('/', signedOut).router)).toEqual(['filters']);
+    expect(visible(setup('/link/ab12', signedOut).router)).toEqual(['home']);
+    const isLinkLaunch = (path: string) => path.startsWith('/shared/');
+    expect(visible(setup('/shared/any/thing', { ...signedOut, isLinkLaunch }).router)).toEqual(['home']);
   });
 
   it('restores every stack on a reload of the same location, without extras', () => {

@@ -386,10 +386,14 @@ export class Router {
     }
     const launch = parseLocation(this.launchLocation);
     let target = launch.path === '/' || launch.path === '' ? this.config.initialLocation : launch.uri;
-    const resolved = this.resolve(target);
-    if (!resolved.error) {
-      const leaf = resolved.match!.chain[resolved.match!.chain.length - 1]!.node;
-      if (!hasPage(leaf)) target = this.config.initialLocation; // a link form read by the app itself
+    const linkLaunch = this.config.linkLaunchLocation ?? this.config.initialLocation;
+    if (this.config.isLinkLaunch?.(launch.path)) {
+      target = linkLaunch;
+    } else {
+      const resolved = this.resolve(target);
+      const leaf = resolved.error ? undefined : resolved.match!.chain[resolved.match!.chain.length - 1]!.node;
+      // A link form the app reads itself: start where its reader lives.
+      if (leaf && !hasPage(leaf)) target = linkLaunch;
     }
     this.applyingBrowserMove = true;
     try {

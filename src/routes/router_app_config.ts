@@ -1,3 +1,4 @@
+import { isAppLinkPath } from '@platform/app_links';
 import type { ReactNode } from 'react';
 import {
   BrowserHistory,
@@ -116,6 +117,9 @@ export class RouterAppConfig {
         observers: rootObservers,
         redirectLimit: 5,
         launchLocation: options.launchLocation,
+        // A shared link opens the shell, whose navigation screen hands it to the deep-link handler.
+        linkLaunchLocation: '/home',
+        isLinkLaunch: (path) => isAppLinkPath(new URL(path, 'http://app.invalid')),
         errorPageBuilder: (state): PageSpec => {
           void VdlLoggingService.instance.log(LogLevel.INFO, String(state.error?.message ?? state.error));
           return customPageTransition({

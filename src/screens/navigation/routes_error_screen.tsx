@@ -9,10 +9,10 @@ import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import styles from './routes_error_screen.module.css';
 
 const LAYOUT = {
-  mobile: { image: 'error_icon_1x.png', gap: 24, textWidth: 328, padding: 16, buttonWidth: 200, title: 24 },
-  watch: { image: 'error_icon_1x.png', gap: 24, textWidth: 328, padding: 16, buttonWidth: 200, title: 24 },
-  tablet: { image: 'error_icon_1x.png', gap: 24, textWidth: 422, padding: 89, buttonWidth: 310, title: 24 },
-  desktop: { image: 'error_icon_2x.png', gap: 36, textWidth: 476, padding: 216, buttonWidth: 310, title: 28 },
+  mobile: { image: 'error_icon_1x.svg', gap: 24, textWidth: 328, padding: 16, buttonWidth: 200, title: 24 },
+  watch: { image: 'error_icon_1x.svg', gap: 24, textWidth: 328, padding: 16, buttonWidth: 200, title: 24 },
+  tablet: { image: 'error_icon_1x.svg', gap: 24, textWidth: 422, padding: 89, buttonWidth: 310, title: 24 },
+  desktop: { image: 'error_icon_2x.svg', gap: 36, textWidth: 476, padding: 216, buttonWidth: 310, title: 28 },
 } as const;
 
 /** The page of a location that matches no route. */
