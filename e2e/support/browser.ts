@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const PHONE = { width: 412, height: 915 };
@@ -22,10 +22,14 @@ export interface OpenedPage {
 }
 
 /** Opens a path of the app in a fresh browser context (own storage) at the given viewport. */
-export async function openPage(path: string, viewport = PHONE): Promise<OpenedPage> {
+export async function openPage(
+  path: string,
+  viewport = PHONE,
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, ...options });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

@@ -33,6 +33,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   PARTNER_LOGOS_PATH: '/vdp/partner-logos.json',
   CERTIFICATED_TAG: '/vdp/certified-tags.json',
   LOCATION_SERVICE_BFF_PATH: '/bff/location/zip',
+  REVERSE_GEOCODE_PATH: '/bff/location/reverse',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

@@ -204,6 +204,12 @@ describe('the stand-in server', () => {
     ).toMatchObject({ city: 'Atlanta', zip: '30309', defaultSearchRadius: 25 });
     expect((await getJson('/bff/location/zip?zip=00001')).body.results).toEqual([]);
     expect((await getJson('/bff/location/zip?zip=atl')).status).toBe(400);
+    // The address of the network location's coordinates is its own ZIP; the open sea has none.
+    expect((await getJson(`/bff/location/reverse?lat=${net.lat}&long=${net.long}`)).body.results).toEqual([
+      { postalCode: '30309', locality: 'Atlanta', administrativeArea: 'GA', isoCountryCode: 'US' },
+    ]);
+    expect((await getJson('/bff/location/reverse?lat=0&long=-30')).body.results).toEqual([]);
+    expect((await getJson('/bff/location/reverse?lat=north&long=1')).status).toBe(400);
   });
 
   it('pages and sorts consumer reviews and serves the expert review as HTML', async () => {

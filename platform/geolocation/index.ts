@@ -13,3 +13,4 @@ export {
   UnavailableGeocoder,
 } from './browser_geolocation';
 export { FakeGeocoder, FakeGeolocation, positionAt } from './fake_geolocation';
+export { HttpGeocoder } from './http_geocoder';

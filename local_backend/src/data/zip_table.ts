@@ -432,3 +432,14 @@ export function distanceMiles(lat1: number, lon1: number, lat2: number, lon2: nu
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
 }
+
+/** The known ZIP code closest to the coordinates, with its distance in miles. */
+export function zipClosestTo(latitude: number, longitude: number): { entry: ZipEntry; miles: number } {
+  let entry = ZIP_TABLE[0];
+  let miles = Infinity;
+  for (const z of ZIP_TABLE) {
+    const d = distanceMiles(latitude, longitude, z.latitude, z.longitude);
+    if (d < miles) [entry, miles] = [z, d];
+  }
+  return { entry, miles };
+}

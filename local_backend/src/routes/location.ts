@@ -1,7 +1,10 @@
 // The network location of the shopper and the locations of a ZIP code.
-import { findZip, type ZipEntry } from '../data/zip_table';
+import { findZip, type ZipEntry, zipClosestTo } from '../data/zip_table';
 import { BadRequest, json } from '../http/reply';
 import type { Route } from '../http/route';
+
+/** Coordinates farther than this from every known ZIP code have no address. */
+const REVERSE_LOOKUP_MAX_MILES = 60;
 
 /** Where the stand-in places every shopper that asks for a network location. */
 export const NETWORK_LOCATION_ZIP = '30309';
@@ -58,6 +61,34 @@ export const locationRoutes: readonly Route[] = [
       if (!/^\d{5}$/.test(zip)) throw new BadRequest(`"zip" must be a 5-digit ZIP code, not "${zip}"`);
       const entry = findZip(zip);
       return json({ results: entry ? [locationFilterJson(entry)] : [] });
+    },
+  },
+  {
+    // Browsers cannot turn coordinates into an address; the app's geocoder asks here instead.
+    name: 'address of coordinates',
+    keys: ['REVERSE_GEOCODE_PATH'],
+    handle: (request) => {
+      const latitude = Number(request.params.get('lat'));
+      const longitude = Number(request.params.get('long'));
+      if (!Number.isFinite(latitude) || Math.abs(latitude) > 90)
+        throw new BadRequest('"lat" must be a latitude');
+      if (!Number.isFinite(longitude) || Math.abs(longitude) > 180) {
+        throw new BadRequest('"long" must be a longitude');
+      }
+      const { entry, miles } = zipClosestTo(latitude, longitude);
+      return json({
+        results:
+          miles <= REVERSE_LOOKUP_MAX_MILES
+            ? [
+                {
+                  postalCode: entry.zip,
+                  locality: entry.city,
+                  administrativeArea: entry.state,
+                  isoCountryCode: 'US',
+                },
+              ]
+            : [],
+      });
     },
   },
 ];

@@ -29,7 +29,7 @@ export interface ScrollOffsetAccess {
   readonly setScrollOffset: (offset: number) => void;
 }
 
-export const HomeScreen = placeholder<NoArgs>('HomeScreen', [link('Open call to action', 'home/cta_child')]);
+export { HomeScreen } from '@app/screens/home/home_screen';
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const SearchResultScreen = placeholder<ScrollOffsetAccess>('SearchResultScreen', [
   link('Open keyword search', 'search/keywordSearch'),

@@ -14,7 +14,7 @@ import {
   type Geolocation,
   type GeoPosition,
   type Placemark,
-  UnavailableGeocoder,
+  HttpGeocoder,
 } from '@platform/geolocation';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper';
@@ -52,7 +52,18 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   ) {
     super(http);
     this.geolocation = deps.geolocation ?? new BrowserGeolocation();
-    this.geocoder = deps.geocoder ?? new UnavailableGeocoder();
+    // Browsers have no geocoder; the location service's address look-up stands in for it.
+    this.geocoder =
+      deps.geocoder ??
+      new HttpGeocoder((latitude, longitude) => {
+        const config = this.config();
+        const path = config.getValue('REVERSE_GEOCODE_PATH');
+        if (!path) return undefined;
+        return buildServiceUri(config.getValue('LOCATION_SERVICE_BFF_HOSTNAME'), path, {
+          lat: String(latitude),
+          long: String(longitude),
+        });
+      });
     this.config = deps.config ?? (() => AppConfig.instance);
     this.logger = deps.logger ?? (() => VdlLoggingService.instance);
     this.monitoring = deps.monitoring ?? (() => VdlNewRelicLoggingUtility.instance);

@@ -1,0 +1,32 @@
+import type { Geocoder, Placemark } from './geolocation';
+
+const text = (v: unknown) => (typeof v === 'string' && v.length > 0 ? v : undefined);
+
+/**
+ * Address look-up from coordinates. Browsers have no geocoder, so this asks a back-end address service
+ * (`lookupUrl` gives its address for the coordinates) for `{ results: [{ postalCode, locality,
+ * administrativeArea, isoCountryCode }] }`.
+ */
+export class HttpGeocoder implements Geocoder {
+  constructor(
+    private readonly lookupUrl: (latitude: number, longitude: number) => string | undefined,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    const url = this.lookupUrl(latitude, longitude);
+    if (!url) return [];
+    const response = await this.fetchFn(url, { headers: { Accept: 'application/json' } });
+    if (!response.ok) throw new Error(`address look-up answered ${response.status}`);
+    const body = (await response.json()) as { results?: unknown };
+    if (!Array.isArray(body.results)) return [];
+    return body.results
+      .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
+      .map((r) => ({
+        postalCode: text(r.postalCode),
+        locality: text(r.locality),
+        administrativeArea: text(r.administrativeArea),
+        isoCountryCode: text(r.isoCountryCode),
+      }));
+  }
+}

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { LocationBlocToken } from '@app/app/app_tokens';
+import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
+import { LocationHelper } from '@app/helpers/location_helper';
+import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
+import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
+import { useScope } from '@platform/scope';
+import styles from './home_screen.module.css';
+
+/**
+ * The home tab until its modules land: on a visit without a known ZIP it asks for the device's location
+ * (without the permission prompt), and it shows the search location as the unified search block will.
+ */
+export function HomeScreen() {
+  // Screens under test may run without the app's state holders.
+  const scope = useScope();
+  const locationBloc = scope.has(LocationBlocToken) ? scope.get(LocationBlocToken) : undefined;
+  useEffect(() => {
+    if (locationBloc && !LocationHelper.locationFilter.zip)
+      locationBloc.add(new GeoLocationRequestEvent(false));
+  }, [locationBloc]);
+  return (
+    <PlaceholderScreen
+      screen="HomeScreen"
+      links={[{ label: 'Open call to action', routeName: 'home/cta_child' }]}
+    >
+      {locationBloc && (
+        <div className={styles.searchBand}>
+          <LocationFilterLabel isUnifiedSearch />
+        </div>
+      )}
+    </PlaceholderScreen>
+  );
+}
