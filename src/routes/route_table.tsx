@@ -93,10 +93,12 @@ const scrollOffset = {
   },
 };
 
-// Loaded on first use, so that release builds without the debug tools do not carry it.
-const ThemeGalleryScreen = lazy(() =>
-  import('@app/screens/debug/theme_gallery_screen').then((m) => ({ default: m.ThemeGalleryScreen })),
-);
+// Loaded on first use, and compiled out of release builds without the debug tools.
+const ThemeGalleryScreen = __DEBUG_TOOLS__
+  ? lazy(() =>
+      import('@app/screens/debug/theme_gallery_screen').then((m) => ({ default: m.ThemeGalleryScreen })),
+    )
+  : undefined;
 
 export interface RouteTableDependencies {
   readonly analyticsBloc: AnalyticsEventSink;
@@ -302,7 +304,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
       },
     },
   ];
-  if (deps.debugTools) {
+  if (deps.debugTools && ThemeGalleryScreen) {
     routes.push({
       path: '/debug/theme-gallery',
       name: 'debug/theme-gallery',
