@@ -1,10 +1,10 @@
-import { RecordingMonitoringAgentStub } from './test_support/recording_agent_stub';
+import { RecordingMonitoringAgent } from '@platform/monitoring';
 import { type BootstrapDependencies, EnvironmentUnavailableError, runBootstrap } from './bootstrap_sequence';
 
 function fakeDeps(overrides: Partial<BootstrapDependencies<string>> = {}) {
   const calls: string[] = [];
   const lines: string[] = [];
-  const monitoring = new RecordingMonitoringAgentStub();
+  const monitoring = new RecordingMonitoringAgent();
   let clock = 0;
   let authListener: ((e: string) => void) | undefined;
   let signedIn = false;
@@ -85,11 +85,17 @@ describe('runBootstrap', () => {
       'attribution',
       'ads',
     ]);
-    const phases = f.monitoring.events.filter((e) => e.type === 'StartupPhase');
-    expect(phases.map((p) => p.name)).toEqual(['core_ms', 'interactive_ms', 'total_ms']);
+    const phases = f.monitoring.callsOf('recordCustomEvent').filter((e) => e.eventType === 'StartupPhase');
+    expect(phases.map((p) => p.eventName)).toEqual(['core_ms', 'interactive_ms', 'total_ms']);
     const [core, interactive, total] = phases.map((p) => p.attributes?.valueMs as number);
     expect(total).toBeGreaterThanOrEqual(core + interactive);
-    expect(f.monitoring.settings).toEqual({ pool: 1000, buffer: 600, isIntegrationTest: 'false' });
+    const settings = {
+      pool: f.monitoring.callsOf('setMaxEventPoolSize')[0]?.size,
+      buffer: f.monitoring.callsOf('setMaxEventBufferTime')[0]?.seconds,
+      isIntegrationTest: f.monitoring.callsOf('setAttribute').find((c) => c.name === 'isIntegrationTest')
+        ?.value,
+    };
+    expect(settings).toEqual({ pool: 1000, buffer: 600, isIntegrationTest: 'false' });
     expect(f.isSignedIn()).toBe(true);
   });
 

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { LocationBlocToken } from '@app/app/app_tokens';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
-import { useScope } from '@platform/scope';
 import styles from './home_screen.module.css';
 
 /**
@@ -13,8 +14,7 @@ import styles from './home_screen.module.css';
  */
 export function HomeScreen() {
   // Screens under test may run without the app's state holders.
-  const scope = useScope();
-  const locationBloc = scope.has(LocationBlocToken) ? scope.get(LocationBlocToken) : undefined;
+  const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
   useEffect(() => {
     if (locationBloc && !LocationHelper.locationFilter.zip)
       locationBloc.add(new GeoLocationRequestEvent(false));
