@@ -3,7 +3,7 @@ import { type Box, type BoxCodec, type BoxEvent, type BoxKey, BoxClosedError } f
 import type { BoxBackend, StoredBoxEntry } from './box_backend';
 
 /** Integers ascending, then texts by code unit: the order IndexedDB keeps keys in. */
-export function compareBoxKeys(a: BoxKey, b: BoxKey): number {
+function compareBoxKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'number') return -1;
   if (typeof b === 'number') return 1;

@@ -1,10 +1,8 @@
 import {
-  type Geocoder,
   type Geolocation,
   GeolocationError,
   type GeoPosition,
   type LocationPermissionStatus,
-  type Placemark,
 } from './geolocation';
 
 export interface BrowserGeolocationOptions {
@@ -117,15 +115,5 @@ export class BrowserGeolocation implements Geolocation {
 
   async openAppSettings(): Promise<boolean> {
     return false;
-  }
-}
-
-/**
- * Browsers have no address lookup from coordinates; this one answers no address, so the callers take their
- * no-address path.
- */
-export class UnavailableGeocoder implements Geocoder {
-  async placemarkFromCoordinates(_latitude: number, _longitude: number): Promise<Placemark[]> {
-    return [];
   }
 }

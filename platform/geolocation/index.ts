@@ -7,10 +7,6 @@ export {
   type LocationPermissionStatus,
   type Placemark,
 } from './geolocation';
-export {
-  BrowserGeolocation,
-  type BrowserGeolocationOptions,
-  UnavailableGeocoder,
-} from './browser_geolocation';
+export { BrowserGeolocation, type BrowserGeolocationOptions } from './browser_geolocation';
 export { FakeGeocoder, FakeGeolocation, positionAt } from './fake_geolocation';
 export { HttpGeocoder } from './http_geocoder';

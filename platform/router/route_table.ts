@@ -58,10 +58,6 @@ function joinPaths(parent: string | undefined, child: string): string {
   return parent === '/' ? `/${child}` : `${parent}/${child}`;
 }
 
-function safeDecode(value: string): string {
-  return decodeURIComponent(value);
-}
-
 /** One matched route of a location, top-level first. */
 export interface ChainLink {
   readonly node: RouteNode;
@@ -107,7 +103,7 @@ export class RouteTable {
       fullPath,
       statefulShell: shell,
       branchIndex,
-      matcher: fullPath !== undefined ? match(fullPath, { decode: safeDecode }) : undefined,
+      matcher: fullPath !== undefined ? match(fullPath) : undefined,
     };
     this.byId.set(id, node);
     if (isGoRoute(def) && def.name !== undefined) {

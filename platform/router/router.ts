@@ -15,7 +15,6 @@ import {
   type StatefulShellRouteDef,
 } from './route_config';
 import {
-  buildUri,
   isGoRoute,
   isShellRoute,
   isStatefulShellRoute,
@@ -215,7 +214,7 @@ export class Router {
   /** Replaces the stacks with the location's own pages (other tab branches keep theirs). */
   go(location: string, options: NavigateOptions = {}): void {
     const resolved = this.resolve(location);
-    if (resolved.error) return this.showError(resolved, 'go');
+    if (resolved.error) return this.showError(resolved);
     const leaf = resolved.match!.chain[resolved.match!.chain.length - 1]!.node;
     if (!hasPage(leaf)) return; // a route without a page only accepts its location
     const root = this.declarativeRoot(resolved, options.extra);
@@ -230,13 +229,13 @@ export class Router {
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const resolved = this.resolve(location);
     if (resolved.error) {
-      return this.pushEntry(this.errorPage(resolved), 'push', resolved.parts.uri) as Promise<T | undefined>;
+      return this.pushEntry(this.errorPage(resolved), resolved.parts.uri) as Promise<T | undefined>;
     }
     const chain = resolved.match!.chain;
     const leaf = chain[chain.length - 1]!;
     if (!hasPage(leaf.node)) return Promise.resolve(undefined);
     const page = this.makePage(leaf.node, resolved, leaf.matchedLocation, options.extra, true, undefined);
-    return this.pushEntry(page, 'push', resolved.parts.uri) as Promise<T | undefined>;
+    return this.pushEntry(page, resolved.parts.uri) as Promise<T | undefined>;
   }
 
   pushNamed<T = unknown>(name: string, options: NamedNavigateOptions = {}): Promise<T | undefined> {
@@ -264,7 +263,7 @@ export class Router {
       imperative: true,
       returnBranch: undefined,
     };
-    return this.pushEntry(entry, 'push', this.location) as Promise<T | undefined>;
+    return this.pushEntry(entry, this.location) as Promise<T | undefined>;
   }
 
   /** Puts the location's page in place of the page on top (same navigator), else pushes it. */
@@ -280,7 +279,7 @@ export class Router {
       page = this.makePage(leaf.node, resolved, leaf.matchedLocation, options.extra, true, top?.returnBranch);
     }
     if (!top || top.navigatorKey !== page.navigatorKey) {
-      return this.pushEntry(page, 'push', resolved.parts.uri) as Promise<T | undefined>;
+      return this.pushEntry(page, resolved.parts.uri) as Promise<T | undefined>;
     }
     const result = new Promise<T | undefined>((resolve) => {
       const previous = this.completers.get(top.key);
@@ -490,7 +489,7 @@ export class Router {
 
   // ---- browser history ----
 
-  private onHistoryMove(_location: string, state: unknown): void {
+  private onHistoryMove(location: string, state: unknown): void {
     if (this.disposed) return;
     if (this.waitingMove) {
       // The move of our own pop: the stacks already show the result.
@@ -500,7 +499,7 @@ export class Router {
     this.applyingBrowserMove = true;
     try {
       if (!isEntryState(state)) {
-        this.go(_location);
+        this.go(location);
         this.idx += 1;
       } else if (state.idx < this.idx) {
         for (let i = state.idx; i < this.idx; i++) this.back();
@@ -685,7 +684,7 @@ export class Router {
     };
   }
 
-  private showError(resolved: Resolved, _op: 'go'): void {
+  private showError(resolved: Resolved): void {
     this.commit([this.errorPage(resolved)], { kind: 'other' }, { kind: 'go', location: resolved.parts.uri });
   }
 
@@ -772,7 +771,7 @@ export class Router {
     this.shellPages.set(key, { page: def.pageBuilder(state, handle), handle });
   }
 
-  shellEntry(key: string): StatefulShellEntry | undefined {
+  private shellEntry(key: string): StatefulShellEntry | undefined {
     return this.root.find((e): e is StatefulShellEntry => e.kind === 'statefulShell' && e.key === key);
   }
 
@@ -814,7 +813,7 @@ export class Router {
     return { ...shell, branches, index };
   }
 
-  private pushEntry(page: PageEntry, _kind: 'push', location: string): Promise<unknown> {
+  private pushEntry(page: PageEntry, location: string): Promise<unknown> {
     const result = new Promise<unknown>((resolve) => this.completers.set(page.key, resolve));
     const node = page.node;
     let root: RootEntry[];
@@ -823,15 +822,8 @@ export class Router {
     } else if (node.statefulShell) {
       const shellNode = node.statefulShell;
       const branch = node.branchIndex ?? 0;
-      let at = -1;
-      for (let i = this.root.length - 1; i >= 0; i--) {
-        const e = this.root[i]!;
-        if (e.kind === 'statefulShell' && e.node === shellNode) {
-          at = i;
-          break;
-        }
-      }
-      if (at < 0) {
+      const existing = this.findShell(shellNode);
+      if (!existing) {
         const branches = (shellNode.def as StatefulShellRouteDef).branches.map(() => undefined) as (
           readonly PageEntry[] | undefined
         )[];
@@ -846,7 +838,8 @@ export class Router {
         this.ensureShellPage(entry, parseLocation(location));
         root = [...this.root, entry];
       } else {
-        const shell = this.root[at] as StatefulShellEntry;
+        const shell = existing;
+        const at = this.root.lastIndexOf(shell);
         for (const e of this.root.slice(at + 1)) this.completeEntry(e);
         const moved = branch !== shell.index ? { ...page, returnBranch: shell.index } : page;
         const stack = shell.branches[branch] ?? [];
@@ -1085,5 +1078,3 @@ interface StoredCopy {
   readonly seq: number;
   readonly root: readonly StoredEntry[];
 }
-
-export { buildUri };

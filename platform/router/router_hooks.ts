@@ -21,24 +21,9 @@ export function useRouterSnapshot(): RouterSnapshot {
   );
 }
 
-/** The location on top; re-renders when it changes. */
-export function useRouterLocation(): string {
-  const router = useRouter();
-  return useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.location,
-    () => router.location,
-  );
-}
-
 /** The route state of the page this component is drawn in. */
 export function useRoute(): RouteState {
   const page = useContext(PageContext);
   if (!page) throw new Error('useRoute() is only available inside a page');
   return page.state;
-}
-
-/** The page entry this component is drawn in, or nothing outside pages. */
-export function usePageEntry(): PageEntry | null {
-  return useContext(PageContext);
 }

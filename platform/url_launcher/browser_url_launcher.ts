@@ -1,14 +1,11 @@
-import type { LaunchMode, UrlLauncher } from './url_launcher';
+import { type LaunchMode, OPENABLE_PROTOCOLS, type UrlLauncher } from './url_launcher';
 
-/** Web pages open in a new tab; phone, text and mail links go to the device's handler. Nothing else opens. */
-const OPENABLE = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
-
-/** `window.open` for web pages, the page's own navigation for phone, text and mail links. */
+/** `window.open` for web pages (a new tab), the page's own navigation for phone, text and mail links. */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly win: Window = window) {}
 
   canLaunch(url: URL): boolean {
-    return OPENABLE.has(url.protocol);
+    return OPENABLE_PROTOCOLS.has(url.protocol);
   }
 
   launch(url: URL, _mode: LaunchMode): boolean {

@@ -1,10 +1,9 @@
-import type { LaunchMode, UrlLauncher } from './url_launcher';
+import { type LaunchMode, OPENABLE_PROTOCOLS, type UrlLauncher } from './url_launcher';
 
 /** Test double: records launches; `openable` decides what can be opened. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: Array<[string, LaunchMode]> = [];
-  openable: (url: URL) => boolean = (url) =>
-    ['http:', 'https:', 'tel:', 'sms:', 'mailto:'].includes(url.protocol);
+  openable: (url: URL) => boolean = (url) => OPENABLE_PROTOCOLS.has(url.protocol);
 
   canLaunch(url: URL): boolean {
     return this.openable(url);
