@@ -3,13 +3,6 @@
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
-/** Host keys of the environment file; each points at this server's origin. */
-export const HOST_KEYS: readonly string[] = [
-  'HOST_NAME',
-  'REF_SERVICE_HOST_NAME',
-  'LOCATION_SERVICE_BFF_HOSTNAME',
-];
-
 export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   LISTING_SEARCH_PATH: '/rest/lsc/listing',
   SIMILAR_LISTINGS_PATH: '/rest/lsc/listing/similar',

@@ -1,4 +1,12 @@
-import { blackAt, Color, Colors, MobileColorScheme, Swatch, toMaterialColor } from '@ferro_ui/theme';
+import {
+  blackAt,
+  Color,
+  Colors,
+  defaultGreyTone,
+  MobileColorScheme,
+  Swatch,
+  toMaterialColor,
+} from '@ferro_ui/theme';
 
 const c = Color.argb;
 
@@ -29,18 +37,8 @@ export const orangeSwatch = Swatch.of(0xffe85b00, {
   900: 0xffd82400,
 });
 
-/** The black tone with an opaque main colour. */
-const greyTone = new Swatch(Colors.black, [
-  [50, blackAt(0.05)],
-  [100, blackAt(0.04)],
-  [200, blackAt(0.08)],
-  [300, blackAt(0.12)],
-  [400, blackAt(0.16)],
-  [500, blackAt(0.38)],
-  [600, c(0x99000000)],
-  [700, blackAt(0.87)],
-  [800, Colors.black],
-]);
+/** The kit's black tone with an opaque main colour. */
+const greyTone = new Swatch(Colors.black, defaultGreyTone.shades);
 
 let scheme: MobileColorScheme | undefined;
 

@@ -1,5 +1,5 @@
 import { CustomTheme } from './custom_theme/custom_theme';
-import { BASE_COLOR_ROLES } from './colors/color_scheme';
+import { BASE_COLOR_ROLES, type BaseColorRole, type ColorScheme } from './colors/color_scheme';
 import { APP_COLOR_ROLES, MobileColorScheme } from './colors/mobile_color_scheme';
 import { MobileBadgeTheme } from './badge/mobile_badge_theme';
 import { MobileContactDealerFormTheme } from './contact_dealer_form/mobile_contact_dealer_form_theme';
@@ -34,6 +34,15 @@ export const rem = (x: number) => `${num(x / 16)}rem`;
 /** Name of the custom property of one part of a text style (`font-size`, `color` …). */
 export const cssVar = (prefix: string, name: string, part?: string) =>
   `--vdl-${prefix}-${kebab(name)}${part ? '-' + part : ''}` as const;
+
+/**
+ * A base role as shown: roles that fall back to primary or secondary read that swatch's main colour; only
+ * those two keep its shades.
+ */
+export function shownSchemeRole(scheme: ColorScheme, role: BaseColorRole): Color {
+  const colour = scheme.role(role);
+  return colour instanceof Swatch && role !== 'primary' && role !== 'secondary' ? colour.main : colour;
+}
 
 function putColor(out: Record<string, string>, key: string, color: Color | undefined) {
   if (!color) return;
@@ -93,12 +102,8 @@ export function themeToCssVariables(theme: ThemeData, deviceType: DeviceScreenTy
   if (theme.fontFamily) out['--vdl-font-family'] = `"${theme.fontFamily}", system-ui, sans-serif`;
 
   const scheme = MobileColorScheme.of(theme);
-  for (const role of BASE_COLOR_ROLES) {
-    // Roles that fall back to primary or secondary read the swatch; only those two show its shades.
-    const colour = scheme.role(role);
-    const asSwatch = role === 'primary' || role === 'secondary' || !(colour instanceof Swatch);
-    putColor(out, `--vdl-scheme-${kebab(role)}`, asSwatch ? colour : (colour as Swatch).main);
-  }
+  for (const role of BASE_COLOR_ROLES)
+    putColor(out, `--vdl-scheme-${kebab(role)}`, shownSchemeRole(scheme, role));
   for (const role of APP_COLOR_ROLES) putColor(out, `--vdl-scheme-${kebab(role)}`, scheme.appRole(role));
 
   const tt = theme.textTheme;

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { isTabletLayout, type DeviceScreenType } from '../theme/core/enums';
 import type { Brand } from '../theme/mobile_loading_overlay/brand';
 import styles from './mobile_app_elevated_button.module.css';
-
-export type KitDeviceScreenType = 'mobile' | 'tablet' | 'desktop' | 'watch';
 
 export interface MobileAppElevatedButtonProps {
   readonly label: string;
@@ -15,12 +14,10 @@ export interface MobileAppElevatedButtonProps {
   readonly backgroundColor: string;
   readonly foregroundColor?: string;
   readonly minimumWidth?: number;
-  readonly deviceScreenType?: KitDeviceScreenType;
+  readonly deviceScreenType?: DeviceScreenType;
   readonly borderRadius?: number;
   readonly brand?: Brand;
 }
-
-const isTabletLike = (type: KitDeviceScreenType) => type === 'tablet' || type === 'desktop';
 
 /** The kit's pill-shaped raised button. */
 export function MobileAppElevatedButton({
@@ -46,7 +43,7 @@ export function MobileAppElevatedButton({
   return (
     <button
       type="button"
-      className={[styles.button, isTabletLike(deviceScreenType) ? styles.tablet : '']
+      className={[styles.button, isTabletLayout(deviceScreenType) ? styles.tablet : '']
         .filter(Boolean)
         .join(' ')}
       style={style}

@@ -1,12 +1,12 @@
 import { type ReactNode, useId, useState } from 'react';
-import type { KitDeviceScreenType } from './mobile_app_elevated_button';
+import { isTabletLayout, type DeviceScreenType } from '../theme/core/enums';
 import { MobileAppFilledButton } from './mobile_app_filled_button';
 import styles from './mobile_app_pop_up.module.css';
 
 export interface MobileAppPopUpProps {
   readonly title: string;
   readonly message: string;
-  readonly deviceScreenType?: KitDeviceScreenType;
+  readonly deviceScreenType?: DeviceScreenType;
   /** The picture above the title. */
   readonly image?: string;
   readonly primaryButtonLabel?: string;
@@ -36,7 +36,7 @@ export function MobileAppPopUp({
 }: MobileAppPopUpProps) {
   const titleId = useId();
   const [imageFailed, setImageFailed] = useState(false);
-  const tablet = deviceScreenType === 'tablet' || deviceScreenType === 'desktop';
+  const tablet = isTabletLayout(deviceScreenType);
   return (
     <div className={[styles.frame, tablet ? styles.tablet : ''].filter(Boolean).join(' ')}>
       <div className={styles.closeRow} onClick={dismiss}>

@@ -4,6 +4,7 @@ import {
   Color,
   Colors,
   cssVar,
+  isTabletLayout,
   kebab,
   LumioSheetTheme,
   MATERIAL_TEXT_STYLES,
@@ -15,6 +16,7 @@ import {
   MobileGlobalTextTheme,
   MobileScheduleTestDriveTheme,
   MobileSnackBarTheme,
+  shownSchemeRole,
   Swatch,
   useDeviceScreenType,
   useTheme,
@@ -251,11 +253,7 @@ export function ThemeGalleryScreen() {
   const schemeColours: (readonly [string, Color])[] = [];
   const schemeSwatches: (readonly [string, Swatch])[] = [];
   for (const [role, colour] of [
-    // Roles that fall back to primary or secondary read that swatch; only the two themselves list its shades.
-    ...BASE_COLOR_ROLES.map((r) => {
-      const c = scheme.role(r);
-      return [r, c instanceof Swatch && r !== 'primary' && r !== 'secondary' ? c.main : c] as const;
-    }),
+    ...BASE_COLOR_ROLES.map((r) => [r, shownSchemeRole(scheme, r)] as const),
     ...APP_COLOR_ROLES.map((r) => [r, scheme.appRole(r)] as const),
   ]) {
     if (colour instanceof Swatch) schemeSwatches.push([role, colour]);
@@ -317,7 +315,7 @@ export function ThemeGalleryScreen() {
 
       <section className={styles.section} aria-labelledby="gallery-base-text">
         <h2 id="gallery-base-text" className={styles.sectionTitle}>
-          Base text styles ({deviceType === 'mobile' || deviceType === 'watch' ? 'phone' : 'tablet'})
+          Base text styles ({isTabletLayout(deviceType) ? 'tablet' : 'phone'})
         </h2>
         <ul className={styles.styles}>
           {MOBILE_TEXT_STYLE_NAMES.map((name) => (

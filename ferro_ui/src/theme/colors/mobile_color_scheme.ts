@@ -85,14 +85,6 @@ export type AppColorRoles = typeof APP_ROLE_DEFAULTS;
 export type AppColorRole = keyof AppColorRoles;
 export const APP_COLOR_ROLES = Object.keys(APP_ROLE_DEFAULTS) as readonly AppColorRole[];
 
-/** Roles that hold swatches rather than plain colours. */
-export const SWATCH_APP_ROLES: ReadonlySet<AppColorRole> = new Set([
-  'greyTone',
-  'whiteTone',
-  'transitionPrimary',
-  'transitionSecondary',
-]);
-
 export type MobileColorSchemeInit = Omit<ColorSchemeInit, 'primary' | 'secondary'> & {
   readonly primary: Swatch;
   readonly secondary: Swatch;
