@@ -1,5 +1,5 @@
 import type { MonitoringAgent, MonitoringAgentConfig } from '@platform/monitoring/monitoring_agent';
-import { TIMED_OUT, withTimeOut } from './with_time_out';
+import { TIMED_OUT, withTimeOut } from '@ferro_shared/helpers/with_time_out';
 
 export const STARTUP_STEP_TIME_OUT_MS = 10_000;
 

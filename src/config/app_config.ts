@@ -53,10 +53,6 @@ function parseUrl(text: string): URL | undefined {
   }
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The process-wide source of settings: the environment file, overridden by the remote configuration. A
  * non-empty remote text wins; otherwise the environment value is read; the caller's boolean default is used
@@ -136,7 +132,7 @@ export class VdlAppConfig extends AppConfig {
       try {
         this.environment = { ...asEnvironmentValues(await this.deps.loadEnvironment()) };
       } catch (error) {
-        void logger.logError(error, stackOf(error), { message: 'The environment file could not be loaded' });
+        void logger.logError(error, undefined, { message: 'The environment file could not be loaded' });
       }
     }
     if (!this.remote) {
@@ -144,7 +140,7 @@ export class VdlAppConfig extends AppConfig {
         const firebase = await this.deps.initializeFirebase(this.environment ?? {});
         this.remote = await this.deps.createRemoteConfigClient(firebase);
       } catch (error) {
-        void logger.logError(error, stackOf(error), { message: 'Firebase could not be initialised' });
+        void logger.logError(error, undefined, { message: 'Firebase could not be initialised' });
         return;
       }
     }
@@ -157,21 +153,21 @@ export class VdlAppConfig extends AppConfig {
           fetchTimeoutMillis: REMOTE_FETCH_TIMEOUT_MS,
           minimumFetchIntervalMillis: hours * HOUR_MS,
         })
-        .catch((error: unknown) => void logger.logError(error, stackOf(error)));
+        .catch((error: unknown) => void logger.logError(error));
     } catch (error) {
-      void logger.logError(error, stackOf(error));
+      void logger.logError(error);
     }
     try {
       await remote.fetch();
     } catch (error) {
-      void logger.logError(error, stackOf(error), { message: REMOTE_FETCH_FAILED_MESSAGE });
+      void logger.logError(error, undefined, { message: REMOTE_FETCH_FAILED_MESSAGE });
       this.deps.monitoring().newRelicError(REMOTE_FETCH_FAILED_MESSAGE, { section: 'App Config' });
     }
     try {
       await remote.activate();
       this.copyActiveValues(remote);
     } catch (error) {
-      void logger.logError(error, stackOf(error), { message: 'remoteConfig?.activate() Failed' });
+      void logger.logError(error, undefined, { message: 'remoteConfig?.activate() Failed' });
     }
   }
 
@@ -201,7 +197,7 @@ export class VdlAppConfig extends AppConfig {
       if (url && url.pathname.replace(/^\//, '') !== '')
         this.uriParams = UriParams.fromSearchParams(url.searchParams);
     } catch (error) {
-      void this.deps.logger().logError(error, stackOf(error));
+      void this.deps.logger().logError(error);
     }
   }
 
@@ -209,7 +205,7 @@ export class VdlAppConfig extends AppConfig {
     try {
       await this.deps.performUpdate?.();
     } catch (error) {
-      void this.deps.logger().logError(error, stackOf(error));
+      void this.deps.logger().logError(error);
     }
   }
 

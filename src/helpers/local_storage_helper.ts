@@ -19,7 +19,7 @@ async function read(boxName: string, key: string): Promise<unknown> {
 async function write(boxName: string, key: string, value: boolean | number): Promise<void> {
   const box = await store.openBox<unknown>(boxName);
   box.put(key, value).catch((error: unknown) => {
-    void VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined);
+    void VdlLoggingService.instance.logError(error);
   });
 }
 

@@ -107,8 +107,6 @@ function hexIdOf(text: string): number {
   return value;
 }
 
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
 /**
  * Turns an opened link into navigation: recognises the details and inventory link forms, finds the listing
  * id, starts the details load and pushes or replaces the route. Every link's query goes to analytics.
@@ -304,7 +302,7 @@ export class UniLinkHandler {
         );
       }
     } catch (error) {
-      void this.logger().logError(error, stackOf(error), {
+      void this.logger().logError(error, undefined, {
         message: `Failed to get make/model from listingId: ${String(error)}`,
       });
     }
@@ -354,7 +352,7 @@ export class UniLinkHandler {
       if (makeCode === '' || modelCode === '') return {};
       return { makeCode, modelCode, listing: first, totalResultCount: answer.totalResultCount ?? 0 };
     } catch (error) {
-      void this.logger().logError(error, stackOf(error), {
+      void this.logger().logError(error, undefined, {
         message: `getMakeModelFromListingId failed: ${String(error)}`,
       });
       return {};

@@ -13,6 +13,7 @@ import {
   CompareVehiclesExperimentsLoadSuccess,
   type CompareVehiclesExperimentsState,
 } from './compare_vehicles_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /** Whether vehicles can be compared. */
 export class CompareVehiclesExperimentsBloc extends BehaviourBloc<
@@ -32,7 +33,7 @@ export class CompareVehiclesExperimentsBloc extends BehaviourBloc<
     try {
       this.compareVehiclesEnabled = await this.experimentService.isFeatureEnabled('COMPARE_VEHICLES');
     } catch (error) {
-      emit(new CompareVehiclesExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new CompareVehiclesExperimentsError(error, stackOf(error)));
     }
     emit(new CompareVehiclesExperimentsLoadSuccess({ compareVehiclesEnabled: this.compareVehiclesEnabled }));
   }

@@ -17,6 +17,7 @@ import {
   type ContactDealerFormExperimentsState,
   type ContactDealerFormExperimentsValues,
 } from './contact_dealer_form_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = {
   -readonly [K in keyof ContactDealerFormExperimentsValues]: ContactDealerFormExperimentsValues[K];
@@ -43,7 +44,7 @@ export class ContactDealerFormExperimentsBloc extends BehaviourBloc<
     try {
       await this.read();
     } catch (error) {
-      emit(new ContactDealerFormExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new ContactDealerFormExperimentsError(error, stackOf(error)));
     }
     emit(new ContactDealerFormExperimentsLoadSuccess({ ...this.working }));
   }

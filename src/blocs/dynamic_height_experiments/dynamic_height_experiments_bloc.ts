@@ -50,7 +50,7 @@ export class DynamicHeightExperimentsBloc extends BehaviourBloc<
       w.scheduleTestDriveFormFitContent = Rules.boolLenient(vars, 'SCHEDULE_TEST_DRIVE_FORM');
       w.contactDealerFormFitContent = Rules.boolLenient(vars, 'CONTACT_DEALER_FORM');
     } catch (error) {
-      void this.logger().logError(error, error instanceof Error ? error.stack : undefined);
+      void this.logger().logError(error);
       try {
         this.newRelic().newRelicError(`DynamicHeightExperimentsRequest error ${blocText(error)}`);
       } catch {

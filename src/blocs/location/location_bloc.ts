@@ -22,8 +22,7 @@ import {
   LocationLoadInSuccess,
   type LocationState,
 } from './location_state';
-
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /**
  * The app's search location, kept across relaunches: from the device position, else the network location,
@@ -116,7 +115,7 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
       this.locationRepository.setZipCode(location.zip);
       return new LocationLoadedState([location]);
     } catch (error) {
-      void this.logger().logError(error, stackOf(error));
+      void this.logger().logError(error);
       return undefined;
     }
   }

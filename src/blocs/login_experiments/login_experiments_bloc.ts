@@ -13,6 +13,7 @@ import {
   LoginExperimentsLoadSuccess,
   type LoginExperimentsState,
 } from './login_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /** Whether the login screen shows its header. No in-progress state. */
 export class LoginExperimentsBloc extends BehaviourBloc<LoginExperimentsEvent, LoginExperimentsState> {
@@ -34,7 +35,7 @@ export class LoginExperimentsBloc extends BehaviourBloc<LoginExperimentsEvent, L
         this.loginHeaderEnabled = Rules.boolAbsentFalse(vars, 'ENABLE_LOGIN_HEADER');
       }
     } catch (error) {
-      const stack = error instanceof Error ? error.stack : undefined;
+      const stack = stackOf(error);
       emit(new LoginExperimentsError(error, stack));
       void this.logger().logError(error, stack);
     }

@@ -14,6 +14,7 @@ import {
   type MyWalletExperimentsState,
   type MyWalletExperimentsValues,
 } from './my_wallet_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = { -readonly [K in keyof MyWalletExperimentsValues]: MyWalletExperimentsValues[K] };
 
@@ -39,7 +40,7 @@ export class MyWalletExperimentsBloc extends BehaviourBloc<
         this.working.orvValuationFormEnabled = Rules.boolAbsentFalse(vars, 'ENABLE_ORV_VALUATION_FORM');
       }
     } catch (error) {
-      emit(new MyWalletExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new MyWalletExperimentsError(error, stackOf(error)));
     }
     emit(new MyWalletExperimentsLoadSuccess({ ...this.working }));
   }

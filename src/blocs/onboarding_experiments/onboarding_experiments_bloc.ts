@@ -16,6 +16,7 @@ import {
   OnboardingExperimentsLoadSuccess,
   type OnboardingExperimentsState,
 } from './onboarding_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /** Whether the onboarding screens show the skip button at the bottom. Keeps no working value. */
 export class OnboardingExperimentsBloc extends BehaviourBloc<
@@ -42,7 +43,7 @@ export class OnboardingExperimentsBloc extends BehaviourBloc<
       }
       emit(new OnboardingExperimentsLoadSuccess({ bottomSkipEnabled }));
     } catch (error) {
-      const stack = error instanceof Error ? error.stack : undefined;
+      const stack = stackOf(error);
       emit(new OnboardingExperimentsError(error, stack));
       // Not an error state, so the logging behaviour does not log it.
       void this.logger().logError(error, stack);

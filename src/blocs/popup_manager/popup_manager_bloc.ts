@@ -12,6 +12,7 @@ import {
   PopupManagerLoaded,
   type PopupManagerState,
 } from './popup_manager_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 export const UNIQUE_POPUPS_KEY = 'UNIQUE_POPUPS';
 
@@ -55,7 +56,7 @@ export class PopupManagerBloc extends BehaviourBloc<PopupManagerEvent, PopupMana
       }
       emit(new PopupManagerLoaded());
     } catch (error) {
-      emit(new PopupManagerError(error, error instanceof Error ? error.stack : undefined));
+      emit(new PopupManagerError(error, stackOf(error)));
       emit(new PopupManagerLoaded());
     }
   }

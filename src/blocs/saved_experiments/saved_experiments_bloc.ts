@@ -13,6 +13,7 @@ import {
   SavedExperimentsLoadSuccess,
   type SavedExperimentsState,
 } from './saved_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /** Whether saved listing cards show a monthly payment; the variable is read whatever the flag says. */
 export class SavedExperimentsBloc extends BehaviourBloc<SavedExperimentsEvent, SavedExperimentsState> {
@@ -32,7 +33,7 @@ export class SavedExperimentsBloc extends BehaviourBloc<SavedExperimentsEvent, S
       );
       this.monthlyPaymentEnabled = Rules.boolAbsentFalse(vars, 'ENABLE_MONTHLY_PAYMENT_SAVED');
     } catch (error) {
-      emit(new SavedExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new SavedExperimentsError(error, stackOf(error)));
     }
     emit(new SavedExperimentsLoadSuccess({ monthlyPaymentEnabled: this.monthlyPaymentEnabled }));
   }

@@ -12,6 +12,7 @@ import {
   type SRPExperimentsState,
   type SRPExperimentsValues,
 } from './srp_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = { -readonly [K in keyof SRPExperimentsValues]: SRPExperimentsValues[K] };
 
@@ -41,7 +42,7 @@ export class SRPExperimentsBloc extends BehaviourBloc<SRPExperimentsEvent, SRPEx
         this.working.recommendedInsertIndex = parseIntegerText(text) ?? DEFAULT_INSERT_INDEX;
       }
     } catch (error) {
-      emit(new SRPExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new SRPExperimentsError(error, stackOf(error)));
     }
     emit(new SRPExperimentsLoadSuccess({ ...this.working }));
   }

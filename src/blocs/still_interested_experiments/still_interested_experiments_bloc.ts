@@ -17,6 +17,7 @@ import {
   type StillInterestedExperimentsState,
   type StillInterestedExperimentsValues,
 } from './still_interested_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = {
   -readonly [K in keyof StillInterestedExperimentsValues]: StillInterestedExperimentsValues[K];
@@ -43,7 +44,7 @@ export class StillInterestedExperimentsBloc extends BehaviourBloc<
       await this.read();
       emit(new StillInterestedExperimentsLoadSuccess({ ...this.working }));
     } catch (error) {
-      emit(new StillInterestedExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new StillInterestedExperimentsError(error, stackOf(error)));
       emit(new StillInterestedExperimentsLoadSuccess({ ...this.working }));
     }
   }

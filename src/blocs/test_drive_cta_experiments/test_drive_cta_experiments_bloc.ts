@@ -14,6 +14,7 @@ import {
   type TestDriveCtaExperimentsState,
   type TestDriveCtaExperimentsValues,
 } from './test_drive_cta_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = { -readonly [K in keyof TestDriveCtaExperimentsValues]: TestDriveCtaExperimentsValues[K] };
 
@@ -39,7 +40,7 @@ export class TestDriveCtaExperimentsBloc extends BehaviourBloc<
       // The variation changes only while the flag is on.
       if (this.working.ctaEnabled) this.working.ctaVariation = await this.experimentService.getVariant(FLAG);
     } catch (error) {
-      emit(new TestDriveCtaExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new TestDriveCtaExperimentsError(error, stackOf(error)));
     }
     emit(new TestDriveCtaExperimentsLoadSuccess({ ...this.working }));
   }

@@ -15,6 +15,7 @@ import {
   type VdpExperimentsState,
   type VdpExperimentsValues,
 } from './vdp_experiments_state';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = { -readonly [K in keyof VdpExperimentsValues]: VdpExperimentsValues[K] };
 
@@ -36,7 +37,7 @@ export class VdpExperimentsBloc extends BehaviourBloc<VdpExperimentsEvent, VdpEx
     try {
       await this.read();
     } catch (error) {
-      emit(new VdpExperimentsError(error, error instanceof Error ? error.stack : undefined));
+      emit(new VdpExperimentsError(error, stackOf(error)));
     }
     emit(new VdpExperimentsLoadSuccess({ ...this.working }));
   }

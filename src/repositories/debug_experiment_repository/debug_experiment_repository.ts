@@ -22,8 +22,6 @@ export interface DebugExperimentRepositoryOptions {
   readonly now?: () => Date;
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * The debug override store: the tester's forced flags, variations and variables and the debug-mode
  * switch, kept in the preferences as one JSON text. One shared instance, made on first use.
@@ -201,7 +199,7 @@ export class DebugExperimentRepository {
         await this.save(preferences);
       }
     } catch (error) {
-      void this.logger().logError(error, stackOf(error));
+      void this.logger().logError(error);
       void this.logger().log(
         LogLevel.ERROR,
         'DebugExperimentRepository: Failed to load state, falling back to empty state',
@@ -219,7 +217,7 @@ export class DebugExperimentRepository {
       await preferences.setBool(DEBUG_MODE_ENABLED_KEY, state.isDebugModeEnabled);
       return true;
     } catch (error) {
-      void this.logger().logError(error, stackOf(error));
+      void this.logger().logError(error);
       return false;
     }
   }

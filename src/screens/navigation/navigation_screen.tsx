@@ -433,7 +433,7 @@ async function initDependencies(options: {
       });
     }
   } catch (error) {
-    void VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined, {
+    void VdlLoggingService.instance.logError(error, undefined, {
       message: 'There was an error initializing dependencies on the navigation screen.',
     });
   }

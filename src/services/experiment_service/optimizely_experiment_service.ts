@@ -1,3 +1,4 @@
+import { TIMED_OUT, withTimeOut } from '@ferro_shared/helpers/with_time_out';
 import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import {
@@ -42,9 +43,6 @@ export interface OptimizelyExperimentServiceOptions {
 
 const UNSET = Symbol('unset');
 const NOT_READY = Symbol('notReady');
-const TIMED_OUT = Symbol('timedOut');
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** {key: value, key: value} */
 function mapText(map: Readonly<Record<string, unknown>>): string {
@@ -55,14 +53,6 @@ function mapText(map: Readonly<Record<string, unknown>>): string {
 
 function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
   if (!map.has(key)) map.set(key, value);
-}
-
-function within<T>(task: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<typeof TIMED_OUT>(
-    (resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), ms)),
-  );
-  return Promise.race([task, bound]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -330,7 +320,7 @@ export class OptimizelyExperimentService implements ExperimentService {
       });
       this.optimizelyPlugin = client;
       const started = client.initialize();
-      if ((await within(started, this.initTimeOutMs)) === TIMED_OUT) {
+      if ((await withTimeOut(started, this.initTimeOutMs)) === TIMED_OUT) {
         this.log(
           LogLevel.ERROR,
           `Optimizely did not start within ${this.initTimeOutMs} ms; experiment reads answer their defaults until it does`,
@@ -458,6 +448,6 @@ export class OptimizelyExperimentService implements ExperimentService {
       if (this.loggedErrors.has(error)) return;
       this.loggedErrors.add(error);
     }
-    void this.logger().logError(error, stackOf(error));
+    void this.logger().logError(error);
   }
 }

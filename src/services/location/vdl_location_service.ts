@@ -21,6 +21,7 @@ import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper'
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { AkamaiLocation } from './akamai_location';
 import type { LocationService } from './location_service';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 export interface VdlLocationServiceDependencies {
   readonly geolocation?: Geolocation;
@@ -93,7 +94,7 @@ export class VdlLocationService extends DioHttpService implements LocationServic
       this.trackLocationPermission(granted);
       return granted ? await this.geolocation.getCurrentPosition() : undefined;
     } catch (error) {
-      void this.logger().logError(new Error('Error getting geoLocation position'), errorStack(error), {
+      void this.logger().logError(new Error('Error getting geoLocation position'), stackOf(error), {
         message: `Error getting geoLocation position.\nException: ${String(error)}`,
       });
       this.monitoring().newRelicError('getCurrentLocation error');
@@ -109,7 +110,7 @@ export class VdlLocationService extends DioHttpService implements LocationServic
     } catch (error) {
       void this.logger().logError(
         new Error('Error getting Address from Latitude Longitude'),
-        errorStack(error),
+        stackOf(error),
         {
           message: `Error getting Address from Latitude Longitude. Response body:${String(error)}`,
         },
@@ -165,8 +166,4 @@ export class VdlLocationService extends DioHttpService implements LocationServic
     headers['Cache-Control'] = 'public, max-age=1800';
     return headers;
   }
-}
-
-function errorStack(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -12,8 +12,6 @@ export interface CheckingForUpdatesDependencies {
   readonly logger?: () => Pick<VdlLoggingService, 'logError'>;
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * The forced-update check against the minimum version of the remote configuration. Below it, the platform's
  * update service is asked for an update; a required update that cannot be applied raises a blocking notice
@@ -62,7 +60,7 @@ export class VdlCheckingForUpdates {
       this.minimumVersion = SemanticVersion.parse(minimum);
       if (this.installedVersion.compareTo(this.minimumVersion) < 0) await this.showUpdateIfAvailable();
     } catch (error) {
-      void this.logger.logError(error, stackOf(error));
+      void this.logger.logError(error);
     }
   }
 
@@ -75,19 +73,19 @@ export class VdlCheckingForUpdates {
         try {
           await service.performImmediateUpdate();
         } catch (error) {
-          void this.logger.logError(error, stackOf(error));
+          void this.logger.logError(error);
           this.blocked.next(true);
         }
       } else if (info.flexibleUpdateAllowed) {
         try {
           await service.completeFlexibleUpdate();
         } catch (error) {
-          void this.logger.logError(error, stackOf(error));
+          void this.logger.logError(error);
         }
       }
     } catch (error) {
       if (!(error instanceof AppUpdateError)) throw error;
-      void this.logger.logError(error, stackOf(error));
+      void this.logger.logError(error);
     }
   }
 }

@@ -56,10 +56,6 @@ export abstract class BehaviourBloc<E, S> extends Bloc<E, S> {
     this.behaviour = BlocBehaviours.of(behaviourKindOf(this.holderName));
   }
 
-  override get typeName(): string {
-    return this.holderName;
-  }
-
   protected override onEvent(event: E): void {
     super.onEvent(event);
     this.behaviour?.onEvent(this.holderName, event);
