@@ -1,7 +1,7 @@
 import { tz } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { LogLevel } from './log_level';
-import { redactBody, redactUrl } from './log_redaction';
+import { describeBody, redactUrl } from './log_redaction';
 
 /** An extra output target of the logger; the app configures none. */
 export interface LoggingOutputter {
@@ -127,7 +127,7 @@ export class VdlLoggingService {
     return this.log(level, `${this.userIdPrefix()}${message}`);
   }
 
-  /** Logs an answer that could not be decoded; the URL and body are masked and the body cut short. */
+  /** Logs an answer that could not be decoded; the URL is masked, a JSON body masked and cut short, any other told by its length. */
   logJsonDecodeFailure(
     serviceName: string,
     exception: unknown,
@@ -136,7 +136,7 @@ export class VdlLoggingService {
   ): Promise<void> {
     return this.log(
       LogLevel.ERROR,
-      `Service: ${serviceName} failed JSON decoding \nException: ${errorText(exception)} \nURL: ${redactUrl(url)} \nResponse: ${redactBody(body)}`,
+      `Service: ${serviceName} failed JSON decoding \nException: ${errorText(exception)} \nURL: ${redactUrl(url)} \nResponse: ${describeBody(body)}`,
     );
   }
 
