@@ -104,7 +104,21 @@ export function describeBody(body: unknown, contentType?: string, maxLength = BO
   return `[${type} body, ${bodySize(body)}]`;
 }
 
-/** The URL with user info removed and token-like query values masked. */
+/** A query value safe to log: masked when its name or its text looks like a credential or personal data. */
+export function redactQueryValue(name: string, value: string): string {
+  if (SENSITIVE_QUERY_NAME.test(name) || SENSITIVE_KEY.test(name)) return REDACTED;
+  return maskPatterns(value);
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The URL with user info removed and token-like or personal query values masked. */
 export function redactUrl(url: string | URL): string {
   const text = String(url);
   let parsed: URL;
@@ -115,8 +129,9 @@ export function redactUrl(url: string | URL): string {
   }
   parsed.username = '';
   parsed.password = '';
-  for (const name of new Set(parsed.searchParams.keys())) {
-    if (SENSITIVE_QUERY_NAME.test(name)) parsed.searchParams.set(name, REDACTED);
-  }
+  const masked = new URLSearchParams();
+  for (const [name, value] of parsed.searchParams) masked.append(name, redactQueryValue(name, value));
+  parsed.search = masked.toString();
+  parsed.hash = maskPatterns(decodeSafely(parsed.hash));
   return parsed.toString();
 }
