@@ -10,6 +10,7 @@ import type { BootstrapResult } from '@app/bootstrap/bootstrap_result';
 import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequence';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { createBrowserAppLinks } from '@platform/app_links';
@@ -21,7 +22,7 @@ import { createBrowserDeviceInfo } from '@platform/device';
 import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { createBrowserMobileAdsSdk } from '@platform/mobile_ads';
 import { createBrowserMonitoringAgent } from '@platform/monitoring';
-import { createBrowserPreferencesStore } from '@platform/preferences';
+import { createPreferencesStoreForVisit } from '@platform/preferences';
 import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
 
@@ -29,7 +30,15 @@ const isIntegrationTest = import.meta.env.MODE === 'test';
 
 // Process-wide singletons, made before anything else runs.
 const build = readBuildSettings();
-const preferences = createBrowserPreferencesStore();
+VdlLoggingService.setInstance(new VdlLoggingService());
+// Blocked site data costs what is remembered between visits, never the start.
+const preferences = createPreferencesStoreForVisit({
+  onUnavailable: (error) =>
+    void VdlLoggingService.instance.log(
+      LogLevel.WARN,
+      `Preferences are kept in memory for this visit: ${error.message}`,
+    ),
+});
 const appLinks = createBrowserAppLinks();
 const device = createBrowserDeviceInfo({ preferences });
 const lifecycle = createBrowserAppLifecycle();
@@ -45,7 +54,6 @@ const config = VdlAppConfig.create({
   deviceId: () => device.getDeviceId(),
   performUpdate: () => updates.performUpdate(),
 });
-VdlLoggingService.setInstance(new VdlLoggingService());
 VdlNewRelicLoggingUtility.setInstance(
   new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent: monitoring, lifecycle }),
 );

@@ -211,15 +211,12 @@ describe('UniLinkHandler taking links', () => {
     '/cars-for-sale/inventory/abc',
     '/cars-for-sale/vehicle/x?listingId=-1',
     '/cars-for-sale/inventory/-7',
-  ])(
-    '%s has no listing: the results page with the not-available search',
-    async (link) => {
-      const t = setUp();
-      await t.open(link);
-      expect(t.search).toEqual([new BadListingIdSearchRequested()]);
-      expect(t.navigation).toEqual([['push', 'search {} {}', undefined]]);
-    },
-  );
+  ])('%s has no listing: the results page with the not-available search', async (link) => {
+    const t = setUp();
+    await t.open(link);
+    expect(t.search).toEqual([new BadListingIdSearchRequested()]);
+    expect(t.navigation).toEqual([['push', 'search {} {}', undefined]]);
+  });
 
   it('keeps credentials and e-mail addresses of a link out of every log line', async () => {
     const t = setUp();
@@ -233,7 +230,9 @@ describe('UniLinkHandler taking links', () => {
     expect(lines).toContain('Processing URI from stream: https://www.example.com/cars-for-sale/vehicle/123?');
     expect(lines).toContain('Ignoring duplicate URI within throttle window');
     expect(lines).toContain('skipping URI');
-    expect(lines).toContain('UTM Parameters:\n  contact: [redacted]\n  token: [redacted]\n  utm_source: mail');
+    expect(lines).toContain(
+      'UTM Parameters:\n  contact: [redacted]\n  token: [redacted]\n  utm_source: mail',
+    );
     expect(lines).not.toMatch(/tok-5a6b7c|jo@example\.com|jo%40example/);
   });
 

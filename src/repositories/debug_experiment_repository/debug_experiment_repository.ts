@@ -3,7 +3,7 @@ import type { ExperimentOverride } from '@app/models/optimizely_override/experim
 import { debugDateText } from '@app/utils/optimizely_override/debug_date_text';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { createBrowserPreferencesStore, type PreferencesStore } from '@platform/preferences';
+import { createPreferencesStoreForVisit, type PreferencesStore } from '@platform/preferences';
 
 export const DEBUG_EXPERIMENT_STATE_KEY = 'debug_experiment_state';
 export const DEBUG_MODE_ENABLED_KEY = 'debug_mode_enabled';
@@ -51,7 +51,7 @@ export class DebugExperimentRepository {
   private state: DebugExperimentState | undefined;
 
   private constructor(options: DebugExperimentRepositoryOptions) {
-    this.obtainPreferences = options.preferences ?? (async () => createBrowserPreferencesStore());
+    this.obtainPreferences = options.preferences ?? (async () => createPreferencesStoreForVisit());
     this.logger = options.logger ?? (() => VdlLoggingService.instance);
     this.now = options.now ?? (() => new Date());
   }
