@@ -42,7 +42,8 @@ export function parseLocation(location: string): LocationParts {
   const q = noHash.indexOf('?');
   let path = q >= 0 ? noHash.slice(0, q) : noHash;
   const search = q >= 0 ? noHash.slice(q + 1) : '';
-  if (!path.startsWith('/')) path = '/' + path;
+  // "//host/…" (or "/\\host") would name another origin to the History API; it is a path here.
+  path = '/' + path.replace(/^[/\\]+/, '');
   const query: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(search)) query[k] = v;
   return { path, query, uri: search ? `${path}?${search}` : path };
