@@ -14,6 +14,7 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(join(staticDir, '_app'));
   writeFileSync(join(staticDir, '_app', 'main.js'), 'console.log(1);');
+  writeFileSync(join(staticDir, '_app', 'main.js.map'), '{"version":3}');
   server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
 });
 afterAll(async () => {
@@ -308,5 +309,75 @@ describe('the stand-in server', () => {
     expect((await get('/vdp/abc', { headers: { Accept: 'application/json' } })).status).toBe(404);
     const escape = await get('/%2e%2e/%2e%2e/package.json', { headers: { Accept: 'application/json' } });
     expect(escape.status).toBe(404);
+  });
+});
+
+describe('the stand-in under hostile input', () => {
+  it.each([
+    '/rest/lsc/listing?keywordPhrases=a%00b',
+    '/rest/lsc/spotlight/premium?numSpotlights=3&keywordPhrases=a%00b',
+    '/rest/lsc/spotlight/standard?keywordPhrases=%1b',
+    '/rest/lsc/spotlight/featured?keywordPhrases=x%7F',
+    '/ref/highlight/vehicles?keywordPhrases=a%00b',
+    '/ref/new-car-boost/vehicles?makeCode=ARVANE&keywordPhrases=a%00b',
+    '/rest/lsc/featured-dealer?keywordPhrases=a%00b',
+    '/bff/location/zip?zip=30309%0A',
+    '/rest/lsc/vdp/1%00',
+    '/ref/reviews/consumer?vehicleId=500124&a%00=1',
+  ])('refuses a control character in %s with 400', async (path) => {
+    const res = await getJson(path);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 400, error: 'Bad Request' });
+  });
+
+  it.each([
+    ['/bff/location/reverse?long=1', 400],
+    ['/bff/location/reverse?lat=&long=', 400],
+    ['/bff/location/reverse?lat=0x1F&long=1', 400],
+    ['/bff/location/reverse?lat=1e1&long=1', 400],
+    ['/bff/location/reverse?lat=91&long=1', 400],
+    ['/bff/location/reverse?lat=33.78&long=-84.38', 200],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=1.5', 400],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-30', 400],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-28T10:00:00Z', 200],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-28', 200],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=1735689600000', 200],
+  ])('reads only decimal numbers and real dates: %s answers %i', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('sends the security headers on pages, files and services, and cross-origin access only on services', async () => {
+    const html = { headers: { Accept: 'text/html' } };
+    const answers = {
+      page: await get('/home', html),
+      script: await get('/_app/main.js'),
+      env: await get('/assets/env/production.json'),
+      missing: await get('/no/such/file.js'),
+      service: await get('/rest/lsc/listing?numRecords=1'),
+    };
+    for (const [what, res] of Object.entries(answers)) {
+      expect(res.headers.get('content-security-policy'), what).toContain("default-src 'self'");
+      expect(res.headers.get('content-security-policy'), what).toContain("frame-ancestors 'none'");
+      expect(res.headers.get('x-frame-options'), what).toBe('DENY');
+      expect(res.headers.get('referrer-policy'), what).toBeTruthy();
+      expect(res.headers.get('cross-origin-opener-policy'), what).toBe('same-origin');
+      expect(res.headers.get('permissions-policy'), what).toMatch(/geolocation=\(self\)/);
+      expect(res.headers.get('x-content-type-options'), what).toBe('nosniff');
+      expect(res.headers.get('access-control-allow-origin'), what).toBe(what === 'service' ? '*' : null);
+    }
+    const preflight = (path: string) =>
+      get(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'GET' },
+      });
+    expect(
+      (await preflight('/assets/env/production.json')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
+    expect((await preflight('/_app/main.js')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('never serves a source map', async () => {
+    for (const path of ['/_app/main.js.map', '/_app/main.js%2Emap'])
+      expect((await get(path)).status, path).toBe(404);
   });
 });

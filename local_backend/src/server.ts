@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
+import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
+import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
@@ -30,10 +32,11 @@ export interface RunningServer {
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
 
-function send(res: ServerResponse, method: string, reply: Reply): void {
+/** Service answers may be read from other origins; the app's own files and pages may not. */
+function send(res: ServerResponse, method: string, reply: Reply, cors = false): void {
   const headers: Record<string, string> = {
-    ...CORS_HEADERS,
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     ...reply.headers,
   };
   let body: string | Buffer | undefined;
@@ -49,7 +52,7 @@ function send(res: ServerResponse, method: string, reply: Reply): void {
 }
 
 function sendFile(res: ServerResponse, method: string, file: StaticFile): void {
-  res.writeHead(200, { ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff', ...file.headers });
+  res.writeHead(200, { ...SECURITY_HEADERS, ...file.headers });
   if (method === 'HEAD') {
     res.end();
     return;
@@ -74,10 +77,6 @@ async function handle(
 ) {
   const method = (req.method ?? 'GET').toUpperCase();
   req.resume();
-  if (method === 'OPTIONS') {
-    send(res, method, { status: 204 });
-    return;
-  }
   let url: URL;
   try {
     url = new URL(req.url ?? '/', backend.origin());
@@ -85,7 +84,17 @@ async function handle(
     send(res, method, errorReply(400, 'The request address cannot be read'));
     return;
   }
+  const controlIn = controlCharacterIn(url);
+  if (controlIn) {
+    send(res, method, errorReply(400, `A control character in ${controlIn} is not accepted`));
+    return;
+  }
   const match = findRoute(mounted, url.pathname);
+  const cors = match !== undefined && !match.route.appFile;
+  if (method === 'OPTIONS') {
+    send(res, method, { status: 204, headers: cors ? {} : { Allow: 'GET, HEAD' } }, cors);
+    return;
+  }
   if (match) {
     const allowed = match.route.methods ?? ['GET', 'HEAD'];
     if (!allowed.includes(method)) {
@@ -93,6 +102,7 @@ async function handle(
         res,
         method,
         errorReply(405, `${method} is not supported on ${url.pathname}`, { Allow: allowed.join(', ') }),
+        cors,
       );
       return;
     }
@@ -108,14 +118,14 @@ async function handle(
         },
         backend,
       );
-      send(res, method, reply);
+      send(res, method, reply, cors);
     } catch (error) {
       const known = failureReply(error);
       if (!known)
         log(
           `${match.route.name} failed on ${url.pathname}${url.search}: ${(error as Error)?.stack ?? String(error)}`,
         );
-      send(res, method, known ?? errorReply(500, `${match.route.name} failed`));
+      send(res, method, known ?? errorReply(500, `${match.route.name} failed`), cors);
     }
     return;
   }

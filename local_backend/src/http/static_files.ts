@@ -9,7 +9,6 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -60,6 +59,8 @@ export function staticFileFor(staticDir: string, pathname: string): StaticFile |
   }
   if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.') && part !== ''))
     return undefined;
+  // Source maps stay beside the build for error reports; they are never served.
+  if (decoded.toLowerCase().endsWith('.map')) return undefined;
   const root = resolve(staticDir);
   const target = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
   if (target !== root && !target.startsWith(root + sep)) return undefined;
