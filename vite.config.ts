@@ -1,5 +1,5 @@
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
@@ -16,8 +16,30 @@ function copyAppAssets(): Plugin {
   };
 }
 
+/** Where release source maps are kept for reading error reports; never part of what is served. */
+export const SOURCE_MAP_DIR = 'dist-sourcemaps';
+
+// Source maps are built without a link from the scripts and moved out of the public folder.
+function keepSourceMapsBeside(): Plugin {
+  return {
+    name: 'keep-source-maps-beside',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const outDir = resolve(options.dir ?? resolve(import.meta.dirname, 'dist'));
+      const mapDir = resolve(import.meta.dirname, SOURCE_MAP_DIR);
+      rmSync(mapDir, { recursive: true, force: true });
+      for (const fileName of Object.keys(bundle)) {
+        if (!fileName.endsWith('.map')) continue;
+        const target = resolve(mapDir, fileName);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(resolve(outDir, fileName), target);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), copyAppAssets()],
+  plugins: [react(), copyAppAssets(), keepSourceMapsBeside()],
   resolve: { alias: aliases },
   publicDir: false,
   define: {
@@ -31,7 +53,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     assetsDir: '_app',
-    sourcemap: true,
+    sourcemap: 'hidden',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2500,
   },
