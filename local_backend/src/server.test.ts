@@ -377,7 +377,7 @@ describe('the stand-in under hostile input', () => {
   });
 
   it('never serves a source map', async () => {
-    for (const path of ['/_app/main.js.map', '/_app/main.js%2Emap'])
+    for (const path of ['/_app/main.js.map', '/_app/main.js%2Emap', '/_app/main.js.map//'])
       expect((await get(path)).status, path).toBe(404);
   });
 });

@@ -1,6 +1,7 @@
 // The stand-in back-end: one HTTP server on 127.0.0.1 answering every service path and serving the built app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
@@ -24,6 +25,8 @@ export interface ServerOptions {
 }
 
 export interface RunningServer {
+  /** The routes as mounted on the configured paths. */
+  readonly routes: readonly MountedRoute[];
   url: string;
   port: number;
   close(): Promise<void>;
@@ -173,6 +176,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           log(`${req.method} ${req.url} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`);
       });
   });
+  // Nothing here tunnels; without an answer Node would drop the connection silently.
+  server.on('connect', (_req, socket: Duplex) => {
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
+  });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
@@ -199,6 +206,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   return {
     url: `${origin}/`,
     port,
+    routes: mounted,
     close: () =>
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => {

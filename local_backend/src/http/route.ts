@@ -25,6 +25,8 @@ export interface Route {
   /** The path is a prefix followed by an id. */
   readonly prefix?: boolean;
   readonly methods?: readonly string[];
+  /** Addresses this route answers, for probing it; a pattern route needs at least one. */
+  readonly examples?: readonly string[];
   /** A file of the app itself (not a service): answered without cross-origin access. */
   readonly appFile?: boolean;
   handle(request: RouteRequest, backend: Backend): Reply | Promise<Reply>;

@@ -59,11 +59,11 @@ export function staticFileFor(staticDir: string, pathname: string): StaticFile |
   }
   if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.') && part !== ''))
     return undefined;
-  // Source maps stay beside the build for error reports; they are never served.
-  if (decoded.toLowerCase().endsWith('.map')) return undefined;
   const root = resolve(staticDir);
   const target = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
   if (target !== root && !target.startsWith(root + sep)) return undefined;
+  // Source maps stay beside the build for error reports; they are never served (trailing slashes and all).
+  if (extname(target).toLowerCase() === '.map') return undefined;
   // Bundled files carry a content hash in their names and never change.
   return fileAt(target, decoded.startsWith('/_app/'));
 }

@@ -85,6 +85,13 @@ export const photoRoutes: readonly Route[] = [
   {
     name: 'photos',
     pattern: PHOTO_PATTERN,
+    examples: [
+      '/photos/listing/100000011/1.svg',
+      '/resize/320x240/photos/listing/100000011/1.svg',
+      '/resize//200/150/FFFFFF/photos/dealer/50001.svg',
+      '/photos/badge/history.svg',
+      '/photos/default.svg',
+    ],
     handle: (request, backend) => {
       const [prefix, kind, name, fallback] = request.groups;
       if (fallback) {
