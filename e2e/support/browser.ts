@@ -21,15 +21,20 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/** Opens a path of the app in a fresh browser context (own storage) at the given viewport. */
+/**
+ * Opens a path of the app in a fresh browser context (own storage) at the given viewport; `initScript` runs
+ * in every page of the context before the app's own scripts.
+ */
 export async function openPage(
   path: string,
   viewport = PHONE,
   options: BrowserContextOptions = {},
+  initScript?: string,
 ): Promise<OpenedPage> {
   const context = await (
     await sharedBrowser()
   ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, ...options });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
