@@ -68,6 +68,17 @@ describe('the app under its security policy', () => {
         await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
       ).toEqual([]);
       expect(consoleErrors).toEqual([]);
+      // The policy is enforced and its violations are seen: an injected inline script does not run.
+      const injected = await page.evaluate(async () => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__injectedRan = true';
+        document.head.append(script);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const w = window as unknown as { __violations: string[]; __injectedRan?: boolean };
+        return { ran: w.__injectedRan === true, violations: w.__violations };
+      });
+      expect(injected.ran).toBe(false);
+      expect(injected.violations).toEqual([expect.stringMatching(/^script-src/)]);
     } finally {
       await opened.close();
     }
