@@ -57,10 +57,10 @@ describe('the app under its security policy', () => {
     const opened = await openPage('/home', viewport, {}, RECORD_VIOLATIONS);
     const { page, consoleErrors } = opened;
     try {
-      const document = await page.reload();
-      expect(document?.headers()['content-security-policy']).toContain("script-src 'self'");
-      expect(document?.headers()['x-frame-options']).toBe('DENY');
-      expect(document?.headers()['access-control-allow-origin']).toBeUndefined();
+      const answer = await page.reload();
+      expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+      expect(answer?.headers()['x-frame-options']).toBe('DENY');
+      expect(answer?.headers()['access-control-allow-origin']).toBeUndefined();
       expect(await settled(page)).toBe('shell');
       // Let the lazily loaded parts of the home tab arrive too.
       await page.waitForLoadState('networkidle');
