@@ -1,7 +1,7 @@
 // Headers of every answer: what the page may load and run, framing, referrers, the opener and the browser
 // features the app may ask for.
 
-/** The app loads everything from its own origin; its service worker and manifest too. */
+/** The app loads everything from its own origin (workers and the manifest fall back to 'self' too). */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -9,8 +9,6 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",
