@@ -100,7 +100,9 @@ export class ExperimentDetailBloc extends Bloc<ExperimentDetailEvent, Experiment
     const current = this.state;
     if (!(current instanceof ExperimentDetailLoaded) || !current.currentOverride) return;
     try {
-      requireSaved(await this.repository.setOverride(current.currentOverride.copyWith({ selectedVariation: variation })));
+      requireSaved(
+        await this.repository.setOverride(current.currentOverride.copyWith({ selectedVariation: variation })),
+      );
       if (this.experimentService instanceof OverrideExperimentService) {
         await this.experimentService.refreshForcedDecisions();
       }

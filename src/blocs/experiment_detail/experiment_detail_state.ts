@@ -34,7 +34,10 @@ export class ExperimentDetailLoaded extends ExperimentDetailState {
   get props(): readonly unknown[] {
     return [this.experiment, this.currentOverride];
   }
-  copyWith(patch: { experiment?: ExperimentInfo; currentOverride?: ExperimentOverride }): ExperimentDetailLoaded {
+  copyWith(patch: {
+    experiment?: ExperimentInfo;
+    currentOverride?: ExperimentOverride;
+  }): ExperimentDetailLoaded {
     return new ExperimentDetailLoaded(
       patch.experiment ?? this.experiment,
       'currentOverride' in patch ? patch.currentOverride : this.currentOverride,

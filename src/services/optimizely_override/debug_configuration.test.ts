@@ -36,7 +36,9 @@ describe('exporting the debug configuration', () => {
   it('writes compact JSON in member order, leaving out descriptions, empty variable maps and the version', async () => {
     await repo.enableDebugMode();
     await repo.setOverride(override('flag_a', { isEnabled: false, description: 'kept on the device' }));
-    await repo.setOverride(override('exp_b', { selectedVariation: 'treatment', variableOverrides: new Map() }));
+    await repo.setOverride(
+      override('exp_b', { selectedVariation: 'treatment', variableOverrides: new Map() }),
+    );
     await repo.setOverride(override('vars_c', { variableOverrides: new Map<string, unknown>([['N', 2]]) }));
     await repo.setOverride(override('only_note', { description: 'nothing forced' }));
     const result = await new DebugExportService(repo).exportConfiguration();
@@ -84,11 +86,19 @@ describe('DebugConfigurationValidator', () => {
     ],
     ['no debug mode', '{"overrides":{}}', 'Missing required field "isDebugModeEnabled"'],
     ['no overrides', `{${ok}}`, 'Missing required field "overrides"'],
-    ['a null debug mode', '{"isDebugModeEnabled":null,"overrides":{}}', '"isDebugModeEnabled" must be true or false'],
+    [
+      'a null debug mode',
+      '{"isDebugModeEnabled":null,"overrides":{}}',
+      '"isDebugModeEnabled" must be true or false',
+    ],
     ['overrides as a list', `{${ok},"overrides":[]}`, '"overrides" must be an object'],
     ['a blank id', `{${ok},"overrides":{" \\t":{}}}`, 'Found override with empty experiment ID'],
     ['an override that is text', `{${ok},"overrides":{"a":"on"}}`, 'Override data for "a" must be an object'],
-    ['a text isEnabled', `{${ok},"overrides":{"a":{"isEnabled":"yes"}}}`, 'isEnabled for "a" must be a boolean'],
+    [
+      'a text isEnabled',
+      `{${ok},"overrides":{"a":{"isEnabled":"yes"}}}`,
+      'isEnabled for "a" must be a boolean',
+    ],
     [
       'a numeric variation',
       `{${ok},"overrides":{"a":{"selectedVariation":1}}}`,
@@ -104,7 +114,11 @@ describe('DebugConfigurationValidator', () => {
       `{${ok},"overrides":{"a":{"isEnabled":true},"b":{"isEnabled":1},"c":"x"}}`,
       'isEnabled for "b" must be a boolean',
     ],
-    ['more than 256 KB', `{${ok},"overrides":{},"pad":"${'x'.repeat(256 * 1024)}"}`, 'Configuration is too large: the limit is 256 KB'],
+    [
+      'more than 256 KB',
+      `{${ok},"overrides":{},"pad":"${'x'.repeat(256 * 1024)}"}`,
+      'Configuration is too large: the limit is 256 KB',
+    ],
   ])('refuses %s', (_case, text, message) => {
     expect(DebugConfigurationValidator.validateImportConfiguration(text)).toBe(message);
   });
@@ -137,11 +151,16 @@ describe('importing a debug configuration', () => {
     expect(after.isDebugModeEnabled).toBe(true);
     expect(after.lastActivated).toEqual(before.lastActivated);
     expect(after.overriddenExperimentIds).toEqual(['exp_b', 'vars_c']);
-    expect(after.overrides.get('exp_b')!.equals(override('exp_b', { selectedVariation: 'treatment' }))).toBe(true);
+    expect(after.overrides.get('exp_b')!.equals(override('exp_b', { selectedVariation: 'treatment' }))).toBe(
+      true,
+    );
     expect(after.overrides.get('vars_c')!.variableOverrides).toEqual(new Map([['N', 2]]));
     // A fresh store reads the same state back from the preferences.
     DebugExperimentRepository.resetForTesting();
-    const reread = DebugExperimentRepository.getInstance({ preferences: async () => preferences, now: () => NOW });
+    const reread = DebugExperimentRepository.getInstance({
+      preferences: async () => preferences,
+      now: () => NOW,
+    });
     expect((await reread.getDebugState()).equals(after)).toBe(true);
   });
 
@@ -183,7 +202,10 @@ describe('importing a debug configuration', () => {
       noCaller,
       { onImported: () => reloads.push('imported'), reloadState: async () => void reloads.push('reload') },
     );
-    expect(result).toMatchObject({ success: false, error: 'Configuration could not be saved on this device' });
+    expect(result).toMatchObject({
+      success: false,
+      error: 'Configuration could not be saved on this device',
+    });
     expect((await repo.getDebugState()).equals(before)).toBe(true);
     expect(reloads).toEqual([]);
   });

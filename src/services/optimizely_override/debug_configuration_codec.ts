@@ -32,12 +32,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A date member: absent or null gives now, an unreadable text gives now with a warning, another type fails. */
-function readImportDate(
-  value: unknown,
-  key: string,
-  now: Date,
-  warn: () => void,
-): Date {
+function readImportDate(value: unknown, key: string, now: Date, warn: () => void): Date {
   if (value === undefined || value === null) return now;
   if (typeof value !== 'string') throw new JsonKindError(key, 'a date text', value);
   const date = parseIsoDate(value);
@@ -60,7 +55,8 @@ export function decodeDebugConfiguration(
   if (typeof decoded.isDebugModeEnabled !== 'boolean') {
     throw new JsonKindError('isDebugModeEnabled', 'true or false', decoded.isDebugModeEnabled ?? null);
   }
-  if (!isObject(decoded.overrides)) throw new JsonKindError('overrides', 'an object', decoded.overrides ?? null);
+  if (!isObject(decoded.overrides))
+    throw new JsonKindError('overrides', 'an object', decoded.overrides ?? null);
   const lastActivated = readImportDate(decoded.lastActivated, 'lastActivated', now, () =>
     warn('Import warning: Invalid lastActivated date format, using current time'),
   );
@@ -74,7 +70,11 @@ export function decodeDebugConfiguration(
     if (isEnabled !== undefined && isEnabled !== null && typeof isEnabled !== 'boolean') {
       throw new JsonKindError(`${key}.isEnabled`, 'true or false', isEnabled);
     }
-    if (selectedVariation !== undefined && selectedVariation !== null && typeof selectedVariation !== 'string') {
+    if (
+      selectedVariation !== undefined &&
+      selectedVariation !== null &&
+      typeof selectedVariation !== 'string'
+    ) {
       throw new JsonKindError(`${key}.selectedVariation`, 'a text', selectedVariation);
     }
     if (variableOverrides !== undefined && variableOverrides !== null && !isObject(variableOverrides)) {
@@ -86,7 +86,9 @@ export function decodeDebugConfiguration(
         experimentId: key,
         isEnabled: isEnabled ?? undefined,
         selectedVariation: selectedVariation ?? undefined,
-        variableOverrides: isObject(variableOverrides) ? new Map(Object.entries(variableOverrides)) : undefined,
+        variableOverrides: isObject(variableOverrides)
+          ? new Map(Object.entries(variableOverrides))
+          : undefined,
         createdAt,
       }),
     );

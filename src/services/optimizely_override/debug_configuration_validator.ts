@@ -41,7 +41,8 @@ export class DebugConfigurationValidator {
       if (!absentOr(data.selectedVariation, (v) => typeof v === 'string')) {
         return `selectedVariation for "${key}" must be a string`;
       }
-      if (!absentOr(data.variableOverrides, isObject)) return `variableOverrides for "${key}" must be an object`;
+      if (!absentOr(data.variableOverrides, isObject))
+        return `variableOverrides for "${key}" must be an object`;
     }
     return undefined;
   }

@@ -1,0 +1,3 @@
+export type { HapticImpact, Haptics } from './haptics';
+export { BrowserHaptics } from './browser_haptics';
+export { FakeHaptics } from './fake_haptics';
