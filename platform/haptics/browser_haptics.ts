@@ -1,19 +1,56 @@
-import type { HapticImpact, Haptics } from './haptics';
+import type { HapticKind, Haptics } from './haptics';
 
-/** Pulse lengths in milliseconds standing in for the impact strengths. */
-const PULSE_MS: Readonly<Record<HapticImpact, number>> = { light: 10, medium: 20, heavy: 40 };
+/** Pulse lengths in milliseconds; short enough to feel like a click rather than a buzz. */
+export const PULSE_MS: Readonly<Record<HapticKind, number>> = {
+  vibrate: 15,
+  lightImpact: 10,
+  mediumImpact: 20,
+  heavyImpact: 35,
+};
 
-/** Haptics over `navigator.vibrate` where present. */
+interface VibratingNavigator {
+  readonly userAgent?: string;
+  vibrate?(pattern: number): boolean;
+}
+
+/** Android browsers are the only ones whose vibration motor a page may drive. */
+export const isAndroidUserAgent = (userAgent: string | undefined): boolean =>
+  /\bAndroid\b/i.test(userAgent ?? '');
+
+/** Haptics through `navigator.vibrate` on Android; nothing elsewhere. */
 export class BrowserHaptics implements Haptics {
-  static readonly typeName = 'BrowserHaptics';
+  private readonly nav: VibratingNavigator | undefined;
+  private readonly enabled: boolean;
 
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    nav: VibratingNavigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+  ) {
+    this.nav = nav;
+    this.enabled = isAndroidUserAgent(nav?.userAgent) && typeof nav?.vibrate === 'function';
+  }
 
-  impact(strength: HapticImpact): void {
+  vibrate(): void {
+    this.pulse('vibrate');
+  }
+  lightImpact(): void {
+    this.pulse('lightImpact');
+  }
+  mediumImpact(): void {
+    this.pulse('mediumImpact');
+  }
+  heavyImpact(): void {
+    this.pulse('heavyImpact');
+  }
+
+  private pulse(kind: HapticKind): void {
+    if (!this.enabled) return;
     try {
-      if (typeof this.nav.vibrate === 'function') this.nav.vibrate(PULSE_MS[strength]);
+      // Browsers refuse vibration before the first user gesture; that refusal is not an error for us.
+      this.nav!.vibrate!(PULSE_MS[kind]);
     } catch {
-      // A refused vibration (no user gesture yet, or a blocked feature) is not the caller's concern.
+      /* feedback is best effort */
     }
   }
 }
+
+export const createBrowserHaptics = (): Haptics => new BrowserHaptics();

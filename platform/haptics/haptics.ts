@@ -1,6 +1,11 @@
-export type HapticImpact = 'light' | 'medium' | 'heavy';
+/** The kinds of haptic feedback the app plays. */
+export type HapticKind = 'vibrate' | 'lightImpact' | 'mediumImpact' | 'heavyImpact';
 
-/** Haptic feedback; never fails, and does nothing where the device cannot vibrate. */
+/** Haptic feedback. Every call returns at once and never throws: a device without a motor simply stays still. */
 export interface Haptics {
-  impact(strength: HapticImpact): void;
+  /** The standard short pulse (a tap on a control). */
+  vibrate(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
 }

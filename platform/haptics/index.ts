@@ -1,3 +1,3 @@
-export type { HapticImpact, Haptics } from './haptics';
-export { BrowserHaptics } from './browser_haptics';
-export { FakeHaptics } from './fake_haptics';
+export type { HapticKind, Haptics } from './haptics';
+export { BrowserHaptics, createBrowserHaptics, isAndroidUserAgent, PULSE_MS } from './browser_haptics';
+export { RecordingHaptics } from './recording_haptics';
