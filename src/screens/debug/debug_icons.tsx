@@ -25,7 +25,10 @@ export const ArrowBackIcon = (p: IconProps) => (
   <Svg {...p} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
 );
 export const ErrorIcon = (p: IconProps) => (
-  <Svg {...p} d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
+  <Svg
+    {...p}
+    d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+  />
 );
 export const SearchIcon = (p: IconProps) => (
   <Svg
@@ -40,7 +43,10 @@ export const SearchOffIcon = (p: IconProps) => (
   />
 );
 export const CloseIcon = (p: IconProps) => (
-  <Svg {...p} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  <Svg
+    {...p}
+    d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+  />
 );
 export const RefreshIcon = (p: IconProps) => (
   <Svg

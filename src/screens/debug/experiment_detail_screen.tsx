@@ -42,7 +42,13 @@ export function ExperimentDetailScreen({ experiment }: { experiment: ExperimentI
   return <ExperimentDetailView experiment={experiment} bloc={bloc} />;
 }
 
-function ExperimentDetailView({ experiment, bloc }: { experiment: ExperimentInfo; bloc: ExperimentDetailBloc }) {
+function ExperimentDetailView({
+  experiment,
+  bloc,
+}: {
+  experiment: ExperimentInfo;
+  bloc: ExperimentDetailBloc;
+}) {
   const router = useRouter();
   const state = useBlocState(bloc);
   useBlocListener(

@@ -111,7 +111,12 @@ export function ExperimentListWidget({
           onChange={(e) => setSearchText(e.target.value)}
         />
         {searchText !== '' && (
-          <button type="button" className={styles.iconButton} aria-label="Clear search" onClick={() => setSearchText('')}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Clear search"
+            onClick={() => setSearchText('')}
+          >
             <CloseIcon color="#5f6368" />
           </button>
         )}
@@ -155,7 +160,9 @@ export function ExperimentListWidget({
                 >
                   <span className={styles.semiBold}>{experiment.name}</span>
                   <span className={styles.row}>
-                    <span className={`${styles.small} ${styles.grey}`}>{experiment.variations.length} variations</span>
+                    <span className={`${styles.small} ${styles.grey}`}>
+                      {experiment.variations.length} variations
+                    </span>
                     {override && <span className={styles.overrideBadge}>{badgeText(override)}</span>}
                   </span>
                 </button>

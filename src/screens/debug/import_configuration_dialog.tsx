@@ -18,7 +18,10 @@ interface ImportConfigurationDialogProps {
 }
 
 /** The sheet that takes a configuration text, typed or pasted, and imports it. */
-export function ImportConfigurationDialog({ hasExistingOverrides, onImport }: ImportConfigurationDialogProps) {
+export function ImportConfigurationDialog({
+  hasExistingOverrides,
+  onImport,
+}: ImportConfigurationDialogProps) {
   const router = useRouter();
   const { clipboard } = useDebugToolPlatform();
   const [text, setText] = useState('');
@@ -120,7 +123,11 @@ export function ImportConfigurationDialog({ hasExistingOverrides, onImport }: Im
   );
 }
 
-ImportConfigurationDialog.show = (router: Router, hasExistingOverrides: boolean, onImport: ImportAction): void => {
+ImportConfigurationDialog.show = (
+  router: Router,
+  hasExistingOverrides: boolean,
+  onImport: ImportAction,
+): void => {
   showModalSheetPage(
     router,
     'import_configuration',

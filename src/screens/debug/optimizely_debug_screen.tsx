@@ -193,8 +193,8 @@ export function OptimizelyDebugScreen() {
           <main className={`${styles.body} ${styles.column}`}>
             <h2 className={styles.heading}>Debug Mode</h2>
             <p className={`${styles.small} ${styles.grey}`} style={{ margin: 0 }}>
-              This tool allows manual testing of Optimizely feature flags and experiments. Changes only affect this
-              device and persist until manually cleared.
+              This tool allows manual testing of Optimizely feature flags and experiments. Changes only affect
+              this device and persist until manually cleared.
             </p>
             <section className={`${styles.card} ${styles.column}`} aria-label="Override Summary">
               <h2 className={styles.heading}>Override Summary</h2>
@@ -204,8 +204,8 @@ export function OptimizelyDebugScreen() {
               </div>
               {activeCount > 0 && (
                 <p className={`${styles.small} ${styles.grey}`} style={{ margin: 0 }}>
-                  Turning off debug mode will clear all experiment overrides. Make sure to export your configuration if
-                  you want to save it.
+                  Turning off debug mode will clear all experiment overrides. Make sure to export your
+                  configuration if you want to save it.
                 </p>
               )}
               <div>
