@@ -88,6 +88,7 @@ export function ExperimentListWidget({
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the set-up starts an asynchronous load
     void loadExperiments();
     return () => {
       mounted.current = false;

@@ -42,6 +42,7 @@ export function ExportConfigurationDialog({ onExport }: { onExport: ExportAction
 
   useEffect(() => {
     shown.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the set-up starts an asynchronous load
     void performExport();
     return () => {
       shown.current = false;

@@ -71,6 +71,7 @@ export function OptimizelyDebugIndicator() {
   // Set-up: load at once, listen for the app coming back, and reload after the first frame.
   useEffect(() => {
     shown.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the set-up starts an asynchronous load
     void loadDebugState();
     const subscription = lifecycle.changes.subscribe((state) => {
       if (state === 'resumed' && shown.current) void refreshDebugState();

@@ -89,6 +89,7 @@ export function OptimizelyDebugScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the set-up starts an asynchronous load
     void loadDebugState();
     return () => {
       mounted.current = false;
