@@ -12,7 +12,8 @@ function Svg({ className, color = 'currentColor', size = 24, d }: IconProps & { 
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill={color}
+      // A style, not the attribute, so that theme variables resolve.
+      style={{ fill: color }}
       aria-hidden="true"
       focusable="false"
     >
