@@ -36,7 +36,9 @@ export function renderDebugTool(
 ): DebugToolHarness {
   const preferences = options.preferences ?? new InMemoryPreferencesStore();
   DebugExperimentRepository.resetForTesting();
-  const store = DebugExperimentRepository.getInstance({ preferences: async () => preferences });
+  const store = DebugExperimentRepository.getInstance({
+    preferences: async () => preferences,
+  });
   const scope = new Scope('test');
   let service: OverrideExperimentService | undefined;
   if (options.withService !== false) {
