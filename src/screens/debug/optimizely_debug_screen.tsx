@@ -181,7 +181,11 @@ export function OptimizelyDebugScreen() {
     <VdlSafeArea keepBottomInset backgroundColor="#ffffff">
       <div className={styles.page}>
         <header className={styles.appBar}>
-          <MobileAppBackButtonV2 deviceScreenType={DeviceConfig.deviceScreenType} />
+          <MobileAppBackButtonV2
+            deviceScreenType={DeviceConfig.deviceScreenType}
+            buttonColor="currentColor"
+            iconColor="currentColor"
+          />
           <h1 className={styles.appBarTitle}>Optimizely Debug Console</h1>
         </header>
         {loading ? (
