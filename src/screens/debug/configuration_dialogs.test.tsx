@@ -125,6 +125,8 @@ describe('ExportConfigurationDialog', () => {
     await waitFor(() => expect(clipboard.text).toBe(data));
     expect(shownSnackBar()).toMatchObject({ kind: 'success', text: 'Configuration copied to clipboard' });
     expect(screen.getByText('Export Debug Configuration')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Export Debug Configuration')).toBeNull());
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { Router } from '@platform/router';
+import { type Router, useRouter } from '@platform/router';
+import { CloseIcon } from './debug_icons';
 import styles from './modal_sheet_page.module.css';
 
 /** The height the on-screen keyboard takes at the bottom of the window (0 without one). */
@@ -21,14 +22,26 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-/** A bottom sheet with the drag handle, the title and a divider over its body. */
+/** A bottom sheet with the drag handle, the title, a close control and a divider over its body. */
 export function DebugSheet({ title, children }: { title: string; children?: ReactNode }) {
   const keyboard = useKeyboardInset();
+  const router = useRouter();
   return (
     <div className={styles.holder} style={{ bottom: keyboard }}>
-      <section className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
+      <section
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') router.pop();
+        }}
+      >
         <div className={styles.header}>
           <div className={styles.handle} aria-hidden="true" />
+          <button type="button" className={styles.close} aria-label="Close" onClick={() => router.pop()}>
+            <CloseIcon size={20} />
+          </button>
           <h2 className={styles.title}>{title}</h2>
           <div className={styles.divider} />
         </div>
