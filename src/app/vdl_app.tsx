@@ -4,7 +4,8 @@ import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import { ContactDealerFormOrchestrator } from './orchestrators/contact_dealer_form_orchestrator';
 import { OrvWalletOrchestrator } from './orchestrators/orv_wallet_orchestrator';
@@ -58,13 +59,23 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  */
 export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
+  const generation = useSyncExternalStore(
+    AppRebuild.subscribe,
+    () => AppRebuild.generation,
+    () => AppRebuild.generation,
+  );
   return (
     <ScopeProvider scope={scopes.repositories}>
       <ScopeProvider scope={scopes.stateHolders}>
         <ContactDealerFormOrchestrator>
           <SearchResultsOrchestrator>
             <OrvWalletOrchestrator>
-              <AppLayoutBuilder userAuthRepository={userAuthRepository} appLinks={appLinks} />
+              {/* Keyed, so that the debug tool's rebuild mounts the screens afresh below the scopes. */}
+              <AppLayoutBuilder
+                key={generation}
+                userAuthRepository={userAuthRepository}
+                appLinks={appLinks}
+              />
             </OrvWalletOrchestrator>
           </SearchResultsOrchestrator>
         </ContactDealerFormOrchestrator>

@@ -33,11 +33,14 @@ export function PlaceholderScreen({
   args = {},
   links = [],
   children,
+  footer,
 }: {
   screen: string;
   args?: Readonly<Record<string, unknown>>;
   links?: readonly PlaceholderLink[];
   children?: ReactNode;
+  /** Shown below the links. */
+  footer?: ReactNode;
 }) {
   const route = useRoute();
   const router = useRouter();
@@ -81,6 +84,7 @@ export function PlaceholderScreen({
           ))}
         </ul>
       )}
+      {footer}
     </main>
   );
 }
