@@ -3,9 +3,18 @@ import { LatestSessionContext } from '@app/models/ask_ai/latest_session_context'
 import type { AskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { AskAiBloc } from './ask_ai_bloc';
 import { AskAiReset, AskAiStop, AskAiSubmit } from './ask_ai_event';
-import { AskAiError, AskAiInitState, AskAiLoaded, AskAiLoading, type AskAiState, AskAiStreaming } from './ask_ai_state';
+import {
+  AskAiError,
+  AskAiInitState,
+  AskAiLoaded,
+  AskAiLoading,
+  type AskAiState,
+  AskAiStreaming,
+} from './ask_ai_state';
 
-const config = { getValue: (key: string) => (key === 'ASK_AI_ERROR_MESSAGE' ? 'Something went wrong.' : '') } as ConfigReader;
+const config = {
+  getValue: (key: string) => (key === 'ASK_AI_ERROR_MESSAGE' ? 'Something went wrong.' : ''),
+} as ConfigReader;
 const encoder = new TextEncoder();
 const chunk = (text: string) => `event: chunk\ndata: ${JSON.stringify({ text })}\n`;
 const complete = (sessionId: string) =>
@@ -52,7 +61,12 @@ describe('AskAiBloc', () => {
     await settle();
     service.streams[0]!.close();
     await settle();
-    expect(states.map((s) => s.constructor)).toEqual([AskAiLoading, AskAiStreaming, AskAiStreaming, AskAiLoaded]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      AskAiLoading,
+      AskAiStreaming,
+      AskAiStreaming,
+      AskAiLoaded,
+    ]);
     const loaded = states.at(-1) as AskAiLoaded;
     expect(loaded.agentResponseInfo.response).toBe('<p>Here are');
     expect(loaded.agentResponseInfo.latestSessionContext).toEqual(new LatestSessionContext('s-1', 5));
@@ -90,7 +104,9 @@ describe('AskAiBloc', () => {
     service.streams[1]!.close();
     await settle();
     const answers = states
-      .filter((s): s is AskAiStreaming | AskAiLoaded => s instanceof AskAiStreaming || s instanceof AskAiLoaded)
+      .filter(
+        (s): s is AskAiStreaming | AskAiLoaded => s instanceof AskAiStreaming || s instanceof AskAiLoaded,
+      )
       .map((s) => s.agentResponseInfo.response);
     expect(answers).toEqual(['one', 'two', 'two']);
     await bloc.close();
@@ -107,7 +123,9 @@ describe('AskAiBloc', () => {
     expect(service.calls[0]!.signal!.aborted).toBe(true);
     expect(states.at(-1)).toBeInstanceOf(AskAiLoaded);
     expect((states.at(-1) as AskAiLoaded).agentResponseInfo.response).toBe('so far');
-    expect((states.at(-1) as AskAiLoaded).agentResponseInfo.latestSessionContext).toEqual(new LatestSessionContext('s-3'));
+    expect((states.at(-1) as AskAiLoaded).agentResponseInfo.latestSessionContext).toEqual(
+      new LatestSessionContext('s-3'),
+    );
 
     bloc.add(new AskAiSubmit('again'));
     await settle();

@@ -2,7 +2,14 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { Bloc, type Emitter, restartable } from '@platform/bloc';
 import type { AskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { AskAiEvent, AskAiReset, AskAiStop, AskAiSubmit } from './ask_ai_event';
-import { AskAiError, AskAiInitState, AskAiLoaded, AskAiLoading, type AskAiState, AskAiStreaming } from './ask_ai_state';
+import {
+  AskAiError,
+  AskAiInitState,
+  AskAiLoaded,
+  AskAiLoading,
+  type AskAiState,
+  AskAiStreaming,
+} from './ask_ai_state';
 import { AskAiStreamParser } from './ask_ai_stream_parser';
 
 interface Exchange {
@@ -34,7 +41,9 @@ export class AskAiBloc extends Bloc<AskAiEvent, AskAiState> {
       const parser = ended.parser;
       emit(
         new AskAiLoaded(
-          parser ? parser.current.copyWith({ latestSessionContext: parser.sessionContext }) : new AskAiStreamParser().current,
+          parser
+            ? parser.current.copyWith({ latestSessionContext: parser.sessionContext })
+            : new AskAiStreamParser().current,
         ),
       );
     }

@@ -7,7 +7,9 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 /** Feeds the chunks and gives the answer after each one, then the context for the next prompt. */
 function run(chunks: readonly (string | Uint8Array)[], start?: LatestSessionContext) {
   const parser = new AskAiStreamParser(start);
-  const answers = chunks.map((chunk) => parser.push(typeof chunk === 'string' ? bytes(chunk) : chunk).response);
+  const answers = chunks.map(
+    (chunk) => parser.push(typeof chunk === 'string' ? bytes(chunk) : chunk).response,
+  );
   parser.end();
   return { answers, context: parser.sessionContext, info: parser.current };
 }
@@ -17,19 +19,40 @@ describe('AskAiStreamParser', () => {
   const split = euro.indexOf(0xe2) + 1;
 
   it.each<[string, readonly (string | Uint8Array)[], readonly string[]]>([
-    ['a data line split across chunks adds its text once', ['event: chunk\ndata: {"te', 'xt": "Hi"}\n'], ['', 'Hi']],
-    ['a character split across chunks shows once, whole', [euro.slice(0, split), euro.slice(split)], ['', '5 €']],
-    ['only the first data line after an event line counts', ['event: chunk\ndata: {"text": "a"}\ndata: {"text": "b"}\n'], ['a']],
+    [
+      'a data line split across chunks adds its text once',
+      ['event: chunk\ndata: {"te', 'xt": "Hi"}\n'],
+      ['', 'Hi'],
+    ],
+    [
+      'a character split across chunks shows once, whole',
+      [euro.slice(0, split), euro.slice(split)],
+      ['', '5 €'],
+    ],
+    [
+      'only the first data line after an event line counts',
+      ['event: chunk\ndata: {"text": "a"}\ndata: {"text": "b"}\n'],
+      ['a'],
+    ],
     ['a data line without an event line is ignored', ['data: {"text": "a"}\n\n'], ['']],
-    ['an unknown event\'s data is ignored', ['event: ping\ndata: {}\nevent: chunk\ndata: {"text": "x"}\n'], ['x']],
+    [
+      "an unknown event's data is ignored",
+      ['event: ping\ndata: {}\nevent: chunk\ndata: {"text": "x"}\n'],
+      ['x'],
+    ],
     ['lines ended by CR LF are read', ['event: chunk\r\ndata: {"text": "a"}\r\n'], ['a']],
-    ['chunks append in order, blank lines ignored', ['event: chunk\n\ndata: {"text": "<p>A"}\n', 'event: chunk\ndata: {"text": "B</p>"}\n'], ['<p>A', '<p>AB</p>']],
+    [
+      'chunks append in order, blank lines ignored',
+      ['event: chunk\n\ndata: {"text": "<p>A"}\n', 'event: chunk\ndata: {"text": "B</p>"}\n'],
+      ['<p>A', '<p>AB</p>'],
+    ],
   ])('%s', (_name, chunks, answers) => {
     expect(run(chunks).answers).toEqual(answers);
   });
 
   it('takes the context of the last "complete" event, else the starting one or an empty id', () => {
-    const complete = 'event: complete\ndata: {"sessionContext": {"sessionId": "s-2", "lastMessageTime": 17}}\n';
+    const complete =
+      'event: complete\ndata: {"sessionContext": {"sessionId": "s-2", "lastMessageTime": 17}}\n';
     expect(run([complete]).context).toEqual(new LatestSessionContext('s-2', 17));
     // The answer so far keeps the context it was asked with.
     expect(run([complete]).info.latestSessionContext).toEqual(new LatestSessionContext(''));
@@ -49,7 +72,11 @@ describe('AskAiStreamParser', () => {
     ['invalid JSON', ['event: chunk\ndata: {text}\n'], SyntaxError],
     ['a chunk without text', ['event: chunk\ndata: {"words": "a"}\n'], JsonKindError],
     ['a complete without context', ['event: complete\ndata: {}\n'], JsonKindError],
-    ['a mistyped session id', ['event: complete\ndata: {"sessionContext": {"sessionId": 5}}\n'], JsonKindError],
+    [
+      'a mistyped session id',
+      ['event: complete\ndata: {"sessionContext": {"sessionId": 5}}\n'],
+      JsonKindError,
+    ],
     ['malformed UTF-8', [new Uint8Array([0x65, 0xff, 0x0a])], TypeError],
     ['a character cut off by the end of the stream', [euro.slice(0, split)], TypeError],
   ])('fails the exchange on %s', (_name, chunks, kind) => {

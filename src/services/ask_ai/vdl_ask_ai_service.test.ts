@@ -4,7 +4,10 @@ import type { VdlLoggingService } from '@ferro_shared/services/logging/vdl_loggi
 import { LatestSessionContext } from '@app/models/ask_ai/latest_session_context';
 import { VdlAskAiService } from './vdl_ask_ai_service';
 
-const settings: Record<string, string> = { HOST_NAME: 'agent.example', LISTING_AGENT_PATH: '/bff/listing-agent' };
+const settings: Record<string, string> = {
+  HOST_NAME: 'agent.example',
+  LISTING_AGENT_PATH: '/bff/listing-agent',
+};
 const config = { getValue: (key: string) => settings[key] ?? '' } as ConfigReader;
 
 function setUp(statusCode: number) {
@@ -23,11 +26,20 @@ function setUp(statusCode: number) {
       return Promise.resolve();
     },
   } as unknown as VdlLoggingService;
-  return { service: new VdlAskAiService(http, () => config, () => logger), sent, errors, body };
+  return {
+    service: new VdlAskAiService(
+      http,
+      () => config,
+      () => logger,
+    ),
+    sent,
+    errors,
+    body,
+  };
 }
 
 describe('VdlAskAiService.streamChat', () => {
-  it('posts the prompt, and the context only when one is given, in the agent\'s key order', async () => {
+  it("posts the prompt, and the context only when one is given, in the agent's key order", async () => {
     const { service, sent, body } = setUp(200);
     expect(await service.streamChat('SUV')).toBe(body);
     await service.streamChat('cheaper', new LatestSessionContext('s-1'));

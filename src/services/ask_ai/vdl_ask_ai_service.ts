@@ -58,9 +58,12 @@ export class VdlAskAiService implements AskAiService {
       if (!signal?.aborted) {
         void this.logger().logError(error, undefined, { message: 'Could not get agent response' });
       }
-      throw new Error(`Failed to stream agent response: ${error instanceof Error ? error.message : String(error)}`, {
-        cause: error,
-      });
+      throw new Error(
+        `Failed to stream agent response: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          cause: error,
+        },
+      );
     }
   }
 }
