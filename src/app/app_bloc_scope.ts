@@ -28,6 +28,7 @@ import { TestDriveCtaExperimentsRequested } from '@app/blocs/test_drive_cta_expe
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsRequested } from '@app/blocs/vdp_experiments/vdp_experiments_event';
 import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
+import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
@@ -339,7 +340,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(81, WebviewTitleBlocToken, 'WebviewTitleBloc', 'lent'),
   placeholder(82, SellMyCarScreenBlocToken, 'SellMyCarScreenBloc', 'lazy'),
   placeholder(83, SellTabNavigationBlocToken, 'SellTabNavigationBloc', 'lent'),
-  placeholder(84, SpeechBlocToken, 'SpeechBloc', 'withScope'),
+  built(84, SpeechBlocToken, 'SpeechBloc', 'withScope', () => new SpeechBloc()),
   placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
     requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),

@@ -19,6 +19,7 @@ import type { AppStatePersistenceRepository } from '@app/repositories/app_state_
 import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import type { AskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
 import type { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
+import type { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
@@ -181,7 +182,7 @@ export const StillInterestedBlocToken = placeholder('StillInterestedBloc');
 export const WebviewTitleBlocToken = placeholder('WebviewTitleBloc');
 export const SellMyCarScreenBlocToken = placeholder('SellMyCarScreenBloc');
 export const SellTabNavigationBlocToken = placeholder('SellTabNavigationBloc');
-export const SpeechBlocToken = placeholder('SpeechBloc');
+export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
 export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
 export const CertifiedTagsBlocToken = placeholder('CertifiedTagsBloc');
