@@ -211,7 +211,7 @@ export class SpeechBloc extends BehaviourBloc<SpeechEvent, SpeechState> {
   }
 
   private onResult(result: SpeechRecognitionResultData, existingText: string): void {
-    let words = '';
+    let words: string;
     try {
       words = result.recognizedWords ?? '';
     } catch {
