@@ -99,6 +99,8 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
     .then((found) => found.filter((v) => !KNOWN_BELOW_AA.some((known) => known.test(v))));
 }
 
+const isAgent = (url: URL) => url.pathname === '/bff/listing-agent';
+
 const sheetShare = (page: Page) =>
   page.evaluate(() => {
     const sheet = document.querySelector<HTMLElement>('[data-testid="ask-ai-sheet"]')!;
@@ -152,14 +154,13 @@ describe.each([
       expect(typeof bodies[1]?.['sessionId']).toBe('string');
 
       // A failing service shows the error text, and the next prompt starts a new conversation.
-      await page.route('**/bff/listing-agent', (route) => route.fulfill({ status: 500, body: 'down' }));
+      await page.route(isAgent, (route) => route.fulfill({ status: 500, body: 'down' }));
       await sheet.getByRole('textbox', { name: 'Ask Vandelo' }).fill('and blue ones?');
       await sheet.getByRole('button', { name: 'Send' }).click();
       await sheet.getByText('Something went wrong. Please try again.').waitFor();
-      await page.unroute('**/bff/listing-agent');
+      await page.unroute(isAgent);
       await sheet.getByRole('textbox', { name: 'Ask Vandelo' }).fill('any trucks?');
       await sheet.getByRole('button', { name: 'Send' }).click();
-      await page.waitForFunction(() => true);
       await expect.poll(() => bodies.length, { timeout: 5000 }).toBe(4);
       expect(bodies[3]).toEqual({ prompt: 'any trucks?' });
       expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
