@@ -9,6 +9,7 @@ import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
+import { readJsonBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
@@ -54,6 +55,21 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
   res.end(method === 'HEAD' ? undefined : body);
 }
 
+async function sendStream(
+  res: ServerResponse,
+  reply: Reply & { stream: NonNullable<Reply['stream']> },
+  cors: boolean,
+): Promise<void> {
+  res.writeHead(reply.status, { ...SECURITY_HEADERS, ...(cors ? CORS_HEADERS : {}), ...reply.headers });
+  const gone = new AbortController();
+  res.on('close', () => gone.abort());
+  try {
+    await reply.stream((piece) => void res.write(piece), gone.signal);
+  } finally {
+    res.end();
+  }
+}
+
 function sendFile(res: ServerResponse, method: string, file: StaticFile): void {
   res.writeHead(200, { ...SECURITY_HEADERS, ...file.headers });
   if (method === 'HEAD') {
@@ -79,7 +95,10 @@ async function handle(
   log: (line: string) => void,
 ) {
   const method = (req.method ?? 'GET').toUpperCase();
-  req.resume();
+  const hasBody = method === 'POST' || method === 'PUT';
+  // Only a route that accepts the method reads the body; any body left unread is drained once answered.
+  if (!hasBody) req.resume();
+  else res.once('finish', () => req.resume());
   let url: URL;
   try {
     url = new URL(req.url ?? '/', backend.origin());
@@ -110,6 +129,7 @@ async function handle(
       return;
     }
     try {
+      const body = hasBody ? await readJsonBody(req) : undefined;
       const reply = await match.route.handle(
         {
           method,
@@ -118,11 +138,17 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
+          body,
         },
         backend,
       );
-      send(res, method, reply, cors);
+      if (reply.stream && method !== 'HEAD') await sendStream(res, { ...reply, stream: reply.stream }, cors);
+      else send(res, method, reply, cors);
     } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
       const known = failureReply(error);
       if (!known)
         log(
@@ -145,6 +171,7 @@ async function handle(
       return;
     }
   }
+  if (hasBody) req.resume();
   send(res, method, errorReply(404, `Nothing is served at ${url.pathname}`));
 }
 

@@ -225,7 +225,32 @@ interface Probe {
   readonly route: string;
   readonly method: string;
   readonly target: string;
+  readonly body?: Buffer;
 }
+
+/** Request bodies no JSON route should take: broken, wrongly typed, hostile or too large. */
+const HOSTILE_BODIES: readonly Buffer[] = [
+  '',
+  'not json',
+  '{',
+  '[]',
+  'null',
+  '"text"',
+  '{"prompt":1}',
+  '{"prompt":null}',
+  '{"prompt":""}',
+  `{"prompt":"${'x'.repeat(2_001)}"}`,
+  '{"prompt":"a","sessionId":{}}',
+  '{"prompt":"a","sessionContext":{"sessionId":1}}',
+  '{"__proto__":{"polluted":true},"prompt":"a","sessionId":"__proto__"}',
+  '['.repeat(5_000),
+  `{"prompt":"a","pad":"${'y'.repeat(70_000)}"}`,
+].map((text) => Buffer.from(text, 'utf8'));
+const INVALID_UTF8 = Buffer.from([0x7b, 0x22, 0x70, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
+
+/** Routes that take a request body. */
+const takesBody = (mounted: MountedRoute) =>
+  (mounted.route.methods ?? []).some((method) => method === 'POST' || method === 'PUT');
 
 function hostileValue(rng: Prng): string {
   return rng.pick(rng.pick(HOSTILE_VALUES));
@@ -295,6 +320,11 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
         probes.push({ route: mounted.route.name, method: 'GET', target });
     }
     for (const target of TRAVERSALS) probes.push({ route: 'app files', method: 'GET', target });
+    for (const mounted of server.routes.filter(takesBody)) {
+      const [address] = addressesOf(mounted);
+      for (const body of [...HOSTILE_BODIES, INVALID_UTF8])
+        probes.push({ route: mounted.route.name, method: 'POST', target: address, body });
+    }
     // Then every parameter of every route with a value of each kind of fault, in a seeded order so a
     // small budget still samples all routes; what budget is left goes to random probes.
     const sweep: Probe[] = [];
@@ -329,7 +359,15 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
         const probe = probes[next++];
         const accept: Record<string, string> =
           probe.route === 'app files' && next % 2 === 0 ? { Accept: 'text/html' } : {};
-        const answer = await rawRequest(server.port, probe.method, probe.target, accept);
+        const headers = probe.body ? { ...accept, 'Content-Type': 'application/json' } : accept;
+        const answer = await rawRequest(
+          server.port,
+          probe.method,
+          probe.target,
+          headers,
+          undefined,
+          probe.body,
+        );
         perRoute[probe.route] = (perRoute[probe.route] ?? 0) + 1;
         statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
         const reason = failureOf(answer, slowMs);

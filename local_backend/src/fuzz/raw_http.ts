@@ -46,6 +46,7 @@ export function rawRequest(
   target: string,
   headers: Readonly<Record<string, string>> = {},
   timeoutMs = 10_000,
+  body?: Buffer,
 ): Promise<RawAnswer> {
   const started = performance.now();
   return new Promise((resolve) => {
@@ -53,8 +54,10 @@ export function rawRequest(
     const socket = connect(port, '127.0.0.1', () => {
       const lines = [`${method} ${target} HTTP/1.1`, 'Host: 127.0.0.1', 'Connection: close'];
       for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+      if (body) lines.push(`Content-Length: ${body.length}`);
       // Left open for writing: a server may drop a half-closed request before a streamed answer is sent.
       socket.write(Buffer.from(`${lines.join('\r\n')}\r\n\r\n`, 'latin1'));
+      if (body) socket.write(body);
     });
     let done = false;
     const finish = () => {
