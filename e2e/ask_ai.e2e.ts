@@ -84,6 +84,12 @@ function installFakeSpeech(permission: 'granted' | 'denied' = 'granted') {
 }
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  // Sheets and dialogs slide and fade in; axe measures colours once they stand still.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await loadAxe(page);
   return page
     .evaluate(async (context) => {
