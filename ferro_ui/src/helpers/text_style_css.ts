@@ -22,4 +22,5 @@ export function textStyleCss(style: TextStyle | undefined, textScaleFactor?: num
 }
 
 /** Joins class names, skipping empty ones. */
-export const cls = (...names: (string | false | undefined | null)[]): string => names.filter(Boolean).join(' ');
+export const cls = (...names: (string | false | undefined | null)[]): string =>
+  names.filter(Boolean).join(' ');
