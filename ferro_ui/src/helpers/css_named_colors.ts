@@ -151,7 +151,11 @@ export const CSS_NAMED_COLORS: Readonly<Record<string, number>> = Object.freeze(
 });
 
 /** Listing colour names that mean a keyword under another word. */
-const ALIASES: Readonly<Record<string, string>> = { offwhite: 'seashell', burgundy: 'maroon', charcoal: 'dimgray' };
+const ALIASES: Readonly<Record<string, string>> = {
+  offwhite: 'seashell',
+  burgundy: 'maroon',
+  charcoal: 'dimgray',
+};
 
 /**
  * The opaque colour a listing's colour name stands for, or undefined: lower case, letters a to z only, the

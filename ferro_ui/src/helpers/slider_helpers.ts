@@ -15,8 +15,17 @@ export const SLIDER_BOX_HEIGHT = 48;
 /** Track geometry shared by both sliders. */
 export const BaseTrackPainter = {
   /** The drawn track: as wide as the box, `trackHeight` high, in its vertical middle. */
-  createVisualTrackRect(offset: { x: number; y: number }, box: { width: number; height: number }, trackHeight: number): Rect {
-    return { left: offset.x, top: offset.y + (box.height - trackHeight) / 2, width: box.width, height: trackHeight };
+  createVisualTrackRect(
+    offset: { x: number; y: number },
+    box: { width: number; height: number },
+    trackHeight: number,
+  ): Rect {
+    return {
+      left: offset.x,
+      top: offset.y + (box.height - trackHeight) / 2,
+      width: box.width,
+      height: trackHeight,
+    };
   },
 } as const;
 

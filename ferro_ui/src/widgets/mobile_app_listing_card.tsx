@@ -124,7 +124,11 @@ export function dealerLine(dealerName: string, isSponsored: boolean, isFeaturedD
 }
 
 /** On a tablet alone, a price of more than 4 whole-dollar digits (3 for cars-for-you) moves under the title. */
-export function isPriceOverflowing(price: number, deviceType: DeviceScreenType, isCarsForYou: boolean): boolean {
+export function isPriceOverflowing(
+  price: number,
+  deviceType: DeviceScreenType,
+  isCarsForYou: boolean,
+): boolean {
   if (deviceType !== 'tablet') return false;
   return price.toFixed(0).length > (isCarsForYou ? 3 : 4);
 }
@@ -189,7 +193,9 @@ export function MobileAppListingCard(props: MobileAppListingCardProps) {
     borderRadius: shape ? shape.borderRadius : 8,
     border: shape ? shape.side.toCss() : `1px solid ${palette.neutral.shade(300)?.toCss() ?? '#cfd4da'}`,
     boxShadow:
-      elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${(shadow ?? Color.argb(0x40000000)).toCss()}` : 'none',
+      elevation > 0
+        ? `0 ${elevation}px ${elevation * 2}px ${(shadow ?? Color.argb(0x40000000)).toCss()}`
+        : 'none',
   };
 
   const flagLarge = layout === 'phone' && TextScaleHelper.isEnableTextScale(textScale);
@@ -277,7 +283,10 @@ export function MobileAppListingCard(props: MobileAppListingCardProps) {
             </div>
           )}
           <div className={styles.row} style={{ padding: `${inT}px ${inR}px ${inB}px ${inL}px` }}>
-            <div className={styles.photoBlock} style={{ width: photoW, height: photoH, marginRight: m.photoGap }}>
+            <div
+              className={styles.photoBlock}
+              style={{ width: photoW, height: photoH, marginRight: m.photoGap }}
+            >
               <ListingPhoto url={imageUrl} width={photoW} height={photoH} />
               {isNewlyListed && !isHot && (
                 <span

@@ -15,7 +15,12 @@ export interface MobileAppPriceIndicatorBadgeProps {
 export const isGreatRating = (rating: string) => rating.toLowerCase() === 'great';
 
 /** A listing's price rating as the guide's ribbon or a small coloured text badge; nothing for a blank rating. */
-export function MobileAppPriceIndicatorBadge({ rating, isRibbon, width, height }: MobileAppPriceIndicatorBadgeProps) {
+export function MobileAppPriceIndicatorBadge({
+  rating,
+  isRibbon,
+  width,
+  height,
+}: MobileAppPriceIndicatorBadgeProps) {
   if (rating.trim() === '') return null;
   const great = isGreatRating(rating);
   if (isRibbon) {
@@ -31,7 +36,10 @@ export function MobileAppPriceIndicatorBadge({ rating, isRibbon, width, height }
     );
   }
   return (
-    <span className={`${styles.badge} ${great ? styles.great : styles.good}`} data-rating={great ? 'great' : 'good'}>
+    <span
+      className={`${styles.badge} ${great ? styles.great : styles.good}`}
+      data-rating={great ? 'great' : 'good'}
+    >
       {great ? 'Great Price' : 'Good Price'}
     </span>
   );

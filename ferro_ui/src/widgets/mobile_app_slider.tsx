@@ -87,7 +87,10 @@ export function MobileAppSlider(props: MobileAppSliderProps) {
           data-testid="slider-active-track"
           style={{ left: 0, width: singleActiveWidth(thumbX) }}
         />
-        <SliderTrack className={styles.travel} style={{ left: travel.left, width: Math.max(0, travel.width) }}>
+        <SliderTrack
+          className={styles.travel}
+          style={{ left: travel.left, width: Math.max(0, travel.width) }}
+        >
           <SliderThumb className={styles.thumb} />
         </SliderTrack>
       </Slider>
@@ -122,7 +125,10 @@ export function MobileAppRangeSlider(props: MobileAppRangeSliderProps) {
           data-testid="slider-active-track"
           style={{ left: startX, width: Math.max(0, endX - startX) }}
         />
-        <SliderTrack className={styles.travel} style={{ left: travel.left, width: Math.max(0, travel.width) }}>
+        <SliderTrack
+          className={styles.travel}
+          style={{ left: travel.left, width: Math.max(0, travel.width) }}
+        >
           <SliderThumb className={styles.thumb} index={0} aria-label="Minimum" />
           <SliderThumb className={styles.thumb} index={1} aria-label="Maximum" />
         </SliderTrack>

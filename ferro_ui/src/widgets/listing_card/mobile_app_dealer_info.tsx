@@ -1,4 +1,11 @@
-import { blackAt, isTabletLayout, MobileTextTheme, TabletTextStyle, useTheme, type DeviceScreenType } from '../../theme';
+import {
+  blackAt,
+  isTabletLayout,
+  MobileTextTheme,
+  TabletTextStyle,
+  useTheme,
+  type DeviceScreenType,
+} from '../../theme';
 import { textStyleCss } from '../../helpers/text_style_css';
 import styles from './mobile_app_dealer_info.module.css';
 

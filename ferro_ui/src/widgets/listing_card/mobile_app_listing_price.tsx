@@ -1,4 +1,12 @@
-import { Color, isTabletLayout, MobileTextStyle, MobileTextTheme, TabletTextStyle, useTheme, type DeviceScreenType } from '../../theme';
+import {
+  Color,
+  isTabletLayout,
+  MobileTextStyle,
+  MobileTextTheme,
+  TabletTextStyle,
+  useTheme,
+  type DeviceScreenType,
+} from '../../theme';
 import { formatGroupedAmount } from '../../helpers/number_format';
 import { textStyleCss } from '../../helpers/text_style_css';
 import styles from './mobile_app_listing_price.module.css';
