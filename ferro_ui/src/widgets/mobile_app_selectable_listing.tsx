@@ -54,6 +54,8 @@ export function MobileAppSelectableListing({
           activeColor="#0799f8"
           borderColor="#c0c0c0"
           cornerRadius={0}
+          // A zero-width outline is a hairline on the platform, not nothing.
+          borderWidth={1}
         />
       </span>
       <span className={styles.gap} />
