@@ -393,10 +393,12 @@ describe.each([
       const rtl = page.locator('[data-testid="segmented-rtl"]');
       const radios = await rtl
         .getByRole('radio')
-        .evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().x]));
-      const buy = radios.find(([t]) => t?.startsWith('Buy'))![1] as number;
-      const value = radios.find(([t]) => t?.startsWith('Value'))![1] as number;
-      expect(buy).toBeGreaterThan(value);
+        .evaluateAll((els) =>
+          els.map((e) => ({ text: e.textContent ?? '', x: e.getBoundingClientRect().x })),
+        );
+      const xOf = (label: string) => radios.find((r) => r.text.startsWith(label))!.x;
+      // The first key stands at the right end.
+      expect(xOf('Buy')).toBeGreaterThan(xOf('Value'));
     } finally {
       await close();
     }
