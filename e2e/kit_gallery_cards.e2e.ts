@@ -171,11 +171,14 @@ describe.each([
 
       if (deviceType === 'tablet') {
         // Five digits move under the mileage line; four stay at the right.
+        // Cards off screen skip layout: bring each into view before measuring.
         const five = card('tablet-five-digit-price');
+        await five.scrollIntoViewIfNeeded();
         const mileage = (await five.locator('[data-testid="listing-mileage"]').boundingBox())!;
         const price = (await five.locator('[data-testid="listing-price"]').boundingBox())!;
         expect(price.y).toBeGreaterThanOrEqual(mileage.y + mileage.height - 1);
         const four = card('tablet-metrics');
+        await four.scrollIntoViewIfNeeded();
         const fourPrice = (await four.locator('[data-testid="listing-price"]').boundingBox())!;
         const title = (await four.getByText('2021 Honda Civic EX').boundingBox())!;
         expect(fourPrice.x).toBeGreaterThan(title.x + title.width / 2);
