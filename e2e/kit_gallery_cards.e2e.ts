@@ -393,15 +393,21 @@ describe.each([
       expect(await haptics(page, 'segmented')).toBe(before + 1);
       await expect.poll(async () => (await thumb.boundingBox())!.x).toBeGreaterThan(box.x + box.width * 0.6);
 
+      // Keys move the selection through the radio group, without a haptic pulse.
+      await ltr.getByRole('radio', { name: 'Value' }).focus();
+      await page.keyboard.press('ArrowLeft');
+      expect(await page.textContent('[data-testid="segmented-ltr-reported"]')).toBe('sell,value,sell');
+      expect(await haptics(page, 'segmented')).toBe(before + 1);
+
       const rtl = page.locator('[data-testid="segmented-rtl"]');
       const radios = await rtl
-        .getByRole('radio')
+        .locator('[data-segment]')
         .evaluateAll((els) =>
-          els.map((e) => ({ text: e.textContent ?? '', x: e.getBoundingClientRect().x })),
+          els.map((e) => ({ text: e.getAttribute('data-segment') ?? '', x: e.getBoundingClientRect().x })),
         );
       const xOf = (label: string) => radios.find((r) => r.text.startsWith(label))!.x;
       // The first key stands at the right end.
-      expect(xOf('Buy')).toBeGreaterThan(xOf('Value'));
+      expect(xOf('buy')).toBeGreaterThan(xOf('value'));
     } finally {
       await close();
     }
