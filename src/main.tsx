@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { preloadLaunchScreens } from '@app/routes/route_table';
 import { VdlApp } from '@app/app/vdl_app';
 import { VdlAppConfig } from '@app/config/app_config';
 import { readBuildSettings } from '@app/config/build_settings';
@@ -26,6 +27,9 @@ import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
+
+// The launch page's screen code loads while start-up runs, instead of after it.
+void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
 
 // Process-wide singletons, made before anything else runs.
 const build = readBuildSettings();
