@@ -14,6 +14,7 @@ import { FirebaseNotificationRepository } from '@app/repositories/notification/f
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { registerAppShellWorker } from '@platform/app_shell';
 import { createBrowserAppLinks } from '@platform/app_links';
 import { BrowserAppUpdateService } from '@platform/app_update';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
@@ -110,3 +111,6 @@ createRoot(document.getElementById('root')!).render(
     )}
   </BootstrapApp>,
 );
+
+// Built apps keep their shell in a service worker, so that a start without connection reaches the offline page.
+if (import.meta.env.PROD) registerAppShellWorker();

@@ -21,7 +21,10 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/** Opens a path of the app in a fresh browser context (own storage) at the given viewport. */
+/**
+ * Opens a path of the app in a fresh browser context (own storage) at the given viewport. The app-shell worker
+ * is blocked unless the options allow it, so that request routing in tests sees every request.
+ */
 export async function openPage(
   path: string,
   viewport = PHONE,
@@ -29,7 +32,7 @@ export async function openPage(
 ): Promise<OpenedPage> {
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, ...options });
+  ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block', ...options });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
