@@ -4,6 +4,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build as viteBuild, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
+import { reportBundleSize } from './scripts/bundle_size.mjs';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const DIST = resolve(import.meta.dirname, 'dist');
@@ -119,6 +120,7 @@ function appShellWorker(): Plugin {
           },
         },
       });
+      reportBundleSize(DIST);
     },
   };
 }
