@@ -8,6 +8,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startServer } from '../local_backend/src/server';
 
+// The built app to measure; `npm run build` (or `npm start`) writes dist/.
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -40,7 +42,7 @@ async function audit(port: number, url: string) {
 async function main() {
   const emptyDir = mkdtempSync(join(tmpdir(), 'empty-page-'));
   writeFileSync(join(emptyDir, 'index.html'), '<!doctype html><html><body><p>empty</p></body></html>');
-  const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
   const empty = await startServer({ port: 0, staticDir: emptyDir, quiet: true });
   const chrome = await chromeLauncher.launch({
     chromePath,

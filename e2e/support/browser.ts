@@ -29,6 +29,12 @@ export async function openPage(
   path: string,
   viewport = PHONE,
   options: BrowserContextOptions = {},
+  opening: {
+    /** Runs before the page is opened, to route or block requests from the first one on. */
+    prepare?: (page: Page) => Promise<unknown>;
+    /** How far the first load must get before the page is handed over (its load event by default). */
+    waitUntil?: 'commit' | 'domcontentloaded' | 'load';
+  } = {},
 ): Promise<OpenedPage> {
   const context = await (
     await sharedBrowser()
@@ -39,7 +45,8 @@ export async function openPage(
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
-  await page.goto(inject('baseUrl') + path);
+  await opening.prepare?.(page);
+  await page.goto(inject('baseUrl') + path, { waitUntil: opening.waitUntil });
   return { page, consoleErrors, close: () => context.close() };
 }
 
