@@ -63,6 +63,28 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/**
+ * The app's stylesheets move below the splash: the splash paints with its inline styles while they load, and
+ * the scripts still wait for them before running, so the shell never shows unstyled.
+ */
+function stylesheetsAfterSplash(): Plugin {
+  return {
+    name: 'stylesheets-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return rest.replace('</body>', `${links.map((l) => `    ${l}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
 // The web app manifest, beside index.html.
 function webAppManifestFile(): Plugin {
   return {
@@ -126,7 +148,14 @@ function appShellWorker(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), copyAppAssets(), preloadStartUpChunks(), webAppManifestFile(), appShellWorker()],
+  plugins: [
+    react(),
+    copyAppAssets(),
+    preloadStartUpChunks(),
+    stylesheetsAfterSplash(),
+    webAppManifestFile(),
+    appShellWorker(),
+  ],
   resolve: { alias: aliases },
   publicDir: false,
   define: {
