@@ -107,6 +107,8 @@ describe('app shell', () => {
       await page.reload();
       const title = page.getByRole('heading', { name: offlineTitle });
       await title.waitFor({ state: 'visible', timeout: 30000 });
+      // Chromium's emulation leaves a page loaded while offline with navigator.onLine true, so no "online" event
+      // comes when the network returns; the page's own "Retry" checks again.
       await page.context().setOffline(false);
       await page.getByRole('button', { name: 'Retry' }).click();
       await title.waitFor({ state: 'detached', timeout: 15000 });
