@@ -82,7 +82,9 @@ export class CognitoAuthClient implements AuthClient {
     const settings = parseCognitoPoolSettings(configJson);
     // Checked here as the library would, so a bad setting fails the set-up and not the first sign-in.
     if (!POOL_ID.test(settings.poolId) || settings.appClientId === '')
-      throw new AuthClientError('The user pool settings are not valid: a pool id and an app client id are needed');
+      throw new AuthClientError(
+        'The user pool settings are not valid: a pool id and an app client id are needed',
+      );
     this.settings = settings;
   }
 

@@ -10,8 +10,7 @@ export class VdlHttpDio {
 
   static loadClient(): Promise<AxiosInstance> {
     VdlHttpDio.shared ??= import('./vdl_http_client').then(
-      ({ createVdlHttpClient }) =>
-        createVdlHttpClient({ visitorId: () => VdlHttpDio.visitorIdProvider?.() }),
+      ({ createVdlHttpClient }) => createVdlHttpClient({ visitorId: () => VdlHttpDio.visitorIdProvider?.() }),
       (error: unknown) => {
         // A chunk that did not load is fetched again by the next request.
         VdlHttpDio.shared = undefined;
