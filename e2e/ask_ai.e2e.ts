@@ -124,12 +124,19 @@ describe.each([
 ] as const)('the shopping assistant on a %s', (_name, viewport, resultsShare) => {
   it('answers a suggested question as it streams, then keeps the conversation going', async () => {
     const bodies: Array<Record<string, unknown>> = [];
-    const opened = await openPage('/home', viewport, {}, undefined, async (page) => {
-      await withFeatures(page, { AI_SHOPPING_ASSISTANT: true });
-      page.on('request', (request) => {
-        if (request.url().includes('/bff/listing-agent')) bodies.push(request.postDataJSON());
-      });
-    });
+    const opened = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: async (page) => {
+          await withFeatures(page, { AI_SHOPPING_ASSISTANT: true });
+          page.on('request', (request) => {
+            if (request.url().includes('/bff/listing-agent')) bodies.push(request.postDataJSON());
+          });
+        },
+      },
+    );
     const { page, consoleErrors } = opened;
     try {
       await openAssistant(page);
@@ -173,8 +180,13 @@ describe.each([
   });
 
   it(`opens from the results at ${resultsShare} of the height and closes when dragged down`, async () => {
-    const opened = await openPage('/search', viewport, {}, undefined, (page) =>
-      withFeatures(page, { AI_SHOPPING_ASSISTANT: true }),
+    const opened = await openPage(
+      '/search',
+      viewport,
+      {},
+      {
+        prepare: (page) => withFeatures(page, { AI_SHOPPING_ASSISTANT: true }),
+      },
     );
     const { page, consoleErrors } = opened;
     try {
@@ -203,9 +215,7 @@ describe.each([
   const box = (page: Page) => page.getByTestId('speech-search-box');
 
   it('types the spoken words after the typed text', async () => {
-    const opened = await openPage('/debug/components', viewport, {}, undefined, async (page) => {
-      await installFakeSpeech()(page);
-    });
+    const opened = await openPage('/debug/components', viewport, {}, { prepare: installFakeSpeech() });
     const { page, consoleErrors } = opened;
     try {
       const mic = box(page).getByRole('button', { name: 'Voice Search' });
@@ -229,7 +239,12 @@ describe.each([
   });
 
   it('asks to enable the microphone when its permission is denied', async () => {
-    const opened = await openPage('/debug/components', viewport, {}, undefined, installFakeSpeech('denied'));
+    const opened = await openPage(
+      '/debug/components',
+      viewport,
+      {},
+      { prepare: installFakeSpeech('denied') },
+    );
     const { page } = opened;
     try {
       await box(page).getByRole('button', { name: 'Voice Search' }).click();
@@ -257,7 +272,7 @@ describe.each([
         });
       },
     ]) {
-      const opened = await openPage('/debug/components', viewport, {}, undefined, before);
+      const opened = await openPage('/debug/components', viewport, {}, { prepare: before });
       try {
         await box(opened.page).getByRole('searchbox').waitFor();
         await opened.page.waitForTimeout(500);

@@ -54,7 +54,7 @@ describe('the app under its security policy', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('on a %s starts with the policy headers and no violation', async (_n, viewport) => {
-    const opened = await openPage('/home', viewport, {}, RECORD_VIOLATIONS);
+    const opened = await openPage('/home', viewport, {}, { initScript: RECORD_VIOLATIONS });
     const { page, consoleErrors } = opened;
     try {
       const answer = await page.reload();
@@ -95,7 +95,7 @@ describe('blocked site data and hostile addresses', () => {
     ['IndexedDB', BLOCK_INDEXED_DB, ['indexedDB']],
     ['localStorage and IndexedDB', BLOCK_LOCAL_STORAGE + BLOCK_INDEXED_DB, ['localStorage', 'indexedDB']],
   ])('with %s blocked the app runs on memory for the visit', async (_n, block, blocked) => {
-    const opened = await openPage('/home', PHONE, {}, block);
+    const opened = await openPage('/home', PHONE, {}, { initScript: block });
     const { page, consoleErrors } = opened;
     try {
       expect(await settled(page)).toBe('shell');

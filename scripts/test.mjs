@@ -14,6 +14,7 @@ const steps = [
   ['import rules', 'node', ['scripts/check_imports.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']],
+  ['first-frame size budget', 'node', ['scripts/check_bundle_size.mjs']],
   ['browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ];
 

@@ -1,7 +1,9 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { DATAFILE_PATH } from './routes/app_support';
 import { REPO_ENV_FILE } from './env_paths';
 import { startServer, type RunningServer } from './server';
@@ -22,6 +24,16 @@ afterAll(async () => {
   rmSync(staticDir, { recursive: true, force: true });
 });
 
+// node:http, which leaves Accept-Encoding and the body as they are (fetch adds the one and decodes the other).
+const rawGet = (path: string, acceptEncoding: string) =>
+  new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    httpGet(new URL(path, server.url), { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
 const getJson = async (path: string) => {
   const res = await get(path);
@@ -297,6 +309,18 @@ describe('the stand-in server', () => {
     const res = await get('/experiments/datafile.json');
     expect(res.status).toBe(existsSync(DATAFILE_PATH) ? 200 : 404);
     expect(res.headers.get('content-type')).toContain('application/json');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding %j sends the built files with encoding %s', async (acceptEncoding, encoding) => {
+    const res = await rawGet('/_app/main.js', acceptEncoding);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect((encoding ? gunzipSync(res.body) : res.body).toString()).toBe('console.log(1);');
   });
 
   it('serves the built app, and index.html for its page addresses', async () => {

@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { createGzip } from 'node:zlib';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
@@ -11,7 +12,7 @@ import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { readJsonBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
-import { indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
+import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
 import { loadInventoryIndex } from './search/inventory_index';
 import { QueryError } from './search/search_query';
@@ -70,15 +71,33 @@ async function sendStream(
   }
 }
 
-function sendFile(res: ServerResponse, method: string, file: StaticFile): void {
-  res.writeHead(200, { ...SECURITY_HEADERS, ...file.headers });
+function sendFile(
+  res: ServerResponse,
+  method: string,
+  file: StaticFile,
+  acceptEncoding: string | undefined,
+): void {
+  const gzip = file.compressible && acceptsGzip(acceptEncoding);
+  const headers: Record<string, string> = { ...SECURITY_HEADERS, ...file.headers };
+  if (file.compressible) headers['Vary'] = 'Accept-Encoding';
+  if (gzip) {
+    headers['Content-Encoding'] = 'gzip';
+    delete headers['Content-Length'];
+  }
+  res.writeHead(200, headers);
   if (method === 'HEAD') {
     res.end();
     return;
   }
   const stream = file.open();
   stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  if (!gzip) {
+    stream.pipe(res);
+    return;
+  }
+  const compressed = createGzip();
+  compressed.on('error', () => res.destroy());
+  stream.pipe(compressed).pipe(res);
 }
 
 function failureReply(error: unknown): Reply | undefined {
@@ -161,13 +180,13 @@ async function handle(
   if (backend.staticDir && (method === 'GET' || method === 'HEAD')) {
     const file = staticFileFor(backend.staticDir, url.pathname);
     if (file) {
-      sendFile(res, method, file);
+      sendFile(res, method, file, req.headers['accept-encoding']);
       return;
     }
     // Deep links to the app's pages load the app, which then routes by itself.
     const page = wantsHtml(req.headers.accept) ? indexHtml(backend.staticDir) : undefined;
     if (page) {
-      sendFile(res, method, page);
+      sendFile(res, method, page, req.headers['accept-encoding']);
       return;
     }
   }

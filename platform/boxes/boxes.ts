@@ -1,6 +1,6 @@
 import type { Box, BoxCodec, BoxStore } from './box';
 import { BackendBoxStore } from './box_registry';
-import { DexieBoxBackend } from './dexie_box_backend';
+import { IndexedDbBoxBackend } from './indexeddb_box_backend';
 import { MemoryFallbackBoxBackend } from './memory_fallback_box_backend';
 
 let fallbackListener: ((error: unknown) => void) | undefined;
@@ -16,7 +16,7 @@ export function onBoxStorageFallback(listener: ((error: unknown) => void) | unde
  */
 export function createBrowserBoxStore(databaseName?: string): BoxStore {
   return new BackendBoxStore(
-    new MemoryFallbackBoxBackend(new DexieBoxBackend(databaseName), (error) => fallbackListener?.(error)),
+    new MemoryFallbackBoxBackend(new IndexedDbBoxBackend(databaseName), (error) => fallbackListener?.(error)),
   );
 }
 

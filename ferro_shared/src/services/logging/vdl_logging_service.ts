@@ -1,5 +1,4 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { paddedDigits as p } from '@ferro_shared/helpers/padded_digits';
 import { LogLevel } from './log_level';
 import { describeBody, redactUrl } from './log_redaction';
 
@@ -16,8 +15,6 @@ export interface VdlLoggingServiceOptions {
   readonly now?: () => Date;
   readonly consoleSink?: ConsoleSink;
 }
-
-const UTC = tz('UTC');
 
 /** Writes to the development console; never to `console.error`, so logged failures stay warnings there. */
 export const developmentConsoleSink: ConsoleSink = (level, line) => {
@@ -145,7 +142,10 @@ export class VdlLoggingService {
   }
 
   private timestamp(): string {
-    return format(this.now(), 'M/d/yyyy HH:mm:ss', { in: UTC });
+    // M/d/yyyy HH:mm:ss in UTC.
+    const d = this.now();
+    const day = `${d.getUTCMonth() + 1}/${d.getUTCDate()}/${p(d.getUTCFullYear(), 4)}`;
+    return `${day} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
   }
 
   private write(level: LogLevel, line: string): void {
