@@ -4,13 +4,24 @@ import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_wa
 import { ListingWarranty } from '@ferro_shared/features/srp/services/listing_warranty/listing_warranty';
 import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import { LoadViewCount } from '@ferro_shared/features/vdp/blocs/view_count/view_count_event';
-import { ViewCountError, ViewCountLoadedState } from '@ferro_shared/features/vdp/blocs/view_count/view_count_state';
+import {
+  ViewCountError,
+  ViewCountLoadedState,
+} from '@ferro_shared/features/vdp/blocs/view_count/view_count_state';
 import { PartnerLogo } from '@ferro_shared/models/partner_logo';
 import { typeNameOf } from '@platform/bloc';
 import { CertifiedPreOwned, certifiedLabelOf } from '@app/models/certified_pre_owned/certified_pre_owned';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
-import { CertifiedTagsBloc, CertifiedTagsLoaded, LoadCertifiedLabelTags } from './certified_label_tags/certified_tags_bloc';
-import { PartnerLogosBloc, PartnerLogosLoadError, PartnerLogosRequested } from './partner_logos/partner_logos_bloc';
+import {
+  CertifiedTagsBloc,
+  CertifiedTagsLoaded,
+  LoadCertifiedLabelTags,
+} from './certified_label_tags/certified_tags_bloc';
+import {
+  PartnerLogosBloc,
+  PartnerLogosLoadError,
+  PartnerLogosRequested,
+} from './partner_logos/partner_logos_bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -44,7 +55,9 @@ describe('ViewCountBloc', () => {
   });
 
   it('any failure reads "Failed to fetch view count"', async () => {
-    const bloc = new ViewCountBloc({ getViewCount: () => Promise.reject(new Error('fetchViewCount failed to JSON decode')) });
+    const bloc = new ViewCountBloc({
+      getViewCount: () => Promise.reject(new Error('fetchViewCount failed to JSON decode')),
+    });
     bloc.add(new LoadViewCount('V', '7'));
     await settle();
     expect(bloc.state).toEqual(new ViewCountError('Failed to fetch view count'));
@@ -79,7 +92,9 @@ describe('ListingWarrantyBloc', () => {
 
 describe('PartnerLogosBloc', () => {
   it('loads the logos, and stays in its error after a failure', async () => {
-    const ok = new PartnerLogosBloc({ getPartnerLogos: () => Promise.resolve([new PartnerLogo({ name: 'A' })]) });
+    const ok = new PartnerLogosBloc({
+      getPartnerLogos: () => Promise.resolve([new PartnerLogo({ name: 'A' })]),
+    });
     ok.add(new PartnerLogosRequested());
     await settle();
     expect(typeNameOf(ok.state)).toBe('PartnerLogosLoadSuccess');
@@ -95,7 +110,12 @@ describe('CertifiedTagsBloc over the repository', () => {
   it.each([
     ['server fails at start', () => Promise.reject(new Error('500')), () => Promise.resolve(local), local],
     ['server answers an empty list', () => Promise.resolve([]), () => Promise.resolve(local), local],
-    ['server and asset both fail', () => Promise.reject(new Error('500')), () => Promise.reject(new Error('bad')), []],
+    [
+      'server and asset both fail',
+      () => Promise.reject(new Error('500')),
+      () => Promise.reject(new Error('bad')),
+      [],
+    ],
     [
       'server answers',
       () => Promise.resolve([new CertifiedPreOwned('S', 'Server')]),

@@ -25,7 +25,10 @@ function http(answer: () => FakeAnswer) {
 describe('VdlViewCountService', () => {
   it('asks by VIN and range with the API key and reads the integer member "VDL"', async () => {
     const { adapter, service } = http(() => ({ data: { VDL: 42 } }));
-    const count = await new VdlViewCountService(service('VdlViewCountService'), () => config).getViewCount('1HGCM82633A004352', '7');
+    const count = await new VdlViewCountService(service('VdlViewCountService'), () => config).getViewCount(
+      '1HGCM82633A004352',
+      '7',
+    );
     expect(count).toBe(42);
     const [request] = adapter.requests;
     expect(`${request!.url.host}${request!.url.pathname}`).toBe('ref.example/view-count');
@@ -36,9 +39,9 @@ describe('VdlViewCountService', () => {
 
   it.each([{ other: 1 }, [1], { VDL: '42' }, { VDL: 4.5 }])('fails on the answer %j', async (data) => {
     const { service } = http(() => ({ data }));
-    await expect(new VdlViewCountService(service('VdlViewCountService'), () => config).getViewCount('V', '7')).rejects.toThrow(
-      'fetchViewCount failed to JSON decode',
-    );
+    await expect(
+      new VdlViewCountService(service('VdlViewCountService'), () => config).getViewCount('V', '7'),
+    ).rejects.toThrow('fetchViewCount failed to JSON decode');
   });
 });
 
@@ -47,7 +50,10 @@ describe('VdlListingWarrantyService', () => {
     const { adapter, service } = http(() => ({ data }));
     return {
       adapter,
-      result: new VdlListingWarrantyService(service('VdlListingWarrantyService'), () => config).getListingWarranty(77),
+      result: new VdlListingWarrantyService(
+        service('VdlListingWarrantyService'),
+        () => config,
+      ).getListingWarranty(77),
     };
   };
 
@@ -83,7 +89,10 @@ describe('VdlPartnerLogosService', () => {
         { name: 'D', image: 'd.svg', url: 'https://d.example' },
       ],
     }));
-    const logos = await new VdlPartnerLogosService(service('VdlPartnerLogosService'), () => config).getPartnerLogos();
+    const logos = await new VdlPartnerLogosService(
+      service('VdlPartnerLogosService'),
+      () => config,
+    ).getPartnerLogos();
     expect(logos.map((l) => l.name)).toEqual(['B', 'D']);
     expect(adapter.requests[0]!.url.pathname).toBe('/static/logos.json');
     expect(adapter.requests[0]!.headers['Cache-Control']).toBe('public, max-age=604800');
@@ -93,13 +102,19 @@ describe('VdlPartnerLogosService', () => {
 describe('VdlCertifiedPreOwnedService', () => {
   it('reads the server list and the asset copy; a broken body fails with the operation name', async () => {
     const { service } = http(() => ({ data: [{ id: 'CPO_A', label: 'A Certified' }] }));
-    const assets: Record<string, unknown> = { '/assets/config/certified_tag.json': [{ id: 'X', label: 'Local' }] };
-    const labelService = new VdlCertifiedPreOwnedService(service('VdlCertifiedPreOwnedService'), () => config, (p) =>
-      Promise.resolve(assets[p]),
+    const assets: Record<string, unknown> = {
+      '/assets/config/certified_tag.json': [{ id: 'X', label: 'Local' }],
+    };
+    const labelService = new VdlCertifiedPreOwnedService(
+      service('VdlCertifiedPreOwnedService'),
+      () => config,
+      (p) => Promise.resolve(assets[p]),
     );
     expect((await labelService.getCertifiedPreOwneds()).map((l) => l.label)).toEqual(['A Certified']);
     expect((await labelService.loadCertifiedFromLocal()).map((l) => l.label)).toEqual(['Local']);
     assets['/assets/config/certified_tag.json'] = { not: 'a list' };
-    await expect(labelService.loadCertifiedFromLocal()).rejects.toThrow('loadCertifiedFromLocal failed to JSON decode');
+    await expect(labelService.loadCertifiedFromLocal()).rejects.toThrow(
+      'loadCertifiedFromLocal failed to JSON decode',
+    );
   });
 });

@@ -41,7 +41,9 @@ export class VdpImageGalleryBloc extends HydratedBehaviourBloc<VdpImageGalleryEv
   constructor() {
     super(new VdpImageGalleryInitial());
     this.hydrate();
-    this.on(VdpImageGalleryUpdateFocusMode, (event, emit) => emit(new VdpImageGalleryLoaded(event.isFocusMode)));
+    this.on(VdpImageGalleryUpdateFocusMode, (event, emit) =>
+      emit(new VdpImageGalleryLoaded(event.isFocusMode)),
+    );
   }
 
   toJson(state: VdpImageGalleryState): HydratedJson {

@@ -1,6 +1,10 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { LoadOrvPrice, OrvPriceBloc, OrvPriceLoaded } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
+import {
+  LoadOrvPrice,
+  OrvPriceBloc,
+  OrvPriceLoaded,
+} from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { ORV_IMAGE_HOST, OrvPrice } from '@ferro_shared/features/vdp/models/orv_price';
 import { typeNameOf } from '@platform/bloc';
 import { FakeHttpAdapter } from '../fake_http_adapter';
@@ -50,16 +54,39 @@ describe('OrvPriceService.getOrvPrice', () => {
     const { http, service: s } = service(answer());
     await s.getOrvPrice(undefined, undefined);
     await s.getOrvPrice('VIN1', '30301');
-    const keys = http.requests.map((r) => [...r.url.searchParams.keys()].filter((k) => k !== 'signaloId' && k !== 'bu'));
-    expect(keys[0]).toEqual(['apikey', 'backgroundcolor', 'displaylmk', 'displayaskingprice', 'displaysrp', 'format']);
-    expect(keys[1]).toEqual(['apikey', 'vin', 'backgroundcolor', 'displaylmk', 'displayaskingprice', 'displaysrp', 'format', 'zipcode']);
+    const keys = http.requests.map((r) =>
+      [...r.url.searchParams.keys()].filter((k) => k !== 'signaloId' && k !== 'bu'),
+    );
+    expect(keys[0]).toEqual([
+      'apikey',
+      'backgroundcolor',
+      'displaylmk',
+      'displayaskingprice',
+      'displaysrp',
+      'format',
+    ]);
+    expect(keys[1]).toEqual([
+      'apikey',
+      'vin',
+      'backgroundcolor',
+      'displaylmk',
+      'displayaskingprice',
+      'displaysrp',
+      'format',
+      'zipcode',
+    ]);
     expect(http.requests[1]!.url.searchParams.get('apikey')).toBe('k-123');
     expect(http.requests[1]!.url.pathname).toBe('/ref/orv/price');
   });
 
   it('reads the range: the certified figure first, else the market one; missing values give none', async () => {
     const both = await service(
-      answer({ values: [{ type: 'LMK', low: 1, high: 2 }, { type: 'CPOLMK', low: 3, high: 4 }] }),
+      answer({
+        values: [
+          { type: 'LMK', low: 1, high: 2 },
+          { type: 'CPOLMK', low: 3, high: 4 },
+        ],
+      }),
     ).service.getOrvPrice('V', 'Z');
     expect([both.range?.low, both.range?.high]).toEqual([3, 4]);
     const none = await service(answer()).service.getOrvPrice('V', 'Z');
@@ -72,17 +99,26 @@ describe('OrvPriceService.getOrvPrice', () => {
   it.each([
     ['a fraction in "high"', answer({ values: [{ type: 'LMK', high: 25000.5 }] })],
     ['no overlay', { Data: { ...answer().Data, overlay: undefined } }],
-    ['a date that does not parse', { Data: { ...answer().Data, APIData: { vehicle: { dataVersion: { startDate: 'soon' } } } } }],
+    [
+      'a date that does not parse',
+      { Data: { ...answer().Data, APIData: { vehicle: { dataVersion: { startDate: 'soon' } } } } },
+    ],
     ['a list, not an object', []],
   ])('fails the whole answer on %s', async (_name, data) => {
-    await expect(service(data).service.getOrvPrice('V', 'Z')).rejects.toThrow('getOrvPrice failed to JSON decode');
+    await expect(service(data).service.getOrvPrice('V', 'Z')).rejects.toThrow(
+      'getOrvPrice failed to JSON decode',
+    );
   });
 
   it('writes itself back with the keys it read', async () => {
-    const read = await service(answer({ values: [{ type: 'LMK', low: 1, high: 2, value: 1 }] })).service.getOrvPrice('V', 'Z');
+    const read = await service(
+      answer({ values: [{ type: 'LMK', low: 1, high: 2, value: 1 }] }),
+    ).service.getOrvPrice('V', 'Z');
     const again = OrvPrice.fromJson(JSON.parse(JSON.stringify(read.toJson())) as Record<string, unknown>);
     expect(again.range?.high).toBe(2);
-    expect(again.data.aPIData.vehicle.dataVersion?.requestDate?.toISOString()).toBe('2026-01-02T00:00:00.000Z');
+    expect(again.data.aPIData.vehicle.dataVersion?.requestDate?.toISOString()).toBe(
+      '2026-01-02T00:00:00.000Z',
+    );
   });
 });
 

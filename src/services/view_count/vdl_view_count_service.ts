@@ -19,10 +19,14 @@ export class VdlViewCountService extends DioHttpService {
 
   async getViewCount(vin: string, dateRange: string): Promise<number> {
     const config = this.config();
-    const uri = buildServiceUri(config.getValue('REF_SERVICE_HOST_NAME'), config.getValue('VIEW_COUNT_SERVICE_PATH'), {
-      vin,
-      dateRange,
-    });
+    const uri = buildServiceUri(
+      config.getValue('REF_SERVICE_HOST_NAME'),
+      config.getValue('VIEW_COUNT_SERVICE_PATH'),
+      {
+        vin,
+        dateRange,
+      },
+    );
     try {
       const response = await this.vdlHttpService.get(uri, { headers: withApiKey(config) });
       const map = asJsonMap(response.data, 'answer');

@@ -85,7 +85,9 @@ describe('VdpBloc', () => {
   it('loads a listing with its stored search and neighbours from the list it was opened from', async () => {
     const stored = new SearchParametersDto({ zip: '30301' });
     const { bloc, states } = setUp({ stored });
-    bloc.add(load(11, { listingIndex: 1, results: list(10, 11, 12), isSwipable: true, clickType: 'spotlight' }));
+    bloc.add(
+      load(11, { listingIndex: 1, results: list(10, 11, 12), isSwipable: true, clickType: 'spotlight' }),
+    );
     await settle();
     expect(states.map(typeNameOf)).toEqual(['VdpLoading', 'VdpLoaded']);
     const loaded = bloc.state as VdpLoaded;
@@ -140,7 +142,8 @@ describe('VdpBloc', () => {
   it('a failed request ends in VdpError with the failure text; retry repeats the last load exactly', async () => {
     let fail = true;
     const { bloc, requested } = setUp({
-      getVdp: (id) => (fail ? Promise.reject(new Error('getVdp failed to JSON decode')) : Promise.resolve(answer(id))),
+      getVdp: (id) =>
+        fail ? Promise.reject(new Error('getVdp failed to JSON decode')) : Promise.resolve(answer(id)),
     });
     const event = load(12, { listingIndex: 2, results: list(10, 11, 12), isSwipable: true });
     bloc.add(event);

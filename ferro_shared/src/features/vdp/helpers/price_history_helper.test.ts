@@ -1,7 +1,8 @@
 import { PricingHistory } from '@ferro_shared/models/shared/pricing_history';
 import { getHighestPrice, priceReductionOf } from './price_history_helper';
 
-const history = (...prices: string[]) => prices.map((price) => new PricingHistory({ price, dateUpdated: '2026-01-01' }));
+const history = (...prices: string[]) =>
+  prices.map((price) => new PricingHistory({ price, dateUpdated: '2026-01-01' }));
 
 describe('price reduction', () => {
   it.each([

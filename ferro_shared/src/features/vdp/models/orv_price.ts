@@ -53,7 +53,12 @@ export class Condition {
   }
 
   toJson(): JsonMap {
-    return { type: this.type ?? null, title: this.title ?? null, header: this.header ?? null, body: this.body };
+    return {
+      type: this.type ?? null,
+      title: this.title ?? null,
+      header: this.header ?? null,
+      body: this.body,
+    };
   }
 }
 

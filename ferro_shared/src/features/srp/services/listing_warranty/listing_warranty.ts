@@ -59,7 +59,9 @@ export class OriginalWarranties extends ValueRecord {
 
   /** The kinds present, in their fixed order. */
   get present(): Array<[WarrantyKind, Warranty]> {
-    return WARRANTY_KINDS.flatMap((k) => (this.byKind[k] ? [[k, this.byKind[k]] as [WarrantyKind, Warranty]] : []));
+    return WARRANTY_KINDS.flatMap((k) =>
+      this.byKind[k] ? [[k, this.byKind[k]] as [WarrantyKind, Warranty]] : [],
+    );
   }
 
   get props(): readonly unknown[] {
