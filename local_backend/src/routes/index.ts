@@ -5,6 +5,7 @@ import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
+import { orvPriceRoutes } from './orv_price';
 import { personalizedRoutes } from './personalized';
 import { photoRoutes } from './photos';
 import { reviewRoutes } from './reviews';
@@ -22,6 +23,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...personalizedRoutes,
   ...locationRoutes,
   ...sideDataRoutes,
+  ...orvPriceRoutes,
   ...reviewRoutes,
   ...photoRoutes,
 ];
