@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { preloadLaunchScreens } from '@app/routes/route_table';
+import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
 import { VdlApp } from '@app/app/vdl_app';
 import { VdlAppConfig } from '@app/config/app_config';
 import { readBuildSettings } from '@app/config/build_settings';
@@ -16,7 +18,7 @@ import { createBrowserAppLinks } from '@platform/app_links';
 import { BrowserAppUpdateService } from '@platform/app_update';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
 import { createBrowserAttributionSdk } from '@platform/attribution';
-import { createBrowserAuthClient } from '@platform/auth_client';
+import { createBrowserAuthClient, hasStoredCognitoUser, loadCognitoSdk } from '@platform/auth_client';
 import { createBrowserDeviceInfo } from '@platform/device';
 import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { createBrowserMobileAdsSdk } from '@platform/mobile_ads';
@@ -26,6 +28,13 @@ import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
+
+// The launch page's screen code loads while start-up runs, instead of after it.
+void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
+// Start-up waits for the experimentation SDK before the first frame: its chunk loads beside the entry's work.
+void loadOptimizelySdk().catch(() => undefined);
+// A stored sign-in is checked before the first frame too; with none, the sign-in library is not loaded at all.
+if (hasStoredCognitoUser()) void loadCognitoSdk().catch(() => undefined);
 
 // Process-wide singletons, made before anything else runs.
 const build = readBuildSettings();

@@ -147,3 +147,30 @@ describe('box store rules', () => {
     await expect(box.put(1.5, 1)).rejects.toThrow(TypeError);
   });
 });
+
+describe('IndexedDB store on a device with older data', () => {
+  it('reads the entries the earlier table-library layout wrote, clears one box and keeps the others', async () => {
+    const name = `boxes_legacy_${++dbCount}`;
+    const { default: Dexie } = await import('dexie');
+    const legacy = new Dexie(name);
+    legacy.version(1).stores({ entries: '[box+key], box' });
+    await legacy.table('entries').bulkPut([
+      { box: 'app_relaunch', key: 'last_visited_route', value: 'vdp' },
+      { box: 'app_relaunch', key: 1, value: true },
+      { box: 'other', key: 'kept', value: 'yes' },
+    ]);
+    legacy.close();
+
+    const store = await opened(() => createBrowserBoxStore(name));
+    const box = await store.openBox<unknown>('app_relaunch');
+    expect(box.keys()).toEqual([1, 'last_visited_route']);
+    expect(box.values()).toEqual([true, 'vdp']);
+    await box.clear();
+    await store.close();
+
+    const again = await opened(() => createBrowserBoxStore(name));
+    expect((await again.openBox<unknown>('app_relaunch')).length).toBe(0);
+    expect((await again.openBox<unknown>('other')).get('kept')).toBe('yes');
+    await again.close();
+  });
+});

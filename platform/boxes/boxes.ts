@@ -1,10 +1,10 @@
 import type { Box, BoxCodec, BoxStore } from './box';
 import { BackendBoxStore } from './box_registry';
-import { DexieBoxBackend } from './dexie_box_backend';
+import { IndexedDbBoxBackend } from './indexeddb_box_backend';
 
 /** Creates a box store over IndexedDB (a database of its own name, for isolation in tests). */
 export function createBrowserBoxStore(databaseName?: string): BoxStore {
-  return new BackendBoxStore(new DexieBoxBackend(databaseName));
+  return new BackendBoxStore(new IndexedDbBoxBackend(databaseName));
 }
 
 /** The app's one box store. */

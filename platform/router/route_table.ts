@@ -147,6 +147,20 @@ export class RouteTable {
     return undefined;
   }
 
+  /**
+   * Starts loading the screens of every route a path matches (top-level first); settles when all have loaded
+   * and never fails: a screen whose code did not load tries again when it is shown.
+   */
+  async preload(path: string): Promise<void> {
+    const found = this.match(path);
+    if (!found) return;
+    await Promise.all(
+      found.chain.map(({ node }) =>
+        isGoRoute(node.def) && node.def.preload ? node.def.preload().catch(() => undefined) : undefined,
+      ),
+    );
+  }
+
   private matchIn(node: RouteNode, path: string): LocationMatch | undefined {
     if (node.matcher) {
       const result = safeMatch(node.matcher, path);

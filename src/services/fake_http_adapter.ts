@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
-import { createVdlHttpClient } from '@ferro_shared/services/http/vdl_http_dio';
+import { createVdlHttpClient } from '@ferro_shared/services/http/vdl_http_client';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 

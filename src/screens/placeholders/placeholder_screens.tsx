@@ -29,7 +29,6 @@ export interface ScrollOffsetAccess {
   readonly setScrollOffset: (offset: number) => void;
 }
 
-export { HomeScreen } from '@app/screens/home/home_screen';
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const SearchResultScreen = placeholder<ScrollOffsetAccess>('SearchResultScreen', [
   link('Open keyword search', 'search/keywordSearch'),

@@ -7,7 +7,7 @@ import { FixedAppConfig } from '../../config/fixed_app_config';
 import { VdlLoggingService } from '../logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
 import { RequestHeaders } from './request_headers';
-import { createVdlHttpClient, isSuccessStatus } from './vdl_http_dio';
+import { createVdlHttpClient, isSuccessStatus } from './vdl_http_client';
 import { VdlHttpService } from './vdl_http_service';
 
 interface Seen {
