@@ -53,3 +53,8 @@ export const FullScreenModal = lazyScreen(placeholder, 'FullScreenModal');
 export const ThemeGalleryScreen = __DEBUG_TOOLS__
   ? lazyScreen(() => import('@app/screens/debug/theme_gallery_screen'), 'ThemeGalleryScreen')
   : undefined;
+
+/** Debug builds only: release builds compile the import out. */
+export const KitGalleryScreen = __DEBUG_TOOLS__
+  ? lazyScreen(() => import('@app/screens/debug/kit_gallery_screen'), 'KitGalleryScreen')
+  : undefined;

@@ -329,6 +329,15 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
       builder: () => <ThemeGalleryScreen />,
     });
   }
+  const KitGalleryScreen = S.KitGalleryScreen;
+  if (deps.debugTools && KitGalleryScreen) {
+    routes.push({
+      path: '/debug/kit-gallery',
+      name: 'debug/kit-gallery',
+      parentNavigatorKey: Keys.rootNavigatorKey,
+      builder: () => <KitGalleryScreen />,
+    });
+  }
   return routes;
 }
 
