@@ -1,3 +1,4 @@
+import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
@@ -134,7 +135,8 @@ export const MakeModelSearchBlocToken = placeholder('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = placeholder('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
 export const MonthlyPaymentBlocToken = placeholder('MonthlyPaymentBloc');
-export const VehicleFeatureSearchBlocToken = placeholder('VehicleFeatureSearchBloc');
+export const VehicleFeatureSearchBlocToken =
+  createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
 export const MyWalletScreenCubitToken = placeholder('MyWalletScreenCubit');
 export const EmailUsBlocToken = placeholder('EmailUsBloc');
