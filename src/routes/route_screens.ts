@@ -32,7 +32,7 @@ export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformat
 export const WebViewScreen = lazyScreen(placeholder, 'WebViewScreen');
 export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
-export const VdpScreen = lazyScreen(placeholder, 'VdpScreen');
+export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(placeholder, 'VdpImageGalleryScreen');
 export const ImageDetailGalleryScreen = lazyScreen(placeholder, 'ImageDetailGalleryScreen');
 export const FeaturesPage = lazyScreen(placeholder, 'FeaturesPage');
