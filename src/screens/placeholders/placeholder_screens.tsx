@@ -79,11 +79,6 @@ export const GeneralInformationScreen = placeholder<NoArgs>('GeneralInformationS
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
-export const VdpImageGalleryScreen = placeholder<NoArgs>('VdpImageGalleryScreen', [
-  link('Open first image', 'vdp/image_detail_gallery', { index: '0' }),
-]);
-export const ImageDetailGalleryScreen = placeholder<{ index: number }>('ImageDetailGalleryScreen');
-export const FeaturesPage = placeholder<{ features: readonly string[] }>('FeaturesPage');
 export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?: string }>(
   'ReturnPolicyPage',
 );

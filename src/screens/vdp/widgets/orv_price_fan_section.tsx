@@ -162,14 +162,16 @@ function RightColumn({
   return (
     <div className={styles.right}>
       {info ? (
-        <div className={styles.range} aria-label={range.replace('-', 'to')} role="group">
+        <div style={{ position: 'relative' }}>
           <span className={styles.pointer} style={{ height: 'calc(100% + 38px)' }} aria-hidden="true" />
-          <span className={styles.rangeTitle} aria-hidden="true" style={{ position: 'relative' }}>
-            {title}
-          </span>
-          <span className={styles.rangeText} aria-hidden="true" style={{ position: 'relative' }}>
-            {range}
-          </span>
+          <div className={styles.range} aria-label={range.replace('-', 'to')} role="group">
+            <span className={styles.rangeTitle} aria-hidden="true">
+              {title}
+            </span>
+            <span className={styles.rangeText} aria-hidden="true">
+              {range}
+            </span>
+          </div>
         </div>
       ) : (
         <div className={styles.unavailable} data-testid="orv-info-unavailable">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
-import expandIcon from '@material-symbols/svg-400/outlined/expand_more.svg';
+import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import styles from './vehicle_features.module.css';
 
