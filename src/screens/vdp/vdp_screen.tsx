@@ -4,6 +4,7 @@ import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
+import { Listing } from '@ferro_shared/models/listing';
 import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import { LoadViewCount } from '@ferro_shared/features/vdp/blocs/view_count/view_count_event';
@@ -155,6 +156,27 @@ export function VdpScreen() {
     return () => OrientationHelper.setOrientationToPortrait();
   }, [tablet]);
 
+  // Debug builds let the browser tests load a listing the way a results list does, with its neighbours.
+  useEffect(() => {
+    if (!__DEBUG_TOOLS__) return;
+    const w = window as unknown as { __vdlLoadVdp?: (id: number, index: number, ids: number[]) => void };
+    w.__vdlLoadVdp = (id, index, ids) =>
+      vdpBloc.add(
+        new LoadVdp({
+          listingId: id,
+          listingIndex: index,
+          clickType: 'listing',
+          enableShowEstimatedPayment: false,
+          isSwipable: true,
+          isPushNotification: false,
+          results: ids.map((i) => new Listing(i)),
+        }),
+      );
+    return () => {
+      delete w.__vdlLoadVdp;
+    };
+  }, [vdpBloc]);
+
   // The test-drive experiment may move the test-drive module.
   const testDriveState = useTestDriveState(testDriveBloc);
   useEffect(() => {
@@ -288,7 +310,8 @@ export function VdpScreen() {
         >
           {keys.map((key) => {
             const module = modules.get(key)!;
-            if (module.node === null) return null;
+            // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+            if (module.node === null) return <div key={key} data-module={key} />;
             return (
               <div
                 key={key}
