@@ -1,3 +1,4 @@
+import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import {
   CertifiedTagsBloc,
@@ -252,9 +253,11 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'VdpBloc',
     'atOnce',
     (ctx) =>
-      new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
-        tooltipClock: LocalStorageHelper,
-      }),
+      exposeDebugVdpHook(
+        new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
+          tooltipClock: LocalStorageHelper,
+        }),
+      ),
   ),
   placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
   built(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy', () => new ViewCountBloc(new VdlViewCountService())),

@@ -4,7 +4,6 @@ import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { Listing } from '@ferro_shared/models/listing';
 import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import { LoadViewCount } from '@ferro_shared/features/vdp/blocs/view_count/view_count_event';
@@ -155,27 +154,6 @@ export function VdpScreen() {
     if (tablet) OrientationHelper.setOrientationToLandscape();
     return () => OrientationHelper.setOrientationToPortrait();
   }, [tablet]);
-
-  // Debug builds let the browser tests load a listing the way a results list does, with its neighbours.
-  useEffect(() => {
-    if (!__DEBUG_TOOLS__) return;
-    const w = window as unknown as { __vdlLoadVdp?: (id: number, index: number, ids: number[]) => void };
-    w.__vdlLoadVdp = (id, index, ids) =>
-      vdpBloc.add(
-        new LoadVdp({
-          listingId: id,
-          listingIndex: index,
-          clickType: 'listing',
-          enableShowEstimatedPayment: false,
-          isSwipable: true,
-          isPushNotification: false,
-          results: ids.map((i) => new Listing(i)),
-        }),
-      );
-    return () => {
-      delete w.__vdlLoadVdp;
-    };
-  }, [vdpBloc]);
 
   // The test-drive experiment may move the test-drive module.
   const testDriveState = useTestDriveState(testDriveBloc);

@@ -21,6 +21,9 @@ import { UrlHelper } from '@app/helpers/url_helper';
 import { PriceGauge } from './price_gauge';
 import styles from './orv_price_fan_section.module.css';
 
+/** Bundled pictures are named from the app's root; an address stays as it is. */
+const assetUrlOf = (path: string) => (/^[a-z]+:|^\//i.test(path) ? path : `/${path}`);
+
 export const isDealValid = (indicator: string | undefined): indicator is string =>
   indicator !== undefined && indicator !== '' && ['good', 'great'].includes(indicator.toLowerCase());
 
@@ -237,7 +240,7 @@ export function OrvImportantInfoDialog({
           {definitions.map((d, i) => (
             <div key={`d${i}`}>
               <div className={styles.definitionRow}>
-                {d.icon ? <img src={d.icon} width={35} height={35} alt="" /> : <span style={{ width: 35 }} />}
+                {d.icon ? <img src={assetUrlOf(d.icon)} width={35} height={35} alt="" /> : <span style={{ width: 35 }} />}
                 {d.title && <strong>{d.title}</strong>}
               </div>
               {d.definition.map((line, k) => (
