@@ -145,7 +145,7 @@ describe('details page', () => {
       expect(await opacity()).toBe(0);
       await scrollList(page, 400);
       await expect.poll(opacity).toBe(1);
-      await page.screenshot({ path: `e2e/screenshots/vdp-${name}.png` }).catch(() => undefined);
+      await page.screenshot({ path: `.e2e-artifacts/vdp-${name}.png` }).catch(() => undefined);
       expect(await seriousViolations(page)).toEqual([]);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
@@ -269,7 +269,7 @@ describe('details page', () => {
       expect(await page.getByTestId('filmstrip_item_2').getAttribute('aria-current')).toBe('true');
       await page.getByTestId('filmstrip_item_0').click();
       await expect.poll(() => page.getByTestId('filmstrip_item_0').getAttribute('aria-current')).toBe('true');
-      await page.screenshot({ path: `e2e/screenshots/viewer-${name}.png` }).catch(() => undefined);
+      await page.screenshot({ path: `.e2e-artifacts/viewer-${name}.png` }).catch(() => undefined);
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('__closeImageDetailView__').click();
       await page.getByTestId('vdp_gallery_list_view').waitFor();
