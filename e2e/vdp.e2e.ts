@@ -57,7 +57,11 @@ async function force(page: Page, forced: Forced): Promise<void> {
   if (forced.features) {
     await page.route('**/experiments/datafile.json', async (route) => {
       const file = (await (await route.fetch()).json()) as {
-        featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ key: string; defaultValue: string }> }>;
+        featureFlags: Array<{
+          key: string;
+          rolloutId: string;
+          variables: Array<{ key: string; defaultValue: string }>;
+        }>;
         rollouts: Array<{
           id: string;
           experiments: Array<{
@@ -131,27 +135,32 @@ describe('details page', () => {
     listings = await standInListings();
   });
 
-  it.each(VIEWPORTS)('on a %s shows the title, the distance and the views, and fades the bar title in', async (name, viewport) => {
-    const listing = listings[0]!;
-    const opened = await openDetails(listing.id, viewport);
-    const { page } = opened;
-    try {
-      await expect.poll(() => page.textContent('[data-testid="vdp-title"]')).toMatch(/\d{4} \w+/);
-      expect(await page.textContent('[data-testid="image-gallery-section"]')).toMatch(/\(\d[\d,]* mi away\)/);
-      await page.waitForSelector('[data-testid="vdp-view-count"]', { timeout: 15000 });
-      expect(await page.textContent('[data-testid="vdp-view-count"]')).toMatch(/^\d+ Views$/);
-      const opacity = () =>
-        page.$eval('[data-testid="vdp-app-bar-title"]', (e) => Number(getComputedStyle(e).opacity));
-      expect(await opacity()).toBe(0);
-      await scrollList(page, 400);
-      await expect.poll(opacity).toBe(1);
-      await page.screenshot({ path: `.e2e-artifacts/vdp-${name}.png` }).catch(() => undefined);
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(opened.consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+  it.each(VIEWPORTS)(
+    'on a %s shows the title, the distance and the views, and fades the bar title in',
+    async (name, viewport) => {
+      const listing = listings[0]!;
+      const opened = await openDetails(listing.id, viewport);
+      const { page } = opened;
+      try {
+        await expect.poll(() => page.textContent('[data-testid="vdp-title"]')).toMatch(/\d{4} \w+/);
+        expect(await page.textContent('[data-testid="image-gallery-section"]')).toMatch(
+          /\(\d[\d,]* mi away\)/,
+        );
+        await page.waitForSelector('[data-testid="vdp-view-count"]', { timeout: 15000 });
+        expect(await page.textContent('[data-testid="vdp-view-count"]')).toMatch(/^\d+ Views$/);
+        const opacity = () =>
+          page.$eval('[data-testid="vdp-app-bar-title"]', (e) => Number(getComputedStyle(e).opacity));
+        expect(await opacity()).toBe(0);
+        await scrollList(page, 400);
+        await expect.poll(opacity).toBe(1);
+        await page.screenshot({ path: `.e2e-artifacts/vdp-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
   it.each(VIEWPORTS)('on a %s unfolds the price card history down to "Price Today"', async (_n, viewport) => {
     const listing = listings.find((l) => (l.pricingHistory?.length ?? 0) > 1)!;
@@ -163,7 +172,9 @@ describe('details page', () => {
       await page.getByRole('button', { name: 'Price History' }).click();
       const card = page.getByTestId('mobile-app-price-card');
       await expect.poll(() => card.getByText('Price Today').isVisible()).toBe(true);
-      expect(await card.locator('[data-testid="price-history-list"] li').count()).toBe(listing.pricingHistory!.length);
+      expect(await card.locator('[data-testid="price-history-list"] li').count()).toBe(
+        listing.pricingHistory!.length,
+      );
       expect(await page.getByRole('heading', { name: 'Vehicle Price History' }).count()).toBe(1);
       expect(await seriousViolations(page)).toEqual([]);
       expect(opened.consoleErrors).toEqual([]);
@@ -199,85 +210,97 @@ describe('details page', () => {
     const second = await openDetails(without.id);
     try {
       await second.page.getByTestId('orv-info-unavailable').waitFor({ timeout: 15000 });
-      expect(await second.page.getByTestId('orv-info-unavailable').textContent()).toContain('Info Currently Unavailable');
+      expect(await second.page.getByTestId('orv-info-unavailable').textContent()).toContain(
+        'Info Currently Unavailable',
+      );
     } finally {
       await second.close();
     }
   });
 
-  it.each(VIEWPORTS)('on a %s keeps one feature group open and searches every feature', async (_n, viewport) => {
-    const listing = listings.find((l) => Object.values(l.features ?? {}).filter((g) => g.length > 0).length >= 2)!;
-    const opened = await openDetails(listing.id, viewport);
-    const { page } = opened;
-    try {
-      const features = page.getByTestId('__vdpVehicleFeaturesKey__');
-      await features.scrollIntoViewIfNeeded();
-      expect(await features.getByRole('heading', { name: 'Vehicle Features' }).count()).toBe(1);
-      const triggers = features.locator('button[slot="trigger"]');
-      await triggers.nth(0).click();
-      await expect.poll(() => features.locator('[data-expanded="true"]').count()).toBe(1);
-      await triggers.nth(1).click();
-      const second = await triggers.nth(1).textContent();
-      await expect
-        .poll(() => features.locator('[data-expanded="true"] button[slot="trigger"]').allTextContents())
-        .toEqual([second]);
-      await features.getByRole('button', { name: 'See all Features' }).click();
-      await page.waitForSelector('[data-screen="FeaturesPage"]');
-      expect(await page.getByRole('heading', { name: 'Features' }).count()).toBe(1);
-      const items = page.locator('[data-screen="FeaturesPage"] li');
-      const all = await items.count();
-      const first = (await items.nth(0).textContent())!.replace('•', '').trim();
-      await page.getByRole('searchbox', { name: 'Search Features' }).fill(first.slice(0, 4));
-      await expect.poll(() => items.count()).toBeLessThanOrEqual(all);
-      expect(await page.locator('[data-screen="FeaturesPage"] strong').count()).toBeGreaterThan(0);
-      expect(await seriousViolations(page)).toEqual([]);
-      await page.getByRole('searchbox', { name: 'Search Features' }).fill('zzqqxx');
-      await expect.poll(() => page.getByText('Looks like a dead end.').isVisible()).toBe(true);
-      await page.getByRole('searchbox', { name: 'Search Features' }).fill('');
-      await expect.poll(() => items.count()).toBe(all);
-      expect(opened.consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+  it.each(VIEWPORTS)(
+    'on a %s keeps one feature group open and searches every feature',
+    async (_n, viewport) => {
+      const listing = listings.find(
+        (l) => Object.values(l.features ?? {}).filter((g) => g.length > 0).length >= 2,
+      )!;
+      const opened = await openDetails(listing.id, viewport);
+      const { page } = opened;
+      try {
+        const features = page.getByTestId('__vdpVehicleFeaturesKey__');
+        await features.scrollIntoViewIfNeeded();
+        expect(await features.getByRole('heading', { name: 'Vehicle Features' }).count()).toBe(1);
+        const triggers = features.locator('button[slot="trigger"]');
+        await triggers.nth(0).click();
+        await expect.poll(() => features.locator('[data-expanded="true"]').count()).toBe(1);
+        await triggers.nth(1).click();
+        const second = await triggers.nth(1).textContent();
+        await expect
+          .poll(() => features.locator('[data-expanded="true"] button[slot="trigger"]').allTextContents())
+          .toEqual([second]);
+        await features.getByRole('button', { name: 'See all Features' }).click();
+        await page.waitForSelector('[data-screen="FeaturesPage"]');
+        expect(await page.getByRole('heading', { name: 'Features' }).count()).toBe(1);
+        const items = page.locator('[data-screen="FeaturesPage"] li');
+        const all = await items.count();
+        const first = (await items.nth(0).textContent())!.replace('•', '').trim();
+        await page.getByRole('searchbox', { name: 'Search Features' }).fill(first.slice(0, 4));
+        await expect.poll(() => items.count()).toBeLessThanOrEqual(all);
+        expect(await page.locator('[data-screen="FeaturesPage"] strong').count()).toBeGreaterThan(0);
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.getByRole('searchbox', { name: 'Search Features' }).fill('zzqqxx');
+        await expect.poll(() => page.getByText('Looks like a dead end.').isVisible()).toBe(true);
+        await page.getByRole('searchbox', { name: 'Search Features' }).fill('');
+        await expect.poll(() => items.count()).toBe(all);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
-  it.each(VIEWPORTS)('on a %s shows the gallery as a grid or a list, keeps the mode, and opens the viewer', async (name, viewport) => {
-    const listing = listings.find((l) => (l.images?.sources?.length ?? 0) > 3)!;
-    const forced = { features: { VDP_ENHANCEMENTS: { variables: ['VDP_ENHANCEMENTS_UI_ENABLED'] } } };
-    const opened = await openDetails(listing.id, viewport, forced);
-    const { page } = opened;
-    try {
-      await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
-      await page.getByTestId('vdp_gallery_grid_view').waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
-      await page.getByTestId('vdp_gallery_list_mode_toggle').click();
-      await page.getByTestId('vdp_gallery_list_view').waitFor();
-      const listColumns = await page
-        .getByTestId('vdp_gallery_list_view')
-        .evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
-      expect(listColumns).toBe(1);
-      // A new visit after a reload finds the list again.
-      await page.goto(`${inject('baseUrl')}/home`);
-      await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-      await loadVdp(page, listing.id);
-      await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
-      await page.getByTestId('vdp_gallery_list_view').waitFor({ timeout: 30000 });
-      await page.getByTestId('__vdpImageGallery__2').click();
-      await page.waitForSelector('[data-screen="ImageDetailGalleryScreen"]');
-      const strip = page.getByTestId('filmstrip');
-      await strip.waitFor();
-      expect(await page.getByTestId('filmstrip_item_2').getAttribute('aria-current')).toBe('true');
-      await page.getByTestId('filmstrip_item_0').click();
-      await expect.poll(() => page.getByTestId('filmstrip_item_0').getAttribute('aria-current')).toBe('true');
-      await page.screenshot({ path: `.e2e-artifacts/viewer-${name}.png` }).catch(() => undefined);
-      expect(await seriousViolations(page)).toEqual([]);
-      await page.getByTestId('__closeImageDetailView__').click();
-      await page.getByTestId('vdp_gallery_list_view').waitFor();
-      expect(opened.consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+  it.each(VIEWPORTS)(
+    'on a %s shows the gallery as a grid or a list, keeps the mode, and opens the viewer',
+    async (name, viewport) => {
+      const listing = listings.find((l) => (l.images?.sources?.length ?? 0) > 3)!;
+      const forced = { features: { VDP_ENHANCEMENTS: { variables: ['VDP_ENHANCEMENTS_UI_ENABLED'] } } };
+      const opened = await openDetails(listing.id, viewport, forced);
+      const { page } = opened;
+      try {
+        await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
+        await page.getByTestId('vdp_gallery_grid_view').waitFor();
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.getByTestId('vdp_gallery_list_mode_toggle').click();
+        await page.getByTestId('vdp_gallery_list_view').waitFor();
+        const listColumns = await page
+          .getByTestId('vdp_gallery_list_view')
+          .evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
+        expect(listColumns).toBe(1);
+        // A new visit after a reload finds the list again.
+        await page.goto(`${inject('baseUrl')}/home`);
+        await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
+        await loadVdp(page, listing.id);
+        await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
+        await page.getByTestId('vdp_gallery_list_view').waitFor({ timeout: 30000 });
+        await page.getByTestId('__vdpImageGallery__2').click();
+        await page.waitForSelector('[data-screen="ImageDetailGalleryScreen"]');
+        const strip = page.getByTestId('filmstrip');
+        await strip.waitFor();
+        expect(await page.getByTestId('filmstrip_item_2').getAttribute('aria-current')).toBe('true');
+        await page.getByTestId('filmstrip_item_0').click();
+        await expect
+          .poll(() => page.getByTestId('filmstrip_item_0').getAttribute('aria-current'))
+          .toBe('true');
+        await page.screenshot({ path: `.e2e-artifacts/viewer-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.getByTestId('__closeImageDetailView__').click();
+        await page.getByTestId('vdp_gallery_list_view').waitFor();
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
   it('swipes to the next listing of the result list and back', async () => {
     const [a, b, c] = listings;
@@ -311,7 +334,9 @@ describe('details page', () => {
     });
     try {
       const order = () =>
-        opened.page.$$eval('[data-module]', (els) => els.map((e) => e.getAttribute('data-module')).slice(0, 6));
+        opened.page.$$eval('[data-module]', (els) =>
+          els.map((e) => e.getAttribute('data-module')).slice(0, 6),
+        );
       await expect
         .poll(order, { timeout: 15000 })
         .toEqual(['reviews', 'basicDetails', 'banner_ad', 'testDrive', 'secondarySpecs', 'contactsSection']);

@@ -31,7 +31,9 @@ export class FakeImageCache implements ImageCache {
 
   precache(url: string): Promise<void> {
     this.requested.push(url);
-    return this.failing.has(url) ? Promise.reject(new Error(`Image Failed to Load: ${url}`)) : Promise.resolve();
+    return this.failing.has(url)
+      ? Promise.reject(new Error(`Image Failed to Load: ${url}`))
+      : Promise.resolve();
   }
 }
 

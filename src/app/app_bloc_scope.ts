@@ -247,17 +247,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   }),
   placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
   placeholder(18, FeaturedDealerBlocToken, 'FeaturedDealerBloc', 'atOnce'),
-  built(
-    19,
-    VdpBlocToken,
-    'VdpBloc',
-    'atOnce',
-    (ctx) =>
-      exposeDebugVdpHook(
-        new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
-          tooltipClock: LocalStorageHelper,
-        }),
-      ),
+  built(19, VdpBlocToken, 'VdpBloc', 'atOnce', (ctx) =>
+    exposeDebugVdpHook(
+      new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
+        tooltipClock: LocalStorageHelper,
+      }),
+    ),
   ),
   placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
   built(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy', () => new ViewCountBloc(new VdlViewCountService())),

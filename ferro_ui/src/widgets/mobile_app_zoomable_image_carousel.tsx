@@ -58,8 +58,16 @@ export function MobileAppZoomableImageCarousel({
               panning={{ disabled: !zoomed }}
               onTransform={(_ref, s) => setZoomed(s.scale > minScale + 0.01)}
             >
-              <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-                <button type="button" className={styles.button} onClick={() => onTap?.(i)} aria-label={labelOf(i)}>
+              <TransformComponent
+                wrapperStyle={{ width: '100%', height: '100%' }}
+                contentStyle={{ width: '100%', height: '100%' }}
+              >
+                <button
+                  type="button"
+                  className={styles.button}
+                  onClick={() => onTap?.(i)}
+                  aria-label={labelOf(i)}
+                >
                   <img
                     className={styles.image}
                     src={url}

@@ -38,9 +38,16 @@ function FeaturesPageBody({
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   // The columns and the bold text keep the last search that matched.
-  const [shown, setShown] = useState<{ matches: readonly string[]; search: string }>({ matches: features, search: '' });
+  const [shown, setShown] = useState<{ matches: readonly string[]; search: string }>({
+    matches: features,
+    search: '',
+  });
   const success = state instanceof VehicleFeatureSearchSuccess ? state : undefined;
-  if (success && success.features.length > 0 && (success.features !== shown.matches || success.text !== shown.search))
+  if (
+    success &&
+    success.features.length > 0 &&
+    (success.features !== shown.matches || success.text !== shown.search)
+  )
     setShown({ matches: success.features, search: success.text });
   const noMatch = success !== undefined && success.features.length === 0;
   const gap = tablet ? 10 : 6;
@@ -65,7 +72,12 @@ function FeaturesPageBody({
     <div className={styles.page} data-screen="FeaturesPage">
       <header className={styles.bar} style={{ height: tablet ? 97 : 56 }}>
         <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-          <MobileAppBackButtonV2 tooltip="Back to VDP" onPressed={back} testKey="__backButton__" deviceScreenType={type} />
+          <MobileAppBackButtonV2
+            tooltip="Back to VDP"
+            onPressed={back}
+            testKey="__backButton__"
+            deviceScreenType={type}
+          />
         </span>
         <h1 className={styles.title}>Features</h1>
       </header>

@@ -40,7 +40,13 @@ export function ImageDetailGalleryScreen({ index }: { readonly index: number }) 
   );
 }
 
-function ImageDetailViewer({ startIndex, listing }: { readonly startIndex: number; readonly listing: Listing }) {
+function ImageDetailViewer({
+  startIndex,
+  listing,
+}: {
+  readonly startIndex: number;
+  readonly listing: Listing;
+}) {
   const router = useRouter();
   const deviceScreenType = useDeviceScreenType();
   const tablet = isTabletLayout(deviceScreenType);
@@ -100,7 +106,12 @@ function ImageDetailViewer({ startIndex, listing }: { readonly startIndex: numbe
       >
         <div className={styles.container}>
           {sources.map((s, i) => (
-            <div className={styles.slide} key={i} aria-roledescription="slide" aria-label={`Photo ${i + 1} of ${sources.length}`}>
+            <div
+              className={styles.slide}
+              key={i}
+              aria-roledescription="slide"
+              aria-label={`Photo ${i + 1} of ${sources.length}`}
+            >
               <TransformWrapper
                 minScale={1}
                 maxScale={4}
@@ -111,7 +122,13 @@ function ImageDetailViewer({ startIndex, listing }: { readonly startIndex: numbe
               >
                 <TransformComponent
                   wrapperStyle={{ width: '100%', height: '100%' }}
-                  contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  contentStyle={{
+                    width: '100%',
+                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                 >
                   <img
                     className={styles.photo}
@@ -128,7 +145,14 @@ function ImageDetailViewer({ startIndex, listing }: { readonly startIndex: numbe
       </div>
       {controls && (
         <div className={styles.close} style={{ top: zoomed ? -hiddenOffset : 10 }}>
-          <div style={{ width: tablet ? 56 : 40, height: tablet ? 56 : 40, display: 'flex', justifyContent: 'flex-end' }}>
+          <div
+            style={{
+              width: tablet ? 56 : 40,
+              height: tablet ? 56 : 40,
+              display: 'flex',
+              justifyContent: 'flex-end',
+            }}
+          >
             <button
               type="button"
               className={styles.closeButton}

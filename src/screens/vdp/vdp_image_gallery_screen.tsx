@@ -81,7 +81,9 @@ export function VdpImageGalleryScreen() {
   const listing = state instanceof VdpLoaded ? firstListingOf(state.results) : undefined;
   const sources = listing?.images?.sources ?? [];
   if (!listing || sources.length === 0 || !sources[0]?.src) return <div data-testid="vdp-gallery-empty" />;
-  const enhanced = !(experimentState instanceof VdpExperimentsLoadSuccess && !experimentState.enhancedVdpUiEnabled);
+  const enhanced = !(
+    experimentState instanceof VdpExperimentsLoadSuccess && !experimentState.enhancedVdpUiEnabled
+  );
   const open = (i: number) =>
     void AppRouterExtension.pushCustomNamed(router, 'vdp/image_detail_gallery', {
       pathParameters: { id: String(listing.id), index: String(i) },
@@ -98,9 +100,19 @@ export function VdpImageGalleryScreen() {
         deviceScreenType={deviceScreenType}
       />
       {enhanced ? (
-        <EnhancedGallery listingId={listing.id} sources={sources} open={open} deviceScreenType={deviceScreenType} />
+        <EnhancedGallery
+          listingId={listing.id}
+          sources={sources}
+          open={open}
+          deviceScreenType={deviceScreenType}
+        />
       ) : (
-        <ClassicGallery listingId={listing.id} sources={sources} open={open} deviceScreenType={deviceScreenType} />
+        <ClassicGallery
+          listingId={listing.id}
+          sources={sources}
+          open={open}
+          deviceScreenType={deviceScreenType}
+        />
       )}
     </div>
   );
@@ -185,7 +197,10 @@ function EnhancedGallery({ listingId, sources, open, deviceScreenType }: Gallery
                 layout="position"
                 transition={{ duration: 0.25, ease: 'linear' }}
                 className={styles.tile}
-                style={{ width: Math.min(layout.tileWidth, layout.tileHeight * (4 / 3)), height: layout.tileHeight }}
+                style={{
+                  width: Math.min(layout.tileWidth, layout.tileHeight * (4 / 3)),
+                  height: layout.tileHeight,
+                }}
                 data-testid={`__vdpImageGallery__${i}`}
                 aria-label={`Open photo ${i + 1} of ${sources.length}`}
                 onClick={() => open(i)}
@@ -215,10 +230,18 @@ function ClassicGallery({ listingId, sources, open, deviceScreenType }: GalleryP
   );
   return (
     <div className={`${styles.scroll} ${styles.classic}`}>
-      <button type="button" className={styles.classicFirst} onClick={() => open(0)} aria-label={`Open photo 1 of ${sources.length}`}>
+      <button
+        type="button"
+        className={styles.classicFirst}
+        onClick={() => open(0)}
+        aria-label={`Open photo 1 of ${sources.length}`}
+      >
         <img src={sources[0]?.src ?? ''} alt={sources[0]?.alt ?? ''} />
       </button>
-      <div className={styles.grid} style={{ gridTemplateColumns: tablet ? '1fr 1fr' : '1fr', gridAutoRows: `${height}px` }}>
+      <div
+        className={styles.grid}
+        style={{ gridTemplateColumns: tablet ? '1fr 1fr' : '1fr', gridAutoRows: `${height}px` }}
+      >
         {sources.slice(1).map((source, k) => {
           const p = firstIndexOf(sources, k + 1);
           return (

@@ -88,14 +88,18 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'vehiclePriceHistory',
     true,
-    (listing.pricingHistory?.length ?? 0) === 0 ? EMPTY : (
+    (listing.pricingHistory?.length ?? 0) === 0 ? (
+      EMPTY
+    ) : (
       <VehiclePriceHistory history={listing.pricingHistory ?? []} deviceScreenType={type} />
     ),
   );
   put(
     'priceFan',
     false,
-    privateSeller || !ctx.orvPriceBloc ? EMPTY : (
+    privateSeller || !ctx.orvPriceBloc ? (
+      EMPTY
+    ) : (
       <OrvPriceFanSection
         bloc={ctx.orvPriceBloc}
         price={price}

@@ -7,7 +7,10 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import { LoadViewCount } from '@ferro_shared/features/vdp/blocs/view_count/view_count_event';
-import { VdpReadyCubit, VdpReadyCubitToken } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
+import {
+  VdpReadyCubit,
+  VdpReadyCubitToken,
+} from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
 import { LoadVdp, ResetListingId } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -70,7 +73,8 @@ export function swipeTargetOf(
   return undefined;
 }
 
-const hasListing = (s: VdpState): s is VdpLoaded => s instanceof VdpLoaded && firstListingOf(s.results) !== undefined;
+const hasListing = (s: VdpState): s is VdpLoaded =>
+  s instanceof VdpLoaded && firstListingOf(s.results) !== undefined;
 
 /** The vehicle details page of the listing the details holder has loaded. */
 export function VdpScreen() {
@@ -102,7 +106,11 @@ export function VdpScreen() {
       if (!listing) return;
       const previous = lastSetUp.current;
       const now = Date.now();
-      if (previous && firstListingOf(previous.loaded.results)?.id === listing.id && now - previous.at < SAME_LISTING_WINDOW_MS)
+      if (
+        previous &&
+        firstListingOf(previous.loaded.results)?.id === listing.id &&
+        now - previous.at < SAME_LISTING_WINDOW_MS
+      )
         return;
       const next = { loaded, at: now };
       lastSetUp.current = next;
@@ -135,7 +143,8 @@ export function VdpScreen() {
     }
     if (!hasListing(s)) return;
     setUpFrom(s);
-    if (((s.numOfResults ?? 0) === 0 && s.searchParametersDto !== undefined) || s.navigateToSRP) leadToResults();
+    if (((s.numOfResults ?? 0) === 0 && s.searchParametersDto !== undefined) || s.navigateToSRP)
+      leadToResults();
   });
 
   // The holder may have loaded before the page was shown.
@@ -161,7 +170,11 @@ export function VdpScreen() {
     const configured = configuredModuleOrder();
     setOrder(
       testDriveState instanceof TestDriveCtaExperimentsLoadSuccess
-        ? VdpModuleOrderingUtil.getVdpModuleOrder(configured, testDriveState.ctaVariation, testDriveState.ctaEnabled)
+        ? VdpModuleOrderingUtil.getVdpModuleOrder(
+            configured,
+            testDriveState.ctaVariation,
+            testDriveState.ctaEnabled,
+          )
         : configured,
     );
   }, [testDriveState]);
@@ -264,7 +277,12 @@ export function VdpScreen() {
   };
   return (
     <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-      <VdpAppBar listing={listing} titleOpacity={titleOpacity} onBack={() => void back()} deviceScreenType={deviceScreenType} />
+      <VdpAppBar
+        listing={listing}
+        titleOpacity={titleOpacity}
+        onBack={() => void back()}
+        deviceScreenType={deviceScreenType}
+      />
       <motion.div
         key={listing?.id}
         className={styles.swipe}

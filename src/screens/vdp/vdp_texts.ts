@@ -16,7 +16,8 @@ export function vehicleSubtitleOf(listing: Listing | undefined): string {
   return `${listing?.listingType ?? ''} ${listing?.year ?? ''}`;
 }
 
-const capitalise = (word: string) => (word === '' ? '' : word[0]!.toUpperCase() + word.slice(1).toLowerCase());
+const capitalise = (word: string) =>
+  word === '' ? '' : word[0]!.toUpperCase() + word.slice(1).toLowerCase();
 
 /** The gallery's title row: type, year, make, model and trim joined by blanks. */
 export function galleryTitleOf(listing: Listing | undefined): string {

@@ -5,7 +5,10 @@ import styles from './vehicle_features.module.css';
  * The feature text cut into plain and bold pieces: the keyword is the text's own letters at the first
  * case-insensitive match, and each exact occurrence of it is bold.
  */
-export function boldPiecesOf(text: string, search: string | undefined): Array<{ text: string; bold: boolean }> {
+export function boldPiecesOf(
+  text: string,
+  search: string | undefined,
+): Array<{ text: string; bold: boolean }> {
   if (!search) return [{ text, bold: false }];
   const at = text.toLowerCase().indexOf(search.toLowerCase());
   if (at < 0) return [{ text, bold: false }];

@@ -33,7 +33,10 @@ export function BulletPagination({ count, index }: { readonly count: number; rea
       data-testid="bullet-pagination"
     >
       {Array.from({ length: visible }, (_, k) => (
-        <span key={start.current + k} className={cls(styles.dot, start.current + k === index && styles.active)} />
+        <span
+          key={start.current + k}
+          className={cls(styles.dot, start.current + k === index && styles.active)}
+        />
       ))}
     </div>
   );

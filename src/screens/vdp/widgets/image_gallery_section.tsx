@@ -31,7 +31,9 @@ export interface ImageGallerySectionProps {
 /** Whether a view count is worth showing. */
 export function showsViewCount(count: number): boolean {
   const config = AppConfig.instance;
-  return config.getBoolean('ENABLE_VIEW_COUNT') && count > config.getInt('MINIMUM_NUMBER_OF_VIEWS_TO_SHOW', 10);
+  return (
+    config.getBoolean('ENABLE_VIEW_COUNT') && count > config.getInt('MINIMUM_NUMBER_OF_VIEWS_TO_SHOW', 10)
+  );
 }
 
 /** The top of the details page: the photos, the view count, the title and where the car is. */
@@ -72,7 +74,11 @@ export function ImageGallerySection({
   const pad = tablet ? (landscape ? [24, 212] : [24, 32]) : [16, 16];
   const indent = tablet && !landscape ? 78 : 0;
   return (
-    <section className={styles.section} style={{ padding: `${pad[0]}px ${pad[1]}px 0` }} data-testid="image-gallery-section">
+    <section
+      className={styles.section}
+      style={{ padding: `${pad[0]}px ${pad[1]}px 0` }}
+      data-testid="image-gallery-section"
+    >
       <div className={styles.carousel}>
         <MobileAppZoomableImageCarousel
           imageUrls={urls}
@@ -106,7 +112,13 @@ export function ImageGallerySection({
   );
 }
 
-function ViewsRow({ bloc, iconSize }: { readonly bloc: ViewCountBloc | undefined; readonly iconSize: number }) {
+function ViewsRow({
+  bloc,
+  iconSize,
+}: {
+  readonly bloc: ViewCountBloc | undefined;
+  readonly iconSize: number;
+}) {
   const count = bloc ? <Count bloc={bloc} iconSize={iconSize} /> : null;
   return <div className={cls(styles.viewsRow, count && styles.spread)}>{count}</div>;
 }

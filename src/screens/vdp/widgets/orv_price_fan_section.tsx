@@ -10,7 +10,12 @@ import {
   OrvPriceLoaded,
   OrvPriceLoading,
 } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
-import type { Condition, Datum, InfoAndDefinitions, OrvPrice } from '@ferro_shared/features/vdp/models/orv_price';
+import type {
+  Condition,
+  Datum,
+  InfoAndDefinitions,
+  OrvPrice,
+} from '@ferro_shared/features/vdp/models/orv_price';
 import { formatGrouped } from '@ferro_shared/features/vdp/helpers/price_history_helper';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { cls } from '@ferro_ui/helpers/text_style_css';
@@ -51,7 +56,10 @@ export function rangeTitleFor(listingType: string | undefined): string {
 }
 
 /** Splits the dialog's items: those with conditions give only their conditions, after the plain ones. */
-export function splitDefinitions(info: InfoAndDefinitions): { definitions: Datum[]; conditions: Condition[] } {
+export function splitDefinitions(info: InfoAndDefinitions): {
+  definitions: Datum[];
+  conditions: Condition[];
+} {
   const definitions: Datum[] = [];
   const conditions: Condition[] = [];
   for (const datum of info.data) {
@@ -138,7 +146,13 @@ function LeftColumn(props: OrvPriceFanSectionProps & { readonly tablet: boolean 
   );
 }
 
-function PriceBadgeDescriptor({ indicator, tablet }: { readonly indicator: string; readonly tablet: boolean }) {
+function PriceBadgeDescriptor({
+  indicator,
+  tablet,
+}: {
+  readonly indicator: string;
+  readonly tablet: boolean;
+}) {
   return (
     <p className={styles.paragraph} style={{ marginTop: 24, fontSize: tablet ? 14 : 12 }}>
       {getDealText(indicator)}
@@ -214,7 +228,9 @@ function RightColumn({
           <OrvImportantInfoDialog info={info} isOpen={open} onOpenChange={setOpen} />
         </>
       )}
-      {!tablet && isDealValid(dealIndicator) && <PriceBadgeDescriptor indicator={dealIndicator} tablet={false} />}
+      {!tablet && isDealValid(dealIndicator) && (
+        <PriceBadgeDescriptor indicator={dealIndicator} tablet={false} />
+      )}
     </div>
   );
 }
@@ -240,7 +256,11 @@ export function OrvImportantInfoDialog({
           {definitions.map((d, i) => (
             <div key={`d${i}`}>
               <div className={styles.definitionRow}>
-                {d.icon ? <img src={assetUrlOf(d.icon)} width={35} height={35} alt="" /> : <span style={{ width: 35 }} />}
+                {d.icon ? (
+                  <img src={assetUrlOf(d.icon)} width={35} height={35} alt="" />
+                ) : (
+                  <span style={{ width: 35 }} />
+                )}
                 {d.title && <strong>{d.title}</strong>}
               </div>
               {d.definition.map((line, k) => (

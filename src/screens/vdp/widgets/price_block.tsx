@@ -157,7 +157,11 @@ function PriceCardTopSection(props: MobileAppPriceCardProps & { readonly tablet:
             transition={{ duration: 0.25, ease: 'easeInOut' }}
           >
             <div style={{ paddingTop: 20 }}>
-              <PriceHistoryList history={pricingHistory} deviceScreenType={props.deviceScreenType} inPriceCard />
+              <PriceHistoryList
+                history={pricingHistory}
+                deviceScreenType={props.deviceScreenType}
+                inPriceCard
+              />
             </div>
           </motion.div>
         )}

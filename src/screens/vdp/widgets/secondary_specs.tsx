@@ -41,7 +41,8 @@ export function engineLabelOf(listing: Listing): string {
   if (listing.isElectric) return 'Electric';
   const litres = listing.displacementUOM;
   const parts: string[] = [];
-  if (litres !== undefined && litres !== 0) parts.push(`${Number.isInteger(litres) ? litres.toFixed(1) : litres}L`);
+  if (litres !== undefined && litres !== 0)
+    parts.push(`${Number.isInteger(litres) ? litres.toFixed(1) : litres}L`);
   parts.push(listing.getSpec(Spec.engine));
   parts.push(listing.fuelType?.name?.toLowerCase().trim() === 'diesel' ? 'Diesel Engine' : 'Gas Engine');
   return parts.join(' ');
@@ -55,12 +56,19 @@ interface SpecRow {
 }
 
 export function specRowsOf(listing: Listing): SpecRow[] {
-  const icon = (kind: Icons, label?: string) => <KitIcon src={ICONS[kind]} size={32} color="#2b2f36" label={label} />;
+  const icon = (kind: Icons, label?: string) => (
+    <KitIcon src={ICONS[kind]} size={32} color="#2b2f36" label={label} />
+  );
   const ev = listing.isElectric;
   const color = listing.color;
   const extra = listing.isTruck || listing.isHybrid;
   const rows: SpecRow[] = [
-    { name: 'Mileage', value: `${listing.getSpec(Spec.mileage)} miles`, icon: icon(Icons.mileage, ' mileage'), divider: true },
+    {
+      name: 'Mileage',
+      value: `${listing.getSpec(Spec.mileage)} miles`,
+      icon: icon(Icons.mileage, ' mileage'),
+      divider: true,
+    },
     {
       name: ev ? 'MILE RANGE' : 'MPG',
       value: ev ? `${listing.getSpec(Spec.mpg)} EV Mile Range` : listing.getSpec(Spec.mpg),
@@ -86,10 +94,22 @@ export function specRowsOf(listing: Listing): SpecRow[] {
       icon: icon(listing.getIcon(Spec.transmission)),
       divider: true,
     },
-    { name: 'Drive Type', value: listing.getSpec(Spec.driveType), icon: icon(listing.getIcon(Spec.driveType)), divider: extra },
+    {
+      name: 'Drive Type',
+      value: listing.getSpec(Spec.driveType),
+      icon: icon(listing.getIcon(Spec.driveType)),
+      divider: extra,
+    },
   ];
-  if (listing.isTruck) rows.push({ name: 'Bed Length', value: listing.getSpec(Spec.bedLength), icon: icon(Icons.bed), divider: false });
-  if (listing.isHybrid) rows.push({ name: 'Range', value: listing.getSpec(Spec.range), icon: icon(Icons.range), divider: false });
+  if (listing.isTruck)
+    rows.push({
+      name: 'Bed Length',
+      value: listing.getSpec(Spec.bedLength),
+      icon: icon(Icons.bed),
+      divider: false,
+    });
+  if (listing.isHybrid)
+    rows.push({ name: 'Range', value: listing.getSpec(Spec.range), icon: icon(Icons.range), divider: false });
   return rows;
 }
 
@@ -108,11 +128,21 @@ export function SecondarySpecs({
   const tablet = isTabletLayout(deviceScreenType);
   const rows = specRowsOf(listing);
   return (
-    <section className={styles.specs} data-testid="__secondarySpecificationsKey__" aria-label="Vehicle specifications">
+    <section
+      className={styles.specs}
+      data-testid="__secondarySpecificationsKey__"
+      aria-label="Vehicle specifications"
+    >
       {rows.map((row, i) => (
         <div key={row.name} data-spec={row.name}>
-          <div className={styles.row} style={{ aspectRatio: tablet ? '9 / 1' : undefined, minHeight: tablet ? undefined : 59 }}>
-            <span className={styles.iconBox} style={i < 2 && !(i === 1 && listing.isElectric) ? { marginRight: 2 } : undefined}>
+          <div
+            className={styles.row}
+            style={{ aspectRatio: tablet ? '9 / 1' : undefined, minHeight: tablet ? undefined : 59 }}
+          >
+            <span
+              className={styles.iconBox}
+              style={i < 2 && !(i === 1 && listing.isElectric) ? { marginRight: 2 } : undefined}
+            >
               {row.icon}
             </span>
             <span className={styles.value} style={{ fontSize: tablet ? 16 : 14 }}>

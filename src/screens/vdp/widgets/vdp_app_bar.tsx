@@ -19,11 +19,7 @@ export function VdpAppBar({ listing, titleOpacity, onBack, deviceScreenType }: V
   return (
     <header className={cls(styles.bar, tablet && styles.tablet)} data-testid="vdp-app-bar">
       <div className={styles.leading}>
-        <MobileAppBackButtonV2
-          tooltip="Back to SRP"
-          onPressed={onBack}
-          deviceScreenType={deviceScreenType}
-        />
+        <MobileAppBackButtonV2 tooltip="Back to SRP" onPressed={onBack} deviceScreenType={deviceScreenType} />
       </div>
       <div className={styles.title} style={{ opacity: titleOpacity }} data-testid="vdp-app-bar-title">
         <p className={styles.subtitle}>{vehicleSubtitleOf(listing)}</p>

@@ -126,7 +126,11 @@ function OptionsAccordionItem({
       isExpanded={expanded}
       onExpansionChanged={onExpansionChanged}
       bottomGap={tablet ? 15 : 18}
-      label={expanded ? `${accordion.title}, close ${accordion.title} panel` : `Tap to see ${accordion.title} feature details`}
+      label={
+        expanded
+          ? `${accordion.title}, close ${accordion.title} panel`
+          : `Tap to see ${accordion.title} feature details`
+      }
       testId={`accordion-${accordion.title}`}
     >
       {tablet ? (
@@ -181,7 +185,12 @@ export function VehicleFeatures({ results, deviceScreenType, searchBloc }: Vehic
         </>
       )}
       {accordions.length > 0 && (
-        <SeeAllFeaturesCTA padding={23} accordions={accordions} id={String(listing.id)} searchBloc={searchBloc} />
+        <SeeAllFeaturesCTA
+          padding={23}
+          accordions={accordions}
+          id={String(listing.id)}
+          searchBloc={searchBloc}
+        />
       )}
     </section>
   );
@@ -209,7 +218,13 @@ function HistoryReportRow({ tile, certified }: { readonly tile: ProductTile; rea
       </span>
       <span className={styles.trailing}>
         {!hidden.includes(type) && (
-          <img src={config.getValue('VDL_HOST') + (tile.image?.src ?? '')} width={88} height={31} alt="" style={{ objectFit: 'contain' }} />
+          <img
+            src={config.getValue('VDL_HOST') + (tile.image?.src ?? '')}
+            width={88}
+            height={31}
+            alt=""
+            style={{ objectFit: 'contain' }}
+          />
         )}
         <span style={{ width: 10 }} />
         <KitIcon src={launchIcon} size={18} />
