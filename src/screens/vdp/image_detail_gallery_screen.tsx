@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
@@ -55,7 +55,8 @@ function ImageDetailViewer({
   const [controls, setControls] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const [current, setCurrent] = useState(start);
-  const swiped = useRef(false);
+  // Whether the last move came from a swipe (the strip follows it) or a thumbnail tap (it does not).
+  const [follow, setFollow] = useState(false);
   const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, watchDrag: !zoomed });
   const urls = sources.map((s) => s.src ?? '');
   const hiddenOffset = tablet ? 160 : 120;
@@ -70,7 +71,8 @@ function ImageDetailViewer({
   useEffect(() => {
     if (!embla) return;
     const dragged = () => {
-      swiped.current = true;
+      setFollow(true);
+      return undefined;
     };
     embla.on('select', onSelect);
     embla.on('pointerDown', dragged);
@@ -89,7 +91,7 @@ function ImageDetailViewer({
     if (router.canPop()) router.pop();
   };
   const jump = (i: number) => {
-    swiped.current = false;
+    setFollow(false);
     embla?.scrollTo(i, true);
     setCurrent(i);
   };
@@ -171,7 +173,7 @@ function ImageDetailViewer({
             sources={sources}
             index={current}
             onTap={jump}
-            follow={swiped.current}
+            follow={follow}
             deviceScreenType={deviceScreenType}
           />
         </div>

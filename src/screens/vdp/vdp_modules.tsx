@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useBlocState } from '@platform/bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
@@ -29,8 +29,10 @@ export interface ModuleContext {
   readonly viewCountBloc: ViewCountBloc | undefined;
   readonly experimentsBloc: VdpExperimentsBloc | undefined;
   readonly searchBloc: VehicleFeatureSearchBloc | undefined;
-  readonly scrollTo: (key: string) => void;
 }
+
+/** Scrolls the page to a module; the modules call it from their taps. */
+export const VdpScrollContext = createContext<(key: string) => void>(() => undefined);
 
 // Modules the page keeps places for; their views come with the contact, dealer and seller parts.
 const EMPTY = null;
@@ -70,7 +72,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       <PriceBasicView
         experimentsBloc={ctx.experimentsBloc}
         priceProps={priceProps}
-        onBadgeTap={privateSeller ? undefined : () => ctx.scrollTo('priceFan')}
+        badgeScrollsToGauge={!privateSeller}
       />
     </div>,
   );
@@ -133,12 +135,14 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
 function PriceBasicView({
   experimentsBloc,
   priceProps,
-  onBadgeTap,
+  badgeScrollsToGauge,
 }: {
   readonly experimentsBloc: VdpExperimentsBloc | undefined;
   readonly priceProps: PriceBlockProps;
-  readonly onBadgeTap: (() => void) | undefined;
+  readonly badgeScrollsToGauge: boolean;
 }) {
+  const scrollTo = useContext(VdpScrollContext);
+  const onBadgeTap = badgeScrollsToGauge ? () => scrollTo('priceFan') : undefined;
   if (!experimentsBloc) return <BasicDetailsSection {...priceProps} />;
   return <PriceFromExperiments bloc={experimentsBloc} priceProps={priceProps} onBadgeTap={onBadgeTap} />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { animate, motion, type PanInfo } from 'motion/react';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
@@ -38,7 +38,7 @@ import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
-import { buildVdpModules, type VdpModule } from './vdp_modules';
+import { buildVdpModules, type VdpModule, VdpScrollContext } from './vdp_modules';
 import { firstListingOf } from './vdp_texts';
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
@@ -98,7 +98,6 @@ export function VdpScreen() {
   const ready = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [titleOpacity, setTitleOpacity] = useState(0);
-  const [order, setOrder] = useState<string[]>(configuredModuleOrder);
 
   const setUpFrom = useCallback(
     (loaded: VdpLoaded) => {
@@ -165,39 +164,17 @@ export function VdpScreen() {
   }, [tablet]);
 
   // The test-drive experiment may move the test-drive module.
-  const testDriveState = useTestDriveState(testDriveBloc);
-  useEffect(() => {
+  const testDriveState = useOptionalBlocState(testDriveBloc);
+  const order = useMemo(() => {
     const configured = configuredModuleOrder();
-    setOrder(
-      testDriveState instanceof TestDriveCtaExperimentsLoadSuccess
-        ? VdpModuleOrderingUtil.getVdpModuleOrder(
-            configured,
-            testDriveState.ctaVariation,
-            testDriveState.ctaEnabled,
-          )
-        : configured,
-    );
+    return testDriveState instanceof TestDriveCtaExperimentsLoadSuccess
+      ? VdpModuleOrderingUtil.getVdpModuleOrder(
+          configured,
+          testDriveState.ctaVariation,
+          testDriveState.ctaEnabled,
+        )
+      : configured;
   }, [testDriveState]);
-
-  const modulesRef = useRef<Map<string, VdpModule>>(new Map());
-  const scrollTo = useCallback((key: string) => {
-    const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modulesRef.current, orderRef.current);
-    if (!keys.includes(key)) {
-      logAt(LogLevel.WARN, `Widget key ${key} not found in module order`);
-      return;
-    }
-    const list = listRef.current;
-    const target = list?.querySelector<HTMLElement>(`[data-module="${key}"]`);
-    if (!list || !target) return;
-    const to = Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
-    void animate(list.scrollTop, to, {
-      duration: 0.6,
-      ease: 'easeInOut',
-      onUpdate: (v) => list.scrollTo({ top: v }),
-    });
-  }, []);
-  const orderRef = useRef(order);
-  orderRef.current = order;
 
   // Built once per set-up listing; a redraw of the page reuses the views.
   const modules = useMemo(
@@ -211,12 +188,29 @@ export function VdpScreen() {
             viewCountBloc,
             experimentsBloc,
             searchBloc,
-            scrollTo,
           })
         : new Map<string, VdpModule>(),
-    [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc, scrollTo],
+    [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc],
   );
-  modulesRef.current = modules;
+  const scrollTo = useCallback(
+    (key: string) => {
+      const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
+      if (!keys.includes(key)) {
+        logAt(LogLevel.WARN, `Widget key ${key} not found in module order`);
+        return;
+      }
+      const list = listRef.current;
+      const target = list?.querySelector<HTMLElement>(`[data-module="${key}"]`);
+      if (!list || !target) return;
+      const to = Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
+      void animate(list.scrollTop, to, {
+        duration: 0.6,
+        ease: 'easeInOut',
+        onUpdate: (v) => list.scrollTo({ top: v }),
+      });
+    },
+    [modules, order],
+  );
 
   const back = async () => {
     try {
@@ -276,63 +270,73 @@ export function VdpScreen() {
     );
   };
   return (
-    <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-      <VdpAppBar
-        listing={listing}
-        titleOpacity={titleOpacity}
-        onBack={() => void back()}
-        deviceScreenType={deviceScreenType}
-      />
-      <motion.div
-        key={listing?.id}
-        className={styles.swipe}
-        drag={swipeEnabled ? 'x' : false}
-        dragDirectionLock
-        dragSnapToOrigin
-        dragElastic={0.5}
-        dragConstraints={{
-          left: shown.nextVdpId === undefined ? 0 : -Infinity,
-          right: shown.previousVdpId === undefined ? 0 : Infinity,
-        }}
-        dragTransition={{ bounceStiffness: 600, bounceDamping: 40 }}
-        onDragEnd={onDragEnd}
-        data-testid="vdp-swipe"
-      >
-        <div
-          ref={listRef}
-          className={styles.list}
-          onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
-          data-testid="vdp-module-list"
+    <VdpScrollContext.Provider value={scrollTo}>
+      <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+        <VdpAppBar
+          listing={listing}
+          titleOpacity={titleOpacity}
+          onBack={() => void back()}
+          deviceScreenType={deviceScreenType}
+        />
+        <motion.div
+          key={listing?.id}
+          className={styles.swipe}
+          drag={swipeEnabled ? 'x' : false}
+          dragDirectionLock
+          dragSnapToOrigin
+          dragElastic={0.5}
+          dragConstraints={{
+            left: shown.nextVdpId === undefined ? 0 : -Infinity,
+            right: shown.previousVdpId === undefined ? 0 : Infinity,
+          }}
+          dragTransition={{ bounceStiffness: 600, bounceDamping: 40 }}
+          onDragEnd={onDragEnd}
+          data-testid="vdp-swipe"
         >
-          {keys.map((key) => {
-            const module = modules.get(key)!;
-            // An empty module keeps its place (a reminder may scroll to it) but takes no space.
-            if (module.node === null) return <div key={key} data-module={key} />;
-            return (
-              <div
-                key={key}
-                data-module={key}
-                className={styles.module}
-                style={module.pad ? { paddingInline: side } : undefined}
-              >
-                {module.node}
-              </div>
-            );
-          })}
-          <div style={{ height: 60 }} />
-        </div>
-      </motion.div>
-    </div>
+          <div
+            ref={listRef}
+            className={styles.list}
+            onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+            data-testid="vdp-module-list"
+          >
+            {keys.map((key) => {
+              const module = modules.get(key)!;
+              // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+              if (module.node === null) return <div key={key} data-module={key} />;
+              return (
+                <div
+                  key={key}
+                  data-module={key}
+                  className={styles.module}
+                  style={module.pad ? { paddingInline: side } : undefined}
+                >
+                  {module.node}
+                </div>
+              );
+            })}
+            <div style={{ height: 60 }} />
+          </div>
+        </motion.div>
+      </div>
+    </VdpScrollContext.Provider>
   );
 }
 
-function useTestDriveState(bloc: TestDriveCtaExperimentsBloc | undefined) {
-  const [state, setState] = useState(bloc?.state);
-  useEffect(() => {
-    if (!bloc) return;
-    setState(bloc.state);
-    const sub = bloc.stream.subscribe((s) => setState(s));
-    return () => sub.unsubscribe();
-  }, [bloc]);
-  return state;
+const noBloc = () => () => undefined;
+
+/** The state of a holder the scope may lack (a holder still to come); none without it. */
+function useOptionalBlocState<S>(
+  bloc:
+    { readonly state: S; readonly stream: { subscribe(f: () => void): { unsubscribe(): void } } } | undefined,
+): S | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!bloc) return noBloc();
+      const sub = bloc.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [bloc],
+  );
+  const read = () => bloc?.state;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { cls } from '@ferro_ui/helpers/text_style_css';
 import styles from './bullet_pagination.module.css';
 
@@ -20,8 +20,9 @@ export function windowStartFor(previousStart: number, index: number, count: numb
 
 /** Dots over a photo carousel: at most five at once, the current one brighter. */
 export function BulletPagination({ count, index }: { readonly count: number; readonly index: number }) {
-  const start = useRef(0);
-  start.current = windowStartFor(start.current, index, count);
+  const [windowStart, setWindowStart] = useState(0);
+  const start = windowStartFor(windowStart, index, count);
+  if (start !== windowStart) setWindowStart(start);
   const visible = Math.min(count, MAX_VISIBLE);
   const pad = bulletPaddingFor(count);
   return (
@@ -33,10 +34,7 @@ export function BulletPagination({ count, index }: { readonly count: number; rea
       data-testid="bullet-pagination"
     >
       {Array.from({ length: visible }, (_, k) => (
-        <span
-          key={start.current + k}
-          className={cls(styles.dot, start.current + k === index && styles.active)}
-        />
+        <span key={start + k} className={cls(styles.dot, start + k === index && styles.active)} />
       ))}
     </div>
   );

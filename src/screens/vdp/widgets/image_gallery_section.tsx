@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import eyeIcon from '@material-symbols/svg-400/outlined/visibility.svg';
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
 import { useRouter } from '@platform/router';
@@ -6,6 +6,7 @@ import { useBlocState } from '@platform/bloc';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import { ViewCountLoadedState } from '@ferro_shared/features/vdp/blocs/view_count/view_count_state';
+import type { ImageSource } from '@ferro_shared/models/shared/image_source';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
@@ -28,6 +29,8 @@ export interface ImageGallerySectionProps {
   readonly landscape: boolean;
 }
 
+const urlsOf = (sources: readonly ImageSource[] | undefined) => (sources ?? []).map((s) => s.src ?? '');
+
 /** Whether a view count is worth showing. */
 export function showsViewCount(count: number): boolean {
   const config = AppConfig.instance;
@@ -49,28 +52,26 @@ export function ImageGallerySection({
   const router = useRouter();
   const listing = firstListingOf(results);
   const owner = firstOwnerOf(results);
-  const urls = (listing?.images?.sources ?? []).map((s) => s.src ?? '');
+  const urls = urlsOf(listing?.images?.sources);
   const tablet = isTabletLayout(deviceScreenType);
   const start = urls.length === 0 ? 0 : Math.min(Math.max(initialIndex, 0), urls.length - 1);
   const [index, setIndex] = useState(start);
   const swiped = useRef(false);
   const id = listing?.id ?? 0;
+  const sources = listing?.images?.sources;
   useEffect(() => {
-    if (urls.length > 0) precachePhotosAround(urls, 0, id);
-    // Once per listing; later positions precache on each move.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-  const onIndexChanged = useCallback(
-    (i: number) => {
-      if (i === 1 && !swiped.current) {
-        swiped.current = true;
-        onFirstSwipe();
-      }
-      precachePhotosAround(urls, i, id);
-      setIndex(i);
-    },
-    [urls, id, onFirstSwipe],
-  );
+    // Around the first photo once per listing; later positions precache on each move.
+    const all = urlsOf(sources);
+    if (all.length > 0) precachePhotosAround(all, 0, id);
+  }, [sources, id]);
+  const onIndexChanged = (i: number) => {
+    if (i === 1 && !swiped.current) {
+      swiped.current = true;
+      onFirstSwipe();
+    }
+    precachePhotosAround(urls, i, id);
+    setIndex(i);
+  };
   const pad = tablet ? (landscape ? [24, 212] : [24, 32]) : [16, 16];
   const indent = tablet && !landscape ? 78 : 0;
   return (
