@@ -29,10 +29,13 @@ export function MobileAppZoomableImageCarousel({
   labelOf = (i) => `Photo ${i + 1} of ${imageUrls.length}`,
 }: MobileAppZoomableImageCarouselProps) {
   const [zoomed, setZoomed] = useState(false);
+  const [current, setCurrent] = useState(Math.max(0, initialIndex));
   const start = imageUrls.length === 0 ? 0 : Math.min(Math.max(initialIndex, 0), imageUrls.length - 1);
   const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, watchDrag: !zoomed });
   const changed = useCallback(() => {
-    if (embla) onIndexChanged?.(embla.selectedScrollSnap());
+    if (!embla) return;
+    setCurrent(embla.selectedScrollSnap());
+    onIndexChanged?.(embla.selectedScrollSnap());
   }, [embla, onIndexChanged]);
   useEffect(() => {
     if (!embla) return;
@@ -41,6 +44,17 @@ export function MobileAppZoomableImageCarousel({
       embla.off('select', changed);
     };
   }, [embla, changed]);
+  const photo = (url: string, i: number) => (
+    <button type="button" className={styles.button} onClick={() => onTap?.(i)} aria-label={labelOf(i)}>
+      <img
+        className={styles.image}
+        src={url}
+        alt=""
+        draggable={false}
+        loading={Math.abs(i - start) <= 1 ? 'eager' : 'lazy'}
+      />
+    </button>
+  );
   const height = { aspectRatio: `${1} / ${heightFactor}` };
   if (imageUrls.length === 0) {
     return <img className={styles.image} style={height} src={placeholderImage} alt="No photo available" />;
@@ -50,34 +64,26 @@ export function MobileAppZoomableImageCarousel({
       <div className={styles.container}>
         {imageUrls.map((url, i) => (
           <div className={styles.slide} key={`${i}-${url}`}>
-            <TransformWrapper
-              minScale={minScale}
-              maxScale={maxScale}
-              wheel={{ disabled: true }}
-              doubleClick={{ disabled: true }}
-              panning={{ disabled: !zoomed }}
-              onTransform={(_ref, s) => setZoomed(s.scale > minScale + 0.01)}
-            >
-              <TransformComponent
-                wrapperStyle={{ width: '100%', height: '100%' }}
-                contentStyle={{ width: '100%', height: '100%' }}
+            {Math.abs(i - current) <= 1 ? (
+              <TransformWrapper
+                minScale={minScale}
+                maxScale={maxScale}
+                wheel={{ disabled: true }}
+                doubleClick={{ disabled: true }}
+                panning={{ disabled: !zoomed }}
+                onTransform={(_ref, s) => setZoomed(s.scale > minScale + 0.01)}
               >
-                <button
-                  type="button"
-                  className={styles.button}
-                  onClick={() => onTap?.(i)}
-                  aria-label={labelOf(i)}
+                <TransformComponent
+                  wrapperStyle={{ width: '100%', height: '100%' }}
+                  contentStyle={{ width: '100%', height: '100%' }}
                 >
-                  <img
-                    className={styles.image}
-                    src={url}
-                    alt=""
-                    draggable={false}
-                    loading={Math.abs(i - start) <= 1 ? 'eager' : 'lazy'}
-                  />
-                </button>
-              </TransformComponent>
-            </TransformWrapper>
+                  {photo(url, i)}
+                </TransformComponent>
+              </TransformWrapper>
+            ) : (
+              // Only the photos beside the current one can be pinched, so the others stay plain.
+              photo(url, i)
+            )}
           </div>
         ))}
       </div>

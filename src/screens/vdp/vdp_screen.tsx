@@ -46,6 +46,9 @@ import styles from './vdp_screen.module.css';
 
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
+/** Modules drawn in the page's first frame. */
+const FIRST_MODULES = 2;
+
 /** A second `VdpLoaded` of the same listing within this time sets nothing up again. */
 const SAME_LISTING_WINDOW_MS = 500;
 
@@ -212,6 +215,20 @@ export function VdpScreen() {
     [modules, order],
   );
 
+  // The first modules are drawn at once; the rest follow a frame later, so the photo and title paint first.
+  const [fullFor, setFullFor] = useState<SetUp | undefined>(undefined);
+  useEffect(() => {
+    if (!setUp) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFullFor(setUp), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [setUp]);
+
   const back = async () => {
     try {
       const route = (await appState?.lastVisitedRoute()) ?? '';
@@ -250,7 +267,8 @@ export function VdpScreen() {
   const shown = setUp.loaded;
   const listing = firstListingOf(shown.results);
   const side = tablet ? (landscape ? 212 : 110) : 16;
-  const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
+  const allKeys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
+  const keys = fullFor === setUp ? allKeys : allKeys.slice(0, FIRST_MODULES);
   const swipeEnabled = AppConfig.instance.getBoolean('IS_SWIPE_VDP_ENABLED') && shown.isSwipable;
   const onDragEnd = (_e: unknown, info: PanInfo) => {
     const width = listRef.current?.clientWidth ?? window.innerWidth;
