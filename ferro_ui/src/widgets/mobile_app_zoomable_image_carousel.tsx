@@ -30,6 +30,11 @@ export function MobileAppZoomableImageCarousel({
 }: MobileAppZoomableImageCarouselProps) {
   const [zoomed, setZoomed] = useState(false);
   const [current, setCurrent] = useState(Math.max(0, initialIndex));
+  const [live, setLive] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setLive(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const start = imageUrls.length === 0 ? 0 : Math.min(Math.max(initialIndex, 0), imageUrls.length - 1);
   const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, watchDrag: !zoomed });
   const changed = useCallback(() => {
@@ -58,6 +63,14 @@ export function MobileAppZoomableImageCarousel({
   const height = { aspectRatio: `${1} / ${heightFactor}` };
   if (imageUrls.length === 0) {
     return <img className={styles.image} style={height} src={placeholderImage} alt="No photo available" />;
+  }
+  if (!live) {
+    // The first frame shows the starting photo alone; the pager, which measures every slide, comes a frame later.
+    return (
+      <div className={styles.viewport} style={height} data-testid="zoomable-image-carousel">
+        {photo(imageUrls[start]!, start)}
+      </div>
+    );
   }
   return (
     <div className={styles.viewport} ref={viewportRef} style={height} data-testid="zoomable-image-carousel">

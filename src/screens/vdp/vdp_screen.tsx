@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { animate, motion, type PanInfo } from 'motion/react';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
@@ -45,6 +53,11 @@ import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
 
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
+
+/** Runs after the next frame has been drawn. */
+function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** Modules drawn in the page's first frame. */
 const FIRST_MODULES = 2;
@@ -116,9 +129,12 @@ export function VdpScreen() {
         return;
       const next = { loaded, at: now };
       lastSetUp.current = next;
-      orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
-      if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
-        viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
+      // The side loads start once the page's first frame is drawn, so their requests do not delay it.
+      afterFirstFrame(() => {
+        orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
+        if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
+          viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
+      });
       setSetUp(next);
       listRef.current?.scrollTo({ top: 0 });
       if (!ready.current) {
@@ -296,20 +312,12 @@ export function VdpScreen() {
           onBack={() => void back()}
           deviceScreenType={deviceScreenType}
         />
-        <motion.div
+        <SwipeArea
           key={listing?.id}
-          className={styles.swipe}
-          drag={swipeEnabled ? 'x' : false}
-          dragDirectionLock
-          dragSnapToOrigin
-          dragElastic={0.5}
-          dragConstraints={{
-            left: shown.nextVdpId === undefined ? 0 : -Infinity,
-            right: shown.previousVdpId === undefined ? 0 : Infinity,
-          }}
-          dragTransition={{ bounceStiffness: 600, bounceDamping: 40 }}
+          enabled={swipeEnabled}
+          canGoBack={shown.previousVdpId !== undefined}
+          canGoForward={shown.nextVdpId !== undefined}
           onDragEnd={onDragEnd}
-          data-testid="vdp-swipe"
         >
           <div
             ref={listRef}
@@ -334,9 +342,46 @@ export function VdpScreen() {
             })}
             <div style={{ height: 60 }} />
           </div>
-        </motion.div>
+        </SwipeArea>
       </div>
     </VdpScrollContext.Provider>
+  );
+}
+
+/** The page's horizontal swipe to the neighbouring listings; a plain box while swiping is off. */
+function SwipeArea({
+  enabled,
+  canGoBack,
+  canGoForward,
+  onDragEnd,
+  children,
+}: {
+  readonly enabled: boolean;
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  readonly onDragEnd: (e: unknown, info: PanInfo) => void;
+  readonly children: ReactNode;
+}) {
+  if (!enabled)
+    return (
+      <div className={styles.swipe} data-testid="vdp-swipe">
+        {children}
+      </div>
+    );
+  return (
+    <motion.div
+      className={styles.swipe}
+      drag="x"
+      dragDirectionLock
+      dragSnapToOrigin
+      dragElastic={0.5}
+      dragConstraints={{ left: canGoForward ? -Infinity : 0, right: canGoBack ? Infinity : 0 }}
+      dragTransition={{ bounceStiffness: 600, bounceDamping: 40 }}
+      onDragEnd={onDragEnd}
+      data-testid="vdp-swipe"
+    >
+      {children}
+    </motion.div>
   );
 }
 
