@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  useContext,
   useCallback,
   useEffect,
   useMemo,
@@ -10,6 +11,7 @@ import {
 import { animate, motion, type PanInfo } from 'motion/react';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
+import { PageContext } from '@platform/router/router_hooks';
 import { useScope } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
@@ -20,7 +22,13 @@ import {
   VdpReadyCubitToken,
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
 import { LoadVdp, ResetListingId } from '@ferro_shared/features/vdp/blocs/vdp_event';
-import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
+import {
+  VdpError,
+  VdpInitial,
+  VdpListingIdCleared,
+  VdpLoaded,
+  type VdpState,
+} from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
@@ -165,6 +173,25 @@ export function VdpScreen() {
       leadToResults();
   });
 
+  // A page opened at its address (a reload, a typed link) finds the holder idle: it loads the route's listing.
+  const page = useContext(PageContext);
+  const routeId = page?.state.pathParameters['id'];
+  useEffect(() => {
+    const s = vdpBloc.state;
+    if (!(s instanceof VdpInitial || s instanceof VdpListingIdCleared)) return;
+    if (routeId === undefined || !/^\d+$/.test(routeId)) return;
+    vdpBloc.add(
+      new LoadVdp({
+        listingId: Number(routeId),
+        listingIndex: -1,
+        clickType: 'listing',
+        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+        isSwipable: false,
+        isPushNotification: false,
+      }),
+    );
+  }, [vdpBloc, routeId]);
+
   // The holder may have loaded before the page was shown.
   useEffect(() => {
     const s = vdpBloc.state;
@@ -273,7 +300,7 @@ export function VdpScreen() {
   const loaded = state instanceof VdpLoaded ? state : undefined;
   if (!loaded || loaded.navigateToSRP) {
     return (
-      <div className={styles.loading} data-testid="vdp-loading">
+      <div className={styles.loading} data-testid="vdp-loading" data-screen="VdpScreen">
         {!(state instanceof VdpLoaded) || loaded?.navigateToSRP ? <LoadingOverlay inverse={false} /> : null}
       </div>
     );
