@@ -62,9 +62,26 @@ import styles from './vdp_screen.module.css';
 
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
-/** Runs after the next frame has been drawn. */
-function afterFirstFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+/** Longest wait for an idle moment before the page's later work runs anyway. */
+const IDLE_TIMEOUT_MS = 300;
+
+/**
+ * Runs once the next frame has been drawn and the page is idle (the first photo has usually arrived by then);
+ * the returned function cancels it.
+ */
+function afterFirstFrame(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Modules drawn in the page's first frame. */
@@ -258,18 +275,11 @@ export function VdpScreen() {
     [modules, order],
   );
 
-  // The first modules are drawn at once; the rest follow a frame later, so the photo and title paint first.
+  // The first modules are drawn at once; the rest follow when the page is idle, so the photo and title paint first.
   const [fullFor, setFullFor] = useState<SetUp | undefined>(undefined);
   useEffect(() => {
     if (!setUp) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFullFor(setUp), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterFirstFrame(() => setFullFor(setUp));
   }, [setUp]);
 
   const back = async () => {
