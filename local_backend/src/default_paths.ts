@@ -20,6 +20,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   RECOMMENDED_LISTING_SERVICE_PATH: '/ref/personalized/recommended',
   REDUCED_PRICE_LISTING_SERVICE_PATH: '/ref/personalized/reduced-price',
   VIEW_COUNT_SERVICE_PATH: '/ref/view-count',
+  ORV_PRICE_PATH: '/ref/orv/price',
   EXPERT_REVIEWS_PATH: '/ref/reviews/expert',
   CONSUMER_REVIEWS_PATH: '/ref/reviews/consumer',
   STATIC_PATH_NAME: '/static',

@@ -405,3 +405,60 @@ describe('the stand-in under hostile input', () => {
       expect((await get(path)).status, path).toBe(404);
   });
 });
+
+describe('the price-guide gauge and the details side data', () => {
+  type Gauge = {
+    Data: {
+      overlay: { infoAndDefinitions?: { data: { icon: string }[] } };
+      APIData: { vehicle: { values: { type: string; low: number; high: number; value: number }[] } };
+    };
+  };
+  type Details = {
+    listings: {
+      vin: string;
+      listingType: string;
+      pricingDetail: { salePrice: number; orvLmkAmount: number };
+      pricingHistory: { price: string }[];
+      productTiles: { tileType: string; image: { src: string }; link: { href: string } }[];
+    }[];
+  };
+  const details = async (id: number) => (await getJson(`/rest/lsc/vdp/${id}`)).body as unknown as Details;
+
+  it('answers by VIN with a whole-number range around the market value; checks the key and the VIN', async () => {
+    const [listing] = (await details(100000003)).listings;
+    const gauge = await getJson(
+      `/ref/orv/price?apikey=local-dev-key&vin=${listing!.vin}&format=json&zipcode=30309`,
+    );
+    expect(gauge.status).toBe(200);
+    const [value] = (gauge.body as unknown as Gauge).Data.APIData.vehicle.values;
+    expect(Number.isInteger(value!.low) && Number.isInteger(value!.high)).toBe(true);
+    expect(value!.low).toBeLessThan(value!.value);
+    expect(value!.high).toBeGreaterThan(value!.value);
+    expect(value!.type).toBe(listing!.listingType === 'CERTIFIED' ? 'CPOLMK' : 'LMK');
+    expect((await get(`/ref/orv/price?apikey=wrong&vin=${listing!.vin}`)).status).toBe(400);
+    expect((await get('/ref/orv/price?apikey=local-dev-key&vin=$%27;')).status).toBe(400);
+    expect((await get('/ref/orv/price?apikey=local-dev-key&vin=1HGCM82633A999999')).status).toBe(404);
+  });
+
+  it('gives some vehicles no definitions, certified ones a certified tile, and every history ending on the price', async () => {
+    let withoutDefinitions = 0;
+    let certifiedTiles = 0;
+    let rising = 0;
+    for (let id = 100000001; id <= 100000040; id++) {
+      const [listing] = (await details(id)).listings;
+      const gauge = (await getJson(`/ref/orv/price?apikey=local-dev-key&vin=${listing!.vin}`))
+        .body as unknown as Gauge;
+      if (!gauge.Data.overlay.infoAndDefinitions) withoutDefinitions++;
+      if (listing!.productTiles.some((t) => t.tileType === 'certified_car')) certifiedTiles++;
+      const prices = listing!.pricingHistory.map((h) => Number(h.price.replace(/[$,]/g, '')));
+      expect(prices.length).toBeGreaterThanOrEqual(1);
+      expect(prices.length).toBeLessThanOrEqual(4);
+      expect(prices.at(-1)).toBe(listing!.pricingDetail.salePrice);
+      if (prices.length > 1 && prices[0]! < prices.at(-1)!) rising++;
+      for (const tile of listing!.productTiles) expect(tile.image.src.startsWith('/')).toBe(true);
+    }
+    expect(withoutDefinitions).toBeGreaterThan(0);
+    expect(certifiedTiles).toBeGreaterThan(0);
+    expect(rising).toBeGreaterThan(0);
+  });
+});

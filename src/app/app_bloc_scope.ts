@@ -1,3 +1,21 @@
+import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
+import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import {
+  CertifiedTagsBloc,
+  LoadCertifiedLabelTags,
+} from '@app/blocs/certified_label_tags/certified_tags_bloc';
+import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { OrvPriceService } from '@app/services/orv_price/orv_price_service';
+import { VdlPartnerLogosService } from '@app/services/partner_logos/vdl_partner_logos_service';
+import { VdlViewCountService } from '@app/services/view_count/vdl_view_count_service';
+import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
+import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
+import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
+import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
+import { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
+import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
+import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import {
   AppStatePersistenceCubit,
   type StateStreamSource,
@@ -45,7 +63,12 @@ import { VdlLocationService } from '@app/services/location/vdl_location_service'
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
-import { AppPersistenceServiceKey, AskAiServiceKey, LocationRepositoryKey } from './app_root_objects';
+import {
+  AppPersistenceServiceKey,
+  AskAiServiceKey,
+  DeviceSaveVehicleServiceKey,
+  LocationRepositoryKey,
+} from './app_root_objects';
 import {
   AlertSubscriptionRepositoryToken,
   AnalyticsBlocToken,
@@ -212,7 +235,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
   placeholder(13, KeywordSearchBlocToken, 'KeywordSearchBloc', 'lazy'),
   placeholder(14, ListingSearchBlocToken, 'ListingSearchBloc', 'atOnce'),
-  placeholder(15, ListingWarrantyBlocToken, 'ListingWarrantyBloc', 'lazy'),
+  built(
+    15,
+    ListingWarrantyBlocToken,
+    'ListingWarrantyBloc',
+    'lazy',
+    () => new ListingWarrantyBloc(new VdlListingWarrantyService()),
+  ),
   built(16, NetworkStatusBlocToken, 'NetworkStatusBloc', 'lazy', (ctx) => {
     const watcher = ctx.platform.networkProbe();
     return new NetworkStatusBloc(
@@ -222,10 +251,16 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   }),
   placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
   placeholder(18, FeaturedDealerBlocToken, 'FeaturedDealerBloc', 'atOnce'),
-  placeholder(19, VdpBlocToken, 'VdpBloc', 'atOnce'),
+  built(19, VdpBlocToken, 'VdpBloc', 'atOnce', (ctx) =>
+    exposeDebugVdpHook(
+      new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
+        tooltipClock: LocalStorageHelper,
+      }),
+    ),
+  ),
   placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
-  placeholder(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy'),
-  placeholder(22, OrvPriceBlocToken, 'OrvPriceBloc', 'lazy'),
+  built(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy', () => new ViewCountBloc(new VdlViewCountService())),
+  built(22, OrvPriceBlocToken, 'OrvPriceBloc', 'lazy', () => new OrvPriceBloc(new OrvPriceService())),
   built(
     23,
     LocationBlocToken,
@@ -238,7 +273,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       ),
   ),
   placeholder(24, RecentSearchBlocToken, 'RecentSearchBloc', 'atOnce'),
-  placeholder(25, PartnerLogosBlocToken, 'PartnerLogosBloc', 'lazy'),
+  built(
+    25,
+    PartnerLogosBlocToken,
+    'PartnerLogosBloc',
+    'lazy',
+    () => new PartnerLogosBloc(new VdlPartnerLogosService()),
+  ),
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
   placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
   placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
@@ -258,7 +299,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy'),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
   placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
-  placeholder(39, VehicleFeatureSearchBlocToken, 'VehicleFeatureSearchBloc', 'lazy'),
+  built(
+    39,
+    VehicleFeatureSearchBlocToken,
+    'VehicleFeatureSearchBloc',
+    'lazy',
+    () => new VehicleFeatureSearchBloc(),
+  ),
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
   placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
   placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
@@ -345,7 +392,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
     requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),
   ),
-  placeholder(87, CertifiedTagsBlocToken, 'CertifiedTagsBloc', 'withScope'),
+  built(87, CertifiedTagsBlocToken, 'CertifiedTagsBloc', 'withScope', (_ctx, scope) =>
+    requested(
+      new CertifiedTagsBloc(scope.get(CertifiedPreOwnedRepositoryToken)),
+      LoadCertifiedLabelTags.instance,
+    ),
+  ),
   placeholder(88, UnsubscribeNotificationsBlocToken, 'UnsubscribeNotificationsBloc', 'withScope'),
   placeholder(89, VdpReminderCubitV2Token, 'VdpReminderCubitV2', 'atOnce'),
   built(
@@ -436,7 +488,9 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 4,
     items: [
       other('LoggedInSaveVehicleService'),
-      other('DeviceSaveVehicleService'),
+      other('DeviceSaveVehicleService', (ctx) =>
+        ctx.made.set(DeviceSaveVehicleServiceKey, new DeviceSaveVehicleService()),
+      ),
       repository(SaveVehicleRepositoryToken),
       repository(ValuationRepositoryToken),
       other('MyWalletService'),
@@ -562,9 +616,13 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(AppStatePersistenceCubitToken),
       stateHolder(LoginExperimentsBlocToken),
       stateHolder(OnboardingExperimentsBlocToken),
-      other('RouterAppConfig.initAppState', (ctx) =>
-        RouterAppConfig.instance.initAppState(ctx.made.get(AppStatePersistenceCubitToken)),
-      ),
+      other('RouterAppConfig.initAppState', (ctx) => {
+        RouterAppConfig.instance.initAppState(ctx.made.get(AppStatePersistenceCubitToken));
+        // The relaunch restore reopens the last details page through the app's one details holder.
+        const navigationState = RouterAppConfig.instance.routerNavigationState;
+        if (navigationState)
+          navigationState.targets = { ...navigationState.targets, vdpBloc: ctx.made.get(VdpBlocToken) };
+      }),
     ],
   },
   {

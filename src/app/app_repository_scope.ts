@@ -1,3 +1,5 @@
+import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
+import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
@@ -79,7 +81,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
   placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
-  placeholder(26, CertifiedPreOwnedRepositoryToken, 'VdlCertifiedPreOwnedRepository', 'atOnce'),
+  built(
+    26,
+    CertifiedPreOwnedRepositoryToken,
+    'VdlCertifiedPreOwnedRepository',
+    'atOnce',
+    () => new VdlCertifiedPreOwnedRepository(new VdlCertifiedPreOwnedService()),
+  ),
   placeholder(27, RecentSearchRepositoryToken, 'VdlRecentSearchRepository', 'atOnce'),
   placeholder(28, KeywordSearchRepositoryToken, 'VdlKeywordSearchRepository', 'atOnce'),
   placeholder(29, AlertSubscriptionRepositoryToken, 'VdlAlertSubscriptionRepository', 'atOnce'),

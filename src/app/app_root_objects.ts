@@ -1,3 +1,4 @@
+import type { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
 import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import type { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
@@ -8,3 +9,4 @@ import { createToken } from '@platform/scope';
 export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLocationRepository');
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
 export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');
+export const DeviceSaveVehicleServiceKey = createToken<DeviceSaveVehicleService>('DeviceSaveVehicleService');

@@ -32,10 +32,16 @@ export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformat
 export const WebViewScreen = lazyScreen(placeholder, 'WebViewScreen');
 export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
-export const VdpScreen = lazyScreen(placeholder, 'VdpScreen');
-export const VdpImageGalleryScreen = lazyScreen(placeholder, 'VdpImageGalleryScreen');
-export const ImageDetailGalleryScreen = lazyScreen(placeholder, 'ImageDetailGalleryScreen');
-export const FeaturesPage = lazyScreen(placeholder, 'FeaturesPage');
+export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
+export const VdpImageGalleryScreen = lazyScreen(
+  () => import('@app/screens/vdp/vdp_image_gallery_screen'),
+  'VdpImageGalleryScreen',
+);
+export const ImageDetailGalleryScreen = lazyScreen(
+  () => import('@app/screens/vdp/image_detail_gallery_screen'),
+  'ImageDetailGalleryScreen',
+);
+export const FeaturesPage = lazyScreen(() => import('@app/screens/vdp/features_page'), 'FeaturesPage');
 export const ReturnPolicyPage = lazyScreen(placeholder, 'ReturnPolicyPage');
 export const ConsumerReviewsScreen = lazyScreen(placeholder, 'ConsumerReviewsScreen');
 export const ExpertReviewScreen = lazyScreen(placeholder, 'ExpertReviewScreen');

@@ -6,6 +6,7 @@ import { featuredDealerRoutes } from './featured_dealer';
 import { listingAgentRoutes } from './listing_agent';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
+import { orvPriceRoutes } from './orv_price';
 import { personalizedRoutes } from './personalized';
 import { photoRoutes } from './photos';
 import { reviewRoutes } from './reviews';
@@ -23,6 +24,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...personalizedRoutes,
   ...locationRoutes,
   ...sideDataRoutes,
+  ...orvPriceRoutes,
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,

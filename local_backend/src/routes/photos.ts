@@ -126,7 +126,11 @@ export const photoRoutes: readonly Route[] = [
         return svg(wordmarkSvg(partner.name, size.width, size.height));
       }
       const badge =
-        name === 'history' ? 'Vehicle history' : HIGHLIGHTS.find((h) => h.type.toLowerCase() === name)?.title;
+        name === 'history'
+          ? 'Vehicle history'
+          : name === 'certified'
+            ? 'Certified'
+            : HIGHLIGHTS.find((h) => h.type.toLowerCase() === name)?.title;
       if (!badge) throw new NotFound(`No badge ${name}`);
       return svg(badgeSvg(badge, Math.min(size.width, size.height)));
     },

@@ -7,7 +7,8 @@ import { RecordingSystemChrome } from '@platform/system_chrome';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Subject } from 'rxjs';
-import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
+import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken, VdpBlocToken } from '@app/app/app_tokens';
+import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import {
   NetworkConnected,
   NetworkDisconnected,
@@ -47,6 +48,14 @@ function mount(
   const scope = new Scope('app');
   const overlay = new LoadingScreenOverlayBloc();
   scope.provideValue(LoadingScreenOverlayBlocToken, overlay as never);
+  // The details page reads the app's details holder; nothing is loaded into it here.
+  scope.provideValue(
+    VdpBlocToken,
+    new VdpBloc(
+      { getVdp: () => new Promise(() => undefined) },
+      { getSearchParametersDto: async () => undefined },
+    ),
+  );
   if (network) {
     const added: unknown[] = [];
     const fake = { state: new NetworkStatusInitial(), stream: network, add: (e: unknown) => added.push(e) };
@@ -107,7 +116,11 @@ describe('NavigationScreen', () => {
   it('hides the bar on the details sub-pages and shows it again on the details page, with Shop selected', async () => {
     mount('/vdp/7');
     expect(tab('Shop')).toHaveAttribute('aria-current', 'page');
-    fireEvent.click(await screen.findByRole('button', { name: 'Open expert review' }));
+    act(
+      () =>
+        void RouterAppConfig.instance.router!.pushNamed('vdp/expert_review', { pathParameters: { id: '7' } }),
+    );
+    await settle();
     expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
     act(() => void RouterAppConfig.instance.router!.pop());
     expect(tab('Shop')).toHaveAttribute('aria-current', 'page');

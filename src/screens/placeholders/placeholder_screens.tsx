@@ -136,17 +136,6 @@ GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
-export const VdpScreen = placeholder<NoArgs>('VdpScreen', [
-  link('Open image gallery', 'vdp/image_gallery'),
-  link('Open consumer reviews', 'vdp/consumer_reviews', { title: 'Reviews' }),
-  link('Open expert review', 'vdp/expert_review'),
-  link('Open return policy', 'return_policy'),
-]);
-export const VdpImageGalleryScreen = placeholder<NoArgs>('VdpImageGalleryScreen', [
-  link('Open first image', 'vdp/image_detail_gallery', { index: '0' }),
-]);
-export const ImageDetailGalleryScreen = placeholder<{ index: number }>('ImageDetailGalleryScreen');
-export const FeaturesPage = placeholder<{ features: readonly string[] }>('FeaturesPage');
 export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?: string }>(
   'ReturnPolicyPage',
 );

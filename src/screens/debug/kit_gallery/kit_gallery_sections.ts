@@ -1,4 +1,5 @@
 import { CARDS_SECTIONS } from './cards_sections';
+import { CAROUSEL_SECTIONS } from './carousel_sections';
 import { CONTROLS_SECTIONS } from './controls_sections';
 import type { KitGallerySection } from './gallery_section';
 import { SELECTORS_SECTIONS } from './selectors_sections';
@@ -8,4 +9,5 @@ export const KIT_GALLERY_SECTIONS: readonly KitGallerySection[] = [
   ...CONTROLS_SECTIONS,
   ...CARDS_SECTIONS,
   ...SELECTORS_SECTIONS,
+  ...CAROUSEL_SECTIONS,
 ];
