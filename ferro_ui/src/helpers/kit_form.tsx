@@ -34,7 +34,9 @@ export function KitForm({
     () => ({
       register(entry) {
         entries.current.add(entry);
-        return () => entries.current.delete(entry);
+        return () => {
+          entries.current.delete(entry);
+        };
       },
       validate() {
         // Every field validates, not just up to the first invalid one, so each shows its error.
@@ -46,7 +48,9 @@ export function KitForm({
     }),
     [],
   );
-  useEffect(() => formRef?.(registry), [formRef, registry]);
+  useEffect(() => {
+    formRef?.(registry);
+  }, [formRef, registry]);
   return <FormContext.Provider value={registry}>{children}</FormContext.Provider>;
 }
 
