@@ -63,10 +63,7 @@ describe('MobileAppLoadingButton', () => {
     expect(ref.current!.isLoading).toBe(true);
   });
 
-  it.each([
-    ['mobile', '18px'],
-    ['tablet', '30px'],
-  ] as const)('keeps the label size fixed on %s', (device) => {
+  it.each(['mobile', 'tablet'] as const)('keeps the label size fixed on %s', (device) => {
     renderInKit(
       <MobileAppLoadingButton
         label="Save"
