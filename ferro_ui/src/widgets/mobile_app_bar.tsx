@@ -1,4 +1,5 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { useScreenWidth } from '../helpers/use_screen_width';
 import { textStyleCss } from '../helpers/text_style_css';
 import { blackAt } from '../theme/core/color';
 import { isTabletLayout, type DeviceScreenType } from '../theme/core/enums';
@@ -48,17 +49,6 @@ const isTextTitle = (t: unknown): t is AppBarTextTitle =>
   t !== null &&
   typeof (t as AppBarTextTitle).text === 'string' &&
   !('$$typeof' in t);
-
-function subscribeWidth(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-const useScreenWidth = () =>
-  useSyncExternalStore(
-    subscribeWidth,
-    () => window.innerWidth,
-    () => 0,
-  );
 
 /** The kit's white top bar with a soft shadow, a centred title, leading views and actions. */
 export function MobileAppBar({
