@@ -100,10 +100,10 @@ export function MobileAppBar({
         height: mobileAppBarPreferredHeight(toolbarHeight, bottomHeight),
       }}
     >
-      <div className={styles.toolbar}>
+      <div className={centerTitle ? `${styles.toolbar} ${styles.toolbarCentered}` : styles.toolbar}>
         {hasLeading && (
           <div
-            className={styles.leading}
+            className={`${styles.leading} ${styles.sideStart}`}
             style={{ minWidth: leadingWidth, paddingLeft: inset }}
             data-testid="app-bar-leading"
           >
@@ -117,7 +117,11 @@ export function MobileAppBar({
         )}
         <div className={centerTitle ? `${styles.title} ${styles.centered}` : styles.title}>{titleView}</div>
         {actions !== undefined && (
-          <div className={styles.actions} style={{ paddingRight: inset }} data-testid="app-bar-actions">
+          <div
+            className={`${styles.actions} ${styles.sideEnd}`}
+            style={{ paddingRight: inset }}
+            data-testid="app-bar-actions"
+          >
             {actions.map((a, i) => (
               <span key={i}>{a}</span>
             ))}
