@@ -8,10 +8,11 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Colour pairs the design fixes below WCAG AA: orange 500 text on white (and white on orange 500), and white
- * text on the fallback snack-bar tints. Any other failing pair fails the check.
+ * Colour pairs the design fixes below WCAG AA: orange 500 text on white (and white on orange 500), white text
+ * on the fallback snack-bar tints, and the pop-up's "CLOSE" in white at 87 % over the standard dialog barrier
+ * (black at 54 %). Any other failing pair fails the check.
  */
-const KNOWN_BELOW_AA = ['orange-500/white', 'snack-bar'];
+const KNOWN_BELOW_AA = ['orange-500/white', 'pop-up-close/barrier', 'snack-bar'];
 
 afterAll(closeBrowser);
 
@@ -33,6 +34,10 @@ async function axeFindings(page: Page): Promise<{ problems: string[]; knownPairs
           const el = document.querySelector(target);
           if (el?.closest('[data-testid="snack-bar"]')) {
             knownPairs.add('snack-bar');
+            continue;
+          }
+          if (el?.closest('[role="dialog"]') === null && el?.textContent === 'CLOSE') {
+            knownPairs.add('pop-up-close/barrier');
             continue;
           }
           if (pair === '#e85b00/#ffffff' || pair === '#ffffff/#e85b00') {
