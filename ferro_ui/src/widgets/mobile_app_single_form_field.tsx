@@ -120,7 +120,10 @@ interface FieldSetup {
  * The controller or focus node in use: the owner's while it gives one, else one of the field's own, which the
  * field disposes. An owner that stops giving its controller leaves the field with a new one holding the text.
  */
-function useOwned<T extends { dispose(): void }>(given: T | undefined, make: (previous: T | undefined) => T): T {
+function useOwned<T extends { dispose(): void }>(
+  given: T | undefined,
+  make: (previous: T | undefined) => T,
+): T {
   const own = useRef<T | undefined>(undefined);
   const last = useRef<T | undefined>(undefined);
   if (given === undefined && own.current === undefined) own.current = make(last.current);
