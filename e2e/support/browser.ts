@@ -26,6 +26,8 @@ export async function openPage(
   path: string,
   viewport = PHONE,
   options: BrowserContextOptions = {},
+  /** Runs before the first navigation (init scripts, routes). */
+  before?: (page: Page) => Promise<void>,
 ): Promise<OpenedPage> {
   const context = await (
     await sharedBrowser()
@@ -36,6 +38,7 @@ export async function openPage(
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
+  await before?.(page);
   await page.goto(inject('baseUrl') + path);
   return { page, consoleErrors, close: () => context.close() };
 }

@@ -6,6 +6,7 @@ import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
 import { CORS_HEADERS } from './http/cors';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
+import { readJsonBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
@@ -48,6 +49,20 @@ function send(res: ServerResponse, method: string, reply: Reply): void {
   res.end(method === 'HEAD' ? undefined : body);
 }
 
+async function sendStream(
+  res: ServerResponse,
+  reply: Reply & { stream: NonNullable<Reply['stream']> },
+): Promise<void> {
+  res.writeHead(reply.status, { ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff', ...reply.headers });
+  const gone = new AbortController();
+  res.on('close', () => gone.abort());
+  try {
+    await reply.stream((piece) => void res.write(piece), gone.signal);
+  } finally {
+    res.end();
+  }
+}
+
 function sendFile(res: ServerResponse, method: string, file: StaticFile): void {
   res.writeHead(200, { ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff', ...file.headers });
   if (method === 'HEAD') {
@@ -73,7 +88,8 @@ async function handle(
   log: (line: string) => void,
 ) {
   const method = (req.method ?? 'GET').toUpperCase();
-  req.resume();
+  const hasBody = method === 'POST' || method === 'PUT';
+  if (!hasBody) req.resume();
   if (method === 'OPTIONS') {
     send(res, method, { status: 204 });
     return;
@@ -89,6 +105,7 @@ async function handle(
   if (match) {
     const allowed = match.route.methods ?? ['GET', 'HEAD'];
     if (!allowed.includes(method)) {
+      req.resume();
       send(
         res,
         method,
@@ -97,6 +114,7 @@ async function handle(
       return;
     }
     try {
+      const body = hasBody ? await readJsonBody(req) : undefined;
       const reply = await match.route.handle(
         {
           method,
@@ -105,11 +123,17 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
+          body,
         },
         backend,
       );
-      send(res, method, reply);
+      if (reply.stream && method !== 'HEAD') await sendStream(res, { ...reply, stream: reply.stream });
+      else send(res, method, reply);
     } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
       const known = failureReply(error);
       if (!known)
         log(
@@ -132,6 +156,7 @@ async function handle(
       return;
     }
   }
+  if (hasBody) req.resume();
   send(res, method, errorReply(404, `Nothing is served at ${url.pathname}`));
 }
 

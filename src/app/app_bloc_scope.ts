@@ -27,6 +27,9 @@ import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experimen
 import { TestDriveCtaExperimentsRequested } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_event';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsRequested } from '@app/blocs/vdp_experiments/vdp_experiments_event';
+import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
+import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
+import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { RouterAppConfig } from '@app/routes/router_app_config';
@@ -42,7 +45,7 @@ import { VdlLocationService } from '@app/services/location/vdl_location_service'
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
-import { AppPersistenceServiceKey, LocationRepositoryKey } from './app_root_objects';
+import { AppPersistenceServiceKey, AskAiServiceKey, LocationRepositoryKey } from './app_root_objects';
 import {
   AlertSubscriptionRepositoryToken,
   AnalyticsBlocToken,
@@ -337,7 +340,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(81, WebviewTitleBlocToken, 'WebviewTitleBloc', 'lent'),
   placeholder(82, SellMyCarScreenBlocToken, 'SellMyCarScreenBloc', 'lazy'),
   placeholder(83, SellTabNavigationBlocToken, 'SellTabNavigationBloc', 'lent'),
-  placeholder(84, SpeechBlocToken, 'SpeechBloc', 'withScope'),
+  built(84, SpeechBlocToken, 'SpeechBloc', 'withScope', () => new SpeechBloc()),
   placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
     requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),
@@ -366,7 +369,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     requested(new OnboardingExperimentsBloc(experimentServiceOf(ctx)), new OnboardingExperimentsRequested()),
   ),
   placeholder(95, MyWalletPreferencesBlocToken, 'MyWalletPreferencesBloc', 'lazy'),
-  placeholder(96, AskAiBlocToken, 'AskAiBloc', 'lazy'),
+  built(96, AskAiBlocToken, 'AskAiBloc', 'lazy', (ctx) => new AskAiBloc(ctx.made.get(AskAiServiceKey))),
 ];
 
 /** One object the root's build makes before the scopes are assembled. */
@@ -569,7 +572,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       repository(AuthRoutesRepositoryToken),
       repository(MyWalletPreferencesRepositoryToken),
-      other('VdlAskAiService'),
+      other('VdlAskAiService', (ctx) => ctx.made.set(AskAiServiceKey, new VdlAskAiService())),
     ],
   },
 ];

@@ -1,8 +1,10 @@
 import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import type { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { createToken } from '@platform/scope';
 
 // Keys of objects the root makes at once but keeps out of its scopes; they reach only the consumers it wires.
 
 export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLocationRepository');
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
+export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');

@@ -18,6 +18,8 @@ import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/
 import type { AppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import type { AskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
+import type { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
+import type { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
@@ -180,7 +182,7 @@ export const StillInterestedBlocToken = placeholder('StillInterestedBloc');
 export const WebviewTitleBlocToken = placeholder('WebviewTitleBloc');
 export const SellMyCarScreenBlocToken = placeholder('SellMyCarScreenBloc');
 export const SellTabNavigationBlocToken = placeholder('SellTabNavigationBloc');
-export const SpeechBlocToken = placeholder('SpeechBloc');
+export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
 export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
 export const CertifiedTagsBlocToken = placeholder('CertifiedTagsBloc');
@@ -194,4 +196,4 @@ export const LoginExperimentsBlocToken = createToken<LoginExperimentsBloc>('Logi
 export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
 export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
-export const AskAiBlocToken = placeholder('AskAiBloc');
+export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');

@@ -100,6 +100,14 @@ const ThemeGalleryScreen = __DEBUG_TOOLS__
     )
   : undefined;
 
+const ComponentsGalleryScreen = __DEBUG_TOOLS__
+  ? lazy(() =>
+      import('@app/screens/debug/components_gallery_screen').then((m) => ({
+        default: m.ComponentsGalleryScreen,
+      })),
+    )
+  : undefined;
+
 const KitGalleryScreen = __DEBUG_TOOLS__
   ? lazy(() => import('@app/screens/debug/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })))
   : undefined;
@@ -316,6 +324,18 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
       builder: () => (
         <Suspense fallback={null}>
           <ThemeGalleryScreen />
+        </Suspense>
+      ),
+    });
+  }
+  if (deps.debugTools && ComponentsGalleryScreen) {
+    routes.push({
+      path: '/debug/components',
+      name: 'debug/components',
+      parentNavigatorKey: Keys.rootNavigatorKey,
+      builder: () => (
+        <Suspense fallback={null}>
+          <ComponentsGalleryScreen />
         </Suspense>
       ),
     });

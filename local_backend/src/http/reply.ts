@@ -6,6 +6,11 @@ export interface Reply {
   readonly headers?: Readonly<Record<string, string>>;
   /** A text or bytes go out as they are; anything else as JSON. */
   readonly body?: string | Buffer | Json | object;
+  /**
+   * An answer written piece by piece instead of `body`: each write is sent at once. The signal aborts when
+   * the caller goes away, and the writer then stops.
+   */
+  readonly stream?: (write: (piece: string | Buffer) => void, signal: AbortSignal) => Promise<void>;
 }
 
 export function json(body: object, status = 200, headers: Record<string, string> = {}): Reply {

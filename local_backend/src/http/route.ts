@@ -12,6 +12,8 @@ export interface RouteRequest {
   /** For a pattern route, the pattern's groups. */
   readonly groups: readonly string[];
   readonly headers: IncomingHttpHeaders;
+  /** The decoded JSON body of a POST or PUT; absent when it was empty. */
+  readonly body?: unknown;
 }
 
 export interface Route {

@@ -3,6 +3,7 @@ import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
+import { listingAgentRoutes } from './listing_agent';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
 import { personalizedRoutes } from './personalized';
@@ -24,4 +25,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...sideDataRoutes,
   ...reviewRoutes,
   ...photoRoutes,
+  ...listingAgentRoutes,
 ];

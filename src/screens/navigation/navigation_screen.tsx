@@ -1,5 +1,5 @@
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { typeNameOf } from '@platform/bloc';
 import { type NavigationShell, type Router, useRouter, useRouterSnapshot } from '@platform/router';
@@ -41,13 +41,17 @@ import { useShellEnvironment } from '@app/routes/shell_environment';
 import type { UriParams } from '@app/config/uri_params';
 import { UniLinkHandler } from '@app/helpers/uni_link_handler';
 import { RouterAppConfig } from '@app/routes/router_app_config';
-import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { NavigationScreenScopedProvider } from './navigation_screen_scoped';
 import { OrientationHelper } from './orientation_helper';
 import { TabShellController } from './tab_shell_controller';
 import { UpdateRequiredNotice } from './update_required_notice';
 import { VdlBottomNavigationBar } from './vdl_bottom_navigation_bar';
 import styles from './navigation_screen.module.css';
+
+// The assistant's chat loads with its first opening.
+const AskAiScreen = lazy(() =>
+  import('@app/screens/ask_ai/ask_ai_screen').then((m) => ({ default: m.AskAiScreen })),
+);
 
 /** The update check runs this long after the shell starts. */
 export const UPDATE_CHECK_DELAY_MS = 5000;
@@ -347,13 +351,9 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
                   onClick={() => controller.closePopupDialog()}
                   aria-hidden="true"
                 />
-                <section className={styles.sheet} aria-label="Ask AI">
-                  <PlaceholderScreen screen="AskAiScreen">
-                    <button type="button" onClick={() => controller.closePopupDialog()}>
-                      Close
-                    </button>
-                  </PlaceholderScreen>
-                </section>
+                <Suspense fallback={null}>
+                  <AskAiScreen onClose={() => controller.closePopupDialog()} />
+                </Suspense>
               </>
             )}
           </div>

@@ -13,6 +13,8 @@ export interface DisabledPermissionProps {
   /** Closes the dialog with its result (false on "Cancel"). */
   readonly close: (result: boolean) => void;
   readonly geolocation?: Geolocation;
+  /** What "Open Settings" does; the location settings when not given. */
+  readonly onOpenSettings?: () => void;
 }
 
 /** A "permission is off" dialog from its data. */
@@ -20,6 +22,7 @@ export function DisabledPermission({
   permissionDialogData: data,
   close,
   geolocation,
+  onOpenSettings,
 }: DisabledPermissionProps) {
   return (
     <MobileAppPopUp
@@ -28,7 +31,9 @@ export function DisabledPermission({
       title={data.title}
       message={data.message}
       primaryButtonLabel={data.primaryButtonText}
-      onPrimaryPressed={() => void (geolocation ?? new BrowserGeolocation()).openAppSettings()}
+      onPrimaryPressed={
+        onOpenSettings ?? (() => void (geolocation ?? new BrowserGeolocation()).openAppSettings())
+      }
       secondaryButtonLabel={data.secondaryButtonText}
       onSecondaryPressed={() => close(false)}
       dismiss={() => close(false)}

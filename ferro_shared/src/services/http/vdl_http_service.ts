@@ -13,6 +13,12 @@ export interface VdlHttpResponse {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+export interface VdlHttpStreamResponse {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: ReadableStream<Uint8Array>;
+}
+
 /** Headers of `get`, `post` and `put` when the caller gives none (forbidden ones are dropped by the client). */
 export function defaultRequestHeaders(): HeaderMap {
   return {
@@ -81,6 +87,29 @@ export class VdlHttpService {
       responseType: options.responseType === 'plain' ? 'text' : 'json',
       vdlExtra: this.extra(),
     });
+  }
+
+  /**
+   * A POST whose answer body arrives as a stream of byte chunks (the fetch transport; the XHR one cannot
+   * stream). The abort signal ends the request and the stream.
+   */
+  async postStream(
+    uri: string | URL,
+    body: unknown,
+    options: { readonly headers?: HeaderMap; readonly signal?: AbortSignal } = {},
+  ): Promise<VdlHttpStreamResponse> {
+    const response = await this.client().request({
+      method: 'POST',
+      url: String(uri),
+      data: body,
+      headers: options.headers ?? defaultRequestHeaders(),
+      adapter: 'fetch',
+      responseType: 'stream',
+      signal: options.signal,
+      vdlExtra: this.extra(),
+    });
+    const { headers, statusCode } = toResponse(response);
+    return { statusCode, headers, body: response.data as ReadableStream<Uint8Array> };
   }
 
   put(
