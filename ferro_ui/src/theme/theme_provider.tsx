@@ -105,9 +105,19 @@ export function useThemeExtension<T>(token: { of(theme: ThemeData): T }): T {
   return useMemo(() => token.of(theme), [token, theme]);
 }
 
+/** The active theme, or undefined outside a theme provider. */
+export function useMaybeTheme(): ThemeData | undefined {
+  return useContext(ThemeContext)?.theme;
+}
+
 /** The app-wide device screen type the provider was given. */
 export function useDeviceScreenType(): DeviceScreenType {
   return useThemeContext().deviceType;
+}
+
+/** The user's text scale, or undefined outside a theme provider. */
+export function useMaybeTextScale(): number | undefined {
+  return useContext(ThemeContext)?.textScale;
 }
 
 /** The user's text scale (the scale applied to a font size of 1). */
