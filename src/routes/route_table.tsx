@@ -11,6 +11,7 @@ import { SetPageName } from '@app/blocs/analytics/analytics_event';
 import { LocationOnboardingScreen } from '@app/screens/location_onboarding/location_onboarding_screen';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
 import * as S from '@app/screens/placeholders/placeholder_screens';
+import { FullScreenModal } from '@app/widgets/full_screen_modal';
 import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition, type PageTransitionType } from './custom_page_transition';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
@@ -421,7 +422,7 @@ function moreRoutes(): RouteDef[] {
     {
       path: 'more/forcedFlow',
       name: 'more/forcedFlow',
-      pageBuilder: () => forcedFlowPage(<S.FullScreenModal child={<S.VdlForcedFlowUserPrompt />} />),
+      pageBuilder: () => forcedFlowPage(<FullScreenModal />),
     },
     { path: 'appNotifications', name: 'appNotifications', builder: () => <S.AppNotificationsScreen /> },
   ];
