@@ -15,7 +15,11 @@ describe('IOSEtcCharacterTextInputFormatter', () => {
     ['\u2026|', 0, '...|', 0],
   ])('%s with the caret at %i becomes %s with the caret at %i', (text, caret, expected, expectedCaret) => {
     const out = format(text, caret);
-    expect([out.text, out.selectionStart, out.selectionEnd]).toEqual([expected, expectedCaret, expectedCaret]);
+    expect([out.text, out.selectionStart, out.selectionEnd]).toEqual([
+      expected,
+      expectedCaret,
+      expectedCaret,
+    ]);
   });
 
   it('leaves a text without an ellipsis alone and keeps the composing flag', () => {

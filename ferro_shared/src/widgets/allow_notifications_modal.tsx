@@ -17,7 +17,11 @@ export interface AllowNotificationsModalProps {
 }
 
 /** The shared package's "notifications are off" pop-up: "Open Settings" opens them and closes it. */
-export function AllowNotificationsModal({ onOpenSettings, openSettings, close }: AllowNotificationsModalProps) {
+export function AllowNotificationsModal({
+  onOpenSettings,
+  openSettings,
+  close,
+}: AllowNotificationsModalProps) {
   return (
     <MobileAppPopUp
       deviceScreenType={DeviceConfig.deviceScreenType}

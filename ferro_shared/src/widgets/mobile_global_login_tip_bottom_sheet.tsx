@@ -31,14 +31,24 @@ export function MobileGlobalLoginTipBottomSheet({
 }: MobileGlobalLoginTipBottomSheetProps) {
   const theme = useMaybeTheme();
   const formTheme = theme ? MobileContactDealerFormTheme.of(theme) : undefined;
-  const primary600 = (theme && MobileGlobalColorTheme.maybeOf(theme)?.primary.shade(600)) ?? Color.argb(0xff0060c8);
+  const primary600 =
+    (theme && MobileGlobalColorTheme.maybeOf(theme)?.primary.shade(600)) ?? Color.argb(0xff0060c8);
   const tip =
-    tipTextStyle ?? formTheme?.logInTipTextStyle ?? MobileTextStyle.labelLarge.copyWith({ color: Color.argb(0xde000000) });
-  const link = linkTextStyle ?? formTheme?.logInTipLinkTextStyle ?? MobileTextStyle.labelLarge.copyWith({ color: primary600 });
+    tipTextStyle ??
+    formTheme?.logInTipTextStyle ??
+    MobileTextStyle.labelLarge.copyWith({ color: Color.argb(0xde000000) });
+  const link =
+    linkTextStyle ??
+    formTheme?.logInTipLinkTextStyle ??
+    MobileTextStyle.labelLarge.copyWith({ color: primary600 });
   const ending = textEnd ?? formTheme?.loginTipTextEnd ?? 'to save contact info!';
   return (
     <div style={{ display: 'flex', alignItems: 'center' }} data-testid="login-tip">
-      {iconBuilder ? iconBuilder() : <img src="/assets/images/schedule_form_tip.svg" alt="" width={24} height={24} />}
+      {iconBuilder ? (
+        iconBuilder()
+      ) : (
+        <img src="/assets/images/schedule_form_tip.svg" alt="" width={24} height={24} />
+      )}
       <span style={{ width: iconSpacing, flex: 'none' }} />
       <p style={{ margin: 0, flex: 1, ...textStyleCss(tip) }}>
         {leadingText ? <span>{leadingText}</span> : null}

@@ -43,7 +43,12 @@ describe('text form fields', () => {
   it('validates a field when it loses focus, not while typing, and calls onFocused on every focus', () => {
     const onFocused = vi.fn();
     render(
-      <MobileGlobalFirstNameFormField initialValue="" mode="medium" onSaved={vi.fn()} onFocused={onFocused} />,
+      <MobileGlobalFirstNameFormField
+        initialValue=""
+        mode="medium"
+        onSaved={vi.fn()}
+        onFocused={onFocused}
+      />,
     );
     fireEvent.focus(field('First Name'));
     fireEvent.change(field('First Name'), { target: { value: 'a' } });

@@ -77,7 +77,11 @@ export function MobileSavePopup({
         loginDisabled || isSignedIn ? undefined : (
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
             {secondaryButtonText === 'Sign In' ? (
-              <MobileAppTextButton label="Not right now, thanks" foregroundColor="#0060c8" onPressed={close} />
+              <MobileAppTextButton
+                label="Not right now, thanks"
+                foregroundColor="#0060c8"
+                onPressed={close}
+              />
             ) : (
               <MobileAppHyperLinkText
                 text="Have an account? "
@@ -95,4 +99,3 @@ export function MobileSavePopup({
     />
   );
 }
-

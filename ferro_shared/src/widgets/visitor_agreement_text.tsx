@@ -34,7 +34,14 @@ export function VisitorAgreementText({
         }}
       >
         Visitor Agreement
-        <svg className={styles.icon} width="13" height="13" viewBox="0 0 24 24" aria-hidden="true" fill={linkColor.toCss()}>
+        <svg
+          className={styles.icon}
+          width="13"
+          height="13"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill={linkColor.toCss()}
+        >
           <path d="M19 19H5V5h7V3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2v-7h-2v7zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3h-7z" />
         </svg>
       </a>

@@ -9,7 +9,9 @@ import { RouterAppConfig } from '@app/routes/router_app_config';
 import { VisibilityDetector } from '@platform/visibility';
 
 /** The app's router as the impression wrapper reads it. */
-export function routerAppConfigSource(config: RouterAppConfig = RouterAppConfig.instance): ImpressionRouteSource {
+export function routerAppConfigSource(
+  config: RouterAppConfig = RouterAppConfig.instance,
+): ImpressionRouteSource {
   return {
     get hasRouter() {
       return config.routeMatchList !== undefined;

@@ -3,7 +3,10 @@
  * then the other sections in the map's order. A key repeated in the order would push the last section out
  * of a list sized by the map, so it counts once.
  */
-export function getOrderedWidgetKeys<V>(sections: ReadonlyMap<string, V>, order: readonly string[]): string[] {
+export function getOrderedWidgetKeys<V>(
+  sections: ReadonlyMap<string, V>,
+  order: readonly string[],
+): string[] {
   const seen = new Set<string>();
   const keys: string[] = [];
   for (const key of order) {

@@ -19,9 +19,15 @@ const map = (...keys: string[]) => new Map(keys.map((k) => [k, k]));
 
 describe('page builders', () => {
   it.each([
-    [['c', 'x', 'a'], ['c', 'a', 'b']],
+    [
+      ['c', 'x', 'a'],
+      ['c', 'a', 'b'],
+    ],
     [[], ['a', 'b', 'c']],
-    [['b', 'b', 'a'], ['b', 'a', 'c']],
+    [
+      ['b', 'b', 'a'],
+      ['b', 'a', 'c'],
+    ],
   ])('orders {a, b, c} by %j as %j, every section once', (order, expected) => {
     expect(getOrderedWidgetKeys(map('a', 'b', 'c'), order)).toEqual(expected);
   });

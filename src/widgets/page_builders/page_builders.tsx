@@ -17,7 +17,11 @@ export interface VdlSafeAreaProps {
 }
 
 /** Keeps its content out of the side and bottom insets (not the top) on a coloured ground. */
-export function VdlSafeArea({ children, backgroundColor, maintainBottomViewPadding = false }: VdlSafeAreaProps) {
+export function VdlSafeArea({
+  children,
+  backgroundColor,
+  maintainBottomViewPadding = false,
+}: VdlSafeAreaProps) {
   return (
     <div
       className={styles.safeArea}

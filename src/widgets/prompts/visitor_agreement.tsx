@@ -21,6 +21,10 @@ export function VdlVisitorAgreement() {
 export function MobileGlobalVisitorAgreement() {
   const { primary600Color } = usePalette();
   return (
-    <VisitorAgreementText onOpen={useOpenAgreement()} linkColor={primary600Color} trailingText={WALLET_SHARING_TEXT} />
+    <VisitorAgreementText
+      onOpen={useOpenAgreement()}
+      linkColor={primary600Color}
+      trailingText={WALLET_SHARING_TEXT}
+    />
   );
 }

@@ -62,7 +62,11 @@ export function VdlSavePopup({
   const footer =
     showFooter && !loginDisabled ? (
       secondaryButtonText === 'Sign In' ? (
-        <MobileAppTextButton label="Not right now, thanks" foregroundColor={palette.primary600} onPressed={close} />
+        <MobileAppTextButton
+          label="Not right now, thanks"
+          foregroundColor={palette.primary600}
+          onPressed={close}
+        />
       ) : (
         <MobileAppHyperLinkText
           text="Have an account? "

@@ -30,7 +30,8 @@ import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notification
 import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
 
 /** "__savedButton#{id}#{saved}": the saved heart's key. */
-export const savedButtonKey = (listingId: number, second: unknown) => `__savedButton#{${listingId}}#{${String(second)}}`;
+export const savedButtonKey = (listingId: number, second: unknown) =>
+  `__savedButton#{${listingId}}#{${String(second)}}`;
 
 export interface VdlListingCardProps {
   readonly listing: Listing;
@@ -70,7 +71,8 @@ export function VdlListingCard(props: VdlListingCardProps) {
   const compareState = useOptionalBlocState(holders.compareExperiments);
   const authState = useOptionalBlocState(holders.auth);
   const { saved, alertsOn, changing } = readSavedState(saveState);
-  const compare = compareState instanceof CompareVehiclesExperimentsLoadSuccess && compareState.compareVehiclesEnabled;
+  const compare =
+    compareState instanceof CompareVehiclesExperimentsLoadSuccess && compareState.compareVehiclesEnabled;
   const signedIn = authState instanceof Authenticated;
   const deviceType = DeviceConfig.deviceScreenType;
   const hasPrice = price !== undefined && price > 0;
@@ -87,7 +89,11 @@ export function VdlListingCard(props: VdlListingCardProps) {
     // The holder is taken before the wait: it is the one of this listing even if the card is rebuilt.
     const holder = bloc;
     if (!on) {
-      analytics.add(new SendAnalyticsTrackAction('featuredPriceDropAlertUnCheckedWithListing', undefined, { currentVehicle: listing }));
+      analytics.add(
+        new SendAnalyticsTrackAction('featuredPriceDropAlertUnCheckedWithListing', undefined, {
+          currentVehicle: listing,
+        }),
+      );
       holder.add(new UnsubscribeFromPushNotifications(listingId));
       return;
     }
@@ -111,7 +117,10 @@ export function VdlListingCard(props: VdlListingCardProps) {
     }
     if (state.isEnabledAllowNotification && mounted.current) {
       analytics.add(new SendAnalyticsTrackImpression('featuredNotificationDisablePopupImpression'));
-      void showAppDialog(navigator, <AllowNotificationsModal onOpenSettings={() => undefined} waitForSettings={false} />);
+      void showAppDialog(
+        navigator,
+        <AllowNotificationsModal onOpenSettings={() => undefined} waitForSettings={false} />,
+      );
     }
   };
 
@@ -155,7 +164,9 @@ export function VdlListingCard(props: VdlListingCardProps) {
           <VehicleMonthlyPaymentItem
             listingId={listingId}
             showMonthlyPayment={props.showMonthlyPayment}
-            showSeeEstimatedPayment={config.getBoolean('ENABLE_MY_WALLET_PHASE_ONE') ? props.isWalletEnabled : false}
+            showSeeEstimatedPayment={
+              config.getBoolean('ENABLE_MY_WALLET_PHASE_ONE') ? props.isWalletEnabled : false
+            }
             price={price}
             year={0}
             mileage={props.mileage ?? ''}

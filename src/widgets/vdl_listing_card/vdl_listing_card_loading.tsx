@@ -14,7 +14,10 @@ export function VdlListingCardLoading() {
       style={{ height, marginTop: large ? 10 : 3 }}
     >
       <div className={styles.shimmer} style={{ padding: large ? '5px 5px 8px' : '7px 7px 10px' }}>
-        <div className={styles.block} style={{ width: large ? 187 : 127, height: large ? 139 : 95, flex: 'none' }} />
+        <div
+          className={styles.block}
+          style={{ width: large ? 187 : 127, height: large ? 139 : 95, flex: 'none' }}
+        />
         <div style={{ width: large ? 24 : 12, flex: 'none' }} />
         {type === 'mobile' ? (
           <div className={styles.column} style={{ minHeight: height }}>

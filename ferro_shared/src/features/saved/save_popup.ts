@@ -16,7 +16,14 @@ export class SavePopup extends ValueRecord {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.title, this.message, this.imageAsset, this.kind, this.primaryButtonText, this.secondaryButtonText];
+    return [
+      this.title,
+      this.message,
+      this.imageAsset,
+      this.kind,
+      this.primaryButtonText,
+      this.secondaryButtonText,
+    ];
   }
 }
 

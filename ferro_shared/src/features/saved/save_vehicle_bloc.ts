@@ -123,7 +123,10 @@ export class SaveVehicleBloc extends Bloc<SaveVehicleEvent, SaveVehicleState> {
         emit(new RemovingSavedVehicle());
         await this.repository.remove(id);
         emit(new SaveVehicleLoadedState(false, false));
-      } else if (event instanceof SubscribeToPushNotifications || event instanceof UnsubscribeFromPushNotifications) {
+      } else if (
+        event instanceof SubscribeToPushNotifications ||
+        event instanceof UnsubscribeFromPushNotifications
+      ) {
         const on = event instanceof SubscribeToPushNotifications;
         emit(new SaveVehicleSubscriptionState(true, on));
         await this.repository.setAlerts(id, on);
@@ -175,9 +178,14 @@ export class InMemorySaveVehicleRepository implements SaveVehicleRepository {
 }
 
 /** The saved flag, alerts flag and whether an alert change runs, as listing views read them. */
-export function readSavedState(state: SaveVehicleState): { saved: boolean; alertsOn: boolean; changing: boolean } {
+export function readSavedState(state: SaveVehicleState): {
+  saved: boolean;
+  alertsOn: boolean;
+  changing: boolean;
+} {
   if (state instanceof SaveVehicleLoadedState)
     return { saved: state.isSaved, alertsOn: state.isPushNotificationEnabled, changing: false };
-  if (state instanceof SaveVehicleSubscriptionState) return { saved: true, alertsOn: state.isAlertsOn, changing: true };
+  if (state instanceof SaveVehicleSubscriptionState)
+    return { saved: true, alertsOn: state.isAlertsOn, changing: true };
   return { saved: false, alertsOn: false, changing: false };
 }

@@ -35,7 +35,12 @@ export function navigateToLoginWith(
     return;
   }
   const name = isSignUp ? 'more/register' : 'more/login';
-  const extra = { shouldPopToPreviousScreen, isNotificationPermissionRequested, hideTitle, showAllSet: false };
+  const extra = {
+    shouldPopToPreviousScreen,
+    isNotificationPermissionRequested,
+    hideTitle,
+    showAllSet: false,
+  };
   if (replaceStack && navigator.goNamed) navigator.goNamed(name, { extra });
   else void navigator.pushNamed(name, { extra });
 }

@@ -8,7 +8,9 @@ export function checkNameValid(value: string | undefined, name: string): string 
   if (text.trim() === '')
     return name === 'First Name' ? 'Please enter your first name' : 'Please enter your last name';
   if (text.length > MAX_LENGTH)
-    return '#name cannot be greater than ## characters'.replace('##', String(MAX_LENGTH)).replace('#name', name);
+    return '#name cannot be greater than ## characters'
+      .replace('##', String(MAX_LENGTH))
+      .replace('#name', name);
   if (!NAME_PATTERN.test(text)) return 'Use letters, space, dash, or apostrophe';
   if (text.length >= MIN_LENGTH) return undefined;
   return '#name must be ## or more characters'.replace('##', String(MIN_LENGTH)).replace('#name', name);
