@@ -28,7 +28,13 @@ export class SendAnalyticsTrackAction extends AnalyticsEvent {
     return this.context.dealer;
   }
   get props(): readonly unknown[] {
-    return [this.eventKey, this.data, this.context.currentVehicle, this.context.searchResultsItem, this.context.dealer];
+    return [
+      this.eventKey,
+      this.data,
+      this.context.currentVehicle,
+      this.context.searchResultsItem,
+      this.context.dealer,
+    ];
   }
 }
 

@@ -121,4 +121,3 @@ export const VerifyAccountOnboardingScreen = placeholder<{
   password?: string;
 }>('VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen');
-
