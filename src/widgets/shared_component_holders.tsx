@@ -5,6 +5,7 @@ import type { NotificationPermissionCubit } from '@ferro_shared/features/notific
 import type { SaveVehicleRepository } from '@ferro_shared/features/saved/save_vehicle_bloc';
 import type { SaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
 import type { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
+import type { SaveSearchFormSubmitter } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
 import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import type {
   InteractWidgetsBloc,
@@ -42,6 +43,8 @@ export interface SharedComponentHolders {
   readonly dynamicHeightExperiments?: BlocBase<DynamicHeightExperimentsState>;
   readonly vdp?: EventSink;
   readonly listingWarranty?: EventSink;
+  /** Submits a saved search's form (the saved-items feature's state holder). */
+  readonly submitSaveSearchForm?: SaveSearchFormSubmitter;
   /** The contact-form orchestrator's request. */
   readonly requestContactForm?: (vehicle: ContactDealerFormVehicleData, clickType?: string) => void;
 }
