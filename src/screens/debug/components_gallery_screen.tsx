@@ -15,7 +15,11 @@ import styles from './theme_gallery_screen.module.css';
 
 const SECTIONS = [
   { id: 'speech-search-box', title: 'Search box with voice input', render: SpeechSearchBoxSection },
-  { id: 'shared-controls', title: 'Switches, analytics events and navigations', render: SharedComponentsControlsSection },
+  {
+    id: 'shared-controls',
+    title: 'Switches, analytics events and navigations',
+    render: SharedComponentsControlsSection,
+  },
   { id: 'listing-card', title: 'Featured dealer listing card', render: ListingCardSection },
   { id: 'vehicle-carousel', title: 'Vehicle carousel', render: VehicleCarouselSection },
   { id: 'prompts', title: 'Save, notification and sign-in prompts', render: PromptsSection },

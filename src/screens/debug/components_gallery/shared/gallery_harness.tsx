@@ -36,7 +36,10 @@ import { useRouter } from '@platform/router';
 import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
 import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
 import { type AppNavigator, AppNavigatorContext } from '@app/routes/app_navigator';
-import { type SharedComponentHolders, SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
+import {
+  type SharedComponentHolders,
+  SharedComponentHoldersContext,
+} from '@app/widgets/shared_component_holders';
 
 export type PermissionSwitch = 'granted' | 'denied' | 'deniedBefore';
 
@@ -87,7 +90,8 @@ export class GalleryStore {
   readonly auth = new InMemoryAuthCubit(false);
   readonly preferences: PreferencesStore = new InMemoryPreferencesStore();
   readonly notificationPermission = new NotificationPermissionCubit(
-    async (): Promise<NotificationPermissionStatus> => (this.switches.permission === 'granted' ? 'granted' : 'denied'),
+    async (): Promise<NotificationPermissionStatus> =>
+      this.switches.permission === 'granted' ? 'granted' : 'denied',
     this.preferences,
   );
   readonly saveVehicleRepository = new InMemorySaveVehicleRepository(100);
@@ -125,7 +129,10 @@ export class GalleryStore {
     add: (event: AnalyticsEvent) => {
       const e = event as AnalyticsEvent & { eventKey?: string; data?: unknown };
       const data = e.data ? ` ${JSON.stringify(e.data)}` : '';
-      this.record('analytics', `${(event.constructor as { typeName?: string }).typeName} ${e.eventKey ?? ''}${data}`);
+      this.record(
+        'analytics',
+        `${(event.constructor as { typeName?: string }).typeName} ${e.eventKey ?? ''}${data}`,
+      );
     },
   };
 
@@ -181,7 +188,11 @@ store.set({});
 
 export const galleryStore = (): GalleryStore => store;
 
-export function useGalleryStore(): { store: GalleryStore; switches: GallerySwitches; log: readonly GalleryLogLine[] } {
+export function useGalleryStore(): {
+  store: GalleryStore;
+  switches: GallerySwitches;
+  log: readonly GalleryLogLine[];
+} {
   const switches = useSyncExternalStore(store.subscribe, () => store.switches);
   const log = useSyncExternalStore(store.subscribe, () => store.log);
   return { store, switches, log };
@@ -193,7 +204,10 @@ function useRecordingNavigator(): AppNavigator {
   const named =
     (verb: string) =>
     (name: string, options?: { pathParameters?: Readonly<Record<string, string>>; extra?: unknown }) => {
-      const params = options?.pathParameters && Object.keys(options.pathParameters).length > 0 ? ` ${JSON.stringify(options.pathParameters)}` : '';
+      const params =
+        options?.pathParameters && Object.keys(options.pathParameters).length > 0
+          ? ` ${JSON.stringify(options.pathParameters)}`
+          : '';
       const extra = options?.extra !== undefined ? ` ${JSON.stringify(options.extra)}` : '';
       store.record('navigation', `${verb} ${name}${params}${extra}`);
       return Promise.resolve(undefined);
@@ -215,7 +229,9 @@ export function GalleryHarness({ children }: { children?: ReactNode }) {
     <SharedComponentHoldersContext.Provider value={store.holders}>
       <AnalyticsSinkContext.Provider value={store.analytics}>
         <AppNavigatorContext.Provider value={navigator}>
-          <ImpressionRouteSourceContext.Provider value={store.routes}>{children}</ImpressionRouteSourceContext.Provider>
+          <ImpressionRouteSourceContext.Provider value={store.routes}>
+            {children}
+          </ImpressionRouteSourceContext.Provider>
         </AppNavigatorContext.Provider>
       </AnalyticsSinkContext.Provider>
     </SharedComponentHoldersContext.Provider>

@@ -79,7 +79,10 @@ function usePopularListings(): readonly SearchResultsItem[] | undefined {
         const maps = rows.map((r) => asJsonMap(r)).filter((m) => m !== undefined);
         if (maps.length > 0 && !maps.some((m) => asJsonMap(m['owner'])?.['privateSeller'] === true)) {
           const last = maps[maps.length - 1]!;
-          maps[maps.length - 1] = { ...last, owner: { ...(asJsonMap(last['owner']) ?? {}), privateSeller: true } };
+          maps[maps.length - 1] = {
+            ...last,
+            owner: { ...(asJsonMap(last['owner']) ?? {}), privateSeller: true },
+          };
         }
         if (live) setListings(maps.map((m) => SearchResultsItem.fromJson(m)));
       })
@@ -101,7 +104,15 @@ function Box({ children, testId }: { children?: ReactNode; testId?: string }) {
   );
 }
 
-function Check({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
+function Check({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <label className={styles.switch}>
       <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
@@ -117,7 +128,11 @@ export function SharedComponentsControlsSection() {
       <div className={styles.switches}>
         <Check label="Signed in" checked={switches.signedIn} onChange={(v) => store.set({ signedIn: v })} />
         <Check label="Wallet used" checked={switches.wallet} onChange={(v) => store.set({ wallet: v })} />
-        <Check label="Custom rate" checked={switches.customRate} onChange={(v) => store.set({ customRate: v })} />
+        <Check
+          label="Custom rate"
+          checked={switches.customRate}
+          onChange={(v) => store.set({ customRate: v })}
+        />
         <Check
           label="LOGIN_DISABLED"
           checked={switches.loginDisabled}
@@ -293,7 +308,9 @@ function PromptButtons() {
         open(
           <VdlSaveErrorPopup
             title={store.config.getValue('ERROR_STATE_SAVE_VEHICLE_TITLE') || 'Something went wrong'}
-            message={store.config.getValue('ERROR_STATE_SAVE_VEHICLE_MSG') || 'We could not save this vehicle.'}
+            message={
+              store.config.getValue('ERROR_STATE_SAVE_VEHICLE_MSG') || 'We could not save this vehicle.'
+            }
           />,
           'save-error',
         ),
@@ -312,7 +329,10 @@ function PromptButtons() {
           'remove-confirmation',
         ),
     ],
-    ['Notifications disabled', () => open(<AllowNotificationsModal waitForSettings />, 'allow-notifications')],
+    [
+      'Notifications disabled',
+      () => open(<AllowNotificationsModal waitForSettings />, 'allow-notifications'),
+    ],
     [
       'Shared notifications disabled',
       () =>
@@ -377,16 +397,30 @@ function SnackBarButtons() {
   const next = () => ++n;
   return (
     <div className={styles.row}>
-      <button type="button" onClick={() => SnackBarHelper.displaySavedSnackBar(messenger, `Vehicle saved ${Date.now() % 1000}`, seconds)}>
+      <button
+        type="button"
+        onClick={() =>
+          SnackBarHelper.displaySavedSnackBar(messenger, `Vehicle saved ${Date.now() % 1000}`, seconds)
+        }
+      >
         Saved message
       </button>
-      <button type="button" onClick={() => SnackBarHelper.displaySavedSnackBarError(messenger, 'Saving failed', seconds)}>
+      <button
+        type="button"
+        onClick={() => SnackBarHelper.displaySavedSnackBarError(messenger, 'Saving failed', seconds)}
+      >
         Saved error
       </button>
-      <button type="button" onClick={() => SnackBarHelper.displaySuccessSnackBar(messenger, `Success ${next()}`)}>
+      <button
+        type="button"
+        onClick={() => SnackBarHelper.displaySuccessSnackBar(messenger, `Success ${next()}`)}
+      >
         Success message
       </button>
-      <button type="button" onClick={() => SnackBarHelper.displayFailureSnackBar(messenger, 'Something failed')}>
+      <button
+        type="button"
+        onClick={() => SnackBarHelper.displayFailureSnackBar(messenger, 'Something failed')}
+      >
         Failure message
       </button>
     </div>
@@ -482,9 +516,7 @@ function PaymentButton() {
       ),
       { isScrollControlled: true, name: 'estimated-payment' },
     );
-  return (
-    <MobileAppFilledButton label="See estimated payment" typeVariant="secondary" onPressed={open} />
-  );
+  return <MobileAppFilledButton label="See estimated payment" typeVariant="secondary" onPressed={open} />;
 }
 
 export function PageBuilderSection() {
