@@ -142,5 +142,5 @@ function nameField(label: 'First Name' | 'Last Name', hint: string) {
   };
 }
 
-export const MobileGlobalFirstNameFormField = nameField('First Name', 'givenName');
-export const MobileGlobalLastNameFormField = nameField('Last Name', 'familyName');
+export const MobileGlobalFirstNameFormField = nameField('First Name', 'given-name');
+export const MobileGlobalLastNameFormField = nameField('Last Name', 'family-name');

@@ -55,8 +55,10 @@ export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; 
   const seconds = toastSaveDurationSeconds(config);
 
   useBlocListener(bloc, (state) => {
-    const success = (text: string) => messenger && SnackBarHelper.displaySavedSnackBar(messenger, text, seconds);
-    const failure = (text: string) => messenger && SnackBarHelper.displaySavedSnackBarError(messenger, text, seconds);
+    const success = (text: string) =>
+      messenger && SnackBarHelper.displaySavedSnackBar(messenger, text, seconds);
+    const failure = (text: string) =>
+      messenger && SnackBarHelper.displaySavedSnackBarError(messenger, text, seconds);
     const signedIn = holders.auth?.state instanceof Authenticated;
     if (is(state, SaveSearchAddInProgress, SaveSearchDeleteInProgress)) {
       holders.savedScreenTab?.onTabChange(1);
