@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VisibilityDetector } from '@platform/visibility';
 
@@ -37,31 +37,30 @@ export function useImpressionVisibility(
   screenName?: string,
 ): (visibleFraction: number) => void {
   const fired = useRef(false);
-  const pageName = useRef<string | undefined>(undefined);
-  const hadRouter = useRef(false);
-  if (pageName.current === undefined) {
-    hadRouter.current = source.hasRouter;
-    pageName.current = source.hasRouter ? (screenName ?? source.currentScreen) : '';
-  }
+  // Taken once, when the wrapper is created.
+  const [{ hadRouter, pageName }] = useState(() => ({
+    hadRouter: source.hasRouter,
+    pageName: source.hasRouter ? (screenName ?? source.currentScreen) : '',
+  }));
   const callback = useRef(onImpression);
   useEffect(() => {
     callback.current = onImpression;
   });
   useEffect(() => {
-    if (!hadRouter.current) return;
+    if (!hadRouter) return;
     const reset = () => {
       fired.current = false;
     };
     source.addListener(reset);
     return () => source.removeListener(reset);
-  }, [source]);
+  }, [source, hadRouter]);
 
   return (visibleFraction: number) => {
     if (fired.current) return;
     if (visibleFraction < visibilityThreshold - RATIO_TOLERANCE) return;
     const history = source.routeHistoryList;
-    const last = hadRouter.current ? (history[history.length - 1] ?? '') : '';
-    if (last !== pageName.current) return;
+    const last = hadRouter ? (history[history.length - 1] ?? '') : '';
+    if (last !== pageName) return;
     fired.current = true;
     try {
       callback.current();

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 

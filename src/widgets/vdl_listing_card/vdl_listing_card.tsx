@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -65,9 +65,8 @@ export function VdlListingCard(props: VdlListingCardProps) {
   const bloc = useSaveVehicleBloc();
   const liveState = useBlocState(bloc);
   // A save in progress keeps the card as it was until the save ends.
-  const shown = useRef(liveState);
-  if (!(liveState instanceof SaveVehicleBlocIsLoading)) shown.current = liveState;
-  const saveState = shown.current;
+  const [saveState, setSaveState] = useState(liveState);
+  if (!(liveState instanceof SaveVehicleBlocIsLoading) && liveState !== saveState) setSaveState(liveState);
   const compareState = useOptionalBlocState(holders.compareExperiments);
   const authState = useOptionalBlocState(holders.auth);
   const { saved, alertsOn, changing } = readSavedState(saveState);
