@@ -24,7 +24,7 @@ const LISTINGS = Array.from({ length: 24 }, (_, i) =>
     make: { code: 'M', name: 'Galvora' },
     model: { code: 'A', name: 'Altair' },
     trim: { name: 'Signature' },
-    pricingDetail: { price: 20000 + i * 100 },
+    pricingDetail: { salePrice: 20000 + i * 100 },
     images: { primary: 0, sources: [{ alt: '', src: '/photos/default.svg' }] },
     owner: { id: 1, name: 'Dealer', privateSeller: i === 23 },
   }),
