@@ -1,6 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { SAVED_CARS_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP, type SavePopup } from '@ferro_shared/features/saved/save_popup';
-import { config, RecordingNavigator, renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import {
+  SAVED_CARS_LIMIT_POPUP,
+  SIGN_IN_TO_SAVE_POPUP,
+  type SavePopup,
+} from '@ferro_shared/features/saved/save_popup';
+import {
+  config,
+  RecordingNavigator,
+  renderShared,
+} from '@app/widgets/test_support/shared_components_fixture';
 import { VdlModalConfirmationMessage, VdlSavePopup } from './save_prompts';
 
 // Named by title in test names.

@@ -5,7 +5,10 @@ import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
 import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
 import { type AppNavigator, AppNavigatorContext } from '@app/routes/app_navigator';
-import { type SharedComponentHolders, SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
+import {
+  type SharedComponentHolders,
+  SharedComponentHoldersContext,
+} from '@app/widgets/shared_component_holders';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 

@@ -3,7 +3,11 @@ import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/au
 import { InMemorySaveVehicleRepository } from '@ferro_shared/features/saved/save_vehicle_bloc';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { UrlHelper } from '@app/helpers/url_helper';
-import { config, RecordingNavigator, renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import {
+  config,
+  RecordingNavigator,
+  renderShared,
+} from '@app/widgets/test_support/shared_components_fixture';
 import {
   carouselCardPrice,
   carouselCardSubtitle,
@@ -32,7 +36,13 @@ describe('vehicle carousel values', () => {
     ['reducedPrice', 'home', 'hpReducedPriceVehiclesImpression', 'hpReducedPriceVehicleDeleteLoggedIn', ''],
     ['popular', 'home', 'homePopularVehiclesImpression', '', 'homeUnsavePopularVehicle'],
     ['popular', 'vdp', '', '', ''],
-    ['recommended', 'search', 'searchRecommendedVehiclesImpression', 'searchUnsaveRecommendedVehicleLoggedIn', ''],
+    [
+      'recommended',
+      'search',
+      'searchRecommendedVehiclesImpression',
+      'searchUnsaveRecommendedVehicleLoggedIn',
+      '',
+    ],
     ['recommended', 'saved', 'savedRecommendedVehicleImpression', '', 'savedUnsaveRecommendedVehicle'],
     ['stillInterested', 'vdp', 'homeStillInterestedImpression', 'homeStillInterestedDeleteLoggedIn', ''],
   ] as const)('%s on %s: impression %s, delete %s, unsave %s', (type, page, impression, del, unsave) => {
@@ -74,7 +84,12 @@ describe('vehicle carousel values', () => {
 });
 
 describe('VdlVehicleSmoothCarousel', () => {
-  const carousel = (listings: SearchResultsItem[], page = 'home', vehicleType = 'popular' as const, isLoading = false) => (
+  const carousel = (
+    listings: SearchResultsItem[],
+    page = 'home',
+    vehicleType = 'popular' as const,
+    isLoading = false,
+  ) => (
     <VdlVehicleSmoothCarousel
       title="Popular"
       subtitle=""
@@ -142,7 +157,9 @@ describe('VdlVehicleSmoothCarousel', () => {
     await screen.findByRole('button', { name: 'Saved' });
     expect(repository.saved.has(12)).toBe(true);
     fireEvent.click(screen.getAllByRole('button', { name: /Galvora/ })[1]!);
-    await waitFor(() => expect(launch).toHaveBeenCalledWith('https://partner.example/private-seller/12', { isExternal: true }));
+    await waitFor(() =>
+      expect(launch).toHaveBeenCalledWith('https://partner.example/private-seller/12', { isExternal: true }),
+    );
     expect(keys()).toContain('homeSavePopularVehicleLoggedIn');
     expect(keys()).toContain('homePopularVehiclesRavloSiteClick');
     expect(navigator.named).toEqual([]);
