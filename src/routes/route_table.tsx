@@ -11,7 +11,6 @@ import { SetPageName } from '@app/blocs/analytics/analytics_event';
 import { LocationOnboardingScreen } from '@app/screens/location_onboarding/location_onboarding_screen';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
 import * as S from '@app/screens/placeholders/placeholder_screens';
-import { FullScreenModal } from '@app/widgets/full_screen_modal';
 import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition, type PageTransitionType } from './custom_page_transition';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
@@ -93,6 +92,11 @@ const scrollOffset = {
     resultsScrollOffset = offset;
   },
 };
+
+// The forced sign-in page, loaded when it is first shown.
+const FullScreenModal = lazy(() =>
+  import('@app/widgets/full_screen_modal').then((m) => ({ default: m.FullScreenModal })),
+);
 
 // Loaded on first use, and compiled out of release builds without the debug tools.
 const ThemeGalleryScreen = __DEBUG_TOOLS__
@@ -422,7 +426,12 @@ function moreRoutes(): RouteDef[] {
     {
       path: 'more/forcedFlow',
       name: 'more/forcedFlow',
-      pageBuilder: () => forcedFlowPage(<FullScreenModal />),
+      pageBuilder: () =>
+        forcedFlowPage(
+          <Suspense fallback={null}>
+            <FullScreenModal />
+          </Suspense>,
+        ),
     },
     { path: 'appNotifications', name: 'appNotifications', builder: () => <S.AppNotificationsScreen /> },
   ];

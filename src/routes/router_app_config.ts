@@ -23,6 +23,11 @@ import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from './router_history';
 import { setCurrentRouter } from './router_holder';
 import {
+  type ImpressionRouteSource,
+  NO_ROUTER,
+  setAppImpressionRouteSource,
+} from '@ferro_shared/widgets/impression_visibility';
+import {
   type BreadcrumbRecorder,
   GoRouterNavigationObserver,
   MonitoringNavigationObserver,
@@ -87,6 +92,7 @@ export class RouterAppConfig {
   static reset(): RouterAppConfig {
     RouterAppConfig.single?.router?.dispose();
     setCurrentRouter(undefined);
+    setAppImpressionRouteSource(NO_ROUTER);
     RouterAppConfig.single = new RouterAppConfig();
     return RouterAppConfig.single;
   }
@@ -137,6 +143,7 @@ export class RouterAppConfig {
       },
     );
     setCurrentRouter(this.router);
+    setAppImpressionRouteSource(routerAppConfigSource(this));
   }
 
   /** Makes the relaunch observer over the cubit; must run before the router is built to be observed. */
@@ -218,4 +225,21 @@ export class RouterAppConfig {
   }
 
   private readonly unsubscribers = new Map<() => void, () => void>();
+}
+
+/** The router as the impression wrappers read it: the page on screen, the names visited, route changes. */
+export function routerAppConfigSource(config: RouterAppConfig): ImpressionRouteSource {
+  return {
+    get hasRouter() {
+      return config.routeMatchList !== undefined;
+    },
+    get currentScreen() {
+      return config.currentScreen;
+    },
+    get routeHistoryList() {
+      return config.routeHistoryList;
+    },
+    addListener: (l) => config.addListener(l),
+    removeListener: (l) => config.removeListener(l),
+  };
 }

@@ -20,8 +20,21 @@ export const NO_ROUTER: ImpressionRouteSource = {
   removeListener: () => undefined,
 };
 
-/** The router as the impression wrappers see it; the app provides its own at the root. */
+/** The router as the impression wrappers see it, where a page provides its own (galleries, tests). */
 export const ImpressionRouteSourceContext = createContext<ImpressionRouteSource>(NO_ROUTER);
+
+let appRouteSource: ImpressionRouteSource = NO_ROUTER;
+
+/** Set by the app's router once it exists; wrappers without a provided source read it. */
+export function setAppImpressionRouteSource(source: ImpressionRouteSource): void {
+  appRouteSource = source;
+}
+
+/** The provided source, else the app's router. */
+export function useImpressionRouteSource(): ImpressionRouteSource {
+  const provided = useContext(ImpressionRouteSourceContext);
+  return provided === NO_ROUTER ? appRouteSource : provided;
+}
 
 // A fully visible view can report a ratio a hair under 1; 99 % must still not count as 100 %.
 const RATIO_TOLERANCE = 0.001;
@@ -87,7 +100,7 @@ export function ImpressionVisibility({
   onImpression,
   children,
 }: ImpressionVisibilityProps) {
-  const source = useContext(ImpressionRouteSourceContext);
+  const source = useImpressionRouteSource();
   const onVisibility = useImpressionVisibility(source, visibilityThreshold, onImpression);
   return (
     <VisibilityDetector detectorKey={visibilityKey} onVisibilityChanged={onVisibility}>

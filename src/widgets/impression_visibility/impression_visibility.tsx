@@ -1,31 +1,9 @@
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import {
-  type ImpressionRouteSource,
-  ImpressionRouteSourceContext,
-  NO_ROUTER,
+  useImpressionRouteSource,
   useImpressionVisibility,
 } from '@ferro_shared/widgets/impression_visibility';
-import { RouterAppConfig } from '@app/routes/router_app_config';
 import { VisibilityDetector } from '@platform/visibility';
-
-/** The app's router as the impression wrapper reads it. */
-export function routerAppConfigSource(
-  config: RouterAppConfig = RouterAppConfig.instance,
-): ImpressionRouteSource {
-  return {
-    get hasRouter() {
-      return config.routeMatchList !== undefined;
-    },
-    get currentScreen() {
-      return config.currentScreen;
-    },
-    get routeHistoryList() {
-      return config.routeHistoryList;
-    },
-    addListener: (l) => config.addListener(l),
-    removeListener: (l) => config.removeListener(l),
-  };
-}
 
 export interface VdlImpressionVisibilityProps {
   /** Identifies the view to the visibility detector; unique among views visible together. */
@@ -37,8 +15,6 @@ export interface VdlImpressionVisibilityProps {
   readonly children?: ReactNode;
 }
 
-const appSource = routerAppConfigSource();
-
 /** The app's impression wrapper: fires once per page visit when the view is visible enough. */
 export function ImpressionVisibility({
   visibilityKey,
@@ -47,8 +23,7 @@ export function ImpressionVisibility({
   screenName,
   children,
 }: VdlImpressionVisibilityProps) {
-  const provided = useContext(ImpressionRouteSourceContext);
-  const source = provided === NO_ROUTER ? appSource : provided;
+  const source = useImpressionRouteSource();
   const onVisibility = useImpressionVisibility(source, visibilityThreshold, onImpression, screenName);
   return (
     <VisibilityDetector detectorKey={visibilityKey} onVisibilityChanged={onVisibility}>
