@@ -3,7 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { chipLabel } from './chips/chip_label';
 import { MobileAppInputChip } from './chips/mobile_app_input_chip';
 import { MobileAppSuggestionChip } from './chips/mobile_app_suggestion_chip';
-import { appBarTitleMaxWidth, MobileAppBar, mobileAppBarPreferredHeight } from './mobile_app_bar';
+import { RecordingSystemChrome } from '@platform/system_chrome';
+import {
+  APP_BAR_OVERLAY_STYLE,
+  appBarTitleMaxWidth,
+  MobileAppBar,
+  mobileAppBarPreferredHeight,
+} from './mobile_app_bar';
 import { MobileAppAlertSection } from './mobile_app_alert_section';
 import { NotificationToggleRow } from './notification_toggle_row';
 import { renderInKit } from './test_support/kit_test_theme';
@@ -17,6 +23,12 @@ describe('MobileAppBar', () => {
   it('limits a text title to the screen less the leading width and 56 per action', () => {
     expect(appBarTitleMaxWidth(360, 52, 2)).toBe(196);
     expect(appBarTitleMaxWidth(100, 52, 2)).toBe(0);
+  });
+
+  it('sets a transparent status bar with dark icons', () => {
+    const chrome = new RecordingSystemChrome();
+    renderInKit(<MobileAppBar systemChrome={chrome} />);
+    expect(chrome.calls).toEqual([{ method: 'setSystemUIOverlayStyle', style: APP_BAR_OVERLAY_STYLE }]);
   });
 
   it('shows the logo instead of a text title, but a view title unchanged', () => {

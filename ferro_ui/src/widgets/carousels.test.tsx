@@ -7,34 +7,10 @@ import { HapticsProvider } from '../helpers/mobile_app_haptic_helpers';
 import { PageController, roundHalfAway } from '../helpers/page_controller';
 import { MobileAppImageCarousel } from './mobile_app_image_carousel';
 import { dimOpacity, MobileAppZoomableImageCarousel } from './mobile_app_zoomable_image_carousel';
+import { installBrowserStubs } from './test_support/browser_stubs';
 import { renderInKit } from './test_support/kit_test_theme';
 
-// The paged view asks for media queries and observers that jsdom lacks.
-beforeAll(() => {
-  const observer = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-  })) as unknown as typeof window.matchMedia;
-  window.ResizeObserver ??= observer as unknown as typeof ResizeObserver;
-  window.IntersectionObserver ??= observer as unknown as typeof IntersectionObserver;
-  // jsdom has no pointer events: a mouse event that carries a pointer id.
-  window.PointerEvent ??= class extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  } as unknown as typeof PointerEvent;
-});
+beforeAll(installBrowserStubs);
 
 describe('MobileAppImageCarousel', () => {
   it('shows the placeholder at width × factor without photos and never reports a page', () => {

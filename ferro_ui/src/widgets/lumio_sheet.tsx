@@ -1,5 +1,5 @@
 import type { PageSpec } from '@platform/router';
-import type { ReactNode } from 'react';
+import { type PointerEvent as ReactPointerEvent, type ReactNode, useRef, useState } from 'react';
 import closeSvg from '../../assets/images/close.svg';
 import { cls } from '../helpers/text_style_css';
 import { isTabletLayout, type DeviceScreenType } from '../theme/core/enums';
@@ -25,6 +25,39 @@ export interface LumioSheetProps {
 /** The design system's sheet: a white panel with a heading, a close button and one content view. */
 export function LumioSheet({ deviceScreenType, title, content, dismiss }: LumioSheetProps) {
   const tablet = isTabletLayout(deviceScreenType);
+  // On phones the sheet follows a downward drag of its title row and closes past a quarter of its height.
+  const [offset, setOffset] = useState(0);
+  const dragRef = useRef({ id: -1, y: 0, t: 0, v: 0 });
+  const dragHandlers = tablet
+    ? {}
+    : {
+        onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+          const drag = dragRef.current;
+          if ((e.target as Element).closest('button')) return;
+          drag.id = e.pointerId;
+          drag.y = e.clientY;
+          drag.t = performance.now();
+          drag.v = 0;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        },
+        onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+          const drag = dragRef.current;
+          if (e.pointerId !== drag.id) return;
+          const next = Math.max(0, e.clientY - drag.y);
+          const now = performance.now();
+          drag.v = (next - offset) / Math.max(1, now - drag.t);
+          drag.t = now;
+          setOffset(next);
+        },
+        onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
+          const drag = dragRef.current;
+          if (e.pointerId !== drag.id) return;
+          drag.id = -1;
+          const height = (e.currentTarget.parentElement as HTMLElement | null)?.offsetHeight ?? 0;
+          if (offset > height / 4 || drag.v > 1) dismiss();
+          else setOffset(0);
+        },
+      };
   const theme = useThemeExtension({
     of: (t: ThemeData) => t.extension(LumioSheetTheme) ?? LumioSheetTheme.light(),
   });
@@ -35,9 +68,14 @@ export function LumioSheet({ deviceScreenType, title, content, dismiss }: LumioS
       aria-label={title}
       className={cls(styles.sheet, tablet && styles.tablet)}
       data-testid="lumio-sheet"
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {tablet && <div style={{ height: 32, flex: 'none' }} />}
-      <div className={styles.titleRow}>
+      <div
+        className={cls(styles.titleRow, !tablet && styles.draggable)}
+        {...dragHandlers}
+        onPointerCancel={() => setOffset(0)}
+      >
         <div className={styles.heading}>
           <LumioHeading text={title} level="h2" size="lg" overflow="clip" />
         </div>

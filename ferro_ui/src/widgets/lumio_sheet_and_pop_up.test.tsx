@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { PageSpec } from '@platform/router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LumioSheet, showLumioSheet } from './lumio_sheet';
 import { MobileAppPopUp } from './mobile_app_pop_up';
+import { installBrowserStubs } from './test_support/browser_stubs';
 import { kitTestTheme, renderInKit } from './test_support/kit_test_theme';
+
+beforeAll(installBrowserStubs);
 
 describe('LumioSheet', () => {
   it('is a dialog named by its title with a 44-wide "Close" button that dismisses it', () => {
@@ -23,6 +26,42 @@ describe('LumioSheet', () => {
     expect(close.getAttribute('title')).toBe('Close');
     fireEvent.click(close);
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone follows a drag of its title row and closes past a quarter of its height', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const dismiss = vi.fn();
+    renderInKit(
+      <div style={{ height: 400 }}>
+        <LumioSheet
+          deviceScreenType="mobile"
+          tabletPosition="side"
+          title="Listing Saved!"
+          content={<p>Alert</p>}
+          dismiss={dismiss}
+        />
+      </div>,
+    );
+    const sheet = screen.getByTestId('lumio-sheet');
+    Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
+    const row = screen.getByRole('heading', { name: 'Listing Saved!' }).closest('div')!.parentElement!;
+    // A slow drag: 100 ms between moves.
+    const drag = (dy: number) => {
+      fireEvent.pointerDown(row, { pointerId: 1, clientY: 100 });
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerMove(row, { pointerId: 1, clientY: 100 + dy / 2 });
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerMove(row, { pointerId: 1, clientY: 100 + dy });
+    };
+    drag(50);
+    expect(sheet.style.transform).toBe('translateY(50px)');
+    fireEvent.pointerUp(row, { pointerId: 1 });
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(sheet.style.transform).toBe('');
+    drag(150);
+    fireEvent.pointerUp(row, { pointerId: 1 });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 
   it.each([

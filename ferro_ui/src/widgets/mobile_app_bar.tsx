@@ -1,4 +1,9 @@
-import type { ReactNode } from 'react';
+import {
+  createBrowserSystemChrome,
+  type SystemChrome,
+  type SystemUiOverlayStyle,
+} from '@platform/system_chrome';
+import { type ReactNode, useEffect } from 'react';
 import { useScreenWidth } from '../helpers/use_screen_width';
 import { textStyleCss } from '../helpers/text_style_css';
 import { blackAt } from '../theme/core/color';
@@ -30,7 +35,18 @@ export interface MobileAppBarProps {
   readonly title?: AppBarTextTitle | ReactNode;
   /** Enters the preferred height only; the toolbar row keeps its standard 56. */
   readonly toolbarHeight?: number;
+  /** Where the bar sets its status-bar look; the browser's layer by default. */
+  readonly systemChrome?: SystemChrome;
 }
+
+/** A transparent status bar with dark icons, as the bar shows it. */
+export const APP_BAR_OVERLAY_STYLE: SystemUiOverlayStyle = Object.freeze({
+  statusBarColor: 0x00000000,
+  statusBarBrightness: 'light',
+  statusBarIconBrightness: 'dark',
+});
+
+let browserChrome: SystemChrome | undefined;
 
 const TOOLBAR = 56;
 
@@ -64,7 +80,13 @@ export function MobileAppBar({
   logo,
   title,
   toolbarHeight,
+  systemChrome,
 }: MobileAppBarProps) {
+  useEffect(() => {
+    (systemChrome ?? (browserChrome ??= createBrowserSystemChrome())).setSystemUIOverlayStyle(
+      APP_BAR_OVERLAY_STYLE,
+    );
+  }, [systemChrome]);
   const tablet = isTabletLayout(deviceScreenType);
   const screenWidth = useScreenWidth();
   const inset = tablet ? 24 : 0;
@@ -100,10 +122,10 @@ export function MobileAppBar({
         height: mobileAppBarPreferredHeight(toolbarHeight, bottomHeight),
       }}
     >
-      <div className={styles.toolbar}>
+      <div className={centerTitle ? `${styles.toolbar} ${styles.toolbarCentered}` : styles.toolbar}>
         {hasLeading && (
           <div
-            className={styles.leading}
+            className={`${styles.leading} ${styles.sideStart}`}
             style={{ minWidth: leadingWidth, paddingLeft: inset }}
             data-testid="app-bar-leading"
           >
@@ -117,7 +139,11 @@ export function MobileAppBar({
         )}
         <div className={centerTitle ? `${styles.title} ${styles.centered}` : styles.title}>{titleView}</div>
         {actions !== undefined && (
-          <div className={styles.actions} style={{ paddingRight: inset }} data-testid="app-bar-actions">
+          <div
+            className={`${styles.actions} ${styles.sideEnd}`}
+            style={{ paddingRight: inset }}
+            data-testid="app-bar-actions"
+          >
             {actions.map((a, i) => (
               <span key={i}>{a}</span>
             ))}

@@ -246,7 +246,9 @@ export function MobileAppBottomSheet({
   );
 
   return (
-    <div ref={area} className={styles.area} data-testid="mobile-app-bottom-sheet-area">
+    // Marked as filling its holder: it takes the holder's height to measure fractions, while only the sheet
+    // itself is drawn.
+    <div ref={area} className={styles.area} data-testid="mobile-app-bottom-sheet-area" data-fills-height="">
       <section
         role="dialog"
         aria-modal="true"

@@ -15,24 +15,15 @@ export function dashedLineDashes(height: number): number[] {
  */
 export function DashedLine({ height, color }: { height: number; color: string }) {
   return (
+    // A zero-wide picture is not painted, so the line takes the dash's width and shifts back by half of it.
     <svg
-      width={0}
+      width={STROKE * 2}
       height={height}
-      overflow="visible"
       aria-hidden="true"
-      style={{ display: 'block', overflow: 'visible' }}
+      style={{ display: 'block', overflow: 'visible', marginLeft: -STROKE, marginRight: -STROKE }}
     >
       {dashedLineDashes(height).map((y) => (
-        <rect
-          key={y}
-          x={-STROKE}
-          y={y}
-          width={STROKE * 2}
-          height={DASH}
-          rx={STROKE}
-          ry={STROKE}
-          fill={color}
-        />
+        <rect key={y} x={0} y={y} width={STROKE * 2} height={DASH} rx={STROKE} ry={STROKE} fill={color} />
       ))}
     </svg>
   );

@@ -32,6 +32,7 @@ import { DashedLine } from '@ferro_ui/widgets/painters/dashed_line';
 import { RippleRings } from '@ferro_ui/widgets/painters/ripple_rings';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { GallerySample, GallerySamples, type KitGallerySection } from './gallery_section';
+import styles from './kit_gallery.module.css';
 import photo1 from './photos/photo_1.jpg';
 import photo2 from './photos/photo_2.jpg';
 import photo3 from './photos/photo_3.jpg';
@@ -277,7 +278,12 @@ function Progress({ deviceType }: { deviceType: DeviceScreenType }) {
       </GallerySample>
       <GallerySample state="loading overlay, price-guide brand">
         <div style={{ width: 160, height: 120, background: '#012169' }} data-testid="overlay-orv">
-          <ThemeProvider theme={orvTheme} deviceType={deviceType} textScale={textScale}>
+          <ThemeProvider
+            theme={orvTheme}
+            deviceType={deviceType}
+            textScale={textScale}
+            className={styles.themed}
+          >
             <MobileAppLoadingOverlay isInverse={false} isLarge={false} deviceScreenType={deviceType} />
           </ThemeProvider>
         </div>
@@ -300,7 +306,9 @@ const LONG_TEXT =
   'New tires were fitted last spring and the brakes were replaced at 40,000 miles. ' +
   'The interior is clean, with no smoke or pet smells, and both keys are included. ' +
   'It comes with the remainder of the factory powertrain warranty and a fresh inspection. ' +
-  'Ask about financing offers and trade-in values when you schedule your test drive today.';
+  'Ask about financing offers and trade-in values when you schedule your test drive today. ' +
+  'The car has a clean history report, no accidents, and it has always been parked in a garage. ' +
+  'Extras include all-weather floor mats, a roof rack and a tow hitch rated for small trailers.';
 
 function ExpandableText({ deviceType }: { deviceType: DeviceScreenType }) {
   const width = Math.min(window.innerWidth - 64, 700);

@@ -48,6 +48,17 @@ function FormFields() {
           testId="field-invalid"
         />
       </GallerySample>
+      <GallerySample state="suffix, validated on every change (typing benchmark)" wide>
+        <MobileAppSingleFormField
+          backgroundMode="light"
+          label="Mileage"
+          suffixText="mi"
+          validateOnChange
+          validator={(t) => (/^\d*$/.test(t) ? undefined : 'Digits only')}
+          testId="field-bench"
+        />
+        <input className={styles.plainInput} aria-label="Plain input" data-testid="plain-input" />
+      </GallerySample>
       <GallerySample state="disabled" wide>
         <MobileAppSingleFormField
           backgroundMode="light"

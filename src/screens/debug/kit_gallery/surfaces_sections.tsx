@@ -177,7 +177,7 @@ function Surfaces({ deviceType }: { deviceType: DeviceScreenType }) {
           <LumioSheet
             deviceScreenType="mobile"
             tabletPosition="side"
-            title="Listing Saved!"
+            title="Sheet sample"
             content={<p style={{ margin: 0 }}>Sample content</p>}
             dismiss={() => {}}
           />
