@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { BlocBase } from '@platform/bloc';
 import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import type { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
@@ -57,13 +57,16 @@ const noSubscription = () => () => undefined;
 
 /** The state of a holder that may be absent; re-renders when it changes. */
 export function useOptionalBlocState<S>(bloc: BlocBase<S> | undefined): S | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!bloc) return noSubscription();
+      const sub = bloc.stream.subscribe({ next: onChange });
+      return () => sub.unsubscribe();
+    },
+    [bloc],
+  );
   return useSyncExternalStore(
-    bloc
-      ? (onChange) => {
-          const sub = bloc.stream.subscribe({ next: onChange });
-          return () => sub.unsubscribe();
-        }
-      : noSubscription,
+    subscribe,
     () => bloc?.state,
     () => bloc?.state,
   );

@@ -2,6 +2,7 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { MobileAppPopUp } from '@ferro_ui/widgets/mobile_app_pop_up';
+import { MobileSaveErrorPopup } from '@ferro_shared/widgets/mobile_save_error_popup';
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { MobileAppHyperLinkText } from '@ferro_ui/widgets/mobile_app_hyper_link_text';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
@@ -97,29 +98,10 @@ export function VdlSavePopup({
   );
 }
 
-/** The notice that saving failed, with one acknowledgement; phone card layout on every device. */
+/** The app's "saving failed" notice: the same as the shared package's, closed through the router. */
 export function VdlSaveErrorPopup({ title, message }: { readonly title: string; readonly message: string }) {
   const navigator = useAppNavigator();
-  const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
-  const close = () => closeDialog(navigator);
-  return (
-    <div className={styles.errorDialog}>
-      <MobileAppPopUp
-        title={title}
-        message={message}
-        svgPicture={
-          <img
-            className={styles.errorPicture}
-            src={assetUrl(tablet ? 'assets/images/saved_error_tablet.svg' : 'assets/images/saved_error.svg')}
-            alt=""
-          />
-        }
-        primaryButtonLabel="Ok, Got it"
-        onPrimaryPressed={close}
-        dismiss={close}
-      />
-    </div>
-  );
+  return <MobileSaveErrorPopup title={title} message={message} close={() => closeDialog(navigator)} />;
 }
 
 export interface VdlModalConfirmationMessageProps {
