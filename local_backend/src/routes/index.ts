@@ -1,6 +1,7 @@
 // Every endpoint family of the stand-in. A new family is one module here and one line in this list.
 import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
+import { plainPageRoutes } from './plain_pages';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { listingAgentRoutes } from './listing_agent';
@@ -16,6 +17,7 @@ import { wizardRoutes } from './wizard';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
+  ...plainPageRoutes,
   ...listingSearchRoutes,
   ...sponsoredRoutes,
   ...featuredDealerRoutes,

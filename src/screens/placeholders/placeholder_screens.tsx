@@ -166,8 +166,3 @@ export const VerifyAccountOnboardingScreen = placeholder<{
   password?: string;
 }>('VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen');
-
-/** A full-screen modal showing one child (the forced sign-in prompt). */
-export function FullScreenModal({ child }: { child: ReactNode }) {
-  return <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>{child}</div>;
-}
