@@ -33,6 +33,7 @@ export const plainPageRoutes: readonly Route[] = [
     name: 'partner listing page',
     // The environment file's "PRIVATE_MARKETPLACE_EXTRA_URL_PATH_2_0".
     pattern: /^\/private-seller\/([^/]*)\/?$/,
+    examples: ['/private-seller/100000003', '/private-seller/'],
     methods: ['GET'],
     handle: (request, backend) => {
       const id = request.groups[0] ?? '';
