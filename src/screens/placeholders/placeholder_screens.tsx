@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
