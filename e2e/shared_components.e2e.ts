@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Pairs whose colours, as the design gives them, fall below WCAG AA: white on the kit's orange and green
@@ -20,7 +17,7 @@ const logText = async (page: Page) => (await log(page).textContent()) ?? '';
 const clearLog = (page: Page) => page.getByRole('button', { name: 'Clear the log' }).click();
 
 async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  await loadAxe(page);
   const results = await page.evaluate(
     (ctx) =>
       (window as unknown as { axe: { run(c: unknown): Promise<AxeResults> } }).axe.run(ctx ?? document),
