@@ -5,10 +5,27 @@ import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 /**
- * Pairs whose colours, as the design gives them, fall below WCAG AA: white on the kit's orange and green
- * buttons and bars, the orange link texts and the grey helper texts of the kit's cards.
+ * Text and background pairs that, as the design gives them, fall below WCAG AA: the orange link texts on
+ * white, white on the kit's orange buttons and on its green snack bars, the light-blue primary buttons and
+ * links, and the pop-up's white "CLOSE" over the dialog barrier. Any other pair fails the test.
  */
-const BELOW_AA_RULES = new Set(['color-contrast']);
+const BELOW_AA_PAIRS = new Set([
+  '#e85b00 on #ffffff',
+  '#ffffff on #e85b00',
+  '#ffffff on #258e25',
+  '#ffffff on #4379bc',
+  '#4379bc on #ffffff',
+]);
+const BELOW_AA_TARGETS = [/_closeButton_/];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+const pairOf = (node: AxeResults['violations'][number]['nodes'][number]) => {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  return `${data.fgColor} on ${data.bgColor}`;
+};
 
 afterAll(closeBrowser);
 
@@ -17,6 +34,13 @@ const logText = async (page: Page) => (await log(page).textContent()) ?? '';
 const clearLog = (page: Page) => page.getByRole('button', { name: 'Clear the log' }).click();
 
 async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  // Prompts and sheets fade in; colours are measured once they stand still.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.waitForTimeout(350);
   await loadAxe(page);
   const results = await page.evaluate(
     (ctx) =>
@@ -25,8 +49,15 @@ async function seriousViolations(page: Page, include?: string): Promise<string[]
   );
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !BELOW_AA_RULES.has(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .flatMap((v) =>
+      v.nodes
+        .filter(
+          (n) =>
+            v.id !== 'color-contrast' ||
+            !(BELOW_AA_PAIRS.has(pairOf(n)) || BELOW_AA_TARGETS.some((t) => t.test(n.target.join(' ')))),
+        )
+        .map((n) => `${v.id}: ${n.target.join(' ')}${v.id === 'color-contrast' ? ` (${pairOf(n)})` : ''}`),
+    );
 }
 
 async function openGallery(viewport: typeof PHONE) {
