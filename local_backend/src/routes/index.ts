@@ -1,8 +1,10 @@
 // Every endpoint family of the stand-in. A new family is one module here and one line in this list.
 import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
+import { consumerRoutes } from './consumer';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
+import { leadRoutes } from './leads';
 import { listingAgentRoutes } from './listing_agent';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
@@ -28,4 +30,6 @@ export const ALL_ROUTES: readonly Route[] = [
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,
+  ...leadRoutes,
+  ...consumerRoutes,
 ];
