@@ -72,7 +72,16 @@ describe('slotsOf', () => {
     expect([today.all[0], today.all.at(-1)].map((d) => formatSlot(d!))).toEqual(['9:00am', '5:30pm']);
     expect(today.available.map(formatSlot)).toEqual(['5:30pm']);
     const later = slotsOf(hours[5]!, at(9, 8), at(4, 12))!;
-    expect(later.available.map(formatSlot)).toEqual(['10:00am', '10:30am', '11:00am', '11:30am', '12:00pm', '12:30pm', '1:00pm', '1:30pm']);
+    expect(later.available.map(formatSlot)).toEqual([
+      '10:00am',
+      '10:30am',
+      '11:00am',
+      '11:30am',
+      '12:00pm',
+      '12:30pm',
+      '1:00pm',
+      '1:30pm',
+    ]);
   });
 });
 
@@ -89,6 +98,9 @@ describe('isScheduleDateValid', () => {
 
 describe('formats', () => {
   it('writes the appointment as MM/dd/yyyy and HH:mm', () => {
-    expect([formatAppointmentDate(at(7, 14, 30)), formatAppointmentTime(at(7, 14, 30))]).toEqual(['05/07/2026', '14:30']);
+    expect([formatAppointmentDate(at(7, 14, 30)), formatAppointmentTime(at(7, 14, 30))]).toEqual([
+      '05/07/2026',
+      '14:30',
+    ]);
   });
 });

@@ -56,7 +56,13 @@ function bookableOn(row: Hour, day: Date, now: Date): boolean {
 export function nearestOpeningDay(hours: readonly Hour[], now: Date): { day: Date; row: Hour } | undefined {
   for (let i = 0; i < 7; i++) {
     // Calendar days, so a change of clock time in between neither skips nor repeats a day.
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, now.getHours(), now.getMinutes());
+    const day = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + i,
+      now.getHours(),
+      now.getMinutes(),
+    );
     const row = rowFor(hours, day);
     if (!row || isClosed(row)) continue;
     if (bookableOn(row, day, now)) return { day, row };
@@ -100,7 +106,8 @@ export function isScheduleDateValid(hours: readonly Hour[], picked: Date, now: D
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "MM/dd/yyyy". */
-export const formatAppointmentDate = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+export const formatAppointmentDate = (d: Date) =>
+  `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 /** "HH:mm", 24-hour. */
 export const formatAppointmentTime = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 /** "9:00am", as the slot list shows it. */

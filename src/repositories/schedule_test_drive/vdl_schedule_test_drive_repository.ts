@@ -18,7 +18,8 @@ export class VdlScheduleTestDriveRepository implements ScheduleTestDriveReposito
 
   constructor(
     private readonly service: VdlScheduleTestDriveService,
-    private readonly loadAsset: () => Promise<unknown> = async () => (await fetch(DEFAULT_HOURS_ASSET)).json(),
+    private readonly loadAsset: () => Promise<unknown> = async () =>
+      (await fetch(DEFAULT_HOURS_ASSET)).json(),
   ) {}
 
   /** The hours of a dealer that publishes none; a missing or unreadable asset fails. */

@@ -21,7 +21,10 @@ export class VdlScheduleTestDriveService extends DioHttpService {
   static readonly typeName = 'VdlScheduleTestDriveService';
   private readonly deps: ResolvedLeadDependencies;
 
-  constructor(http: VdlHttpService | string = VdlScheduleTestDriveService.typeName, deps: LeadRequestDependencies = {}) {
+  constructor(
+    http: VdlHttpService | string = VdlScheduleTestDriveService.typeName,
+    deps: LeadRequestDependencies = {},
+  ) {
     super(http);
     const ip = new VdlIpAddressService();
     this.deps = resolveLeadDependencies({ ipAddress: () => ip.getIpAddress(), ...deps });
@@ -52,7 +55,9 @@ export class VdlScheduleTestDriveService extends DioHttpService {
         tcpaDisclaimer: disclaimer || undefined,
         clicktype: form.clickType,
         ownerId: vehicle?.ownerId,
-        phoneNumber: StringHelper.isNotNullOrEmpty(info.phone) ? ContactDealerHelper.getPhoneNumber(info.phone) : undefined,
+        phoneNumber: StringHelper.isNotNullOrEmpty(info.phone)
+          ? ContactDealerHelper.getPhoneNumber(info.phone)
+          : undefined,
         comments: form.message,
         carId: vehicle?.id,
         signaloFirstPartyId: this.deps.visitorId(),
