@@ -11,6 +11,12 @@ export interface EnhancedLeadsListingSource {
 
 export const ENHANCED_LEADS = 'enhanced_leads';
 
+/** Until the interaction log recommends listings: nothing to offer. */
+export const NO_INTERACTION_LOG: EnhancedLeadsListingSource = {
+  getEnhancedLeadsListingIds: () => Promise.resolve([]),
+  getListingsByIds: () => Promise.resolve([]),
+};
+
 export class EnhancedLeadsSettings extends ValueRecord {
   static readonly typeName = 'EnhancedLeadsSettings';
   constructor(
