@@ -7,7 +7,10 @@ import { type Scope, ScopeProvider, useScope } from '@platform/scope';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
-import { ContactDealerFormOrchestrator } from './orchestrators/contact_dealer_form_orchestrator';
+import {
+  ContactDealerFormOrchestrator,
+  contactDealerFormDependenciesOf,
+} from './orchestrators/contact_dealer_form_orchestrator';
 import { OrvWalletOrchestrator } from './orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
 import { useLayoutSize } from './use_layout_size';
@@ -67,7 +70,7 @@ export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   return (
     <ScopeProvider scope={scopes.repositories}>
       <ScopeProvider scope={scopes.stateHolders}>
-        <ContactDealerFormOrchestrator>
+        <ContactDealerFormOrchestrator dependencies={() => contactDealerFormDependenciesOf(scopes.context)}>
           <SearchResultsOrchestrator>
             <OrvWalletOrchestrator>
               {/* Keyed, so that the debug tool's rebuild mounts the screens afresh below the scopes. */}

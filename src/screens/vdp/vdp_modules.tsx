@@ -14,6 +14,7 @@ import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from '.
 import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
+import { DealerContactSection } from '@app/widgets/contact/dealer_contact_section';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -76,7 +77,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       />
     </div>,
   );
-  put('contactsSection', true, EMPTY);
+  put('contactsSection', true, <DealerContactSection results={results} />);
   put(
     'secondarySpecs',
     true,

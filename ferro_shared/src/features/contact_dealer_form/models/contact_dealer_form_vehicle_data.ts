@@ -44,6 +44,11 @@ export class ContactDealerFormVehicleData extends ValueRecord implements Contact
     });
   }
 
+  /** A results row is a listing: the same reading. */
+  static fromSearchResultsItem(listing: Listing): ContactDealerFormVehicleData {
+    return ContactDealerFormVehicleData.fromListing(listing);
+  }
+
   get props(): readonly unknown[] {
     return [this.id, this.ownerId, this.title, this.price, this.tcpaDisclaimer];
   }
