@@ -4,7 +4,7 @@ import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
@@ -62,6 +62,7 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  */
 export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
+  const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
   const generation = useSyncExternalStore(
     AppRebuild.subscribe,
     () => AppRebuild.generation,
@@ -70,7 +71,7 @@ export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   return (
     <ScopeProvider scope={scopes.repositories}>
       <ScopeProvider scope={scopes.stateHolders}>
-        <ContactDealerFormOrchestrator dependencies={() => contactDealerFormDependenciesOf(scopes.context)}>
+        <ContactDealerFormOrchestrator dependencies={contactDependencies}>
           <SearchResultsOrchestrator>
             <OrvWalletOrchestrator>
               {/* Keyed, so that the debug tool's rebuild mounts the screens afresh below the scopes. */}

@@ -20,7 +20,7 @@ import {
   ExperimentServiceToken,
   UserConsumerInfoRepositoryToken,
 } from '../app_tokens';
-import { ContactDealerFormOrchestratorState, type OpenSheet } from './contact_dealer_form_orchestrator_state';
+import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
 
@@ -78,17 +78,28 @@ export function ContactDealerFormOrchestrator({
   readonly children?: ReactNode;
   readonly dependencies?: () => ContactDealerFormBlocDependencies;
 }) {
-  const [state] = useState(() =>
-    dependencies ? new ContactDealerFormOrchestratorState(dependencies()) : undefined,
-  );
+  const [state, setState] = useState<ContactDealerFormOrchestratorState | undefined>(undefined);
+  const made = useRef<Promise<ContactDealerFormOrchestratorState> | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    if (!dependencies) return undefined;
     clearTimeout(closing.current);
+    // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
+    made.current ??= import('./contact_dealer_form_orchestrator_state').then(
+      ({ ContactDealerFormOrchestratorState: State }) => new State(dependencies()),
+    );
+    let live = true;
+    void made.current.then((made) => live && setState(made));
     // Deferred, so a remount at once (StrictMode) keeps the holder; leaving the tree closes it.
     return () => {
-      closing.current = setTimeout(() => void state?.close(), 0);
+      live = false;
+      const pending = made.current;
+      closing.current = setTimeout(() => {
+        made.current = undefined;
+        void pending?.then((made) => made.close());
+      }, 0);
     };
-  }, [state]);
+  }, [dependencies]);
   if (!state) return <>{children}</>;
   return (
     <OrchestratorContext.Provider value={state}>
