@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
 import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 
@@ -19,7 +20,7 @@ const lookUpSchema = z.strictObject({ email: z.email().max(254), brand: z.string
 let ready = new WeakSet<object>();
 function ensureTable(backend: Backend): void {
   if (ready.has(backend.db)) return;
-  backend.db.exec(`CREATE TABLE IF NOT EXISTS consumer_profiles (
+  writeStoreFor(backend.db).exec(`CREATE TABLE IF NOT EXISTS consumer_profiles (
     token_hash TEXT PRIMARY KEY,
     consumer_id TEXT NOT NULL,
     body TEXT NOT NULL
@@ -57,7 +58,7 @@ export const consumerRoutes: readonly Route[] = [
       if (request.method === 'POST') {
         const parsed = profileSchema.safeParse(request.body);
         if (!parsed.success) throw new BadRequest('The profile does not have the expected fields');
-        const stored = backend.db
+        const stored = writeStoreFor(backend.db)
           .prepare('SELECT body FROM consumer_profiles WHERE token_hash = ?')
           .get(key) as { body: string } | undefined;
         const before = stored ? (JSON.parse(stored.body) as { version?: number }) : {};
@@ -68,7 +69,7 @@ export const consumerRoutes: readonly Route[] = [
           ? consumerIdFor(parsed.data.email)
           : (parsed.data.consumerId ?? '');
         const body = { ...parsed.data, consumerId, version: (parsed.data.version ?? 0) + 1 };
-        backend.db
+        writeStoreFor(backend.db)
           .prepare(
             'INSERT OR REPLACE INTO consumer_profiles (token_hash, consumer_id, body) VALUES (?, ?, ?)',
           )
@@ -79,7 +80,7 @@ export const consumerRoutes: readonly Route[] = [
           body: 'OK',
         };
       }
-      const stored = backend.db
+      const stored = writeStoreFor(backend.db)
         .prepare('SELECT body FROM consumer_profiles WHERE token_hash = ?')
         .get(key) as { body: string } | undefined;
       return stored ? json(JSON.parse(stored.body) as object) : errorReply(404, 'No profile yet');

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { z } from 'zod';
 import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
 import { BadRequest, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 
@@ -138,7 +139,7 @@ export function appointmentProblem(
 let tableReady = new WeakSet<object>();
 function ensureTable(backend: Backend): void {
   if (tableReady.has(backend.db)) return;
-  backend.db.exec(`CREATE TABLE IF NOT EXISTS leads (
+  writeStoreFor(backend.db).exec(`CREATE TABLE IF NOT EXISTS leads (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     received_at TEXT NOT NULL,
     car_id INTEGER NOT NULL,
@@ -160,7 +161,7 @@ export function storedLeads(backend: Backend): Array<{
   body: Record<string, unknown>;
 }> {
   ensureTable(backend);
-  const rows = backend.db
+  const rows = writeStoreFor(backend.db)
     .prepare(
       'SELECT car_id, service_inquiry, client_sent_authorization, relay_authorized, body FROM leads ORDER BY id',
     )
@@ -218,7 +219,7 @@ function leadService(
     const problem = appointmentProblem(lead.appointment, dealer.hours, new Date());
     if (problem) return answer(false, problem);
   }
-  backend.db
+  writeStoreFor(backend.db)
     .prepare(
       'INSERT INTO leads (received_at, car_id, owner_id, service_inquiry, client_sent_authorization, relay_authorized, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )

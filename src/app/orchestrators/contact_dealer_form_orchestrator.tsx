@@ -147,4 +147,5 @@ const SNACK_STYLE = {
   background: '#1f1f1f',
   color: '#fff',
   fontSize: 15,
+  fontFamily: 'var(--vdl-font-family, system-ui, sans-serif)',
 } as const;
