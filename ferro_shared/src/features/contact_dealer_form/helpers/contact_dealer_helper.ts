@@ -1,5 +1,5 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { Owner } from '@ferro_shared/models/shared/owner';
 import {
   ContactDealerTermsAgreements,
   MY_WALLET_INFORMATION_FLAG,
@@ -18,7 +18,7 @@ export class ContactDealerHelper {
 
   /** The consent choices of the test-drive form, from a details-page results item. */
   static getFormTermAgreements(
-    item: SearchResultsItem,
+    item: { readonly owner?: Owner },
     config: ConfigReader = AppConfig.instance,
   ): ContactDealerTermsAgreements[] {
     const choices: ContactDealerTermsAgreements[] = [];
