@@ -1,4 +1,7 @@
-import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import {
+  ContactDealerFormActionType,
+  ContactDealerFormVehicleData,
+} from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { smsLink, telLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
@@ -13,15 +16,18 @@ export function DealerContactSection({ results }: { readonly results: VdpResults
   const phone = owner?.phone?.visible === false ? undefined : owner?.phone?.value;
   const tel = telLink(phone);
   const sms = smsLink(owner?.textNumber || phone, `Is your ${listing.title ?? 'vehicle'} still available?`);
-  const open = () => {
+  const open = (action: ContactDealerFormActionType) => {
     orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing), { clickType: 'vdp' });
-    orchestrator.showBottomSheet({ vehicleDetails: listing });
+    orchestrator.showBottomSheet({ vehicleDetails: listing, contactDealerFormActionType: action });
   };
   const vehicleId = String(listing.id);
   return (
     <section aria-label="Contact the dealer" className={styles.form}>
-      <button type="button" className={styles.send} onClick={open}>
+      <button type="button" className={styles.send} onClick={() => open(ContactDealerFormActionType.email)}>
         Check Availability
+      </button>
+      <button type="button" className={styles.link} onClick={() => open(ContactDealerFormActionType.offer)}>
+        Make an Offer
       </button>
       {(tel || sms) && (
         <div className={styles.links}>
