@@ -59,6 +59,11 @@ import { NetworkCheckingService } from '@app/blocs/network_status/network_checki
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { InternetAddressHelper } from '@app/helpers/internet_address_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import {
+  NO_INTERACTION_LOG,
+  VdlEnhancedLeadsService,
+} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLocationService } from '@app/services/location/vdl_location_service';
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
@@ -68,6 +73,7 @@ import {
   AskAiServiceKey,
   DeviceSaveVehicleServiceKey,
   LocationRepositoryKey,
+  EnhancedLeadsServiceKey,
 } from './app_root_objects';
 import {
   AlertSubscriptionRepositoryToken,
@@ -375,7 +381,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope'),
   placeholder(75, ConsumerReviewsBlocToken, 'ConsumerReviewsBloc', 'lazy'),
   placeholder(76, ExpertReviewsBlocToken, 'ExpertReviewsBloc', 'lazy'),
-  placeholder(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent'),
+  built(
+    77,
+    ScheduleTestDriveBlocToken,
+    'ScheduleTestDriveBloc',
+    'lent',
+    (ctx) =>
+      new ScheduleTestDriveBloc(
+        () => new Date(),
+        ctx.made.get(EnhancedLeadsServiceKey),
+        ctx.made.get(ScheduleTestDriveRepositoryToken),
+        ctx.userAuthRepository,
+        ctx.made.get(UserConsumerInfoRepositoryToken),
+      ),
+  ),
   built(78, DynamicHeightExperimentsBlocToken, 'DynamicHeightExperimentsBloc', 'withScope', (ctx) =>
     requested(
       new DynamicHeightExperimentsBloc(experimentServiceOf(ctx)),
@@ -582,7 +601,12 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       repository(ScheduleTestDriveRepositoryToken),
       repository(TrailLedgerRepositoryToken),
-      other('VdlEnhancedLeadsService'),
+      other('VdlEnhancedLeadsService', (ctx) =>
+        ctx.made.set(
+          EnhancedLeadsServiceKey,
+          VdlEnhancedLeadsService.create(NO_INTERACTION_LOG, experimentServiceOf(ctx)),
+        ),
+      ),
       stateHolder(ScheduleTestDriveBlocToken),
       repository(MonthlyPaymentRepositoryToken),
     ],

@@ -35,6 +35,10 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import type { ContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
+import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
+import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { createToken } from '@platform/scope';
 import type { PlaceholderEntry } from './placeholder_entry';
 
@@ -67,7 +71,9 @@ export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedList
 export const ListingSearchRepositoryToken = placeholder('ListingSearchRepository');
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
-export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
+export const ContactDealerFormRepositoryToken = createToken<ContactDealerFormRepository>(
+  'ContactDealerFormRepository',
+);
 export const UnifiedSearchRepositoryToken = placeholder('UnifiedSearchRepository');
 export const MakeAndModelRepositoryToken = placeholder('MakeAndModelRepository');
 export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
@@ -75,9 +81,13 @@ export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentReposito
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
 export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
-export const UserConsumerInfoRepositoryToken = placeholder('UserConsumerInfoRepository');
+export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
+  'UserConsumerInfoRepository',
+);
 export const ReviewsRepositoryToken = placeholder('ReviewsRepository');
-export const ScheduleTestDriveRepositoryToken = placeholder('ScheduleTestDriveRepository');
+export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRepository>(
+  'ScheduleTestDriveRepository',
+);
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
 export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
@@ -184,7 +194,7 @@ export const WebViewBlocToken = placeholder('WebViewBloc');
 export const DealerContactCtasBlocToken = placeholder('DealerContactCtasBloc');
 export const ConsumerReviewsBlocToken = placeholder('ConsumerReviewsBloc');
 export const ExpertReviewsBlocToken = placeholder('ExpertReviewsBloc');
-export const ScheduleTestDriveBlocToken = placeholder('ScheduleTestDriveBloc');
+export const ScheduleTestDriveBlocToken = createToken<ScheduleTestDriveBloc>('ScheduleTestDriveBloc');
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',
 );

@@ -2,8 +2,10 @@
 import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
 import { plainPageRoutes } from './plain_pages';
+import { consumerRoutes } from './consumer';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
+import { leadRoutes } from './leads';
 import { listingAgentRoutes } from './listing_agent';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
@@ -30,4 +32,6 @@ export const ALL_ROUTES: readonly Route[] = [
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,
+  ...leadRoutes,
+  ...consumerRoutes,
 ];

@@ -14,6 +14,8 @@ import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from '.
 import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
+import { DealerContactSection } from '@app/widgets/contact/dealer_contact_section';
+import { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -76,7 +78,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       />
     </div>,
   );
-  put('contactsSection', true, EMPTY);
+  put('contactsSection', true, <DealerContactSection results={results} />);
   put(
     'secondarySpecs',
     true,
@@ -128,6 +130,8 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     ['plnSection', true],
   ] as const)
     put(key, pad, EMPTY);
+  // Its place in the order above: the map keeps a key's first position when it is set again.
+  put('testDrive', true, privateSeller ? EMPTY : <ScheduleTestDriveSection results={results} />);
   return modules;
 }
 
