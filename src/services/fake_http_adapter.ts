@@ -42,7 +42,12 @@ export class FakeHttpAdapter {
     for (const [name, value] of Object.entries(request.headers.toJSON())) {
       if (value !== undefined && value !== null) headers[name] = String(value);
     }
-    const recorded = { method: (request.method ?? 'get').toUpperCase(), url, headers, body: request.data as unknown };
+    const recorded = {
+      method: (request.method ?? 'get').toUpperCase(),
+      url,
+      headers,
+      body: request.data as unknown,
+    };
     this.requests.push(recorded);
     const answer = this.answer(recorded);
     if (answer === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
