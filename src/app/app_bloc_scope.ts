@@ -1,3 +1,15 @@
+import {
+  DealerContactCtasBloc,
+  DealerContactCtasGetExpirements,
+} from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import {
+  DealerContactOptionsService,
+  VdlDealerContactCtasRepository,
+} from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
+import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import { VdlReviewsService } from '@app/services/reviews/vdl_reviews_service';
+import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import {
@@ -197,6 +209,14 @@ import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './sco
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
+// One reviews service serves both review holders of an app root.
+const reviewsServices = new WeakMap<AppRootContext, VdlReviewsService>();
+const reviewsServiceOf = (ctx: AppRootContext): VdlReviewsService => {
+  let service = reviewsServices.get(ctx);
+  if (!service) reviewsServices.set(ctx, (service = new VdlReviewsService()));
+  return service;
+};
+
 /** Adds the holder's first event right after construction. */
 function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
   bloc.add(event);
@@ -372,9 +392,28 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(72, WizardBlocToken, 'WizardBloc', 'lazy'),
   placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
-  placeholder(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope'),
-  placeholder(75, ConsumerReviewsBlocToken, 'ConsumerReviewsBloc', 'lazy'),
-  placeholder(76, ExpertReviewsBlocToken, 'ExpertReviewsBloc', 'lazy'),
+  built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
+    const experiments = experimentServiceOf(ctx);
+    const repository = new VdlDealerContactCtasRepository(new DealerContactOptionsService(experiments));
+    return requested(
+      new DealerContactCtasBloc(repository, experiments, new VdlUrlLaunchService()),
+      new DealerContactCtasGetExpirements(),
+    );
+  }),
+  built(
+    75,
+    ConsumerReviewsBlocToken,
+    'ConsumerReviewsBloc',
+    'lazy',
+    (ctx) => new ConsumerReviewsBloc(reviewsServiceOf(ctx)),
+  ),
+  built(
+    76,
+    ExpertReviewsBlocToken,
+    'ExpertReviewsBloc',
+    'lazy',
+    (ctx) => new ExpertReviewsBloc(reviewsServiceOf(ctx)),
+  ),
   placeholder(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent'),
   built(78, DynamicHeightExperimentsBlocToken, 'DynamicHeightExperimentsBloc', 'withScope', (ctx) =>
     requested(

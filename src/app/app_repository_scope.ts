@@ -1,3 +1,4 @@
+import { VdlReviewsRepository } from '@app/services/reviews/vdl_reviews_service';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
@@ -75,7 +76,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),
   placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
   placeholder(19, UserConsumerInfoRepositoryToken, 'VdlUserConsumerInfoRepository', 'atOnce'),
-  placeholder(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy'),
+  built(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy', () => new VdlReviewsRepository()),
   placeholder(21, ScheduleTestDriveRepositoryToken, 'VdlScheduleTestDriveRepository', 'atOnce'),
   placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),

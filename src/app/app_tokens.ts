@@ -1,3 +1,7 @@
+import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import type { VdlReviewsRepository } from '@app/services/reviews/vdl_reviews_service';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
@@ -76,7 +80,7 @@ export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
 export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = placeholder('UserConsumerInfoRepository');
-export const ReviewsRepositoryToken = placeholder('ReviewsRepository');
+export const ReviewsRepositoryToken = createToken<VdlReviewsRepository>('ReviewsRepository');
 export const ScheduleTestDriveRepositoryToken = placeholder('ScheduleTestDriveRepository');
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
@@ -181,9 +185,9 @@ export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperime
 );
 export const WizardBlocToken = placeholder('WizardBloc');
 export const WebViewBlocToken = placeholder('WebViewBloc');
-export const DealerContactCtasBlocToken = placeholder('DealerContactCtasBloc');
-export const ConsumerReviewsBlocToken = placeholder('ConsumerReviewsBloc');
-export const ExpertReviewsBlocToken = placeholder('ExpertReviewsBloc');
+export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
+export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');
+export const ExpertReviewsBlocToken = createToken<ExpertReviewsBloc>('ExpertReviewsBloc');
 export const ScheduleTestDriveBlocToken = placeholder('ScheduleTestDriveBloc');
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',
