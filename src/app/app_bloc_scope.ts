@@ -1,3 +1,4 @@
+import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import {
   DealerContactCtasBloc,
   DealerContactCtasGetExpirements,
@@ -414,7 +415,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'lazy',
     (ctx) => new ExpertReviewsBloc(reviewsServiceOf(ctx)),
   ),
-  placeholder(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent'),
+  built(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent', () => new ScheduleTestDriveBloc()),
   built(78, DynamicHeightExperimentsBlocToken, 'DynamicHeightExperimentsBloc', 'withScope', (ctx) =>
     requested(
       new DynamicHeightExperimentsBloc(experimentServiceOf(ctx)),

@@ -1,3 +1,4 @@
+import { VdlPlnContactCtasRepository } from '@app/blocs/pln_contact_ctas/pln_contact_ctas_bloc';
 import { VdlReviewsRepository } from '@app/services/reviews/vdl_reviews_service';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
@@ -80,7 +81,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(21, ScheduleTestDriveRepositoryToken, 'VdlScheduleTestDriveRepository', 'atOnce'),
   placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
-  placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
+  built(
+    24,
+    PlnContactCtasRepositoryToken,
+    'VdlPlnContactCtasRepository',
+    'lazy',
+    () => new VdlPlnContactCtasRepository(),
+  ),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
   built(
     26,

@@ -1,3 +1,5 @@
+import type { PlnContactCtasRepository } from '@app/blocs/pln_contact_ctas/pln_contact_ctas_bloc';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
 import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
@@ -84,7 +86,8 @@ export const ReviewsRepositoryToken = createToken<VdlReviewsRepository>('Reviews
 export const ScheduleTestDriveRepositoryToken = placeholder('ScheduleTestDriveRepository');
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
-export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
+export const PlnContactCtasRepositoryToken =
+  createToken<PlnContactCtasRepository>('PlnContactCtasRepository');
 export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRepository>(
   'CertifiedPreOwnedRepository',
@@ -188,7 +191,7 @@ export const WebViewBlocToken = placeholder('WebViewBloc');
 export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
 export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');
 export const ExpertReviewsBlocToken = createToken<ExpertReviewsBloc>('ExpertReviewsBloc');
-export const ScheduleTestDriveBlocToken = placeholder('ScheduleTestDriveBloc');
+export const ScheduleTestDriveBlocToken = createToken<ScheduleTestDriveBloc>('ScheduleTestDriveBloc');
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',
 );
