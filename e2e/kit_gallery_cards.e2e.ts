@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const SECTIONS = [
   'listing-cards',
@@ -34,7 +31,7 @@ const KNOWN_BELOW_AA = new Set([
 
 /** Names a failing node by the kit part it belongs to, so the known pairs can be told from new ones. */
 async function seriousViolations(page: Page, include: string[]): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  await loadAxe(page);
   return page.evaluate(async (selectors) => {
     const partOf = (el: Element | null): string | undefined => {
       if (!el) return undefined;

@@ -3,6 +3,7 @@ import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authe
 import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
@@ -103,7 +104,10 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
       <div ref={view} className={styles.app}>
         {/* Initialises the router configuration at each pass (the router is built once). The analytics state
             holder is not built yet, so the router's page events are dropped until it is. */}
-        <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+        {/* Screens show their snack bars through this one messenger, over every page. */}
+        <SnackBarMessengerProvider>
+          <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+        </SnackBarMessengerProvider>
       </div>
     </AppThemeProvider>
   );

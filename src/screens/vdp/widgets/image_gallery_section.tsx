@@ -9,6 +9,7 @@ import { ViewCountLoadedState } from '@ferro_shared/features/vdp/blocs/view_coun
 import type { ImageSource } from '@ferro_shared/models/shared/image_source';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
+import { PageController } from '@ferro_ui/helpers/page_controller';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppZoomableImageCarousel } from '@ferro_ui/widgets/mobile_app_zoomable_image_carousel';
 import { cls } from '@ferro_ui/helpers/text_style_css';
@@ -56,6 +57,8 @@ export function ImageGallerySection({
   const tablet = isTabletLayout(deviceScreenType);
   const start = urls.length === 0 ? 0 : Math.min(Math.max(initialIndex, 0), urls.length - 1);
   const [index, setIndex] = useState(start);
+  // The carousel's page controller lives with the section; it starts on the given photo.
+  const [pageController] = useState(() => new PageController(start));
   const swiped = useRef(false);
   const id = listing?.id ?? 0;
   const sources = listing?.images?.sources;
@@ -83,16 +86,17 @@ export function ImageGallerySection({
       <div className={styles.carousel}>
         <MobileAppZoomableImageCarousel
           imageUrls={urls}
+          deviceScreenType={deviceScreenType}
           heightFactor={0.75}
           minScale={1}
           maxScale={4}
-          initialIndex={start}
+          pageController={pageController}
           onTap={() =>
             void AppRouterExtension.pushCustomNamed(router, 'vdp/image_gallery', {
               pathParameters: { id: String(id) },
             })
           }
-          onIndexChanged={onIndexChanged}
+          onPageChanged={onIndexChanged}
         />
         {urls.length >= 2 && (
           <div className={styles.dots} style={{ bottom: tablet ? 12 : 8 }}>
