@@ -9,7 +9,7 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
 import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
 import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
-import { VdlReviewsService } from '@app/services/reviews/vdl_reviews_service';
+import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
@@ -211,11 +211,11 @@ import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './sco
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
 // One reviews service serves both review holders of an app root.
-const reviewsServices = new WeakMap<AppRootContext, VdlReviewsService>();
-const reviewsServiceOf = (ctx: AppRootContext): VdlReviewsService => {
-  let service = reviewsServices.get(ctx);
-  if (!service) reviewsServices.set(ctx, (service = new VdlReviewsService()));
-  return service;
+const reviewsSources = new WeakMap<AppRootContext, ReturnType<typeof lazyReviewsSource>>();
+const reviewsServiceOf = (ctx: AppRootContext) => {
+  let source = reviewsSources.get(ctx);
+  if (!source) reviewsSources.set(ctx, (source = lazyReviewsSource()));
+  return source;
 };
 
 /** Adds the holder's first event right after construction. */

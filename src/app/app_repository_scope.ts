@@ -1,5 +1,5 @@
-import { VdlPlnContactCtasRepository } from '@app/blocs/pln_contact_ctas/pln_contact_ctas_bloc';
-import { VdlReviewsRepository } from '@app/services/reviews/vdl_reviews_service';
+import { VdlPlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
+import { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';

@@ -1,9 +1,9 @@
-import type { PlnContactCtasRepository } from '@app/blocs/pln_contact_ctas/pln_contact_ctas_bloc';
+import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
 import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
-import type { VdlReviewsRepository } from '@app/services/reviews/vdl_reviews_service';
+import type { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';

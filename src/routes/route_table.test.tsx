@@ -134,10 +134,14 @@ describe('route table', () => {
     expect(router.topPage()!.page.transition).toEqual({ kind: 'leftToRight', enterMs: 200, exitMs: 200 });
   });
 
-  it('reads the reviews page id from the enclosing details route', () => {
+  it('keeps the listing id in the address and reads the reviews vehicle id from the query', () => {
     const { router } = makeRouterAppConfig({ signedIn: true });
+    router.go('/vdp/42/vdp/consumer_reviews/Great?vehicleId=12345');
+    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ id: 12345, title: 'Great' });
     router.go('/vdp/42/vdp/consumer_reviews/Great');
-    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ id: 42, title: 'Great' });
+    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ id: 0 });
+    router.go('/vdp/42/vdp/expert_review?vehicleId=77');
+    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ vehicleId: 77, html: '' });
   });
 
   it.each([

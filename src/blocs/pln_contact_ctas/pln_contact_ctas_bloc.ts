@@ -6,21 +6,9 @@ import { ContactOption, ContactOptionType, orderNameOf } from '@app/blocs/dealer
 
 const FLAG = 'PLN_CONTACT_CTAS';
 
-export interface PlnContactCtasRepository {
-  getContactOptions(): Promise<ContactOption[]>;
-}
+import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 
-/** The private seller's three contact options with their texts. */
-export class VdlPlnContactCtasRepository implements PlnContactCtasRepository {
-  static readonly typeName = 'VdlPlnContactCtasRepository';
-  getContactOptions(): Promise<ContactOption[]> {
-    return Promise.resolve([
-      new ContactOption(ContactOptionType.makeOffer, 'Make Offer', 'Make Offer'),
-      new ContactOption(ContactOptionType.scheduleTestDrive, 'Test Drive', 'Schedule Test Drive'),
-      new ContactOption(ContactOptionType.chat, 'Chat', 'Chat Seller'),
-    ]);
-  }
-}
+export type { PlnContactCtasRepository };
 
 const FALLBACK = [
   new ContactOption(ContactOptionType.chat, 'Chat', 'Chat Seller'),

@@ -131,8 +131,3 @@ export class VdlReviewsService extends DioHttpService {
     }
   }
 }
-
-/** The reviews the app root provides; it holds nothing of its own. */
-export class VdlReviewsRepository {
-  static readonly typeName = 'VdlReviewsRepository';
-}
