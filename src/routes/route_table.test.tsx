@@ -135,13 +135,17 @@ describe('route table', () => {
   });
 
   it('keeps the listing id in the address and reads the reviews vehicle id from the query', () => {
-    const { router } = makeRouterAppConfig({ signedIn: true });
-    router.go('/vdp/42/vdp/consumer_reviews/Great?vehicleId=12345');
-    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ id: 12345, title: 'Great' });
-    router.go('/vdp/42/vdp/consumer_reviews/Great');
-    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ id: 0 });
-    router.go('/vdp/42/vdp/expert_review?vehicleId=77');
-    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ vehicleId: 77, html: '' });
+    const propsAt = (location: string) => {
+      const { router } = makeRouterAppConfig({ signedIn: true });
+      router.go(location);
+      return screenProps(router.topPage()!.page.child);
+    };
+    expect(propsAt('/vdp/42/vdp/consumer_reviews/Great?vehicleId=12345')).toMatchObject({
+      id: 12345,
+      title: 'Great',
+    });
+    expect(propsAt('/vdp/42/vdp/consumer_reviews/Great')).toMatchObject({ id: 0 });
+    expect(propsAt('/vdp/42/vdp/expert_review?vehicleId=77')).toMatchObject({ vehicleId: 77, html: '' });
   });
 
   it.each([
