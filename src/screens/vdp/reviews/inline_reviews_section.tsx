@@ -171,7 +171,6 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
             className={styles.card}
             style={{ marginTop: 19, padding: '12px 16px', width: '100%' }}
             onClick={openConsumer}
-            aria-label={`Consumer Rating ${(p.consumerRating ?? 0).toFixed(1)}, see the consumer reviews`}
           >
             <VdlRatingsStars
               rating={p.consumerRating ?? 0}

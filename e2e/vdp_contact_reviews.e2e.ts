@@ -1,0 +1,238 @@
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { loadAxe } from './support/axe';
+import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+interface StandInOwner {
+  readonly privateSeller?: boolean;
+  readonly textNumber?: string;
+  readonly website?: { href?: string };
+  readonly phone?: { value?: string };
+  readonly hours?: unknown[];
+}
+
+interface StandInListing {
+  readonly id: number;
+  readonly vin?: string;
+  readonly stockId?: string;
+  readonly fullDescription?: string;
+  readonly consumerId?: string;
+  readonly orvVehicleId?: number;
+  readonly orvConsumerRatings?: number;
+  readonly orvConsumerReviewCount?: number;
+  readonly orvExpertRatings?: number;
+  readonly owner: StandInOwner;
+}
+
+/** Listings of the stand-in with their full details and owner. */
+async function standInListings(count = 60): Promise<StandInListing[]> {
+  const base = inject('baseUrl');
+  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}?rows=${count}`)).json()) as {
+    listings?: Array<{ id: number }>;
+  };
+  return Promise.all(
+    (search.listings ?? []).slice(0, count).map(async ({ id }) => {
+      const answer = (await (await fetch(`${base}${env['VDP_PATH']}${id}`)).json()) as {
+        listings: StandInListing[];
+        owners: StandInOwner[];
+      };
+      return { ...answer.listings[0]!, owner: answer.owners[0]! };
+    }),
+  );
+}
+
+type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
+
+const loadVdp = (page: Page, id: number) =>
+  page.evaluate((i) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i, -1, [], true), id);
+
+/** Forces flags of the stand-in's experiment file on, each variable to a given default. */
+async function forceFlags(page: Page, flags: Readonly<Record<string, Readonly<Record<string, string>>>>) {
+  await page.route('**/experiments/datafile.json', async (route) => {
+    const file = (await (await route.fetch()).json()) as {
+      featureFlags: Array<{
+        key: string;
+        rolloutId: string;
+        variables: Array<{ key: string; defaultValue: string }>;
+      }>;
+      rollouts: Array<{
+        id: string;
+        experiments: Array<{
+          trafficAllocation: Array<{ entityId: string }>;
+          variations: Array<{ id: string; featureEnabled: boolean }>;
+        }>;
+      }>;
+    };
+    for (const [key, values] of Object.entries(flags)) {
+      const flag = file.featureFlags.find((f) => f.key === key)!;
+      for (const v of flag.variables) if (v.key in values) v.defaultValue = values[v.key]!;
+      const experiment = file.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+      const on = experiment.variations.find((v) => v.featureEnabled)!;
+      experiment.trafficAllocation.forEach((t) => (t.entityId = on.id));
+    }
+    await route.fulfill({ json: file });
+  });
+}
+
+async function openDetails(
+  id: number,
+  viewport = PHONE,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Promise<OpenedPage> {
+  const opened = await openPage('/home', viewport);
+  await prepare(opened.page);
+  await opened.page.goto(`${inject('baseUrl')}/home`);
+  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
+  await loadVdp(opened.page, id);
+  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
+  return opened;
+}
+
+/**
+ * Pairs the Parts fix below WCAG AA: the classic contact buttons' orange text on white. Their contrast findings
+ * are known; any other finding fails.
+ */
+const BELOW_AA = ['[data-testid="contact-buttons-section"] button'];
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
+  return page.evaluate(async (known) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const isKnown = (id: string, target: string) =>
+      id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k));
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '))) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, BELOW_AA);
+}
+
+/** Scrolls the module list until the selector is drawn (later modules render once the page is idle). */
+async function scrollTo(page: Page, selector: string) {
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          const list = document.querySelector('[data-testid="vdp-module-list"]')!;
+          list.scrollBy({ top: 500 });
+        });
+        return page.locator(selector).count();
+      },
+      { timeout: 20000 },
+    )
+    .toBeGreaterThan(0);
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+}
+
+const VIEWPORTS = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+describe('details page contact, dealer and reviews', () => {
+  let listings: StandInListing[];
+  beforeAll(async () => {
+    listings = await standInListings();
+  });
+  const fullDealer = () =>
+    listings.find(
+      (l) =>
+        l.owner.privateSeller !== true &&
+        !!l.owner.textNumber &&
+        !!l.owner.website?.href &&
+        (l.orvConsumerRatings ?? 0) > 0 &&
+        (l.orvExpertRatings ?? 0) > 0 &&
+        (l.orvVehicleId ?? 0) % 11 !== 4,
+    )!;
+
+  it.each(VIEWPORTS)(
+    'on a %s shows the configured contact buttons, the dealer block and the reviews',
+    async (name, viewport) => {
+      const listing = fullDealer();
+      const opened = await openDetails(listing.id, viewport);
+      const { page } = opened;
+      try {
+        const contacts = page.getByTestId('contact-buttons-section');
+        await contacts.waitFor({ timeout: 15000 });
+        await expect
+          .poll(() => contacts.getByRole('button').allTextContents())
+          .toEqual([
+            'Is this vehicle still available?',
+            'Call Dealer',
+            name === 'phone' ? 'Text Dealer' : 'Chat with Dealer',
+          ]);
+        // One full-width button above two on a phone; three in a row on a tablet.
+        const tops = await contacts
+          .getByRole('button')
+          .evaluateAll((b) => b.map((e) => e.getBoundingClientRect().top));
+        if (name === 'phone') expect(tops[0]).toBeLessThan(tops[1]!);
+        else expect(new Set(tops).size).toBe(1);
+        await page.screenshot({ path: `.e2e-artifacts/vdp-contacts-${name}.png` }).catch(() => undefined);
+
+        await scrollTo(page, '[data-testid="__vdpDealerInfoKey__"]');
+        const dealer = page.getByTestId('__vdpDealerInfoKey__');
+        const text = (await dealer.textContent()) ?? '';
+        expect(text).toContain('Visit Dealer Website');
+        expect(text).toMatch(/[\d,]+ mi\. away/);
+        expect(text).toMatch(/Open Today: .+ - .+|Closed Today/);
+        expect(text).toContain('Orvelnet Rating');
+        // The sticky bar shows while the contact buttons are out of view.
+        await expect.poll(() => page.getByTestId('vdp-sticky-contact-bar').count()).toBe(1);
+        await page.screenshot({ path: `.e2e-artifacts/vdp-dealer-${name}.png` }).catch(() => undefined);
+        await scrollTo(page, '[data-testid="buyer-resources"]');
+        expect(await page.getByRole('button', { name: 'Sell your car yourself' }).count()).toBe(1);
+
+        await scrollTo(page, '[data-testid="inline-reviews"]');
+        const reviews = page.getByTestId('inline-reviews');
+        expect(await reviews.textContent()).toContain('Orvelnet Ratings & Reviews');
+        expect(await reviews.textContent()).toContain('Consumer Rating');
+        await page.screenshot({ path: `.e2e-artifacts/vdp-reviews-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('keeps the sticky bar away while the contact buttons are in view', async () => {
+    const opened = await openDetails(fullDealer().id);
+    const { page } = opened;
+    try {
+      await page.getByTestId('contact-buttons-section').waitFor({ timeout: 15000 });
+      await page.getByTestId('contact-buttons-section').scrollIntoViewIfNeeded();
+      await expect.poll(() => page.getByTestId('vdp-sticky-contact-bar').count()).toBe(0);
+      await scrollTo(page, '[data-testid="buyer-resources"]');
+      await expect.poll(() => page.getByTestId('vdp-sticky-contact-bar').count()).toBe(1);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('with the dealer contact experiment on shows its buttons in its order', async () => {
+    const listing = fullDealer();
+    const opened = await openDetails(listing.id, PHONE, (page) =>
+      forceFlags(page, { DEALER_CONTACT_CTAS: {} }),
+    );
+    const { page } = opened;
+    try {
+      const ctas = page.getByTestId('contact-dealer-ctas');
+      await ctas.waitFor({ timeout: 15000 });
+      // The order "call;msg;confirm_availability;…": the first as the wide button with its cta text.
+      await expect
+        .poll(() => ctas.getByRole('button').allTextContents())
+        .toEqual(['Call Dealer', 'Text', 'Email']);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
