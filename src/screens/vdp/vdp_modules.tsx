@@ -15,6 +15,7 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { VdpContactSectionCtas } from '@app/widgets/contact/vdp_contact_section_ctas';
 import { VdlRoundedAccentLine } from '@app/widgets/vdl_rounded_accent_line';
 import { InlineReviewsSection } from './reviews/inline_reviews_section';
+import { BuyOnlineModule } from './widgets/buy_online/buy_online_module';
 import { ContactSectionCtasView } from './widgets/contact_section/contact_section_ctas';
 import { BuyerResourcesSection, DealerInformationSection } from './widgets/dealer/dealer_information_section';
 import { PartnerLogosSection } from './widgets/partner_logos_section';
@@ -71,8 +72,10 @@ export interface VdpSideBlocs {
   readonly experiments?: ExperimentService;
 }
 
-/** Reports whether the contacts section is in view, for the sticky contact bar. */
-export const ContactsVisibilityContext = createContext<(visible: boolean) => void>(() => undefined);
+/** Reports whether a section that offers the contact (contacts, buy online) is in view, for the sticky bar. */
+export const ContactsVisibilityContext = createContext<
+  (section: 'contacts' | 'buyOnline', visible: boolean) => void
+>(() => undefined);
 
 /** Scrolls the page to a module; the modules call it from their taps. */
 export const VdpScrollContext = createContext<(key: string) => void>(() => undefined);
@@ -182,7 +185,11 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     ),
   );
   put('recommendedListing', false, EMPTY);
-  put('buyonline', true, EMPTY);
+  put(
+    'buyonline',
+    true,
+    (listing.ecommWebsite?.href ?? '') === '' ? EMPTY : <BuyOnlineSection listing={listing} owner={owner} />,
+  );
   put('contactDealer', true, EMPTY);
   put('wizardModule', true, EMPTY);
   put(
@@ -265,7 +272,10 @@ function ContactsModule({
   const report = useContext(ContactsVisibilityContext);
   const flags = useExperimentFlags(experimentsBloc);
   return (
-    <VisibilityDetector detectorKey="__vdpContactsSectionKey__" onVisibilityChanged={(f) => report(f > 0)}>
+    <VisibilityDetector
+      detectorKey="__vdpContactsSectionKey__"
+      onVisibilityChanged={(f) => report('contacts', f > 0)}
+    >
       <div style={{ paddingBottom: isTabletLayout(deviceScreenType) ? 26 : 16 }}>
         <VdpContactSectionCtas owner={owner} listing={listing} results={results}>
           {(onContact) => (
@@ -283,6 +293,24 @@ function ContactsModule({
           )}
         </VdpContactSectionCtas>
       </div>
+    </VisibilityDetector>
+  );
+}
+
+function BuyOnlineSection({
+  listing,
+  owner,
+}: {
+  readonly listing: Listing;
+  readonly owner: Owner | undefined;
+}) {
+  const report = useContext(ContactsVisibilityContext);
+  return (
+    <VisibilityDetector
+      detectorKey="__vdpBuyOnlineSectionKey__"
+      onVisibilityChanged={(f) => report('buyOnline', f > 0)}
+    >
+      <BuyOnlineModule listing={listing} owner={owner} />
     </VisibilityDetector>
   );
 }

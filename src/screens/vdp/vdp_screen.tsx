@@ -177,7 +177,12 @@ export function VdpScreen() {
       experimentService,
     ],
   );
-  const [contactsVisible, setContactsVisible] = useState(false);
+  const [inView, setInView] = useState({ contacts: false, buyOnline: false });
+  const reportInView = useCallback(
+    (section: 'contacts' | 'buyOnline', visible: boolean) =>
+      setInView((v) => (v[section] === visible ? v : { ...v, [section]: visible })),
+    [],
+  );
   const state = useBlocState(vdpBloc);
   const deviceScreenType = useDeviceScreenType();
   const { maxWidth, maxHeight } = useLayoutSize();
@@ -395,7 +400,7 @@ export function VdpScreen() {
     );
   };
   return (
-    <ContactsVisibilityContext.Provider value={setContactsVisible}>
+    <ContactsVisibilityContext.Provider value={reportInView}>
       <VdpScrollContext.Provider value={scrollTo}>
         <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
           <VdpAppBar
@@ -439,7 +444,7 @@ export function VdpScreen() {
             <StickyContactBar
               listing={listing}
               owner={ownerOf(shown.results)}
-              contactsVisible={contactsVisible}
+              contactsVisible={(listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts}
               dealerCtasBloc={dealerCtas}
             />
           )}
