@@ -294,6 +294,7 @@ export function detailsListingJson(
     dateListed: isoDate(row.date_listed),
     features,
     fullDescription: fullDescriptionOf(row, dealer),
+    externalUrl: `https://www.vandelo.example/vehicledetail/${row.id}`,
     // Most private sellers' listings name the seller's marketplace account.
     consumerId: dealer.private && row.id % 5 !== 0 ? `pl-${dealer.id}` : undefined,
     pricingHistory: history,
