@@ -235,4 +235,200 @@ describe('details page contact, dealer and reviews', () => {
       await opened.close();
     }
   });
+
+  it('opens the consumer reviews with their count, sorts them and loads a second page', async () => {
+    const listing = listings.find(
+      (l) =>
+        l.owner.privateSeller !== true &&
+        (l.orvConsumerReviewCount ?? 0) > 15 &&
+        (l.orvConsumerRatings ?? 0) > 0,
+    )!;
+    const opened = await openDetails(listing.id);
+    const { page } = opened;
+    try {
+      await scrollTo(page, '[data-testid="inline-reviews"]');
+      await page
+        .getByTestId('inline-reviews')
+        .getByRole('button', { name: /Consumer Rating/ })
+        .click();
+      await page.waitForSelector('[data-screen="ConsumerReviewsScreen"]', { timeout: 15000 });
+      // The address keeps the listing and carries the vehicle apart.
+      expect(page.url()).toContain(`/vdp/${listing.id}/vdp/consumer_reviews/`);
+      expect(page.url()).toContain(`vehicleId=${listing.orvVehicleId}`);
+      const screen = page.locator('[data-screen="ConsumerReviewsScreen"]');
+      await expect.poll(() => screen.textContent()).toContain(`${listing.orvConsumerReviewCount} Reviews`);
+      await expect.poll(() => screen.locator('article').count()).toBe(15);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: /Sort by:/ }).click();
+      await page.getByRole('menuitemradio', { name: 'Rated High to Low' }).click();
+      await expect
+        .poll(() => page.getByRole('button', { name: /Sort by:/ }).textContent())
+        .toContain('Rated High to Low');
+      await expect.poll(() => screen.locator('article').count()).toBe(15);
+      await screen.locator('article').last().scrollIntoViewIfNeeded();
+      await page
+        .getByTestId('reviews-next-page')
+        .scrollIntoViewIfNeeded()
+        .catch(() => undefined);
+      await expect.poll(() => screen.locator('article').count(), { timeout: 15000 }).toBeGreaterThan(15);
+      await page.screenshot({ path: '.e2e-artifacts/consumer-reviews-phone.png' }).catch(() => undefined);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('shows the expert review in a frame where its script runs nothing', async () => {
+    const listing = listings.find(
+      (l) =>
+        (l.orvExpertRatings ?? 0) > 0 && (l.orvVehicleId ?? 0) % 11 === 7 && l.owner.privateSeller !== true,
+    );
+    const target = listing ?? fullDealer();
+    const opened = await openDetails(target.id, TABLET);
+    const { page } = opened;
+    try {
+      await scrollTo(page, '[data-testid="inline-reviews"]');
+      await page.getByRole('button', { name: 'Open the Expert Review' }).click();
+      await page.waitForSelector('[data-screen="ExpertReviewScreen"]', { timeout: 15000 });
+      const frame = page.locator('[data-screen="ExpertReviewScreen"] iframe');
+      await frame.waitFor();
+      expect(await frame.getAttribute('sandbox')).toBe('');
+      await expect
+        .poll(() => page.frameLocator('[data-screen="ExpertReviewScreen"] iframe').locator('h3').count())
+        .toBeGreaterThan(0);
+      expect(await page.title()).not.toBe('ran');
+      expect(await page.getByRole('heading', { name: 'Expert Review' }).count()).toBe(1);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('offers "Please retry" after a failed warranty and loads it again', async () => {
+    const opened = await openDetails(fullDealer().id, PHONE, async (page) => {
+      await page.route('**/warranty/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    });
+    const { page } = opened;
+    try {
+      await scrollTo(page, '[data-testid="accordion-warranty"]');
+      await page
+        .getByTestId('accordion-warranty')
+        .getByRole('button', { name: 'Warranty Information' })
+        .click();
+      const retry = page.getByRole('button', { name: 'Please retry' });
+      await retry.waitFor();
+      await page.unroute('**/warranty/**');
+      await retry.click();
+      await expect
+        .poll(
+          () =>
+            page
+              .getByTestId('accordion-warranty')
+              .getByRole('button', { name: /Tap to see Warranty Information/ })
+              .count(),
+          { timeout: 15000 },
+        )
+        .toBe(1);
+      opened.consoleErrors.splice(
+        0,
+        opened.consoleErrors.length,
+        ...opened.consoleErrors.filter((e) => !/500|Failed to load resource/.test(e)),
+      );
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('shows the seller comments with their line breaks and the dealer disclosure', async () => {
+    const listing = listings.find(
+      (l) => l.owner.privateSeller !== true && /<br>/i.test(l.fullDescription ?? ''),
+    )!;
+    const opened = await openDetails(listing.id);
+    const { page } = opened;
+    try {
+      await scrollTo(page, '[data-testid="__sellerCommentsKey__"]');
+      const comments = page.getByTestId('__sellerCommentsKey__');
+      expect(await comments.getByRole('heading').textContent()).toBe(
+        listing.stockId ? `Seller Comments (Stock #${listing.stockId})` : 'Seller Comments (Stock N/A)',
+      );
+      const text = (await comments.textContent()) ?? '';
+      expect(text).not.toMatch(/<br/i);
+      expect(await comments.evaluate((e) => e.innerText)).toContain('\n');
+      await page
+        .getByRole('button', { name: /See More/ })
+        .first()
+        .click();
+      await expect.poll(() => comments.textContent()).toContain('Dealer Disclosure: ');
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it("gives a private seller the experiment's chat, offer and test-drive buttons", async () => {
+    const listing = listings.find((l) => l.owner.privateSeller === true && !!l.consumerId)!;
+    const opened = await openDetails(listing.id, PHONE, (page) => forceFlags(page, { PLN_CONTACT_CTAS: {} }));
+    const { page } = opened;
+    try {
+      const ctas = page.getByTestId('private-seller-ctas');
+      await ctas.waitFor({ timeout: 15000 });
+      await expect
+        .poll(() => ctas.getByRole('button').allTextContents())
+        .toEqual(['Chat Seller', 'Make Offer', 'Test Drive']);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('shares the vehicle with its title, price and link', async () => {
+    const listing = fullDealer();
+    const opened = await openDetails(listing.id, PHONE, (page) =>
+      page.addInitScript(() => {
+        (navigator as unknown as { share: (d: { text: string }) => Promise<void> }).share = async (d) => {
+          (window as unknown as { __shared: string }).__shared = d.text;
+        };
+      }),
+    );
+    const { page } = opened;
+    try {
+      await page.getByTestId('appbar_share_button').click();
+      const shared = await page.evaluate(() => (window as unknown as { __shared?: string }).__shared);
+      expect(shared).toMatch(/^I thought you would like this .+ for \$\d+ on Vandelo https:\/\/\S+\. $/);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('shows the buy-online module and opens the return policy from "See Details."', async () => {
+    const withPolicy = await Promise.all(
+      listings.filter((l) => l.owner.privateSeller !== true).map(async (l) => l),
+    );
+    const listing = withPolicy.find(
+      (l) =>
+        !!(l as unknown as { ecommWebsite?: { href?: string } }).ecommWebsite?.href &&
+        !!(l as unknown as { returnPolicy?: { days?: string } }).returnPolicy?.days,
+    );
+    expect(listing, 'a stand-in listing sold online with a return policy').toBeDefined();
+    const opened = await openDetails(listing!.id);
+    const { page } = opened;
+    try {
+      await scrollTo(page, '[data-testid="__vdpBuyOnlineSectionKey__"]');
+      const module = page.getByTestId('__vdpBuyOnlineSectionKey__');
+      expect(await module.textContent()).toContain('Save Time. Buy 100% Online.');
+      await module.getByRole('button', { name: 'See More' }).click();
+      await module.getByRole('button', { name: 'See Details.' }).click();
+      await page.waitForSelector('[data-screen="ReturnPolicyPage"]', { timeout: 15000 });
+      expect(await page.getByRole('heading', { name: 'Peace of Mind Details' }).count()).toBe(1);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 });
