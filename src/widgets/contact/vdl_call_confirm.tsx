@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -35,11 +35,8 @@ export function VdlCallConfirm({
   const [label, setLabel] = useState('Check Availability');
   const next = callConfirmLabelOf(state);
   if (next !== 'Check Availability' && next !== label) setLabel(next);
-  const [canCall, setCanCall] = useState(false);
   const link = VdpUrlStringHelper.getCallString(owner);
-  useEffect(() => {
-    setCanCall(link !== '' && UrlHelper.instance.canLaunchUrl(link));
-  }, [link]);
+  const canCall = useMemo(() => link !== '' && UrlHelper.instance.canLaunchUrl(link), [link]);
   return (
     <div className={styles.bar} data-testid="__vdlCallConfirm__">
       {canCall && (

@@ -43,14 +43,13 @@ export const SORT_MENU_OPTIONS = [
 /** Page number of an item offset: 15 reviews to a page, from page 1. */
 export const pageOfKey = (key: number): number => Math.floor(key / REVIEWS_PAGE_SIZE) + 1;
 
-/** Where the list stands: its items, the next key to ask for (none after the last page), and the key asked. */
+/** Where the list stands: its items and the next key to ask for (none after the last page). */
 export interface PagingState {
   readonly items: readonly ConsumerReviewsItem[];
   readonly nextKey: number | undefined;
-  readonly asked: number | undefined;
 }
 
-export const FIRST_PAGE: PagingState = { items: [], nextKey: 0, asked: undefined };
+export const FIRST_PAGE: PagingState = { items: [], nextKey: 0 };
 
 /** A page of reviews appended at key k: a full page leads to k + its length, a shorter one is the last. */
 export function appendPage(
@@ -61,7 +60,6 @@ export function appendPage(
   return {
     items: [...state.items, ...page],
     nextKey: page.length >= REVIEWS_PAGE_SIZE ? key + page.length : undefined,
-    asked: undefined,
   };
 }
 
@@ -99,8 +97,8 @@ function ConsumerReviewsBody({
   );
   const [sortChanged, setSortChanged] = useState(false);
   const [endVisible, setEndVisible] = useState(false);
-  const pagingRef = useRef(paging);
-  pagingRef.current = paging;
+  // The key of the page asked for and not yet answered; read only by the handlers.
+  const asked = useRef<number | undefined>(undefined);
 
   // Opened without the section's ratings request (a reload, a link): ask for the ratings and first page here.
   useEffect(() => {
@@ -116,19 +114,22 @@ function ConsumerReviewsBody({
     if (s instanceof RatingsAndReviewsLoaded) {
       if (s.orvVehicleId !== undefined && s.orvVehicleId !== id) return;
       setSummary(s.ratings);
-      setPaging((p) => (p.items.length === 0 ? appendPage(FIRST_PAGE, 0, s.reviews) : p));
+      // The ratings' reviews are the first page; a first-page request still on its way is then not needed.
+      if (paging.items.length > 0) return;
+      if (asked.current === 0) asked.current = undefined;
+      setPaging(appendPage(FIRST_PAGE, 0, s.reviews));
     } else if (s instanceof ReviewsLoaded) {
       setSortChanged(false);
-      setPaging((p) => {
-        if (p.asked === undefined || pageOfKey(p.asked) !== s.pageNumber) return p;
-        return appendPage(p, p.asked, s.results);
-      });
+      const key = asked.current;
+      if (key === undefined || pageOfKey(key) !== s.pageNumber) return;
+      asked.current = undefined;
+      setPaging((p) => appendPage(p, key, s.results));
     }
   });
 
   const ask = useCallback(
     (key: number) => {
-      setPaging((p) => ({ ...p, asked: key }));
+      asked.current = key;
       bloc.add(new LoadConsumerReviews(id, pageOfKey(key), new SortOption(sort.label, sort.value)));
     },
     [bloc, id, sort],
@@ -136,27 +137,24 @@ function ConsumerReviewsBody({
 
   // The list's end in view asks for the next page, once the holder is free to take it.
   useEffect(() => {
-    const p = pagingRef.current;
-    if (!endVisible || p.nextKey === undefined || p.asked !== undefined || !canAsk(state)) return;
-    ask(p.nextKey);
+    if (!endVisible || paging.nextKey === undefined || asked.current !== undefined || !canAsk(state)) return;
+    ask(paging.nextKey);
   }, [endVisible, paging, state, ask]);
 
   const choose = (option: SortOption) => {
     setSortChanged(true);
     setSort(option);
-    setPaging({ items: [], nextKey: 0, asked: 0 });
+    setPaging(FIRST_PAGE);
+    asked.current = 0;
     bloc.add(new UpdateConsumerReviewsSort(id, 1, new SortOption(option.label, option.value)));
   };
 
   const retry = () => {
-    const p = pagingRef.current;
-    if (p.items.length === 0 && p.asked === undefined) {
+    if (paging.items.length === 0 && asked.current === undefined) {
       bloc.add(new LoadConsumerReviewsRatings(id));
       return;
     }
-    const key = p.asked ?? p.nextKey ?? 0;
-    setPaging((x) => ({ ...x, asked: key }));
-    bloc.add(new LoadConsumerReviews(id, pageOfKey(key), new SortOption(sort.label, sort.value)));
+    ask(asked.current ?? paging.nextKey ?? 0);
   };
 
   const loading = state instanceof ReviewsLoading || state instanceof RatingsLoading;

@@ -54,11 +54,12 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
   const router = useRouter();
   const tablet = isTabletLayout(p.deviceScreenType);
   const state = useBlocState(p.expertBloc);
-  const showConsumer = useRef((p.consumerRating ?? 0) !== 0).current;
+  const [showConsumer] = useState((p.consumerRating ?? 0) !== 0);
   const [expertWanted] = useState((p.expertRating ?? 0) !== 0);
-  const summary = useRef('');
-  const full = useRef(EMPTY_REVIEW);
-  const fullRequested = useRef(false);
+  // The texts received for the section's current vehicle; another vehicle starts afresh.
+  const [texts, setTexts] = useState({ vehicleId: p.vehicleId, summary: '', full: EMPTY_REVIEW });
+  // The vehicle whose full text this section has asked for.
+  const fullRequested = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (p.vehicleId !== undefined && p.vehicleId !== null)
@@ -66,9 +67,13 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
   }, [p.vehicleId, p.expertBloc]);
 
   const mine = expertTextFor(state, p.vehicleId);
-  if (mine?.kind === 'full') full.current = mine.html;
-  if (mine?.kind === 'summary' && mine.html !== '') summary.current = mine.html;
-  const showExpert = expertWanted && mine !== undefined && mine.html.trim() !== '' && summary.current !== '';
+  if (texts.vehicleId !== p.vehicleId) setTexts({ vehicleId: p.vehicleId, summary: '', full: EMPTY_REVIEW });
+  else if (mine?.kind === 'full' && texts.full !== mine.html) setTexts({ ...texts, full: mine.html });
+  else if (mine?.kind === 'summary' && mine.html !== '' && texts.summary !== mine.html)
+    setTexts({ ...texts, summary: mine.html });
+  const summary = texts.vehicleId === p.vehicleId ? texts.summary : '';
+  const full = texts.vehicleId === p.vehicleId ? texts.full : EMPTY_REVIEW;
+  const showExpert = expertWanted && mine !== undefined && mine.html.trim() !== '' && summary !== '';
   const failed = state instanceof ExpertReviewsError;
   const hasContent = showExpert || showConsumer;
 
@@ -86,14 +91,14 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
     });
   };
   const openExpert = () => {
-    if (full.current === EMPTY_REVIEW && !fullRequested.current) {
-      fullRequested.current = true;
+    if (full === EMPTY_REVIEW && fullRequested.current !== id) {
+      fullRequested.current = id;
       p.expertBloc.add(new PreLoadExpertReviews(id, 'full'));
     }
     void router.pushNamed('vdp/expert_review', {
       pathParameters: { id: String(p.listingId) },
       queryParameters: { vehicleId: String(id) },
-      extra: full.current,
+      extra: full,
     });
   };
 
@@ -141,7 +146,7 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
           <div className={styles.card} style={{ marginTop: 12, padding: 12 }}>
             <div className={styles.preview} style={{ width: Math.max(120, contentWidth), height: webHeight }}>
               <ExpertReviewFrame
-                html={summary.current || EMPTY_REVIEW}
+                html={summary || EMPTY_REVIEW}
                 title="Expert Review preview"
                 height={webHeight}
                 scrolling={false}

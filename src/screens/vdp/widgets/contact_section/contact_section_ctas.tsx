@@ -10,6 +10,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -60,13 +61,12 @@ export interface ContactSectionCtasScope {
 
 const ContactSectionCtasScoped = createContext<ContactSectionCtasScope | undefined>(undefined);
 
-export const ContactSectionCtas = {
-  of(): ContactSectionCtasScope {
-    const scope = useContext(ContactSectionCtasScoped);
-    if (!scope) throw new Error('No ContactSectionCtasScoped above this view');
-    return scope;
-  },
-};
+/** The nearest contact section's scope (`ContactSectionCtas.of`); fails without one. */
+export function useContactSectionCtas(): ContactSectionCtasScope {
+  const scope = useContext(ContactSectionCtasScoped);
+  if (!scope) throw new Error('No ContactSectionCtasScoped above this view');
+  return scope;
+}
 
 const ICONS: Partial<Record<ContactOptionType, string>> = {
   confirmAvailability: mailIcon,
@@ -122,7 +122,9 @@ export function ContactSectionCtasView(props: ContactSectionCtasProps) {
     ],
   );
   const latest = useRef(props.onContact);
-  latest.current = props.onContact;
+  useLayoutEffect(() => {
+    latest.current = props.onContact;
+  });
   const withLatest = useMemo(
     () => ({ ...scope, onContact: (k: ContactOptionType) => latest.current(k) }),
     [scope],
@@ -153,7 +155,7 @@ function useOptionalState(bloc: DealerContactCtasBloc | undefined) {
 }
 
 function DealerCtas() {
-  const { dealerCtasBloc } = ContactSectionCtas.of();
+  const { dealerCtasBloc } = useContactSectionCtas();
   const state = useOptionalState(dealerCtasBloc);
   const on = state instanceof DealerContactCtasLoaded && state.isExperimentEnabled;
   return on ? (
@@ -165,7 +167,7 @@ function DealerCtas() {
 
 /** Up to three buttons in the experiment's order: the first large, the others side by side. */
 function ContactDealerCtas({ options }: { readonly options: readonly ContactOption[] }) {
-  const scope = ContactSectionCtas.of();
+  const scope = useContactSectionCtas();
   const shown = scope.ctaSectionEnabled
     ? options
     : options.filter((o) => o.type !== ContactOptionType.testDrive);
@@ -235,7 +237,7 @@ export function wantedContactKeys(configured: readonly string[], testDriveButton
 
 /** The classic row of orange text buttons from the configured list. */
 function ContactButtonsSection() {
-  const scope = ContactSectionCtas.of();
+  const scope = useContactSectionCtas();
   const { owner, listing, deviceScreenType } = scope;
   const tablet = isTabletLayout(deviceScreenType);
   const [keys, setKeys] = useState<string[] | undefined>(undefined);
@@ -353,7 +355,7 @@ export function ContactButton({
 
 /** The private seller's chat, offer and test-drive buttons, as the private-seller experiment orders them. */
 function PrivateSellerCtas() {
-  const scope = ContactSectionCtas.of();
+  const scope = useContactSectionCtas();
   const appScope = useScope();
   const bloc = useMemo(() => {
     if (!appScope.has(ExperimentServiceToken) || !appScope.has(PlnContactCtasRepositoryToken))

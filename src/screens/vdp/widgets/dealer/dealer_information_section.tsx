@@ -6,7 +6,7 @@ import pinIcon from '@material-symbols/svg-400/outlined/location_on.svg';
 import smsIcon from '@material-symbols/svg-400/outlined/sms.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
@@ -139,17 +139,13 @@ export function DealerInformationSection({
   experiments,
 }: DealerInformationSectionProps) {
   const tablet = isTabletLayout(deviceScreenType);
-  const [links, setLinks] = useState({ canCall: false, canText: false });
   const [moveWebsiteHigher, setMoveWebsiteHigher] = useState(false);
   const sms = VdpUrlStringHelper.getSmsString(owner, listing);
   const call = VdpUrlStringHelper.getCallString(owner);
   const phone = owner.phone?.value ?? '';
-  useEffect(() => {
+  const links = useMemo(() => {
     const urls = UrlHelper.instance;
-    setLinks({
-      canCall: call !== '' && urls.canLaunchUrl(call),
-      canText: sms !== '' && urls.canLaunchUrl(sms),
-    });
+    return { canCall: call !== '' && urls.canLaunchUrl(call), canText: sms !== '' && urls.canLaunchUrl(sms) };
   }, [call, sms]);
   useEffect(() => {
     if (!experiments) return;
