@@ -116,7 +116,10 @@ describe.each([
     try {
       await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
       await expectScreen(page, 'VdpScreen');
-      await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
+      await page
+        .getByTestId('zoomable-carousel')
+        .getByRole('region', { name: /^Photo 1 of/ })
+        .click();
       await expectScreen(page, 'VdpImageGalleryScreen');
       expect(await page.getByTestId('bottom-navigation-bar').count()).toBe(0);
     } finally {

@@ -264,7 +264,10 @@ describe('details page', () => {
       const opened = await openDetails(listing.id, viewport, forced);
       const { page } = opened;
       try {
-        await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
+        await page
+          .getByTestId('zoomable-carousel')
+          .getByRole('region', { name: /^Photo 1 of/ })
+          .click();
         await page.getByTestId('vdp_gallery_grid_view').waitFor();
         expect(await seriousViolations(page)).toEqual([]);
         await page.getByTestId('vdp_gallery_list_mode_toggle').click();
@@ -277,7 +280,10 @@ describe('details page', () => {
         await page.goto(`${inject('baseUrl')}/home`);
         await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
         await loadVdp(page, listing.id);
-        await page.getByTestId('zoomable-image-carousel').getByRole('button').first().click();
+        await page
+          .getByTestId('zoomable-carousel')
+          .getByRole('region', { name: /^Photo 1 of/ })
+          .click();
         await page.getByTestId('vdp_gallery_list_view').waitFor({ timeout: 30000 });
         await page.getByTestId('__vdpImageGallery__2').click();
         await page.waitForSelector('[data-screen="ImageDetailGalleryScreen"]');

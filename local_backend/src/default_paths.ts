@@ -29,6 +29,10 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   CERTIFICATED_TAG: '/vdp/certified-tags.json',
   LOCATION_SERVICE_BFF_PATH: '/bff/location/zip',
   REVERSE_GEOCODE_PATH: '/bff/location/reverse',
+  LEADS_FORM_SUBMISSION_PATH: '/relay/leads',
+  BFF_CONSUMER_SERVICE_PATH: '/bff/consumer',
+  BFF_CONSUMER_GET_OR_SAVE_PATH: '/bff/consumer/get-or-save',
+  INCENTIVES_SEARCH_PATH: '/ref/incentives',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

@@ -157,6 +157,7 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
+          remoteAddress: req.socket.remoteAddress,
           body,
         },
         backend,

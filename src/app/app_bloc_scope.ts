@@ -1,4 +1,3 @@
-import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import {
   DealerContactCtasBloc,
   DealerContactCtasGetExpirements,
@@ -72,6 +71,11 @@ import { NetworkCheckingService } from '@app/blocs/network_status/network_checki
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { InternetAddressHelper } from '@app/helpers/internet_address_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import {
+  NO_INTERACTION_LOG,
+  VdlEnhancedLeadsService,
+} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLocationService } from '@app/services/location/vdl_location_service';
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
@@ -81,6 +85,7 @@ import {
   AskAiServiceKey,
   DeviceSaveVehicleServiceKey,
   LocationRepositoryKey,
+  EnhancedLeadsServiceKey,
 } from './app_root_objects';
 import {
   AlertSubscriptionRepositoryToken,
@@ -415,7 +420,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'lazy',
     (ctx) => new ExpertReviewsBloc(reviewsServiceOf(ctx)),
   ),
-  built(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent', () => new ScheduleTestDriveBloc()),
+  built(
+    77,
+    ScheduleTestDriveBlocToken,
+    'ScheduleTestDriveBloc',
+    'lent',
+    (ctx) =>
+      new ScheduleTestDriveBloc(
+        () => new Date(),
+        ctx.made.get(EnhancedLeadsServiceKey),
+        ctx.made.get(ScheduleTestDriveRepositoryToken),
+        ctx.userAuthRepository,
+        ctx.made.get(UserConsumerInfoRepositoryToken),
+      ),
+  ),
   built(78, DynamicHeightExperimentsBlocToken, 'DynamicHeightExperimentsBloc', 'withScope', (ctx) =>
     requested(
       new DynamicHeightExperimentsBloc(experimentServiceOf(ctx)),
@@ -622,7 +640,12 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       repository(ScheduleTestDriveRepositoryToken),
       repository(TrailLedgerRepositoryToken),
-      other('VdlEnhancedLeadsService'),
+      other('VdlEnhancedLeadsService', (ctx) =>
+        ctx.made.set(
+          EnhancedLeadsServiceKey,
+          VdlEnhancedLeadsService.create(NO_INTERACTION_LOG, experimentServiceOf(ctx)),
+        ),
+      ),
       stateHolder(ScheduleTestDriveBlocToken),
       repository(MonthlyPaymentRepositoryToken),
     ],

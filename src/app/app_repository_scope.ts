@@ -8,6 +8,15 @@ import { VdlPermissionService } from '@app/services/permission/vdl_permission_se
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
 import { AppPersistenceServiceKey } from './app_root_objects';
+import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
+import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
+import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
+import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
+import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
+import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_source';
+import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
+import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
+import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -68,7 +77,14 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(8, ListingSearchRepositoryToken, 'MobileListingSearchRepository', 'atOnce'),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
-  placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),
+  built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
+    const ip = new VdlIpAddressService();
+    return new VdlContactDealerFormRepository(
+      new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
+        ipAddress: () => ip.getIpAddress(),
+      }),
+    );
+  }),
   placeholder(12, UnifiedSearchRepositoryToken, 'VdlUnifiedSearchRepository', 'lazy'),
   placeholder(13, MakeAndModelRepositoryToken, 'VdlMakeAndModelRepository', 'lazy'),
   placeholder(14, BodyStyleRepositoryToken, 'VdlBodyStyleRepository', 'lazy'),
@@ -76,9 +92,29 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
   placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),
   placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
-  placeholder(19, UserConsumerInfoRepositoryToken, 'VdlUserConsumerInfoRepository', 'atOnce'),
+  built(
+    19,
+    UserConsumerInfoRepositoryToken,
+    'VdlUserConsumerInfoRepository',
+    'atOnce',
+    // Sign-in sessions are not wired yet: without a token the store keeps the device copy.
+    (ctx) =>
+      new VdlUserConsumerInfoRepository(
+        NO_SESSION,
+        new VdlConsumerService(),
+        ctx.bootstrap.get(ExperimentServiceToken),
+        ctx.userAuthRepository,
+        new DeviceUserConsumerInfoService(),
+      ),
+  ),
   built(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy', () => new VdlReviewsRepository()),
-  placeholder(21, ScheduleTestDriveRepositoryToken, 'VdlScheduleTestDriveRepository', 'atOnce'),
+  built(
+    21,
+    ScheduleTestDriveRepositoryToken,
+    'VdlScheduleTestDriveRepository',
+    'atOnce',
+    () => new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
+  ),
   placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
   built(

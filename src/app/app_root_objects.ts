@@ -2,6 +2,7 @@ import type { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehic
 import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import type { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
+import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { createToken } from '@platform/scope';
 
 // Keys of objects the root makes at once but keeps out of its scopes; they reach only the consumers it wires.
@@ -10,3 +11,4 @@ export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLoca
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
 export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');
 export const DeviceSaveVehicleServiceKey = createToken<DeviceSaveVehicleService>('DeviceSaveVehicleService');
+export const EnhancedLeadsServiceKey = createToken<VdlEnhancedLeadsService>('VdlEnhancedLeadsService');

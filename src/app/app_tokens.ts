@@ -1,5 +1,4 @@
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
-import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
 import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
@@ -41,6 +40,10 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import type { ContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
+import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
+import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { createToken } from '@platform/scope';
 import type { PlaceholderEntry } from './placeholder_entry';
 
@@ -73,7 +76,9 @@ export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedList
 export const ListingSearchRepositoryToken = placeholder('ListingSearchRepository');
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
-export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
+export const ContactDealerFormRepositoryToken = createToken<ContactDealerFormRepository>(
+  'ContactDealerFormRepository',
+);
 export const UnifiedSearchRepositoryToken = placeholder('UnifiedSearchRepository');
 export const MakeAndModelRepositoryToken = placeholder('MakeAndModelRepository');
 export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
@@ -81,9 +86,13 @@ export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentReposito
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
 export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
-export const UserConsumerInfoRepositoryToken = placeholder('UserConsumerInfoRepository');
+export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
+  'UserConsumerInfoRepository',
+);
 export const ReviewsRepositoryToken = createToken<VdlReviewsRepository>('ReviewsRepository');
-export const ScheduleTestDriveRepositoryToken = placeholder('ScheduleTestDriveRepository');
+export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRepository>(
+  'ScheduleTestDriveRepository',
+);
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
 export const PlnContactCtasRepositoryToken =

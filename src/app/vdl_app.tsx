@@ -5,10 +5,13 @@ import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
-import { ContactDealerFormOrchestrator } from './orchestrators/contact_dealer_form_orchestrator';
+import {
+  ContactDealerFormOrchestrator,
+  contactDealerFormDependenciesOf,
+} from './orchestrators/contact_dealer_form_orchestrator';
 import { OrvWalletOrchestrator } from './orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
 import { useLayoutSize } from './use_layout_size';
@@ -60,6 +63,7 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  */
 export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
+  const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
   const generation = useSyncExternalStore(
     AppRebuild.subscribe,
     () => AppRebuild.generation,
@@ -68,7 +72,7 @@ export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   return (
     <ScopeProvider scope={scopes.repositories}>
       <ScopeProvider scope={scopes.stateHolders}>
-        <ContactDealerFormOrchestrator>
+        <ContactDealerFormOrchestrator dependencies={contactDependencies}>
           <SearchResultsOrchestrator>
             <OrvWalletOrchestrator>
               {/* Keyed, so that the debug tool's rebuild mounts the screens afresh below the scopes. */}

@@ -423,7 +423,7 @@ function moreRoutes(): RouteDef[] {
     {
       path: 'more/forcedFlow',
       name: 'more/forcedFlow',
-      pageBuilder: () => forcedFlowPage(<S.FullScreenModal child={<S.VdlForcedFlowUserPrompt />} />),
+      pageBuilder: () => forcedFlowPage(<S.FullScreenModal />),
     },
     { path: 'appNotifications', name: 'appNotifications', builder: () => <S.AppNotificationsScreen /> },
   ];

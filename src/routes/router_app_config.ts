@@ -23,6 +23,11 @@ import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from './router_history';
 import { setCurrentRouter } from './router_holder';
 import {
+  type ImpressionRouteSource,
+  NO_ROUTER,
+  setAppImpressionRouteSource,
+} from '@ferro_shared/widgets/impression_visibility';
+import {
   type BreadcrumbRecorder,
   GoRouterNavigationObserver,
   MonitoringNavigationObserver,
@@ -88,6 +93,7 @@ export class RouterAppConfig {
   static reset(): RouterAppConfig {
     RouterAppConfig.single?.router?.dispose();
     setCurrentRouter(undefined);
+    setAppImpressionRouteSource(NO_ROUTER);
     RouterAppConfig.single = new RouterAppConfig();
     return RouterAppConfig.single;
   }
@@ -142,6 +148,7 @@ export class RouterAppConfig {
       },
     );
     setCurrentRouter(this.router);
+    setAppImpressionRouteSource(routerAppConfigSource(this));
   }
 
   /** Makes the relaunch observer over the cubit; must run before the router is built to be observed. */
@@ -243,4 +250,21 @@ export class RouterAppConfig {
   }
 
   private readonly unsubscribers = new Map<() => void, () => void>();
+}
+
+/** The router as the impression wrappers read it: the page on screen, the names visited, route changes. */
+export function routerAppConfigSource(config: RouterAppConfig): ImpressionRouteSource {
+  return {
+    get hasRouter() {
+      return config.routeMatchList !== undefined;
+    },
+    get currentScreen() {
+      return config.currentScreen;
+    },
+    get routeHistoryList() {
+      return config.routeHistoryList;
+    },
+    addListener: (l) => config.addListener(l),
+    removeListener: (l) => config.removeListener(l),
+  };
 }

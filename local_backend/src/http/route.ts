@@ -12,6 +12,8 @@ export interface RouteRequest {
   /** For a pattern route, the pattern's groups. */
   readonly groups: readonly string[];
   readonly headers: IncomingHttpHeaders;
+  /** The caller's address, for limits per caller. */
+  readonly remoteAddress?: string;
   /** The decoded JSON body of a POST or PUT; absent when it was empty. */
   readonly body?: unknown;
 }

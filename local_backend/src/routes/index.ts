@@ -1,8 +1,11 @@
 // Every endpoint family of the stand-in. A new family is one module here and one line in this list.
 import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
+import { plainPageRoutes } from './plain_pages';
+import { consumerRoutes } from './consumer';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
+import { leadRoutes } from './leads';
 import { listingAgentRoutes } from './listing_agent';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
@@ -16,6 +19,7 @@ import { wizardRoutes } from './wizard';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
+  ...plainPageRoutes,
   ...listingSearchRoutes,
   ...sponsoredRoutes,
   ...featuredDealerRoutes,
@@ -28,4 +32,6 @@ export const ALL_ROUTES: readonly Route[] = [
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,
+  ...leadRoutes,
+  ...consumerRoutes,
 ];

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
@@ -161,8 +161,3 @@ export const VerifyAccountOnboardingScreen = placeholder<{
   password?: string;
 }>('VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen');
-
-/** A full-screen modal showing one child (the forced sign-in prompt). */
-export function FullScreenModal({ child }: { child: ReactNode }) {
-  return <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>{child}</div>;
-}

@@ -42,6 +42,7 @@ import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from '.
 import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
+import { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -220,7 +221,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     true,
     side.partnerLogos ? <PartnerLogosSection bloc={side.partnerLogos} deviceScreenType={type} /> : EMPTY,
   );
-  put('testDrive', true, EMPTY);
+  put('testDrive', true, privateSeller ? EMPTY : <ScheduleTestDriveSection results={results} />);
   put('reviews', false, reviewsModule(listing, ctx, screenWidth));
   put('plnSection', true, EMPTY);
   return modules;
@@ -270,6 +271,7 @@ function ContactsModule({
   readonly side: VdpSideBlocs;
 }) {
   const report = useContext(ContactsVisibilityContext);
+  const scrollTo = useContext(VdpScrollContext);
   const flags = useExperimentFlags(experimentsBloc);
   return (
     <VisibilityDetector
@@ -277,7 +279,12 @@ function ContactsModule({
       onVisibilityChanged={(f) => report('contacts', f > 0)}
     >
       <div style={{ paddingBottom: isTabletLayout(deviceScreenType) ? 26 : 16 }}>
-        <VdpContactSectionCtas owner={owner} listing={listing} results={results}>
+        <VdpContactSectionCtas
+          owner={owner}
+          listing={listing}
+          results={results}
+          onTestDrive={() => scrollTo('testDrive')}
+        >
           {(onContact) => (
             <ContactSectionCtasView
               owner={owner}

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -10,7 +10,8 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { UrlHelper } from '@app/helpers/url_helper';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
-import { ContactSheetsContext } from './contact_sheets';
+import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { openContactForm } from './vdp_contact_section_ctas';
 import styles from './vdl_call_confirm.module.css';
 
 /** The form button's label: the confirm-availability option's, else "Check Availability". */
@@ -30,7 +31,7 @@ export function VdlCallConfirm({
   readonly listing: Listing;
   readonly dealerCtasBloc: DealerContactCtasBloc;
 }) {
-  const sheets = useContext(ContactSheetsContext);
+  const orchestrator = useContactDealerFormOrchestratorMaybe();
   const state = useBlocState(dealerCtasBloc);
   const [label, setLabel] = useState('Check Availability');
   const next = callConfirmLabelOf(state);
@@ -52,7 +53,7 @@ export function VdlCallConfirm({
           label={label}
           typeVariant="primary"
           sizeVariant="medium"
-          onPressed={() => sheets?.openContactForm(owner, listing)}
+          onPressed={() => openContactForm(orchestrator, listing)}
         />
       </div>
     </div>

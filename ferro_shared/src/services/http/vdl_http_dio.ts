@@ -25,6 +25,11 @@ export class VdlHttpDio {
     VdlHttpDio.visitorIdProvider = provider;
   }
 
+  /** The visitor id the shared client sends, for bodies that carry it too (leads). */
+  static currentVisitorId(): string | undefined {
+    return VdlHttpDio.visitorIdProvider?.();
+  }
+
   /** Replaces the shared client; `undefined` makes the next use create a fresh one (tests). */
   static setClient(client: AxiosInstance | undefined): void {
     VdlHttpDio.shared = client ? Promise.resolve(client) : undefined;

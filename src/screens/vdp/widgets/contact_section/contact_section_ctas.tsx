@@ -39,10 +39,8 @@ import {
   type PlnContactCtasRepository,
   PlnContactCtasRequest,
 } from '@app/blocs/pln_contact_ctas/pln_contact_ctas_bloc';
-import {
-  type ScheduleTestDriveBloc,
-  ScheduleTestDriveFormInfoRequested,
-} from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import { ScheduleTestDriveFormInfoRequested } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import styles from './contact_section.module.css';
