@@ -100,7 +100,7 @@ describe('ContactSectionCtasView', () => {
     );
     const pressed: ContactOptionType[] = [];
     renderInKit(section(bloc, (k) => pressed.push(k)));
-    await settle();
+    await screen.findByRole('button', { name: /Text Dealer/ });
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     // The owner has no website, so three remain of the four configured.
     expect(buttons).toEqual(['Is this vehicle still available?', 'Call Dealer', 'Text Dealer']);
