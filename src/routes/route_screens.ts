@@ -42,9 +42,18 @@ export const ImageDetailGalleryScreen = lazyScreen(
   'ImageDetailGalleryScreen',
 );
 export const FeaturesPage = lazyScreen(() => import('@app/screens/vdp/features_page'), 'FeaturesPage');
-export const ReturnPolicyPage = lazyScreen(placeholder, 'ReturnPolicyPage');
-export const ConsumerReviewsScreen = lazyScreen(placeholder, 'ConsumerReviewsScreen');
-export const ExpertReviewScreen = lazyScreen(placeholder, 'ExpertReviewScreen');
+export const ReturnPolicyPage = lazyScreen(
+  () => import('@app/screens/vdp/return_policy_page'),
+  'ReturnPolicyPage',
+);
+export const ConsumerReviewsScreen = lazyScreen(
+  () => import('@app/screens/vdp/reviews/consumer_reviews_screen'),
+  'ConsumerReviewsScreen',
+);
+export const ExpertReviewScreen = lazyScreen(
+  () => import('@app/screens/vdp/reviews/expert_review_screen'),
+  'ExpertReviewScreen',
+);
 export const FiltersParallelScreen = lazyScreen(placeholder, 'FiltersParallelScreen');
 export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
 export const CreateAccountOnboardingScreen = lazyScreen(placeholder, 'CreateAccountOnboardingScreen');

@@ -136,11 +136,6 @@ GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
-export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?: string }>(
-  'ReturnPolicyPage',
-);
-export const ConsumerReviewsScreen = placeholder<{ id: number; title: string }>('ConsumerReviewsScreen');
-export const ExpertReviewScreen = placeholder<{ html: string }>('ExpertReviewScreen');
 export const FiltersParallelScreen = placeholder<{
   selectedTab?: string;
   transitionedFrom?: string;
