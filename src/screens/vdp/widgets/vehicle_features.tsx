@@ -23,13 +23,11 @@ import { WarrantyAccordionItem } from './warranty_accordion_item';
 import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import styles from './vehicle_features.module.css';
 
-const HISTORY_TYPES = ['CARFAX_APPENDED', 'CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'EXPERIAN_RETAIL'];
+import { splitColumns } from './split_columns';
 
-/** The first ceil(n / 2) options, then the rest. */
-export function splitColumns<T>(options: readonly T[]): [T[], T[]] {
-  const half = Math.ceil(options.length / 2);
-  return [options.slice(0, half), options.slice(half)];
-}
+export { splitColumns };
+
+const HISTORY_TYPES = ['CARFAX_APPENDED', 'CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'EXPERIAN_RETAIL'];
 
 /** The last history-report tile, and whether any tile is the certified one. */
 export function historyTileOf(tiles: readonly ProductTile[] | undefined): {

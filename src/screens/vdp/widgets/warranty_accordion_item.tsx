@@ -11,7 +11,7 @@ import type {
 } from '@ferro_shared/features/srp/services/listing_warranty/listing_warranty';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
-import { splitColumns } from './vehicle_features';
+import { splitColumns } from './split_columns';
 import { VdpAccordionItem } from './vdp_accordion_item';
 import styles from './vehicle_features.module.css';
 
