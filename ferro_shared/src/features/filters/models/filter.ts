@@ -1,3 +1,4 @@
+import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { ValueRecord } from '@ferro_shared/helpers/equality';
 import {
   type JsonMap,
@@ -355,5 +356,19 @@ export class FilterGroups extends ValueRecord {
   }
   get props(): readonly unknown[] {
     return [this.groupName, this.filterGroup, this.sortOrder];
+  }
+}
+
+/** A range choice of the price or year panel: both ends, either of which may be open (no value). */
+export class RangeFilterOption extends ValueRecord {
+  static readonly typeName = 'RangeFilterOption';
+  constructor(
+    readonly from: SearchFiltersDto,
+    readonly to: SearchFiltersDto,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.from, this.to];
   }
 }
