@@ -343,7 +343,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       hasError: answer.hasError,
     });
     emit(this.loadedStateValue);
-    repository.updateSearchParametersDto(request);
+    // After a failed page the request stays where it was, so that the next ask fetches that page again.
+    if (!answer.hasError) repository.updateSearchParametersDto(request);
   }
 
   private async onLoadMoreMeeResults(event: LoadMoreMeeResults, emit: Emitter<ListingSearchState>): Promise<void> {
