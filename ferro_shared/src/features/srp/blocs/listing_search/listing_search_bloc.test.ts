@@ -53,7 +53,9 @@ class FakeListingService {
     const spec = request.isSupplemental ? this.mee(request) : this.main(request);
     if (spec instanceof Error) throw spec;
     const first = spec.firstId ?? (request.isSupplemental ? 500 : 1) + request.startIndex;
-    const page = rows(first, spec.count).map((r) => (request.isSupplemental ? r.copyWith({ isSupplemental: true }) : r));
+    const page = rows(first, spec.count).map((r) =>
+      request.isSupplemental ? r.copyWith({ isSupplemental: true }) : r,
+    );
     return new SearchResultsDto({ searchResultsItemList: page, totalResultCount: spec.total });
   }
 
@@ -76,7 +78,9 @@ const locationSource: SearchLocationSource = { get: () => location, set: (l) => 
 
 function setUp(stored: Record<string, unknown> = {}, service = new FakeListingService()) {
   setHydratedStorage(new InMemoryHydratedStorage(stored));
-  const repository = new MobileListingSearchRepository({ listingService: service as unknown as VdlListingService });
+  const repository = new MobileListingSearchRepository({
+    listingService: service as unknown as VdlListingService,
+  });
   const bloc = new ListingSearchBloc(repository, chips, locationSource);
   const states: ListingSearchState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -146,7 +150,11 @@ describe('ListingSearchBloc', () => {
     const similar = service.requests.find((r) => r.isSimilar)!;
     expect(similar.numberOfResults).toBe(20);
     expect(similar.excludedListingId).toEqual([...rows(1, 10), ...rows(500, 5)].map((r) => r.id));
-    bloc.add(new SubmitSearch(repository.searchParametersDto.copyWith({ marketExtension: false, shouldSubmitSearch: true })));
+    bloc.add(
+      new SubmitSearch(
+        repository.searchParametersDto.copyWith({ marketExtension: false, shouldSubmitSearch: true }),
+      ),
+    );
     await idle();
     expect(loaded().at(-1)?.numOfResults).toBe(10);
     await bloc.close();
@@ -213,7 +221,11 @@ describe('ListingSearchBloc', () => {
     await idle();
     const asked = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
     expect(asked).toEqual([0, 25, 25]);
-    expect(loaded().at(-1)?.searchResultsItemList?.map((r) => r.id)).toEqual(rows(1, 50).map((r) => r.id));
+    expect(
+      loaded()
+        .at(-1)
+        ?.searchResultsItemList?.map((r) => r.id),
+    ).toEqual(rows(1, 50).map((r) => r.id));
     await bloc.close();
   });
 

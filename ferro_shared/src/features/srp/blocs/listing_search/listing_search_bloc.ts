@@ -124,7 +124,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.areRecommendedFiltersEnabled = AppConfig.instance.getBoolean('ENABLE_RECOMMENDED_FILTERS');
     this.requestSubscriptions.push(
       listingSearchRepository.searchParametersDtoStream
-        .pipe(share(), distinctUntilChanged((a, b) => equals(a, b)))
+        .pipe(
+          share(),
+          distinctUntilChanged((a, b) => equals(a, b)),
+        )
         .subscribe((request) => this.onRequest(request)),
     );
   }
@@ -286,7 +289,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     return new ListingSearchLoaded({ ...state, stats: undefined });
   }
 
-  private convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto {
+  private convertSuggestions(
+    chips: readonly SearchSuggestion[],
+    request: SearchParametersDto,
+  ): SearchParametersDto {
     return convertSuggestionsToFilters(chips, request, this.areRecommendedFiltersEnabled);
   }
 
@@ -303,7 +309,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       return answer.totalResultCount !== undefined ? answer.totalResultCount - 1 : rows.length;
     }
     let count = answer.totalResultCount ?? answer.searchResultsItemList.length;
-    if (request.marketExtension) count += mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
+    if (request.marketExtension)
+      count += mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
     return count;
   }
 
@@ -347,7 +354,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     if (!answer.hasError) repository.updateSearchParametersDto(request);
   }
 
-  private async onLoadMoreMeeResults(event: LoadMoreMeeResults, emit: Emitter<ListingSearchState>): Promise<void> {
+  private async onLoadMoreMeeResults(
+    event: LoadMoreMeeResults,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
     if (!event.canLoadMoreMeeListing) return;
     const repository = this.listingSearchRepository;
     const generation = repository.searchGeneration;
@@ -370,7 +380,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   private onUpdateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void {
     emit(this.loadingState);
     this.loadedStateValue = this.loadedState.copyWith({ sortOptionSelected: event.sortOption });
-    this.loadedStateValue = new ListingSearchLoaded({ ...this.loadedStateValue, showVehicleNotAvailable: false });
+    this.loadedStateValue = new ListingSearchLoaded({
+      ...this.loadedStateValue,
+      showVehicleNotAvailable: false,
+    });
     const repository = this.listingSearchRepository;
     repository.clearSearchResultItemList();
     repository.updateSearchParametersDto(
@@ -390,7 +403,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     const current = repository.searchParametersDto;
     repository.clearSearchParametersDto();
     const given = event.searchParametersDto;
-    if (given.zip) this.location.set(new LocationFilter({ city: given.zipCity, state: given.zipState, zip: given.zip }));
+    if (given.zip)
+      this.location.set(new LocationFilter({ city: given.zipCity, state: given.zipState, zip: given.zip }));
     const newest = event.useNewestSort
       ? MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'datelistedDESC')
       : undefined;
@@ -400,7 +414,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       showVehicleNotAvailable: event.showVehicleNotAvailable,
       isHybrid: false,
     });
-    if (event.hasNewResults) request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
+    if (event.hasNewResults)
+      request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
     // The range entries are rebuilt with the request editing; until then the entries go as they are.
     request = request.copyWith({ startIndex: 0, searchFilterDto: [...request.searchFilterDto] });
     this.loadingStateValue = this.loadingState.copyWith({
@@ -418,8 +433,13 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     repository.clearSearchParametersDto();
     const cleared = repository.searchParametersDto;
     emit(this.loadingState);
-    this.loadedStateValue = new ListingSearchLoaded({ ...this.loadedState.copyWith(), showVehicleNotAvailable: true });
-    repository.updateSearchParametersDto(cleared.copyWith({ startIndex: 0, keyword: [], shouldSubmitSearch: true }));
+    this.loadedStateValue = new ListingSearchLoaded({
+      ...this.loadedState.copyWith(),
+      showVehicleNotAvailable: true,
+    });
+    repository.updateSearchParametersDto(
+      cleared.copyWith({ startIndex: 0, keyword: [], shouldSubmitSearch: true }),
+    );
   }
 
   private onClearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void {
