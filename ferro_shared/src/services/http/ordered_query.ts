@@ -7,7 +7,8 @@ export class OrderedQuery {
 
   /** Adds the key unless it is already there. */
   add(key: string, value: string | readonly (string | undefined)[] | undefined): this {
-    if (!this.entries.has(key)) this.entries.set(key, typeof value === 'string' || value === undefined ? [value] : value);
+    if (!this.entries.has(key))
+      this.entries.set(key, typeof value === 'string' || value === undefined ? [value] : value);
     return this;
   }
 

@@ -31,7 +31,9 @@ describe('log redaction', () => {
   });
 
   it('masks the visitor id that the shared client adds to every request', () => {
-    const url = redactUrl('https://api.example/rest/lsc/listing?sortBy=relevance&signaloId=visitor-123&bu=vdl');
+    const url = redactUrl(
+      'https://api.example/rest/lsc/listing?sortBy=relevance&signaloId=visitor-123&bu=vdl',
+    );
     expect(url).not.toContain('visitor-123');
     expect(url).toContain('sortBy=relevance');
     expect(url).toContain('bu=vdl');

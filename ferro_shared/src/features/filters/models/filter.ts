@@ -251,7 +251,11 @@ export class FilterTrim extends FilterLevel {
   ) {
     super(body);
   }
-  static convertFrom(filter: Filter, parentModelCode?: string, packages?: readonly FilterPackage[]): FilterTrim {
+  static convertFrom(
+    filter: Filter,
+    parentModelCode?: string,
+    packages?: readonly FilterPackage[],
+  ): FilterTrim {
     return new FilterTrim(bodyOf(filter), parentModelCode, packages ?? NONE);
   }
   get props(): readonly unknown[] {

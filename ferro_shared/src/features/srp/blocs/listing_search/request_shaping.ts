@@ -91,7 +91,10 @@ export function setParentCodeForSearchFiltersDto(
 }
 
 /** The make filter's makes in the order the shopper picked them; the make filter moves to the end. */
-export function sortMakesInFilterMake(filters: readonly Filter[], lastFilterMakes: readonly FilterMake[]): Filter[] {
+export function sortMakesInFilterMake(
+  filters: readonly Filter[],
+  lastFilterMakes: readonly FilterMake[],
+): Filter[] {
   const copy = [...filters];
   const index = copy.findIndex((f) => f.fieldName === 'makeCode');
   if (index < 0) return copy;

@@ -120,7 +120,10 @@ function skipValue(text: string, start: number): number {
 }
 
 /** The object's entries in the given key order; keys the order does not name follow in their own order. */
-export function entriesInOrder<T>(object: Readonly<Record<string, T>>, order?: readonly string[]): Array<[string, T]> {
+export function entriesInOrder<T>(
+  object: Readonly<Record<string, T>>,
+  order?: readonly string[],
+): Array<[string, T]> {
   if (!order) return Object.entries(object);
   const seen = new Set<string>();
   const result: Array<[string, T]> = [];

@@ -105,7 +105,10 @@ export class SearchResultsDto extends ValueRecord {
         groupName,
         entriesInOrder(innerMap, groupOrder?.inner.get(groupName)).map(
           ([parentCode, filter]) =>
-            new FilterGroup(Filter.fromMap(asJsonMap(filter, `filterGroups.${groupName}.${parentCode}`)), parentCode),
+            new FilterGroup(
+              Filter.fromMap(asJsonMap(filter, `filterGroups.${groupName}.${parentCode}`)),
+              parentCode,
+            ),
         ),
       );
     });
@@ -115,7 +118,9 @@ export class SearchResultsDto extends ValueRecord {
     const listings = readList(json, 'listings') ?? [];
     const stats = readMap(json, 'stats');
     return new SearchResultsDto({
-      searchResultsItemList: listings.map((row, i) => SearchResultsItem.fromJson(asJsonMap(row, `listings[${i}]`))),
+      searchResultsItemList: listings.map((row, i) =>
+        SearchResultsItem.fromJson(asJsonMap(row, `listings[${i}]`)),
+      ),
       totalResultCount: typeof total === 'number' ? total : undefined,
       filters: new Filters(SearchResultsDto.groupMakeModelTrimSeries(parsed, filterGroups)),
       filterGroups: filterGroups.length > 0 ? filterGroups : undefined,

@@ -127,7 +127,11 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
   }
 
   /** Sponsored, highlighted and boosted listings are merged here; until they are built the page passes through. */
-  private addSponsoredListings(_request: SearchParametersDto, _page: SearchResultsDto, _count: number): void {}
+  private addSponsoredListings(
+    _request: SearchParametersDto,
+    _page: SearchResultsDto,
+    _count: number,
+  ): void {}
 
   async searchMees(request: SearchParametersDto): Promise<SearchResultsDto | undefined> {
     if (request.searchRadius === 0) {
@@ -167,7 +171,9 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
     const current = subject.value;
     if (request.startIndex !== 0 && current && current.searchResultsItemList.length > 0) {
       subject.next(
-        current.copyWith({ searchResultsItemList: [...current.searchResultsItemList, ...page.searchResultsItemList] }),
+        current.copyWith({
+          searchResultsItemList: [...current.searchResultsItemList, ...page.searchResultsItemList],
+        }),
       );
     } else {
       subject.next(page);

@@ -38,30 +38,55 @@ function serviceAnswering(body: string | (() => never)) {
 }
 
 const queryOf = (request: SearchParametersDto) =>
-  new VdlListingService(new VdlHttpService('x', () => ({}) as AxiosInstance)).createUrlParameters(request).toString();
+  new VdlListingService(new VdlHttpService('x', () => ({}) as AxiosInstance))
+    .createUrlParameters(request)
+    .toString();
 
 describe('listing search query', () => {
   it.each([
     [
       'filters by first appearance, repeated keys, packages renamed, keyword filters left out',
       new SearchParametersDto({
-        searchFilterDto: [f('makeCode', 'FORD'), f('modelCode', 'F150'), f('makeCode', 'TOYOTA'), f('packages', 'TOW'), f('keywordPhrases', 'red')],
+        searchFilterDto: [
+          f('makeCode', 'FORD'),
+          f('modelCode', 'F150'),
+          f('makeCode', 'TOYOTA'),
+          f('packages', 'TOW'),
+          f('keywordPhrases', 'red'),
+        ],
       }),
       'makeCode=FORD&makeCode=TOYOTA&modelCode=F150&packageName=TOW&relevanceConfig=rel-7&sortBy=relevance&numRecords=25&firstRecord=0&marketExtension=include&stats=derivedprice',
     ],
     [
       'no relevance config for another sort; radius and zip only with a zip; market extension off',
-      new SearchParametersDto({ sortBy: 'datelistedDESC', zip: '30301', searchRadius: 50, marketExtension: false, startIndex: 25 }),
+      new SearchParametersDto({
+        sortBy: 'datelistedDESC',
+        zip: '30301',
+        searchRadius: 50,
+        marketExtension: false,
+        startIndex: 25,
+      }),
       'sortBy=datelistedDESC&numRecords=25&firstRecord=25&searchRadius=50&zip=30301&marketExtension=off&stats=derivedprice',
     ],
     [
       'one pair per keyword phrase, form encoded; bookmark id bare when absent',
-      new SearchParametersDto({ sortBy: 'yearASC', keyword: ['red truck', 'a&b'], hasNewResults: true, lastExecuteTime: 99 }),
+      new SearchParametersDto({
+        sortBy: 'yearASC',
+        keyword: ['red truck', 'a&b'],
+        hasNewResults: true,
+        lastExecuteTime: 99,
+      }),
       'sortBy=yearASC&numRecords=25&firstRecord=0&keywordPhrases=red+truck&keywordPhrases=a%26b&marketExtension=include&stats=derivedprice&incremental=last_searched-99&searchBookmarkId',
     ],
     [
       'excluded ids only for a similar search; supplemental and minimum photos',
-      new SearchParametersDto({ sortBy: 'yearASC', isSimilar: true, isSupplemental: true, minPhotos: '1', excludedListingId: [3, 4] }),
+      new SearchParametersDto({
+        sortBy: 'yearASC',
+        isSimilar: true,
+        isSupplemental: true,
+        minPhotos: '1',
+        excludedListingId: [3, 4],
+      }),
       'sortBy=yearASC&numRecords=25&firstRecord=0&marketExtension=include&stats=derivedprice&supplemental=true&minPhotos=1&excludedListingId=3%2C4',
     ],
   ])('%s', (_title, request, expected) => {
@@ -81,7 +106,13 @@ const filter = (name: string, options: Array<[string, boolean]>, value: string[]
   name,
   label: name,
   collapsed: false,
-  options: options.map(([v, selected]) => ({ value: v, label: v.toLowerCase(), selected, count: 1, disabled: false })),
+  options: options.map(([v, selected]) => ({
+    value: v,
+    label: v.toLowerCase(),
+    selected,
+    count: 1,
+    disabled: false,
+  })),
   optionsSubIndex: [],
   value,
   optionsGroups: [],
@@ -91,7 +122,14 @@ describe('search answer', () => {
   it('keeps the answer order of filters and groups even for integer-like keys, and builds the make tree', async () => {
     // Keys in text order: a code that looks like a number comes after one that does not.
     const text = `{"listings":[],"totalResultCount":7,"filters":{"makeCode":${JSON.stringify(
-      filter('makeCode', [['FORD', true], ['KIA', false]], ['FORD']),
+      filter(
+        'makeCode',
+        [
+          ['FORD', true],
+          ['KIA', false],
+        ],
+        ['FORD'],
+      ),
     )},"zeta":${JSON.stringify(filter('zeta', []))},"2024":${JSON.stringify(filter('2024', []))},"modelCode":${JSON.stringify(
       filter('modelCode', []),
     )}},"filterGroups":{"modelCode":{"FORD":${JSON.stringify(filter('modelCode', [['F150', true]], ['F150']))}},"trimCode":{"XLT":${JSON.stringify(
@@ -106,10 +144,9 @@ describe('search answer', () => {
     const trims = makes[0]?.model?.trims ?? [];
     expect(trims.map((t) => [t.parentModelCode, t.selectedValues])).toEqual([['F150', ['T1']]]);
     expect(trims[0]?.filterPackages.map((p) => p.parentTrimCode)).toEqual(['T1']);
-    expect(answer.filterGroups?.find((g) => g.groupName === 'trimCode')?.filterGroup.map((g) => g.modelCode)).toEqual([
-      'XLT',
-      'F150',
-    ]);
+    expect(
+      answer.filterGroups?.find((g) => g.groupName === 'trimCode')?.filterGroup.map((g) => g.modelCode),
+    ).toEqual(['XLT', 'F150']);
     expect(urls[0]).toMatch(/^https:\/\/search\.example\/rest\/lsc\/listing\?/);
   });
 
@@ -142,7 +179,9 @@ describe('search answer', () => {
     ['a row without an integer id', '{"listings":[{"id":"x"}]}'],
   ])('turns %s into the search failure', async (_t, body) => {
     const { service } = serviceAnswering(body);
-    await expect(service.search(new SearchParametersDto())).rejects.toThrow('searchListings failed to JSON decode');
+    await expect(service.search(new SearchParametersDto())).rejects.toThrow(
+      'searchListings failed to JSON decode',
+    );
   });
 
   it('marks similar rows and logs a similar-search failure', async () => {
@@ -153,6 +192,8 @@ describe('search answer', () => {
     await expect(failing.searchSimilar(new SearchParametersDto())).rejects.toThrow(
       /^searchSimilarListings failed:  failed to JSON decode\. Original error: /,
     );
-    expect(logs.lines().some((l) => l.startsWith('LogLevel.ERROR\tsearchSimilarListings failed: '))).toBe(true);
+    expect(logs.lines().some((l) => l.startsWith('LogLevel.ERROR\tsearchSimilarListings failed: '))).toBe(
+      true,
+    );
   });
 });

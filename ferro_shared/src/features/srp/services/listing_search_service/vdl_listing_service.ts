@@ -73,7 +73,8 @@ export class VdlListingService {
       if (filter.value !== undefined) values.push(filter.value);
     }
     for (const [name, values] of byName) query.add(name === 'packages' ? 'packageName' : name, values);
-    if (request.sortBy === 'relevance') query.add('relevanceConfig', this.config().getValue('RELEVANCE_CONFIG'));
+    if (request.sortBy === 'relevance')
+      query.add('relevanceConfig', this.config().getValue('RELEVANCE_CONFIG'));
     if (request.sortBy !== '') query.add('sortBy', [request.sortBy]);
     query.add('numRecords', String(request.numberOfResults));
     query.add('firstRecord', String(request.startIndex));
@@ -129,7 +130,10 @@ export class VdlListingService {
   }
 
   /** Marks every row, in place, as a supplemental or a similar listing; gives the same record back. */
-  static copyResultsWithFlag(answer: SearchResultsDto, flag: 'isSupplemental' | 'isSimilar'): SearchResultsDto {
+  static copyResultsWithFlag(
+    answer: SearchResultsDto,
+    flag: 'isSupplemental' | 'isSimilar',
+  ): SearchResultsDto {
     const rows = answer.searchResultsItemList;
     for (let i = 0; i < rows.length; i++) rows[i] = rows[i]!.copyWith({ [flag]: true });
     return answer;
