@@ -3,7 +3,8 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
-import { AppPersistenceServiceKey } from './app_root_objects';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -61,7 +62,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
-  placeholder(8, ListingSearchRepositoryToken, 'MobileListingSearchRepository', 'atOnce'),
+  built(
+    8,
+    ListingSearchRepositoryToken,
+    'MobileListingSearchRepository',
+    'atOnce',
+    (ctx) => new MobileListingSearchRepository({ listingService: ctx.made.get(ListingServiceKey) }),
+  ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),
