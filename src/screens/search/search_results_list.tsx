@@ -50,9 +50,12 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const [complete, setComplete] = useState<ListingSearchLoaded | undefined>(undefined);
 
   useEffect(() => {
-    const sub = bloc.stream.subscribe((state) => {
+    const take = (state: unknown) => {
       if (state instanceof ListingSearchLoaded) setLoaded(state);
-    });
+    };
+    // A state emitted between the first render and this subscription is read here.
+    take(bloc.state);
+    const sub = bloc.stream.subscribe(take);
     return () => sub.unsubscribe();
   }, [bloc]);
 
