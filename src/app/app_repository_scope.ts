@@ -3,7 +3,9 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
-import { AppPersistenceServiceKey } from './app_root_objects';
+import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -57,11 +59,24 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
   placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
   placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
-  placeholder(4, SaveVehicleRepositoryToken, 'MobileSaveVehicleRepository', 'atOnce'),
+  // Saves stay on the device until the account's own saved list exists.
+  built(
+    4,
+    SaveVehicleRepositoryToken,
+    'MobileSaveVehicleRepository',
+    'atOnce',
+    () => new DeviceSaveVehicleRepository(),
+  ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
-  placeholder(8, ListingSearchRepositoryToken, 'MobileListingSearchRepository', 'atOnce'),
+  built(
+    8,
+    ListingSearchRepositoryToken,
+    'MobileListingSearchRepository',
+    'atOnce',
+    (ctx) => new MobileListingSearchRepository({ listingService: ctx.made.get(ListingServiceKey) }),
+  ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),

@@ -27,6 +27,9 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { createToken } from '@platform/scope';
 import type { PlaceholderEntry } from './placeholder_entry';
 
@@ -52,11 +55,12 @@ export const NotificationRepositoryToken =
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
-export const SaveVehicleRepositoryToken = placeholder('SaveVehicleRepository');
+export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('SaveVehicleRepository');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
 export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
-export const ListingSearchRepositoryToken = placeholder('ListingSearchRepository');
+export const ListingSearchRepositoryToken =
+  createToken<MobileListingSearchRepository>('ListingSearchRepository');
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
 export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
@@ -101,7 +105,7 @@ export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = placeholder('KeywordSearchBloc');
-export const ListingSearchBlocToken = placeholder('ListingSearchBloc');
+export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
 export const ListingWarrantyBlocToken = placeholder('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');

@@ -31,11 +31,6 @@ export interface ScrollOffsetAccess {
 
 export { HomeScreen } from '@app/screens/home/home_screen';
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
-export const SearchResultScreen = placeholder<ScrollOffsetAccess>('SearchResultScreen', [
-  link('Open keyword search', 'search/keywordSearch'),
-  link('Open one-listing results', 'inventory', { id: '1' }),
-  link('Open vehicle details', 'vdp', { id: '1' }),
-]);
 export const KeywordSearchScreen = placeholder<{ transitionedFrom: string }>('KeywordSearchScreen');
 export const HybridVdpScreen = placeholder<{ id: number; listing: Listing } & ScrollOffsetAccess>(
   'HybridVdpScreen',
