@@ -1,3 +1,6 @@
+import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
+import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
+import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import {
   AppStatePersistenceCubit,
   type StateStreamSource,
@@ -214,14 +217,27 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
   placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
   placeholder(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce'),
-  placeholder(6, HiddenSearchItemsBlocToken, 'HiddenSearchItemsBloc', 'atOnce'),
+  built(
+    6,
+    HiddenSearchItemsBlocToken,
+    'HiddenSearchItemsBloc',
+    'atOnce',
+    (ctx) => new HiddenSearchItemsBloc(ctx.made.get(RecentSearchRepositoryToken)),
+  ),
   placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
   placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
   placeholder(9, HomeShopByStyleBlocToken, 'HomeShopByStyleBloc', 'lazy'),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
   placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
-  placeholder(13, KeywordSearchBlocToken, 'KeywordSearchBloc', 'lazy'),
+  built(
+    13,
+    KeywordSearchBlocToken,
+    'KeywordSearchBloc',
+    'lazy',
+    (ctx) =>
+      new KeywordSearchBloc(ctx.made.get(KeywordSearchRepositoryToken), ctx.made.get(RecentSearchRepositoryToken)),
+  ),
   built(
     14,
     ListingSearchBlocToken,
@@ -258,7 +274,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         new VdlLocationService(VdlLocationService.typeName),
       ),
   ),
-  placeholder(24, RecentSearchBlocToken, 'RecentSearchBloc', 'atOnce'),
+  built(
+    24,
+    RecentSearchBlocToken,
+    'RecentSearchBloc',
+    'atOnce',
+    (ctx) => new RecentSearchBloc(ctx.made.get(RecentSearchRepositoryToken)),
+  ),
   placeholder(25, PartnerLogosBlocToken, 'PartnerLogosBloc', 'lazy'),
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
   placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),

@@ -1,3 +1,7 @@
+import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
+import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
+import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
+import { VdlRecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
@@ -95,8 +99,20 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
   placeholder(26, CertifiedPreOwnedRepositoryToken, 'VdlCertifiedPreOwnedRepository', 'atOnce'),
-  placeholder(27, RecentSearchRepositoryToken, 'VdlRecentSearchRepository', 'atOnce'),
-  placeholder(28, KeywordSearchRepositoryToken, 'VdlKeywordSearchRepository', 'atOnce'),
+  built(
+    27,
+    RecentSearchRepositoryToken,
+    'VdlRecentSearchRepository',
+    'atOnce',
+    () => new VdlRecentSearchRepository(new VdlRecentSearchService()),
+  ),
+  built(
+    28,
+    KeywordSearchRepositoryToken,
+    'VdlKeywordSearchRepository',
+    'atOnce',
+    () => new VdlKeywordSearchRepository(new KeywordSearchService()),
+  ),
   placeholder(29, AlertSubscriptionRepositoryToken, 'VdlAlertSubscriptionRepository', 'atOnce'),
   built(
     30,

@@ -1,3 +1,8 @@
+import type { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
+import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
+import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
+import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
+import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
@@ -79,8 +84,8 @@ export const MessageRepositoryToken = placeholder('MessageRepository');
 export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
 export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = placeholder('CertifiedPreOwnedRepository');
-export const RecentSearchRepositoryToken = placeholder('RecentSearchRepository');
-export const KeywordSearchRepositoryToken = placeholder('KeywordSearchRepository');
+export const RecentSearchRepositoryToken = createToken<VdlRecentSearchRepository>('RecentSearchRepository');
+export const KeywordSearchRepositoryToken = createToken<VdlKeywordSearchRepository>('KeywordSearchRepository');
 export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRepository');
 export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
   'AppStatePersistenceRepository',
@@ -97,14 +102,14 @@ export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc')
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = placeholder('AuthCubit');
 export const FilterChipCubitToken = placeholder('FilterChipCubit');
-export const HiddenSearchItemsBlocToken = placeholder('HiddenSearchItemsBloc');
+export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = placeholder('SearchTileBloc');
 export const HomeShopByStyleBlocToken = placeholder('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
-export const KeywordSearchBlocToken = placeholder('KeywordSearchBloc');
+export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
 export const ListingWarrantyBlocToken = placeholder('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
@@ -115,7 +120,7 @@ export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = placeholder('ViewCountBloc');
 export const OrvPriceBlocToken = placeholder('OrvPriceBloc');
 export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
-export const RecentSearchBlocToken = placeholder('RecentSearchBloc');
+export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = placeholder('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
 export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
