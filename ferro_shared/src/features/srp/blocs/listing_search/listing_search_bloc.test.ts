@@ -14,9 +14,14 @@ import {
   ClearVehicleNoLongerAvailable,
   LoadMoreResults,
   SearchRequested,
+  SelectAutoCompleteSuggestion,
   SubmitSearch,
   UpdateSort,
 } from './listing_search_event';
+import { requestFromSuggestion } from './suggestion_request';
+import { Filter, FilterOption, Filters } from '@ferro_shared/features/filters/models/filter';
+import { Codes } from '@ferro_shared/models/codes';
+import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import {
   ListingSearchError,
   ListingSearchInitial,
@@ -251,5 +256,63 @@ describe('ListingSearchBloc', () => {
     expect(repository.searchParametersDto.sortBy).toBe('datelistedDESC');
     expect(loaded().at(-1)?.sortOptionSelected?.label).toBe('Listing Date - Newest');
     await bloc.close();
+  });
+});
+
+describe('ListingSearchBloc picked suggestions', () => {
+  const suggestion = new SearchSuggestion({
+    name: 'Honda Civic',
+    codes: new Codes({ makeCode: ['HONDA'], modelCode: ['CIVIC'], keywordPhrases: ['sunroof'] }),
+  });
+  const mainRequests = (service: FakeListingService) =>
+    service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+
+  it('searches exactly the codes of a picked suggestion at the search location', async () => {
+    const { bloc, service } = setUp();
+    await idle();
+    bloc.add(new SelectAutoCompleteSuggestion('hon', suggestion));
+    await idle();
+    const request = mainRequests(service).at(-1)!;
+    expect(request.searchFilterDto.map((f) => [f.name, f.value])).toEqual([
+      ['makeCode', 'HONDA'],
+      ['modelCode', 'CIVIC'],
+      ['keywordPhrases', 'sunroof'],
+    ]);
+    expect([request.keyword, request.sortBy, request.searchRadius, request.zip]).toEqual([
+      ['sunroof'],
+      'relevance',
+      25,
+      '30301',
+    ]);
+    await bloc.close();
+  });
+
+  it('searches bare text as one keyword phrase, and nothing without text or suggestion', async () => {
+    const { bloc, service } = setUp();
+    await idle();
+    const before = mainRequests(service).length;
+    bloc.add(new SelectAutoCompleteSuggestion('', undefined));
+    await idle();
+    expect(mainRequests(service)).toHaveLength(before);
+    bloc.add(new SelectAutoCompleteSuggestion('tow package', undefined));
+    await idle();
+    expect(
+      mainRequests(service)
+        .at(-1)!
+        .searchFilterDto.map((f) => [f.name, f.value]),
+    ).toEqual([['keywordPhrases', 'tow package']]);
+    await bloc.close();
+  });
+
+  it('drops a field the loaded filter metadata does not know, unless it is always kept', () => {
+    const metadata = new Filters([
+      new Filter({ fieldName: 'makeCode', options: [new FilterOption({ value: 'HONDA', label: 'Honda' })] }),
+    ]);
+    const codes = new Codes({ makeCode: ['HONDA'], mysteryCode: ['X'], startYear: ['2019'] });
+    const request = requestFromSuggestion(new SearchSuggestion({ codes }), metadata);
+    expect(request.searchFilterDto.map((f) => [f.name, f.label])).toEqual([
+      ['makeCode', 'Honda'],
+      ['startYear', '2019'],
+    ]);
   });
 });

@@ -10,7 +10,7 @@ import { LocationHelper } from '@app/helpers/location_helper';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
-import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
+import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -55,6 +55,7 @@ import {
   shouldAddNewSearchFilterDto,
   sortMakesInFilterMake,
 } from './request_shaping';
+import { requestFromSuggestion, requestFromText } from './suggestion_request';
 
 const PAGE_SIZE = 25;
 const HIGHLIGHT_COUNT = 10;
@@ -107,7 +108,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(ToggleFilter, (e) => this.logOnly(e));
     this.on(UpdateFilter, (e) => this.logOnly(e));
     this.on(UpdateMakeFilter, (e) => this.onUpdateMakeFilter(e));
-    this.on(SelectAutoCompleteSuggestion, (e) => this.logOnly(e));
+    this.on(SelectAutoCompleteSuggestion, (e, emit) => this.onSelectAutoCompleteSuggestion(e, emit));
     this.on(LocationChange, (e) => this.logOnly(e));
     this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit));
     this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit));
@@ -394,6 +395,33 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
         isHybridVdp: event.isHybridVdp,
       }),
     );
+  }
+
+  /** A picked suggestion runs a new search of its codes; bare text searches the current request by phrase. */
+  private onSelectAutoCompleteSuggestion(
+    event: SelectAutoCompleteSuggestion,
+    emit: Emitter<ListingSearchState>,
+  ): void {
+    const suggestion = event.suggestion instanceof SearchSuggestion ? event.suggestion : undefined;
+    const text = event.typedText ?? '';
+    if (!suggestion && text === '') return;
+    const repository = this.listingSearchRepository;
+    const cleared = repository.searchParametersDto.copyWith({ searchFilterDto: [], keyword: [] });
+    this.loadingStateValue = this.loadingState.copyWith({
+      locationState: this.location.get(),
+      searchParametersDto: cleared,
+    });
+    emit(this.loadingStateValue);
+    repository.clearSearchResultItemList();
+    const location = this.location.get();
+    const request = suggestion
+      ? requestFromSuggestion(suggestion, repository.filters, {
+          zip: location?.zip ?? cleared.zip,
+          zipCity: location?.city ?? cleared.zipCity,
+          zipState: location?.state ?? cleared.zipState,
+        })
+      : requestFromText(cleared, text);
+    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: true }));
   }
 
   private onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
