@@ -97,6 +97,11 @@ const scrollOffset = {
 const SearchResultScreen = lazy(() =>
   import('@app/screens/search/search_result_screen').then((m) => ({ default: m.SearchResultScreen })),
 );
+const KeywordSearchScreen = lazy(() =>
+  import('@app/screens/search/keyword_search/keyword_search_screen').then((m) => ({
+    default: m.KeywordSearchScreen,
+  })),
+);
 
 // Loaded on first use, and compiled out of release builds without the debug tools.
 const ThemeGalleryScreen = __DEBUG_TOOLS__
@@ -180,7 +185,9 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
                     'fade',
                     250,
                     250,
-                    <S.KeywordSearchScreen transitionedFrom={extraText(s.extra, '')} />,
+                    <Suspense fallback={null}>
+                      <KeywordSearchScreen transitionedFrom={extraText(s.extra, '')} />
+                    </Suspense>,
                   ),
               },
               {

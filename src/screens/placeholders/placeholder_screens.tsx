@@ -31,7 +31,6 @@ export interface ScrollOffsetAccess {
 
 export { HomeScreen } from '@app/screens/home/home_screen';
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
-export const KeywordSearchScreen = placeholder<{ transitionedFrom: string }>('KeywordSearchScreen');
 export const HybridVdpScreen = placeholder<{ id: number; listing: Listing } & ScrollOffsetAccess>(
   'HybridVdpScreen',
 );
