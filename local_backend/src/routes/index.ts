@@ -3,6 +3,7 @@ import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
+import { keywordSearchRoutes } from './keyword_search';
 import { listingAgentRoutes } from './listing_agent';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
@@ -28,4 +29,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,
+  ...keywordSearchRoutes,
 ];
