@@ -1,3 +1,4 @@
+import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
@@ -236,7 +237,10 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'KeywordSearchBloc',
     'lazy',
     (ctx) =>
-      new KeywordSearchBloc(ctx.made.get(KeywordSearchRepositoryToken), ctx.made.get(RecentSearchRepositoryToken)),
+      new KeywordSearchBloc(
+        ctx.made.get(KeywordSearchRepositoryToken),
+        ctx.made.get(RecentSearchRepositoryToken),
+      ),
   ),
   built(
     14,
@@ -332,7 +336,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
   placeholder(62, NotifyMeBlocToken, 'NotifyMeBloc', 'lazy'),
   placeholder(63, MakeModelExperimentsBlocToken, 'MakeModelExperimentsBloc', 'lazy'),
-  placeholder(64, SearchFilterLabelExperimentsBlocToken, 'SearchFilterLabelExperimentsBloc', 'lazy'),
+  built(
+    64,
+    SearchFilterLabelExperimentsBlocToken,
+    'SearchFilterLabelExperimentsBloc',
+    'lazy',
+    (ctx) => new SearchFilterLabelExperimentsBloc(experimentServiceOf(ctx)),
+  ),
   built(65, SRPExperimentsBlocToken, 'SRPExperimentsBloc', 'lent', (ctx) =>
     requested(new SRPExperimentsBloc(experimentServiceOf(ctx)), new SRPExperimentRequested()),
   ),

@@ -1,3 +1,4 @@
+import type { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import type { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
@@ -85,7 +86,8 @@ export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasReposito
 export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = placeholder('CertifiedPreOwnedRepository');
 export const RecentSearchRepositoryToken = createToken<VdlRecentSearchRepository>('RecentSearchRepository');
-export const KeywordSearchRepositoryToken = createToken<VdlKeywordSearchRepository>('KeywordSearchRepository');
+export const KeywordSearchRepositoryToken =
+  createToken<VdlKeywordSearchRepository>('KeywordSearchRepository');
 export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRepository');
 export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
   'AppStatePersistenceRepository',
@@ -161,7 +163,9 @@ export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManager
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
 export const NotifyMeBlocToken = placeholder('NotifyMeBloc');
 export const MakeModelExperimentsBlocToken = placeholder('MakeModelExperimentsBloc');
-export const SearchFilterLabelExperimentsBlocToken = placeholder('SearchFilterLabelExperimentsBloc');
+export const SearchFilterLabelExperimentsBlocToken = createToken<SearchFilterLabelExperimentsBloc>(
+  'SearchFilterLabelExperimentsBloc',
+);
 export const SRPExperimentsBlocToken = createToken<SRPExperimentsBloc>('SRPExperimentsBloc');
 export const VdpExperimentsBlocToken = createToken<VdpExperimentsBloc>('VdpExperimentsBloc');
 export const SavedExperimentsBlocToken = createToken<SavedExperimentsBloc>('SavedExperimentsBloc');

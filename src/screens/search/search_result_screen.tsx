@@ -45,6 +45,7 @@ import {
 } from './search_results_list_items/search_results_rows';
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from './use_event_sink';
+import { SrpAppBar } from './srp_app_bar';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -89,12 +90,15 @@ function intSetting(key: string, defaultValue: number): number {
 /** The results page of the listings tab. */
 export function SearchResultScreen({ getScrollOffset, setScrollOffset }: ScrollOffsetAccess) {
   return (
-    <SearchResults
-      getScrollOffset={getScrollOffset}
-      setScrollOffset={setScrollOffset}
-      isHybridVdp={false}
-      showPaymentsToggle={false}
-    />
+    <div className={styles.screen}>
+      <SrpAppBar />
+      <SearchResults
+        getScrollOffset={getScrollOffset}
+        setScrollOffset={setScrollOffset}
+        isHybridVdp={false}
+        showPaymentsToggle={false}
+      />
+    </div>
   );
 }
 

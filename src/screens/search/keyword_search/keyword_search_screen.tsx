@@ -5,7 +5,7 @@ import manageSearchGlyph from '@material-symbols/svg-400/outlined/manage_search.
 import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -100,7 +100,7 @@ function KeywordSearchView({ transitionedFrom, keywordBloc, searchBloc }: ViewPr
   const hiddenBloc = optionalEntry(scope, HiddenSearchItemsBlocToken, HiddenSearchItemsBloc);
   const recentBloc = optionalEntry(scope, RecentSearchBlocToken, RecentSearchBloc);
   const state = useBlocState(keywordBloc);
-  const tablet = isTabletLayout(useDeviceScreenType());
+  const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
   const { maxWidth } = useLayoutSize();
   const debouncer = useRef<DebouncerHelper>(undefined);
   debouncer.current ??= new DebouncerHelper(100);
