@@ -14,7 +14,15 @@ import {
   type SearchResultListAdditionalItemWithInterlace,
   type SearchResultsListItem,
 } from './search_results_list_items/search_results_rows';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { RecentSearchSaved } from '@app/blocs/recent_search/recent_search_event';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import styles from './search_results_list.module.css';
+
+/** Loaded states already recorded as recent searches, so a list built again does not record them twice. */
+const recorded = new WeakSet<ListingSearchLoaded>();
 
 export interface SearchResultsListProps {
   readonly bloc: ListingSearchBloc;
@@ -49,15 +57,24 @@ export function SearchResultsList(props: SearchResultsListProps) {
   // The list has every page once a request finds nothing more.
   const [complete, setComplete] = useState<ListingSearchLoaded | undefined>(undefined);
 
+  const recentBloc = useOptionalEntry(RecentSearchBlocToken, RecentSearchBloc);
+
   useEffect(() => {
     const take = (state: unknown) => {
-      if (state instanceof ListingSearchLoaded) setLoaded(state);
+      if (!(state instanceof ListingSearchLoaded)) return;
+      setLoaded(state);
+      const request = state.searchParametersDto ?? new SearchParametersDto();
+      // The first page of each search is what a recent search keeps.
+      if (request.startIndex === 0 && !recorded.has(state)) {
+        recorded.add(state);
+        recentBloc?.add(new RecentSearchSaved(state.searchResultsItemList ?? [], request));
+      }
     };
     // A state emitted between the first render and this subscription is read here.
     take(bloc.state);
     const sub = bloc.stream.subscribe(take);
     return () => sub.unsubscribe();
-  }, [bloc]);
+  }, [bloc, recentBloc]);
 
   const rows = useMemo(
     () =>
