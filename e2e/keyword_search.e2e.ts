@@ -13,9 +13,11 @@ afterAll(closeBrowser);
  * The home block's location and filters links are specified in the kit's primary shade 300 on the
  * primary band, which measures below WCAG AA; listed so that any other contrast failure still fails.
  */
-const KNOWN_BELOW_AA = [/^color-contrast: .*_link/];
+const KNOWN_BELOW_AA = [/^color-contrast: .*_linkText_/, /^color-contrast: .*homePageFiltersLabel/];
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  // The route's fade-in must be over, or colours are measured half transparent.
+  await page.waitForTimeout(400);
   await page.addScriptTag({ content: axeSource });
   return page
     .evaluate(async (context) => {
@@ -33,7 +35,11 @@ const searchRequests = (page: Page) => {
   page.on('request', (request) => {
     const url = new URL(request.url());
     // The main listing search (not the supplemental one) of each new search.
-    if (url.pathname === '/rest/lsc/listing' && url.searchParams.get('firstRecord') === '0' && url.searchParams.get('isSupplemental') !== 'true')
+    if (
+      url.pathname === '/rest/lsc/listing' &&
+      url.searchParams.get('firstRecord') === '0' &&
+      url.searchParams.get('isSupplemental') !== 'true'
+    )
       urls.push(url);
   });
   return urls;
@@ -78,7 +84,7 @@ describe.each([
       await again.fill('arv');
       await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(1).click();
       await page.waitForURL(/\/search$/);
-      await expect(page.getByTestId('keyword-search-screen').count()).resolves.toBe(0);
+      await expect.poll(() => page.getByTestId('keyword-search-screen').count()).toBe(0);
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();
