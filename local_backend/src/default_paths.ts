@@ -20,6 +20,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   BFF_KEYWORD_SEARCH_FILTERS_PATH: '/bff/search/keyword/filters/',
   BFF_GEN_AI_SEARCH_PATH: '/bff/search/natural-language/',
   BFF_SMART_SEARCH_SUGGESTIONS_PATH: '/bff/search/suggestions',
+  REF_MAKE_SERVICE_PATH: '/ref/makes',
+  REF_MODEL_SERVICE_PATH: '/ref/models',
   RECOMMENDED_FILTER_CHIPS_SERVICE_PATH: '/ref/recommended-filters',
   POPULAR_LISTING_SERVICE_PATH: '/ref/personalized/popular',
   RECOMMENDED_LISTING_SERVICE_PATH: '/ref/personalized/recommended',

@@ -1,3 +1,5 @@
+import { MakeModelDropdownCubit, MakeModelSearchBloc } from '@app/blocs/make_model_search/make_model_search_bloc';
+import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
@@ -99,6 +101,8 @@ import {
   JOVAvailableOffersCubitToken,
   JOVBlocToken,
   KeywordSearchBlocToken,
+  MakeAndModelRepositoryToken,
+  UnifiedSearchRepositoryToken,
   KeywordSearchRepositoryToken,
   ListingSearchBlocToken,
   ListingSearchRepositoryToken,
@@ -301,8 +305,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy'),
   placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
-  placeholder(35, MakeModelSearchBlocToken, 'MakeModelSearchBloc', 'lazy', makeModelSearchEnabled),
-  placeholder(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy'),
+  built(
+    35,
+    MakeModelSearchBlocToken,
+    'MakeModelSearchBloc',
+    'lazy',
+    (ctx, scope) =>
+      new MakeModelSearchBloc(
+        ctx.made.get(ListingSearchRepositoryToken),
+        scope.get(MakeAndModelRepositoryToken),
+        scope.get(UnifiedSearchRepositoryToken),
+      ),
+    makeModelSearchEnabled,
+  ),
+  built(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy', () => new MakeModelDropdownCubit()),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
   placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
   placeholder(39, VehicleFeatureSearchBlocToken, 'VehicleFeatureSearchBloc', 'lazy'),
@@ -335,7 +351,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
   placeholder(62, NotifyMeBlocToken, 'NotifyMeBloc', 'lazy'),
-  placeholder(63, MakeModelExperimentsBlocToken, 'MakeModelExperimentsBloc', 'lazy'),
+  built(
+    63,
+    MakeModelExperimentsBlocToken,
+    'MakeModelExperimentsBloc',
+    'lazy',
+    (ctx) => new MakeModelExperimentsBloc(experimentServiceOf(ctx)),
+  ),
   built(
     64,
     SearchFilterLabelExperimentsBlocToken,

@@ -1,3 +1,6 @@
+import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
+import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
+import { VdlMakeAndModelService } from '@app/services/make_and_model/vdl_make_and_model_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
@@ -84,8 +87,14 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),
-  placeholder(12, UnifiedSearchRepositoryToken, 'VdlUnifiedSearchRepository', 'lazy'),
-  placeholder(13, MakeAndModelRepositoryToken, 'VdlMakeAndModelRepository', 'lazy'),
+  built(12, UnifiedSearchRepositoryToken, 'VdlUnifiedSearchRepository', 'lazy', () => new VdlUnifiedSearchRepository()),
+  built(
+    13,
+    MakeAndModelRepositoryToken,
+    'VdlMakeAndModelRepository',
+    'lazy',
+    () => new VdlMakeAndModelRepository(new VdlMakeAndModelService()),
+  ),
   placeholder(14, BodyStyleRepositoryToken, 'VdlBodyStyleRepository', 'lazy'),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),

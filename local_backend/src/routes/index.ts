@@ -5,6 +5,7 @@ import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { keywordSearchRoutes } from './keyword_search';
 import { listingAgentRoutes } from './listing_agent';
+import { makeAndModelRoutes } from './make_and_model';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
 import { personalizedRoutes } from './personalized';
@@ -30,4 +31,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...photoRoutes,
   ...listingAgentRoutes,
   ...keywordSearchRoutes,
+  ...makeAndModelRoutes,
 ];

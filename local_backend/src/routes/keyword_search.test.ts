@@ -75,3 +75,28 @@ describe('keyword search stand-in', () => {
     expect((await post({ selectedFilterOptions: [] })).status).toBe(400);
   });
 });
+
+describe('make and model stand-in', () => {
+  const getPath = (path: string, headers: Record<string, string> = key) =>
+    fetch(new URL(path, server.url), { headers });
+
+  it("lists popular makes by count and all makes, and a make's models with its series", async () => {
+    const makes = await (await getPath(paths.REF_MAKE_SERVICE_PATH!)).json();
+    expect(makes.popularMakes.length).toBeGreaterThan(0);
+    expect(makes.allMakes.length).toBeGreaterThanOrEqual(makes.popularMakes.length);
+    const withSeries = MAKES.find((m) => m.series.length > 0) ?? MAKES[0]!;
+    const models = await (
+      await getPath(`${paths.REF_MODEL_SERVICE_PATH}?makeCode=${withSeries.code}`)
+    ).json();
+    expect(models.allModels.length).toBeGreaterThan(0);
+    if (withSeries.series.length > 0)
+      expect(models.allModels.find((m: { series: boolean }) => m.series).totalSeries).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['REF_MAKE_SERVICE_PATH', '', {}, 401],
+    ['REF_MODEL_SERVICE_PATH', '', key, 400],
+  ])('refuses %s%s with %s', async (pathKey, query, headers, status) => {
+    expect((await getPath(paths[pathKey]! + query, headers as Record<string, string>)).status).toBe(status);
+  });
+});
