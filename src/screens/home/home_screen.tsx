@@ -6,7 +6,7 @@ import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
-import { KeywordSearch } from './widgets/home_keyword_search';
+import { HomeSearchWidget } from './widgets/home_search_widget';
 import styles from './home_screen.module.css';
 
 /**
@@ -25,7 +25,7 @@ export function HomeScreen() {
       screen="HomeScreen"
       links={[{ label: 'Open call to action', routeName: 'home/cta_child' }]}
     >
-      <KeywordSearch />
+      <HomeSearchWidget />
       {locationBloc && (
         <div className={styles.searchBand}>
           <LocationFilterLabel isUnifiedSearch />
