@@ -6,6 +6,7 @@ import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
+import { HomeContinueSearchSlot } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
 import styles from './home_screen.module.css';
 
@@ -26,6 +27,7 @@ export function HomeScreen() {
       links={[{ label: 'Open call to action', routeName: 'home/cta_child' }]}
     >
       <HomeSearchWidget />
+      <HomeContinueSearchSlot />
       {locationBloc && (
         <div className={styles.searchBand}>
           <LocationFilterLabel isUnifiedSearch />
