@@ -1,4 +1,7 @@
-import { MakeModelDropdownCubit, MakeModelSearchBloc } from '@app/blocs/make_model_search/make_model_search_bloc';
+import {
+  MakeModelDropdownCubit,
+  MakeModelSearchBloc,
+} from '@app/blocs/make_model_search/make_model_search_bloc';
 import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
@@ -318,7 +321,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       ),
     makeModelSearchEnabled,
   ),
-  built(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy', () => new MakeModelDropdownCubit()),
+  built(
+    36,
+    MakeModelDropdownCubitToken,
+    'MakeModelDropdownCubit',
+    'lazy',
+    () => new MakeModelDropdownCubit(),
+  ),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
   placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
   placeholder(39, VehicleFeatureSearchBlocToken, 'VehicleFeatureSearchBloc', 'lazy'),

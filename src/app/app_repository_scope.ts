@@ -87,7 +87,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),
-  built(12, UnifiedSearchRepositoryToken, 'VdlUnifiedSearchRepository', 'lazy', () => new VdlUnifiedSearchRepository()),
+  built(
+    12,
+    UnifiedSearchRepositoryToken,
+    'VdlUnifiedSearchRepository',
+    'lazy',
+    () => new VdlUnifiedSearchRepository(),
+  ),
   built(
     13,
     MakeAndModelRepositoryToken,

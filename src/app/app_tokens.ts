@@ -1,6 +1,9 @@
 import type { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import type { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
-import type { MakeModelDropdownCubit, MakeModelSearchBloc } from '@app/blocs/make_model_search/make_model_search_bloc';
+import type {
+  MakeModelDropdownCubit,
+  MakeModelSearchBloc,
+} from '@app/blocs/make_model_search/make_model_search_bloc';
 import type { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import type { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import type { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
@@ -74,7 +77,8 @@ export const ListingSearchRepositoryToken =
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
 export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
-export const UnifiedSearchRepositoryToken = createToken<VdlUnifiedSearchRepository>('UnifiedSearchRepository');
+export const UnifiedSearchRepositoryToken =
+  createToken<VdlUnifiedSearchRepository>('UnifiedSearchRepository');
 export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository>('MakeAndModelRepository');
 export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
 export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
@@ -166,7 +170,8 @@ export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
 export const NotifyMeBlocToken = placeholder('NotifyMeBloc');
-export const MakeModelExperimentsBlocToken = createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');
+export const MakeModelExperimentsBlocToken =
+  createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');
 export const SearchFilterLabelExperimentsBlocToken = createToken<SearchFilterLabelExperimentsBloc>(
   'SearchFilterLabelExperimentsBloc',
 );

@@ -60,7 +60,15 @@ export function HomeRecentSearch({
   const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
   const [sheetOpen, setSheetOpen] = useState(false);
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
-  if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0) return <EmptyInset />;
+  // The sheet stays while a removal in it briefly empties the block.
+  const sheet = <VdlRecentSearches open={sheetOpen} onOpenChange={setSheetOpen} />;
+  if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0)
+    return (
+      <>
+        <EmptyInset />
+        {sheet}
+      </>
+    );
   const latest = state.recentSearches[0]!;
   const more = state.recentSearches.length >= 2;
   return (
@@ -101,7 +109,7 @@ export function HomeRecentSearch({
           AppRouterExtension.goShellNamed(router, analytics, 'search');
         }}
       />
-      <VdlRecentSearches open={sheetOpen} onOpenChange={setSheetOpen} />
+      {sheet}
     </section>
   );
 }
@@ -113,7 +121,14 @@ export function HomeContinueSearch({ recentBloc }: { readonly recentBloc: Recent
   const analytics = useAnalyticsSink();
   const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
   const [sheetOpen, setSheetOpen] = useState(false);
-  if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0) return <EmptyInset />;
+  const sheet = <VdlRecentSearches open={sheetOpen} onOpenChange={setSheetOpen} />;
+  if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0)
+    return (
+      <>
+        <EmptyInset />
+        {sheet}
+      </>
+    );
   const latest = state.recentSearches[0]!;
   const more = state.recentSearches.length >= 2;
   const textCards = AppConfig.instance.getBoolean('CONTINUE_YOUR_SEARCH_TEXT_CARD_ENABLED');
@@ -139,7 +154,7 @@ export function HomeContinueSearch({ recentBloc }: { readonly recentBloc: Recent
           </button>
         )}
       </div>
-      <VdlRecentSearches open={sheetOpen} onOpenChange={setSheetOpen} />
+      {sheet}
     </section>
   );
 }
