@@ -1,3 +1,4 @@
+import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import {
   MakeModelDropdownCubit,
   MakeModelSearchBloc,
@@ -330,7 +331,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
   placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
-  placeholder(39, VehicleFeatureSearchBlocToken, 'VehicleFeatureSearchBloc', 'lazy'),
+  built(
+    39,
+    VehicleFeatureSearchBlocToken,
+    'VehicleFeatureSearchBloc',
+    'lazy',
+    () => new VehicleFeatureSearchBloc(),
+  ),
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
   placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
   placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),

@@ -1,3 +1,4 @@
+import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import type { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import type { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
 import type {
@@ -146,7 +147,8 @@ export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeMo
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
 export const MonthlyPaymentBlocToken = placeholder('MonthlyPaymentBloc');
-export const VehicleFeatureSearchBlocToken = placeholder('VehicleFeatureSearchBloc');
+export const VehicleFeatureSearchBlocToken =
+  createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
 export const MyWalletScreenCubitToken = placeholder('MyWalletScreenCubit');
 export const EmailUsBlocToken = placeholder('EmailUsBloc');
