@@ -58,7 +58,7 @@ describe.each([
     const { page, consoleErrors, close } = await openPage('/home', viewport);
     try {
       const requests = searchRequests(page);
-      await page.getByRole('heading', { name: 'Find Your Next Car' }).waitFor();
+      await page.locator('#home-search-heading').waitFor();
       expect(await axeViolations(page, 'section[aria-labelledby="home-search-heading"]')).toEqual([]);
       await page.screenshot({ path: `/tmp/kw_home_${name}.png` });
       await openKeywordScreen(page);
