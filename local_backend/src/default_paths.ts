@@ -22,6 +22,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   BFF_SMART_SEARCH_SUGGESTIONS_PATH: '/bff/search/suggestions',
   REF_MAKE_SERVICE_PATH: '/ref/makes',
   REF_MODEL_SERVICE_PATH: '/ref/models',
+  UPAX_DEALER_PATH: '/ref/dealer/upax',
+  POPULAR_SEARCHES_PATH: '/ref/popular-searches',
   RECOMMENDED_FILTER_CHIPS_SERVICE_PATH: '/ref/recommended-filters',
   POPULAR_LISTING_SERVICE_PATH: '/ref/personalized/popular',
   RECOMMENDED_LISTING_SERVICE_PATH: '/ref/personalized/recommended',

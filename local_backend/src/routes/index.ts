@@ -4,6 +4,7 @@ import { appSupportRoutes } from './app_support';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { keywordSearchRoutes } from './keyword_search';
+import { homeModuleRoutes } from './home_modules';
 import { listingAgentRoutes } from './listing_agent';
 import { makeAndModelRoutes } from './make_and_model';
 import { listingSearchRoutes } from './listing_search';
@@ -32,4 +33,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...listingAgentRoutes,
   ...keywordSearchRoutes,
   ...makeAndModelRoutes,
+  ...homeModuleRoutes,
 ];

@@ -100,3 +100,22 @@ describe('make and model stand-in', () => {
     expect((await getPath(paths[pathKey]! + query, headers as Record<string, string>)).status).toBe(status);
   });
 });
+
+describe('home module stand-ins', () => {
+  it('answers the featured local dealer of a search with its location, owner and a few listings', async () => {
+    const dealer = await (
+      await fetch(new URL(`${paths.UPAX_DEALER_PATH}?zip=30301&searchRadius=50`, server.url))
+    ).json();
+    expect(dealer.location.zip).toMatch(/^\d{5}$/);
+    expect(dealer.listings.length).toBeGreaterThan(0);
+    expect(dealer.listings.length).toBeLessThanOrEqual(6);
+    expect((await fetch(new URL(`${paths.UPAX_DEALER_PATH}?sortBy=nonsense`, server.url))).status).toBe(400);
+  });
+
+  it('lists popular tiles behind an api key', async () => {
+    const url = new URL(paths.STATIC_PATH_NAME! + paths.POPULAR_SEARCHES_PATH!, server.url);
+    const tiles = await (await fetch(url, { headers: key })).json();
+    expect(tiles[0]).toMatchObject({ title: expect.any(String), filters: [{ name: 'vehicleStyleCode' }] });
+    expect((await fetch(url)).status).toBe(401);
+  });
+});
