@@ -36,7 +36,7 @@ describe.each([
       await expectScreen(page, 'CtaChildScreen');
       await tab(page, /Shop/).click();
       await expectScreen(page, 'SearchResultScreen');
-      await page.getByRole('button', { name: 'Open keyword search' }).click();
+      await page.getByRole('button', { name: 'Start a New Search' }).click();
       await expectScreen(page, 'KeywordSearchScreen');
       await tab(page, /Home/).click();
       await expectScreen(page, 'CtaChildScreen');

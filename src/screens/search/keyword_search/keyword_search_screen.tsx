@@ -177,7 +177,7 @@ function KeywordSearchView({ transitionedFrom, keywordBloc, searchBloc }: ViewPr
 
   const boxWidth = maxWidth - (tablet ? 82 : 72);
   return (
-    <div className={styles.screen} data-testid="keyword-search-screen">
+    <div className={styles.screen} data-testid="keyword-search-screen" data-screen="KeywordSearchScreen">
       <header className={`${styles.appBar} ${tablet ? styles.appBarTablet : ''}`}>
         <button
           type="button"
