@@ -8,6 +8,17 @@ import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 
+/** The query keys the service sets itself. */
+export const FIXED_QUERY_KEYS: ReadonlySet<string> = new Set([
+  'app',
+  'allListingType',
+  'newSearch',
+  'relevanceConfig',
+  'stats',
+  'channel',
+  'searchRadius',
+]);
+
 /** The recommended filter chips of a search: further filters that would narrow it. */
 export class VdlRecommendedFilterChipsService {
   static readonly typeName = 'VdlRecommendedFilterChipsService';
@@ -51,11 +62,19 @@ export class VdlRecommendedFilterChipsService {
     }
   }
 
-  /** Each filter's value under its name; a name met again gets "," and the further value. */
-  static addSearchParametersToQuery(request: SearchParametersDto, query: Map<string, string>): void {
+  /**
+   * Each filter's value under its name; a name met again gets "," and the further value. A filter named
+   * like a fixed key is skipped, so a deep link cannot change the fixed parameters.
+   */
+  static addSearchParametersToQuery(
+    request: SearchParametersDto,
+    query: Map<string, string>,
+    fixedKeys: ReadonlySet<string> = FIXED_QUERY_KEYS,
+  ): void {
     for (const filter of request.searchFilterDto) {
       const { name, value } = filter;
       if (name === undefined || name === '' || value === undefined || value === '') continue;
+      if (fixedKeys.has(name)) continue;
       const old = query.get(name);
       query.set(name, old === undefined ? value : `${old},${value}`);
     }
