@@ -113,7 +113,7 @@ export class Filter extends ValueRecord {
     ];
   }
 
-  toString(): string {
+  override toString(): string {
     return this.fieldName ?? '';
   }
 }

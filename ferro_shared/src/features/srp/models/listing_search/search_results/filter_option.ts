@@ -73,7 +73,7 @@ export class FilterOption extends ValueRecord {
     return hashOf([this.value]);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.value ?? '';
   }
 }
