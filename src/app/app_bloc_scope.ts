@@ -32,6 +32,15 @@ import { VdlPermissionService } from '@app/services/permission/vdl_permission_se
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
 import { EMPTY } from 'rxjs';
+import { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import {
+  FilterScreenBloc,
+  FilterScreenFilterMetaDataRequested,
+  type FilterScreenSource,
+} from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
+import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
+import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
@@ -181,6 +190,14 @@ function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
 const statesOf = (holder: unknown): StateStreamSource =>
   holder instanceof PlaceholderEntry ? { stream: EMPTY } : (holder as StateStreamSource);
 
+/** The listing search repository, or the metadata alone while the repository is not built. */
+const filterScreenSourceOf = (ctx: AppRootContext): FilterScreenSource => {
+  const repository = ctx.made.get(ListingSearchRepositoryToken) as unknown;
+  return repository instanceof PlaceholderEntry || repository === undefined
+    ? new MetadataFilterScreenSource(VdlFilterMetaDataService.instance)
+    : (repository as FilterScreenSource);
+};
+
 export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
 
@@ -199,7 +216,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
   placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
-  placeholder(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce'),
+  built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   placeholder(6, HiddenSearchItemsBlocToken, 'HiddenSearchItemsBloc', 'atOnce'),
   placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
   placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
@@ -248,7 +265,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     () => new LoadingScreenOverlayBloc(),
   ),
   placeholder(31, SavedScreenTabCubitToken, 'SavedScreenTabCubit', 'lazy'),
-  placeholder(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy'),
+  built(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy', () => new PricePaymentCubit()),
   placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
   placeholder(35, MakeModelSearchBlocToken, 'MakeModelSearchBloc', 'lazy', makeModelSearchEnabled),
@@ -273,7 +290,9 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
   placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
   placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),
-  placeholder(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce'),
+  built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
+    requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
+  ),
   placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
   placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
   built(

@@ -25,6 +25,9 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import { createToken } from '@platform/scope';
 import type { PlaceholderEntry } from './placeholder_entry';
 
@@ -90,7 +93,7 @@ export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
 export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = placeholder('AuthCubit');
-export const FilterChipCubitToken = placeholder('FilterChipCubit');
+export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
 export const HiddenSearchItemsBlocToken = placeholder('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = placeholder('SearchTileBloc');
@@ -118,7 +121,7 @@ export const UPaxDealerBlocToken = placeholder('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
-export const PricePaymentCubitToken = placeholder('PricePaymentCubit');
+export const PricePaymentCubitToken = createToken<PricePaymentCubit>('PricePaymentCubit');
 export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = placeholder('MakeModelSearchBloc');
@@ -143,7 +146,7 @@ export const NotificationPermissionCubitToken = placeholder('NotificationPermiss
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const FilterScreenBlocToken = placeholder('FilterScreenBloc');
+export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
