@@ -65,7 +65,7 @@ const screenProps = (child: unknown) => (child as ReactElement<Record<string, un
 describe('route table', () => {
   it('holds every route, in order, with its name, path and navigator', () => {
     const { router } = makeRouterAppConfig();
-    const named = allNamed(router.table.roots).filter((n) => n.fullPath !== '/debug/theme-gallery');
+    const named = allNamed(router.table.roots).filter((n) => !n.fullPath?.startsWith('/debug/'));
     expect(
       named.map((n) => [
         (n.def as { name: string }).name,

@@ -100,6 +100,10 @@ const ThemeGalleryScreen = __DEBUG_TOOLS__
     )
   : undefined;
 
+const KitGalleryScreen = __DEBUG_TOOLS__
+  ? lazy(() => import('@app/screens/debug/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })))
+  : undefined;
+
 export interface RouteTableDependencies {
   readonly analyticsBloc: AnalyticsEventSink;
   readonly routeHistory: RouterHistory;
@@ -312,6 +316,18 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
       builder: () => (
         <Suspense fallback={null}>
           <ThemeGalleryScreen />
+        </Suspense>
+      ),
+    });
+  }
+  if (deps.debugTools && KitGalleryScreen) {
+    routes.push({
+      path: '/debug/kit-gallery',
+      name: 'debug/kit-gallery',
+      parentNavigatorKey: Keys.rootNavigatorKey,
+      builder: () => (
+        <Suspense fallback={null}>
+          <KitGalleryScreen />
         </Suspense>
       ),
     });
