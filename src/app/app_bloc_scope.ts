@@ -42,6 +42,7 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -190,13 +191,10 @@ function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
 const statesOf = (holder: unknown): StateStreamSource =>
   holder instanceof PlaceholderEntry ? { stream: EMPTY } : (holder as StateStreamSource);
 
-/** The listing search repository, or the metadata alone while the repository is not built. */
-const filterScreenSourceOf = (ctx: AppRootContext): FilterScreenSource => {
-  const repository = ctx.made.get(ListingSearchRepositoryToken) as unknown;
-  return repository instanceof PlaceholderEntry || repository === undefined
-    ? new MetadataFilterScreenSource(VdlFilterMetaDataService.instance)
-    : (repository as FilterScreenSource);
-};
+/** The listing search repository, or the metadata alone where the root is made without it. */
+const filterScreenSourceOf = (ctx: AppRootContext): FilterScreenSource =>
+  (ctx.made.get(ListingSearchRepositoryToken) as FilterScreenSource | undefined) ??
+  new MetadataFilterScreenSource(VdlFilterMetaDataService.instance);
 
 export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
@@ -225,7 +223,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
   placeholder(13, KeywordSearchBlocToken, 'KeywordSearchBloc', 'lazy'),
-  placeholder(14, ListingSearchBlocToken, 'ListingSearchBloc', 'atOnce'),
+  built(
+    14,
+    ListingSearchBlocToken,
+    'ListingSearchBloc',
+    'atOnce',
+    (ctx) => new ListingSearchBloc(ctx.made.get(ListingSearchRepositoryToken)),
+  ),
   placeholder(15, ListingWarrantyBlocToken, 'ListingWarrantyBloc', 'lazy'),
   built(16, NetworkStatusBlocToken, 'NetworkStatusBloc', 'lazy', (ctx) => {
     const watcher = ctx.platform.networkProbe();

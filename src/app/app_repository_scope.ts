@@ -3,6 +3,9 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/mobile_listing_search_repository';
+import { VdlListingSearchService } from '@app/services/listing_search/vdl_listing_search_service';
+import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { AppPersistenceServiceKey } from './app_root_objects';
 import {
   ValuationRepositoryToken,
@@ -61,7 +64,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
-  placeholder(8, ListingSearchRepositoryToken, 'MobileListingSearchRepository', 'atOnce'),
+  built(
+    8,
+    ListingSearchRepositoryToken,
+    'MobileListingSearchRepository',
+    'atOnce',
+    () => new MobileListingSearchRepository(new VdlListingSearchService(), VdlFilterMetaDataService.instance),
+  ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),

@@ -1,3 +1,6 @@
+import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/mobile_listing_search_repository';
+import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
@@ -57,7 +60,8 @@ export const SaveVehicleRepositoryToken = placeholder('SaveVehicleRepository');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
 export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
-export const ListingSearchRepositoryToken = placeholder('ListingSearchRepository');
+export const ListingSearchRepositoryToken =
+  createToken<MobileListingSearchRepository>('ListingSearchRepository');
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
 export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
@@ -102,7 +106,7 @@ export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = placeholder('KeywordSearchBloc');
-export const ListingSearchBlocToken = placeholder('ListingSearchBloc');
+export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
 export const ListingWarrantyBlocToken = placeholder('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
@@ -198,3 +202,6 @@ export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
 export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
 export const AskAiBlocToken = placeholder('AskAiBloc');
+
+/** Provided by the results scope, below the root. */
+export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');

@@ -126,3 +126,25 @@ export class AddFilterKeywordsSearch extends ListingSearchEvent {
     return [this.keyword];
   }
 }
+
+/** Starts a new search from the request. */
+export class SearchRequested extends ListingSearchEvent {
+  static override readonly typeName = 'SearchRequested';
+  constructor(readonly searchParametersDto: SearchParametersDto) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.searchParametersDto];
+  }
+}
+
+/** Sorts the current search anew. */
+export class SortRequested extends ListingSearchEvent {
+  static override readonly typeName = 'SortRequested';
+  constructor(readonly sortBy: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.sortBy];
+  }
+}
