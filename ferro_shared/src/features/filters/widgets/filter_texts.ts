@@ -6,7 +6,7 @@ import type { TextEditingValue, TextInputFormatter } from '@ferro_ui/helpers/tex
 // The texts the filter views compute: chip labels, the results count, the keyword rules, price amounts.
 
 /** The chip's text: quoted when asked, and only the part after the first "|" (up to the next) when it has one. */
-export function chipLabel(chip: Pick<SearchFiltersDto, 'label' | 'quote'>): string {
+export function chipLabel(chip: { readonly label?: string; readonly quote?: boolean }): string {
   const text = chip.quote && chip.label !== undefined ? `'${chip.label}'` : (chip.label ?? '');
   if (text === '') return '';
   const parts = text.split('|');
@@ -70,7 +70,8 @@ export function keywordMessage(
   phrasesInSearch: readonly string[],
 ): { readonly message: string; readonly isError: boolean } {
   let result = { message: '', isError: false };
-  if (text !== '' && phrasesInSearch.length === 0) result = { message: KEYWORD_MESSAGES.hint, isError: false };
+  if (text !== '' && phrasesInSearch.length === 0)
+    result = { message: KEYWORD_MESSAGES.hint, isError: false };
   if (!SEARCH_TERM.test(text)) result = { message: KEYWORD_MESSAGES.characters, isError: true };
   if (text.length > 35) result = { message: KEYWORD_MESSAGES.length, isError: true };
   if (phrasesInSearch.length + getFilterKeywords(text).length > 6)

@@ -1,0 +1,46 @@
+import type { DualSegmentSelectionState } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import { useEffect, useState } from 'react';
+import { useTracker } from './filter_hooks';
+import styles from './filters.module.css';
+
+/** The "Price" / "Payment" switch of the price panel; reports a change of half once. */
+export function DualSegmentedControl({
+  leftLabel,
+  rightLabel,
+  selection,
+  onChanged,
+}: {
+  readonly leftLabel: string;
+  readonly rightLabel: string;
+  readonly selection: DualSegmentSelectionState;
+  readonly onChanged: (selection: DualSegmentSelectionState) => void;
+}) {
+  const tracker = useTracker();
+  const [current, setCurrent] = useState(selection);
+  // A parent that gives another side is followed; that change reports nothing.
+  useEffect(() => setCurrent(selection), [selection]);
+  const pick = (side: DualSegmentSelectionState) => {
+    if (side === current) return;
+    setCurrent(side);
+    onChanged(side);
+    tracker.trackAction('filter_panel_payments', {
+      data: { contentLinkText: side === 'left' ? 'total-price' : 'monthly-payment' },
+    });
+  };
+  return (
+    <div className={styles.segmented} role="tablist" aria-label="Price or payment">
+      {(['left', 'right'] as const).map((side) => (
+        <button
+          key={side}
+          type="button"
+          role="tab"
+          aria-selected={current === side}
+          className={styles.segment}
+          onClick={() => pick(side)}
+        >
+          {side === 'left' ? leftLabel : rightLabel}
+        </button>
+      ))}
+    </div>
+  );
+}

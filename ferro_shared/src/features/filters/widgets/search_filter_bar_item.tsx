@@ -1,0 +1,172 @@
+import type { SortOption } from '@ferro_shared/models/sort_option';
+import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
+import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
+import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
+import { MobileAppIconButton } from '@ferro_ui/widgets/mobile_app_icon_button';
+import type { ReactNode } from 'react';
+import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
+import { useIsLarge, useTracker } from './filter_hooks';
+import styles from './filters.module.css';
+
+/** A pop-up menu of sort choices attached to its face; the current one is checked. */
+export function SortDropdownSelection({
+  initialValue,
+  onSelected,
+  sortOptions,
+  offset,
+  label,
+  child,
+}: {
+  readonly initialValue: SortOption;
+  readonly onSelected: (option: SortOption) => void;
+  readonly sortOptions: readonly SortOption[];
+  readonly offset: readonly [number, number];
+  /** The face's accessible name. */
+  readonly label: string;
+  readonly child: ReactNode;
+}) {
+  const tracker = useTracker();
+  const theme = useThemeExtension(FilterTheme);
+  return (
+    <MenuTrigger onOpenChange={(open) => open && tracker.trackAction('sort_drop_down')}>
+      <Button className={styles.sortFace} aria-label={label}>
+        {child}
+      </Button>
+      <Popover placement="bottom start" offset={offset[1]} crossOffset={offset[0]}>
+        <Menu
+          className={styles.sortMenu}
+          aria-label="Sort by"
+          onAction={(key) => {
+            const option = sortOptions.find((o) => o.value === key);
+            if (option) onSelected(option);
+          }}
+        >
+          {sortOptions.map((option) => {
+            const current = option.value === initialValue.value;
+            return (
+              <MenuItem
+                key={option.value}
+                id={option.value}
+                className={styles.sortItem}
+                data-current={current}
+                textValue={option.label}
+                style={({ isFocused }) =>
+                  isFocused && theme.sortDropdownHighlightColor
+                    ? { background: theme.sortDropdownHighlightColor.toCss() }
+                    : {}
+                }
+              >
+                <span>{option.label}</span>
+                {current ? (
+                  <span aria-hidden="true" style={{ color: '#39434e' }}>
+                    ✓
+                  </span>
+                ) : null}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      </Popover>
+    </MenuTrigger>
+  );
+}
+
+const SortIcon = () => (
+  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M3 6h18v2H3zm3 5h12v2H6zm4 5h4v2h-4z" fill="currentColor" />
+  </svg>
+);
+
+/** The results bar: the sort drop-down and the spacer of the grid's margin and one column. */
+export function SearchFilterBarItem({
+  onSortBySelected,
+  sortOptionSelected,
+  sortOptions,
+  screenWidth,
+}: {
+  readonly onSortBySelected: (option: SortOption) => void;
+  readonly sortOptionSelected: SortOption;
+  readonly sortOptions: readonly SortOption[];
+  readonly screenWidth: number;
+}) {
+  const large = useIsLarge();
+  const theme = useThemeExtension(FilterTheme);
+  const face = `Sort by: ${sortOptionSelected.label}`;
+  const spacer = large ? 20 + 24 + (screenWidth - (24 * 11 + 2 * 20)) / 12 : 16;
+  return (
+    <div className={styles.sortBar}>
+      <div style={{ flex: 1 }}>
+        <SortDropdownSelection
+          initialValue={sortOptionSelected}
+          onSelected={onSortBySelected}
+          sortOptions={sortOptions}
+          offset={[0, large ? 65 - 40 : 52 - 40]}
+          label={face}
+          child={
+            <>
+              <SortIcon />
+              <span style={{ marginLeft: large ? 15 : 10, ...textStyleCss(theme.sortTitleMedium) }}>
+                {face}
+              </span>
+            </>
+          }
+        />
+      </div>
+      <div style={{ width: spacer }} />
+    </div>
+  );
+}
+
+/** "Filters" in the results page's app bar. */
+export function FilterButton({
+  onTap,
+  isDisabled,
+}: {
+  readonly onTap?: () => void;
+  readonly isDisabled: boolean;
+}) {
+  const large = useIsLarge();
+  const theme = useThemeExtension(FilterTheme);
+  const size = large ? 30 : 24;
+  return (
+    <button
+      type="button"
+      className={styles.filterButton}
+      aria-label="Filter"
+      aria-disabled={isDisabled || undefined}
+      onClick={() => {
+        if (!isDisabled) onTap?.();
+      }}
+      style={{ color: theme.filterCtaButtonColor?.toCss() ?? 'rgba(0,0,0,0.87)' }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="currentColor" />
+      </svg>
+      <span style={{ ...textStyleCss(theme.filterButtonTitle, 1), letterSpacing: large ? undefined : 0.15 }}>
+        Filters
+      </span>
+    </button>
+  );
+}
+
+/** Scrolls the results list back to its start. */
+export function BackToTopButton({
+  scrollTarget,
+}: {
+  readonly scrollTarget?: () => HTMLElement | Window | null;
+}) {
+  return (
+    <div style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
+      <MobileAppIconButton
+        icon={<span aria-hidden="true">↑</span>}
+        iconSize={24}
+        iconColor="#ffffff"
+        diameter={30}
+        elevation={3}
+        backgroundColor="#f26722"
+        semanticLabel="Back to top"
+        onPressed={() => scrollTarget?.()?.scrollTo({ top: 0, behavior: 'smooth' })}
+      />
+    </div>
+  );
+}
