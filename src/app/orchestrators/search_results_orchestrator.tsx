@@ -1,10 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FiltersBlocToken, ListingSearchBlocToken } from '@app/app/app_tokens';
+import { FiltersBlocToken, ListingSearchBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import { LocationLoadedState } from '@app/blocs/location/location_state';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
-import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import {
+  LocationChange,
+  SearchRequested,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { ListingSearchListener } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_listener';
 import { ListingSearchInitial } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -30,9 +34,19 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
       new FiltersListener(filters, listingSearch).subscription,
     ];
     if (listingSearch.state instanceof ListingSearchInitial) {
-      const zip = LocationHelper.locationFilter.zip;
-      listingSearch.add(new SearchRequested(new SearchParametersDto({ zip })));
+      const { zip, city, state } = LocationHelper.locationFilter;
+      listingSearch.add(
+        new SearchRequested(new SearchParametersDto({ zip, zipCity: city, zipState: state })),
+      );
     }
+    // A search started before the app knew where the shopper is moves there once the location is found.
+    subscriptions.push(
+      scope.get(LocationBlocToken).stream.subscribe((state) => {
+        const found = state instanceof LocationLoadedState ? state.locations[0] : undefined;
+        if (found?.zip && !listingSearch.searchParametersDto.zip)
+          listingSearch.add(new LocationChange({ zip: found.zip, city: found.city, state: found.state }));
+      }),
+    );
     return () => subscriptions.forEach((s) => s.unsubscribe());
   }, [scope]);
   return <ScopeProvider scope={scope}>{children}</ScopeProvider>;

@@ -1,7 +1,7 @@
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useRouter } from '@platform/router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * Calls back once, when at least `threshold` of the child is on screen while the route it was made on is
@@ -18,7 +18,7 @@ export function ImpressionVisibility({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const router = useRouter();
-  const [createdOn] = useRef([router.location]).current;
+  const [createdOn] = useState(() => router.location);
   const callback = useRef(onVisible);
   useEffect(() => {
     callback.current = onVisible;

@@ -1,6 +1,6 @@
 import type { DualSegmentSelectionState } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
-import { useEffect, useState } from 'react';
-import { useTracker } from './filter_hooks';
+import { useState } from 'react';
+import { useOnChange, useTracker } from './filter_hooks';
 import styles from './filters.module.css';
 
 /** The "Price" / "Payment" switch of the price panel; reports a change of half once. */
@@ -18,7 +18,7 @@ export function DualSegmentedControl({
   const tracker = useTracker();
   const [current, setCurrent] = useState(selection);
   // A parent that gives another side is followed; that change reports nothing.
-  useEffect(() => setCurrent(selection), [selection]);
+  useOnChange(selection, setCurrent);
   const pick = (side: DualSegmentSelectionState) => {
     if (side === current) return;
     setCurrent(side);

@@ -1,3 +1,5 @@
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { FilterChipCubitToken, FilterScreenBlocToken } from '@app/app/app_tokens';
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
@@ -9,7 +11,7 @@ import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
 import { useRouter } from '@platform/router';
 import { use } from '@platform/scope';
 import { useEffect, useRef, useState } from 'react';
-import { useFiltersBloc, useIsLarge, useSearchOf, useTracker } from './filter_hooks';
+import { useFiltersBloc, useIsLarge, useOnChange, useSearchOf, useTracker } from './filter_hooks';
 import { chipLabel, chipsOf } from './filter_texts';
 import styles from './filters.module.css';
 
@@ -50,7 +52,7 @@ function InputChip({
         onClick={onRemove}
         style={{ color: theme.filterInputChipIconColor?.toCss() }}
       >
-        ×
+        <KitIcon src={closeIcon} size={16} />
       </button>
     </span>
   );
@@ -73,7 +75,7 @@ function SuggestionChip({ chip, onTap }: { readonly chip: SearchFiltersDto; read
         {label}
       </button>
       <button type="button" className={styles.chipRemove} aria-label={`Add ${label}`} onClick={onTap}>
-        ×
+        <KitIcon src={closeIcon} size={16} />
       </button>
     </span>
   );
@@ -103,7 +105,7 @@ export function FilterChipsArea({
     };
   }, []);
   // A chip dropped here stays away until the next state, which no longer carries it.
-  useEffect(() => setRemoved([]), [searchParametersDto]);
+  useOnChange(searchParametersDto, () => setRemoved([]));
 
   const chips = chipsOf(searchParametersDto).filter((c) => !removed.includes(c));
   if (chips.length === 0) return null;

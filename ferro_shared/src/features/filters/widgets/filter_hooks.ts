@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FiltersBlocToken } from '@app/app/app_tokens';
 import {
   AnalyticsTrackerToken,
@@ -38,4 +39,16 @@ export function useIsLarge(): boolean {
 export function useSliderColor(): Color {
   const palette = MobileGlobalColorTheme.of(useTheme());
   return palette.primary.shade(800) ?? palette.primary;
+}
+
+/**
+ * Calls `onChange` while rendering when `value` differs from the last render's, so that state that follows
+ * another value is set before the screen shows (rather than in an effect, one frame late).
+ */
+export function useOnChange<T>(value: T, onChange: (value: T) => void): void {
+  const [seen, setSeen] = useState(value);
+  if (seen !== value) {
+    setSeen(value);
+    onChange(value);
+  }
 }

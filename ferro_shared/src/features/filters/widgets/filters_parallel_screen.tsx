@@ -21,7 +21,7 @@ import { useRouter } from '@platform/router';
 import { use } from '@platform/scope';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FilterChipsArea } from './filter_chips_area';
-import { useFiltersBloc, useFiltersState, useIsLarge, useTracker } from './filter_hooks';
+import { useFiltersBloc, useFiltersState, useIsLarge, useOnChange, useTracker } from './filter_hooks';
 import { CONTENT_BUILDERS } from './filter_panel_table';
 import { panelSlug, seeResultsLabel } from './filter_texts';
 import styles from './filters.module.css';
@@ -62,10 +62,16 @@ export function FiltersParallelScreen({
     return true;
   });
   const keywordText = useRef('');
-  const counts = useRef<{ results?: number; selected: number }>({ selected: 0 });
-  if (filtersState instanceof FiltersLoaded) {
-    counts.current = { results: filtersState.numOfResults, selected: filtersState.numberOfSelectedFilters };
-  }
+  // The counts keep their last values through the states that carry none.
+  const countsOf = (state: unknown) =>
+    state instanceof FiltersLoaded
+      ? { results: state.numOfResults as number | undefined, selected: state.numberOfSelectedFilters }
+      : undefined;
+  const [counts, setCounts] = useState(() => countsOf(filtersState) ?? { results: undefined, selected: 0 });
+  useOnChange(filtersState, (state) => {
+    const next = countsOf(state);
+    if (next) setCounts(next);
+  });
   useBlocListener(filtersBloc, (state) => {
     if (state instanceof FiltersLoaded)
       keywordText.current = state.searchParametersDto?.keyword.join(',') ?? '';
@@ -103,7 +109,7 @@ export function FiltersParallelScreen({
   }, [selectedKey, selectedTabEnsureVisible]);
 
   const loaded = filtersState instanceof FiltersLoaded;
-  const results = counts.current.results;
+  const results = counts.results;
   const seeResults = () => {
     tracker.trackAction('seeResults', {
       keyword: keywordText.current,
@@ -223,11 +229,11 @@ export function FiltersParallelScreen({
         </main>
       </div>
       <div className={styles.bottomBar} style={{ height: bottomBarHeight }}>
-        {counts.current.selected >= 1 ? (
+        {counts.selected >= 1 ? (
           elevated ? (
             <span style={{ marginRight: ctaSpacing }}>
               <MobileAppTextButton
-                label={`Clear All (${counts.current.selected})`}
+                label={`Clear All (${counts.selected})`}
                 foregroundColor={theme.filterLabelTextColor?.toCss()}
                 onPressed={loaded ? clearAll : undefined}
               />

@@ -1,3 +1,8 @@
+import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
+import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
+import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';
+import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import type { SortOption } from '@ferro_shared/models/sort_option';
 import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
@@ -57,11 +62,7 @@ export function SortDropdownSelection({
                 }
               >
                 <span>{option.label}</span>
-                {current ? (
-                  <span aria-hidden="true" style={{ color: '#39434e' }}>
-                    ✓
-                  </span>
-                ) : null}
+                {current ? <KitIcon src={checkIcon} size={20} color="#39434e" /> : null}
               </MenuItem>
             );
           })}
@@ -71,11 +72,7 @@ export function SortDropdownSelection({
   );
 }
 
-const SortIcon = () => (
-  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M3 6h18v2H3zm3 5h12v2H6zm4 5h4v2h-4z" fill="currentColor" />
-  </svg>
-);
+const SortIcon = () => <KitIcon src={sortIcon} size={24} />;
 
 /** The results bar: the sort drop-down and the spacer of the grid's margin and one column. */
 export function SearchFilterBarItem({
@@ -139,9 +136,7 @@ export function FilterButton({
       }}
       style={{ color: theme.filterCtaButtonColor?.toCss() ?? 'rgba(0,0,0,0.87)' }}
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="currentColor" />
-      </svg>
+      <KitIcon src={filterIcon} size={size} />
       <span style={{ ...textStyleCss(theme.filterButtonTitle, 1), letterSpacing: large ? undefined : 0.15 }}>
         Filters
       </span>
@@ -158,7 +153,7 @@ export function BackToTopButton({
   return (
     <div style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
       <MobileAppIconButton
-        icon={<span aria-hidden="true">↑</span>}
+        icon={<KitIcon src={upIcon} size={24} />}
         iconSize={24}
         iconColor="#ffffff"
         diameter={30}

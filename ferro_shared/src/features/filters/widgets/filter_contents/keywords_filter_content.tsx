@@ -1,3 +1,6 @@
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import addIcon from '@material-symbols/svg-400/outlined/add.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { AddFiltersKeywordsSearchRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
@@ -58,7 +61,7 @@ export function FiltersSearchBox({ keywords }: { readonly keywords: readonly str
         />
         {text !== '' ? (
           <button type="button" className={styles.keywordClear} aria-label="Clear" onClick={() => change('')}>
-            ×
+            <KitIcon src={closeIcon} size={24} />
           </button>
         ) : null}
         <button
@@ -68,7 +71,7 @@ export function FiltersSearchBox({ keywords }: { readonly keywords: readonly str
           onClick={submit}
           style={{ background: theme.filterKeywordIconColor?.toCss() }}
         >
-          +
+          <KitIcon src={addIcon} size={22} color="#ffffff" />
         </button>
       </div>
       {text !== '' && check.message !== '' ? (

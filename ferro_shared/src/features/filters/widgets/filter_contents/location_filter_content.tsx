@@ -1,3 +1,6 @@
+import pinIcon from '@material-symbols/svg-400/outlined/my_location.svg';
+import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LocationBlocToken, PermissionBlocToken } from '@app/app/app_tokens';
 import {
   LocationChangingEvent,
@@ -186,7 +189,7 @@ export function LocationFilterContent() {
           permissionBloc.add(new RequestPermissionStatus('location'));
         }}
       >
-        <span aria-hidden="true">⌖</span> Use My Current Location
+        <KitIcon src={pinIcon} size={20} /> Use My Current Location
       </button>
       <div style={{ height: 32 }} />
       <SearchRadius radius={radius} isDistanceLabel={false} />
@@ -216,7 +219,7 @@ export function LocationFilterContent() {
               role="img"
               style={{ color: theme.filterLocationIconColor?.toCss() }}
             >
-              ⓘ
+              <KitIcon src={infoIcon} size={20} />
             </span>
           }
         />

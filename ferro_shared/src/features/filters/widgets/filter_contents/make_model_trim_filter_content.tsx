@@ -1,3 +1,5 @@
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { UpdateMakeFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import { FiltersLoaded } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import {
@@ -13,8 +15,8 @@ import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_it
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
 import { MobileAppMultipleSelectionDropDownList } from '@ferro_ui/widgets/mobile_app_multiple_selection_drop_down_list';
 import { MobileAppOutlinedButton } from '@ferro_ui/widgets/mobile_app_outlined_button';
-import { useRef, useState } from 'react';
-import { useFiltersBloc, useFiltersState, useIsLarge, useTracker } from '../filter_hooks';
+import { useState } from 'react';
+import { useFiltersBloc, useFiltersState, useIsLarge, useOnChange, useTracker } from '../filter_hooks';
 import styles from '../filters.module.css';
 
 function entryOf(o: FilterOption): MobileAppDropDownItem {
@@ -68,6 +70,7 @@ function FilterMakeModelSection({
   const tracker = useTracker();
   const device = useDeviceScreenType();
   const theme = useThemeExtension(FilterTheme);
+  const large = useIsLarge();
   const track = (action: string) => tracker.trackAction(action);
   const makeItems = [
     new MobileAppDropDownItem({
@@ -162,7 +165,7 @@ function FilterMakeModelSection({
       <div className={styles.makeHeader}>
         <span className={styles.makeHeading}>{make.label ?? 'Any'}</span>
         <button type="button" className={styles.closeButton} aria-label="close" onClick={onMakeRemoved}>
-          ×
+          <KitIcon src={closeIcon} size={large ? 28 : 24} />
         </button>
       </div>
       {make.series
@@ -242,6 +245,15 @@ function FilterMakeModelSection({
 
 const EMPTY_FILTER = new Filter();
 
+interface Working {
+  /** The "makeCode" facet of the last loaded answer. */
+  readonly filter: Filter;
+  /** That facet as it was, with its own list of makes: what the search had before the edit. */
+  readonly previous: Filter;
+  /** The blocks shown. */
+  readonly makes: readonly FilterMake[];
+}
+
 /** One block per selected make with its series, models, trims and packages; blocks can be added and removed. */
 export function MakeModelTrimFilterContent() {
   const bloc = useFiltersBloc();
@@ -249,51 +261,45 @@ export function MakeModelTrimFilterContent() {
   const state = useFiltersState();
   const large = useIsLarge();
   const theme = useThemeExtension(FilterTheme);
-  const working = useRef({
-    makes: [] as FilterMake[],
-    filter: EMPTY_FILTER,
-    previous: EMPTY_FILTER,
-    loaded: undefined as unknown,
-  });
-  const [, rebuild] = useState(0);
-  const w = working.current;
+  const workingOf = (loaded: unknown): Working | undefined => {
+    if (!(loaded instanceof FiltersLoaded)) return undefined;
+    const filter = loaded.filters?.getFilterByFieldName('makeCode') ?? EMPTY_FILTER;
+    return { filter, previous: filter.copyWith({ makes: [...filter.makes] }), makes: filter.makes };
+  };
+  const [w, setWorking] = useState<Working>(
+    () => workingOf(state) ?? { filter: EMPTY_FILTER, previous: EMPTY_FILTER, makes: [] },
+  );
   // Each loaded answer replaces the working state; other states keep the shopper's edits on screen.
-  if (state instanceof FiltersLoaded && w.loaded !== state) {
-    w.loaded = state;
-    w.filter = state.filters?.getFilterByFieldName('makeCode') ?? EMPTY_FILTER;
-    w.previous = w.filter.copyWith({ makes: [...w.filter.makes] });
-    w.makes = [...w.filter.makes];
-  }
-  if (w.makes.length === 0) w.makes = [FilterMake.empty()];
+  useOnChange(state, (next) => {
+    const fromAnswer = workingOf(next);
+    if (fromAnswer) setWorking(fromAnswer);
+  });
+  const makes = w.makes.length === 0 ? [FilterMake.empty()] : w.makes;
   const makeOptions = w.filter.options.filter((o) => !o.selected);
-  const send = () =>
-    bloc.add(new UpdateMakeFiltersRequested(w.filter.copyWith({ makes: [...w.makes] }), w.previous));
+  const change = (next: readonly FilterMake[]) => {
+    setWorking({ ...w, makes: next });
+    bloc.add(new UpdateMakeFiltersRequested(w.filter.copyWith({ makes: next }), w.previous));
+  };
   const gap = large ? 48 : 32;
   return (
     <div className={styles.panelColumn}>
-      {w.makes.map((make, i) => (
+      {makes.map((make, i) => (
         <div key={`${make.value ?? 'empty'}-${i}`} style={{ marginTop: i > 0 ? 48 : 0 }}>
           <FilterMakeModelSection
             make={make}
             makeOptions={makeOptions}
             makeIndex={i}
-            onMakeUpdated={(next) => {
-              w.makes[i] = next;
-              send();
-              rebuild((n) => n + 1);
-            }}
+            onMakeUpdated={(next) => change(makes.map((m, j) => (j === i ? next : m)))}
             onMakeRemoved={() => {
               tracker.trackAction('removeMakeFilter', {
                 data: { filtersMakeDropDown: make.value?.toLowerCase() ?? '' },
               });
-              w.makes.splice(i, 1);
-              send();
-              rebuild((n) => n + 1);
+              change(makes.filter((_m, j) => j !== i));
             }}
           />
         </div>
       ))}
-      {w.makes.every((m) => !m.isEmptyMake) ? (
+      {makes.every((m) => !m.isEmptyMake) ? (
         <div style={{ marginBlock: gap }}>
           <MobileAppOutlinedButton
             label="Add Another Make"
@@ -301,9 +307,8 @@ export function MakeModelTrimFilterContent() {
             borderRadius={theme.filterOutlineButtonRadius ?? 4}
             borderColor={theme.filterOutlineButtonColor?.toCss()}
             onPressed={() => {
-              w.makes.push(FilterMake.empty());
+              setWorking({ ...w, makes: [...makes, FilterMake.empty()] });
               tracker.trackAction('addAnotherMakeBtn');
-              rebuild((n) => n + 1);
             }}
           />
         </div>

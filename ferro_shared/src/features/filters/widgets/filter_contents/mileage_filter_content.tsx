@@ -5,8 +5,15 @@ import { useDeviceScreenType, useThemeExtension } from '@ferro_ui/theme/theme_pr
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
 import { MobileAppSlider } from '@ferro_ui/widgets/mobile_app_slider';
-import { useEffect, useState } from 'react';
-import { useFiltersBloc, useFiltersState, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
+import { useState } from 'react';
+import {
+  useFiltersBloc,
+  useFiltersState,
+  useOnChange,
+  useSearchOf,
+  useSliderColor,
+  useTracker,
+} from '../filter_hooks';
 import styles from '../filters.module.css';
 
 const ANY_MILEAGE = new MobileAppDropDownItem({
@@ -39,7 +46,7 @@ export function MileageFilterContent({ isParallelScreen }: { readonly isParallel
   const sliderColor = useSliderColor();
   const [dragged, setDragged] = useState<number | undefined>();
   // A new filter state is the search's own word on the mileage: the slider follows it again.
-  useEffect(() => setDragged(undefined), [state]);
+  useOnChange(state, () => setDragged(undefined));
 
   const options = filters?.getFilterByFieldName('mileage')?.options ?? [];
   const entries = options.map(

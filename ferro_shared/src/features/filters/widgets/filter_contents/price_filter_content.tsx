@@ -1,3 +1,5 @@
+import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { PricePaymentCubitToken } from '@app/app/app_tokens';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
@@ -13,13 +15,12 @@ import { RangeFilterOption } from '@ferro_shared/features/srp/models/listing_sea
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
-import { TextEditingController } from '@ferro_ui/helpers/text_editing';
 import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
 import { MobileAppRangeSlider, MobileAppSlider } from '@ferro_ui/widgets/mobile_app_slider';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { DualSegmentedControl } from '../dual_segmented_control';
 import { FilterChipSection } from '../filter_chip_section';
 import { useFiltersBloc, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
@@ -38,7 +39,8 @@ const formatPriceLabel = (v: number) => `${formatPrice(v)}${v >= PRICE_MAX ? '+'
 const formatPaymentLabel = (v: number) => `${formatPrice(v)}${v >= PAYMENT_MAX ? '+' : ''}`;
 
 function PriceInputFilter({
-  controller,
+  text,
+  setText,
   label,
   hint,
   suffix,
@@ -48,7 +50,8 @@ function PriceInputFilter({
   onCommit,
   onFocus,
 }: {
-  readonly controller: TextEditingController;
+  readonly text: string;
+  readonly setText: (text: string) => void;
   readonly label: string;
   readonly hint?: string;
   readonly suffix?: string;
@@ -59,14 +62,13 @@ function PriceInputFilter({
   readonly onFocus?: () => void;
 }) {
   const theme = useThemeExtension(FilterTheme);
-  const formatter = useMemo(
+  const [formatter] = useState(
     () => new PriceFormatter(() => AppConfig.instance.getValue('LIMIT_PRICE_SHOP_BY_BUDGET')),
-    [],
   );
   return (
     <MobileAppSingleFormField
       testId={testId}
-      controller={controller}
+      initialValue={text}
       backgroundMode="unifiedSearch"
       fillColor={theme.filterFormFieldFillColor?.toCss() ?? '#ffffff'}
       label={label}
@@ -77,17 +79,20 @@ function PriceInputFilter({
       inputFormatters={[formatter]}
       suffixText={suffix}
       maxLines={1}
-      onChanged={(text) => onTyped(/\d/.test(text) ? numberOf(text) : undefined)}
-      onSubmitted={(text) => onCommit?.(StringHelper.isNumeric(text) ? numberOf(text) : 0)}
+      onChanged={(next) => {
+        setText(next);
+        onTyped(/\d/.test(next) ? numberOf(next) : undefined);
+      }}
+      onSubmitted={(next) => onCommit?.(StringHelper.isNumeric(next) ? numberOf(next) : 0)}
       onFocusChange={(focused) => {
-        const text = controller.text;
         if (focused) {
           onFocus?.();
-          if (text === '' || text === 'Any' || text === '$0') controller.text = '$';
+          if (text === '' || text === 'Any' || text === '$0') setText('$');
           return;
         }
-        if (text === '' || text === '$') controller.text = suffix ? '$0' : '';
-        onCommit?.(numberOf(controller.text));
+        const final = text === '' || text === '$' ? (suffix ? '$0' : '') : text;
+        setText(final);
+        onCommit?.(numberOf(final));
       }}
     />
   );
@@ -110,13 +115,9 @@ export function PriceFilterContent({
   const sliderColor = useSliderColor();
   const { searchParametersDto, filters } = useSearchOf();
   const walletOn = AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE');
-  const [minController] = useState(() => new TextEditingController());
-  const [maxController] = useState(() => new TextEditingController());
-  const [paymentController] = useState(() => new TextEditingController('$0'));
-  useEffect(
-    () => () => [minController, maxController, paymentController].forEach((c) => c.dispose()),
-    [minController, maxController, paymentController],
-  );
+  const [minText, setMinText] = useState('');
+  const [maxText, setMaxText] = useState('');
+  const [paymentText, setPaymentText] = useState('$0');
   const [typed, setTyped] = useState({ min: 0, max: 0 });
   const [error, setError] = useState('');
   const [dragged, setDragged] = useState<[number, number] | undefined>();
@@ -128,18 +129,23 @@ export function PriceFilterContent({
   const entries = searchParametersDto?.searchFilterDto;
   const lastMin = numberOf(entries?.find((e) => e.name === 'minPrice')?.value ?? '');
   const lastMax = numberOf(entries?.find((e) => e.name === 'maxPrice')?.value ?? '');
-  useEffect(() => {
-    if (entries === undefined) return;
-    minController.text = lastMin > 0 ? formatPrice(lastMin) : '';
-    maxController.text = lastMax > 0 ? formatPrice(lastMax) : '';
+  // Every filter state refills the fields from the search; a typed, uncommitted amount is overwritten.
+  const fillFromSearch = () => {
+    setMinText(lastMin > 0 ? formatPrice(lastMin) : '');
+    setMaxText(lastMax > 0 ? formatPrice(lastMax) : '');
     setTyped({ min: lastMin, max: lastMax });
-  }, [entries, lastMin, lastMax, minController, maxController]);
+  };
+  const [filledFrom, setFilledFrom] = useState<unknown>(undefined);
+  if (entries !== undefined && filledFrom !== entries) {
+    setFilledFrom(entries);
+    fillFromSearch();
+  }
 
   useBlocListener(bloc, (state) => {
     if (isParallelScreen && state instanceof ClearAllFiltersLoaded) {
       setDragged(undefined);
       setDraggedPayment(undefined);
-      paymentController.text = formatPrice(PAYMENT_MAX);
+      setPaymentText(formatPrice(PAYMENT_MAX));
     }
   });
 
@@ -172,7 +178,8 @@ export function PriceFilterContent({
     <div>
       {walletOn && !isParallelScreen ? <div className={styles.caption}>TOTAL PRICE RANGE</div> : null}
       <PriceInputFilter
-        controller={minController}
+        text={minText}
+        setText={setMinText}
         label="Min Price"
         hint="Any"
         isValid
@@ -183,7 +190,8 @@ export function PriceFilterContent({
       />
       <div style={{ height: isParallelScreen ? 12 : 24 }} />
       <PriceInputFilter
-        controller={maxController}
+        text={maxText}
+        setText={setMaxText}
         label="Max Price"
         hint="Any"
         isValid={!(typed.max >= 1 && typed.max < typed.min)}
@@ -197,13 +205,13 @@ export function PriceFilterContent({
       />
       {error !== '' ? (
         <div className={styles.priceError} role="alert">
-          <span aria-hidden="true">⚠</span> {error}
+          <KitIcon src={errorIcon} size={18} color="#bc0005" /> {error}
         </div>
       ) : null}
     </div>
   );
-  const start = clamp(numberOf(minController.text) || PRICE_MIN, PRICE_MIN, PRICE_MAX);
-  const end = clamp(numberOf(maxController.text) || PRICE_MAX, PRICE_MIN, PRICE_MAX);
+  const start = clamp(numberOf(minText) || PRICE_MIN, PRICE_MIN, PRICE_MAX);
+  const end = clamp(numberOf(maxText) || PRICE_MAX, PRICE_MIN, PRICE_MAX);
   const priceSlider = (
     <MobileAppRangeSlider
       values={dragged ?? [Math.min(start, end), end]}
@@ -216,8 +224,8 @@ export function PriceFilterContent({
       semanticLabel="Price"
       onChanged={(v) => {
         setDragged(v);
-        minController.text = formatPrice(Math.round(v[0]));
-        maxController.text = formatPrice(Math.round(v[1]));
+        setMinText(formatPrice(Math.round(v[0])));
+        setMaxText(formatPrice(Math.round(v[1])));
       }}
       onChangeEnd={(v) => {
         const min = Math.round(v[0]);
@@ -228,12 +236,13 @@ export function PriceFilterContent({
       }}
     />
   );
-  const paymentNumber = numberOf(paymentController.text);
+  const paymentNumber = numberOf(paymentText);
   const paymentSide = (
     <div>
       {!isParallelScreen ? <div className={styles.caption}>MONTHLY PAYMENT</div> : null}
       <PriceInputFilter
-        controller={paymentController}
+        text={paymentText}
+        setText={setPaymentText}
         label="Max Payment"
         suffix="per month"
         isValid
@@ -256,10 +265,10 @@ export function PriceFilterContent({
           onChanged={(x) => {
             const v = roundPaymentValue(x);
             setDraggedPayment(v);
-            paymentController.text = formatPrice(v);
+            setPaymentText(formatPrice(v));
           }}
           onChangeEnd={(x) => {
-            paymentController.text = formatPrice(roundPaymentValue(x));
+            setPaymentText(formatPrice(roundPaymentValue(x)));
             setDraggedPayment(undefined);
           }}
         />

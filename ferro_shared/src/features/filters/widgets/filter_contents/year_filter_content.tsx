@@ -1,3 +1,5 @@
+import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { UrlHelper } from '@app/helpers/url_helper';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { UpdateRangeFacetRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
@@ -195,7 +197,7 @@ export function YearFilterContent({ isParallelScreen }: { readonly isParallelScr
         onClick={openClassics}
         style={{ color: theme.filterLabelTextColor?.toCss() }}
       >
-        Classics on Vandelo <span aria-hidden="true">↗</span>
+        Classics on Vandelo <KitIcon src={launchIcon} size={16} />
       </button>
     </div>
   );
