@@ -6,7 +6,12 @@ import {
   ListingSearchBlocToken,
   LocationBlocToken,
   PermissionBlocToken,
+  PricePaymentCubitToken,
 } from '@app/app/app_tokens';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { LocationLoadedState, type LocationState } from '@app/blocs/location/location_state';
 import { LocationHelper } from '@app/helpers/location_helper';
 import {
@@ -23,6 +28,8 @@ import {
   type FiltersState,
   FiltersToggled,
   LocationFiltersChanged,
+  UpdateFiltersLoaded,
+  UpdateRangeFacetLoaded,
 } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
@@ -35,6 +42,8 @@ import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { LocationFilterContent } from './filter_contents/location_filter_content';
+import { MileageFilterContent } from './filter_contents/mileage_filter_content';
+import { PriceFilterContent } from './filter_contents/price_filter_content';
 import { EvOptionsFilterContent, SeatsFilterContent } from './filter_contents/option_list_filter_contents';
 
 /** A holder the test drives: it records the events it is given and shows the states it is told to. */
@@ -59,6 +68,7 @@ function mount(ui: ReactElement) {
     .provideValue(LocationBlocToken, location as never)
     .provideValue(PermissionBlocToken, new Driven<unknown>(undefined) as never)
     .provideValue(ListingSearchBlocToken, new Driven<unknown>(undefined) as never)
+    .provideValue(PricePaymentCubitToken, new PricePaymentCubit())
     .provideValue(AnalyticsTrackerToken, new AnalyticsTracker((e) => tracked.push(e)));
   renderInKit(
     <RouterContext.Provider value={{ location: '/filters' } as unknown as Router}>
@@ -158,5 +168,62 @@ describe('the seats and EV panels', () => {
       filters.add(new LoadedFiltersRequested(3, new SearchParametersDto(), new Filters([]))),
     );
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the sliders', () => {
+  const mileage = (selected?: string) =>
+    new Filters([
+      new Filter({
+        fieldName: 'mileage',
+        options: ['0', '25000', '50000', '75000', '100000'].map(
+          (value) =>
+            new FilterOption({ value, label: value === '0' ? 'Any' : value, selected: value === selected }),
+        ),
+      }),
+    ]);
+
+  it('sends the mileage stop it is let go on, then follows the search again once the filter is removed', async () => {
+    const { filters, seen } = mount(<MileageFilterContent isParallelScreen />);
+    await act(async () => filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), mileage())));
+    const slider = screen.getByRole('slider', { name: 'Mileage' });
+    expect(slider).toHaveValue('100000');
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    fireEvent.keyUp(slider, { key: 'ArrowLeft' });
+    await settle();
+    const sent = seen.find((s): s is UpdateFiltersLoaded => s instanceof UpdateFiltersLoaded);
+    expect([sent?.filter.name, sent?.filter.value]).toEqual(['mileage', '75000']);
+    const request = new SearchParametersDto({
+      searchFilterDto: [new SearchFiltersDto({ name: 'mileage', value: '75000' })],
+    });
+    await act(async () => filters.add(new LoadedFiltersRequested(9, request, mileage('75000'))));
+    expect(slider).toHaveValue('75000');
+    // The chip is removed: the answer has no mileage chosen, and the slider goes back to its end.
+    await act(async () => filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), mileage())));
+    expect(slider).toHaveValue('100000');
+  });
+
+  it('sends no bound for a price slider end the shopper left alone', async () => {
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
+    try {
+      const { filters, seen } = mount(<PriceFilterContent isParallelScreen showPaymentSwitch={false} />);
+      await act(async () =>
+        filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), new Filters([]))),
+      );
+      const [low] = screen.getAllByRole('slider');
+      fireEvent.keyDown(low!, { key: 'ArrowRight' });
+      fireEvent.keyUp(low!, { key: 'ArrowRight' });
+      await settle();
+      const sent = seen.find((s): s is UpdateRangeFacetLoaded => s instanceof UpdateRangeFacetLoaded);
+      const { from, to } = sent!.rangeFilterOption;
+      expect([from.value, to.value, from.label, to.label]).toEqual([
+        '1000',
+        undefined,
+        '$1,000 - Any',
+        '$1,000 - Any',
+      ]);
+    } finally {
+      AppConfig.setInstance(undefined);
+    }
   });
 });
