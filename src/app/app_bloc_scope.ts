@@ -42,6 +42,9 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
@@ -275,7 +278,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(35, MakeModelSearchBlocToken, 'MakeModelSearchBloc', 'lazy', makeModelSearchEnabled),
   placeholder(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy'),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
-  placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
+  built(
+    38,
+    MonthlyPaymentBlocToken,
+    'MonthlyPaymentBloc',
+    'atOnce',
+    () => new MonthlyPaymentBloc(LocalStorageHelper),
+  ),
   placeholder(39, VehicleFeatureSearchBlocToken, 'VehicleFeatureSearchBloc', 'lazy'),
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
   placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
@@ -285,7 +294,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
   placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
-  placeholder(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce'),
+  built(
+    48,
+    InteractWidgetsBlocToken,
+    'InteractWidgetsBloc',
+    'atOnce',
+    () => new InteractWidgetsBloc(LocalStorageHelper),
+  ),
   placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
   placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),

@@ -1,3 +1,5 @@
+import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/mobile_listing_search_repository';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -131,7 +133,7 @@ export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = placeholder('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = placeholder('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
-export const MonthlyPaymentBlocToken = placeholder('MonthlyPaymentBloc');
+export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyPaymentBloc');
 export const VehicleFeatureSearchBlocToken = placeholder('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
 export const MyWalletScreenCubitToken = placeholder('MyWalletScreenCubit');
@@ -141,7 +143,7 @@ export const JOVAvailableOffersCubitToken = placeholder('JOVAvailableOffersCubit
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = placeholder('ListingsAdBloc');
-export const InteractWidgetsBlocToken = placeholder('InteractWidgetsBloc');
+export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');

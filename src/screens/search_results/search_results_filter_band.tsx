@@ -35,6 +35,8 @@ export function SearchResultsFilterBand() {
         sortOptions={options}
         sortOptionSelected={current}
         screenWidth={maxWidth}
+        isHybridVdp={false}
+        showPaymentsToggle
         onSortBySelected={(o) => listingSearch.add(new SortRequested(o.value))}
       />
     </section>

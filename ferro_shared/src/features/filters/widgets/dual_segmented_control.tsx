@@ -1,3 +1,6 @@
+import { InteractWidgetsBlocToken } from '@app/app/app_tokens';
+import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { use } from '@platform/scope';
 import type { DualSegmentSelectionState } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import { useState } from 'react';
 import { useOnChange, useTracker } from './filter_hooks';
@@ -16,6 +19,7 @@ export function DualSegmentedControl({
   readonly onChanged: (selection: DualSegmentSelectionState) => void;
 }) {
   const tracker = useTracker();
+  const interact = use(InteractWidgetsBlocToken);
   const [current, setCurrent] = useState(selection);
   // A parent that gives another side is followed; that change reports nothing.
   useOnChange(selection, setCurrent);
@@ -26,6 +30,7 @@ export function DualSegmentedControl({
     tracker.trackAction('filter_panel_payments', {
       data: { contentLinkText: side === 'left' ? 'total-price' : 'monthly-payment' },
     });
+    if (side === 'right') interact.add(new InteractMyWalletEvent());
   };
   return (
     <div className={styles.segmented} role="tablist" aria-label="Price or payment">

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   FiltersBlocToken,
+  InteractWidgetsBlocToken,
   ListingSearchBlocToken,
   LocationBlocToken,
   PermissionBlocToken,
@@ -69,6 +70,7 @@ function mount(ui: ReactElement) {
     .provideValue(PermissionBlocToken, new Driven<unknown>(undefined) as never)
     .provideValue(ListingSearchBlocToken, new Driven<unknown>(undefined) as never)
     .provideValue(PricePaymentCubitToken, new PricePaymentCubit())
+    .provideValue(InteractWidgetsBlocToken, new Driven<unknown>(undefined) as never)
     .provideValue(AnalyticsTrackerToken, new AnalyticsTracker((e) => tracked.push(e)));
   renderInKit(
     <RouterContext.Provider value={{ location: '/filters' } as unknown as Router}>

@@ -1,3 +1,5 @@
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { ToggleMonthlyPayment } from './show_payment_toggles';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
 import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';
@@ -74,21 +76,26 @@ export function SortDropdownSelection({
 
 const SortIcon = () => <KitIcon src={sortIcon} size={24} />;
 
-/** The results bar: the sort drop-down and the spacer of the grid's margin and one column. */
+/** The results bar: the sort drop-down, then the payments toggle or a spacer of the grid's margin and a column. */
 export function SearchFilterBarItem({
   onSortBySelected,
   sortOptionSelected,
   sortOptions,
+  isHybridVdp,
+  showPaymentsToggle,
   screenWidth,
 }: {
   readonly onSortBySelected: (option: SortOption) => void;
   readonly sortOptionSelected: SortOption;
   readonly sortOptions: readonly SortOption[];
+  readonly isHybridVdp: boolean;
+  readonly showPaymentsToggle: boolean;
   readonly screenWidth: number;
 }) {
   const large = useIsLarge();
   const theme = useThemeExtension(FilterTheme);
-  const face = `Sort by: ${sortOptionSelected.label}`;
+  const toggleShown = showPaymentsToggle && AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE');
+  const face = !large && toggleShown ? 'Sort' : `Sort by: ${sortOptionSelected.label}`;
   const spacer = large ? 20 + 24 + (screenWidth - (24 * 11 + 2 * 20)) / 12 : 16;
   return (
     <div className={styles.sortBar}>
@@ -109,7 +116,15 @@ export function SearchFilterBarItem({
           }
         />
       </div>
-      <div style={{ width: spacer }} />
+      {toggleShown ? (
+        <div style={{ flex: 1 }}>
+          <ToggleMonthlyPayment
+            analyticsName={isHybridVdp ? 'hybridVdpShowPayments' : 'srpMyWalletShowPayments'}
+          />
+        </div>
+      ) : (
+        <div style={{ width: spacer }} />
+      )}
     </div>
   );
 }

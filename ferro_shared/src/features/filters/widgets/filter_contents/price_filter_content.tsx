@@ -1,6 +1,8 @@
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { PricePaymentCubitToken } from '@app/app/app_tokens';
+import { InteractWidgetsBlocToken, PricePaymentCubitToken } from '@app/app/app_tokens';
+import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { ShowPaymentSwitch } from '../show_payment_toggles';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
   ToggleFiltersRequested,
@@ -49,6 +51,7 @@ function PriceInputFilter({
   onTyped,
   onCommit,
   onFocus,
+  onBlur,
 }: {
   readonly text: string;
   readonly setText: (text: string) => void;
@@ -60,6 +63,7 @@ function PriceInputFilter({
   readonly onTyped: (value: number | undefined) => void;
   readonly onCommit?: (value: number) => void;
   readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
 }) {
   const theme = useThemeExtension(FilterTheme);
   const [formatter] = useState(
@@ -90,6 +94,7 @@ function PriceInputFilter({
           if (text === '' || text === 'Any' || text === '$0') setText('$');
           return;
         }
+        onBlur?.();
         const final = text === '' || text === '$' ? (suffix ? '$0' : '') : text;
         setText(final);
         onCommit?.(numberOf(final));
@@ -104,6 +109,7 @@ function PriceInputFilter({
  */
 export function PriceFilterContent({
   isParallelScreen,
+  showPaymentSwitch,
 }: {
   readonly isParallelScreen: boolean;
   readonly showPaymentSwitch: boolean;
@@ -111,6 +117,7 @@ export function PriceFilterContent({
   const bloc = useFiltersBloc();
   const tracker = useTracker();
   const sideCubit = use(PricePaymentCubitToken);
+  const interact = use(InteractWidgetsBlocToken);
   const sideState = useBlocState(sideCubit);
   const sliderColor = useSliderColor();
   const { searchParametersDto, filters } = useSearchOf();
@@ -248,6 +255,8 @@ export function PriceFilterContent({
         isValid
         testId="__monthlyPaymentTextFieldKey__"
         onTyped={() => undefined}
+        onFocus={() => interact.add(new InteractMyWalletEvent())}
+        onBlur={() => interact.add(new InteractMyWalletEvent())}
       />
       {isParallelScreen ? (
         <MobileAppSlider
@@ -321,6 +330,7 @@ export function PriceFilterContent({
       <div style={{ height: 24 }} />
       {chips}
       <div style={{ height: isParallelScreen ? 12 : 24 }} />
+      {side === 'right' && showPaymentSwitch ? <ShowPaymentSwitch /> : null}
     </div>
   );
 }
