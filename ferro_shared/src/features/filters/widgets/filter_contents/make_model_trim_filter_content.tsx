@@ -300,10 +300,9 @@ export function MakeModelTrimFilterContent() {
         </div>
       ))}
       {makes.every((m) => !m.isEmptyMake) ? (
-        <div style={{ marginBlock: gap }}>
+        <div style={{ marginBlock: gap, display: 'grid' }}>
           <MobileAppOutlinedButton
             label="Add Another Make"
-            minimumWidth={Infinity}
             borderRadius={theme.filterOutlineButtonRadius ?? 4}
             borderColor={theme.filterOutlineButtonColor?.toCss()}
             onPressed={() => {
