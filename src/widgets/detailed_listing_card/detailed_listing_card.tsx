@@ -1,5 +1,5 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { useDeviceScreenType } from '@ferro_ui/theme';
@@ -32,6 +32,7 @@ import styles from './detailed_listing_card.module.css';
 export function DetailedListingCard({ data }: { readonly data: DetailedListingCardData }) {
   const type = useDeviceScreenType();
   const listing = data.detailedListing.listing;
+  const titleId = useId();
   return (
     <DetailedListingCardScoped data={data}>
       <div className={styles.margin} style={{ padding: data.margin }}>
@@ -39,7 +40,7 @@ export function DetailedListingCard({ data }: { readonly data: DetailedListingCa
           className={`${styles.card} ${listing.isSponsored ? styles.sponsored : ''} ${styles[type] ?? ''}`}
           role="link"
           tabIndex={0}
-          aria-label={listing.title ?? 'Vehicle'}
+          aria-labelledby={titleId}
           data-testid={`listing-card-${listing.id}`}
           onClick={data.onTap}
           onKeyDown={(e) => {
@@ -54,7 +55,7 @@ export function DetailedListingCard({ data }: { readonly data: DetailedListingCa
           <div className={`${styles.text} ${data.extraCta ? styles.noBottom : ''}`}>
             <div className={styles.group}>
               <DetailedListingType />
-              <DetailedListingName />
+              <DetailedListingName id={titleId} />
               <div className={styles.gap8} />
               <DetailedWrap>
                 <DetailedListingPrice />
@@ -116,8 +117,12 @@ function ListingTypeChip({ bloc, listing }: { bloc: ListingSearchBloc; listing: 
   return text ? <span className={styles.typeChip}>{text}</span> : null;
 }
 
-export function DetailedListingName() {
-  return <h3 className={styles.title}>{useDetailedListingCard().detailedListing.listing.title ?? ''}</h3>;
+export function DetailedListingName({ id }: { readonly id?: string }) {
+  return (
+    <h3 className={styles.title} id={id}>
+      {useDetailedListingCard().detailedListing.listing.title ?? ''}
+    </h3>
+  );
 }
 
 /** The sponsor line and the location line ("Atlanta, GA - 12 mi away - Delivery Available"). */

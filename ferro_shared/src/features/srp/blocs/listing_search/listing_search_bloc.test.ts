@@ -208,6 +208,20 @@ describe('ListingSearchBloc', () => {
     await bloc.close();
   });
 
+  it('shows a failed first page as the error state, not as an empty result; a retry recovers', async () => {
+    const service = new FakeListingService();
+    service.main = () => new Error('503');
+    const { bloc, states, loaded } = setUp({}, service);
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    expect(loaded()).toHaveLength(0);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(60);
+    await bloc.close();
+  });
+
   it('keeps the rows after a failed page and asks for the same page again next time', async () => {
     const service = new FakeListingService();
     const { bloc, loaded } = setUp({}, service);

@@ -232,6 +232,9 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
           repository.searchMees(searched),
           this.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
         ]);
+        // The repository answers a failed first page with the (just emptied) previous results; showing that
+        // as "0 Exact Matches" would report the failure as an empty search.
+        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
         if (request.keyword.length > 0 && request.isAddingKeyword)
           request = enableFilterChipForKeywordSearch(request, answer);
         const answerFilters = answer.filters?.filters;

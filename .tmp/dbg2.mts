@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+import { startServer } from '../local_backend/src/server';
+const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+const base = server.url.replace(/\/$/, '');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto(base + '/home');
+await page.getByRole('button', { name: 'Location: Atlanta, GA' }).waitFor({ timeout: 30000 });
+console.log('url', page.url());
+await page.goto(page.url().replace(/\/home.*$/, '/search'));
+await page.waitForTimeout(5000);
+console.log('url2', page.url());
+await page.screenshot({ path: '/tmp/dbg2.png' });
+await browser.close(); await server.close();
