@@ -36,7 +36,6 @@ async function drawnCards(page: Page) {
 }
 
 async function waitForResults(page: Page) {
-  setTimeout(() => void page.screenshot({ path: `/tmp/e2e_wait_${Date.now()}.png` }).catch(() => 0), 8000);
   await page.waitForFunction(
     () => /Exact Match/.test(document.querySelector('[data-testid="result-count"]')?.textContent ?? ''),
     undefined,
@@ -100,7 +99,7 @@ describe.each([
       await page.waitForTimeout(300);
       const before = await scroller(page).evaluate((el) => el.scrollTop);
       const target = (await drawnCards(page)).find((c) => c.top > 150 && c.top < 500)!;
-      await page.getByTestId(`listing-card-${target.id}`).locator('h3').click();
+      await page.getByTestId(`listing-card-${target.id}`).getByRole('heading').click();
       await page.waitForURL(new RegExp(`/vdp/${target.id}$`), { timeout: TIMEOUT });
       await page.goBack();
       await page.waitForSelector('[data-screen="SearchResultScreen"]', {
@@ -131,13 +130,12 @@ describe('results cards and failures', () => {
     const opened = await openResults();
     const { page, consoleErrors } = opened;
     try {
-      let firstId = 0;
       await page.route(isMainSearch, async (route: Route) => {
         const response = await route.fetch();
         const body = (await response.json()) as { listings: Record<string, unknown>[] };
         if (firstRecordOf(route.request().url()) === 0) {
-          const listing = body.listings[0] as Record<string, Record<string, unknown>> & { id: number };
-          firstId = listing.id;
+          // Every first page (the start-up search and the relaunch restore) leads with this listing.
+          const listing = body.listings[0] as Record<string, Record<string, unknown>>;
           listing.pricingDetail = { ...listing.pricingDetail, salePrice: 24995, dealIndicator: 'GREAT' };
           listing.mileage = { label: 'Mileage', value: '12,345' };
           (listing as Record<string, unknown>).isReducedPrice = true;
@@ -153,7 +151,8 @@ describe('results cards and failures', () => {
       });
       await page.goto(page.url().replace(/\/home.*$/, '/search'));
       await waitForResults(page);
-      const card = page.getByTestId(`listing-card-${firstId}`);
+      await page.getByText('$24,995').waitFor({ timeout: TIMEOUT });
+      const card = page.getByTestId(`listing-card-${(await drawnCards(page))[0]!.id}`);
       const text = await card.innerText();
       for (const expected of [
         '$24,995',

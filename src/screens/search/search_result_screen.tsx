@@ -124,7 +124,13 @@ function SearchResultsView({
   const type = useDeviceScreenType();
   const { maxWidth } = useLayoutSize();
   const columns = numberOfItemsPerRow(maxWidth);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list is drawn once its scrolling box exists (a ref of an ancestor is set after the list's effects).
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollBox(element);
+  }, []);
   const [initialOffset] = useState(() => (bloc.state instanceof ListingSearchLoaded ? getScrollOffset() : 0));
   const [backToTop, setBackToTop] = useState(initialOffset > BACK_TO_TOP_FROM);
   const [selectedSort, setSelectedSort] = useState<SortOption>(
@@ -262,7 +268,7 @@ function SearchResultsView({
       data-screen="SearchResultScreen"
       aria-label="Search results"
     >
-      <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
+      <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
         <div className={styles.sortBar}>
           <label className={styles.sortLabel}>
             <span>Sort by: {shownSort.label}</span>
@@ -325,18 +331,20 @@ function SearchResultsView({
           </button>
         </div>
         <div className={styles.listBox}>
-          <SearchResultsList
-            key={columns}
-            bloc={bloc}
-            interlaceItems={interlaceItems}
-            indexItems={indexItems}
-            columns={columns}
-            rowBuilder={rowBuilder}
-            isHybridVdp={isHybridVdp}
-            hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-            scroller={scroller}
-            initialOffset={initialOffset}
-          />
+          {scrollBox && (
+            <SearchResultsList
+              key={columns}
+              bloc={bloc}
+              interlaceItems={interlaceItems}
+              indexItems={indexItems}
+              columns={columns}
+              rowBuilder={rowBuilder}
+              isHybridVdp={isHybridVdp}
+              hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+              scroller={scrollBox}
+              initialOffset={initialOffset}
+            />
+          )}
         </div>
       </div>
       {state instanceof ListingSearchLoading && (

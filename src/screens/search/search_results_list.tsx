@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
@@ -26,7 +26,7 @@ export interface SearchResultsListProps {
   readonly isHybridVdp: boolean;
   readonly hybridVdpId?: number;
   /** The page's scrolling box. */
-  readonly scroller: RefObject<HTMLElement | null>;
+  readonly scroller: HTMLElement;
   readonly initialOffset: number;
 }
 
@@ -81,15 +81,15 @@ export function SearchResultsList(props: SearchResultsListProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    const box = scroller.current;
-    if (!list || !box) return;
+    const box = scroller;
+    if (!list) return;
     const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimate(columns),
     overscan: 3,
     scrollMargin: margin,

@@ -1,5 +1,5 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { useDeviceScreenType } from '@ferro_ui/theme';
@@ -32,20 +32,13 @@ import styles from './detailed_listing_card.module.css';
 export function DetailedListingCard({ data }: { readonly data: DetailedListingCardData }) {
   const type = useDeviceScreenType();
   const listing = data.detailedListing.listing;
-  const titleId = useId();
   return (
     <DetailedListingCardScoped data={data}>
       <div className={styles.margin} style={{ padding: data.margin }}>
         <div
           className={`${styles.card} ${listing.isSponsored ? styles.sponsored : ''} ${styles[type] ?? ''}`}
-          role="link"
-          tabIndex={0}
-          aria-labelledby={titleId}
           data-testid={`listing-card-${listing.id}`}
           onClick={data.onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget) data.onTap?.();
-          }}
         >
           <div className={styles.band} data-testid={`vehicle_photo_${listing.id}`}>
             <DetailedListingPhoto onTap={data.onTap} />
@@ -55,7 +48,7 @@ export function DetailedListingCard({ data }: { readonly data: DetailedListingCa
           <div className={`${styles.text} ${data.extraCta ? styles.noBottom : ''}`}>
             <div className={styles.group}>
               <DetailedListingType />
-              <DetailedListingName id={titleId} />
+              <DetailedListingName />
               <div className={styles.gap8} />
               <DetailedWrap>
                 <DetailedListingPrice />
@@ -120,7 +113,10 @@ function ListingTypeChip({ bloc, listing }: { bloc: ListingSearchBloc; listing: 
 export function DetailedListingName({ id }: { readonly id?: string }) {
   return (
     <h3 className={styles.title} id={id}>
-      {useDetailedListingCard().detailedListing.listing.title ?? ''}
+      {/* The keyboard way into the listing; its click reaches the card's own tap. */}
+      <button type="button" className={styles.titleButton}>
+        {useDetailedListingCard().detailedListing.listing.title ?? ''}
+      </button>
     </h3>
   );
 }
