@@ -31,7 +31,6 @@ import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blo
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
 import { LocationHelper } from '@app/helpers/location_helper';
-import { RouterAppConfig } from '@app/routes/router_app_config';
 import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
@@ -160,13 +159,12 @@ function SearchResultsView({
   }, [bloc]);
 
   useEffect(() => {
-    const config = RouterAppConfig.instance;
-    config.addListener(turnOffShowNotAvailable);
+    const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
     if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
     if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
     return () => {
-      config.removeListener(turnOffShowNotAvailable);
+      stopListening?.();
       clearTimeout(clearTimer.current);
     };
     // Set-up runs once per page.
