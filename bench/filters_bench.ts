@@ -1,7 +1,6 @@
 // Reads a search answer for three makes with chosen models and trims (large inventory) into the filter
 // model with its make tree and back with toMap, against JSON.parse alone of the same text.
-import { SearchResultsDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_results_dto';
-import { asJsonMap } from '@ferro_shared/models/json_reader';
+import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { startServer } from '../local_backend/src/server';
 
 const RUNS = 200;
@@ -32,13 +31,11 @@ for (const level of ['modelCode', 'trimCode']) {
 await server.close();
 
 function roundTrip(answer: string): unknown[] {
-  const dto = SearchResultsDto.fromJson(asJsonMap(JSON.parse(answer) as unknown));
-  return (dto.filters.filters ?? []).map((f) => f.toMap());
+  const dto = SearchResultsDto.fromText(answer);
+  return (dto.filters?.filters ?? []).map((f) => f.toMap());
 }
 
-const makes = SearchResultsDto.fromJson(asJsonMap(JSON.parse(text) as unknown)).filters.getFilterByFieldName(
-  'makeCode',
-)!.makes;
+const makes = SearchResultsDto.fromText(text).filters?.getFilterByFieldName('makeCode')?.makes ?? [];
 if (makes.length !== MAKES.length || makes.some((m) => (m.model?.trims.length ?? 0) === 0))
   throw new Error('the answer lacks the make tree the bench needs');
 

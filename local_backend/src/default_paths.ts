@@ -15,6 +15,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   HIGHLIGHT_VEHICLES_SERVICE_PATH: '/ref/highlight/vehicles',
   NEW_CAR_BOOST_SERVICE_PATH: '/ref/new-car-boost/vehicles',
   WIZARD_SERVICE_PATH: '/ref/wizard',
+  RECOMMENDED_FILTER_CHIPS_SERVICE_PATH: '/ref/recommended-filters',
   POPULAR_LISTING_SERVICE_PATH: '/ref/personalized/popular',
   RECOMMENDED_LISTING_SERVICE_PATH: '/ref/personalized/recommended',
   REDUCED_PRICE_LISTING_SERVICE_PATH: '/ref/personalized/reduced-price',

@@ -45,7 +45,6 @@ import { PlaceholderEntry } from './placeholder_entry';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
-import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -55,7 +54,17 @@ import { VdlLocationService } from '@app/services/location/vdl_location_service'
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
-import { AppPersistenceServiceKey, LocationRepositoryKey } from './app_root_objects';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { SubmitSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
+import { VdlRecommendedFilterChipsService } from '@ferro_shared/services/recommended_filter_chips/vdl_recommended_filter_chips_service';
+import {
+  AppPersistenceServiceKey,
+  ListingServiceKey,
+  LocationRepositoryKey,
+  RecommendedFilterChipsRepositoryKey,
+} from './app_root_objects';
 import {
   AlertSubscriptionRepositoryToken,
   AnalyticsBlocToken,
@@ -231,7 +240,11 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ListingSearchBlocToken,
     'ListingSearchBloc',
     'atOnce',
-    (ctx) => new ListingSearchBloc(ctx.made.get(ListingSearchRepositoryToken)),
+    (ctx) =>
+      new ListingSearchBloc(
+        ctx.made.get(ListingSearchRepositoryToken),
+        ctx.made.get(RecommendedFilterChipsRepositoryKey),
+      ),
   ),
   placeholder(15, ListingWarrantyBlocToken, 'ListingWarrantyBloc', 'lazy'),
   built(16, NetworkStatusBlocToken, 'NetworkStatusBloc', 'lazy', (ctx) => {
@@ -447,13 +460,18 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 2,
     items: [
       other('VdlSpotlightService'),
-      other('VdlListingService'),
+      other('VdlListingService', (ctx) => ctx.made.set(ListingServiceKey, new VdlListingService())),
       other('VdlNewCarBoostService'),
       other('VdlHighlightService'),
       repository(ListingSearchRepositoryToken),
       repository(AppLifecycleRepositoryToken),
       repository(PersonalizedListingsRepositoryToken),
-      other('MobileRecommendedFilterChipsRepository'),
+      other('MobileRecommendedFilterChipsRepository', (ctx) =>
+        ctx.made.set(
+          RecommendedFilterChipsRepositoryKey,
+          new MobileRecommendedFilterChipsRepository(new VdlRecommendedFilterChipsService()),
+        ),
+      ),
       other('LoggedInSearchSavingService'),
       other('VdlSearchSavingService'),
       repository(SaveSearchRepositoryToken),
@@ -597,9 +615,17 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(AppStatePersistenceCubitToken),
       stateHolder(LoginExperimentsBlocToken),
       stateHolder(OnboardingExperimentsBlocToken),
-      other('RouterAppConfig.initAppState', (ctx) =>
-        RouterAppConfig.instance.initAppState(ctx.made.get(AppStatePersistenceCubitToken)),
-      ),
+      other('RouterAppConfig.initAppState', (ctx) => {
+        const config = RouterAppConfig.instance;
+        config.initAppState(ctx.made.get(AppStatePersistenceCubitToken));
+        // The relaunch restore runs the stored search on the app's one search holder.
+        const search = ctx.made.get(ListingSearchBlocToken);
+        if (config.routerNavigationState)
+          config.routerNavigationState.targets = {
+            ...config.routerNavigationState.targets,
+            submitSearch: (parameters) => search.add(new SubmitSearch(parameters, false)),
+          };
+      }),
     ],
   },
   {

@@ -3,10 +3,10 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
-import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/mobile_listing_search_repository';
-import { VdlListingSearchService } from '@app/services/listing_search/vdl_listing_search_service';
+import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
-import { AppPersistenceServiceKey } from './app_root_objects';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -60,7 +60,14 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
   placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
   placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
-  placeholder(4, SaveVehicleRepositoryToken, 'MobileSaveVehicleRepository', 'atOnce'),
+  // Saves stay on the device until the account's own saved list exists.
+  built(
+    4,
+    SaveVehicleRepositoryToken,
+    'MobileSaveVehicleRepository',
+    'atOnce',
+    () => new DeviceSaveVehicleRepository(),
+  ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
@@ -69,7 +76,10 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     ListingSearchRepositoryToken,
     'MobileListingSearchRepository',
     'atOnce',
-    () => new MobileListingSearchRepository(new VdlListingSearchService(), VdlFilterMetaDataService.instance),
+    (ctx) => new MobileListingSearchRepository({
+        listingService: ctx.made.get(ListingServiceKey),
+        filterMetaDataService: VdlFilterMetaDataService.instance,
+      }),
   ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),

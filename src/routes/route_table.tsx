@@ -94,6 +94,11 @@ const scrollOffset = {
   },
 };
 
+// Each screen built so far is its own chunk, loaded on first use.
+const SearchResultScreen = lazy(() =>
+  import('@app/screens/search/search_result_screen').then((m) => ({ default: m.SearchResultScreen })),
+);
+
 // Loaded on first use, and compiled out of release builds without the debug tools.
 const ThemeGalleryScreen = __DEBUG_TOOLS__
   ? lazy(() =>
@@ -153,7 +158,11 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           {
             path: '/search',
             name: 'search',
-            builder: () => <S.SearchResultScreen {...scrollOffset} />,
+            builder: () => (
+              <Suspense fallback={null}>
+                <SearchResultScreen {...scrollOffset} />
+              </Suspense>
+            ),
             routes: [
               {
                 path: 'search/keywordSearch',

@@ -7,6 +7,7 @@ import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
 import { personalizedRoutes } from './personalized';
 import { photoRoutes } from './photos';
+import { recommendedFilterRoutes } from './recommended_filters';
 import { reviewRoutes } from './reviews';
 import { sideDataRoutes } from './side_data';
 import { sponsoredRoutes } from './sponsored';
@@ -15,6 +16,7 @@ import { wizardRoutes } from './wizard';
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
   ...listingSearchRoutes,
+  ...recommendedFilterRoutes,
   ...sponsoredRoutes,
   ...featuredDealerRoutes,
   ...wizardRoutes,

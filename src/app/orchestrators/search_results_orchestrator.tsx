@@ -1,23 +1,21 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FiltersBlocToken, ListingSearchBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import {
+  FiltersBlocToken,
+  ListingSearchBlocToken,
+  ListingSearchRepositoryToken,
+  LocationBlocToken,
+} from '@app/app/app_tokens';
 import { LocationLoadedState } from '@app/blocs/location/location_state';
-import { LocationHelper } from '@app/helpers/location_helper';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
-import {
-  LocationChange,
-  SearchRequested,
-} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { ListingSearchListener } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_listener';
-import { ListingSearchInitial } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
-import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { Scope, ScopeProvider, useScope } from '@platform/scope';
 
 /**
  * The results scope around the whole app below the root: the filters state holder and the search's
  * analytics tracker, and the two relays between the filters and the listing search, cancelled on dispose.
- * The first search starts here, around the app's current ZIP.
  */
 export function SearchResultsOrchestrator({ children }: { readonly children?: ReactNode }) {
   const parent = useScope();
@@ -33,17 +31,12 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
       new ListingSearchListener(listingSearch, filters).subscription,
       new FiltersListener(filters, listingSearch).subscription,
     ];
-    if (listingSearch.state instanceof ListingSearchInitial) {
-      const { zip, city, state } = LocationHelper.locationFilter;
-      listingSearch.add(
-        new SearchRequested(new SearchParametersDto({ zip, zipCity: city, zipState: state })),
-      );
-    }
+    const repository = scope.get(ListingSearchRepositoryToken);
     // A search started before the app knew where the shopper is moves there once the location is found.
     subscriptions.push(
       scope.get(LocationBlocToken).stream.subscribe((state) => {
         const found = state instanceof LocationLoadedState ? state.locations[0] : undefined;
-        if (found?.zip && !listingSearch.searchParametersDto.zip)
+        if (found?.zip && !repository.searchParametersDto.zip)
           listingSearch.add(new LocationChange({ zip: found.zip, city: found.city, state: found.state }));
       }),
     );

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
@@ -31,30 +31,6 @@ export interface ScrollOffsetAccess {
 
 export { HomeScreen } from '@app/screens/home/home_screen';
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
-const SearchResultsFilterBand = lazy(() =>
-  import('@app/screens/search_results/search_results_filter_band').then((m) => ({
-    default: m.SearchResultsFilterBand,
-  })),
-);
-const SEARCH_RESULT_LINKS = [
-  link('Open keyword search', 'search/keywordSearch'),
-  link('Open one-listing results', 'inventory', { id: '1' }),
-  link('Open vehicle details', 'vdp', { id: '1' }),
-];
-/** The results page until it lands: its filter button, chips and sort bar over the current search. */
-export function SearchResultScreen(props: ScrollOffsetAccess) {
-  return (
-    <PlaceholderScreen
-      screen="SearchResultScreen"
-      args={props as unknown as Record<string, unknown>}
-      links={SEARCH_RESULT_LINKS}
-    >
-      <Suspense fallback={null}>
-        <SearchResultsFilterBand />
-      </Suspense>
-    </PlaceholderScreen>
-  );
-}
 export const KeywordSearchScreen = placeholder<{ transitionedFrom: string }>('KeywordSearchScreen');
 export const HybridVdpScreen = placeholder<{ id: number; listing: Listing } & ScrollOffsetAccess>(
   'HybridVdpScreen',

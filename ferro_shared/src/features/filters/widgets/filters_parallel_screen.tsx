@@ -213,8 +213,9 @@ export function FiltersParallelScreen({
               <div style={{ height: 24 }} />
               <ImpressionVisibility
                 key={menuItem.title}
+                impressionKey={`filtersRightPanelImpression${menuItem.title}`}
                 threshold={0.5}
-                onVisible={() =>
+                onImpression={() =>
                   tracker.trackImpression('filtersRightPanelImpression', {
                     data: { fieldName: panelSlug(menuItem.title) },
                   })

@@ -1,82 +1,269 @@
-import { describe, expect, it } from 'vitest';
-import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
-import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
-import { FiltersLoaded } from '@ferro_shared/features/filters/blocs/filters/filters_state';
-import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
-import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
-import { SearchResultsDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_results_dto';
-import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
+import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
+import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { firstValueFrom } from 'rxjs';
-import { filter } from 'rxjs/operators';
-import { ListingSearchBloc } from './listing_search_bloc';
-import { SearchRequested, ToggleFilter } from './listing_search_event';
-import { ListingSearchListener } from './listing_search_listener';
-import { ListingSearchError, ListingSearchLoaded } from './listing_search_state';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
+import {
+  BadListingIdSearchRequested,
+  ClearVehicleNoLongerAvailable,
+  LoadMoreResults,
+  SearchRequested,
+  SubmitSearch,
+  UpdateSort,
+} from './listing_search_event';
+import {
+  ListingSearchError,
+  ListingSearchInitial,
+  ListingSearchLoaded,
+  ListingSearchLoading,
+  type ListingSearchState,
+} from './listing_search_state';
 
-/** Answers each search with the number of its filter entries, after the given delay. */
-function repository(delays: number[] = []) {
-  const asked: SearchParametersDto[] = [];
-  return {
-    asked,
-    getSearchResults(request: SearchParametersDto) {
-      asked.push(request);
-      const delay = delays.shift() ?? 0;
-      return new Promise<SearchResultsDto>((resolve) =>
-        setTimeout(
-          () => resolve(new SearchResultsDto(request.searchFilterDto.length, new Filters([]))),
-          delay,
-        ),
-      );
-    },
-  };
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => new SearchResultsItem(from + i, `car ${from + i}`));
+
+/** A page answer: `count` rows from `firstId`, with the total. */
+interface PageSpec {
+  readonly count: number;
+  readonly total?: number;
+  readonly firstId?: number;
 }
 
-const loaded = (bloc: ListingSearchBloc) =>
-  firstValueFrom(bloc.stream.pipe(filter((s): s is ListingSearchLoaded => s instanceof ListingSearchLoaded)));
+/** The search back end as the repository sees it; each call can be held until released. */
+class FakeListingService {
+  readonly requests: SearchParametersDto[] = [];
+  main: (r: SearchParametersDto) => PageSpec | Error = () => ({ count: 25, total: 60 });
+  mee: (r: SearchParametersDto) => PageSpec = () => ({ count: 0, total: 0 });
+  similar: PageSpec = { count: 3, total: 3, firstId: 900 };
+  gates: Array<() => void> = [];
+  holdNext = false;
+
+  async search(request: SearchParametersDto): Promise<SearchResultsDto> {
+    this.requests.push(request);
+    if (this.holdNext && !request.isSupplemental) {
+      this.holdNext = false;
+      await new Promise<void>((resolve) => this.gates.push(resolve));
+    }
+    const spec = request.isSupplemental ? this.mee(request) : this.main(request);
+    if (spec instanceof Error) throw spec;
+    const first = spec.firstId ?? (request.isSupplemental ? 500 : 1) + request.startIndex;
+    const page = rows(first, spec.count).map((r) =>
+      request.isSupplemental ? r.copyWith({ isSupplemental: true }) : r,
+    );
+    return new SearchResultsDto({ searchResultsItemList: page, totalResultCount: spec.total });
+  }
+
+  async searchSimilar(request: SearchParametersDto): Promise<SearchResultsDto> {
+    this.requests.push(request);
+    return new SearchResultsDto({
+      searchResultsItemList: rows(this.similar.firstId ?? 900, this.similar.count),
+      totalResultCount: this.similar.total,
+    });
+  }
+}
+
+const chips: { getRecommendedFilterChipsFromSearch: () => Promise<never[]> } = {
+  getRecommendedFilterChipsFromSearch: () => Promise.resolve([]),
+};
+
+let logs: LogCapture;
+let location: LocationFilter;
+const locationSource: SearchLocationSource = { get: () => location, set: (l) => (location = l) };
+
+function setUp(stored: Record<string, unknown> = {}, service = new FakeListingService()) {
+  setHydratedStorage(new InMemoryHydratedStorage(stored));
+  const repository = new MobileListingSearchRepository({
+    listingService: service as unknown as VdlListingService,
+  });
+  const bloc = new ListingSearchBloc(repository, chips, locationSource);
+  const states: ListingSearchState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  const loaded = () => states.filter((s): s is ListingSearchLoaded => s instanceof ListingSearchLoaded);
+  return { bloc, repository, service, states, loaded };
+}
+
+/** Lets every pending promise and timer of the search run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const idle = async () => {
+  for (let i = 0; i < 6; i++) await settle();
+};
+
+beforeEach(() => {
+  logs = captureLogs({ ENABLE_RECOMMENDED_FILTERS: 'true' });
+  location = new LocationFilter({ city: 'Atlanta', state: 'GA', zip: '30301' });
+});
+afterEach(() => logs.restore());
 
 describe('ListingSearchBloc', () => {
-  it('shows only the latest search when an earlier answer comes last', async () => {
-    const repo = repository([50, 0]);
-    const bloc = new ListingSearchBloc(repo);
-    bloc.add(new SearchRequested(new SearchParametersDto()));
-    bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4' })));
-    const first = await loaded(bloc);
-    expect(first.resultCount).toBe(1);
-    await new Promise((r) => setTimeout(r, 80));
-    expect((bloc.state as ListingSearchLoaded).resultCount).toBe(1);
+  it('runs the first search by itself with the restored radius and the search location', async () => {
+    const { bloc, service, states, loaded } = setUp({ ListingSearchBloc: { searchRadius: 50 } });
+    await idle();
+    expect(states[0]).toBeInstanceOf(ListingSearchLoading);
+    const main = service.requests.find((r) => !r.isSupplemental && !r.isSimilar)!;
+    expect([main.searchRadius, main.zip, main.zipCity]).toEqual([50, '30301', 'Atlanta']);
+    const state = loaded()[0]!;
+    expect(state.numOfResults).toBe(60);
+    expect(state.canLoadMore).toBe(true);
+    expect(state.sortOptionSelected?.label).toBe('Relevance');
+    expect(state.searchParametersDto?.shouldSubmitSearch).toBe(false);
     await bloc.close();
   });
 
-  it('reports a failed search as its error state', async () => {
-    const bloc = new ListingSearchBloc({
-      getSearchResults: () => Promise.reject(new Error('getSearchResults down')),
-    });
-    bloc.add(new SearchRequested(new SearchParametersDto()));
-    const error = await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof ListingSearchError)));
-    expect((error as ListingSearchError).error).toBeInstanceOf(Error);
+  it('ignores a stored radius that is not an integer and starts from the initial state', async () => {
+    const { bloc, service } = setUp({ ListingSearchBloc: { searchRadius: 'far' } });
+    expect(bloc.state).toBeInstanceOf(ListingSearchInitial);
+    await idle();
+    expect(service.requests[0]?.searchRadius).toBe(25);
+    expect(logs.lines().some((l) => l.startsWith('LogLevel.ERROR'))).toBe(true);
     await bloc.close();
   });
 
-  it('takes a filter view change through both relays and mirrors the answer into the filters', async () => {
-    const repo = repository();
-    const search = new ListingSearchBloc(repo);
-    const filters = new FiltersBloc();
-    const subs = [
-      new ListingSearchListener(search, filters).subscription,
-      new FiltersListener(filters, search).subscription,
-    ];
-    search.add(new SearchRequested(new SearchParametersDto()));
-    await loaded(search);
-    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'vehicleStyleCode', value: 'SUV' })));
-    const mirrored = await firstValueFrom(
-      filters.stream.pipe(
-        filter((s): s is FiltersLoaded => s instanceof FiltersLoaded && s.numOfResults === 1),
+  it.each([
+    ['24 rows of 1000', { count: 24, total: 1000 }, false],
+    ['25 rows of 25', { count: 25, total: 25 }, false],
+    ['25 rows of 26', { count: 25, total: 26 }, true],
+  ])('decides whether more pages exist: %s', async (_t, page, expected) => {
+    const service = new FakeListingService();
+    service.main = () => page;
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    expect(loaded()[0]?.canLoadMore).toBe(expected);
+    await bloc.close();
+  });
+
+  it('counts market-extension results only with market extension on, and loads similar listings at the end', async () => {
+    const service = new FakeListingService();
+    service.main = () => ({ count: 10, total: 10 });
+    service.mee = () => ({ count: 5, total: 5 });
+    const { bloc, repository, loaded } = setUp({}, service);
+    await idle();
+    const [first, second] = loaded();
+    expect(first?.numOfResults).toBe(15);
+    expect(second?.similarResultsItemList.map((r) => r.id)).toEqual([900, 901, 902]);
+    expect(second?.numSpotlightResults).toBe(0);
+    const similar = service.requests.find((r) => r.isSimilar)!;
+    expect(similar.numberOfResults).toBe(20);
+    expect(similar.excludedListingId).toEqual([...rows(1, 10), ...rows(500, 5)].map((r) => r.id));
+    bloc.add(
+      new SubmitSearch(
+        repository.searchParametersDto.copyWith({ marketExtension: false, shouldSubmitSearch: true }),
       ),
     );
-    expect(mirrored.searchParametersDto?.searchFilterDto.map((e) => e.value)).toEqual(['SUV']);
-    expect(repo.asked).toHaveLength(2);
-    subs.forEach((s) => s.unsubscribe());
-    await Promise.all([search.close(), filters.close()]);
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(10);
+    await bloc.close();
+  });
+
+  it('appends the next page and asks from 25 further', async () => {
+    const { bloc, service, loaded } = setUp();
+    await idle();
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    const last = loaded().at(-1)!;
+    expect(last.searchResultsItemList?.map((r) => r.id)).toEqual(rows(1, 50).map((r) => r.id));
+    expect(service.requests.filter((r) => !r.isSupplemental).map((r) => r.startIndex)).toEqual([0, 25]);
+    await bloc.close();
+  });
+
+  it('drops a next page that comes back after a new search started', async () => {
+    const { bloc, repository, service, loaded } = setUp();
+    await idle();
+    service.holdNext = true;
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    service.main = () => ({ count: 25, total: 30, firstId: 7000 });
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    await idle();
+    service.gates.shift()?.();
+    await idle();
+    const last = loaded().at(-1)!;
+    expect(last.searchResultsItemList?.every((r) => r.id >= 7000)).toBe(true);
+    expect(last.searchResultsItemList).toHaveLength(25);
+    expect(repository.searchParametersDto.sortBy).toBe('derivedpriceASC');
+    expect(repository.searchParametersDto.startIndex).toBe(0);
+    expect(last.sortOptionSelected?.label).toBe('Price - Lowest');
+    await bloc.close();
+  });
+
+  it('turns a failed search into the error state; a retry searches the current request again', async () => {
+    const service = new FakeListingService();
+    const { bloc, states } = setUp({}, service);
+    await idle();
+    // The repository recovers from a service failure; a failing step of the search itself fails the submit.
+    chips.getRecommendedFilterChipsFromSearch = () => Promise.reject(new Error('down'));
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    expect(logs.errorReports().map(([name]) => name)).toContain('ListingSearchBloc Error');
+    chips.getRecommendedFilterChipsFromSearch = () => Promise.resolve([]);
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
+    await bloc.close();
+  });
+
+  it('shows a failed first page as the error state, not as an empty result; a retry recovers', async () => {
+    const service = new FakeListingService();
+    service.main = () => new Error('503');
+    const { bloc, states, loaded } = setUp({}, service);
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    expect(loaded()).toHaveLength(0);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(60);
+    await bloc.close();
+  });
+
+  it('keeps the rows after a failed page and asks for the same page again next time', async () => {
+    const service = new FakeListingService();
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    service.main = () => new Error('503');
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    expect(loaded().at(-1)?.searchResultsItemList).toHaveLength(25);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    const asked = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
+    expect(asked).toEqual([0, 25, 25]);
+    expect(
+      loaded()
+        .at(-1)
+        ?.searchResultsItemList?.map((r) => r.id),
+    ).toEqual(rows(1, 50).map((r) => r.id));
+    await bloc.close();
+  });
+
+  it('shows and clears the not-available notice, and searches the newest first when asked', async () => {
+    const { bloc, repository, loaded } = setUp();
+    await idle();
+    bloc.add(new BadListingIdSearchRequested());
+    await idle();
+    expect(loaded().at(-1)?.showVehicleNotAvailable).toBe(true);
+    bloc.add(new ClearVehicleNoLongerAvailable());
+    bloc.add(new ClearVehicleNoLongerAvailable());
+    await idle();
+    const cleared = loaded().filter((s) => !s.showVehicleNotAvailable);
+    expect(loaded().at(-1)?.showVehicleNotAvailable).toBe(false);
+    expect(cleared.at(-1)).not.toBe(cleared.at(-2));
+    bloc.add(
+      new SearchRequested(new SearchParametersDto({ zip: '10001', zipCity: 'New York', zipState: 'NY' }), {
+        useNewestSort: true,
+      }),
+    );
+    await idle();
+    expect(location.zip).toBe('10001');
+    expect(repository.searchParametersDto.sortBy).toBe('datelistedDESC');
+    expect(loaded().at(-1)?.sortOptionSelected?.label).toBe('Listing Date - Newest');
+    await bloc.close();
   });
 });

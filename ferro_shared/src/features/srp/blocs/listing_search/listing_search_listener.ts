@@ -25,7 +25,7 @@ export function filtersEventOf(state: ListingSearchState): FiltersEvent | undefi
     return new LoadingFiltersRequested(state.searchParametersDto, state.filters, state.locationState);
   if (state instanceof ListingSearchLoaded)
     return new LoadedFiltersRequested(
-      state.resultCount,
+      state.numOfResults ?? 0,
       state.searchParametersDto,
       state.filters,
       state.locationState,

@@ -6,7 +6,6 @@ import {
   FilterModel,
 } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
-import { listingSearchQuery } from '@ferro_shared/features/srp/services/listing_search/listing_search_query';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import {
@@ -50,9 +49,9 @@ describe('toggling a filter', () => {
   });
 
   it('removes a keyword chip with its phrase, and a suggestion becomes an applied filter', () => {
-    const withKeyword = addKeywords(new SearchParametersDto(), 'sunroof');
-    const chip = withKeyword.searchFilterDto[0]!;
-    expect(chip).toMatchObject({ name: 'keywordPhrases', label: 'sunroof', quote: true });
+    // The chip as the search's submit makes it from the phrase.
+    const chip = new SearchFiltersDto({ name: 'keywordPhrases', value: 'sunroof', label: 'sunroof', quote: true });
+    const withKeyword = new SearchParametersDto({ keyword: ['sunroof'], searchFilterDto: [chip] });
     const removed = toggleFilter(withKeyword, chip);
     expect([removed.keyword, removed.searchFilterDto]).toEqual([[], []]);
 
@@ -80,8 +79,9 @@ describe('replacing values', () => {
   });
 
   it('adds each new trimmed phrase once and clears everything', () => {
-    const r = addKeywords(addKeywords(new SearchParametersDto(), 'turbo'), ' sunroof , turbo,, ');
+    const r = addKeywords(addKeywords(new SearchParametersDto(), 'turbo'), ' sunroof , TURBO,, ');
     expect(r.keyword).toEqual(['turbo', 'sunroof']);
+    expect(r.searchFilterDto).toEqual([]);
     expect(clearAllFilters(r)).toMatchObject({ keyword: [], searchFilterDto: [], searchSuggestions: [] });
   });
 
@@ -130,24 +130,7 @@ describe('the make tree', () => {
       'aster, turbo',
     );
     const next = updateMakeFilter(r, after, before);
-    expect(pairs(next)).toEqual(['doorCode=4', 'keywordPhrases=turbo', 'makeCode=ALC']);
+    expect(pairs(next)).toEqual(['doorCode=4', 'makeCode=ALC']);
     expect(next.keyword).toEqual(['turbo']);
-  });
-});
-
-describe('the search query', () => {
-  it('sends every value as a query parameter, keywords once, and leaves out empty entries', () => {
-    const r = addKeywords(
-      new SearchParametersDto({
-        searchFilterDto: [dto('makeCode', 'A&B=1'), dto('mileage', undefined)],
-        zip: '30309',
-      }),
-      'heated seats',
-    );
-    const query = new URLSearchParams(listingSearchQuery(r));
-    expect(query.getAll('makeCode')).toEqual(['A&B=1']);
-    expect(query.getAll('keywordPhrases')).toEqual(['heated seats']);
-    expect(query.has('mileage')).toBe(false);
-    expect(query.get('zip')).toBe('30309');
   });
 });

@@ -142,17 +142,18 @@ export function clearAllFilters(request: SearchParametersDto): SearchParametersD
   return request.copyWith({ searchFilterDto: [], searchSuggestions: [], keyword: [], startIndex: 0 });
 }
 
-/** Each trimmed, non-empty comma-separated part not held yet becomes a phrase and a quoted chip. */
+/**
+ * Each trimmed, non-empty comma-separated part not held yet (in any case) becomes a phrase; the search's
+ * submit turns new phrases into chips once the answer tells which of them name a facet.
+ */
 export function addKeywords(request: SearchParametersDto, text: string): SearchParametersDto {
   const keyword = [...request.keyword];
-  const entries = [...request.searchFilterDto];
   for (const part of text.split(',')) {
     const phrase = part.trim();
-    if (phrase === '' || keyword.includes(phrase)) continue;
+    if (phrase === '' || keyword.some((k) => k.toLowerCase() === phrase.toLowerCase())) continue;
     keyword.push(phrase);
-    entries.push(new SearchFiltersDto({ name: KEYWORD, value: phrase, label: phrase, quote: true }));
   }
-  return request.copyWith({ keyword, searchFilterDto: entries, startIndex: 0 });
+  return request.copyWith({ keyword, startIndex: 0 });
 }
 
 /** Each present value replaces the request's own; an absent one keeps it. */

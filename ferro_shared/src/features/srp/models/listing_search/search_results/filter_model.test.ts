@@ -5,7 +5,7 @@ import { FilterGroups } from './filter_groups';
 import { FilterOption } from './filter_option';
 import { FilterOptionsGroup } from './filter_options_group';
 import { Filters } from './filters';
-import { withMakeTree } from './make_tree';
+import { SearchResultsDto } from '../search_results_dto';
 
 const opt = (value: string, selected = false, count = 1) => ({
   value,
@@ -123,7 +123,7 @@ describe('the make tree', () => {
   });
 
   it('builds a make per selected make with its models, trims, packages and series', () => {
-    const result = withMakeTree(answerFilters, groups);
+    const result = SearchResultsDto.groupMakeModelTrimSeries(answerFilters, groups);
     expect(result.map((f) => f.fieldName)).toEqual(['makeCode', 'packages', 'doorCode']);
     const [bmw, ford] = result[0].makes;
     expect(result[0].makes).toHaveLength(2);
@@ -149,13 +149,13 @@ describe('the make tree', () => {
       ...FilterGroups.listFromMap({ modelCode: { ford: facet('modelCode', [opt('first')]) } }),
       ...groups,
     ];
-    const ford = withMakeTree(answerFilters, twice)[0].makes[1];
+    const ford = SearchResultsDto.groupMakeModelTrimSeries(answerFilters, twice)[0].makes[1];
     expect(ford.model?.options.map((o) => o.value)).toEqual(['first']);
   });
 
   it('builds no makes when the make facet has no selected value, even with options marked selected', () => {
     const marked = Filter.fromMap({ name: 'makeCode', options: [opt('ford', true)], value: [] });
-    const result = withMakeTree([marked], groups);
+    const result = SearchResultsDto.groupMakeModelTrimSeries([marked], groups);
     expect(result[0].makes).toEqual([]);
   });
 });

@@ -35,8 +35,8 @@ describe('SearchResultsDto.fromJson', () => {
   it('reads the count and the facets in answer order, with the make tree in place of the flat model facet', () => {
     const dto = SearchResultsDto.fromJson(ANSWER);
     expect(dto.totalResultCount).toBe(12);
-    expect(dto.filters.filters?.map((f) => f.fieldName)).toEqual(['makeCode', 'doorCode']);
-    const make = dto.filters.getFilterByFieldName('makeCode')!.makes[0]!;
+    expect(dto.filters?.filters?.map((f) => f.fieldName)).toEqual(['makeCode', 'doorCode']);
+    const make = dto.filters!.getFilterByFieldName('makeCode')!.makes[0]!;
     expect([make.value, make.model?.options[0]?.label]).toEqual(['ALC', 'Aster']);
   });
 
