@@ -76,7 +76,8 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     ListingSearchRepositoryToken,
     'MobileListingSearchRepository',
     'atOnce',
-    (ctx) => new MobileListingSearchRepository({
+    (ctx) =>
+      new MobileListingSearchRepository({
         listingService: ctx.made.get(ListingServiceKey),
         filterMetaDataService: VdlFilterMetaDataService.instance,
       }),

@@ -1,5 +1,4 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
@@ -35,6 +34,7 @@ import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
+  BackToTopButton,
   FilterButton,
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
@@ -366,14 +366,9 @@ function SearchResultsView({
         </div>
       )}
       {backToTop && (
-        <button
-          type="button"
-          className={styles.backToTop}
-          aria-label="Back to top"
-          onClick={() => scroller.current?.scrollTo({ top: 0 })}
-        >
-          <KitIcon src={upIcon} size={24} />
-        </button>
+        <div className={styles.backToTop}>
+          <BackToTopButton scrollTarget={() => scroller.current} />
+        </div>
       )}
     </main>
   );

@@ -1,7 +1,10 @@
 import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
-import { Filter, type FilterMake } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import {
+  Filter,
+  type FilterMake,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { ListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/listing_search_repository';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';

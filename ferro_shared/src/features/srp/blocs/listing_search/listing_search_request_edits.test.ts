@@ -50,7 +50,12 @@ describe('toggling a filter', () => {
 
   it('removes a keyword chip with its phrase, and a suggestion becomes an applied filter', () => {
     // The chip as the search's submit makes it from the phrase.
-    const chip = new SearchFiltersDto({ name: 'keywordPhrases', value: 'sunroof', label: 'sunroof', quote: true });
+    const chip = new SearchFiltersDto({
+      name: 'keywordPhrases',
+      value: 'sunroof',
+      label: 'sunroof',
+      quote: true,
+    });
     const withKeyword = new SearchParametersDto({ keyword: ['sunroof'], searchFilterDto: [chip] });
     const removed = toggleFilter(withKeyword, chip);
     expect([removed.keyword, removed.searchFilterDto]).toEqual([[], []]);

@@ -1,4 +1,7 @@
-import type { Filter, FilterMake } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import type {
+  Filter,
+  FilterMake,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import type { FilterGroups } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_groups';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';

@@ -1,5 +1,15 @@
-import { Filter, FilterMake, FilterModel, FilterPackage, FilterSeries, FilterTrim } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
-import { FilterGroup, FilterGroups } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_groups';
+import {
+  Filter,
+  FilterMake,
+  FilterModel,
+  FilterPackage,
+  FilterSeries,
+  FilterTrim,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import {
+  FilterGroup,
+  FilterGroups,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter_groups';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { ValueRecord } from '@ferro_shared/helpers/equality';
 import { asJsonMap, JsonKindError, type JsonMap, readList, readMap } from '@ferro_shared/models/json_reader';
