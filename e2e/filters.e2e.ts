@@ -9,15 +9,21 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 afterAll(closeBrowser);
 
-/** The stand-in's own count in its latest search answer, to compare the results button with. */
-function watchCounts(page: Page): { latest?: number } {
-  const seen: { latest?: number } = {};
+/**
+ * The stand-in's own counts in the latest answers of the exact and the market-extension search (both go to
+ * the listing path), to compare the results button with: with market extension on it counts both.
+ */
+function watchCounts(page: Page): { main?: number; extension?: number } {
+  const seen: { main?: number; extension?: number } = {};
   page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.endsWith('/rest/lsc/listing')) return;
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/rest/lsc/listing')) return;
+    const supplemental = url.searchParams.get('supplemental') === 'true';
     void response
       .json()
       .then((body: { totalResultCount: number }) => {
-        seen.latest = body.totalResultCount;
+        if (supplemental) seen.extension = body.totalResultCount;
+        else seen.main = body.totalResultCount;
       })
       .catch(() => undefined);
   });
@@ -44,6 +50,8 @@ async function openFilters(viewport = PHONE, link = 'Advanced search'): Promise<
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Filter tabs' });
 const tab = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
 const results = (page: Page) => page.getByTestId('seeResultsKey');
+const searched = (page: Page) =>
+  page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
 
 async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
@@ -76,10 +84,16 @@ describe.each([
       const counts = watchCounts(page);
       await page.getByRole('button', { name: /^Coupe \(\d+\)$/ }).click();
       await page.getByRole('listitem').getByText('Coupe', { exact: true }).waitFor({ timeout: 15000 });
-      await expect.poll(() => counts.latest).toBeDefined();
-      await results(page)
-        .getByText(`See ${grouped(counts.latest!)} Results`)
-        .waitFor({ timeout: 15000 });
+      await expect
+        .poll(
+          async () =>
+            counts.main !== undefined &&
+            (await results(page).textContent())?.includes(
+              `See ${grouped(counts.main + (counts.extension ?? 0))} Results`,
+            ),
+          { timeout: 15000 },
+        )
+        .toBe(true);
 
       await page.getByRole('button', { name: 'Clear All' }).click();
       await page.getByRole('button', { name: 'Clear All' }).waitFor({ state: 'detached', timeout: 15000 });
@@ -97,9 +111,12 @@ describe.each([
       await page.getByLabel('Min Price').fill('5000');
       await page.getByLabel('Min Price').press('Tab');
       await page.getByRole('listitem').getByText('$5,000 - Any').waitFor({ timeout: 15000 });
+      // The overlay takes every tap while the search runs, and its answer refills the fields.
+      await searched(page);
       await page.getByLabel('Min Price').fill('20000');
       await page.getByLabel('Min Price').press('Tab');
       await page.getByRole('listitem').getByText('$20,000 - Any').waitFor({ timeout: 15000 });
+      await searched(page);
       await page.getByLabel('Max Price').fill('10000');
       await page.getByLabel('Max Price').press('Tab');
       await page.getByRole('alert').getByText('Max price must be greater than Min price').waitFor();
