@@ -85,7 +85,6 @@ try {
     document.body.append(box);
   })()`);
 
-  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const baseline = await steadyScroll(page, '#bench-baseline');
