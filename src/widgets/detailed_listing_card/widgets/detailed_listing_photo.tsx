@@ -80,7 +80,6 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const [viewportRef, embla] = useEmblaCarousel(options);
   const swiped = useRef(memory?.swiped.has(id) ?? false);
 
-
   const onPage = useCallback(
     (index: number) => {
       if (index === 1 && !swiped.current) {
