@@ -35,7 +35,8 @@ export interface SearchResultsListProps {
 // lays its rows out as before and the kept offset lands on the same row.
 const measured = new Map<number, VirtualItem[]>();
 
-const estimate = (columns: number) => (columns === 1 ? 470 : 480);
+// Close to a card row as drawn, so that measuring a new row seldom moves the rows below it.
+const estimate = (columns: number) => (columns === 1 ? 388 : 393);
 
 /**
  * The paged results list: the rows of the last loaded state, drawn only near the screen, asking for the next
