@@ -4,34 +4,42 @@
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
 
-const ROWS = 1000;
-const SPEED = 12; // px per frame, about 720 px/s at 60 fps
+const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
+// One steady scroll over the whole list at a brisk constant speed, in pixels per second.
+const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 
 interface FrameStats {
   readonly frames: number;
   readonly longest: number;
   readonly overBudget: number;
+  /** Pixels per frame. */
+  readonly speed: number;
 }
 
-/** Scrolls the element matched by `selector` from top to bottom by SPEED each frame; frame times recorded. */
+/** Scrolls the element matched by `selector` from top to bottom at a constant speed; frame times recorded. */
 function steadyScroll(page: Page, selector: string): Promise<FrameStats> {
   // Sent as text: the page must not see the helpers the bench's own compiler adds to functions.
   return page.evaluate(`new Promise((resolve) => {
     const box = document.querySelector(${JSON.stringify(selector)});
     box.scrollTop = 0;
+    const end = box.scrollHeight - box.clientHeight;
+    const duration = (end / ${SPEED}) * 1000;
     const deltas = [];
-    let last = performance.now();
+    const start = performance.now();
+    let last = start;
     const step = (now) => {
       deltas.push(now - last);
       last = now;
-      box.scrollTop += ${SPEED};
-      if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) requestAnimationFrame(step);
+      const progress = Math.min((now - start) / duration, 1);
+      box.scrollTop = progress * end;
+      if (progress < 1) requestAnimationFrame(step);
       else {
         const frames = deltas.slice(1);
         resolve({
           frames: frames.length,
           longest: Math.max(...frames),
           overBudget: frames.filter((d) => d > 16.7).length / frames.length,
+          speed: end / frames.length,
         });
       }
     };
@@ -84,7 +92,9 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-  console.log(`results page: ${rows} rows, 412x915, 4x CPU throttling, ${SPEED} px per frame`);
+  console.log(
+    `results page: ${rows} rows, 412x915, 4x CPU throttling, top to bottom at ${SPEED} px/s (${results.speed.toFixed(0)} px per frame)`,
+  );
   console.log(
     `plain box:    ${baseline.frames} frames, longest ${baseline.longest.toFixed(1)} ms, over 16.7 ms ${pct(baseline.overBudget)}`,
   );
