@@ -136,7 +136,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit));
     this.on(UpdateSort, (e, emit) => this.onUpdateSort(e, emit));
     this.on(UpdateRangeFacet, (e, emit) =>
-      this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption)),
+      this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption), { showRequest: true }),
     );
     this.on(AddFiltersForCustomSearch, (e) => this.logOnly(e));
     this.on(ClearAllFilters, (e, emit) => this.onClearAllFilters(e, emit));
@@ -191,42 +191,40 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
 
   /**
    * A filter change: the edited copy of the repository's request is published for submission, from the
-   * first result, named after the event unless `keepTrigger`.
+   * first result, named after the event unless `keepTrigger`. The stored loading state is shown meanwhile,
+   * carrying the new request when `showRequest`.
    */
   private publishEdit(
     event: ListingSearchEvent,
     emit: Emitter<ListingSearchState>,
     edit: (request: SearchParametersDto) => SearchParametersDto,
-    keepTrigger = false,
+    options: { readonly keepTrigger?: boolean; readonly showRequest?: boolean } = {},
   ): void {
     const repository = this.listingSearchRepository;
-    const request = edit(repository.searchParametersDto);
-    emit(this.loadingState);
-    repository.updateSearchParametersDto(
-      request.copyWith({
-        startIndex: 0,
-        shouldSubmitSearch: true,
-        triggeringUserEvent: keepTrigger ? undefined : event,
-      }),
+    const request = edit(repository.searchParametersDto).copyWith({
+      startIndex: 0,
+      shouldSubmitSearch: true,
+      triggeringUserEvent: options.keepTrigger ? undefined : event,
+    });
+    emit(
+      options.showRequest ? this.loadingState.copyWith({ searchParametersDto: request }) : this.loadingState,
     );
+    repository.updateSearchParametersDto(request);
   }
 
   private onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
     this.lastFilterMakes = event.makeFilter.makes;
     const previous = event.childFilter ?? new Filter();
-    this.publishEdit(
-      event,
-      emit,
-      (r) => withMinPhotos(updateMakeFilter(r, event.makeFilter, previous)),
-      true,
-    );
+    this.publishEdit(event, emit, (r) => withMinPhotos(updateMakeFilter(r, event.makeFilter, previous)), {
+      keepTrigger: true,
+    });
   }
 
   private onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
     // The submit takes the ZIP of the app-wide location, so a new ZIP moves that location first.
     if (event.zip)
       this.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
-    this.publishEdit(event, emit, (r) => changeLocation(r, event), true);
+    this.publishEdit(event, emit, (r) => changeLocation(r, event), { keepTrigger: true });
   }
 
   private onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
