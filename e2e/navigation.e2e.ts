@@ -42,7 +42,7 @@ describe.each([
       await expectScreen(page, 'CtaChildScreen');
       expect(page.url()).toMatch(/\/home\/home\/cta_child$/);
       await tab(page, /Shop/).click();
-      await expectScreen(page, 'KeywordSearchScreen');
+      await expectScreen(page, 'SearchResultScreen');
       expect(consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -73,11 +73,14 @@ function StackView({
 
   const last = layers.length - 1;
   const enteringTop = entering !== undefined && layers[last]?.key === entering.key;
+  // Pages under dialog layers (those with a barrier) stay on screen behind the barrier.
+  let firstUnderDialogs = last;
+  while (firstUnderDialogs > 0 && layers[firstUnderDialogs]?.barrierColor !== undefined) firstUnderDialogs--;
   const rendered: { layer: Layer; visible: boolean; mode?: 'enter' | 'exit'; top: boolean }[] = layers.map(
     (layer, i) => ({
       layer,
       top: i === last,
-      visible: i === last || (enteringTop && i === last - 1),
+      visible: i >= firstUnderDialogs || (enteringTop && i === last - 1),
       mode: i === last && enteringTop ? 'enter' : undefined,
     }),
   );
@@ -95,7 +98,12 @@ function StackView({
         return (
           <div
             key={layer.key}
-            className={cls(styles.layer, !visible && styles.hidden, animated && styles[`${mode}-${t.kind}`])}
+            className={cls(
+              styles.layer,
+              layer.barrierColor !== undefined && styles.dialog,
+              !visible && styles.hidden,
+              animated && styles[`${mode}-${t.kind}`],
+            )}
             style={
               animated ? { animationDuration: `${mode === 'enter' ? t.enterMs : t.exitMs}ms` } : undefined
             }

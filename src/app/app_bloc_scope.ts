@@ -45,7 +45,19 @@ import { VdlPermissionService } from '@app/services/permission/vdl_permission_se
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
 import { EMPTY } from 'rxjs';
+import { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import {
+  FilterScreenBloc,
+  FilterScreenFilterMetaDataRequested,
+  type FilterScreenSource,
+} from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
+import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
+import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -207,6 +219,11 @@ function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
 const statesOf = (holder: unknown): StateStreamSource =>
   holder instanceof PlaceholderEntry ? { stream: EMPTY } : (holder as StateStreamSource);
 
+/** The listing search repository, or the metadata alone where the root is made without it. */
+const filterScreenSourceOf = (ctx: AppRootContext): FilterScreenSource =>
+  (ctx.made.get(ListingSearchRepositoryToken) as FilterScreenSource | undefined) ??
+  new MetadataFilterScreenSource(VdlFilterMetaDataService.instance);
+
 export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
 
@@ -225,7 +242,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
   placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
-  placeholder(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce'),
+  built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
     6,
     HiddenSearchItemsBlocToken,
@@ -306,7 +323,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     () => new LoadingScreenOverlayBloc(),
   ),
   placeholder(31, SavedScreenTabCubitToken, 'SavedScreenTabCubit', 'lazy'),
-  placeholder(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy'),
+  built(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy', () => new PricePaymentCubit()),
   placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
   built(
@@ -330,7 +347,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     () => new MakeModelDropdownCubit(),
   ),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
-  placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
+  built(
+    38,
+    MonthlyPaymentBlocToken,
+    'MonthlyPaymentBloc',
+    'atOnce',
+    () => new MonthlyPaymentBloc(LocalStorageHelper),
+  ),
   built(
     39,
     VehicleFeatureSearchBlocToken,
@@ -346,7 +369,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
   placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
-  placeholder(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce'),
+  built(
+    48,
+    InteractWidgetsBlocToken,
+    'InteractWidgetsBloc',
+    'atOnce',
+    () => new InteractWidgetsBloc(LocalStorageHelper),
+  ),
   placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
   placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
@@ -355,7 +384,9 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
   placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
   placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),
-  placeholder(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce'),
+  built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
+    requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
+  ),
   placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
   placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
   built(

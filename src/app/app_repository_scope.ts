@@ -13,6 +13,7 @@ import type { Scope } from '@platform/scope';
 import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
+import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -82,7 +83,11 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     ListingSearchRepositoryToken,
     'MobileListingSearchRepository',
     'atOnce',
-    (ctx) => new MobileListingSearchRepository({ listingService: ctx.made.get(ListingServiceKey) }),
+    (ctx) =>
+      new MobileListingSearchRepository({
+        listingService: ctx.made.get(ListingServiceKey),
+        filterMetaDataService: VdlFilterMetaDataService.instance,
+      }),
   ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),

@@ -12,6 +12,9 @@ import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_searc
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
@@ -41,6 +44,9 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
@@ -112,7 +118,7 @@ export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
 export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = placeholder('AuthCubit');
-export const FilterChipCubitToken = placeholder('FilterChipCubit');
+export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = placeholder('SearchTileBloc');
@@ -140,13 +146,13 @@ export const UPaxDealerBlocToken = placeholder('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
-export const PricePaymentCubitToken = placeholder('PricePaymentCubit');
+export const PricePaymentCubitToken = createToken<PricePaymentCubit>('PricePaymentCubit');
 export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
-export const MonthlyPaymentBlocToken = placeholder('MonthlyPaymentBloc');
+export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyPaymentBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
@@ -157,7 +163,7 @@ export const JOVAvailableOffersCubitToken = placeholder('JOVAvailableOffersCubit
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = placeholder('ListingsAdBloc');
-export const InteractWidgetsBlocToken = placeholder('InteractWidgetsBloc');
+export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
@@ -166,7 +172,7 @@ export const NotificationPermissionCubitToken = placeholder('NotificationPermiss
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const FilterScreenBlocToken = placeholder('FilterScreenBloc');
+export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
@@ -221,3 +227,6 @@ export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
 export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
 export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');
+
+/** Provided by the results scope, below the root. */
+export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');

@@ -11,6 +11,7 @@ import { SetPageName } from '@app/blocs/analytics/analytics_event';
 import { LocationOnboardingScreen } from '@app/screens/location_onboarding/location_onboarding_screen';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
 import * as S from '@app/screens/placeholders/placeholder_screens';
+import { FiltersRouteScreen } from '@app/screens/filters/filters_route_screen';
 import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition, type PageTransitionType } from './custom_page_transition';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
@@ -281,12 +282,11 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           'rightToLeft',
           125,
           125,
-          <S.FiltersParallelScreen
+          <FiltersRouteScreen
             selectedTab={mapText(map, 'selectedTab')}
             transitionedFrom={transitionedFrom}
             selectedTabEnsureVisible={mapBool(map, 'selectedTabEnsureVisible', false)}
-            statusBarBrightness="dark"
-            flags={[true, true, true, transitionedFrom !== 'search', false]}
+            showPaymentSwitch={transitionedFrom !== 'search'}
           />,
         );
       },

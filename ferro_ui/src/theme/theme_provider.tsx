@@ -110,6 +110,11 @@ export function useDeviceScreenType(): DeviceScreenType {
   return useThemeContext().deviceType;
 }
 
+/** The user's text scale, or undefined outside a theme provider. */
+export function useMaybeTextScale(): number | undefined {
+  return useContext(ThemeContext)?.textScale;
+}
+
 /** The user's text scale (the scale applied to a font size of 1). */
 export function useTextScale(): number {
   return useThemeContext().textScale;

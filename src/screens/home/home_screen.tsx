@@ -27,7 +27,15 @@ export function HomeScreen() {
   return (
     <PlaceholderScreen
       screen="HomeScreen"
-      links={[{ label: 'Open call to action', routeName: 'home/cta_child' }]}
+      links={[
+        { label: 'Open call to action', routeName: 'home/cta_child' },
+        { label: 'Advanced search', routeName: 'filters', extra: { transitionedFrom: 'home' } },
+        {
+          label: 'Search location',
+          routeName: 'filters',
+          extra: { transitionedFrom: 'home', selectedTab: 'location' },
+        },
+      ]}
     >
       <Suspense fallback={null}>
         <HomeSearchBlocks />

@@ -90,13 +90,6 @@ export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?:
 );
 export const ConsumerReviewsScreen = placeholder<{ id: number; title: string }>('ConsumerReviewsScreen');
 export const ExpertReviewScreen = placeholder<{ html: string }>('ExpertReviewScreen');
-export const FiltersParallelScreen = placeholder<{
-  selectedTab?: string;
-  transitionedFrom?: string;
-  selectedTabEnsureVisible: boolean;
-  statusBarBrightness: 'dark' | 'light';
-  flags: readonly boolean[];
-}>('FiltersParallelScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
 export const CreateAccountOnboardingScreen = placeholder<{ email: string }>('CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');

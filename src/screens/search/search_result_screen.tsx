@@ -1,5 +1,4 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
@@ -31,9 +30,14 @@ import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blo
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
 import { LocationHelper } from '@app/helpers/location_helper';
-import { RouterAppConfig } from '@app/routes/router_app_config';
 import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
+import {
+  BackToTopButton,
+  FilterButton,
+  SearchFilterBarItem,
+} from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { SearchResultDetailedItem } from './search_results_list_items/search_result_detailed_item';
 import {
@@ -80,6 +84,12 @@ export function locationText(state: ListingSearchState): string {
   return [location?.city, location?.state].filter((p): p is string => !!p).join(', ');
 }
 
+/** Whether the loaded request holds a filter or a recommended chip, so that the chips bar has something. */
+function hasFiltersOrSuggestions(state: ListingSearchLoaded): boolean {
+  const request = state.searchParametersDto;
+  return (request?.searchFilterDto.length ?? 0) > 0 || (request?.searchSuggestions.length ?? 0) > 0;
+}
+
 /** A setting read as an integer, its default when empty or not a number. */
 function intSetting(key: string, defaultValue: number): number {
   const text = AppConfig.instance.getValue(key).trim();
@@ -121,6 +131,7 @@ function SearchResultsView({
   setScrollOffset,
   isHybridVdp,
   hybridListing,
+  showPaymentsToggle,
 }: SearchResultsProps & { readonly bloc: ListingSearchBloc }) {
   const scope = useScope();
   const analytics = eventSinkOf(scope, AnalyticsBlocToken);
@@ -128,7 +139,13 @@ function SearchResultsView({
   const type = useDeviceScreenType();
   const { maxWidth } = useLayoutSize();
   const columns = numberOfItemsPerRow(maxWidth);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list is drawn once its scrolling box exists (a ref of an ancestor is set after the list's effects).
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollBox(element);
+  }, []);
   const [initialOffset] = useState(() => (bloc.state instanceof ListingSearchLoaded ? getScrollOffset() : 0));
   const [backToTop, setBackToTop] = useState(initialOffset > BACK_TO_TOP_FROM);
   const [selectedSort, setSelectedSort] = useState<SortOption>(
@@ -158,13 +175,12 @@ function SearchResultsView({
   }, [bloc]);
 
   useEffect(() => {
-    const config = RouterAppConfig.instance;
-    config.addListener(turnOffShowNotAvailable);
+    const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
     if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
     if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
     return () => {
-      config.removeListener(turnOffShowNotAvailable);
+      stopListening?.();
       clearTimeout(clearTimer.current);
     };
     // Set-up runs once per page.
@@ -266,26 +282,29 @@ function SearchResultsView({
       data-screen="SearchResultScreen"
       aria-label="Search results"
     >
-      <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
+      <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
+        {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
+          <div className={styles.chipsBar}>
+            <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+          </div>
+        )}
         <div className={styles.sortBar}>
-          <label className={styles.sortLabel}>
-            <span>Sort by: {shownSort.label}</span>
-            <select
-              className={styles.sortSelect}
-              aria-label="Sort by"
-              value={shownSort.value}
-              onChange={(e) => {
-                const option = sortOptions.find((o) => o.value === e.target.value);
-                if (option) onSortBySelected(option);
-              }}
-            >
-              {sortOptions.map((o) => (
-                <option key={o.value} value={o.value}>
-                  {o.label}
-                </option>
-              ))}
-            </select>
-          </label>
+          <div className={styles.sortItem}>
+            <SearchFilterBarItem
+              onSortBySelected={onSortBySelected}
+              sortOptionSelected={shownSort}
+              sortOptions={sortOptions}
+              isHybridVdp={isHybridVdp}
+              showPaymentsToggle={showPaymentsToggle}
+              screenWidth={maxWidth}
+            />
+          </div>
+          <FilterButton
+            isDisabled={false}
+            onTap={() =>
+              void currentRouter()?.pushNamed('filters', { extra: { transitionedFrom: 'search' } })
+            }
+          />
         </div>
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">
@@ -329,18 +348,20 @@ function SearchResultsView({
           </button>
         </div>
         <div className={styles.listBox}>
-          <SearchResultsList
-            key={columns}
-            bloc={bloc}
-            interlaceItems={interlaceItems}
-            indexItems={indexItems}
-            columns={columns}
-            rowBuilder={rowBuilder}
-            isHybridVdp={isHybridVdp}
-            hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-            scroller={scroller}
-            initialOffset={initialOffset}
-          />
+          {scrollBox && (
+            <SearchResultsList
+              key={columns}
+              bloc={bloc}
+              interlaceItems={interlaceItems}
+              indexItems={indexItems}
+              columns={columns}
+              rowBuilder={rowBuilder}
+              isHybridVdp={isHybridVdp}
+              hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+              scroller={scrollBox}
+              initialOffset={initialOffset}
+            />
+          )}
         </div>
       </div>
       {state instanceof ListingSearchLoading && (
@@ -349,14 +370,9 @@ function SearchResultsView({
         </div>
       )}
       {backToTop && (
-        <button
-          type="button"
-          className={styles.backToTop}
-          aria-label="Back to top"
-          onClick={() => scroller.current?.scrollTo({ top: 0 })}
-        >
-          <KitIcon src={upIcon} size={24} />
-        </button>
+        <div className={styles.backToTop}>
+          <BackToTopButton scrollTarget={() => scroller.current} />
+        </div>
       )}
     </main>
   );

@@ -1,6 +1,7 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { useBlocState } from '@platform/bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -34,7 +35,7 @@ export interface SearchResultsListProps {
   readonly isHybridVdp: boolean;
   readonly hybridVdpId?: number;
   /** The page's scrolling box. */
-  readonly scroller: RefObject<HTMLElement | null>;
+  readonly scroller: HTMLElement;
   readonly initialOffset: number;
 }
 
@@ -42,7 +43,8 @@ export interface SearchResultsListProps {
 // lays its rows out as before and the kept offset lands on the same row.
 const measured = new Map<number, VirtualItem[]>();
 
-const estimate = (columns: number) => (columns === 1 ? 470 : 480);
+// Close to a card row as drawn, so that measuring a new row seldom moves the rows below it.
+const estimate = (columns: number) => (columns === 1 ? 388 : 393);
 
 /**
  * The paged results list: the rows of the last loaded state, drawn only near the screen, asking for the next
@@ -93,20 +95,20 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const count = rows.length + (nextPage ? 1 : 0);
 
   const listRef = useRef<HTMLDivElement>(null);
+  // The sections above the list change height with the state (the error notice, the header), not with
+  // scrolling: measured again for each new state only, so that a scroll frame forces no layout.
   const [margin, setMargin] = useState(0);
-  // After every layout: the sections above the list change height with the state.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const state = useBlocState(bloc);
   useLayoutEffect(() => {
     const list = listRef.current;
-    const box = scroller.current;
-    if (!list || !box) return;
-    const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
+    if (!list) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
+  }, [state, scroller, columns]);
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimate(columns),
     overscan: 3,
     scrollMargin: margin,

@@ -37,14 +37,8 @@ export function DetailedListingCard({ data }: { readonly data: DetailedListingCa
       <div className={styles.margin} style={{ padding: data.margin }}>
         <div
           className={`${styles.card} ${listing.isSponsored ? styles.sponsored : ''} ${styles[type] ?? ''}`}
-          role="link"
-          tabIndex={0}
-          aria-label={listing.title ?? 'Vehicle'}
           data-testid={`listing-card-${listing.id}`}
           onClick={data.onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget) data.onTap?.();
-          }}
         >
           <div className={styles.band} data-testid={`vehicle_photo_${listing.id}`}>
             <DetailedListingPhoto onTap={data.onTap} />
@@ -116,8 +110,15 @@ function ListingTypeChip({ bloc, listing }: { bloc: ListingSearchBloc; listing: 
   return text ? <span className={styles.typeChip}>{text}</span> : null;
 }
 
-export function DetailedListingName() {
-  return <h3 className={styles.title}>{useDetailedListingCard().detailedListing.listing.title ?? ''}</h3>;
+export function DetailedListingName({ id }: { readonly id?: string }) {
+  return (
+    <h3 className={styles.title} id={id}>
+      {/* The keyboard way into the listing; its click reaches the card's own tap. */}
+      <button type="button" className={styles.titleButton}>
+        {useDetailedListingCard().detailedListing.listing.title ?? ''}
+      </button>
+    </h3>
+  );
 }
 
 /** The sponsor line and the location line ("Atlanta, GA - 12 mi away - Delivery Available"). */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { currentRouter, screenNameOf } from '@app/routes/router_holder';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 
@@ -18,13 +18,7 @@ export interface ImpressionVisibilityProps {
   readonly children: ReactNode;
 }
 
-const currentScreen = (): string => {
-  try {
-    return RouterAppConfig.instance.currentScreen;
-  } catch {
-    return '';
-  }
-};
+const currentScreen = (): string => screenNameOf(currentRouter());
 
 // Sub-pixel layout can leave a fully shown box a hair under 1.
 const EPSILON = 0.01;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
@@ -95,7 +95,7 @@ export function saveEventOf(
 }
 
 /** The results-page row of one listing: its card, its impression and what its taps do. */
-export function SearchResultDetailedItem({
+export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
   listing,
   position,
   searchResultsItemList,
@@ -215,4 +215,4 @@ export function SearchResultDetailedItem({
       />
     </ImpressionVisibility>
   );
-}
+});

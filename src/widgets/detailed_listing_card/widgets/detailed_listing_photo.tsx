@@ -57,15 +57,28 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const id = listing.id ?? -1;
   const photos = (listing.images?.sources ?? []).map((s) => s.src ?? '');
   const shown = data.showAllPhotos ? photos : photos.slice(0, 1);
+  const photosKey = photos.join('\n');
   const [start] = useState(() => Math.min(memory?.photoIndex.get(id) ?? 0, Math.max(shown.length - 1, 0)));
   const [page, setPage] = useState(start);
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, skipSnaps: false });
-  const swiped = useRef(memory?.swiped.has(id) ?? false);
-  const photosKey = photos.join('\n');
-
+  // The carousel starts when the browser is idle or the shopper touches the band, so that a fast scroll
+  // through the list mounts a plain photo per card.
+  const [active, setActive] = useState(false);
   useEffect(() => {
-    precacheAround(photosKey === '' ? [] : photosKey.split('\n'), start, listing.id);
-  }, [photosKey, start, listing.id]);
+    if (active) return;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setActive(true));
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setActive(true), 200);
+    return () => clearTimeout(timer);
+  }, [active]);
+  const [options] = useState(() => ({ startIndex: start, active: true }));
+  // The neighbours of the first photo are warmed with the carousel, not during a fast scroll.
+  useEffect(() => {
+    if (active) precacheAround(photosKey === '' ? [] : photosKey.split('\n'), start, listing.id);
+  }, [active, photosKey, start, listing.id]);
+  const [viewportRef, embla] = useEmblaCarousel(options);
+  const swiped = useRef(memory?.swiped.has(id) ?? false);
 
   const onPage = useCallback(
     (index: number) => {
@@ -93,27 +106,32 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
     };
   }, [embla, onPage]);
 
-  const list = shown.length > 0 ? shown : [defaultImage()];
+  const all = shown.length > 0 ? shown : [defaultImage()];
+  const list = active ? all : all.slice(start, start + 1);
   return (
-    <div className={styles.band}>
-      <div className={styles.viewport} ref={viewportRef}>
+    <div className={styles.band} onPointerDown={() => setActive(true)}>
+      <div className={styles.viewport} ref={active ? viewportRef : undefined}>
         <div className={styles.track}>
-          {list.map((src, i) => (
-            <div className={styles.slide} key={`${i}-${src}`}>
-              <img
-                className={styles.photo}
-                src={src === '' ? defaultImage() : src}
-                alt={i === 0 ? (listing.title ?? '') : ''}
-                loading={i === 0 ? 'eager' : 'lazy'}
-                draggable={false}
-                onClick={onTap}
-                onError={(e) => {
-                  const fallback = defaultImage();
-                  if (fallback !== '' && e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
-                }}
-              />
-            </div>
-          ))}
+          {list.map((src, slide) => {
+            const i = active ? slide : start;
+            return (
+              <div className={styles.slide} key={`${i}-${src}`}>
+                <img
+                  className={styles.photo}
+                  src={src === '' ? defaultImage() : src}
+                  alt={i === start ? (listing.title ?? '') : ''}
+                  loading={i === start ? 'eager' : 'lazy'}
+                  decoding="async"
+                  draggable={false}
+                  onClick={onTap}
+                  onError={(e) => {
+                    const fallback = defaultImage();
+                    if (fallback !== '' && e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
+                  }}
+                />
+              </div>
+            );
+          })}
         </div>
       </div>
       <div className={styles.shadow} />

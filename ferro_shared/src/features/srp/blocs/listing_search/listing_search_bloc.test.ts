@@ -3,25 +3,40 @@ import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_defa
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
+import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
+import { FiltersLoaded } from '@ferro_shared/features/filters/blocs/filters/filters_state';
+import { RangeFilterOption } from '@ferro_shared/features/srp/models/listing_search/search_filters/range_filter_option';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
 import {
+  AddFilterKeywordsSearch,
   BadListingIdSearchRequested,
+  ClearAllFilters,
   ClearVehicleNoLongerAvailable,
   LoadMoreResults,
+  LocationChange,
   SearchRequested,
   SelectAutoCompleteSuggestion,
   SubmitSearch,
+  ToggleFilter,
+  UpdateFilter,
+  UpdateRangeFacet,
   UpdateSort,
 } from './listing_search_event';
 import { requestFromSuggestion } from './suggestion_request';
-import { Filter, FilterOption, Filters } from '@ferro_shared/features/filters/models/filter';
+import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
+import { ListingSearchListener } from './listing_search_listener';
 import {
   ListingSearchError,
   ListingSearchInitial,
@@ -213,6 +228,20 @@ describe('ListingSearchBloc', () => {
     await bloc.close();
   });
 
+  it('shows a failed first page as the error state, not as an empty result; a retry recovers', async () => {
+    const service = new FakeListingService();
+    service.main = () => new Error('503');
+    const { bloc, states, loaded } = setUp({}, service);
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    expect(loaded()).toHaveLength(0);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(60);
+    await bloc.close();
+  });
+
   it('keeps the rows after a failed page and asks for the same page again next time', async () => {
     const service = new FakeListingService();
     const { bloc, loaded } = setUp({}, service);
@@ -314,5 +343,92 @@ describe('ListingSearchBloc picked suggestions', () => {
       ['makeCode', 'Honda'],
       ['startYear', '2019'],
     ]);
+  });
+});
+
+describe('ListingSearchBloc filter changes', () => {
+  const mainRequests = (service: FakeListingService) =>
+    service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+
+  it('searches each change from the first result and names the event behind it', async () => {
+    const { bloc, repository, service } = setUp();
+    await idle();
+    const toggle = new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' }));
+    bloc.add(toggle);
+    await idle();
+    const searched = mainRequests(service).at(-1)!;
+    expect(searched.searchFilterDto.map((e) => `${e.name}=${e.value}`)).toEqual(['doorCode=4']);
+    expect(searched.startIndex).toBe(0);
+    expect(repository.searchParametersDto.triggeringUserEvent).toBe(toggle);
+    expect(repository.searchParametersDto.shouldSubmitSearch).toBe(false);
+    bloc.add(new UpdateFilter(new SearchFiltersDto({ name: 'doorCode', value: '2', label: '2 Doors' })));
+    await idle();
+    expect(
+      mainRequests(service)
+        .at(-1)!
+        .searchFilterDto.map((e) => e.value),
+    ).toEqual(['2']);
+    await bloc.close();
+  });
+
+  it('moves the search location with a new ZIP and turns typed keywords into chips after the answer', async () => {
+    const { bloc, service, loaded } = setUp();
+    await idle();
+    bloc.add(new LocationChange({ zip: '80202', city: 'Denver', state: 'CO', searchRadius: 50 }));
+    await idle();
+    expect(location.zip).toBe('80202');
+    expect([mainRequests(service).at(-1)!.zip, mainRequests(service).at(-1)!.searchRadius]).toEqual([
+      '80202',
+      50,
+    ]);
+    bloc.add(new AddFilterKeywordsSearch('sunroof, SUNROOF'));
+    await idle();
+    expect(mainRequests(service).at(-1)!.keyword).toEqual(['sunroof']);
+    const chips = loaded().at(-1)!.searchParametersDto!.searchFilterDto;
+    expect(chips.map((e) => [e.name, e.label, e.quote])).toEqual([['keywordPhrases', 'sunroof', true]]);
+    await bloc.close();
+  });
+
+  it('clears every filter and phrase, searching again only when asked', async () => {
+    const { bloc, repository, service } = setUp();
+    await idle();
+    bloc.add(
+      new UpdateRangeFacet(
+        new RangeFilterOption(
+          new SearchFiltersDto({ name: 'minPrice', value: '5000', label: '$5,000 - Any' }),
+          new SearchFiltersDto({ name: 'maxPrice', label: '$5,000 - Any' }),
+        ),
+      ),
+    );
+    await idle();
+    expect(repository.searchParametersDto.searchFilterDto.map((e) => e.name)).toEqual(['minPrice']);
+    const before = mainRequests(service).length;
+    bloc.add(new ClearAllFilters(false));
+    await idle();
+    expect(repository.searchParametersDto.searchFilterDto).toEqual([]);
+    expect(mainRequests(service)).toHaveLength(before);
+    bloc.add(new ClearAllFilters(true));
+    await idle();
+    expect(mainRequests(service)).toHaveLength(before + 1);
+    await bloc.close();
+  });
+
+  it('takes a filter view change through both relays and mirrors the answer into the filters', async () => {
+    const { bloc, service } = setUp();
+    const filters = new FiltersBloc();
+    const subscriptions = [
+      new ListingSearchListener(bloc, filters).subscription,
+      new FiltersListener(filters, bloc).subscription,
+    ];
+    await idle();
+    service.main = (r) => ({ count: 3, total: r.searchFilterDto.length > 0 ? 3 : 60 });
+    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'vehicleStyleCode', value: 'SUV' })));
+    await idle();
+    const mirrored = filters.state as FiltersLoaded;
+    expect(mirrored).toBeInstanceOf(FiltersLoaded);
+    expect(mirrored.numOfResults).toBe(3);
+    expect(mirrored.searchParametersDto?.searchFilterDto.map((e) => e.value)).toEqual(['SUV']);
+    subscriptions.forEach((s) => s.unsubscribe());
+    await Promise.all([bloc.close(), filters.close()]);
   });
 });

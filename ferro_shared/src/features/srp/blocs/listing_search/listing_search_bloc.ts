@@ -1,7 +1,11 @@
 import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
-import { type Filter, type FilterMake, Filters } from '@ferro_shared/features/filters/models/filter';
+import {
+  Filter,
+  type FilterMake,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { ListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/listing_search_repository';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { equals } from '@ferro_shared/helpers/equality';
@@ -56,6 +60,15 @@ import {
   sortMakesInFilterMake,
 } from './request_shaping';
 import { requestFromSuggestion, requestFromText } from './suggestion_request';
+import {
+  addKeywords,
+  changeLocation,
+  clearAllFilters,
+  toggleFilter,
+  updateFilter,
+  updateMakeFilter,
+  updateRangeFacet,
+} from './listing_search_request_edits';
 
 const PAGE_SIZE = 25;
 const HIGHLIGHT_COUNT = 10;
@@ -72,6 +85,14 @@ const appLocation: SearchLocationSource = {
   get: () => LocationHelper.locationFilter,
   set: (location) => (LocationHelper.locationFilter = location),
 };
+
+/** A photos choice anywhere in the entries asks for listings with the configured number of photos. */
+function withMinPhotos(request: SearchParametersDto): SearchParametersDto {
+  const photos = request.searchFilterDto.some((e) => e.value === 'onlyPhotos');
+  return request.copyWith({
+    minPhotos: photos ? AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS') : '',
+  });
+}
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
@@ -105,21 +126,27 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   ) {
     super(new ListingSearchInitial());
     this.hydrate();
-    this.on(ToggleFilter, (e) => this.logOnly(e));
-    this.on(UpdateFilter, (e) => this.logOnly(e));
-    this.on(UpdateMakeFilter, (e) => this.onUpdateMakeFilter(e));
+    this.on(ToggleFilter, (e, emit) =>
+      this.publishEdit(e, emit, (r) => withMinPhotos(toggleFilter(r, e.searchFiltersDto))),
+    );
+    this.on(UpdateFilter, (e, emit) => this.publishEdit(e, emit, (r) => updateFilter(r, e.searchFiltersDto)));
+    this.on(UpdateMakeFilter, (e, emit) => this.onUpdateMakeFilter(e, emit));
     this.on(SelectAutoCompleteSuggestion, (e, emit) => this.onSelectAutoCompleteSuggestion(e, emit));
-    this.on(LocationChange, (e) => this.logOnly(e));
+    this.on(LocationChange, (e, emit) => this.onLocationChange(e, emit));
     this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit));
     this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit));
     this.on(UpdateSort, (e, emit) => this.onUpdateSort(e, emit));
-    this.on(UpdateRangeFacet, (e) => this.logOnly(e));
+    this.on(UpdateRangeFacet, (e, emit) =>
+      this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption), { showRequest: true }),
+    );
     this.on(AddFiltersForCustomSearch, (e) => this.logOnly(e));
-    this.on(ClearAllFilters, (e) => this.logOnly(e));
+    this.on(ClearAllFilters, (e, emit) => this.onClearAllFilters(e, emit));
     this.on(ClearVehicleNoLongerAvailable, (_e, emit) => this.onClearVehicleNoLongerAvailable(emit));
     this.on(BadListingIdSearchRequested, (_e, emit) => this.onBadListingIdSearchRequested(emit));
     this.on(SearchRequested, (e, emit) => this.onSearchRequested(e, emit));
-    this.on(AddFilterKeywordsSearch, (e) => this.logOnly(e));
+    this.on(AddFilterKeywordsSearch, (e, emit) =>
+      this.publishEdit(e, emit, (r) => addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true })),
+    );
     this.on(SubmitSearch, (e, emit) => this.onSubmitSearch(e, emit), restartable());
     this.on(UpdateSearchForDeepLink, (e) => this.logOnly(e));
     this.areRecommendedFiltersEnabled = AppConfig.instance.getBoolean('ENABLE_RECOMMENDED_FILTERS');
@@ -163,9 +190,53 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     log(LogLevel.INFO, `ListingSearchBloc: ${String(event)} is not handled yet`);
   }
 
-  private onUpdateMakeFilter(event: UpdateMakeFilter): void {
+  /**
+   * A filter change: the edited copy of the repository's request is published for submission, from the
+   * first result, named after the event unless `keepTrigger`. The stored loading state is shown meanwhile,
+   * carrying the new request when `showRequest`.
+   */
+  private publishEdit(
+    event: ListingSearchEvent,
+    emit: Emitter<ListingSearchState>,
+    edit: (request: SearchParametersDto) => SearchParametersDto,
+    options: { readonly keepTrigger?: boolean; readonly showRequest?: boolean } = {},
+  ): void {
+    const repository = this.listingSearchRepository;
+    const request = edit(repository.searchParametersDto).copyWith({
+      startIndex: 0,
+      shouldSubmitSearch: true,
+      triggeringUserEvent: options.keepTrigger ? undefined : event,
+    });
+    emit(
+      options.showRequest ? this.loadingState.copyWith({ searchParametersDto: request }) : this.loadingState,
+    );
+    repository.updateSearchParametersDto(request);
+  }
+
+  private onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
     this.lastFilterMakes = event.makeFilter.makes;
-    this.logOnly(event);
+    const previous = event.childFilter ?? new Filter();
+    this.publishEdit(event, emit, (r) => withMinPhotos(updateMakeFilter(r, event.makeFilter, previous)), {
+      keepTrigger: true,
+    });
+  }
+
+  private onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
+    // The submit takes the ZIP of the app-wide location, so a new ZIP moves that location first.
+    if (event.zip)
+      this.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
+    this.publishEdit(event, emit, (r) => changeLocation(r, event), { keepTrigger: true });
+  }
+
+  private onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
+    const repository = this.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    repository.clearSearchResultItemList();
+    const cleared = clearAllFilters(repository.searchParametersDto);
+    emit(this.loadingState);
+    repository.updateSearchParametersDto(
+      cleared.copyWith({ startIndex: 0, shouldSubmitSearch: event.shouldSubmit, triggeringUserEvent: event }),
+    );
   }
 
   // Persistence: only the search radius survives a relaunch.
@@ -233,6 +304,9 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
           repository.searchMees(searched),
           this.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
         ]);
+        // The repository answers a failed first page with the (just emptied) previous results; showing that
+        // as "0 Exact Matches" would report the failure as an empty search.
+        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
         if (request.keyword.length > 0 && request.isAddingKeyword)
           request = enableFilterChipForKeywordSearch(request, answer);
         const answerFilters = answer.filters?.filters;

@@ -1,6 +1,6 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
-import type { Filters } from '@ferro_shared/features/filters/models/filter';
+import type { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';

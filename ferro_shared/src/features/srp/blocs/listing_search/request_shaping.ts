@@ -1,9 +1,9 @@
-import {
-  type Filter,
-  type FilterGroups,
-  type FilterMake,
-  Filters,
-} from '@ferro_shared/features/filters/models/filter';
+import type {
+  Filter,
+  FilterMake,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import type { FilterGroups } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_groups';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';

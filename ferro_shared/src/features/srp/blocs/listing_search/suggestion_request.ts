@@ -1,4 +1,4 @@
-import type { Filters } from '@ferro_shared/features/filters/models/filter';
+import type { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';

@@ -1,14 +1,16 @@
 import {
   Filter,
-  FilterGroup,
-  FilterGroups,
   FilterMake,
   FilterModel,
   FilterPackage,
-  Filters,
   FilterSeries,
   FilterTrim,
-} from '@ferro_shared/features/filters/models/filter';
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import {
+  FilterGroup,
+  FilterGroups,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter_groups';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { ValueRecord } from '@ferro_shared/helpers/equality';
 import { asJsonMap, JsonKindError, type JsonMap, readList, readMap } from '@ferro_shared/models/json_reader';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -102,7 +104,6 @@ export class SearchResultsDto extends ValueRecord {
     const filterGroups = entriesInOrder(groupsJson, groupOrder?.keys).map(([groupName, inner]) => {
       const innerMap = asJsonMap(inner, `filterGroups.${groupName}`);
       return new FilterGroups(
-        groupName,
         entriesInOrder(innerMap, groupOrder?.inner.get(groupName)).map(
           ([parentCode, filter]) =>
             new FilterGroup(
@@ -110,6 +111,7 @@ export class SearchResultsDto extends ValueRecord {
               parentCode,
             ),
         ),
+        groupName,
       );
     });
     const total = json['totalResultCount'];
@@ -176,7 +178,7 @@ export class SearchResultsDto extends ValueRecord {
       const trimFilter = trims?.filterGroup.find((g) => g.modelCode === modelCode)?.filter;
       if (!trimFilter) continue;
       const found = SearchResultsDto.findPackage(modelCode, trims, packages);
-      modelTrims.push(FilterTrim.convertFrom(trimFilter, modelCode, found?.filterPackages ?? []));
+      modelTrims.push(FilterTrim.convertFrom(trimFilter, found?.filterPackages ?? [], modelCode));
     }
     return FilterModel.convertFrom(modelFilter, makeCode, modelTrims);
   }
@@ -193,7 +195,7 @@ export class SearchResultsDto extends ValueRecord {
       const packageFilter = packages?.filterGroup.find((g) => g.modelCode === trimCode)?.filter;
       if (packageFilter) found.push(FilterPackage.convertFrom(packageFilter, trimCode));
     }
-    return FilterTrim.convertFrom(trimFilter, modelCode, found);
+    return FilterTrim.convertFrom(trimFilter, found, modelCode);
   }
 
   get props(): readonly unknown[] {

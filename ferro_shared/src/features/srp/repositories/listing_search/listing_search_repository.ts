@@ -1,18 +1,12 @@
-import type { Filters } from '@ferro_shared/features/filters/models/filter';
+import type { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { Observable } from 'rxjs';
-
-/** One entry of the filter metadata: a filter's field name and its place among the filter screen's tabs. */
-export interface SearchFilterMetaDataDto {
-  readonly fieldName?: string;
-  sortNumber: number;
-}
+import type { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
+import type { FilterMetaDataService } from '@ferro_shared/features/srp/services/filter_meta_data/filter_meta_data_service';
 
 /** The filter metadata, cached by its service after the first load. */
-export interface FilterMetaDataSource {
-  getFilterMetaData(): Promise<SearchFilterMetaDataDto[]>;
-}
+export type FilterMetaDataSource = FilterMetaDataService;
 
 /** The ad-targeting data that follows the search. */
 export interface AdsInfoUpdater {

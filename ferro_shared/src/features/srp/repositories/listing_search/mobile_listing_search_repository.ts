@@ -1,4 +1,4 @@
-import { Filters } from '@ferro_shared/features/filters/models/filter';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import { equals } from '@ferro_shared/helpers/equality';
@@ -10,8 +10,8 @@ import type {
   AdsInfoUpdater,
   FilterMetaDataSource,
   ListingSearchRepository,
-  SearchFilterMetaDataDto,
 } from './listing_search_repository';
+import type { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 

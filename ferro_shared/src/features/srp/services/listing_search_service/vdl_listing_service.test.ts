@@ -190,7 +190,7 @@ describe('search answer', () => {
     expect(similar.searchResultsItemList[0]?.isSimilar).toBe(true);
     const failing = serviceAnswering('nope').service;
     await expect(failing.searchSimilar(new SearchParametersDto())).rejects.toThrow(
-      /^searchSimilarListings failed:  failed to JSON decode\. Original error: /,
+      /^searchSimilarListings failed: {2}failed to JSON decode\. Original error: /,
     );
     expect(logs.lines().some((l) => l.startsWith('LogLevel.ERROR\tsearchSimilarListings failed: '))).toBe(
       true,
