@@ -1,3 +1,8 @@
+import {
+  FiltersError,
+  FiltersLoaded,
+  type FiltersState,
+} from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
@@ -134,6 +139,39 @@ describe('KeywordSearchBloc smart texts', () => {
     expect(bloc.smartSearchSuggestions).toEqual(['Used SUVs']);
     await bloc.close();
     expect(bloc.smartSearchSuggestions).toBeUndefined();
+  });
+
+  it.each<[string, FiltersState | undefined, unknown[]]>([
+    [
+      'the loaded filters',
+      new FiltersLoaded(
+        3,
+        new SearchParametersDto({
+          zip: '30301',
+          zipCity: 'Atlanta',
+          zipState: 'GA',
+          searchFilterDto: [new SearchFiltersDto({ name: 'startYear', value: '2019' })],
+        }),
+      ),
+      [
+        { label: 'Minimum Year', name: 'startYear', value: '2019' },
+        { label: 'Location', name: 'location', value: { city: 'Atlanta', state: 'GA', zip: '30301' } },
+      ],
+    ],
+    ['filters that failed', new FiltersError(new Error('down')), []],
+    ['no filters at all', undefined, []],
+  ])('asks with the active filters of %s', async (_name, state, expected) => {
+    const asked: unknown[][] = [];
+    const { bloc } = setUp({
+      fetchSmartSearchSuggestions: (visitorId, filters) => {
+        asked.push([visitorId, filters]);
+        return Promise.resolve([]);
+      },
+    });
+    bloc.add(new FetchSmartSearchSuggestions(state ? { state } : undefined));
+    await settle();
+    expect(asked).toEqual([['v-1', expected]]);
+    await bloc.close();
   });
 
   it('ends a failure in an empty list and an error line', async () => {

@@ -4,6 +4,7 @@ import { isValidRecentSearch, type RecentSearch } from '@app/models/recent_searc
 import type { KeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
+import { FiltersConversionHelper } from '@app/helpers/filters_conversion_helper';
 import { Bloc, type Emitter } from '@platform/bloc';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import {
@@ -11,6 +12,7 @@ import {
   GenAiKeywordSubmitted,
   KeywordChanged,
   KeywordChanging,
+  type FiltersStateSource,
   type KeywordSearchEvent,
   KeywordSearchHistoryChange,
   KeywordTextEvent,
@@ -32,7 +34,7 @@ export interface KeywordSearchBlocOptions {
   /** The visitor id the smart texts are computed for. */
   readonly visitorId?: () => string | undefined;
   /** The active filters of the filter state holder, in the smart request's form. */
-  readonly activeFiltersOf?: (filtersBloc: unknown) => readonly unknown[];
+  readonly activeFiltersOf?: (filtersBloc: FiltersStateSource | undefined) => readonly unknown[];
   readonly logger?: () => VdlLoggingService;
 }
 
@@ -54,7 +56,9 @@ export class KeywordSearchBloc extends Bloc<KeywordSearchEvent, KeywordSearchSta
     super(new KeywordSearchInitialState());
     this.options = {
       visitorId: options.visitorId ?? (() => VdlSignaloAnalyticsService.visitorId),
-      activeFiltersOf: options.activeFiltersOf ?? (() => []),
+      activeFiltersOf:
+        options.activeFiltersOf ??
+        ((filters) => (filters ? FiltersConversionHelper.extractActiveFiltersFromState(filters.state) : [])),
       logger: options.logger ?? (() => VdlLoggingService.instance),
     };
     this.on(KeywordTextEvent, (event, emit) => this.onText(event, emit));

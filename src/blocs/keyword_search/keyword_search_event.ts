@@ -1,3 +1,4 @@
+import type { FiltersState } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 
@@ -50,10 +51,15 @@ export class KeywordSearchHistoryChange extends KeywordSearchEvent {
   }
 }
 
+/** What the smart texts read of the filters: their current state. */
+export interface FiltersStateSource {
+  readonly state: FiltersState;
+}
+
 export class FetchSmartSearchSuggestions extends KeywordSearchEvent {
   static override readonly typeName = 'FetchSmartSearchSuggestions';
-  /** The filter state holder whose active filters steer the smart texts. */
-  constructor(readonly filtersBloc: unknown) {
+  /** The filter state holder whose active filters steer the smart texts; none outside the results scope. */
+  constructor(readonly filtersBloc: FiltersStateSource | undefined) {
     super();
   }
   get props(): readonly unknown[] {

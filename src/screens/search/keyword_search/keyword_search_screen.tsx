@@ -15,6 +15,7 @@ import {
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import {
+  FiltersBlocToken,
   HiddenSearchItemsBlocToken,
   KeywordSearchBlocToken,
   ListingSearchBlocToken,
@@ -109,13 +110,15 @@ function KeywordSearchView({ transitionedFrom, keywordBloc, searchBloc }: ViewPr
   const fromResults = transitionedFrom === 'search';
 
   useEffect(() => {
-    keywordBloc.add(new FetchSmartSearchSuggestions(undefined));
+    // The active filters steer the smart texts; the filters live in the results scope, when it is there.
+    const filters = scope.has(FiltersBlocToken) ? scope.get(FiltersBlocToken) : undefined;
+    keywordBloc.add(new FetchSmartSearchSuggestions(filters));
     const own = debouncer.current!;
     return () => {
       own.dispose();
       keywordBloc.add(new KeywordChanging());
     };
-  }, [keywordBloc]);
+  }, [keywordBloc, scope]);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const track = (key: string, data: Record<string, unknown>) =>

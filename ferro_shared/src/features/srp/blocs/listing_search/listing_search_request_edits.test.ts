@@ -104,6 +104,18 @@ describe('replacing values', () => {
       searchRadius: 0,
     });
   });
+
+  it.each<[string, { zip?: string; city?: string; state?: string }, [string, string?, string?]]>([
+    ['a new ZIP with its place', { zip: '80202', city: 'Denver', state: 'CO' }, ['80202', 'Denver', 'CO']],
+    ['a new ZIP alone', { zip: '80202' }, ['80202', undefined, undefined]],
+    ['the same ZIP alone', { zip: '30309' }, ['30309', 'Atlanta', 'GA']],
+    ['no ZIP', {}, ['30309', 'Atlanta', 'GA']],
+  ])('%s: the request names that ZIP, never another ZIP’s city and state', (_name, values, expected) => {
+    const r = new SearchParametersDto({ zip: '30309', zipCity: 'Atlanta', zipState: 'GA', keyword: ['x'] });
+    const next = changeLocation(r, values);
+    expect([next.zip, next.zipCity, next.zipState]).toEqual(expected);
+    expect(next.keyword).toEqual(['x']);
+  });
 });
 
 describe('the make tree', () => {

@@ -161,12 +161,14 @@ export function changeLocation(
   request: SearchParametersDto,
   values: LocationChangeValues,
 ): SearchParametersDto {
-  return request.copyWith({
+  const edited = request.copyWith({
     marketExtension: values.homeDeliveryIncluded,
     searchRadius: values.searchRadius,
-    zip: values.zip,
     zipState: values.state,
     zipCity: values.city,
     startIndex: 0,
   });
+  // A new ZIP brings its own city and state, or none: the old ZIP's would name the wrong place.
+  if (values.zip === undefined || values.zip === request.zip) return edited;
+  return edited.atZip(values.zip, values.city, values.state);
 }
