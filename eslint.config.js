@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'local_backend/data', 'bench/out', '.e2e-artifacts'] },
+  {
+    ignores: ['dist', 'dist-sourcemaps', 'node_modules', 'local_backend/data', 'bench/out', '.e2e-artifacts'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    // Files run side by side in their own browsers against the one stand-in.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });

@@ -1,11 +1,14 @@
 // Start-up benchmark: loads the built app in chromium with 4x CPU throttling and compares the time to the first
-// shell frame and the bootstrap's own total_ms with an empty page served the same way.
+// shell frame, and the first paint (the splash), with an empty page served the same way; it also prints the
+// bootstrap's own total_ms.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
 
+// The built app to measure; `npm run build` (or `npm start`) writes dist/.
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -20,7 +23,7 @@ async function main() {
     join(emptyDir, 'index.html'),
     '<!doctype html><html><body><div data-shell-ready="true">empty</div></body></html>',
   );
-  const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
   const empty = await startServer({ port: 0, staticDir: emptyDir, quiet: true });
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
 
@@ -34,6 +37,10 @@ async function main() {
     const firstShellFrameMs = await page.evaluate(
       () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
     );
+    const firstPaintMs = await page.evaluate(() => {
+      const paints = performance.getEntriesByType('paint');
+      return (paints.find((p) => p.name === 'first-paint') ?? paints[0])?.startTime ?? NaN;
+    });
     const totalMs = readTotal
       ? await page.evaluate(
           () =>
@@ -43,7 +50,7 @@ async function main() {
         )
       : NaN;
     await context.close();
-    return { firstShellFrameMs, totalMs };
+    return { firstShellFrameMs, firstPaintMs, totalMs };
   }
 
   const appRuns = [];
@@ -54,13 +61,19 @@ async function main() {
   }
   const appFrame = median(appRuns.map((r) => r.firstShellFrameMs));
   const emptyFrame = median(emptyRuns.map((r) => r.firstShellFrameMs));
+  const appPaint = median(appRuns.map((r) => r.firstPaintMs));
+  const emptyPaint = median(emptyRuns.map((r) => r.firstPaintMs));
   const total = median(appRuns.map((r) => r.totalMs));
   console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 412x915`);
   console.log(
     `first shell frame (median): app ${appFrame.toFixed(0)} ms, empty page ${emptyFrame.toFixed(0)} ms`,
   );
+  console.log(
+    `first paint (median): app splash ${appPaint.toFixed(0)} ms, empty page ${emptyPaint.toFixed(0)} ms`,
+  );
   console.log(`bootstrap total_ms (median): ${total.toFixed(0)} ms`);
   console.log(`ratio app/empty (first shell frame): ${(appFrame / emptyFrame).toFixed(2)}x`);
+  console.log(`ratio app/empty (first paint): ${(appPaint / emptyPaint).toFixed(2)}x`);
   await browser.close();
   await app.close();
   await empty.close();

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 afterAll(closeBrowser);
 
@@ -87,7 +84,13 @@ function installFakeSpeech(permission: 'granted' | 'denied' = 'granted') {
 }
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Sheets and dialogs slide and fade in; axe measures colours once they stand still.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await loadAxe(page);
   return page
     .evaluate(async (context) => {
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
@@ -98,6 +101,8 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
     }, selector)
     .then((found) => found.filter((v) => !KNOWN_BELOW_AA.some((known) => known.test(v))));
 }
+
+const isAgent = (url: URL) => url.pathname === '/bff/listing-agent';
 
 const sheetShare = (page: Page) =>
   page.evaluate(() => {
@@ -119,12 +124,19 @@ describe.each([
 ] as const)('the shopping assistant on a %s', (_name, viewport, resultsShare) => {
   it('answers a suggested question as it streams, then keeps the conversation going', async () => {
     const bodies: Array<Record<string, unknown>> = [];
-    const opened = await openPage('/home', viewport, {}, async (page) => {
-      await withFeatures(page, { AI_SHOPPING_ASSISTANT: true });
-      page.on('request', (request) => {
-        if (request.url().includes('/bff/listing-agent')) bodies.push(request.postDataJSON());
-      });
-    });
+    const opened = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: async (page) => {
+          await withFeatures(page, { AI_SHOPPING_ASSISTANT: true });
+          page.on('request', (request) => {
+            if (request.url().includes('/bff/listing-agent')) bodies.push(request.postDataJSON());
+          });
+        },
+      },
+    );
     const { page, consoleErrors } = opened;
     try {
       await openAssistant(page);
@@ -152,14 +164,13 @@ describe.each([
       expect(typeof bodies[1]?.['sessionId']).toBe('string');
 
       // A failing service shows the error text, and the next prompt starts a new conversation.
-      await page.route('**/bff/listing-agent', (route) => route.fulfill({ status: 500, body: 'down' }));
+      await page.route(isAgent, (route) => route.fulfill({ status: 500, body: 'down' }));
       await sheet.getByRole('textbox', { name: 'Ask Vandelo' }).fill('and blue ones?');
       await sheet.getByRole('button', { name: 'Send' }).click();
       await sheet.getByText('Something went wrong. Please try again.').waitFor();
-      await page.unroute('**/bff/listing-agent');
+      await page.unroute(isAgent);
       await sheet.getByRole('textbox', { name: 'Ask Vandelo' }).fill('any trucks?');
       await sheet.getByRole('button', { name: 'Send' }).click();
-      await page.waitForFunction(() => true);
       await expect.poll(() => bodies.length, { timeout: 5000 }).toBe(4);
       expect(bodies[3]).toEqual({ prompt: 'any trucks?' });
       expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
@@ -169,8 +180,13 @@ describe.each([
   });
 
   it(`opens from the results at ${resultsShare} of the height and closes when dragged down`, async () => {
-    const opened = await openPage('/search', viewport, {}, (page) =>
-      withFeatures(page, { AI_SHOPPING_ASSISTANT: true }),
+    const opened = await openPage(
+      '/search',
+      viewport,
+      {},
+      {
+        prepare: (page) => withFeatures(page, { AI_SHOPPING_ASSISTANT: true }),
+      },
     );
     const { page, consoleErrors } = opened;
     try {
@@ -199,9 +215,7 @@ describe.each([
   const box = (page: Page) => page.getByTestId('speech-search-box');
 
   it('types the spoken words after the typed text', async () => {
-    const opened = await openPage('/debug/components', viewport, {}, async (page) => {
-      await installFakeSpeech()(page);
-    });
+    const opened = await openPage('/debug/components', viewport, {}, { prepare: installFakeSpeech() });
     const { page, consoleErrors } = opened;
     try {
       const mic = box(page).getByRole('button', { name: 'Voice Search' });
@@ -225,7 +239,12 @@ describe.each([
   });
 
   it('asks to enable the microphone when its permission is denied', async () => {
-    const opened = await openPage('/debug/components', viewport, {}, installFakeSpeech('denied'));
+    const opened = await openPage(
+      '/debug/components',
+      viewport,
+      {},
+      { prepare: installFakeSpeech('denied') },
+    );
     const { page } = opened;
     try {
       await box(page).getByRole('button', { name: 'Voice Search' }).click();
@@ -253,7 +272,7 @@ describe.each([
         });
       },
     ]) {
-      const opened = await openPage('/debug/components', viewport, {}, before);
+      const opened = await openPage('/debug/components', viewport, {}, { prepare: before });
       try {
         await box(opened.page).getByRole('searchbox').waitFor();
         await opened.page.waitForTimeout(500);

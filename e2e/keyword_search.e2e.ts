@@ -127,13 +127,19 @@ describe.each([
   it('shows the error notice for a failing suggestion request, and Retry asks again', async () => {
     let failing = true;
     let asked = 0;
-    const { page, close } = await openPage('/home', viewport, {}, async (p) => {
-      await p.route('**/bff/search/keyword/arva*', async (route) => {
-        asked++;
-        if (failing) await route.fulfill({ status: 500, body: '{}' });
-        else await route.continue();
-      });
-    });
+    const { page, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: (p) =>
+          p.route('**/bff/search/keyword/arva*', async (route) => {
+            asked++;
+            if (failing) await route.fulfill({ status: 500, body: '{}' });
+            else await route.continue();
+          }),
+      },
+    );
     try {
       await openKeywordScreen(page);
       await page.getByRole('searchbox').fill('arva');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 afterAll(closeBrowser);
@@ -105,12 +105,21 @@ describe.each([
   });
 
   it('opens a details link given as the page address on the details route', async () => {
-    const opened = await openPage('/vdp/123', viewport);
+    const base = inject('baseUrl');
+    const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+    const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+      listings: Array<{ id: number }>;
+    };
+    const id = search.listings[0]!.id;
+    const opened = await openPage(`/vdp/${id}`, viewport);
     const { page } = opened;
     try {
+      await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
       await expectScreen(page, 'VdpScreen');
-      expect(await page.locator('[data-screen="VdpScreen"]').textContent()).toContain('"123"');
-      await page.getByRole('button', { name: 'Open image gallery' }).click();
+      await page
+        .getByTestId('zoomable-carousel')
+        .getByRole('region', { name: /^Photo 1 of/ })
+        .click();
       await expectScreen(page, 'VdpImageGalleryScreen');
       expect(await page.getByTestId('bottom-navigation-bar').count()).toBe(0);
     } finally {

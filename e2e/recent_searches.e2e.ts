@@ -71,7 +71,7 @@ describe.each([
       '/home',
       viewport,
       {},
-      withSettings({ ENABLE_RECENT_SEARCHES: 'false' }),
+      { prepare: withSettings({ ENABLE_RECENT_SEARCHES: 'false' }) },
     );
     try {
       const urls: URL[] = [];

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Pairs whose colours, as the design gives them, fall below WCAG AA (white text on the 0xFF258E25 green
@@ -76,7 +73,7 @@ describe.each([
     const { page, close } = await openPage('/debug/theme-gallery', viewport);
     try {
       await page.waitForSelector('[data-contrast-pair]');
-      await page.addScriptTag({ content: axeSource });
+      await loadAxe(page);
       const outcome = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
         // axe only measures what is on screen, so each pair is scrolled into view and checked on its own.

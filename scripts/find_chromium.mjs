@@ -21,3 +21,44 @@ export function findChromium() {
 export const CHROMIUM_HELP =
   'Chromium was not found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium) ' +
   'or set CHROMIUM_PATH to the full path of a chromium or chrome binary.';
+
+const INSTALL = 'apt-get install -y chromium';
+
+function onPath(name) {
+  try {
+    execFileSync('which', [name], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Chromium for the browser tests: found, or installed from Debian's packages when this user may install
+ * them (root with apt-get); otherwise null after printing the one command that installs it.
+ */
+export function ensureChromium({ log = console.log, error = console.error } = {}) {
+  const found = findChromium();
+  if (found) return found;
+  const aptGet = onPath('apt-get');
+  if (process.env.CHROMIUM_PATH || !aptGet) {
+    error(CHROMIUM_HELP);
+    return null;
+  }
+  if (process.getuid?.() !== 0) {
+    error(`Chromium was not found. Install it with:\n  sudo ${INSTALL}`);
+    return null;
+  }
+  log("Installing Debian's chromium (apt-get)…");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  } catch {
+    error(`Installing chromium failed. Run:\n  ${INSTALL}`);
+    return null;
+  }
+  const installed = findChromium();
+  if (!installed) error(CHROMIUM_HELP);
+  return installed;
+}

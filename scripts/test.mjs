@@ -1,14 +1,11 @@
-// `npm test`: installs what is missing, then type-check, lint, format check, import rules, unit tests, browser tests.
+// `npm test`: installs what is missing (dependencies, and chromium where it may), then type-check, lint, format check, import rules, unit tests, browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
-import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
+import { ensureChromium } from './find_chromium.mjs';
 
 ensureDeps();
-const chromium = findChromium();
-if (!chromium) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
 
 const steps = [
   ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json']],
@@ -17,6 +14,7 @@ const steps = [
   ['import rules', 'node', ['scripts/check_imports.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']],
+  ['first-frame size budget', 'node', ['scripts/check_bundle_size.mjs']],
   ['browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ];
 

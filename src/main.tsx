@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { preloadLaunchScreens } from '@app/routes/route_table';
+import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
 import { VdlApp } from '@app/app/vdl_app';
 import { VdlAppConfig } from '@app/config/app_config';
 import { readBuildSettings } from '@app/config/build_settings';
@@ -10,26 +12,43 @@ import type { BootstrapResult } from '@app/bootstrap/bootstrap_result';
 import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequence';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { registerAppShellWorker } from '@platform/app_shell';
 import { createBrowserAppLinks } from '@platform/app_links';
 import { BrowserAppUpdateService } from '@platform/app_update';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
 import { createBrowserAttributionSdk } from '@platform/attribution';
-import { createBrowserAuthClient } from '@platform/auth_client';
+import { createBrowserAuthClient, hasStoredCognitoUser, loadCognitoSdk } from '@platform/auth_client';
 import { createBrowserDeviceInfo } from '@platform/device';
 import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { createBrowserMobileAdsSdk } from '@platform/mobile_ads';
 import { createBrowserMonitoringAgent } from '@platform/monitoring';
-import { createBrowserPreferencesStore } from '@platform/preferences';
+import { createPreferencesStoreForVisit } from '@platform/preferences';
 import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
 
+// The launch page's screen code loads while start-up runs, instead of after it.
+void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
+// Start-up waits for the experimentation SDK before the first frame: its chunk loads beside the entry's work.
+void loadOptimizelySdk().catch(() => undefined);
+// A stored sign-in is checked before the first frame too; with none, the sign-in library is not loaded at all.
+if (hasStoredCognitoUser()) void loadCognitoSdk().catch(() => undefined);
+
 // Process-wide singletons, made before anything else runs.
 const build = readBuildSettings();
-const preferences = createBrowserPreferencesStore();
+VdlLoggingService.setInstance(new VdlLoggingService());
+// Blocked site data costs what is remembered between visits, never the start.
+const preferences = createPreferencesStoreForVisit({
+  onUnavailable: (error) =>
+    void VdlLoggingService.instance.log(
+      LogLevel.WARN,
+      `Preferences are kept in memory for this visit: ${error.message}`,
+    ),
+});
 const appLinks = createBrowserAppLinks();
 const device = createBrowserDeviceInfo({ preferences });
 const lifecycle = createBrowserAppLifecycle();
@@ -45,7 +64,6 @@ const config = VdlAppConfig.create({
   deviceId: () => device.getDeviceId(),
   performUpdate: () => updates.performUpdate(),
 });
-VdlLoggingService.setInstance(new VdlLoggingService());
 VdlNewRelicLoggingUtility.setInstance(
   new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent: monitoring, lifecycle }),
 );
@@ -101,3 +119,6 @@ createRoot(document.getElementById('root')!).render(
     )}
   </BootstrapApp>,
 );
+
+// Built apps keep their shell in a service worker, so that a start without connection reaches the offline page.
+if (import.meta.env.PROD) registerAppShellWorker();

@@ -21,25 +21,36 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/** Opens a path of the app in a fresh browser context (own storage) at the given viewport. */
+/**
+ * Opens a path of the app in a fresh browser context (own storage) at the given viewport. The app-shell worker
+ * is blocked unless the options allow it, so that request routing in tests sees every request;
+ * `opening.initScript` runs in every page of the context before the app's own scripts.
+ */
 export async function openPage(
   path: string,
   viewport = PHONE,
   options: BrowserContextOptions = {},
-  /** Runs before the first navigation (init scripts, routes). */
-  before?: (page: Page) => Promise<void>,
+  opening: {
+    /** Runs in every page of the context before the app's own scripts. */
+    initScript?: string;
+    /** Runs before the page is opened, to route or block requests from the first one on. */
+    prepare?: (page: Page) => Promise<unknown>;
+    /** How far the first load must get before the page is handed over (its load event by default). */
+    waitUntil?: 'commit' | 'domcontentloaded' | 'load';
+  } = {},
 ): Promise<OpenedPage> {
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, ...options });
+  ).newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block', ...options });
+  if (opening.initScript) await context.addInitScript(opening.initScript);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
-  await before?.(page);
-  await page.goto(inject('baseUrl') + path);
+  await opening.prepare?.(page);
+  await page.goto(inject('baseUrl') + path, { waitUntil: opening.waitUntil });
   return { page, consoleErrors, close: () => context.close() };
 }
 

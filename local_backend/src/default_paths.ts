@@ -29,6 +29,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   RECOMMENDED_LISTING_SERVICE_PATH: '/ref/personalized/recommended',
   REDUCED_PRICE_LISTING_SERVICE_PATH: '/ref/personalized/reduced-price',
   VIEW_COUNT_SERVICE_PATH: '/ref/view-count',
+  ORV_PRICE_PATH: '/ref/orv/price',
   EXPERT_REVIEWS_PATH: '/ref/reviews/expert',
   CONSUMER_REVIEWS_PATH: '/ref/reviews/consumer',
   STATIC_PATH_NAME: '/static',
@@ -37,6 +38,10 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   CERTIFICATED_TAG: '/vdp/certified-tags.json',
   LOCATION_SERVICE_BFF_PATH: '/bff/location/zip',
   REVERSE_GEOCODE_PATH: '/bff/location/reverse',
+  LEADS_FORM_SUBMISSION_PATH: '/relay/leads',
+  BFF_CONSUMER_SERVICE_PATH: '/bff/consumer',
+  BFF_CONSUMER_GET_OR_SAVE_PATH: '/bff/consumer/get-or-save',
+  INCENTIVES_SEARCH_PATH: '/ref/incentives',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

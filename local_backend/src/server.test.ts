@@ -1,7 +1,9 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { DATAFILE_PATH } from './routes/app_support';
 import { REPO_ENV_FILE } from './env_paths';
 import { startServer, type RunningServer } from './server';
@@ -14,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(join(staticDir, '_app'));
   writeFileSync(join(staticDir, '_app', 'main.js'), 'console.log(1);');
+  writeFileSync(join(staticDir, '_app', 'main.js.map'), '{"version":3}');
   server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
 });
 afterAll(async () => {
@@ -21,6 +24,16 @@ afterAll(async () => {
   rmSync(staticDir, { recursive: true, force: true });
 });
 
+// node:http, which leaves Accept-Encoding and the body as they are (fetch adds the one and decodes the other).
+const rawGet = (path: string, acceptEncoding: string) =>
+  new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    httpGet(new URL(path, server.url), { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
 const getJson = async (path: string) => {
   const res = await get(path);
@@ -315,6 +328,18 @@ describe('the stand-in server', () => {
     expect(res.headers.get('content-type')).toContain('application/json');
   });
 
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding %j sends the built files with encoding %s', async (acceptEncoding, encoding) => {
+    const res = await rawGet('/_app/main.js', acceptEncoding);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect((encoding ? gunzipSync(res.body) : res.body).toString()).toBe('console.log(1);');
+  });
+
   it('serves the built app, and index.html for its page addresses', async () => {
     expect(await (await get('/_app/main.js')).text()).toBe('console.log(1);');
     for (const page of ['/', '/vdp/abc', '/cars-for-sale/vehicle/123']) {
@@ -325,5 +350,132 @@ describe('the stand-in server', () => {
     expect((await get('/vdp/abc', { headers: { Accept: 'application/json' } })).status).toBe(404);
     const escape = await get('/%2e%2e/%2e%2e/package.json', { headers: { Accept: 'application/json' } });
     expect(escape.status).toBe(404);
+  });
+});
+
+describe('the stand-in under hostile input', () => {
+  it.each([
+    '/rest/lsc/listing?keywordPhrases=a%00b',
+    '/rest/lsc/spotlight/premium?numSpotlights=3&keywordPhrases=a%00b',
+    '/rest/lsc/spotlight/standard?keywordPhrases=%1b',
+    '/rest/lsc/spotlight/featured?keywordPhrases=x%7F',
+    '/ref/highlight/vehicles?keywordPhrases=a%00b',
+    '/ref/new-car-boost/vehicles?makeCode=ARVANE&keywordPhrases=a%00b',
+    '/rest/lsc/featured-dealer?keywordPhrases=a%00b',
+    '/bff/location/zip?zip=30309%0A',
+    '/rest/lsc/vdp/1%00',
+    '/ref/reviews/consumer?vehicleId=500124&a%00=1',
+  ])('refuses a control character in %s with 400', async (path) => {
+    const res = await getJson(path);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 400, error: 'Bad Request' });
+  });
+
+  it.each([
+    ['/bff/location/reverse?long=1', 400],
+    ['/bff/location/reverse?lat=&long=', 400],
+    ['/bff/location/reverse?lat=0x1F&long=1', 400],
+    ['/bff/location/reverse?lat=1e1&long=1', 400],
+    ['/bff/location/reverse?lat=91&long=1', 400],
+    ['/bff/location/reverse?lat=33.78&long=-84.38', 200],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=1.5', 400],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-30', 400],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-28T10:00:00Z', 200],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-28', 200],
+    ['/ref/personalized/reduced-price?priceReducedSinceDate=1735689600000', 200],
+  ])('reads only decimal numbers and real dates: %s answers %i', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('sends the security headers on pages, files and services, and cross-origin access only on services', async () => {
+    const html = { headers: { Accept: 'text/html' } };
+    const answers = {
+      page: await get('/home', html),
+      script: await get('/_app/main.js'),
+      env: await get('/assets/env/production.json'),
+      missing: await get('/no/such/file.js'),
+      service: await get('/rest/lsc/listing?numRecords=1'),
+    };
+    for (const [what, res] of Object.entries(answers)) {
+      expect(res.headers.get('content-security-policy'), what).toContain("default-src 'self'");
+      expect(res.headers.get('content-security-policy'), what).toContain("frame-ancestors 'none'");
+      expect(res.headers.get('x-frame-options'), what).toBe('DENY');
+      expect(res.headers.get('referrer-policy'), what).toBeTruthy();
+      expect(res.headers.get('cross-origin-opener-policy'), what).toBe('same-origin');
+      expect(res.headers.get('permissions-policy'), what).toMatch(/geolocation=\(self\)/);
+      expect(res.headers.get('x-content-type-options'), what).toBe('nosniff');
+      expect(res.headers.get('access-control-allow-origin'), what).toBe(what === 'service' ? '*' : null);
+    }
+    const preflight = (path: string) =>
+      get(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'GET' },
+      });
+    expect(
+      (await preflight('/assets/env/production.json')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
+    expect((await preflight('/_app/main.js')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('never serves a source map', async () => {
+    for (const path of ['/_app/main.js.map', '/_app/main.js%2Emap', '/_app/main.js.map//'])
+      expect((await get(path)).status, path).toBe(404);
+  });
+});
+
+describe('the price-guide gauge and the details side data', () => {
+  type Gauge = {
+    Data: {
+      overlay: { infoAndDefinitions?: { data: { icon: string }[] } };
+      APIData: { vehicle: { values: { type: string; low: number; high: number; value: number }[] } };
+    };
+  };
+  type Details = {
+    listings: {
+      vin: string;
+      listingType: string;
+      pricingDetail: { salePrice: number; orvLmkAmount: number };
+      pricingHistory: { price: string }[];
+      productTiles: { tileType: string; image: { src: string }; link: { href: string } }[];
+    }[];
+  };
+  const details = async (id: number) => (await getJson(`/rest/lsc/vdp/${id}`)).body as unknown as Details;
+
+  it('answers by VIN with a whole-number range around the market value; checks the key and the VIN', async () => {
+    const [listing] = (await details(100000003)).listings;
+    const gauge = await getJson(
+      `/ref/orv/price?apikey=local-dev-key&vin=${listing!.vin}&format=json&zipcode=30309`,
+    );
+    expect(gauge.status).toBe(200);
+    const [value] = (gauge.body as unknown as Gauge).Data.APIData.vehicle.values;
+    expect(Number.isInteger(value!.low) && Number.isInteger(value!.high)).toBe(true);
+    expect(value!.low).toBeLessThan(value!.value);
+    expect(value!.high).toBeGreaterThan(value!.value);
+    expect(value!.type).toBe(listing!.listingType === 'CERTIFIED' ? 'CPOLMK' : 'LMK');
+    expect((await get(`/ref/orv/price?apikey=wrong&vin=${listing!.vin}`)).status).toBe(400);
+    expect((await get('/ref/orv/price?apikey=local-dev-key&vin=$%27;')).status).toBe(400);
+    expect((await get('/ref/orv/price?apikey=local-dev-key&vin=1HGCM82633A999999')).status).toBe(404);
+  });
+
+  it('gives some vehicles no definitions, certified ones a certified tile, and every history ending on the price', async () => {
+    let withoutDefinitions = 0;
+    let certifiedTiles = 0;
+    let rising = 0;
+    for (let id = 100000001; id <= 100000040; id++) {
+      const [listing] = (await details(id)).listings;
+      const gauge = (await getJson(`/ref/orv/price?apikey=local-dev-key&vin=${listing!.vin}`))
+        .body as unknown as Gauge;
+      if (!gauge.Data.overlay.infoAndDefinitions) withoutDefinitions++;
+      if (listing!.productTiles.some((t) => t.tileType === 'certified_car')) certifiedTiles++;
+      const prices = listing!.pricingHistory.map((h) => Number(h.price.replace(/[$,]/g, '')));
+      expect(prices.length).toBeGreaterThanOrEqual(1);
+      expect(prices.length).toBeLessThanOrEqual(4);
+      expect(prices.at(-1)).toBe(listing!.pricingDetail.salePrice);
+      if (prices.length > 1 && prices[0]! < prices.at(-1)!) rising++;
+      for (const tile of listing!.productTiles) expect(tile.image.src.startsWith('/')).toBe(true);
+    }
+    expect(withoutDefinitions).toBeGreaterThan(0);
+    expect(certifiedTiles).toBeGreaterThan(0);
+    expect(rising).toBeGreaterThan(0);
   });
 });

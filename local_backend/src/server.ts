@@ -1,14 +1,18 @@
 // The stand-in back-end: one HTTP server on 127.0.0.1 answering every service path and serving the built app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { createGzip } from 'node:zlib';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
+import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
+import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { readJsonBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
-import { indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
+import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
 import { loadInventoryIndex } from './search/inventory_index';
 import { QueryError } from './search/search_query';
@@ -23,6 +27,8 @@ export interface ServerOptions {
 }
 
 export interface RunningServer {
+  /** The routes as mounted on the configured paths. */
+  readonly routes: readonly MountedRoute[];
   url: string;
   port: number;
   close(): Promise<void>;
@@ -31,10 +37,11 @@ export interface RunningServer {
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
 
-function send(res: ServerResponse, method: string, reply: Reply): void {
+/** Service answers may be read from other origins; the app's own files and pages may not. */
+function send(res: ServerResponse, method: string, reply: Reply, cors = false): void {
   const headers: Record<string, string> = {
-    ...CORS_HEADERS,
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     ...reply.headers,
   };
   let body: string | Buffer | undefined;
@@ -52,8 +59,9 @@ function send(res: ServerResponse, method: string, reply: Reply): void {
 async function sendStream(
   res: ServerResponse,
   reply: Reply & { stream: NonNullable<Reply['stream']> },
+  cors: boolean,
 ): Promise<void> {
-  res.writeHead(reply.status, { ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff', ...reply.headers });
+  res.writeHead(reply.status, { ...SECURITY_HEADERS, ...(cors ? CORS_HEADERS : {}), ...reply.headers });
   const gone = new AbortController();
   res.on('close', () => gone.abort());
   try {
@@ -63,15 +71,33 @@ async function sendStream(
   }
 }
 
-function sendFile(res: ServerResponse, method: string, file: StaticFile): void {
-  res.writeHead(200, { ...CORS_HEADERS, 'X-Content-Type-Options': 'nosniff', ...file.headers });
+function sendFile(
+  res: ServerResponse,
+  method: string,
+  file: StaticFile,
+  acceptEncoding: string | undefined,
+): void {
+  const gzip = file.compressible && acceptsGzip(acceptEncoding);
+  const headers: Record<string, string> = { ...SECURITY_HEADERS, ...file.headers };
+  if (file.compressible) headers['Vary'] = 'Accept-Encoding';
+  if (gzip) {
+    headers['Content-Encoding'] = 'gzip';
+    delete headers['Content-Length'];
+  }
+  res.writeHead(200, headers);
   if (method === 'HEAD') {
     res.end();
     return;
   }
   const stream = file.open();
   stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  if (!gzip) {
+    stream.pipe(res);
+    return;
+  }
+  const compressed = createGzip();
+  compressed.on('error', () => res.destroy());
+  stream.pipe(compressed).pipe(res);
 }
 
 function failureReply(error: unknown): Reply | undefined {
@@ -89,11 +115,9 @@ async function handle(
 ) {
   const method = (req.method ?? 'GET').toUpperCase();
   const hasBody = method === 'POST' || method === 'PUT';
+  // Only a route that accepts the method reads the body; any body left unread is drained once answered.
   if (!hasBody) req.resume();
-  if (method === 'OPTIONS') {
-    send(res, method, { status: 204 });
-    return;
-  }
+  else res.once('finish', () => req.resume());
   let url: URL;
   try {
     url = new URL(req.url ?? '/', backend.origin());
@@ -101,15 +125,25 @@ async function handle(
     send(res, method, errorReply(400, 'The request address cannot be read'));
     return;
   }
+  const controlIn = controlCharacterIn(url);
+  if (controlIn) {
+    send(res, method, errorReply(400, `A control character in ${controlIn} is not accepted`));
+    return;
+  }
   const match = findRoute(mounted, url.pathname);
+  const cors = match !== undefined && !match.route.appFile;
+  if (method === 'OPTIONS') {
+    send(res, method, { status: 204, headers: cors ? {} : { Allow: 'GET, HEAD' } }, cors);
+    return;
+  }
   if (match) {
     const allowed = match.route.methods ?? ['GET', 'HEAD'];
     if (!allowed.includes(method)) {
-      req.resume();
       send(
         res,
         method,
         errorReply(405, `${method} is not supported on ${url.pathname}`, { Allow: allowed.join(', ') }),
+        cors,
       );
       return;
     }
@@ -123,12 +157,13 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
+          remoteAddress: req.socket.remoteAddress,
           body,
         },
         backend,
       );
-      if (reply.stream && method !== 'HEAD') await sendStream(res, { ...reply, stream: reply.stream });
-      else send(res, method, reply);
+      if (reply.stream && method !== 'HEAD') await sendStream(res, { ...reply, stream: reply.stream }, cors);
+      else send(res, method, reply, cors);
     } catch (error) {
       if (res.headersSent) {
         res.destroy();
@@ -139,20 +174,20 @@ async function handle(
         log(
           `${match.route.name} failed on ${url.pathname}${url.search}: ${(error as Error)?.stack ?? String(error)}`,
         );
-      send(res, method, known ?? errorReply(500, `${match.route.name} failed`));
+      send(res, method, known ?? errorReply(500, `${match.route.name} failed`), cors);
     }
     return;
   }
   if (backend.staticDir && (method === 'GET' || method === 'HEAD')) {
     const file = staticFileFor(backend.staticDir, url.pathname);
     if (file) {
-      sendFile(res, method, file);
+      sendFile(res, method, file, req.headers['accept-encoding']);
       return;
     }
     // Deep links to the app's pages load the app, which then routes by itself.
     const page = wantsHtml(req.headers.accept) ? indexHtml(backend.staticDir) : undefined;
     if (page) {
-      sendFile(res, method, page);
+      sendFile(res, method, page, req.headers['accept-encoding']);
       return;
     }
   }
@@ -188,6 +223,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           log(`${req.method} ${req.url} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`);
       });
   });
+  // Nothing here tunnels; without an answer Node would drop the connection silently.
+  server.on('connect', (_req, socket: Duplex) => {
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
+  });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
@@ -214,6 +253,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   return {
     url: `${origin}/`,
     port,
+    routes: mounted,
     close: () =>
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => {

@@ -8,5 +8,10 @@ export {
   type AuthSession,
   type CognitoPoolSettings,
 } from './auth_client';
-export { CognitoAuthClient, createBrowserAuthClient } from './cognito_auth_client';
+export {
+  CognitoAuthClient,
+  createBrowserAuthClient,
+  hasStoredCognitoUser,
+  loadCognitoSdk,
+} from './cognito_auth_client';
 export { FakeAuthClient, type FakeAuthClientOptions } from './fake_auth_client';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { firstValueFrom, toArray } from 'rxjs';
 import { type BoxCodec, type BoxEvent, type BoxStore, BoxesNotInitializedError } from './box';
-import { createBrowserBoxStore } from './boxes';
+import { createBrowserBoxStore, onBoxStorageFallback } from './boxes';
 import { InMemoryBoxBackend, InMemoryBoxStore } from './in_memory_box_backend';
 import { RESPONSE_ADAPTER_TYPE_ID, type StoredResponse, responseCodec } from './response_codec';
 
@@ -145,5 +145,52 @@ describe('box store rules', () => {
     await expect(store.openBox('x', 32)).rejects.toThrow(/No codec/);
     const box = await store.openBox<number>('x');
     await expect(box.put(1.5, 1)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('blocked IndexedDB', () => {
+  afterEach(() => onBoxStorageFallback(undefined));
+
+  it('keeps the boxes in memory for the visit and tells it once', async () => {
+    const blocked = new DOMException('The user denied permission to access the database.', 'SecurityError');
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw blocked;
+    });
+    const told: unknown[] = [];
+    onBoxStorageFallback((error) => told.push(error));
+    const store = createBrowserBoxStore(`boxes_blocked_${++dbCount}`);
+    await store.init();
+    const box = await store.openBox<string>('hydrated_box');
+    await box.put('k', 'v');
+    expect(box.get('k')).toBe('v');
+    await store.init();
+    expect(told).toHaveLength(1);
+  });
+});
+
+describe('IndexedDB store on a device with older data', () => {
+  it('reads the entries the earlier table-library layout wrote, clears one box and keeps the others', async () => {
+    const name = `boxes_legacy_${++dbCount}`;
+    const { default: Dexie } = await import('dexie');
+    const legacy = new Dexie(name);
+    legacy.version(1).stores({ entries: '[box+key], box' });
+    await legacy.table('entries').bulkPut([
+      { box: 'app_relaunch', key: 'last_visited_route', value: 'vdp' },
+      { box: 'app_relaunch', key: 1, value: true },
+      { box: 'other', key: 'kept', value: 'yes' },
+    ]);
+    legacy.close();
+
+    const store = await opened(() => createBrowserBoxStore(name));
+    const box = await store.openBox<unknown>('app_relaunch');
+    expect(box.keys()).toEqual([1, 'last_visited_route']);
+    expect(box.values()).toEqual([true, 'vdp']);
+    await box.clear();
+    await store.close();
+
+    const again = await opened(() => createBrowserBoxStore(name));
+    expect((await again.openBox<unknown>('app_relaunch')).length).toBe(0);
+    expect((await again.openBox<unknown>('other')).get('kept')).toBe('yes');
+    await again.close();
   });
 });

@@ -1,10 +1,23 @@
 import type { Box, BoxCodec, BoxStore } from './box';
 import { BackendBoxStore } from './box_registry';
-import { DexieBoxBackend } from './dexie_box_backend';
+import { IndexedDbBoxBackend } from './indexeddb_box_backend';
+import { MemoryFallbackBoxBackend } from './memory_fallback_box_backend';
 
-/** Creates a box store over IndexedDB (a database of its own name, for isolation in tests). */
+let fallbackListener: ((error: unknown) => void) | undefined;
+
+/** Hears, once per store, that IndexedDB could not be opened and the boxes live in memory for the visit. */
+export function onBoxStorageFallback(listener: ((error: unknown) => void) | undefined): void {
+  fallbackListener = listener;
+}
+
+/**
+ * Creates a box store over IndexedDB (a database of its own name, for isolation in tests); where IndexedDB
+ * cannot be opened, the boxes live in memory for the visit.
+ */
 export function createBrowserBoxStore(databaseName?: string): BoxStore {
-  return new BackendBoxStore(new DexieBoxBackend(databaseName));
+  return new BackendBoxStore(
+    new MemoryFallbackBoxBackend(new IndexedDbBoxBackend(databaseName), (error) => fallbackListener?.(error)),
+  );
 }
 
 /** The app's one box store. */

@@ -8,7 +8,15 @@ export {
   BoxClosedError,
   BoxesNotInitializedError,
 } from './box';
-export { appBoxStore, createBrowserBoxStore, initBoxes, openBox, registerAdapter } from './boxes';
-export { BOXES_DATABASE_NAME } from './dexie_box_backend';
+export {
+  appBoxStore,
+  createBrowserBoxStore,
+  initBoxes,
+  onBoxStorageFallback,
+  openBox,
+  registerAdapter,
+} from './boxes';
+export { MemoryFallbackBoxBackend } from './memory_fallback_box_backend';
+export { BOXES_DATABASE_NAME } from './indexeddb_box_backend';
 export { InMemoryBoxStore, InMemoryBoxBackend } from './in_memory_box_backend';
 export { RESPONSE_ADAPTER_TYPE_ID, responseCodec, type StoredResponse } from './response_codec';

@@ -11,3 +11,4 @@ export {
   type BrowserDeviceInfoOptions,
 } from './browser_device_info';
 export { FakeDeviceInfo } from './fake_device_info';
+export { isIOSPlatform } from './ios_platform';

@@ -4,6 +4,7 @@ export {
   PreferencesUnavailableError,
   LocalStoragePreferencesStore,
   createBrowserPreferencesStore,
+  createPreferencesStoreForVisit,
   type StorageOptions,
 } from './local_storage_preferences_store';
 export { InMemoryPreferencesStore } from './in_memory_preferences_store';

@@ -1,3 +1,4 @@
+import { InMemoryPreferencesStore } from './in_memory_preferences_store';
 import { KindedPreferencesStore } from './kinded_preferences_store';
 import { type PreferenceEntry, decodeEntry, encodeEntry } from './preference_entry';
 import type { PreferencesStore } from './preferences_store';
@@ -73,4 +74,21 @@ export function createBrowserPreferencesStore(options: StorageOptions = {}): Pre
   const storage = options.storage ?? defaultStorage;
   requireStorage(storage);
   return new LocalStoragePreferencesStore(storage);
+}
+
+/**
+ * The app's preferences for this visit: over `localStorage` when the page may use it, otherwise (site data
+ * blocked, a third-party frame) in memory, told once through `onUnavailable`. Nothing survives the visit then,
+ * but the app runs.
+ */
+export function createPreferencesStoreForVisit(
+  options: StorageOptions & { readonly onUnavailable?: (error: PreferencesUnavailableError) => void } = {},
+): PreferencesStore {
+  try {
+    return createBrowserPreferencesStore(options);
+  } catch (error) {
+    if (!(error instanceof PreferencesUnavailableError)) throw error;
+    options.onUnavailable?.(error);
+    return new InMemoryPreferencesStore();
+  }
 }

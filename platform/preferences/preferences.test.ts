@@ -3,6 +3,7 @@ import { InMemoryLegacyPreferencesStore, openLegacyPreferencesStore } from './le
 import {
   PreferencesUnavailableError,
   createBrowserPreferencesStore,
+  createPreferencesStoreForVisit,
 } from './local_storage_preferences_store';
 import type { PreferencesStore } from './preferences_store';
 
@@ -118,6 +119,21 @@ describe('localStorage store', () => {
     });
     available = false;
     await expect(store.getBool('k')).rejects.toBe(denied);
+  });
+
+  it('runs the visit on preferences in memory, told once, when storage is blocked', async () => {
+    const told: unknown[] = [];
+    const store = createPreferencesStoreForVisit({
+      storage: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      onUnavailable: (error) => told.push(error),
+    });
+    await store.setString('k', 'v');
+    expect(await store.getString('k')).toBe('v');
+    expect(told).toHaveLength(1);
+    expect(told[0]).toBeInstanceOf(PreferencesUnavailableError);
+    expect(localStorage.getItem('vdl.k')).toBeNull();
   });
 });
 

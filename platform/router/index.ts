@@ -36,6 +36,6 @@ export {
   SessionStackStore,
   type StackStore,
 } from './navigator_history';
-export { useRoute, useRouter, useRouterSnapshot } from './router_hooks';
+export { RouterContext, useRoute, useRouter, useRouterSnapshot } from './router_hooks';
 export { RouterProvider } from './router_provider';
 export { RouterRootView } from './router_views';

@@ -18,6 +18,11 @@ export interface StackStore {
   write(text: string): void;
 }
 
+/** A location the History API keeps on this origin: leading slashes collapse to one. */
+export function sameOriginLocation(location: string): string {
+  return location.replace(/^[/\\]+/, '/');
+}
+
 export class BrowserHistory implements NavigatorHistory {
   constructor(private readonly win: Window = window) {}
 
@@ -30,11 +35,11 @@ export class BrowserHistory implements NavigatorHistory {
   }
 
   push(location: string, state: unknown): void {
-    this.win.history.pushState(state, '', location);
+    this.win.history.pushState(state, '', sameOriginLocation(location));
   }
 
   replace(location: string, state: unknown): void {
-    this.win.history.replaceState(state, '', location);
+    this.win.history.replaceState(state, '', sameOriginLocation(location));
   }
 
   go(delta: number): void {

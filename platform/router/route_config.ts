@@ -81,6 +81,8 @@ export interface GoRouteDef {
   readonly redirect?: (state: RouteState) => string | null | undefined;
   readonly parentNavigatorKey?: NavigatorKey;
   readonly routes?: readonly RouteDef[];
+  /** Starts loading the code of this route's screen ahead of showing it (a lazily loaded screen's chunk). */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** A navigator of its own drawn inside a frame (the builder), e.g. an onboarding flow. */

@@ -42,7 +42,8 @@ export function parseLocation(location: string): LocationParts {
   const q = noHash.indexOf('?');
   let path = q >= 0 ? noHash.slice(0, q) : noHash;
   const search = q >= 0 ? noHash.slice(q + 1) : '';
-  if (!path.startsWith('/')) path = '/' + path;
+  // "//host/…" (or "/\\host") would name another origin to the History API; it is a path here.
+  path = '/' + path.replace(/^[/\\]+/, '');
   const query: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(search)) query[k] = v;
   return { path, query, uri: search ? `${path}?${search}` : path };
@@ -145,6 +146,20 @@ export class RouteTable {
       if (found) return found;
     }
     return undefined;
+  }
+
+  /**
+   * Starts loading the screens of every route a path matches (top-level first); settles when all have loaded
+   * and never fails: a screen whose code did not load tries again when it is shown.
+   */
+  async preload(path: string): Promise<void> {
+    const found = this.match(path);
+    if (!found) return;
+    await Promise.all(
+      found.chain.map(({ node }) =>
+        isGoRoute(node.def) && node.def.preload ? node.def.preload().catch(() => undefined) : undefined,
+      ),
+    );
   }
 
   private matchIn(node: RouteNode, path: string): LocationMatch | undefined {

@@ -1,4 +1,4 @@
-import { MemoryHistory, MemoryStackStore } from './navigator_history';
+import { BrowserHistory, MemoryHistory, MemoryStackStore } from './navigator_history';
 import { createNavigatorKey, type NavigatorObserver, type RouteDef, type RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
 
@@ -176,6 +176,26 @@ describe('Router: matching and building stacks', () => {
     expect(router.topPage()!.state.error?.message).toMatch(/no routes for location: \/nowhere/);
     router.go('/loop-a');
     expect(router.topPage()!.state.error?.message).toMatch(/redirect loop/);
+  });
+
+  it.each([
+    ['//evil.example/', '/evil.example/', 'error'],
+    ['///home', '/home', 'home'],
+    ['/\\evil.example/x?a=1', '/evil.example/x?a=1', 'error'],
+  ])('an address %j stays on this origin as %j and shows %s', (start, location, shown) => {
+    const { router, history } = setup(start);
+    expect(router.location).toBe(location);
+    expect(history.location).toBe(location);
+    expect(router.topPage()!.state.error ? 'error' : visible(router).at(-1)).toBe(shown);
+  });
+
+  it('keeps a browser history entry on this origin whatever it is given', () => {
+    window.history.replaceState(null, '', '/start');
+    const history = new BrowserHistory();
+    expect(() => history.replace('//evil.example/', null)).not.toThrow();
+    expect(window.location.href).toBe(`${window.location.origin}/evil.example/`);
+    history.push('/\\other.example/p', null);
+    expect(window.location.pathname).toBe('/other.example/p');
   });
 
   it('follows route redirects and stops after the redirect limit', () => {

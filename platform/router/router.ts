@@ -221,6 +221,22 @@ export class Router {
     this.commit(root, { kind: 'other' }, { kind: 'go', location: resolved.parts.uri });
   }
 
+  /** Starts loading the screen code of a location, for a navigation that is likely next. */
+  preload(location: string): Promise<void> {
+    return this.table.preload(parseLocation(location).path);
+  }
+
+  /** `preload` by route name; an unknown name or a missing path parameter loads nothing. */
+  preloadNamed(name: string, pathParameters: Readonly<Record<string, string>> = {}): Promise<void> {
+    let location: string;
+    try {
+      location = this.namedLocation(name, pathParameters);
+    } catch {
+      return Promise.resolve();
+    }
+    return this.preload(location);
+  }
+
   goNamed(name: string, options: NamedNavigateOptions = {}): void {
     this.go(this.namedLocation(name, options.pathParameters, options.queryParameters), options);
   }

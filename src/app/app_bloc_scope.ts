@@ -8,6 +8,23 @@ import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
+import {
+  CertifiedTagsBloc,
+  LoadCertifiedLabelTags,
+} from '@app/blocs/certified_label_tags/certified_tags_bloc';
+import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { OrvPriceService } from '@app/services/orv_price/orv_price_service';
+import { VdlPartnerLogosService } from '@app/services/partner_logos/vdl_partner_logos_service';
+import { VdlViewCountService } from '@app/services/view_count/vdl_view_count_service';
+import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
+import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
+import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
+import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
+import { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
+import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
+import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import {
   AppStatePersistenceCubit,
   type StateStreamSource,
@@ -57,12 +74,16 @@ import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_fil
 import { PlaceholderEntry } from './placeholder_entry';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { InternetAddressHelper } from '@app/helpers/internet_address_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
+import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import {
+  NO_INTERACTION_LOG,
+  VdlEnhancedLeadsService,
+} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLocationService } from '@app/services/location/vdl_location_service';
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
@@ -78,6 +99,8 @@ import {
   ListingServiceKey,
   LocationRepositoryKey,
   RecommendedFilterChipsRepositoryKey,
+  DeviceSaveVehicleServiceKey,
+  EnhancedLeadsServiceKey,
 } from './app_root_objects';
 import {
   AlertSubscriptionRepositoryToken,
@@ -278,7 +301,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         ctx.made.get(RecommendedFilterChipsRepositoryKey),
       ),
   ),
-  placeholder(15, ListingWarrantyBlocToken, 'ListingWarrantyBloc', 'lazy'),
+  built(
+    15,
+    ListingWarrantyBlocToken,
+    'ListingWarrantyBloc',
+    'lazy',
+    () => new ListingWarrantyBloc(new VdlListingWarrantyService()),
+  ),
   built(16, NetworkStatusBlocToken, 'NetworkStatusBloc', 'lazy', (ctx) => {
     const watcher = ctx.platform.networkProbe();
     return new NetworkStatusBloc(
@@ -288,10 +317,16 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   }),
   placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
   placeholder(18, FeaturedDealerBlocToken, 'FeaturedDealerBloc', 'atOnce'),
-  placeholder(19, VdpBlocToken, 'VdpBloc', 'atOnce'),
+  built(19, VdpBlocToken, 'VdpBloc', 'atOnce', (ctx) =>
+    exposeDebugVdpHook(
+      new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
+        tooltipClock: LocalStorageHelper,
+      }),
+    ),
+  ),
   placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
-  placeholder(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy'),
-  placeholder(22, OrvPriceBlocToken, 'OrvPriceBloc', 'lazy'),
+  built(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy', () => new ViewCountBloc(new VdlViewCountService())),
+  built(22, OrvPriceBlocToken, 'OrvPriceBloc', 'lazy', () => new OrvPriceBloc(new OrvPriceService())),
   built(
     23,
     LocationBlocToken,
@@ -310,7 +345,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'atOnce',
     (ctx) => new RecentSearchBloc(ctx.made.get(RecentSearchRepositoryToken)),
   ),
-  placeholder(25, PartnerLogosBlocToken, 'PartnerLogosBloc', 'lazy'),
+  built(
+    25,
+    PartnerLogosBlocToken,
+    'PartnerLogosBloc',
+    'lazy',
+    () => new PartnerLogosBloc(new VdlPartnerLogosService()),
+  ),
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
   placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
   placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
@@ -450,7 +491,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope'),
   placeholder(75, ConsumerReviewsBlocToken, 'ConsumerReviewsBloc', 'lazy'),
   placeholder(76, ExpertReviewsBlocToken, 'ExpertReviewsBloc', 'lazy'),
-  placeholder(77, ScheduleTestDriveBlocToken, 'ScheduleTestDriveBloc', 'lent'),
+  built(
+    77,
+    ScheduleTestDriveBlocToken,
+    'ScheduleTestDriveBloc',
+    'lent',
+    (ctx) =>
+      new ScheduleTestDriveBloc(
+        () => new Date(),
+        ctx.made.get(EnhancedLeadsServiceKey),
+        ctx.made.get(ScheduleTestDriveRepositoryToken),
+        ctx.userAuthRepository,
+        ctx.made.get(UserConsumerInfoRepositoryToken),
+      ),
+  ),
   built(78, DynamicHeightExperimentsBlocToken, 'DynamicHeightExperimentsBloc', 'withScope', (ctx) =>
     requested(
       new DynamicHeightExperimentsBloc(experimentServiceOf(ctx)),
@@ -467,7 +521,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
     requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),
   ),
-  placeholder(87, CertifiedTagsBlocToken, 'CertifiedTagsBloc', 'withScope'),
+  built(87, CertifiedTagsBlocToken, 'CertifiedTagsBloc', 'withScope', (_ctx, scope) =>
+    requested(
+      new CertifiedTagsBloc(scope.get(CertifiedPreOwnedRepositoryToken)),
+      LoadCertifiedLabelTags.instance,
+    ),
+  ),
   placeholder(88, UnsubscribeNotificationsBlocToken, 'UnsubscribeNotificationsBloc', 'withScope'),
   placeholder(89, VdpReminderCubitV2Token, 'VdpReminderCubitV2', 'atOnce'),
   built(
@@ -563,7 +622,9 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 4,
     items: [
       other('LoggedInSaveVehicleService'),
-      other('DeviceSaveVehicleService'),
+      other('DeviceSaveVehicleService', (ctx) =>
+        ctx.made.set(DeviceSaveVehicleServiceKey, new DeviceSaveVehicleService()),
+      ),
       repository(SaveVehicleRepositoryToken),
       repository(ValuationRepositoryToken),
       other('MyWalletService'),
@@ -655,7 +716,12 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       repository(ScheduleTestDriveRepositoryToken),
       repository(TrailLedgerRepositoryToken),
-      other('VdlEnhancedLeadsService'),
+      other('VdlEnhancedLeadsService', (ctx) =>
+        ctx.made.set(
+          EnhancedLeadsServiceKey,
+          VdlEnhancedLeadsService.create(NO_INTERACTION_LOG, experimentServiceOf(ctx)),
+        ),
+      ),
       stateHolder(ScheduleTestDriveBlocToken),
       repository(MonthlyPaymentRepositoryToken),
     ],
@@ -692,12 +758,14 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       other('RouterAppConfig.initAppState', (ctx) => {
         const config = RouterAppConfig.instance;
         config.initAppState(ctx.made.get(AppStatePersistenceCubitToken));
-        // The relaunch restore runs the stored search on the app's one search holder.
+        // The relaunch restore runs the stored search on the app's one search holder and reopens the last
+        // details page through the app's one details holder.
         const search = ctx.made.get(ListingSearchBlocToken);
         if (config.routerNavigationState)
           config.routerNavigationState.targets = {
             ...config.routerNavigationState.targets,
             submitSearch: (parameters) => search.add(new SubmitSearch(parameters, false)),
+            vdpBloc: ctx.made.get(VdpBlocToken),
           };
       }),
     ],

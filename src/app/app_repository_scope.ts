@@ -5,6 +5,8 @@ import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/key
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
 import { VdlRecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
+import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
+import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
@@ -14,6 +16,15 @@ import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
+import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
+import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
+import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
+import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
+import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
+import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_source';
+import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
+import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
+import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -91,7 +102,14 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
-  placeholder(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent'),
+  built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
+    const ip = new VdlIpAddressService();
+    return new VdlContactDealerFormRepository(
+      new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
+        ipAddress: () => ip.getIpAddress(),
+      }),
+    );
+  }),
   built(
     12,
     UnifiedSearchRepositoryToken,
@@ -111,14 +129,40 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
   placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),
   placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
-  placeholder(19, UserConsumerInfoRepositoryToken, 'VdlUserConsumerInfoRepository', 'atOnce'),
+  built(
+    19,
+    UserConsumerInfoRepositoryToken,
+    'VdlUserConsumerInfoRepository',
+    'atOnce',
+    // Sign-in sessions are not wired yet: without a token the store keeps the device copy.
+    (ctx) =>
+      new VdlUserConsumerInfoRepository(
+        NO_SESSION,
+        new VdlConsumerService(),
+        ctx.bootstrap.get(ExperimentServiceToken),
+        ctx.userAuthRepository,
+        new DeviceUserConsumerInfoService(),
+      ),
+  ),
   placeholder(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy'),
-  placeholder(21, ScheduleTestDriveRepositoryToken, 'VdlScheduleTestDriveRepository', 'atOnce'),
+  built(
+    21,
+    ScheduleTestDriveRepositoryToken,
+    'VdlScheduleTestDriveRepository',
+    'atOnce',
+    () => new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
+  ),
   placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
   placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
-  placeholder(26, CertifiedPreOwnedRepositoryToken, 'VdlCertifiedPreOwnedRepository', 'atOnce'),
+  built(
+    26,
+    CertifiedPreOwnedRepositoryToken,
+    'VdlCertifiedPreOwnedRepository',
+    'atOnce',
+    () => new VdlCertifiedPreOwnedRepository(new VdlCertifiedPreOwnedService()),
+  ),
   built(
     27,
     RecentSearchRepositoryToken,

@@ -1,3 +1,4 @@
+import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
@@ -17,6 +18,7 @@ import {
   LocationBlocToken,
   NetworkStatusBlocToken,
   UserAuthRepositoryToken,
+  VdpBlocToken,
 } from './app_tokens';
 import { PlaceholderEntry } from './placeholder_entry';
 import { assembleScope, built, type Made, placeholder, presentRows } from './scope_rows';
@@ -132,6 +134,11 @@ describe('the app scopes built from their tables', () => {
     const { stateHolders } = build({ ENABLE_MY_WALLET: 'true' });
     expect(RouterAppConfig.instance.routerNavigationState).toBeInstanceOf(RouterNavigationState);
     expect(stateHolders.get(AppStatePersistenceCubitToken)).toBeInstanceOf(AppStatePersistenceCubit);
+    // The relaunch restore reaches the app's one details holder.
+    expect(RouterAppConfig.instance.routerNavigationState?.targets.vdpBloc).toBe(
+      stateHolders.get(VdpBlocToken),
+    );
+    expect(stateHolders.get(VdpBlocToken)).toBeInstanceOf(VdpBloc);
     expect(RouterNavigationBar.instance.items.map((item) => item.id)).toEqual([
       'Home',
       'Search',

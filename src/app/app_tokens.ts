@@ -15,6 +15,13 @@ import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bl
 import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
+import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
+import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
+import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
+import type { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+import type { CertifiedTagsBloc } from '@app/blocs/certified_label_tags/certified_tags_bloc';
+import type { CertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
@@ -50,6 +57,10 @@ import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_s
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import type { ContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
+import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
+import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { createToken } from '@platform/scope';
 import type { PlaceholderEntry } from './placeholder_entry';
 
@@ -83,7 +94,9 @@ export const ListingSearchRepositoryToken =
   createToken<MobileListingSearchRepository>('ListingSearchRepository');
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
-export const ContactDealerFormRepositoryToken = placeholder('ContactDealerFormRepository');
+export const ContactDealerFormRepositoryToken = createToken<ContactDealerFormRepository>(
+  'ContactDealerFormRepository',
+);
 export const UnifiedSearchRepositoryToken =
   createToken<VdlUnifiedSearchRepository>('UnifiedSearchRepository');
 export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository>('MakeAndModelRepository');
@@ -92,14 +105,20 @@ export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentReposito
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
 export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
-export const UserConsumerInfoRepositoryToken = placeholder('UserConsumerInfoRepository');
+export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
+  'UserConsumerInfoRepository',
+);
 export const ReviewsRepositoryToken = placeholder('ReviewsRepository');
-export const ScheduleTestDriveRepositoryToken = placeholder('ScheduleTestDriveRepository');
+export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRepository>(
+  'ScheduleTestDriveRepository',
+);
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
 export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
 export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
-export const CertifiedPreOwnedRepositoryToken = placeholder('CertifiedPreOwnedRepository');
+export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRepository>(
+  'CertifiedPreOwnedRepository',
+);
 export const RecentSearchRepositoryToken = createToken<VdlRecentSearchRepository>('RecentSearchRepository');
 export const KeywordSearchRepositoryToken =
   createToken<VdlKeywordSearchRepository>('KeywordSearchRepository');
@@ -128,17 +147,17 @@ export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
-export const ListingWarrantyBlocToken = placeholder('ListingWarrantyBloc');
+export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
 export const FeaturedDealerBlocToken = placeholder('FeaturedDealerBloc');
-export const VdpBlocToken = placeholder('VdpBloc');
+export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
-export const ViewCountBlocToken = placeholder('ViewCountBloc');
-export const OrvPriceBlocToken = placeholder('OrvPriceBloc');
+export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
+export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
 export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
-export const PartnerLogosBlocToken = placeholder('PartnerLogosBloc');
+export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
 export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
 export const ForgotPasswordBlocToken = placeholder('ForgotPasswordBloc');
@@ -203,7 +222,7 @@ export const WebViewBlocToken = placeholder('WebViewBloc');
 export const DealerContactCtasBlocToken = placeholder('DealerContactCtasBloc');
 export const ConsumerReviewsBlocToken = placeholder('ConsumerReviewsBloc');
 export const ExpertReviewsBlocToken = placeholder('ExpertReviewsBloc');
-export const ScheduleTestDriveBlocToken = placeholder('ScheduleTestDriveBloc');
+export const ScheduleTestDriveBlocToken = createToken<ScheduleTestDriveBloc>('ScheduleTestDriveBloc');
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',
 );
@@ -215,7 +234,7 @@ export const SellTabNavigationBlocToken = placeholder('SellTabNavigationBloc');
 export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
 export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
-export const CertifiedTagsBlocToken = placeholder('CertifiedTagsBloc');
+export const CertifiedTagsBlocToken = createToken<CertifiedTagsBloc>('CertifiedTagsBloc');
 export const UnsubscribeNotificationsBlocToken = placeholder('UnsubscribeNotificationsBloc');
 export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =

@@ -6,6 +6,7 @@ import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentica
 import { ScopeProvider } from '@platform/scope';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { AppRebuild } from './app_rebuild';
 import type { AppScopes } from './app_scopes';
 import { LocationBlocToken, SRPExperimentsBlocToken } from './app_tokens';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
@@ -99,5 +100,23 @@ describe('VdlApp', () => {
     view.unmount();
     await waitFor(() => expect(location.isClosed).toBe(true));
     expect(srpExperiments.isClosed).toBe(false);
+  });
+
+  it('an app rebuild mounts the screens afresh and keeps the scopes, the router and its stacks', async () => {
+    const { container } = renderApp({ signedIn: true });
+    await shellReady();
+    const router = RouterAppConfig.instance.router!;
+    void router.push('/search');
+    await waitFor(() => expect(router.location).toBe('/search'));
+    const screenBefore = container.querySelector('[data-shell-ready]');
+    const location = built[0]!.stateHolders.get(LocationBlocToken);
+    act(() => AppRebuild.rebuild());
+    await shellReady();
+    expect(container.querySelector('[data-shell-ready]')).not.toBe(screenBefore);
+    expect(built).toHaveLength(1);
+    expect(built[0]!.stateHolders.get(LocationBlocToken)).toBe(location);
+    expect(location.isClosed).toBe(false);
+    expect(RouterAppConfig.instance.router).toBe(router);
+    expect(router.location).toBe('/search');
   });
 });

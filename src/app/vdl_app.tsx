@@ -3,10 +3,15 @@ import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authe
 import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
-import { ContactDealerFormOrchestrator } from './orchestrators/contact_dealer_form_orchestrator';
+import {
+  ContactDealerFormOrchestrator,
+  contactDealerFormDependenciesOf,
+} from './orchestrators/contact_dealer_form_orchestrator';
 import { OrvWalletOrchestrator } from './orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
 import { useLayoutSize } from './use_layout_size';
@@ -58,13 +63,24 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  */
 export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
+  const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
+  const generation = useSyncExternalStore(
+    AppRebuild.subscribe,
+    () => AppRebuild.generation,
+    () => AppRebuild.generation,
+  );
   return (
     <ScopeProvider scope={scopes.repositories}>
       <ScopeProvider scope={scopes.stateHolders}>
-        <ContactDealerFormOrchestrator>
+        <ContactDealerFormOrchestrator dependencies={contactDependencies}>
           <SearchResultsOrchestrator>
             <OrvWalletOrchestrator>
-              <AppLayoutBuilder userAuthRepository={userAuthRepository} appLinks={appLinks} />
+              {/* Keyed, so that the debug tool's rebuild mounts the screens afresh below the scopes. */}
+              <AppLayoutBuilder
+                key={generation}
+                userAuthRepository={userAuthRepository}
+                appLinks={appLinks}
+              />
             </OrvWalletOrchestrator>
           </SearchResultsOrchestrator>
         </ContactDealerFormOrchestrator>
@@ -92,7 +108,10 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
       <div ref={view} className={styles.app}>
         {/* Initialises the router configuration at each pass (the router is built once). The analytics state
             holder is not built yet, so the router's page events are dropped until it is. */}
-        <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+        {/* Screens show their snack bars through this one messenger, over every page. */}
+        <SnackBarMessengerProvider>
+          <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+        </SnackBarMessengerProvider>
       </div>
     </AppThemeProvider>
   );

@@ -25,7 +25,13 @@ import {
   AuthClientError,
   type AuthClient,
 } from '@platform/auth_client';
-import { initBoxes, registerAdapter, RESPONSE_ADAPTER_TYPE_ID, responseCodec } from '@platform/boxes';
+import {
+  initBoxes,
+  onBoxStorageFallback,
+  registerAdapter,
+  RESPONSE_ADAPTER_TYPE_ID,
+  responseCodec,
+} from '@platform/boxes';
 import { initializeFirebaseApp } from '@platform/firebase_app';
 import { initializeHydratedStorage } from '@platform/hydrated';
 import type { MobileAdsSdk } from '@platform/mobile_ads';
@@ -79,6 +85,7 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
       new SharedPreferencesMigrationHelper(
         () => openLegacyPreferencesStore(),
         s.preferences,
+        (m) => void logger().log(LogLevel.WARN, m),
       ).migrateToAsync(),
     initializeReflectionTables: () => AnalyticsReflectionTables.initialize(),
     configureSystemUI: () => SystemOverlayHelper.configureSystemUI(s.systemChrome),
@@ -104,6 +111,14 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     // Analytics collection needs the Firebase project settings; without them nothing is collected.
     enableAnalyticsCollection: async () => {},
     initializeBoxes: async () => {
+      // Blocked site data costs what is remembered between visits, never the start.
+      onBoxStorageFallback(
+        (error) =>
+          void logger().log(
+            LogLevel.WARN,
+            `Key-value boxes are kept in memory for this visit: ${String((error as Error)?.name ?? error)}`,
+          ),
+      );
       await initBoxes();
       registerAdapter(RESPONSE_ADAPTER_TYPE_ID, responseCodec);
       registerAdapter(RECENT_SEARCH_ADAPTER_TYPE_ID, RecentSearchAdapter);

@@ -5,17 +5,39 @@ export class SharedPreferencesMigrationHelper {
   constructor(
     private readonly openLegacy: () => Promise<LegacyPreferencesStore>,
     private readonly preferences: PreferencesStore,
+    /** Where a skipped entry or an unreachable store is told (the key only, never the value). */
+    private readonly warn: (message: string) => void = () => undefined,
   ) {}
 
+  /** Never fails: an entry that cannot be copied is dropped, and a store that cannot be opened is skipped. */
   async migrateToAsync(): Promise<void> {
-    const legacy = await this.openLegacy();
-    for (const [key, value] of legacy.entries()) {
-      await this.copy(key, value);
-      // Removed even when its kind could not be copied, so it is not retried at every start.
-      legacy.removeFromCache(key);
-      await legacy.removeStored(legacy.keyPrefix + key);
+    let legacy: LegacyPreferencesStore;
+    try {
+      legacy = await this.openLegacy();
+    } catch (error) {
+      this.warn(`Preferences migration skipped: ${errorName(error)}`);
+      return;
     }
-    await this.preferences.setBool('migration_done', true);
+    for (const [key, value] of legacy.entries()) {
+      try {
+        await this.copy(key, value);
+      } catch (error) {
+        // Kept, it would fail again at every start; its value may be personal, so only the key is told.
+        this.warn(`Preferences migration dropped "${key}": ${errorName(error)}`);
+      }
+      // Removed even when it could not be copied, so it is not retried at every start.
+      legacy.removeFromCache(key);
+      try {
+        await legacy.removeStored(legacy.keyPrefix + key);
+      } catch (error) {
+        this.warn(`Preferences migration could not remove "${key}": ${errorName(error)}`);
+      }
+    }
+    try {
+      await this.preferences.setBool('migration_done', true);
+    } catch (error) {
+      this.warn(`Preferences migration could not be marked done: ${errorName(error)}`);
+    }
   }
 
   private async copy(key: string, value: unknown): Promise<void> {
@@ -28,4 +50,10 @@ export class SharedPreferencesMigrationHelper {
       await this.preferences.setStringList(key, value as string[]);
     }
   }
+}
+
+/** The failure's kind, without its message (which may quote the value). */
+function errorName(error: unknown): string {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && name !== '' ? name : typeof error;
 }

@@ -206,15 +206,35 @@ describe('UniLinkHandler taking links', () => {
     expect(t.lines()).toContain('Context not available or not mounted, skipping URI');
   });
 
-  it.each(['/cars-for-sale/vehicle', '/cars-for-sale/inventory/abc'])(
-    '%s has no listing: the results page with the not-available search',
-    async (link) => {
-      const t = setUp();
-      await t.open(link);
-      expect(t.search).toEqual([new BadListingIdSearchRequested()]);
-      expect(t.navigation).toEqual([['push', 'search {} {}', undefined]]);
-    },
-  );
+  it.each([
+    '/cars-for-sale/vehicle',
+    '/cars-for-sale/inventory/abc',
+    '/cars-for-sale/vehicle/x?listingId=-1',
+    '/cars-for-sale/inventory/-7',
+  ])('%s has no listing: the results page with the not-available search', async (link) => {
+    const t = setUp();
+    await t.open(link);
+    expect(t.search).toEqual([new BadListingIdSearchRequested()]);
+    expect(t.navigation).toEqual([['push', 'search {} {}', undefined]]);
+  });
+
+  it('keeps credentials and e-mail addresses of a link out of every log line', async () => {
+    const t = setUp();
+    const link = '/cars-for-sale/vehicle/123?utm_source=mail&token=tok-5a6b7c&contact=jo%40example.com';
+    await t.open(link);
+    t.context.mounted = false;
+    await t.open(link);
+    t.advance(2_000);
+    await t.open(link);
+    const lines = t.lines();
+    expect(lines).toContain('Processing URI from stream: https://www.example.com/cars-for-sale/vehicle/123?');
+    expect(lines).toContain('Ignoring duplicate URI within throttle window');
+    expect(lines).toContain('skipping URI');
+    expect(lines).toContain(
+      'UTM Parameters:\n  contact: [redacted]\n  token: [redacted]\n  utm_source: mail',
+    );
+    expect(lines).not.toMatch(/tok-5a6b7c|jo@example\.com|jo%40example/);
+  });
 
   it('a failed VIN lookup drops the link with the links error line', async () => {
     const t = setUp({ vinId: new Error('lookup failed') });
@@ -233,6 +253,19 @@ describe('UniLinkHandler taking links', () => {
     t.vdpStates.next(gone);
     t.vdpStates.next(gone);
     expect(t.search).toEqual([new BadListingIdSearchRequested()]);
+  });
+});
+
+describe('UniLinkHandler.pushOrReplace', () => {
+  it.each([
+    ['home', 'vdp', ['push', 'vdp {"id":"0"} {}', undefined]],
+    ['home', 'inventory', ['push', 'inventory {"id":"0"} {}', undefined]],
+    ['vdp', 'vdp', ['go', '/vdp/0', undefined]],
+    ['home', 'search', ['push', 'search {} {}', undefined]],
+  ] as const)('from %s to %s without an id goes to id "0"', (currentScreen, route, expected) => {
+    const t = setUp({ currentScreen });
+    expect(() => t.handler.pushOrReplace(t.context, route)).not.toThrow();
+    expect(t.navigation).toEqual([expected]);
   });
 });
 

@@ -16,6 +16,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { redactQueryValue, redactUrl } from '@ferro_shared/services/logging/log_redaction';
 import { filter, type Observable, Subject, type Subscription, take } from 'rxjs';
 import { UpdateUTMInfo } from '@app/blocs/analytics/analytics_event';
 import { UriParams } from '@app/config/uri_params';
@@ -95,10 +96,13 @@ export function pathSegmentsOf(uri: URL): string[] {
     });
 }
 
+const ID_ROUTES: ReadonlySet<string> = new Set(['vdp', 'inventory']);
+
 function decimalIdOf(text: string | undefined): number {
   if (text === undefined) return 0;
   const value = parseIntegerText(text);
-  return value !== undefined && Number.isSafeInteger(value) ? value : 0;
+  // Listing ids are positive; anything else takes the invalid-id path.
+  return value !== undefined && Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
 function hexIdOf(text: string): number {
@@ -156,16 +160,17 @@ export class UniLinkHandler {
   private take(uri: URL): void {
     const text = uri.href;
     const now = this.now();
+    const shown = redactUrl(uri);
     if (text === this.lastUri && now - this.lastTime < LINK_REPEAT_WINDOW_MS) {
-      this.warn(`UniLinkHandler: Ignoring duplicate URI within throttle window: ${text}`);
+      this.warn(`UniLinkHandler: Ignoring duplicate URI within throttle window: ${shown}`);
       return;
     }
     this.lastUri = text;
     this.lastTime = now;
-    this.warn(`UniLinkHandler: Processing URI from stream: ${text}`);
+    this.warn(`UniLinkHandler: Processing URI from stream: ${shown}`);
     const context = this.context;
     if (context?.mounted) void this.handleLinkInternal(context, uri);
-    else this.warn(`UniLinkHandler: Context not available or not mounted, skipping URI: ${text}`);
+    else this.warn(`UniLinkHandler: Context not available or not mounted, skipping URI: ${shown}`);
   }
 
   private async handleLinkInternal(context: UniLinkContext, uri: URL): Promise<void> {
@@ -232,17 +237,17 @@ export class UniLinkHandler {
   ): Promise<void> {
     switch (analysis.type) {
       case LinkType.vdp:
-        if (analysis.listingId === 0) return;
+        if (analysis.listingId <= 0) return;
         this.logUtmParameters(uriParams);
         this.handleVdpNavigation(context, analysis.listingId, analysis.clickType);
         return;
       case LinkType.inventory:
-        if (analysis.listingId === 0) return this.handleInvalidListingId(context);
+        if (analysis.listingId <= 0) return this.handleInvalidListingId(context);
         this.logUtmParameters(uriParams);
         await this.handleInventoryNavigation(context, analysis.listingId, analysis.clickType, uriParams);
         return;
       case LinkType.homeVehicle:
-        if (analysis.listingId === 0) return this.handleInvalidListingId(context);
+        if (analysis.listingId <= 0) return this.handleInvalidListingId(context);
         this.logUtmParameters(uriParams);
         this.handleVdpNavigation(context, analysis.listingId, analysis.clickType);
         return;
@@ -392,7 +397,11 @@ export class UniLinkHandler {
       readonly queryParams?: Readonly<Record<string, string>>;
     } = {},
   ): void {
-    const pathParams = options.pathParams ?? {};
+    // The details and inventory paths always carry an id, "0" when none is given.
+    const pathParams =
+      ID_ROUTES.has(routeName) && !options.pathParams?.['id']
+        ? { ...options.pathParams, id: '0' }
+        : (options.pathParams ?? {});
     const queryParams = options.queryParams ?? {};
     const current = this.deps.routerAppConfig.currentScreen;
     if (current === routeName || current === 'search' || current === 'plnVdp') {
@@ -417,7 +426,10 @@ export class UniLinkHandler {
       text = 'No UTM parameters found';
     } else {
       entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-      text = ['UTM Parameters:', ...entries.map(([key, value]) => `  ${key}: ${value}`)].join('\n');
+      text = [
+        'UTM Parameters:',
+        ...entries.map(([key, value]) => `  ${key}: ${redactQueryValue(key, value)}`),
+      ].join('\n');
     }
     void this.logger().log(LogLevel.ANALYTICS, text);
   }

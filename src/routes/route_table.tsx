@@ -1,5 +1,12 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import type { NavigationShell, NavigatorObserver, PageSpec, RouteDef, RouteState } from '@platform/router';
+import type { ReactNode } from 'react';
+import {
+  type NavigationShell,
+  type NavigatorObserver,
+  type PageSpec,
+  type RouteDef,
+  RouteTable,
+  type RouteState,
+} from '@platform/router';
 import { ScreenScope } from '@platform/scope';
 import { parseIntegerText } from '@ferro_shared/models/json_reader';
 import { Listing } from '@ferro_shared/models/listing';
@@ -8,14 +15,12 @@ import {
   VdpReadyCubitToken,
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
 import { SetPageName } from '@app/blocs/analytics/analytics_event';
-import { LocationOnboardingScreen } from '@app/screens/location_onboarding/location_onboarding_screen';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
-import * as S from '@app/screens/placeholders/placeholder_screens';
-import { FiltersRouteScreen } from '@app/screens/filters/filters_route_screen';
 import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition, type PageTransitionType } from './custom_page_transition';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
-import type { RouterHistory } from './router_history';
+import * as S from './route_screens';
+import { RouterHistory } from './router_history';
 
 // ---- reading what a navigation carries ----
 
@@ -94,35 +99,6 @@ const scrollOffset = {
   },
 };
 
-// Each screen built so far is its own chunk, loaded on first use.
-const SearchResultScreen = lazy(() =>
-  import('@app/screens/search/search_result_screen').then((m) => ({ default: m.SearchResultScreen })),
-);
-const KeywordSearchScreen = lazy(() =>
-  import('@app/screens/search/keyword_search/keyword_search_screen').then((m) => ({
-    default: m.KeywordSearchScreen,
-  })),
-);
-
-// Loaded on first use, and compiled out of release builds without the debug tools.
-const ThemeGalleryScreen = __DEBUG_TOOLS__
-  ? lazy(() =>
-      import('@app/screens/debug/theme_gallery_screen').then((m) => ({ default: m.ThemeGalleryScreen })),
-    )
-  : undefined;
-
-const ComponentsGalleryScreen = __DEBUG_TOOLS__
-  ? lazy(() =>
-      import('@app/screens/debug/components_gallery_screen').then((m) => ({
-        default: m.ComponentsGalleryScreen,
-      })),
-    )
-  : undefined;
-
-const KitGalleryScreen = __DEBUG_TOOLS__
-  ? lazy(() => import('@app/screens/debug/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })))
-  : undefined;
-
 export interface RouteTableDependencies {
   readonly analyticsBloc: AnalyticsEventSink;
   readonly routeHistory: RouterHistory;
@@ -157,6 +133,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           {
             path: '/home',
             name: 'home',
+            preload: S.HomeScreen.preload,
             builder: () => <S.HomeScreen />,
             routes: [
               {
@@ -171,11 +148,8 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           {
             path: '/search',
             name: 'search',
-            builder: () => (
-              <Suspense fallback={null}>
-                <SearchResultScreen {...scrollOffset} />
-              </Suspense>
-            ),
+            preload: S.SearchResultScreen.preload,
+            builder: () => <S.SearchResultScreen {...scrollOffset} />,
             routes: [
               {
                 path: 'search/keywordSearch',
@@ -186,14 +160,13 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
                     'fade',
                     250,
                     250,
-                    <Suspense fallback={null}>
-                      <KeywordSearchScreen transitionedFrom={extraText(s.extra, '')} />
-                    </Suspense>,
+                    <S.KeywordSearchScreen transitionedFrom={extraText(s.extra, '')} />,
                   ),
               },
               {
                 path: '/inventory/:id',
                 name: 'inventory',
+                preload: S.HybridVdpScreen.preload,
                 pageBuilder: (s) =>
                   slide(
                     s,
@@ -214,6 +187,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           {
             path: '/saved',
             name: 'saved',
+            preload: S.SavedScreen.preload,
             pageBuilder: (s) =>
               mapBool(extraMap(s.extra), 'fromNotificationSettings', false)
                 ? slide(s, 'leftToRight', 200, 200, <S.SavedScreen />)
@@ -221,12 +195,18 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           },
         ]),
         branch(Keys.sellNavigatorKey, '/sell_my_car', [
-          { path: '/sell_my_car', name: 'sell_my_car', builder: () => <S.SellMyCarScreen /> },
+          {
+            path: '/sell_my_car',
+            name: 'sell_my_car',
+            preload: S.SellMyCarScreen.preload,
+            builder: () => <S.SellMyCarScreen />,
+          },
         ]),
         branch(Keys.myWalletNavigatorKey, '/my_wallet', [
           {
             path: '/my_wallet',
             name: 'my_wallet',
+            preload: S.MyWalletScreen.preload,
             builder: () => <S.MyWalletScreen isOverlay={false} isDisableWalletSearchCta={false} />,
             routes: [
               {
@@ -248,15 +228,22 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           {
             path: '/more',
             name: 'more',
+            preload: S.MoreScreen.preload,
             pageBuilder: (s) => slide(s, 'rightToLeft', 225, 400, <S.MoreScreen />),
             routes: moreRoutes(),
           },
         ]),
         branch(Keys.vdpNavigatorKey, '/vdp/:id', [
-          { path: '/plnVdp/:id', name: 'plnVdp', builder: () => <S.VdpScreen /> },
+          {
+            path: '/plnVdp/:id',
+            name: 'plnVdp',
+            preload: S.VdpScreen.preload,
+            builder: () => <S.VdpScreen />,
+          },
           {
             path: '/vdp/:id',
             name: 'vdp',
+            preload: S.VdpScreen.preload,
             builder: () => (
               <ScreenScope
                 name="vdp"
@@ -282,7 +269,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           'rightToLeft',
           125,
           125,
-          <FiltersRouteScreen
+          <S.FiltersParallelScreen
             selectedTab={mapText(map, 'selectedTab')}
             transitionedFrom={transitionedFrom}
             selectedTabEnsureVisible={mapBool(map, 'selectedTabEnsureVisible', false)}
@@ -332,40 +319,31 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
       },
     },
   ];
+  const ThemeGalleryScreen = S.ThemeGalleryScreen;
   if (deps.debugTools && ThemeGalleryScreen) {
     routes.push({
       path: '/debug/theme-gallery',
       name: 'debug/theme-gallery',
       parentNavigatorKey: Keys.rootNavigatorKey,
-      builder: () => (
-        <Suspense fallback={null}>
-          <ThemeGalleryScreen />
-        </Suspense>
-      ),
+      builder: () => <ThemeGalleryScreen />,
     });
   }
+  const ComponentsGalleryScreen = S.ComponentsGalleryScreen;
   if (deps.debugTools && ComponentsGalleryScreen) {
     routes.push({
       path: '/debug/components',
       name: 'debug/components',
       parentNavigatorKey: Keys.rootNavigatorKey,
-      builder: () => (
-        <Suspense fallback={null}>
-          <ComponentsGalleryScreen />
-        </Suspense>
-      ),
+      builder: () => <ComponentsGalleryScreen />,
     });
   }
+  const KitGalleryScreen = S.KitGalleryScreen;
   if (deps.debugTools && KitGalleryScreen) {
     routes.push({
       path: '/debug/kit-gallery',
       name: 'debug/kit-gallery',
       parentNavigatorKey: Keys.rootNavigatorKey,
-      builder: () => (
-        <Suspense fallback={null}>
-          <KitGalleryScreen />
-        </Suspense>
-      ),
+      builder: () => <KitGalleryScreen />,
     });
   }
   return routes;
@@ -437,7 +415,7 @@ function moreRoutes(): RouteDef[] {
     {
       path: 'more/forcedFlow',
       name: 'more/forcedFlow',
-      pageBuilder: () => forcedFlowPage(<S.FullScreenModal child={<S.VdlForcedFlowUserPrompt />} />),
+      pageBuilder: () => forcedFlowPage(<S.FullScreenModal />),
     },
     { path: 'appNotifications', name: 'appNotifications', builder: () => <S.AppNotificationsScreen /> },
   ];
@@ -566,6 +544,29 @@ function onboardingRoutes(): RouteDef[] {
       name: 'onboardingNotification',
       builder: () => <S.NotificationOnboardingScreen />,
     },
-    { path: '/onboardingLocation', name: 'onboardingLocation', builder: () => <LocationOnboardingScreen /> },
+    {
+      path: '/onboardingLocation',
+      name: 'onboardingLocation',
+      builder: () => <S.LocationOnboardingScreen />,
+    },
   ];
+}
+
+/**
+ * Starts loading the screens a launch at this path shows, while start-up still runs: the table is only read
+ * for matching, so its hooks are left empty. "/" opens the tab shell or the sign-in flow, both are loaded.
+ */
+export function preloadLaunchScreens(path: string, debugTools = false): Promise<void> {
+  const table = new RouteTable(
+    buildRouteTable({
+      analyticsBloc: { add: () => undefined },
+      routeHistory: new RouterHistory(),
+      branchObservers: () => [],
+      shellPageBuilder: () => shellPage(null),
+      debugTools,
+    }),
+    Keys.rootNavigatorKey,
+  );
+  const paths = path === '/' || path === '' ? ['/home', '/loginOnboarding'] : [path];
+  return Promise.all(paths.map((p) => table.preload(p))).then(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { isAppLinkPath } from '@platform/app_links';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import {
   BrowserHistory,
   type NavigationShell,
@@ -23,6 +23,11 @@ import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from './router_history';
 import { screenNameOf, setCurrentRouter } from './router_holder';
 import {
+  type ImpressionRouteSource,
+  NO_ROUTER,
+  setAppImpressionRouteSource,
+} from '@ferro_shared/widgets/impression_visibility';
+import {
   type BreadcrumbRecorder,
   GoRouterNavigationObserver,
   MonitoringNavigationObserver,
@@ -31,6 +36,7 @@ import {
 } from './router_navigation_observer';
 import { RouterNavigationKey } from './router_navigation_key';
 import { RouterNavigationState } from './router_navigation_state';
+import { RelaunchRestoreStarter } from './relaunch_restore_starter';
 
 /** The session copy of the page stacks, for a reload of the same browser tab. */
 export const ROUTER_STACKS_KEY = 'vdl.router.stacks';
@@ -87,6 +93,7 @@ export class RouterAppConfig {
   static reset(): RouterAppConfig {
     RouterAppConfig.single?.router?.dispose();
     setCurrentRouter(undefined);
+    setAppImpressionRouteSource(NO_ROUTER);
     RouterAppConfig.single = new RouterAppConfig();
     return RouterAppConfig.single;
   }
@@ -99,7 +106,11 @@ export class RouterAppConfig {
     this.relaunchHandled = false;
     this.isFirstVisit = this.computeFirstVisit();
     this.isSignedIn = options.userAuthRepository.currentIsAuthenticated ?? false;
-    if (this.router) return;
+    if (this.router) {
+      // A shell on screen starts the restore again; one that is not starts it when it is shown.
+      for (const listener of [...this.relaunchClearedListeners]) listener();
+      return;
+    }
 
     const rootObservers = this.buildNavigatorObservers(analyticsBloc, options, true);
     const routes = buildRouteTable({
@@ -137,6 +148,7 @@ export class RouterAppConfig {
       },
     );
     setCurrentRouter(this.router);
+    setAppImpressionRouteSource(routerAppConfigSource(this));
   }
 
   /** Makes the relaunch observer over the cubit; must run before the router is built to be observed. */
@@ -164,13 +176,33 @@ export class RouterAppConfig {
     return first;
   }
 
+  /**
+   * The shell page: its screen, wrapped so that the restore starts from the shell on screen. The router
+   * builds this page while it is being made, before anything is shown, so nothing starts here.
+   */
   private buildShellPage(shell: NavigationShell, options: RouterInitializeOptions): PageSpec {
-    if (this.routerNavigationState && !this.relaunchHandled) {
-      void this.routerNavigationState.relaunchScreenViewed(shell, () => this.router);
-      this.relaunchHandled = true;
-    }
-    return shellPage(options.shellScreen(shell));
+    return shellPage(
+      createElement(RelaunchRestoreStarter, {
+        start: () => this.startRelaunchRestore(shell),
+        onCleared: this.onRelaunchCleared,
+        children: options.shellScreen(shell),
+      }),
+    );
   }
+
+  /** Starts the relaunch restore once per clearing of `relaunchHandled`, while the shell's page is shown. */
+  startRelaunchRestore(shell: NavigationShell): void {
+    if (!this.routerNavigationState || this.relaunchHandled || !shell.mounted) return;
+    this.relaunchHandled = true;
+    void this.routerNavigationState.relaunchScreenViewed(shell, () => this.router);
+  }
+
+  private readonly relaunchClearedListeners = new Set<() => void>();
+
+  private readonly onRelaunchCleared = (listener: () => void): (() => void) => {
+    this.relaunchClearedListeners.add(listener);
+    return () => this.relaunchClearedListeners.delete(listener);
+  };
 
   /** A new observer list: the history and page names, screen views, breadcrumbs and, on the root, relaunch. */
   buildNavigatorObservers(
@@ -211,4 +243,21 @@ export class RouterAppConfig {
   }
 
   private readonly unsubscribers = new Map<() => void, () => void>();
+}
+
+/** The router as the impression wrappers read it: the page on screen, the names visited, route changes. */
+export function routerAppConfigSource(config: RouterAppConfig): ImpressionRouteSource {
+  return {
+    get hasRouter() {
+      return config.routeMatchList !== undefined;
+    },
+    get currentScreen() {
+      return config.currentScreen;
+    },
+    get routeHistoryList() {
+      return config.routeHistoryList;
+    },
+    addListener: (l) => config.addListener(l),
+    removeListener: (l) => config.removeListener(l),
+  };
 }

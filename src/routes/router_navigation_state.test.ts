@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { InMemoryBoxStore } from '@platform/boxes';
 import type { NavigationShell } from '@platform/router';
@@ -43,7 +44,12 @@ async function run(boxes: InMemoryBoxStore, flagOn: boolean) {
       };
     },
   });
-  const shell: NavigationShell = app.router.shellPage(app.router.snapshot.root[0]!.key)!.handle;
+  const shellPage = app.router.shellPage(app.router.snapshot.root[0]!.key)!;
+  const shell: NavigationShell = shellPage.handle;
+  const handledAfterBuild = app.config.relaunchHandled;
+  const restores = vi.spyOn(app.config.routerNavigationState!, 'relaunchScreenViewed');
+  // The restore starts from the shell on screen.
+  const view = render(shellPage.page.child);
   await settle();
   const box = await boxes.openBox<string>('app_relaunch');
   return {
@@ -56,6 +62,9 @@ async function run(boxes: InMemoryBoxStore, flagOn: boolean) {
     shell,
     box,
     state: app.config.routerNavigationState!,
+    handledAfterBuild,
+    restores,
+    view,
   };
 }
 
@@ -121,6 +130,23 @@ describe('relaunch restore', () => {
     expect(first.box.get('last_visited_tab_index')).toBe('-1');
     const second = await run(boxes, true);
     expect(second.shell.currentIndex).toBe(0);
+  });
+
+  it('starts once the shell is shown, again after each clearing, and never from a shell off screen', async () => {
+    const boxes = new InMemoryBoxStore();
+    const app = await run(boxes, true);
+    expect(app.handledAfterBuild).toBe(false);
+    expect(app.restores).toHaveBeenCalledTimes(1);
+    app.view.rerender(app.router.shellPage(app.router.snapshot.root[0]!.key)!.page.child);
+    expect(app.restores).toHaveBeenCalledTimes(1);
+    app.init();
+    app.init();
+    expect(app.restores).toHaveBeenCalledTimes(3);
+    expect(app.config.relaunchHandled).toBe(true);
+    app.view.unmount();
+    app.init();
+    expect(app.restores).toHaveBeenCalledTimes(3);
+    expect(app.config.relaunchHandled).toBe(false);
   });
 
   it('reads a stored index that is not a number as absent', async () => {

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
-import { createVdlHttpClient } from '@ferro_shared/services/http/vdl_http_dio';
+import { createVdlHttpClient } from '@ferro_shared/services/http/vdl_http_client';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 
@@ -9,6 +9,8 @@ export interface RecordedRequest {
   /** The full address, query included, as it would be sent. */
   readonly url: URL;
   readonly headers: Readonly<Record<string, string>>;
+  /** The body as sent (a JSON text for most posts). */
+  readonly body?: unknown;
 }
 
 /** An answer: a status with a body, or 'network' for a request that never reaches the host. */
@@ -40,7 +42,12 @@ export class FakeHttpAdapter {
     for (const [name, value] of Object.entries(request.headers.toJSON())) {
       if (value !== undefined && value !== null) headers[name] = String(value);
     }
-    const recorded = { method: (request.method ?? 'get').toUpperCase(), url, headers };
+    const recorded = {
+      method: (request.method ?? 'get').toUpperCase(),
+      url,
+      headers,
+      body: request.data as unknown,
+    };
     this.requests.push(recorded);
     const answer = this.answer(recorded);
     if (answer === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);

@@ -10,9 +10,15 @@ export interface LayoutConstraints {
 
 /** The device screen type, process-wide, set whenever the app root lays out. */
 export class DeviceConfig {
-  private static screenType: DeviceScreenType = 'mobile';
+  private static screenType: DeviceScreenType | undefined;
 
+  /** The recorded type; mobile until the app root's first layout. */
   static get deviceScreenType(): DeviceScreenType {
+    return DeviceConfig.screenType ?? 'mobile';
+  }
+
+  /** The type recorded by the last layout, or undefined before the first. */
+  static get recordedScreenType(): DeviceScreenType | undefined {
     return DeviceConfig.screenType;
   }
 
@@ -20,5 +26,10 @@ export class DeviceConfig {
   static configureDeviceType(constraints: LayoutConstraints): DeviceScreenType {
     DeviceConfig.screenType = screenTypeForSize(constraints.maxWidth, constraints.maxHeight);
     return DeviceConfig.screenType;
+  }
+
+  /** Back to "nothing recorded yet" (tests). */
+  static resetForTest(): void {
+    DeviceConfig.screenType = undefined;
   }
 }

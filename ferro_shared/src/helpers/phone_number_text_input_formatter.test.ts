@@ -1,4 +1,9 @@
-import { textValue } from '@ferro_ui/helpers/text_editing';
+import {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  textValue,
+} from '@ferro_ui/helpers/text_editing';
 import { PhoneNumberTextInputFormatter, StripLeadingOneFormatter } from './phone_number_text_input_formatter';
 
 describe('phone formatters', () => {
@@ -20,12 +25,29 @@ describe('phone formatters', () => {
   });
 
   it.each([
-    ['15551', 3, '5551', 2],
+    ['15551', 5, '5551', 4],
     ['1', 1, '1', 1],
-    ['155', 0, '55', 0],
-    ['2555', 2, '2555', 4],
-  ])('strips a leading one from %s (old caret %i)', (text, oldCaret, expected, caret) => {
-    const out = new StripLeadingOneFormatter().formatEditUpdate(textValue('x', oldCaret), textValue(text));
-    expect([out.text, out.selectionEnd]).toEqual([expected, caret]);
+    ['15', 2, '5', 1],
+    ['15', 0, '5', 0],
+    ['2555', 2, '2555', 2],
+  ])('strips a leading one from %s (caret %i)', (text, caret, expected, expectedCaret) => {
+    const out = new StripLeadingOneFormatter().formatEditUpdate(textValue('x', 3), textValue(text, caret));
+    expect([out.text, out.selectionStart, out.selectionEnd, out.composing]).toEqual([
+      expected,
+      expectedCaret,
+      expectedCaret,
+      undefined,
+    ]);
+  });
+
+  it('chains into the bracketed form as the contact forms use it', () => {
+    const chain = [
+      FilteringTextInputFormatter.digitsOnly,
+      new StripLeadingOneFormatter(),
+      new LengthLimitingTextInputFormatter(10),
+      new PhoneNumberTextInputFormatter(),
+    ];
+    expect(applyFormatters(chain, textValue(''), textValue('15551234567')).text).toBe('(555) 123-4567');
+    expect(applyFormatters(chain, textValue(''), textValue('(555) 123-456')).text).toBe('555123456');
   });
 });

@@ -6,16 +6,17 @@ export class PhoneNumberTextInputFormatter implements TextInputFormatter {
     if (value.composing || value.text.length !== 10) return value;
     const t = value.text;
     const text = `(${t.slice(0, 3)}) ${t.slice(3, 6)}-${t.slice(6)}`;
-    return { text, selectionStart: text.length, selectionEnd: text.length };
+    return { text, selectionStart: text.length, selectionEnd: text.length, composing: value.composing };
   }
 }
 
 /** Drops a leading "1" (the country code) from a text longer than one character. */
 export class StripLeadingOneFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, value: TextEditingValue): TextEditingValue {
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
     if (value.text.length <= 1 || !value.text.startsWith('1')) return value;
     const text = value.text.slice(1);
-    const caret = Math.min(Math.max(oldValue.selectionEnd - 1, 0), text.length);
+    // The caret of the edit moves back with the dropped character.
+    const caret = Math.min(Math.max(value.selectionStart - 1, 0), text.length);
     return { text, selectionStart: caret, selectionEnd: caret };
   }
 }

@@ -12,12 +12,21 @@ export class Codes extends ValueRecord {
     super();
   }
 
-  /** Every value must be an array; each element becomes its text form (null stays null). */
+  /**
+   * Every value must be an array; each element becomes its text form (null stays null). Keys are own
+   * properties whatever they read ("__proto__" included), so an answer cannot change the map's prototype.
+   */
   static fromJson(json: JsonMap): Codes {
     const codes: Record<string, readonly (string | null)[]> = {};
     for (const [key, value] of Object.entries(json)) {
       if (!Array.isArray(value)) throw new JsonKindError(key, 'an array', value);
-      codes[key] = value.map(elementText);
+      const texts = value.map((element, i) => elementText(element, `${key}[${i}]`));
+      Object.defineProperty(codes, key, {
+        value: texts,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return new Codes(codes);
   }
@@ -32,6 +41,6 @@ export class Codes extends ValueRecord {
   }
 }
 
-function elementText(element: unknown): string | null {
-  return element === null || element === undefined ? null : textForm(element);
+function elementText(element: unknown, key: string): string | null {
+  return element === null || element === undefined ? null : textForm(element, key);
 }

@@ -183,8 +183,42 @@ export function parseIntegerText(text: string): number | undefined {
   return INTEGER_TEXT.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** A JSON value's text form: a text as it is, other values as their JSON text ("null" for absent). */
-export function textForm(value: unknown): string {
+/** How deep arrays and objects may nest in a value the app keeps as it is or writes as text. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Checks, without recursion, that `value` is a JSON value (null, a truth value, a finite number, a text, or
+ * arrays and objects of them) nested at most `maxDepth` levels; a `JsonKindError` under `key` otherwise.
+ * A deeper value would overflow the stack when it is compared, copied or written as text later.
+ */
+export function requireJsonValue(key: string, value: unknown, maxDepth: number = MAX_JSON_DEPTH): void {
+  const pending: Array<readonly [unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (current === null || typeof current === 'string' || typeof current === 'boolean') continue;
+    if (typeof current === 'number' && Number.isFinite(current)) continue;
+    const nested = Array.isArray(current) || isMap(current);
+    if (!nested) throw new JsonKindError(key, 'a JSON value', current);
+    if (depth >= maxDepth) throw new JsonKindError(key, `a value nested at most ${maxDepth} deep`, current);
+    for (const inner of Object.values(current as object)) pending.push([inner, depth + 1]);
+  }
+}
+
+/**
+ * A JSON value's text form: a text as it is, other values as their JSON text ("null" for absent). A value
+ * that is no JSON value, or nests too deep, fails with a `JsonKindError` under `key` before any text is made.
+ */
+export function textForm(value: unknown, key = 'value'): string {
   if (typeof value === 'string') return value;
-  return value === undefined ? 'null' : JSON.stringify(value);
+  if (value === undefined) return 'null';
+  requireJsonValue(key, value);
+  return JSON.stringify(value);
+}
+
+/** A JSON array whose elements are JSON values nested at most `MAX_JSON_DEPTH` deep; undefined when absent. */
+export function readJsonList(map: JsonMap, key: string): unknown[] | undefined {
+  const list = readList(map, key);
+  if (list === undefined) return undefined;
+  for (let i = 0; i < list.length; i++) requireJsonValue(`${key}[${i}]`, list[i], MAX_JSON_DEPTH - 1);
+  return list.slice();
 }

@@ -156,7 +156,10 @@ export class SearchParametersDto extends ValueRecord {
     const market = map['marketExtension'];
     return new SearchParametersDto({
       startIndex: readInt(map, 'startIndex') ?? 0,
-      marketExtension: market === undefined || market === null ? false : textForm(market).includes('include'),
+      marketExtension:
+        market === undefined || market === null
+          ? false
+          : textForm(market, 'marketExtension').includes('include'),
       sortBy: readText(map, 'sortBy') ?? 'relevance',
       zip: readText(map, 'zip'),
       searchRadius: savedSearchRadius(map['searchRadius']),
@@ -293,7 +296,8 @@ function readKeywordPhrases(json: JsonMap): string[] {
 function savedSearchRadius(value: unknown): number {
   if (!Array.isArray(value)) return 25;
   const first: unknown = value[0];
-  const radius = first === undefined || first === null ? undefined : parseIntegerText(textForm(first));
+  const radius =
+    first === undefined || first === null ? undefined : parseIntegerText(textForm(first, 'searchRadius[0]'));
   if (radius === undefined) throw new JsonKindError('searchRadius[0]', 'an integer text', first ?? null);
   return radius;
 }

@@ -61,8 +61,10 @@ export class VehicleBookmark extends ValueRecord {
     return new VehicleBookmark({
       bookmarkTitle: readText(json, 'bookmarkTitle') ?? '',
       listingId:
-        listingId === undefined || listingId === null ? undefined : parseIntegerText(textForm(listingId)),
-      bookmarkId: bookmarkId === undefined || bookmarkId === null ? '' : textForm(bookmarkId),
+        listingId === undefined || listingId === null
+          ? undefined
+          : parseIntegerText(textForm(listingId, 'listingId')),
+      bookmarkId: bookmarkId === undefined || bookmarkId === null ? '' : textForm(bookmarkId, 'bookmarkId'),
       enableEmailAlerts: readAlert(json, 'hasEmailAlerts', 'enableEmailAlerts'),
       enableTextAlerts: readAlert(json, 'hasTextAlerts', 'enableTextAlerts'),
       enablePushAlerts: readAlert(json, 'hasPushAlerts', 'enablePushAlerts'),

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** One field as its form sees it. */
 interface FormFieldEntry {
@@ -74,7 +83,11 @@ export interface FormFieldState<T> {
 }
 
 /** The state of one form field: its value, its error and its part in the surrounding form. */
-export function useFormField<T>({ initialValue, validator, onSaved }: FormFieldOptions<T>): FormFieldState<T> {
+export function useFormField<T>({
+  initialValue,
+  validator,
+  onSaved,
+}: FormFieldOptions<T>): FormFieldState<T> {
   const value = useRef(initialValue);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const latest = useRef({ validator, onSaved });

@@ -82,6 +82,11 @@ export class TextEditingController {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The same as assigning `text`; for holders that may not assign to what a hook gave them. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -28,6 +28,8 @@ export interface DividerThemeData {
   readonly color?: Color;
   readonly space?: number;
   readonly thickness?: number;
+  readonly indent?: number;
+  readonly endIndent?: number;
 }
 
 /** An underline border with optional rounded top corners. */

@@ -105,6 +105,11 @@ export function useThemeExtension<T>(token: { of(theme: ThemeData): T }): T {
   return useMemo(() => token.of(theme), [token, theme]);
 }
 
+/** The active theme, or undefined outside a theme provider. */
+export function useMaybeTheme(): ThemeData | undefined {
+  return useContext(ThemeContext)?.theme;
+}
+
 /** The app-wide device screen type the provider was given. */
 export function useDeviceScreenType(): DeviceScreenType {
   return useThemeContext().deviceType;

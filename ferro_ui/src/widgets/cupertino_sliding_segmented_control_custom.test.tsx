@@ -125,7 +125,7 @@ describe('CupertinoSlidingSegmentedControlCustom', () => {
     expect(onReport).toHaveBeenCalledExactlyOnceWith('sell');
     expect(haptics.calls).toEqual(['vibrate']);
     // The owner did not pass it back: still "buy".
-    expect(screen.getByRole('radio', { name: 'Buy' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Buy' })).toBeChecked();
   });
 
   it('a tap on the selected segment reports nothing and does not vibrate', () => {
@@ -145,7 +145,7 @@ describe('CupertinoSlidingSegmentedControlCustom', () => {
     pointer('pointerUp', group, 250);
     expect(onReport).toHaveBeenCalledExactlyOnceWith('value');
     expect(haptics.calls).toEqual([]);
-    expect(screen.getByRole('radio', { name: 'Value' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Value' })).toBeChecked();
   });
 
   it('a drag from an unselected segment released far outside changes nothing', () => {

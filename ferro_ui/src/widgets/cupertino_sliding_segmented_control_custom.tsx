@@ -6,11 +6,10 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { Radio, RadioGroup } from 'react-aria-components';
 import { MobileAppHapticHelpers, useHaptics } from '../helpers/mobile_app_haptic_helpers';
 import { runSpring } from '../helpers/thumb_spring';
 import styles from './cupertino_sliding_segmented_control_custom.module.css';
@@ -37,6 +36,9 @@ const HOLD_MS = 500;
 /** Movement that turns a press into a drag. */
 const TOUCH_SLOP = 18;
 const PRESSED_SCALE = 0.95;
+/** A radio change this soon after a finger lifted is that finger's click, which the gestures handle. */
+const POINTER_CLICK_MS = 500;
+const now = () => performance.now();
 
 /** The segment index at x across a control of width w with n segments, mirrored in right-to-left text. */
 export function segmentIndexForX(x: number, width: number, count: number, rtl: boolean): number {
@@ -93,7 +95,7 @@ export function CupertinoSlidingSegmentedControlCustom({
 
   const rowRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
-  const segmentRefs = useRef(new Map<string, HTMLDivElement>());
+  const segmentRefs = useRef(new Map<string, HTMLLabelElement>());
   const gesture = useRef<Gesture | null>(null);
   // Mirrors of the state for the pointer handlers, which run between renders.
   const live = useRef({ highlighted, pressed, startedOnSelected, groupValue });
@@ -321,40 +323,45 @@ export function CupertinoSlidingSegmentedControlCustom({
     },
   };
 
-  // Assistive technology and keyboards pick a segment directly, without haptics.
-  const onSegmentClick = (key: string) => (event: MouseEvent) => {
-    if (event.detail === 0) onValueChanged(key);
-  };
-  const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLDivElement>) => {
-    const rtl = isRtl(event.currentTarget);
-    const step = { ArrowRight: rtl ? -1 : 1, ArrowDown: 1, ArrowLeft: rtl ? 1 : -1, ArrowUp: -1 }[event.key];
-    if (step !== undefined) {
-      event.preventDefault();
-      const next = (index + step + keys.length) % keys.length;
-      segmentRefs.current.get(keys[next])?.focus();
-      onValueChanged(keys[next]);
-    } else if (event.key === ' ' || event.key === 'Enter') {
-      event.preventDefault();
-      onValueChanged(keys[index]);
-    }
+  // Keyboards and assistive technology pick a segment through the radio group, without haptics; the radio
+  // change that a finger's click also causes is left to the gesture handlers above.
+  const lastPointerUp = useRef(-Infinity);
+  const onGroupChange = (key: string) => {
+    if (now() - lastPointerUp.current < POINTER_CLICK_MS) return;
+    onValueChanged(key);
   };
 
   const dragging = startedOnSelected === true;
-  const focusKey = keys.includes(groupValue ?? '') ? groupValue : keys[0];
   const columns = keys.map(() => 'minmax(0, 1fr)').join(' 1px ');
+  // Capture phase: the radios handle presses themselves and stop them bubbling.
+  const capture = {
+    onPointerDownCapture: handlers.onPointerDown,
+    onPointerMoveCapture: handlers.onPointerMove,
+    onPointerUpCapture(event: PointerEvent<HTMLDivElement>) {
+      lastPointerUp.current = now();
+      handlers.onPointerUp(event);
+    },
+    onPointerCancelCapture: handlers.onPointerCancel,
+    // A key press is never a finger's click.
+    onKeyDownCapture() {
+      lastPointerUp.current = -Infinity;
+    },
+  };
   return (
     <div
       className={styles.track}
       style={{ backgroundColor, width, '--thumb-radius': `${thumbRadius}px` } as CSSProperties}
       data-testid="segmented-control"
+      {...capture}
     >
-      <div
+      <RadioGroup
         ref={rowRef}
         className={styles.row}
         style={{ gridTemplateColumns: columns }}
-        role="radiogroup"
+        orientation="horizontal"
         aria-label={label}
-        {...handlers}
+        value={groupValue ?? null}
+        onChange={onGroupChange}
       >
         <div ref={thumbRef} className={styles.thumb} aria-hidden="true" data-testid="segmented-thumb" />
         {keys.map((key, i) => {
@@ -365,19 +372,15 @@ export function CupertinoSlidingSegmentedControlCustom({
           return (
             <Fragment key={key}>
               {i > 0 && <div className={styles.separator} aria-hidden="true" />}
-              <div
+              <Radio
                 ref={(el) => {
                   if (el) segmentRefs.current.set(key, el);
                   else segmentRefs.current.delete(key);
                 }}
-                role="radio"
-                aria-checked={key === groupValue}
-                tabIndex={key === focusKey ? 0 : -1}
+                value={key}
                 className={styles.segment}
                 data-segment={key}
                 data-highlighted={isHighlighted || undefined}
-                onClick={onSegmentClick(key)}
-                onKeyDown={onKeyDown(i)}
               >
                 <span
                   className={styles.label}
@@ -393,11 +396,11 @@ export function CupertinoSlidingSegmentedControlCustom({
                 <span className={styles.sizer} aria-hidden="true">
                   {segments.get(key)}
                 </span>
-              </div>
+              </Radio>
             </Fragment>
           );
         })}
-      </div>
+      </RadioGroup>
     </div>
   );
 }

@@ -98,7 +98,12 @@ describe('single form field', () => {
     const { rerender } = field({ initialValue: 'a', onChanged: changed });
     const again = (initialValue?: string) =>
       rerender(
-        <MobileAppSingleFormField backgroundMode="light" label="ZIP" initialValue={initialValue} onChanged={changed} />,
+        <MobileAppSingleFormField
+          backgroundMode="light"
+          label="ZIP"
+          initialValue={initialValue}
+          onChanged={changed}
+        />,
       );
     again('b');
     expect(input().value).toBe('b');
@@ -156,10 +161,26 @@ describe('single form field ownership', () => {
 
 describe('trailing suffix padding', () => {
   it.each([
-    ['after typed text', { fieldWidth: 300, prefixWidth: 0, inputWidth: 20, suffixWidth: 10, hintWidth: 0, isEmpty: false }, 235],
-    ['after the hint when empty', { fieldWidth: 300, prefixWidth: 0, inputWidth: 0, suffixWidth: 10, hintWidth: 30, isEmpty: true }, 225],
-    ['hint ignored once typed', { fieldWidth: 300, prefixWidth: 12, inputWidth: 20, suffixWidth: 10, hintWidth: 30, isEmpty: false }, 223],
-    ['never negative', { fieldWidth: 100, prefixWidth: 0, inputWidth: 200, suffixWidth: 10, hintWidth: 0, isEmpty: false }, 0],
+    [
+      'after typed text',
+      { fieldWidth: 300, prefixWidth: 0, inputWidth: 20, suffixWidth: 10, hintWidth: 0, isEmpty: false },
+      235,
+    ],
+    [
+      'after the hint when empty',
+      { fieldWidth: 300, prefixWidth: 0, inputWidth: 0, suffixWidth: 10, hintWidth: 30, isEmpty: true },
+      225,
+    ],
+    [
+      'hint ignored once typed',
+      { fieldWidth: 300, prefixWidth: 12, inputWidth: 20, suffixWidth: 10, hintWidth: 30, isEmpty: false },
+      223,
+    ],
+    [
+      'never negative',
+      { fieldWidth: 100, prefixWidth: 0, inputWidth: 200, suffixWidth: 10, hintWidth: 0, isEmpty: false },
+      0,
+    ],
   ])('%s', (_name, metrics, expected) => {
     expect(trailingSuffixPadding(metrics)).toBe(expected);
   });

@@ -120,19 +120,20 @@ interface FieldSetup {
  * The controller or focus node in use: the owner's while it gives one, else one of the field's own, which the
  * field disposes. An owner that stops giving its controller leaves the field with a new one holding the text.
  */
-function useOwned<T extends { dispose(): void }>(given: T | undefined, make: (previous: T | undefined) => T): T {
-  const own = useRef<T | undefined>(undefined);
-  const last = useRef<T | undefined>(undefined);
-  if (given === undefined && own.current === undefined) own.current = make(last.current);
-  const current = given ?? own.current!;
-  last.current = current;
-  useEffect(
-    () => () => {
-      own.current?.dispose();
-      own.current = undefined;
-    },
-    [],
-  );
+function useOwned<T extends { dispose(): void }>(
+  given: T | undefined,
+  make: (previous: T | undefined) => T,
+): T {
+  const [own, setOwn] = useState<T | undefined>(() => (given === undefined ? make(undefined) : undefined));
+  const [last, setLast] = useState<T | undefined>(() => given ?? own);
+  let current = given ?? own;
+  if (current === undefined) {
+    // The owner stopped giving its own: one of the field's, seeded from the one in use until now.
+    current = make(last);
+    setOwn(current);
+  }
+  if (current !== last) setLast(current);
+  useEffect(() => () => own?.dispose(), [own]);
   return current;
 }
 
@@ -167,6 +168,8 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const pendingSelection = useRef<TextEditingValue | undefined>(undefined);
   const composing = useRef(false);
+  // The same, for drawing: the label floats while a composition is under way.
+  const [isComposing, setComposing] = useState(false);
   const latest = useRef(props);
   const errorRef = useRef(errorText);
   useLayoutEffect(() => {
@@ -176,12 +179,17 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
 
   // Text changes, from typing, the owner or the clear button: listeners (live validation) then onChanged.
   const previousText = useRef(controller.text);
+  const silent = useRef(false);
   useEffect(() => {
     previousText.current = controller.text;
     const onText = () => {
       const text = controller.text;
       if (text === previousText.current) return;
       previousText.current = text;
+      if (silent.current) {
+        rebuild();
+        return;
+      }
       if (setup.liveValidation) {
         const error = latest.current.validator?.(text);
         if (error !== errorRef.current) {
@@ -198,17 +206,19 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
 
   // A changed initial value replaces the text without telling the change listeners.
   const initial = useRef(props.initialValue);
-  if (initial.current !== props.initialValue) {
+  useLayoutEffect(() => {
+    if (initial.current === props.initialValue) return;
     initial.current = props.initialValue;
     if (props.initialValue !== undefined && props.initialValue !== controller.text) {
-      previousText.current = props.initialValue;
-      controller.text = props.initialValue;
+      silent.current = true;
+      controller.setText(props.initialValue);
+      silent.current = false;
     }
-  }
+  }, [props.initialValue, controller]);
 
   useEffect(() => {
+    // The input is not focused when it attaches; an autofocus reports itself through onFocus.
     focusNode.attach(inputRef.current);
-    setFocused(focusNode.hasFocus);
     return () => focusNode.attach(null);
   }, [focusNode]);
 
@@ -240,7 +250,7 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     const formatted = applyFormatters(latest.current.inputFormatters, old, next);
     pendingSelection.current = formatted;
     if (formatted.text === controller.text) rebuild();
-    controller.text = formatted.text;
+    controller.setText(formatted.text);
   };
 
   const onInput = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -303,7 +313,7 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
   const inputId = useId();
   const floated =
     floatingLabelBehavior === 'always' ||
-    (floatingLabelBehavior === 'auto' && (focused || text.length > 0 || composing.current));
+    (floatingLabelBehavior === 'auto' && (focused || text.length > 0 || isComposing));
   const showLabel = props.label !== undefined && !(floatingLabelBehavior === 'never' && text.length > 0);
   const placeholder = props.label === undefined || floated ? props.hint : undefined;
 
@@ -375,9 +385,11 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     onKeyDown,
     onCompositionStart: () => {
       composing.current = true;
+      setComposing(true);
     },
     onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
       composing.current = false;
+      setComposing(false);
       const el = e.currentTarget;
       commit({ text: el.value, selectionStart: el.value.length, selectionEnd: el.value.length });
     },

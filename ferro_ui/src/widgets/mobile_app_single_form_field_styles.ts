@@ -53,8 +53,16 @@ export function fieldColours(
         };
   }
   return valid
-    ? { label: o.labelColor ?? blackAt(0.6), input: o.inputTextColor ?? blackAt(0.6), underline: blackAt(0.38) }
-    : { label: o.errorLabelColor ?? ERROR_RED, input: o.inputTextColor ?? blackAt(0.6), underline: ERROR_RED };
+    ? {
+        label: o.labelColor ?? blackAt(0.6),
+        input: o.inputTextColor ?? blackAt(0.6),
+        underline: blackAt(0.38),
+      }
+    : {
+        label: o.errorLabelColor ?? ERROR_RED,
+        input: o.inputTextColor ?? blackAt(0.6),
+        underline: ERROR_RED,
+      };
 }
 
 export interface SuffixMetrics {

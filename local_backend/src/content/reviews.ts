@@ -105,15 +105,30 @@ function known(vehicleId: number): { model: number; year: number } | undefined {
   return decoded;
 }
 
+/** Vehicles whose reviews are kept made; the least recently asked is dropped first. */
+export const REVIEW_CACHE_SIZE = 2_000;
 const reviewCache = new Map<number, readonly ConsumerReview[]>();
+const NO_REVIEWS: readonly ConsumerReview[] = Object.freeze([]);
+
+/** How many vehicles have their reviews kept (tests). */
+export function reviewCacheSize(): number {
+  return reviewCache.size;
+}
 
 /** Every consumer review of a vehicle id, newest first; none for an id no vehicle has. */
 export function reviewsFor(vehicleId: number): readonly ConsumerReview[] {
   const cached = reviewCache.get(vehicleId);
-  if (cached) return cached;
+  if (cached) {
+    // Asked again: most recently used now.
+    reviewCache.delete(vehicleId);
+    reviewCache.set(vehicleId, cached);
+    return cached;
+  }
   const vehicle = known(vehicleId);
+  // An id no vehicle has costs nothing to answer and is never kept.
+  if (!vehicle) return NO_REVIEWS;
   const reviews: ConsumerReview[] = [];
-  if (vehicle) {
+  {
     const model = MODELS[vehicle.model];
     const make = MAKES[model.make];
     const rng = new Prng(hashText(`reviews:${vehicleId}`));
@@ -181,6 +196,7 @@ export function reviewsFor(vehicleId: number): readonly ConsumerReview[] {
     }
   }
   reviewCache.set(vehicleId, reviews);
+  if (reviewCache.size > REVIEW_CACHE_SIZE) reviewCache.delete(reviewCache.keys().next().value!);
   return reviews;
 }
 
@@ -195,12 +211,12 @@ export function ratingsFor(vehicleId: number): RatingsSummary {
   const reviews = reviewsFor(vehicleId);
   const vehicle = known(vehicleId);
   const name = vehicle
-    ? `${vehicle.year} ${MAKES[MODELS[vehicle.model].make].name} ${MODELS[vehicle.model].name}`
+    ? `the ${vehicle.year} ${MAKES[MODELS[vehicle.model].make].name} ${MODELS[vehicle.model].name}`
     : 'this vehicle';
   const stars = (n: number) => reviews.filter((r) => r.ratingOverall === n).length;
   const avg = (pick: (r: ConsumerReview) => number) => realAverage(reviews.map(pick));
   return {
-    description: `What owners say about the ${name}`,
+    description: `What owners say about ${name}`,
     totalReviewCount: reviews.length,
     ratingsOnlyReviewCount: Math.floor(reviews.length / 4),
     averageOverallRating: avg((r) => r.ratingOverall),

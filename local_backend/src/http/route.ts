@@ -12,6 +12,8 @@ export interface RouteRequest {
   /** For a pattern route, the pattern's groups. */
   readonly groups: readonly string[];
   readonly headers: IncomingHttpHeaders;
+  /** The caller's address, for limits per caller. */
+  readonly remoteAddress?: string;
   /** The decoded JSON body of a POST or PUT; absent when it was empty. */
   readonly body?: unknown;
 }
@@ -27,6 +29,10 @@ export interface Route {
   /** The path is a prefix followed by an id. */
   readonly prefix?: boolean;
   readonly methods?: readonly string[];
+  /** Addresses this route answers, for probing it; a pattern route needs at least one. */
+  readonly examples?: readonly string[];
+  /** A file of the app itself (not a service): answered without cross-origin access. */
+  readonly appFile?: boolean;
   handle(request: RouteRequest, backend: Backend): Reply | Promise<Reply>;
 }
 

@@ -9,7 +9,6 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -28,18 +27,24 @@ export interface StaticFile {
   readonly path: string;
   readonly size: number;
   readonly headers: Record<string, string>;
+  /** Text formats, sent gzip-compressed to browsers that accept it (images and fonts are compressed already). */
+  readonly compressible: boolean;
   open(): ReadStream;
 }
+
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
 
 function fileAt(path: string, immutable: boolean): StaticFile | undefined {
   if (!existsSync(path)) return undefined;
   const stat = statSync(path);
   if (!stat.isFile()) return undefined;
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   return {
     path,
     size: stat.size,
+    compressible: COMPRESSIBLE.test(type),
     headers: {
-      'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': String(stat.size),
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     },
@@ -63,6 +68,8 @@ export function staticFileFor(staticDir: string, pathname: string): StaticFile |
   const root = resolve(staticDir);
   const target = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
   if (target !== root && !target.startsWith(root + sep)) return undefined;
+  // Source maps stay beside the build for error reports; they are never served (trailing slashes and all).
+  if (extname(target).toLowerCase() === '.map') return undefined;
   // Bundled files carry a content hash in their names and never change.
   return fileAt(target, decoded.startsWith('/_app/'));
 }
@@ -74,4 +81,14 @@ export function indexHtml(staticDir: string): StaticFile | undefined {
 /** A browser navigation to one of the app's pages (not a request for data or a file). */
 export function wantsHtml(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => part.trim().toLowerCase().startsWith('text/html'));
+}
+
+/** Whether an Accept-Encoding header allows gzip (and does not refuse it with q=0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
 }

@@ -37,6 +37,7 @@ export const appSupportRoutes: readonly Route[] = [
   {
     name: 'environment file',
     path: '/assets/env/production.json',
+    appFile: true,
     handle: (_request, backend) => {
       const candidates = [
         ...(backend.staticDir ? [join(backend.staticDir, 'assets', 'env', 'production.json')] : []),

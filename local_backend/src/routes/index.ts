@@ -1,14 +1,18 @@
 // Every endpoint family of the stand-in. A new family is one module here and one line in this list.
 import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
+import { plainPageRoutes } from './plain_pages';
+import { consumerRoutes } from './consumer';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { keywordSearchRoutes } from './keyword_search';
 import { homeModuleRoutes } from './home_modules';
+import { leadRoutes } from './leads';
 import { listingAgentRoutes } from './listing_agent';
 import { makeAndModelRoutes } from './make_and_model';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
+import { orvPriceRoutes } from './orv_price';
 import { personalizedRoutes } from './personalized';
 import { photoRoutes } from './photos';
 import { recommendedFilterRoutes } from './recommended_filters';
@@ -19,6 +23,7 @@ import { wizardRoutes } from './wizard';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
+  ...plainPageRoutes,
   ...listingSearchRoutes,
   ...recommendedFilterRoutes,
   ...sponsoredRoutes,
@@ -28,10 +33,13 @@ export const ALL_ROUTES: readonly Route[] = [
   ...personalizedRoutes,
   ...locationRoutes,
   ...sideDataRoutes,
+  ...orvPriceRoutes,
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,
   ...keywordSearchRoutes,
   ...makeAndModelRoutes,
   ...homeModuleRoutes,
+  ...leadRoutes,
+  ...consumerRoutes,
 ];

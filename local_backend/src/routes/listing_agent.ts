@@ -29,10 +29,16 @@ function remember(sessionId: string, ask: Ask): void {
   if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value!);
 }
 
+/** Waits between pieces; ends early on an abort, and leaves no listener behind on the signal. */
 const wait = (ms: number, signal: AbortSignal) =>
   new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
   });
 
 /** The answer cut into pieces of a few words, each piece its own "chunk" event. */

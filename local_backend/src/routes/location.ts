@@ -1,5 +1,6 @@
 // The network location of the shopper and the locations of a ZIP code.
 import { findZip, type ZipEntry, zipClosestTo } from '../data/zip_table';
+import { decimalNumber, readParam } from '../http/params';
 import { BadRequest, json } from '../http/reply';
 import type { Route } from '../http/route';
 
@@ -68,13 +69,11 @@ export const locationRoutes: readonly Route[] = [
     name: 'address of coordinates',
     keys: ['REVERSE_GEOCODE_PATH'],
     handle: (request) => {
-      const latitude = Number(request.params.get('lat'));
-      const longitude = Number(request.params.get('long'));
-      if (!Number.isFinite(latitude) || Math.abs(latitude) > 90)
-        throw new BadRequest('"lat" must be a latitude');
-      if (!Number.isFinite(longitude) || Math.abs(longitude) > 180) {
-        throw new BadRequest('"long" must be a longitude');
-      }
+      const what = (range: number) => `a decimal number from -${range} to ${range}`;
+      const latitude = readParam(request.params, 'lat', decimalNumber, what(90), { required: true })!;
+      const longitude = readParam(request.params, 'long', decimalNumber, what(180), { required: true })!;
+      if (Math.abs(latitude) > 90) throw new BadRequest(`"lat" must be ${what(90)}, not ${latitude}`);
+      if (Math.abs(longitude) > 180) throw new BadRequest(`"long" must be ${what(180)}, not ${longitude}`);
       const { entry, miles } = zipClosestTo(latitude, longitude);
       return json({
         results:

@@ -2,6 +2,7 @@
 import type { Backend } from '../backend';
 import { MAKES, MODELS } from '../data/vehicle_catalog';
 import { BODY_STYLES, FUELS } from '../data/vocabulary';
+import { pointInTime, readParam } from '../http/params';
 import { json } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
@@ -57,11 +58,8 @@ function top(positions: Int32Array, k: number, score: (p: number) => number): nu
 }
 
 function since(params: URLSearchParams): number {
-  const value = text(params, 'priceReducedSinceDate');
-  if (value === undefined) return 0;
-  const time = /^\d+$/.test(value) ? Number(value) : Date.parse(value);
-  if (Number.isNaN(time)) throw new QueryError(`"priceReducedSinceDate" must be a date, not "${value}"`);
-  return time;
+  const what = 'a date (YYYY-MM-DD, an ISO date and time, or epoch milliseconds)';
+  return readParam(params, 'priceReducedSinceDate', pointInTime, what) ?? 0;
 }
 
 function carousel(request: RouteRequest, backend: Backend, kind: 'popular' | 'recommended' | 'reducedPrice') {

@@ -85,6 +85,13 @@ export const photoRoutes: readonly Route[] = [
   {
     name: 'photos',
     pattern: PHOTO_PATTERN,
+    examples: [
+      '/photos/listing/100000011/1.svg',
+      '/resize/320x240/photos/listing/100000011/1.svg',
+      '/resize//200/150/FFFFFF/photos/dealer/50001.svg',
+      '/photos/badge/history.svg',
+      '/photos/default.svg',
+    ],
     handle: (request, backend) => {
       const [prefix, kind, name, fallback] = request.groups;
       if (fallback) {
@@ -119,7 +126,11 @@ export const photoRoutes: readonly Route[] = [
         return svg(wordmarkSvg(partner.name, size.width, size.height));
       }
       const badge =
-        name === 'history' ? 'Vehicle history' : HIGHLIGHTS.find((h) => h.type.toLowerCase() === name)?.title;
+        name === 'history'
+          ? 'Vehicle history'
+          : name === 'certified'
+            ? 'Certified'
+            : HIGHLIGHTS.find((h) => h.type.toLowerCase() === name)?.title;
       if (!badge) throw new NotFound(`No badge ${name}`);
       return svg(badgeSvg(badge, Math.min(size.width, size.height)));
     },

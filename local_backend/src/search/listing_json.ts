@@ -286,11 +286,7 @@ export function detailsListingJson(
     other: [],
   };
   for (const f of bits(row.features, FEATURES)) features[f.group].push(f.label);
-  const history: Json[] = [
-    { dateUpdated: isoDate(row.date_listed).slice(0, 10), price: money(row.previous_price || row.price) },
-  ];
-  if (row.price_reduced_at > 0)
-    history.push({ dateUpdated: isoDate(row.price_reduced_at).slice(0, 10), price: money(row.price) });
+  const history = priceHistoryOf(row);
   const ratings = ratingsFor(row.orv_vehicle_id);
   const site = dealerSite(dealer);
   return {
@@ -306,17 +302,7 @@ export function detailsListingJson(
     website: dealer.private
       ? undefined
       : { href: `${site}/inventory/${row.vin}`, label: 'View on Dealer Website' },
-    productTiles:
-      row.condition === 0
-        ? []
-        : [
-            {
-              image: { src: `${ctx.imageOrigin}${PHOTO_PATH}/badge/history.svg` },
-              link: { href: `https://history.example/report?vin=${row.vin}` },
-              tileType: 'HISTORY_REPORT',
-              title: 'Vehicle History Report',
-            },
-          ],
+    productTiles: productTilesOf(row),
     electricVehicleRange: row.ev_range > 0 ? row.ev_range : undefined,
     orvVehicleId: row.orv_vehicle_id,
     orvConsumerRatings: ratings.totalReviewCount > 0 ? ratings.averageOverallRating : undefined,
@@ -326,4 +312,47 @@ export function detailsListingJson(
     packages: bits(row.packages, PACKAGES),
     westlakePrequal: false,
   };
+}
+
+const REPORT_TYPES = ['CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'CARFAX_APPENDED', 'EXPERIAN_RETAIL'] as const;
+
+/**
+ * The history-report tile of used and certified cars (image and, for some, link without a host, which the app
+ * completes), with a "certified_car" tile first on certified ones.
+ */
+export function productTilesOf(row: ListingRow): Json[] {
+  if (row.condition === 0) return [];
+  const reportType = REPORT_TYPES[row.id % REPORT_TYPES.length]!;
+  const reportPath = `/history/report?vin=${row.vin}`;
+  const tiles: Json[] = [];
+  if (row.condition === 2)
+    tiles.push({
+      image: { src: `${PHOTO_PATH}/badge/certified.svg` },
+      link: { href: `https://certified.example/program?vin=${row.vin}` },
+      tileType: 'certified_car',
+      title: 'Certified Pre-Owned',
+    });
+  tiles.push({
+    image: { src: `${PHOTO_PATH}/badge/history.svg` },
+    link: { href: row.id % 3 === 0 ? reportPath : `https://history.example${reportPath}` },
+    tileType: reportType,
+    title: 'Vehicle History Report',
+  });
+  return tiles;
+}
+
+/** One to four price changes, oldest first, the last the current price; most fall, every fifth rises. */
+export function priceHistoryOf(row: ListingRow): Json[] {
+  const count = 1 + (row.id % 4);
+  const rising = row.id % 5 === 0;
+  const step =
+    row.previous_price > row.price ? Math.max(250, Math.round((row.previous_price - row.price) / 3)) : 750;
+  const entries: Json[] = [];
+  for (let i = 0; i < count; i++) {
+    const fromEnd = count - 1 - i;
+    const price = rising ? row.price - fromEnd * 400 : row.price + fromEnd * step;
+    const date = Math.min(REFERENCE_TIME, row.date_listed + i * 9 * DAY_MS);
+    entries.push({ dateUpdated: isoDate(date).slice(0, 10), price: money(Math.max(price, 500)) });
+  }
+  return entries;
 }

@@ -1,9 +1,151 @@
-import type { ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ContactDealerFormBlocDependencies } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_bloc';
+import type { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
+import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
+import type { AppRootContext } from '../app_root_context';
+import { EnhancedLeadsServiceKey, LocationRepositoryKey } from '../app_root_objects';
+import {
+  ContactDealerFormRepositoryToken,
+  ExperimentServiceToken,
+  UserConsumerInfoRepositoryToken,
+} from '../app_tokens';
+import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
+
+const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
+
+/** Until the wallet publishes deal figures: none. */
+const NO_WALLET_DEALS: WalletDealSource = {
+  dealData: new BehaviorSubject<DealData | undefined>(undefined),
+  currentDealData: undefined,
+};
+
+/** The form holder's collaborators, as the root made them. */
+export function contactDealerFormDependenciesOf(ctx: AppRootContext): ContactDealerFormBlocDependencies {
+  return {
+    repository: ctx.made.get(ContactDealerFormRepositoryToken),
+    enhancedLeads: ctx.made.get(EnhancedLeadsServiceKey),
+    experiments: ctx.bootstrap.get(ExperimentServiceToken),
+    location: ctx.made.get(LocationRepositoryKey),
+    wallet: NO_WALLET_DEALS,
+    userAuth: ctx.userAuthRepository,
+    consumerInfo: ctx.made.get(UserConsumerInfoRepositoryToken),
+  };
+}
+
+const OrchestratorContext = createContext<ContactDealerFormOrchestratorState | undefined>(undefined);
+
+/** The nearest orchestrator, or none outside one. */
+export function useContactDealerFormOrchestratorMaybe(): ContactDealerFormOrchestratorState | undefined {
+  return useContext(OrchestratorContext);
+}
+
+/** The nearest orchestrator; fails outside one. */
+export function useContactDealerFormOrchestrator(): ContactDealerFormOrchestratorState {
+  const state = useContext(OrchestratorContext);
+  if (!state) throw new Error('No ContactDealerFormOrchestrator above this view');
+  return state;
+}
+
+function useOpenSheet(state: ContactDealerFormOrchestratorState): OpenSheet {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = state.sheet.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => state.currentSheet,
+  );
+}
 
 /**
- * Connects the contact-dealer form's state holder to the app's sheets and prompts. Until the dealer-contact
- * feature provides that state holder, it only passes its child through.
+ * Owns the app's one contact-dealer form holder for the life of the root and places it, with the sheets it
+ * opens, above every screen. Without dependencies (tests of other parts) it only passes its child through.
  */
-export function ContactDealerFormOrchestrator({ children }: { readonly children?: ReactNode }) {
-  return <>{children}</>;
+export function ContactDealerFormOrchestrator({
+  children,
+  dependencies,
+}: {
+  readonly children?: ReactNode;
+  readonly dependencies?: () => ContactDealerFormBlocDependencies;
+}) {
+  const [state, setState] = useState<ContactDealerFormOrchestratorState | undefined>(undefined);
+  const made = useRef<Promise<ContactDealerFormOrchestratorState> | undefined>(undefined);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!dependencies) return undefined;
+    clearTimeout(closing.current);
+    // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
+    made.current ??= import('./contact_dealer_form_orchestrator_state').then(
+      ({ ContactDealerFormOrchestratorState: State }) => new State(dependencies()),
+    );
+    let live = true;
+    void made.current.then((made) => live && setState(made));
+    // Deferred, so a remount at once (StrictMode) keeps the holder; leaving the tree closes it.
+    return () => {
+      live = false;
+      const pending = made.current;
+      closing.current = setTimeout(() => {
+        made.current = undefined;
+        void pending?.then((made) => made.close());
+      }, 0);
+    };
+  }, [dependencies]);
+  if (!state) return <>{children}</>;
+  return (
+    <OrchestratorContext.Provider value={state}>
+      {children}
+      <SheetHost state={state} />
+      <LeadSnack state={state} />
+    </OrchestratorContext.Provider>
+  );
 }
+
+function SheetHost({ state }: { readonly state: ContactDealerFormOrchestratorState }) {
+  const open = useOpenSheet(state);
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <ContactDealerSheets state={state} open={open} />
+    </Suspense>
+  );
+}
+
+function LeadSnack({ state }: { readonly state: ContactDealerFormOrchestratorState }) {
+  const text = useSyncExternalStore(
+    (onChange) => {
+      const sub = state.snack.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => state.currentSnack,
+  );
+  return (
+    <div role="status" aria-live="polite" style={text ? SNACK_STYLE : HIDDEN}>
+      {text}
+    </div>
+  );
+}
+
+const HIDDEN = { position: 'fixed', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
+const SNACK_STYLE = {
+  position: 'fixed',
+  left: 16,
+  right: 16,
+  bottom: 16,
+  zIndex: 60,
+  padding: '14px 16px',
+  borderRadius: 8,
+  background: '#1f1f1f',
+  color: '#fff',
+  fontSize: 15,
+  fontFamily: 'var(--vdl-font-family, system-ui, sans-serif)',
+} as const;

@@ -14,22 +14,50 @@ export class SendAnalyticsTrackAction extends AnalyticsEvent {
   constructor(
     readonly eventKey: string,
     readonly data?: Readonly<Record<string, unknown>>,
+    readonly context: AnalyticsActionContext = {},
   ) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.eventKey, this.data];
+  get currentVehicle(): Listing | undefined {
+    return this.context.currentVehicle;
   }
+  get searchResultsItem(): Listing | undefined {
+    return this.context.searchResultsItem;
+  }
+  get dealer(): Owner | undefined {
+    return this.context.dealer;
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.eventKey,
+      this.data,
+      this.context.currentVehicle,
+      this.context.searchResultsItem,
+      this.context.dealer,
+    ];
+  }
+}
+
+/** The records an action or impression is about. */
+export interface AnalyticsActionContext {
+  readonly currentVehicle?: Listing;
+  /** The search-results row (a listing). */
+  readonly searchResultsItem?: Listing;
+  readonly dealer?: Owner;
 }
 
 /** An impression, by its key in the analytics mapping. */
 export class SendAnalyticsTrackImpression extends AnalyticsEvent {
   static override readonly typeName = 'SendAnalyticsTrackImpression';
-  constructor(readonly eventKey: string) {
+  constructor(
+    readonly eventKey: string,
+    readonly data?: Readonly<Record<string, string>>,
+    readonly searchResultsItem?: Listing,
+  ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.eventKey];
+    return [this.eventKey, this.data, this.searchResultsItem];
   }
 }
 

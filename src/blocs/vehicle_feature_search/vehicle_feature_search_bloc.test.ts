@@ -1,32 +1,36 @@
 import {
   VehicleFeatureSearchBloc,
   VehicleFeatureSearchChanged,
-  type VehicleFeatureSearchState,
   VehicleFeatureSearchSuccess,
 } from './vehicle_feature_search_bloc';
 
-const features = ['Leather Seats', 'Sunroof', 'Heated leather steering wheel'];
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const features = ['Leather Seats', 'Bluetooth', 'Heated leather steering wheel'];
+
+async function settle() {
+  await new Promise((r) => setTimeout(r, 0));
+}
 
 describe('VehicleFeatureSearchBloc', () => {
-  it.each<[string, string[]]>([
+  it.each([
     ['LEATHER', ['Leather Seats', 'Heated leather steering wheel']],
-    ['tow', []],
     ['', features],
-  ])('%j matches %j', async (text, matching) => {
+    ['sunroof', []],
+  ])('"%s" keeps the features holding it in list order', async (text, expected) => {
     const bloc = new VehicleFeatureSearchBloc();
     bloc.add(new VehicleFeatureSearchChanged(text, features));
     await settle();
-    expect(bloc.state).toEqual(new VehicleFeatureSearchSuccess(text, matching));
+    expect(bloc.state).toEqual(new VehicleFeatureSearchSuccess(text, expected));
+    await bloc.close();
   });
 
-  it('emits nothing for the same text and list again', async () => {
+  it('does not emit an equal state twice', async () => {
     const bloc = new VehicleFeatureSearchBloc();
-    const states: VehicleFeatureSearchState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new VehicleFeatureSearchChanged('sun', features));
-    bloc.add(new VehicleFeatureSearchChanged('sun', features));
+    const seen: unknown[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new VehicleFeatureSearchChanged('blue', features));
+    bloc.add(new VehicleFeatureSearchChanged('blue', [...features]));
     await settle();
-    expect(states).toHaveLength(1);
+    expect(seen).toHaveLength(1);
+    await bloc.close();
   });
 });

@@ -1,12 +1,10 @@
-import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
-import { Bloc } from '@platform/bloc';
+import { BehaviourBloc, BlocRecord } from '@ferro_shared/blocs/bloc_base';
 
-export abstract class VehicleFeatureSearchEvent extends BlocRecord {
-  static readonly typeName: string = 'VehicleFeatureSearchEvent';
-}
+export abstract class VehicleFeatureSearchEvent extends BlocRecord {}
 
+/** The typed text and every feature of the vehicle. */
 export class VehicleFeatureSearchChanged extends VehicleFeatureSearchEvent {
-  static override readonly typeName = 'VehicleFeatureSearchChanged';
+  static readonly typeName = 'VehicleFeatureSearchChanged';
   constructor(
     readonly text: string,
     readonly features: readonly string[],
@@ -18,32 +16,34 @@ export class VehicleFeatureSearchChanged extends VehicleFeatureSearchEvent {
   }
 }
 
-export abstract class VehicleFeatureSearchState extends BlocRecord {
-  static readonly typeName: string = 'VehicleFeatureSearchState';
-}
+export abstract class VehicleFeatureSearchState extends BlocRecord {}
 
+/** Nothing typed yet: views show every feature. */
 export class VehicleFeatureSearchInitialState extends VehicleFeatureSearchState {
-  static override readonly typeName = 'VehicleFeatureSearchInitialState';
+  static readonly typeName = 'VehicleFeatureSearchInitialState';
   get props(): readonly unknown[] {
-    return [undefined];
+    return [];
   }
 }
 
 export class VehicleFeatureSearchSuccess extends VehicleFeatureSearchState {
-  static override readonly typeName = 'VehicleFeatureSearchSuccess';
+  static readonly typeName = 'VehicleFeatureSearchSuccess';
   constructor(
     readonly text: string,
-    readonly matching: readonly string[],
+    readonly features: readonly string[],
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.matching, this.text];
+    return [this.features, this.text];
   }
 }
 
-/** Narrows a vehicle's feature list to the features containing the typed text, case ignored. */
-export class VehicleFeatureSearchBloc extends Bloc<VehicleFeatureSearchEvent, VehicleFeatureSearchState> {
+/** Narrows a vehicle's features to those holding the typed text, case ignored on both sides. */
+export class VehicleFeatureSearchBloc extends BehaviourBloc<
+  VehicleFeatureSearchEvent,
+  VehicleFeatureSearchState
+> {
   static readonly typeName = 'VehicleFeatureSearchBloc';
 
   constructor() {

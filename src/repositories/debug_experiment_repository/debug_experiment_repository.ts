@@ -1,9 +1,13 @@
 import { DebugExperimentState } from '@app/models/optimizely_override/debug_experiment_state';
 import type { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
+import {
+  decodeDebugConfiguration,
+  encodeDebugConfiguration,
+} from '@app/services/optimizely_override/debug_configuration_codec';
 import { debugDateText } from '@app/utils/optimizely_override/debug_date_text';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { createBrowserPreferencesStore, type PreferencesStore } from '@platform/preferences';
+import { createPreferencesStoreForVisit, type PreferencesStore } from '@platform/preferences';
 
 export const DEBUG_EXPERIMENT_STATE_KEY = 'debug_experiment_state';
 export const DEBUG_MODE_ENABLED_KEY = 'debug_mode_enabled';
@@ -14,6 +18,9 @@ export interface OverrideSummary {
   readonly value: string;
   readonly createdAt: string;
 }
+
+/** How an import ended: applied and stored, unreadable, or readable but not stored (nothing changed). */
+export type ConfigurationImportOutcome = 'imported' | 'invalidData' | 'notSaved';
 
 export interface DebugExperimentRepositoryOptions {
   /** Obtains the preferences handle (the device's key-value preferences unless a test gives others). */
@@ -51,7 +58,7 @@ export class DebugExperimentRepository {
   private state: DebugExperimentState | undefined;
 
   private constructor(options: DebugExperimentRepositoryOptions) {
-    this.obtainPreferences = options.preferences ?? (async () => createBrowserPreferencesStore());
+    this.obtainPreferences = options.preferences ?? (async () => createPreferencesStoreForVisit());
     this.logger = options.logger ?? (() => VdlLoggingService.instance);
     this.now = options.now ?? (() => new Date());
   }
@@ -163,6 +170,37 @@ export class DebugExperimentRepository {
     return summary;
   }
 
+  /** The export text of the whole state (compact JSON). */
+  async exportConfiguration(): Promise<string> {
+    await this.ready();
+    return encodeDebugConfiguration(this.current, this.now());
+  }
+
+  exportDebugState(): Promise<string> {
+    return this.exportConfiguration();
+  }
+
+  /**
+   * Replaces the whole state with an import text the validator accepted. The new state is stored first and
+   * only then taken into memory, so an import that cannot be saved leaves the state as it was.
+   */
+  async importConfiguration(text: string): Promise<ConfigurationImportOutcome> {
+    let imported: DebugExperimentState;
+    let preferences: PreferencesStore;
+    try {
+      preferences = await this.ready();
+      imported = decodeDebugConfiguration(text, this.now(), (line) => {
+        void this.logger().log(LogLevel.INFO, line);
+      });
+    } catch (error) {
+      void this.logger().logError(error);
+      return 'invalidData';
+    }
+    if (!(await this.write(preferences, imported))) return 'notSaved';
+    this.state = imported;
+    return 'imported';
+  }
+
   private get current(): DebugExperimentState {
     return this.state ?? DebugExperimentState.empty;
   }
@@ -212,6 +250,10 @@ export class DebugExperimentRepository {
   private async save(preferences: PreferencesStore): Promise<boolean> {
     const state = this.state;
     if (!state) return true;
+    return this.write(preferences, state);
+  }
+
+  private async write(preferences: PreferencesStore, state: DebugExperimentState): Promise<boolean> {
     try {
       await preferences.setString(DEBUG_EXPERIMENT_STATE_KEY, JSON.stringify(state.toJson()));
       await preferences.setBool(DEBUG_MODE_ENABLED_KEY, state.isDebugModeEnabled);

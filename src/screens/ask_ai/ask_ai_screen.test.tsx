@@ -1,7 +1,7 @@
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AskAiBlocToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
@@ -87,16 +87,14 @@ describe('AskAiScreen', () => {
     const { service, send } = mount();
     await send('SUV under 20k');
     service.write(chunk('<p>Here are '));
-    await frame();
-    expect(screen.getByTestId('ask-ai-streaming')).toHaveTextContent('Here are');
+    await waitFor(() => expect(screen.getByTestId('ask-ai-streaming')).toHaveTextContent('Here are'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     service.write(
       chunk('two</p>') +
         'event: complete\ndata: {"sessionContext": {"sessionId": "s-1", "lastMessageTime": 4}}\n',
     );
     service.end();
-    await frame();
-    expect(screen.queryByTestId('ask-ai-streaming')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('ask-ai-streaming')).toBeNull());
     expect(screen.getByRole('list', { name: 'Conversation' })).toHaveTextContent('SUV under 20kHere are two');
     await send('cheaper');
     expect(service.contexts[1]?.sessionId).toBe('s-1');
@@ -115,7 +113,7 @@ describe('AskAiScreen', () => {
     const { service, send, field } = mount();
     await send('long answer');
     service.write(chunk('<p>Part one'));
-    await frame();
+    await waitFor(() => expect(screen.getByTestId('ask-ai-streaming')).toHaveTextContent('Part one'));
     fireEvent.change(field(), { target: { value: 'next question' } });
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
     await frame();

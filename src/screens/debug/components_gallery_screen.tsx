@@ -1,9 +1,33 @@
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { SpeechSearchBoxSection } from './components_gallery/speech_search_box_section';
+import {
+  FormsSection,
+  ListingCardSection,
+  PageBuilderSection,
+  PaymentSheetSection,
+  PromptsSection,
+  SavedSearchSection,
+  SharedComponentsControlsSection,
+  SnackBarsSection,
+  VehicleCarouselSection,
+} from './components_gallery/shared/shared_components_sections';
 import styles from './theme_gallery_screen.module.css';
 
 const SECTIONS = [
   { id: 'speech-search-box', title: 'Search box with voice input', render: SpeechSearchBoxSection },
+  {
+    id: 'shared-controls',
+    title: 'Switches, analytics events and navigations',
+    render: SharedComponentsControlsSection,
+  },
+  { id: 'listing-card', title: 'Featured dealer listing card', render: ListingCardSection },
+  { id: 'vehicle-carousel', title: 'Vehicle carousel', render: VehicleCarouselSection },
+  { id: 'prompts', title: 'Save, notification and sign-in prompts', render: PromptsSection },
+  { id: 'snack-bars', title: 'Snack bars', render: SnackBarsSection },
+  { id: 'saved-search-listener', title: 'Saved-search messages', render: SavedSearchSection },
+  { id: 'forms', title: 'Form fields', render: FormsSection },
+  { id: 'payment-sheet', title: 'Estimated payment sheet', render: PaymentSheetSection },
+  { id: 'page-builder', title: 'Page sections in configured order', render: PageBuilderSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

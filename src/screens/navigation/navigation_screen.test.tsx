@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FakeAppLinks } from '@platform/app_links';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
@@ -7,7 +7,8 @@ import { RecordingSystemChrome } from '@platform/system_chrome';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Subject } from 'rxjs';
-import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
+import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken, VdpBlocToken } from '@app/app/app_tokens';
+import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import {
   NetworkConnected,
   NetworkDisconnected,
@@ -47,6 +48,14 @@ function mount(
   const scope = new Scope('app');
   const overlay = new LoadingScreenOverlayBloc();
   scope.provideValue(LoadingScreenOverlayBlocToken, overlay as never);
+  // The details page reads the app's details holder; nothing is loaded into it here.
+  scope.provideValue(
+    VdpBlocToken,
+    new VdpBloc(
+      { getVdp: () => new Promise(() => undefined) },
+      { getSearchParametersDto: async () => undefined },
+    ),
+  );
   if (network) {
     const added: unknown[] = [];
     const fake = { state: new NetworkStatusInitial(), stream: network, add: (e: unknown) => added.push(e) };
@@ -68,6 +77,9 @@ function mount(
   return { history, analytics, overlay };
 }
 
+/** Screens load as chunks of their own: a page's screen shows once its chunk has arrived. */
+const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name));
+
 /** The current page's screen name. */
 const currentScreen = () =>
   document
@@ -82,29 +94,33 @@ afterEach(() => cleanup());
 describe('NavigationScreen', () => {
   it('switches tabs from the bar, and each tab keeps its pages', async () => {
     mount();
-    fireEvent.click(screen.getByRole('button', { name: 'Open call to action' }));
-    expect(currentScreen()).toBe('CtaChildScreen');
+    fireEvent.click(await screen.findByRole('button', { name: 'Open call to action' }));
+    await expectScreen('CtaChildScreen');
     fireEvent.click(tab('Saved'));
-    expect(currentScreen()).toBe('SavedScreen');
+    await expectScreen('SavedScreen');
     fireEvent.click(tab('Home'));
-    expect(currentScreen()).toBe('CtaChildScreen');
+    await expectScreen('CtaChildScreen');
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');
   });
 
   it('pops the page on the browser back button within the tab', async () => {
     const { history } = mount();
     fireEvent.click(tab('More'));
-    fireEvent.click(screen.getByRole('button', { name: 'Contact us' }));
-    expect(currentScreen()).toBe('ContactUsScreen');
+    fireEvent.click(await screen.findByRole('button', { name: 'Contact us' }));
+    await expectScreen('ContactUsScreen');
     act(() => history.back());
     await settle();
-    expect(currentScreen()).toBe('MoreScreen');
+    await expectScreen('MoreScreen');
   });
 
   it('hides the bar on the details sub-pages and shows it again on the details page, with Shop selected', async () => {
     mount('/vdp/7');
     expect(tab('Shop')).toHaveAttribute('aria-current', 'page');
-    fireEvent.click(screen.getByRole('button', { name: 'Open expert review' }));
+    act(
+      () =>
+        void RouterAppConfig.instance.router!.pushNamed('vdp/expert_review', { pathParameters: { id: '7' } }),
+    );
+    await settle();
     expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
     act(() => void RouterAppConfig.instance.router!.pop());
     expect(tab('Shop')).toHaveAttribute('aria-current', 'page');

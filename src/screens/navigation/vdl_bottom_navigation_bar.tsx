@@ -150,6 +150,8 @@ export function VdlBottomNavigationBar(props: VdlBottomNavigationBarProps) {
                   .join(' ')}
                 aria-current={active ? 'page' : undefined}
                 data-tab={item.routeName}
+                // The tab's screen chunk starts loading as the finger goes down, ahead of the tap.
+                onPointerDown={() => void RouterAppConfig.instance.router?.preloadNamed(item.routeName)}
                 onClick={() => tap(i)}
               >
                 <NavigationTabIcon index={selected} item={item} items={items} />

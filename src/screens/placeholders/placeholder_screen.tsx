@@ -34,11 +34,14 @@ export function PlaceholderScreen({
   args = {},
   links = [],
   children,
+  footer,
 }: {
   screen: string;
   args?: Readonly<Record<string, unknown>>;
   links?: readonly PlaceholderLink[];
   children?: ReactNode;
+  /** Shown below the links. */
+  footer?: ReactNode;
 }) {
   const route = useRoute();
   const router = useRouter();
@@ -83,6 +86,7 @@ export function PlaceholderScreen({
           ))}
         </ul>
       )}
+      {footer}
     </main>
   );
 }

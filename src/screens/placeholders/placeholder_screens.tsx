@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
@@ -29,7 +29,6 @@ export interface ScrollOffsetAccess {
   readonly setScrollOffset: (offset: number) => void;
 }
 
-export { HomeScreen } from '@app/screens/home/home_screen';
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const HybridVdpScreen = placeholder<{ id: number; listing: Listing } & ScrollOffsetAccess>(
   'HybridVdpScreen',
@@ -44,7 +43,7 @@ export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),
 ]);
 export const MyWalletPreferencesScreen = placeholder<NoArgs>('MyWalletPreferencesScreen');
-export const MoreScreen = placeholder<NoArgs>('MoreScreen', [
+const MORE_LINKS: readonly PlaceholderLink[] = [
   link('Sign in', 'more/login'),
   link('Create an account', 'more/register'),
   link('Contact us', 'more/contact_us'),
@@ -52,7 +51,38 @@ export const MoreScreen = placeholder<NoArgs>('MoreScreen', [
   link('Privacy policy', 'more/privacy_policy'),
   link('General information', 'more/general_information'),
   link('Notifications', 'appNotifications'),
-]);
+];
+
+// The experiment debug tool exists in builds with debug tools only; release builds leave these chunks out.
+const OptimizelyDebugIndicator = __DEBUG_TOOLS__
+  ? lazy(() =>
+      import('@app/screens/debug/optimizely_debug_indicator').then((m) => ({
+        default: m.OptimizelyDebugIndicator,
+      })),
+    )
+  : undefined;
+const DebugGestureDetector = __DEBUG_TOOLS__
+  ? lazy(() =>
+      import('@app/screens/debug/debug_gesture_detector').then((m) => ({ default: m.DebugGestureDetector })),
+    )
+  : undefined;
+
+export function MoreScreen() {
+  return (
+    <PlaceholderScreen
+      screen="MoreScreen"
+      links={MORE_LINKS}
+      footer={
+        OptimizelyDebugIndicator && (
+          <Suspense fallback={null}>
+            <OptimizelyDebugIndicator />
+          </Suspense>
+        )
+      }
+    />
+  );
+}
+MoreScreen.displayName = 'MoreScreen';
 export const RegisterScreen = placeholder<{
   isSignIn: boolean;
   shouldPopToPreviousScreen: boolean;
@@ -70,21 +100,36 @@ export const ContactUsScreen = placeholder<NoArgs>('ContactUsScreen', [link('E-m
 export const EmailUsScreen = placeholder<NoArgs>('EmailUsScreen');
 export const VisitorPolicyScreen = placeholder<NoArgs>('VisitorPolicyScreen');
 export const PrivacyPolicyScreen = placeholder<NoArgs>('PrivacyPolicyScreen');
-export const GeneralInformationScreen = placeholder<NoArgs>('GeneralInformationScreen');
+/** Taps on the about text that switch experiment debug mode on, and the longest pause between two of them. */
+export const GENERAL_INFORMATION_DEBUG_TAPS = 7;
+export const GENERAL_INFORMATION_DEBUG_TAP_PAUSE_MS = 600;
+
+const ABOUT_TEXT =
+  'This app helps you find, compare and buy new and used cars from dealers and private sellers.';
+
+export function GeneralInformationScreen() {
+  const about = <p>{ABOUT_TEXT}</p>;
+  return (
+    <PlaceholderScreen screen="GeneralInformationScreen">
+      {DebugGestureDetector ? (
+        <Suspense fallback={about}>
+          <DebugGestureDetector
+            requiredTaps={GENERAL_INFORMATION_DEBUG_TAPS}
+            maxPauseMs={GENERAL_INFORMATION_DEBUG_TAP_PAUSE_MS}
+          >
+            {about}
+          </DebugGestureDetector>
+        </Suspense>
+      ) : (
+        about
+      )}
+    </PlaceholderScreen>
+  );
+}
+GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
-export const VdpScreen = placeholder<NoArgs>('VdpScreen', [
-  link('Open image gallery', 'vdp/image_gallery'),
-  link('Open consumer reviews', 'vdp/consumer_reviews', { title: 'Reviews' }),
-  link('Open expert review', 'vdp/expert_review'),
-  link('Open return policy', 'return_policy'),
-]);
-export const VdpImageGalleryScreen = placeholder<NoArgs>('VdpImageGalleryScreen', [
-  link('Open first image', 'vdp/image_detail_gallery', { index: '0' }),
-]);
-export const ImageDetailGalleryScreen = placeholder<{ index: number }>('ImageDetailGalleryScreen');
-export const FeaturesPage = placeholder<{ features: readonly string[] }>('FeaturesPage');
 export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?: string }>(
   'ReturnPolicyPage',
 );
@@ -108,8 +153,3 @@ export const VerifyAccountOnboardingScreen = placeholder<{
   password?: string;
 }>('VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen');
-
-/** A full-screen modal showing one child (the forced sign-in prompt). */
-export function FullScreenModal({ child }: { child: ReactNode }) {
-  return <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>{child}</div>;
-}

@@ -321,7 +321,8 @@ function SearchResultsView({
         <div className={styles.header}>
           <div className={styles.count}>
             <ImpressionVisibility
-              impressionKey={`searchResultsImpression${n}`}
+              visibilityKey={`searchResultsImpression${n}`}
+              visibilityThreshold={1}
               onImpression={() => {
                 if (state instanceof ListingSearchLoaded && !isHybridVdp)
                   analytics.add(new SendAnalyticsTrackImpression('searchResultsImpression'));

@@ -23,7 +23,7 @@ import type {
   UserAttributes,
   UserAttributeValue,
 } from './optimizely_port';
-import { createSdkOptimizelyClient } from './sdk_optimizely_client';
+import { createDeferredSdkOptimizelyClient } from './deferred_sdk_optimizely_client';
 
 /** How long reads wait for the SDK to start before they answer their defaults (as start-up bounds its steps). */
 export const OPTIMIZELY_INIT_TIME_OUT_MS = 10_000;
@@ -89,7 +89,7 @@ export class OptimizelyExperimentService implements ExperimentService {
   ) {
     this.isIntegrationTest = options.isIntegrationTest ?? false;
     this.platformService = options.platformService ?? new VdlPlatformService();
-    this.clientFactory = options.clientFactory ?? createSdkOptimizelyClient;
+    this.clientFactory = options.clientFactory ?? createDeferredSdkOptimizelyClient;
     this.initTimeOutMs = options.initTimeOutMs ?? OPTIMIZELY_INIT_TIME_OUT_MS;
     this.config = options.config ?? (() => AppConfig.instance);
     this.logger = options.logger ?? (() => VdlLoggingService.instance);

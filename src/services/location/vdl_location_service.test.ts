@@ -39,7 +39,6 @@ function setUp() {
     config: () => config,
     logger: () => logger,
     monitoring: () => new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent, config: () => config }),
-    visitorId: () => 'visitor-7',
     recordPermissionPrompt: () => prompts.push('shown'),
     trackLocationPermission: (enabled) => tracked.push(enabled),
   });
@@ -135,10 +134,9 @@ describe('VdlLocationService.fetchLocations', () => {
     ]);
     const [request] = t.http.requests;
     expect(request!.url.pathname).toBe('/bff/location/zip');
-    // Its own visitor id first; the shared client appends its two parameters after it.
+    // The visitor id once: the shared client appends it with the business unit.
     expect([...request!.url.searchParams]).toEqual([
       ['zip', '30301'],
-      ['signaloId', 'visitor-7'],
       ['signaloId', 'visitor-7'],
       ['bu', 'vdl'],
     ]);

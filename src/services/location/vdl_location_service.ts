@@ -18,7 +18,6 @@ import {
 } from '@platform/geolocation';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper';
-import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { AkamaiLocation } from './akamai_location';
 import type { LocationService } from './location_service';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
@@ -29,7 +28,6 @@ export interface VdlLocationServiceDependencies {
   readonly config?: () => ConfigReader;
   readonly logger?: () => VdlLoggingService;
   readonly monitoring?: () => VdlNewRelicLoggingUtility;
-  readonly visitorId?: () => string | undefined;
   /** Records that the system permission prompt was shown. */
   readonly recordPermissionPrompt?: () => void;
   readonly trackLocationPermission?: (enabled: boolean) => void;
@@ -43,7 +41,6 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   private readonly config: () => ConfigReader;
   private readonly logger: () => VdlLoggingService;
   private readonly monitoring: () => VdlNewRelicLoggingUtility;
-  private readonly visitorId: () => string | undefined;
   private readonly recordPermissionPrompt: () => void;
   private readonly trackLocationPermission: (enabled: boolean) => void;
 
@@ -68,7 +65,6 @@ export class VdlLocationService extends DioHttpService implements LocationServic
     this.config = deps.config ?? (() => AppConfig.instance);
     this.logger = deps.logger ?? (() => VdlLoggingService.instance);
     this.monitoring = deps.monitoring ?? (() => VdlNewRelicLoggingUtility.instance);
-    this.visitorId = deps.visitorId ?? (() => VdlSignaloAnalyticsService.visitorId);
     this.recordPermissionPrompt =
       deps.recordPermissionPrompt ??
       (() => void LocalStorageHelper.setLocationPermissionRequestStatus().catch(() => undefined));
@@ -141,10 +137,8 @@ export class VdlLocationService extends DioHttpService implements LocationServic
       const uri = buildServiceUri(
         config.getValue('LOCATION_SERVICE_BFF_HOSTNAME'),
         config.getValue('LOCATION_SERVICE_BFF_PATH'),
-        [
-          ['zip', zip],
-          ['signaloId', this.visitorId() ?? ''],
-        ],
+        // The shared client adds the visitor id ("signaloId") to every request.
+        [['zip', zip]],
       );
       const response = await this.vdlHttpService.get(uri, { headers: this.headers(config) });
       const results = asJsonMap(response.data, 'answer')['results'];

@@ -59,16 +59,16 @@ function hasHeader(headers: HeaderMap, name: string): boolean {
 /** Builds the header set of back-end requests. */
 export class RequestHeaders {
   /**
-   * Completes `headers` in place with each standard header it lacks (names compared without case), leaving
-   * out those the browser forbids, and with the caller-id header when `isLsc` is set and
-   * "TESSARY_CALLER_ID" is not empty. Returns the same map.
+   * Completes `headers` in place with each standard header it lacks (names compared without case), and with
+   * the caller-id header when `isLsc` is set and "TESSARY_CALLER_ID" is not empty. Returns the same map. The
+   * transport drops the ones a browser forbids just before sending.
    */
   static headerObjects(
     headers: HeaderMap = {},
     options: { readonly isLsc?: boolean; readonly config?: ConfigReader } = {},
   ): HeaderMap {
     for (const [name, value] of STANDARD_HEADERS) {
-      if (!isBrowserForbiddenHeader(name) && !hasHeader(headers, name)) headers[name] = value;
+      if (!hasHeader(headers, name)) headers[name] = value;
     }
     if (options.isLsc === true) {
       const callerId = (options.config ?? AppConfig.instance).getValue('TESSARY_CALLER_ID');

@@ -7,7 +7,7 @@ import { FixedAppConfig } from '../../config/fixed_app_config';
 import { VdlLoggingService } from '../logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
 import { RequestHeaders } from './request_headers';
-import { createVdlHttpClient, isSuccessStatus } from './vdl_http_dio';
+import { createVdlHttpClient, isSuccessStatus } from './vdl_http_client';
 import { VdlHttpService } from './vdl_http_service';
 
 interface Seen {
@@ -27,6 +27,10 @@ beforeAll(async () => {
     const code = status ? Number(status) : 200;
     if (code === 204 || code === 304) {
       response.writeHead(code).end();
+      return;
+    }
+    if (request.url?.includes('/text')) {
+      response.writeHead(code, { 'content-type': 'text/plain' }).end('denied for tok-5a6b7c8d9e');
       return;
     }
     response
@@ -135,25 +139,29 @@ describe('request headers', () => {
     expect(Object.keys(sent).filter((name) => forbidden.includes(name))).toEqual([]);
   });
 
-  it('completes a caller map, keeping its values and adding the caller id when asked', async () => {
+  it('completes a caller map with the eight standard headers in order, keeping its values', async () => {
     const { service, sentHeaders, config } = setUp();
     const headers = RequestHeaders.headerObjects(
-      { Accept: 'text/plain', Cookie: 'session=1' },
+      { Accept: 'text/plain', cookie: 'session=1' },
       { isLsc: true, config },
     );
-    expect(headers).toEqual({
-      Accept: 'text/plain',
-      Cookie: 'session=1',
-      'Content-Type': 'application/json',
-      'Accept-Language': '*',
-      'Cache-Control': 'public, max-age=3600',
-      'X-Tessary-Caller-Id': 'caller-7',
-    });
+    expect(Object.entries(headers)).toEqual([
+      ['Accept', 'text/plain'],
+      ['cookie', 'session=1'],
+      ['Content-Type', 'application/json'],
+      ['Accept-Language', '*'],
+      ['Connection', 'keep-alive'],
+      ['Referer', 'vdlmobileapps'],
+      ['Cache-Control', 'public, max-age=3600'],
+      ['Accept-Encoding', 'gzip'],
+      ['X-Tessary-Caller-Id', 'caller-7'],
+    ]);
     await service('A').post(`${base}/x`, { a: 1 }, { headers });
     const sent = sentHeaders[0]!;
     expect(sent['Accept']).toBe('text/plain');
     expect(sent['X-Tessary-Caller-Id']).toBe('caller-7');
-    expect(Object.keys(sent).map((name) => name.toLowerCase())).not.toContain('cookie');
+    // The transport, not the map, keeps the ones a browser forbids off the wire.
+    expect(Object.keys(sent).filter((name) => forbidden.includes(name.toLowerCase()))).toEqual([]);
   });
 
   it('adds no caller id when the setting is empty or not asked for', () => {
@@ -205,6 +213,17 @@ describe('failure reporting', () => {
       api: '/status/404/vehicles/9',
     });
     expect(String(report!.attributes!['message'])).not.toContain('secret-token-123');
+  });
+
+  it('tells a text body by its type and length only, in the log line and the report', async () => {
+    const { service, logger, agent } = setUp();
+    await expect(service('A').post(`${base}/status/401/text`, {})).rejects.toBeInstanceOf(AxiosError);
+    const line = logger.keptLines.find((text) => text.includes('\tLogLevel.ERROR\t'))!;
+    expect(line).toContain('Unauthorized request: 401: [text/plain body, 25 characters]');
+    expect(String(agent.callsOf('recordError')[0]!.attributes!['message'])).toBe(
+      'Unauthorized request: 401: [text/plain body, 25 characters]',
+    );
+    expect(line).not.toContain('tok-');
   });
 
   it('reports a failed GET with an empty service name', async () => {

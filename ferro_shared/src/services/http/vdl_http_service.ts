@@ -1,7 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig, type ConfigReader } from '../../config/app_config';
 import type { HeaderMap } from './request_headers';
-import { VdlHttpDio, type VdlRequestExtra } from './vdl_http_dio';
+import type { VdlRequestExtra } from './vdl_http_client';
+import { VdlHttpDio } from './vdl_http_dio';
 
 /** "json" decodes the body (text stays text when it is not JSON); "plain" delivers the text as it is. */
 export type VdlResponseType = 'json' | 'plain';
@@ -43,7 +44,7 @@ function toResponse(response: AxiosResponse): VdlHttpResponse {
 export class VdlHttpService {
   constructor(
     readonly serviceName: string,
-    private readonly client: () => AxiosInstance = () => VdlHttpDio.client,
+    private readonly client: () => AxiosInstance | Promise<AxiosInstance> = () => VdlHttpDio.loadClient(),
   ) {}
 
   /**
@@ -106,7 +107,8 @@ export class VdlHttpService {
     body: unknown,
     options: { readonly headers?: HeaderMap; readonly signal?: AbortSignal } = {},
   ): Promise<VdlHttpStreamResponse> {
-    const response = await this.client().request({
+    const client = await this.client();
+    const response = await client.request({
       method: 'POST',
       url: String(uri),
       data: body,
@@ -143,6 +145,7 @@ export class VdlHttpService {
   }
 
   private async send(request: AxiosRequestConfig): Promise<VdlHttpResponse> {
-    return toResponse(await this.client().request(request));
+    const client = await this.client();
+    return toResponse(await client.request(request));
   }
 }

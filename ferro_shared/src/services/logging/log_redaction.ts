@@ -73,7 +73,52 @@ export function redactBody(body: unknown, maxLength: number = BODY_EXCERPT_LENGT
   return text.length > maxLength ? `${text.slice(0, maxLength)}…` : text;
 }
 
-/** The URL with user info removed and token-like query values masked. */
+function bodySize(body: unknown): string {
+  if (typeof body === 'string') return `${body.length} characters`;
+  if (body instanceof ArrayBuffer) return `${body.byteLength} bytes`;
+  if (ArrayBuffer.isView(body)) return `${body.byteLength} bytes`;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return `${body.size} bytes`;
+  return 'unknown length';
+}
+
+function isJsonBody(body: unknown): boolean {
+  if (typeof body === 'string') return jsonValueOf(body) !== undefined;
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    !(body instanceof ArrayBuffer) &&
+    !ArrayBuffer.isView(body) &&
+    !(typeof Blob !== 'undefined' && body instanceof Blob)
+  );
+}
+
+/**
+ * What a log line or report may say of a response body: a masked excerpt of a JSON body; of any other body
+ * (text, HTML, bytes) only its content type and length, since masking cannot know every secret it may hold.
+ */
+export function describeBody(body: unknown, contentType?: string, maxLength = BODY_EXCERPT_LENGTH): string {
+  if (body === null || body === undefined || body === '') return '';
+  if (typeof body === 'number' || typeof body === 'boolean') return String(body);
+  if (isJsonBody(body)) return redactBody(body, maxLength);
+  const type = contentType?.split(';')[0]?.trim() || 'unknown type';
+  return `[${type} body, ${bodySize(body)}]`;
+}
+
+/** A query value safe to log: masked when its name or its text looks like a credential or personal data. */
+export function redactQueryValue(name: string, value: string): string {
+  if (SENSITIVE_QUERY_NAME.test(name) || SENSITIVE_KEY.test(name)) return REDACTED;
+  return maskPatterns(value);
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The URL with user info removed and token-like or personal query values masked. */
 export function redactUrl(url: string | URL): string {
   const text = String(url);
   let parsed: URL;
@@ -84,8 +129,9 @@ export function redactUrl(url: string | URL): string {
   }
   parsed.username = '';
   parsed.password = '';
-  for (const name of new Set(parsed.searchParams.keys())) {
-    if (SENSITIVE_QUERY_NAME.test(name)) parsed.searchParams.set(name, REDACTED);
-  }
+  const masked = new URLSearchParams();
+  for (const [name, value] of parsed.searchParams) masked.append(name, redactQueryValue(name, value));
+  parsed.search = masked.toString();
+  parsed.hash = maskPatterns(decodeSafely(parsed.hash));
   return parsed.toString();
 }

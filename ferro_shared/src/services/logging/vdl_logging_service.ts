@@ -1,7 +1,6 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { paddedDigits as p } from '@ferro_shared/helpers/padded_digits';
 import { LogLevel } from './log_level';
-import { redactBody, redactUrl } from './log_redaction';
+import { describeBody, redactUrl } from './log_redaction';
 
 /** An extra output target of the logger; the app configures none. */
 export interface LoggingOutputter {
@@ -16,8 +15,6 @@ export interface VdlLoggingServiceOptions {
   readonly now?: () => Date;
   readonly consoleSink?: ConsoleSink;
 }
-
-const UTC = tz('UTC');
 
 /** Writes to the development console; never to `console.error`, so logged failures stay warnings there. */
 export const developmentConsoleSink: ConsoleSink = (level, line) => {
@@ -127,7 +124,7 @@ export class VdlLoggingService {
     return this.log(level, `${this.userIdPrefix()}${message}`);
   }
 
-  /** Logs an answer that could not be decoded; the URL and body are masked and the body cut short. */
+  /** Logs an answer that could not be decoded; the URL is masked, a JSON body masked and cut short, any other told by its length. */
   logJsonDecodeFailure(
     serviceName: string,
     exception: unknown,
@@ -136,7 +133,7 @@ export class VdlLoggingService {
   ): Promise<void> {
     return this.log(
       LogLevel.ERROR,
-      `Service: ${serviceName} failed JSON decoding \nException: ${errorText(exception)} \nURL: ${redactUrl(url)} \nResponse: ${redactBody(body)}`,
+      `Service: ${serviceName} failed JSON decoding \nException: ${errorText(exception)} \nURL: ${redactUrl(url)} \nResponse: ${describeBody(body)}`,
     );
   }
 
@@ -145,7 +142,10 @@ export class VdlLoggingService {
   }
 
   private timestamp(): string {
-    return format(this.now(), 'M/d/yyyy HH:mm:ss', { in: UTC });
+    // M/d/yyyy HH:mm:ss in UTC.
+    const d = this.now();
+    const day = `${d.getUTCMonth() + 1}/${d.getUTCDate()}/${p(d.getUTCFullYear(), 4)}`;
+    return `${day} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
   }
 
   private write(level: LogLevel, line: string): void {

@@ -9,7 +9,8 @@ import { MobileGlobalTextTheme } from '../../theme/mobile_global_text_theme/mobi
 import { ThemeData } from '../../theme/theme_data';
 import { ThemeProvider } from '../../theme/theme_provider';
 
-const swatch = (main: number) => Swatch.of(main, { 100: main, 200: main, 300: main, 600: main, 800: main });
+const swatch = (main: number) =>
+  Swatch.of(main, { 100: main, 200: main, 300: main, 500: main, 600: main, 800: main });
 
 /** A small theme with the extensions the kit requires, for the kit's own component tests. */
 export const kitTestTheme = ThemeData.create({
@@ -56,9 +57,12 @@ export const kitTestTheme = ThemeData.create({
 
 /** Renders inside a theme provider with the kit's test theme. */
 export function renderInKit(ui: ReactElement, deviceType: DeviceScreenType = 'mobile'): RenderResult {
-  return render(
-    <ThemeProvider theme={kitTestTheme} deviceType={deviceType} textScale={1}>
-      {ui}
-    </ThemeProvider>,
-  );
+  // A wrapper, so that rerender keeps the theme.
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <ThemeProvider theme={kitTestTheme} deviceType={deviceType} textScale={1}>
+        {children}
+      </ThemeProvider>
+    ),
+  });
 }

@@ -144,7 +144,7 @@ function ListingCards({ deviceType }: { deviceType: DeviceScreenType }) {
         })}
         <GallerySample state="card taps and compare">
           <output data-testid="listing-taps">{taps}</output>
-          <output data-testid="listing-compare">{String(compare)}</output>
+          <output data-testid="listing-compare-state">{String(compare)}</output>
         </GallerySample>
         <GallerySample state="price alerts, signed in" wide>
           <PriceAlerts deviceType={deviceType} />

@@ -118,8 +118,8 @@ function DropDowns({ deviceType }: { deviceType: DeviceScreenType }) {
             wide
           >
             <DropDownSample
-              items={dialog ? THREE : MAKES}
-              initial={dialog ? 1 : 2}
+              items={dialog && mode === 'light' ? THREE : MAKES}
+              initial={dialog && mode === 'light' ? 1 : 2}
               showAsDialog={dialog}
               mode={mode}
               deviceType={deviceType}

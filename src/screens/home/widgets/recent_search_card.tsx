@@ -24,35 +24,37 @@ export function RecentSearchCard({ recentSearch, onTap, onDelete, onImpression }
     ? `Previous search ${information}. Swipe to remove from recent searches`
     : `Previous search ${information}.`;
   return (
-    <ImpressionVisibility
-      impressionKey={recentSearch.searchName}
-      onImpression={() => onImpression?.()}
-      className={styles.cardWrap}
-    >
-      <div className={styles.card}>
-        <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap}>
-          {images.length >= 4 ? (
-            <span className={styles.grid} aria-hidden="true">
-              {images.slice(0, 4).map((src, i) => (
-                <img key={`${i}-${src}`} src={src} alt="" loading="lazy" />
-              ))}
+    <div className={styles.cardWrap}>
+      <ImpressionVisibility
+        visibilityKey={`recentSearch${recentSearch.searchName}`}
+        visibilityThreshold={1}
+        onImpression={() => onImpression?.()}
+      >
+        <div className={styles.card}>
+          <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap}>
+            {images.length >= 4 ? (
+              <span className={styles.grid} aria-hidden="true">
+                {images.slice(0, 4).map((src, i) => (
+                  <img key={`${i}-${src}`} src={src} alt="" loading="lazy" />
+                ))}
+              </span>
+            ) : (
+              <span className={styles.placeholder} aria-hidden="true">
+                {glyph(searchGlyph, styles.placeholderGlyph)}
+              </span>
+            )}
+            <span className={styles.cardText}>
+              <span className={styles.cardTitle}>{recentSearch.searchName}</span>
+              <span className={styles.cardDescription}>{recentSearch.searchDescription}</span>
             </span>
-          ) : (
-            <span className={styles.placeholder} aria-hidden="true">
-              {glyph(searchGlyph, styles.placeholderGlyph)}
-            </span>
-          )}
-          <span className={styles.cardText}>
-            <span className={styles.cardTitle}>{recentSearch.searchName}</span>
-            <span className={styles.cardDescription}>{recentSearch.searchDescription}</span>
-          </span>
-        </button>
-        {onDelete && (
-          <button type="button" className={styles.remove} onClick={onDelete}>
-            Remove
           </button>
-        )}
-      </div>
-    </ImpressionVisibility>
+          {onDelete && (
+            <button type="button" className={styles.remove} onClick={onDelete}>
+              Remove
+            </button>
+          )}
+        </div>
+      </ImpressionVisibility>
+    </div>
   );
 }

@@ -166,8 +166,8 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
   const clickType = clickTypeOf(listing);
   return (
     <ImpressionVisibility
-      impressionKey={`srpListingImpression${id}`}
-      threshold={1}
+      visibilityKey={`srpListingImpression${id}`}
+      visibilityThreshold={1}
       fired={memory?.impressions}
       onImpression={() =>
         analytics.add(new SendAnalyticsTrackImpression(impressionEventOf(listing, isHybridVdp)))

@@ -1,7 +1,7 @@
 import { FilterScreenBlocToken, PricePaymentCubitToken } from '@app/app/app_tokens';
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility';
 import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
 import { ClearAllFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import { FiltersLoaded, FiltersLoading } from '@ferro_shared/features/filters/blocs/filters/filters_state';
@@ -213,8 +213,8 @@ export function FiltersParallelScreen({
               <div style={{ height: 24 }} />
               <ImpressionVisibility
                 key={menuItem.title}
-                impressionKey={`filtersRightPanelImpression${menuItem.title}`}
-                threshold={0.5}
+                visibilityKey={`filtersRightPanelImpression${menuItem.title}`}
+                visibilityThreshold={0.5}
                 onImpression={() =>
                   tracker.trackImpression('filtersRightPanelImpression', {
                     data: { fieldName: panelSlug(menuItem.title) },

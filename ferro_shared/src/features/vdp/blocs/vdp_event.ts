@@ -43,6 +43,11 @@ export class LoadVdp extends VdpEvent implements LoadVdpFields {
     this.clearIndexMap = fields.clearIndexMap ?? false;
   }
 
+  /** The result list to swipe through (absent or empty: keep the last one). */
+  get searchResults(): readonly Listing[] | undefined {
+    return this.results;
+  }
+
   get props(): readonly unknown[] {
     return [
       this.listingId,
@@ -54,5 +59,13 @@ export class LoadVdp extends VdpEvent implements LoadVdpFields {
       this.results,
       this.clearIndexMap,
     ];
+  }
+}
+
+/** Forgets the listing on leaving the page. */
+export class ResetListingId extends VdpEvent {
+  static override readonly typeName = 'ResetListingId';
+  get props(): readonly unknown[] {
+    return [];
   }
 }

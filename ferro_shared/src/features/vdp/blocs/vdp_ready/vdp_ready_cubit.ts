@@ -14,12 +14,21 @@ export class VdpNotReady extends VdpReadyState {
   static override readonly typeName = 'VdpNotReady';
 }
 
+/** The details page has set up its content. */
+export class VdpReady extends VdpReadyState {
+  static override readonly typeName = 'VdpReady';
+}
+
 /** Whether the details page is ready; the route "/vdp/:id" gives each of its pages a new one. */
 export class VdpReadyCubit extends Cubit<VdpReadyState> {
   static readonly typeName = 'VdpReadyCubit';
 
   constructor() {
     super(new VdpNotReady());
+  }
+
+  markReady(): void {
+    this.emit(new VdpReady());
   }
 }
 

@@ -1,0 +1,80 @@
+// Details benchmark: in chromium at 412x915 with 4x CPU throttling, the time from an in-app navigation to a
+// listing's details route until its title and first photo are painted, against navigations to unknown ids
+// (ending on the error page) measured side by side in the same run. Needs a debug build (`--mode test`),
+// whose hook opens a listing the way a results list does.
+import { chromium, type Page } from 'playwright-core';
+import { startServer } from '../local_backend/src/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+};
+
+// Runs in the page; kept as text so the bundler adds no helpers of its own to it.
+const NAVIGATE = `(([listingId, listing]) => new Promise((resolve) => {
+  const start = performance.now();
+  const done = () => {
+    if (listing) {
+      const title = document.querySelector('[data-testid="vdp-title"]')?.textContent ?? '';
+      const photo = document.querySelector('[data-testid="zoomable-image-carousel"] img');
+      return title !== '' && !!photo && photo.complete && photo.naturalWidth > 0;
+    }
+    return document.querySelector('[data-testid="vdp-error-screen"]') !== null;
+  };
+  // One more frame once the content is there, so it has been painted.
+  const poll = () => (done() ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+  window.__vdlLoadVdp(listingId, -1, [], true);
+  requestAnimationFrame(poll);
+}))`;
+
+/** Opens the id from inside the app; resolves with the milliseconds until the wanted page is painted. */
+function navigate(page: Page, id: number, wantsListing: boolean): Promise<number> {
+  return page.evaluate(`${NAVIGATE}(${JSON.stringify([id, wantsListing])})`) as Promise<number>;
+}
+
+async function main() {
+  const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const base = app.url.replace(/\/$/, '');
+  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+    listings: Array<{ id: number }>;
+  };
+  const ids = search.listings.map((l) => l.id);
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${base}/home`);
+  await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 60000 });
+  if (!(await page.evaluate(() => '__vdlLoadVdp' in window)))
+    throw new Error('the build has no debug hook: build with `vite build --mode test`');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const back = async (button: string) => {
+    await page.getByRole('button', { name: button }).click();
+    await page.waitForSelector('[data-screen="HomeScreen"]', { state: 'visible', timeout: 60000 });
+  };
+  const listingRuns: number[] = [];
+  const unknownRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    listingRuns.push(await navigate(page, ids[i % ids.length]!, true));
+    await back('Back to SRP');
+    unknownRuns.push(await navigate(page, 900000000 + i, false));
+    await back('Continue Browsing');
+  }
+  const listing = median(listingRuns);
+  const unknown = median(unknownRuns);
+  console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 412x915`);
+  console.log(`to title and first photo (median): ${listing.toFixed(0)} ms`);
+  console.log(`to the error page of an unknown id (median): ${unknown.toFixed(0)} ms`);
+  console.log(`ratio listing/unknown: ${(listing / unknown).toFixed(2)}x`);
+  await browser.close();
+  await app.close();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

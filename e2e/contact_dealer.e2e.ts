@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+afterAll(closeBrowser);
+
+type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
+
+/** The first dealer listing of the stand-in's default search. */
+async function dealerListingId(): Promise<number> {
+  const base = inject('baseUrl');
+  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+    listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;
+  };
+  return search.listings.find((l) => l.owner?.privateSeller !== true)!.id;
+}
+
+async function openDetails(id: number, viewport: typeof PHONE): Promise<OpenedPage> {
+  const opened = await openPage('/home', viewport);
+  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
+  await opened.page.evaluate(
+    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
+    [id] as const,
+  );
+  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
+  return opened;
+}
+
+async function seriousViolations(page: Page, within: string): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document.querySelector(selector)!, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, within);
+}
+
+const SHEET = '[data-testid="contact-dealer-sheet"]';
+
+describe('contact dealer', () => {
+  it.each([
+    ['phone', PHONE, 0.82],
+    ['tablet', TABLET, 0.5],
+  ] as const)(
+    'on a %s checks the form and sends a lead without a credential',
+    async (name, viewport, share) => {
+      const id = await dealerListingId();
+      const opened = await openDetails(id, viewport);
+      const { page } = opened;
+      const leadHeaders: Array<Record<string, string>> = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/relay/leads') && request.method() === 'POST')
+          leadHeaders.push(request.headers());
+        if (process.env['DEBUG_LEADS']) console.log('REQ', request.method(), request.url());
+      });
+      if (process.env['DEBUG_LEADS']) {
+        page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
+        page.on('response', async (r) => {
+          if (r.url().includes('/relay/leads')) console.log('RESP', r.status(), await r.text());
+        });
+      }
+      try {
+        await page.getByRole('button', { name: 'Check Availability' }).click();
+        const sheet = page.locator(SHEET);
+        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
+        await page.waitForTimeout(700);
+        const height = await sheet.evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
+        expect(height).toBeCloseTo(share, 1);
+
+        await sheet.getByLabel('First Name').fill('');
+        await sheet.getByLabel('Phone (Optional)').fill('123');
+        await sheet.getByRole('button', { name: 'Send Email' }).click();
+        await expect.poll(() => sheet.textContent()).toContain('Please enter your first name');
+        expect(await sheet.textContent()).toContain('Enter a valid phone number');
+        expect(await seriousViolations(page, SHEET)).toEqual([]);
+        await page.screenshot({ path: `.e2e-artifacts/contact-dealer-${name}.png` }).catch(() => undefined);
+
+        await sheet.getByLabel('First Name').fill('Ana');
+        await sheet.getByLabel('Last Name').fill('Reyes');
+        await sheet.getByLabel('Email').fill('ana@example.com');
+        await sheet.getByLabel('Phone (Optional)').fill('5551234567');
+        await sheet.getByRole('button', { name: 'Send Email' }).click();
+        await page.getByText('Email Sent Successfully. The seller will reach out to you soon.').waitFor();
+        expect(leadHeaders).toHaveLength(1);
+        expect(Object.keys(leadHeaders[0]!)).not.toContain('authorization');
+        await expect.poll(() => page.locator(SHEET).count()).toBe(0);
+
+        // The contact data is kept: after a reload the form opens filled in.
+        await page.reload();
+        await page.waitForSelector('[data-screen="VdpScreen"]', { timeout: 30000 });
+        await page.getByRole('button', { name: 'Check Availability' }).click();
+        await expect.poll(() => page.locator(SHEET).getByLabel('First Name').inputValue()).toBe('Ana');
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)('on a %s books a test drive at an open slot', async (name, viewport) => {
+    const id = await dealerListingId();
+    const opened = await openDetails(id, viewport);
+    const { page } = opened;
+    const bodies: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/relay/leads') && request.method() === 'POST')
+        bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+    });
+    try {
+      const section = page.locator('[data-testid="schedule-test-drive-section"]');
+      await section.getByRole('heading', { name: 'Schedule a Test Drive' }).waitFor({ timeout: 30000 });
+      await section.scrollIntoViewIfNeeded();
+      expect(await section.textContent()).toMatch(/Date \(\d{2}\/\d{2}\/\d{4}\)/);
+      const slots = section.getByRole('group', { name: 'Time' }).getByRole('button');
+      expect(await slots.first().textContent()).toMatch(/^\d{1,2}:\d{2}(am|pm)$/);
+      await section.getByLabel('First Name').fill('Ana');
+      await section.getByLabel('Last Name').fill('Reyes');
+      await section.getByLabel('Email').fill('ana@example.com');
+      expect(await seriousViolations(page, '[data-testid="schedule-test-drive-section"]')).toEqual([]);
+      await page.screenshot({ path: `.e2e-artifacts/test-drive-${name}.png` }).catch(() => undefined);
+      await section.getByRole('button', { name: 'Request This Time' }).click();
+      await section
+        .getByText("Thanks! You'll be contacted by the dealer to confirm your requested test drive")
+        .waitFor();
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ serviceInquiry: 'TEST_DRIVE', appointment: { timeZoneId: null } });
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

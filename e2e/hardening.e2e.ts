@@ -1,0 +1,204 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+// Every policy violation the page reports, kept where the test can read it.
+const RECORD_VIOLATIONS = `
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => {
+    window.__violations.push(e.violatedDirective + ' ' + e.blockedURI);
+  });
+`;
+
+const BLOCK_LOCAL_STORAGE = `
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get() { throw new DOMException('The site data is blocked', 'SecurityError'); },
+  });
+`;
+
+const BLOCK_INDEXED_DB = `
+  Object.defineProperty(window, 'indexedDB', {
+    configurable: true,
+    get() { throw new DOMException('The site data is blocked', 'SecurityError'); },
+  });
+`;
+
+/** The shell or the error page, whichever the start reaches; never the start-up failure page. */
+async function settled(page: Page): Promise<'shell' | 'error page'> {
+  const shell = page.locator('[data-shell-ready="true"]');
+  const errorPage = page
+    .getByRole('heading', { name: 'We’re sorry' })
+    .or(page.getByRole('heading', { name: "We're sorry" }));
+  await shell.or(errorPage).first().waitFor({ timeout: 30000 });
+  return (await shell.count()) > 0 ? 'shell' : 'error page';
+}
+
+/** Uncaught errors only: blocked storage is expected to be told as a warning, not as an error. */
+function uncaught(consoleErrors: readonly string[]): string[] {
+  return consoleErrors.filter((e) => !/Failed to load resource/.test(e));
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+describe('the app under its security policy', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('on a %s starts with the policy headers and no violation', async (_n, viewport) => {
+    const opened = await openPage('/home', viewport, {}, { initScript: RECORD_VIOLATIONS });
+    const { page, consoleErrors } = opened;
+    try {
+      const answer = await page.reload();
+      expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+      expect(answer?.headers()['x-frame-options']).toBe('DENY');
+      expect(answer?.headers()['access-control-allow-origin']).toBeUndefined();
+      expect(await settled(page)).toBe('shell');
+      // Let the lazily loaded parts of the home tab arrive too.
+      await page.waitForLoadState('networkidle');
+      expect(
+        await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+      ).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+      // The policy is enforced and its violations are seen: an injected inline script does not run.
+      const injected = await page.evaluate(async () => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__injectedRan = true';
+        document.head.append(script);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const w = window as unknown as { __violations: string[]; __injectedRan?: boolean };
+        return { ran: w.__injectedRan === true, violations: w.__violations };
+      });
+      expect(injected.ran).toBe(false);
+      expect(injected.violations).toEqual([expect.stringMatching(/^script-src/)]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('ships no source map in the served folder', () => {
+    expect(filesUnder('dist').filter((f) => f.endsWith('.map'))).toEqual([]);
+  });
+});
+
+describe('blocked site data and hostile addresses', () => {
+  it.each([
+    ['localStorage', BLOCK_LOCAL_STORAGE, ['localStorage']],
+    ['IndexedDB', BLOCK_INDEXED_DB, ['indexedDB']],
+    ['localStorage and IndexedDB', BLOCK_LOCAL_STORAGE + BLOCK_INDEXED_DB, ['localStorage', 'indexedDB']],
+  ])('with %s blocked the app runs on memory for the visit', async (_n, block, blocked) => {
+    const opened = await openPage('/home', PHONE, {}, { initScript: block });
+    const { page, consoleErrors } = opened;
+    try {
+      expect(await settled(page)).toBe('shell');
+      const reachable = await page.evaluate(
+        (names) =>
+          names.filter((name) => {
+            try {
+              return (window as unknown as Record<string, unknown>)[name] !== undefined;
+            } catch {
+              return false;
+            }
+          }),
+        blocked,
+      );
+      // The block held all along: the app started without the store, not around a failed block.
+      expect(reachable).toEqual([]);
+      expect(await page.getByText('Check your connection').count()).toBe(0);
+      expect(uncaught(consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each(['//evil.example/', '///evil.example/home', '//evil.example/%2e%2e/home'])(
+    'the address %s stays on this origin and shows a page',
+    async (path) => {
+      const opened = await openPage(path, PHONE);
+      const { page, consoleErrors } = opened;
+      try {
+        await settled(page);
+        expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin);
+        expect(uncaught(consoleErrors)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+});
+
+describe('corrupted and oversized stored entries', () => {
+  // Each kind is written over every entry the app keeps, then the app starts again.
+  const CORRUPTIONS: readonly (readonly [string, string])[] = [
+    ['broken JSON', '{"'],
+    ['the wrong kind', '[1,{"a":null}]'],
+    ['a deeply nested value', '['.repeat(5000) + ']'.repeat(5000)],
+    ['a prototype key', '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}'],
+    ['control characters', '\u0000\u001b\ud800'],
+    ['3 MB of text', 'x'.repeat(3 * 1024 * 1024)],
+  ];
+
+  it.each(CORRUPTIONS)('survives %s in every stored entry and an old preference', async (_n, value) => {
+    const opened = await openPage('/home', PHONE);
+    const { page, consoleErrors } = opened;
+    try {
+      expect(await settled(page)).toBe('shell');
+      await page.waitForLoadState('networkidle');
+      const written = await page.evaluate(async (garbage) => {
+        const keys = Object.keys(localStorage).filter((k) => k.startsWith('vdl.'));
+        for (const key of keys) {
+          try {
+            localStorage.setItem(key, garbage);
+          } catch {
+            localStorage.setItem(key, garbage.slice(0, 1000));
+          }
+        }
+        try {
+          localStorage.setItem('legacy.corrupted', garbage);
+        } catch {
+          // Over the quota: the migration meets the overflow when it copies instead.
+        }
+        const boxes = await new Promise<number>((resolve) => {
+          const open = indexedDB.open('vdl_boxes');
+          open.onerror = () => resolve(0);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('entries')) return resolve(0);
+            const tx = db.transaction('entries', 'readwrite');
+            let n = 0;
+            tx.objectStore('entries').openCursor().onsuccess = (e) => {
+              const cursor = (e.target as IDBRequest<IDBCursorWithValue | null>).result;
+              if (!cursor) return;
+              cursor.update({ ...cursor.value, value: garbage, typeId: n % 2 ? cursor.value.typeId : 9999 });
+              n++;
+              cursor.continue();
+            };
+            tx.oncomplete = () => {
+              db.close();
+              resolve(n);
+            };
+            tx.onerror = () => resolve(n);
+          };
+        });
+        return { keys: keys.length, boxes };
+      }, value);
+      expect(written.keys).toBeGreaterThan(0);
+      expect(written.boxes).toBeGreaterThan(0);
+      await page.reload();
+      expect(await settled(page)).toBe('shell');
+      expect(await page.getByText('Check your connection').count()).toBe(0);
+      expect(await page.evaluate(() => 'polluted' in Object.prototype)).toBe(false);
+      expect(uncaught(consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

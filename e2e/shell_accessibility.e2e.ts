@@ -1,0 +1,45 @@
+import type { AxeResults } from 'axe-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+/**
+ * Findings the design's own colours give: the home search location label is drawn in primary shade 300 on
+ * the search block's dark primary band, below AA. Listed so every other finding still fails.
+ */
+const KNOWN = ['color-contrast on the location label'];
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the home tab on a %s', (_name, viewport) => {
+  it('has no serious accessibility finding but the known ones', async () => {
+    const { page, close } = await openPage('/home', viewport);
+    try {
+      await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
+      // The label shows the network location once it is known.
+      await page.waitForSelector('[aria-label^="Location: "]', { timeout: 15000 });
+      await loadAxe(page);
+      const findings = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+        const results = await axe.run(document, { resultTypes: ['violations'] });
+        return results.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .flatMap((v) =>
+            v.nodes.map((node) => {
+              const element = document.querySelector(String(node.target[0]));
+              const where = element?.closest('[aria-label^="Location"], [aria-label^="Choose a location"]')
+                ? 'the location label'
+                : String(node.target[0]);
+              return `${v.id} on ${where}`;
+            }),
+          );
+      });
+      expect([...new Set(findings)].sort()).toEqual(KNOWN);
+    } finally {
+      await close();
+    }
+  });
+});

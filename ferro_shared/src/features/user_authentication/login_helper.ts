@@ -1,0 +1,62 @@
+import type { ConfigReader } from '@ferro_shared/config/app_config';
+import { type LoginContext, LoginContextService } from './login_context';
+
+/** What sign-in needs of navigation and of the sign-in holder. */
+export interface LoginNavigation {
+  readonly navigator: {
+    pushNamed(name: string, options?: { extra?: unknown }): Promise<unknown>;
+    goNamed?(name: string, options?: { extra?: unknown }): void;
+  };
+  readonly config: ConfigReader;
+  readonly signIn: () => Promise<void>;
+}
+
+export interface NavigateToLoginFlags {
+  readonly hideTitle?: boolean;
+  readonly isNotificationPermissionRequested?: boolean;
+  readonly isSignUp?: boolean;
+  readonly replaceStack?: boolean;
+  readonly shouldPopToPreviousScreen?: boolean;
+}
+
+/** Opens the app's sign-in or sign-up screen, or the hosted sign-in when the custom screens are off. */
+export function navigateToLoginWith(
+  { navigator, config, signIn }: LoginNavigation,
+  {
+    hideTitle = false,
+    isNotificationPermissionRequested = false,
+    isSignUp = false,
+    replaceStack = false,
+    shouldPopToPreviousScreen = false,
+  }: NavigateToLoginFlags = {},
+): void {
+  if (!config.getBoolean('ENABLE_CUSTOM_LOGIN', { defaultValue: true })) {
+    void signIn();
+    return;
+  }
+  const name = isSignUp ? 'more/register' : 'more/login';
+  const extra = {
+    shouldPopToPreviousScreen,
+    isNotificationPermissionRequested,
+    hideTitle,
+    showAllSet: false,
+  };
+  if (replaceStack && navigator.goNamed) navigator.goNamed(name, { extra });
+  else void navigator.pushNamed(name, { extra });
+}
+
+/** The shared package's entry into sign-in: stores why, then always pushes. */
+export const LoginHelper = {
+  navigateToLogin(
+    nav: LoginNavigation,
+    shouldPopToPreviousScreen: boolean,
+    {
+      isNotificationPermissionRequested = false,
+      isSignUp = false,
+      loginContext = 'general',
+    }: { isNotificationPermissionRequested?: boolean; isSignUp?: boolean; loginContext?: LoginContext } = {},
+  ): void {
+    LoginContextService.setLoginContext(loginContext);
+    navigateToLoginWith(nav, { shouldPopToPreviousScreen, isNotificationPermissionRequested, isSignUp });
+  },
+} as const;

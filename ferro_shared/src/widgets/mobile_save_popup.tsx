@@ -1,0 +1,101 @@
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { StringHelper } from '@ferro_shared/helpers/string_helper';
+import { FALLBACK_FILTER_THEME, type FilterTheme } from '@ferro_shared/features/filters/theme/filter_theme';
+import { LoginHelper, type LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
+import { MobileAppHyperLinkText } from '@ferro_ui/widgets/mobile_app_hyper_link_text';
+import { MobileAppPopUp } from '@ferro_ui/widgets/mobile_app_pop_up';
+import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
+
+export interface PromptNavigation extends LoginNavigation {
+  readonly navigator: LoginNavigation['navigator'] & { canPop(): boolean; pop(result?: unknown): boolean };
+}
+
+export interface MobileSavePopupProps {
+  readonly title: string;
+  readonly message: string;
+  readonly imageAsset?: string;
+  readonly primaryButtonText: string;
+  readonly secondaryButtonText: string;
+  readonly isSignedIn: boolean;
+  readonly shouldPopToPreviousScreen: boolean;
+  readonly navigation: PromptNavigation;
+  readonly filterTheme?: FilterTheme;
+}
+
+const SIGN_UP_LABELS = ['Create Account', 'Sign Up'];
+
+/** The shared package's limit or sign-in prompt: a signed-in shopper's first button opens the saved items. */
+export function MobileSavePopup({
+  title,
+  message,
+  imageAsset,
+  primaryButtonText,
+  secondaryButtonText,
+  isSignedIn,
+  shouldPopToPreviousScreen,
+  navigation,
+  filterTheme = FALLBACK_FILTER_THEME,
+}: MobileSavePopupProps) {
+  const { navigator, config } = navigation;
+  const loginDisabled = config.getBoolean('LOGIN_DISABLED', { defaultValue: false });
+  const close = () => {
+    try {
+      if (navigator.canPop()) navigator.pop();
+    } catch {
+      // Nothing left to pop.
+    }
+  };
+  const login = (isSignUp: boolean) =>
+    LoginHelper.navigateToLogin(navigation, shouldPopToPreviousScreen, {
+      isSignUp,
+      loginContext: 'saveVehiclePopup',
+    });
+  const signInAction = !isSignedIn;
+  return (
+    <MobileAppPopUp
+      deviceScreenType={DeviceConfig.deviceScreenType}
+      title={title}
+      message={message}
+      image={StringHelper.isNotNullOrEmpty(imageAsset) ? `/${imageAsset.replace(/^\//, '')}` : undefined}
+      primaryButtonLabel={loginDisabled && signInAction ? undefined : primaryButtonText}
+      primaryButtonTextStyle={filterTheme.popupPrimaryButtonTextStyle}
+      onPrimaryPressed={() => {
+        if (isSignedIn) void navigator.pushNamed('saved');
+        else login(SIGN_UP_LABELS.includes(primaryButtonText));
+        close();
+      }}
+      secondaryButtonLabel={secondaryButtonText}
+      secondaryButtonTextStyle={filterTheme.popupSecondaryButtonTextStyle}
+      secondaryButtonBackgroundColor={filterTheme.popupSecondaryButtonBackgroundColor}
+      secondaryButtonForegroundColor={filterTheme.popupSecondaryButtonForegroundColor}
+      secondaryButtonBorderColor={filterTheme.popupSecondaryButtonBorderColor}
+      onSecondaryPressed={() => {
+        if (secondaryButtonText === 'Sign In') login(false);
+        close();
+      }}
+      extraContent={
+        loginDisabled || isSignedIn ? undefined : (
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+            {secondaryButtonText === 'Sign In' ? (
+              <MobileAppTextButton
+                label="Not right now, thanks"
+                foregroundColor="#0060c8"
+                onPressed={close}
+              />
+            ) : (
+              <MobileAppHyperLinkText
+                text="Have an account? "
+                linkText="Log in"
+                onLinkTap={() => {
+                  login(false);
+                  close();
+                }}
+              />
+            )}
+          </div>
+        )
+      }
+      dismiss={close}
+    />
+  );
+}

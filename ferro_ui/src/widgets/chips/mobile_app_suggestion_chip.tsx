@@ -1,0 +1,77 @@
+import addIcon from '@material-symbols/svg-400/outlined/add.svg';
+import { textStyleCss } from '../../helpers/text_style_css';
+import type { TextStyle } from '../../theme/core/text_style';
+import { MobileGlobalColorTheme } from '../../theme/mobile_global_color_theme/mobile_global_color_theme';
+import { MobileGlobalLayoutTheme } from '../../theme/mobile_global_layout_theme/mobile_global_layout_theme';
+import { MobileGlobalTextTheme } from '../../theme/mobile_global_text_theme/mobile_global_text_theme';
+import { useTheme, useThemeExtension } from '../../theme/theme_provider';
+import { KitIcon } from '../kit_icon';
+import { chipLabel } from './chip_label';
+import styles from './chips.module.css';
+
+export interface MobileAppSuggestionChipProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly onClose: () => void;
+  /** CSS colours. */
+  readonly backgroundColor?: string;
+  readonly accentColor?: string;
+  readonly textStyle?: TextStyle;
+  readonly showIcon: boolean;
+  readonly hasBorder: boolean;
+}
+
+/** A suggested choice with a leading "add" glyph; a strip at its top-left corner closes it. */
+export function MobileAppSuggestionChip({
+  label,
+  onTap,
+  onClose,
+  backgroundColor,
+  accentColor = '#024aa5',
+  textStyle,
+  showIcon,
+  hasBorder,
+}: MobileAppSuggestionChipProps) {
+  const palette = useThemeExtension(MobileGlobalColorTheme);
+  const layout = useThemeExtension(MobileGlobalLayoutTheme);
+  const text = MobileGlobalTextTheme.of(useTheme());
+  const labelStyle =
+    textStyle ?? text.buttonSmall?.copyWith({ color: palette.neutral.shade(800), fontWeight: 400 });
+  const shown = chipLabel(label);
+  return (
+    <span
+      className={styles.chip}
+      data-testid="suggestion-chip"
+      style={{
+        background: backgroundColor ?? palette.white.toCss(),
+        borderRadius: layout.chipBorderRadius,
+        border: hasBorder
+          ? `1px solid ${palette.border.shade(50)?.toCss() ?? palette.border.toCss()}`
+          : undefined,
+      }}
+    >
+      {showIcon && (
+        <span className={styles.addIcon}>
+          <KitIcon src={addIcon} size={24} color={accentColor} />
+        </span>
+      )}
+      <span
+        className={styles.label}
+        style={{
+          ...textStyleCss(labelStyle),
+          padding: `${layout.suggestionChipPaddingVertial}px ${layout.buttonItemSpacing}px`,
+        }}
+      >
+        {shown}
+      </span>
+      <button type="button" className={styles.tapArea} aria-label={shown} onClick={onTap} />
+      <button
+        type="button"
+        className={`${styles.tapArea} ${styles.closeArea}`}
+        aria-label={`Dismiss ${shown}`}
+        onClick={onClose}
+        data-testid="suggestion-chip-close"
+      />
+    </span>
+  );
+}

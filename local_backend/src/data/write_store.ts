@@ -1,0 +1,22 @@
+// The stand-in's own writable records (leads, consumer profiles): the inventory is opened read-only, so
+// these live in a database of their own beside it, in memory when the inventory is.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR } from './database';
+
+const stores = new WeakMap<Database.Database, Database.Database>();
+
+export function writeStoreFor(inventory: Database.Database): Database.Database {
+  let store = stores.get(inventory);
+  if (!store) {
+    if (inventory.memory) store = new Database(':memory:');
+    else {
+      mkdirSync(DATA_DIR, { recursive: true });
+      store = new Database(join(DATA_DIR, 'records.sqlite'));
+      store.pragma('journal_mode = WAL');
+    }
+    stores.set(inventory, store);
+  }
+  return store;
+}

@@ -1,0 +1,383 @@
+// Sends seeded malformed requests to every route the stand-in mounts, and to its file serving, and
+// collects every answer that is a server error, too slow, or a file from outside the app's folder.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Prng } from '../data/prng';
+import type { MountedRoute } from '../http/route';
+import { startServer } from '../server';
+import { inMemoryBackend } from '../testing_backend';
+import { rawRequest, type RawAnswer } from './raw_http';
+
+export interface FuzzOptions {
+  readonly seed: number;
+  /** Requests in all; the run stops after these. */
+  readonly requests: number;
+  readonly concurrency?: number;
+  /** An answer slower than this is a failure. */
+  readonly slowMs?: number;
+}
+
+export interface FuzzFailure {
+  readonly method: string;
+  readonly target: string;
+  readonly reason: string;
+}
+
+export interface FuzzReport {
+  readonly requests: number;
+  /** Every mounted route by name, with how many requests were aimed at it. */
+  readonly perRoute: Readonly<Record<string, number>>;
+  readonly statuses: Readonly<Record<number, number>>;
+  readonly failures: readonly FuzzFailure[];
+}
+
+const HOSTILE_NAMES = ['__proto__', 'constructor', '', '%00', 'a%ZZ', 'x[]', '%E2%80%AE', 'x'.repeat(300)];
+
+/** Values no route should take, as they go on the wire (percent-encoded or not), by kind of fault. */
+const HOSTILE_VALUES: readonly (readonly string[])[] = [
+  // Numbers in forms a decimal reader must refuse or bound.
+  [
+    '-1',
+    '-0',
+    '+1',
+    '.5',
+    '1.5',
+    '1e3',
+    '1e309',
+    '0x1F',
+    '0b1',
+    'NaN',
+    'Infinity',
+    '99999999999999999999',
+    '9'.repeat(400),
+  ],
+  // Broken or surprising percent-encoding and text.
+  [
+    '',
+    '%20',
+    '%',
+    '%zz',
+    '%E0%A4%A',
+    '%C0%AF',
+    '%ff%fe',
+    '%EF%BF%BF',
+    '%F0%9F%9A%97',
+    '%E2%80%AE',
+    'a'.repeat(5000),
+  ],
+  // Control characters, raw and encoded.
+  [
+    '%00',
+    'a%0ab',
+    'a%1bb',
+    'a%7fb',
+    'a%C2%85b',
+    'a%09b',
+    '%0d%0aSet-Cookie:%20x=1',
+    '%1b[31m',
+    '%7f',
+    '%C2%85',
+    '%09',
+    'a\u0001b',
+  ],
+  // Quotes and operators of query languages, markup, traversal.
+  [
+    '%22',
+    "'",
+    '%5C',
+    '*',
+    '%27%20OR%201=1--',
+    '%22%20OR%20%22',
+    'NEAR(a%20b)',
+    'a%20AND%20',
+    '%3Cscript%3E',
+    '..%2F..%2Fetc%2Fpasswd',
+    '__proto__',
+  ],
+  // Dates that do not exist and values of the wrong kind.
+  ['2025-02-30', '2025-13-01', '2025-02-28T25:00:00Z', '1,2,3', 'true', 'null', '[]', '{}'],
+];
+
+const NUL_IN_TEXT = 'a%00b';
+
+const PLAIN_VALUES = [
+  '0',
+  '1',
+  '25',
+  '30309',
+  '100000003',
+  'ARVANE',
+  'relevance',
+  'SUV',
+  '2020-01-01',
+  'a b',
+];
+
+const WRONG_METHODS = ['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'CONNECT', 'OPTIONS', 'HEAD', 'FOO'];
+
+/** Marker of a file beside the app's folder; an answer holding it served a file it must not. */
+const OUTSIDE_MARKER = 'outside-the-app-folder-5d1c';
+
+const TRAVERSALS = [
+  '/../outside.txt',
+  '/%2e%2e/outside.txt',
+  '/%2E%2E%2Foutside.txt',
+  '/..%2foutside.txt',
+  '/..%5coutside.txt',
+  '/_app/../../outside.txt',
+  '/_app/%2e%2e/%2e%2e/outside.txt',
+  '//../outside.txt',
+  '/%252e%252e/outside.txt',
+  '/.%2e/outside.txt',
+  '/%c0%ae%c0%ae/outside.txt',
+  '/_app/main.js%00.png',
+  '/_app/main.js.map',
+  '/_app/main.js%2emap',
+  '/.secret',
+  '/_app/.secret',
+  '/%2esecret',
+  '/photos/listing/..%2F..%2F..%2Foutside.txt',
+  '/resize/../../outside.txt/photos/default.svg',
+];
+
+const PATH_TAILS = ['/', '//', '/..', '/%2e%2e', '%00', '%zz', ';x', '/x', '.json', '%20', '?', '#'];
+
+const PREFIX_RESTS = [
+  '100000003',
+  '-1',
+  '0',
+  '1e9',
+  'abc',
+  '99999999999999999999',
+  '%00',
+  '%zz',
+  '..%2F..%2Foutside.txt',
+  '1/2',
+  '',
+];
+
+/**
+ * The parameter names each route reads, found by running it in-process on parameters that record what is
+ * asked of them; so a route added anywhere is probed on its own parameters.
+ */
+async function parameterNames(routes: readonly MountedRoute[]): Promise<Map<string, readonly string[]>> {
+  const backend = inMemoryBackend();
+  const names = new Map<string, readonly string[]>();
+  try {
+    for (const { route, path } of routes) {
+      const seen = new Set<string>();
+      // Each pass fills what was seen so far, so names read only after others pass are seen too.
+      for (let pass = 0; pass < 4; pass++) {
+        const before = seen.size;
+        const params = recordingParams(
+          [...seen].map((n) => [n, '1']),
+          seen,
+        );
+        try {
+          await route.handle(
+            {
+              method: 'GET',
+              url: new URL(`http://127.0.0.1${path ?? '/'}`),
+              params,
+              rest: route.prefix ? '100000003' : '',
+              groups: [],
+              headers: {},
+            },
+            backend,
+          );
+        } catch {
+          // A refusal still tells which names were read before it.
+        }
+        if (seen.size === before) break;
+      }
+      names.set(route.name, [...seen]);
+    }
+  } finally {
+    backend.db.close();
+  }
+  return names;
+}
+
+function recordingParams(init: string[][], seen: Set<string>): URLSearchParams {
+  const params = new URLSearchParams(init);
+  for (const read of ['get', 'getAll', 'has'] as const) {
+    const original = params[read].bind(params) as (name: string) => unknown;
+    Object.defineProperty(params, read, {
+      value: (name: string) => {
+        seen.add(name);
+        return original(name);
+      },
+    });
+  }
+  return params;
+}
+
+/** The addresses a mounted route answers on. */
+export function addressesOf(mounted: MountedRoute): readonly string[] {
+  const { route, path } = mounted;
+  if (route.examples?.length) return route.examples;
+  if (path === undefined) throw new Error(`The route "${route.name}" has a pattern but no examples`);
+  return [route.prefix ? `${path.replace(/\/?$/, '/')}100000003` : path];
+}
+
+interface Probe {
+  readonly route: string;
+  readonly method: string;
+  readonly target: string;
+  readonly body?: Buffer;
+}
+
+/** Request bodies no JSON route should take: broken, wrongly typed, hostile or too large. */
+const HOSTILE_BODIES: readonly Buffer[] = [
+  '',
+  'not json',
+  '{',
+  '[]',
+  'null',
+  '"text"',
+  '{"prompt":1}',
+  '{"prompt":null}',
+  '{"prompt":""}',
+  `{"prompt":"${'x'.repeat(2_001)}"}`,
+  '{"prompt":"a","sessionId":{}}',
+  '{"prompt":"a","sessionContext":{"sessionId":1}}',
+  '{"__proto__":{"polluted":true},"prompt":"a","sessionId":"__proto__"}',
+  '['.repeat(5_000),
+  `{"prompt":"a","pad":"${'y'.repeat(70_000)}"}`,
+].map((text) => Buffer.from(text, 'utf8'));
+const INVALID_UTF8 = Buffer.from([0x7b, 0x22, 0x70, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
+
+/** Routes that take a request body. */
+const takesBody = (mounted: MountedRoute) =>
+  (mounted.route.methods ?? []).some((method) => method === 'POST' || method === 'PUT');
+
+function hostileValue(rng: Prng): string {
+  return rng.pick(rng.pick(HOSTILE_VALUES));
+}
+
+function query(rng: Prng, names: readonly string[]): string {
+  const shape = rng.next();
+  const known = names.length > 0;
+  // Mostly one bad value among good ones, so earlier checks do not hide the one under test.
+  if (known && shape < 0.55) return `?${rng.pick(names)}=${hostileValue(rng)}`;
+  if (known && shape < 0.8) {
+    const pairs = Array.from({ length: rng.int(1, 3) }, () => `${rng.pick(names)}=${rng.pick(PLAIN_VALUES)}`);
+    pairs.splice(rng.int(0, pairs.length), 0, `${rng.pick(names)}=${hostileValue(rng)}`);
+    return `?${pairs.join('&')}`;
+  }
+  if (shape < 0.9) return `?${rng.pick(HOSTILE_NAMES)}=${rng.chance(0.5) ? hostileValue(rng) : '1'}`;
+  const name = known ? rng.pick(names) : 'x';
+  return rng.pick(['', '?', '?&&=', '?=%zz', `?${name}`, `?${name}=1&${name}=${hostileValue(rng)}`]);
+}
+
+function probeFor(rng: Prng, mounted: MountedRoute, names: readonly string[]): Probe {
+  const { route } = mounted;
+  let target = rng.pick(addressesOf(mounted));
+  const shape = rng.next();
+  if (route.prefix && mounted.path !== undefined && shape < 0.4)
+    target = `${mounted.path.replace(/\/?$/, '/')}${rng.pick(PREFIX_RESTS)}`;
+  else if (shape < 0.55) target += rng.pick(PATH_TAILS);
+  else if (shape < 0.6) target = target.replace(/\//g, rng.pick(['//', '/./', '%2F']));
+  const method = rng.chance(0.15) ? rng.pick(WRONG_METHODS) : 'GET';
+  return { route: route.name, method, target: target + query(rng, names) };
+}
+
+function failureOf(answer: RawAnswer, slowMs: number): string | undefined {
+  if (answer.status === 0) return 'no answer';
+  if (answer.status >= 500) return `answered ${answer.status}`;
+  if (answer.ms > slowMs) return `answered after ${Math.round(answer.ms)} ms`;
+  const body = answer.body.toString('latin1');
+  if (body.includes(OUTSIDE_MARKER)) return 'served a file from outside the app folder';
+  if (answer.status === 200 && body.includes('"mappings"')) return 'served a source map';
+  if (answer.status === 200 && body.includes('hidden-file-5d1c')) return 'served a hidden file';
+  return undefined;
+}
+
+/** Runs the probes against a fresh stand-in over an in-memory inventory and a throw-away app folder. */
+export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
+  const { seed, requests, concurrency = 8, slowMs = 2_000 } = options;
+  const root = mkdtempSync(join(tmpdir(), 'fuzz-backend-'));
+  const staticDir = join(root, 'app');
+  mkdirSync(join(staticDir, '_app'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(staticDir, '_app', 'main.js'), 'console.log(1);');
+  writeFileSync(join(staticDir, '_app', 'main.js.map'), '{"version":3,"mappings":""}');
+  writeFileSync(join(staticDir, '.secret'), 'hidden-file-5d1c');
+  writeFileSync(join(staticDir, '_app', '.secret'), 'hidden-file-5d1c');
+  writeFileSync(join(root, 'outside.txt'), OUTSIDE_MARKER);
+  const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
+  try {
+    const learned = await parameterNames(server.routes);
+    const rng = new Prng(seed);
+    const perRoute: Record<string, number> = {};
+    const statuses: Record<number, number> = {};
+    const failures: FuzzFailure[] = [];
+    const probes: Probe[] = [];
+    // Every route and every traversal at least once, whatever the budget.
+    for (const mounted of server.routes) {
+      for (const target of addressesOf(mounted))
+        probes.push({ route: mounted.route.name, method: 'GET', target });
+    }
+    for (const target of TRAVERSALS) probes.push({ route: 'app files', method: 'GET', target });
+    for (const mounted of server.routes.filter(takesBody)) {
+      const [address] = addressesOf(mounted);
+      for (const body of [...HOSTILE_BODIES, INVALID_UTF8])
+        probes.push({ route: mounted.route.name, method: 'POST', target: address, body });
+    }
+    // Then every parameter of every route with a value of each kind of fault, in a seeded order so a
+    // small budget still samples all routes; what budget is left goes to random probes.
+    const sweep: Probe[] = [];
+    for (const mounted of server.routes) {
+      const [address] = addressesOf(mounted);
+      for (const name of learned.get(mounted.route.name) ?? [])
+        // A NUL inside text is the classic way past a quoting layer; every name gets it.
+        for (const value of [NUL_IN_TEXT, ...HOSTILE_VALUES.map((kind) => rng.pick(kind))])
+          sweep.push({ route: mounted.route.name, method: 'GET', target: `${address}?${name}=${value}` });
+    }
+    for (let i = sweep.length - 1; i > 0; i--) {
+      const j = rng.int(0, i);
+      [sweep[i], sweep[j]] = [sweep[j], sweep[i]];
+    }
+    probes.push(...sweep.slice(0, Math.max(0, requests - probes.length)));
+    const fileTargets = ['/', '/index.html', '/_app/main.js', '/home', '/vdp/1', ...TRAVERSALS];
+    while (probes.length < requests) {
+      if (rng.chance(0.1)) {
+        probes.push({
+          route: 'app files',
+          method: rng.chance(0.2) ? rng.pick(WRONG_METHODS) : 'GET',
+          target: rng.pick(fileTargets) + (rng.chance(0.5) ? rng.pick(PATH_TAILS) : ''),
+        });
+        continue;
+      }
+      const mounted = rng.pick(server.routes);
+      probes.push(probeFor(rng, mounted, learned.get(mounted.route.name) ?? []));
+    }
+    let next = 0;
+    const worker = async () => {
+      while (next < probes.length) {
+        const probe = probes[next++];
+        const accept: Record<string, string> =
+          probe.route === 'app files' && next % 2 === 0 ? { Accept: 'text/html' } : {};
+        const headers = probe.body ? { ...accept, 'Content-Type': 'application/json' } : accept;
+        const answer = await rawRequest(
+          server.port,
+          probe.method,
+          probe.target,
+          headers,
+          undefined,
+          probe.body,
+        );
+        perRoute[probe.route] = (perRoute[probe.route] ?? 0) + 1;
+        statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
+        const reason = failureOf(answer, slowMs);
+        if (reason) failures.push({ method: probe.method, target: probe.target, reason });
+      }
+    };
+    await Promise.all(Array.from({ length: concurrency }, worker));
+    return { requests: probes.length, perRoute, statuses, failures };
+  } finally {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}

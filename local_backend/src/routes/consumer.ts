@@ -1,0 +1,118 @@
+// Consumer profiles, the by-e-mail look-up, dealer incentives and the caller's address.
+import { createHash } from 'node:crypto';
+import { z } from 'zod';
+import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
+import { BadRequest, errorReply, json } from '../http/reply';
+import type { Route, RouteRequest } from '../http/route';
+
+const profileSchema = z.strictObject({
+  email: z.email().max(254).optional(),
+  consumerId: z.string().max(80).optional(),
+  firstName: z.string().max(80).optional(),
+  lastName: z.string().max(80).optional(),
+  phone: z.string().regex(/^\d{0,15}$/),
+  version: z.number().int().min(0).max(1_000_000).optional(),
+});
+
+const lookUpSchema = z.strictObject({ email: z.email().max(254), brand: z.string().max(20) });
+
+let ready = new WeakSet<object>();
+function ensureTable(backend: Backend): void {
+  if (ready.has(backend.db)) return;
+  writeStoreFor(backend.db).exec(`CREATE TABLE IF NOT EXISTS consumer_profiles (
+    token_hash TEXT PRIMARY KEY,
+    consumer_id TEXT NOT NULL,
+    body TEXT NOT NULL
+  )`);
+  ready.add(backend.db);
+}
+
+export function forgetConsumerTables(): void {
+  ready = new WeakSet<object>();
+}
+
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/**
+ * The caller's own profile is found by its token alone (the stand-in holds no sign-in): a hash of the token
+ * keys the row, so one token never reaches another's profile.
+ */
+function tokenKey(request: RouteRequest): string {
+  const token = request.headers.authorization;
+  if (typeof token !== 'string' || token.length < 16 || token.length > 8192)
+    throw new BadRequest('A signed-in token is needed');
+  return sha(token);
+}
+
+const consumerIdFor = (email: string) => `c-${sha(email.trim().toLowerCase()).slice(0, 16)}`;
+
+export const consumerRoutes: readonly Route[] = [
+  {
+    name: 'consumer profile',
+    keys: ['BFF_CONSUMER_SERVICE_PATH'],
+    methods: ['GET', 'HEAD', 'POST'],
+    handle: (request, backend) => {
+      ensureTable(backend);
+      const key = tokenKey(request);
+      if (request.method === 'POST') {
+        const parsed = profileSchema.safeParse(request.body);
+        if (!parsed.success) throw new BadRequest('The profile does not have the expected fields');
+        const stored = writeStoreFor(backend.db)
+          .prepare('SELECT body FROM consumer_profiles WHERE token_hash = ?')
+          .get(key) as { body: string } | undefined;
+        const before = stored ? (JSON.parse(stored.body) as { version?: number }) : {};
+        // A save from an older version than the stored one would overwrite newer data.
+        if ((parsed.data.version ?? 0) < (before.version ?? 0))
+          return errorReply(400, 'The profile changed since it was read');
+        const consumerId = parsed.data.email
+          ? consumerIdFor(parsed.data.email)
+          : (parsed.data.consumerId ?? '');
+        const body = { ...parsed.data, consumerId, version: (parsed.data.version ?? 0) + 1 };
+        writeStoreFor(backend.db)
+          .prepare(
+            'INSERT OR REPLACE INTO consumer_profiles (token_hash, consumer_id, body) VALUES (?, ?, ?)',
+          )
+          .run(key, consumerId, JSON.stringify(body));
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
+          body: 'OK',
+        };
+      }
+      const stored = writeStoreFor(backend.db)
+        .prepare('SELECT body FROM consumer_profiles WHERE token_hash = ?')
+        .get(key) as { body: string } | undefined;
+      return stored ? json(JSON.parse(stored.body) as object) : errorReply(404, 'No profile yet');
+    },
+  },
+  {
+    name: 'consumer by e-mail',
+    keys: ['BFF_CONSUMER_GET_OR_SAVE_PATH'],
+    methods: ['POST'],
+    handle: (request) => {
+      const parsed = lookUpSchema.safeParse(request.body);
+      if (!parsed.success) throw new BadRequest('The body needs an "email" and a "brand"');
+      // A caller who is not signed in learns the consumer id and nothing else.
+      return json({ consumerId: consumerIdFor(parsed.data.email) });
+    },
+  },
+  {
+    name: 'incentives',
+    keys: ['INCENTIVES_SEARCH_PATH'],
+    handle: (request) => {
+      const dealType = request.params.get('dealType') ?? 'finance';
+      if (!['finance', 'cash', 'lease'].includes(dealType)) throw new BadRequest('Unknown deal type');
+      return json({ dealType, offers: [] }, 200, { 'Cache-Control': 'public, max-age=300' });
+    },
+  },
+  {
+    name: 'caller address',
+    path: '/ip',
+    handle: (request) => ({
+      status: 200,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: request.remoteAddress ?? '',
+    }),
+  },
+];

@@ -1,0 +1,170 @@
+import type { Backend } from '../backend';
+import { BadRequest } from '../http/reply';
+import type { RouteRequest } from '../http/route';
+import { inMemoryBackend } from '../testing_backend';
+import { consumerRoutes } from './consumer';
+import {
+  appointmentProblem,
+  leadRoutes,
+  minutesOf,
+  resetLeadLimits,
+  storedLeads,
+  LEADS_PER_WINDOW,
+} from './leads';
+
+const backend: Backend = inMemoryBackend();
+beforeEach(() => resetLeadLimits());
+
+const relay = leadRoutes[0]!;
+const request = (body: unknown, extra: Partial<RouteRequest> = {}): RouteRequest => ({
+  method: 'POST',
+  url: new URL('http://x/relay/leads'),
+  params: new URLSearchParams(),
+  rest: '',
+  groups: [],
+  headers: {},
+  remoteAddress: '10.0.0.1',
+  body,
+  ...extra,
+});
+
+function lead(patch: Record<string, unknown> = {}) {
+  const row = backend.rowAt(0);
+  return {
+    ccFlag: true,
+    fromEmailAddress: 'ana@example.com',
+    firstName: 'Ana',
+    lastName: 'Reyes',
+    contactType: 'QEL',
+    ownerId: row.dealer_id,
+    carId: row.id,
+    comments: 'Still there?',
+    tcpaOptIn: false,
+    ...patch,
+  };
+}
+
+const status = async (body: unknown) =>
+  ((await relay.handle(request(body), backend)) as { body: { status: string } }).body.status;
+
+/** The next Monday at least two days ahead, as MM/dd/yyyy. */
+function nextMonday(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + 2);
+  while (d.getDay() !== 1) d.setDate(d.getDate() + 1);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+describe('the lead relay', () => {
+  it('stores an accepted lead with the flags of who sent which credential', async () => {
+    const before = storedLeads(backend).length;
+    const reply = await relay.handle(
+      request(lead(), { headers: { authorization: 'Basic leaked' } }),
+      backend,
+    );
+    expect(reply.body).toMatchObject({ status: 'SUCCESS' });
+    const stored = storedLeads(backend);
+    expect(stored).toHaveLength(before + 1);
+    expect(stored.at(-1)).toMatchObject({ carId: backend.rowAt(0).id, clientSentAuthorization: true });
+    expect(JSON.stringify(stored.at(-1))).not.toContain('leaked');
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a list', [1]],
+    ['a text car id', lead({ carId: '1' })],
+    ['a fractional owner', lead({ ownerId: 1.5 })],
+    ['a long message', lead({ comments: 'x'.repeat(5000) })],
+    ['a bad e-mail', lead({ fromEmailAddress: 'nope' })],
+    ['an empty first name', lead({ firstName: '' })],
+    ['a consent key that is not a truth value', lead({ promoX: 'yes' })],
+    ['a time zone', lead({ appointment: { date: '01/05/2030', time: '10:00', timeZoneId: 'UTC' } })],
+    ['a prototype key', JSON.parse('{"__proto__": {"x": 1}}')],
+  ])('refuses %s with 400', async (_name, body) => {
+    await expect(Promise.resolve().then(() => relay.handle(request(body), backend))).rejects.toBeInstanceOf(
+      BadRequest,
+    );
+  });
+
+  it.each([
+    ['an unknown car', { carId: 1 }],
+    ['a car of another dealer', { ownerId: 1 }],
+    [
+      'a past appointment',
+      { serviceInquiry: 'TEST_DRIVE', appointment: { date: '01/05/2020', time: '10:00', timeZoneId: null } },
+    ],
+  ])('answers FAILURE for %s', async (_name, patch) => {
+    expect(await status(lead(patch))).toBe('FAILURE');
+  });
+
+  it('takes a test drive inside the dealer hours', async () => {
+    const appointment = { date: nextMonday(), time: '10:00', timeZoneId: null };
+    expect(await status(lead({ serviceInquiry: 'TEST_DRIVE', appointment }))).toBe('SUCCESS');
+    expect(storedLeads(backend).at(-1)!.body['appointment']).toEqual(appointment);
+  });
+
+  it('limits leads per caller', async () => {
+    for (let i = 0; i < LEADS_PER_WINDOW; i++) await relay.handle(request(lead()), backend);
+    const reply = await relay.handle(request(lead()), backend);
+    expect(reply.status).toBe(429);
+    const other = await relay.handle(request(lead(), { remoteAddress: '10.0.0.2' }), backend);
+    expect(other.status).toBe(200);
+  });
+});
+
+describe('appointment hours', () => {
+  const hours = JSON.stringify([
+    { label: 'Monday', open: '9:00 am', close: '6:00 PM' },
+    { label: 'Sunday', open: 'Closed', close: 'Closed' },
+  ]);
+  const monday = nextMonday();
+  it.each([
+    ['08:30', 'The dealer is closed at that time'],
+    ['09:00', undefined],
+    ['17:30', undefined],
+    ['17:45', 'The dealer is closed at that time'],
+  ])('Monday %s gives %j', (time, problem) => {
+    expect(appointmentProblem({ date: monday, time }, hours, new Date())).toBe(problem);
+  });
+
+  it.each([
+    ['12:00 AM', 0],
+    ['12:30 am', 30],
+    ['12:00 PM', 720],
+    ['9:05 Pm', 21 * 60 + 5],
+    ['13:00 PM', undefined],
+    ['closed', undefined],
+  ])('%s is minute %j', (text, minutes) => {
+    expect(minutesOf(text)).toBe(minutes);
+  });
+});
+
+describe('the consumer routes', () => {
+  const route = (name: string) => consumerRoutes.find((r) => r.name === name)!;
+  const token = 'token-' + 'a'.repeat(30);
+
+  it('saves and reads a profile under its own token only', async () => {
+    const profile = route('consumer profile');
+    const saved = { email: 'ana@example.com', firstName: 'Ana', phone: '5551234567', version: 0 };
+    await profile.handle(request(saved, { headers: { authorization: token } }), backend);
+    const mine = await profile.handle(
+      request(undefined, { method: 'GET', headers: { authorization: token } }),
+      backend,
+    );
+    expect(mine.body).toMatchObject({ firstName: 'Ana', version: 1 });
+    const theirs = await profile.handle(
+      request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }),
+      backend,
+    );
+    expect(theirs.status).toBe(404);
+    expect(() => profile.handle(request(undefined, { method: 'GET' }), backend)).toThrow(BadRequest);
+  });
+
+  it('gives a by-e-mail caller the consumer id and nothing else', async () => {
+    const reply = await route('consumer by e-mail').handle(
+      request({ email: 'ana@example.com', brand: 'XK' }),
+      backend,
+    );
+    expect(Object.keys(reply.body as object)).toEqual(['consumerId']);
+  });
+});

@@ -1,0 +1,45 @@
+// Plain pages the app links out to: the visitor agreement and a private seller's listing on the partner site.
+import { errorReply, type Reply } from '../http/reply';
+import type { Route } from '../http/route';
+import { positionOf } from '../search/inventory_index';
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+function page(title: string, body: string): Reply {
+  return {
+    status: 200,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    },
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+  };
+}
+
+export const plainPageRoutes: readonly Route[] = [
+  {
+    name: 'visitor agreement page',
+    path: '/visitor-agreement',
+    methods: ['GET'],
+    handle: () =>
+      page('Visitor Agreement', '<p>This stand-in page takes the place of the visitor agreement.</p>'),
+  },
+  {
+    name: 'partner listing page',
+    // The environment file's "PRIVATE_MARKETPLACE_EXTRA_URL_PATH_2_0".
+    pattern: /^\/private-seller\/([^/]*)\/?$/,
+    examples: ['/private-seller/100000003', '/private-seller/'],
+    methods: ['GET'],
+    handle: (request, backend) => {
+      const id = request.groups[0] ?? '';
+      if (!/^\d{1,15}$/.test(id)) return errorReply(400, 'The listing id must be a whole number');
+      if (positionOf(backend.index, Number(id)) === undefined) return errorReply(404, `No listing ${id}`);
+      return page('Private seller listing', `<p>Listing ${escapeHtml(id)} on the partner marketplace.</p>`);
+    },
+  },
+];

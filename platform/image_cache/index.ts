@@ -1,0 +1,1 @@
+export { BrowserImageCache, FakeImageCache, imageCache, setImageCache, type ImageCache } from './image_cache';

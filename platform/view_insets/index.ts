@@ -1,0 +1,1 @@
+export { bottomViewInset, useBottomViewInset } from './view_insets';

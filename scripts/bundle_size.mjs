@@ -1,0 +1,57 @@
+// Sizes of the built app's JavaScript, and the budget of what the first shell frame loads: the entry script,
+// the chunks index.html preloads beside it, and everything those import statically.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Gzip bytes of JavaScript the first shell frame may load: what it loads today with a little room. Lower it as
+ * start-up code moves out of the entry; raise it only for code the first frame cannot do without.
+ */
+export const FIRST_FRAME_BUDGET_BYTES = 216_000;
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** The chunk files index.html loads before the app can show its shell, with what they import. */
+export function firstFrameFiles(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+  const named = [
+    ...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  const files = new Set();
+  const add = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const key of byFile.get(file)?.imports ?? []) add(manifest[key].file);
+  };
+  named.forEach(add);
+  return { files: [...files], chunks: [...byFile.keys()].filter((f) => f.endsWith('.js')) };
+}
+
+/** Prints every chunk's size and returns the first frame's total in gzip bytes. */
+export function reportBundleSize(distDir, log = console.log) {
+  const { files, chunks } = firstFrameFiles(distDir);
+  const rows = chunks
+    .map((file) => {
+      const code = readFileSync(join(distDir, file));
+      return {
+        file,
+        raw: code.length,
+        gzip: gzipSync(code, { level: 9 }).length,
+        first: files.includes(file),
+      };
+    })
+    .sort((a, b) => Number(b.first) - Number(a.first) || b.gzip - a.gzip);
+  const width = Math.max(...rows.map((r) => r.file.length));
+  log('JavaScript chunks (* loads before the first shell frame):');
+  for (const r of rows)
+    log(
+      `${r.first ? '*' : ' '} ${r.file.padEnd(width)} ${kb(r.raw).padStart(10)} ${kb(r.gzip).padStart(10)} gzip`,
+    );
+  const total = rows.filter((r) => r.first).reduce((sum, r) => sum + r.gzip, 0);
+  log(`first shell frame: ${kb(total)} gzip of ${kb(FIRST_FRAME_BUDGET_BYTES)} budget`);
+  return total;
+}

@@ -1,0 +1,133 @@
+import { BehaviorSubject, type Observable, Subject, type Subscription } from 'rxjs';
+import {
+  ContactDealerFormBloc,
+  type ContactDealerFormBlocDependencies,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_bloc';
+import {
+  ContactDealerFormAutoFillUserInfo,
+  ContactDealerFormDisplayMyWalletCheckbox,
+  ContactDealerFormRequested,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_event';
+import {
+  ContactDealerFormSubmitted,
+  SubmitFormStatus,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import {
+  ContactDealerFormActionType,
+  type ContactDealerFormVehicleData,
+} from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import type { Listing } from '@ferro_shared/models/listing';
+
+/** The named options of the contact-dealer sheet, each with the default the orchestrator gives it. */
+export interface ContactDealerSheetOptions {
+  readonly contactDealerFormActionType: ContactDealerFormActionType;
+  readonly contactDealerFormRootLocation?: string;
+  readonly contactDealerFormTrackingImpression?: string;
+  readonly contactDealerFormBottomSheetHorizontalMargin?: number;
+  readonly isDynamicHeightEnabled: boolean;
+  readonly isShowTipSignIn: boolean;
+  readonly shouldResizeToAvoidBottomInset: boolean;
+  readonly trackingEvent: string;
+  readonly useRootNavigator: boolean;
+  readonly vehicleDetails?: Listing;
+  /** The sheet's title; the sheet's own default when absent. */
+  readonly title?: string;
+}
+
+export const DEFAULT_SHEET_OPTIONS: ContactDealerSheetOptions = {
+  contactDealerFormActionType: ContactDealerFormActionType.email,
+  isDynamicHeightEnabled: false,
+  isShowTipSignIn: true,
+  shouldResizeToAvoidBottomInset: true,
+  trackingEvent: 'sendDealerEmail',
+  useRootNavigator: false,
+};
+
+/** What is open: the contact-dealer sheet, the test-drive sheet, or nothing. */
+export type OpenSheet =
+  | { readonly kind: 'contactDealer'; readonly options: ContactDealerSheetOptions }
+  | { readonly kind: 'testDrive'; readonly options: ContactDealerSheetOptions }
+  | undefined;
+
+/**
+ * The one entry through which features open or drive the contact-dealer form: it owns the form's state
+ * holder, announces each accepted lead, and says which sheet is open.
+ */
+export class ContactDealerFormOrchestratorState {
+  static readonly typeName = 'ContactDealerFormOrchestratorState';
+  readonly bloc: ContactDealerFormBloc;
+  readonly formSubmittedStream = new Subject<void>();
+  readonly enhancedLeadsSubmittedStream = new Subject<string>();
+  readonly messageEditStream = new Subject<string>();
+  readonly dealerContactStream = new Subject<string>();
+  private readonly openSheet = new BehaviorSubject<OpenSheet>(undefined);
+  private readonly snackText = new BehaviorSubject<string | undefined>(undefined);
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly subscription: Subscription;
+
+  constructor(dependencies: ContactDealerFormBlocDependencies) {
+    this.bloc = new ContactDealerFormBloc(dependencies);
+    this.subscription = this.bloc.stream.subscribe((state) => {
+      // Only a main lead counts: the similar-car leads (their own state) and refused ones add nothing.
+      if (state instanceof ContactDealerFormSubmitted && state.submitFormStatus === SubmitFormStatus.success)
+        this.formSubmittedStream.next();
+    });
+  }
+
+  requestForm(vehicleData: ContactDealerFormVehicleData, options: { clickType?: string } = {}): void {
+    this.bloc.add(new ContactDealerFormRequested(vehicleData, options.clickType));
+  }
+
+  autoFillUserInfo(): void {
+    this.bloc.add(new ContactDealerFormAutoFillUserInfo());
+  }
+
+  displayMyWalletCheckbox(): void {
+    this.bloc.add(new ContactDealerFormDisplayMyWalletCheckbox());
+  }
+
+  get sheet(): Observable<OpenSheet> {
+    return this.openSheet;
+  }
+
+  get currentSheet(): OpenSheet {
+    return this.openSheet.value;
+  }
+
+  showBottomSheet(options: Partial<ContactDealerSheetOptions> = {}): void {
+    this.openSheet.next({ kind: 'contactDealer', options: { ...DEFAULT_SHEET_OPTIONS, ...options } });
+  }
+
+  hideBottomSheet(): void {
+    if (this.openSheet.value?.kind === 'contactDealer') this.openSheet.next(undefined);
+  }
+
+  showTestDriveBottomSheet(options: Partial<ContactDealerSheetOptions> = {}): void {
+    this.openSheet.next({ kind: 'testDrive', options: { ...DEFAULT_SHEET_OPTIONS, ...options } });
+  }
+
+  hideTestDriveBottomSheet(): void {
+    if (this.openSheet.value?.kind === 'testDrive') this.openSheet.next(undefined);
+  }
+
+  /** The notice after a send, shown for a few seconds over whatever is on screen. */
+  get snack(): Observable<string | undefined> {
+    return this.snackText;
+  }
+
+  get currentSnack(): string | undefined {
+    return this.snackText.value;
+  }
+
+  showSnack(text: string, seconds = 6): void {
+    clearTimeout(this.snackTimer);
+    this.snackText.next(text);
+    this.snackTimer = setTimeout(() => this.snackText.next(undefined), seconds * 1000);
+  }
+
+  async close(): Promise<void> {
+    clearTimeout(this.snackTimer);
+    this.subscription.unsubscribe();
+    await this.bloc.close();
+  }
+}

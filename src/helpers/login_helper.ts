@@ -1,0 +1,12 @@
+import {
+  type LoginNavigation,
+  type NavigateToLoginFlags,
+  navigateToLoginWith,
+} from '@ferro_shared/features/user_authentication/login_helper';
+
+/** The app's entry into sign-in: the custom sign-in or sign-up screen, else the hosted sign-in. */
+export const LoginHelper = {
+  navigateToLogin(nav: LoginNavigation, flags: NavigateToLoginFlags = {}): void {
+    navigateToLoginWith(nav, flags);
+  },
+} as const;

@@ -1,0 +1,76 @@
+// Every route's screen, each loaded as its own chunk when its route is first shown (or preloaded).
+// A feature that builds a screen points its line here at the screen's own module; the route table and the
+// entry chunk never import a screen directly.
+import { lazyScreen } from './lazy_screen';
+
+const placeholder = () => import('@app/screens/placeholders/placeholder_screens');
+
+export const HomeScreen = lazyScreen(() => import('@app/screens/home/home_screen'), 'HomeScreen');
+export const LocationOnboardingScreen = lazyScreen(
+  () => import('@app/screens/location_onboarding/location_onboarding_screen'),
+  'LocationOnboardingScreen',
+);
+export const CtaChildScreen = lazyScreen(placeholder, 'CtaChildScreen');
+export const SearchResultScreen = lazyScreen(
+  () => import('@app/screens/search/search_result_screen'),
+  'SearchResultScreen',
+);
+export const KeywordSearchScreen = lazyScreen(
+  () => import('@app/screens/search/keyword_search/keyword_search_screen'),
+  'KeywordSearchScreen',
+);
+export const HybridVdpScreen = lazyScreen(placeholder, 'HybridVdpScreen');
+export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
+export const SellMyCarScreen = lazyScreen(placeholder, 'SellMyCarScreen');
+export const MyWalletScreen = lazyScreen(placeholder, 'MyWalletScreen');
+export const MyWalletSyncScreen = lazyScreen(placeholder, 'MyWalletSyncScreen');
+export const MyWalletPreferencesScreen = lazyScreen(placeholder, 'MyWalletPreferencesScreen');
+export const MoreScreen = lazyScreen(placeholder, 'MoreScreen');
+export const RegisterScreen = lazyScreen(placeholder, 'RegisterScreen');
+export const ForgotPasswordScreen = lazyScreen(placeholder, 'ForgotPasswordScreen');
+export const ChangePasswordScreen = lazyScreen(placeholder, 'ChangePasswordScreen');
+export const ConfirmAccountScreen = lazyScreen(placeholder, 'ConfirmAccountScreen');
+export const ContactUsScreen = lazyScreen(placeholder, 'ContactUsScreen');
+export const EmailUsScreen = lazyScreen(placeholder, 'EmailUsScreen');
+export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');
+export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');
+export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformationScreen');
+export const WebViewScreen = lazyScreen(placeholder, 'WebViewScreen');
+export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
+export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
+export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
+export const VdpImageGalleryScreen = lazyScreen(
+  () => import('@app/screens/vdp/vdp_image_gallery_screen'),
+  'VdpImageGalleryScreen',
+);
+export const ImageDetailGalleryScreen = lazyScreen(
+  () => import('@app/screens/vdp/image_detail_gallery_screen'),
+  'ImageDetailGalleryScreen',
+);
+export const FeaturesPage = lazyScreen(() => import('@app/screens/vdp/features_page'), 'FeaturesPage');
+export const ReturnPolicyPage = lazyScreen(placeholder, 'ReturnPolicyPage');
+export const ConsumerReviewsScreen = lazyScreen(placeholder, 'ConsumerReviewsScreen');
+export const ExpertReviewScreen = lazyScreen(placeholder, 'ExpertReviewScreen');
+export const FiltersParallelScreen = lazyScreen(
+  () => import('@ferro_shared/features/filters/widgets/filters_parallel_screen'),
+  'FiltersParallelScreen',
+);
+export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
+export const CreateAccountOnboardingScreen = lazyScreen(placeholder, 'CreateAccountOnboardingScreen');
+export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen');
+export const PasswordOnboardingScreen = lazyScreen(placeholder, 'PasswordOnboardingScreen');
+export const LoginScreen = lazyScreen(placeholder, 'LoginScreen');
+export const VerifyAccountOnboardingScreen = lazyScreen(placeholder, 'VerifyAccountOnboardingScreen');
+export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
+export const FullScreenModal = lazyScreen(() => import('@app/widgets/full_screen_modal'), 'FullScreenModal');
+
+/** Debug builds only: release builds compile the import out. */
+export const ThemeGalleryScreen = __DEBUG_TOOLS__
+  ? lazyScreen(() => import('@app/screens/debug/theme_gallery_screen'), 'ThemeGalleryScreen')
+  : undefined;
+export const ComponentsGalleryScreen = __DEBUG_TOOLS__
+  ? lazyScreen(() => import('@app/screens/debug/components_gallery_screen'), 'ComponentsGalleryScreen')
+  : undefined;
+export const KitGalleryScreen = __DEBUG_TOOLS__
+  ? lazyScreen(() => import('@app/screens/debug/kit_gallery_screen'), 'KitGalleryScreen')
+  : undefined;

@@ -1,0 +1,442 @@
+import {
+  type ReactNode,
+  useContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { animate, motion, type PanInfo } from 'motion/react';
+import { useBlocListener, useBlocState } from '@platform/bloc';
+import { useRouter } from '@platform/router';
+import { PageContext } from '@platform/router/router_hooks';
+import { useScope } from '@platform/scope';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
+import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
+import { LoadViewCount } from '@ferro_shared/features/vdp/blocs/view_count/view_count_event';
+import {
+  VdpReadyCubit,
+  VdpReadyCubitToken,
+} from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
+import { LoadVdp, ResetListingId } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import {
+  VdpError,
+  VdpInitial,
+  VdpListingIdCleared,
+  VdpLoaded,
+  type VdpState,
+} from '@ferro_shared/features/vdp/blocs/vdp_state';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { isTabletLayout } from '@ferro_ui/theme/core/enums';
+import { useDeviceScreenType } from '@ferro_ui/theme';
+import {
+  AppStatePersistenceCubitToken,
+  OrvPriceBlocToken,
+  TestDriveCtaExperimentsBlocToken,
+  VdpBlocToken,
+  VdpExperimentsBlocToken,
+  VehicleFeatureSearchBlocToken,
+  ViewCountBlocToken,
+} from '@app/app/app_tokens';
+import { useLayoutSize } from '@app/app/use_layout_size';
+import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
+import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_state';
+import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
+import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import { LocationHelper } from '@app/helpers/location_helper';
+import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
+import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { buildVdpModules, type VdpModule, VdpScrollContext } from './vdp_modules';
+import { firstListingOf } from './vdp_texts';
+import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
+import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
+import styles from './vdp_screen.module.css';
+
+const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
+
+/** Longest wait for an idle moment before the page's later work runs anyway. */
+const IDLE_TIMEOUT_MS = 300;
+
+/**
+ * Runs once the next frame has been drawn and the page is idle (the first photo has usually arrived by then);
+ * the returned function cancels it.
+ */
+function afterFirstFrame(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Modules drawn in the page's first frame. */
+const FIRST_MODULES = 2;
+
+/** A second `VdpLoaded` of the same listing within this time sets nothing up again. */
+const SAME_LISTING_WINDOW_MS = 500;
+
+interface SetUp {
+  readonly loaded: VdpLoaded;
+  readonly at: number;
+}
+
+/** The configured module order, split at ";". */
+export function configuredModuleOrder(): string[] {
+  return AppConfig.instance
+    .getValue('VDP_MODULE_ORDER')
+    .split(';')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
+}
+
+/** Which way a released drag leads, given the neighbours: 0.1 of the width back, 0.5 forward. */
+export function swipeTargetOf(
+  fraction: number,
+  loaded: Pick<VdpLoaded, 'previousVdpId' | 'nextVdpId'>,
+): 'previous' | 'next' | undefined {
+  if (fraction > 0 && loaded.previousVdpId !== undefined && fraction >= 0.1) return 'previous';
+  if (fraction < 0 && loaded.nextVdpId !== undefined && -fraction >= 0.5) return 'next';
+  return undefined;
+}
+
+const hasListing = (s: VdpState): s is VdpLoaded =>
+  s instanceof VdpLoaded && firstListingOf(s.results) !== undefined;
+
+/** The vehicle details page of the listing the details holder has loaded. */
+export function VdpScreen() {
+  const scope = useScope();
+  const router = useRouter();
+  const vdpBloc = scope.get(VdpBlocToken);
+  const orvPriceBloc = useOptionalEntry(OrvPriceBlocToken, OrvPriceBloc);
+  const viewCountBloc = useOptionalEntry(ViewCountBlocToken, ViewCountBloc);
+  const experimentsBloc = useOptionalEntry(VdpExperimentsBlocToken, VdpExperimentsBloc);
+  const testDriveBloc = useOptionalEntry(TestDriveCtaExperimentsBlocToken, TestDriveCtaExperimentsBloc);
+  const searchBloc = useOptionalEntry(VehicleFeatureSearchBlocToken, VehicleFeatureSearchBloc);
+  const readyCubit = useOptionalEntry(VdpReadyCubitToken, VdpReadyCubit);
+  const appState = useOptionalEntry(AppStatePersistenceCubitToken, AppStatePersistenceCubit);
+  const state = useBlocState(vdpBloc);
+  const deviceScreenType = useDeviceScreenType();
+  const { maxWidth, maxHeight } = useLayoutSize();
+  const landscape = maxWidth > maxHeight;
+  const tablet = isTabletLayout(deviceScreenType);
+  const [setUp, setSetUp] = useState<SetUp | undefined>(undefined);
+  const lastSetUp = useRef<SetUp | undefined>(undefined);
+  const ready = useRef(false);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [titleOpacity, setTitleOpacity] = useState(0);
+
+  const setUpFrom = useCallback(
+    (loaded: VdpLoaded) => {
+      const listing = firstListingOf(loaded.results);
+      if (!listing) return;
+      const previous = lastSetUp.current;
+      const now = Date.now();
+      if (
+        previous &&
+        firstListingOf(previous.loaded.results)?.id === listing.id &&
+        now - previous.at < SAME_LISTING_WINDOW_MS
+      )
+        return;
+      const next = { loaded, at: now };
+      lastSetUp.current = next;
+      // The side loads start once the page's first frame is drawn, so their requests do not delay it.
+      afterFirstFrame(() => {
+        orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
+        if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
+          viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
+      });
+      setSetUp(next);
+      listRef.current?.scrollTo({ top: 0 });
+      if (!ready.current) {
+        ready.current = true;
+        readyCubit?.markReady();
+      }
+    },
+    [orvPriceBloc, viewCountBloc, readyCubit],
+  );
+
+  const leadToResults = useCallback(() => {
+    try {
+      router.goNamed('search');
+    } catch {
+      router.goNamed('home');
+    }
+  }, [router]);
+
+  useBlocListener(vdpBloc, (s) => {
+    if (s instanceof VdpLoaded && s.navigateToSRP && !hasListing(s)) {
+      // A listing that is gone leads to the results even when the answer holds nothing to show.
+      leadToResults();
+      return;
+    }
+    if (!hasListing(s)) return;
+    setUpFrom(s);
+    if (((s.numOfResults ?? 0) === 0 && s.searchParametersDto !== undefined) || s.navigateToSRP)
+      leadToResults();
+  });
+
+  // A page opened at its address (a reload, a typed link) finds the holder idle: it loads the route's listing.
+  const page = useContext(PageContext);
+  const routeId = page?.state.pathParameters['id'];
+  useEffect(() => {
+    const s = vdpBloc.state;
+    if (!(s instanceof VdpInitial || s instanceof VdpListingIdCleared)) return;
+    if (routeId === undefined || !/^\d+$/.test(routeId)) return;
+    vdpBloc.add(
+      new LoadVdp({
+        listingId: Number(routeId),
+        listingIndex: -1,
+        clickType: 'listing',
+        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+        isSwipable: false,
+        isPushNotification: false,
+      }),
+    );
+  }, [vdpBloc, routeId]);
+
+  // The holder may have loaded before the page was shown.
+  useEffect(() => {
+    const s = vdpBloc.state;
+    if (hasListing(s) && !lastSetUp.current) setUpFrom(s);
+    else if (s instanceof VdpLoaded && s.navigateToSRP) leadToResults();
+  }, [vdpBloc, setUpFrom, leadToResults]);
+
+  useEffect(() => {
+    try {
+      VdlNewRelicLoggingUtility.instance.newRelicNameInteraction('VDP Screen');
+    } catch {
+      // No monitoring in this process.
+    }
+    if (tablet) OrientationHelper.setOrientationToLandscape();
+    return () => OrientationHelper.setOrientationToPortrait();
+  }, [tablet]);
+
+  // The test-drive experiment may move the test-drive module.
+  const testDriveState = useOptionalBlocState(testDriveBloc);
+  const order = useMemo(() => {
+    const configured = configuredModuleOrder();
+    return testDriveState instanceof TestDriveCtaExperimentsLoadSuccess
+      ? VdpModuleOrderingUtil.getVdpModuleOrder(
+          configured,
+          testDriveState.ctaVariation,
+          testDriveState.ctaEnabled,
+        )
+      : configured;
+  }, [testDriveState]);
+
+  // Built once per set-up listing; a redraw of the page reuses the views.
+  const modules = useMemo(
+    () =>
+      setUp
+        ? buildVdpModules({
+            loaded: setUp.loaded,
+            deviceScreenType,
+            landscape,
+            orvPriceBloc,
+            viewCountBloc,
+            experimentsBloc,
+            searchBloc,
+          })
+        : new Map<string, VdpModule>(),
+    [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc],
+  );
+  const scrollTo = useCallback(
+    (key: string) => {
+      const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
+      if (!keys.includes(key)) {
+        logAt(LogLevel.WARN, `Widget key ${key} not found in module order`);
+        return;
+      }
+      const list = listRef.current;
+      const target = list?.querySelector<HTMLElement>(`[data-module="${key}"]`);
+      if (!list || !target) return;
+      const to = Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
+      void animate(list.scrollTop, to, {
+        duration: 0.6,
+        ease: 'easeInOut',
+        onUpdate: (v) => list.scrollTo({ top: v }),
+      });
+    },
+    [modules, order],
+  );
+
+  // The first modules are drawn at once; the rest follow when the page is idle, so the photo and title paint first.
+  const [fullFor, setFullFor] = useState<SetUp | undefined>(undefined);
+  useEffect(() => {
+    if (!setUp) return;
+    return afterFirstFrame(() => setFullFor(setUp));
+  }, [setUp]);
+
+  const back = async () => {
+    try {
+      const route = (await appState?.lastVisitedRoute()) ?? '';
+      if (route.includes('saved') || route.includes('vdp')) await appState?.clearVDP();
+    } catch {
+      // The relaunch state is best effort.
+    }
+    vdpBloc.add(new ResetListingId());
+    if (router.canPop()) {
+      router.pop();
+      return;
+    }
+    try {
+      router.goNamed('search');
+    } catch {
+      logAt(LogLevel.WARN, 'Could not navigate to search from VDP, falling back to home');
+      try {
+        router.goNamed('home');
+      } catch {
+        logAt(LogLevel.ERROR, 'Could not navigate from VDP back button');
+      }
+    }
+  };
+
+  if (state instanceof VdpError) return <MobileAppVdpErrorScreen onRetry={() => vdpBloc.retry()} />;
+  const loaded = state instanceof VdpLoaded ? state : undefined;
+  if (!loaded || loaded.navigateToSRP) {
+    return (
+      <div className={styles.loading} data-testid="vdp-loading" data-screen="VdpScreen">
+        {!(state instanceof VdpLoaded) || loaded?.navigateToSRP ? <LoadingOverlay inverse={false} /> : null}
+      </div>
+    );
+  }
+  if ((loaded.numOfResults ?? 0) <= 0 || !setUp) return <div data-testid="vdp-empty" />;
+
+  const shown = setUp.loaded;
+  const listing = firstListingOf(shown.results);
+  const side = tablet ? (landscape ? 212 : 110) : 16;
+  const allKeys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
+  const keys = fullFor === setUp ? allKeys : allKeys.slice(0, FIRST_MODULES);
+  const swipeEnabled = AppConfig.instance.getBoolean('IS_SWIPE_VDP_ENABLED') && shown.isSwipable;
+  const onDragEnd = (_e: unknown, info: PanInfo) => {
+    const width = listRef.current?.clientWidth ?? window.innerWidth;
+    const target = swipeTargetOf(info.offset.x / width, shown);
+    if (!target) return;
+    const id = target === 'previous' ? shown.previousVdpId : shown.nextVdpId;
+    if (id === undefined) return;
+    vdpBloc.add(
+      new LoadVdp({
+        listingId: id,
+        listingIndex: shown.listingIndex + (target === 'previous' ? -1 : 1),
+        clickType: 'listing',
+        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+        isSwipable: true,
+        isPushNotification: false,
+      }),
+    );
+  };
+  return (
+    <VdpScrollContext.Provider value={scrollTo}>
+      <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+        <VdpAppBar
+          listing={listing}
+          titleOpacity={titleOpacity}
+          onBack={() => void back()}
+          deviceScreenType={deviceScreenType}
+        />
+        <SwipeArea
+          key={listing?.id}
+          enabled={swipeEnabled}
+          canGoBack={shown.previousVdpId !== undefined}
+          canGoForward={shown.nextVdpId !== undefined}
+          onDragEnd={onDragEnd}
+        >
+          <div
+            ref={listRef}
+            className={styles.list}
+            onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+            data-testid="vdp-module-list"
+          >
+            {keys.map((key) => {
+              const module = modules.get(key)!;
+              // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+              if (module.node === null) return <div key={key} data-module={key} />;
+              return (
+                <div
+                  key={key}
+                  data-module={key}
+                  className={styles.module}
+                  style={module.pad ? { paddingInline: side } : undefined}
+                >
+                  {module.node}
+                </div>
+              );
+            })}
+            <div style={{ height: 60 }} />
+          </div>
+        </SwipeArea>
+      </div>
+    </VdpScrollContext.Provider>
+  );
+}
+
+/** The page's horizontal swipe to the neighbouring listings; a plain box while swiping is off. */
+function SwipeArea({
+  enabled,
+  canGoBack,
+  canGoForward,
+  onDragEnd,
+  children,
+}: {
+  readonly enabled: boolean;
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  readonly onDragEnd: (e: unknown, info: PanInfo) => void;
+  readonly children: ReactNode;
+}) {
+  if (!enabled)
+    return (
+      <div className={styles.swipe} data-testid="vdp-swipe">
+        {children}
+      </div>
+    );
+  return (
+    <motion.div
+      className={styles.swipe}
+      drag="x"
+      dragDirectionLock
+      dragSnapToOrigin
+      dragElastic={0.5}
+      dragConstraints={{ left: canGoForward ? -Infinity : 0, right: canGoBack ? Infinity : 0 }}
+      dragTransition={{ bounceStiffness: 600, bounceDamping: 40 }}
+      onDragEnd={onDragEnd}
+      data-testid="vdp-swipe"
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+const noBloc = () => () => undefined;
+
+/** The state of a holder the scope may lack (a holder still to come); none without it. */
+function useOptionalBlocState<S>(
+  bloc:
+    { readonly state: S; readonly stream: { subscribe(f: () => void): { unsubscribe(): void } } } | undefined,
+): S | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!bloc) return noBloc();
+      const sub = bloc.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [bloc],
+  );
+  const read = () => bloc?.state;
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import { AnimatePresence, motion } from 'motion/react';
+import chartIcon from '@material-symbols/svg-400/outlined/show_chart.svg';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { formatGrouped, priceReductionOf } from '@ferro_shared/features/vdp/helpers/price_history_helper';
+import type { PricingHistory } from '@ferro_shared/models/shared/pricing_history';
+import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { MobileAppPriceIndicatorBadge } from '@ferro_ui/widgets/mobile_app_price_indicator_badge';
+import { PriceHistoryList } from './price_history';
+import styles from './price_block.module.css';
+
+const NO_PRICE = 'Contact Dealer For Price';
+
+export interface PriceBlockProps {
+  readonly price: number | undefined;
+  readonly dealIndicator: string | undefined;
+  readonly noPriceLabel: string | undefined;
+  readonly hasPrice: boolean;
+  readonly pricingHistory: readonly PricingHistory[];
+  readonly privateSeller: boolean;
+  readonly deviceScreenType: DeviceScreenType;
+  readonly landscape: boolean;
+}
+
+/** "great" or "good", whatever the case. */
+export const isValidPriceIndicator = (indicator: string | undefined): indicator is string =>
+  indicator !== undefined && ['great', 'good'].includes(indicator.toLowerCase());
+
+const sideMargin = (type: DeviceScreenType, landscape: boolean) =>
+  isTabletLayout(type) ? (landscape ? 212 : 110) : 16;
+
+/** The plain price block under the photos. */
+export function BasicDetailsSection(props: PriceBlockProps) {
+  const { price, dealIndicator, noPriceLabel, hasPrice, pricingHistory, privateSeller } = props;
+  const side = sideMargin(props.deviceScreenType, props.landscape);
+  const tablet = isTabletLayout(props.deviceScreenType);
+  // The struck-through price and the drop show only for a real drop from a higher earlier price.
+  const reduction = priceReductionOf(pricingHistory, price);
+  return (
+    <div
+      className={styles.block}
+      style={{ padding: `0 ${side}px ${tablet ? 24 : 14}px` }}
+      data-testid="__vdpBasicDetailsSection__"
+    >
+      {reduction && (
+        <div className={styles.struckRow}>
+          <span className={styles.struck}>${formatGrouped(reduction.highest)}</span>
+          <span style={{ width: tablet ? 8 : 4 }} />
+          <span className={styles.reduction}>{reduction.text}</span>
+        </div>
+      )}
+      {hasPrice ? (
+        <div className={styles.priceRow}>
+          <span className={styles.price}>${formatGrouped(price ?? 0)}</span>
+          {!privateSeller && (
+            <button type="button" className={styles.payment} disabled>
+              See Payment
+            </button>
+          )}
+          {isValidPriceIndicator(dealIndicator) && (
+            <MobileAppPriceIndicatorBadge rating={dealIndicator} isRibbon={false} width={0} height={0} />
+          )}
+        </div>
+      ) : (
+        <p className={styles.noPrice}>{noPriceLabel ?? NO_PRICE}</p>
+      )}
+    </div>
+  );
+}
+
+export interface MobileAppPriceCardProps extends PriceBlockProps {
+  readonly priceHistoryToggleEnabled: boolean;
+  /** Scrolls to the price guide; none for a private seller. */
+  readonly onBadgeTap: (() => void) | undefined;
+}
+
+/** The price block in its card form: price, drop, the unfolding price history and the payment strip. */
+export function MobileAppPriceCard(props: MobileAppPriceCardProps) {
+  const tablet = isTabletLayout(props.deviceScreenType);
+  const side = sideMargin(props.deviceScreenType, props.landscape);
+  const badge = isValidPriceIndicator(props.dealIndicator) ? props.dealIndicator : undefined;
+  return (
+    <div style={{ padding: `${badge ? 20 : 0}px ${side}px 16px` }}>
+      <div className={styles.card} data-testid="mobile-app-price-card">
+        {badge && (
+          <button
+            type="button"
+            className={styles.badge}
+            onClick={() => props.onBadgeTap?.()}
+            aria-label={`${badge.toLowerCase() === 'great' ? 'Great' : 'Good'} Price, see the price guide`}
+          >
+            <MobileAppPriceIndicatorBadge
+              rating={badge}
+              isRibbon
+              width={tablet ? 122 : 106}
+              height={tablet ? 40 : 36}
+            />
+          </button>
+        )}
+        <PriceCardTopSection {...props} tablet={tablet} />
+        {!props.privateSeller && <PriceCardBottomSection hasPrice={props.hasPrice} />}
+      </div>
+    </div>
+  );
+}
+
+function PriceCardTopSection(props: MobileAppPriceCardProps & { readonly tablet: boolean }) {
+  const [expanded, setExpanded] = useState(false);
+  const { hasPrice, price, pricingHistory, priceHistoryToggleEnabled: toggle } = props;
+  const withHistory = toggle && pricingHistory.length > 0;
+  const reduction = withHistory ? priceReductionOf(pricingHistory, price) : undefined;
+  return (
+    <div>
+      <div className={styles.top}>
+        {hasPrice ? (
+          <span>
+            <span className={styles.dollar}>$</span>
+            <span className={styles.cardPrice} data-testid="price-card-price">
+              {price === undefined ? '' : formatGrouped(price)}
+            </span>
+          </span>
+        ) : (
+          <span className={styles.noPrice}>{props.noPriceLabel ?? NO_PRICE}</span>
+        )}
+        {hasPrice && withHistory && (
+          <div className={styles.side}>
+            {reduction ? (
+              <span className={styles.reductionLine}>
+                <span className={styles.cardReduction}>{reduction.text}</span>
+                <span className={styles.cardStruck}>${formatGrouped(reduction.highest)}</span>
+              </span>
+            ) : (
+              <span />
+            )}
+            <button
+              type="button"
+              className={styles.historyButton}
+              style={{ height: props.tablet ? 34 : 28 }}
+              aria-expanded={expanded}
+              onClick={() => setExpanded((e) => !e)}
+            >
+              <KitIcon src={chartIcon} size={props.tablet ? 22 : 18} />
+              Price History
+            </button>
+          </div>
+        )}
+      </div>
+      <AnimatePresence initial={false}>
+        {expanded && (
+          <motion.div
+            key="history"
+            className={styles.history}
+            initial={{ height: 0 }}
+            animate={{ height: 'auto' }}
+            exit={{ height: 0 }}
+            transition={{ duration: 0.25, ease: 'easeInOut' }}
+          >
+            <div style={{ paddingTop: 20 }}>
+              <PriceHistoryList
+                history={pricingHistory}
+                deviceScreenType={props.deviceScreenType}
+                inPriceCard
+              />
+            </div>
+          </motion.div>
+        )}
+      </AnimatePresence>
+    </div>
+  );
+}
+
+/** The payment strip before the monthly-payment choice is known: no estimate yet. */
+function PriceCardBottomSection({ hasPrice }: { readonly hasPrice: boolean }) {
+  if (!AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE')) return null;
+  return (
+    <div className={styles.strip}>
+      <div>
+        {!hasPrice && <div className={styles.stripLabel}>Estimated Payment Not Available</div>}
+        <span className={styles.stripAmount}>$---/mo.*</span>
+      </div>
+    </div>
+  );
+}

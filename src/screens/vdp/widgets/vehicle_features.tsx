@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from 'react';
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
+import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
+import { useRouter } from '@platform/router';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import type { Listing } from '@ferro_shared/models/listing';
+import type { OptionsAccordion } from '@ferro_shared/models/shared/options_accordion';
+import type { ProductTile } from '@ferro_shared/models/shared/product_tile';
+import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { UrlHelper } from '@app/helpers/url_helper';
+import { AppRouterExtension } from '@app/routes/app_router_extension';
+import {
+  type VehicleFeatureSearchBloc,
+  VehicleFeatureSearchChanged,
+} from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import { emptyListing, firstListingOf } from '../vdp_texts';
+import { BulletOption } from './bullet_option';
+import { VdpAccordionItem } from './vdp_accordion_item';
+import styles from './vehicle_features.module.css';
+
+const HISTORY_TYPES = ['CARFAX_APPENDED', 'CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'EXPERIAN_RETAIL'];
+
+/** The first ceil(n / 2) options, then the rest. */
+export function splitColumns<T>(options: readonly T[]): [T[], T[]] {
+  const half = Math.ceil(options.length / 2);
+  return [options.slice(0, half), options.slice(half)];
+}
+
+/** The last history-report tile, and whether any tile is the certified one. */
+export function historyTileOf(tiles: readonly ProductTile[] | undefined): {
+  tile: ProductTile | undefined;
+  certified: boolean;
+} {
+  let tile: ProductTile | undefined;
+  let certified = false;
+  for (const t of tiles ?? []) {
+    if (t.tileType?.toLowerCase() === 'certified_car') certified = true;
+    if (HISTORY_TYPES.includes(t.tileType?.toUpperCase() ?? '')) tile = t;
+  }
+  return { tile, certified };
+}
+
+export function historyTitleOf(type: string | undefined): string {
+  if (type === 'EXPERIAN_APPENDED' || type === 'EXPERIAN_RETAIL') return 'AutoCheck';
+  if (type === 'CARFAX_APPENDED' || type === 'CARFAX_RETAIL') return 'Carfax';
+  return '';
+}
+
+/** A report link without a host goes to the configured report host. */
+export function historyReportUrlOf(href: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(href)) return href;
+  return AppConfig.instance.getValue('VEHICLE_HISTORY_REPORT_HOST_NAME') + href;
+}
+
+/** All features of all groups in ascending order of their character codes. */
+export function allFeaturesOf(accordions: readonly OptionsAccordion[]): string[] {
+  return accordions.flatMap((a) => [...a.options]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+export function VehicleFeaturesTitle({ vin, tablet }: { readonly vin: string; readonly tablet: boolean }) {
+  return (
+    <div style={{ paddingTop: tablet ? 55 : 31 }}>
+      <h2 className={styles.title} style={{ fontSize: tablet ? 24 : 22, marginBottom: tablet ? 8 : 2 }}>
+        Vehicle Features
+      </h2>
+      <span className={styles.vin} style={{ fontSize: tablet ? 14 : 12 }}>
+        {'VIN #VIN'.replace('#VIN', vin)}
+      </span>
+    </div>
+  );
+}
+
+export interface SeeAllFeaturesCtaProps {
+  readonly padding: number;
+  readonly accordions: readonly OptionsAccordion[];
+  readonly id: string;
+  readonly searchBloc: VehicleFeatureSearchBloc | undefined;
+}
+
+/** The link to the page of every feature; it opens unfiltered. */
+export function SeeAllFeaturesCTA({ padding, accordions, id, searchBloc }: SeeAllFeaturesCtaProps) {
+  const router = useRouter();
+  const open = () => {
+    const all = allFeaturesOf(accordions);
+    searchBloc?.add(new VehicleFeatureSearchChanged('', all));
+    void AppRouterExtension.pushCustomNamed(router, 'all_vehicle_features', {
+      pathParameters: { id },
+      extra: all,
+    });
+  };
+  return (
+    <div style={{ padding: `${padding}px 0` }}>
+      <button type="button" className={styles.seeAll} onClick={open}>
+        See all Features
+        <KitIcon src={chevronRight} size={20} />
+      </button>
+    </div>
+  );
+}
+
+function OptionsAccordionItem({
+  accordion,
+  expanded,
+  onExpansionChanged,
+  tablet,
+}: {
+  readonly accordion: OptionsAccordion;
+  readonly expanded: boolean;
+  readonly onExpansionChanged: (value: boolean) => void;
+  readonly tablet: boolean;
+}) {
+  const gap = tablet ? 10 : 6;
+  const [first, second] = splitColumns(accordion.options);
+  const list = (options: readonly string[]) => (
+    <ul className={styles.options}>
+      {options.map((o, i) => (
+        <BulletOption key={i} option={o} gap={gap} />
+      ))}
+    </ul>
+  );
+  return (
+    <VdpAccordionItem
+      title={accordion.title}
+      isExpanded={expanded}
+      onExpansionChanged={onExpansionChanged}
+      bottomGap={tablet ? 15 : 18}
+      label={
+        expanded
+          ? `${accordion.title}, close ${accordion.title} panel`
+          : `Tap to see ${accordion.title} feature details`
+      }
+      testId={`accordion-${accordion.title}`}
+    >
+      {tablet ? (
+        <div className={styles.columns}>
+          {list(first)}
+          {list(second)}
+        </div>
+      ) : (
+        list(accordion.options)
+      )}
+    </VdpAccordionItem>
+  );
+}
+
+export interface VehicleFeaturesProps {
+  readonly results: VdpResultsItem;
+  readonly deviceScreenType: DeviceScreenType;
+  readonly searchBloc: VehicleFeatureSearchBloc | undefined;
+}
+
+/** The "vehicleFeatures" module: the VIN, one accordion per feature group (one open at a time), the report. */
+export function VehicleFeatures({ results, deviceScreenType, searchBloc }: VehicleFeaturesProps) {
+  const tablet = isTabletLayout(deviceScreenType);
+  const [expandedTitle, setExpandedTitle] = useState<string | undefined>(undefined);
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const listing: Listing = firstListingOf(results) ?? emptyListing();
+  const accordions = listing.features?.toFeatureAccordions() ?? [];
+  const { tile, certified } = historyTileOf(listing.productTiles);
+  const onExpansionChanged = (value: boolean, title: string) => {
+    // Opening one closes the others a moment later, once the tap has landed.
+    timers.current.push(setTimeout(() => setExpandedTitle(value ? title : undefined), 100));
+  };
+  return (
+    <section className={styles.features} data-testid="__vdpVehicleFeaturesKey__">
+      {listing.vin && <VehicleFeaturesTitle vin={listing.vin} tablet={tablet} />}
+      {accordions.map((a) => (
+        <div key={a.title}>
+          <OptionsAccordionItem
+            accordion={a}
+            expanded={expandedTitle === a.title}
+            onExpansionChanged={(v) => onExpansionChanged(v, a.title)}
+            tablet={tablet}
+          />
+          <hr className={styles.divider} />
+        </div>
+      ))}
+      {tile?.image?.src && (
+        <>
+          <HistoryReportRow tile={tile} certified={certified} />
+          <hr className={styles.divider} />
+        </>
+      )}
+      {accordions.length > 0 && (
+        <SeeAllFeaturesCTA
+          padding={23}
+          accordions={accordions}
+          id={String(listing.id)}
+          searchBloc={searchBloc}
+        />
+      )}
+    </section>
+  );
+}
+
+function HistoryReportRow({ tile, certified }: { readonly tile: ProductTile; readonly certified: boolean }) {
+  const config = AppConfig.instance;
+  const hidden = config.getStringList('VDP_HIDDEN_LOGO_TYPE');
+  const type = tile.tileType?.toUpperCase() ?? '';
+  const open = () => {
+    const href = tile.link?.href;
+    if (href) UrlHelper.instance.launchUrl(historyReportUrlOf(href));
+  };
+  return (
+    <button
+      type="button"
+      className={styles.trigger}
+      onClick={open}
+      aria-label="Vehicle History Report. Tap to open report in your browser. "
+      data-certified={certified}
+      style={{ padding: '5px 0' }}
+    >
+      <span className={styles.triggerTitle} style={{ color: '#2b2f36' }}>
+        Vehicle History Report
+      </span>
+      <span className={styles.trailing}>
+        {!hidden.includes(type) && (
+          <img
+            src={config.getValue('VDL_HOST') + (tile.image?.src ?? '')}
+            width={88}
+            height={31}
+            alt=""
+            style={{ objectFit: 'contain' }}
+          />
+        )}
+        <span style={{ width: 10 }} />
+        <KitIcon src={launchIcon} size={18} />
+        <span style={{ width: 5 }} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,56 @@
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+
+let cached = '';
+let timeoutMs: number | undefined;
+
+/** The device's public IP address, looked up once per process with a plain GET (no app headers). */
+export class VdlIpAddressService {
+  static readonly typeName = 'VdlIpAddressService';
+
+  constructor(
+    private readonly config: () => ConfigReader = () => AppConfig.instance,
+    private readonly fetchText: (
+      url: string,
+      signal: AbortSignal,
+    ) => Promise<{ status: number; text: string }> = async (url, signal) => {
+      const response = await fetch(url, { signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
+      return { status: response.status, text: await response.text() };
+    },
+  ) {}
+
+  /** The address, or null when the service answers another status; a time-out or transport failure throws. */
+  async getIpAddress(): Promise<string | null> {
+    if (cached !== '') {
+      await Promise.resolve();
+      return cached;
+    }
+    timeoutMs ??= 1000 * (this.config().getInt('EXTERNAL_HTTP_REQUEST_TIMEOUT_SECONDS', 10) || 10);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('ip address look-up timed out')), timeoutMs);
+    try {
+      const { status, text } = await this.fetchText(
+        this.config().getValue('RETRIEVE_IP_ADDRESS_SERVICE'),
+        controller.signal,
+      );
+      if (status !== 200) {
+        await VdlLoggingService.instance.log(
+          LogLevel.ERROR,
+          `Error calling ip address service, status code; ${status}`,
+        );
+        return null;
+      }
+      cached = text.trim();
+      return cached;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Forgets the process-wide address and time-out (tests). */
+  static reset(): void {
+    cached = '';
+    timeoutMs = undefined;
+  }
+}

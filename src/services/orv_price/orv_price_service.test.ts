@@ -1,0 +1,169 @@
+import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import {
+  LoadOrvPrice,
+  OrvPriceBloc,
+  OrvPriceLoaded,
+} from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
+import { ORV_IMAGE_HOST, OrvPrice } from '@ferro_shared/features/vdp/models/orv_price';
+import { typeNameOf } from '@platform/bloc';
+import { FakeHttpAdapter } from '../fake_http_adapter';
+import { OrvPriceService } from './orv_price_service';
+
+const config = new FixedAppConfig({
+  ORV_PRICE_HOST: 'guide.example',
+  ORV_PRICE_PATH: '/ref/orv/price',
+  ORV_PRICE_API_KEY: 'k-123',
+});
+
+function answer(patch: { values?: unknown; overlay?: unknown; icons?: unknown[] } = {}) {
+  const icons = patch.icons ?? [`https://${ORV_IMAGE_HOST}/images/mdp.svg`];
+  return {
+    href: 'x',
+    Data: {
+      clickableElements: [],
+      overlay: patch.overlay ?? {
+        infoAndDefinitions: {
+          header: 'Head',
+          footerMobile: 'Foot',
+          data: icons.map((icon, i) => ({ title: `T${i}`, icon, definition: ['d'] })),
+        },
+      },
+      validationText: { text: 'Valid' },
+      APIData: {
+        vehicle: {
+          dataVersion: { requestDate: '2026-01-02T00:00:00Z', versionNumber: 3 },
+          ...(patch.values === undefined ? {} : { values: patch.values }),
+        },
+      },
+    },
+  };
+}
+
+function service(data: unknown) {
+  const http = new FakeHttpAdapter(() => ({ data }));
+  return { http, service: new OrvPriceService(http.service('OrvPriceService', config), () => config) };
+}
+
+let logs: LogCapture;
+beforeEach(() => (logs = captureLogs()));
+afterEach(() => logs.restore());
+
+describe('OrvPriceService.getOrvPrice', () => {
+  it('sends the fixed keys in order, VIN and ZIP only when known', async () => {
+    const { http, service: s } = service(answer());
+    await s.getOrvPrice(undefined, undefined);
+    await s.getOrvPrice('VIN1', '30301');
+    const keys = http.requests.map((r) =>
+      [...r.url.searchParams.keys()].filter((k) => k !== 'signaloId' && k !== 'bu'),
+    );
+    expect(keys[0]).toEqual([
+      'apikey',
+      'backgroundcolor',
+      'displaylmk',
+      'displayaskingprice',
+      'displaysrp',
+      'format',
+    ]);
+    expect(keys[1]).toEqual([
+      'apikey',
+      'vin',
+      'backgroundcolor',
+      'displaylmk',
+      'displayaskingprice',
+      'displaysrp',
+      'format',
+      'zipcode',
+    ]);
+    expect(http.requests[1]!.url.searchParams.get('apikey')).toBe('k-123');
+    expect(http.requests[1]!.url.pathname).toBe('/ref/orv/price');
+  });
+
+  it('reads the range: the certified figure first, else the market one; missing values give none', async () => {
+    const both = await service(
+      answer({
+        values: [
+          { type: 'LMK', low: 1, high: 2 },
+          { type: 'CPOLMK', low: 3, high: 4 },
+        ],
+      }),
+    ).service.getOrvPrice('V', 'Z');
+    expect([both.range?.low, both.range?.high]).toEqual([3, 4]);
+    const none = await service(answer()).service.getOrvPrice('V', 'Z');
+    expect(none.data.aPIData.vehicle.values).toEqual([]);
+    expect(none.range).toBeUndefined();
+    const withoutDefinitions = await service(answer({ overlay: {} })).service.getOrvPrice('V', 'Z');
+    expect(withoutDefinitions.data.overlay.infoAndDefinitions).toBeUndefined();
+  });
+
+  it.each([
+    ['a fraction in "high"', answer({ values: [{ type: 'LMK', high: 25000.5 }] })],
+    ['no overlay', { Data: { ...answer().Data, overlay: undefined } }],
+    [
+      'a date that does not parse',
+      { Data: { ...answer().Data, APIData: { vehicle: { dataVersion: { startDate: 'soon' } } } } },
+    ],
+    ['a list, not an object', []],
+  ])('fails the whole answer on %s', async (_name, data) => {
+    await expect(service(data).service.getOrvPrice('V', 'Z')).rejects.toThrow(
+      'getOrvPrice failed to JSON decode',
+    );
+  });
+
+  it('writes itself back with the keys it read', async () => {
+    const read = await service(
+      answer({ values: [{ type: 'LMK', low: 1, high: 2, value: 1 }] }),
+    ).service.getOrvPrice('V', 'Z');
+    const again = OrvPrice.fromJson(JSON.parse(JSON.stringify(read.toJson())) as Record<string, unknown>);
+    expect(again.range?.high).toBe(2);
+    expect(again.data.aPIData.vehicle.dataVersion?.requestDate?.toISOString()).toBe(
+      '2026-01-02T00:00:00.000Z',
+    );
+  });
+});
+
+describe('OrvPriceBloc', () => {
+  it('maps the three partner icons to assets and any other, or none, to the empty text', async () => {
+    const icons = [
+      `${ORV_IMAGE_HOST}/images/rz.svg`,
+      `https://${ORV_IMAGE_HOST}/images/wz.svg`,
+      'https://elsewhere.example/images/mdp.svg',
+      null,
+    ];
+    const bloc = new OrvPriceBloc(service(answer({ icons })).service);
+    bloc.add(new LoadOrvPrice('V', 'Z'));
+    await settle();
+    const loaded = bloc.state as OrvPriceLoaded;
+    expect(loaded.orvPrice.data.overlay.infoAndDefinitions?.data.map((d) => d.icon)).toEqual([
+      'assets/images/price_fan/rz.png',
+      'assets/images/price_fan/wz.png',
+      '',
+      '',
+    ]);
+  });
+
+  it('publishes the error on failure, and drops a late answer for an earlier VIN', async () => {
+    const resolvers = new Map<string | undefined, (p: OrvPrice) => void>();
+    const bloc = new OrvPriceBloc({
+      getOrvPrice: (vin) =>
+        vin === 'BAD'
+          ? Promise.reject(new Error('getOrvPrice failed to JSON decode'))
+          : new Promise((resolve) => resolvers.set(vin, resolve)),
+    });
+    bloc.add(new LoadOrvPrice('BAD', undefined));
+    await settle();
+    expect(typeNameOf(bloc.state)).toBe('OrvPriceError');
+    bloc.add(new LoadOrvPrice('OLD', undefined));
+    await settle();
+    bloc.add(new LoadOrvPrice('NEW', undefined));
+    await settle();
+    const fresh = OrvPrice.fromJson(answer() as unknown as Record<string, unknown>);
+    resolvers.get('NEW')!(fresh);
+    await settle();
+    resolvers.get('OLD')!(OrvPrice.fromJson(answer() as unknown as Record<string, unknown>));
+    await settle();
+    expect((bloc.state as OrvPriceLoaded).orvPrice).toBe(fresh);
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
+import { SaveSearchAutoAlertHelper } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
+import { RecentSearchBookmark } from '@ferro_shared/features/saved/recent_search_bloc';
+import {
+  SaveSearchAddFailure,
+  SaveSearchAddInProgress,
+  SaveSearchAddSuccess,
+  type SaveSearchBloc,
+  SaveSearchCardItemSubmitFailure,
+  SaveSearchCardItemSubmitSuccess,
+  SaveSearchDeleteFailure,
+  SaveSearchDeleteInProgress,
+  SaveSearchDeleteSuccess,
+  SaveSearchFormSubmitFailure,
+  SaveSearchFormSubmitSuccess,
+  SaveSearchLimited,
+  SaveSearchNotificationSubmitFailure,
+  SaveSearchNotificationSubmitSuccess,
+  type SaveSearchState,
+  SearchSaveError,
+} from '@ferro_shared/features/saved/save_search_bloc';
+import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { useBlocListener } from '@platform/bloc';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import { useAppNavigator } from '@app/routes/app_navigator';
+import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { VdlSaveErrorPopup } from '@app/widgets/save_prompts/save_prompts';
+import { useSharedHolders } from '@app/widgets/shared_component_holders';
+
+export const SAVED_SEARCH_MESSAGES = {
+  removed: 'This search filter has been removed from your Saved Searches.',
+  removeFailed: 'An error occurred while trying to remove this search',
+  saved: 'Search filters saved successfully!',
+  updated: 'Your search details have been updated',
+  updateFailed: 'An error occurred while trying to update your search details',
+  alertsOn: 'New search push notifications enabled for this search',
+  alertsOff: 'New search push notifications disabled for this search',
+  alertsFailed: 'An error occurred while trying to update your notification for this search',
+} as const;
+
+// Exact types, not subtypes, decide the reaction.
+const is = (state: SaveSearchState, ...types: (abstract new (...args: never[]) => SaveSearchState)[]) =>
+  types.some((t) => state.constructor === t);
+
+/** Turns the saved-search holder's states into messages, the error dialog and the limit or sign-in prompt. */
+export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; children?: ReactNode }) {
+  const holders = useSharedHolders();
+  const config = holders.config ?? AppConfig.instance;
+  const navigator = useAppNavigator();
+  const messenger = useMaybeSnackBarMessenger();
+  const seconds = toastSaveDurationSeconds(config);
+
+  useBlocListener(bloc, (state) => {
+    const success = (text: string) =>
+      messenger && SnackBarHelper.displaySavedSnackBar(messenger, text, seconds);
+    const failure = (text: string) =>
+      messenger && SnackBarHelper.displaySavedSnackBarError(messenger, text, seconds);
+    const signedIn = holders.auth?.state instanceof Authenticated;
+    if (is(state, SaveSearchAddInProgress, SaveSearchDeleteInProgress)) {
+      holders.savedScreenTab?.onTabChange(1);
+    } else if (is(state, SaveSearchDeleteSuccess)) {
+      success(SAVED_SEARCH_MESSAGES.removed);
+    } else if (is(state, SaveSearchDeleteFailure)) {
+      failure(SAVED_SEARCH_MESSAGES.removeFailed);
+    } else if (state instanceof SaveSearchAddSuccess && is(state, SaveSearchAddSuccess)) {
+      const bookmarkId = state.bookmarkId;
+      holders.recentSearch?.add(
+        new RecentSearchBookmark(state.searchParameters.copyWith({ bookmarkId: () => bookmarkId })),
+      );
+      success(SAVED_SEARCH_MESSAGES.saved);
+      if (signedIn && config.getBoolean('ENABLE_SAVE_SEARCH_FORM_FLAG') && bookmarkId) {
+        void SaveSearchAutoAlertHelper.saveSearchSubmit(
+          bookmarkId,
+          state.bookmarkTitle,
+          state.searchParameters,
+          holders.notificationPermission,
+          holders.submitSaveSearchForm,
+        );
+      }
+    } else if (is(state, SaveSearchFormSubmitSuccess, SaveSearchCardItemSubmitSuccess)) {
+      success(SAVED_SEARCH_MESSAGES.updated);
+    } else if (is(state, SaveSearchFormSubmitFailure, SaveSearchCardItemSubmitFailure)) {
+      failure(SAVED_SEARCH_MESSAGES.updateFailed);
+    } else if (state instanceof SaveSearchNotificationSubmitSuccess) {
+      success(state.isAlertsOn ? SAVED_SEARCH_MESSAGES.alertsOn : SAVED_SEARCH_MESSAGES.alertsOff);
+    } else if (is(state, SaveSearchNotificationSubmitFailure)) {
+      failure(SAVED_SEARCH_MESSAGES.alertsFailed);
+    } else if (is(state, SearchSaveError, SaveSearchAddFailure)) {
+      void showAppDialog(
+        navigator,
+        <VdlSaveErrorPopup
+          title={config.getValue('ERROR_STATE_SAVE_SEARCH_TITLE')}
+          message={config.getValue('ERROR_STATE_SAVE_SEARCH_MSG')}
+        />,
+      );
+    } else if (state instanceof SaveSearchLimited) {
+      const p = state.savePopup;
+      void showAppDialog(
+        navigator,
+        <MobileSavePopup
+          title={p.title}
+          message={p.message}
+          imageAsset={p.imageAsset}
+          primaryButtonText={p.primaryButtonText}
+          secondaryButtonText={p.secondaryButtonText}
+          isSignedIn={signedIn}
+          shouldPopToPreviousScreen={false}
+          navigation={{ navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() }}
+        />,
+      );
+    }
+  });
+  return <>{children}</>;
+}
