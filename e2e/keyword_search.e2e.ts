@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 afterAll(closeBrowser);
 
@@ -18,7 +15,7 @@ const KNOWN_BELOW_AA = [/^color-contrast: .*_linkText_/, /^color-contrast: .*hom
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
   // The route's fade-in must be over, or colours are measured half transparent.
   await page.waitForTimeout(400);
-  await page.addScriptTag({ content: axeSource });
+  await loadAxe(page);
   return page
     .evaluate(async (context) => {
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 afterAll(closeBrowser);
 
@@ -210,7 +207,7 @@ describe('results cards and failures', () => {
         .getByRole('button', { name: 'Remove from saved vehicles' })
         .waitFor({ timeout: TIMEOUT });
 
-      await page.addScriptTag({ content: axeSource });
+      await loadAxe(page);
       const violations = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
         const results = await axe.run(document.querySelector('[data-screen="SearchResultScreen"]'));
