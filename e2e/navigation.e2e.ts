@@ -42,6 +42,8 @@ describe.each([
       await expectScreen(page, 'CtaChildScreen');
       expect(page.url()).toMatch(/\/home\/home\/cta_child$/);
       await tab(page, /Shop/).click();
+      await expectScreen(page, 'KeywordSearchScreen');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expectScreen(page, 'SearchResultScreen');
       expect(consoleErrors).toEqual([]);
     } finally {
