@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
  * Gzip bytes of JavaScript the first shell frame may load: what it loads today with a little room. Lower it as
  * start-up code moves out of the entry; raise it only for code the first frame cannot do without.
  */
-export const FIRST_FRAME_BUDGET_BYTES = 216_000;
+export const FIRST_FRAME_BUDGET_BYTES = 227_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

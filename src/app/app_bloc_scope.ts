@@ -1,3 +1,15 @@
+import {
+  DealerContactCtasBloc,
+  DealerContactCtasGetExpirements,
+} from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import {
+  DealerContactOptionsService,
+  VdlDealerContactCtasRepository,
+} from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
+import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
+import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import {
   MakeModelDropdownCubit,
@@ -231,6 +243,14 @@ import {
 import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './scope_rows';
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
+
+// One reviews service serves both review holders of an app root.
+const reviewsSources = new WeakMap<AppRootContext, ReturnType<typeof lazyReviewsSource>>();
+const reviewsServiceOf = (ctx: AppRootContext) => {
+  let source = reviewsSources.get(ctx);
+  if (!source) reviewsSources.set(ctx, (source = lazyReviewsSource()));
+  return source;
+};
 
 /** Adds the holder's first event right after construction. */
 function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
@@ -488,9 +508,28 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(72, WizardBlocToken, 'WizardBloc', 'lazy'),
   placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
-  placeholder(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope'),
-  placeholder(75, ConsumerReviewsBlocToken, 'ConsumerReviewsBloc', 'lazy'),
-  placeholder(76, ExpertReviewsBlocToken, 'ExpertReviewsBloc', 'lazy'),
+  built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
+    const experiments = experimentServiceOf(ctx);
+    const repository = new VdlDealerContactCtasRepository(new DealerContactOptionsService(experiments));
+    return requested(
+      new DealerContactCtasBloc(repository, experiments, new VdlUrlLaunchService()),
+      new DealerContactCtasGetExpirements(),
+    );
+  }),
+  built(
+    75,
+    ConsumerReviewsBlocToken,
+    'ConsumerReviewsBloc',
+    'lazy',
+    (ctx) => new ConsumerReviewsBloc(reviewsServiceOf(ctx)),
+  ),
+  built(
+    76,
+    ExpertReviewsBlocToken,
+    'ExpertReviewsBloc',
+    'lazy',
+    (ctx) => new ExpertReviewsBloc(reviewsServiceOf(ctx)),
+  ),
   built(
     77,
     ScheduleTestDriveBlocToken,

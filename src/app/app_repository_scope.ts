@@ -5,6 +5,8 @@ import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/key
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
 import { VdlRecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
+import { VdlPlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
+import { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
@@ -144,7 +146,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         new DeviceUserConsumerInfoService(),
       ),
   ),
-  placeholder(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy'),
+  built(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy', () => new VdlReviewsRepository()),
   built(
     21,
     ScheduleTestDriveRepositoryToken,
@@ -154,7 +156,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
-  placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
+  built(
+    24,
+    PlnContactCtasRepositoryToken,
+    'VdlPlnContactCtasRepository',
+    'lazy',
+    () => new VdlPlnContactCtasRepository(),
+  ),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
   built(
     26,

@@ -1,3 +1,8 @@
+import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
+import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import type { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import type { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import type { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
@@ -108,13 +113,14 @@ export const WebViewRepositoryToken = placeholder('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
   'UserConsumerInfoRepository',
 );
-export const ReviewsRepositoryToken = placeholder('ReviewsRepository');
+export const ReviewsRepositoryToken = createToken<VdlReviewsRepository>('ReviewsRepository');
 export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRepository>(
   'ScheduleTestDriveRepository',
 );
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
-export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
+export const PlnContactCtasRepositoryToken =
+  createToken<PlnContactCtasRepository>('PlnContactCtasRepository');
 export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRepository>(
   'CertifiedPreOwnedRepository',
@@ -219,9 +225,9 @@ export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperime
 );
 export const WizardBlocToken = placeholder('WizardBloc');
 export const WebViewBlocToken = placeholder('WebViewBloc');
-export const DealerContactCtasBlocToken = placeholder('DealerContactCtasBloc');
-export const ConsumerReviewsBlocToken = placeholder('ConsumerReviewsBloc');
-export const ExpertReviewsBlocToken = placeholder('ExpertReviewsBloc');
+export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
+export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');
+export const ExpertReviewsBlocToken = createToken<ExpertReviewsBloc>('ExpertReviewsBloc');
 export const ScheduleTestDriveBlocToken = createToken<ScheduleTestDriveBloc>('ScheduleTestDriveBloc');
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',

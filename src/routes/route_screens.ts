@@ -48,9 +48,18 @@ export const ImageDetailGalleryScreen = lazyScreen(
   'ImageDetailGalleryScreen',
 );
 export const FeaturesPage = lazyScreen(() => import('@app/screens/vdp/features_page'), 'FeaturesPage');
-export const ReturnPolicyPage = lazyScreen(placeholder, 'ReturnPolicyPage');
-export const ConsumerReviewsScreen = lazyScreen(placeholder, 'ConsumerReviewsScreen');
-export const ExpertReviewScreen = lazyScreen(placeholder, 'ExpertReviewScreen');
+export const ReturnPolicyPage = lazyScreen(
+  () => import('@app/screens/vdp/return_policy_page'),
+  'ReturnPolicyPage',
+);
+export const ConsumerReviewsScreen = lazyScreen(
+  () => import('@app/screens/vdp/reviews/consumer_reviews_screen'),
+  'ConsumerReviewsScreen',
+);
+export const ExpertReviewScreen = lazyScreen(
+  () => import('@app/screens/vdp/reviews/expert_review_screen'),
+  'ExpertReviewScreen',
+);
 export const FiltersParallelScreen = lazyScreen(
   () => import('@ferro_shared/features/filters/widgets/filters_parallel_screen'),
   'FiltersParallelScreen',

@@ -130,11 +130,6 @@ GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
-export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?: string }>(
-  'ReturnPolicyPage',
-);
-export const ConsumerReviewsScreen = placeholder<{ id: number; title: string }>('ConsumerReviewsScreen');
-export const ExpertReviewScreen = placeholder<{ html: string }>('ExpertReviewScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
 export const CreateAccountOnboardingScreen = placeholder<{ email: string }>('CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');

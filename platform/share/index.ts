@@ -1,0 +1,1 @@
+export { BrowserShareSheet, FakeShareSheet, Share, type ShareAnchor, type ShareSheet } from './share_sheet';
