@@ -152,11 +152,11 @@ describe('route table', () => {
     ['search', false],
     ['home', true],
     [undefined, true],
-  ])('opens filters from %s with the fourth flag %s', (transitionedFrom, fourth) => {
+  ])('opens filters from %s with the show-payments switch %s', (transitionedFrom, fourth) => {
     const { router } = makeRouterAppConfig({ signedIn: true });
     void router.push('/filters', { extra: { transitionedFrom, selectedTabEnsureVisible: 'yes' } });
     const props = screenProps(router.topPage()!.page.child);
-    expect((props['flags'] as boolean[])[3]).toBe(fourth);
+    expect(props['showPaymentSwitch']).toBe(fourth);
     expect(props['selectedTabEnsureVisible']).toBe(false);
   });
 

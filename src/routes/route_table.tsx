@@ -280,8 +280,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             selectedTab={mapText(map, 'selectedTab')}
             transitionedFrom={transitionedFrom}
             selectedTabEnsureVisible={mapBool(map, 'selectedTabEnsureVisible', false)}
-            statusBarBrightness="dark"
-            flags={[true, true, true, transitionedFrom !== 'search', false]}
+            showPaymentSwitch={transitionedFrom !== 'search'}
           />,
         );
       },
