@@ -106,6 +106,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
     setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
   }, [state, scroller, columns]);
 
+  // The virtualizer hands out fresh functions on each render by design; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
