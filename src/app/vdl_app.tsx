@@ -4,6 +4,7 @@ import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
+import { ContactDealerNoticeListener } from '@app/widgets/contact/contact_dealer_notice_listener';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
@@ -111,6 +112,7 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
         {/* Screens show their snack bars through this one messenger, over every page. */}
         <SnackBarMessengerProvider>
           <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+          <ContactDealerNoticeListener />
         </SnackBarMessengerProvider>
       </div>
     </AppThemeProvider>

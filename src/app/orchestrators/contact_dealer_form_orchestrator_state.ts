@@ -43,6 +43,12 @@ export const DEFAULT_SHEET_OPTIONS: ContactDealerSheetOptions = {
   useRootNavigator: false,
 };
 
+/** A message for the shopper after a lead was sent or refused. */
+export interface LeadNotice {
+  readonly kind: 'success' | 'failure';
+  readonly text: string;
+}
+
 /** What is open: the contact-dealer sheet, the test-drive sheet, or nothing. */
 export type OpenSheet =
   | { readonly kind: 'contactDealer'; readonly options: ContactDealerSheetOptions }
@@ -61,8 +67,6 @@ export class ContactDealerFormOrchestratorState {
   readonly messageEditStream = new Subject<string>();
   readonly dealerContactStream = new Subject<string>();
   private readonly openSheet = new BehaviorSubject<OpenSheet>(undefined);
-  private readonly snackText = new BehaviorSubject<string | undefined>(undefined);
-  private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly subscription: Subscription;
 
   constructor(dependencies: ContactDealerFormBlocDependencies) {
@@ -110,23 +114,14 @@ export class ContactDealerFormOrchestratorState {
     if (this.openSheet.value?.kind === 'testDrive') this.openSheet.next(undefined);
   }
 
-  /** The notice after a send, shown for a few seconds over whatever is on screen. */
-  get snack(): Observable<string | undefined> {
-    return this.snackText;
-  }
+  /** The notices after a send; the app's snack-bar messenger shows them (`ContactDealerNoticeListener`). */
+  readonly notices = new Subject<LeadNotice>();
 
-  get currentSnack(): string | undefined {
-    return this.snackText.value;
-  }
-
-  showSnack(text: string, seconds = 6): void {
-    clearTimeout(this.snackTimer);
-    this.snackText.next(text);
-    this.snackTimer = setTimeout(() => this.snackText.next(undefined), seconds * 1000);
+  notify(kind: LeadNotice['kind'], text: string): void {
+    this.notices.next({ kind, text });
   }
 
   async close(): Promise<void> {
-    clearTimeout(this.snackTimer);
     this.subscription.unsubscribe();
     await this.bloc.close();
   }

@@ -55,7 +55,7 @@ export default function ContactDealerSheets({
               actionType={open.options.contactDealerFormActionType}
               dealerPhone={open.options.vehicleDetails?.owner?.phone?.value}
               onResult={(sent) => {
-                state.showSnack(sent ? LEAD_SENT : LEAD_FAILED);
+                state.notify(sent ? 'success' : 'failure', sent ? LEAD_SENT : LEAD_FAILED);
                 if (sent) hide();
               }}
             />
