@@ -55,7 +55,8 @@ import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
 import { buildVdpModules, type VdpModule, VdpScrollContext } from './vdp_modules';
-import { firstListingOf } from './vdp_texts';
+import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
+import { firstListingOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
@@ -380,6 +381,17 @@ export function VdpScreen() {
             <div style={{ height: 60 }} />
           </div>
         </SwipeArea>
+        {listing && !isPrivateSellerOf(shown.results) && (
+          <VdlCallConfirm
+            listing={listing}
+            owner={ownerOf(shown.results)}
+            phone={
+              ownerOf(shown.results)?.phone?.visible === false
+                ? undefined
+                : ownerOf(shown.results)?.phone?.value
+            }
+          />
+        )}
       </div>
     </VdpScrollContext.Provider>
   );
