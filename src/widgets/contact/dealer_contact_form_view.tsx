@@ -80,11 +80,19 @@ export function DealerContactFormView({
   actionType,
   dealerPhone,
   onResult,
+  draft,
+  onDraftChange,
+  onEditMessage,
 }: {
   readonly orchestrator: ContactDealerFormOrchestratorState;
   readonly actionType: ContactDealerFormActionType;
   readonly dealerPhone?: string;
   readonly onResult: (sent: boolean) => void;
+  /** The fields as the shopper left them, kept by the sheet while side pages are shown. */
+  readonly draft?: ContactFields;
+  readonly onDraftChange?: (fields: ContactFields) => void;
+  /** Shows the message as a preview that opens the sheet's message page, in place of the field. */
+  readonly onEditMessage?: () => void;
 }) {
   const bloc = orchestrator.bloc;
   const state = useBlocState(bloc);
@@ -92,7 +100,12 @@ export function DealerContactFormView({
   const info = ready ? state.userConsumerInfo : undefined;
   const form = ready ? state.form : undefined;
   const isOffer = actionType === ContactDealerFormActionType.offer;
-  const [fields, setFields] = useState<ContactFields | undefined>(undefined);
+  const [ownFields, setOwnFields] = useState<ContactFields | undefined>(undefined);
+  const fields = draft ?? ownFields;
+  const setFields = (next: ContactFields) => {
+    setOwnFields(next);
+    onDraftChange?.(next);
+  };
   const [errors, setErrors] = useState<ContactErrors>({});
   const [sending, setSending] = useState(false);
 
@@ -187,15 +200,36 @@ export function DealerContactFormView({
         error={errors.phone}
         onChange={(v) => set('phone')(formatPhone(v))}
       />
-      <Field
-        name="message"
-        label={isOffer ? 'Your Offer' : 'Message'}
-        multiline
-        value={shown.message}
-        error={errors.message}
-        onChange={set('message')}
-        onFocus={() => orchestrator.messageEditStream.next(vehicleId)}
-      />
+      {onEditMessage ? (
+        <button
+          type="button"
+          className={styles.preview}
+          aria-label={`Edit ${isOffer ? 'offer' : 'message'}`}
+          onClick={() => {
+            orchestrator.messageEditStream.next(vehicleId);
+            onDraftChange?.(shown);
+            onEditMessage();
+          }}
+        >
+          <span className={styles.previewTitle}>{isOffer ? 'YOUR OFFER' : 'MESSAGE'}</span>
+          <span className={styles.previewText}>{shown.message}</span>
+          {errors.message && (
+            <span className={styles.error} role="alert">
+              {errors.message}
+            </span>
+          )}
+        </button>
+      ) : (
+        <Field
+          name="message"
+          label={isOffer ? 'Your Offer' : 'Message'}
+          multiline
+          value={shown.message}
+          error={errors.message}
+          onChange={set('message')}
+          onFocus={() => orchestrator.messageEditStream.next(vehicleId)}
+        />
+      )}
       <button type="submit" className={styles.send} disabled={sending}>
         {isOffer ? 'Send Offer' : 'Send Email'}
       </button>

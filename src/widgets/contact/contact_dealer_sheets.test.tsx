@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ContactDealerFormLoaded } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import { recordLogsAndReports } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import { setHydratedStorage } from '@platform/hydrated';
+import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
+import { popPage, pushPage, replacePage } from './contact_sheet_pages';
+import ContactDealerSheets from './contact_dealer_sheets';
+
+let logs: ReturnType<typeof recordLogsAndReports>;
+beforeEach(() => {
+  logs = recordLogsAndReports();
+});
+afterEach(() => {
+  logs.restore();
+  setHydratedStorage(undefined);
+});
+
+async function openSheet(actionType: ContactDealerFormActionType) {
+  const { state } = setUpOrchestrator([]);
+  state.requestForm(new ContactDealerFormVehicleData({ id: 1, ownerId: 2, title: 'Car' }));
+  await act(flush);
+  render(
+    <ContactDealerSheets
+      state={state}
+      open={{
+        kind: 'contactDealer',
+        options: { ...DEFAULT_SHEET_OPTIONS, contactDealerFormActionType: actionType },
+      }}
+    />,
+  );
+  await screen.findByRole('button', { name: /^Edit / });
+  return state;
+}
+
+const form = (state: Awaited<ReturnType<typeof openSheet>>) =>
+  (state.bloc.state as ContactDealerFormLoaded).form;
+
+describe('contact sheet pages', () => {
+  it('a page of any other name fails; the first page never leaves', () => {
+    expect(() => pushPage([{ name: 'contact' }], { name: 'other' as 'contact' })).toThrow(
+      'Unknown route: other',
+    );
+    expect(popPage([{ name: 'contact' }])).toEqual([{ name: 'contact' }]);
+    expect(replacePage([{ name: 'contact' }, { name: 'message' }], { name: 'contact' })).toEqual([
+      { name: 'contact' },
+      { name: 'contact' },
+    ]);
+  });
+
+  it('the message page refuses blanks, then saves the trimmed message and returns to the lead form', async () => {
+    const state = await openSheet(ContactDealerFormActionType.email);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit message' }));
+    expect(screen.getByRole('heading', { name: 'Update Message' })).toBeTruthy();
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('This field is required')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '  Is it still for sale?  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(form(state).message).toBe('Is it still for sale?'));
+    expect(await screen.findByText('Is it still for sale?')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Contact Dealer' })).toBeTruthy();
+    await state.close();
+  });
+
+  it('in offer mode the message page edits the offer and leaves the e-mail message alone', async () => {
+    const state = await openSheet(ContactDealerFormActionType.offer);
+    const before = form(state).message;
+    fireEvent.click(screen.getByRole('button', { name: 'Edit offer' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'I offer 9000' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(form(state).offerMessage).toBe('I offer 9000'));
+    expect(form(state).message).toBe(before);
+    await state.close();
+  });
+});
