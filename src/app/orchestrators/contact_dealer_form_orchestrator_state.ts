@@ -62,6 +62,8 @@ export type OpenSheet =
 export class ContactDealerFormOrchestratorState {
   static readonly typeName = 'ContactDealerFormOrchestratorState';
   readonly bloc: ContactDealerFormBloc;
+  /** The app-wide store of the shopper's contact data, for the sheet's profile and e-mail pages. */
+  readonly consumerInfo: ContactDealerFormBlocDependencies['consumerInfo'];
   readonly formSubmittedStream = new Subject<void>();
   readonly enhancedLeadsSubmittedStream = new Subject<string>();
   readonly messageEditStream = new Subject<string>();
@@ -71,6 +73,7 @@ export class ContactDealerFormOrchestratorState {
 
   constructor(dependencies: ContactDealerFormBlocDependencies) {
     this.bloc = new ContactDealerFormBloc(dependencies);
+    this.consumerInfo = dependencies.consumerInfo;
     this.subscription = this.bloc.stream.subscribe((state) => {
       // Only a main lead counts: the similar-car leads (their own state) and refused ones add nothing.
       if (state instanceof ContactDealerFormSubmitted && state.submitFormStatus === SubmitFormStatus.success)

@@ -1,4 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { ONE_TAP_LEADS_FLAG } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
@@ -7,7 +8,10 @@ import {
   NO_INTERACTION_LOG,
   VdlEnhancedLeadsService,
 } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
-import { leadConfig } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import {
+  InMemoryConsumerInfoStore,
+  leadConfig,
+} from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { ContactDealerFormOrchestratorState } from './contact_dealer_form_orchestrator_state';
@@ -15,31 +19,28 @@ import { ContactDealerFormOrchestratorState } from './contact_dealer_form_orches
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** An orchestrator over a stand-in lead service that answers each submission from `answers`. */
-export function setUpOrchestrator(answers: boolean[]) {
+export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneTap?: boolean } = {}) {
   setHydratedStorage(new InMemoryHydratedStorage());
   const config = leadConfig();
   const service = new VdlContactDealerFormService('s', { config: () => config });
   service.submitForm = () => Promise.resolve(answers.shift() ?? false);
-  const experiments = new FakeExperimentService();
-  const info = new UserConsumerInfo({ firstName: 'Ana', lastName: 'Reyes', profileEmail: 'a@example.com' });
+  const experiments = new FakeExperimentService({ flags: { [ONE_TAP_LEADS_FLAG]: oneTap } });
+  const store = new InMemoryConsumerInfoStore(
+    new UserConsumerInfo({ firstName: 'Ana', lastName: 'Reyes', profileEmail: 'a@example.com' }),
+  );
+  store.hasServerProfile = oneTap;
+  const userAuth = new MobileUserAuthRepository();
+  userAuth.updateIsAuthenticate(oneTap);
   const state = new ContactDealerFormOrchestratorState({
     repository: new VdlContactDealerFormRepository(service),
     enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_INTERACTION_LOG, experiments),
     experiments,
     location: { zip: '30301' },
     wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
-    userAuth: new MobileUserAuthRepository(),
-    consumerInfo: {
-      userConsumerInfo: info,
-      hasServerProfile: false,
-      userConsumerInfoStream: new Subject(),
-      fetchUserConsumerInfo: () => Promise.resolve(info),
-      setUserConsumerInfo: () => undefined,
-      saveUserConsumerInfo: () => Promise.resolve(),
-      submitUserConsumerInfo: () => Promise.resolve(false),
-    },
+    userAuth,
+    consumerInfo: store,
   });
   let submitted = 0;
   state.formSubmittedStream.subscribe(() => submitted++);
-  return { state, submitted: () => submitted };
+  return { state, store, submitted: () => submitted };
 }

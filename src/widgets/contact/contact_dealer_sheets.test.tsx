@@ -19,8 +19,8 @@ afterEach(() => {
   setHydratedStorage(undefined);
 });
 
-async function openSheet(actionType: ContactDealerFormActionType) {
-  const { state } = setUpOrchestrator([]);
+async function openSheet(actionType: ContactDealerFormActionType, oneTap = false) {
+  const { state } = setUpOrchestrator([], { oneTap });
   state.requestForm(new ContactDealerFormVehicleData({ id: 1, ownerId: 2, title: 'Car' }));
   await act(flush);
   render(
@@ -32,7 +32,7 @@ async function openSheet(actionType: ContactDealerFormActionType) {
       }}
     />,
   );
-  await screen.findByRole('button', { name: /^Edit / });
+  await screen.findByRole('button', { name: /^Edit (message|offer)/ });
   return state;
 }
 
@@ -53,7 +53,7 @@ describe('contact sheet pages', () => {
 
   it('the message page refuses blanks, then saves the trimmed message and returns to the lead form', async () => {
     const state = await openSheet(ContactDealerFormActionType.email);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit message' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Edit message/ }));
     expect(screen.getByRole('heading', { name: 'Update Message' })).toBeTruthy();
     const field = screen.getByRole('textbox', { name: 'Message' });
     fireEvent.change(field, { target: { value: '   ' } });
@@ -70,11 +70,41 @@ describe('contact sheet pages', () => {
   it('in offer mode the message page edits the offer and leaves the e-mail message alone', async () => {
     const state = await openSheet(ContactDealerFormActionType.offer);
     const before = form(state).message;
-    fireEvent.click(screen.getByRole('button', { name: 'Edit offer' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Edit offer/ }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'I offer 9000' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(form(state).offerMessage).toBe('I offer 9000'));
     expect(form(state).message).toBe(before);
+    await state.close();
+  });
+
+  it('one-tap: the contact preview opens the profile page, whose save reaches the store and the preview', async () => {
+    const state = await openSheet(ContactDealerFormActionType.email, true);
+    fireEvent.click(await screen.findByRole('button', { name: /^Edit contact/ }));
+    expect(await screen.findByRole('heading', { name: 'Update Profile' })).toBeTruthy();
+    const first = await screen.findByRole('textbox', { name: 'First Name' });
+    fireEvent.change(first, { target: { value: 'Anna' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(state.consumerInfo.userConsumerInfo?.firstName).toBe('Anna'));
+    expect(await screen.findByText('Anna Reyes')).toBeTruthy();
+    await state.close();
+  });
+
+  it('the contact e-mail page refuses an empty address, then selects the one given and returns', async () => {
+    const state = await openSheet(ContactDealerFormActionType.email, true);
+    fireEvent.click(await screen.findByRole('button', { name: /^Edit contact/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Add a Contact Email/ }));
+    expect(await screen.findByRole('heading', { name: 'Choose Contact Email' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Please enter a valid email address')).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Contact Email' }), {
+      target: { value: ' work@example.com ' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByRole('heading', { name: 'Update Profile' })).toBeTruthy();
+    expect(state.consumerInfo.userConsumerInfo).toEqual(
+      expect.objectContaining({ contactEmail: 'work@example.com', isContactEmailSelected: true }),
+    );
     await state.close();
   });
 });

@@ -9,7 +9,9 @@ import type {
 import type { ContactFields } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { type ContactSheetPage, popPage, pushPage, replacePage } from './contact_sheet_pages';
 import { DealerContactFormView, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form_view';
+import { ContactEmailForm } from './contact_email_form';
 import { MessageUpdateForm } from './message_update_form';
+import { ProfileUpdateForm } from './profile_update_form';
 import type { SheetAction, SheetPageProps } from './sheet_page_props';
 import styles from './contact_dealer_sheets.module.css';
 
@@ -88,6 +90,15 @@ export default function ContactDealerSheets({
                 actionType={top.actionType ?? open.options.contactDealerFormActionType}
                 onSaved={(message) => setDraft((d) => (d ? { ...d, message } : d))}
               />
+            ) : top.name === 'profile' ? (
+              <ProfileUpdateForm
+                {...pageProps}
+                store={state.consumerInfo}
+                chooseEmailRoute="chooseEmail"
+                returnRoute="contact"
+              />
+            ) : top.name === 'chooseEmail' ? (
+              <ContactEmailForm {...pageProps} store={state.consumerInfo} />
             ) : (
               <DealerContactFormView
                 orchestrator={state}
@@ -96,6 +107,7 @@ export default function ContactDealerSheets({
                 draft={draft}
                 onDraftChange={setDraft}
                 onEditMessage={() => pageProps.push({ name: 'message' })}
+                onOpenProfile={() => pageProps.push({ name: 'profile' })}
                 onResult={(sent) => {
                   state.notify(sent ? 'success' : 'failure', sent ? LEAD_SENT : LEAD_FAILED);
                   if (sent) hide();

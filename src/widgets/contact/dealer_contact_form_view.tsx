@@ -83,6 +83,7 @@ export function DealerContactFormView({
   draft,
   onDraftChange,
   onEditMessage,
+  onOpenProfile,
 }: {
   readonly orchestrator: ContactDealerFormOrchestratorState;
   readonly actionType: ContactDealerFormActionType;
@@ -93,6 +94,8 @@ export function DealerContactFormView({
   readonly onDraftChange?: (fields: ContactFields) => void;
   /** Shows the message as a preview that opens the sheet's message page, in place of the field. */
   readonly onEditMessage?: () => void;
+  /** In one-tap mode the contact data shows as a preview that opens the sheet's profile page. */
+  readonly onOpenProfile?: () => void;
 }) {
   const bloc = orchestrator.bloc;
   const state = useBlocState(bloc);
@@ -119,7 +122,10 @@ export function DealerContactFormView({
           message: (isOffer ? form.offerMessage : form.message) ?? '',
         }
       : undefined;
-  const shown = fields ?? initial;
+  const oneTap =
+    onOpenProfile !== undefined && state instanceof ContactDealerFormLoaded && state.isOneTapLeadsEnabled;
+  // In one-tap mode the contact data is the store's (the profile page edits it); only the message is a draft.
+  const shown = oneTap && fields && initial ? { ...initial, message: fields.message } : (fields ?? initial);
 
   useBlocListener(bloc, (next) => {
     if (!sending || !(next instanceof ContactDealerFormSubmitted)) return;
@@ -131,8 +137,13 @@ export function DealerContactFormView({
   const set = (name: keyof ContactFields) => (value: string) => setFields({ ...shown, [name]: value });
   const vehicleId = String(form?.vehicleData?.id ?? '');
 
+  const incomplete = !shown.firstName.trim() || !shown.lastName.trim() || !shown.email.trim();
   const send = () => {
-    const found = validateContact(shown);
+    if (oneTap && incomplete) {
+      onOpenProfile();
+      return;
+    }
+    const found = oneTap ? {} : validateContact(shown);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const email = shown.email.trim();
@@ -164,54 +175,18 @@ export function DealerContactFormView({
         send();
       }}
     >
-      <div className={styles.row}>
-        <Field
-          name="firstName"
-          label="First Name"
-          autoComplete="given-name"
-          value={shown.firstName}
-          error={errors.firstName}
-          onChange={set('firstName')}
-        />
-        <Field
-          name="lastName"
-          label="Last Name"
-          autoComplete="family-name"
-          value={shown.lastName}
-          error={errors.lastName}
-          onChange={set('lastName')}
-        />
-      </div>
-      <Field
-        name="email"
-        label="Email"
-        type="email"
-        autoComplete="email"
-        value={shown.email}
-        error={errors.email}
-        onChange={set('email')}
-      />
-      <Field
-        name="phone"
-        label="Phone (Optional)"
-        type="tel"
-        autoComplete="tel"
-        value={shown.phone}
-        error={errors.phone}
-        onChange={(v) => set('phone')(formatPhone(v))}
-      />
       {onEditMessage ? (
         <button
           type="button"
           className={styles.preview}
-          aria-label={`Edit ${isOffer ? 'offer' : 'message'}`}
+          aria-label={`Edit ${isOffer ? 'offer' : 'message'}: ${shown.message}`}
           onClick={() => {
             orchestrator.messageEditStream.next(vehicleId);
             onDraftChange?.(shown);
             onEditMessage();
           }}
         >
-          <span className={styles.previewTitle}>{isOffer ? 'YOUR OFFER' : 'MESSAGE'}</span>
+          <span className={styles.previewTitle}>Message</span>
           <span className={styles.previewText}>{shown.message}</span>
           {errors.message && (
             <span className={styles.error} role="alert">
@@ -229,6 +204,67 @@ export function DealerContactFormView({
           onChange={set('message')}
           onFocus={() => orchestrator.messageEditStream.next(vehicleId)}
         />
+      )}
+      {oneTap ? (
+        <button
+          type="button"
+          className={styles.preview}
+          aria-label={incomplete ? 'Add Contact Info' : `Edit contact: ${shown.email}`}
+          onClick={() => {
+            onDraftChange?.(shown);
+            onOpenProfile();
+          }}
+        >
+          <span className={styles.previewTitle}>{incomplete ? 'REQUIRED' : 'Contact'}</span>
+          {incomplete ? (
+            <span className={styles.previewText}>Add Contact Info</span>
+          ) : (
+            <>
+              <span className={styles.previewText}>{shown.email}</span>
+              <span className={styles.previewText}>{`${shown.firstName} ${shown.lastName}`}</span>
+              {shown.phone && <span className={styles.previewText}>{shown.phone}</span>}
+            </>
+          )}
+        </button>
+      ) : (
+        <>
+          <div className={styles.row}>
+            <Field
+              name="firstName"
+              label="First Name"
+              autoComplete="given-name"
+              value={shown.firstName}
+              error={errors.firstName}
+              onChange={set('firstName')}
+            />
+            <Field
+              name="lastName"
+              label="Last Name"
+              autoComplete="family-name"
+              value={shown.lastName}
+              error={errors.lastName}
+              onChange={set('lastName')}
+            />
+          </div>
+          <Field
+            name="email"
+            label="Email"
+            type="email"
+            autoComplete="email"
+            value={shown.email}
+            error={errors.email}
+            onChange={set('email')}
+          />
+          <Field
+            name="phone"
+            label="Phone (Optional)"
+            type="tel"
+            autoComplete="tel"
+            value={shown.phone}
+            error={errors.phone}
+            onChange={(v) => set('phone')(formatPhone(v))}
+          />
+        </>
       )}
       <button type="submit" className={styles.send} disabled={sending}>
         {isOffer ? 'Send Offer' : 'Send Email'}

@@ -1,8 +1,9 @@
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserConsumerInfo } from '../models/user_consumer_info';
-import type { UserConsumerInfoRepository } from '../repositories/vdl_user_consumer_info_repository';
-import { recordLogsAndReports } from '../test_support/lead_test_support';
+import {
+  InMemoryConsumerInfoStore as FakeStore,
+  recordLogsAndReports,
+} from '../test_support/lead_test_support';
 import { EditConsumerInfoBloc } from './edit_consumer_info_bloc';
 import {
   EditConsumerInfoRequest,
@@ -19,24 +20,6 @@ import {
 } from './edit_consumer_email_bloc';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-/** The store's merge: only the fields a record carries replace the current ones. */
-class FakeStore implements UserConsumerInfoRepository {
-  readonly changes = new Subject<UserConsumerInfo | undefined>();
-  readonly userConsumerInfoStream = this.changes;
-  hasServerProfile = true;
-  submit: (info: UserConsumerInfo) => Promise<boolean> = () => Promise.resolve(true);
-  constructor(public userConsumerInfo: UserConsumerInfo | undefined) {}
-  fetchUserConsumerInfo = () => Promise.resolve(this.userConsumerInfo);
-  setUserConsumerInfo(info: UserConsumerInfo | undefined) {
-    this.userConsumerInfo = info && this.userConsumerInfo ? this.userConsumerInfo.copyWith(info) : info;
-    this.changes.next(this.userConsumerInfo);
-  }
-  saveUserConsumerInfo = () => Promise.resolve();
-  submitUserConsumerInfo(info: UserConsumerInfo) {
-    return this.submit(info);
-  }
-}
 
 const ana = new UserConsumerInfo({
   firstName: 'Ana',

@@ -1,4 +1,4 @@
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
 import { equals } from '@ferro_shared/helpers/equality';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -26,6 +26,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 export class EditConsumerInfoBloc extends BehaviourBloc<EditConsumerInfoEvent, EditConsumerInfoState> {
   static readonly typeName = 'EditConsumerInfoBloc';
   private held: UserConsumerInfo | undefined;
+  private readonly storeChanges: Subscription;
 
   constructor(private readonly store: UserConsumerInfoRepository) {
     super(new EditConsumerInfoInitial());
@@ -72,8 +73,16 @@ export class EditConsumerInfoBloc extends BehaviourBloc<EditConsumerInfoEvent, E
       this.store.setUserConsumerInfo(this.held);
       emit(new EditConsumerInfoLoaded(this.held));
     });
-    this.store.userConsumerInfoStream.pipe(distinctUntilChanged(equals)).subscribe((info) => {
-      if (!equals(info, this.held)) this.add(new EditConsumerInfoRequest());
-    });
+    this.storeChanges = this.store.userConsumerInfoStream
+      .pipe(distinctUntilChanged(equals))
+      .subscribe((info) => {
+        if (!equals(info, this.held)) this.add(new EditConsumerInfoRequest());
+      });
+  }
+
+  // A store change after the page has gone must not reach a closed holder.
+  override async close(): Promise<void> {
+    this.storeChanges.unsubscribe();
+    await super.close();
   }
 }
