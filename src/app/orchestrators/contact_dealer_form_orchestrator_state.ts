@@ -64,6 +64,13 @@ export class ContactDealerFormOrchestratorState {
   readonly bloc: ContactDealerFormBloc;
   /** The app-wide store of the shopper's contact data, for the sheet's profile and e-mail pages. */
   readonly consumerInfo: ContactDealerFormBlocDependencies['consumerInfo'];
+  private readonly userAuth: ContactDealerFormBlocDependencies['userAuth'];
+  /** Opens sign-in; the app sets it where it can navigate. */
+  onLoginRequest: (() => void) | undefined;
+
+  get isSignedIn(): boolean {
+    return this.userAuth.currentIsAuthenticated === true;
+  }
   readonly formSubmittedStream = new Subject<void>();
   readonly enhancedLeadsSubmittedStream = new Subject<string>();
   readonly messageEditStream = new Subject<string>();
@@ -74,6 +81,7 @@ export class ContactDealerFormOrchestratorState {
   constructor(dependencies: ContactDealerFormBlocDependencies) {
     this.bloc = new ContactDealerFormBloc(dependencies);
     this.consumerInfo = dependencies.consumerInfo;
+    this.userAuth = dependencies.userAuth;
     this.subscription = this.bloc.stream.subscribe((state) => {
       // Only a main lead counts: the similar-car leads (their own state) and refused ones add nothing.
       if (state instanceof ContactDealerFormSubmitted && state.submitFormStatus === SubmitFormStatus.success)

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContactDealerFormLoaded } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
-import { recordLogsAndReports } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import {
+  leadConfig,
+  recordLogsAndReports,
+} from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import { AppConfig } from '@ferro_shared/config/app_config';
 import { setHydratedStorage } from '@platform/hydrated';
 import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
@@ -13,9 +17,13 @@ import ContactDealerSheets from './contact_dealer_sheets';
 let logs: ReturnType<typeof recordLogsAndReports>;
 beforeEach(() => {
   logs = recordLogsAndReports();
+  AppConfig.setInstance(
+    leadConfig({ ENABLE_PRICE_DROP_ALERTS: 'true', VISITOR_AGREEMENT: 'https://example.com/va' }),
+  );
 });
 afterEach(() => {
   logs.restore();
+  AppConfig.setInstance(undefined);
   setHydratedStorage(undefined);
 });
 

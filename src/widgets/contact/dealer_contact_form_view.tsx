@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import {
+  ContactDealerFormToggleTermsAgreement,
   ContactDealerFormSubmit,
   ContactDealerFormUpdateMessage,
   ContactDealerFormUpdateUserInfo,
@@ -22,6 +23,8 @@ import { ContactDealerFormActionType } from '@ferro_shared/features/contact_deal
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
+import { ContactDealerPriceDrop, ContactDealerTerms } from './contact_dealer_terms';
 import styles from './contact_dealer_sheets.module.css';
 
 export const LEAD_SENT = 'Email Sent Successfully. The seller will reach out to you soon.';
@@ -266,6 +269,21 @@ export function DealerContactFormView({
           />
         </>
       )}
+      {(form?.termAgreements ?? [])
+        .filter((t) => !t.isHidden && t.fieldName)
+        .map((t) => (
+          <ContactDealerTerms
+            key={t.fieldName}
+            label={t.label ?? ''}
+            selected={t.selected}
+            onChanged={() => bloc.add(new ContactDealerFormToggleTermsAgreement(t.fieldName!))}
+          />
+        ))}
+      <ContactDealerPriceDrop
+        listingId={Number(vehicleId) || 0}
+        signedIn={orchestrator.isSignedIn}
+        onSignIn={() => orchestrator.onLoginRequest?.()}
+      />
       <button type="submit" className={styles.send} disabled={sending}>
         {isOffer ? 'Send Offer' : 'Send Email'}
       </button>
@@ -291,6 +309,7 @@ export function DealerContactFormView({
           )}
         </div>
       )}
+      <MobileGlobalVisitorAgreement />
     </form>
   );
 }
