@@ -10,6 +10,8 @@ import type { ContactFields } from '@ferro_shared/features/contact_dealer_form/h
 import { type ContactSheetPage, popPage, pushPage, replacePage } from './contact_sheet_pages';
 import { DealerContactFormView, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form_view';
 import { ContactEmailForm } from './contact_email_form';
+import { ENHANCED_LEADS_SENT, EnhancedLeadsView } from './enhanced_leads_view';
+import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import { MessageUpdateForm } from './message_update_form';
 import { ProfileUpdateForm } from './profile_update_form';
 import type { SheetAction, SheetPageProps } from './sheet_page_props';
@@ -43,6 +45,15 @@ export default function ContactDealerSheets({
   const [draft, setDraft] = useState<ContactFields | undefined>(undefined);
   const hide = () =>
     open.kind === 'contactDealer' ? state.hideBottomSheet() : state.hideTestDriveBottomSheet();
+  const [similar, setSimilar] = useState<ContactDealerForm | undefined>(undefined);
+  const onEnhancedDone = useCallback(
+    (allSent: boolean) => {
+      state.notify(allSent ? 'success' : 'failure', allSent ? ENHANCED_LEADS_SENT : LEAD_FAILED);
+      if (open.kind === 'contactDealer') state.hideBottomSheet();
+      else state.hideTestDriveBottomSheet();
+    },
+    [state, open.kind],
+  );
   const onTitleChange = useCallback((text: string) => setTitle(text), []);
   const onActionBtnChange = useCallback((next: SheetAction | undefined) => setAction(() => next), []);
   const show = (next: (stack: readonly ContactSheetPage[]) => ContactSheetPage[]) => {
@@ -83,7 +94,14 @@ export default function ContactDealerSheets({
             )}
           </div>
           <div className={styles.body}>
-            {top.name === 'message' ? (
+            {similar ? (
+              <EnhancedLeadsView
+                orchestrator={state}
+                form={similar}
+                trackingEvent="vdpSubmitEnhancedLeadsFormClick"
+                onDone={onEnhancedDone}
+              />
+            ) : top.name === 'message' ? (
               <MessageUpdateForm
                 {...pageProps}
                 bloc={state.bloc}
@@ -108,9 +126,13 @@ export default function ContactDealerSheets({
                 onDraftChange={setDraft}
                 onEditMessage={() => pageProps.push({ name: 'message' })}
                 onOpenProfile={() => pageProps.push({ name: 'profile' })}
-                onResult={(sent) => {
+                onResult={(sent, form) => {
                   state.notify(sent ? 'success' : 'failure', sent ? LEAD_SENT : LEAD_FAILED);
-                  if (sent) hide();
+                  if (!sent) return;
+                  if (form.isEnhancedListingsEnabled && form.listings.length > 0) {
+                    setSimilar(form);
+                    setTitle(form.title || firstTitle);
+                  } else hide();
                 }}
               />
             )}

@@ -20,6 +20,7 @@ import {
   validateContact,
 } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
@@ -91,7 +92,8 @@ export function DealerContactFormView({
   readonly orchestrator: ContactDealerFormOrchestratorState;
   readonly actionType: ContactDealerFormActionType;
   readonly dealerPhone?: string;
-  readonly onResult: (sent: boolean) => void;
+  /** With the submitted form, whose similar cars the sheet may offer next. */
+  readonly onResult: (sent: boolean, form: ContactDealerForm) => void;
   /** The fields as the shopper left them, kept by the sheet while side pages are shown. */
   readonly draft?: ContactFields;
   readonly onDraftChange?: (fields: ContactFields) => void;
@@ -133,7 +135,7 @@ export function DealerContactFormView({
   useBlocListener(bloc, (next) => {
     if (!sending || !(next instanceof ContactDealerFormSubmitted)) return;
     setSending(false);
-    onResult(next.submitFormStatus === SubmitFormStatus.success);
+    onResult(next.submitFormStatus === SubmitFormStatus.success, next.form);
   });
 
   if (!shown) return <p aria-busy="true">Loading…</p>;
