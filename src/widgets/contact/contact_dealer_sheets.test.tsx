@@ -40,7 +40,7 @@ async function openSheet(actionType: ContactDealerFormActionType, oneTap = false
       }}
     />,
   );
-  await screen.findByRole('button', { name: /^Edit (message|offer)/ });
+  await screen.findByRole('button', { name: /^Message/ });
   return state;
 }
 
@@ -61,7 +61,7 @@ describe('contact sheet pages', () => {
 
   it('the message page refuses blanks, then saves the trimmed message and returns to the lead form', async () => {
     const state = await openSheet(ContactDealerFormActionType.email);
-    fireEvent.click(screen.getByRole('button', { name: /^Edit message/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Message/ }));
     expect(screen.getByRole('heading', { name: 'Update Message' })).toBeTruthy();
     const field = screen.getByRole('textbox', { name: 'Message' });
     fireEvent.change(field, { target: { value: '   ' } });
@@ -78,7 +78,7 @@ describe('contact sheet pages', () => {
   it('in offer mode the message page edits the offer and leaves the e-mail message alone', async () => {
     const state = await openSheet(ContactDealerFormActionType.offer);
     const before = form(state).message;
-    fireEvent.click(screen.getByRole('button', { name: /^Edit offer/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Message/ }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'I offer 9000' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(form(state).offerMessage).toBe('I offer 9000'));
@@ -88,7 +88,7 @@ describe('contact sheet pages', () => {
 
   it('one-tap: the contact preview opens the profile page, whose save reaches the store and the preview', async () => {
     const state = await openSheet(ContactDealerFormActionType.email, true);
-    fireEvent.click(await screen.findByRole('button', { name: /^Edit contact/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact a@/ }));
     expect(await screen.findByRole('heading', { name: 'Update Profile' })).toBeTruthy();
     const first = await screen.findByRole('textbox', { name: 'First Name' });
     fireEvent.change(first, { target: { value: 'Anna' } });
@@ -100,7 +100,7 @@ describe('contact sheet pages', () => {
 
   it('the contact e-mail page refuses an empty address, then selects the one given and returns', async () => {
     const state = await openSheet(ContactDealerFormActionType.email, true);
-    fireEvent.click(await screen.findByRole('button', { name: /^Edit contact/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact a@/ }));
     fireEvent.click(await screen.findByRole('button', { name: /Add a Contact Email/ }));
     expect(await screen.findByRole('heading', { name: 'Choose Contact Email' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

@@ -184,7 +184,6 @@ export function DealerContactFormView({
         <button
           type="button"
           className={styles.preview}
-          aria-label={`Edit ${isOffer ? 'offer' : 'message'}: ${shown.message}`}
           onClick={() => {
             orchestrator.messageEditStream.next(vehicleId);
             onDraftChange?.(shown);
@@ -214,7 +213,6 @@ export function DealerContactFormView({
         <button
           type="button"
           className={styles.preview}
-          aria-label={incomplete ? 'Add Contact Info' : `Edit contact: ${shown.email}`}
           onClick={() => {
             onDraftChange?.(shown);
             onOpenProfile();
