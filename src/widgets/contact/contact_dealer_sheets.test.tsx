@@ -113,6 +113,10 @@ describe('contact sheet pages', () => {
     expect(state.consumerInfo.userConsumerInfo).toEqual(
       expect.objectContaining({ contactEmail: 'work@example.com', isContactEmailSelected: true }),
     );
+    // Back to the profile address: the contact address is kept but no longer used.
+    fireEvent.click(await screen.findByRole('button', { name: /Use Profile Email/ }));
+    await waitFor(() => expect(state.consumerInfo.userConsumerInfo?.isContactEmailSelected).toBe(false));
+    expect(state.consumerInfo.userConsumerInfo?.contactEmail).toBe('work@example.com');
     await state.close();
   });
 });

@@ -5,6 +5,7 @@ import { EditConsumerInfoBloc } from '@ferro_shared/features/contact_dealer_form
 import {
   EditConsumerInfoRequest,
   EditConsumerInfoSubmit,
+  EditConsumerInfoSwitchToProfileEmail,
 } from '@ferro_shared/features/contact_dealer_form/blocs/edit_consumer_info_event';
 import {
   EditConsumerInfoLoaded,
@@ -81,10 +82,23 @@ export function ProfileUpdateForm({
         <div className={styles.emailBlock}>
           <span className={styles.previewTitle}>{usesContact ? 'Contact Email' : 'Profile Email'}</span>
           <span>{(usesContact ? shown.contactEmail : shown.profileEmail) ?? ''}</span>
-          <button type="button" className={styles.textLink} onClick={() => push({ name: chooseEmailRoute })}>
-            {usesContact ? 'Change Contact Email' : '+ Add a Contact Email'}
-            {!usesContact && <span className={styles.optional}> (optional)</span>}
-          </button>
+          {usesContact ? (
+            <button
+              type="button"
+              className={styles.textLink}
+              onClick={() => bloc.add(new EditConsumerInfoSwitchToProfileEmail())}
+            >
+              + Use Profile Email<span className={styles.optional}> ({shown.profileEmail ?? ''})</span>
+            </button>
+          ) : (
+            <button
+              type="button"
+              className={styles.textLink}
+              onClick={() => push({ name: chooseEmailRoute })}
+            >
+              + Add a Contact Email<span className={styles.optional}> (optional)</span>
+            </button>
+          )}
         </div>
         <div className={styles.row}>
           <MobileGlobalFirstNameFormField
@@ -111,7 +125,14 @@ export function ProfileUpdateForm({
             typeVariant="tertiary"
             onPressed={() => replaceWith({ name: returnRoute })}
           />
-          <MobileAppFilledButton label="Save" typeVariant="primary" onPressed={save} />
+          <MobileAppFilledButton
+            label="Save"
+            typeVariant="primary"
+            onPressed={() => {
+              analytics.add(new SendAnalyticsTrackAction('updateProfileFormButton'));
+              save();
+            }}
+          />
         </div>
       </div>
     </KitForm>
