@@ -26,6 +26,7 @@ import { useBlocListener, useBlocState } from '@platform/bloc';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { ContactDealerPriceDrop, ContactDealerTerms } from './contact_dealer_terms';
+import { OfferForm } from './offer_form';
 import styles from './contact_dealer_sheets.module.css';
 
 export const LEAD_SENT = 'Email Sent Successfully. The seller will reach out to you soon.';
@@ -180,6 +181,7 @@ export function DealerContactFormView({
         send();
       }}
     >
+      {isOffer && <OfferForm deal={ready && 'deal' in state ? state.deal : undefined} />}
       {onEditMessage ? (
         <button
           type="button"
