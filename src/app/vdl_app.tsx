@@ -5,7 +5,7 @@ import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
@@ -57,6 +57,12 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
   return scopes;
 }
 
+// The lead notices' bar styles load after the first frame, like the sheets that send them.
+const ContactDealerNoticeListener = lazy(() =>
+  import('@app/widgets/contact/contact_dealer_notice_listener').then((m) => ({
+    default: m.ContactDealerNoticeListener,
+  })),
+);
 /**
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
  * them, then the layout builder with the router and the theme.
@@ -111,6 +117,9 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
         {/* Screens show their snack bars through this one messenger, over every page. */}
         <SnackBarMessengerProvider>
           <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+          <Suspense fallback={null}>
+            <ContactDealerNoticeListener />
+          </Suspense>
         </SnackBarMessengerProvider>
       </div>
     </AppThemeProvider>

@@ -268,6 +268,8 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     const el = inputRef.current;
     if (!sel || !el || document.activeElement !== el) return;
     pendingSelection.current = undefined;
+    // An e-mail input has no selection (null) and refuses to set one.
+    if (el.selectionStart === null) return;
     if (el.selectionStart !== sel.selectionStart || el.selectionEnd !== sel.selectionEnd)
       el.setSelectionRange(sel.selectionStart, sel.selectionEnd);
   });

@@ -105,7 +105,6 @@ export function ContactDealerFormOrchestrator({
     <OrchestratorContext.Provider value={state}>
       {children}
       {state && <SheetHost state={state} />}
-      {state && <LeadSnack state={state} />}
     </OrchestratorContext.Provider>
   );
 }
@@ -119,33 +118,3 @@ function SheetHost({ state }: { readonly state: ContactDealerFormOrchestratorSta
     </Suspense>
   );
 }
-
-function LeadSnack({ state }: { readonly state: ContactDealerFormOrchestratorState }) {
-  const text = useSyncExternalStore(
-    (onChange) => {
-      const sub = state.snack.subscribe(onChange);
-      return () => sub.unsubscribe();
-    },
-    () => state.currentSnack,
-  );
-  return (
-    <div role="status" aria-live="polite" style={text ? SNACK_STYLE : HIDDEN}>
-      {text}
-    </div>
-  );
-}
-
-const HIDDEN = { position: 'fixed', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
-const SNACK_STYLE = {
-  position: 'fixed',
-  left: 16,
-  right: 16,
-  bottom: 16,
-  zIndex: 60,
-  padding: '14px 16px',
-  borderRadius: 8,
-  background: '#1f1f1f',
-  color: '#fff',
-  fontSize: 15,
-  fontFamily: 'var(--vdl-font-family, system-ui, sans-serif)',
-} as const;

@@ -43,6 +43,12 @@ export const DEFAULT_SHEET_OPTIONS: ContactDealerSheetOptions = {
   useRootNavigator: false,
 };
 
+/** A message for the shopper after a lead was sent or refused. */
+export interface LeadNotice {
+  readonly kind: 'success' | 'failure';
+  readonly text: string;
+}
+
 /** What is open: the contact-dealer sheet, the test-drive sheet, or nothing. */
 export type OpenSheet =
   | { readonly kind: 'contactDealer'; readonly options: ContactDealerSheetOptions }
@@ -56,17 +62,26 @@ export type OpenSheet =
 export class ContactDealerFormOrchestratorState {
   static readonly typeName = 'ContactDealerFormOrchestratorState';
   readonly bloc: ContactDealerFormBloc;
+  /** The app-wide store of the shopper's contact data, for the sheet's profile and e-mail pages. */
+  readonly consumerInfo: ContactDealerFormBlocDependencies['consumerInfo'];
+  private readonly userAuth: ContactDealerFormBlocDependencies['userAuth'];
+  /** Opens sign-in; the app sets it where it can navigate. */
+  onLoginRequest: (() => void) | undefined;
+
+  get isSignedIn(): boolean {
+    return this.userAuth.currentIsAuthenticated === true;
+  }
   readonly formSubmittedStream = new Subject<void>();
   readonly enhancedLeadsSubmittedStream = new Subject<string>();
   readonly messageEditStream = new Subject<string>();
   readonly dealerContactStream = new Subject<string>();
   private readonly openSheet = new BehaviorSubject<OpenSheet>(undefined);
-  private readonly snackText = new BehaviorSubject<string | undefined>(undefined);
-  private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly subscription: Subscription;
 
   constructor(dependencies: ContactDealerFormBlocDependencies) {
     this.bloc = new ContactDealerFormBloc(dependencies);
+    this.consumerInfo = dependencies.consumerInfo;
+    this.userAuth = dependencies.userAuth;
     this.subscription = this.bloc.stream.subscribe((state) => {
       // Only a main lead counts: the similar-car leads (their own state) and refused ones add nothing.
       if (state instanceof ContactDealerFormSubmitted && state.submitFormStatus === SubmitFormStatus.success)
@@ -110,23 +125,14 @@ export class ContactDealerFormOrchestratorState {
     if (this.openSheet.value?.kind === 'testDrive') this.openSheet.next(undefined);
   }
 
-  /** The notice after a send, shown for a few seconds over whatever is on screen. */
-  get snack(): Observable<string | undefined> {
-    return this.snackText;
-  }
+  /** The notices after a send; the app's snack-bar messenger shows them (`ContactDealerNoticeListener`). */
+  readonly notices = new Subject<LeadNotice>();
 
-  get currentSnack(): string | undefined {
-    return this.snackText.value;
-  }
-
-  showSnack(text: string, seconds = 6): void {
-    clearTimeout(this.snackTimer);
-    this.snackText.next(text);
-    this.snackTimer = setTimeout(() => this.snackText.next(undefined), seconds * 1000);
+  notify(kind: LeadNotice['kind'], text: string): void {
+    this.notices.next({ kind, text });
   }
 
   async close(): Promise<void> {
-    clearTimeout(this.snackTimer);
     this.subscription.unsubscribe();
     await this.bloc.close();
   }

@@ -23,7 +23,8 @@ import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experi
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { firstListingOf } from './vdp_texts';
+import { VdlCallConfirmSingleButton } from '@app/widgets/contact/vdl_call_confirm';
+import { firstListingOf, isPrivateSellerOf } from './vdp_texts';
 import { precachePhotosAround } from './widgets/precache_photos';
 import { VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_image_gallery_screen.module.css';
@@ -113,6 +114,9 @@ export function VdpImageGalleryScreen() {
           open={open}
           deviceScreenType={deviceScreenType}
         />
+      )}
+      {!isPrivateSellerOf(state instanceof VdpLoaded ? state.results : undefined) && (
+        <VdlCallConfirmSingleButton listing={listing} />
       )}
     </div>
   );

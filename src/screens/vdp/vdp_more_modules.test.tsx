@@ -8,7 +8,6 @@ import { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item'
 import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ExpertReviewsLoaded, ExpertReviewsPreLoaded } from '@app/blocs/reviews/expert_reviews_bloc';
-import { callConfirmLabelOf } from '@app/widgets/contact/vdl_call_confirm';
 import { plnContactPageOf } from '@app/widgets/contact/pln_contact_helper';
 import { returnPolicyText } from './return_policy_page';
 import { appendPage, FIRST_PAGE, pageOfKey } from './reviews/consumer_reviews_screen';
@@ -17,7 +16,7 @@ import { expertTextFor } from './reviews/inline_reviews_section';
 import { avatarTextOf, reviewCountText } from './reviews/review_views';
 import { shareTextOf } from './widgets/app_bar_share';
 import { wantedContactKeys } from './widgets/contact_section/contact_section_ctas';
-import { stickyBarShown } from './widgets/contact_section/sticky_contact_bar';
+import { callConfirmLabelOf, stickyBarShown } from './widgets/contact_section/sticky_contact_bar';
 import { dealerAddressOf, formattedPhoneOf, hoursTitleOf } from './widgets/dealer/dealer_information_section';
 import { sellerCommentsTitle, textWithBreaks } from './widgets/seller_comments';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { screenTypeForSize } from '@platform/device/device_screen_type';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
@@ -6,7 +6,15 @@ import type {
   ContactDealerFormOrchestratorState,
   OpenSheet,
 } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { ContactFields } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
+import { type ContactSheetPage, popPage, pushPage, replacePage } from './contact_sheet_pages';
 import { DealerContactFormView, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form_view';
+import { ContactEmailForm } from './contact_email_form';
+import { ENHANCED_LEADS_SENT, EnhancedLeadsView } from './enhanced_leads_view';
+import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
+import { MessageUpdateForm } from './message_update_form';
+import { ProfileUpdateForm } from './profile_update_form';
+import type { SheetAction, SheetPageProps } from './sheet_page_props';
 import styles from './contact_dealer_sheets.module.css';
 
 function useIsTablet(): boolean {
@@ -30,9 +38,38 @@ export default function ContactDealerSheets({
 }) {
   const tablet = useIsTablet();
   const offer = open.options.contactDealerFormActionType === ContactDealerFormActionType.offer;
-  const title = open.options.title ?? (offer ? 'Make an Offer' : 'Contact Dealer');
+  const firstTitle = open.options.title ?? (offer ? 'Make an Offer' : 'Contact Dealer');
+  const [pages, setPages] = useState<readonly ContactSheetPage[]>([{ name: 'contact' }]);
+  const [title, setTitle] = useState(firstTitle);
+  const [action, setAction] = useState<SheetAction | undefined>(undefined);
+  const [draft, setDraft] = useState<ContactFields | undefined>(undefined);
   const hide = () =>
     open.kind === 'contactDealer' ? state.hideBottomSheet() : state.hideTestDriveBottomSheet();
+  const [similar, setSimilar] = useState<ContactDealerForm | undefined>(undefined);
+  const onEnhancedDone = useCallback(
+    (allSent: boolean) => {
+      state.notify(allSent ? 'success' : 'failure', allSent ? ENHANCED_LEADS_SENT : LEAD_FAILED);
+      if (open.kind === 'contactDealer') state.hideBottomSheet();
+      else state.hideTestDriveBottomSheet();
+    },
+    [state, open.kind],
+  );
+  const onTitleChange = useCallback((text: string) => setTitle(text), []);
+  const onActionBtnChange = useCallback((next: SheetAction | undefined) => setAction(() => next), []);
+  const show = (next: (stack: readonly ContactSheetPage[]) => ContactSheetPage[]) => {
+    setPages(next);
+    // The page shown sets its own title and action; the lead form has the sheet's.
+    setTitle(firstTitle);
+    setAction(undefined);
+  };
+  const pageProps: SheetPageProps = {
+    onTitleChange,
+    onActionBtnChange,
+    push: (page) => show((stack) => pushPage(stack, page)),
+    replaceWith: (page) => show((stack) => replacePage(stack, page)),
+    back: () => show(popPage),
+  };
+  const top = pages[pages.length - 1]!;
   return (
     <Drawer.Root open onOpenChange={(isOpen) => !isOpen && hide()}>
       <Drawer.Portal>
@@ -40,25 +77,65 @@ export default function ContactDealerSheets({
         <Drawer.Content
           className={`${styles.sheet} ${tablet ? styles.tablet : ''}`}
           data-testid="contact-dealer-sheet"
+          data-sheet-page={top.name}
           data-tracking-event={open.options.trackingEvent}
           aria-describedby={undefined}
         >
           <div className={styles.header}>
             <Drawer.Title className={styles.title}>{title}</Drawer.Title>
-            <button type="button" className={styles.close} onClick={hide} aria-label="Close">
-              ✕
-            </button>
+            {action ? (
+              <button type="button" className={styles.action} onClick={action.onPressed}>
+                {action.label}
+              </button>
+            ) : (
+              <button type="button" className={styles.close} onClick={hide} aria-label="Close">
+                ✕
+              </button>
+            )}
           </div>
           <div className={styles.body}>
-            <DealerContactFormView
-              orchestrator={state}
-              actionType={open.options.contactDealerFormActionType}
-              dealerPhone={open.options.vehicleDetails?.owner?.phone?.value}
-              onResult={(sent) => {
-                state.showSnack(sent ? LEAD_SENT : LEAD_FAILED);
-                if (sent) hide();
-              }}
-            />
+            {similar ? (
+              <EnhancedLeadsView
+                orchestrator={state}
+                form={similar}
+                trackingEvent="vdpSubmitEnhancedLeadsFormClick"
+                onDone={onEnhancedDone}
+              />
+            ) : top.name === 'message' ? (
+              <MessageUpdateForm
+                {...pageProps}
+                bloc={state.bloc}
+                actionType={top.actionType ?? open.options.contactDealerFormActionType}
+                onSaved={(message) => setDraft((d) => (d ? { ...d, message } : d))}
+              />
+            ) : top.name === 'profile' ? (
+              <ProfileUpdateForm
+                {...pageProps}
+                store={state.consumerInfo}
+                chooseEmailRoute="chooseEmail"
+                returnRoute="contact"
+              />
+            ) : top.name === 'chooseEmail' ? (
+              <ContactEmailForm {...pageProps} store={state.consumerInfo} />
+            ) : (
+              <DealerContactFormView
+                orchestrator={state}
+                actionType={open.options.contactDealerFormActionType}
+                dealerPhone={open.options.vehicleDetails?.owner?.phone?.value}
+                draft={draft}
+                onDraftChange={setDraft}
+                onEditMessage={() => pageProps.push({ name: 'message' })}
+                onOpenProfile={() => pageProps.push({ name: 'profile' })}
+                onResult={(sent, form) => {
+                  state.notify(sent ? 'success' : 'failure', sent ? LEAD_SENT : LEAD_FAILED);
+                  if (!sent) return;
+                  if (form.isEnhancedListingsEnabled && form.listings.length > 0) {
+                    setSimilar(form);
+                    setTitle(form.title || firstTitle);
+                  } else hide();
+                }}
+              />
+            )}
           </div>
         </Drawer.Content>
       </Drawer.Portal>

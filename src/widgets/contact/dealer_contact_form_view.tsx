@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import {
+  ContactDealerFormToggleTermsAgreement,
   ContactDealerFormSubmit,
   ContactDealerFormUpdateMessage,
   ContactDealerFormUpdateUserInfo,
@@ -19,9 +20,13 @@ import {
   validateContact,
 } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
+import { ContactDealerPriceDrop, ContactDealerTerms } from './contact_dealer_terms';
+import { OfferForm } from './offer_form';
 import styles from './contact_dealer_sheets.module.css';
 
 export const LEAD_SENT = 'Email Sent Successfully. The seller will reach out to you soon.';
@@ -80,11 +85,23 @@ export function DealerContactFormView({
   actionType,
   dealerPhone,
   onResult,
+  draft,
+  onDraftChange,
+  onEditMessage,
+  onOpenProfile,
 }: {
   readonly orchestrator: ContactDealerFormOrchestratorState;
   readonly actionType: ContactDealerFormActionType;
   readonly dealerPhone?: string;
-  readonly onResult: (sent: boolean) => void;
+  /** With the submitted form, whose similar cars the sheet may offer next. */
+  readonly onResult: (sent: boolean, form: ContactDealerForm) => void;
+  /** The fields as the shopper left them, kept by the sheet while side pages are shown. */
+  readonly draft?: ContactFields;
+  readonly onDraftChange?: (fields: ContactFields) => void;
+  /** Shows the message as a preview that opens the sheet's message page, in place of the field. */
+  readonly onEditMessage?: () => void;
+  /** In one-tap mode the contact data shows as a preview that opens the sheet's profile page. */
+  readonly onOpenProfile?: () => void;
 }) {
   const bloc = orchestrator.bloc;
   const state = useBlocState(bloc);
@@ -92,7 +109,12 @@ export function DealerContactFormView({
   const info = ready ? state.userConsumerInfo : undefined;
   const form = ready ? state.form : undefined;
   const isOffer = actionType === ContactDealerFormActionType.offer;
-  const [fields, setFields] = useState<ContactFields | undefined>(undefined);
+  const [ownFields, setOwnFields] = useState<ContactFields | undefined>(undefined);
+  const fields = draft ?? ownFields;
+  const setFields = (next: ContactFields) => {
+    setOwnFields(next);
+    onDraftChange?.(next);
+  };
   const [errors, setErrors] = useState<ContactErrors>({});
   const [sending, setSending] = useState(false);
 
@@ -106,20 +128,28 @@ export function DealerContactFormView({
           message: (isOffer ? form.offerMessage : form.message) ?? '',
         }
       : undefined;
-  const shown = fields ?? initial;
+  const oneTap =
+    onOpenProfile !== undefined && state instanceof ContactDealerFormLoaded && state.isOneTapLeadsEnabled;
+  // In one-tap mode the contact data is the store's (the profile page edits it); only the message is a draft.
+  const shown = oneTap && fields && initial ? { ...initial, message: fields.message } : (fields ?? initial);
 
   useBlocListener(bloc, (next) => {
     if (!sending || !(next instanceof ContactDealerFormSubmitted)) return;
     setSending(false);
-    onResult(next.submitFormStatus === SubmitFormStatus.success);
+    onResult(next.submitFormStatus === SubmitFormStatus.success, next.form);
   });
 
   if (!shown) return <p aria-busy="true">Loading…</p>;
   const set = (name: keyof ContactFields) => (value: string) => setFields({ ...shown, [name]: value });
   const vehicleId = String(form?.vehicleData?.id ?? '');
 
+  const incomplete = !shown.firstName.trim() || !shown.lastName.trim() || !shown.email.trim();
   const send = () => {
-    const found = validateContact(shown);
+    if (oneTap && incomplete) {
+      onOpenProfile();
+      return;
+    }
+    const found = oneTap ? {} : validateContact(shown);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const email = shown.email.trim();
@@ -151,50 +181,110 @@ export function DealerContactFormView({
         send();
       }}
     >
-      <div className={styles.row}>
+      {isOffer && <OfferForm deal={ready && 'deal' in state ? state.deal : undefined} />}
+      {onEditMessage ? (
+        <button
+          type="button"
+          className={styles.preview}
+          onClick={() => {
+            orchestrator.messageEditStream.next(vehicleId);
+            onDraftChange?.(shown);
+            onEditMessage();
+          }}
+        >
+          <span className={styles.previewTitle}>Message</span>
+          <span className={styles.previewText}>{shown.message}</span>
+          {errors.message && (
+            <span className={styles.error} role="alert">
+              {errors.message}
+            </span>
+          )}
+        </button>
+      ) : (
         <Field
-          name="firstName"
-          label="First Name"
-          autoComplete="given-name"
-          value={shown.firstName}
-          error={errors.firstName}
-          onChange={set('firstName')}
+          name="message"
+          label={isOffer ? 'Your Offer' : 'Message'}
+          multiline
+          value={shown.message}
+          error={errors.message}
+          onChange={set('message')}
+          onFocus={() => orchestrator.messageEditStream.next(vehicleId)}
         />
-        <Field
-          name="lastName"
-          label="Last Name"
-          autoComplete="family-name"
-          value={shown.lastName}
-          error={errors.lastName}
-          onChange={set('lastName')}
-        />
-      </div>
-      <Field
-        name="email"
-        label="Email"
-        type="email"
-        autoComplete="email"
-        value={shown.email}
-        error={errors.email}
-        onChange={set('email')}
-      />
-      <Field
-        name="phone"
-        label="Phone (Optional)"
-        type="tel"
-        autoComplete="tel"
-        value={shown.phone}
-        error={errors.phone}
-        onChange={(v) => set('phone')(formatPhone(v))}
-      />
-      <Field
-        name="message"
-        label={isOffer ? 'Your Offer' : 'Message'}
-        multiline
-        value={shown.message}
-        error={errors.message}
-        onChange={set('message')}
-        onFocus={() => orchestrator.messageEditStream.next(vehicleId)}
+      )}
+      {oneTap ? (
+        <button
+          type="button"
+          className={styles.preview}
+          onClick={() => {
+            onDraftChange?.(shown);
+            onOpenProfile();
+          }}
+        >
+          <span className={styles.previewTitle}>{incomplete ? 'REQUIRED' : 'Contact'}</span>
+          {incomplete ? (
+            <span className={styles.previewText}>Add Contact Info</span>
+          ) : (
+            <>
+              <span className={styles.previewText}>{shown.email}</span>
+              <span className={styles.previewText}>{`${shown.firstName} ${shown.lastName}`}</span>
+              {shown.phone && <span className={styles.previewText}>{shown.phone}</span>}
+            </>
+          )}
+        </button>
+      ) : (
+        <>
+          <div className={styles.row}>
+            <Field
+              name="firstName"
+              label="First Name"
+              autoComplete="given-name"
+              value={shown.firstName}
+              error={errors.firstName}
+              onChange={set('firstName')}
+            />
+            <Field
+              name="lastName"
+              label="Last Name"
+              autoComplete="family-name"
+              value={shown.lastName}
+              error={errors.lastName}
+              onChange={set('lastName')}
+            />
+          </div>
+          <Field
+            name="email"
+            label="Email"
+            type="email"
+            autoComplete="email"
+            value={shown.email}
+            error={errors.email}
+            onChange={set('email')}
+          />
+          <Field
+            name="phone"
+            label="Phone (Optional)"
+            type="tel"
+            autoComplete="tel"
+            value={shown.phone}
+            error={errors.phone}
+            onChange={(v) => set('phone')(formatPhone(v))}
+          />
+        </>
+      )}
+      {(form?.termAgreements ?? [])
+        .filter((t) => !t.isHidden && t.fieldName)
+        .map((t) => (
+          <ContactDealerTerms
+            key={t.fieldName}
+            label={t.label ?? ''}
+            selected={t.selected}
+            onChanged={() => bloc.add(new ContactDealerFormToggleTermsAgreement(t.fieldName!))}
+          />
+        ))}
+      <ContactDealerPriceDrop
+        listingId={Number(vehicleId) || 0}
+        signedIn={orchestrator.isSignedIn}
+        onSignIn={() => orchestrator.onLoginRequest?.()}
       />
       <button type="submit" className={styles.send} disabled={sending}>
         {isOffer ? 'Send Offer' : 'Send Email'}
@@ -221,6 +311,7 @@ export function DealerContactFormView({
           )}
         </div>
       )}
+      <MobileGlobalVisitorAgreement />
     </form>
   );
 }

@@ -1,61 +1,122 @@
-import { useMemo, useState } from 'react';
-import { useBlocState } from '@platform/bloc';
+import { useMemo } from 'react';
+import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
+import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
+import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
-import {
-  type DealerContactCtasBloc,
-  DealerContactCtasLoaded,
-} from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { UrlHelper } from '@app/helpers/url_helper';
-import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
-import { openContactForm } from './vdp_contact_section_ctas';
+import {
+  CHECK_AVAILABILITY,
+  isOnlinePurchase,
+  listingClickType,
+  mainButtonLabel,
+  walletVariant,
+} from './call_confirm_rules';
 import styles from './vdl_call_confirm.module.css';
 
-/** The form button's label: the confirm-availability option's, else "Check Availability". */
-export function callConfirmLabelOf(state: unknown): string {
-  if (!(state instanceof DealerContactCtasLoaded)) return 'Check Availability';
-  const option = state.options?.find((o) => o.type === ContactOptionType.confirmAvailability);
-  return option?.label || 'Check Availability';
+interface CallConfirmProps {
+  readonly listing: Listing;
+  readonly owner?: Owner;
+  /** Whether the shopper has used My Wallet: the events take their wallet names. */
+  readonly interactedWallet?: boolean;
+  /** The contact options' label for the form button; "Check Availability" when none is offered. */
+  readonly formLabel?: string;
 }
 
-/** The details page's bottom call bar: "Call" when the device can dial, and the contact-form button. */
-export function VdlCallConfirm({
-  owner,
-  listing,
-  dealerCtasBloc,
-}: {
-  readonly owner: Owner;
-  readonly listing: Listing;
-  readonly dealerCtasBloc: DealerContactCtasBloc;
-}) {
+function useOpenContactForm(listing: Listing) {
   const orchestrator = useContactDealerFormOrchestratorMaybe();
-  const state = useBlocState(dealerCtasBloc);
-  const [label, setLabel] = useState('Check Availability');
-  const next = callConfirmLabelOf(state);
-  if (next !== 'Check Availability' && next !== label) setLabel(next);
-  const link = VdpUrlStringHelper.getCallString(owner);
-  const canCall = useMemo(() => link !== '' && UrlHelper.instance.canLaunchUrl(link), [link]);
+  return (trackingEvent: string) => {
+    if (!orchestrator) return;
+    orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing), { clickType: 'vdp' });
+    orchestrator.showBottomSheet({
+      title: 'Contact Dealer',
+      vehicleDetails: listing,
+      contactDealerFormActionType: ContactDealerFormActionType.email,
+      shouldResizeToAvoidBottomInset: false,
+      trackingEvent,
+    });
+  };
+}
+
+/**
+ * The details page's bottom bar: "Call" when the dealer's number can be dialled, and the button that opens
+ * the contact form (or, for a dealer selling online, its purchase page, which waits for the deal figures).
+ */
+export function VdlCallConfirm({
+  phone,
+  listing,
+  owner,
+  interactedWallet = false,
+  formLabel,
+}: CallConfirmProps & { readonly phone?: string }) {
+  const analytics = useAnalyticsSink();
+  const openForm = useOpenContactForm(listing);
+  const link = useMemo(() => {
+    const tel = telLink(phone);
+    return tel && UrlHelper.instance.canLaunchUrl(tel) ? tel : undefined;
+  }, [phone]);
+  const online = isOnlinePurchase(listing);
+  const label = mainButtonLabel(listing, formLabel || CHECK_AVAILABILITY, undefined);
+  const call = () => {
+    analytics.add(
+      new SendAnalyticsTrackAction(
+        walletVariant(interactedWallet, 'callConfirmWallet', 'vdpDealerCardCallBottom'),
+        { clickType: listingClickType(listing), phoneNumber: phone ?? '' },
+        { currentVehicle: listing, dealer: owner },
+      ),
+    );
+    UrlHelper.instance.launchUrl(link);
+  };
+  const main = () => {
+    analytics.add(new SendAnalyticsTrackAction('confirmAvailability'));
+    openForm(walletVariant(interactedWallet, 'sendDealerEmailWalletBottom', 'sendDealerEmail_bottom'));
+  };
   return (
-    <div className={styles.bar} data-testid="__vdlCallConfirm__">
-      {canCall && (
-        <MobileAppFilledButton
-          label="Call"
-          typeVariant="secondary"
-          sizeVariant="medium"
-          onPressed={() => UrlHelper.instance.launchUrl(link)}
-        />
+    <div className={styles.bar} data-testid="vdl-call-confirm">
+      {link && (
+        <div className={styles.call}>
+          <MobileAppFilledButton label="Call" typeVariant="secondary" sizeVariant="medium" onPressed={call} />
+        </div>
       )}
       <div className={styles.main}>
+        {/* A dealer selling online needs the deal figures first; until they load the button stays off. */}
         <MobileAppFilledButton
           label={label}
           typeVariant="primary"
           sizeVariant="medium"
-          onPressed={() => openContactForm(orchestrator, listing)}
+          onPressed={online ? undefined : main}
+          isDisabled={online}
         />
       </div>
+    </div>
+  );
+}
+
+/** The image gallery's one button: it opens the contact form. */
+export function VdlCallConfirmSingleButton({
+  listing,
+  interactedWallet = false,
+  formLabel,
+}: CallConfirmProps) {
+  const analytics = useAnalyticsSink();
+  const openForm = useOpenContactForm(listing);
+  return (
+    <div className={styles.single} data-testid="vdl-call-confirm-single">
+      <MobileAppFilledButton
+        label={formLabel || CHECK_AVAILABILITY}
+        typeVariant="primary"
+        sizeVariant="medium"
+        onPressed={() => {
+          analytics.add(new SendAnalyticsTrackAction('gallery_confirmAvailability'));
+          openForm(
+            walletVariant(interactedWallet, 'gallery_sendDealerEmail_wallet', 'gallery_sendDealerEmail'),
+          );
+        }}
+      />
     </div>
   );
 }

@@ -1,3 +1,6 @@
+import { Subject } from 'rxjs';
+import { UserConsumerInfo } from '../models/user_consumer_info';
+import type { UserConsumerInfoRepository } from '../repositories/vdl_user_consumer_info_repository';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
@@ -33,4 +36,25 @@ export function recordLogsAndReports(config = leadConfig()) {
       VdlNewRelicLoggingUtility.setInstance(undefined);
     },
   };
+}
+
+/** The store's merge: only the fields a record carries replace the current ones. */
+export class InMemoryConsumerInfoStore implements UserConsumerInfoRepository {
+  readonly changes = new Subject<UserConsumerInfo | undefined>();
+  readonly userConsumerInfoStream = this.changes;
+  hasServerProfile = true;
+  submit: (info: UserConsumerInfo) => Promise<boolean> = () => Promise.resolve(true);
+  constructor(public userConsumerInfo: UserConsumerInfo | undefined) {}
+  fetchUserConsumerInfo = () => Promise.resolve(this.userConsumerInfo);
+  setUserConsumerInfo(info: UserConsumerInfo | undefined) {
+    this.userConsumerInfo = info && this.userConsumerInfo ? this.userConsumerInfo.copyWith(info) : info;
+    this.changes.next(this.userConsumerInfo);
+  }
+  saveUserConsumerInfo = () => Promise.resolve();
+  /** An accepted save keeps the record, as the real store does. */
+  async submitUserConsumerInfo(info: UserConsumerInfo) {
+    const accepted = await this.submit(info);
+    if (accepted) this.setUserConsumerInfo(info);
+    return accepted;
+  }
 }

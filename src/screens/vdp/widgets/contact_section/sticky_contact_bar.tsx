@@ -5,6 +5,7 @@ import {
   type DealerContactCtasBloc,
   DealerContactCtasLoaded,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
 import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
 import styles from './sticky_contact_bar.module.css';
 
@@ -15,6 +16,13 @@ export function stickyBarShown(state: unknown, contactsVisible: boolean): boolea
 }
 
 const none = () => () => undefined;
+
+/** The bar's form button: the dealer's confirm-availability label, else "Check Availability". */
+export function callConfirmLabelOf(state: unknown): string {
+  if (!(state instanceof DealerContactCtasLoaded)) return 'Check Availability';
+  const option = state.options?.find((o) => o.type === ContactOptionType.confirmAvailability);
+  return option?.label || 'Check Availability';
+}
 
 /** The page's bottom contact bar for a dealer listing, while its contact buttons are out of view. */
 export function StickyContactBar({
@@ -43,7 +51,12 @@ export function StickyContactBar({
   if (!stickyBarShown(state, contactsVisible)) return null;
   return (
     <div className={styles.backdrop} data-testid="vdp-sticky-contact-bar">
-      <VdlCallConfirm owner={owner} listing={listing} dealerCtasBloc={dealerCtasBloc} />
+      <VdlCallConfirm
+        owner={owner}
+        listing={listing}
+        phone={owner.phone?.visible === false ? undefined : owner.phone?.value}
+        formLabel={callConfirmLabelOf(state)}
+      />
     </div>
   );
 }

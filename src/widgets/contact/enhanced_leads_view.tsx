@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
+import { MobileAppSelectableListing } from '@ferro_ui/widgets/mobile_app_selectable_listing';
+import {
+  ContactDealerELFSubmit,
+  ContactDealerFormEnhancedLeadsSubmit,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_event';
+import {
+  ContactDealerELFSubmitted,
+  SubmitFormStatus,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
+import {
+  ContactDealerFormActionType,
+  ContactDealerFormVehicleData,
+} from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import type { Listing } from '@ferro_shared/models/listing';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
+import styles from './contact_dealer_sheets.module.css';
+
+export const ENHANCED_LEADS_SENT = 'Success!  Your Email has been sent.';
+
+const sentenceCase = (text: string | undefined) =>
+  text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : '';
+
+function rowTexts(listing: Listing) {
+  const condition = sentenceCase(listing.listingType);
+  return {
+    heading: [condition, listing.year].filter((p) => p !== undefined && p !== '').join(' '),
+    vehicleName: [listing.make?.name, listing.model?.name, listing.trim?.name].filter(Boolean).join(' '),
+  };
+}
+
+/**
+ * The similar cars offered after a lead: one check box each, and one lead per selected car. The outcome is
+ * reported once every one of those leads has been answered.
+ */
+export function EnhancedLeadsView({
+  orchestrator,
+  form,
+  withWallet = false,
+  trackingEvent,
+  onDone,
+}: {
+  readonly orchestrator: ContactDealerFormOrchestratorState;
+  readonly form: ContactDealerForm;
+  readonly withWallet?: boolean;
+  readonly trackingEvent: string;
+  readonly onDone: (allSent: boolean) => void;
+}) {
+  const analytics = useAnalyticsSink();
+  const vehicles = form.listings;
+  const [selected, setSelected] = useState<readonly boolean[]>(() => vehicles.map(() => false));
+  const [sending, setSending] = useState(false);
+  const count = selected.filter(Boolean).length;
+  const waiting = useRef<{ left: number; ok: boolean } | undefined>(undefined);
+
+  useEffect(() => {
+    const sub = orchestrator.bloc.stream.subscribe((state) => {
+      const pending = waiting.current;
+      if (!pending || !(state instanceof ContactDealerELFSubmitted)) return;
+      pending.left -= 1;
+      pending.ok &&= state.submitFormStatus === SubmitFormStatus.success;
+      if (pending.left === 0) {
+        waiting.current = undefined;
+        onDone(pending.ok);
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [orchestrator, onDone]);
+
+  const send = () => {
+    const chosen = vehicles.filter((_, i) => selected[i]);
+    if (chosen.length === 0 || sending) return;
+    setSending(true);
+    waiting.current = { left: chosen.length, ok: true };
+    const bloc = orchestrator.bloc;
+    bloc.add(new ContactDealerFormEnhancedLeadsSubmit(undefined, ContactDealerFormActionType.email));
+    for (const vehicle of chosen) {
+      orchestrator.enhancedLeadsSubmittedStream.next(String(vehicle.id));
+      analytics.add(
+        new SendAnalyticsTrackAction(
+          trackingEvent,
+          { appropriateValueEventCode: withWallet ? '719E' : '56CB' },
+          { currentVehicle: vehicle },
+        ),
+      );
+      orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(vehicle));
+      bloc.add(new ContactDealerELFSubmit(undefined, ContactDealerFormActionType.email, true));
+    }
+  };
+
+  return (
+    <div className={styles.enhanced} data-testid="enhanced-leads">
+      {form.header && <p className={styles.enhancedHeader}>{form.header}</p>}
+      {form.subHeader && <p className={styles.enhancedSub}>{form.subHeader}</p>}
+      {vehicles.map((vehicle, i) => (
+        <MobileAppSelectableListing
+          key={vehicle.id}
+          {...rowTexts(vehicle)}
+          price={vehicle.pricingDetail?.price ?? 0}
+          imageUrl={vehicle.images?.sources?.[0]?.src ?? ''}
+          isSelected={selected[i] ?? false}
+          deviceScreenType={DeviceConfig.deviceScreenType}
+          onTap={() => {
+            const next = selected.map((s, j) => (j === i ? !s : s));
+            setSelected(next);
+            if (next[i])
+              analytics.add(
+                new SendAnalyticsTrackAction('enhancedLeadsSelectedVehicleClick', undefined, {
+                  currentVehicle: vehicle,
+                }),
+              );
+          }}
+        />
+      ))}
+      <MobileAppFilledButton
+        label={`Check Availability (${count})`}
+        typeVariant="primary"
+        onPressed={count > 0 && !sending ? send : undefined}
+        isDisabled={count === 0 || sending}
+      />
+      <MobileGlobalVisitorAgreement />
+    </div>
+  );
+}
