@@ -11,6 +11,7 @@ import {
   SnackBarsSection,
   VehicleCarouselSection,
 } from './components_gallery/shared/shared_components_sections';
+import { WizardSection } from './components_gallery/shared/more_shared_sections';
 import styles from './theme_gallery_screen.module.css';
 
 const SECTIONS = [
@@ -28,6 +29,7 @@ const SECTIONS = [
   { id: 'forms', title: 'Form fields', render: FormsSection },
   { id: 'payment-sheet', title: 'Estimated payment sheet', render: PaymentSheetSection },
   { id: 'page-builder', title: 'Page sections in configured order', render: PageBuilderSection },
+  { id: 'wizard', title: 'Guided-search wizard', render: WizardSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */
