@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 export const WIZARD_FADE_MS = 250;
 
@@ -47,7 +47,6 @@ export class FadeController {
 }
 
 export function useFadeController(): FadeController {
-  const ref = useRef<FadeController | null>(null);
-  ref.current ??= new FadeController();
-  return ref.current;
+  const [controller] = useState(() => new FadeController());
+  return controller;
 }

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -134,14 +135,26 @@ function AnimatedHeight({ children }: { readonly children: ReactNode }) {
   );
 }
 
+const stateKeys = new WeakMap<object, number>();
+let nextStateKey = 1;
+/** Every new state builds its page afresh (and its impression wrapper with it). */
+function stateKey(state: object): number {
+  let key = stateKeys.get(state);
+  if (key === undefined) {
+    key = nextStateKey++;
+    stateKeys.set(state, key);
+  }
+  return key;
+}
+
 /** The options area: the question or result page of the state, fading in; the placeholder while loading. */
 function VdlWizardOptions() {
   const bloc = useWizardBloc();
   const state = useBlocState(bloc);
   const fade = useFadeController();
-  const [generation, setGeneration] = useState(0);
+  const generation = stateKey(state);
+  const bindFade = useCallback((el: HTMLDivElement | null) => fade.bind(el), [fade]);
   useEffect(() => {
-    setGeneration((g) => g + 1);
     if (state instanceof WizardPageLoaded || state instanceof WizardResultLoaded) fade.forward(0.25);
     else if (state instanceof WizardLoading) fade.set(1);
   }, [state, fade]);
@@ -173,7 +186,7 @@ function VdlWizardOptions() {
   }
   return (
     <AnimatedHeight>
-      <div ref={fade.bind} data-testid="wizard-options">
+      <div ref={bindFade} data-testid="wizard-options">
         {content}
       </div>
     </AnimatedHeight>
