@@ -24,6 +24,7 @@ import {
 import { useWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
 import { type WizardItem, WizardOption, type WizardPage } from '@app/blocs/wizard/wizard_models';
 import { UrlHelper } from '@app/helpers/url_helper';
+import { isWebLink } from '@app/helpers/web_link';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { usePalette } from '@app/widgets/palette';
@@ -33,17 +34,6 @@ import styles from './vdl_wizard_module.module.css';
 
 const NAVY_500 = '#012169';
 const GO_BACK_COLOR = '#011d61';
-
-/** Only web pages open from a wizard option; anything else (javascript:, data:) opens nothing. */
-export function isWebLink(url: string | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function useTablet(): boolean {
   return isTabletLayout(useDeviceScreenType());

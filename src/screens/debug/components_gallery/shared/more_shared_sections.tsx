@@ -4,6 +4,9 @@ import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
 import { WizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import { useGalleryStore } from './gallery_harness';
+import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -35,6 +38,26 @@ export function WizardSection() {
         <WizardBlocContext.Provider value={expandable}>
           <VdlWizardModule isExpandable />
         </WizardBlocContext.Provider>
+      </div>
+    </Box>
+  );
+}
+
+const GALLERY_DEALER = new Owner({ id: 4021, name: 'Lakeside Motors' });
+
+export function DealerCardSection() {
+  const { switches } = useGalleryStore();
+  return (
+    <Box testId="dealer-card-section">
+      <div style={{ maxWidth: 360 }}>
+        <VdlDealerContactCard
+          address="1200 Harbor Blvd, Springfield"
+          directionsUrl="https://maps.example/?q=1200+Harbor+Blvd"
+          phone="5551234567"
+          websiteUrl="https://lakeside-motors.example"
+          dealer={GALLERY_DEALER}
+          isWalletUsed={switches.wallet}
+        />
       </div>
     </Box>
   );
