@@ -10,7 +10,7 @@ import { formatDealerPhone, VdlDealerContactCard } from './vdl_dealer_contact_ca
 const dealer = new Owner({ id: 7, name: 'Lakeside Motors' });
 
 function setUp(props: Parameters<typeof VdlDealerContactCard>[0]) {
-  const launch = vi.fn(() => true);
+  const launch = vi.fn((_url: string, _options?: unknown) => true);
   UrlHelper.setInstance(
     Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, { launchUrl: launch }),
   );
