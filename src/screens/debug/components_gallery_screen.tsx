@@ -11,7 +11,11 @@ import {
   SnackBarsSection,
   VehicleCarouselSection,
 } from './components_gallery/shared/shared_components_sections';
-import { DealerCardSection, WizardSection } from './components_gallery/shared/more_shared_sections';
+import {
+  DealerCardSection,
+  RatingsSection,
+  WizardSection,
+} from './components_gallery/shared/more_shared_sections';
 import styles from './theme_gallery_screen.module.css';
 
 const SECTIONS = [
@@ -31,6 +35,7 @@ const SECTIONS = [
   { id: 'page-builder', title: 'Page sections in configured order', render: PageBuilderSection },
   { id: 'wizard', title: 'Guided-search wizard', render: WizardSection },
   { id: 'dealer-card', title: 'Dealer contact card', render: DealerCardSection },
+  { id: 'ratings', title: 'Rating stars and bars', render: RatingsSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

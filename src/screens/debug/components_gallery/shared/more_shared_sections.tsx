@@ -7,6 +7,7 @@ import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { useGalleryStore } from './gallery_harness';
 import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
+import { VdlRatingsBar, VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -58,6 +59,26 @@ export function DealerCardSection() {
           dealer={GALLERY_DEALER}
           isWalletUsed={switches.wallet}
         />
+      </div>
+    </Box>
+  );
+}
+
+export function RatingsSection() {
+  return (
+    <Box testId="ratings-section">
+      <div data-testid="rating-0">
+        <VdlRatingsStars rating={0} label="Consumer Rating" />
+      </div>
+      <div data-testid="rating-4.74">
+        <VdlRatingsStars rating={4.74} reviewCount={12} label="Consumer Rating" showReviewCount />
+      </div>
+      <div data-testid="rating-5">
+        <VdlRatingsStars rating={5} isStarsOnly />
+      </div>
+      <VdlRatingsBar value={4.2} label="Value" width={160} backgroundColor="#e1e4ed" />
+      <div data-testid="rating-bar-5.5">
+        <VdlRatingsBar value={5.5} label="Performance" width={160} />
       </div>
     </Box>
   );
