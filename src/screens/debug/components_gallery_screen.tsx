@@ -36,6 +36,11 @@ const SECTIONS = [
   { id: 'wizard', title: 'Guided-search wizard', render: WizardSection },
   { id: 'dealer-card', title: 'Dealer contact card', render: DealerCardSection },
   { id: 'ratings', title: 'Rating stars and bars', render: RatingsSection },
+  {
+    id: 'gallery-tiles',
+    title: 'Gallery tiles, highlight card, link text and toggles',
+    render: GalleryTilesSection,
+  },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { galleryStore } from './gallery_harness';
 import { WizardBloc, WizardContentSelected } from '@app/blocs/wizard/wizard_bloc';
 import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
 import { WizardRepository } from '@app/repositories/wizard/wizard_repository';
@@ -8,6 +9,16 @@ import { Owner } from '@ferro_shared/models/shared/owner';
 import { useGalleryStore } from './gallery_harness';
 import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { VdlRatingsBar, VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings';
+import {
+  HighlightCardContainer,
+  VdlHighlightCard,
+  VdlHyperLinkText,
+  VdlImageWrap,
+  VdlImageWrapEnhancementsUI,
+  VdlPriceDropAlertToggle,
+  VdlToggleButtons,
+} from '@app/widgets/gallery_tiles/gallery_tiles';
+import { VdpImageError } from '@app/widgets/vdp_image_error';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -80,6 +91,54 @@ export function RatingsSection() {
       <div data-testid="rating-bar-5.5">
         <VdlRatingsBar value={5.5} label="Performance" width={160} />
       </div>
+    </Box>
+  );
+}
+
+const GOOD_PHOTO = '/packages/ferro_ui/assets/images/carousel_placeholder_image.jpg';
+const BROKEN_PHOTO = '/photos/missing-photo.jpg';
+
+export function GalleryTilesSection() {
+  const [mode, setMode] = useState(0);
+  const [alerts, setAlerts] = useState(false);
+  const log = (text: string) => () => galleryStore().record('navigation', text);
+  return (
+    <Box testId="gallery-tiles-section">
+      <VdlToggleButtons
+        selectedIndex={mode}
+        options={[
+          { view: 'Grid', onTap: () => setMode(0) },
+          { view: 'List', onTap: () => setMode(1) },
+        ]}
+        keys={['vdp_gallery_grid_mode_toggle', 'vdp_gallery_list_mode_toggle']}
+      />
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <VdlImageWrap imageUrl={GOOD_PHOTO} width={150} height={110} onTap={log('tile tapped')} />
+        <VdlImageWrap imageUrl={BROKEN_PHOTO} width={150} height={110} alt="Broken vehicle photo" />
+        <VdlImageWrapEnhancementsUI
+          imageUrl={BROKEN_PHOTO}
+          width={150}
+          height={110}
+          error={<VdpImageError />}
+          alt="Broken enhanced photo"
+        />
+      </div>
+      <div style={{ width: 150, height: 110 }} data-testid="vdp-image-error">
+        <VdpImageError />
+      </div>
+      <HighlightCardContainer>
+        <VdlHighlightCard
+          heading="Create an Account"
+          description="Sign Up for Free to Manage Your Saved Cars."
+          primaryButtonLabel="Sign Up"
+          secondaryButtonLabel="Sign In"
+          onPrimaryButtonTap={log('Sign Up tapped')}
+          onSecondaryButtonTap={log('Sign In tapped')}
+          onImageTap={log('image tapped')}
+        />
+      </HighlightCardContainer>
+      <VdlHyperLinkText text="Not a member yet? " linkText="  Sign Up" onTap={log('Sign Up link tapped')} />
+      <VdlPriceDropAlertToggle value={alerts} onChanged={() => setAlerts((v) => !v)} />
     </Box>
   );
 }
