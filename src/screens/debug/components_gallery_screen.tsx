@@ -13,6 +13,7 @@ import {
 } from './components_gallery/shared/shared_components_sections';
 import {
   DealerCardSection,
+  GalleryTilesSection,
   RatingsSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
