@@ -15,6 +15,7 @@ import {
   DealerCardSection,
   GalleryTilesSection,
   RatingsSection,
+  SearchViewsSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
 import styles from './theme_gallery_screen.module.css';
@@ -41,6 +42,11 @@ const SECTIONS = [
     id: 'gallery-tiles',
     title: 'Gallery tiles, highlight card, link text and toggles',
     render: GalleryTilesSection,
+  },
+  {
+    id: 'search-views',
+    title: 'Search bar, empty states, sort menu and filter panel',
+    render: SearchViewsSection,
   },
 ];
 

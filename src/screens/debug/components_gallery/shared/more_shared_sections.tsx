@@ -19,6 +19,16 @@ import {
   VdlToggleButtons,
 } from '@app/widgets/gallery_tiles/gallery_tiles';
 import { VdpImageError } from '@app/widgets/vdp_image_error';
+import { SortOption } from '@ferro_shared/models/sort_option';
+import { MobileSearchResultsNotFound } from '@app/widgets/search_results_not_found/mobile_search_results_not_found';
+import {
+  NaturalLanguageSearchBar,
+  VdlSingleFilterBody,
+  VdlSingleFilterHeader,
+  VdlSortDropdownSelection,
+  ViewMoreStartNewSearch,
+} from '@app/widgets/search_views/search_views';
+import { useDeviceScreenType } from '@ferro_ui/theme';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -139,6 +149,61 @@ export function GalleryTilesSection() {
       </HighlightCardContainer>
       <VdlHyperLinkText text="Not a member yet? " linkText="  Sign Up" onTap={log('Sign Up link tapped')} />
       <VdlPriceDropAlertToggle value={alerts} onChanged={() => setAlerts((v) => !v)} />
+    </Box>
+  );
+}
+
+const SAVED_SORT_OPTIONS = [
+  new SortOption('Date Saved - Newest', 'dateSaveNewest'),
+  new SortOption('Price - Lowest', 'derivedpriceASC'),
+  new SortOption('Price - Highest', 'derivedpriceDESC'),
+  new SortOption('Mileage - Lowest', 'mileageASC'),
+  new SortOption('Mileage - Highest', 'mileageDESC'),
+  new SortOption('Year - Oldest', 'yearASC'),
+  new SortOption('Year - Newest', 'yearDESC'),
+];
+
+export function SearchViewsSection() {
+  const deviceScreenType = useDeviceScreenType();
+  const [sort, setSort] = useState(SAVED_SORT_OPTIONS[0]!);
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <Box testId="search-views-section">
+      <NaturalLanguageSearchBar
+        hintText='Try "SUVs under 20k miles"'
+        onTap={() => galleryStore().record('navigation', 'search bar tapped')}
+        width="100%"
+      />
+      <ViewMoreStartNewSearch />
+      <MobileSearchResultsNotFound
+        width={Math.min(360, window.innerWidth - 48)}
+        topSpacing={16}
+        titleSpacing={12}
+        messageSpacing={3}
+        deviceScreenType={deviceScreenType}
+      />
+      <VdlSortDropdownSelection
+        selectedOption={sort}
+        onSelected={(o) => {
+          setSort(o);
+          galleryStore().record('navigation', `sorted by ${o.value}`);
+        }}
+        options={SAVED_SORT_OPTIONS}
+        label={`Sort by: ${sort.label}`}
+      >
+        <span data-testid="sort-anchor">Sort by: {sort.label}</span>
+      </VdlSortDropdownSelection>
+      <div style={{ width: '100%' }}>
+        <VdlSingleFilterHeader
+          isExpanded={expanded}
+          title="Budget"
+          subtitle="$400/mo"
+          onTap={() => setExpanded((e) => !e)}
+        />
+        {expanded && (
+          <VdlSingleFilterBody padding="16px" builder={() => <span>Monthly budget slider</span>} />
+        )}
+      </div>
     </Box>
   );
 }
