@@ -19,6 +19,7 @@ import {
   VdlToggleButtons,
 } from '@app/widgets/gallery_tiles/gallery_tiles';
 import { VdpImageError } from '@app/widgets/vdp_image_error';
+import { CAROUSEL_PLACEHOLDER_IMAGE } from '@ferro_ui/widgets/mobile_app_image_carousel';
 import { SortOption } from '@ferro_shared/models/sort_option';
 import { MobileSearchResultsNotFound } from '@app/widgets/search_results_not_found/mobile_search_results_not_found';
 import {
@@ -105,8 +106,9 @@ export function RatingsSection() {
   );
 }
 
-const GOOD_PHOTO = '/packages/ferro_ui/assets/images/carousel_placeholder_image.jpg';
-const BROKEN_PHOTO = '/photos/missing-photo.jpg';
+// A picture that cannot be decoded fails without a network error in the console.
+const GOOD_PHOTO = CAROUSEL_PLACEHOLDER_IMAGE;
+const BROKEN_PHOTO = 'data:image/jpeg;base64,AAAA';
 
 export function GalleryTilesSection() {
   const [mode, setMode] = useState(0);
