@@ -16,6 +16,8 @@ import {
   GalleryTilesSection,
   RatingsSection,
   SearchViewsSection,
+  SmartWrapSection,
+  InnerShadowSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
 import styles from './theme_gallery_screen.module.css';
@@ -48,6 +50,8 @@ const SECTIONS = [
     title: 'Search bar, empty states, sort menu and filter panel',
     render: SearchViewsSection,
   },
+  { id: 'smart-wrap', title: 'Smart wrap', render: SmartWrapSection },
+  { id: 'inner-shadow', title: 'Inner shadow', render: InnerShadowSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

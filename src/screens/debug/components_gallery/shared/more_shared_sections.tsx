@@ -30,6 +30,8 @@ import {
   ViewMoreStartNewSearch,
 } from '@app/widgets/search_views/search_views';
 import { useDeviceScreenType } from '@ferro_ui/theme';
+import { SmartWrap } from '@app/widgets/detailed_listing_card/widgets/smart_wrap';
+import { InnerShadowPainter } from '@app/widgets/detailed_listing_card/widgets/inner_shadow_painter';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -205,6 +207,40 @@ export function SearchViewsSection() {
         {expanded && (
           <VdlSingleFilterBody padding="16px" builder={() => <span>Monthly budget slider</span>} />
         )}
+      </div>
+    </Box>
+  );
+}
+
+const tag = (width: number, height = 20) => (
+  <span style={{ display: 'block', width, height, background: '#b3bcd2' }} data-tag-width={width} />
+);
+
+export function SmartWrapSection() {
+  return (
+    <Box testId="smart-wrap-section">
+      <div style={{ width: 130 }} data-testid="smart-wrap-130">
+        <SmartWrap spacing={8} runSpacing={4}>
+          {tag(50)}
+          {tag(0)}
+          {tag(60, 10)}
+          {tag(70)}
+        </SmartWrap>
+      </div>
+    </Box>
+  );
+}
+
+export function InnerShadowSection() {
+  return (
+    <Box testId="inner-shadow-section">
+      <div style={{ position: 'relative', width: 300, height: 200, maxWidth: '100%', overflow: 'hidden' }}>
+        <img
+          src={CAROUSEL_PLACEHOLDER_IMAGE}
+          alt="Vehicle photo"
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <InnerShadowPainter color="#c8c8c8" />
       </div>
     </Box>
   );
