@@ -17,6 +17,7 @@ import {
   RatingsSection,
   SearchViewsSection,
   SmartWrapSection,
+  BadgesSection,
   InnerShadowSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
@@ -52,6 +53,7 @@ const SECTIONS = [
   },
   { id: 'smart-wrap', title: 'Smart wrap', render: SmartWrapSection },
   { id: 'inner-shadow', title: 'Inner shadow', render: InnerShadowSection },
+  { id: 'badges', title: 'Badge indicator', render: BadgesSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

@@ -32,6 +32,7 @@ import {
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { SmartWrap } from '@app/widgets/detailed_listing_card/widgets/smart_wrap';
 import { InnerShadowPainter } from '@app/widgets/detailed_listing_card/widgets/inner_shadow_painter';
+import { VdlBadgeIndicator } from '@app/widgets/vdl_badge_indicator';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -242,6 +243,22 @@ export function InnerShadowSection() {
         />
         <InnerShadowPainter color="#c8c8c8" />
       </div>
+    </Box>
+  );
+}
+
+export function BadgesSection() {
+  return (
+    <Box testId="badges-section">
+      {['0', '00', '3', '12', '9+'].map((count) => (
+        <span
+          key={count}
+          data-testid={`badge-${count}`}
+          style={{ display: 'inline-flex', gap: 4, alignItems: 'center' }}
+        >
+          {count}: <VdlBadgeIndicator count={count} />
+        </span>
+      ))}
     </Box>
   );
 }
