@@ -18,6 +18,7 @@ import {
   SearchViewsSection,
   SmartWrapSection,
   BadgesSection,
+  SmallControlsSection,
   InnerShadowSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
@@ -54,6 +55,11 @@ const SECTIONS = [
   { id: 'smart-wrap', title: 'Smart wrap', render: SmartWrapSection },
   { id: 'inner-shadow', title: 'Inner shadow', render: InnerShadowSection },
   { id: 'badges', title: 'Badge indicator', render: BadgesSection },
+  {
+    id: 'small-controls',
+    title: 'Ripple, accent line, check box and switches',
+    render: SmallControlsSection,
+  },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

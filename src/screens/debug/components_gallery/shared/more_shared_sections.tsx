@@ -33,6 +33,9 @@ import { useDeviceScreenType } from '@ferro_ui/theme';
 import { SmartWrap } from '@app/widgets/detailed_listing_card/widgets/smart_wrap';
 import { InnerShadowPainter } from '@app/widgets/detailed_listing_card/widgets/inner_shadow_painter';
 import { VdlBadgeIndicator } from '@app/widgets/vdl_badge_indicator';
+import { RipplePlaceholder, VdlRoundedAccentLine } from '@app/widgets/ripple_placeholder';
+import { VdlSwitch } from '@app/widgets/vdl_switch';
+import { GlobalSwitch, MobileCheckbox } from '@ferro_shared/widgets/mobile_checkbox_and_switch';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -259,6 +262,28 @@ export function BadgesSection() {
           {count}: <VdlBadgeIndicator count={count} />
         </span>
       ))}
+    </Box>
+  );
+}
+
+export function SmallControlsSection() {
+  const [checked, setChecked] = useState(false);
+  const [app, setApp] = useState(false);
+  const [shared, setShared] = useState(true);
+  return (
+    <Box testId="small-controls-section">
+      <RipplePlaceholder size={60} fontSize={16} />
+      <VdlRoundedAccentLine accentWidth={40} thickness={4} color="#b3bcd2" />
+      <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <MobileCheckbox
+          value={checked}
+          onChanged={() => setChecked((v) => !v)}
+          label="Include nearby dealers"
+        />
+        Include nearby dealers
+      </label>
+      <VdlSwitch value={app} onChanged={setApp} label="App switch" />
+      <GlobalSwitch value={shared} onChanged={setShared} label="Shared switch" />
     </Box>
   );
 }
