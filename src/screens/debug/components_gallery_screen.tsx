@@ -19,6 +19,7 @@ import {
   SmartWrapSection,
   BadgesSection,
   SmallControlsSection,
+  PrivateSellerSection,
   InnerShadowSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
@@ -60,6 +61,7 @@ const SECTIONS = [
     title: 'Ripple, accent line, check box and switches',
     render: SmallControlsSection,
   },
+  { id: 'private-seller', title: 'Private-seller primer and sticky bar', render: PrivateSellerSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

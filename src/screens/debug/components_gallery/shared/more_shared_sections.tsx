@@ -36,6 +36,8 @@ import { VdlBadgeIndicator } from '@app/widgets/vdl_badge_indicator';
 import { RipplePlaceholder, VdlRoundedAccentLine } from '@app/widgets/ripple_placeholder';
 import { VdlSwitch } from '@app/widgets/vdl_switch';
 import { GlobalSwitch, MobileCheckbox } from '@ferro_shared/widgets/mobile_checkbox_and_switch';
+import { Listing } from '@ferro_shared/models/listing';
+import { PlnSection, VdlPlnStickyCta } from '@app/widgets/pln_section';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -284,6 +286,15 @@ export function SmallControlsSection() {
       </label>
       <VdlSwitch value={app} onChanged={setApp} label="App switch" />
       <GlobalSwitch value={shared} onChanged={setShared} label="Shared switch" />
+    </Box>
+  );
+}
+
+export function PrivateSellerSection() {
+  return (
+    <Box testId="private-seller-section">
+      <PlnSection isExternalLink={false} />
+      <VdlPlnStickyCta listing={new Listing(90210)} />
     </Box>
   );
 }
