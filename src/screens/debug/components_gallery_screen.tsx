@@ -20,6 +20,7 @@ import {
   BadgesSection,
   SmallControlsSection,
   PrivateSellerSection,
+  SharePromptSection,
   InnerShadowSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
@@ -62,6 +63,7 @@ const SECTIONS = [
     render: SmallControlsSection,
   },
   { id: 'private-seller', title: 'Private-seller primer and sticky bar', render: PrivateSellerSection },
+  { id: 'share-prompt', title: 'Share prompt sheet', render: SharePromptSection },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

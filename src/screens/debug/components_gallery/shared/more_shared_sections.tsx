@@ -38,6 +38,9 @@ import { VdlSwitch } from '@app/widgets/vdl_switch';
 import { GlobalSwitch, MobileCheckbox } from '@ferro_shared/widgets/mobile_checkbox_and_switch';
 import { Listing } from '@ferro_shared/models/listing';
 import { PlnSection, VdlPlnStickyCta } from '@app/widgets/pln_section';
+import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
+import { useAppNavigator } from '@app/routes/app_navigator';
+import { SharePromptBottomSheet } from '@app/widgets/share_prompt/share_prompt_bottom_sheet';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -295,6 +298,49 @@ export function PrivateSellerSection() {
     <Box testId="private-seller-section">
       <PlnSection isExternalLink={false} />
       <VdlPlnStickyCta listing={new Listing(90210)} />
+    </Box>
+  );
+}
+
+const SHARE_LISTING = new Listing(31337, {
+  listingType: 'USED',
+  year: 2021,
+  make: { name: 'Orvo' },
+  model: { name: 'Tessa' },
+  trim: { name: 'LX' },
+  title: '2021 Orvo Tessa LX',
+  pricingDetail: { price: 25000 },
+  externalUrl: 'https://vandelo.example/listing/31337',
+} as never);
+
+function ShareButton() {
+  const navigator = useAppNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void BottomSheetHelpers.displayModalBottomSheet(
+          navigator,
+          (dismiss) => (
+            <SharePromptBottomSheet
+              listing={SHARE_LISTING}
+              dismiss={() => dismiss()}
+              onVisibilityChanged={(v) => galleryStore().record('navigation', `share sheet visible: ${v}`)}
+            />
+          ),
+          { name: 'sharePrompt' },
+        )
+      }
+    >
+      Open the share sheet
+    </button>
+  );
+}
+
+export function SharePromptSection() {
+  return (
+    <Box testId="share-prompt-section">
+      <ShareButton />
     </Box>
   );
 }

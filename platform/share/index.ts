@@ -1,0 +1,1 @@
+export { BrowserShare, FakeShare, type Share, type ShareOutcome, type ShareRect } from './share';
