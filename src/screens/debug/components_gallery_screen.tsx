@@ -21,6 +21,7 @@ import {
   SmallControlsSection,
   PrivateSellerSection,
   SharePromptSection,
+  SmallPiecesSection,
   InnerShadowSection,
   WizardSection,
 } from './components_gallery/shared/more_shared_sections';
@@ -64,6 +65,11 @@ const SECTIONS = [
   },
   { id: 'private-seller', title: 'Private-seller primer and sticky bar', render: PrivateSellerSection },
   { id: 'share-prompt', title: 'Share prompt sheet', render: SharePromptSection },
+  {
+    id: 'small-pieces',
+    title: "What's New, web-view back, bulleted list and summary",
+    render: SmallPiecesSection,
+  },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

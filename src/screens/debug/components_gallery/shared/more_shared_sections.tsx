@@ -41,6 +41,14 @@ import { PlnSection, VdlPlnStickyCta } from '@app/widgets/pln_section';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { SharePromptBottomSheet } from '@app/widgets/share_prompt/share_prompt_bottom_sheet';
+import { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
+import {
+  BulletedFeatureList,
+  SummarySection,
+  WebviewNavigationButton,
+  WhatsNewItemWidget,
+} from '@app/widgets/small_shared_pieces';
+import { KeptHistoryWebViewController } from '@platform/web_view_controller';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -341,6 +349,50 @@ export function SharePromptSection() {
   return (
     <Box testId="share-prompt-section">
       <ShareButton />
+    </Box>
+  );
+}
+
+export function SmallPiecesSection() {
+  const [history] = useState(() => {
+    const h = new KeptHistoryWebViewController((url) =>
+      galleryStore().record('navigation', `web view shows ${url}`),
+    );
+    h.visit('https://vandelo.example/help');
+    h.visit('https://vandelo.example/help/financing');
+    return h;
+  });
+  return (
+    <Box testId="small-pieces-section">
+      <div style={{ background: '#012169', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <WhatsNewItemWidget
+          item={new WhatsNewItem('Guided search', 'newFeature', 'Answer a few questions to find your car.')}
+        />
+        <WhatsNewItemWidget item={new WhatsNewItem('Faster photos', 'update')} />
+      </div>
+      <WebviewNavigationButton
+        webViewController={history}
+        webViewBloc={{ add: (e) => galleryStore().record('navigation', `web view holder: ${String(e)}`) }}
+      />
+      <BulletedFeatureList
+        items={[
+          'Save cars and searches',
+          'Get price drop and inventory alerts',
+          'Shop seamlessly on any device',
+        ]}
+        textColor="#2d363e"
+        bulletInset={8}
+      />
+      <SummarySection
+        title="Test drive summary"
+        subtitle="Lakeside Motors"
+        items={[
+          { label: 'Date', value: 'Mon, Jan 5' },
+          { label: 'Time', value: '10:30 AM' },
+          { label: 'Notes', value: '' },
+          { label: 'Estimated total', value: '$25,000', isEmphasized: true },
+        ]}
+      />
     </Box>
   );
 }
