@@ -114,19 +114,20 @@ export function SharePromptBottomSheet({
   };
 
   return (
-    <VisibilityDetector
-      detectorKey="openShareImpression"
-      onVisibilityChanged={(f) => onVisibilityChanged?.(f > 0)}
-    >
-      <MobileAppBottomSheet
-        deviceScreenType={deviceScreenType}
-        title="Share this Vehicle?"
-        isDynamicHeightEnabled
-        initialChildSize={1}
-        shouldResizeToAvoidBottomInset
-        padding={tablet ? '24px 200px 60px' : '24px 16px 48px'}
-        dismiss={dismiss}
-        body={
+    <MobileAppBottomSheet
+      deviceScreenType={deviceScreenType}
+      title="Share this Vehicle?"
+      isDynamicHeightEnabled
+      initialChildSize={1}
+      shouldResizeToAvoidBottomInset
+      padding={tablet ? '24px 200px 60px' : '24px 16px 48px'}
+      dismiss={dismiss}
+      body={
+        // Observed under one key: the sheet is visible while any of its content is.
+        <VisibilityDetector
+          detectorKey="openShareImpression"
+          onVisibilityChanged={(f) => onVisibilityChanged?.(f > 0)}
+        >
           <div
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
             data-testid="share-sheet"
@@ -176,8 +177,8 @@ export function SharePromptBottomSheet({
               onPressed={onConfirm}
             />
           </div>
-        }
-      />
-    </VisibilityDetector>
+        </VisibilityDetector>
+      }
+    />
   );
 }

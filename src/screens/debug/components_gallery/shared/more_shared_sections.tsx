@@ -336,7 +336,7 @@ function ShareButton() {
               onVisibilityChanged={(v) => galleryStore().record('navigation', `share sheet visible: ${v}`)}
             />
           ),
-          { name: 'sharePrompt' },
+          { isScrollControlled: true, name: 'sharePrompt' },
         )
       }
     >
