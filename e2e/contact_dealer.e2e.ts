@@ -67,7 +67,7 @@ describe('contact dealer', () => {
         });
       }
       try {
-        await page.getByRole('button', { name: 'Check Availability' }).click();
+        await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
         const sheet = page.locator(SHEET);
         await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
         await page.waitForTimeout(700);
@@ -95,7 +95,7 @@ describe('contact dealer', () => {
         // The contact data is kept: after a reload the form opens filled in.
         await page.reload();
         await page.waitForSelector('[data-screen="VdpScreen"]', { timeout: 30000 });
-        await page.getByRole('button', { name: 'Check Availability' }).click();
+        await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
         await expect.poll(() => page.locator(SHEET).getByLabel('First Name').inputValue()).toBe('Ana');
         expect(opened.consoleErrors).toEqual([]);
       } finally {

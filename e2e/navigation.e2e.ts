@@ -36,13 +36,15 @@ describe.each([
       await expectScreen(page, 'CtaChildScreen');
       await tab(page, /Shop/).click();
       await expectScreen(page, 'SearchResultScreen');
-      await page.getByRole('button', { name: 'Open keyword search' }).click();
+      await page.getByRole('button', { name: 'Start a New Search' }).click();
       await expectScreen(page, 'KeywordSearchScreen');
       await tab(page, /Home/).click();
       await expectScreen(page, 'CtaChildScreen');
       expect(page.url()).toMatch(/\/home\/home\/cta_child$/);
       await tab(page, /Shop/).click();
       await expectScreen(page, 'KeywordSearchScreen');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expectScreen(page, 'SearchResultScreen');
       expect(consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -101,7 +101,11 @@ async function openDetails(id: number, viewport = PHONE, forced: Forced = {}): P
  * Pairs the design fixes below WCAG AA: the error page's orange buttons (white on the orange swatch and
  * orange on white). Their contrast findings are known; any other finding fails.
  */
-const BELOW_AA = ['[data-testid="vdp-error-screen"] button'];
+const BELOW_AA = [
+  '[data-testid="vdp-error-screen"] button',
+  // The classic contact buttons' orange text on white.
+  '[data-testid="contact-buttons-section"] button',
+];
 
 async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);

@@ -52,6 +52,23 @@ describe('the stand-in server', () => {
     expect((await get('/health', { method: 'HEAD' })).status).toBe(204);
   });
 
+  it('answers recommended chips for a search only with an api key, and 400 for a bad query', async () => {
+    const path = '/ref/recommended-filters?app=mobile&searchRadius=25&zip=30309&makeCode=BELCOURT,ARDEN';
+    expect((await get(path)).status).toBe(401);
+    const res = await get(path, { headers: { 'x-api-key': 'public-key' } });
+    expect(res.status).toBe(200);
+    const { filters } = (await res.json()) as {
+      filters: { codes: Record<string, string[]>; name: string; count: number }[];
+    };
+    expect(filters.length).toBeGreaterThan(0);
+    expect(filters.every((f) => f.count > 0 && f.name !== '' && Object.keys(f.codes).length === 1)).toBe(
+      true,
+    );
+    expect(filters.some((f) => f.codes['makeCode']?.[0] === 'BELCOURT')).toBe(false);
+    const bad = await get('/ref/recommended-filters?sortBy=nonsense', { headers: { 'x-api-key': 'k' } });
+    expect(bad.status).toBe(400);
+  });
+
   it('answers a listing search for a make near a ZIP with 25 rows, sorted, counted and paged', async () => {
     const query =
       '/rest/lsc/listing?makeCode=BELCOURT&relevanceConfig=&sortBy=derivedpriceASC&numRecords=25&zip=30309&searchRadius=25&marketExtension=include&stats=derivedprice&signaloId=v1&bu=vdl';

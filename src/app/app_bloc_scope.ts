@@ -1,5 +1,26 @@
-import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
+import {
+  DealerContactCtasBloc,
+  DealerContactCtasGetExpirements,
+} from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import {
+  DealerContactOptionsService,
+  VdlDealerContactCtasRepository,
+} from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
+import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
+import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import {
+  MakeModelDropdownCubit,
+  MakeModelSearchBloc,
+} from '@app/blocs/make_model_search/make_model_search_bloc';
+import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
+import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
+import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
+import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
+import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
 import {
   CertifiedTagsBloc,
   LoadCertifiedLabelTags,
@@ -53,7 +74,18 @@ import { VdlPermissionService } from '@app/services/permission/vdl_permission_se
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
 import { EMPTY } from 'rxjs';
+import { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import {
+  FilterScreenBloc,
+  FilterScreenFilterMetaDataRequested,
+  type FilterScreenSource,
+} from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
+import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
+import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -68,11 +100,18 @@ import { VdlLocationService } from '@app/services/location/vdl_location_service'
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { SubmitSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
+import { VdlRecommendedFilterChipsService } from '@ferro_shared/services/recommended_filter_chips/vdl_recommended_filter_chips_service';
 import {
   AppPersistenceServiceKey,
   AskAiServiceKey,
-  DeviceSaveVehicleServiceKey,
+  ListingServiceKey,
   LocationRepositoryKey,
+  RecommendedFilterChipsRepositoryKey,
+  DeviceSaveVehicleServiceKey,
   EnhancedLeadsServiceKey,
 } from './app_root_objects';
 import {
@@ -113,6 +152,8 @@ import {
   JOVAvailableOffersCubitToken,
   JOVBlocToken,
   KeywordSearchBlocToken,
+  MakeAndModelRepositoryToken,
+  UnifiedSearchRepositoryToken,
   KeywordSearchRepositoryToken,
   ListingSearchBlocToken,
   ListingSearchRepositoryToken,
@@ -203,6 +244,14 @@ import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './sco
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
+// One reviews service serves both review holders of an app root.
+const reviewsSources = new WeakMap<AppRootContext, ReturnType<typeof lazyReviewsSource>>();
+const reviewsServiceOf = (ctx: AppRootContext) => {
+  let source = reviewsSources.get(ctx);
+  if (!source) reviewsSources.set(ctx, (source = lazyReviewsSource()));
+  return source;
+};
+
 /** Adds the holder's first event right after construction. */
 function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
   bloc.add(event);
@@ -212,6 +261,11 @@ function requested<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
 /** The later states of a holder; one whose feature is not built yet has none. */
 const statesOf = (holder: unknown): StateStreamSource =>
   holder instanceof PlaceholderEntry ? { stream: EMPTY } : (holder as StateStreamSource);
+
+/** The listing search repository, or the metadata alone where the root is made without it. */
+const filterScreenSourceOf = (ctx: AppRootContext): FilterScreenSource =>
+  (ctx.made.get(ListingSearchRepositoryToken) as FilterScreenSource | undefined) ??
+  new MetadataFilterScreenSource(VdlFilterMetaDataService.instance);
 
 export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
@@ -231,16 +285,42 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
   placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
-  placeholder(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce'),
-  placeholder(6, HiddenSearchItemsBlocToken, 'HiddenSearchItemsBloc', 'atOnce'),
+  built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
+  built(
+    6,
+    HiddenSearchItemsBlocToken,
+    'HiddenSearchItemsBloc',
+    'atOnce',
+    (ctx) => new HiddenSearchItemsBloc(ctx.made.get(RecentSearchRepositoryToken)),
+  ),
   placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
   placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
   placeholder(9, HomeShopByStyleBlocToken, 'HomeShopByStyleBloc', 'lazy'),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
   placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
-  placeholder(13, KeywordSearchBlocToken, 'KeywordSearchBloc', 'lazy'),
-  placeholder(14, ListingSearchBlocToken, 'ListingSearchBloc', 'atOnce'),
+  built(
+    13,
+    KeywordSearchBlocToken,
+    'KeywordSearchBloc',
+    'lazy',
+    (ctx) =>
+      new KeywordSearchBloc(
+        ctx.made.get(KeywordSearchRepositoryToken),
+        ctx.made.get(RecentSearchRepositoryToken),
+      ),
+  ),
+  built(
+    14,
+    ListingSearchBlocToken,
+    'ListingSearchBloc',
+    'atOnce',
+    (ctx) =>
+      new ListingSearchBloc(
+        ctx.made.get(ListingSearchRepositoryToken),
+        ctx.made.get(RecommendedFilterChipsRepositoryKey),
+      ),
+  ),
   built(
     15,
     ListingWarrantyBlocToken,
@@ -278,7 +358,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         new VdlLocationService(VdlLocationService.typeName),
       ),
   ),
-  placeholder(24, RecentSearchBlocToken, 'RecentSearchBloc', 'atOnce'),
+  built(
+    24,
+    RecentSearchBlocToken,
+    'RecentSearchBloc',
+    'atOnce',
+    (ctx) => new RecentSearchBloc(ctx.made.get(RecentSearchRepositoryToken)),
+  ),
   built(
     25,
     PartnerLogosBlocToken,
@@ -298,13 +384,37 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     () => new LoadingScreenOverlayBloc(),
   ),
   placeholder(31, SavedScreenTabCubitToken, 'SavedScreenTabCubit', 'lazy'),
-  placeholder(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy'),
+  built(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy', () => new PricePaymentCubit()),
   placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
-  placeholder(35, MakeModelSearchBlocToken, 'MakeModelSearchBloc', 'lazy', makeModelSearchEnabled),
-  placeholder(36, MakeModelDropdownCubitToken, 'MakeModelDropdownCubit', 'lazy'),
+  built(
+    35,
+    MakeModelSearchBlocToken,
+    'MakeModelSearchBloc',
+    'lazy',
+    (ctx, scope) =>
+      new MakeModelSearchBloc(
+        ctx.made.get(ListingSearchRepositoryToken),
+        scope.get(MakeAndModelRepositoryToken),
+        scope.get(UnifiedSearchRepositoryToken),
+      ),
+    makeModelSearchEnabled,
+  ),
+  built(
+    36,
+    MakeModelDropdownCubitToken,
+    'MakeModelDropdownCubit',
+    'lazy',
+    () => new MakeModelDropdownCubit(),
+  ),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
-  placeholder(38, MonthlyPaymentBlocToken, 'MonthlyPaymentBloc', 'atOnce'),
+  built(
+    38,
+    MonthlyPaymentBlocToken,
+    'MonthlyPaymentBloc',
+    'atOnce',
+    () => new MonthlyPaymentBloc(LocalStorageHelper),
+  ),
   built(
     39,
     VehicleFeatureSearchBlocToken,
@@ -320,7 +430,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
   placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
-  placeholder(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce'),
+  built(
+    48,
+    InteractWidgetsBlocToken,
+    'InteractWidgetsBloc',
+    'atOnce',
+    () => new InteractWidgetsBloc(LocalStorageHelper),
+  ),
   placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
   placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
@@ -329,7 +445,9 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
   placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
   placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),
-  placeholder(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce'),
+  built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
+    requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
+  ),
   placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
   placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
   built(
@@ -341,8 +459,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
   placeholder(62, NotifyMeBlocToken, 'NotifyMeBloc', 'lazy'),
-  placeholder(63, MakeModelExperimentsBlocToken, 'MakeModelExperimentsBloc', 'lazy'),
-  placeholder(64, SearchFilterLabelExperimentsBlocToken, 'SearchFilterLabelExperimentsBloc', 'lazy'),
+  built(
+    63,
+    MakeModelExperimentsBlocToken,
+    'MakeModelExperimentsBloc',
+    'lazy',
+    (ctx) => new MakeModelExperimentsBloc(experimentServiceOf(ctx)),
+  ),
+  built(
+    64,
+    SearchFilterLabelExperimentsBlocToken,
+    'SearchFilterLabelExperimentsBloc',
+    'lazy',
+    (ctx) => new SearchFilterLabelExperimentsBloc(experimentServiceOf(ctx)),
+  ),
   built(65, SRPExperimentsBlocToken, 'SRPExperimentsBloc', 'lent', (ctx) =>
     requested(new SRPExperimentsBloc(experimentServiceOf(ctx)), new SRPExperimentRequested()),
   ),
@@ -378,9 +508,28 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(72, WizardBlocToken, 'WizardBloc', 'lazy'),
   placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
-  placeholder(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope'),
-  placeholder(75, ConsumerReviewsBlocToken, 'ConsumerReviewsBloc', 'lazy'),
-  placeholder(76, ExpertReviewsBlocToken, 'ExpertReviewsBloc', 'lazy'),
+  built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
+    const experiments = experimentServiceOf(ctx);
+    const repository = new VdlDealerContactCtasRepository(new DealerContactOptionsService(experiments));
+    return requested(
+      new DealerContactCtasBloc(repository, experiments, new VdlUrlLaunchService()),
+      new DealerContactCtasGetExpirements(),
+    );
+  }),
+  built(
+    75,
+    ConsumerReviewsBlocToken,
+    'ConsumerReviewsBloc',
+    'lazy',
+    (ctx) => new ConsumerReviewsBloc(reviewsServiceOf(ctx)),
+  ),
+  built(
+    76,
+    ExpertReviewsBlocToken,
+    'ExpertReviewsBloc',
+    'lazy',
+    (ctx) => new ExpertReviewsBloc(reviewsServiceOf(ctx)),
+  ),
   built(
     77,
     ScheduleTestDriveBlocToken,
@@ -483,13 +632,18 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 2,
     items: [
       other('VdlSpotlightService'),
-      other('VdlListingService'),
+      other('VdlListingService', (ctx) => ctx.made.set(ListingServiceKey, new VdlListingService())),
       other('VdlNewCarBoostService'),
       other('VdlHighlightService'),
       repository(ListingSearchRepositoryToken),
       repository(AppLifecycleRepositoryToken),
       repository(PersonalizedListingsRepositoryToken),
-      other('MobileRecommendedFilterChipsRepository'),
+      other('MobileRecommendedFilterChipsRepository', (ctx) =>
+        ctx.made.set(
+          RecommendedFilterChipsRepositoryKey,
+          new MobileRecommendedFilterChipsRepository(new VdlRecommendedFilterChipsService()),
+        ),
+      ),
       other('LoggedInSearchSavingService'),
       other('VdlSearchSavingService'),
       repository(SaveSearchRepositoryToken),
@@ -641,11 +795,17 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(LoginExperimentsBlocToken),
       stateHolder(OnboardingExperimentsBlocToken),
       other('RouterAppConfig.initAppState', (ctx) => {
-        RouterAppConfig.instance.initAppState(ctx.made.get(AppStatePersistenceCubitToken));
-        // The relaunch restore reopens the last details page through the app's one details holder.
-        const navigationState = RouterAppConfig.instance.routerNavigationState;
-        if (navigationState)
-          navigationState.targets = { ...navigationState.targets, vdpBloc: ctx.made.get(VdpBlocToken) };
+        const config = RouterAppConfig.instance;
+        config.initAppState(ctx.made.get(AppStatePersistenceCubitToken));
+        // The relaunch restore runs the stored search on the app's one search holder and reopens the last
+        // details page through the app's one details holder.
+        const search = ctx.made.get(ListingSearchBlocToken);
+        if (config.routerNavigationState)
+          config.routerNavigationState.targets = {
+            ...config.routerNavigationState.targets,
+            submitSearch: (parameters) => search.add(new SubmitSearch(parameters, false)),
+            vdpBloc: ctx.made.get(VdpBlocToken),
+          };
       }),
     ],
   },

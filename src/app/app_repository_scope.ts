@@ -1,3 +1,12 @@
+import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
+import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
+import { VdlMakeAndModelService } from '@app/services/make_and_model/vdl_make_and_model_service';
+import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
+import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
+import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
+import { VdlRecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
+import { VdlPlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
+import { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
@@ -5,7 +14,10 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
-import { AppPersistenceServiceKey } from './app_root_objects';
+import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
+import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
@@ -68,11 +80,28 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
   placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
   placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
-  placeholder(4, SaveVehicleRepositoryToken, 'MobileSaveVehicleRepository', 'atOnce'),
+  // Saves stay on the device until the account's own saved list exists.
+  built(
+    4,
+    SaveVehicleRepositoryToken,
+    'MobileSaveVehicleRepository',
+    'atOnce',
+    () => new DeviceSaveVehicleRepository(),
+  ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
-  placeholder(8, ListingSearchRepositoryToken, 'MobileListingSearchRepository', 'atOnce'),
+  built(
+    8,
+    ListingSearchRepositoryToken,
+    'MobileListingSearchRepository',
+    'atOnce',
+    (ctx) =>
+      new MobileListingSearchRepository({
+        listingService: ctx.made.get(ListingServiceKey),
+        filterMetaDataService: VdlFilterMetaDataService.instance,
+      }),
+  ),
   placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
@@ -83,8 +112,20 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
       }),
     );
   }),
-  placeholder(12, UnifiedSearchRepositoryToken, 'VdlUnifiedSearchRepository', 'lazy'),
-  placeholder(13, MakeAndModelRepositoryToken, 'VdlMakeAndModelRepository', 'lazy'),
+  built(
+    12,
+    UnifiedSearchRepositoryToken,
+    'VdlUnifiedSearchRepository',
+    'lazy',
+    () => new VdlUnifiedSearchRepository(),
+  ),
+  built(
+    13,
+    MakeAndModelRepositoryToken,
+    'VdlMakeAndModelRepository',
+    'lazy',
+    () => new VdlMakeAndModelRepository(new VdlMakeAndModelService()),
+  ),
   placeholder(14, BodyStyleRepositoryToken, 'VdlBodyStyleRepository', 'lazy'),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
@@ -105,7 +146,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         new DeviceUserConsumerInfoService(),
       ),
   ),
-  placeholder(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy'),
+  built(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy', () => new VdlReviewsRepository()),
   built(
     21,
     ScheduleTestDriveRepositoryToken,
@@ -115,7 +156,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
-  placeholder(24, PlnContactCtasRepositoryToken, 'VdlPlnContactCtasRepository', 'lazy'),
+  built(
+    24,
+    PlnContactCtasRepositoryToken,
+    'VdlPlnContactCtasRepository',
+    'lazy',
+    () => new VdlPlnContactCtasRepository(),
+  ),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
   built(
     26,
@@ -124,8 +171,20 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'atOnce',
     () => new VdlCertifiedPreOwnedRepository(new VdlCertifiedPreOwnedService()),
   ),
-  placeholder(27, RecentSearchRepositoryToken, 'VdlRecentSearchRepository', 'atOnce'),
-  placeholder(28, KeywordSearchRepositoryToken, 'VdlKeywordSearchRepository', 'atOnce'),
+  built(
+    27,
+    RecentSearchRepositoryToken,
+    'VdlRecentSearchRepository',
+    'atOnce',
+    () => new VdlRecentSearchRepository(new VdlRecentSearchService()),
+  ),
+  built(
+    28,
+    KeywordSearchRepositoryToken,
+    'VdlKeywordSearchRepository',
+    'atOnce',
+    () => new VdlKeywordSearchRepository(new KeywordSearchService()),
+  ),
   placeholder(29, AlertSubscriptionRepositoryToken, 'VdlAlertSubscriptionRepository', 'atOnce'),
   built(
     30,

@@ -2,6 +2,8 @@ import type { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehic
 import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import type { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
+import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import type { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { createToken } from '@platform/scope';
 
@@ -10,5 +12,9 @@ import { createToken } from '@platform/scope';
 export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLocationRepository');
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
 export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');
+export const ListingServiceKey = createToken<VdlListingService>('VdlListingService');
+export const RecommendedFilterChipsRepositoryKey = createToken<MobileRecommendedFilterChipsRepository>(
+  'MobileRecommendedFilterChipsRepository',
+);
 export const DeviceSaveVehicleServiceKey = createToken<DeviceSaveVehicleService>('DeviceSaveVehicleService');
 export const EnhancedLeadsServiceKey = createToken<VdlEnhancedLeadsService>('VdlEnhancedLeadsService');

@@ -1,4 +1,25 @@
+import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
+import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import type { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import type { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
+import type { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
+import type {
+  MakeModelDropdownCubit,
+  MakeModelSearchBloc,
+} from '@app/blocs/make_model_search/make_model_search_bloc';
+import type { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
+import type { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
+import type { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
+import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
+import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
+import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
+import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
@@ -35,6 +56,12 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
+import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import type { ContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
@@ -64,18 +91,20 @@ export const NotificationRepositoryToken =
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
-export const SaveVehicleRepositoryToken = placeholder('SaveVehicleRepository');
+export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('SaveVehicleRepository');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
 export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
-export const ListingSearchRepositoryToken = placeholder('ListingSearchRepository');
+export const ListingSearchRepositoryToken =
+  createToken<MobileListingSearchRepository>('ListingSearchRepository');
 export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
 export const ContactDealerFormRepositoryToken = createToken<ContactDealerFormRepository>(
   'ContactDealerFormRepository',
 );
-export const UnifiedSearchRepositoryToken = placeholder('UnifiedSearchRepository');
-export const MakeAndModelRepositoryToken = placeholder('MakeAndModelRepository');
+export const UnifiedSearchRepositoryToken =
+  createToken<VdlUnifiedSearchRepository>('UnifiedSearchRepository');
+export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository>('MakeAndModelRepository');
 export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
 export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
@@ -84,19 +113,21 @@ export const WebViewRepositoryToken = placeholder('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
   'UserConsumerInfoRepository',
 );
-export const ReviewsRepositoryToken = placeholder('ReviewsRepository');
+export const ReviewsRepositoryToken = createToken<VdlReviewsRepository>('ReviewsRepository');
 export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRepository>(
   'ScheduleTestDriveRepository',
 );
 export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
-export const PlnContactCtasRepositoryToken = placeholder('PlnContactCtasRepository');
+export const PlnContactCtasRepositoryToken =
+  createToken<PlnContactCtasRepository>('PlnContactCtasRepository');
 export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRepository>(
   'CertifiedPreOwnedRepository',
 );
-export const RecentSearchRepositoryToken = placeholder('RecentSearchRepository');
-export const KeywordSearchRepositoryToken = placeholder('KeywordSearchRepository');
+export const RecentSearchRepositoryToken = createToken<VdlRecentSearchRepository>('RecentSearchRepository');
+export const KeywordSearchRepositoryToken =
+  createToken<VdlKeywordSearchRepository>('KeywordSearchRepository');
 export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRepository');
 export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
   'AppStatePersistenceRepository',
@@ -112,16 +143,16 @@ export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
 export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = placeholder('AuthCubit');
-export const FilterChipCubitToken = placeholder('FilterChipCubit');
-export const HiddenSearchItemsBlocToken = placeholder('HiddenSearchItemsBloc');
+export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
+export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = placeholder('SearchTileBloc');
 export const HomeShopByStyleBlocToken = placeholder('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
-export const KeywordSearchBlocToken = placeholder('KeywordSearchBloc');
-export const ListingSearchBlocToken = placeholder('ListingSearchBloc');
+export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
+export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
 export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
@@ -131,7 +162,7 @@ export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
 export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
 export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
-export const RecentSearchBlocToken = placeholder('RecentSearchBloc');
+export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
 export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
@@ -140,13 +171,13 @@ export const UPaxDealerBlocToken = placeholder('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
-export const PricePaymentCubitToken = placeholder('PricePaymentCubit');
+export const PricePaymentCubitToken = createToken<PricePaymentCubit>('PricePaymentCubit');
 export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
-export const MakeModelSearchBlocToken = placeholder('MakeModelSearchBloc');
-export const MakeModelDropdownCubitToken = placeholder('MakeModelDropdownCubit');
+export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
+export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
-export const MonthlyPaymentBlocToken = placeholder('MonthlyPaymentBloc');
+export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyPaymentBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
@@ -157,7 +188,7 @@ export const JOVAvailableOffersCubitToken = placeholder('JOVAvailableOffersCubit
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = placeholder('ListingsAdBloc');
-export const InteractWidgetsBlocToken = placeholder('InteractWidgetsBloc');
+export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
@@ -166,14 +197,17 @@ export const NotificationPermissionCubitToken = placeholder('NotificationPermiss
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const FilterScreenBlocToken = placeholder('FilterScreenBloc');
+export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
 export const NotifyMeBlocToken = placeholder('NotifyMeBloc');
-export const MakeModelExperimentsBlocToken = placeholder('MakeModelExperimentsBloc');
-export const SearchFilterLabelExperimentsBlocToken = placeholder('SearchFilterLabelExperimentsBloc');
+export const MakeModelExperimentsBlocToken =
+  createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');
+export const SearchFilterLabelExperimentsBlocToken = createToken<SearchFilterLabelExperimentsBloc>(
+  'SearchFilterLabelExperimentsBloc',
+);
 export const SRPExperimentsBlocToken = createToken<SRPExperimentsBloc>('SRPExperimentsBloc');
 export const VdpExperimentsBlocToken = createToken<VdpExperimentsBloc>('VdpExperimentsBloc');
 export const SavedExperimentsBlocToken = createToken<SavedExperimentsBloc>('SavedExperimentsBloc');
@@ -191,9 +225,9 @@ export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperime
 );
 export const WizardBlocToken = placeholder('WizardBloc');
 export const WebViewBlocToken = placeholder('WebViewBloc');
-export const DealerContactCtasBlocToken = placeholder('DealerContactCtasBloc');
-export const ConsumerReviewsBlocToken = placeholder('ConsumerReviewsBloc');
-export const ExpertReviewsBlocToken = placeholder('ExpertReviewsBloc');
+export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
+export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');
+export const ExpertReviewsBlocToken = createToken<ExpertReviewsBloc>('ExpertReviewsBloc');
 export const ScheduleTestDriveBlocToken = createToken<ScheduleTestDriveBloc>('ScheduleTestDriveBloc');
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',
@@ -218,3 +252,6 @@ export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
 export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
 export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');
+
+/** Provided by the results scope, below the root. */
+export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');

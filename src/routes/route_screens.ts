@@ -11,8 +11,14 @@ export const LocationOnboardingScreen = lazyScreen(
   'LocationOnboardingScreen',
 );
 export const CtaChildScreen = lazyScreen(placeholder, 'CtaChildScreen');
-export const SearchResultScreen = lazyScreen(placeholder, 'SearchResultScreen');
-export const KeywordSearchScreen = lazyScreen(placeholder, 'KeywordSearchScreen');
+export const SearchResultScreen = lazyScreen(
+  () => import('@app/screens/search/search_result_screen'),
+  'SearchResultScreen',
+);
+export const KeywordSearchScreen = lazyScreen(
+  () => import('@app/screens/search/keyword_search/keyword_search_screen'),
+  'KeywordSearchScreen',
+);
 export const HybridVdpScreen = lazyScreen(placeholder, 'HybridVdpScreen');
 export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(placeholder, 'SellMyCarScreen');
@@ -42,10 +48,22 @@ export const ImageDetailGalleryScreen = lazyScreen(
   'ImageDetailGalleryScreen',
 );
 export const FeaturesPage = lazyScreen(() => import('@app/screens/vdp/features_page'), 'FeaturesPage');
-export const ReturnPolicyPage = lazyScreen(placeholder, 'ReturnPolicyPage');
-export const ConsumerReviewsScreen = lazyScreen(placeholder, 'ConsumerReviewsScreen');
-export const ExpertReviewScreen = lazyScreen(placeholder, 'ExpertReviewScreen');
-export const FiltersParallelScreen = lazyScreen(placeholder, 'FiltersParallelScreen');
+export const ReturnPolicyPage = lazyScreen(
+  () => import('@app/screens/vdp/return_policy_page'),
+  'ReturnPolicyPage',
+);
+export const ConsumerReviewsScreen = lazyScreen(
+  () => import('@app/screens/vdp/reviews/consumer_reviews_screen'),
+  'ConsumerReviewsScreen',
+);
+export const ExpertReviewScreen = lazyScreen(
+  () => import('@app/screens/vdp/reviews/expert_review_screen'),
+  'ExpertReviewScreen',
+);
+export const FiltersParallelScreen = lazyScreen(
+  () => import('@ferro_shared/features/filters/widgets/filters_parallel_screen'),
+  'FiltersParallelScreen',
+);
 export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
 export const CreateAccountOnboardingScreen = lazyScreen(placeholder, 'CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen');

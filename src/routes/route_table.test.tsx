@@ -134,21 +134,29 @@ describe('route table', () => {
     expect(router.topPage()!.page.transition).toEqual({ kind: 'leftToRight', enterMs: 200, exitMs: 200 });
   });
 
-  it('reads the reviews page id from the enclosing details route', () => {
-    const { router } = makeRouterAppConfig({ signedIn: true });
-    router.go('/vdp/42/vdp/consumer_reviews/Great');
-    expect(screenProps(router.topPage()!.page.child)).toMatchObject({ id: 42, title: 'Great' });
+  it('keeps the listing id in the address and reads the reviews vehicle id from the query', () => {
+    const propsAt = (location: string) => {
+      const { router } = makeRouterAppConfig({ signedIn: true });
+      router.go(location);
+      return screenProps(router.topPage()!.page.child);
+    };
+    expect(propsAt('/vdp/42/vdp/consumer_reviews/Great?vehicleId=12345')).toMatchObject({
+      id: 12345,
+      title: 'Great',
+    });
+    expect(propsAt('/vdp/42/vdp/consumer_reviews/Great')).toMatchObject({ id: 0 });
+    expect(propsAt('/vdp/42/vdp/expert_review?vehicleId=77')).toMatchObject({ vehicleId: 77, html: '' });
   });
 
   it.each([
     ['search', false],
     ['home', true],
     [undefined, true],
-  ])('opens filters from %s with the fourth flag %s', (transitionedFrom, fourth) => {
+  ])('opens filters from %s with the show-payments switch %s', (transitionedFrom, fourth) => {
     const { router } = makeRouterAppConfig({ signedIn: true });
     void router.push('/filters', { extra: { transitionedFrom, selectedTabEnsureVisible: 'yes' } });
     const props = screenProps(router.topPage()!.page.child);
-    expect((props['flags'] as boolean[])[3]).toBe(fourth);
+    expect(props['showPaymentSwitch']).toBe(fourth);
     expect(props['selectedTabEnsureVisible']).toBe(false);
   });
 

@@ -60,6 +60,13 @@ export function intParam(state: RouteState, key: string): number {
   return value !== undefined && Number.isSafeInteger(value) ? value : 0;
 }
 
+/** The price-guide vehicle id of a review page: a query parameter, as ":id" names the listing. */
+export function vehicleIdOf(state: RouteState): number {
+  const text = state.queryParameters['vehicleId'];
+  const value = text === undefined ? undefined : parseIntegerText(text);
+  return value !== undefined && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
 // ---- pages ----
 
 const slide = (
@@ -273,8 +280,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             selectedTab={mapText(map, 'selectedTab')}
             transitionedFrom={transitionedFrom}
             selectedTabEnsureVisible={mapBool(map, 'selectedTabEnsureVisible', false)}
-            statusBarBrightness="dark"
-            flags={[true, true, true, transitionedFrom !== 'search', false]}
+            showPaymentSwitch={transitionedFrom !== 'search'}
           />,
         );
       },
@@ -477,14 +483,20 @@ function vdpRoutes(): RouteDef[] {
           'rightToLeft',
           500,
           200,
-          <S.ConsumerReviewsScreen id={intParam(s, 'id')} title={s.pathParameters['title'] ?? ''} />,
+          <S.ConsumerReviewsScreen id={vehicleIdOf(s)} title={s.pathParameters['title'] ?? ''} />,
         ),
     },
     {
       path: 'vdp/expert_review',
       name: 'vdp/expert_review',
       pageBuilder: (s) =>
-        slide(s, 'rightToLeft', 500, 200, <S.ExpertReviewScreen html={extraText(s.extra, '')} />),
+        slide(
+          s,
+          'rightToLeft',
+          500,
+          200,
+          <S.ExpertReviewScreen html={extraText(s.extra, '')} vehicleId={vehicleIdOf(s)} />,
+        ),
     },
   ];
 }

@@ -21,7 +21,7 @@ import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition } from './custom_page_transition';
 import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from './router_history';
-import { setCurrentRouter } from './router_holder';
+import { screenNameOf, setCurrentRouter } from './router_holder';
 import {
   type ImpressionRouteSource,
   NO_ROUTER,
@@ -228,14 +228,7 @@ export class RouterAppConfig {
 
   /** The name of the route on screen, or the empty text. */
   get currentScreen(): string {
-    const matches = this.router?.matches;
-    if (!matches || matches.length === 0) return '';
-    let match: RouterMatch | undefined = matches[matches.length - 1];
-    while (match && match.kind === 'shell') {
-      if (match.matches.length === 0) return '';
-      match = match.matches[match.matches.length - 1];
-    }
-    return match?.kind === 'route' ? (match.name ?? '') : '';
+    return screenNameOf(this.router);
   }
 
   /** Hears every change of location; before the router exists it does nothing. */

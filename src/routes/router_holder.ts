@@ -1,4 +1,4 @@
-import type { Router } from '@platform/router';
+import type { Router, RouterMatch } from '@platform/router';
 
 // The app's one router, set when RouterAppConfig builds it; kept apart so the helpers need not import the
 // configuration that imports them.
@@ -10,4 +10,16 @@ export function currentRouter(): Router | undefined {
 
 export function setCurrentRouter(router: Router | undefined): void {
   current = router;
+}
+
+/** The name of the route on screen, or the empty text. */
+export function screenNameOf(router: Router | undefined): string {
+  const matches = router?.matches;
+  if (!matches || matches.length === 0) return '';
+  let match: RouterMatch | undefined = matches[matches.length - 1];
+  while (match && match.kind === 'shell') {
+    if (match.matches.length === 0) return '';
+    match = match.matches[match.matches.length - 1];
+  }
+  return match?.kind === 'route' ? (match.name ?? '') : '';
 }

@@ -60,6 +60,7 @@ describe.each([
       'MobileScheduleTestDriveTheme',
       'LumioSheetTheme',
       'OnboardingThemeExtension',
+      'FilterTheme',
     ]);
     expect(MobileGlobalColorTheme.of(theme).primaryInverse.value).toBe(0xffd54101);
     expect(MobileGlobalLayoutTheme.of(theme).buttonMediumHeight).toBe(48);

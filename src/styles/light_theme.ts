@@ -18,6 +18,7 @@ import {
   type FontWeight,
 } from '@ferro_ui/theme';
 import { OnboardingThemeExtension } from './onboarding_theme_extension';
+import { vdlFilterTheme } from './vdl_filter_theme';
 import { navySwatch, orangeSwatch, VdlColors } from './vdl_colors';
 
 const c = Color.argb;
@@ -287,6 +288,7 @@ function buildTheme(variant: Variant): ThemeData {
       mobileScheduleTestDriveTheme(),
       LumioSheetTheme.light(),
       OnboardingThemeExtension.light(palette),
+      vdlFilterTheme,
     ],
   });
 }

@@ -202,6 +202,11 @@ export class SearchParametersDto extends ValueRecord {
     return new SearchParametersDto(next as SearchParametersDtoFields);
   }
 
+  /** A copy at `zip` with exactly the given city and state: absent ones are cleared, not carried over. */
+  atZip(zip: string, zipCity?: string, zipState?: string): SearchParametersDto {
+    return new SearchParametersDto({ ...this.fields(), zip, zipCity, zipState });
+  }
+
   /** Filter field name to its value, or its values joined with "," (names in order of first appearance). */
   getSearchFiltersNamesAndValues(): Map<string, string> {
     const values = new Map<string, string[]>();

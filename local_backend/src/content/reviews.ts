@@ -262,7 +262,11 @@ export function expertReview(vehicleId: number, reviewType: 'summary' | 'full'):
   const model = MODELS[vehicle.model];
   const make = MAKES[model.make];
   const name = escapeHtml(`${vehicle.year} ${make.name} ${model.name}`);
-  const summary = `<h2>${name}</h2><p>The ${name} balances everyday comfort with a composed ride. Its cabin is roomy for the class, the controls are easy to learn, and running costs stay reasonable.</p>`;
+  // Some vehicles have an expert review whose summary came back blank, and some whose markup carries a script,
+  // as a partner's feed may send them.
+  if (reviewType === 'summary' && vehicleId % 11 === 4) return '  \n ';
+  const script = vehicleId % 11 === 7 ? '<script>document.title = "ran";</script>' : '';
+  const summary = `${script}<h2>${name}</h2><p>The ${name} balances everyday comfort with a composed ride. Its cabin is roomy for the class, the controls are easy to learn, and running costs stay reasonable.</p>`;
   if (reviewType === 'summary') return summary;
   return `${summary}<h3>Driving</h3><p>Steering is light around town and settles down at highway speeds. Braking feels progressive and predictable.</p><h3>Interior</h3><p>Materials are durable, the seats support well on long trips, and cargo space is generous.</p><h3>Verdict</h3><p>A sensible choice for shoppers who want a dependable vehicle without surprises.</p>`;
 }

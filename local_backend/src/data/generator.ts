@@ -151,11 +151,14 @@ function makeDealer(rng: Prng, index: number, privateSeller: boolean): DealerRow
     address1: privateSeller ? '' : `${rng.int(100, 9999)} ${rng.pick(STREETS)} ${rng.pick(STREET_KINDS)}`,
     latitude: Math.round((zip.latitude + (rng.next() - 0.5) * 0.08) * 10000) / 10000 + 0.00001,
     longitude: Math.round((zip.longitude + (rng.next() - 0.5) * 0.08) * 10000) / 10000 + 0.00001,
-    phone: phone(rng),
-    text_number: phone(rng),
+    // The first dealer's number comes as bare digits, as some feeds send it.
+    phone: index === 0 ? (phone(rng), '4045550100') : phone(rng),
+    // Some dealers take no texts.
+    text_number: index % 7 === 3 ? (phone(rng), '') : phone(rng),
     rating: realRating(3.5 + rng.next() * 1.5),
     rating_count: rng.int(5, 900),
-    website: privateSeller ? '' : `https://${slug(name)}-${index}.example`,
+    // Some dealers have no website.
+    website: privateSeller || index % 5 === 2 ? '' : `https://${slug(name)}-${index}.example`,
     home_services: marketExt ? homeServices | 2 : homeServices,
     velora: !privateSeller && rng.chance(0.2) ? 1 : 0,
     market_ext: marketExt ? 1 : 0,

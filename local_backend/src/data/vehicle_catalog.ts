@@ -1,5 +1,5 @@
 // The makes, models, series, trims and packages of the generated inventory. All names are invented.
-import { BODY, PACKAGES } from './vocabulary';
+import { BODY, PACKAGES, SEATS } from './vocabulary';
 
 export type MakeClass = 'mainstream' | 'luxury' | 'rugged' | 'electric';
 
@@ -33,6 +33,8 @@ export interface ModelInfo {
   readonly trims: number[];
   /** May be sold with a hydrogen fuel cell. */
   readonly hydrogen: boolean;
+  /** Seating capacity: an index into `SEATS`. */
+  readonly seats: number;
 }
 
 export interface TrimInfo {
@@ -44,6 +46,25 @@ export interface TrimInfo {
   readonly factor: number;
   /** Package indexes (into `PACKAGES`) that this trim can carry. */
   readonly packages: number[];
+}
+
+/** Seat counts each body style comes with; the model's position picks one, so lists differ by model. */
+const SEATS_BY_BODY: Readonly<Record<string, readonly number[]>> = {
+  SEDAN: [5, 5, 4],
+  SUV: [5, 7, 8, 5],
+  TRUCK: [5, 6, 3],
+  COUPE: [4, 2],
+  CONVERTIBLE: [2, 4],
+  HATCHBACK: [5],
+  WAGON: [5],
+  MINIVAN: [7, 8],
+  VAN: [2, 9, 12],
+};
+
+function seatsOf(body: number, modelIndex: number): number {
+  const choices = SEATS_BY_BODY[Object.keys(BODY).find((k) => BODY[k] === body) ?? 'SEDAN'] ?? [5];
+  const seats = choices[modelIndex % choices.length];
+  return SEATS.findIndex((s) => s.code === String(Math.min(seats, 9)));
 }
 
 type ModelRow = readonly [name: string, body: string, basePrice: number, series?: string];
@@ -465,6 +486,7 @@ function build() {
         series: seriesCode ? (seriesByCode.get(seriesCode) ?? -1) : -1,
         trims: [],
         hydrogen: row.code === 'HOLLIS' && name === 'Brook',
+        seats: seatsOf(BODY[body], models.length),
       };
       models.push(model);
       make.models.push(model.index);

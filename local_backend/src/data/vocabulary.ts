@@ -231,7 +231,19 @@ export const DEAL_TYPES: readonly Coded[] = [
 export const LISTING_FEATURES: readonly Coded[] = [{ code: 'onlyPhotos', label: 'Photo Listings Only' }];
 
 /** Mileage choices: at most this many miles; "0" is any mileage. */
-export const MILEAGE_STEPS: readonly number[] = [10000, 25000, 50000, 75000, 100000, 150000, 200000];
+// Even steps from 0 (any) to 100,000, so each stop of the app's mileage slider has a choice.
+export const MILEAGE_STEPS: readonly number[] = [25000, 50000, 75000, 100000];
+
+export const SEATS: readonly Coded[] = [
+  { code: '2', label: '2 Seats' },
+  { code: '3', label: '3 Seats' },
+  { code: '4', label: '4 Seats' },
+  { code: '5', label: '5 Seats' },
+  { code: '6', label: '6 Seats' },
+  { code: '7', label: '7 Seats' },
+  { code: '8', label: '8 Seats' },
+  { code: '9', label: '9+ Seats' },
+];
 
 /** Fuel economy choices: at least this many highway miles per gallon. */
 export const MPG_STEPS: readonly number[] = [20, 25, 30, 35, 40];

@@ -19,6 +19,7 @@ export function json(body: object, status = 200, headers: Record<string, string>
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
+  401: 'Unauthorized',
   404: 'Not Found',
   405: 'Method Not Allowed',
   500: 'Internal Server Error',

@@ -5,13 +5,17 @@ import { plainPageRoutes } from './plain_pages';
 import { consumerRoutes } from './consumer';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
+import { keywordSearchRoutes } from './keyword_search';
+import { homeModuleRoutes } from './home_modules';
 import { leadRoutes } from './leads';
 import { listingAgentRoutes } from './listing_agent';
+import { makeAndModelRoutes } from './make_and_model';
 import { listingSearchRoutes } from './listing_search';
 import { locationRoutes } from './location';
 import { orvPriceRoutes } from './orv_price';
 import { personalizedRoutes } from './personalized';
 import { photoRoutes } from './photos';
+import { recommendedFilterRoutes } from './recommended_filters';
 import { reviewRoutes } from './reviews';
 import { sideDataRoutes } from './side_data';
 import { sponsoredRoutes } from './sponsored';
@@ -22,6 +26,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
   ...plainPageRoutes,
   ...listingSearchRoutes,
+  ...recommendedFilterRoutes,
   ...sponsoredRoutes,
   ...featuredDealerRoutes,
   ...wizardRoutes,
@@ -34,6 +39,9 @@ export const ALL_ROUTES: readonly Route[] = [
   ...reviewRoutes,
   ...photoRoutes,
   ...listingAgentRoutes,
+  ...keywordSearchRoutes,
+  ...makeAndModelRoutes,
+  ...homeModuleRoutes,
   ...leadRoutes,
   ...consumerRoutes,
 ];

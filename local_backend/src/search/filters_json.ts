@@ -54,6 +54,7 @@ const LABELS: Record<string, string> = {
   fuelTypeGroup: 'Fuel Type',
   mpgRange: 'Fuel Economy',
   engineCode: 'Cylinders',
+  seatsCode: 'Seats',
   listingFeature: 'Photos',
   homeServices: 'Dealer Home Services',
   sellerType: 'Seller Type',

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import { LISTING_ID_BASE } from '../data/constants';
 import type { DealerRow } from '../data/schema';
+import { MODELS } from '../data/vehicle_catalog';
 import { DRIVES, ENGINES, MILEAGE_STEPS, MPG_STEPS } from '../data/vocabulary';
 
 export const SORT_KEYS = [
@@ -41,6 +42,8 @@ export interface InventoryIndex {
   readonly cab: Int8Array;
   readonly bed: Int8Array;
   readonly doors: Int8Array;
+  /** Index into `SEATS`. */
+  readonly seats: Int8Array;
   readonly condition: Int8Array;
   readonly price: Int32Array;
   readonly mileage: Int32Array;
@@ -112,6 +115,7 @@ export function loadInventoryIndex(db: Database.Database): InventoryIndex {
     cab: new Int8Array(size),
     bed: new Int8Array(size),
     doors: new Int8Array(size),
+    seats: new Int8Array(size),
     condition: new Int8Array(size),
     price: new Int32Array(size),
     mileage: new Int32Array(size),
@@ -168,6 +172,7 @@ export function loadInventoryIndex(db: Database.Database): InventoryIndex {
     ix.cab[i] = r[9] as number;
     ix.bed[i] = r[10] as number;
     ix.doors[i] = r[11] as number;
+    ix.seats[i] = MODELS[r[5] as number].seats;
     ix.condition[i] = r[12] as number;
     ix.price[i] = r[13] as number;
     ix.mileage[i] = r[14] as number;

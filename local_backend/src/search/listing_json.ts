@@ -102,7 +102,7 @@ export function ownerJson(dealer: DealerRow, distance: number, ctx: JsonContext)
         },
     sellerComments: dealer.seller_comments || undefined,
     textNumber: dealer.text_number,
-    website: privateSeller ? undefined : { href: dealer.website },
+    website: privateSeller || !dealer.website ? undefined : { href: dealer.website },
     isVirtual: dealer.virtual === 1,
     homeServices: {
       testDrive: (services & 1) !== 0,
@@ -293,7 +293,10 @@ export function detailsListingJson(
     ...base,
     dateListed: isoDate(row.date_listed),
     features,
-    fullDescription: `${row.description} ${dealer.private ? dealer.seller_comments : `Visit ${dealer.name} in ${dealer.city}, ${dealer.state} for a test drive.`}`,
+    fullDescription: fullDescriptionOf(row, dealer),
+    externalUrl: `https://www.vandelo.example/vehicledetail/${row.id}`,
+    // Most private sellers' listings name the seller's marketplace account.
+    consumerId: dealer.private && row.id % 5 !== 0 ? `pl-${dealer.id}` : undefined,
     pricingHistory: history,
     safetyRecall: { link: `https://recalls.example/lookup?vin=${row.vin}` },
     styles: [{ code: String(row.style_id) }],
@@ -312,6 +315,15 @@ export function detailsListingJson(
     packages: bits(row.packages, PACKAGES),
     westlakePrequal: false,
   };
+}
+
+/** The listing's description; some carry line-break tags, as dealer feeds do. */
+function fullDescriptionOf(row: ListingRow, dealer: DealerRow): string {
+  const closing = dealer.private
+    ? dealer.seller_comments
+    : `Visit ${dealer.name} in ${dealer.city}, ${dealer.state} for a test drive.`;
+  if (row.id % 3 === 0) return `${row.description}<br>\n  ${closing}<BR/>Ask about our service plans.`;
+  return `${row.description} ${closing}`;
 }
 
 const REPORT_TYPES = ['CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'CARFAX_APPENDED', 'EXPERIAN_RETAIL'] as const;

@@ -257,3 +257,22 @@ describe('facet counts', () => {
     );
   });
 });
+
+describe('seats and mileage facets', () => {
+  it('offers the seat counts of the inventory and filters by them as codes', () => {
+    const seats = facet('', 'seatsCode');
+    expect(seats.label).toBe('Seats');
+    expect(seats.options.map((o) => o.label)).toEqual(expect.arrayContaining(['5 Seats', '7 Seats']));
+    const five = seats.options.find((o) => o.value === '5')!;
+    const { outcome } = run('seatsCode=5&numRecords=100');
+    expect(outcome.total).toBe(five.count);
+    for (const r of rows(outcome.page)) expect(MODELS[r.model].seats).toBe(3);
+    expect(facet('seatsCode=5', 'seatsCode').value).toEqual(['5']);
+  });
+
+  it('offers any mileage and even steps to 100,000, the chosen one selected', () => {
+    const mileage = facet('mileage=50000', 'mileage');
+    expect(mileage.options.map((o) => o.value)).toEqual(['0', '25000', '50000', '75000', '100000']);
+    expect(mileage.options.filter((o) => o.selected).map((o) => o.value)).toEqual(['50000']);
+  });
+});

@@ -29,6 +29,7 @@ import {
   MILEAGE_STEPS,
   MPG_STEPS,
   PACKAGES,
+  SEATS,
   SELLER_TYPES,
   TRANSMISSIONS,
   type Coded,
@@ -54,6 +55,7 @@ export const GROUPS = [
   'fuelTypeGroup',
   'mpgRange',
   'engineCode',
+  'seatsCode',
   'sellerType',
   'dealType',
   'listingFeature',
@@ -82,6 +84,7 @@ export const COLUMN_FACETS: readonly {
   { field: 'driveGroup', vocabulary: DRIVE_GROUPS, column: (ix) => ix.driveGroup },
   { field: 'fuelTypeGroup', vocabulary: FUELS, column: (ix) => ix.fuel },
   { field: 'engineCode', vocabulary: ENGINE_GROUPS, column: (ix) => ix.engineGroup },
+  { field: 'seatsCode', vocabulary: SEATS, column: (ix) => ix.seats },
   { field: 'sellerType', vocabulary: SELLER_TYPES, column: (ix) => ix.privateSeller },
   { field: 'dealType', vocabulary: DEAL_TYPES, column: (ix) => ix.deal },
 ];

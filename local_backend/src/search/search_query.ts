@@ -26,6 +26,7 @@ export const CODE_FILTERS = [
   'driveGroup',
   'fuelTypeGroup',
   'engineCode',
+  'seatsCode',
   'homeServices',
   'sellerType',
   'dealType',

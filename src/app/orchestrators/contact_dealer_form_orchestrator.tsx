@@ -100,12 +100,12 @@ export function ContactDealerFormOrchestrator({
       }, 0);
     };
   }, [dependencies]);
-  if (!state) return <>{children}</>;
+  // One tree shape before and after the holder arrives, so the screens below are never mounted afresh.
   return (
     <OrchestratorContext.Provider value={state}>
       {children}
-      <SheetHost state={state} />
-      <LeadSnack state={state} />
+      {state && <SheetHost state={state} />}
+      {state && <LeadSnack state={state} />}
     </OrchestratorContext.Provider>
   );
 }

@@ -1,10 +1,46 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  FiltersBlocToken,
+  ListingSearchBlocToken,
+  ListingSearchRepositoryToken,
+  LocationBlocToken,
+} from '@app/app/app_tokens';
+import { LocationLoadedState } from '@app/blocs/location/location_state';
+import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
+import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
+import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { ListingSearchListener } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_listener';
+import { Scope, ScopeProvider, useScope } from '@platform/scope';
 
 /**
- * Connects the listing search and the filters both ways. Until the results page and the filters provide
- * their state holders, it only passes its child through (the root's scopes already hold every other entry
- * it would add).
+ * The results scope around the whole app below the root: the filters state holder and the search's
+ * analytics tracker, and the two relays between the filters and the listing search, cancelled on dispose.
  */
 export function SearchResultsOrchestrator({ children }: { readonly children?: ReactNode }) {
-  return <>{children}</>;
+  const parent = useScope();
+  const [scope] = useState(() =>
+    new Scope('search results', parent)
+      .provide(FiltersBlocToken, () => new FiltersBloc())
+      .provideValue(AnalyticsTrackerToken, new AnalyticsTracker()),
+  );
+  useEffect(() => {
+    const listingSearch = scope.get(ListingSearchBlocToken);
+    const filters = scope.get(FiltersBlocToken);
+    const subscriptions = [
+      new ListingSearchListener(listingSearch, filters).subscription,
+      new FiltersListener(filters, listingSearch).subscription,
+    ];
+    const repository = scope.get(ListingSearchRepositoryToken);
+    // A search started before the app knew where the shopper is moves there once the location is found.
+    subscriptions.push(
+      scope.get(LocationBlocToken).stream.subscribe((state) => {
+        const found = state instanceof LocationLoadedState ? state.locations[0] : undefined;
+        if (found?.zip && !repository.searchParametersDto.zip)
+          listingSearch.add(new LocationChange({ zip: found.zip, city: found.city, state: found.state }));
+      }),
+    );
+    return () => subscriptions.forEach((s) => s.unsubscribe());
+  }, [scope]);
+  return <ScopeProvider scope={scope}>{children}</ScopeProvider>;
 }

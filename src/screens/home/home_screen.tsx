@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { LocationBlocToken } from '@app/app/app_tokens';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
@@ -7,6 +7,11 @@ import { LocationHelper } from '@app/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import styles from './home_screen.module.css';
+
+// The search blocks and what they bring stay out of the entry chunk.
+const HomeSearchBlocks = lazy(() =>
+  import('./widgets/home_search_blocks').then((m) => ({ default: m.HomeSearchBlocks })),
+);
 
 /**
  * The home tab until its modules land: on a visit without a known ZIP it asks for the device's location
@@ -22,8 +27,19 @@ export function HomeScreen() {
   return (
     <PlaceholderScreen
       screen="HomeScreen"
-      links={[{ label: 'Open call to action', routeName: 'home/cta_child' }]}
+      links={[
+        { label: 'Open call to action', routeName: 'home/cta_child' },
+        { label: 'Advanced search', routeName: 'filters', extra: { transitionedFrom: 'home' } },
+        {
+          label: 'Search location',
+          routeName: 'filters',
+          extra: { transitionedFrom: 'home', selectedTab: 'location' },
+        },
+      ]}
     >
+      <Suspense fallback={null}>
+        <HomeSearchBlocks />
+      </Suspense>
       {locationBloc && (
         <div className={styles.searchBand}>
           <LocationFilterLabel isUnifiedSearch />

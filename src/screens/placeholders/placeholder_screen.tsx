@@ -22,6 +22,7 @@ export interface PlaceholderLink {
   readonly label: string;
   readonly routeName: string;
   readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly extra?: unknown;
 }
 
 /**
@@ -75,6 +76,7 @@ export function PlaceholderScreen({
                 onClick={() =>
                   void router.pushNamed(l.routeName, {
                     pathParameters: { ...route.pathParameters, ...l.pathParameters },
+                    extra: l.extra,
                   })
                 }
               >

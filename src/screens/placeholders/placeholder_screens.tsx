@@ -30,12 +30,6 @@ export interface ScrollOffsetAccess {
 }
 
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
-export const SearchResultScreen = placeholder<ScrollOffsetAccess>('SearchResultScreen', [
-  link('Open keyword search', 'search/keywordSearch'),
-  link('Open one-listing results', 'inventory', { id: '1' }),
-  link('Open vehicle details', 'vdp', { id: '1' }),
-]);
-export const KeywordSearchScreen = placeholder<{ transitionedFrom: string }>('KeywordSearchScreen');
 export const HybridVdpScreen = placeholder<{ id: number; listing: Listing } & ScrollOffsetAccess>(
   'HybridVdpScreen',
 );
@@ -136,18 +130,6 @@ GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
-export const ReturnPolicyPage = placeholder<{ returnDays?: string; returnMiles?: string }>(
-  'ReturnPolicyPage',
-);
-export const ConsumerReviewsScreen = placeholder<{ id: number; title: string }>('ConsumerReviewsScreen');
-export const ExpertReviewScreen = placeholder<{ html: string }>('ExpertReviewScreen');
-export const FiltersParallelScreen = placeholder<{
-  selectedTab?: string;
-  transitionedFrom?: string;
-  selectedTabEnsureVisible: boolean;
-  statusBarBrightness: 'dark' | 'light';
-  flags: readonly boolean[];
-}>('FiltersParallelScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
 export const CreateAccountOnboardingScreen = placeholder<{ email: string }>('CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');

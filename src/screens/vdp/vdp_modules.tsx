@@ -1,4 +1,24 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { VisibilityDetector } from '@platform/visibility';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import type { Listing } from '@ferro_shared/models/listing';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { isTabletLayout } from '@ferro_ui/theme/core/enums';
+import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import type { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import { VdpContactSectionCtas } from '@app/widgets/contact/vdp_contact_section_ctas';
+import { VdlRoundedAccentLine } from '@app/widgets/vdl_rounded_accent_line';
+import { InlineReviewsSection } from './reviews/inline_reviews_section';
+import { BuyOnlineModule } from './widgets/buy_online/buy_online_module';
+import { ContactSectionCtasView } from './widgets/contact_section/contact_section_ctas';
+import { BuyerResourcesSection, DealerInformationSection } from './widgets/dealer/dealer_information_section';
+import { PartnerLogosSection } from './widgets/partner_logos_section';
 import { useBlocState } from '@platform/bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
@@ -7,14 +27,21 @@ import type { DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
-import { emptyListing, firstListingOf, hasPriceOf, isPrivateSellerOf, priceOf } from './vdp_texts';
+import {
+  emptyListing,
+  firstListingOf,
+  firstOwnerOf,
+  hasPriceOf,
+  isPrivateSellerOf,
+  ownerOf,
+  priceOf,
+} from './vdp_texts';
 import { ImageGallerySection } from './widgets/image_gallery_section';
 import { OrvPriceFanSection } from './widgets/orv_price_fan_section';
 import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from './widgets/price_block';
 import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
-import { DealerContactSection } from '@app/widgets/contact/dealer_contact_section';
 import { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
 
 export interface VdpModule {
@@ -31,7 +58,25 @@ export interface ModuleContext {
   readonly viewCountBloc: ViewCountBloc | undefined;
   readonly experimentsBloc: VdpExperimentsBloc | undefined;
   readonly searchBloc: VehicleFeatureSearchBloc | undefined;
+  readonly side?: VdpSideBlocs;
+  readonly screenWidth?: number;
 }
+
+/** The app-wide holders and services the later modules read. */
+export interface VdpSideBlocs {
+  readonly warranty?: ListingWarrantyBloc;
+  readonly expertReviews?: ExpertReviewsBloc;
+  readonly consumerReviews?: ConsumerReviewsBloc;
+  readonly dealerCtas?: DealerContactCtasBloc;
+  readonly partnerLogos?: PartnerLogosBloc;
+  readonly scheduleTestDrive?: ScheduleTestDriveBloc;
+  readonly experiments?: ExperimentService;
+}
+
+/** Reports whether a section that offers the contact (contacts, buy online) is in view, for the sticky bar. */
+export const ContactsVisibilityContext = createContext<
+  (section: 'contacts' | 'buyOnline', visible: boolean) => void
+>(() => undefined);
 
 /** Scrolls the page to a module; the modules call it from their taps. */
 export const VdpScrollContext = createContext<(key: string) => void>(() => undefined);
@@ -78,7 +123,26 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       />
     </div>,
   );
-  put('contactsSection', true, <DealerContactSection results={results} />);
+  const side = ctx.side ?? {};
+  const owner = ownerOf(results);
+  const screenWidth = ctx.screenWidth ?? 412;
+  const sideMargin = isTabletLayout(type) ? (ctx.landscape ? 212 : 110) : 16;
+  put(
+    'contactsSection',
+    true,
+    owner ? (
+      <ContactsModule
+        owner={owner}
+        listing={listing}
+        results={results}
+        deviceScreenType={type}
+        experimentsBloc={ctx.experimentsBloc}
+        side={side}
+      />
+    ) : (
+      EMPTY
+    ),
+  );
   put(
     'secondarySpecs',
     true,
@@ -87,7 +151,13 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'vehicleFeatures',
     true,
-    <VehicleFeatures results={results} deviceScreenType={type} searchBloc={ctx.searchBloc} />,
+    <VehicleFeatures
+      results={results}
+      deviceScreenType={type}
+      searchBloc={ctx.searchBloc}
+      warrantyBloc={side.warranty}
+      textWidth={screenWidth - 2 * sideMargin}
+    />,
   );
   put(
     'vehiclePriceHistory',
@@ -115,24 +185,161 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       />
     ),
   );
-  for (const [key, pad] of [
-    ['recommendedListing', false],
-    ['buyonline', true],
-    ['contactDealer', true],
-    ['wizardModule', true],
-    ['dealerInformation', true],
-    ['buyerResources', true],
-    ['ads', false],
-    ['banner_ad', false],
-    ['partnerLogos', true],
-    ['testDrive', true],
-    ['reviews', false],
-    ['plnSection', true],
-  ] as const)
-    put(key, pad, EMPTY);
-  // Its place in the order above: the map keeps a key's first position when it is set again.
+  put('recommendedListing', false, EMPTY);
+  put(
+    'buyonline',
+    true,
+    (listing.ecommWebsite?.href ?? '') === '' ? EMPTY : <BuyOnlineSection listing={listing} owner={owner} />,
+  );
+  put('contactDealer', true, EMPTY);
+  put('wizardModule', true, EMPTY);
+  put(
+    'dealerInformation',
+    true,
+    privateSeller ? (
+      EMPTY
+    ) : (
+      <div>
+        <VdlRoundedAccentLine
+          width={isTabletLayout(type) ? 249 : 140}
+          thickness={isTabletLayout(type) ? 8 : 4}
+        />
+        <DealerInformationSection
+          owner={firstOwnerOf(results) ?? new Owner()}
+          listing={listing}
+          deviceScreenType={type}
+          experiments={side.experiments}
+        />
+      </div>
+    ),
+  );
+  put('buyerResources', true, <BuyerResourcesSection />);
+  put('ads', false, EMPTY);
+  put('banner_ad', false, EMPTY);
+  put(
+    'partnerLogos',
+    true,
+    side.partnerLogos ? <PartnerLogosSection bloc={side.partnerLogos} deviceScreenType={type} /> : EMPTY,
+  );
   put('testDrive', true, privateSeller ? EMPTY : <ScheduleTestDriveSection results={results} />);
+  put('reviews', false, reviewsModule(listing, ctx, screenWidth));
+  put('plnSection', true, EMPTY);
   return modules;
+}
+
+/** The inline reviews, for a listing with a price-guide vehicle and ratings or an expert review. */
+function reviewsModule(listing: Listing, ctx: ModuleContext, screenWidth: number): ReactNode {
+  const side = ctx.side ?? {};
+  if (!side.expertReviews || !side.consumerReviews) return EMPTY;
+  if (!AppConfig.instance.getBoolean('ORV_REVIEWS_AND_RATINGS_ENABLED')) return EMPTY;
+  const count = listing.orvConsumerReviewCount ?? 0;
+  const consumer = listing.orvConsumerRatings !== undefined && count >= 1;
+  const expert = (listing.orvExpertRatings ?? 0) > 0;
+  if (listing.orvVehicleId === undefined || !(consumer || expert)) return EMPTY;
+  return (
+    <div data-testid="__reviewsKey__">
+      <InlineReviewsSection
+        listingId={listing.id}
+        vehicleId={listing.orvVehicleId}
+        consumerRating={listing.orvConsumerRatings}
+        reviewCount={count}
+        expertRating={listing.orvExpertRatings}
+        title={`${listing.make?.name ?? ''} ${listing.model?.name ?? ''}`}
+        deviceScreenType={ctx.deviceScreenType}
+        screenWidth={screenWidth}
+        expertBloc={side.expertReviews}
+        consumerBloc={side.consumerReviews}
+      />
+    </div>
+  );
+}
+
+/** The contact buttons, watched for the sticky bar, with the details experiments' flags. */
+function ContactsModule({
+  owner,
+  listing,
+  results,
+  deviceScreenType,
+  experimentsBloc,
+  side,
+}: {
+  readonly owner: Owner;
+  readonly listing: Listing;
+  readonly results: VdpResultsItem;
+  readonly deviceScreenType: DeviceScreenType;
+  readonly experimentsBloc: VdpExperimentsBloc | undefined;
+  readonly side: VdpSideBlocs;
+}) {
+  const report = useContext(ContactsVisibilityContext);
+  const scrollTo = useContext(VdpScrollContext);
+  const flags = useExperimentFlags(experimentsBloc);
+  return (
+    <VisibilityDetector
+      detectorKey="__vdpContactsSectionKey__"
+      onVisibilityChanged={(f) => report('contacts', f > 0)}
+    >
+      <div style={{ paddingBottom: isTabletLayout(deviceScreenType) ? 26 : 16 }}>
+        <VdpContactSectionCtas
+          owner={owner}
+          listing={listing}
+          results={results}
+          onTestDrive={() => scrollTo('testDrive')}
+        >
+          {(onContact) => (
+            <ContactSectionCtasView
+              owner={owner}
+              listing={listing}
+              results={results}
+              onContact={onContact}
+              ctaSectionEnabled={flags.ctaSectionEnabled}
+              scheduleTestDriveEnabled={flags.scheduleTestDriveEnabled}
+              deviceScreenType={deviceScreenType}
+              dealerCtasBloc={side.dealerCtas}
+              scheduleTestDriveBloc={side.scheduleTestDrive}
+            />
+          )}
+        </VdpContactSectionCtas>
+      </div>
+    </VisibilityDetector>
+  );
+}
+
+function BuyOnlineSection({
+  listing,
+  owner,
+}: {
+  readonly listing: Listing;
+  readonly owner: Owner | undefined;
+}) {
+  const report = useContext(ContactsVisibilityContext);
+  return (
+    <VisibilityDetector
+      detectorKey="__vdpBuyOnlineSectionKey__"
+      onVisibilityChanged={(f) => report('buyOnline', f > 0)}
+    >
+      <BuyOnlineModule listing={listing} owner={owner} />
+    </VisibilityDetector>
+  );
+}
+
+const noSubscription = () => () => undefined;
+
+function useExperimentFlags(bloc: VdpExperimentsBloc | undefined) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!bloc) return noSubscription();
+      const sub = bloc.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [bloc],
+  );
+  const read = () => bloc?.state;
+  const state = useSyncExternalStore(subscribe, read, read);
+  const loaded = state instanceof VdpExperimentsLoadSuccess ? state : undefined;
+  return {
+    ctaSectionEnabled: loaded?.ctaSectionEnabled ?? false,
+    scheduleTestDriveEnabled: loaded?.scheduleTestDriveEnabled ?? false,
+  };
 }
 
 /** The price card or the plain block, as the details experiments say; the plain block until they load. */

@@ -17,6 +17,8 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import { LoadViewCount } from '@ferro_shared/features/vdp/blocs/view_count/view_count_event';
+import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
+import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
 import {
   VdpReadyCubit,
   VdpReadyCubitToken,
@@ -36,6 +38,13 @@ import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import {
   AppStatePersistenceCubitToken,
+  ConsumerReviewsBlocToken,
+  DealerContactCtasBlocToken,
+  ExperimentServiceToken,
+  ExpertReviewsBlocToken,
+  ListingWarrantyBlocToken,
+  PartnerLogosBlocToken,
+  ScheduleTestDriveBlocToken,
   OrvPriceBlocToken,
   TestDriveCtaExperimentsBlocToken,
   VdpBlocToken,
@@ -44,6 +53,11 @@ import {
   ViewCountBlocToken,
 } from '@app/app/app_tokens';
 import { useLayoutSize } from '@app/app/use_layout_size';
+import { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
 import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_state';
@@ -54,8 +68,15 @@ import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
-import { buildVdpModules, type VdpModule, VdpScrollContext } from './vdp_modules';
-import { firstListingOf } from './vdp_texts';
+import {
+  buildVdpModules,
+  ContactsVisibilityContext,
+  type VdpModule,
+  type VdpSideBlocs,
+  VdpScrollContext,
+} from './vdp_modules';
+import { firstListingOf, ownerOf } from './vdp_texts';
+import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
@@ -129,6 +150,39 @@ export function VdpScreen() {
   const searchBloc = useOptionalEntry(VehicleFeatureSearchBlocToken, VehicleFeatureSearchBloc);
   const readyCubit = useOptionalEntry(VdpReadyCubitToken, VdpReadyCubit);
   const appState = useOptionalEntry(AppStatePersistenceCubitToken, AppStatePersistenceCubit);
+  const warrantyBloc = useOptionalEntry(ListingWarrantyBlocToken, ListingWarrantyBloc);
+  const expertReviews = useOptionalEntry(ExpertReviewsBlocToken, ExpertReviewsBloc);
+  const consumerReviews = useOptionalEntry(ConsumerReviewsBlocToken, ConsumerReviewsBloc);
+  const dealerCtas = useOptionalEntry(DealerContactCtasBlocToken, DealerContactCtasBloc);
+  const partnerLogos = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
+  const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
+  const experimentService = scope.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
+  const sideBlocs = useMemo<VdpSideBlocs>(
+    () => ({
+      warranty: warrantyBloc,
+      expertReviews,
+      consumerReviews,
+      dealerCtas,
+      partnerLogos,
+      scheduleTestDrive,
+      experiments: experimentService,
+    }),
+    [
+      warrantyBloc,
+      expertReviews,
+      consumerReviews,
+      dealerCtas,
+      partnerLogos,
+      scheduleTestDrive,
+      experimentService,
+    ],
+  );
+  const [inView, setInView] = useState({ contacts: false, buyOnline: false });
+  const reportInView = useCallback(
+    (section: 'contacts' | 'buyOnline', visible: boolean) =>
+      setInView((v) => (v[section] === visible ? v : { ...v, [section]: visible })),
+    [],
+  );
   const state = useBlocState(vdpBloc);
   const deviceScreenType = useDeviceScreenType();
   const { maxWidth, maxHeight } = useLayoutSize();
@@ -159,6 +213,7 @@ export function VdpScreen() {
         orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
         if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
+        warrantyBloc?.add(new LoadListingWarranty(listing.id));
       });
       setSetUp(next);
       listRef.current?.scrollTo({ top: 0 });
@@ -167,7 +222,7 @@ export function VdpScreen() {
         readyCubit?.markReady();
       }
     },
-    [orvPriceBloc, viewCountBloc, readyCubit],
+    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
   );
 
   const leadToResults = useCallback(() => {
@@ -251,9 +306,13 @@ export function VdpScreen() {
             viewCountBloc,
             experimentsBloc,
             searchBloc,
+            side: sideBlocs,
+            screenWidth: maxWidth,
           })
         : new Map<string, VdpModule>(),
-    [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc],
+    // The width only sizes text; a new width alone does not rebuild the modules.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc, sideBlocs],
   );
   const scrollTo = useCallback(
     (key: string) => {
@@ -341,47 +400,57 @@ export function VdpScreen() {
     );
   };
   return (
-    <VdpScrollContext.Provider value={scrollTo}>
-      <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-        <VdpAppBar
-          listing={listing}
-          titleOpacity={titleOpacity}
-          onBack={() => void back()}
-          deviceScreenType={deviceScreenType}
-        />
-        <SwipeArea
-          key={listing?.id}
-          enabled={swipeEnabled}
-          canGoBack={shown.previousVdpId !== undefined}
-          canGoForward={shown.nextVdpId !== undefined}
-          onDragEnd={onDragEnd}
-        >
-          <div
-            ref={listRef}
-            className={styles.list}
-            onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
-            data-testid="vdp-module-list"
+    <ContactsVisibilityContext.Provider value={reportInView}>
+      <VdpScrollContext.Provider value={scrollTo}>
+        <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+          <VdpAppBar
+            listing={listing}
+            titleOpacity={titleOpacity}
+            onBack={() => void back()}
+            deviceScreenType={deviceScreenType}
+          />
+          <SwipeArea
+            key={listing?.id}
+            enabled={swipeEnabled}
+            canGoBack={shown.previousVdpId !== undefined}
+            canGoForward={shown.nextVdpId !== undefined}
+            onDragEnd={onDragEnd}
           >
-            {keys.map((key) => {
-              const module = modules.get(key)!;
-              // An empty module keeps its place (a reminder may scroll to it) but takes no space.
-              if (module.node === null) return <div key={key} data-module={key} />;
-              return (
-                <div
-                  key={key}
-                  data-module={key}
-                  className={styles.module}
-                  style={module.pad ? { paddingInline: side } : undefined}
-                >
-                  {module.node}
-                </div>
-              );
-            })}
-            <div style={{ height: 60 }} />
-          </div>
-        </SwipeArea>
-      </div>
-    </VdpScrollContext.Provider>
+            <div
+              ref={listRef}
+              className={styles.list}
+              onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+              data-testid="vdp-module-list"
+            >
+              {keys.map((key) => {
+                const module = modules.get(key)!;
+                // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+                if (module.node === null) return <div key={key} data-module={key} />;
+                return (
+                  <div
+                    key={key}
+                    data-module={key}
+                    className={styles.module}
+                    style={module.pad ? { paddingInline: side } : undefined}
+                  >
+                    {module.node}
+                  </div>
+                );
+              })}
+              <div style={{ height: 60 }} />
+            </div>
+          </SwipeArea>
+          {listing && (
+            <StickyContactBar
+              listing={listing}
+              owner={ownerOf(shown.results)}
+              contactsVisible={(listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts}
+              dealerCtasBloc={dealerCtas}
+            />
+          )}
+        </div>
+      </VdpScrollContext.Provider>
+    </ContactsVisibilityContext.Provider>
   );
 }
 

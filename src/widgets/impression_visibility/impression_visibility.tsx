@@ -12,6 +12,11 @@ export interface VdlImpressionVisibilityProps {
   readonly onImpression: () => void;
   /** The page the view belongs to; else the route on screen when the wrapper is created. */
   readonly screenName?: string;
+  /**
+   * Keys that have fired already: a list whose rows unmount off screen passes its own set, so a row scrolled
+   * back into view does not fire again.
+   */
+  readonly fired?: Set<string>;
   readonly children?: ReactNode;
 }
 
@@ -21,10 +26,20 @@ export function ImpressionVisibility({
   visibilityThreshold,
   onImpression,
   screenName,
+  fired,
   children,
 }: VdlImpressionVisibilityProps) {
   const source = useImpressionRouteSource();
-  const onVisibility = useImpressionVisibility(source, visibilityThreshold, onImpression, screenName);
+  const onVisibility = useImpressionVisibility(
+    source,
+    visibilityThreshold,
+    () => {
+      if (fired?.has(visibilityKey)) return;
+      fired?.add(visibilityKey);
+      onImpression();
+    },
+    screenName,
+  );
   return (
     <VisibilityDetector detectorKey={visibilityKey} onVisibilityChanged={onVisibility}>
       {children}

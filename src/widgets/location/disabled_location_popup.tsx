@@ -11,6 +11,10 @@ export interface DisabledLocationPopupProps {
   readonly geolocation?: Geolocation;
 }
 
+/** A web page cannot open the settings for the shopper: where the browser keeps the site's location switch. */
+export const BROWSER_HINT =
+  'In this browser, open the site settings (the icon at the start of the address bar), set Location to Allow, then come back to this page.';
+
 /** The "location services disabled" dialog. */
 export function DisabledLocationPopup({ close, lifecycle, geolocation }: DisabledLocationPopupProps) {
   const settingsOpened = useRef(false);
@@ -50,6 +54,7 @@ export function DisabledLocationPopup({ close, lifecycle, geolocation }: Disable
       onPrimaryPressed={openSettings}
       secondaryButtonLabel="Cancel"
       onSecondaryPressed={() => finish(false)}
+      extraContent={<p>{BROWSER_HINT}</p>}
       dismiss={() => finish(false)}
     />
   );

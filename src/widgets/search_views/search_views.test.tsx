@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SortOption } from '@ferro_shared/models/sort_option';
-import { ClearAllFilters } from '@app/blocs/listing_search/listing_search_events';
+import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import {
   NaturalLanguageSearchBar,

@@ -10,7 +10,7 @@ import { CAROUSEL_PLACEHOLDER_IMAGE } from '@ferro_ui/widgets/mobile_app_image_c
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { BrowserClipboard } from '@platform/clipboard';
-import { BrowserShare, type Share, type ShareRect } from '@platform/share';
+import { BrowserShare, type ShareWithOutcome as Share, type ShareRect } from '@platform/share';
 import { VisibilityDetector } from '@platform/visibility';
 import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';

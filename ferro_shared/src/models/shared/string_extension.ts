@@ -17,4 +17,9 @@ export const StringExtension = {
     if (text === '') return text;
     return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
   },
+
+  /** The text between single quotes, as keyword chips show their phrase. */
+  toQuoteString(text: string): string {
+    return `'${text}'`;
+  },
 } as const;

@@ -64,6 +64,8 @@ export class VdlHttpService {
       readonly headers?: HeaderMap;
       readonly responseType?: VdlResponseType;
       readonly bypassCache?: boolean;
+      /** Ends the request when it is no longer wanted. */
+      readonly signal?: AbortSignal;
     } = {},
   ): Promise<VdlHttpResponse> {
     // A GET carries no extras, so a failed one is reported without a service name.
@@ -72,13 +74,18 @@ export class VdlHttpService {
       url: String(uri),
       headers: options.headers ?? defaultRequestHeaders(),
       responseType: options.responseType === 'plain' ? 'text' : 'json',
+      signal: options.signal,
     });
   }
 
   post(
     uri: string | URL,
     body: unknown,
-    options: { readonly headers?: HeaderMap; readonly responseType?: VdlResponseType } = {},
+    options: {
+      readonly headers?: HeaderMap;
+      readonly responseType?: VdlResponseType;
+      readonly signal?: AbortSignal;
+    } = {},
   ): Promise<VdlHttpResponse> {
     return this.send({
       method: 'POST',
@@ -86,6 +93,7 @@ export class VdlHttpService {
       data: body,
       headers: options.headers ?? defaultRequestHeaders(),
       responseType: options.responseType === 'plain' ? 'text' : 'json',
+      signal: options.signal,
       vdlExtra: this.extra(),
     });
   }

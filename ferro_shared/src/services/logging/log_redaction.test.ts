@@ -29,4 +29,13 @@ describe('log redaction', () => {
     expect(url).toContain('page=2');
     expect(url).toContain('https://api.example/path?');
   });
+
+  it('masks the visitor id that the shared client adds to every request', () => {
+    const url = redactUrl(
+      'https://api.example/rest/lsc/listing?sortBy=relevance&signaloId=visitor-123&bu=vdl',
+    );
+    expect(url).not.toContain('visitor-123');
+    expect(url).toContain('sortBy=relevance');
+    expect(url).toContain('bu=vdl');
+  });
 });

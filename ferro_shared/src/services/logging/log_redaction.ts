@@ -10,8 +10,8 @@ const BODY_EXCERPT_LENGTH = 200;
 const SENSITIVE_KEY =
   /pass(word)?|secret|token|auth|session|cookie|api[-_]?key|credential|signature|e-?mail|phone|mobile|ssn|birth|address|zip|postal|^name$|first_?name|last_?name|full_?name|consumer_?id|user_?id|card|iban|account/i;
 
-/** Query parameter names whose values are credentials. */
-const SENSITIVE_QUERY_NAME = /token|key|secret|pass(word)?|auth|signature|session|code|sig$/i;
+/** Query parameter names whose values are credentials or identify the visitor. */
+const SENSITIVE_QUERY_NAME = /token|key|secret|pass(word)?|auth|signature|session|code|sig$|^signaloId$/i;
 
 const TEXT_PATTERNS: ReadonlyArray<readonly [RegExp, string]> = [
   [/\bBearer\s+[A-Za-z0-9._~+/=-]+/gi, `Bearer ${REDACTED}`],

@@ -3,6 +3,7 @@ import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enum
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import { cls } from '@ferro_ui/helpers/text_style_css';
 import { vehicleSubtitleOf, vehicleTitleOf } from '../vdp_texts';
+import { AppBarShare } from './app_bar_share';
 import styles from './vdp_app_bar.module.css';
 
 export interface VdpAppBarProps {
@@ -25,6 +26,7 @@ export function VdpAppBar({ listing, titleOpacity, onBack, deviceScreenType }: V
         <p className={styles.subtitle}>{vehicleSubtitleOf(listing)}</p>
         <p className={styles.name}>{vehicleTitleOf(listing)}</p>
       </div>
+      {listing?.externalUrl ? <AppBarShare listing={listing} size={tablet ? 28 : 24} /> : null}
     </header>
   );
 }

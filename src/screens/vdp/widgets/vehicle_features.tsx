@@ -15,18 +15,19 @@ import {
   type VehicleFeatureSearchBloc,
   VehicleFeatureSearchChanged,
 } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
-import { emptyListing, firstListingOf } from '../vdp_texts';
+import { emptyListing, firstListingOf, ownerOf } from '../vdp_texts';
 import { BulletOption } from './bullet_option';
 import { VdpAccordionItem } from './vdp_accordion_item';
+import { SellerComments } from './seller_comments';
+import { WarrantyAccordionItem } from './warranty_accordion_item';
+import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import styles from './vehicle_features.module.css';
 
-const HISTORY_TYPES = ['CARFAX_APPENDED', 'CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'EXPERIAN_RETAIL'];
+import { splitColumns } from './split_columns';
 
-/** The first ceil(n / 2) options, then the rest. */
-export function splitColumns<T>(options: readonly T[]): [T[], T[]] {
-  const half = Math.ceil(options.length / 2);
-  return [options.slice(0, half), options.slice(half)];
-}
+export { splitColumns };
+
+const HISTORY_TYPES = ['CARFAX_APPENDED', 'CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'EXPERIAN_RETAIL'];
 
 /** The last history-report tile, and whether any tile is the certified one. */
 export function historyTileOf(tiles: readonly ProductTile[] | undefined): {
@@ -149,10 +150,19 @@ export interface VehicleFeaturesProps {
   readonly results: VdpResultsItem;
   readonly deviceScreenType: DeviceScreenType;
   readonly searchBloc: VehicleFeatureSearchBloc | undefined;
+  readonly warrantyBloc?: ListingWarrantyBloc;
+  /** The width the seller comments' text gets. */
+  readonly textWidth?: number;
 }
 
 /** The "vehicleFeatures" module: the VIN, one accordion per feature group (one open at a time), the report. */
-export function VehicleFeatures({ results, deviceScreenType, searchBloc }: VehicleFeaturesProps) {
+export function VehicleFeatures({
+  results,
+  deviceScreenType,
+  searchBloc,
+  warrantyBloc,
+  textWidth = 360,
+}: VehicleFeaturesProps) {
   const tablet = isTabletLayout(deviceScreenType);
   const [expandedTitle, setExpandedTitle] = useState<string | undefined>(undefined);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
@@ -184,6 +194,18 @@ export function VehicleFeatures({ results, deviceScreenType, searchBloc }: Vehic
           <hr className={styles.divider} />
         </>
       )}
+      {warrantyBloc && (
+        <>
+          <WarrantyAccordionItem
+            bloc={warrantyBloc}
+            id={listing.id}
+            isExpanded={expandedTitle === 'Warranty Information'}
+            onExpansionChanged={(v) => onExpansionChanged(v, 'Warranty Information')}
+            deviceScreenType={deviceScreenType}
+          />
+          <hr className={styles.divider} />
+        </>
+      )}
       {accordions.length > 0 && (
         <SeeAllFeaturesCTA
           padding={23}
@@ -192,6 +214,13 @@ export function VehicleFeatures({ results, deviceScreenType, searchBloc }: Vehic
           searchBloc={searchBloc}
         />
       )}
+      <SellerComments
+        description={listing.fullDescription ?? ''}
+        disclosure={ownerOf(results)?.disclaimer}
+        stockId={listing.stockId}
+        deviceScreenType={deviceScreenType}
+        textWidth={textWidth}
+      />
     </section>
   );
 }

@@ -1,0 +1,153 @@
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+/**
+ * The home block's location and filters links are specified in the kit's primary shade 300 on the
+ * primary band, which measures below WCAG AA; listed so that any other contrast failure still fails.
+ */
+const KNOWN_BELOW_AA = [/^color-contrast: .*_linkText_/, /^color-contrast: .*homePageFiltersLabel/];
+
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  // The route's fade-in must be over, or colours are measured half transparent.
+  await page.waitForTimeout(400);
+  await loadAxe(page);
+  return page
+    .evaluate(async (context) => {
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+      const results = await axe.run(context);
+      return results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+    }, selector)
+    .then((found) => found.filter((v) => !KNOWN_BELOW_AA.some((known) => known.test(v))));
+}
+
+const searchRequests = (page: Page) => {
+  const urls: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    // The main listing search (not the supplemental one) of each new search.
+    if (
+      url.pathname === '/rest/lsc/listing' &&
+      url.searchParams.get('firstRecord') === '0' &&
+      url.searchParams.get('isSupplemental') !== 'true'
+    )
+      urls.push(url);
+  });
+  return urls;
+};
+
+async function openKeywordScreen(page: Page): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+  await page.getByTestId('keyword-search-screen').waitFor();
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('keyword search on a %s', (name, viewport) => {
+  it('opens focused from home, lists suggestions with the typed part in bold, and a pick runs that search', async () => {
+    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    try {
+      const requests = searchRequests(page);
+      await page.locator('#home-search-heading').waitFor();
+      expect(await axeViolations(page, 'section[aria-labelledby="home-search-heading"]')).toEqual([]);
+      await page.screenshot({ path: `/tmp/kw_home_${name}.png` });
+      await openKeywordScreen(page);
+      const box = page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' });
+      await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true);
+      await box.fill('arv');
+      const list = page.getByRole('list', { name: 'Suggestions' });
+      await list.waitFor();
+      await expect(list.locator('strong').first().textContent()).resolves.toBe('Arv');
+      await page.screenshot({ path: `/tmp/kw_suggestions_${name}.png` });
+      expect(await axeViolations(page, '[data-testid="keyword-search-screen"]')).toEqual([]);
+      const first = list.getByRole('button').first();
+      const picked = (await first.textContent())!;
+      await first.click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => requests.length).toBeGreaterThan(0);
+      const last = requests.at(-1)!;
+      expect(last.searchParams.get('makeCode')).not.toBeNull();
+      expect(picked.length).toBeGreaterThan(0);
+
+      await page.getByRole('button', { name: 'Start a New Search' }).click();
+      const again = page.getByRole('searchbox', { name: 'Start a New Search' });
+      await again.fill('arv');
+      await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(1).click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => page.getByTestId('keyword-search-screen').count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('runs the search a phrase in plain words resolves to, and shows Recent and Suggested', async () => {
+    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    try {
+      const requests = searchRequests(page);
+      await openKeywordScreen(page);
+      await page.getByRole('heading', { name: 'Suggested' }).waitFor();
+      const box = page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' });
+      await box.fill('SUVs under $30k');
+      await box.press('Enter');
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => requests.at(-1)?.searchParams.get('vehicleStyleCode')).toBe('SUV');
+      expect(requests.at(-1)!.searchParams.get('maxPrice')).toBe('30000');
+      await page.waitForTimeout(1500);
+      await page.getByRole('button', { name: 'Start a New Search' }).click();
+      await page.getByRole('heading', { name: 'Recent' }).waitFor();
+      await page.screenshot({ path: `/tmp/kw_recent_${name}.png` });
+      expect(await axeViolations(page, '[data-testid="keyword-search-screen"]')).toEqual([]);
+
+      const rows = page.getByRole('list', { name: 'Recent searches' }).getByRole('listitem');
+      const count = await rows.count();
+      const title = (await rows.first().textContent())!;
+      await page.getByRole('button', { name: `Remove ${title}` }).click();
+      await expect.poll(() => rows.count()).toBe(count - 1);
+      await page.reload();
+      await page.getByTestId('keyword-search-screen').waitFor();
+      await page.getByRole('heading', { name: 'Suggested' }).waitFor();
+      await expect(page.getByRole('button', { name: `Remove ${title}` }).count()).resolves.toBe(0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows the error notice for a failing suggestion request, and Retry asks again', async () => {
+    let failing = true;
+    let asked = 0;
+    const { page, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: (p) =>
+          p.route('**/bff/search/keyword/arva*', async (route) => {
+            asked++;
+            if (failing) await route.fulfill({ status: 500, body: '{}' });
+            else await route.continue();
+          }),
+      },
+    );
+    try {
+      await openKeywordScreen(page);
+      await page.getByRole('searchbox').fill('arva');
+      await page.getByText('It looks like an error occurred while trying to load this content.').waitFor();
+      const before = asked;
+      failing = false;
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('list', { name: 'Suggestions' }).waitFor();
+      expect(asked).toBe(before + 1);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  await page.waitForTimeout(500);
+  await loadAxe(page);
+  return page.evaluate(async (context) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(context);
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }, selector);
+}
+
+/** Runs two searches from the keyword screen, so that two recent searches are kept. */
+async function runTwoSearches(page: Page): Promise<void> {
+  for (const nth of [0, 1]) {
+    await page.goto(new URL('/home', page.url()).toString());
+    await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+    await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
+    await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(nth).click();
+    await page.waitForURL(/\/search$/);
+    await page.getByText(/Exact Matches/).waitFor();
+  }
+  await page.goto(new URL('/home', page.url()).toString());
+}
+
+/** Serves the environment file with some values replaced. */
+const withSettings = (settings: Record<string, string>) => async (page: Page) => {
+  await page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
+  });
+};
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('recent searches on a %s', (name, viewport) => {
+  it('shows the newest under Recent Searches, and See More opens Your Recent Searches', async () => {
+    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    try {
+      await runTwoSearches(page);
+      const block = page.locator('section[aria-labelledby="recent-searches-heading"]');
+      await block.waitFor();
+      await block.getByRole('button', { name: 'See More' }).click();
+      const sheet = page.getByTestId('recent-searches-sheet');
+      await sheet.getByRole('heading', { name: 'Your Recent Searches' }).waitFor();
+      await expect.poll(() => sheet.getByRole('listitem').count()).toBe(2);
+      await page.screenshot({ path: `/tmp/recent_sheet_${name}.png` });
+      expect(await axeViolations(page, '[data-testid="recent-searches-sheet"]')).toEqual([]);
+      await sheet.getByRole('button', { name: 'Remove', exact: true }).first().click();
+      await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('with recent searches off, Continue Your Search runs its search', async () => {
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withSettings({ ENABLE_RECENT_SEARCHES: 'false' }) },
+    );
+    try {
+      const urls: URL[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/rest/lsc/listing' && url.searchParams.get('isSupplemental') !== 'true')
+          urls.push(url);
+      });
+      await runTwoSearches(page);
+      const block = page.locator('section[aria-labelledby="continue-search-heading"]');
+      await block.waitFor();
+      expect(await axeViolations(page, 'section[aria-labelledby="continue-search-heading"]')).toEqual([]);
+      const before = urls.length;
+      await block.getByRole('button', { name: /^Previous search/ }).click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => urls.length).toBeGreaterThan(before);
+      expect(urls.at(-1)!.searchParams.get('makeCode')).not.toBeNull();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

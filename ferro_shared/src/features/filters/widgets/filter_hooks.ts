@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { FiltersBlocToken } from '@app/app/app_tokens';
+import {
+  AnalyticsTrackerToken,
+  type AnalyticsTracker,
+} from '@ferro_shared/features/analytics/analytics_tracker';
+import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import { type FiltersState, searchOf } from '@ferro_shared/features/filters/blocs/filters/filters_state';
+import { Color, MobileGlobalColorTheme } from '@ferro_ui/theme';
+import { useDeviceScreenType, useTheme } from '@ferro_ui/theme/theme_provider';
+import { useBlocState } from '@platform/bloc';
+import { use } from '@platform/scope';
+
+export function useFiltersBloc(): FiltersBloc {
+  return use(FiltersBlocToken);
+}
+
+/** The filters' current state; the view renders again on each new one. */
+export function useFiltersState(): FiltersState {
+  return useBlocState(useFiltersBloc());
+}
+
+/** The request, facets and location of the current mirror state (none in the other states). */
+export function useSearchOf() {
+  return searchOf(useFiltersState());
+}
+
+export function useTracker(): AnalyticsTracker {
+  return use(AnalyticsTrackerToken);
+}
+
+/** Tablets and desktops take the large layout values. */
+export function useIsLarge(): boolean {
+  const type = useDeviceScreenType();
+  return type === 'tablet' || type === 'desktop';
+}
+
+/** The sliders' active colour: the 800 shade of the kit's primary swatch. */
+export function useSliderColor(): Color {
+  const palette = MobileGlobalColorTheme.of(useTheme());
+  return palette.primary.shade(800) ?? palette.primary;
+}
+
+/**
+ * Calls `onChange` while rendering when `value` differs from the last render's, so that state that follows
+ * another value is set before the screen shows (rather than in an effect, one frame late).
+ */
+export function useOnChange<T>(value: T, onChange: (value: T) => void): void {
+  const [seen, setSeen] = useState(value);
+  if (seen !== value) {
+    setSeen(value);
+    onChange(value);
+  }
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  FiltersBlocToken,
+  InteractWidgetsBlocToken,
+  ListingSearchBlocToken,
+  LocationBlocToken,
+  PermissionBlocToken,
+  PricePaymentCubitToken,
+} from '@app/app/app_tokens';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { LocationLoadedState, type LocationState } from '@app/blocs/location/location_state';
+import { LocationHelper } from '@app/helpers/location_helper';
+import {
+  AnalyticsTracker,
+  AnalyticsTrackerToken,
+  type TrackedEvent,
+} from '@ferro_shared/features/analytics/analytics_tracker';
+import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import {
+  LoadedFiltersRequested,
+  LoadingFiltersRequested,
+} from '@ferro_shared/features/filters/blocs/filters/filters_event';
+import {
+  type FiltersState,
+  FiltersToggled,
+  LocationFiltersChanged,
+  UpdateFiltersLoaded,
+  UpdateRangeFacetLoaded,
+} from '@ferro_shared/features/filters/blocs/filters/filters_state';
+import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { renderInKit } from '@ferro_ui/widgets/test_support/kit_test_theme';
+import { Cubit } from '@platform/bloc';
+import type { Router } from '@platform/router';
+import { RouterContext } from '@platform/router/router_hooks';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { LocationFilterContent } from './filter_contents/location_filter_content';
+import { MileageFilterContent } from './filter_contents/mileage_filter_content';
+import { PriceFilterContent } from './filter_contents/price_filter_content';
+import { EvOptionsFilterContent, SeatsFilterContent } from './filter_contents/option_list_filter_contents';
+
+/** A holder the test drives: it records the events it is given and shows the states it is told to. */
+class Driven<S> extends Cubit<S> {
+  readonly events: unknown[] = [];
+  add(event: unknown): void {
+    this.events.push(event);
+  }
+  show(state: S): void {
+    this.emit(state);
+  }
+}
+
+function mount(ui: ReactElement) {
+  const filters = new FiltersBloc();
+  const seen: FiltersState[] = [];
+  filters.stream.subscribe((s) => seen.push(s));
+  const location = new Driven<LocationState>(new LocationLoadedState([]));
+  const tracked: TrackedEvent[] = [];
+  const scope = new Scope('test')
+    .provideValue(FiltersBlocToken, filters)
+    .provideValue(LocationBlocToken, location as never)
+    .provideValue(PermissionBlocToken, new Driven<unknown>(undefined) as never)
+    .provideValue(ListingSearchBlocToken, new Driven<unknown>(undefined) as never)
+    .provideValue(PricePaymentCubitToken, new PricePaymentCubit())
+    .provideValue(InteractWidgetsBlocToken, new Driven<unknown>(undefined) as never)
+    .provideValue(AnalyticsTrackerToken, new AnalyticsTracker((e) => tracked.push(e)));
+  renderInKit(
+    <RouterContext.Provider value={{ location: '/filters' } as unknown as Router}>
+      <ScopeProvider scope={scope}>{ui}</ScopeProvider>
+    </RouterContext.Provider>,
+  );
+  return { filters, seen, location, tracked };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('the location panel', () => {
+  afterEach(() => {
+    LocationHelper.locationFilter = new LocationFilter();
+  });
+
+  it('applies a ZIP found while the filters load at the next loaded state, once', async () => {
+    LocationHelper.locationFilter = new LocationFilter({ zip: '30309' });
+    const { filters, seen, location } = mount(<LocationFilterContent />);
+    const atlanta = new LocationFilter({ zip: '30309', city: 'Atlanta', state: 'GA' });
+    const request = new SearchParametersDto({ zip: '30309' });
+    await act(async () => filters.add(new LoadingFiltersRequested(request, new Filters([]), atlanta)));
+    await settle();
+
+    const denver = new LocationFilter({ zip: '80202', city: 'Denver', state: 'CO', defaultSearchRadius: 50 });
+    act(() => location.show(new LocationLoadedState([denver])));
+    await settle();
+    expect(seen.some((s) => s instanceof LocationFiltersChanged)).toBe(false);
+    expect(screen.getByLabelText('ZIP')).toHaveValue('80202');
+
+    await act(async () => filters.add(new LoadedFiltersRequested(10, request, new Filters([]), atlanta)));
+    await settle();
+    const changes = seen.filter((s): s is LocationFiltersChanged => s instanceof LocationFiltersChanged);
+    expect(changes.map((c) => [c.zip, c.city, c.state, c.searchRadius])).toEqual([
+      ['80202', 'Denver', 'CO', 50],
+    ]);
+    expect(LocationHelper.locationFilter.zip).toBe('80202');
+  });
+
+  it.each([
+    ['', 'Enter your ZIP Code'],
+    ['802', 'Enter a valid ZIP Code'],
+  ])('answers a submitted ZIP %j with "%s"', async (zip, message) => {
+    mount(<LocationFilterContent />);
+    const field = screen.getByLabelText('ZIP');
+    fireEvent.change(field, { target: { value: zip } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+  });
+});
+
+describe('the seats and EV panels', () => {
+  const facet = (name: string, options: [string, string, number][]) =>
+    new Filter({
+      fieldName: name,
+      options: options.map(([value, label, count]) => new FilterOption({ value, label, count })),
+    });
+
+  it.each([
+    ['seats', <SeatsFilterContent key="s" />, 'seatsCode', ['5', '5 Seats', 40] as [string, string, number]],
+    [
+      'EV',
+      <EvOptionsFilterContent key="e" />,
+      'ev',
+      ['BEV', 'Battery Electric', 7] as [string, string, number],
+    ],
+  ])(
+    "shows the answer's %s chips with counts and toggles the tapped value",
+    async (_name, ui, field, option) => {
+      const { filters, seen, tracked } = mount(ui);
+      const answer = new Filters([facet(field, [option])]);
+      await act(async () => filters.add(new LoadedFiltersRequested(40, new SearchParametersDto(), answer)));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: `${option[1]} (${option[2]})` }));
+      await settle();
+      const toggled = seen.find((s): s is FiltersToggled => s instanceof FiltersToggled);
+      expect([toggled?.filter.name, toggled?.filter.value, toggled?.filter.label]).toEqual([
+        field,
+        option[0],
+        option[1],
+      ]);
+      expect(tracked).toEqual([
+        {
+          kind: 'action',
+          name: 'addFilterChip',
+          keyword: undefined,
+          data: { fieldName: field, filterChipValue: option[0].toLowerCase() },
+        },
+      ]);
+    },
+  );
+
+  it('shows nothing for a facet the answer lacks', async () => {
+    const { filters } = mount(<SeatsFilterContent />);
+    await act(async () =>
+      filters.add(new LoadedFiltersRequested(3, new SearchParametersDto(), new Filters([]))),
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the sliders', () => {
+  const mileage = (selected?: string) =>
+    new Filters([
+      new Filter({
+        fieldName: 'mileage',
+        options: ['0', '25000', '50000', '75000', '100000'].map(
+          (value) =>
+            new FilterOption({ value, label: value === '0' ? 'Any' : value, selected: value === selected }),
+        ),
+      }),
+    ]);
+
+  it('sends the mileage stop it is let go on, then follows the search again once the filter is removed', async () => {
+    const { filters, seen } = mount(<MileageFilterContent isParallelScreen />);
+    await act(async () => filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), mileage())));
+    const slider = screen.getByRole('slider', { name: 'Mileage' });
+    expect(slider).toHaveValue('100000');
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    fireEvent.keyUp(slider, { key: 'ArrowLeft' });
+    await settle();
+    const sent = seen.find((s): s is UpdateFiltersLoaded => s instanceof UpdateFiltersLoaded);
+    expect([sent?.filter.name, sent?.filter.value]).toEqual(['mileage', '75000']);
+    const request = new SearchParametersDto({
+      searchFilterDto: [new SearchFiltersDto({ name: 'mileage', value: '75000' })],
+    });
+    await act(async () => filters.add(new LoadedFiltersRequested(9, request, mileage('75000'))));
+    expect(slider).toHaveValue('75000');
+    // The chip is removed: the answer has no mileage chosen, and the slider goes back to its end.
+    await act(async () => filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), mileage())));
+    expect(slider).toHaveValue('100000');
+  });
+
+  it('sends no bound for a price slider end the shopper left alone', async () => {
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
+    try {
+      const { filters, seen } = mount(<PriceFilterContent isParallelScreen showPaymentSwitch={false} />);
+      await act(async () =>
+        filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), new Filters([]))),
+      );
+      const [low] = screen.getAllByRole('slider');
+      fireEvent.keyDown(low!, { key: 'ArrowRight' });
+      fireEvent.keyUp(low!, { key: 'ArrowRight' });
+      await settle();
+      const sent = seen.find((s): s is UpdateRangeFacetLoaded => s instanceof UpdateRangeFacetLoaded);
+      const { from, to } = sent!.rangeFilterOption;
+      expect([from.value, to.value, from.label, to.label]).toEqual([
+        '1000',
+        undefined,
+        '$1,000 - Any',
+        '$1,000 - Any',
+      ]);
+    } finally {
+      AppConfig.setInstance(undefined);
+    }
+  });
+});

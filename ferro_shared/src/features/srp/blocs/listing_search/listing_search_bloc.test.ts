@@ -1,0 +1,434 @@
+import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
+import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
+import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
+import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
+import { FiltersLoaded } from '@ferro_shared/features/filters/blocs/filters/filters_state';
+import { RangeFilterOption } from '@ferro_shared/features/srp/models/listing_search/search_filters/range_filter_option';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
+import {
+  AddFilterKeywordsSearch,
+  BadListingIdSearchRequested,
+  ClearAllFilters,
+  ClearVehicleNoLongerAvailable,
+  LoadMoreResults,
+  LocationChange,
+  SearchRequested,
+  SelectAutoCompleteSuggestion,
+  SubmitSearch,
+  ToggleFilter,
+  UpdateFilter,
+  UpdateRangeFacet,
+  UpdateSort,
+} from './listing_search_event';
+import { requestFromSuggestion } from './suggestion_request';
+import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
+import { Codes } from '@ferro_shared/models/codes';
+import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
+import { ListingSearchListener } from './listing_search_listener';
+import {
+  ListingSearchError,
+  ListingSearchInitial,
+  ListingSearchLoaded,
+  ListingSearchLoading,
+  type ListingSearchState,
+} from './listing_search_state';
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => new SearchResultsItem(from + i, `car ${from + i}`));
+
+/** A page answer: `count` rows from `firstId`, with the total. */
+interface PageSpec {
+  readonly count: number;
+  readonly total?: number;
+  readonly firstId?: number;
+}
+
+/** The search back end as the repository sees it; each call can be held until released. */
+class FakeListingService {
+  readonly requests: SearchParametersDto[] = [];
+  main: (r: SearchParametersDto) => PageSpec | Error = () => ({ count: 25, total: 60 });
+  mee: (r: SearchParametersDto) => PageSpec = () => ({ count: 0, total: 0 });
+  similar: PageSpec = { count: 3, total: 3, firstId: 900 };
+  gates: Array<() => void> = [];
+  holdNext = false;
+
+  async search(request: SearchParametersDto): Promise<SearchResultsDto> {
+    this.requests.push(request);
+    if (this.holdNext && !request.isSupplemental) {
+      this.holdNext = false;
+      await new Promise<void>((resolve) => this.gates.push(resolve));
+    }
+    const spec = request.isSupplemental ? this.mee(request) : this.main(request);
+    if (spec instanceof Error) throw spec;
+    const first = spec.firstId ?? (request.isSupplemental ? 500 : 1) + request.startIndex;
+    const page = rows(first, spec.count).map((r) =>
+      request.isSupplemental ? r.copyWith({ isSupplemental: true }) : r,
+    );
+    return new SearchResultsDto({ searchResultsItemList: page, totalResultCount: spec.total });
+  }
+
+  async searchSimilar(request: SearchParametersDto): Promise<SearchResultsDto> {
+    this.requests.push(request);
+    return new SearchResultsDto({
+      searchResultsItemList: rows(this.similar.firstId ?? 900, this.similar.count),
+      totalResultCount: this.similar.total,
+    });
+  }
+}
+
+const chips: { getRecommendedFilterChipsFromSearch: () => Promise<never[]> } = {
+  getRecommendedFilterChipsFromSearch: () => Promise.resolve([]),
+};
+
+let logs: LogCapture;
+let location: LocationFilter;
+const locationSource: SearchLocationSource = { get: () => location, set: (l) => (location = l) };
+
+function setUp(stored: Record<string, unknown> = {}, service = new FakeListingService()) {
+  setHydratedStorage(new InMemoryHydratedStorage(stored));
+  const repository = new MobileListingSearchRepository({
+    listingService: service as unknown as VdlListingService,
+  });
+  const bloc = new ListingSearchBloc(repository, chips, locationSource);
+  const states: ListingSearchState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  const loaded = () => states.filter((s): s is ListingSearchLoaded => s instanceof ListingSearchLoaded);
+  return { bloc, repository, service, states, loaded };
+}
+
+/** Lets every pending promise and timer of the search run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const idle = async () => {
+  for (let i = 0; i < 6; i++) await settle();
+};
+
+beforeEach(() => {
+  logs = captureLogs({ ENABLE_RECOMMENDED_FILTERS: 'true' });
+  location = new LocationFilter({ city: 'Atlanta', state: 'GA', zip: '30301' });
+});
+afterEach(() => logs.restore());
+
+describe('ListingSearchBloc', () => {
+  it('runs the first search by itself with the restored radius and the search location', async () => {
+    const { bloc, service, states, loaded } = setUp({ ListingSearchBloc: { searchRadius: 50 } });
+    await idle();
+    expect(states[0]).toBeInstanceOf(ListingSearchLoading);
+    const main = service.requests.find((r) => !r.isSupplemental && !r.isSimilar)!;
+    expect([main.searchRadius, main.zip, main.zipCity]).toEqual([50, '30301', 'Atlanta']);
+    const state = loaded()[0]!;
+    expect(state.numOfResults).toBe(60);
+    expect(state.canLoadMore).toBe(true);
+    expect(state.sortOptionSelected?.label).toBe('Relevance');
+    expect(state.searchParametersDto?.shouldSubmitSearch).toBe(false);
+    await bloc.close();
+  });
+
+  it('ignores a stored radius that is not an integer and starts from the initial state', async () => {
+    const { bloc, service } = setUp({ ListingSearchBloc: { searchRadius: 'far' } });
+    expect(bloc.state).toBeInstanceOf(ListingSearchInitial);
+    await idle();
+    expect(service.requests[0]?.searchRadius).toBe(25);
+    expect(logs.lines().some((l) => l.startsWith('LogLevel.ERROR'))).toBe(true);
+    await bloc.close();
+  });
+
+  it.each([
+    ['24 rows of 1000', { count: 24, total: 1000 }, false],
+    ['25 rows of 25', { count: 25, total: 25 }, false],
+    ['25 rows of 26', { count: 25, total: 26 }, true],
+  ])('decides whether more pages exist: %s', async (_t, page, expected) => {
+    const service = new FakeListingService();
+    service.main = () => page;
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    expect(loaded()[0]?.canLoadMore).toBe(expected);
+    await bloc.close();
+  });
+
+  it('counts market-extension results only with market extension on, and loads similar listings at the end', async () => {
+    const service = new FakeListingService();
+    service.main = () => ({ count: 10, total: 10 });
+    service.mee = () => ({ count: 5, total: 5 });
+    const { bloc, repository, loaded } = setUp({}, service);
+    await idle();
+    const [first, second] = loaded();
+    expect(first?.numOfResults).toBe(15);
+    expect(second?.similarResultsItemList.map((r) => r.id)).toEqual([900, 901, 902]);
+    expect(second?.numSpotlightResults).toBe(0);
+    const similar = service.requests.find((r) => r.isSimilar)!;
+    expect(similar.numberOfResults).toBe(20);
+    expect(similar.excludedListingId).toEqual([...rows(1, 10), ...rows(500, 5)].map((r) => r.id));
+    bloc.add(
+      new SubmitSearch(
+        repository.searchParametersDto.copyWith({ marketExtension: false, shouldSubmitSearch: true }),
+      ),
+    );
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(10);
+    await bloc.close();
+  });
+
+  it('appends the next page and asks from 25 further', async () => {
+    const { bloc, service, loaded } = setUp();
+    await idle();
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    const last = loaded().at(-1)!;
+    expect(last.searchResultsItemList?.map((r) => r.id)).toEqual(rows(1, 50).map((r) => r.id));
+    expect(service.requests.filter((r) => !r.isSupplemental).map((r) => r.startIndex)).toEqual([0, 25]);
+    await bloc.close();
+  });
+
+  it('drops a next page that comes back after a new search started', async () => {
+    const { bloc, repository, service, loaded } = setUp();
+    await idle();
+    service.holdNext = true;
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    service.main = () => ({ count: 25, total: 30, firstId: 7000 });
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    await idle();
+    service.gates.shift()?.();
+    await idle();
+    const last = loaded().at(-1)!;
+    expect(last.searchResultsItemList?.every((r) => r.id >= 7000)).toBe(true);
+    expect(last.searchResultsItemList).toHaveLength(25);
+    expect(repository.searchParametersDto.sortBy).toBe('derivedpriceASC');
+    expect(repository.searchParametersDto.startIndex).toBe(0);
+    expect(last.sortOptionSelected?.label).toBe('Price - Lowest');
+    await bloc.close();
+  });
+
+  it('turns a failed search into the error state; a retry searches the current request again', async () => {
+    const service = new FakeListingService();
+    const { bloc, states } = setUp({}, service);
+    await idle();
+    // The repository recovers from a service failure; a failing step of the search itself fails the submit.
+    chips.getRecommendedFilterChipsFromSearch = () => Promise.reject(new Error('down'));
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    expect(logs.errorReports().map(([name]) => name)).toContain('ListingSearchBloc Error');
+    chips.getRecommendedFilterChipsFromSearch = () => Promise.resolve([]);
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
+    await bloc.close();
+  });
+
+  it('shows a failed first page as the error state, not as an empty result; a retry recovers', async () => {
+    const service = new FakeListingService();
+    service.main = () => new Error('503');
+    const { bloc, states, loaded } = setUp({}, service);
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    expect(loaded()).toHaveLength(0);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new SubmitSearch());
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(60);
+    await bloc.close();
+  });
+
+  it('keeps the rows after a failed page and asks for the same page again next time', async () => {
+    const service = new FakeListingService();
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    service.main = () => new Error('503');
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    expect(loaded().at(-1)?.searchResultsItemList).toHaveLength(25);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    const asked = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
+    expect(asked).toEqual([0, 25, 25]);
+    expect(
+      loaded()
+        .at(-1)
+        ?.searchResultsItemList?.map((r) => r.id),
+    ).toEqual(rows(1, 50).map((r) => r.id));
+    await bloc.close();
+  });
+
+  it('shows and clears the not-available notice, and searches the newest first when asked', async () => {
+    const { bloc, repository, loaded } = setUp();
+    await idle();
+    bloc.add(new BadListingIdSearchRequested());
+    await idle();
+    expect(loaded().at(-1)?.showVehicleNotAvailable).toBe(true);
+    bloc.add(new ClearVehicleNoLongerAvailable());
+    bloc.add(new ClearVehicleNoLongerAvailable());
+    await idle();
+    const cleared = loaded().filter((s) => !s.showVehicleNotAvailable);
+    expect(loaded().at(-1)?.showVehicleNotAvailable).toBe(false);
+    expect(cleared.at(-1)).not.toBe(cleared.at(-2));
+    bloc.add(
+      new SearchRequested(new SearchParametersDto({ zip: '10001', zipCity: 'New York', zipState: 'NY' }), {
+        useNewestSort: true,
+      }),
+    );
+    await idle();
+    expect(location.zip).toBe('10001');
+    expect(repository.searchParametersDto.sortBy).toBe('datelistedDESC');
+    expect(loaded().at(-1)?.sortOptionSelected?.label).toBe('Listing Date - Newest');
+    await bloc.close();
+  });
+});
+
+describe('ListingSearchBloc picked suggestions', () => {
+  const suggestion = new SearchSuggestion({
+    name: 'Honda Civic',
+    codes: new Codes({ makeCode: ['HONDA'], modelCode: ['CIVIC'], keywordPhrases: ['sunroof'] }),
+  });
+  const mainRequests = (service: FakeListingService) =>
+    service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+
+  it('searches exactly the codes of a picked suggestion at the search location', async () => {
+    const { bloc, service } = setUp();
+    await idle();
+    bloc.add(new SelectAutoCompleteSuggestion('hon', suggestion));
+    await idle();
+    const request = mainRequests(service).at(-1)!;
+    expect(request.searchFilterDto.map((f) => [f.name, f.value])).toEqual([
+      ['makeCode', 'HONDA'],
+      ['modelCode', 'CIVIC'],
+      ['keywordPhrases', 'sunroof'],
+    ]);
+    expect([request.keyword, request.sortBy, request.searchRadius, request.zip]).toEqual([
+      ['sunroof'],
+      'relevance',
+      25,
+      '30301',
+    ]);
+    await bloc.close();
+  });
+
+  it('searches bare text as one keyword phrase, and nothing without text or suggestion', async () => {
+    const { bloc, service } = setUp();
+    await idle();
+    const before = mainRequests(service).length;
+    bloc.add(new SelectAutoCompleteSuggestion('', undefined));
+    await idle();
+    expect(mainRequests(service)).toHaveLength(before);
+    bloc.add(new SelectAutoCompleteSuggestion('tow package', undefined));
+    await idle();
+    expect(
+      mainRequests(service)
+        .at(-1)!
+        .searchFilterDto.map((f) => [f.name, f.value]),
+    ).toEqual([['keywordPhrases', 'tow package']]);
+    await bloc.close();
+  });
+
+  it('drops a field the loaded filter metadata does not know, unless it is always kept', () => {
+    const metadata = new Filters([
+      new Filter({ fieldName: 'makeCode', options: [new FilterOption({ value: 'HONDA', label: 'Honda' })] }),
+    ]);
+    const codes = new Codes({ makeCode: ['HONDA'], mysteryCode: ['X'], startYear: ['2019'] });
+    const request = requestFromSuggestion(new SearchSuggestion({ codes }), metadata);
+    expect(request.searchFilterDto.map((f) => [f.name, f.label])).toEqual([
+      ['makeCode', 'Honda'],
+      ['startYear', '2019'],
+    ]);
+  });
+});
+
+describe('ListingSearchBloc filter changes', () => {
+  const mainRequests = (service: FakeListingService) =>
+    service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+
+  it('searches each change from the first result and names the event behind it', async () => {
+    const { bloc, repository, service } = setUp();
+    await idle();
+    const toggle = new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' }));
+    bloc.add(toggle);
+    await idle();
+    const searched = mainRequests(service).at(-1)!;
+    expect(searched.searchFilterDto.map((e) => `${e.name}=${e.value}`)).toEqual(['doorCode=4']);
+    expect(searched.startIndex).toBe(0);
+    expect(repository.searchParametersDto.triggeringUserEvent).toBe(toggle);
+    expect(repository.searchParametersDto.shouldSubmitSearch).toBe(false);
+    bloc.add(new UpdateFilter(new SearchFiltersDto({ name: 'doorCode', value: '2', label: '2 Doors' })));
+    await idle();
+    expect(
+      mainRequests(service)
+        .at(-1)!
+        .searchFilterDto.map((e) => e.value),
+    ).toEqual(['2']);
+    await bloc.close();
+  });
+
+  it('moves the search location with a new ZIP and turns typed keywords into chips after the answer', async () => {
+    const { bloc, service, loaded } = setUp();
+    await idle();
+    bloc.add(new LocationChange({ zip: '80202', city: 'Denver', state: 'CO', searchRadius: 50 }));
+    await idle();
+    expect(location.zip).toBe('80202');
+    expect([mainRequests(service).at(-1)!.zip, mainRequests(service).at(-1)!.searchRadius]).toEqual([
+      '80202',
+      50,
+    ]);
+    bloc.add(new AddFilterKeywordsSearch('sunroof, SUNROOF'));
+    await idle();
+    expect(mainRequests(service).at(-1)!.keyword).toEqual(['sunroof']);
+    const chips = loaded().at(-1)!.searchParametersDto!.searchFilterDto;
+    expect(chips.map((e) => [e.name, e.label, e.quote])).toEqual([['keywordPhrases', 'sunroof', true]]);
+    await bloc.close();
+  });
+
+  it('clears every filter and phrase, searching again only when asked', async () => {
+    const { bloc, repository, service } = setUp();
+    await idle();
+    bloc.add(
+      new UpdateRangeFacet(
+        new RangeFilterOption(
+          new SearchFiltersDto({ name: 'minPrice', value: '5000', label: '$5,000 - Any' }),
+          new SearchFiltersDto({ name: 'maxPrice', label: '$5,000 - Any' }),
+        ),
+      ),
+    );
+    await idle();
+    expect(repository.searchParametersDto.searchFilterDto.map((e) => e.name)).toEqual(['minPrice']);
+    const before = mainRequests(service).length;
+    bloc.add(new ClearAllFilters(false));
+    await idle();
+    expect(repository.searchParametersDto.searchFilterDto).toEqual([]);
+    expect(mainRequests(service)).toHaveLength(before);
+    bloc.add(new ClearAllFilters(true));
+    await idle();
+    expect(mainRequests(service)).toHaveLength(before + 1);
+    await bloc.close();
+  });
+
+  it('takes a filter view change through both relays and mirrors the answer into the filters', async () => {
+    const { bloc, service } = setUp();
+    const filters = new FiltersBloc();
+    const subscriptions = [
+      new ListingSearchListener(bloc, filters).subscription,
+      new FiltersListener(filters, bloc).subscription,
+    ];
+    await idle();
+    service.main = (r) => ({ count: 3, total: r.searchFilterDto.length > 0 ? 3 : 60 });
+    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'vehicleStyleCode', value: 'SUV' })));
+    await idle();
+    const mirrored = filters.state as FiltersLoaded;
+    expect(mirrored).toBeInstanceOf(FiltersLoaded);
+    expect(mirrored.numOfResults).toBe(3);
+    expect(mirrored.searchParametersDto?.searchFilterDto.map((e) => e.value)).toEqual(['SUV']);
+    subscriptions.forEach((s) => s.unsubscribe());
+    await Promise.all([bloc.close(), filters.close()]);
+  });
+});

@@ -1,0 +1,32 @@
+import { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
+import { asJsonMap, JsonKindError } from '@ferro_shared/models/json_reader';
+import type { FilterMetaDataService } from './filter_meta_data_service';
+
+/** Where the app serves its filter metadata asset. */
+export const FILTER_META_DATA_ASSET_URL = '/assets/config/filter_meta_data.json';
+
+/** Reads an asset as text; rejects when it is missing. */
+export type AssetTextLoader = (url: string) => Promise<string>;
+
+export const fetchAssetText: AssetTextLoader = async (url) => {
+  const response = await fetch(url, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`Asset ${url} answered ${response.status}`);
+  return response.text();
+};
+
+/** The filter metadata records of the app's asset, in file order. */
+export class OnDeviceFilterMetaDataService implements FilterMetaDataService {
+  static readonly typeName = 'OnDeviceFilterMetaDataService';
+
+  constructor(private readonly loadText: AssetTextLoader = fetchAssetText) {}
+
+  async getFilterMetaData(): Promise<SearchFilterMetaDataDto[]> {
+    const decoded: unknown = JSON.parse(await this.loadText(FILTER_META_DATA_ASSET_URL));
+    if (!Array.isArray(decoded)) throw new JsonKindError('filter metadata', 'an array', decoded);
+    return decoded.map((element, i) => {
+      const record = SearchFilterMetaDataDto.fromJson(asJsonMap(element, `filter metadata[${i}]`));
+      if (record.fieldName === undefined) throw new JsonKindError(`[${i}].fieldName`, 'a text', undefined);
+      return record;
+    });
+  }
+}

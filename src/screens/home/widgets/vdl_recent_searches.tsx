@@ -1,0 +1,92 @@
+import { Drawer } from 'vaul';
+import { useEffect } from 'react';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { SubmitSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import {
+  HiddenSearchItemsBlocToken,
+  ListingSearchBlocToken,
+  RecentSearchBlocToken,
+} from '@app/app/app_tokens';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
+import { ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
+import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { RecentSearchDeleted } from '@app/blocs/recent_search/recent_search_event';
+import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
+import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useBlocState } from '@platform/bloc';
+import { useRouter } from '@platform/router';
+import { RecentSearchCard } from './recent_search_card';
+import styles from './home_recent_search.module.css';
+
+export interface VdlRecentSearchesProps {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+}
+
+/** The sheet of every recent search; a tap runs it again, Remove takes it off the list. */
+export function VdlRecentSearches({ open, onOpenChange }: VdlRecentSearchesProps) {
+  const recentBloc = useOptionalEntry(RecentSearchBlocToken, RecentSearchBloc);
+  return (
+    <Drawer.Root open={open} onOpenChange={onOpenChange}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.overlay} />
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          data-testid="recent-searches-sheet"
+        >
+          <div className={styles.handle} aria-hidden="true" />
+          <Drawer.Title className={styles.sheetTitle}>Your Recent Searches</Drawer.Title>
+          {recentBloc && open && <SheetList recentBloc={recentBloc} close={() => onOpenChange(false)} />}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function SheetList({
+  recentBloc,
+  close,
+}: {
+  readonly recentBloc: RecentSearchBloc;
+  readonly close: () => void;
+}) {
+  const router = useRouter();
+  const analytics = useAnalyticsSink();
+  const hiddenBloc = useOptionalEntry(HiddenSearchItemsBlocToken, HiddenSearchItemsBloc);
+  const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
+  const state = useBlocState(recentBloc);
+  useEffect(() => {
+    analytics.add(new SendAnalyticsTrackImpression('recentSearchesSheetImpression'));
+  }, [analytics]);
+  const searches = state instanceof RecentSearchLoaded ? state.recentSearches : [];
+  return (
+    <ul className={styles.sheetList}>
+      {searches.map((search) => (
+        <li key={search.searchName}>
+          <RecentSearchCard
+            recentSearch={search}
+            onTap={() => {
+              hiddenBloc?.add(new ShowSearchItem(search.searchName));
+              analytics.add(
+                new SendAnalyticsTrackAction('recentSearchCardClick', {
+                  recentSearchName: search.searchName.toLowerCase(),
+                }),
+              );
+              close();
+              searchBloc?.add(new SubmitSearch(search.searchParameters, false));
+              AppRouterExtension.goShellNamed(router, analytics, 'search');
+            }}
+            onDelete={() => {
+              analytics.add(new SendAnalyticsTrackAction('recentSearchCardDelete'));
+              recentBloc.add(new RecentSearchDeleted(search));
+            }}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

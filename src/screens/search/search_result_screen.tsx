@@ -1,0 +1,380 @@
+import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import {
+  ClearVehicleNoLongerAvailable,
+  SubmitSearch,
+  UpdateSort,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import {
+  ListingSearchError,
+  ListingSearchLoaded,
+  ListingSearchLoading,
+  type ListingSearchState,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import type { Listing } from '@ferro_shared/models/listing';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { SortOption } from '@ferro_shared/models/sort_option';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
+import { useDeviceScreenType } from '@ferro_ui/theme';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { useBlocState } from '@platform/bloc';
+import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken, ListingSearchBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import { useLayoutSize } from '@app/app/use_layout_size';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
+import { LocationHelper } from '@app/helpers/location_helper';
+import { currentRouter } from '@app/routes/router_holder';
+import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
+import {
+  BackToTopButton,
+  FilterButton,
+  SearchFilterBarItem,
+} from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
+import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { SearchResultDetailedItem } from './search_results_list_items/search_result_detailed_item';
+import {
+  numberOfItemsPerRow,
+  type SearchResultListAdditionalItemWithIndex,
+  SearchResultListAdditionalItemType,
+  type SearchResultListAdditionalItemWithInterlace,
+  searchResultsAdItem,
+} from './search_results_list_items/search_results_rows';
+import { SearchResultsList } from './search_results_list';
+import { eventSinkOf } from './use_event_sink';
+import { SrpAppBar } from './srp_app_bar';
+import styles from './search_result_screen.module.css';
+
+export interface ScrollOffsetAccess {
+  readonly getScrollOffset: () => number;
+  readonly setScrollOffset: (offset: number) => void;
+}
+
+const BACK_TO_TOP_FROM = 155;
+const plural = new Intl.PluralRules('en-US');
+
+/** The header's count text. */
+export function resultCountText(state: ListingSearchState, isHybridVdp: boolean): string {
+  const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;
+  if (n === 0) return state instanceof ListingSearchLoaded ? '0 Exact Matches' : 'Finding Your Wheelmate';
+  const one = plural.select(n) === 'one';
+  const noun = isHybridVdp
+    ? one
+      ? 'Similar Car Near You'
+      : 'Similar Cars Near You'
+    : one
+      ? 'Exact Match'
+      : 'Exact Matches';
+  return `${formatGroupedAmount(n)} ${noun}`;
+}
+
+/** "Atlanta, GA" of a loaded or loading state. */
+export function locationText(state: ListingSearchState): string {
+  const location =
+    state instanceof ListingSearchLoaded || state instanceof ListingSearchLoading
+      ? state.locationState
+      : undefined;
+  return [location?.city, location?.state].filter((p): p is string => !!p).join(', ');
+}
+
+/** Whether the loaded request holds a filter or a recommended chip, so that the chips bar has something. */
+function hasFiltersOrSuggestions(state: ListingSearchLoaded): boolean {
+  const request = state.searchParametersDto;
+  return (request?.searchFilterDto.length ?? 0) > 0 || (request?.searchSuggestions.length ?? 0) > 0;
+}
+
+/** A setting read as an integer, its default when empty or not a number. */
+function intSetting(key: string, defaultValue: number): number {
+  const text = AppConfig.instance.getValue(key).trim();
+  if (!/^[+-]?\d+$/.test(text)) return defaultValue;
+  return Number.parseInt(text, 10);
+}
+
+/** The results page of the listings tab. */
+export function SearchResultScreen({ getScrollOffset, setScrollOffset }: ScrollOffsetAccess) {
+  return (
+    <div className={styles.screen}>
+      <SrpAppBar />
+      <SearchResults
+        getScrollOffset={getScrollOffset}
+        setScrollOffset={setScrollOffset}
+        isHybridVdp={false}
+        showPaymentsToggle={false}
+      />
+    </div>
+  );
+}
+
+export interface SearchResultsProps extends ScrollOffsetAccess {
+  readonly isHybridVdp: boolean;
+  readonly hybridListing?: Listing;
+  readonly showPaymentsToggle: boolean;
+}
+
+export function SearchResults(props: SearchResultsProps) {
+  const scope = useScope();
+  const bloc = optionalEntry(scope, ListingSearchBlocToken, ListingSearchBloc);
+  if (!bloc) return null;
+  return <SearchResultsView {...props} bloc={bloc} />;
+}
+
+function SearchResultsView({
+  bloc,
+  getScrollOffset,
+  setScrollOffset,
+  isHybridVdp,
+  hybridListing,
+  showPaymentsToggle,
+}: SearchResultsProps & { readonly bloc: ListingSearchBloc }) {
+  const scope = useScope();
+  const analytics = eventSinkOf(scope, AnalyticsBlocToken);
+  const state = useBlocState(bloc);
+  const type = useDeviceScreenType();
+  const { maxWidth } = useLayoutSize();
+  const columns = numberOfItemsPerRow(maxWidth);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list is drawn once its scrolling box exists (a ref of an ancestor is set after the list's effects).
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollBox(element);
+  }, []);
+  const [initialOffset] = useState(() => (bloc.state instanceof ListingSearchLoaded ? getScrollOffset() : 0));
+  const [backToTop, setBackToTop] = useState(initialOffset > BACK_TO_TOP_FROM);
+  const [selectedSort, setSelectedSort] = useState<SortOption>(
+    () =>
+      (bloc.state instanceof ListingSearchLoaded ? bloc.state.sortOptionSelected : undefined) ??
+      MobileDefaultSortOptionList.srpSortOptions[0]!,
+  );
+  const notAvailable =
+    state instanceof ListingSearchLoaded || state instanceof ListingSearchLoading
+      ? state.showVehicleNotAvailable
+      : false;
+
+  useEffect(() => {
+    VdlNewRelicLoggingUtility.instance.newRelicBreadcrumb('SearchResults', {});
+  });
+
+  // A burst of route changes clears a shown not-available notice once, 100 ms after the last.
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const notAvailableRef = useRef(notAvailable);
+  useEffect(() => {
+    notAvailableRef.current = notAvailable;
+  });
+  const turnOffShowNotAvailable = useCallback(() => {
+    if (!notAvailableRef.current) return;
+    clearTimeout(clearTimer.current);
+    clearTimer.current = setTimeout(() => bloc.add(new ClearVehicleNoLongerAvailable()), 100);
+  }, [bloc]);
+
+  useEffect(() => {
+    const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
+    const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
+    if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
+    if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
+    return () => {
+      stopListening?.();
+      clearTimeout(clearTimer.current);
+    };
+    // Set-up runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new search starts at the top; a page that holds results keeps the saved offset.
+  useEffect(() => {
+    const box = scroller.current;
+    if (state instanceof ListingSearchLoading) {
+      setScrollOffset(0);
+      if (box) box.scrollTop = 0;
+    } else if (state instanceof ListingSearchLoaded) {
+      if (state.canLoadMore && box && Math.abs(box.scrollTop - getScrollOffset()) > 1)
+        box.scrollTop = getScrollOffset();
+    }
+  }, [state, getScrollOffset, setScrollOffset]);
+
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box) return;
+    const offset = box.scrollTop;
+    if (bloc.state instanceof ListingSearchLoaded && offset > 0) setScrollOffset(offset);
+    const show = offset > BACK_TO_TOP_FROM;
+    if (show !== backToTop) {
+      if (show) turnOffShowNotAvailable();
+      setBackToTop(show);
+    }
+  };
+
+  const onSortBySelected = (option: SortOption) => {
+    setScrollOffset(0);
+    setSelectedSort(option);
+    analytics.add(new SendAnalyticsTrackAction('srpSort', { sortOption: option }));
+    bloc.add(new UpdateSort(option, isHybridVdp));
+    if (scroller.current) scroller.current.scrollTop = 0;
+  };
+
+  const shownSort =
+    state instanceof ListingSearchLoaded && state.sortOptionSelected
+      ? state.sortOptionSelected
+      : selectedSort;
+  const sortOptions =
+    state instanceof ListingSearchLoaded || state instanceof ListingSearchLoading
+      ? (state.sortOptions ?? MobileDefaultSortOptionList.srpSortOptions)
+      : MobileDefaultSortOptionList.srpSortOptions;
+
+  const maxAds = intSetting('SRP_MAX_ADS', 3);
+  const interlace = intSetting('SRP_ADS_INTERLACE', 5);
+  const interlaceItems = useMemo<SearchResultListAdditionalItemWithInterlace[]>(
+    () =>
+      isHybridVdp
+        ? []
+        : [
+            {
+              items: Array.from({ length: Math.max(maxAds, 0) }, (_, i) => searchResultsAdItem(i)),
+              interval: interlace,
+            },
+          ],
+    [isHybridVdp, maxAds, interlace],
+  );
+  const indexItems = useMemo<SearchResultListAdditionalItemWithIndex[]>(() => {
+    const items: SearchResultListAdditionalItemWithIndex[] = [];
+    if (AppConfig.instance.getBoolean('ENABLE_MY_WALLET') && !isHybridVdp)
+      items.push({
+        item: { kind: 'wallet' },
+        index: interlace,
+        type: SearchResultListAdditionalItemType.myWallet,
+      });
+    return items;
+  }, [isHybridVdp, interlace]);
+
+  const results = state instanceof ListingSearchLoaded ? (state.searchResultsItemList ?? []) : [];
+  const resultsRef = useRef<readonly SearchResultsItem[]>(results);
+  useEffect(() => {
+    resultsRef.current = results;
+  });
+  const insets = columns === 1 ? '0 0 16px' : '0';
+  const rowBuilder = useCallback(
+    (listing: SearchResultsItem, position: number) => (
+      <SearchResultDetailedItem
+        listing={listing}
+        position={position}
+        searchResultsItemList={resultsRef.current}
+        isHybridVdp={isHybridVdp}
+        insets={insets}
+      />
+    ),
+    [isHybridVdp, insets],
+  );
+
+  const count = resultCountText(state, isHybridVdp);
+  const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;
+  const tablet = type !== 'mobile';
+  return (
+    <main
+      className={`${styles.page} ${tablet ? styles.tablet : ''} ${maxWidth < 392 ? styles.narrow : ''}`}
+      data-testid="__searchScreen__"
+      data-screen="SearchResultScreen"
+      aria-label="Search results"
+    >
+      <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
+        {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
+          <div className={styles.chipsBar}>
+            <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+          </div>
+        )}
+        <div className={styles.sortBar}>
+          <div className={styles.sortItem}>
+            <SearchFilterBarItem
+              onSortBySelected={onSortBySelected}
+              sortOptionSelected={shownSort}
+              sortOptions={sortOptions}
+              isHybridVdp={isHybridVdp}
+              showPaymentsToggle={showPaymentsToggle}
+              screenWidth={maxWidth}
+            />
+          </div>
+          <FilterButton
+            isDisabled={false}
+            onTap={() =>
+              void currentRouter()?.pushNamed('filters', { extra: { transitionedFrom: 'search' } })
+            }
+          />
+        </div>
+        {state instanceof ListingSearchError && (
+          <div className={styles.alert} role="alert">
+            It looks like an error occurred while trying to load this content.
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => bloc.add(new SubmitSearch(undefined, false))}
+            >
+              Retry
+            </button>
+          </div>
+        )}
+        <div className={styles.header}>
+          <div className={styles.count}>
+            <ImpressionVisibility
+              visibilityKey={`searchResultsImpression${n}`}
+              visibilityThreshold={1}
+              onImpression={() => {
+                if (state instanceof ListingSearchLoaded && !isHybridVdp)
+                  analytics.add(new SendAnalyticsTrackImpression('searchResultsImpression'));
+              }}
+            >
+              <h2 className={styles.countText} data-testid="result-count">
+                {count}
+              </h2>
+            </ImpressionVisibility>
+          </div>
+          <button
+            type="button"
+            className={styles.location}
+            data-testid="__locationTextButton__"
+            onClick={() => {
+              void currentRouter()?.pushNamed('filters', {
+                extra: { selectedTab: 'location', transitionedFrom: 'search' },
+              });
+              analytics.add(new SendAnalyticsTrackAction('srpLocationClick'));
+            }}
+          >
+            <KitIcon src={locationIcon} size={18} />
+            <span>{locationText(state)}</span>
+          </button>
+        </div>
+        <div className={styles.listBox}>
+          {scrollBox && (
+            <SearchResultsList
+              key={columns}
+              bloc={bloc}
+              interlaceItems={interlaceItems}
+              indexItems={indexItems}
+              columns={columns}
+              rowBuilder={rowBuilder}
+              isHybridVdp={isHybridVdp}
+              hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+              scroller={scrollBox}
+              initialOffset={initialOffset}
+            />
+          )}
+        </div>
+      </div>
+      {state instanceof ListingSearchLoading && (
+        <div className={styles.overlay} aria-busy="true" data-testid="search-loading">
+          <LumioSpinner size="lg" />
+        </div>
+      )}
+      {backToTop && (
+        <div className={styles.backToTop}>
+          <BackToTopButton scrollTarget={() => scroller.current} />
+        </div>
+      )}
+    </main>
+  );
+}

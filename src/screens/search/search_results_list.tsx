@@ -1,0 +1,193 @@
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { useBlocState } from '@platform/bloc';
+import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { CardMemory, CardMemoryProvider } from '@app/widgets/detailed_listing_card/card_memory';
+import {
+  generateSearchItemsList,
+  hasNextPage,
+  pageRequestFor,
+  rowKey,
+  type SearchResultListAdditionalItemWithIndex,
+  type SearchResultListAdditionalItemWithInterlace,
+  type SearchResultsListItem,
+} from './search_results_list_items/search_results_rows';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { RecentSearchSaved } from '@app/blocs/recent_search/recent_search_event';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import styles from './search_results_list.module.css';
+
+/** Loaded states already recorded as recent searches, so a list built again does not record them twice. */
+const recorded = new WeakSet<ListingSearchLoaded>();
+
+export interface SearchResultsListProps {
+  readonly bloc: ListingSearchBloc;
+  readonly interlaceItems: readonly SearchResultListAdditionalItemWithInterlace[];
+  readonly indexItems: readonly SearchResultListAdditionalItemWithIndex[];
+  readonly columns: 1 | 2 | 3;
+  /** Builds the detailed row of a listing; `position` is its index in the list it comes from. */
+  readonly rowBuilder: (listing: SearchResultsItem, position: number) => React.ReactNode;
+  readonly isHybridVdp: boolean;
+  readonly hybridVdpId?: number;
+  /** The page's scrolling box. */
+  readonly scroller: HTMLElement;
+  readonly initialOffset: number;
+}
+
+// Measured row heights outlive the list, so that a list built again (coming back from a details page)
+// lays its rows out as before and the kept offset lands on the same row.
+const measured = new Map<number, VirtualItem[]>();
+
+// Close to a card row as drawn, so that measuring a new row seldom moves the rows below it.
+const estimate = (columns: number) => (columns === 1 ? 388 : 393);
+
+/**
+ * The paged results list: the rows of the last loaded state, drawn only near the screen, asking for the next
+ * page when the row three from the end is drawn.
+ */
+export function SearchResultsList(props: SearchResultsListProps) {
+  const { bloc, columns, scroller } = props;
+  const [loaded, setLoaded] = useState(() =>
+    bloc.state instanceof ListingSearchLoaded ? bloc.state : undefined,
+  );
+  const [memory] = useState(() => new CardMemory());
+  // The list has every page once a request finds nothing more.
+  const [complete, setComplete] = useState<ListingSearchLoaded | undefined>(undefined);
+
+  const recentBloc = useOptionalEntry(RecentSearchBlocToken, RecentSearchBloc);
+
+  useEffect(() => {
+    const take = (state: unknown) => {
+      if (!(state instanceof ListingSearchLoaded)) return;
+      setLoaded(state);
+      const request = state.searchParametersDto ?? new SearchParametersDto();
+      // The first page of each search is what a recent search keeps.
+      if (request.startIndex === 0 && !recorded.has(state)) {
+        recorded.add(state);
+        recentBloc?.add(new RecentSearchSaved(state.searchResultsItemList ?? [], request));
+      }
+    };
+    // A state emitted between the first render and this subscription is read here.
+    take(bloc.state);
+    const sub = bloc.stream.subscribe(take);
+    return () => sub.unsubscribe();
+  }, [bloc, recentBloc]);
+
+  const rows = useMemo(
+    () =>
+      loaded
+        ? generateSearchItemsList(loaded, {
+            interlaceItems: props.interlaceItems,
+            indexItems: props.indexItems,
+            columns,
+            isHybridVdp: props.isHybridVdp,
+            hybridVdpId: props.hybridVdpId,
+          })
+        : [],
+    [loaded, props.interlaceItems, props.indexItems, columns, props.isHybridVdp, props.hybridVdpId],
+  );
+  const nextPage = loaded !== undefined && hasNextPage(loaded) && complete !== loaded && rows.length > 0;
+  const count = rows.length + (nextPage ? 1 : 0);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  // The sections above the list change height with the state (the error notice, the header), not with
+  // scrolling: measured again for each new state only, so that a scroll frame forces no layout.
+  const [margin, setMargin] = useState(0);
+  const state = useBlocState(bloc);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
+  }, [state, scroller, columns]);
+
+  // The virtualizer hands out fresh functions on each render by design; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate(columns),
+    overscan: 3,
+    scrollMargin: margin,
+    initialOffset: props.initialOffset,
+    initialMeasurementsCache: measured.get(columns),
+    getItemKey: (i) => (i < rows.length ? rowKey(rows[i]!, i) : 'progress'),
+  });
+  useEffect(() => () => void measured.set(columns, virtualizer.measurementsCache), [columns, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  const last = items.at(-1)?.index ?? -1;
+  const asked = useRef<ListingSearchLoaded | undefined>(undefined);
+  const trigger = Math.max(rows.length - 3, 0);
+  useEffect(() => {
+    if (!loaded || !nextPage || last < trigger || asked.current === loaded) return;
+    asked.current = loaded;
+    const request = pageRequestFor(bloc.state, loaded.numSpotlightResults);
+    if (request === 'complete') setComplete(loaded);
+    else if (request) bloc.add(request);
+  }, [bloc, loaded, nextPage, last, trigger]);
+
+  return (
+    <CardMemoryProvider value={memory}>
+      <div
+        ref={listRef}
+        className={styles.list}
+        style={{ height: virtualizer.getTotalSize() }}
+        data-testid="search-results-list"
+        data-rows={rows.length}
+      >
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            {item.index < rows.length ? (
+              <RowView row={rows[item.index]!} columns={columns} rowBuilder={props.rowBuilder} />
+            ) : (
+              <div className={styles.progress}>
+                <LumioSpinner size="md" />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </CardMemoryProvider>
+  );
+}
+
+function RowView({
+  row,
+  columns,
+  rowBuilder,
+}: {
+  row: SearchResultsListItem;
+  columns: number;
+  rowBuilder: SearchResultsListProps['rowBuilder'];
+}): React.ReactNode {
+  switch (row.kind) {
+    case 'listing':
+    case 'similarListing':
+      return rowBuilder(row.listing, row.position);
+    case 'row':
+      return (
+        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          {row.cells.map((cell, i) => (
+            <RowView key={i} row={cell} columns={columns} rowBuilder={rowBuilder} />
+          ))}
+        </div>
+      );
+    case 'similarMatchList':
+      return row.rows.map((r, i) => <RowView key={i} row={r} columns={columns} rowBuilder={rowBuilder} />);
+    // Ads, the extra rows and the end cards arrive with their own features; they hold their place empty.
+    default:
+      return <div data-slot={row.kind} />;
+  }
+}

@@ -1,0 +1,218 @@
+import { memo, useEffect, useRef } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
+import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { typeNameOf } from '@platform/bloc';
+import { useScope } from '@platform/scope';
+import {
+  AnalyticsBlocToken,
+  AuthCubitToken,
+  ListingWarrantyBlocToken,
+  VdpBlocToken,
+  VdpExperimentsBlocToken,
+} from '@app/app/app_tokens';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+  UpdateVdpInfo,
+} from '@app/blocs/analytics/analytics_event';
+import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
+import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
+import { UrlHelper } from '@app/helpers/url_helper';
+import { currentRouter } from '@app/routes/router_holder';
+import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { useCardMemory } from '@app/widgets/detailed_listing_card/card_memory';
+import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
+import { DetailedListing, TagType } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
+import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';
+import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { eventSinkOf } from '../use_event_sink';
+
+export interface SearchResultDetailedItemProps {
+  readonly listing: SearchResultsItem;
+  /** The listing's 0-based index in the list it comes from. */
+  readonly position: number;
+  readonly searchResultsItemList: readonly SearchResultsItem[];
+  readonly isHybridVdp: boolean;
+  /** The card margin as CSS padding. */
+  readonly insets: string;
+}
+
+const isPrivate = (l: SearchResultsItem) => l.owner?.privateSeller === true;
+const isHighlight = (l: SearchResultsItem) => l.vehicleHighlight?.isVehicleHighlight === true;
+
+/** The click type of a results card. */
+export const clickTypeOf = (l: SearchResultsItem): string =>
+  l.isSponsored ? 'spotlight' : l.isSupplemental ? 'supplemental' : 'listing';
+
+/** The impression event of a results card, first matching rule. */
+export function impressionEventOf(l: SearchResultsItem, isHybridVdp: boolean): string {
+  if (isPrivate(l)) return 'srpListingRavloSiteImpression';
+  if (!isHybridVdp) {
+    if (l.isSupplemental) return 'srpSupplementalListingImpression';
+    if (l.isSponsored) return 'srpSpotlightListingImpression';
+    if (l.isBoosted) return 'srpBoostedListingImpression';
+    if (isHighlight(l)) return 'srpHighlightListingImpression';
+  }
+  return 'srpListingImpression';
+}
+
+/** The selection event and click type of a tap, first matching kind. */
+export function selectionOf(
+  l: SearchResultsItem,
+  isHybridVdp: boolean,
+): { event: string; clickType: string } {
+  if (isHybridVdp) return { event: 'hybridVdpSimilarImpressionClick', clickType: 'listing' };
+  if (l.isSupplemental) return { event: 'searchResultSupplementalVehicleTapped', clickType: 'supplemental' };
+  if (l.isSponsored) return { event: 'searchResulSpotlightVehicleTapped', clickType: 'spotlight' };
+  if (l.isBoosted) return { event: 'searchResultBoostedVehicleTapped', clickType: 'ncb' };
+  if (isHighlight(l)) return { event: 'searchResultHighlightVehicleTapped', clickType: 'highlight' };
+  return { event: 'searchResultListVehicleTapped', clickType: 'listing' };
+}
+
+/** The save (or, with `kind` "Delete", the unsave) analytics event and data; none for a hybrid unsave. */
+export function saveEventOf(
+  l: SearchResultsItem,
+  position: number,
+  isHybridVdp: boolean,
+  signedIn: boolean,
+  kind: 'Save' | 'Delete',
+): { event: string; data: Record<string, string> } | undefined {
+  const suffix = signedIn ? 'LoggedIn' : 'NotLoggedIn';
+  const at = { position: String(position + 1) };
+  if (l.isSupplemental) return { event: `srpSupplemental${kind}Vehicle${suffix}`, data: at };
+  if (l.isSponsored) return { event: `srpSpotlight${kind}Vehicle${suffix}`, data: at };
+  if (isHybridVdp) {
+    if (kind === 'Delete') return undefined;
+    return {
+      event: `hybridVdpSave${suffix}`,
+      data: { ...at, hybridListingType: 'sim', eventResultHybridListingType: 'Similar Hybrid' },
+    };
+  }
+  const clickType = l.isBoosted ? 'ncb' : isHighlight(l) ? 'highlight' : 'listing';
+  return { event: `srp${kind}Vehicle${suffix}`, data: { ...at, clickType } };
+}
+
+/** The results-page row of one listing: its card, its impression and what its taps do. */
+export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
+  listing,
+  position,
+  searchResultsItemList,
+  isHybridVdp,
+  insets,
+}: SearchResultDetailedItemProps) {
+  const scope = useScope();
+  const memory = useCardMemory();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const analytics = eventSinkOf(scope, AnalyticsBlocToken);
+  const id = listing.id ?? 0;
+  const signedIn = () => {
+    if (!scope.has(AuthCubitToken)) return false;
+    const state = (scope.get(AuthCubitToken) as { state?: unknown }).state;
+    return state !== undefined && typeNameOf(state) === 'Authenticated';
+  };
+  const plnVdpEnabled = () => {
+    const state = optionalEntry(scope, VdpExperimentsBlocToken, VdpExperimentsBloc)?.state;
+    return state instanceof VdpExperimentsLoadSuccess && state.plnVdpEnabled;
+  };
+  const redirectPrivate = () =>
+    !plnVdpEnabled() && AppConfig.instance.getBoolean('ENABLE_PRIVATE_MARKETPLACE') && isPrivate(listing);
+
+  const select = () => {
+    if (!isHybridVdp && redirectPrivate()) {
+      analytics.add(
+        new SendAnalyticsTrackAction('searchResultListVehicleRavloSiteTapped', {
+          position: String(position),
+        }),
+      );
+      if (UrlHelper.instance.launchUrl(UrlHelper.instance.getPrivateListingURL(id))) return;
+    }
+    const { event, clickType } = selectionOf(listing, isHybridVdp);
+    const data = isHybridVdp
+      ? { position: String(position), hybridListingType: 'sim' }
+      : { position: String(position) };
+    analytics.add(new UpdateVdpInfo({ listing, owner: listing.owner, clickType }));
+    analytics.add(new SendAnalyticsTrackAction(event, data));
+    if (!mounted.current) return;
+    eventSinkOf(scope, VdpBlocToken).add(
+      new LoadVdp({
+        listingId: id,
+        listingIndex: position,
+        clickType,
+        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+        isSwipable: true,
+        isPushNotification: listing.pushNotificationEnabled ?? false,
+        results: searchResultsItemList,
+        clearIndexMap: true,
+      }),
+    );
+    eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(id));
+    const route = !redirectPrivate() && plnVdpEnabled() && isPrivate(listing) ? 'plnVdp' : 'vdp';
+    void currentRouter()?.pushNamed(route, { pathParameters: { id: String(id) } });
+  };
+
+  const sendSave = (kind: 'Save' | 'Delete') => {
+    const save = saveEventOf(listing, position, isHybridVdp, signedIn(), kind);
+    if (save) analytics.add(new SendAnalyticsTrackAction(save.event, save.data));
+  };
+
+  const clickType = clickTypeOf(listing);
+  return (
+    <ImpressionVisibility
+      visibilityKey={`srpListingImpression${id}`}
+      visibilityThreshold={1}
+      fired={memory?.impressions}
+      onImpression={() =>
+        analytics.add(new SendAnalyticsTrackImpression(impressionEventOf(listing, isHybridVdp)))
+      }
+    >
+      <DetailedListingCard
+        data={{
+          detailedListing: new DetailedListing(listing),
+          clickType,
+          showMonthlyPayment: false,
+          isDisableWalletSearchCta: false,
+          onCtaPressed: () => {
+            if (isPrivate(listing)) analytics.add(new SendAnalyticsTrackAction('plnMakeOffer'));
+            else
+              analytics.add(
+                new SendAnalyticsTrackAction('srpSearchedConfirmAvailability', {
+                  clickType: listing.isSupplemental
+                    ? 'supplemental'
+                    : listing.isBoosted
+                      ? 'ncb'
+                      : listing.isSponsored
+                        ? 'spotlight'
+                        : isHighlight(listing)
+                          ? 'highlight'
+                          : 'listing',
+                  pageType: 'srp,',
+                }),
+              );
+          },
+          showCallCta: !isPrivate(listing),
+          onTap: select,
+          onPhotoSwipe: () =>
+            analytics.add(
+              new SendAnalyticsTrackAction('searchResultSwipePhoto', {
+                listingPriorityType: listing.priority?.listingPriority.name ?? '',
+              }),
+            ),
+          tagTypes: [TagType.viewed],
+          margin: insets,
+          saveControl: (
+            <DetailedListingSave onSave={() => sendSave('Save')} onUnsave={() => sendSave('Delete')} />
+          ),
+          showAllPhotos: true,
+        }}
+      />
+    </ImpressionVisibility>
+  );
+});

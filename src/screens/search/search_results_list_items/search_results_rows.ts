@@ -1,0 +1,266 @@
+import {
+  ListingSearchInitial,
+  ListingSearchLoaded,
+  type ListingSearchState,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import {
+  LoadMoreMeeResults,
+  LoadMoreResults,
+  SubmitSearch,
+  type ListingSearchEvent,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+
+/** Where an extra row placed by index goes; the order is the members' ordinal order. */
+export enum SearchResultListAdditionalItemType {
+  recommendedListing = 0,
+  myWallet = 1,
+  wizard = 2,
+}
+
+/** One row of the results list. Listing rows carry the listing and its index in the list it comes from. */
+export type SearchResultsListItem =
+  | { readonly kind: 'listing'; readonly listing: SearchResultsItem; readonly position: number }
+  | { readonly kind: 'similarListing'; readonly listing: SearchResultsItem; readonly position: number }
+  | { readonly kind: 'ad'; readonly adIndex: number }
+  | { readonly kind: 'wizard' }
+  | { readonly kind: 'wallet' }
+  | { readonly kind: 'recommended' }
+  | { readonly kind: 'quickUpdate'; readonly hasExactMatches: boolean }
+  | { readonly kind: 'similarMatchList'; readonly rows: readonly SearchResultsListItem[] }
+  | { readonly kind: 'end' }
+  | { readonly kind: 'row'; readonly cells: readonly SearchResultsListItem[] };
+
+export const searchResultsAdItem = (adIndex: number): SearchResultsListItem => ({ kind: 'ad', adIndex });
+
+/** Rows spread through the list every `interval` rows (the ad rows). */
+export interface SearchResultListAdditionalItemWithInterlace {
+  readonly items: readonly SearchResultsListItem[];
+  readonly interval: number;
+}
+
+/** A row placed once, by its type's rule. */
+export interface SearchResultListAdditionalItemWithIndex {
+  readonly item: SearchResultsListItem;
+  readonly index: number;
+  readonly type: SearchResultListAdditionalItemType;
+}
+
+export interface SearchResultsRowsConfig {
+  readonly interlaceItems: readonly SearchResultListAdditionalItemWithInterlace[];
+  readonly indexItems: readonly SearchResultListAdditionalItemWithIndex[];
+  readonly columns: number;
+  readonly isHybridVdp: boolean;
+  readonly hybridVdpId?: number;
+}
+
+// In the grid, two records stand for the quick-update card and the closing card.
+const QUICK_UPDATE_MARKER = 'quick_update_filter_item';
+const END_MARKER = 'end_widget_item';
+type GridEntry = SearchResultsItem | typeof QUICK_UPDATE_MARKER | typeof END_MARKER;
+
+const listingRow = (listing: SearchResultsItem, position: number): SearchResultsListItem => ({
+  kind: 'listing',
+  listing,
+  position,
+});
+
+const isPaid = (l: SearchResultsItem) => l.isSponsored === true || l.isBoosted === true;
+
+/** Puts the entry's rows at every `interval`-th place while the list is long enough. */
+export function insertItemsWithInterlace(
+  entry: SearchResultListAdditionalItemWithInterlace,
+  rows: SearchResultsListItem[],
+): void {
+  // An interval below 1 would stack every ad at the top (or never end); it counts as the default 5.
+  const interval = entry.interval >= 1 ? Math.floor(entry.interval) : 5;
+  let at = interval;
+  for (const item of entry.items) {
+    if (rows.length < at) break;
+    rows.splice(at, 0, item);
+    at += interval;
+  }
+}
+
+/** Puts the entry's row where its type says. */
+export function insertItemsWithIndex(
+  entry: SearchResultListAdditionalItemWithIndex,
+  rows: SearchResultsListItem[],
+  exactCount: number,
+  morePages: boolean,
+): void {
+  switch (entry.type) {
+    case SearchResultListAdditionalItemType.recommendedListing: {
+      if (exactCount > entry.index || morePages) {
+        let count = 0;
+        for (let i = 0; i < rows.length; i++) {
+          if (rows[i]!.kind === 'similarListing') count++;
+          if (count === entry.index && rows[i]!.kind === 'similarListing') {
+            rows.splice(i + 1, 0, entry.item);
+            return;
+          }
+        }
+        return;
+      }
+      let last = -1;
+      rows.forEach((r, i) => {
+        if (r.kind === 'similarListing') last = i;
+      });
+      if (last >= 0) rows.splice(last + 1, 0, entry.item);
+      else rows.push(entry.item);
+      return;
+    }
+    case SearchResultListAdditionalItemType.myWallet:
+      if (entry.index <= rows.length) rows.splice(Math.max(entry.index, 0), 0, entry.item);
+      return;
+    case SearchResultListAdditionalItemType.wizard:
+      rows.splice(Math.max(Math.min(entry.index, rows.length), 0), 0, entry.item);
+      return;
+  }
+}
+
+function singleColumnItems(
+  moreMee: boolean,
+  hasExact: boolean,
+  marketExtension: boolean,
+  meeRows: SearchResultsListItem[],
+  similarRows: SearchResultsListItem[],
+): SearchResultsListItem[] {
+  const quickUpdate: SearchResultsListItem = { kind: 'quickUpdate', hasExactMatches: hasExact };
+  if (marketExtension) {
+    return moreMee
+      ? meeRows
+      : [...meeRows, quickUpdate, { kind: 'similarMatchList', rows: similarRows }, { kind: 'end' }];
+  }
+  const head: SearchResultsListItem[] = [quickUpdate, { kind: 'similarMatchList', rows: meeRows }];
+  return moreMee ? head : [...head, ...similarRows, { kind: 'end' }];
+}
+
+function multiColumnAdditional(
+  moreMee: boolean,
+  marketExtension: boolean,
+  mee: readonly SearchResultsItem[],
+  similar: readonly SearchResultsItem[],
+): GridEntry[] {
+  if (marketExtension) return moreMee ? [...mee] : [...mee, QUICK_UPDATE_MARKER, ...similar, END_MARKER];
+  return moreMee ? [QUICK_UPDATE_MARKER, ...mee] : [QUICK_UPDATE_MARKER, ...mee, ...similar, END_MARKER];
+}
+
+function multiColumnRows(hasExact: boolean, entries: GridEntry[], columns: number): SearchResultsListItem[] {
+  const rows: SearchResultsListItem[] = [];
+  for (let i = 0; i < entries.length; i += columns) {
+    const cells = entries.slice(i, i + columns).map((e): SearchResultsListItem => {
+      if (e === END_MARKER) return { kind: 'end' };
+      if (e === QUICK_UPDATE_MARKER) return { kind: 'quickUpdate', hasExactMatches: hasExact };
+      return listingRow(
+        e,
+        entries.findIndex((x) => typeof x !== 'string' && x.equals(e)),
+      );
+    });
+    rows.push({ kind: 'row', cells });
+  }
+  return rows;
+}
+
+/** The rows of a loaded state: results with the ad and extra rows between them, then the end sections. */
+export function generateSearchItemsList(
+  state: ListingSearchLoaded,
+  config: SearchResultsRowsConfig,
+): SearchResultsListItem[] {
+  const marketExtension = state.searchParametersDto?.marketExtension ?? false;
+  const singleColumn = config.columns === 1;
+  const listings = state.searchResultsItemList ?? [];
+  const morePages = state.canLoadMore;
+  const isHybridItem = (l: SearchResultsItem) =>
+    config.hybridVdpId !== undefined && l.id === config.hybridVdpId;
+
+  const base: SearchResultsListItem[] = [];
+  if (config.isHybridVdp) {
+    listings.forEach((l, i) => {
+      if (!isPaid(l) && !isHybridItem(l)) base.push(listingRow(l, i));
+    });
+  } else if (singleColumn) {
+    listings.forEach((l, i) => base.push(listingRow(l, i)));
+  }
+  const exactCount = base.length;
+  for (const entry of config.interlaceItems) insertItemsWithInterlace(entry, base);
+  for (const entry of config.indexItems) insertItemsWithIndex(entry, base, exactCount, morePages);
+
+  const meeRows: SearchResultsListItem[] = [];
+  const similarRows: SearchResultsListItem[] = [];
+  if (!morePages) {
+    state.meeResultsItemList.forEach((l, j) => {
+      if (!config.isHybridVdp || (!isPaid(l) && !isHybridItem(l))) meeRows.push(listingRow(l, j));
+    });
+    state.similarResultsItemList.forEach((l, k) => {
+      if (!config.isHybridVdp) similarRows.push(listingRow(l, k));
+      else if (!isPaid(l)) similarRows.push({ kind: 'similarListing', listing: l, position: k });
+    });
+  }
+
+  if (singleColumn) {
+    if (morePages) return base;
+    return [
+      ...base,
+      ...singleColumnItems(
+        state.canLoadMoreMeeListing,
+        listings.length > 0,
+        marketExtension,
+        meeRows,
+        similarRows,
+      ),
+    ];
+  }
+  const entries: GridEntry[] = [...listings];
+  if (!morePages)
+    entries.push(
+      ...multiColumnAdditional(
+        state.canLoadMoreMeeListing,
+        marketExtension,
+        state.meeResultsItemList,
+        state.similarResultsItemList,
+      ),
+    );
+  return multiColumnRows(listings.length > 0, entries, config.columns);
+}
+
+/** Whether the list may ask for a further page after this loaded state. */
+export const hasNextPage = (state: ListingSearchLoaded): boolean =>
+  state.canLoadMore || state.canLoadMoreMeeListing;
+
+/**
+ * What a page request asks of the search holder in its current state: an event to add, 'complete' when the
+ * list has every page, or nothing.
+ */
+export function pageRequestFor(
+  state: ListingSearchState,
+  spotlightCount: number,
+): ListingSearchEvent | 'complete' | undefined {
+  if (state instanceof ListingSearchInitial) return new SubmitSearch(undefined, false);
+  if (!(state instanceof ListingSearchLoaded)) return undefined;
+  if (state.canLoadMore) return new LoadMoreResults(spotlightCount);
+  if (state.canLoadMoreMeeListing) return new LoadMoreMeeResults(true, state.meeResultsItemList.length);
+  return 'complete';
+}
+
+/** The number of rows per line for a screen width: three from 950, two from 600, else one. */
+export function numberOfItemsPerRow(width: number): 1 | 2 | 3 {
+  if (width >= 950) return 3;
+  if (width >= 600) return 2;
+  return 1;
+}
+
+/** A stable key for each row (listing rows by id, so a row keeps its place across pages). */
+export function rowKey(row: SearchResultsListItem, index: number): string {
+  switch (row.kind) {
+    case 'listing':
+    case 'similarListing':
+      return `${row.kind}-${row.listing.id ?? 'x'}-${row.listing.isSupplemental ? 's' : ''}${row.listing.isSimilar ? 'm' : ''}`;
+    case 'ad':
+      return `ad-${row.adIndex}`;
+    case 'row':
+      return `row-${row.cells.map((c, i) => rowKey(c, i)).join('|')}`;
+    default:
+      return `${row.kind}-${index}`;
+  }
+}

@@ -1,0 +1,40 @@
+import type { MouseEvent } from 'react';
+import shareIcon from '@material-symbols/svg-400/outlined/share.svg';
+import { Share } from '@platform/share';
+import type { Listing } from '@ferro_shared/models/listing';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+
+const TEMPLATE = 'I thought you would like this #TITLE for $#PRICE on Vandelo #EXTERNAL_LINK. ';
+
+/** The share text; none without a title or a price. */
+export function shareTextOf(listing: Listing): string | undefined {
+  const price = listing.pricingDetail?.price;
+  if (!listing.title || price === undefined) return undefined;
+  return TEMPLATE.replace('#TITLE', listing.title)
+    .replace('#PRICE', String(Math.trunc(price)))
+    .replace('#EXTERNAL_LINK', listing.externalUrl ?? '');
+}
+
+/** The app bar's share button. */
+export function AppBarShare({ listing, size }: { readonly listing: Listing; readonly size: number }) {
+  const share = (e: MouseEvent<HTMLButtonElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    void VdlLoggingService.instance.log(LogLevel.INFO, `SHARE external URL = ${listing.externalUrl ?? ''}`);
+    const text = shareTextOf(listing);
+    if (text !== undefined)
+      void Share.sheet.shareText(text, { x: r.left, y: r.top, width: r.width, height: r.height });
+  };
+  return (
+    <button
+      type="button"
+      data-testid="appbar_share_button"
+      aria-label="Tap to share this vehicle"
+      onClick={share}
+      style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: 12 }}
+    >
+      <KitIcon src={shareIcon} size={size} color="#000000" />
+    </button>
+  );
+}

@@ -1,0 +1,15 @@
+import type { UrlHelper } from '@app/helpers/url_helper';
+
+// The helper loads with the first check, so the holder made at start-up does not carry it.
+const loadHelper = () => import('@app/helpers/url_helper').then((m) => m.UrlHelper.instance);
+
+/** Whether the device can open a link. */
+export class VdlUrlLaunchService {
+  static readonly typeName = 'VdlUrlLaunchService';
+  constructor(private readonly helper: () => Promise<UrlHelper> = loadHelper) {}
+
+  async canLaunchUrl(text: string | undefined): Promise<boolean> {
+    if (!text) return false;
+    return (await this.helper()).canLaunchUrl(text);
+  }
+}

@@ -1,0 +1,140 @@
+import phoneIcon from '@material-symbols/svg-400/outlined/call.svg';
+import { useEffect, useState } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
+import { useBlocState } from '@platform/bloc';
+import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken, VdpBlocToken } from '@app/app/app_tokens';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
+import {
+  ContactDealerFormExperimentsLoadSuccess,
+  type ContactDealerFormExperimentsState,
+} from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
+import { UrlHelper } from '@app/helpers/url_helper';
+import { currentRouter } from '@app/routes/router_holder';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import {
+  signaloListingTypeOf,
+  telLinkOf,
+  webLinkOf,
+} from '@app/screens/search/widgets/dealer_contact_model_logic';
+import { useEventSink } from '@app/screens/search/use_event_sink';
+import { useDetailedListingCard } from '../detailed_listing_card_scoped';
+import styles from './detailed_contact_button.module.css';
+
+/** Whether the card's contact button shows, and its label, first match wins. */
+export function contactButtonOf(
+  listing: { owner?: { privateSeller?: boolean }; ecommWebsite?: { href?: string } },
+  experiments: ContactDealerFormExperimentsState | undefined,
+  webViews: boolean,
+): { readonly shown: boolean; readonly label: string } {
+  const loaded = experiments instanceof ContactDealerFormExperimentsLoadSuccess ? experiments : undefined;
+  const privateSeller = listing.owner?.privateSeller === true;
+  const shown = privateSeller ? webViews : (loaded?.srpConfirmAvailabilityEnabled ?? true);
+  let label = 'Confirm Availability';
+  if (privateSeller) label = 'Make Offer';
+  else if (listing.ecommWebsite?.href) label = 'See Details';
+  else if (loaded?.srpConfirmAvailabilityEnabled) label = loaded.srpConfirmAvailabilityText;
+  return { shown, label };
+}
+
+const webViewsEnabled = () =>
+  AppConfig.instance.getBoolean('WEBVIEW_SELL_YOUR_CAR_ENABLED') ||
+  AppConfig.instance.getBoolean('WEBVIEW_VISITOR_POLICY_ENABLED');
+
+/** The contact button of a card: make an offer, see the details, or confirm the availability. */
+export function DetailedContactButton() {
+  const bloc = useOptionalEntry(ContactDealerFormExperimentsBlocToken, ContactDealerFormExperimentsBloc);
+  return bloc ? <ContactButtonWithExperiments bloc={bloc} /> : <ContactButtonView experiments={undefined} />;
+}
+
+function ContactButtonWithExperiments({ bloc }: { bloc: ContactDealerFormExperimentsBloc }) {
+  return <ContactButtonView experiments={useBlocState(bloc)} />;
+}
+
+function ContactButtonView({ experiments }: { experiments: ContactDealerFormExperimentsState | undefined }) {
+  const data = useDetailedListingCard();
+  const listing = data.detailedListing.listing;
+  const analytics = useEventSink(AnalyticsBlocToken);
+  const vdp = useEventSink(VdpBlocToken);
+  const { shown, label } = contactButtonOf(listing, experiments, webViewsEnabled());
+  if (!shown) return null;
+  const onPressed = () => {
+    if (listing.owner?.privateSeller) {
+      data.onCtaPressed?.();
+      const offer = webLinkOf(`${AppConfig.instance.getValue('WEBVIEW_MAKE_OFFER_URI')}${listing.id}`);
+      if (offer) void currentRouter()?.pushNamed('more/webview', { extra: offer });
+      return;
+    }
+    if (listing.ecommWebsite?.href) {
+      data.onCtaPressed?.();
+      analytics.add(new SendAnalyticsTrackAction('srpSeeDetailsClickToVdp'));
+      vdp.add(
+        new LoadVdp({
+          listingId: listing.id ?? 0,
+          listingIndex: -1,
+          clickType: 'listing',
+          enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+          isSwipable: false,
+          isPushNotification: false,
+        }),
+      );
+      void currentRouter()?.pushNamed('vdp', { pathParameters: { id: String(listing.id) } });
+      return;
+    }
+    // The contact form arrives with the dealer-contact feature; until then the tap is only reported.
+    void VdlLoggingService.instance.log(LogLevel.INFO, `Contact form requested for listing ${listing.id}`);
+    data.onCtaPressed?.();
+  };
+  return (
+    <div className={styles.contact} onClick={(e) => e.stopPropagation()}>
+      <MobileAppFilledButton label={label} typeVariant="tertiary" sizeVariant="small" onPressed={onPressed} />
+    </div>
+  );
+}
+
+/** The call button of a card: dials the dealer's number (digits only). */
+export function CallCta() {
+  const data = useDetailedListingCard();
+  const listing = data.detailedListing.listing;
+  const analytics = useEventSink(AnalyticsBlocToken);
+  const [telUrl, setTelUrl] = useState<string | undefined>(undefined);
+  const phone = listing.owner?.phone?.value;
+  useEffect(() => {
+    // Checked after the first frame, as dialling support is a platform question.
+    const frame = requestAnimationFrame(() => {
+      const link = telLinkOf(phone);
+      setTelUrl(link && UrlHelper.instance.canLaunchUrl(link) ? link : undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [phone]);
+  if (!data.showCallCta) return null;
+  const onPressed = () => {
+    const alpha = data.clickType === 'alpha';
+    analytics.add(
+      new SendAnalyticsTrackAction('featuredDealerPhoneClick', {
+        clickType: data.clickType ?? '',
+        signaloListingType: signaloListingTypeOf(data.clickType),
+        labelSuffix: alpha ? '_a' : '',
+      }),
+    );
+    if (telUrl) UrlHelper.instance.launchUrl(telUrl);
+  };
+  return (
+    <div className={styles.call} onClick={(e) => e.stopPropagation()}>
+      <MobileAppFilledButton
+        label="Call"
+        typeVariant="tertiary"
+        sizeVariant="small"
+        isShrinkWrapped
+        leading={<KitIcon src={phoneIcon} size={16} />}
+        onPressed={onPressed}
+        testId={telUrl ? `call-${telUrl}` : 'call'}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
+import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
+import { useEffect, useRef, useState } from 'react';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import {
+  GetSavedVehicle,
+  RemoveSavedVehicle,
+  SaveVehicle,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import {
+  RemoveSavedVehicleSuccessful,
+  RemovingSavedVehicle,
+  SaveVehicleBlocAtLimit,
+  SaveVehicleLoadedState,
+  type SaveVehicleState,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import { typeNameOf } from '@platform/bloc';
+import { useScope } from '@platform/scope';
+import { AuthCubitToken, SaveVehicleRepositoryToken } from '@app/app/app_tokens';
+import { useDetailedListingCard } from '../detailed_listing_card_scoped';
+import { saveWithNotificationPermission } from './save_with_notification_permission';
+import styles from './detailed_listing_save.module.css';
+
+/** The heart's shown state after a state of its holder; other states leave it as it is. */
+export function savedAfter(state: SaveVehicleState, current: boolean): boolean {
+  if (
+    state instanceof SaveVehicleBlocAtLimit ||
+    state instanceof RemoveSavedVehicleSuccessful ||
+    state instanceof RemovingSavedVehicle
+  )
+    return false;
+  if (state instanceof SaveVehicleLoadedState) return state.isSaved;
+  return current;
+}
+
+/** The heart icon: solid when saved. */
+export function VdlSaveVehicle({ isSaved }: { readonly isSaved: boolean }) {
+  return <KitIcon src={isSaved ? heartSolid : heartOutline} size={24} />;
+}
+
+function useSignedIn(): boolean {
+  const scope = useScope();
+  if (!scope.has(AuthCubitToken)) return false;
+  const auth = scope.get(AuthCubitToken) as { state?: unknown };
+  return auth.state !== undefined && typeNameOf(auth.state) === 'Authenticated';
+}
+
+/** The save heart of a card: shows whether the listing is saved, and saves or removes it on a tap. */
+export function DetailedListingSave({
+  onSave,
+  onUnsave,
+}: {
+  readonly onSave?: () => void;
+  readonly onUnsave?: () => void;
+}) {
+  const listing = useDetailedListingCard().detailedListing.listing;
+  const id = listing.id ?? -1;
+  const scope = useScope();
+  const signedIn = useSignedIn();
+  const repository = scope.get(SaveVehicleRepositoryToken);
+  const bloc = useRef<SaveVehicleBloc | undefined>(undefined);
+  const [isSaved, setSaved] = useState(false);
+  const mounted = useRef(true);
+
+  // The heart owns its holder from insertion to removal.
+  useEffect(() => {
+    mounted.current = true;
+    const holder = new SaveVehicleBloc(repository);
+    bloc.current = holder;
+    const sub = holder.stream.subscribe((state) => setSaved((current) => savedAfter(state, current)));
+    // The saved state is asked for after the first frame.
+    const frame = requestAnimationFrame(() => holder.add(new GetSavedVehicle(id)));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      sub.unsubscribe();
+      void holder.close();
+      if (bloc.current === holder) bloc.current = undefined;
+    };
+  }, [repository, id]);
+
+  const onTap = () => {
+    const wasSaved = isSaved;
+    setSaved(!wasSaved);
+    if (wasSaved) {
+      bloc.current?.add(new RemoveSavedVehicle(id));
+      onUnsave?.();
+      return;
+    }
+    onSave?.();
+    void saveWithNotificationPermission({
+      signedIn,
+      // The notification permission holder is not provided yet: a signed-in first save prompts through it.
+      permission: { kind: 'loading' },
+      requestPermission: () => Promise.resolve(false),
+      isMounted: () => mounted.current,
+      save: (alert) => bloc.current?.add(new SaveVehicle(id, new Date(), alert)),
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.heart}
+      aria-pressed={isSaved}
+      aria-label={isSaved ? 'Remove from saved vehicles' : 'Save vehicle'}
+      data-testid={`__savedButton#{${id}}#{${isSaved}}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <VdlSaveVehicle isSaved={isSaved} />
+    </button>
+  );
+}
