@@ -43,6 +43,8 @@ export interface SharedComponentHolders {
   readonly dynamicHeightExperiments?: BlocBase<DynamicHeightExperimentsState>;
   readonly vdp?: EventSink;
   readonly listingWarranty?: EventSink;
+  /** The results page's search state holder (takes `ClearAllFilters`). */
+  readonly listingSearch?: EventSink;
   /** Submits a saved search's form (the saved-items feature's state holder). */
   readonly submitSaveSearchForm?: SaveSearchFormSubmitter;
   /** The contact-form orchestrator's request. */

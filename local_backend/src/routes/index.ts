@@ -20,6 +20,7 @@ import { reviewRoutes } from './reviews';
 import { sideDataRoutes } from './side_data';
 import { sponsoredRoutes } from './sponsored';
 import { wizardRoutes } from './wizard';
+import { marketplacePageRoutes } from './marketplace_pages';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -29,6 +30,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...sponsoredRoutes,
   ...featuredDealerRoutes,
   ...wizardRoutes,
+  ...marketplacePageRoutes,
   ...detailsRoutes,
   ...personalizedRoutes,
   ...locationRoutes,

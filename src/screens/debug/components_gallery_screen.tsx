@@ -11,6 +11,20 @@ import {
   SnackBarsSection,
   VehicleCarouselSection,
 } from './components_gallery/shared/shared_components_sections';
+import {
+  DealerCardSection,
+  GalleryTilesSection,
+  RatingsSection,
+  SearchViewsSection,
+  SmartWrapSection,
+  BadgesSection,
+  SmallControlsSection,
+  PrivateSellerSection,
+  SharePromptSection,
+  SmallPiecesSection,
+  InnerShadowSection,
+  WizardSection,
+} from './components_gallery/shared/more_shared_sections';
 import styles from './theme_gallery_screen.module.css';
 
 const SECTIONS = [
@@ -28,6 +42,34 @@ const SECTIONS = [
   { id: 'forms', title: 'Form fields', render: FormsSection },
   { id: 'payment-sheet', title: 'Estimated payment sheet', render: PaymentSheetSection },
   { id: 'page-builder', title: 'Page sections in configured order', render: PageBuilderSection },
+  { id: 'wizard', title: 'Guided-search wizard', render: WizardSection },
+  { id: 'dealer-card', title: 'Dealer contact card', render: DealerCardSection },
+  { id: 'ratings', title: 'Rating stars and bars', render: RatingsSection },
+  {
+    id: 'gallery-tiles',
+    title: 'Gallery tiles, highlight card, link text and toggles',
+    render: GalleryTilesSection,
+  },
+  {
+    id: 'search-views',
+    title: 'Search bar, empty states, sort menu and filter panel',
+    render: SearchViewsSection,
+  },
+  { id: 'smart-wrap', title: 'Smart wrap', render: SmartWrapSection },
+  { id: 'inner-shadow', title: 'Inner shadow', render: InnerShadowSection },
+  { id: 'badges', title: 'Badge indicator', render: BadgesSection },
+  {
+    id: 'small-controls',
+    title: 'Ripple, accent line, check box and switches',
+    render: SmallControlsSection,
+  },
+  { id: 'private-seller', title: 'Private-seller primer and sticky bar', render: PrivateSellerSection },
+  { id: 'share-prompt', title: 'Share prompt sheet', render: SharePromptSection },
+  {
+    id: 'small-pieces',
+    title: "What's New, web-view back, bulleted list and summary",
+    render: SmallPiecesSection,
+  },
 ];
 
 /** Debug page that shows the app's shared components in their states, for browser tests and accessibility checks. */

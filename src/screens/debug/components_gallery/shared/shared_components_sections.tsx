@@ -94,7 +94,7 @@ function usePopularListings(): readonly SearchResultsItem[] | undefined {
   return listings;
 }
 
-function Box({ children, testId }: { children?: ReactNode; testId?: string }) {
+export function Box({ children, testId }: { children?: ReactNode; testId?: string }) {
   return (
     <GalleryHarness>
       <div className={styles.box} data-testid={testId}>

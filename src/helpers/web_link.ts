@@ -1,0 +1,18 @@
+/** True for http: and https: links only; any other scheme (javascript:, data:, file:) is never opened. */
+export function isWebLink(url: string | undefined | null): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A tel: link from a phone text's digits and a leading "+"; undefined when it holds no digit. */
+export function telLinkOf(phone: string | undefined | null): string | undefined {
+  const trimmed = (phone ?? '').trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return undefined;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}

@@ -1,0 +1,235 @@
+import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
+import type { CSSProperties, ReactNode } from 'react';
+import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
+import type { SortOption } from '@ferro_shared/models/sort_option';
+import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
+import {
+  isTabletLayout,
+  MobileTextStyle,
+  type TextStyle,
+  useDeviceScreenType,
+  useMaybeTheme,
+} from '@ferro_ui/theme';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAppNavigator } from '@app/routes/app_navigator';
+import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
+import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import styles from './search_views.module.css';
+
+export const NATURAL_LANGUAGE_SEARCH_ICON = 'assets/images/top_nav_icons/natural_language_mobile_search.png';
+
+/** The tappable bar that invites a plain-language search. */
+export function NaturalLanguageSearchBar({
+  hintText,
+  textStyle,
+  onTap,
+  width,
+  height = 40,
+  radius = 28,
+}: {
+  readonly hintText: string;
+  readonly textStyle?: TextStyle;
+  readonly onTap: () => void;
+  readonly width: number | string;
+  readonly height?: number;
+  readonly radius?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.bar}
+      style={{ width, height, borderRadius: radius }}
+      onClick={onTap}
+      aria-label={`Search, ${hintText}`}
+      data-testid={NATURAL_LANGUAGE_SEARCH_ICON}
+    >
+      <KitIcon src={assetUrl(NATURAL_LANGUAGE_SEARCH_ICON)} size={24} color="#e85b00" />
+      <span style={{ width: 8, flex: 'none' }} />
+      <span className={styles.hint} style={textStyle ? textStyleCss(textStyle) : undefined}>
+        {hintText}
+      </span>
+    </button>
+  );
+}
+
+/** The empty recent-searches list, with a button that clears the filters and starts a new search. */
+export function ViewMoreStartNewSearch() {
+  const tablet = isTabletLayout(useDeviceScreenType());
+  const navigator = useAppNavigator();
+  const analytics = useAnalyticsSink();
+  const { listingSearch } = useSharedHolders();
+  const start = () => {
+    if (navigator.canPop()) navigator.pop();
+    analytics.add(new SendAnalyticsTrackAction('homePageViewMoreRecentStartNewSearch'));
+    listingSearch?.add(new ClearAllFilters(true));
+    void navigator.pushNamed('filters', { extra: { transitionedFrom: 'home' } });
+  };
+  return (
+    <div className={styles.column} data-testid="start-new-search">
+      <p
+        style={{
+          ...textStyleCss(tablet ? MobileTextStyle.headlineSmall : MobileTextStyle.titleLarge),
+          color: '#012169',
+        }}
+      >
+        Time for a fresh start.
+      </p>
+      <p
+        style={{
+          ...textStyleCss(tablet ? MobileTextStyle.titleMedium : MobileTextStyle.titleSmall),
+          marginTop: 7,
+        }}
+      >
+        Looks like your search history is all cleaned up.
+      </p>
+      <div style={{ height: 32 }} />
+      <MobileAppFilledButton
+        label="Start a New Search"
+        typeVariant="primary"
+        sizeVariant="small"
+        width={tablet ? 200 : 160}
+        onPressed={start}
+      />
+    </div>
+  );
+}
+
+/** The sort menu: opens from `children` at `offset`, the option in force checked and focused. */
+export function VdlSortDropdownSelection({
+  selectedOption,
+  onSelected,
+  options,
+  offset = { dx: 0, dy: 0 },
+  children,
+  label = 'Sort',
+}: {
+  readonly selectedOption: SortOption;
+  readonly onSelected: (option: SortOption) => void;
+  readonly options: readonly SortOption[];
+  readonly offset?: { readonly dx: number; readonly dy: number };
+  readonly children: ReactNode;
+  /** The anchor's accessible name. */
+  readonly label?: string;
+}) {
+  return (
+    <MenuTrigger>
+      <Button aria-label={label} className={styles.filterHeader} style={{ width: 'auto', padding: 0 }}>
+        {children}
+      </Button>
+      <Popover placement="bottom start" offset={offset.dy} crossOffset={offset.dx} className={styles.menu}>
+        <Menu
+          aria-label={label}
+          autoFocus="first"
+          selectionMode="single"
+          disallowEmptySelection
+          selectedKeys={[selectedOption.value]}
+          onAction={(key) => {
+            const chosen = options.find((o) => o.value === key);
+            if (chosen) onSelected(chosen);
+          }}
+        >
+          {options.map((option) => (
+            <VdlSortDropdownItem
+              key={option.value}
+              option={option}
+              isSelected={option.value === selectedOption.value}
+            />
+          ))}
+        </Menu>
+      </Popover>
+    </MenuTrigger>
+  );
+}
+
+function VdlSortDropdownItem({
+  option,
+  isSelected,
+}: {
+  readonly option: SortOption;
+  readonly isSelected: boolean;
+}) {
+  const style = isSelected ? MobileTextStyle.titleSmall : MobileTextStyle.bodyMedium;
+  return (
+    <MenuItem id={option.value} textValue={option.label} className={styles.menuItem}>
+      <span style={{ ...textStyleCss(style), flex: 1 }}>{option.label}</span>
+      {isSelected && <KitIcon src={checkIcon} size={20} color="rgba(0, 0, 0, 0.87)" label="Selected" />}
+    </MenuItem>
+  );
+}
+
+/** How a filter header is spoken: a budget's "/mo" is said as " per month", once. */
+export function singleFilterHeaderLabel(
+  title: string,
+  subtitle: string | undefined,
+  isExpanded: boolean,
+): string {
+  let spoken = subtitle ?? '';
+  if (title === 'Budget' && spoken.includes('/mo')) spoken = spoken.replace('/mo', ' per month');
+  return `${title} ${spoken} ${isExpanded ? 'Expanded' : 'Collapsed'}`;
+}
+
+function useThemeStyle(name: 'titleMedium' | 'bodyMedium'): TextStyle {
+  const theme = useMaybeTheme();
+  return theme?.textTheme[name] ?? MobileTextStyle[name];
+}
+
+/** The header of one expandable panel of the wallet's filter list. */
+export function VdlSingleFilterHeader({
+  isExpanded,
+  title,
+  subtitle,
+  padding = '0',
+  height = 50,
+  onTap,
+}: {
+  readonly isExpanded: boolean;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly padding?: string;
+  readonly height?: number;
+  readonly onTap?: () => void;
+}) {
+  const titleStyle = useThemeStyle('titleMedium');
+  const body = useThemeStyle('bodyMedium');
+  // Medium emphasis: the style's own colour at 60 %.
+  const subtitleStyle = body.copyWith({ color: body.color?.withOpacity(0.6) });
+  const style: CSSProperties = { height, padding };
+  return (
+    <button
+      type="button"
+      className={styles.filterHeader}
+      style={style}
+      aria-pressed={isExpanded}
+      aria-label={singleFilterHeaderLabel(title, subtitle, isExpanded)}
+      onClick={onTap}
+    >
+      <span aria-hidden style={textStyleCss(titleStyle)}>
+        {title}
+      </span>
+      {subtitle ? (
+        <span aria-hidden style={textStyleCss(subtitleStyle)}>
+          {subtitle}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The body of one filter panel: full width on the light fill, sized to its content. */
+export function VdlSingleFilterBody({
+  builder,
+  padding = '0',
+}: {
+  readonly builder: () => ReactNode;
+  readonly padding?: string;
+}) {
+  return (
+    <div className={styles.filterBody} style={{ padding }}>
+      {builder()}
+    </div>
+  );
+}
