@@ -1,4 +1,3 @@
-export { BrowserShareSheet, FakeShareSheet, Share, type ShareAnchor, type ShareSheet } from './share_sheet';
 export {
   BrowserShare,
   FakeShare,

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import shareIcon from '@material-symbols/svg-400/outlined/share.svg';
-import { Share } from '@platform/share';
+import { BrowserClipboard } from '@platform/clipboard';
+import { BrowserShare, type ShareWithOutcome } from '@platform/share';
 import type { Listing } from '@ferro_shared/models/listing';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -17,6 +18,9 @@ export function shareTextOf(listing: Listing): string | undefined {
     .replace('#EXTERNAL_LINK', listing.externalUrl ?? '');
 }
 
+let browserShare: ShareWithOutcome | undefined;
+const pageShare = () => (browserShare ??= new BrowserShare(new BrowserClipboard()));
+
 /** The app bar's share button. */
 export function AppBarShare({ listing, size }: { readonly listing: Listing; readonly size: number }) {
   const share = (e: MouseEvent<HTMLButtonElement>) => {
@@ -24,7 +28,7 @@ export function AppBarShare({ listing, size }: { readonly listing: Listing; read
     void VdlLoggingService.instance.log(LogLevel.INFO, `SHARE external URL = ${listing.externalUrl ?? ''}`);
     const text = shareTextOf(listing);
     if (text !== undefined)
-      void Share.sheet.shareText(text, { x: r.left, y: r.top, width: r.width, height: r.height });
+      void pageShare().share(text, { x: r.left, y: r.top, width: r.width, height: r.height });
   };
   return (
     <button
