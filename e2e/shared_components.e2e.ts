@@ -83,7 +83,7 @@ describe.each([
       expect(await logText(page)).toContain('featuredPriceDropAlertCheckedLoggedOut');
 
       await page.getByLabel('Signed in').check();
-      await page.getByLabel('Notifications').selectOption('deniedBefore');
+      await page.getByRole('combobox', { name: /^Notifications/ }).selectOption('deniedBefore');
       await clearLog(page);
       await page.locator('[data-testid="listing-card-unsaved"] [data-testid="price-alert-box"]').click();
       await page.getByRole('heading', { name: 'Notifications Disabled' }).waitFor();

@@ -6,10 +6,12 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 afterAll(closeBrowser);
 
 /**
- * Findings the design's own colours give: the home search location label is drawn in primary shade 300 on
- * the search block's dark primary band, below AA. Listed so every other finding still fails.
+ * Findings the design's own colours give: the home search location label and the home filter links are drawn
+ * in primary shade 300 on the search block's dark primary band, below AA. Listed so every other finding still
+ * fails; the location label is always on the page, the filter links only once their experiment has answered.
  */
-const KNOWN = ['color-contrast on the location label'];
+const ALWAYS_KNOWN = 'color-contrast on the location label';
+const KNOWN = [ALWAYS_KNOWN, 'color-contrast on the home filter links'];
 
 describe.each([
   ['phone', PHONE],
@@ -32,12 +34,16 @@ describe.each([
               const element = document.querySelector(String(node.target[0]));
               const where = element?.closest('[aria-label^="Location"], [aria-label^="Choose a location"]')
                 ? 'the location label'
-                : String(node.target[0]);
+                : element?.closest('[data-testid="homePageFiltersLabel"]')
+                  ? 'the home filter links'
+                  : String(node.target[0]);
               return `${v.id} on ${where}`;
             }),
           );
       });
-      expect([...new Set(findings)].sort()).toEqual(KNOWN);
+      const found = [...new Set(findings)];
+      expect(found.filter((f) => !KNOWN.includes(f))).toEqual([]);
+      expect(found).toContain(ALWAYS_KNOWN);
     } finally {
       await close();
     }
