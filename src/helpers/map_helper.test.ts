@@ -12,7 +12,7 @@ const VALUES: Record<string, string> = {
 };
 const logged: unknown[] = [];
 const helper = new MapHelper(
-  () => ({ getValue: (k: string) => VALUES[k] ?? '' }),
+  () => ({ getValue: (k: string) => VALUES[k] ?? '' }) as never,
   () => ({ logError: async (...args: unknown[]) => void logged.push(args) }) as never,
 );
 

@@ -23,6 +23,9 @@ import {
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
+const ScheduleTestDriveSheet = lazy(
+  () => import('@app/widgets/contact/schedule_test_drive/schedule_test_drive_sheet'),
+);
 
 /** Until the wallet publishes deal figures: none. */
 const NO_WALLET_DEALS: WalletDealSource = {
@@ -114,7 +117,11 @@ function SheetHost({ state }: { readonly state: ContactDealerFormOrchestratorSta
   if (!open) return null;
   return (
     <Suspense fallback={null}>
-      <ContactDealerSheets state={state} open={open} />
+      {open.kind === 'testDrive' ? (
+        <ScheduleTestDriveSheet orchestrator={state} variantName={open.variant} />
+      ) : (
+        <ContactDealerSheets state={state} open={open} />
+      )}
     </Suspense>
   );
 }

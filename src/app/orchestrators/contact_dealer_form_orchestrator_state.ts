@@ -47,12 +47,19 @@ export const DEFAULT_SHEET_OPTIONS: ContactDealerSheetOptions = {
 export interface LeadNotice {
   readonly kind: 'success' | 'failure';
   readonly text: string;
+  /** How long it shows; the messenger's default when absent. */
+  readonly durationInSeconds?: number;
 }
 
 /** What is open: the contact-dealer sheet, the test-drive sheet, or nothing. */
 export type OpenSheet =
   | { readonly kind: 'contactDealer'; readonly options: ContactDealerSheetOptions }
-  | { readonly kind: 'testDrive'; readonly options: ContactDealerSheetOptions }
+  | {
+      readonly kind: 'testDrive';
+      readonly options: ContactDealerSheetOptions;
+      /** The contact buttons' sheet ("app") or the details-page section's, which ends on a summary. */
+      readonly variant: 'app' | 'shared';
+    }
   | undefined;
 
 /**
@@ -117,8 +124,11 @@ export class ContactDealerFormOrchestratorState {
     if (this.openSheet.value?.kind === 'contactDealer') this.openSheet.next(undefined);
   }
 
-  showTestDriveBottomSheet(options: Partial<ContactDealerSheetOptions> = {}): void {
-    this.openSheet.next({ kind: 'testDrive', options: { ...DEFAULT_SHEET_OPTIONS, ...options } });
+  showTestDriveBottomSheet(
+    options: Partial<ContactDealerSheetOptions> = {},
+    variant: 'app' | 'shared' = 'app',
+  ): void {
+    this.openSheet.next({ kind: 'testDrive', options: { ...DEFAULT_SHEET_OPTIONS, ...options }, variant });
   }
 
   hideTestDriveBottomSheet(): void {
@@ -128,8 +138,8 @@ export class ContactDealerFormOrchestratorState {
   /** The notices after a send; the app's snack-bar messenger shows them (`ContactDealerNoticeListener`). */
   readonly notices = new Subject<LeadNotice>();
 
-  notify(kind: LeadNotice['kind'], text: string): void {
-    this.notices.next({ kind, text });
+  notify(kind: LeadNotice['kind'], text: string, durationInSeconds?: number): void {
+    this.notices.next({ kind, text, durationInSeconds });
   }
 
   async close(): Promise<void> {

@@ -42,7 +42,11 @@ import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from '.
 import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
-import { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
+import {
+  requestTestDriveInfo,
+  ScheduleTestDriveSection,
+} from '@app/widgets/contact/schedule_test_drive_section';
+import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -271,20 +275,21 @@ function ContactsModule({
   readonly side: VdpSideBlocs;
 }) {
   const report = useContext(ContactsVisibilityContext);
-  const scrollTo = useContext(VdpScrollContext);
+  const orchestrator = useContactDealerFormOrchestratorMaybe();
   const flags = useExperimentFlags(experimentsBloc);
+  const testDriveBloc = side.scheduleTestDrive;
+  const openTestDrive = useCallback(() => {
+    if (!orchestrator || !testDriveBloc) return;
+    requestTestDriveInfo(testDriveBloc, results);
+    orchestrator.showTestDriveBottomSheet({}, 'app');
+  }, [orchestrator, testDriveBloc, results]);
   return (
     <VisibilityDetector
       detectorKey="__vdpContactsSectionKey__"
       onVisibilityChanged={(f) => report('contacts', f > 0)}
     >
       <div style={{ paddingBottom: isTabletLayout(deviceScreenType) ? 26 : 16 }}>
-        <VdpContactSectionCtas
-          owner={owner}
-          listing={listing}
-          results={results}
-          onTestDrive={() => scrollTo('testDrive')}
-        >
+        <VdpContactSectionCtas owner={owner} listing={listing} results={results} onTestDrive={openTestDrive}>
           {(onContact) => (
             <ContactSectionCtasView
               owner={owner}

@@ -9,11 +9,14 @@ export function ContactDealerNoticeListener() {
   const messenger = useSnackBarMessenger();
   useEffect(() => {
     if (!orchestrator) return undefined;
-    const sub = orchestrator.notices.subscribe(({ kind, text }) =>
-      kind === 'success'
-        ? SnackBarHelper.displaySuccessSnackBar(messenger, text)
-        : SnackBarHelper.displayFailureSnackBar(messenger, text),
-    );
+    const sub = orchestrator.notices.subscribe(({ kind, text, durationInSeconds }) => {
+      const options = durationInSeconds === undefined ? {} : { durationInSeconds };
+      if (kind === 'success') SnackBarHelper.displaySuccessSnackBar(messenger, text, options);
+      else {
+        messenger.hideCurrentSnackBar();
+        SnackBarHelper.displayFailureSnackBar(messenger, text, options);
+      }
+    });
     return () => sub.unsubscribe();
   }, [orchestrator, messenger]);
   return null;

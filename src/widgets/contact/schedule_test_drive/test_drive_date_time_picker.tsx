@@ -1,0 +1,170 @@
+import { useId, useState } from 'react';
+import {
+  Button,
+  Calendar,
+  CalendarCell,
+  CalendarGrid,
+  CalendarGridBody,
+  CalendarGridHeader,
+  CalendarHeaderCell,
+  Heading,
+  I18nProvider,
+} from 'react-aria-components';
+import { CalendarDate, type DateValue } from '@internationalized/date';
+import { useBlocState } from '@platform/bloc';
+import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
+import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
+import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
+import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
+import type { Hour } from '@ferro_shared/models/shared/hour';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import {
+  ScheduleTestDriveDateUpdated,
+  ScheduleTestDriveTimeUpdated,
+} from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
+import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
+import {
+  formatAppointmentDate,
+  formatSlot,
+  isClosed,
+  isSameDate,
+  rowFor,
+} from '@app/blocs/schedule_test_drive/test_drive_slots';
+import type { TestDriveVariant } from './test_drive_variant';
+import styles from './schedule_test_drive.module.css';
+
+export const CALENDAR_DAYS = 90;
+
+const toCalendarDate = (d: Date) => new CalendarDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
+const toDate = (d: DateValue) => new Date(d.year, d.month - 1, d.day);
+
+/** Whether the calendar offers a day: its weekday has an hours row that is not closed. */
+export function isOpenWeekday(hours: readonly Hour[], day: Date): boolean {
+  const row = rowFor(hours, day);
+  return row !== undefined && !isClosed(row);
+}
+
+/** The time list: every slot of the day, the ones already past on today not choosable. */
+export function slotItems(
+  allTimes: readonly Date[],
+  availableTimes: readonly Date[],
+  selectedDay: Date,
+  now: Date,
+): MobileAppDropDownItem[] {
+  const open = new Set(availableTimes.map((t) => t.getTime()));
+  const today = isSameDate(selectedDay, now);
+  return allTimes.map(
+    (slot) =>
+      new MobileAppDropDownItem({
+        dropDownItemLabel: formatSlot(slot),
+        dropDownItemKey: formatSlot(slot),
+        isSelectable: !today || open.has(slot.getTime()),
+      }),
+  );
+}
+
+/** The day box with its calendar and the time drop-down; every choice goes to the state holder. */
+export function TestDriveDateAndTimePicker({
+  bloc,
+  variant,
+  now = () => new Date(),
+}: {
+  readonly bloc: ScheduleTestDriveBloc;
+  readonly variant: TestDriveVariant;
+  readonly now?: () => Date;
+}) {
+  const state = useBlocState(bloc);
+  const tablet = isTabletLayout(useDeviceScreenType());
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const ids = { caption: useId(), calendar: useId() };
+  if (!(state instanceof ScheduleTestDriveLoaded)) return null;
+  const current = now();
+  const selectedDay = state.selectedDate ?? current;
+  const hours = state.openHours ?? [];
+  const allTimes = state.allTimes ?? [];
+  const items = slotItems(allTimes, state.availableTimes ?? [], selectedDay, current);
+  const shownTime = state.selectedTime ?? current;
+  const shown = new MobileAppDropDownItem({
+    dropDownItemLabel: formatSlot(shownTime),
+    dropDownItemKey: formatSlot(shownTime),
+  });
+  const firstDay = toCalendarDate(current);
+  const lastDay = toCalendarDate(
+    new Date(current.getFullYear(), current.getMonth(), current.getDate() + CALENDAR_DAYS),
+  );
+
+  return (
+    <div data-testid="test-drive-picker">
+      <div className={styles.pickerRow} style={{ gap: tablet ? 24 : 16 }}>
+        <button
+          type="button"
+          className={styles.dateBox}
+          aria-expanded={calendarOpen}
+          aria-controls={calendarOpen ? ids.calendar : undefined}
+          aria-describedby={ids.caption}
+          onClick={() => setCalendarOpen((open) => !open)}
+        >
+          <span id={ids.caption} className={styles.caption}>
+            Date
+          </span>
+          <span className={styles.value} data-testid="test-drive-date">
+            {formatAppointmentDate(selectedDay)}
+          </span>
+        </button>
+        <div className={styles.timeBox} data-testid="test-drive-time">
+          <MobileAppDropDownList
+            items={items}
+            selectedItem={shown}
+            label="Time"
+            backgroundMode="unifiedSearch"
+            showAsDialog={false}
+            deviceScreenType={tablet ? 'tablet' : 'mobile'}
+            onChanged={(i) => {
+              const slot = allTimes[i];
+              if (slot) bloc.add(new ScheduleTestDriveTimeUpdated(slot));
+            }}
+          />
+        </div>
+      </div>
+      {calendarOpen && (
+        <div id={ids.calendar} className={styles.calendarPanel} style={{ marginTop: 12 }}>
+          <I18nProvider locale={variant.calendarLocale}>
+            <Calendar
+              aria-label="Test drive date"
+              minValue={firstDay}
+              maxValue={lastDay}
+              defaultFocusedValue={state.selectedDate ? toCalendarDate(state.selectedDate) : firstDay}
+              value={state.selectedDate ? toCalendarDate(state.selectedDate) : null}
+              isDateUnavailable={(d) => !isOpenWeekday(hours, toDate(d))}
+              onChange={(d) => {
+                setCalendarOpen(false);
+                bloc.add(new ScheduleTestDriveDateUpdated(toDate(d)));
+              }}
+            >
+              <header className={styles.calendarHeader}>
+                <Button slot="previous" className={styles.navButton}>
+                  ‹
+                </Button>
+                <Heading level={3} />
+                <Button slot="next" className={styles.navButton}>
+                  ›
+                </Button>
+              </header>
+              <CalendarGrid className={styles.grid}>
+                <CalendarGridHeader>
+                  {(day) => <CalendarHeaderCell>{day}</CalendarHeaderCell>}
+                </CalendarGridHeader>
+                <CalendarGridBody>
+                  {(date) => <CalendarCell date={date} className={styles.day} />}
+                </CalendarGridBody>
+              </CalendarGrid>
+            </Calendar>
+          </I18nProvider>
+          <div className={styles.calendarActions}>
+            <MobileAppTextButton label="Cancel" onPressed={() => setCalendarOpen(false)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
