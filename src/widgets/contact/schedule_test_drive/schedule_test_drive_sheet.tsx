@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Drawer } from 'vaul';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { screenTypeForSize } from '@platform/device/device_screen_type';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { ScheduleTestDriveBlocToken } from '@app/app/app_tokens';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { ContactEmailForm } from '../contact_email_form';
 import type { ContactSheetPage } from '../contact_sheet_pages';
 import { ProfileUpdateForm } from '../profile_update_form';
@@ -46,7 +48,12 @@ export default function ScheduleTestDriveSheet({
 }) {
   const bloc = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
   if (!bloc) return null;
-  return <TestDriveSheet orchestrator={orchestrator} bloc={bloc} variantName={variantName} />;
+  // The sheet sits above the screens' theme, so it brings its own.
+  return (
+    <AppThemeProvider deviceType={DeviceConfig.deviceScreenType}>
+      <TestDriveSheet orchestrator={orchestrator} bloc={bloc} variantName={variantName} />
+    </AppThemeProvider>
+  );
 }
 
 function TestDriveSheet({
