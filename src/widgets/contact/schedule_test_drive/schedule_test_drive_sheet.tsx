@@ -121,7 +121,10 @@ function TestDriveSheet({
             )}
           </div>
           <div className={sheetStyles.body} style={{ padding: 0 }}>
-            <div key={page === 'summary_screen' ? `summary${summaryRun}` : page} className={styles.page}>
+            <div
+              key={page === 'summary_screen' ? `summary${summaryRun}` : page}
+              className={`${styles.page} ${page === 'schedule' ? styles.tint : ''}`}
+            >
               {page === 'schedule' ? (
                 <ScheduleTestDriveForm {...shared} onDone={afterRequest} />
               ) : page === 'edit_message' ? (

@@ -19,9 +19,9 @@ export function priceText(listing: Listing | undefined): string | undefined {
   return price !== undefined && price >= 1 ? StringHelper.formatVehiclePrice(price) : undefined;
 }
 
-/** "12k mi"; none for an empty label or one that starts with 0. */
+/** "12k mi"; none for an empty mileage or one that starts with 0. The number is the mileage's value. */
 export function mileageText(listing: Listing | undefined): string | undefined {
-  const label = listing?.mileage?.label ?? '';
+  const label = listing?.mileage?.value ?? '';
   return label === '' || label.startsWith('0') ? undefined : `${StringHelper.abbreviateMileage(label)} mi`;
 }
 
