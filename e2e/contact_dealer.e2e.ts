@@ -103,40 +103,4 @@ describe('contact dealer', () => {
       }
     },
   );
-
-  it.each([
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const)('on a %s books a test drive at an open slot', async (name, viewport) => {
-    const id = await dealerListingId();
-    const opened = await openDetails(id, viewport);
-    const { page } = opened;
-    const bodies: Array<Record<string, unknown>> = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/relay/leads') && request.method() === 'POST')
-        bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
-    });
-    try {
-      const section = page.locator('[data-testid="schedule-test-drive-section"]');
-      await section.getByRole('heading', { name: 'Schedule a Test Drive' }).waitFor({ timeout: 30000 });
-      await section.scrollIntoViewIfNeeded();
-      expect(await section.textContent()).toMatch(/Date \(\d{2}\/\d{2}\/\d{4}\)/);
-      const slots = section.getByRole('group', { name: 'Time' }).getByRole('button');
-      expect(await slots.first().textContent()).toMatch(/^\d{1,2}:\d{2}(am|pm)$/);
-      await section.getByLabel('First Name').fill('Ana');
-      await section.getByLabel('Last Name').fill('Reyes');
-      await section.getByLabel('Email').fill('ana@example.com');
-      expect(await seriousViolations(page, '[data-testid="schedule-test-drive-section"]')).toEqual([]);
-      await page.screenshot({ path: `.e2e-artifacts/test-drive-${name}.png` }).catch(() => undefined);
-      await section.getByRole('button', { name: 'Request This Time' }).click();
-      await section
-        .getByText("Thanks! You'll be contacted by the dealer to confirm your requested test drive")
-        .waitFor();
-      expect(bodies).toHaveLength(1);
-      expect(bodies[0]).toMatchObject({ serviceInquiry: 'TEST_DRIVE', appointment: { timeZoneId: null } });
-      expect(opened.consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
 });

@@ -130,6 +130,8 @@ async function pickLaterDay(page: Page, within: string, sundayClosed: boolean): 
   await page.locator(`${within} [data-testid="test-drive-date"]`).click();
   const grid = page.locator(`${within} [role="grid"]`);
   await grid.waitFor();
+  expect(await seriousViolations(page, within)).toEqual([]);
+  await page.screenshot({ path: `.e2e-artifacts/test-drive-calendar-${page.viewportSize()?.width}.png` });
   // Weeks start on Sunday in this variant: the first column is Sunday.
   const sundays = grid.locator('tbody tr td:first-child [role="button"]:not([data-outside-month])');
   const sundayDisabled = await sundays.evaluateAll((nodes) =>

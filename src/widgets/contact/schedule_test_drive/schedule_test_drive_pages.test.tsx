@@ -1,0 +1,256 @@
+import { Subject } from 'rxjs';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import {
+  leadConfig,
+  recordLogsAndReports,
+} from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { Hour } from '@ferro_shared/models/shared/hour';
+import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import {
+  ScheduleTestDriveFormInfoRequested,
+  ScheduleTestDriveFormSubmit,
+  ScheduleTestDriveMessageUpdated,
+} from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
+import {
+  ScheduleTestDriveLoaded,
+  type ScheduleTestDriveLoadedFields,
+} from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { requestTestDriveInfo } from '../schedule_test_drive_section';
+import { ScheduleTestDriveEditMessageForm } from './schedule_test_drive_edit_message_form';
+import { ScheduleTestDriveForm } from './schedule_test_drive_form';
+import { isOpenWeekday, slotItems } from './test_drive_date_time_picker';
+import { NOT_SENT_PASSED } from './test_drive_request_checks';
+import type { TestDriveSheetPageProps } from './test_drive_sheet_pages';
+import { TEST_DRIVE_VARIANTS } from './test_drive_variant';
+
+let logs: ReturnType<typeof recordLogsAndReports>;
+beforeEach(() => {
+  logs = recordLogsAndReports();
+  AppConfig.setInstance(leadConfig());
+});
+afterEach(() => {
+  logs.restore();
+  AppConfig.setInstance(undefined);
+});
+
+const resultsOf = () =>
+  VdpResultsItem.fromJson({
+    listings: [{ id: 77, title: '2020 Rivo Sedan', pricingDetail: { salePrice: 23450 } }],
+    owners: [{ id: 5, tcpaDisclaimer: 'Consent text' }],
+  });
+const results = resultsOf();
+const later = (h: number, m = 0) => new Date(2099, 0, 5, h, m);
+
+/** A state holder that only records what it is sent. */
+function fakeBloc(fields: Partial<ScheduleTestDriveLoadedFields> = {}) {
+  const state = new ScheduleTestDriveLoaded({
+    vdpResults: results,
+    selectedDate: later(0),
+    selectedTime: later(9),
+    allTimes: [later(9), later(9, 30)],
+    availableTimes: [later(9), later(9, 30)],
+    message: 'I would like to test drive your 2020 Rivo Sedan',
+    isUserInfoPrepopulated: false,
+    similarListings: [],
+    similarSelections: new Map(),
+    hasServerProfile: false,
+    ...fields,
+  });
+  const sent: unknown[] = [];
+  const bloc = { state, stream: new Subject(), add: (e: unknown) => sent.push(e) };
+  return { bloc: bloc as unknown as ScheduleTestDriveBloc, sent };
+}
+
+function fakeOrchestrator(signedIn: boolean) {
+  const notices: Array<[string, string]> = [];
+  const stored: UserConsumerInfo[] = [];
+  const orchestrator = {
+    isSignedIn: signedIn,
+    consumerInfo: { setUserConsumerInfo: (i: UserConsumerInfo) => stored.push(i) },
+    notify: (kind: string, text: string) => notices.push([kind, text]),
+    onLoginRequest: undefined,
+  };
+  return { orchestrator: orchestrator as unknown as ContactDealerFormOrchestratorState, notices, stored };
+}
+
+function pages(): TestDriveSheetPageProps & { shown: string[] } {
+  const shown: string[] = [];
+  return {
+    shown,
+    onTitleChange: () => undefined,
+    onActionBtnChange: () => undefined,
+    replaceWith: (p) => shown.push(p),
+    hide: () => shown.push('closed'),
+  };
+}
+
+function renderForm(bloc: ScheduleTestDriveBloc, orchestrator: ContactDealerFormOrchestratorState) {
+  const sheet = pages();
+  render(
+    <ScopeProvider scope={new Scope('test')}>
+      <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+        <AppThemeProvider deviceType="mobile">
+          <ScheduleTestDriveForm
+            bloc={bloc}
+            orchestrator={orchestrator}
+            variant={TEST_DRIVE_VARIANTS.app}
+            draft={{}}
+            onDraftChange={() => undefined}
+            pages={sheet}
+            onDone={() => sheet.shown.push('done')}
+          />
+        </AppThemeProvider>
+      </VisibilityEngineProvider>
+    </ScopeProvider>,
+  );
+  return sheet;
+}
+
+const requestButton = () => screen.getByRole('button', { name: 'Request This Time' });
+const submits = (sent: unknown[]) => sent.filter((e) => e instanceof ScheduleTestDriveFormSubmit);
+
+describe('test-drive form', () => {
+  it('a signed-out shopper with empty fields sees the field messages and nothing is sent', () => {
+    const { bloc, sent } = fakeBloc();
+    const { orchestrator, notices } = fakeOrchestrator(false);
+    renderForm(bloc, orchestrator);
+    fireEvent.click(requestButton());
+    expect(screen.getByText('Please enter your first name')).toBeTruthy();
+    expect(screen.getByText('Please enter your last name')).toBeTruthy();
+    expect(submits(sent)).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  it('sends the typed contact data with the request, and says why a passed slot is not sent', () => {
+    const { bloc, sent } = fakeBloc();
+    const { orchestrator, stored } = fakeOrchestrator(false);
+    renderForm(bloc, orchestrator);
+    fireEvent.change(screen.getByRole('textbox', { name: 'First Name' }), { target: { value: ' Ana ' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Last Name' }), { target: { value: 'Reyes' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Email' }), {
+      target: { value: 'ana@example.com' },
+    });
+    fireEvent.click(requestButton());
+    expect(stored.at(-1)).toMatchObject({
+      firstName: 'Ana',
+      lastName: 'Reyes',
+      profileEmail: 'ana@example.com',
+    });
+    const [submit] = submits(sent) as ScheduleTestDriveFormSubmit[];
+    expect(submit!.form.agreement('tcpaDisclaimer')?.label).toBe('Consent text');
+
+    const passed = fakeBloc({ selectedDate: new Date(2000, 0, 3), selectedTime: new Date(2000, 0, 3, 9) });
+    const other = fakeOrchestrator(true);
+    document.body.innerHTML = '';
+    renderForm(passed.bloc, other.orchestrator);
+    fireEvent.click(requestButton());
+    expect(submits(passed.sent)).toEqual([]);
+    expect(other.notices).toEqual([['failure', expect.stringContaining('day and time')]]);
+  });
+
+  it('a slot that passed while the sheet was open is not sent', () => {
+    vi.useFakeTimers({ now: new Date(2099, 0, 5, 9, 10), toFake: ['Date'] });
+    try {
+      const { bloc, sent } = fakeBloc();
+      const { orchestrator, notices } = fakeOrchestrator(true);
+      renderForm(bloc, orchestrator);
+      fireEvent.click(requestButton());
+      expect(submits(sent)).toEqual([]);
+      expect(notices).toEqual([['failure', NOT_SENT_PASSED]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a signed-in shopper whose server profile lacks a last name goes to the profile page', () => {
+    const { bloc, sent } = fakeBloc({
+      hasServerProfile: true,
+      consumerInfo: new UserConsumerInfo({ firstName: 'Ana', profileEmail: 'ana@example.com' }),
+    });
+    const sheet = renderForm(bloc, fakeOrchestrator(true).orchestrator);
+    fireEvent.click(requestButton());
+    expect(sheet.shown).toEqual(['edit_profile']);
+    expect(submits(sent)).toEqual([]);
+  });
+});
+
+describe('test-drive message page', () => {
+  function renderPage() {
+    const { bloc, sent } = fakeBloc();
+    const sheet = pages();
+    render(
+      <AppThemeProvider deviceType="mobile">
+        <ScheduleTestDriveEditMessageForm bloc={bloc} pages={sheet} />
+      </AppThemeProvider>,
+    );
+    return { sent, sheet, field: screen.getByRole('textbox', { name: 'Message' }) };
+  }
+
+  it('refuses a blank message and keeps the page', () => {
+    const { sent, sheet, field } = renderPage();
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    expect(sent).toEqual([]);
+    expect(sheet.shown).toEqual([]);
+  });
+
+  it('Save sends the new message; Cancel drops the edit', () => {
+    const first = renderPage();
+    fireEvent.change(first.field, { target: { value: 'Is Saturday morning free?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(first.sent).toEqual([new ScheduleTestDriveMessageUpdated('Is Saturday morning free?')]);
+    expect(first.sheet.shown).toEqual(['schedule']);
+
+    document.body.innerHTML = '';
+    const second = renderPage();
+    fireEvent.change(second.field, { target: { value: 'Something else' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(second.sent).toEqual([]);
+    expect(second.sheet.shown).toEqual(['schedule']);
+  });
+});
+
+describe('test-drive picker and section', () => {
+  it('offers every slot but only the open ones of today, and all of a later day', () => {
+    const now = new Date(2026, 4, 4, 14, 10);
+    const day = (d: number, h: number, m = 0) => new Date(2026, 4, d, h, m);
+    const today = [day(4, 14), day(4, 14, 30), day(4, 15)];
+    expect(
+      slotItems(today, today.slice(1), day(4, 0), now).map((i) => [i.dropDownItemLabel, i.isSelectable]),
+    ).toEqual([
+      ['2:00pm', false],
+      ['2:30pm', true],
+      ['3:00pm', true],
+    ]);
+    const tuesday = [day(5, 9), day(5, 9, 30)];
+    expect(slotItems(tuesday, tuesday, day(5, 0), now).every((i) => i.isSelectable)).toBe(true);
+  });
+
+  it.each([
+    ['Closed', false],
+    ['closed', false],
+    ['9:00 AM', true],
+  ])('a Sunday whose opening is %j can be picked: %s', (open, can) => {
+    const hours = [new Hour({ label: 'Sunday', open, close: '5:00 PM' })];
+    expect(isOpenWeekday(hours, new Date(2026, 4, 10))).toBe(can);
+    expect(isOpenWeekday(hours, new Date(2026, 4, 11))).toBe(false);
+  });
+
+  it('asks for the vehicle only when the state holder holds another one', () => {
+    const { bloc, sent } = fakeBloc();
+    requestTestDriveInfo(bloc, resultsOf());
+    expect(sent).toEqual([]);
+    const other = VdpResultsItem.fromJson({ listings: [{ id: 78 }], owners: [{ id: 5 }] });
+    requestTestDriveInfo(bloc, other);
+    expect(sent).toEqual([new ScheduleTestDriveFormInfoRequested(other)]);
+  });
+});
