@@ -24,6 +24,7 @@ import { ScheduleTestDriveForm, type TestDriveContactDraft } from './schedule_te
 import {
   appointmentText,
   dealerLines,
+  directionsHref,
   mileageText,
   priceText,
   similarCarCount,
@@ -135,8 +136,7 @@ function ScheduleTestDriveDetailsHyperlinks({ state }: { readonly state: Schedul
   const owner = state.vdpResults?.owners?.[0];
   const title = testDriveTitle(listing);
   const webMap = owner?.location?.map?.href;
-  const appMap = maps.buildMapApplicationHref(webMap);
-  const mapHref = urls.canLaunchUrl(appMap) ? appMap : /^https?:/i.test(webMap ?? '') ? webMap : undefined;
+  const mapHref = directionsHref(webMap, maps);
   const canOpenMap = urls.canLaunchUrl(mapHref);
   const tel = telLink(owner?.phone?.value);
   const canCall = urls.canLaunchUrl(tel);

@@ -1,7 +1,9 @@
 import { Listing } from '@ferro_shared/models/listing';
+import { MapHelper } from '@app/helpers/map_helper';
 import {
   appointmentText,
   dealerLines,
+  directionsHref,
   mileageText,
   priceText,
   similarCarCount,
@@ -53,5 +55,27 @@ describe('test-drive summary texts', () => {
     [4, 3],
   ])('shows %s similar cars as %i', (count, shown) => {
     expect(similarCarCount(count)).toBe(shown);
+  });
+});
+
+describe('directions link', () => {
+  const values: Record<string, string> = {
+    GOOGLE_MAP_HOST: 'maps.example',
+    GOOGLE_MAP_PATH: '/',
+    GOOGLE_MAP_QUERY_KEY: 'q',
+    ANDROID_MAP_SCHEME: 'geo',
+    ANDROID_MAP_HOST: '0,0',
+    ANDROID_MAP_QUERY: 'q',
+  };
+  const maps = new MapHelper(() => ({ getValue: (k: string) => values[k] ?? '' }) as never);
+
+  it.each([
+    ['https://maps.example/?q=1%20Main%20St', 'https://maps.example/?q=1%20Main%20St'],
+    ['https://other.example/place', 'https://other.example/place'],
+    ['tel:5551234567', undefined],
+    ['javascript:alert(1)', undefined],
+    [undefined, undefined],
+  ])('opens %s as %s', (link, href) => {
+    expect(directionsHref(link, maps)).toBe(href);
   });
 });

@@ -1,4 +1,5 @@
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
+import { MapHelper } from '@app/helpers/map_helper';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 
@@ -59,4 +60,14 @@ export function dealerLines(owner: Owner | undefined): { name: string; street: s
 /** How many similar cars show: the experiment's count when it is 1, 2 or 3, else 3. */
 export function similarCarCount(count: number | undefined): number {
   return count === 1 || count === 2 || count === 3 ? count : 3;
+}
+
+const isWebLink = (link: string | undefined): link is string => /^https?:\/\//i.test(link ?? '');
+
+/**
+ * The link "Directions" opens: the map application's link where it is a web link, else the dealer's own web
+ * map link. A browser has no map application scheme, and a link from data opens only as http(s).
+ */
+export function directionsHref(webMap: string | undefined, maps = MapHelper.instance): string | undefined {
+  return [maps.buildMapApplicationHref(webMap), webMap].find(isWebLink);
 }
