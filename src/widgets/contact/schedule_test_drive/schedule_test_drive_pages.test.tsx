@@ -11,6 +11,7 @@ import {
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { Hour } from '@ferro_shared/models/shared/hour';
+import { Listing } from '@ferro_shared/models/listing';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import {
@@ -26,6 +27,7 @@ import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { requestTestDriveInfo } from '../schedule_test_drive_section';
 import { ScheduleTestDriveEditMessageForm } from './schedule_test_drive_edit_message_form';
 import { ScheduleTestDriveForm } from './schedule_test_drive_form';
+import { ScheduleTestDriveSummaryScreen } from './schedule_test_drive_summary_screen';
 import { isOpenWeekday, slotItems } from './test_drive_date_time_picker';
 import { NOT_SENT_PASSED } from './test_drive_request_checks';
 import type { TestDriveSheetPageProps } from './test_drive_sheet_pages';
@@ -252,5 +254,73 @@ describe('test-drive picker and section', () => {
     const other = VdpResultsItem.fromJson({ listings: [{ id: 78 }], owners: [{ id: 5 }] });
     requestTestDriveInfo(bloc, other);
     expect(sent).toEqual([new ScheduleTestDriveFormInfoRequested(other)]);
+  });
+});
+
+describe('test-drive summary', () => {
+  function renderSummary(fields: Partial<ScheduleTestDriveLoadedFields>) {
+    const { bloc } = fakeBloc(fields);
+    const sheet = pages();
+    render(
+      <ScopeProvider scope={new Scope('test')}>
+        <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+          <AppThemeProvider deviceType="mobile">
+            <ScheduleTestDriveSummaryScreen
+              bloc={bloc}
+              orchestrator={fakeOrchestrator(true).orchestrator}
+              variant={TEST_DRIVE_VARIANTS.shared}
+              pages={sheet}
+              draft={{}}
+              onDraftChange={() => undefined}
+              onSentAgain={() => undefined}
+            />
+          </AppThemeProvider>
+        </VisibilityEngineProvider>
+      </ScopeProvider>,
+    );
+    return sheet;
+  }
+  const similar = [1, 2, 3, 4].map((i) => Listing.fromJson({ id: 100 + i, title: `Similar ${i}` }));
+  const withDealer = (json: Record<string, unknown>) =>
+    VdpResultsItem.fromJson({
+      listings: [{ id: 77, title: '2020 Rivo Sedan' }],
+      owners: [{ id: 5, ...json }],
+    });
+
+  it('shows the links the dealer and the request allow', () => {
+    renderSummary({
+      vdpResults: withDealer({
+        phone: { value: '(404) 555-0100' },
+        location: { map: { href: 'https://maps.example/?q=x' } },
+      }),
+      appointmentDateTime: new Date(2099, 0, 5, 14, 30),
+    });
+    expect(screen.getByRole('heading', { name: 'Your Test Drive Request' })).toBeTruthy();
+    expect(screen.getByText('Monday, January 5 at 2:30PM')).toBeTruthy();
+    for (const name of ['Directions', 'Call', 'Add to Calendar', 'Continue Shopping'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+
+    document.body.innerHTML = '';
+    renderSummary({ vdpResults: withDealer({ location: { map: { href: 'javascript:alert(1)' } } }) });
+    for (const name of ['Directions', 'Call', 'Add to Calendar'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('lists at most three similar cars, without taps, and expands the form without its picker', () => {
+    const sheet = renderSummary({ similarListings: similar });
+    expect(screen.getByRole('heading', { name: 'Ask About Similar Cars Nearby' })).toBeTruthy();
+    expect(screen.getAllByText(/^Similar \d$/)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: /Similar/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /Review Contact Info & Message/ }));
+    expect(screen.getByRole('button', { name: 'Send Request' })).toBeTruthy();
+    expect(screen.queryByTestId('test-drive-picker')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
+    expect(sheet.shown).toEqual(['closed']);
+  });
+
+  it('an empty list hides the similar cars and their form', () => {
+    renderSummary({ similarListings: [] });
+    expect(screen.queryByText('Ask About Similar Cars Nearby')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Review Contact Info/ })).toBeNull();
   });
 });
