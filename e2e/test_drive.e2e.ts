@@ -104,6 +104,7 @@ function leadBodies(page: Page): Array<{ body: Record<string, unknown>; headers:
   return seen;
 }
 
+const FAILED = 'Apologies, but we encountered an issue while sending your message. Please try again.';
 const SENT = "Thanks! You'll be contacted by the dealer to confirm your requested test drive";
 
 /** Opens the time list; the slots before the selected one are the passed ones and cannot be chosen. */
@@ -176,19 +177,30 @@ describe('test drive', () => {
       await sheet.getByLabel('First Name').fill('Ana');
       await sheet.getByLabel('Last Name').fill('Reyes');
       await sheet.getByLabel('Email').fill('ana@example.com');
+      // The first request is refused: the message says so and the form stays for another try.
+      await page.route(
+        (url) => url.pathname === '/relay/leads',
+        (route) => route.fulfill({ json: { status: 'FAILURE' } }),
+        {
+          times: 1,
+        },
+      );
+      await sheet.getByRole('button', { name: 'Request This Time' }).click();
+      await page.getByText(FAILED).waitFor();
+      expect(await page.locator(SHEET).count()).toBe(1);
       await sheet.getByRole('button', { name: 'Request This Time' }).click();
       await page.getByText(SENT).waitFor();
       await expect.poll(() => page.locator(SHEET).count()).toBe(0);
-      expect(leads).toHaveLength(1);
-      expect(Object.keys(leads[0]!.headers)).not.toContain('authorization');
-      expect(leads[0]!.body).toMatchObject({
+      expect(leads).toHaveLength(2);
+      expect(leads.map((l) => Object.keys(l.headers)).flat()).not.toContain('authorization');
+      expect(leads[1]!.body).toMatchObject({
         serviceInquiry: 'TEST_DRIVE',
         firstName: 'Ana',
         fromEmailAddress: 'ana@example.com',
         carId: listing.id,
         appointment: { timeZoneId: null },
       });
-      const appointment = leads[0]!.body['appointment'] as { date: string; time: string };
+      const appointment = leads[1]!.body['appointment'] as { date: string; time: string };
       expect(appointment.date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
       expect(appointment.time).toMatch(/^\d{2}:[03]0$/);
       expect(opened.consoleErrors).toEqual([]);
