@@ -28,7 +28,12 @@ import { requestTestDriveInfo } from '../schedule_test_drive_section';
 import { ScheduleTestDriveEditMessageForm } from './schedule_test_drive_edit_message_form';
 import { ScheduleTestDriveForm } from './schedule_test_drive_form';
 import { ScheduleTestDriveSummaryScreen } from './schedule_test_drive_summary_screen';
-import { isOpenWeekday, slotItems } from './test_drive_date_time_picker';
+import {
+  CALENDAR_DAYS,
+  isOpenWeekday,
+  slotItems,
+  TestDriveDateAndTimePicker,
+} from './test_drive_date_time_picker';
 import { NOT_SENT_PASSED } from './test_drive_request_checks';
 import type { TestDriveSheetPageProps } from './test_drive_sheet_pages';
 import { TEST_DRIVE_VARIANTS } from './test_drive_variant';
@@ -245,6 +250,40 @@ describe('test-drive picker and section', () => {
     const hours = [new Hour({ label: 'Sunday', open, close: '5:00 PM' })];
     expect(isOpenWeekday(hours, new Date(2026, 4, 10))).toBe(can);
     expect(isOpenWeekday(hours, new Date(2026, 4, 11))).toBe(false);
+  });
+
+  it('the calendar starts today and ends 90 days ahead, whatever day is selected', () => {
+    const today = new Date();
+    const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
+      (label) => new Hour({ label, open: '9:00 AM', close: '6:00 PM' }),
+    );
+    const picked = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+    const { bloc } = fakeBloc({ openHours: everyDay, selectedDate: picked });
+    render(
+      <AppThemeProvider deviceType="mobile">
+        <TestDriveDateAndTimePicker bloc={bloc} variant={TEST_DRIVE_VARIANTS.app} />
+      </AppThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Date/ }));
+    // A day of the month shown; days of the months around it are not offered there.
+    const cell = (d: Date) =>
+      screen
+        .queryAllByRole('button', { name: new RegExp(d.toLocaleDateString('en-GB', { dateStyle: 'long' })) })
+        .find((c) => !c.hasAttribute('data-outside-month'));
+    const to = (d: Date, direction: 'Previous' | 'Next') => {
+      for (let i = 0; i < 4 && !cell(d); i++)
+        fireEvent.click(screen.getAllByRole('button', { name: direction })[0]!);
+      return cell(d);
+    };
+    expect(to(today, 'Previous')?.getAttribute('aria-disabled')).not.toBe('true');
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    if (cell(yesterday)) expect(cell(yesterday)?.getAttribute('aria-disabled')).toBe('true');
+    const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + CALENDAR_DAYS);
+    const after = new Date(today.getFullYear(), today.getMonth(), today.getDate() + CALENDAR_DAYS + 1);
+    // The last day is offered; the day after it is not, nor the month after when that day starts one.
+    expect(to(last, 'Next')?.getAttribute('aria-disabled')).not.toBe('true');
+    if (after.getMonth() === last.getMonth()) expect(cell(after)?.getAttribute('aria-disabled')).toBe('true');
+    else expect(screen.getAllByRole('button', { name: 'Next' })[0]!.hasAttribute('disabled')).toBe(true);
   });
 
   it('asks for the vehicle only when the state holder holds another one', () => {
