@@ -21,6 +21,11 @@ import {
   UserConsumerInfoRepositoryToken,
 } from '../app_tokens';
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
+import { useScopeMaybe } from '@platform/scope';
+import { eventSinkOf } from '@app/screens/search/use_event_sink';
+import { AnalyticsBlocToken, DynamicHeightExperimentsBlocToken } from '../app_tokens';
+import { DynamicHeightExperimentsLoaded } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
+import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
 
@@ -81,12 +86,16 @@ export function ContactDealerFormOrchestrator({
   const [state, setState] = useState<ContactDealerFormOrchestratorState | undefined>(undefined);
   const made = useRef<Promise<ContactDealerFormOrchestratorState> | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scope = useScopeMaybe();
   useEffect(() => {
     if (!dependencies) return undefined;
     clearTimeout(closing.current);
     // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
     made.current ??= import('./contact_dealer_form_orchestrator_state').then(
-      ({ ContactDealerFormOrchestratorState: State }) => new State(dependencies()),
+      ({ ContactDealerFormOrchestratorState: State }) =>
+        new State(dependencies(), () =>
+          scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined },
+        ),
     );
     let live = true;
     void made.current.then((made) => live && setState(made));
@@ -99,7 +108,18 @@ export function ContactDealerFormOrchestrator({
         void pending?.then((made) => made.close());
       }, 0);
     };
-  }, [dependencies]);
+  }, [dependencies, scope]);
+  useEffect(() => {
+    if (!state) return undefined;
+    return VdlContactDealerFormBottomSheetManager.attach({
+      orchestrator: state,
+      dynamicHeight: () => {
+        if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
+        const bloc = scope.get(DynamicHeightExperimentsBlocToken) as { state?: unknown };
+        return bloc.state instanceof DynamicHeightExperimentsLoaded && bloc.state.contactDealerFormFitContent;
+      },
+    });
+  }, [state, scope]);
   // One tree shape before and after the holder arrives, so the screens below are never mounted afresh.
   return (
     <OrchestratorContext.Provider value={state}>

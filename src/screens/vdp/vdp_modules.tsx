@@ -43,6 +43,7 @@ import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
 import { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
+import { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -191,7 +192,11 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     true,
     (listing.ecommWebsite?.href ?? '') === '' ? EMPTY : <BuyOnlineSection listing={listing} owner={owner} />,
   );
-  put('contactDealer', true, EMPTY);
+  put(
+    'contactDealer',
+    true,
+    privateSeller || !owner ? EMPTY : <VdpInlineContactForm listing={listing} owner={owner} />,
+  );
   put('wizardModule', true, EMPTY);
   put(
     'dealerInformation',

@@ -9,11 +9,11 @@ export function ContactDealerNoticeListener() {
   const messenger = useSnackBarMessenger();
   useEffect(() => {
     if (!orchestrator) return undefined;
-    const sub = orchestrator.notices.subscribe(({ kind, text }) =>
-      kind === 'success'
-        ? SnackBarHelper.displaySuccessSnackBar(messenger, text)
-        : SnackBarHelper.displayFailureSnackBar(messenger, text),
-    );
+    const sub = orchestrator.notices.subscribe(({ kind, text, durationInSeconds }) => {
+      messenger.hideCurrentSnackBar();
+      if (kind === 'success') SnackBarHelper.displaySuccessSnackBar(messenger, text, { durationInSeconds });
+      else SnackBarHelper.displayFailureSnackBar(messenger, text, { durationInSeconds });
+    });
     return () => sub.unsubscribe();
   }, [orchestrator, messenger]);
   return null;

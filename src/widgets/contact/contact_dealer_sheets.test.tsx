@@ -9,6 +9,7 @@ import {
 } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { setHydratedStorage } from '@platform/hydrated';
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';
@@ -32,13 +33,15 @@ async function openSheet(actionType: ContactDealerFormActionType, oneTap = false
   state.requestForm(new ContactDealerFormVehicleData({ id: 1, ownerId: 2, title: 'Car' }));
   await act(flush);
   render(
-    <ContactDealerSheets
-      state={state}
-      open={{
-        kind: 'contactDealer',
-        options: { ...DEFAULT_SHEET_OPTIONS, contactDealerFormActionType: actionType },
-      }}
-    />,
+    <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+      <ContactDealerSheets
+        state={state}
+        open={{
+          kind: 'contactDealer',
+          options: { ...DEFAULT_SHEET_OPTIONS, contactDealerFormActionType: actionType },
+        }}
+      />
+    </VisibilityEngineProvider>,
   );
   await screen.findByRole('button', { name: /^Message/ });
   return state;

@@ -6,9 +6,9 @@ import type {
   ContactDealerFormOrchestratorState,
   OpenSheet,
 } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import type { ContactFields } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { type ContactSheetPage, popPage, pushPage, replacePage } from './contact_sheet_pages';
-import { DealerContactFormView, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form_view';
+import { DealerContactForm, LEAD_FAILED } from './dealer_contact_form';
+import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';
 import { ContactEmailForm } from './contact_email_form';
 import { ENHANCED_LEADS_SENT, EnhancedLeadsView } from './enhanced_leads_view';
 import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
@@ -39,13 +39,19 @@ export default function ContactDealerSheets({
   const tablet = useIsTablet();
   const offer = open.options.contactDealerFormActionType === ContactDealerFormActionType.offer;
   const firstTitle = open.options.title ?? (offer ? 'Make an Offer' : 'Contact Dealer');
-  const [pages, setPages] = useState<readonly ContactSheetPage[]>([{ name: 'contact' }]);
+  const options = open.options;
+  const [pages, setPages] = useState<readonly ContactSheetPage[]>([
+    { name: options.initialRoute ?? 'contact' },
+  ]);
   const [title, setTitle] = useState(firstTitle);
   const [action, setAction] = useState<SheetAction | undefined>(undefined);
-  const [draft, setDraft] = useState<ContactFields | undefined>(undefined);
   const hide = () =>
     open.kind === 'contactDealer' ? state.hideBottomSheet() : state.hideTestDriveBottomSheet();
-  const [similar, setSimilar] = useState<ContactDealerForm | undefined>(undefined);
+  const [similar, setSimilar] = useState<{ form: ContactDealerForm; trackingEvent: string } | undefined>(
+    options.enhancedLeadsOf
+      ? { form: options.enhancedLeadsOf.form, trackingEvent: options.enhancedLeadsTrackingEvent ?? '' }
+      : undefined,
+  );
   const onEnhancedDone = useCallback(
     (allSent: boolean) => {
       state.notify(allSent ? 'success' : 'failure', allSent ? ENHANCED_LEADS_SENT : LEAD_FAILED);
@@ -75,7 +81,9 @@ export default function ContactDealerSheets({
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
-          className={`${styles.sheet} ${tablet ? styles.tablet : ''}`}
+          className={`${styles.sheet} ${tablet ? styles.tablet : ''} ${
+            options.isDynamicHeightEnabled ? styles.fitContent : ''
+          }`}
           data-testid="contact-dealer-sheet"
           data-sheet-page={top.name}
           data-tracking-event={open.options.trackingEvent}
@@ -97,8 +105,8 @@ export default function ContactDealerSheets({
             {similar ? (
               <EnhancedLeadsView
                 orchestrator={state}
-                form={similar}
-                trackingEvent="vdpSubmitEnhancedLeadsFormClick"
+                form={similar.form}
+                trackingEvent={similar.trackingEvent || 'vdpSubmitEnhancedLeadsFormClick'}
                 onDone={onEnhancedDone}
               />
             ) : top.name === 'message' ? (
@@ -106,7 +114,6 @@ export default function ContactDealerSheets({
                 {...pageProps}
                 bloc={state.bloc}
                 actionType={top.actionType ?? open.options.contactDealerFormActionType}
-                onSaved={(message) => setDraft((d) => (d ? { ...d, message } : d))}
               />
             ) : top.name === 'profile' ? (
               <ProfileUpdateForm
@@ -118,21 +125,38 @@ export default function ContactDealerSheets({
             ) : top.name === 'chooseEmail' ? (
               <ContactEmailForm {...pageProps} store={state.consumerInfo} />
             ) : (
-              <DealerContactFormView
+              <DealerContactForm
+                {...pageProps}
                 orchestrator={state}
-                actionType={open.options.contactDealerFormActionType}
-                dealerPhone={open.options.vehicleDetails?.owner?.phone?.value}
-                draft={draft}
-                onDraftChange={setDraft}
-                onEditMessage={() => pageProps.push({ name: 'message' })}
-                onOpenProfile={() => pageProps.push({ name: 'profile' })}
-                onResult={(sent, form) => {
-                  state.notify(sent ? 'success' : 'failure', sent ? LEAD_SENT : LEAD_FAILED);
-                  if (!sent) return;
-                  if (form.isEnhancedListingsEnabled && form.listings.length > 0) {
-                    setSimilar(form);
-                    setTitle(form.title || firstTitle);
-                  } else hide();
+                isInline={false}
+                showTitle={false}
+                showPriceDropAlert={false}
+                vehicleDetails={options.vehicleDetails}
+                searchResultsItem={options.searchResultsItem}
+                contactDealerFormActionType={options.contactDealerFormActionType}
+                trackingEvent={options.trackingEvent}
+                callTrackingEvent={options.callTrackingEvent ?? 'vdpDealerCardCall'}
+                textTrackingEvent={options.textTrackingEvent ?? 'vdpDealerCardText'}
+                enhancedLeadsTrackingEvent={
+                  options.enhancedLeadsTrackingEvent ?? 'vdpSubmitEnhancedLeadsFormClick'
+                }
+                prePopulatedImpressionEvent={
+                  options.prePopulatedImpressionEvent ?? 'vdpLeadFormWithPrePopulatedDataImpression'
+                }
+                owner={options.owner ?? options.vehicleDetails?.owner ?? options.searchResultsItem?.owner}
+                isShowTipSignIn={options.isShowTipSignIn}
+                isHybridVdp={options.isHybridVdp ?? false}
+                contactDealerFormTrackingImpression={options.contactDealerFormTrackingImpression}
+                contactDealerFormBottomSheetHorizontalMargin={
+                  options.contactDealerFormBottomSheetHorizontalMargin
+                }
+                clickType={options.clickType}
+                contactDealerFormRootLocation={
+                  options.contactDealerFormRootLocation ?? ContactDealerFormRootLocation.none
+                }
+                onEnhancedLeads={(form, _withWallet, trackingEvent) => {
+                  setSimilar({ form, trackingEvent });
+                  setTitle(form.title || firstTitle);
                 }}
               />
             )}
