@@ -50,6 +50,17 @@ export function contactDealerFormDependenciesOf(ctx: AppRootContext): ContactDea
 
 const OrchestratorContext = createContext<ContactDealerFormOrchestratorState | undefined>(undefined);
 
+/** Places an orchestrator already made above its child (galleries and tests of the views below it). */
+export function ContactDealerFormOrchestratorScope({
+  state,
+  children,
+}: {
+  readonly state: ContactDealerFormOrchestratorState;
+  readonly children?: ReactNode;
+}) {
+  return <OrchestratorContext.Provider value={state}>{children}</OrchestratorContext.Provider>;
+}
+
 /** The nearest orchestrator, or none outside one. */
 export function useContactDealerFormOrchestratorMaybe(): ContactDealerFormOrchestratorState | undefined {
   return useContext(OrchestratorContext);

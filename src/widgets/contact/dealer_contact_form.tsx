@@ -31,7 +31,6 @@ import { MobileGlobalPhoneTextFormField } from '@ferro_shared/features/contact_d
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import { SubscribeToPushNotifications } from '@ferro_shared/features/saved/save_vehicle_bloc';
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
-import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -65,6 +64,7 @@ import {
   walletChoiceSelected,
 } from './dealer_contact_form_rules';
 import { InfoPreview } from './info_preview';
+import { useInteractedWallet } from './use_interacted_wallet';
 import { OfferForm } from './offer_form';
 import type { ContactSheetPage } from './contact_sheet_pages';
 import type { SheetAction } from './sheet_page_props';
@@ -542,22 +542,6 @@ function Impression({
       {children}
     </VisibilityDetector>
   );
-}
-
-/** Whether the shopper has used My Wallet; it only ever turns true, and does not rebuild the form. */
-function useInteractedWallet() {
-  const bloc = useSharedHolders().interactWidgets;
-  const flag = useRef(false);
-  const read = (state: unknown) => {
-    if (state instanceof InteractWidgetSuccess && state.interactedMyWallet) flag.current = true;
-  };
-  useEffect(() => {
-    if (!bloc) return undefined;
-    read(bloc.state);
-    const sub = bloc.stream.subscribe(read);
-    return () => sub.unsubscribe();
-  }, [bloc]);
-  return flag;
 }
 
 /** The experiment's phone-and-text flag for this placement, read once when the form starts. */
