@@ -32,8 +32,9 @@ async function openSheet(actionType: ContactDealerFormActionType, oneTap = false
   const { state } = setUpOrchestrator([], { oneTap });
   state.requestForm(new ContactDealerFormVehicleData({ id: 1, ownerId: 2, title: 'Car' }));
   await act(flush);
+  const engine = new FakeVisibilityEngine();
   render(
-    <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+    <VisibilityEngineProvider engine={engine}>
       <ContactDealerSheets
         state={state}
         open={{
@@ -44,8 +45,11 @@ async function openSheet(actionType: ContactDealerFormActionType, oneTap = false
     </VisibilityEngineProvider>,
   );
   await screen.findByRole('button', { name: /^Message/ });
+  lastEngine = engine;
   return state;
 }
+
+let lastEngine = new FakeVisibilityEngine();
 
 const form = (state: Awaited<ReturnType<typeof openSheet>>) =>
   (state.bloc.state as ContactDealerFormLoaded).form;
@@ -120,6 +124,24 @@ describe('contact sheet pages', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Use Profile Email/ }));
     await waitFor(() => expect(state.consumerInfo.userConsumerInfo?.isContactEmailSelected).toBe(false));
     expect(state.consumerInfo.userConsumerInfo?.contactEmail).toBe('work@example.com');
+    await state.close();
+  });
+
+  it('the profile and contact e-mail pages report their impressions once fully visible', async () => {
+    const state = await openSheet(ContactDealerFormActionType.email, true);
+    const seen: string[] = [];
+    (state.analyticsTracker as unknown as { analytics: () => unknown }).analytics = () => ({
+      add: (e: { eventKey: string }) => seen.push(e.eventKey),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact a@/ }));
+    await screen.findByRole('heading', { name: 'Update Profile' });
+    act(() => lastEngine.report('profile-update-form-impression', 0.5));
+    act(() => lastEngine.report('profile-update-form-impression', 1));
+    act(() => lastEngine.report('profile-update-form-impression', 1));
+    fireEvent.click(await screen.findByRole('button', { name: /Add a Contact Email/ }));
+    await screen.findByRole('heading', { name: 'Choose Contact Email' });
+    act(() => lastEngine.report('alternate-email-form-impression', 1));
+    expect(seen).toEqual(['leadFormProfileUpdateFormImpression', 'leadFormAlternateEmailFormImpression']);
     await state.close();
   });
 });

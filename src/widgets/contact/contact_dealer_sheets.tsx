@@ -119,11 +119,12 @@ export default function ContactDealerSheets({
               <ProfileUpdateForm
                 {...pageProps}
                 store={state.consumerInfo}
+                tracker={state.analyticsTracker}
                 chooseEmailRoute="chooseEmail"
                 returnRoute="contact"
               />
             ) : top.name === 'chooseEmail' ? (
-              <ContactEmailForm {...pageProps} store={state.consumerInfo} />
+              <ContactEmailForm {...pageProps} store={state.consumerInfo} tracker={state.analyticsTracker} />
             ) : (
               <DealerContactForm
                 {...pageProps}

@@ -2,7 +2,6 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { RouterContext } from '@platform/router';
-import { VisibilityDetector } from '@platform/visibility';
 import { useScopeMaybe } from '@platform/scope';
 import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
@@ -64,6 +63,7 @@ import {
   walletChoiceSelected,
 } from './dealer_contact_form_rules';
 import { InfoPreview } from './info_preview';
+import { LeadImpression as Impression } from './lead_impression';
 import { useInteractedWallet } from './use_interacted_wallet';
 import { OfferForm } from './offer_form';
 import type { ContactSheetPage } from './contact_sheet_pages';
@@ -514,33 +514,6 @@ export function DealerContactForm(props: DealerContactFormProps) {
         )}
       </section>
     </Impression>
-  );
-}
-
-/** Reports once when the block is seen as far as the threshold asks (all of it unless given). */
-function Impression({
-  detectorKey,
-  threshold = 1,
-  onSeen,
-  children,
-}: {
-  readonly detectorKey: string;
-  readonly threshold?: number;
-  readonly onSeen: () => void;
-  readonly children: ReactNode;
-}) {
-  const seen = useRef(false);
-  return (
-    <VisibilityDetector
-      detectorKey={detectorKey}
-      onVisibilityChanged={(fraction) => {
-        if (seen.current || fraction < threshold) return;
-        seen.current = true;
-        onSeen();
-      }}
-    >
-      {children}
-    </VisibilityDetector>
   );
 }
 
