@@ -16,6 +16,9 @@ import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository
 import type { Scope } from '@platform/scope';
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { LoggedInSaveVehicleService } from '@app/services/save_vehicle/logged_in_save_vehicle_service';
+import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
+import { LoggedInSearchSavingService } from '@app/services/save_search/logged_in_search_saving_service';
+import { VdlSearchSavingService } from '@app/services/save_search/vdl_search_saving_service';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import { AppPersistenceServiceKey, DeviceSaveVehicleServiceKey, ListingServiceKey } from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
@@ -110,7 +113,19 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         filterMetaDataService: VdlFilterMetaDataService.instance,
       }),
   ),
-  placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
+  built(
+    9,
+    SaveSearchRepositoryToken,
+    'MobileSaveSearchRepository',
+    'lent',
+    (ctx) =>
+      new MobileSaveSearchRepository({
+        loggedIn: new LoggedInSearchSavingService(NO_SESSION),
+        device: new VdlSearchSavingService(),
+        auth: ctx.userAuthRepository,
+        experiments: ctx.bootstrap.get(ExperimentServiceToken),
+      }),
+  ),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
     const ip = new VdlIpAddressService();

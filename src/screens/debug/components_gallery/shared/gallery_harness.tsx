@@ -7,7 +7,7 @@ import {
   type NotificationPermissionStatus,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
-import { InMemorySaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
+import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
 import { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import {
@@ -96,7 +96,7 @@ export class GalleryStore {
   );
   readonly saves = memorySaveVehicleRepository(100);
   readonly saveVehicleRepository = this.saves.repository;
-  readonly saveSearch = new InMemorySaveSearchBloc();
+  readonly saveSearch = new SettableSaveSearchBloc();
   readonly recentSearch = new RecentSearchBloc();
   readonly savedScreenTab = new SavedScreenTabCubit();
   readonly myWallet = new MyWalletBloc();
