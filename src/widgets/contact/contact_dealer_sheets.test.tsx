@@ -10,6 +10,10 @@ import {
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { setHydratedStorage } from '@platform/hydrated';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
+import { BehaviorSubject } from 'rxjs';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
 import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';
@@ -142,6 +146,35 @@ describe('contact sheet pages', () => {
     await screen.findByRole('heading', { name: 'Choose Contact Email' });
     act(() => lastEngine.report('alternate-email-form-impression', 1));
     expect(seen).toEqual(['leadFormProfileUpdateFormImpression', 'leadFormAlternateEmailFormImpression']);
+    await state.close();
+  });
+
+  it.each([
+    ['12', 12],
+    ['abc', 0],
+  ])('the sheet for listing "%s" follows the saved state of listing %s', async (listingIdText, expected) => {
+    const { state } = setUpOrchestrator([]);
+    const asked: number[] = [];
+    const repository = {
+      savedVehicles: new BehaviorSubject([]),
+      getSavedVehicles: () => [],
+      getSavedVehicle: (id: number) => void asked.push(id),
+    };
+    const scope = new Scope('test')
+      .provideValue(SaveVehicleRepositoryToken, repository as never)
+      .provideValue(UserAuthRepositoryToken, new MobileUserAuthRepository());
+    const view = render(
+      <ScopeProvider scope={scope}>
+        <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+          <ContactDealerSheets
+            state={state}
+            open={{ kind: 'contactDealer', options: { ...DEFAULT_SHEET_OPTIONS, listingIdText } }}
+          />
+        </VisibilityEngineProvider>
+      </ScopeProvider>,
+    );
+    await waitFor(() => expect(asked).toContain(expected));
+    view.unmount();
     await state.close();
   });
 });

@@ -1,4 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { useScopeMaybe } from '@platform/scope';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
+import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
 import { Drawer } from 'vaul';
 import { screenTypeForSize } from '@platform/device/device_screen_type';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
@@ -28,6 +33,26 @@ function useIsTablet(): boolean {
   return tablet;
 }
 
+/**
+ * The sheet's saved-vehicle state: the one above when there is one, else its own for the listing (listing 0
+ * when the id is not a number), closed with the sheet.
+ */
+function useSheetSaveVehicleBloc(listingIdText: string | undefined): SaveVehicleBloc | null {
+  const above = useContext(SaveVehicleBlocContext);
+  const scope = useScopeMaybe();
+  const [own] = useState(() => {
+    if (above || !scope?.has(SaveVehicleRepositoryToken) || !scope.has(UserAuthRepositoryToken)) return null;
+    return new SaveVehicleBloc(scope.get(SaveVehicleRepositoryToken), scope.get(UserAuthRepositoryToken));
+  });
+  useEffect(() => {
+    if (!own) return undefined;
+    const id = Number(listingIdText);
+    own.add(new GetSavedVehicle(Number.isInteger(id) ? id : 0));
+    return () => void own.close();
+  }, [own, listingIdText]);
+  return above ?? own;
+}
+
 /** The contact-dealer sheet the orchestrator opens; it closes itself and leaves a notice after a send. */
 export default function ContactDealerSheets({
   state,
@@ -40,6 +65,9 @@ export default function ContactDealerSheets({
   const offer = open.options.contactDealerFormActionType === ContactDealerFormActionType.offer;
   const firstTitle = open.options.title ?? (offer ? 'Make an Offer' : 'Contact Dealer');
   const options = open.options;
+  const saveVehicle = useSheetSaveVehicleBloc(
+    options.listingIdText ?? options.vehicleDetails?.id?.toString(),
+  );
   const [pages, setPages] = useState<readonly ContactSheetPage[]>([
     { name: options.initialRoute ?? 'contact' },
   ]);
@@ -101,67 +129,73 @@ export default function ContactDealerSheets({
               </button>
             )}
           </div>
-          <div className={styles.body}>
-            {similar ? (
-              <EnhancedLeadsView
-                orchestrator={state}
-                form={similar.form}
-                trackingEvent={similar.trackingEvent || 'vdpSubmitEnhancedLeadsFormClick'}
-                onDone={onEnhancedDone}
-              />
-            ) : top.name === 'message' ? (
-              <MessageUpdateForm
-                {...pageProps}
-                bloc={state.bloc}
-                actionType={top.actionType ?? open.options.contactDealerFormActionType}
-              />
-            ) : top.name === 'profile' ? (
-              <ProfileUpdateForm
-                {...pageProps}
-                store={state.consumerInfo}
-                tracker={state.analyticsTracker}
-                chooseEmailRoute="chooseEmail"
-                returnRoute="contact"
-              />
-            ) : top.name === 'chooseEmail' ? (
-              <ContactEmailForm {...pageProps} store={state.consumerInfo} tracker={state.analyticsTracker} />
-            ) : (
-              <DealerContactForm
-                {...pageProps}
-                orchestrator={state}
-                isInline={false}
-                showTitle={false}
-                showPriceDropAlert={false}
-                vehicleDetails={options.vehicleDetails}
-                searchResultsItem={options.searchResultsItem}
-                contactDealerFormActionType={options.contactDealerFormActionType}
-                trackingEvent={options.trackingEvent}
-                callTrackingEvent={options.callTrackingEvent ?? 'vdpDealerCardCall'}
-                textTrackingEvent={options.textTrackingEvent ?? 'vdpDealerCardText'}
-                enhancedLeadsTrackingEvent={
-                  options.enhancedLeadsTrackingEvent ?? 'vdpSubmitEnhancedLeadsFormClick'
-                }
-                prePopulatedImpressionEvent={
-                  options.prePopulatedImpressionEvent ?? 'vdpLeadFormWithPrePopulatedDataImpression'
-                }
-                owner={options.owner ?? options.vehicleDetails?.owner ?? options.searchResultsItem?.owner}
-                isShowTipSignIn={options.isShowTipSignIn}
-                isHybridVdp={options.isHybridVdp ?? false}
-                contactDealerFormTrackingImpression={options.contactDealerFormTrackingImpression}
-                contactDealerFormBottomSheetHorizontalMargin={
-                  options.contactDealerFormBottomSheetHorizontalMargin
-                }
-                clickType={options.clickType}
-                contactDealerFormRootLocation={
-                  options.contactDealerFormRootLocation ?? ContactDealerFormRootLocation.none
-                }
-                onEnhancedLeads={(form, _withWallet, trackingEvent) => {
-                  setSimilar({ form, trackingEvent });
-                  setTitle(form.title || firstTitle);
-                }}
-              />
-            )}
-          </div>
+          <SaveVehicleBlocContext.Provider value={saveVehicle}>
+            <div className={styles.body}>
+              {similar ? (
+                <EnhancedLeadsView
+                  orchestrator={state}
+                  form={similar.form}
+                  trackingEvent={similar.trackingEvent || 'vdpSubmitEnhancedLeadsFormClick'}
+                  onDone={onEnhancedDone}
+                />
+              ) : top.name === 'message' ? (
+                <MessageUpdateForm
+                  {...pageProps}
+                  bloc={state.bloc}
+                  actionType={top.actionType ?? open.options.contactDealerFormActionType}
+                />
+              ) : top.name === 'profile' ? (
+                <ProfileUpdateForm
+                  {...pageProps}
+                  store={state.consumerInfo}
+                  tracker={state.analyticsTracker}
+                  chooseEmailRoute="chooseEmail"
+                  returnRoute="contact"
+                />
+              ) : top.name === 'chooseEmail' ? (
+                <ContactEmailForm
+                  {...pageProps}
+                  store={state.consumerInfo}
+                  tracker={state.analyticsTracker}
+                />
+              ) : (
+                <DealerContactForm
+                  {...pageProps}
+                  orchestrator={state}
+                  isInline={false}
+                  showTitle={false}
+                  showPriceDropAlert={false}
+                  vehicleDetails={options.vehicleDetails}
+                  searchResultsItem={options.searchResultsItem}
+                  contactDealerFormActionType={options.contactDealerFormActionType}
+                  trackingEvent={options.trackingEvent}
+                  callTrackingEvent={options.callTrackingEvent ?? 'vdpDealerCardCall'}
+                  textTrackingEvent={options.textTrackingEvent ?? 'vdpDealerCardText'}
+                  enhancedLeadsTrackingEvent={
+                    options.enhancedLeadsTrackingEvent ?? 'vdpSubmitEnhancedLeadsFormClick'
+                  }
+                  prePopulatedImpressionEvent={
+                    options.prePopulatedImpressionEvent ?? 'vdpLeadFormWithPrePopulatedDataImpression'
+                  }
+                  owner={options.owner ?? options.vehicleDetails?.owner ?? options.searchResultsItem?.owner}
+                  isShowTipSignIn={options.isShowTipSignIn}
+                  isHybridVdp={options.isHybridVdp ?? false}
+                  contactDealerFormTrackingImpression={options.contactDealerFormTrackingImpression}
+                  contactDealerFormBottomSheetHorizontalMargin={
+                    options.contactDealerFormBottomSheetHorizontalMargin
+                  }
+                  clickType={options.clickType}
+                  contactDealerFormRootLocation={
+                    options.contactDealerFormRootLocation ?? ContactDealerFormRootLocation.none
+                  }
+                  onEnhancedLeads={(form, _withWallet, trackingEvent) => {
+                    setSimilar({ form, trackingEvent });
+                    setTitle(form.title || firstTitle);
+                  }}
+                />
+              )}
+            </div>
+          </SaveVehicleBlocContext.Provider>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>

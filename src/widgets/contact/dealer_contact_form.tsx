@@ -28,7 +28,7 @@ import type { ContactDealerForm as LeadForm } from '@ferro_shared/features/conta
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { MobileGlobalPhoneTextFormField } from '@ferro_shared/features/contact_dealer_form/widgets/mobile_global_phone_text_form_field';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
-import { SubscribeToPushNotifications } from '@ferro_shared/features/saved/save_vehicle_bloc';
+import { SubscribeToPushNotifications } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import type { Listing } from '@ferro_shared/models/listing';
