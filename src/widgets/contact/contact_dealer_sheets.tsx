@@ -75,9 +75,15 @@ export default function ContactDealerSheets({
   const [action, setAction] = useState<SheetAction | undefined>(undefined);
   const hide = () =>
     open.kind === 'contactDealer' ? state.hideBottomSheet() : state.hideTestDriveBottomSheet();
-  const [similar, setSimilar] = useState<{ form: ContactDealerForm; trackingEvent: string } | undefined>(
+  const [similar, setSimilar] = useState<
+    { form: ContactDealerForm; trackingEvent: string; withWallet: boolean } | undefined
+  >(
     options.enhancedLeadsOf
-      ? { form: options.enhancedLeadsOf.form, trackingEvent: options.enhancedLeadsTrackingEvent ?? '' }
+      ? {
+          form: options.enhancedLeadsOf.form,
+          withWallet: options.enhancedLeadsOf.withWallet,
+          trackingEvent: options.enhancedLeadsTrackingEvent ?? '',
+        }
       : undefined,
   );
   const onEnhancedDone = useCallback(
@@ -135,6 +141,8 @@ export default function ContactDealerSheets({
                 <EnhancedLeadsView
                   orchestrator={state}
                   form={similar.form}
+                  withWallet={similar.withWallet}
+                  isHybridVdp={options.isHybridVdp ?? false}
                   trackingEvent={similar.trackingEvent || 'vdpSubmitEnhancedLeadsFormClick'}
                   onDone={onEnhancedDone}
                 />
@@ -188,8 +196,8 @@ export default function ContactDealerSheets({
                   contactDealerFormRootLocation={
                     options.contactDealerFormRootLocation ?? ContactDealerFormRootLocation.none
                   }
-                  onEnhancedLeads={(form, _withWallet, trackingEvent) => {
-                    setSimilar({ form, trackingEvent });
+                  onEnhancedLeads={(form, withWallet, trackingEvent) => {
+                    setSimilar({ form, trackingEvent, withWallet });
                     setTitle(form.title || firstTitle);
                   }}
                 />
