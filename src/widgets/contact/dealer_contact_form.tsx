@@ -63,6 +63,7 @@ import {
   walletChoiceSelected,
 } from './dealer_contact_form_rules';
 import { InfoPreview } from './info_preview';
+import { InfoTip } from './info_tip';
 import { LeadImpression as Impression } from './lead_impression';
 import { useInteractedWallet } from './use_interacted_wallet';
 import { OfferForm } from './offer_form';
@@ -414,7 +415,7 @@ export function DealerContactForm(props: DealerContactFormProps) {
             fontSize={fontSize}
             signedIn={false}
             onSignIn={requestLogin}
-            tooltip={<span title={PRICE_DROP_TIP}>ⓘ</span>}
+            tooltip={<InfoTip lines={[PRICE_DROP_TIP]} size={tablet ? 17.5 : 14} />}
           />
         ) : null;
       if (a.fieldName === 'tcpaOptIn')

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import type { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import { LeadImpression } from './lead_impression';
+import { InfoTip } from './info_tip';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { EditConsumerInfoBloc } from '@ferro_shared/features/contact_dealer_form/blocs/edit_consumer_info_bloc';
 import {
@@ -90,7 +91,19 @@ export function ProfileUpdateForm({
       <KitForm formRef={(handle) => (form.current = handle)}>
         <div className={styles.form} data-testid="profile-update-form">
           <div className={styles.emailBlock}>
-            <span className={styles.previewTitle}>{usesContact ? 'Contact Email' : 'Profile Email'}</span>
+            <span className={styles.previewTitle}>
+              {usesContact ? 'Contact Email' : 'Profile Email'}
+              {usesContact && (
+                <InfoTip
+                  label="About the contact email"
+                  lines={[
+                    'Email address for this message.',
+                    'Your profile email address will',
+                    'not be updated.',
+                  ]}
+                />
+              )}
+            </span>
             <span>{(usesContact ? shown.contactEmail : shown.profileEmail) ?? ''}</span>
             {usesContact ? (
               <button
