@@ -111,4 +111,31 @@ describe('lead form', () => {
       }
     },
   );
+
+  it('a lead the service refuses says so and leaves the sheet open', async () => {
+    const id = await dealerListingId();
+    const opened = await openDetails(id, PHONE);
+    const { page } = opened;
+    await page.route('**/relay/leads', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'FAILURE', developerMessage: 'refused' }),
+      }),
+    );
+    try {
+      await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
+      const sheet = page.locator(SHEET);
+      await sheet.getByLabel('First Name').fill('Ana');
+      await sheet.getByLabel('Last Name').fill('Reyes');
+      await sheet.getByLabel('Email').fill('ana@example.com');
+      await sheet.getByRole('button', { name: 'Send Email' }).click();
+      await page
+        .getByText('Apologies, but we encountered an issue while sending your message. Please try again.')
+        .waitFor();
+      expect(await page.locator(SHEET).count()).toBe(1);
+    } finally {
+      await opened.close();
+    }
+  });
 });
