@@ -116,7 +116,7 @@ describe('lead form', () => {
     const id = await dealerListingId();
     const opened = await openDetails(id, PHONE);
     const { page } = opened;
-    await page.route('**/relay/leads', (route) =>
+    await page.route(/\/relay\/leads(\?|$)/, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',

@@ -24,8 +24,6 @@ import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_de
 import { useScopeMaybe } from '@platform/scope';
 import { eventSinkOf } from '@app/screens/search/use_event_sink';
 import { AnalyticsBlocToken, DynamicHeightExperimentsBlocToken } from '../app_tokens';
-import { DynamicHeightExperimentsLoaded } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
-import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
 
@@ -104,8 +102,17 @@ export function ContactDealerFormOrchestrator({
     // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
     made.current ??= import('./contact_dealer_form_orchestrator_state').then(
       ({ ContactDealerFormOrchestratorState: State }) =>
-        new State(dependencies(), () =>
-          scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined },
+        new State(
+          dependencies(),
+          () => (scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined }),
+          () => {
+            if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
+            // Only the loaded state carries the flag.
+            const bloc = scope.get(DynamicHeightExperimentsBlocToken) as { state?: unknown };
+            return (
+              (bloc.state as { contactDealerFormFitContent?: boolean }).contactDealerFormFitContent === true
+            );
+          },
         ),
     );
     let live = true;
@@ -120,17 +127,6 @@ export function ContactDealerFormOrchestrator({
       }, 0);
     };
   }, [dependencies, scope]);
-  useEffect(() => {
-    if (!state) return undefined;
-    return VdlContactDealerFormBottomSheetManager.attach({
-      orchestrator: state,
-      dynamicHeight: () => {
-        if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
-        const bloc = scope.get(DynamicHeightExperimentsBlocToken) as { state?: unknown };
-        return bloc.state instanceof DynamicHeightExperimentsLoaded && bloc.state.contactDealerFormFitContent;
-      },
-    });
-  }, [state, scope]);
   // One tree shape before and after the holder arrives, so the screens below are never mounted afresh.
   return (
     <OrchestratorContext.Provider value={state}>

@@ -24,6 +24,7 @@ import { LoginHelper } from '@app/helpers/login_helper';
 import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
 import { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import type { ContactSheetPageName } from '@app/widgets/contact/contact_sheet_pages';
+import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import type { ContactDealerFormRootLocation } from '@app/widgets/contact/dealer_contact_form_rules';
 
 /** The named options of the contact-dealer sheet, each with the default the orchestrator gives it. */
@@ -125,12 +126,19 @@ export class ContactDealerFormOrchestratorState {
   readonly dealerContactStream = new Subject<string>();
   private readonly openSheet = new BehaviorSubject<OpenSheet>(undefined);
   private readonly subscription: Subscription;
+  private readonly detachSheetManager: () => void;
 
   constructor(
     dependencies: ContactDealerFormBlocDependencies,
     analytics: () => AnalyticsEventSink = () => NO_ANALYTICS,
+    dynamicHeight: () => boolean = () => false,
   ) {
     this.bloc = new ContactDealerFormBloc(dependencies);
+    // The app's sheet manager opens the sheet through the one orchestrator while it lives.
+    this.detachSheetManager = VdlContactDealerFormBottomSheetManager.attach({
+      orchestrator: this,
+      dynamicHeight,
+    });
     this.analyticsTracker = new ContactDealerFormAnalyticsService(analytics);
     this.consumerInfo = dependencies.consumerInfo;
     this.userAuth = dependencies.userAuth;
@@ -185,6 +193,7 @@ export class ContactDealerFormOrchestratorState {
   }
 
   async close(): Promise<void> {
+    this.detachSheetManager();
     this.subscription.unsubscribe();
     await this.bloc.close();
   }
