@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { ContactDealerFormSubmitted } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import {
+  ContactDealerFormLoaded,
+  ContactDealerFormSubmitted,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import { SubscribeToPushNotifications } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
+import { SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
 import {
   ContactDealerFormActionType,
   ContactDealerFormVehicleData,
@@ -146,6 +153,58 @@ describe('DealerContactForm', () => {
     expect(state.currentSheet?.options).toEqual(
       expect.objectContaining({ initialRoute: 'message', title: 'Edit Message' }),
     );
+    await state.close();
+  });
+});
+
+describe('price alerts after a lead', () => {
+  it.each([
+    ['on, granted', 'true', 'granted', [1]],
+    ['on, denied', 'true', 'denied', []],
+    ['off', 'false', 'granted', []],
+  ])('alerts %s: subscribes %j', async (_name, flag, status, subscribed) => {
+    AppConfig.setInstance(leadConfig({ ENABLE_PRICE_DROP_ALERTS: flag }));
+    const { state } = setUpOrchestrator([true], { oneTap: true });
+    state.requestForm(ContactDealerFormVehicleData.fromListing(car));
+    await act(flush);
+    const added: number[] = [];
+    const saveVehicle = {
+      add: (e: unknown) => e instanceof SubscribeToPushNotifications && added.push(e.listingId),
+    };
+    const notificationPermission = {
+      state: new NotificationPermissionLoaded(status as 'granted', false),
+      requestPermission: () => Promise.resolve(),
+    };
+    render(
+      <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+        <SharedComponentHoldersContext.Provider
+          value={{ notificationPermission: notificationPermission as never }}
+        >
+          <SaveVehicleBlocContext.Provider value={saveVehicle as never}>
+            <DealerContactForm
+              orchestrator={state}
+              isInline={false}
+              showTitle={false}
+              vehicleDetails={car}
+              contactDealerFormActionType={ContactDealerFormActionType.email}
+              trackingEvent="sendDealerEmail"
+              callTrackingEvent="vdpDealerCardCall"
+              textTrackingEvent="vdpDealerCardText"
+              enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
+              prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+              showPriceDropAlert={false}
+              isShowTipSignIn
+              isHybridVdp={false}
+              contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
+            />
+          </SaveVehicleBlocContext.Provider>
+        </SharedComponentHoldersContext.Provider>
+      </VisibilityEngineProvider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(state.bloc.state).toBeInstanceOf(ContactDealerFormLoaded));
+    await act(flush);
+    expect(added).toEqual(subscribed);
     await state.close();
   });
 });

@@ -64,6 +64,8 @@ import {
 } from './dealer_contact_form_rules';
 import { InfoPreview } from './info_preview';
 import { InfoTip } from './info_tip';
+import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
 import { LeadImpression as Impression } from './lead_impression';
 import { useInteractedWallet } from './use_interacted_wallet';
 import { OfferForm } from './offer_form';
@@ -161,6 +163,13 @@ export function DealerContactForm(props: DealerContactFormProps) {
   const router = useContext(RouterContext);
   const navigator = providedNavigator ?? router;
   const interactedWallet = useInteractedWallet();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     props.onTitleChange?.('Contact Dealer');
@@ -275,8 +284,15 @@ export function DealerContactForm(props: DealerContactFormProps) {
     if (!config.getBoolean('ENABLE_PRICE_DROP_ALERTS') || !orchestrator.isSignedIn || !permission) return;
     await permission.requestPermission();
     const result = permission.state;
-    if (result instanceof NotificationPermissionLoaded && result.status === 'granted')
-      saveVehicle?.add(new SubscribeToPushNotifications(listingId ?? 0));
+    if (!(result instanceof NotificationPermissionLoaded) || !mounted.current) return;
+    if (result.status === 'granted') saveVehicle?.add(new SubscribeToPushNotifications(listingId ?? 0));
+    if (result.isEnabledAllowNotification && navigator) {
+      analytics.trackImpression('srpNotificationDisablePopupImpression');
+      void showAppDialog(
+        navigator,
+        <AllowNotificationsModal onOpenSettings={() => undefined} waitForSettings={false} />,
+      );
+    }
   };
 
   const submitForm = () => {
