@@ -129,6 +129,18 @@ describe('DealerContactForm', () => {
     await state.close();
   });
 
+  it('one-tap: a lead sent from the sheet closes the sheet and is answered once', async () => {
+    const { state, notices } = await mount([true], { oneTap: true, withSheet: true });
+    state.showBottomSheet({ vehicleDetails: car });
+    const sheet = await screen.findByTestId('contact-dealer-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(notices).toHaveLength(1));
+    await act(flush);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'success', text: LEAD_SENT })]);
+    expect(state.currentSheet).toBeUndefined();
+    await state.close();
+  });
+
   it('one-tap inline with complete data: Send opens the sheet from the inline place instead of sending', async () => {
     const { state } = await mount([true], { oneTap: true });
     fireEvent.click(await screen.findByRole('button', { name: 'Send Email' }));
