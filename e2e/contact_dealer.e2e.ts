@@ -75,7 +75,7 @@ describe('contact dealer', () => {
         expect(height).toBeCloseTo(share, 1);
 
         await sheet.getByLabel('First Name').fill('');
-        await sheet.getByLabel('Phone (Optional)').fill('123');
+        await sheet.getByLabel(/^Phone/).fill('123');
         await sheet.getByRole('button', { name: 'Send Email' }).click();
         await expect.poll(() => sheet.textContent()).toContain('Please enter your first name');
         expect(await sheet.textContent()).toContain('Enter a valid phone number');
@@ -85,7 +85,7 @@ describe('contact dealer', () => {
         await sheet.getByLabel('First Name').fill('Ana');
         await sheet.getByLabel('Last Name').fill('Reyes');
         await sheet.getByLabel('Email').fill('ana@example.com');
-        await sheet.getByLabel('Phone (Optional)').fill('5551234567');
+        await sheet.getByLabel(/^Phone/).fill('5551234567');
         await sheet.getByRole('button', { name: 'Send Email' }).click();
         await page.getByText('Email Sent Successfully. The seller will reach out to you soon.').waitFor();
         expect(leadHeaders).toHaveLength(1);

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Listing } from '@ferro_shared/models/listing';
 import { UrlHelper } from '@app/helpers/url_helper';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
@@ -37,27 +39,31 @@ describe('private-seller primer', () => {
 });
 
 describe('sticky call to action', () => {
-  it('pushes the web view with the listing page for each button', () => {
-    stubUrls();
+  afterEach(() => AppConfig.setInstance(undefined));
+
+  it('pushes the web view with the private seller’s page for each button', () => {
+    AppConfig.setInstance(
+      new FixedAppConfig({
+        WEBVIEW_TEST_DRIVE_URI: 'https://sellers.example/test-drive/',
+        WEBVIEW_MAKE_OFFER_URI: 'https://sellers.example/offer/',
+        WEBVIEW_SELL_YOUR_CAR_ENABLED: 'true',
+      }),
+    );
     const { navigator } = renderShared(<VdlPlnStickyCta listing={new Listing(77)} />);
     const push = vi.spyOn(navigator, 'pushNamed');
     fireEvent.click(screen.getByRole('button', { name: 'Test Drive' }));
     fireEvent.click(screen.getByRole('button', { name: 'Make Offer' }));
     expect(push.mock.calls).toEqual([
-      [
-        'more/webview',
-        {
-          extra: {
-            url: 'https://sellers.example/listing/77',
-            contactType: 'scheduleTestDrive',
-            isSticky: true,
-          },
-        },
-      ],
-      [
-        'more/webview',
-        { extra: { url: 'https://sellers.example/listing/77', contactType: 'makeOffer', isSticky: true } },
-      ],
+      ['more/webview', { extra: 'https://sellers.example/test-drive/77' }],
+      ['more/webview', { extra: 'https://sellers.example/offer/77' }],
     ]);
+  });
+
+  it('opens nothing while both web-view settings are off', () => {
+    AppConfig.setInstance(new FixedAppConfig({ WEBVIEW_MAKE_OFFER_URI: 'https://sellers.example/offer/' }));
+    const { navigator } = renderShared(<VdlPlnStickyCta listing={new Listing(77)} />);
+    const push = vi.spyOn(navigator, 'pushNamed');
+    fireEvent.click(screen.getByRole('button', { name: 'Make Offer' }));
+    expect(push).not.toHaveBeenCalled();
   });
 });

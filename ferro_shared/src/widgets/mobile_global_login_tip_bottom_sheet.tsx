@@ -54,7 +54,8 @@ export function MobileGlobalLoginTipBottomSheet({
         {leadingText ? <span>{leadingText}</span> : null}
         <a
           href="#sign-in"
-          style={{ ...textStyleCss(link), cursor: 'pointer', textDecoration: 'none' }}
+          // Underlined, so the link stands out from the tip by more than its colour.
+          style={{ ...textStyleCss(link), cursor: 'pointer', textDecoration: 'underline' }}
           onClick={(e) => {
             e.preventDefault();
             onTap();

@@ -21,6 +21,9 @@ import {
   UserConsumerInfoRepositoryToken,
 } from '../app_tokens';
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
+import { useScopeMaybe } from '@platform/scope';
+import { eventSinkOf } from '@app/screens/search/use_event_sink';
+import { AnalyticsBlocToken, DynamicHeightExperimentsBlocToken } from '../app_tokens';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
 const ScheduleTestDriveSheet = lazy(
@@ -47,6 +50,17 @@ export function contactDealerFormDependenciesOf(ctx: AppRootContext): ContactDea
 }
 
 const OrchestratorContext = createContext<ContactDealerFormOrchestratorState | undefined>(undefined);
+
+/** Places an orchestrator already made above its child (galleries and tests of the views below it). */
+export function ContactDealerFormOrchestratorScope({
+  state,
+  children,
+}: {
+  readonly state: ContactDealerFormOrchestratorState;
+  readonly children?: ReactNode;
+}) {
+  return <OrchestratorContext.Provider value={state}>{children}</OrchestratorContext.Provider>;
+}
 
 /** The nearest orchestrator, or none outside one. */
 export function useContactDealerFormOrchestratorMaybe(): ContactDealerFormOrchestratorState | undefined {
@@ -84,12 +98,25 @@ export function ContactDealerFormOrchestrator({
   const [state, setState] = useState<ContactDealerFormOrchestratorState | undefined>(undefined);
   const made = useRef<Promise<ContactDealerFormOrchestratorState> | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scope = useScopeMaybe();
   useEffect(() => {
     if (!dependencies) return undefined;
     clearTimeout(closing.current);
     // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
     made.current ??= import('./contact_dealer_form_orchestrator_state').then(
-      ({ ContactDealerFormOrchestratorState: State }) => new State(dependencies()),
+      ({ ContactDealerFormOrchestratorState: State }) =>
+        new State(
+          dependencies(),
+          () => (scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined }),
+          () => {
+            if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
+            // Only the loaded state carries the flag.
+            const bloc = scope.get(DynamicHeightExperimentsBlocToken) as { state?: unknown };
+            return (
+              (bloc.state as { contactDealerFormFitContent?: boolean }).contactDealerFormFitContent === true
+            );
+          },
+        ),
     );
     let live = true;
     void made.current.then((made) => live && setState(made));
@@ -102,7 +129,7 @@ export function ContactDealerFormOrchestrator({
         void pending?.then((made) => made.close());
       }, 0);
     };
-  }, [dependencies]);
+  }, [dependencies, scope]);
   // One tree shape before and after the holder arrives, so the screens below are never mounted afresh.
   return (
     <OrchestratorContext.Provider value={state}>

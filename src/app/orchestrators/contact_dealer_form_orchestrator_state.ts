@@ -17,11 +17,34 @@ import {
   type ContactDealerFormVehicleData,
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
+import type { Owner } from '@ferro_shared/models/shared/owner';
+import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
+import type { LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
+import { LoginHelper } from '@app/helpers/login_helper';
+import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
+import type { ContactSheetPageName } from '@app/widgets/contact/contact_sheet_pages';
+import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
+import type { ContactDealerFormRootLocation } from '@app/widgets/contact/dealer_contact_form_rules';
 
 /** The named options of the contact-dealer sheet, each with the default the orchestrator gives it. */
 export interface ContactDealerSheetOptions {
   readonly contactDealerFormActionType: ContactDealerFormActionType;
-  readonly contactDealerFormRootLocation?: string;
+  readonly contactDealerFormRootLocation?: ContactDealerFormRootLocation;
+  /** The sheet's first page; the lead form when absent. */
+  readonly initialRoute?: ContactSheetPageName;
+  readonly listingIdText?: string;
+  readonly owner?: Owner;
+  /** The results row the sheet was opened from. */
+  readonly searchResultsItem?: Listing;
+  readonly clickType?: string;
+  readonly callTrackingEvent?: string;
+  readonly textTrackingEvent?: string;
+  readonly enhancedLeadsTrackingEvent?: string;
+  readonly prePopulatedImpressionEvent?: string;
+  readonly isHybridVdp?: boolean;
+  /** Opens the sheet on the similar cars of a lead just sent from the page's own form. */
+  readonly enhancedLeadsOf?: { readonly form: ContactDealerForm; readonly withWallet: boolean };
   readonly contactDealerFormTrackingImpression?: string;
   readonly contactDealerFormBottomSheetHorizontalMargin?: number;
   readonly isDynamicHeightEnabled: boolean;
@@ -43,11 +66,13 @@ export const DEFAULT_SHEET_OPTIONS: ContactDealerSheetOptions = {
   useRootNavigator: false,
 };
 
+const NO_ANALYTICS: AnalyticsEventSink = { add: () => undefined };
+
 /** A message for the shopper after a lead was sent or refused. */
 export interface LeadNotice {
   readonly kind: 'success' | 'failure';
   readonly text: string;
-  /** How long it shows; the messenger's default when absent. */
+  /** Seconds; the messenger's default when absent. */
   readonly durationInSeconds?: number;
 }
 
@@ -72,8 +97,30 @@ export class ContactDealerFormOrchestratorState {
   /** The app-wide store of the shopper's contact data, for the sheet's profile and e-mail pages. */
   readonly consumerInfo: ContactDealerFormBlocDependencies['consumerInfo'];
   private readonly userAuth: ContactDealerFormBlocDependencies['userAuth'];
-  /** Opens sign-in; the app sets it where it can navigate. */
-  onLoginRequest: (() => void) | undefined;
+  /** The navigation the last page under the router gave; the sheets' forms sign in through it. */
+  private loginNavigation: LoginNavigation | undefined;
+
+  setLoginNavigation(nav: LoginNavigation): void {
+    this.loginNavigation = nav;
+  }
+
+  /** The lead forms' analytics tracker. */
+  readonly analyticsTracker: ContactDealerFormAnalyticsService;
+
+  /** Opens sign-in from a lead form, through the navigation of the view that asks. */
+  onLoginRequest(
+    nav: LoginNavigation | undefined,
+    flags: { shouldPopToPreviousScreen?: boolean; isNotificationPermissionRequested?: boolean } = {},
+  ): void {
+    // The sheets sit above the router: they sign in through the last page that gave its navigation.
+    const through = nav ?? this.loginNavigation;
+    if (nav) this.loginNavigation = nav;
+    if (!through) return;
+    LoginHelper.navigateToLogin(through, {
+      shouldPopToPreviousScreen: flags.shouldPopToPreviousScreen ?? false,
+      isNotificationPermissionRequested: flags.isNotificationPermissionRequested ?? false,
+    });
+  }
 
   get isSignedIn(): boolean {
     return this.userAuth.currentIsAuthenticated === true;
@@ -84,9 +131,20 @@ export class ContactDealerFormOrchestratorState {
   readonly dealerContactStream = new Subject<string>();
   private readonly openSheet = new BehaviorSubject<OpenSheet>(undefined);
   private readonly subscription: Subscription;
+  private readonly detachSheetManager: () => void;
 
-  constructor(dependencies: ContactDealerFormBlocDependencies) {
+  constructor(
+    dependencies: ContactDealerFormBlocDependencies,
+    analytics: () => AnalyticsEventSink = () => NO_ANALYTICS,
+    dynamicHeight: () => boolean = () => false,
+  ) {
     this.bloc = new ContactDealerFormBloc(dependencies);
+    // The app's sheet manager opens the sheet through the one orchestrator while it lives.
+    this.detachSheetManager = VdlContactDealerFormBottomSheetManager.attach({
+      orchestrator: this,
+      dynamicHeight,
+    });
+    this.analyticsTracker = new ContactDealerFormAnalyticsService(analytics);
     this.consumerInfo = dependencies.consumerInfo;
     this.userAuth = dependencies.userAuth;
     this.subscription = this.bloc.stream.subscribe((state) => {
@@ -143,6 +201,7 @@ export class ContactDealerFormOrchestratorState {
   }
 
   async close(): Promise<void> {
+    this.detachSheetManager();
     this.subscription.unsubscribe();
     await this.bloc.close();
   }

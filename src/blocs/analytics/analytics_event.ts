@@ -53,11 +53,19 @@ export class SendAnalyticsTrackImpression extends AnalyticsEvent {
     readonly eventKey: string,
     readonly data?: Readonly<Record<string, string>>,
     readonly searchResultsItem?: Listing,
+    /** The vehicle and its seller, when the impression is about one. */
+    readonly context: Omit<AnalyticsActionContext, 'searchResultsItem'> = {},
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.eventKey, this.data, this.searchResultsItem];
+    return [
+      this.eventKey,
+      this.data,
+      this.searchResultsItem,
+      this.context.currentVehicle,
+      this.context.dealer,
+    ];
   }
 }
 

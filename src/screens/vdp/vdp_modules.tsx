@@ -47,6 +47,7 @@ import {
   ScheduleTestDriveSection,
 } from '@app/widgets/contact/schedule_test_drive_section';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -195,7 +196,11 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     true,
     (listing.ecommWebsite?.href ?? '') === '' ? EMPTY : <BuyOnlineSection listing={listing} owner={owner} />,
   );
-  put('contactDealer', true, EMPTY);
+  put(
+    'contactDealer',
+    true,
+    privateSeller || !owner ? EMPTY : <VdpInlineContactForm listing={listing} owner={owner} />,
+  );
   put('wizardModule', true, EMPTY);
   put(
     'dealerInformation',

@@ -8,7 +8,7 @@ import { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item'
 import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ExpertReviewsLoaded, ExpertReviewsPreLoaded } from '@app/blocs/reviews/expert_reviews_bloc';
-import { plnContactPageOf } from '@app/widgets/contact/pln_contact_helper';
+import { plnContactPageOf } from '@app/helpers/pln_contact_helper';
 import { returnPolicyText } from './return_policy_page';
 import { appendPage, FIRST_PAGE, pageOfKey } from './reviews/consumer_reviews_screen';
 import { withoutScripts } from './reviews/expert_review_frame';

@@ -9,6 +9,11 @@ import {
 } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { setHydratedStorage } from '@platform/hydrated';
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
+import { BehaviorSubject } from 'rxjs';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
 import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';
@@ -31,18 +36,24 @@ async function openSheet(actionType: ContactDealerFormActionType, oneTap = false
   const { state } = setUpOrchestrator([], { oneTap });
   state.requestForm(new ContactDealerFormVehicleData({ id: 1, ownerId: 2, title: 'Car' }));
   await act(flush);
+  const engine = new FakeVisibilityEngine();
   render(
-    <ContactDealerSheets
-      state={state}
-      open={{
-        kind: 'contactDealer',
-        options: { ...DEFAULT_SHEET_OPTIONS, contactDealerFormActionType: actionType },
-      }}
-    />,
+    <VisibilityEngineProvider engine={engine}>
+      <ContactDealerSheets
+        state={state}
+        open={{
+          kind: 'contactDealer',
+          options: { ...DEFAULT_SHEET_OPTIONS, contactDealerFormActionType: actionType },
+        }}
+      />
+    </VisibilityEngineProvider>,
   );
   await screen.findByRole('button', { name: /^Message/ });
+  lastEngine = engine;
   return state;
 }
+
+let lastEngine = new FakeVisibilityEngine();
 
 const form = (state: Awaited<ReturnType<typeof openSheet>>) =>
   (state.bloc.state as ContactDealerFormLoaded).form;
@@ -117,6 +128,53 @@ describe('contact sheet pages', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Use Profile Email/ }));
     await waitFor(() => expect(state.consumerInfo.userConsumerInfo?.isContactEmailSelected).toBe(false));
     expect(state.consumerInfo.userConsumerInfo?.contactEmail).toBe('work@example.com');
+    await state.close();
+  });
+
+  it('the profile and contact e-mail pages report their impressions once fully visible', async () => {
+    const state = await openSheet(ContactDealerFormActionType.email, true);
+    const seen: string[] = [];
+    (state.analyticsTracker as unknown as { analytics: () => unknown }).analytics = () => ({
+      add: (e: { eventKey: string }) => seen.push(e.eventKey),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact a@/ }));
+    await screen.findByRole('heading', { name: 'Update Profile' });
+    act(() => lastEngine.report('profile-update-form-impression', 0.5));
+    act(() => lastEngine.report('profile-update-form-impression', 1));
+    act(() => lastEngine.report('profile-update-form-impression', 1));
+    fireEvent.click(await screen.findByRole('button', { name: /Add a Contact Email/ }));
+    await screen.findByRole('heading', { name: 'Choose Contact Email' });
+    act(() => lastEngine.report('alternate-email-form-impression', 1));
+    expect(seen).toEqual(['leadFormProfileUpdateFormImpression', 'leadFormAlternateEmailFormImpression']);
+    await state.close();
+  });
+
+  it.each([
+    ['12', 12],
+    ['abc', 0],
+  ])('the sheet for listing "%s" follows the saved state of listing %s', async (listingIdText, expected) => {
+    const { state } = setUpOrchestrator([]);
+    const asked: number[] = [];
+    const repository = {
+      savedVehicles: new BehaviorSubject([]),
+      getSavedVehicles: () => [],
+      getSavedVehicle: (id: number) => void asked.push(id),
+    };
+    const scope = new Scope('test')
+      .provideValue(SaveVehicleRepositoryToken, repository as never)
+      .provideValue(UserAuthRepositoryToken, new MobileUserAuthRepository());
+    const view = render(
+      <ScopeProvider scope={scope}>
+        <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+          <ContactDealerSheets
+            state={state}
+            open={{ kind: 'contactDealer', options: { ...DEFAULT_SHEET_OPTIONS, listingIdText } }}
+          />
+        </VisibilityEngineProvider>
+      </ScopeProvider>,
+    );
+    await waitFor(() => expect(asked).toContain(expected));
+    view.unmount();
     await state.close();
   });
 });

@@ -1,4 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { useScopeMaybe } from '@platform/scope';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
+import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
 import { Drawer } from 'vaul';
 import { screenTypeForSize } from '@platform/device/device_screen_type';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
@@ -6,9 +11,9 @@ import type {
   ContactDealerFormOrchestratorState,
   OpenSheet,
 } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import type { ContactFields } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { type ContactSheetPage, popPage, pushPage, replacePage } from './contact_sheet_pages';
-import { DealerContactFormView, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form_view';
+import { DealerContactForm, LEAD_FAILED } from './dealer_contact_form';
+import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';
 import { ContactEmailForm } from './contact_email_form';
 import { ENHANCED_LEADS_SENT, EnhancedLeadsView } from './enhanced_leads_view';
 import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
@@ -28,6 +33,26 @@ function useIsTablet(): boolean {
   return tablet;
 }
 
+/**
+ * The sheet's saved-vehicle state: the one above when there is one, else its own for the listing (listing 0
+ * when the id is not a number), closed with the sheet.
+ */
+function useSheetSaveVehicleBloc(listingIdText: string | undefined): SaveVehicleBloc | null {
+  const above = useContext(SaveVehicleBlocContext);
+  const scope = useScopeMaybe();
+  const [own] = useState(() => {
+    if (above || !scope?.has(SaveVehicleRepositoryToken) || !scope.has(UserAuthRepositoryToken)) return null;
+    return new SaveVehicleBloc(scope.get(SaveVehicleRepositoryToken), scope.get(UserAuthRepositoryToken));
+  });
+  useEffect(() => {
+    if (!own) return undefined;
+    const id = Number(listingIdText);
+    own.add(new GetSavedVehicle(Number.isInteger(id) ? id : 0));
+    return () => void own.close();
+  }, [own, listingIdText]);
+  return above ?? own;
+}
+
 /** The contact-dealer sheet the orchestrator opens; it closes itself and leaves a notice after a send. */
 export default function ContactDealerSheets({
   state,
@@ -39,13 +64,28 @@ export default function ContactDealerSheets({
   const tablet = useIsTablet();
   const offer = open.options.contactDealerFormActionType === ContactDealerFormActionType.offer;
   const firstTitle = open.options.title ?? (offer ? 'Make an Offer' : 'Contact Dealer');
-  const [pages, setPages] = useState<readonly ContactSheetPage[]>([{ name: 'contact' }]);
+  const options = open.options;
+  const saveVehicle = useSheetSaveVehicleBloc(
+    options.listingIdText ?? options.vehicleDetails?.id?.toString(),
+  );
+  const [pages, setPages] = useState<readonly ContactSheetPage[]>([
+    { name: options.initialRoute ?? 'contact' },
+  ]);
   const [title, setTitle] = useState(firstTitle);
   const [action, setAction] = useState<SheetAction | undefined>(undefined);
-  const [draft, setDraft] = useState<ContactFields | undefined>(undefined);
   const hide = () =>
     open.kind === 'contactDealer' ? state.hideBottomSheet() : state.hideTestDriveBottomSheet();
-  const [similar, setSimilar] = useState<ContactDealerForm | undefined>(undefined);
+  const [similar, setSimilar] = useState<
+    { form: ContactDealerForm; trackingEvent: string; withWallet: boolean } | undefined
+  >(
+    options.enhancedLeadsOf
+      ? {
+          form: options.enhancedLeadsOf.form,
+          withWallet: options.enhancedLeadsOf.withWallet,
+          trackingEvent: options.enhancedLeadsTrackingEvent ?? '',
+        }
+      : undefined,
+  );
   const onEnhancedDone = useCallback(
     (allSent: boolean) => {
       state.notify(allSent ? 'success' : 'failure', allSent ? ENHANCED_LEADS_SENT : LEAD_FAILED);
@@ -75,7 +115,9 @@ export default function ContactDealerSheets({
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
-          className={`${styles.sheet} ${tablet ? styles.tablet : ''}`}
+          className={`${styles.sheet} ${tablet ? styles.tablet : ''} ${
+            options.isDynamicHeightEnabled ? styles.fitContent : ''
+          }`}
           data-testid="contact-dealer-sheet"
           data-sheet-page={top.name}
           data-tracking-event={open.options.trackingEvent}
@@ -93,50 +135,75 @@ export default function ContactDealerSheets({
               </button>
             )}
           </div>
-          <div className={styles.body}>
-            {similar ? (
-              <EnhancedLeadsView
-                orchestrator={state}
-                form={similar}
-                trackingEvent="vdpSubmitEnhancedLeadsFormClick"
-                onDone={onEnhancedDone}
-              />
-            ) : top.name === 'message' ? (
-              <MessageUpdateForm
-                {...pageProps}
-                bloc={state.bloc}
-                actionType={top.actionType ?? open.options.contactDealerFormActionType}
-                onSaved={(message) => setDraft((d) => (d ? { ...d, message } : d))}
-              />
-            ) : top.name === 'profile' ? (
-              <ProfileUpdateForm
-                {...pageProps}
-                store={state.consumerInfo}
-                chooseEmailRoute="chooseEmail"
-                returnRoute="contact"
-              />
-            ) : top.name === 'chooseEmail' ? (
-              <ContactEmailForm {...pageProps} store={state.consumerInfo} />
-            ) : (
-              <DealerContactFormView
-                orchestrator={state}
-                actionType={open.options.contactDealerFormActionType}
-                dealerPhone={open.options.vehicleDetails?.owner?.phone?.value}
-                draft={draft}
-                onDraftChange={setDraft}
-                onEditMessage={() => pageProps.push({ name: 'message' })}
-                onOpenProfile={() => pageProps.push({ name: 'profile' })}
-                onResult={(sent, form) => {
-                  state.notify(sent ? 'success' : 'failure', sent ? LEAD_SENT : LEAD_FAILED);
-                  if (!sent) return;
-                  if (form.isEnhancedListingsEnabled && form.listings.length > 0) {
-                    setSimilar(form);
+          <SaveVehicleBlocContext.Provider value={saveVehicle}>
+            <div className={styles.body}>
+              {similar ? (
+                <EnhancedLeadsView
+                  orchestrator={state}
+                  form={similar.form}
+                  withWallet={similar.withWallet}
+                  isHybridVdp={options.isHybridVdp ?? false}
+                  trackingEvent={similar.trackingEvent || 'vdpSubmitEnhancedLeadsFormClick'}
+                  onDone={onEnhancedDone}
+                />
+              ) : top.name === 'message' ? (
+                <MessageUpdateForm
+                  {...pageProps}
+                  bloc={state.bloc}
+                  actionType={top.actionType ?? open.options.contactDealerFormActionType}
+                />
+              ) : top.name === 'profile' ? (
+                <ProfileUpdateForm
+                  {...pageProps}
+                  store={state.consumerInfo}
+                  tracker={state.analyticsTracker}
+                  chooseEmailRoute="chooseEmail"
+                  returnRoute="contact"
+                />
+              ) : top.name === 'chooseEmail' ? (
+                <ContactEmailForm
+                  {...pageProps}
+                  store={state.consumerInfo}
+                  tracker={state.analyticsTracker}
+                />
+              ) : (
+                <DealerContactForm
+                  {...pageProps}
+                  orchestrator={state}
+                  isInline={false}
+                  showTitle={false}
+                  showPriceDropAlert={false}
+                  vehicleDetails={options.vehicleDetails}
+                  searchResultsItem={options.searchResultsItem}
+                  contactDealerFormActionType={options.contactDealerFormActionType}
+                  trackingEvent={options.trackingEvent}
+                  callTrackingEvent={options.callTrackingEvent ?? 'vdpDealerCardCall'}
+                  textTrackingEvent={options.textTrackingEvent ?? 'vdpDealerCardText'}
+                  enhancedLeadsTrackingEvent={
+                    options.enhancedLeadsTrackingEvent ?? 'vdpSubmitEnhancedLeadsFormClick'
+                  }
+                  prePopulatedImpressionEvent={
+                    options.prePopulatedImpressionEvent ?? 'vdpLeadFormWithPrePopulatedDataImpression'
+                  }
+                  owner={options.owner ?? options.vehicleDetails?.owner ?? options.searchResultsItem?.owner}
+                  isShowTipSignIn={options.isShowTipSignIn}
+                  isHybridVdp={options.isHybridVdp ?? false}
+                  contactDealerFormTrackingImpression={options.contactDealerFormTrackingImpression}
+                  contactDealerFormBottomSheetHorizontalMargin={
+                    options.contactDealerFormBottomSheetHorizontalMargin
+                  }
+                  clickType={options.clickType}
+                  contactDealerFormRootLocation={
+                    options.contactDealerFormRootLocation ?? ContactDealerFormRootLocation.none
+                  }
+                  onEnhancedLeads={(form, withWallet, trackingEvent) => {
+                    setSimilar({ form, trackingEvent, withWallet });
                     setTitle(form.title || firstTitle);
-                  } else hide();
-                }}
-              />
-            )}
-          </div>
+                  }}
+                />
+              )}
+            </div>
+          </SaveVehicleBlocContext.Provider>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>

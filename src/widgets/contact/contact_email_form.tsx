@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Radio, RadioGroup } from 'react-aria-components';
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
+import type { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
+import { LeadImpression } from './lead_impression';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import {
   EditConsumerEmailBloc,
@@ -21,7 +23,12 @@ export function ContactEmailForm({
   onTitleChange,
   onActionBtnChange,
   back,
-}: SheetPageProps & { readonly store: UserConsumerInfoRepository }) {
+  tracker,
+}: SheetPageProps & {
+  readonly store: UserConsumerInfoRepository;
+  /** The orchestrator's lead-form analytics. */
+  readonly tracker?: ContactDealerFormAnalyticsService;
+}) {
   const [bloc] = useState(() => new EditConsumerEmailBloc(store));
   useEffect(() => {
     bloc.add(new EditConsumerEmailRequest());
@@ -54,46 +61,51 @@ export function ContactEmailForm({
   }, [onTitleChange, onActionBtnChange]);
 
   return (
-    <KitForm formRef={(handle) => (form.current = handle)}>
-      <div className={styles.form} data-testid="contact-email-form">
-        <RadioGroup
-          aria-label="Email for this message"
-          value={choice}
-          onChange={(v) => setChoice(v as 'profile' | 'contact')}
-          className={styles.form}
-        >
-          <Radio value="profile" className={styles.radio}>
-            <span className={styles.previewTitle}>Profile Email</span>
-            <span className={choice === 'profile' ? undefined : styles.dim}>
-              {loaded?.profileEmail ?? ''}
-            </span>
-          </Radio>
-          <Radio value="contact" className={styles.radio} aria-label="Use a contact email">
-            <span className={styles.previewTitle}>Use a contact email</span>
-          </Radio>
-        </RadioGroup>
-        {loaded && (
-          <MobileGlobalEmailFormField
-            key={loaded.contactEmail ?? ''}
-            mode="light"
-            label="Contact Email"
-            autoFocus={choice === 'contact'}
-            initialValue={loaded.contactEmail}
-            onFocused={() => setChoice('contact')}
-            onSaved={(v) => (contact.current = v)}
-          />
-        )}
-        {choice === 'contact' && (
-          <p className={styles.note}>
-            Enter an address that you’d like to use for this message.{' '}
-            <strong>Your profile email address will not be updated.</strong>
-          </p>
-        )}
-        <div className={styles.links}>
-          <MobileAppFilledButton label="Cancel" typeVariant="tertiary" onPressed={back} />
-          <MobileAppFilledButton label="Save" typeVariant="primary" onPressed={save} />
+    <LeadImpression
+      detectorKey="alternate-email-form-impression"
+      onSeen={() => tracker?.trackImpression('leadFormAlternateEmailFormImpression')}
+    >
+      <KitForm formRef={(handle) => (form.current = handle)}>
+        <div className={styles.form} data-testid="contact-email-form">
+          <RadioGroup
+            aria-label="Email for this message"
+            value={choice}
+            onChange={(v) => setChoice(v as 'profile' | 'contact')}
+            className={styles.form}
+          >
+            <Radio value="profile" className={styles.radio}>
+              <span className={styles.previewTitle}>Profile Email</span>
+              <span className={choice === 'profile' ? undefined : styles.dim}>
+                {loaded?.profileEmail ?? ''}
+              </span>
+            </Radio>
+            <Radio value="contact" className={styles.radio} aria-label="Use a contact email">
+              <span className={styles.previewTitle}>Use a contact email</span>
+            </Radio>
+          </RadioGroup>
+          {loaded && (
+            <MobileGlobalEmailFormField
+              key={loaded.contactEmail ?? ''}
+              mode="light"
+              label="Contact Email"
+              autoFocus={choice === 'contact'}
+              initialValue={loaded.contactEmail}
+              onFocused={() => setChoice('contact')}
+              onSaved={(v) => (contact.current = v)}
+            />
+          )}
+          {choice === 'contact' && (
+            <p className={styles.note}>
+              Enter an address that you’d like to use for this message.{' '}
+              <strong>Your profile email address will not be updated.</strong>
+            </p>
+          )}
+          <div className={styles.links}>
+            <MobileAppFilledButton label="Cancel" typeVariant="tertiary" onPressed={back} />
+            <MobileAppFilledButton label="Save" typeVariant="primary" onPressed={save} />
+          </div>
         </div>
-      </div>
-    </KitForm>
+      </KitForm>
+    </LeadImpression>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
@@ -11,7 +12,7 @@ import { setHydratedStorage } from '@platform/hydrated';
 import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { EnhancedLeadsView } from './enhanced_leads_view';
+import { EnhancedLeadsView, selectedVehicleEventOf } from './enhanced_leads_view';
 
 let logs: ReturnType<typeof recordLogsAndReports>;
 beforeEach(() => {
@@ -34,18 +35,21 @@ function mount(answers: boolean[]) {
   const { state } = setUpOrchestrator(answers);
   const events: SendAnalyticsTrackAction[] = [];
   const onDone = vi.fn();
+  const engine = new FakeVisibilityEngine();
   render(
-    <AnalyticsSinkContext.Provider value={{ add: (e) => events.push(e as SendAnalyticsTrackAction) }}>
-      <EnhancedLeadsView
-        orchestrator={state}
-        form={form}
-        trackingEvent="vdpSubmitEnhancedLeadsFormClick"
-        onDone={onDone}
-      />
-    </AnalyticsSinkContext.Provider>,
+    <VisibilityEngineProvider engine={engine}>
+      <AnalyticsSinkContext.Provider value={{ add: (e) => events.push(e as SendAnalyticsTrackAction) }}>
+        <EnhancedLeadsView
+          orchestrator={state}
+          form={form}
+          trackingEvent="vdpSubmitEnhancedLeadsFormClick"
+          onDone={onDone}
+        />
+      </AnalyticsSinkContext.Provider>
+    </VisibilityEngineProvider>,
   );
   const rows = () => screen.getAllByRole('checkbox');
-  return { state, events, onDone, rows };
+  return { state, events, onDone, rows, engine };
 }
 
 describe('EnhancedLeadsView', () => {
@@ -70,5 +74,13 @@ describe('EnhancedLeadsView', () => {
     expect(onDone).toHaveBeenCalledOnce();
     expect(events.filter((e) => e.eventKey === 'vdpSubmitEnhancedLeadsFormClick')).toHaveLength(2);
     await state.close();
+  });
+
+  it.each([
+    ['/home', 'homeEnhancedLeadsSelectedVehicleClick'],
+    ['/vdp/5', 'vdpEnhancedLeadsSelectedVehicleClick'],
+    ['/search', 'srpEnhancedLeadsSelectedVehicleClick'],
+  ])('seen on %s, the sheet reports %s', (path, name) => {
+    expect(selectedVehicleEventOf(path)).toBe(name);
   });
 });

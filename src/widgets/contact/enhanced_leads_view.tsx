@@ -20,6 +20,7 @@ import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
+import { LeadImpression } from './lead_impression';
 import styles from './contact_dealer_sheets.module.css';
 
 export const ENHANCED_LEADS_SENT = 'Success!  Your Email has been sent.';
@@ -44,9 +45,12 @@ export function EnhancedLeadsView({
   form,
   withWallet = false,
   trackingEvent,
+  isHybridVdp = false,
   onDone,
 }: {
   readonly orchestrator: ContactDealerFormOrchestratorState;
+  /** Opened from the web-based details page: no impression event. */
+  readonly isHybridVdp?: boolean;
   readonly form: ContactDealerForm;
   readonly withWallet?: boolean;
   readonly trackingEvent: string;
@@ -95,36 +99,52 @@ export function EnhancedLeadsView({
   };
 
   return (
-    <div className={styles.enhanced} data-testid="enhanced-leads">
-      {form.header && <p className={styles.enhancedHeader}>{form.header}</p>}
-      {form.subHeader && <p className={styles.enhancedSub}>{form.subHeader}</p>}
-      {vehicles.map((vehicle, i) => (
-        <MobileAppSelectableListing
-          key={vehicle.id}
-          {...rowTexts(vehicle)}
-          price={vehicle.pricingDetail?.price ?? 0}
-          imageUrl={vehicle.images?.sources?.[0]?.src ?? ''}
-          isSelected={selected[i] ?? false}
-          deviceScreenType={DeviceConfig.deviceScreenType}
-          onTap={() => {
-            const next = selected.map((s, j) => (j === i ? !s : s));
-            setSelected(next);
-            if (next[i])
-              analytics.add(
-                new SendAnalyticsTrackAction('enhancedLeadsSelectedVehicleClick', undefined, {
-                  currentVehicle: vehicle,
-                }),
-              );
-          }}
+    <LeadImpression
+      detectorKey="enhancedLeadsFormImpression"
+      onSeen={() => {
+        if (!isHybridVdp)
+          analytics.add(new SendAnalyticsTrackAction(selectedVehicleEventOf(window.location.pathname)));
+      }}
+    >
+      <div className={styles.enhanced} data-testid="enhanced-leads">
+        {form.header && <p className={styles.enhancedHeader}>{form.header}</p>}
+        {form.subHeader && <p className={styles.enhancedSub}>{form.subHeader}</p>}
+        {vehicles.map((vehicle, i) => (
+          <MobileAppSelectableListing
+            key={vehicle.id}
+            {...rowTexts(vehicle)}
+            price={vehicle.pricingDetail?.price ?? 0}
+            imageUrl={vehicle.images?.sources?.[0]?.src ?? ''}
+            isSelected={selected[i] ?? false}
+            deviceScreenType={DeviceConfig.deviceScreenType}
+            onTap={() => {
+              const next = selected.map((s, j) => (j === i ? !s : s));
+              setSelected(next);
+              if (next[i])
+                analytics.add(
+                  new SendAnalyticsTrackAction('enhancedLeadsSelectedVehicleClick', undefined, {
+                    currentVehicle: vehicle,
+                  }),
+                );
+            }}
+          />
+        ))}
+        <MobileAppFilledButton
+          label={`Check Availability (${count})`}
+          typeVariant="primary"
+          onPressed={count > 0 && !sending ? send : undefined}
+          isDisabled={count === 0 || sending}
         />
-      ))}
-      <MobileAppFilledButton
-        label={`Check Availability (${count})`}
-        typeVariant="primary"
-        onPressed={count > 0 && !sending ? send : undefined}
-        isDisabled={count === 0 || sending}
-      />
-      <MobileGlobalVisitorAgreement />
-    </div>
+        <MobileGlobalVisitorAgreement />
+      </div>
+    </LeadImpression>
   );
+}
+
+/** The sheet's impression event by the screen on show: home, the details page, else the results. */
+export function selectedVehicleEventOf(path: string): string {
+  const screen = path.split('/').filter(Boolean)[0] ?? '';
+  if (screen === 'home') return 'homeEnhancedLeadsSelectedVehicleClick';
+  if (screen === 'vdp') return 'vdpEnhancedLeadsSelectedVehicleClick';
+  return 'srpEnhancedLeadsSelectedVehicleClick';
 }

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
+import type { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
+import { LeadImpression } from './lead_impression';
+import { InfoTip } from './info_tip';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { EditConsumerInfoBloc } from '@ferro_shared/features/contact_dealer_form/blocs/edit_consumer_info_bloc';
 import {
@@ -35,8 +38,11 @@ export function ProfileUpdateForm({
   onActionBtnChange,
   push,
   replaceWith,
+  tracker,
 }: SheetPageProps & {
   readonly store: UserConsumerInfoRepository;
+  /** The orchestrator's lead-form analytics. */
+  readonly tracker?: ContactDealerFormAnalyticsService;
   readonly chooseEmailRoute: ContactSheetPageName;
   readonly returnRoute: ContactSheetPageName;
 }) {
@@ -62,7 +68,8 @@ export function ProfileUpdateForm({
       lastName: saved.current.lastName?.trim() ?? '',
       phone: formatPhone(saved.current.phone ?? ''),
     });
-    analytics.add(new SendAnalyticsTrackAction('leadFormSaveProfile'));
+    if (tracker) tracker.trackAction('leadFormSaveProfile');
+    else analytics.add(new SendAnalyticsTrackAction('leadFormSaveProfile'));
     bloc.add(new EditConsumerInfoSubmit(record));
     replaceWith({ name: returnRoute });
   };
@@ -77,64 +84,81 @@ export function ProfileUpdateForm({
 
   const usesContact = shown.isContactEmailSelected === true;
   return (
-    <KitForm formRef={(handle) => (form.current = handle)}>
-      <div className={styles.form} data-testid="profile-update-form">
-        <div className={styles.emailBlock}>
-          <span className={styles.previewTitle}>{usesContact ? 'Contact Email' : 'Profile Email'}</span>
-          <span>{(usesContact ? shown.contactEmail : shown.profileEmail) ?? ''}</span>
-          {usesContact ? (
-            <button
-              type="button"
-              className={styles.textLink}
-              onClick={() => bloc.add(new EditConsumerInfoSwitchToProfileEmail())}
-            >
-              + Use Profile Email<span className={styles.optional}> ({shown.profileEmail ?? ''})</span>
-            </button>
-          ) : (
-            <button
-              type="button"
-              className={styles.textLink}
-              onClick={() => push({ name: chooseEmailRoute })}
-            >
-              + Add a Contact Email<span className={styles.optional}> (optional)</span>
-            </button>
-          )}
-        </div>
-        <div className={styles.row}>
-          <MobileGlobalFirstNameFormField
-            key={`f${shown.firstName ?? ''}`}
+    <LeadImpression
+      detectorKey="profile-update-form-impression"
+      onSeen={() => tracker?.trackImpression('leadFormProfileUpdateFormImpression')}
+    >
+      <KitForm formRef={(handle) => (form.current = handle)}>
+        <div className={styles.form} data-testid="profile-update-form">
+          <div className={styles.emailBlock}>
+            <span className={styles.previewTitle}>
+              {usesContact ? 'Contact Email' : 'Profile Email'}
+              {usesContact && (
+                <InfoTip
+                  label="About the contact email"
+                  lines={[
+                    'Email address for this message.',
+                    'Your profile email address will',
+                    'not be updated.',
+                  ]}
+                />
+              )}
+            </span>
+            <span>{(usesContact ? shown.contactEmail : shown.profileEmail) ?? ''}</span>
+            {usesContact ? (
+              <button
+                type="button"
+                className={styles.textLink}
+                onClick={() => bloc.add(new EditConsumerInfoSwitchToProfileEmail())}
+              >
+                + Use Profile Email<span className={styles.optional}> ({shown.profileEmail ?? ''})</span>
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={styles.textLink}
+                onClick={() => push({ name: chooseEmailRoute })}
+              >
+                + Add a Contact Email<span className={styles.optional}> (optional)</span>
+              </button>
+            )}
+          </div>
+          <div className={styles.row}>
+            <MobileGlobalFirstNameFormField
+              key={`f${shown.firstName ?? ''}`}
+              mode="light"
+              initialValue={shown.firstName}
+              onSaved={(v) => (saved.current.firstName = v)}
+            />
+            <MobileGlobalLastNameFormField
+              key={`l${shown.lastName ?? ''}`}
+              mode="light"
+              initialValue={shown.lastName}
+              onSaved={(v) => (saved.current.lastName = v)}
+            />
+          </div>
+          <MobileGlobalPhoneTextFormField
             mode="light"
-            initialValue={shown.firstName}
-            onSaved={(v) => (saved.current.firstName = v)}
+            initialValue={shown.phone}
+            onSaved={(v) => (saved.current.phone = v)}
           />
-          <MobileGlobalLastNameFormField
-            key={`l${shown.lastName ?? ''}`}
-            mode="light"
-            initialValue={shown.lastName}
-            onSaved={(v) => (saved.current.lastName = v)}
-          />
+          <div className={styles.links}>
+            <MobileAppFilledButton
+              label="Cancel"
+              typeVariant="tertiary"
+              onPressed={() => replaceWith({ name: returnRoute })}
+            />
+            <MobileAppFilledButton
+              label="Save"
+              typeVariant="primary"
+              onPressed={() => {
+                analytics.add(new SendAnalyticsTrackAction('updateProfileFormButton'));
+                save();
+              }}
+            />
+          </div>
         </div>
-        <MobileGlobalPhoneTextFormField
-          mode="light"
-          initialValue={shown.phone}
-          onSaved={(v) => (saved.current.phone = v)}
-        />
-        <div className={styles.links}>
-          <MobileAppFilledButton
-            label="Cancel"
-            typeVariant="tertiary"
-            onPressed={() => replaceWith({ name: returnRoute })}
-          />
-          <MobileAppFilledButton
-            label="Save"
-            typeVariant="primary"
-            onPressed={() => {
-              analytics.add(new SendAnalyticsTrackAction('updateProfileFormButton'));
-              save();
-            }}
-          />
-        </div>
-      </div>
-    </KitForm>
+      </KitForm>
+    </LeadImpression>
   );
 }

@@ -8,11 +8,24 @@ import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
 import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { listingClickType, mainButtonLabel } from './call_confirm_rules';
 
+import { BehaviorSubject } from 'rxjs';
+import { act } from '@testing-library/react';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
+import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+
 const orchestrator = { requestForm: vi.fn(), showBottomSheet: vi.fn() };
 vi.mock('@app/app/orchestrators/contact_dealer_form_orchestrator', () => ({
   useContactDealerFormOrchestratorMaybe: () => orchestrator,
 }));
 const { VdlCallConfirm, VdlCallConfirmSingleButton } = await import('./vdl_call_confirm');
+const { VdlContactDealerFormBottomSheetManager } =
+  await import('./vdl_contact_dealer_form_bottom_sheet_manager');
+VdlContactDealerFormBottomSheetManager.attach({
+  orchestrator: orchestrator as never,
+  dynamicHeight: () => false,
+});
 
 const listing = (init: ConstructorParameters<typeof Listing>[1] = {}) => new Listing(7, init);
 
@@ -85,7 +98,12 @@ describe('VdlCallConfirm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check Availability' }));
     expect(orchestrator.requestForm).toHaveBeenCalledOnce();
     expect(orchestrator.showBottomSheet).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Contact Dealer', trackingEvent: 'sendDealerEmailWalletBottom' }),
+      expect.objectContaining({
+        title: 'Contact Dealer',
+        trackingEvent: 'sendDealerEmailWalletBottom',
+        callTrackingEvent: 'vdpDealerCardCallBottom',
+        enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClickWithWallet',
+      }),
     );
   });
 
@@ -104,7 +122,42 @@ describe('VdlCallConfirm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check Availability' }));
     expect((events[0] as SendAnalyticsTrackAction).eventKey).toBe('gallery_confirmAvailability');
     expect(orchestrator.showBottomSheet).toHaveBeenCalledWith(
-      expect.objectContaining({ trackingEvent: 'gallery_sendDealerEmail' }),
+      expect.objectContaining({
+        trackingEvent: 'gallery_sendDealerEmail',
+        callTrackingEvent: 'gallery_callConfirm',
+        textTrackingEvent: 'textDealer',
+      }),
     );
+  });
+
+  it('the gallery button takes the dealer’s own label once its contact options load', async () => {
+    const states = new BehaviorSubject<unknown>(undefined);
+    const scope = new Scope('test').provideValue(DealerContactCtasBlocToken, {
+      get state() {
+        return states.value;
+      },
+      stream: states,
+    } as never);
+    mount(
+      <ScopeProvider scope={scope}>
+        <VdlCallConfirmSingleButton listing={listing()} />
+      </ScopeProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Check Availability' })).toBeTruthy();
+    act(() =>
+      states.next(
+        new DealerContactCtasLoaded(
+          true,
+          true,
+          [new ContactOption(ContactOptionType.confirmAvailability, 'Ask Us', '')],
+          undefined,
+          undefined,
+        ),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'Ask Us' })).toBeTruthy();
+    // An empty label later keeps the dealer's.
+    act(() => states.next(new DealerContactCtasLoaded(true, true, [], undefined, undefined)));
+    expect(screen.getByRole('button', { name: 'Ask Us' })).toBeTruthy();
   });
 });

@@ -1,7 +1,12 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useScopeMaybe } from '@platform/scope';
+import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
+import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
+import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
+import { useInteractedWallet } from './use_interacted_wallet';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
-import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -22,24 +27,66 @@ interface CallConfirmProps {
   readonly listing: Listing;
   readonly owner?: Owner;
   /** Whether the shopper has used My Wallet: the events take their wallet names. */
+  /** Whether the shopper has used My Wallet; read from the wallet-interaction holder when not given. */
   readonly interactedWallet?: boolean;
   /** The contact options' label for the form button; "Check Availability" when none is offered. */
   readonly formLabel?: string;
 }
 
-function useOpenContactForm(listing: Listing) {
+interface SheetEvents {
+  readonly trackingEvent: string;
+  readonly callTrackingEvent: string;
+  readonly textTrackingEvent: string;
+  readonly enhancedLeadsTrackingEvent: string;
+}
+
+function useOpenContactForm(listing: Listing, owner: Owner | undefined) {
   const orchestrator = useContactDealerFormOrchestratorMaybe();
-  return (trackingEvent: string) => {
+  return (events: SheetEvents) => {
     if (!orchestrator) return;
-    orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing), { clickType: 'vdp' });
-    orchestrator.showBottomSheet({
+    orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing));
+    void VdlContactDealerFormBottomSheetManager.showBottomSheet(undefined, {
+      initialRoute: 'contact',
       title: 'Contact Dealer',
+      listingId: String(listing.id),
+      owner: owner ?? listing.owner,
       vehicleDetails: listing,
-      contactDealerFormActionType: ContactDealerFormActionType.email,
       shouldResizeToAvoidBottomInset: false,
-      trackingEvent,
+      dealerCallKey: events.callTrackingEvent,
+      dealerTextKey: events.textTrackingEvent,
+      prefilledImpressionKey: 'vdpLeadFormWithPrePopulatedDataImpression',
+      enhancedLeadSubmitKey: events.enhancedLeadsTrackingEvent,
+      trackingEvent: events.trackingEvent,
     });
   };
+}
+
+/**
+ * The form button's label: the dealer's own confirm-availability label once the dealer-contact holder has
+ * one (it never goes back), else the given one, else "Check Availability".
+ */
+function useFormLabel(given: string | undefined): string {
+  const scope = useScopeMaybe();
+  const bloc = scope?.has(DealerContactCtasBlocToken) ? scope.get(DealerContactCtasBlocToken) : undefined;
+  const [label, setLabel] = useState(CHECK_AVAILABILITY);
+  useEffect(() => {
+    if (!bloc) return undefined;
+    const read = (state: unknown) => {
+      const next = callConfirmLabelFrom(state);
+      if (next) setLabel(next);
+    };
+    read(bloc.state);
+    const sub = bloc.stream.subscribe(read);
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  return given || label;
+}
+
+/** The first confirm-availability option's label of a loaded dealer-contact state, when it has one. */
+export function callConfirmLabelFrom(state: unknown): string | undefined {
+  if (!(state instanceof DealerContactCtasLoaded)) return undefined;
+  const option = state.options?.find((o) => o.type === ContactOptionType.confirmAvailability);
+  return option?.label || undefined;
 }
 
 /**
@@ -50,21 +97,23 @@ export function VdlCallConfirm({
   phone,
   listing,
   owner,
-  interactedWallet = false,
+  interactedWallet,
   formLabel,
 }: CallConfirmProps & { readonly phone?: string }) {
   const analytics = useAnalyticsSink();
-  const openForm = useOpenContactForm(listing);
+  const openForm = useOpenContactForm(listing, owner);
+  const interacted = useInteractedWallet();
+  const wallet = () => interactedWallet ?? interacted.current;
   const link = useMemo(() => {
     const tel = telLink(phone);
     return tel && UrlHelper.instance.canLaunchUrl(tel) ? tel : undefined;
   }, [phone]);
   const online = isOnlinePurchase(listing);
-  const label = mainButtonLabel(listing, formLabel || CHECK_AVAILABILITY, undefined);
+  const label = mainButtonLabel(listing, useFormLabel(formLabel), undefined);
   const call = () => {
     analytics.add(
       new SendAnalyticsTrackAction(
-        walletVariant(interactedWallet, 'callConfirmWallet', 'vdpDealerCardCallBottom'),
+        walletVariant(wallet(), 'callConfirmWallet', 'vdpDealerCardCallBottom'),
         { clickType: listingClickType(listing), phoneNumber: phone ?? '' },
         { currentVehicle: listing, dealer: owner },
       ),
@@ -73,7 +122,17 @@ export function VdlCallConfirm({
   };
   const main = () => {
     analytics.add(new SendAnalyticsTrackAction('confirmAvailability'));
-    openForm(walletVariant(interactedWallet, 'sendDealerEmailWalletBottom', 'sendDealerEmail_bottom'));
+    const w = wallet();
+    openForm({
+      trackingEvent: walletVariant(w, 'sendDealerEmailWalletBottom', 'sendDealerEmail_bottom'),
+      callTrackingEvent: 'vdpDealerCardCallBottom',
+      textTrackingEvent: 'vdpDealerCardTextBottom',
+      enhancedLeadsTrackingEvent: walletVariant(
+        w,
+        'vdpSubmitEnhancedLeadsFormClickWithWallet',
+        'vdpSubmitEnhancedLeadsFormClick',
+      ),
+    });
   };
   return (
     <div className={styles.bar} data-testid="vdl-call-confirm">
@@ -83,7 +142,7 @@ export function VdlCallConfirm({
         </div>
       )}
       <div className={styles.main}>
-        {/* A dealer selling online needs the deal figures first; until they load the button stays off. */}
+        {/* A dealer selling online needs the deal calculator's figures first; until they load the button stays off. */}
         <MobileAppFilledButton
           label={label}
           typeVariant="primary"
@@ -99,22 +158,33 @@ export function VdlCallConfirm({
 /** The image gallery's one button: it opens the contact form. */
 export function VdlCallConfirmSingleButton({
   listing,
-  interactedWallet = false,
+  owner,
+  interactedWallet,
   formLabel,
 }: CallConfirmProps) {
   const analytics = useAnalyticsSink();
-  const openForm = useOpenContactForm(listing);
+  const openForm = useOpenContactForm(listing, owner);
+  const interacted = useInteractedWallet();
+  const label = useFormLabel(formLabel);
   return (
     <div className={styles.single} data-testid="vdl-call-confirm-single">
       <MobileAppFilledButton
-        label={formLabel || CHECK_AVAILABILITY}
+        label={label}
         typeVariant="primary"
         sizeVariant="medium"
         onPressed={() => {
+          const w = interactedWallet ?? interacted.current;
           analytics.add(new SendAnalyticsTrackAction('gallery_confirmAvailability'));
-          openForm(
-            walletVariant(interactedWallet, 'gallery_sendDealerEmail_wallet', 'gallery_sendDealerEmail'),
-          );
+          openForm({
+            trackingEvent: walletVariant(w, 'gallery_sendDealerEmail_wallet', 'gallery_sendDealerEmail'),
+            callTrackingEvent: walletVariant(w, 'gallery_callConfirm_wallet', 'gallery_callConfirm'),
+            textTrackingEvent: walletVariant(w, 'textDealerWallet', 'textDealer'),
+            enhancedLeadsTrackingEvent: walletVariant(
+              w,
+              'vdpSubmitEnhancedLeadsFormClickWithWallet',
+              'vdpSubmitEnhancedLeadsFormClick',
+            ),
+          });
         }}
       />
     </div>

@@ -1,44 +1,87 @@
-import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
+import type { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import type {
+  ContactDealerFormOrchestratorState,
+  ContactDealerSheetOptions,
+} from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import type { AppNavigator } from '@app/routes/app_navigator';
+import type { ContactSheetPageName } from './contact_sheet_pages';
 
 export interface ContactSheetRequest {
   readonly dealerCallKey: string;
   readonly enhancedLeadSubmitKey: string;
-  readonly clickType: string;
+  readonly clickType?: string;
   readonly prefilledImpressionKey: string;
   readonly listingId: string;
   readonly owner?: Owner;
   readonly dealerTextKey: string;
   readonly title: string;
   readonly trackingEvent: string;
+  readonly initialRoute?: ContactSheetPageName;
+  readonly contactDealerFormActionType?: ContactDealerFormActionType;
+  readonly isHybridVdp?: boolean;
+  readonly shouldResizeToAvoidBottomInset?: boolean;
   readonly useRootNavigator?: boolean;
   readonly searchResultsItem?: Listing;
+  readonly vehicleDetails?: Listing;
 }
 
+/** The sheet's side margin on tablets, worked out from the screen width (it comes to 100 at every width). */
+export function tabletSideMargin(width: number): number {
+  return (width - (2 * ((width - 448) / 2 - 100) + 448)) / 2;
+}
+
+interface Host {
+  readonly orchestrator: ContactDealerFormOrchestratorState;
+  /** The contact form's flag of the dynamic-height experiment, false until it is loaded. */
+  readonly dynamicHeight: () => boolean;
+}
+
+let host: Host | undefined;
+
 /**
- * Opens the contact-dealer sheet for a listing. The dealer-contact feature fills it with its lead form; until
- * then the sheet carries the title and the dealer's name only.
+ * The app's entry into the contact-dealer sheet: it reads the dynamic-height experiment, works out the
+ * tablet side margin and hands the request to the app's one orchestrator, which shows the sheet.
  */
 export const VdlContactDealerFormBottomSheetManager = {
-  showBottomSheet(navigator: AppNavigator, request: ContactSheetRequest): Promise<unknown> {
-    return BottomSheetHelpers.displayModalBottomSheet(
-      navigator,
-      (dismiss) => (
-        <div
-          data-testid="contact-dealer-sheet"
-          data-tracking-event={request.trackingEvent}
-          style={{ padding: 16 }}
-        >
-          <h2 style={{ margin: '0 0 8px', fontSize: 20 }}>{request.title}</h2>
-          <p style={{ margin: '0 0 16px' }}>{request.owner?.name ?? ''}</p>
-          <button type="button" onClick={() => dismiss()}>
-            Close
-          </button>
-        </div>
-      ),
-      { name: 'contactDealerSheet' },
-    );
+  /** The orchestrator registers itself while it lives; `detach` only forgets the one given. */
+  attach(next: Host): () => void {
+    host = next;
+    return () => {
+      if (host === next) host = undefined;
+    };
+  },
+
+  showBottomSheet(_navigator: AppNavigator | undefined, request: ContactSheetRequest): Promise<void> {
+    if (!host) return Promise.resolve();
+    const options: Partial<ContactDealerSheetOptions> = {
+      initialRoute: request.initialRoute ?? 'contact',
+      title: request.title,
+      listingIdText: request.listingId,
+      owner: request.owner,
+      clickType: request.clickType,
+      callTrackingEvent: request.dealerCallKey,
+      textTrackingEvent: request.dealerTextKey,
+      enhancedLeadsTrackingEvent: request.enhancedLeadSubmitKey,
+      prePopulatedImpressionEvent: request.prefilledImpressionKey,
+      trackingEvent: request.trackingEvent,
+      isHybridVdp: request.isHybridVdp ?? false,
+      searchResultsItem: request.searchResultsItem,
+      vehicleDetails: request.vehicleDetails,
+      shouldResizeToAvoidBottomInset: request.shouldResizeToAvoidBottomInset ?? true,
+      useRootNavigator: request.useRootNavigator ?? false,
+      isDynamicHeightEnabled: host.dynamicHeight(),
+      contactDealerFormBottomSheetHorizontalMargin: tabletSideMargin(window.innerWidth),
+      ...(request.contactDealerFormActionType === undefined
+        ? {}
+        : { contactDealerFormActionType: request.contactDealerFormActionType }),
+    };
+    host.orchestrator.showBottomSheet(options);
+    return Promise.resolve();
+  },
+
+  hideBottomSheet(): void {
+    host?.orchestrator.hideBottomSheet();
   },
 } as const;

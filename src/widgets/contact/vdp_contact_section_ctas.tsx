@@ -1,27 +1,45 @@
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
+import { RouterContext } from '@platform/router';
+import { AppConfig } from '@ferro_shared/config/app_config';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { PlnContactHelper } from '@app/helpers/pln_contact_helper';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { UrlHelper } from '@app/helpers/url_helper';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
-import {
-  ContactDealerFormActionType,
-  ContactDealerFormVehicleData,
-} from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import { AppNavigatorContext } from '@app/routes/app_navigator';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
-import { PlnContactHelper } from './pln_contact_helper';
+import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
+import { useInteractedWallet } from './use_interacted_wallet';
 
-/** Opens the contact-dealer form sheet for the listing, when the page has the lead forms. */
+/** Opens the contact-dealer form sheet for the details page's listing. */
 export function openContactForm(
   orchestrator: ReturnType<typeof useContactDealerFormOrchestratorMaybe>,
   listing: Listing,
+  owner: Owner | undefined,
+  interactedWallet: boolean,
 ): void {
   if (!orchestrator) return;
-  orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing), { clickType: 'vdp' });
-  orchestrator.showBottomSheet({
+  orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing));
+  void VdlContactDealerFormBottomSheetManager.showBottomSheet(undefined, {
+    initialRoute: 'contact',
+    title: 'Contact Dealer',
+    listingId: String(listing.id),
+    owner,
     vehicleDetails: listing,
-    contactDealerFormActionType: ContactDealerFormActionType.email,
+    shouldResizeToAvoidBottomInset: false,
+    dealerCallKey: 'vdpDealerCardCall',
+    dealerTextKey: 'vdpDealerCardText',
+    prefilledImpressionKey: 'vdpLeadFormWithPrePopulatedDataImpression',
+    enhancedLeadSubmitKey: 'vdpSubmitEnhancedLeadsFormClick',
+    trackingEvent: interactedWallet ? 'vdpSendDealerEmailWallet' : 'vdpSendDealerEmail',
   });
 }
 
@@ -33,36 +51,65 @@ export function useOnUserRequestContact(
   onTestDrive: () => void,
 ): (kind: ContactOptionType) => void {
   const orchestrator = useContactDealerFormOrchestratorMaybe();
-  return useCallback(
-    (kind: ContactOptionType) => {
-      const urls = UrlHelper.instance;
-      switch (kind) {
-        case ContactOptionType.confirmAvailability:
-          openContactForm(orchestrator, listing);
-          return;
-        case ContactOptionType.dealerWebsite:
-          urls.launchUrl(owner.website?.href);
-          return;
-        case ContactOptionType.sms:
-          urls.launchUrl(VdpUrlStringHelper.getSmsString(owner, listing));
-          return;
-        case ContactOptionType.call:
-          urls.launchUrl(VdpUrlStringHelper.getCallString(owner));
-          return;
-        case ContactOptionType.testDrive:
-          onTestDrive();
-          return;
-        case ContactOptionType.chat:
-        case ContactOptionType.makeOffer:
-        case ContactOptionType.scheduleTestDrive: {
-          const first = results.listings?.[0];
-          PlnContactHelper.handlePlnContact(first?.consumerId, kind, first?.id);
-          return;
-        }
+  const analytics = useAnalyticsSink();
+  const holders = useSharedHolders();
+  const messenger = useMaybeSnackBarMessenger();
+  const providedNavigator = useContext(AppNavigatorContext);
+  const router = useContext(RouterContext);
+  const navigator = providedNavigator ?? router;
+  const interacted = useInteractedWallet();
+  return (kind: ContactOptionType) => {
+    const urls = UrlHelper.instance;
+    const wallet = interacted.current;
+    switch (kind) {
+      case ContactOptionType.confirmAvailability:
+        analytics.add(new SendAnalyticsTrackAction('confirmAvailability'));
+        openContactForm(orchestrator, listing, owner, wallet);
+        return;
+      case ContactOptionType.dealerWebsite:
+        analytics.add(new SendAnalyticsTrackAction('openDealerWebsite', undefined, { dealer: owner }));
+        urls.launchUrl(owner.website?.href);
+        return;
+      case ContactOptionType.sms:
+        analytics.add(
+          new SendAnalyticsTrackAction(wallet ? 'textDealerWallet' : 'textDealer', undefined, {
+            dealer: owner,
+          }),
+        );
+        urls.launchUrl(VdpUrlStringHelper.getSmsString(owner, listing));
+        return;
+      case ContactOptionType.call: {
+        const number = owner.phone?.value ?? '';
+        analytics.add(
+          new SendAnalyticsTrackAction(
+            wallet ? 'callDealerWallet' : 'callDealer',
+            { phoneNumber: number },
+            { dealer: owner },
+          ),
+        );
+        urls.launchUrl(VdpUrlStringHelper.getCallString(owner));
+        return;
       }
-    },
-    [orchestrator, owner, listing, results, onTestDrive],
-  );
+      case ContactOptionType.testDrive:
+        onTestDrive();
+        return;
+      case ContactOptionType.chat:
+      case ContactOptionType.makeOffer:
+      case ContactOptionType.scheduleTestDrive: {
+        if (!navigator) return;
+        const first = results.listings?.[0];
+        void PlnContactHelper.handlePlnContact(navigator, kind, first?.id, {
+          consumerId: first?.consumerId,
+          analytics,
+          config: holders.config ?? AppConfig.instance,
+          onUnavailable: (text, durationInSeconds) => {
+            if (messenger) SnackBarHelper.displayFailureSnackBar(messenger, text, { durationInSeconds });
+          },
+        });
+        return;
+      }
+    }
+  };
 }
 
 /** The details page's contact module: the section's buttons with the handler above. */

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Listing } from '@ferro_shared/models/listing';
 import { FakeShare } from '@platform/share';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import { ShareContext, SharePromptBottomSheet } from './share_prompt_bottom_sheet';
 import { getVehicleTitle, shareMessage, sharePriceLine } from './share_prompt_message';
 
@@ -93,9 +94,17 @@ describe('SharePromptBottomSheet', () => {
   });
 
   it('confirm availability opens the contact sheet with the plain e-mail key', async () => {
-    const { navigator, keys } = setUp('shared');
+    const showBottomSheet = vi.fn();
+    const detach = VdlContactDealerFormBottomSheetManager.attach({
+      orchestrator: { showBottomSheet } as never,
+      dynamicHeight: () => false,
+    });
+    const { keys } = setUp('shared');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm Availability' })));
+    detach();
     expect(keys()).toEqual(['shareConfirmAvailability']);
-    expect(navigator.pages).toHaveLength(1);
+    expect(showBottomSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ trackingEvent: 'vdpSendDealerEmail', title: 'Contact Dealer' }),
+    );
   });
 });

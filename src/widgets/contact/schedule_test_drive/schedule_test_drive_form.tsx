@@ -275,14 +275,14 @@ export function ScheduleTestDriveForm({
           ›
         </span>
       </button>
-      {!signedIn && orchestrator.onLoginRequest && (
+      {!signedIn && (
         <p className={styles.tip}>
           <button
             type="button"
             className={styles.linkButton}
             onClick={() => {
               pages.hide();
-              orchestrator.onLoginRequest?.();
+              orchestrator.onLoginRequest(undefined);
             }}
           >
             Sign in

@@ -44,9 +44,17 @@ export class ContactDealerFormVehicleData extends ValueRecord implements Contact
     });
   }
 
-  /** A results row is a listing: the same reading. */
+  /** From a results row, which must name its dealer and title; without a pricing detail, no price. */
   static fromSearchResultsItem(listing: Listing): ContactDealerFormVehicleData {
-    return ContactDealerFormVehicleData.fromListing(listing);
+    if (listing.ownerId === undefined || listing.title === undefined)
+      throw new TypeError(`Results row ${listing.id} has no owner id or no title`);
+    return new ContactDealerFormVehicleData({
+      id: listing.id,
+      ownerId: listing.ownerId,
+      title: listing.title,
+      price: listing.pricingDetail?.price,
+      tcpaDisclaimer: listing.owner?.tcpaDisclaimer,
+    });
   }
 
   get props(): readonly unknown[] {

@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+afterAll(closeBrowser);
+
+type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
+
+async function dealerListingId(): Promise<number> {
+  const base = inject('baseUrl');
+  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+    listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;
+  };
+  return search.listings.find((l) => l.owner?.privateSeller !== true)!.id;
+}
+
+async function openDetails(id: number, viewport: typeof PHONE): Promise<OpenedPage> {
+  const opened = await openPage('/home', viewport);
+  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
+  await opened.page.evaluate(
+    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
+    [id] as const,
+  );
+  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
+  return opened;
+}
+
+async function seriousViolations(page: Page, within: string): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document.querySelector(selector)!, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, within);
+}
+
+const INLINE = '[data-testid="dealer-contact-form-inline"]';
+const SHEET = '[data-testid="contact-dealer-sheet"]';
+const SENT = 'Email Sent Successfully. The seller will reach out to you soon.';
+
+describe('lead form', () => {
+  it.each([
+    ['phone', PHONE, 0.82],
+    ['tablet', TABLET, 0.5],
+  ] as const)(
+    'on a %s sends a lead from the inline form, then from the sheet',
+    async (name, viewport, share) => {
+      const id = await dealerListingId();
+      const opened = await openDetails(id, viewport);
+      const { page } = opened;
+      const leads: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/relay/leads') && request.method() === 'POST')
+          leads.push({
+            headers: request.headers(),
+            body: JSON.parse(request.postData() ?? '{}') as Record<string, unknown>,
+          });
+      });
+      try {
+        const inline = page.locator(INLINE);
+        await inline.getByRole('heading', { name: 'Contact Dealer' }).waitFor({ timeout: 30000 });
+        await inline.scrollIntoViewIfNeeded();
+        await inline.getByRole('button', { name: 'Send Email' }).click();
+        await expect.poll(() => inline.textContent()).toContain('Please enter your first name');
+        await inline.getByLabel('First Name').fill('Ana');
+        await inline.getByLabel('Last Name').fill('Reyes');
+        await inline.getByLabel('Email').fill('ana@example.com');
+        await inline.getByLabel(/^Phone/).fill('123');
+        await inline.getByLabel('Email').focus();
+        await expect.poll(() => inline.textContent()).toContain('Enter a valid phone number');
+        expect(await seriousViolations(page, INLINE)).toEqual([]);
+        await inline
+          .screenshot({ path: `.e2e-artifacts/lead-form-inline-${name}.png` })
+          .catch(() => undefined);
+        await inline.getByLabel(/^Phone/).fill('5551234567');
+        await inline.getByRole('button', { name: 'Send Email' }).click();
+        await page.getByText(SENT).first().waitFor();
+        expect(leads).toHaveLength(1);
+        expect(Object.keys(leads[0]!.headers)).not.toContain('authorization');
+        expect(leads[0]!.body).toMatchObject({
+          carId: id,
+          firstName: 'Ana',
+          fromEmailAddress: 'ana@example.com',
+        });
+
+        await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
+        const sheet = page.locator(SHEET);
+        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
+        await page.waitForTimeout(700);
+        const height = await sheet.evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
+        expect(height).toBeCloseTo(share, 1);
+        // The contact data the inline form sent is kept and fills the sheet's form.
+        await expect.poll(() => sheet.getByLabel('First Name').inputValue()).toBe('Ana');
+        expect(await seriousViolations(page, SHEET)).toEqual([]);
+        await page.screenshot({ path: `.e2e-artifacts/lead-form-sheet-${name}.png` }).catch(() => undefined);
+        await sheet.getByRole('button', { name: 'Send Email' }).click();
+        await expect.poll(() => leads.length).toBe(2);
+        await expect.poll(() => page.locator(SHEET).count()).toBe(0);
+        await page.getByText(SENT).first().waitFor();
+        expect(Object.keys(leads[1]!.headers)).not.toContain('authorization');
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('a lead the service refuses says so and leaves the sheet open', async () => {
+    const id = await dealerListingId();
+    const opened = await openDetails(id, PHONE);
+    const { page } = opened;
+    await page.route(/\/relay\/leads(\?|$)/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'FAILURE', developerMessage: 'refused' }),
+      }),
+    );
+    try {
+      await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
+      const sheet = page.locator(SHEET);
+      await sheet.getByLabel('First Name').fill('Ana');
+      await sheet.getByLabel('Last Name').fill('Reyes');
+      await sheet.getByLabel('Email').fill('ana@example.com');
+      await sheet.getByRole('button', { name: 'Send Email' }).click();
+      await page
+        .getByText('Apologies, but we encountered an issue while sending your message. Please try again.')
+        .waitFor();
+      expect(await page.locator(SHEET).count()).toBe(1);
+    } finally {
+      await opened.close();
+    }
+  });
+});

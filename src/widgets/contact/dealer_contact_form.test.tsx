@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import {
+  ContactDealerFormLoaded,
+  ContactDealerFormSubmitted,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import { SubscribeToPushNotifications } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
+import { SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
+import {
+  ContactDealerFormActionType,
+  ContactDealerFormVehicleData,
+} from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
+import {
+  leadConfig,
+  recordLogsAndReports,
+} from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import { Listing } from '@ferro_shared/models/listing';
+import { setHydratedStorage } from '@platform/hydrated';
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
+import {
+  type LeadNotice,
+  DEFAULT_SHEET_OPTIONS,
+} from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import ContactDealerSheets from './contact_dealer_sheets';
+import { DealerContactForm, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form';
+import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';
+
+let logs: ReturnType<typeof recordLogsAndReports>;
+beforeEach(() => {
+  logs = recordLogsAndReports();
+  AppConfig.setInstance(leadConfig());
+});
+afterEach(() => {
+  logs.restore();
+  AppConfig.setInstance(undefined);
+  setHydratedStorage(undefined);
+});
+
+const car = new Listing(1, { title: 'Car', ownerId: 2 });
+
+async function mount(answers: boolean[], { oneTap = false, withSheet = false } = {}) {
+  const made = setUpOrchestrator(answers, { oneTap });
+  const { state } = made;
+  const events: SendAnalyticsTrackAction[] = [];
+  (state.analyticsTracker as unknown as { analytics: () => unknown }).analytics = () => ({
+    add: (e: unknown) => e instanceof SendAnalyticsTrackAction && events.push(e),
+  });
+  const notices: LeadNotice[] = [];
+  state.notices.subscribe((n) => notices.push(n));
+  state.requestForm(ContactDealerFormVehicleData.fromListing(car));
+  await act(flush);
+  const inline = (
+    <DealerContactForm
+      orchestrator={state}
+      isInline
+      showTitle
+      vehicleDetails={car}
+      contactDealerFormActionType={ContactDealerFormActionType.email}
+      trackingEvent="sendDealerEmail"
+      callTrackingEvent="vdpDealerCardCall"
+      textTrackingEvent="vdpDealerCardText"
+      enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
+      prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+      showPriceDropAlert
+      isShowTipSignIn
+      isHybridVdp={false}
+      contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
+    />
+  );
+  render(
+    <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+      {inline}
+      {withSheet && (
+        <ContactDealerSheets
+          state={state}
+          open={{
+            kind: 'contactDealer',
+            options: { ...DEFAULT_SHEET_OPTIONS, vehicleDetails: car, trackingEvent: 'vdpSendDealerEmail' },
+          }}
+        />
+      )}
+    </VisibilityEngineProvider>,
+  );
+  await screen.findAllByRole('button', { name: /^Message/ });
+  return { ...made, events, notices };
+}
+
+const names = (events: SendAnalyticsTrackAction[]) => events.map((e) => e.eventKey);
+
+describe('DealerContactForm', () => {
+  it('refuses an empty first name with its message and sends nothing', async () => {
+    const { state } = await mount([true]);
+    const first = screen.getByRole('textbox', { name: 'First Name' });
+    fireEvent.change(first, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send Email' }));
+    expect(await screen.findByText('Please enter your first name')).toBeTruthy();
+    await act(flush);
+    expect(state.bloc.state).not.toBeInstanceOf(ContactDealerFormSubmitted);
+    await state.close();
+  });
+
+  it.each([
+    [true, LEAD_SENT, 'success'],
+    [false, LEAD_FAILED, 'failure'],
+  ])('answered %s: one notice; a sent lead reports its submit once', async (accepted, text, kind) => {
+    const { state, events, notices, submitted } = await mount([accepted]);
+    fireEvent.click(screen.getByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(notices).toEqual([expect.objectContaining({ kind, text })]));
+    expect(names(events).filter((n) => n === 'sendDealerEmail')).toHaveLength(accepted ? 1 : 0);
+    expect(submitted()).toBe(accepted ? 1 : 0);
+    await state.close();
+  });
+
+  it('with the sheet open, a lead sent from the sheet is answered by the sheet alone', async () => {
+    const { state, events, notices } = await mount([true], { withSheet: true });
+    const sheet = await screen.findByTestId('contact-dealer-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(notices).toHaveLength(1));
+    await act(flush);
+    expect(notices).toHaveLength(1);
+    expect(names(events).filter((n) => n.startsWith('sendDealerEmail') || n.startsWith('vdpSend'))).toEqual([
+      'vdpSendDealerEmail',
+    ]);
+    await state.close();
+  });
+
+  it('one-tap: a lead sent from the sheet closes the sheet and is answered once', async () => {
+    const { state, notices } = await mount([true], { oneTap: true, withSheet: true });
+    state.showBottomSheet({ vehicleDetails: car });
+    const sheet = await screen.findByTestId('contact-dealer-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(notices).toHaveLength(1));
+    await act(flush);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'success', text: LEAD_SENT })]);
+    expect(state.currentSheet).toBeUndefined();
+    await state.close();
+  });
+
+  it('one-tap inline with complete data: Send opens the sheet from the inline place instead of sending', async () => {
+    const { state } = await mount([true], { oneTap: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Send Email' }));
+    expect(state.currentSheet).toEqual(
+      expect.objectContaining({
+        kind: 'contactDealer',
+        options: expect.objectContaining({
+          initialRoute: 'contact',
+          contactDealerFormRootLocation: ContactDealerFormRootLocation.vdpContactDealerFormInline,
+          listingIdText: '1',
+        }),
+      }),
+    );
+    await act(flush);
+    expect(state.bloc.state).not.toBeInstanceOf(ContactDealerFormSubmitted);
+    await state.close();
+  });
+
+  it('inline, the message preview opens the sheet on its message page', async () => {
+    const { state } = await mount([]);
+    fireEvent.click(screen.getByRole('button', { name: /^Message/ }));
+    expect(state.currentSheet?.options).toEqual(
+      expect.objectContaining({ initialRoute: 'message', title: 'Edit Message' }),
+    );
+    await state.close();
+  });
+});
+
+describe('price alerts after a lead', () => {
+  it.each([
+    ['on, granted', 'true', 'granted', [1]],
+    ['on, denied', 'true', 'denied', []],
+    ['off', 'false', 'granted', []],
+  ])('alerts %s: subscribes %j', async (_name, flag, status, subscribed) => {
+    AppConfig.setInstance(leadConfig({ ENABLE_PRICE_DROP_ALERTS: flag }));
+    const { state } = setUpOrchestrator([true], { oneTap: true });
+    state.requestForm(ContactDealerFormVehicleData.fromListing(car));
+    await act(flush);
+    const added: number[] = [];
+    const saveVehicle = {
+      add: (e: unknown) => e instanceof SubscribeToPushNotifications && added.push(e.listingId),
+    };
+    const notificationPermission = {
+      state: new NotificationPermissionLoaded(status as 'granted', false),
+      requestPermission: () => Promise.resolve(),
+    };
+    render(
+      <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+        <SharedComponentHoldersContext.Provider
+          value={{ notificationPermission: notificationPermission as never }}
+        >
+          <SaveVehicleBlocContext.Provider value={saveVehicle as never}>
+            <DealerContactForm
+              orchestrator={state}
+              isInline={false}
+              showTitle={false}
+              vehicleDetails={car}
+              contactDealerFormActionType={ContactDealerFormActionType.email}
+              trackingEvent="sendDealerEmail"
+              callTrackingEvent="vdpDealerCardCall"
+              textTrackingEvent="vdpDealerCardText"
+              enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
+              prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+              showPriceDropAlert={false}
+              isShowTipSignIn
+              isHybridVdp={false}
+              contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
+            />
+          </SaveVehicleBlocContext.Provider>
+        </SharedComponentHoldersContext.Provider>
+      </VisibilityEngineProvider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(state.bloc.state).toBeInstanceOf(ContactDealerFormLoaded));
+    await act(flush);
+    expect(added).toEqual(subscribed);
+    await state.close();
+  });
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
+import { Listing } from '@ferro_shared/models/listing';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import { Phone } from '@ferro_shared/models/shared/phone';
+import { setHydratedStorage } from '@platform/hydrated';
+import { ContactDealerFormOrchestratorScope } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
+import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { UrlHelper } from '@app/helpers/url_helper';
+import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
+import { VdpContactSectionCtas } from './vdp_contact_section_ctas';
+
+afterEach(() => {
+  UrlHelper.setInstance(undefined);
+  setHydratedStorage(undefined);
+});
+
+const owner = new Owner({ id: 2, phone: new Phone({ value: '5551234567' }) });
+const listing = new Listing(1, { owner, title: 'Car' });
+
+async function press(kind: ContactOptionType, wallet: boolean) {
+  const { state } = setUpOrchestrator([]);
+  const detach = VdlContactDealerFormBottomSheetManager.attach({
+    orchestrator: state,
+    dynamicHeight: () => false,
+  });
+  const launched: string[] = [];
+  UrlHelper.setInstance(
+    Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
+      launchUrl: (url: string) => launched.push(url) > 0,
+    }),
+  );
+  const interactWidgets = new InteractWidgetsBloc();
+  if (wallet) interactWidgets.setInteracted(true);
+  const view = renderShared(
+    <ContactDealerFormOrchestratorScope state={state}>
+      <VdpContactSectionCtas
+        owner={owner}
+        listing={listing}
+        results={new VdpResultsItem({ listings: [listing] })}
+        onTestDrive={() => undefined}
+      >
+        {(onContact) => (
+          <button type="button" onClick={() => onContact(kind)}>
+            go
+          </button>
+        )}
+      </VdpContactSectionCtas>
+    </ContactDealerFormOrchestratorScope>,
+    { interactWidgets, config: config() },
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'go' }));
+  await act(flush);
+  const actions = view.events.filter(
+    (e): e is SendAnalyticsTrackAction => e instanceof SendAnalyticsTrackAction,
+  );
+  const result = { state, launched, actions, sheet: state.currentSheet };
+  detach();
+  await state.close();
+  return result;
+}
+
+describe('details-page contact section buttons', () => {
+  it.each([
+    [false, 'vdpSendDealerEmail'],
+    [true, 'vdpSendDealerEmailWallet'],
+  ])('the form button with wallet %s opens the sheet reporting %s', async (wallet, trackingEvent) => {
+    const { actions, sheet } = await press(ContactOptionType.confirmAvailability, wallet);
+    expect(actions.map((a) => a.eventKey)).toEqual(['confirmAvailability']);
+    expect(sheet?.options).toEqual(
+      expect.objectContaining({
+        trackingEvent,
+        title: 'Contact Dealer',
+        listingIdText: '1',
+        callTrackingEvent: 'vdpDealerCardCall',
+        shouldResizeToAvoidBottomInset: false,
+      }),
+    );
+  });
+
+  it.each([
+    [false, 'callDealer'],
+    [true, 'callDealerWallet'],
+  ])('call with wallet %s reports %s with the number and dials it', async (wallet, name) => {
+    const { actions, launched } = await press(ContactOptionType.call, wallet);
+    expect(actions.map((a) => [a.eventKey, a.data, a.dealer])).toEqual([
+      [name, { phoneNumber: '5551234567' }, owner],
+    ]);
+    expect(launched).toHaveLength(1);
+  });
+});
