@@ -23,7 +23,8 @@ export abstract class ExperimentValueBloc<E, S, V> extends BehaviourBloc<E, S> {
 
   protected constructor(
     private readonly experimentService: ExperimentService,
-    requested: abstract new (...args: never[]) => E,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bloc base takes any event constructor
+    requested: abstract new (...args: any[]) => E,
     private readonly reading: ExperimentValueReading<S, V>,
   ) {
     super(reading.initial());
