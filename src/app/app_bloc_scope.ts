@@ -16,6 +16,7 @@ import {
   MakeModelSearchBloc,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
+import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
 import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
@@ -153,6 +154,7 @@ import {
   JOVBlocToken,
   KeywordSearchBlocToken,
   MakeAndModelRepositoryToken,
+  BodyStyleRepositoryToken,
   UnifiedSearchRepositoryToken,
   KeywordSearchRepositoryToken,
   ListingSearchBlocToken,
@@ -295,7 +297,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
   placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
-  placeholder(9, HomeShopByStyleBlocToken, 'HomeShopByStyleBloc', 'lazy'),
+  built(
+    9,
+    HomeShopByStyleBlocToken,
+    'HomeShopByStyleBloc',
+    'lazy',
+    (_ctx, scope) => new HomeShopByStyleBloc(scope.get(BodyStyleRepositoryToken)),
+  ),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
   placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
