@@ -17,6 +17,9 @@ import {
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
+import { SearchTileBloc } from '@app/blocs/search_tile/search_tile_bloc';
+import { UPaxDealerBloc } from '@app/blocs/upax_dealer/upax_dealer_bloc';
+import { PopularSearchService, VdlUPaxDealerService } from '@app/services/home_modules/home_module_services';
 import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
@@ -296,7 +299,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     (ctx) => new HiddenSearchItemsBloc(ctx.made.get(RecentSearchRepositoryToken)),
   ),
   placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
-  placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
+  built(
+    8,
+    SearchTileBlocToken,
+    'SearchTileBloc',
+    'lazy',
+    () => new SearchTileBloc(new PopularSearchService()),
+  ),
   built(
     9,
     HomeShopByStyleBlocToken,
@@ -383,7 +392,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
   placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
   placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
-  placeholder(29, UPaxDealerBlocToken, 'UPaxDealerBloc', 'lazy'),
+  built(
+    29,
+    UPaxDealerBlocToken,
+    'UPaxDealerBloc',
+    'lazy',
+    (ctx, scope) =>
+      new UPaxDealerBloc(
+        new VdlUPaxDealerService(),
+        scope.get(LocationBlocToken),
+        ctx.made.get(RecentSearchRepositoryToken),
+      ),
+  ),
   built(
     30,
     LoadingScreenOverlayBlocToken,
