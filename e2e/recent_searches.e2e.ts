@@ -55,8 +55,31 @@ describe.each([
       await expect.poll(() => sheet.getByRole('listitem').count()).toBe(2);
       await page.screenshot({ path: `/tmp/recent_sheet_${name}.png` });
       expect(await axeViolations(page, '[data-testid="recent-searches-sheet"]')).toEqual([]);
-      await sheet.getByRole('button', { name: 'Remove', exact: true }).first().click();
+      // A swipe to the left reveals Delete; a tap on it removes the search.
+      const card = sheet.getByTestId('recent-search-card').first();
+      const box = (await card.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (const dx of [10, 30, 60, 100]) await page.mouse.move(box.x + box.width - 20 - dx, y);
+      await page.mouse.up();
+      const deleteAction = sheet.getByRole('button', { name: /^Delete / }).first();
+      await expect.poll(() => card.evaluate((el) => el.style.transform)).toBe('translateX(-88px)');
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: `/tmp/recent_sheet_swiped_${name}.png` });
+      await deleteAction.click();
       await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
+      // The sheet stays open and the list did not scroll or close on the swipe.
+      await sheet.getByRole('heading', { name: 'Your Recent Searches' }).waitFor();
+      // By keyboard: focus moves onto the Delete action, which opens the card, and Enter removes it.
+      await sheet
+        .getByRole('button', { name: /^Previous search/ })
+        .first()
+        .focus();
+      await page.keyboard.press('Tab');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Delete');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => sheet.getByRole('listitem').count()).toBe(0);
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

@@ -54,23 +54,6 @@ export function RecentSearchCard({
         onImpression={() => onImpression?.()}
       >
         <div className={styles.swipeArea}>
-          {swipeToRemove && (
-            // Reachable by keyboard and screen reader too: focusing it slides the card open.
-            <button
-              type="button"
-              className={styles.deleteAction}
-              style={{ width: DELETE_ACTION_WIDTH }}
-              aria-label={`Delete ${recentSearch.searchName}`}
-              onFocus={() => swipe.setOpen(true)}
-              onBlur={() => swipe.setOpen(false)}
-              onClick={() => {
-                swipe.setOpen(false);
-                onDelete?.();
-              }}
-            >
-              Delete
-            </button>
-          )}
           <div
             className={`${styles.card} ${isUnifiedSearch ? styles.cardUnified : ''}`}
             data-testid="recent-search-card"
@@ -113,6 +96,23 @@ export function RecentSearchCard({
                 </button>
               ))}
           </div>
+          {swipeToRemove && (
+            // Reachable by keyboard and screen reader too: focusing it slides the card open.
+            <button
+              type="button"
+              className={styles.deleteAction}
+              style={{ width: DELETE_ACTION_WIDTH }}
+              aria-label={`Delete ${recentSearch.searchName}`}
+              onFocus={() => swipe.setOpen(true)}
+              onBlur={() => swipe.setOpen(false)}
+              onClick={() => {
+                swipe.setOpen(false);
+                onDelete?.();
+              }}
+            >
+              Delete
+            </button>
+          )}
         </div>
       </ImpressionVisibility>
     </div>
