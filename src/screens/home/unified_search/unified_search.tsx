@@ -31,7 +31,6 @@ import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { shopByStyleLabel } from '@app/screens/search/search_shop_by_style/shop_by_style_groups';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
@@ -158,7 +157,6 @@ export function UnifiedSearchBodyStyle({ repository }: { readonly repository: Vd
                 type="button"
                 className={`${styles.styleCell} ${on ? styles.styleOn : ''}`}
                 aria-pressed={on}
-                aria-label={shopByStyleLabel(style)}
                 onClick={() => {
                   repository.styles = on ? picked.filter((p) => p.code !== style.code) : [...picked, style];
                 }}
