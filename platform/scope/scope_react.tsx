@@ -8,6 +8,11 @@ export function ScopeProvider({ scope, children }: { scope: Scope; children?: Re
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** The scope above, or null where a view may be shown without one (galleries, shared views under test). */
+export function useMaybeScope(): Scope | null {
+  return useContext(ScopeContext);
+}
+
 export function useScope(): Scope {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error('no scope is provided above this component');
