@@ -27,7 +27,7 @@ import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
-import { RecentSearchCard } from './recent_search_card';
+import { SavedRecentSearchCard } from './saved_recent_search_card';
 import styles from './home_recent_search.module.css';
 
 export interface VdlRecentSearchesProps {
@@ -101,7 +101,7 @@ function SheetList({
     <ul className={styles.sheetList}>
       {searches.map((search) => (
         <li key={search.searchName}>
-          <RecentSearchCard
+          <SavedRecentSearchCard
             recentSearch={search}
             swipeToRemove
             onTap={() => {
