@@ -25,10 +25,8 @@ import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
 import { RecentSearchBlocToken } from '@app/app/app_tokens';
-import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { useMaybeScope } from '@platform/scope';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
@@ -54,7 +52,8 @@ const is = (state: SaveSearchState, ...types: (abstract new (...args: never[]) =
 export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; children?: ReactNode }) {
   const holders = useSharedHolders();
   const scope = useMaybeScope();
-  const appRecentSearch = scope ? optionalEntry(scope, RecentSearchBlocToken, RecentSearchBloc) : undefined;
+  // Looked up by its token alone, so the listener does not bring the holder's code with it.
+  const appRecentSearch = scope?.has(RecentSearchBlocToken) ? scope.get(RecentSearchBlocToken) : undefined;
   const recentSearch = holders.recentSearch ?? appRecentSearch;
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();

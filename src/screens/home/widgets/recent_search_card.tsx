@@ -53,7 +53,7 @@ export function RecentSearchCard({
         visibilityThreshold={1}
         onImpression={() => onImpression?.()}
       >
-        <div className={styles.swipeArea}>
+        <div className={`${styles.swipeArea} ${swipe.offset !== 0 ? styles.swiping : ''}`}>
           <div
             className={`${styles.card} ${isUnifiedSearch ? styles.cardUnified : ''}`}
             data-testid="recent-search-card"
