@@ -162,7 +162,8 @@ export function UnifiedSearchBodyStyle({ repository }: { readonly repository: Vd
                 }}
               >
                 <img src={style.iconUrl ?? style.imageUrl} alt="" />
-                <span>{style.title}</span>
+                {/* A break may follow each "/" (SUV/Crossover). */}
+                <span>{style.title?.replace(/\//g, '/\u200b')}</span>
               </button>
             );
           }}
