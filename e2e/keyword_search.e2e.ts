@@ -10,7 +10,12 @@ afterAll(closeBrowser);
  * The home block's location and filters links are specified in the kit's primary shade 300 on the
  * primary band, which measures below WCAG AA; listed so that any other contrast failure still fails.
  */
-const KNOWN_BELOW_AA = [/^color-contrast: .*_linkText_/, /^color-contrast: .*homePageFiltersLabel/];
+const KNOWN_BELOW_AA = [
+  /^color-contrast: .*_linkText_/,
+  /^color-contrast: .*homePageFiltersLabel/,
+  // The style tiles are named by the design's friendly names ("sedans" for the tile "Sedan").
+  /^label-content-name-mismatch: .*(Shop by style - |_carouselTile_|_gridTile_)/,
+];
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
   // The route's fade-in must be over, or colours are measured half transparent.
@@ -150,4 +155,91 @@ describe.each([
       await close();
     }
   });
+
+  it('offers Shop by Style under the suggested texts, and a style runs its search', async () => {
+    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    try {
+      const requests = searchRequests(page);
+      await openKeywordScreen(page);
+      const block = page.locator('section[aria-labelledby="shop-by-style-heading"]');
+      await block.getByRole('heading', { name: 'Shop by Style' }).waitFor();
+      await block.getByTestId(viewport === PHONE ? 'shop-by-style-carousel' : 'shop-by-style-grid').waitFor();
+      const suv = block.getByRole('button', { name: 'Shop by style - SUVs and Crossovers' });
+      await suv.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => suv.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `/tmp/kw_shop_by_style_${name}.png`, fullPage: true });
+      expect(await axeViolations(page, '[data-testid="keyword-search-screen"]')).toEqual([]);
+      await suv.click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => requests.at(-1)?.searchParams.getAll('vehicleStyleCode')).toEqual(['SUV']);
+      expect(requests.at(-1)!.searchParams.get('makeCode')).toBeNull();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('with the unified search on, searches by make or by style from the home section', async () => {
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withUnifiedSearch },
+    );
+    try {
+      const requests = searchRequests(page);
+      const section = page.getByTestId('unified-search');
+      await section.getByRole('heading', { name: 'Find Your Next Car' }).waitFor();
+      await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 2' }).waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `/tmp/unified_make_${name}.png`, fullPage: true });
+      expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
+      await section.getByRole('tab', { name: 'Shop By Style - Tab 2 of 2' }).click();
+      const truck = section.getByRole('button', { name: 'Truck', exact: true });
+      await truck.click();
+      await expect(truck.getAttribute('aria-pressed')).resolves.toBe('true');
+      await page.screenshot({ path: `/tmp/unified_style_${name}.png`, fullPage: true });
+      expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
+      await section.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => requests.at(-1)?.searchParams.getAll('vehicleStyleCode')).toEqual(['TRUCK']);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
+
+/** Serves the stand-in's datafile with the unified search section switched on. */
+async function withUnifiedSearch(page: Page): Promise<void> {
+  await page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const datafile = (await response.json()) as {
+      featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
+      rollouts: Array<{
+        id: string;
+        experiments: Array<{
+          trafficAllocation: Array<{ entityId: string }>;
+          variations: Array<{
+            id: string;
+            key: string;
+            featureEnabled?: boolean;
+            variables: Array<{ id: string; value: string }>;
+          }>;
+        }>;
+      }>;
+    };
+    const flag = datafile.featureFlags.find((f) => f.key === 'UNIFIED_SEARCH')!;
+    const enable = flag.variables.find((v) => v.key === 'ENABLE_UNIFIED_SEARCH')!;
+    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+    const on = rule.variations.find((v) => v.key === 'on') ?? rule.variations[0]!;
+    on.featureEnabled = true;
+    const variable = on.variables.find((v) => v.id === enable.id);
+    if (variable) variable.value = 'true';
+    else on.variables.push({ id: enable.id, value: 'true' });
+    rule.trafficAllocation[0]!.entityId = on.id;
+    await route.fulfill({ response, json: datafile });
+  });
+}

@@ -49,14 +49,48 @@ describe.each([
       await runTwoSearches(page);
       const block = page.locator('section[aria-labelledby="recent-searches-heading"]');
       await block.waitFor();
+      // A guest's heart asks to sign up first (no saves without an account here); not now leaves it unsaved.
+      await block.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Save Cars with a Free Account').waitFor();
+      await page.screenshot({ path: `/tmp/recent_home_save_prompt_${name}.png` });
+      await page.getByRole('button', { name: 'Not right now, thanks' }).click();
+      await expect.poll(() => page.getByText('Save Cars with a Free Account').count()).toBe(0);
+      await expect(block.getByRole('button', { name: 'Save' }).getAttribute('aria-pressed')).resolves.toBe(
+        'false',
+      );
       await block.getByRole('button', { name: 'See More' }).click();
       const sheet = page.getByTestId('recent-searches-sheet');
       await sheet.getByRole('heading', { name: 'Your Recent Searches' }).waitFor();
       await expect.poll(() => sheet.getByRole('listitem').count()).toBe(2);
-      await page.screenshot({ path: `/tmp/recent_sheet_${name}.png` });
       expect(await axeViolations(page, '[data-testid="recent-searches-sheet"]')).toEqual([]);
-      await sheet.getByRole('button', { name: 'Remove', exact: true }).first().click();
+      await page.screenshot({ path: `/tmp/recent_sheet_${name}.png` });
+      // A swipe to the left reveals Delete; a tap on it removes the search.
+      const card = sheet.getByTestId('recent-search-card').first();
+      const box = (await card.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (const dx of [10, 30, 60, 100]) await page.mouse.move(box.x + box.width - 20 - dx, y);
+      await page.mouse.up();
+      const deleteAction = sheet.getByRole('button', { name: /^Delete / }).first();
+      await expect.poll(() => card.evaluate((el) => el.style.transform)).toBe('translateX(-88px)');
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: `/tmp/recent_sheet_swiped_${name}.png` });
+      await deleteAction.click();
       await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
+      // The sheet stays open and the list did not scroll or close on the swipe.
+      await sheet.getByRole('heading', { name: 'Your Recent Searches' }).waitFor();
+      // By keyboard: focus moves onto the Delete action, which opens the card, and Enter removes it.
+      await sheet
+        .getByRole('button', { name: /^Previous search/ })
+        .first()
+        .focus();
+      // Past the heart, the next stop is the card's Delete action.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Delete');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => sheet.getByRole('listitem').count()).toBe(0);
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

@@ -16,6 +16,10 @@ import {
   MakeModelSearchBloc,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
+import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
+import { SearchTileBloc } from '@app/blocs/search_tile/search_tile_bloc';
+import { UPaxDealerBloc } from '@app/blocs/upax_dealer/upax_dealer_bloc';
+import { PopularSearchService, VdlUPaxDealerService } from '@app/services/home_modules/home_module_services';
 import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
@@ -155,6 +159,7 @@ import {
   JOVBlocToken,
   KeywordSearchBlocToken,
   MakeAndModelRepositoryToken,
+  BodyStyleRepositoryToken,
   UnifiedSearchRepositoryToken,
   KeywordSearchRepositoryToken,
   ListingSearchBlocToken,
@@ -296,8 +301,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     (ctx) => new HiddenSearchItemsBloc(ctx.made.get(RecentSearchRepositoryToken)),
   ),
   placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
-  placeholder(8, SearchTileBlocToken, 'SearchTileBloc', 'lazy'),
-  placeholder(9, HomeShopByStyleBlocToken, 'HomeShopByStyleBloc', 'lazy'),
+  built(
+    8,
+    SearchTileBlocToken,
+    'SearchTileBloc',
+    'lazy',
+    () => new SearchTileBloc(new PopularSearchService()),
+  ),
+  built(
+    9,
+    HomeShopByStyleBlocToken,
+    'HomeShopByStyleBloc',
+    'lazy',
+    (_ctx, scope) => new HomeShopByStyleBloc(scope.get(BodyStyleRepositoryToken)),
+  ),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
   placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
@@ -377,7 +394,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
   placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
   placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
-  placeholder(29, UPaxDealerBlocToken, 'UPaxDealerBloc', 'lazy'),
+  built(
+    29,
+    UPaxDealerBlocToken,
+    'UPaxDealerBloc',
+    'lazy',
+    (ctx, scope) =>
+      new UPaxDealerBloc(
+        new VdlUPaxDealerService(),
+        scope.get(LocationBlocToken),
+        ctx.made.get(RecentSearchRepositoryToken),
+      ),
+  ),
   built(
     30,
     LoadingScreenOverlayBlocToken,

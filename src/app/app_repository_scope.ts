@@ -1,5 +1,7 @@
 import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
+import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
+import { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';
 import { VdlMakeAndModelService } from '@app/services/make_and_model/vdl_make_and_model_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
@@ -149,7 +151,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'lazy',
     () => new VdlMakeAndModelRepository(new VdlMakeAndModelService()),
   ),
-  placeholder(14, BodyStyleRepositoryToken, 'VdlBodyStyleRepository', 'lazy'),
+  built(
+    14,
+    BodyStyleRepositoryToken,
+    'VdlBodyStyleRepository',
+    'lazy',
+    () => new VdlBodyStyleRepository(new ShopByStyleService()),
+  ),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
   placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),

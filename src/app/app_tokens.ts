@@ -5,6 +5,10 @@ import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import type { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import type { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
+import type { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
+import type { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
+import type { SearchTileBloc } from '@app/blocs/search_tile/search_tile_bloc';
+import type { UPaxDealerBloc } from '@app/blocs/upax_dealer/upax_dealer_bloc';
 import type { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
 import type {
   MakeModelDropdownCubit,
@@ -106,7 +110,7 @@ export const ContactDealerFormRepositoryToken = createToken<ContactDealerFormRep
 export const UnifiedSearchRepositoryToken =
   createToken<VdlUnifiedSearchRepository>('UnifiedSearchRepository');
 export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository>('MakeAndModelRepository');
-export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
+export const BodyStyleRepositoryToken = createToken<VdlBodyStyleRepository>('BodyStyleRepository');
 export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
 export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
@@ -147,8 +151,8 @@ export const AuthCubitToken = placeholder('AuthCubit');
 export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
-export const SearchTileBlocToken = placeholder('SearchTileBloc');
-export const HomeShopByStyleBlocToken = placeholder('HomeShopByStyleBloc');
+export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
+export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
@@ -168,7 +172,7 @@ export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogos
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
 export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
 export const ForgotPasswordBlocToken = placeholder('ForgotPasswordBloc');
-export const UPaxDealerBlocToken = placeholder('UPaxDealerBloc');
+export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');

@@ -5,7 +5,6 @@ import type { NotificationPermissionCubit } from '@ferro_shared/features/notific
 import { type SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
-import type { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
 import type { SaveSearchFormSubmitter } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
 import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import type {
@@ -35,7 +34,8 @@ export interface SharedComponentHolders {
   readonly saveVehicleRepository?: SaveVehicleRepository;
   readonly userAuthRepository?: UserAuthRepository;
   readonly saveSearch?: SaveSearchBloc;
-  readonly recentSearch?: RecentSearchBloc;
+  /** The app's recent searches (takes `RecentSearchBookmark`); the app's own holder when absent. */
+  readonly recentSearch?: EventSink;
   readonly savedScreenTab?: SavedScreenTabCubit;
   readonly myWallet?: MyWalletBloc;
   readonly myWalletScreen?: MyWalletScreenCubit;

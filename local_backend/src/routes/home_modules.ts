@@ -1,7 +1,8 @@
 // Home modules that start searches: the featured local dealer with a few of its vehicles, and the
-// popular-search tiles.
+// popular-search tiles and the body styles of Shop by Style.
 import type { Backend } from '../backend';
 import { BODY_STYLES } from '../data/vocabulary';
+import { PHOTO_PATH } from '../default_paths';
 import { BadRequest, errorReply, json } from '../http/reply';
 import type { Route } from '../http/route';
 import { ownerJson } from '../search/listing_json';
@@ -49,6 +50,35 @@ export function popularTiles(backend: Backend): object[] {
   }));
 }
 
+/** The body styles of Shop by Style: the inventory's styles, then the special groups by code. */
+export function shopByStyles(backend: Backend): object[] {
+  const picture = (code: string) => `${backend.origin()}${PHOTO_PATH}/style/${code.toLowerCase()}.svg`;
+  return [
+    ...BODY_STYLES.map((style) => ({
+      title: style.code === 'SUV' ? 'SUV/Crossover' : style.label,
+      imageUrl: picture(style.code),
+      iconUrl: picture(style.code),
+      code: style.code,
+      type: 'vehicleStyleCode',
+    })),
+    {
+      title: 'Hybrid/Electric',
+      imageUrl: picture('HATCHBACK'),
+      iconUrl: picture('HATCHBACK'),
+      code: 'HYBEL',
+      type: 'special',
+    },
+    { title: 'AWD/4WD', imageUrl: picture('SUV'), iconUrl: picture('SUV'), code: 'AWD4WD', type: 'special' },
+  ];
+}
+
+const requireApiKey = (headers: Record<string, unknown>) => {
+  const key = headers['x-api-key'];
+  return typeof key !== 'string' || key.trim() === ''
+    ? errorReply(401, 'an "x-api-key" header is required')
+    : undefined;
+};
+
 export const homeModuleRoutes: readonly Route[] = [
   {
     name: 'featured local dealer',
@@ -58,11 +88,11 @@ export const homeModuleRoutes: readonly Route[] = [
   {
     name: 'popular search tiles',
     keys: ['STATIC_PATH_NAME', 'POPULAR_SEARCHES_PATH'],
-    handle: (request, backend) => {
-      const key = request.headers['x-api-key'];
-      if (typeof key !== 'string' || key.trim() === '')
-        return errorReply(401, 'an "x-api-key" header is required');
-      return json(popularTiles(backend));
-    },
+    handle: (request, backend) => requireApiKey(request.headers) ?? json(popularTiles(backend)),
+  },
+  {
+    name: 'shop by style',
+    keys: ['STATIC_PATH_NAME', 'SHOP_BY_STYLE'],
+    handle: (request, backend) => requireApiKey(request.headers) ?? json(shopByStyles(backend)),
   },
 ];

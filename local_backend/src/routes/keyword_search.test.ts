@@ -118,4 +118,14 @@ describe('home module stand-ins', () => {
     expect(tiles[0]).toMatchObject({ title: expect.any(String), filters: [{ name: 'vehicleStyleCode' }] });
     expect((await fetch(url)).status).toBe(401);
   });
+
+  it('lists the Shop by Style body styles behind an api key, each with a picture that loads', async () => {
+    const url = new URL(paths.STATIC_PATH_NAME! + paths.SHOP_BY_STYLE!, server.url);
+    const styles = (await (await fetch(url, { headers: key })).json()) as Array<Record<string, string>>;
+    expect(styles.map((s) => s.code)).toEqual(expect.arrayContaining(['SEDAN', 'SUV', 'HYBEL', 'AWD4WD']));
+    const picture = await fetch(styles[0]!.imageUrl!);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect((await fetch(url)).status).toBe(401);
+  });
 });

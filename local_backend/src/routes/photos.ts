@@ -1,5 +1,6 @@
 // Pictures on the image host, as linked and in the resized forms of the app's image-link rewrite:
 //   /photos/listing/{id}/{n}.svg
+//   /photos/style/{body style code}.svg (a car of that body style, no caption)
 //   /resize/{width}x{height}/photos/listing/{id}/{n}.svg
 //   /{prefix}/{width}/{height}/{background}/photos/listing/{id}/{n}.svg
 // and, in the same forms, dealer images, partner logos, badges and the stand-in picture (/photos/default.svg).
@@ -16,7 +17,7 @@ import { PARTNERS, slugOf } from './side_data';
 
 const escaped = PHOTO_PATH.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const PHOTO_PATTERN = new RegExp(
-  `^(/.*?)?${escaped}/(?:(listing|dealer|logo|badge)/([A-Za-z0-9/_-]+)|(default))\\.svg$`,
+  `^(/.*?)?${escaped}/(?:(listing|dealer|logo|badge|style)/([A-Za-z0-9/_-]+)|(default))\\.svg$`,
 );
 
 interface Size {
@@ -90,6 +91,7 @@ export const photoRoutes: readonly Route[] = [
       '/resize/320x240/photos/listing/100000011/1.svg',
       '/resize//200/150/FFFFFF/photos/dealer/50001.svg',
       '/photos/badge/history.svg',
+      '/photos/style/suv.svg',
       '/photos/default.svg',
     ],
     handle: (request, backend) => {
@@ -113,6 +115,14 @@ export const photoRoutes: readonly Route[] = [
         prefix,
         kind === 'badge' ? { width: 48, height: 48 } : { width: 240, height: 120 },
       );
+      if (kind === 'style') {
+        const style = BODY_STYLES.find((b) => b.code.toLowerCase() === name.toLowerCase());
+        if (!style) throw new NotFound(`No body style ${name}`);
+        const picture = sizeFromPrefix(prefix, { width: 180, height: 140 });
+        return svg(
+          carSvg({ ...picture, colour: '#5b7fa6', body: style.code, caption: '', subtitle: '', view: 1 }),
+        );
+      }
       if (kind === 'dealer') {
         const dealer = /^\d{1,9}$/.test(name)
           ? backend.index.dealers[backend.index.dealerIndexById.get(Number(name)) ?? -1]

@@ -1,8 +1,6 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
-import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
-import { stackOf } from '@ferro_shared/helpers/stack_of';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
-import type { Emitter } from '@platform/bloc';
+import { ExperimentValueBloc } from '@app/blocs/experiment_value/experiment_value_bloc';
 
 export abstract class MakeModelExperimentsEvent extends BlocRecord {
   static readonly typeName: string = 'MakeModelExperimentsEvent';
@@ -52,31 +50,29 @@ export class MakeModelExperiemntsError extends MakeModelExperimentsState {
 }
 
 /** Whether the home page shows the unified search section in place of the make and model block. */
-export class MakeModelExperimentsBloc extends BehaviourBloc<
+export class MakeModelExperimentsBloc extends ExperimentValueBloc<
   MakeModelExperimentsEvent,
-  MakeModelExperimentsState
+  MakeModelExperimentsState,
+  boolean
 > {
   static readonly typeName = 'MakeModelExperimentsBloc';
-  enableUnifiedSearch = false;
 
-  constructor(private readonly experimentService: ExperimentService) {
-    super(new MakeModelExperiemntsInitial());
-    this.on(MakeModelExperimentsVariantRequested, (_e, emit) => this.request(emit));
+  constructor(experimentService: ExperimentService) {
+    super(experimentService, MakeModelExperimentsVariantRequested, {
+      initialValue: false,
+      initial: () => new MakeModelExperiemntsInitial(),
+      inProgress: () => new MakeModelExperiemntsLoadInProgress(),
+      success: (value) => new MakeModelExperiemntsLoadSuccess(value),
+      error: (error, stackTrace) => new MakeModelExperiemntsError(error, stackTrace),
+      // With the feature off the flag keeps its value.
+      read: async (service, current) =>
+        (await service.isFeatureEnabled('UNIFIED_SEARCH'))
+          ? (await service.getAllFeatureVariables('UNIFIED_SEARCH')).get('ENABLE_UNIFIED_SEARCH') === true
+          : current,
+    });
   }
 
-  private async request(emit: Emitter<MakeModelExperimentsState>): Promise<void> {
-    emit(new MakeModelExperiemntsLoadInProgress());
-    try {
-      if (await this.experimentService.isFeatureEnabled('UNIFIED_SEARCH')) {
-        const value = (await this.experimentService.getAllFeatureVariables('UNIFIED_SEARCH')).get(
-          'ENABLE_UNIFIED_SEARCH',
-        );
-        this.enableUnifiedSearch = value === true;
-      }
-      emit(new MakeModelExperiemntsLoadSuccess(this.enableUnifiedSearch));
-    } catch (error) {
-      emit(new MakeModelExperiemntsError(error, stackOf(error)));
-      emit(new MakeModelExperiemntsLoadSuccess(this.enableUnifiedSearch));
-    }
+  get enableUnifiedSearch(): boolean {
+    return this.value;
   }
 }

@@ -1,8 +1,6 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
-import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
-import { stackOf } from '@ferro_shared/helpers/stack_of';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
-import type { Emitter } from '@platform/bloc';
+import { ExperimentValueBloc } from '@app/blocs/experiment_value/experiment_value_bloc';
 
 export const DEFAULT_FILTER_LABEL = 'Filters';
 export const ADVANCED_SEARCH_LABEL = 'Advanced Search';
@@ -55,37 +53,34 @@ export class SearchFilterLabelExperimentsError extends SearchFilterLabelExperime
 }
 
 /** The text of the home "filters" link, as the experiments decide it. */
-export class SearchFilterLabelExperimentsBloc extends BehaviourBloc<
+export class SearchFilterLabelExperimentsBloc extends ExperimentValueBloc<
   SearchFilterLabelExperimentsEvent,
-  SearchFilterLabelExperimentsState
+  SearchFilterLabelExperimentsState,
+  string
 > {
   static readonly typeName = 'SearchFilterLabelExperimentsBloc';
-  filterLabel = DEFAULT_FILTER_LABEL;
 
-  constructor(private readonly experimentService: ExperimentService) {
-    super(new SearchFilterLabelExperimentsInitial());
-    this.on(SearchFilterLabelVariantRequested, (_event, emit) => this.request(emit));
-  }
-
-  private async request(emit: Emitter<SearchFilterLabelExperimentsState>): Promise<void> {
-    emit(new SearchFilterLabelExperimentsLoadInProgress());
-    try {
-      const service = this.experimentService;
-      if (await service.isFeatureEnabled('UNIFIED_SEARCH')) {
-        const variables = await service.getAllFeatureVariables('UNIFIED_SEARCH');
-        const label = variables.get('FILTER_LABEL');
+  constructor(experimentService: ExperimentService) {
+    super(experimentService, SearchFilterLabelVariantRequested, {
+      initialValue: DEFAULT_FILTER_LABEL,
+      initial: () => new SearchFilterLabelExperimentsInitial(),
+      inProgress: () => new SearchFilterLabelExperimentsLoadInProgress(),
+      success: (label) => new SearchFilterLabelExperimentsLoadSuccess(label),
+      error: (error, stackTrace) => new SearchFilterLabelExperimentsError(error, stackTrace),
+      read: async (service) => {
+        if (!(await service.isFeatureEnabled('UNIFIED_SEARCH')))
+          return service.getUserTextFromVariant('HOME_PAGE_FILTERS_LABEL', {
+            defaultValue: ADVANCED_SEARCH_LABEL,
+          });
+        const label = (await service.getAllFeatureVariables('UNIFIED_SEARCH')).get('FILTER_LABEL');
         if (label !== undefined && typeof label !== 'string')
           throw new TypeError('FILTER_LABEL is not a text');
-        this.filterLabel = label ?? ADVANCED_SEARCH_LABEL;
-      } else {
-        this.filterLabel = await service.getUserTextFromVariant('HOME_PAGE_FILTERS_LABEL', {
-          defaultValue: ADVANCED_SEARCH_LABEL,
-        });
-      }
-      emit(new SearchFilterLabelExperimentsLoadSuccess(this.filterLabel));
-    } catch (error) {
-      emit(new SearchFilterLabelExperimentsError(error, stackOf(error)));
-      emit(new SearchFilterLabelExperimentsLoadSuccess(this.filterLabel));
-    }
+        return label ?? ADVANCED_SEARCH_LABEL;
+      },
+    });
+  }
+
+  get filterLabel(): string {
+    return this.value;
   }
 }

@@ -26,6 +26,10 @@ export class SearchTile extends ValueRecord {
     const filters = readList(json, 'filters')?.map((f) => SearchFiltersDto.fromJson(asJsonMap(f, 'filter')));
     return new SearchTile(requireText(json, 'title'), requireText(json, 'image'), filters);
   }
+  /** The stored form: the filters are not written. */
+  toJson(): JsonMap {
+    return { image: this.image, title: this.title };
+  }
   get props(): readonly unknown[] {
     return [this.title, this.image, this.filters];
   }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
-import { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
+import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import { SAVED_SEARCHES_LIMIT_POPUP } from '@ferro_shared/features/saved/save_popup';
 import {
@@ -23,7 +23,12 @@ import { SavedSearchListener } from './saved_search_listener';
 function setup(values: Record<string, string> = {}, signedIn = false) {
   const bloc = new SettableSaveSearchBloc();
   const tab = new SavedScreenTabCubit();
-  const recent = new RecentSearchBloc();
+  const recent = {
+    events: [] as unknown[],
+    add(event: unknown) {
+      this.events.push(event);
+    },
+  };
   const submit = vi.fn();
   const view = renderShared(
     <SavedSearchListener bloc={bloc}>
@@ -97,7 +102,10 @@ describe('SavedSearchListener', () => {
   it('passes a new saved search to the recent searches; a guest gets no alert submission', () => {
     const { set, recent, submit, bar } = setup({ ENABLE_SAVE_SEARCH_FORM_FLAG: 'true' });
     set(new SaveSearchAddSuccess('Sedans', 'bm-1', new SearchParametersDto({ keyword: ['sedan'] })));
-    expect(recent.state.map((p) => p.bookmarkId)).toEqual(['bm-1']);
+    expect(recent.events).toHaveLength(1);
+    const event = recent.events[0] as RecentSearchBookmark;
+    expect(event).toBeInstanceOf(RecentSearchBookmark);
+    expect(event.searchParametersDto.bookmarkId).toBe('bm-1');
     expect(bar()).toHaveTextContent('Search filters saved successfully!');
     expect(submit).not.toHaveBeenCalled();
   });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
 import { SaveSearchAutoAlertHelper } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
-import { RecentSearchBookmark } from '@ferro_shared/features/saved/recent_search_bloc';
 import {
   SaveSearchAddFailure,
   SaveSearchAddInProgress,
@@ -25,7 +24,10 @@ import { Authenticated } from '@ferro_shared/features/user_authentication/auth_c
 import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
+import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import { useScopeMaybe } from '@platform/scope';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
 import { VdlSaveErrorPopup } from '@app/widgets/save_prompts/save_prompts';
@@ -49,6 +51,10 @@ const is = (state: SaveSearchState, ...types: (abstract new (...args: never[]) =
 /** Turns the saved-search holder's states into messages, the error dialog and the limit or sign-in prompt. */
 export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; children?: ReactNode }) {
   const holders = useSharedHolders();
+  const scope = useScopeMaybe();
+  // Looked up by its token alone, so the listener does not bring the holder's code with it.
+  const appRecentSearch = scope?.has(RecentSearchBlocToken) ? scope.get(RecentSearchBlocToken) : undefined;
+  const recentSearch = holders.recentSearch ?? appRecentSearch;
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();
   const messenger = useMaybeSnackBarMessenger();
@@ -68,7 +74,7 @@ export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; 
       failure(SAVED_SEARCH_MESSAGES.removeFailed);
     } else if (state instanceof SaveSearchAddSuccess && is(state, SaveSearchAddSuccess)) {
       const bookmarkId = state.bookmarkId;
-      holders.recentSearch?.add(
+      recentSearch?.add(
         new RecentSearchBookmark(state.searchParametersDto.copyWith({ bookmarkId: () => bookmarkId })),
       );
       success(SAVED_SEARCH_MESSAGES.saved);

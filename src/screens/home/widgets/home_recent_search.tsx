@@ -24,6 +24,7 @@ import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { RecentSearchCard } from './recent_search_card';
+import { SavedRecentSearchCard } from './saved_recent_search_card';
 import { VdlRecentSearches } from './vdl_recent_searches';
 import styles from './home_recent_search.module.css';
 
@@ -95,8 +96,9 @@ export function HomeRecentSearch({
           <span className={styles.spacer} aria-hidden="true" />
         )}
       </div>
-      <RecentSearchCard
+      <SavedRecentSearchCard
         recentSearch={latest}
+        isUnifiedSearch={isUnifiedSearch}
         onImpression={() => analytics.add(new SendAnalyticsTrackImpression('recentSearchCardImpression'))}
         onTap={() => {
           hiddenBloc?.add(new ShowSearchItem(latest.searchName));

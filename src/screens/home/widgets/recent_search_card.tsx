@@ -1,14 +1,26 @@
+import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
+import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
 import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
 import type { CSSProperties } from 'react';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { useSwipeReveal } from './use_swipe_reveal';
 import styles from './home_recent_search.module.css';
+
+/** Width of the delete action behind a swiped card. */
+export const DELETE_ACTION_WIDTH = 88;
 
 export interface RecentSearchCardProps {
   readonly recentSearch: RecentSearch;
+  /** The card can be swiped to reveal its delete action (off on the home block). */
+  readonly swipeToRemove?: boolean;
+  readonly onSaveTap?: () => void;
   readonly onTap: () => void;
-  /** Offered in the sheet, where a search can be removed from the recent searches. */
   readonly onDelete?: () => void;
+  readonly saved?: boolean;
+  readonly isUnifiedSearch?: boolean;
+  readonly loading?: boolean;
   readonly onImpression?: () => void;
 }
 
@@ -16,41 +28,89 @@ const glyph = (url: string, className: string) => (
   <span className={className} style={{ maskImage: `url("${url}")` } as CSSProperties} aria-hidden="true" />
 );
 
-/** A recent search as a card: a 2 x 2 grid of its photos (or a placeholder), its title and description. */
-export function RecentSearchCard({ recentSearch, onTap, onDelete, onImpression }: RecentSearchCardProps) {
+/** A recent search as a card: a 2 x 2 grid of its photos (or a placeholder), its title, description and heart. */
+export function RecentSearchCard({
+  recentSearch,
+  swipeToRemove = false,
+  onSaveTap,
+  onTap,
+  onDelete,
+  saved = false,
+  isUnifiedSearch = false,
+  loading = false,
+  onImpression,
+}: RecentSearchCardProps) {
+  const swipe = useSwipeReveal(DELETE_ACTION_WIDTH, swipeToRemove);
   const images = recentSearch.images ?? [];
   const information = `${recentSearch.searchName} ${recentSearch.searchDescription}`.trim();
-  const label = onDelete
+  const label = swipeToRemove
     ? `Previous search ${information}. Swipe to remove from recent searches`
     : `Previous search ${information}.`;
   return (
-    <div className={styles.cardWrap}>
+    <div className={styles.cardWrap} data-vaul-no-drag={swipeToRemove ? '' : undefined}>
       <ImpressionVisibility
         visibilityKey={`recentSearch${recentSearch.searchName}`}
         visibilityThreshold={1}
         onImpression={() => onImpression?.()}
       >
-        <div className={styles.card}>
-          <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap}>
-            {images.length >= 4 ? (
-              <span className={styles.grid} aria-hidden="true">
-                {images.slice(0, 4).map((src, i) => (
-                  <img key={`${i}-${src}`} src={src} alt="" loading="lazy" />
-                ))}
+        <div className={`${styles.swipeArea} ${swipe.offset !== 0 ? styles.swiping : ''}`}>
+          <div
+            className={`${styles.card} ${isUnifiedSearch ? styles.cardUnified : ''}`}
+            data-testid="recent-search-card"
+            style={
+              swipeToRemove ? { transform: `translateX(${swipe.offset}px)`, touchAction: 'pan-y' } : undefined
+            }
+            {...(swipeToRemove ? swipe.handlers : {})}
+          >
+            <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap}>
+              {images.length >= 4 ? (
+                <span className={styles.grid} aria-hidden="true">
+                  {images.slice(0, 4).map((src, i) => (
+                    <img key={`${i}-${src}`} src={src} alt="" loading="lazy" draggable={false} />
+                  ))}
+                </span>
+              ) : (
+                <span className={styles.placeholder} aria-hidden="true">
+                  {glyph(searchGlyph, styles.placeholderGlyph)}
+                </span>
+              )}
+              <span className={styles.cardText}>
+                <span className={styles.cardTitle}>{recentSearch.searchName}</span>
+                <span className={styles.cardDescription}>{recentSearch.searchDescription}</span>
               </span>
-            ) : (
-              <span className={styles.placeholder} aria-hidden="true">
-                {glyph(searchGlyph, styles.placeholderGlyph)}
-              </span>
-            )}
-            <span className={styles.cardText}>
-              <span className={styles.cardTitle}>{recentSearch.searchName}</span>
-              <span className={styles.cardDescription}>{recentSearch.searchDescription}</span>
-            </span>
-          </button>
-          {onDelete && (
-            <button type="button" className={styles.remove} onClick={onDelete}>
-              Remove
+            </button>
+            {onSaveTap &&
+              (loading ? (
+                <span className={styles.heart} data-testid="recent-search-saving">
+                  <LumioSpinner size="sm" />
+                </span>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.heart}
+                  aria-label="Save"
+                  aria-pressed={saved}
+                  onClick={onSaveTap}
+                >
+                  {glyph(saved ? heartSolid : heartOutline, styles.heartGlyph)}
+                </button>
+              ))}
+          </div>
+          {swipeToRemove && (
+            // Reachable by keyboard and screen reader too: focusing it slides the card open.
+            <button
+              type="button"
+              className={styles.deleteAction}
+              style={{ width: DELETE_ACTION_WIDTH }}
+              aria-label={`Delete ${recentSearch.searchName}`}
+              onFocus={() => swipe.setOpen(true)}
+              onBlur={() => swipe.setOpen(false)}
+              onClick={() => {
+                swipe.setOpen(false);
+                onDelete?.();
+              }}
+            >
+              Delete
             </button>
           )}
         </div>

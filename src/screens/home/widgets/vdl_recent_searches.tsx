@@ -1,7 +1,16 @@
 import { Drawer } from 'vaul';
 import { useEffect } from 'react';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
-import { SubmitSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import {
+  SearchRequested,
+  SubmitSearch,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { MobileAppTextCard } from '@ferro_ui/widgets/mobile_app_text_card';
+import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import {
   HiddenSearchItemsBlocToken,
   ListingSearchBlocToken,
@@ -18,7 +27,7 @@ import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
-import { RecentSearchCard } from './recent_search_card';
+import { SavedRecentSearchCard } from './saved_recent_search_card';
 import styles from './home_recent_search.module.css';
 
 export interface VdlRecentSearchesProps {
@@ -26,7 +35,7 @@ export interface VdlRecentSearchesProps {
   readonly onOpenChange: (open: boolean) => void;
 }
 
-/** The sheet of every recent search; a tap runs it again, Remove takes it off the list. */
+/** The sheet of every recent search; a tap runs it again, a swipe (or its Delete action) takes it off the list. */
 export function VdlRecentSearches({ open, onOpenChange }: VdlRecentSearchesProps) {
   const recentBloc = useOptionalEntry(RecentSearchBlocToken, RecentSearchBloc);
   return (
@@ -63,12 +72,38 @@ function SheetList({
     analytics.add(new SendAnalyticsTrackImpression('recentSearchesSheetImpression'));
   }, [analytics]);
   const searches = state instanceof RecentSearchLoaded ? state.recentSearches : [];
+  if (!AppConfig.instance.getBoolean('ENABLE_RECENT_SEARCHES', { defaultValue: true }))
+    return (
+      <ul className={styles.itemRows}>
+        {searches.map((search) => (
+          <li key={search.searchName}>
+            <RecentSearchesItem
+              recentSearch={search}
+              onTap={() => {
+                hiddenBloc?.add(new ShowSearchItem(search.searchName));
+                close();
+                searchBloc?.add(
+                  new SearchRequested(search.searchParameters, {
+                    showVehicleNotAvailable: false,
+                    hasNewResults: false,
+                    useNewestSort: false,
+                    lastExecuteTime: 0,
+                  }),
+                );
+                AppRouterExtension.goShellNamed(router, analytics, 'search');
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+    );
   return (
     <ul className={styles.sheetList}>
       {searches.map((search) => (
         <li key={search.searchName}>
-          <RecentSearchCard
+          <SavedRecentSearchCard
             recentSearch={search}
+            swipeToRemove
             onTap={() => {
               hiddenBloc?.add(new ShowSearchItem(search.searchName));
               analytics.add(
@@ -88,5 +123,27 @@ function SheetList({
         </li>
       ))}
     </ul>
+  );
+}
+
+/** A recent search as a text card, two to a line, when the recent-search cards are off. */
+function RecentSearchesItem({
+  recentSearch,
+  onTap,
+}: {
+  readonly recentSearch: RecentSearch;
+  readonly onTap: () => void;
+}) {
+  return (
+    <MobileAppTextCard
+      optionTitle={recentSearch.searchName}
+      optionSubTitle={recentSearch.searchDescription}
+      leading={<KitIcon src={searchGlyph} size={24} color="#59636e" />}
+      isSingleLineTitle={false}
+      subTitleMaxLines={1}
+      hideSubTitleSpace={false}
+      onTap={onTap}
+      deviceScreenType={DeviceConfig.deviceScreenType}
+    />
   );
 }

@@ -56,6 +56,7 @@ import { VdlSearchbox } from '@app/widgets/vdl_searchbox/vdl_searchbox';
 import { type BlocBase, Cubit, useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
+import { SearchShopByStyle } from '@app/screens/search/search_shop_by_style/search_shop_by_style';
 import { getMatchKeyword, matchPieces } from './match_keyword';
 import styles from './keyword_search_screen.module.css';
 
@@ -397,6 +398,7 @@ function AiLayout(props: BodyProps) {
           </ul>
         </section>
       )}
+      <SearchShopByStyle isCarousel={!props.tablet} />
     </div>
   );
 }

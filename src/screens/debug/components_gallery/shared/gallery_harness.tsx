@@ -8,7 +8,6 @@ import {
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
-import { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import {
   InteractWidgetsBloc,
@@ -97,7 +96,13 @@ export class GalleryStore {
   readonly saves = memorySaveVehicleRepository(100);
   readonly saveVehicleRepository = this.saves.repository;
   readonly saveSearch = new SettableSaveSearchBloc();
-  readonly recentSearch = new RecentSearchBloc();
+  /** What the save listener passes on to the recent searches. */
+  readonly recentSearch = {
+    events: [] as unknown[],
+    add(event: unknown) {
+      this.events.push(event);
+    },
+  };
   readonly savedScreenTab = new SavedScreenTabCubit();
   readonly myWallet = new MyWalletBloc();
   readonly myWalletScreen = new MyWalletScreenCubit();

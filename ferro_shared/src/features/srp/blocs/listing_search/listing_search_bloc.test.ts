@@ -18,6 +18,7 @@ import { ListingSearchBloc, type SearchLocationSource } from './listing_search_b
 import {
   AddFilterKeywordsSearch,
   BadListingIdSearchRequested,
+  AddFiltersForCustomSearch,
   ClearAllFilters,
   ClearVehicleNoLongerAvailable,
   LoadMoreResults,
@@ -386,6 +387,26 @@ describe('ListingSearchBloc filter changes', () => {
     expect(mainRequests(service).at(-1)!.keyword).toEqual(['sunroof']);
     const chips = loaded().at(-1)!.searchParametersDto!.searchFilterDto;
     expect(chips.map((e) => [e.name, e.label, e.quote])).toEqual([['keywordPhrases', 'sunroof', true]]);
+    await bloc.close();
+  });
+
+  it('a custom search runs exactly its filters, keeping the location and radius', async () => {
+    const { bloc, repository, service } = setUp();
+    await idle();
+    bloc.add(new AddFilterKeywordsSearch('sunroof'));
+    await idle();
+    bloc.add(
+      new AddFiltersForCustomSearch([
+        new SearchFiltersDto({ name: 'vehicleStyleCode', value: 'SUV', label: 'SUV', quote: true }),
+      ]),
+    );
+    await idle();
+    const last = mainRequests(service).at(-1)!;
+    expect(last.searchFilterDto.map((f) => [f.name, f.value, f.label, f.quote])).toEqual([
+      ['vehicleStyleCode', 'SUV', 'SUV', false],
+    ]);
+    expect([last.keyword, last.zip, last.startIndex]).toEqual([[], '30301', 0]);
+    expect(repository.searchParametersDto.triggeringUserEvent).toBeInstanceOf(AddFiltersForCustomSearch);
     await bloc.close();
   });
 

@@ -13,7 +13,7 @@ import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
@@ -139,7 +139,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(UpdateRangeFacet, (e, emit) =>
       this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption), { showRequest: true }),
     );
-    this.on(AddFiltersForCustomSearch, (e) => this.logOnly(e));
+    this.on(AddFiltersForCustomSearch, (e, emit) => this.onAddFiltersForCustomSearch(e, emit));
     this.on(ClearAllFilters, (e, emit) => this.onClearAllFilters(e, emit));
     this.on(ClearVehicleNoLongerAvailable, (_e, emit) => this.onClearVehicleNoLongerAvailable(emit));
     this.on(BadListingIdSearchRequested, (_e, emit) => this.onBadListingIdSearchRequested(emit));
@@ -226,6 +226,27 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     if (event.zip)
       this.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
     this.publishEdit(event, emit, (r) => changeLocation(r, event), { keepTrigger: true });
+  }
+
+  /** A search of exactly the given filters; the location, radius and sort of the last search stay. */
+  private onAddFiltersForCustomSearch(
+    event: AddFiltersForCustomSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void {
+    const repository = this.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    const filters = (event.searchFiltersDtoList ?? []).map(
+      (f) => new SearchFiltersDto({ name: f.name, value: f.value, label: f.label }),
+    );
+    emit(this.loadingState);
+    repository.updateSearchParametersDto(
+      repository.searchParametersDto.copyWith({
+        searchFilterDto: filters,
+        startIndex: 0,
+        shouldSubmitSearch: true,
+        triggeringUserEvent: event,
+      }),
+    );
   }
 
   private onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {

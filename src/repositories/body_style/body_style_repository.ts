@@ -1,0 +1,5 @@
+import type { BodyStyle } from '@app/models/body_style/body_style';
+
+export interface BodyStyleRepository {
+  fetchBodyStyles(): Promise<BodyStyle[]>;
+}

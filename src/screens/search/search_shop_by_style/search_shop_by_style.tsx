@@ -1,0 +1,141 @@
+import { useEffect } from 'react';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { AddFiltersForCustomSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { HomeShopByStyleBlocToken, ListingSearchBlocToken } from '@app/app/app_tokens';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
+import { HomeShopByStyleGet } from '@app/blocs/home_shop_by_style/home_shop_by_style_event';
+import {
+  HomeShopByStyleError,
+  HomeShopByStyleInitial,
+  HomeShopByStyleLoaded,
+} from '@app/blocs/home_shop_by_style/home_shop_by_style_state';
+import type { BodyStyle } from '@app/models/body_style/body_style';
+import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useBlocState } from '@platform/bloc';
+import { useRouter } from '@platform/router';
+import { isSpecialStyle, separateByGroup, shopByStyleLabel } from './shop_by_style_groups';
+import styles from './search_shop_by_style.module.css';
+
+export const SHOP_BY_STYLE_ERROR = 'We’re sorry. An error occurred while trying to load this content. ';
+const EVENT_KEY = 'shop_by_style_keyword_search';
+
+/** Shop by Style on the keyword screen: a carousel of every style, or a grid of the style groups. */
+export function SearchShopByStyle({ isCarousel }: { readonly isCarousel: boolean }) {
+  const bloc = useOptionalEntry(HomeShopByStyleBlocToken, HomeShopByStyleBloc);
+  return bloc ? <ShopByStyleBlock bloc={bloc} isCarousel={isCarousel} /> : null;
+}
+
+function ShopByStyleBlock({
+  bloc,
+  isCarousel,
+}: {
+  readonly bloc: HomeShopByStyleBloc;
+  readonly isCarousel: boolean;
+}) {
+  const state = useBlocState(bloc);
+  const router = useRouter();
+  const analytics = useAnalyticsSink();
+  const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
+  const tablet = !isCarousel;
+  useEffect(() => {
+    if (state instanceof HomeShopByStyleInitial) bloc.add(new HomeShopByStyleGet());
+  }, [bloc, state]);
+
+  const onTap = (style: BodyStyle) => {
+    // Closes the keyboard the search box may still hold.
+    if (isCarousel) (document.activeElement as HTMLElement | null)?.blur?.();
+    analytics.add(new SendAnalyticsTrackAction(EVENT_KEY, { bodyStyle: style }));
+    searchBloc?.add(
+      new AddFiltersForCustomSearch([
+        new SearchFiltersDto({ name: 'vehicleStyleCode', value: style.code, label: style.title }),
+      ]),
+    );
+    AppRouterExtension.goShellNamed(router, analytics, 'search');
+  };
+
+  if (state instanceof HomeShopByStyleError)
+    return (
+      <section className={styles.block} aria-label="Shop by Style">
+        <hr className={styles.divider} />
+        <MobileAppAlertSection
+          heading="Shop by Style"
+          message={SHOP_BY_STYLE_ERROR}
+          linkText="Please retry"
+          onLinkTap={() => bloc.add(new HomeShopByStyleGet())}
+          deviceScreenType={DeviceConfig.deviceScreenType}
+        />
+      </section>
+    );
+  if (!(state instanceof HomeShopByStyleLoaded))
+    return (
+      <div className={styles.spinner}>
+        <LumioSpinner size="md" />
+      </div>
+    );
+  const tile = tablet ? 120 : 100;
+  return (
+    <section
+      className={`${styles.block} ${tablet ? styles.tablet : ''}`}
+      aria-labelledby="shop-by-style-heading"
+    >
+      <hr className={styles.divider} />
+      <h2 id="shop-by-style-heading" className={styles.heading}>
+        Shop by Style
+      </h2>
+      {isCarousel ? (
+        <ul className={styles.carousel} data-testid="shop-by-style-carousel">
+          {state.bodyStyles.map((style, i) => (
+            <li key={`${i}-${style.code}`}>
+              <button
+                type="button"
+                className={styles.carouselTile}
+                aria-label={shopByStyleLabel(style)}
+                onClick={() => onTap(style)}
+              >
+                <span className={styles.carouselPicture}>
+                  <img src={style.imageUrl} alt="" loading="lazy" />
+                </span>
+                <span className={styles.title}>{style.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <ul
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(4, ${tile}px)` }}
+          data-testid="shop-by-style-grid"
+        >
+          {separateByGroup(state.bodyStyles)
+            .flat()
+            .map((style, i) => (
+              <li key={`${i}-${style.code}`}>
+                <button
+                  type="button"
+                  className={styles.gridTile}
+                  style={{ width: tile }}
+                  aria-label={shopByStyleLabel(style)}
+                  onClick={() => onTap(style)}
+                >
+                  <span
+                    className={styles.gridPicture}
+                    style={{ height: tile / (isSpecialStyle(style) ? 1.833 : 1.493) }}
+                  >
+                    <img src={style.imageUrl} alt="" loading="lazy" />
+                  </span>
+                  <span className={styles.title}>{style.title}</span>
+                </button>
+              </li>
+            ))}
+        </ul>
+      )}
+    </section>
+  );
+}
