@@ -84,6 +84,7 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -506,7 +507,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new TestDriveCtaExperimentsRequested(),
     ),
   ),
-  placeholder(72, WizardBlocToken, 'WizardBloc', 'lazy'),
+  built(72, WizardBlocToken, 'WizardBloc', 'lazy', (ctx) =>
+    requested(
+      new WizardBloc(experimentServiceOf(ctx), ctx.made.get(VdlWizardRepositoryToken)),
+      new WizardFetched(),
+    ),
+  ),
   placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
   built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
     const experiments = experimentServiceOf(ctx);

@@ -58,6 +58,8 @@ import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authe
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
 import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
+import type { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
@@ -108,7 +110,7 @@ export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository
 export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
 export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
-export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
+export const VdlWizardRepositoryToken = createToken<VdlWizardRepository>('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
   'UserConsumerInfoRepository',
@@ -223,7 +225,7 @@ export const CompareVehiclesExperimentsBlocToken = createToken<CompareVehiclesEx
 export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperimentsBloc>(
   'TestDriveCtaExperimentsBloc',
 );
-export const WizardBlocToken = placeholder('WizardBloc');
+export const WizardBlocToken = createToken<WizardBloc>('WizardBloc');
 export const WebViewBlocToken = placeholder('WebViewBloc');
 export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
 export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');

@@ -50,6 +50,7 @@ import {
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from './use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
+import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -306,6 +307,7 @@ function SearchResultsView({
             }
           />
         </div>
+        <SearchResultWizard />
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">
             It looks like an error occurred while trying to load this content.

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { galleryStore } from './gallery_harness';
-import { WizardBloc, WizardContentSelected } from '@app/blocs/wizard/wizard_bloc';
+import { WIZARD_FEATURE, WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
-import { WizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { Owner } from '@ferro_shared/models/shared/owner';
@@ -54,14 +55,23 @@ import { Box } from './shared_components_sections';
 function useWizardBlocOnServedTree(): WizardBloc {
   const [bloc] = useState(
     () =>
-      new WizardBloc(new WizardRepository(new VdlWizardService()), {
-        moduleTitle: 'Not sure where to start?',
-        expansionTitle: 'Get help finding your car',
-        expansionSubtitle: 'Answer a few questions',
-      }),
+      // The gallery shows the module switched on, whatever the experiments decide.
+      new WizardBloc(
+        new FakeExperimentService({
+          flags: { [WIZARD_FEATURE]: true },
+          variables: {
+            [WIZARD_FEATURE]: {
+              WIZARD_MODULE_TITLE_TEXT: 'Not sure where to start?',
+              EXPANSION_PANEL_TITLE: 'Get help finding your car',
+              EXPANSION_PANEL_SUBTITLE: 'Answer a few questions',
+            },
+          },
+        }),
+        new VdlWizardRepository(new VdlWizardService()),
+      ),
   );
   useEffect(() => {
-    bloc.add(new WizardContentSelected(''));
+    bloc.add(new WizardFetched());
   }, [bloc]);
   return bloc;
 }
