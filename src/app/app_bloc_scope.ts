@@ -85,6 +85,8 @@ import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/fil
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
 import { WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
+import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -337,7 +339,14 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     );
   }),
   placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
-  placeholder(18, FeaturedDealerBlocToken, 'FeaturedDealerBloc', 'atOnce'),
+  built(
+    18,
+    FeaturedDealerBlocToken,
+    'FeaturedDealerBloc',
+    'atOnce',
+    (ctx) =>
+      new FeaturedDealerBloc(ctx.made.get(ListingSearchRepositoryToken), new VdlFeaturedDealerService()),
+  ),
   built(19, VdpBlocToken, 'VdpBloc', 'atOnce', (ctx) =>
     exposeDebugVdpHook(
       new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {

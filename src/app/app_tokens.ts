@@ -59,6 +59,7 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
 import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
+import type { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import type { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -158,7 +159,7 @@ export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSea
 export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
-export const FeaturedDealerBlocToken = placeholder('FeaturedDealerBloc');
+export const FeaturedDealerBlocToken = createToken<FeaturedDealerBloc>('FeaturedDealerBloc');
 export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');

@@ -24,7 +24,18 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, ListingSearchBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import {
+  AnalyticsBlocToken,
+  FeaturedDealerBlocToken,
+  ListingSearchBlocToken,
+  LocationBlocToken,
+} from '@app/app/app_tokens';
+import {
+  FeaturedDealerBloc,
+  FeaturedDealerStartSubscription,
+  FeaturedDealerStopSubscription,
+} from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -177,11 +188,14 @@ function SearchResultsView({
 
   useEffect(() => {
     const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
+    const featuredDealer = optionalEntry(scope, FeaturedDealerBlocToken, FeaturedDealerBloc);
+    featuredDealer?.add(new FeaturedDealerStartSubscription());
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
     if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
     if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
     return () => {
       stopListening?.();
+      featuredDealer?.add(new FeaturedDealerStopSubscription());
       clearTimeout(clearTimer.current);
     };
     // Set-up runs once per page.
@@ -308,6 +322,12 @@ function SearchResultsView({
           />
         </div>
         <SearchResultWizard />
+        {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (
+          <>
+            <FeaturedDealerCarousel />
+            <hr className={styles.featuredDivider} />
+          </>
+        )}
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">
             It looks like an error occurred while trying to load this content.
