@@ -46,7 +46,6 @@ import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
   BackToTopButton,
-  FilterButton,
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
@@ -314,12 +313,6 @@ function SearchResultsView({
               screenWidth={maxWidth}
             />
           </div>
-          <FilterButton
-            isDisabled={false}
-            onTap={() =>
-              void currentRouter()?.pushNamed('filters', { extra: { transitionedFrom: 'search' } })
-            }
-          />
         </div>
         <SearchResultWizard />
         {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (

@@ -72,7 +72,7 @@ export interface NotifyMeSavedSearchSource {
 /** Which notify-me prompt applies to the current search: sign in, offer alerts, or nothing (saved). */
 export class NotifyMeBloc extends HydratedBehaviourBloc<NotifyMeEvent, NotifyMeState> {
   static readonly typeName = 'NotifyMeBloc';
-  private readonly subscriptions: Subscription[] = [];
+  private readonly streams: Subscription[] = [];
   private lastRequest: SearchParametersDto | undefined;
 
   constructor(
@@ -83,7 +83,7 @@ export class NotifyMeBloc extends HydratedBehaviourBloc<NotifyMeEvent, NotifyMeS
     super(new NotifyMeInitialState());
     this.hydrate();
     this.on(NotifyMeEvent, (event, emit) => emit(this.stateFor(event)));
-    this.subscriptions.push(
+    this.streams.push(
       auth.isAuthenticated.subscribe((signedIn) =>
         this.add(signedIn === true ? new NotifyMeUserLoggedIn() : new NotifyMeUserLoggedOut()),
       ),
@@ -132,7 +132,7 @@ export class NotifyMeBloc extends HydratedBehaviourBloc<NotifyMeEvent, NotifyMeS
   }
 
   override async close(): Promise<void> {
-    for (const s of this.subscriptions) s.unsubscribe();
+    for (const s of this.streams) s.unsubscribe();
     await super.close();
   }
 }
