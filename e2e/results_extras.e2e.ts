@@ -1,0 +1,125 @@
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadAxe } from './support/axe';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+const SHOTS = process.env['E2E_SHOTS'];
+
+interface Datafile {
+  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
+  rollouts: Array<{
+    id: string;
+    experiments: Array<{
+      variations: Array<{ key: string; variables: Array<{ id: string; value: string }> }>;
+    }>;
+  }>;
+}
+
+/** Serves the stand-in's datafile with the wizard's variables set as given. */
+async function withWizard(page: Page, values: Record<string, string>): Promise<void> {
+  await page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const datafile = (await response.json()) as Datafile;
+    const flag = datafile.featureFlags.find((f) => f.key === 'ENABLE_WIZARD_MODULE_ON_HOME_SCREEN')!;
+    const on = datafile.rollouts
+      .find((r) => r.id === flag.rolloutId)!
+      .experiments[0]!.variations.find((v) => v.key === 'on')!;
+    for (const [key, value] of Object.entries(values)) {
+      const id = flag.variables.find((v) => v.key === key)!.id;
+      on.variables.find((v) => v.id === id)!.value = value;
+    }
+    await route.fulfill({ response, json: datafile });
+  });
+}
+
+/** Known below-AA pairs of the design and the kit's drop-down naming; everything else fails. */
+const KNOWN = (id: string, html: string) =>
+  id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html);
+
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
+  const found = await page.evaluate(async (root) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const outcome = await axe.run(document.querySelector(root));
+    return outcome.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => ({ id: v.id, html: n.html, target: n.target.join(' ') })));
+  }, selector);
+  return found.filter((f) => !KNOWN(f.id, f.html)).map((f) => `${f.id}: ${f.target} ${f.html.slice(0, 200)}`);
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openResults(viewport: typeof PHONE, wizard: Record<string, string>) {
+  const opened = await openPage('/home', viewport, {}, { prepare: (page) => withWizard(page, wizard) });
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
+  await page.goto(page.url().replace(/\/home.*$/, '/search'));
+  await page.waitForFunction(
+    () => /Exact Match/.test(document.querySelector('[data-testid="result-count"]')?.textContent ?? ''),
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  return opened;
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the results page extras on a %s', (name, viewport) => {
+  it('shows the app bar, the wizard above the results and the featured dealer', async () => {
+    const opened = await openResults(viewport, { WIZARD_INDEX_ON_SRP: '0' });
+    const { page, consoleErrors } = opened;
+    try {
+      const bar = page.getByTestId('srp-app-bar');
+      await bar.getByRole('button', { name: 'Filter' }).waitFor();
+      await bar.getByRole('button', { name: 'Search' }).waitFor();
+      await bar.getByRole('button', { name: 'Account' }).waitFor();
+      const wizard = page.getByTestId('search-result-wizard');
+      await wizard.getByRole('button', { name: /We Can Help with Tariffs/ }).waitFor({ timeout: TIMEOUT });
+      const dealer = page.getByTestId('featured-dealer');
+      await dealer.getByRole('heading', { name: /^Sponsored by / }).waitFor({ timeout: TIMEOUT });
+      await shot(page, `${name}-results-top`);
+      expect(await seriousViolations(page, '[data-screen="SearchResultScreen"]')).toEqual([]);
+
+      // The wizard expands; options walk down and "<Go Back" up.
+      await wizard.getByRole('button', { name: /We Can Help with Tariffs/ }).click();
+      await wizard
+        .getByText('Check out these articles to learn more about affording the right vehicle.')
+        .waitFor();
+      await wizard.getByRole('heading', { name: 'What would help you most today?' }).waitFor();
+      await wizard.getByRole('button', { name: /Figure out my budget/ }).click();
+      await wizard.getByRole('heading', { name: 'Set a budget that works' }).waitFor();
+      // Each step fades in over 250 ms; axe reads the colours once it has.
+      await page.waitForTimeout(400);
+      await shot(page, `${name}-wizard-open`);
+      expect(await seriousViolations(page, '[data-testid="search-result-wizard"]')).toEqual([]);
+      await wizard.getByRole('button', { name: '<Go Back' }).click();
+      await wizard.getByRole('heading', { name: 'What would help you most today?' }).waitFor();
+
+      // The dealer's pages move with the dots; "Hide" holds until the criteria change.
+      const slider = dealer.getByRole('slider');
+      const label = await slider.getAttribute('aria-label');
+      expect(label).toMatch(/^Carousel Feature Dealer Section: 1\/\d$/);
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => slider.getAttribute('aria-label')).toMatch(/: 2\/\d$/);
+      await dealer.getByRole('button', { name: 'Hide' }).click();
+      await dealer.waitFor({ state: 'detached' });
+      await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Filter' }).click();
+      await page.getByTestId('__filterScreen__').waitFor();
+      await page.goBack();
+      await page.getByTestId('result-count').waitFor();
+      expect(await page.getByTestId('featured-dealer').count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
