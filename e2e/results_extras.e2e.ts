@@ -122,4 +122,34 @@ describe.each([
       await opened.close();
     }
   });
+
+  it('reruns the search with "Any Distance" from the location panel', async () => {
+    const opened = await openResults(viewport, {});
+    const { page, consoleErrors } = opened;
+    try {
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByTestId('__filterScreen__').waitFor();
+      await page
+        .getByRole('navigation', { name: 'Filter tabs' })
+        .getByRole('button', { name: 'Location' })
+        .click();
+      const radius = page.getByTestId('__searchRadiusPopupKey__');
+      await radius.getByText('Search Radius').waitFor();
+      const rerun = page.waitForRequest(
+        (r) => {
+          const url = new URL(r.url());
+          return url.pathname === '/rest/lsc/listing' && url.searchParams.get('searchRadius') === '0';
+        },
+        { timeout: TIMEOUT },
+      );
+      await radius.getByTestId('__dropDown__').click();
+      await page.getByRole('option', { name: 'Any Distance' }).click();
+      await rerun;
+      await expect.poll(() => radius.getByTestId('__dropDown__').textContent()).toContain('Any Distance');
+      await shot(page, `${name}-radius`);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 });
