@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FeaturedDealerBlocToken, SaveVehicleRepositoryToken } from '@app/app/app_tokens';
+import {
+  FeaturedDealerBlocToken,
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@app/app/app_tokens';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import {
   FeaturedDealerBloc,
   FeaturedDealerHiddenState,
   FeaturedDealerRequested,
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
-import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { FeaturedDealer } from '@ferro_shared/models/featured_dealer/featured_dealer';
 import { Listing } from '@ferro_shared/models/listing';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -68,9 +72,11 @@ async function show(owner: Owner, count: number) {
     },
     () => config(),
   );
+  const saves = memorySaveVehicleRepository(10);
   const scope = new Scope('test')
     .provideValue(FeaturedDealerBlocToken, bloc)
-    .provideValue(SaveVehicleRepositoryToken, new DeviceSaveVehicleRepository());
+    .provideValue(SaveVehicleRepositoryToken, saves.repository)
+    .provideValue(UserAuthRepositoryToken, saves.auth);
   renderShared(
     <ScopeProvider scope={scope}>
       <FeaturedDealerCarousel />

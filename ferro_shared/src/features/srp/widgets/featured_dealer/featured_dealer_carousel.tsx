@@ -8,6 +8,7 @@ import {
   ListingWarrantyBlocToken,
   NotificationPermissionCubitToken,
   SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
   VdpBlocToken,
 } from '@app/app/app_tokens';
 import {
@@ -38,7 +39,6 @@ import {
   RemoveSavedVehicle,
   SaveVehicle,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
-import type { SaveVehicleBloc as CardSaveVehicleBloc } from '@ferro_shared/features/saved/save_vehicle_bloc';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -279,7 +279,10 @@ function FeaturedDealerListingCard({
   const scope = useScope();
   const analytics = eventSinkOf(scope, AnalyticsBlocToken);
   const [saveBloc] = useState(() => {
-    const bloc = new SaveVehicleBloc(scope.get(SaveVehicleRepositoryToken));
+    const bloc = new SaveVehicleBloc(
+      scope.get(SaveVehicleRepositoryToken),
+      scope.get(UserAuthRepositoryToken),
+    );
     bloc.add(new GetSavedVehicle(listing.id));
     return bloc;
   });
@@ -372,7 +375,7 @@ function FeaturedDealerListingCard({
         );
       }}
     >
-      <SaveVehicleBlocContext.Provider value={saveBloc as unknown as CardSaveVehicleBloc}>
+      <SaveVehicleBlocContext.Provider value={saveBloc}>
         <VdlListingCard
           listing={listing}
           listingId={listing.id}
