@@ -89,6 +89,7 @@ import { PlaceholderEntry } from './placeholder_entry';
 import { WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
+import { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -470,7 +471,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     (ctx) => new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
   ),
   placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
-  placeholder(62, NotifyMeBlocToken, 'NotifyMeBloc', 'lazy'),
+  built(
+    62,
+    NotifyMeBlocToken,
+    'NotifyMeBloc',
+    'lazy',
+    (ctx) =>
+      new NotifyMeBloc(
+        ctx.made.get(ListingSearchRepositoryToken),
+        ctx.made.get(SaveSearchRepositoryToken),
+        ctx.userAuthRepository,
+      ),
+  ),
   built(
     63,
     MakeModelExperimentsBlocToken,

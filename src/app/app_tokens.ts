@@ -59,6 +59,7 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
 import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
+import type { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
 import type { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import type { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
@@ -206,7 +207,7 @@ export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
-export const NotifyMeBlocToken = placeholder('NotifyMeBloc');
+export const NotifyMeBlocToken = createToken<NotifyMeBloc>('NotifyMeBloc');
 export const MakeModelExperimentsBlocToken =
   createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');
 export const SearchFilterLabelExperimentsBlocToken = createToken<SearchFilterLabelExperimentsBloc>(

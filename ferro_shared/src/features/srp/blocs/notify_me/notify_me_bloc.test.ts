@@ -29,7 +29,7 @@ function setUp(signedIn: boolean | undefined, request?: SearchParametersDto) {
   const bloc = new NotifyMeBloc(
     { searchParametersDtoStream: requests as BehaviorSubject<SearchParametersDto> },
     {
-      savedSearchesStream: saved,
+      savedSearches: saved,
       getSavedSearch: (r) => saved.value.find((s) => s.equals(r)),
     },
     {

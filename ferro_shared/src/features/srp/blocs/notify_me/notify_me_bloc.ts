@@ -64,7 +64,7 @@ export interface NotifyMeRequestSource {
 
 export interface NotifyMeSavedSearchSource {
   /** The shopper's saved searches, replaying the current list. */
-  readonly savedSearchesStream: Observable<readonly unknown[]>;
+  readonly savedSearches: Observable<readonly unknown[]>;
   /** The saved search matching a request, or none. */
   getSavedSearch(request: SearchParametersDto): unknown;
 }
@@ -93,7 +93,7 @@ export class NotifyMeBloc extends HydratedBehaviourBloc<NotifyMeEvent, NotifyMeS
           this.lastRequest = request;
           this.add(new NotifyMeGet());
         }),
-      savedSearches.savedSearchesStream
+      savedSearches.savedSearches
         .pipe(distinctUntilChanged())
         .subscribe(() => this.add(this.isSaved() ? new NotifyMeSearchSaved() : new NotifyMeGet())),
     );
