@@ -26,6 +26,7 @@ import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import {
   AnalyticsBlocToken,
+  AuthCubitToken,
   FeaturedDealerBlocToken,
   ListingSearchBlocToken,
   LocationBlocToken,
@@ -60,6 +61,7 @@ import {
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from './use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
+import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import styles from './search_result_screen.module.css';
 
@@ -225,6 +227,17 @@ function SearchResultsView({
     }
   };
 
+  const onSaveSearchPress = () => {
+    if (!(bloc.state instanceof ListingSearchLoaded)) return;
+    const auth = scope.has(AuthCubitToken)
+      ? (scope.get(AuthCubitToken) as { state?: unknown }).state
+      : undefined;
+    const signedIn =
+      (auth as { constructor?: { typeName?: string } } | undefined)?.constructor?.typeName ===
+      'Authenticated';
+    analytics.add(new SendAnalyticsTrackAction(signedIn ? 'saveSearchLoggedIn' : 'saveSearchNotLoggedIn'));
+  };
+
   const onSortBySelected = (option: SortOption) => {
     setScrollOffset(0);
     setSelectedSort(option);
@@ -299,7 +312,10 @@ function SearchResultsView({
       <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
         {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
           <div className={styles.chipsBar}>
-            <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+            <SaveSearchButton onPressed={onSaveSearchPress} />
+            <div className={styles.chips}>
+              <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+            </div>
           </div>
         )}
         <div className={styles.sortBar}>
