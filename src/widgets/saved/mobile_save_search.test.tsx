@@ -65,7 +65,7 @@ describe('MobileSaveSearch', () => {
   });
 
   it('saves a new name and notes once however often Save is pressed, then closes', async () => {
-    const { saved, mine, type, save, dismiss } = await setUp();
+    const { saved, mine, type, dismiss } = await setUp();
     await type('My trucks');
     await act(async () =>
       fireEvent.change(screen.getByPlaceholderText('Notes (optional)'), { target: { value: 'Red' } }),
