@@ -36,9 +36,15 @@ async function withWizard(page: Page, values: Record<string, string>): Promise<v
   });
 }
 
-/** Known below-AA pairs of the design and the kit's drop-down naming; everything else fails. */
-const KNOWN = (id: string, html: string) =>
-  id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html);
+/**
+ * Text and background pairs that fall below WCAG AA as the design gives them: the orange texts on white,
+ * white on the kit's orange buttons and on its green snack bars. The kit's drop-down is named "Dropdown
+ * Menu" or "Popup Menu" whatever it shows. Any other finding fails.
+ */
+const BELOW_AA_PAIRS = new Set(['#e85b00 on #ffffff', '#ffffff on #e85b00', '#ffffff on #258e25']);
+const KNOWN = (id: string, html: string, pair: string) =>
+  (id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html)) ||
+  (id === 'color-contrast' && BELOW_AA_PAIRS.has(pair));
 
 async function seriousViolations(page: Page, selector: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
@@ -47,9 +53,21 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
     const outcome = await axe.run(document.querySelector(root));
     return outcome.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => ({ id: v.id, html: n.html, target: n.target.join(' ') })));
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+          return {
+            id: v.id,
+            html: n.html,
+            target: n.target.join(' '),
+            pair: `${data.fgColor} on ${data.bgColor}`,
+          };
+        }),
+      );
   }, selector);
-  return found.filter((f) => !KNOWN(f.id, f.html)).map((f) => `${f.id}: ${f.target} ${f.html.slice(0, 200)}`);
+  return found
+    .filter((f) => !KNOWN(f.id, f.html, f.pair))
+    .map((f) => `${f.id}: ${f.target} (${f.pair}) ${f.html.slice(0, 160)}`);
 }
 
 async function shot(page: Page, name: string) {
@@ -147,6 +165,60 @@ describe.each([
       await rerun;
       await expect.poll(() => radius.getByTestId('__dropDown__').textContent()).toContain('Any Distance');
       await shot(page, `${name}-radius`);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('offers to save the search from the results page once a filter is on', async () => {
+    const opened = await openResults(viewport, {});
+    const { page, consoleErrors } = opened;
+    try {
+      const save = page.getByRole('button', { name: /^Save Search - Button/ });
+      expect(await save.count()).toBe(0);
+      await page.getByRole('button', { name: /^SUV/ }).first().click();
+      await save.waitFor({ timeout: TIMEOUT });
+      await save.click();
+      // Signed out at the stand-in's device limit, the save asks for an account.
+      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: TIMEOUT });
+      await shot(page, `${name}-search-save-prompt`);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('names a signed-in save in the "Search Saved" form', async () => {
+    const opened = await openPage('/debug/components', viewport);
+    const { page, consoleErrors } = opened;
+    try {
+      await page.getByLabel('Signed in').check();
+      const section = page.getByTestId('save-search-form-section');
+      await section.getByRole('button', { name: /^Save Search - Button/ }).click();
+      await page.getByText('Search filters saved successfully!').waitFor({ timeout: TIMEOUT });
+      const sheet = page.getByRole('form', { name: 'Search Saved' });
+      await sheet.waitFor({ timeout: TIMEOUT });
+      await page.getByText('Personalize search name & sign up for updates.').waitFor();
+      const name = page.getByRole('textbox', { name: 'Search Name' });
+      await name.fill('');
+      await name.blur();
+      await page.getByText('Please fill out this field.').waitFor();
+      await name.fill('Search 1');
+      await name.blur();
+      await page
+        .getByText(
+          'Whoops, you already have a search named Search 1. Please choose a different name to save this search.',
+        )
+        .waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, `${viewport.width}-save-search-form`);
+      expect(await seriousViolations(page, '[data-testid="save-search-sheet"]')).toEqual([]);
+      await name.fill('Belcourts near me');
+      await page.getByPlaceholder('Notes (optional)').fill('Under 30k');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Your search details have been updated').waitFor({ timeout: TIMEOUT });
+      await sheet.waitFor({ state: 'detached' });
       expect(consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -150,83 +150,93 @@ export function MobileSaveSearch({
   const pushOn = config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG');
   return (
     <SavedSearchListener bloc={bloc}>
-      <MobileAppBottomSheet
-        deviceScreenType={deviceScreenType}
-        title="Search Saved"
-        initialChildSize={1}
-        isDynamicHeightEnabled={fitContent}
-        shouldResizeToAvoidBottomInset
-        dismiss={dismiss}
-        footerHeight={72}
-        footer={
-          <div className={styles.bar}>
-            <MobileAppOutlinedButton label="Close" onPressed={dismiss} deviceScreenType={deviceScreenType} />
-            <MobileAppLoadingButton
-              key={buttonKey}
-              ref={button}
-              label="Save"
-              doneLabel="Saved"
-              minimumWidth={120}
-              deviceScreenType={deviceScreenType}
-              onPressed={() => void onSavePressed()}
-            />
-          </div>
-        }
-        body={
-          <form className={styles.form} onSubmit={(e) => e.preventDefault()} aria-label="Search Saved">
-            <p className={styles.intro}>Personalize search name &amp; sign up for updates.</p>
-            <MobileAppSingleFormField
-              backgroundMode="light"
-              label="Search Name"
-              floatingLabelBehavior="always"
-              initialValue={title}
-              maxLines={1}
-              inputFormatters={NAME_LIMIT}
-              validator={errorOf}
-              onChanged={setName}
-              testId="save-search-name"
-            />
-            {pushOn && (
-              <div className={styles.alerts}>
-                <MobileAppCheckBox
-                  value={alerts}
-                  label="Notify me about new search results."
+      <div className={styles.sheet} data-testid="save-search-sheet">
+        <MobileAppBottomSheet
+          deviceScreenType={deviceScreenType}
+          title="Search Saved"
+          initialChildSize={1}
+          isDynamicHeightEnabled={fitContent}
+          shouldResizeToAvoidBottomInset
+          dismiss={dismiss}
+          footerHeight={72}
+          footer={
+            <div className={styles.bar}>
+              <span className={styles.barButton}>
+                <MobileAppOutlinedButton
+                  label="Close"
+                  onPressed={dismiss}
                   deviceScreenType={deviceScreenType}
-                  onChanged={() => void onNotifyMeCheckboxTapped(!alerts)}
                 />
-                <span className={styles.alertsText} aria-hidden="true">
-                  Notify me about new search results.
-                </span>
-                <MobileAppToolTip
-                  toolTipDirection="top"
-                  shouldOptimizeDirection
-                  showOnTap
-                  child={<KitIcon src={infoIcon} size={20} label="About search alerts" />}
-                  content={
-                    <span className={styles.tip}>
-                      You'll receive a push
-                      <br />
-                      notification when new
-                      <br />
-                      search results become
-                      <br />
-                      available.
-                    </span>
-                  }
+              </span>
+              <span className={styles.barButton}>
+                <MobileAppLoadingButton
+                  key={buttonKey}
+                  ref={button}
+                  label="Save"
+                  doneLabel="Saved"
+                  minimumWidth={120}
+                  deviceScreenType={deviceScreenType}
+                  onPressed={() => void onSavePressed()}
                 />
-              </div>
-            )}
-            <MobileAppSingleFormField
-              backgroundMode="light"
-              hint="Notes (optional)"
-              keyboardType="multiline"
-              maxLines={6}
-              onChanged={setNotes}
-              testId="save-search-notes"
-            />
-          </form>
-        }
-      />
+              </span>
+            </div>
+          }
+          body={
+            <form className={styles.form} onSubmit={(e) => e.preventDefault()} aria-label="Search Saved">
+              <p className={styles.intro}>Personalize search name &amp; sign up for updates.</p>
+              <MobileAppSingleFormField
+                backgroundMode="light"
+                label="Search Name"
+                floatingLabelBehavior="always"
+                initialValue={title}
+                maxLines={1}
+                inputFormatters={NAME_LIMIT}
+                validator={errorOf}
+                onChanged={setName}
+                testId="save-search-name"
+              />
+              {pushOn && (
+                <div className={styles.alerts}>
+                  <MobileAppCheckBox
+                    value={alerts}
+                    label="Notify me about new search results."
+                    deviceScreenType={deviceScreenType}
+                    onChanged={() => void onNotifyMeCheckboxTapped(!alerts)}
+                  />
+                  <span className={styles.alertsText} aria-hidden="true">
+                    Notify me about new search results.
+                  </span>
+                  <MobileAppToolTip
+                    toolTipDirection="top"
+                    shouldOptimizeDirection
+                    showOnTap
+                    child={<KitIcon src={infoIcon} size={20} label="About search alerts" />}
+                    content={
+                      <span className={styles.tip}>
+                        You'll receive a push
+                        <br />
+                        notification when new
+                        <br />
+                        search results become
+                        <br />
+                        available.
+                      </span>
+                    }
+                  />
+                </div>
+              )}
+              <MobileAppSingleFormField
+                backgroundMode="light"
+                hint="Notes (optional)"
+                keyboardType="multiline"
+                maxLines={6}
+                onChanged={setNotes}
+                testId="save-search-notes"
+              />
+            </form>
+          }
+        />
+      </div>
     </SavedSearchListener>
   );
 }

@@ -7,6 +7,10 @@ import { FakeExperimentService } from '@app/services/experiment_service/fake_exp
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { Owner } from '@ferro_shared/models/shared/owner';
+import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { useGalleryStore } from './gallery_harness';
 import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { VdlRatingsBar, VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings';
@@ -91,6 +95,34 @@ export function WizardSection() {
           <VdlWizardModule isExpandable />
         </WizardBlocContext.Provider>
       </div>
+    </Box>
+  );
+}
+
+const SAVED_MAKE = new SearchParametersDto({
+  searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'BELCOURT', label: 'Belcourt' })],
+});
+
+/** The save-search button over an account kept in memory: a signed-in save opens the "Search Saved" form. */
+export function SaveSearchFormSection() {
+  const [saved] = useState(() => {
+    const memory = memorySaveSearchRepository({ signedIn: true });
+    // Another saved search, whose name the form refuses.
+    void memory.repository.addSavedSearch(
+      new SearchParametersDto({
+        searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'ARDEN' })],
+      }),
+    );
+    return memory;
+  });
+  return (
+    <Box testId="save-search-form-section">
+      <SaveSearchButton
+        label="Save This Search"
+        searchParameters={SAVED_MAKE}
+        repository={saved.repository}
+        auth={saved.auth}
+      />
     </Box>
   );
 }
