@@ -64,7 +64,7 @@ export function MobileSaveSearch({
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();
   const deviceScreenType = useDeviceScreenType();
-  const [bloc] = useState(() => new SaveSearchBloc(repository, auth));
+  const [bloc] = useState(() => new SaveSearchBloc(repository, auth, () => config));
   useEffect(() => () => void bloc.close(), [bloc]);
   const [alerts, setAlerts] = useState(isEnableAlerts);
   const [name, setName] = useState(title);

@@ -81,7 +81,8 @@ function SaveSearchButtonOf({
 }: SaveSearchButtonProps & { readonly repository: SaveSearchRepository; readonly auth: UserAuthRepository }) {
   const holders = useSharedHolders();
   const { primaryInverse } = usePalette();
-  const [bloc] = useState(() => new SaveSearchBloc(repository, auth));
+  const config = holders.config;
+  const [bloc] = useState(() => new SaveSearchBloc(repository, auth, config ? () => config : undefined));
   useEffect(() => () => void bloc.close(), [bloc]);
   const parameters = useShownParameters(searchParameters);
   useEffect(() => {
