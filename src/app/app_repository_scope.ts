@@ -1,4 +1,6 @@
 import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
+import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
 import { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';
@@ -160,7 +162,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
-  placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),
+  built(
+    17,
+    VdlWizardRepositoryToken,
+    'VdlWizardRepository',
+    'lent',
+    () => new VdlWizardRepository(new VdlWizardService()),
+  ),
   placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
   built(
     19,

@@ -24,7 +24,19 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, ListingSearchBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import {
+  AnalyticsBlocToken,
+  AuthCubitToken,
+  FeaturedDealerBlocToken,
+  ListingSearchBlocToken,
+  LocationBlocToken,
+} from '@app/app/app_tokens';
+import {
+  FeaturedDealerBloc,
+  FeaturedDealerStartSubscription,
+  FeaturedDealerStopSubscription,
+} from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -35,7 +47,6 @@ import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
   BackToTopButton,
-  FilterButton,
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
@@ -50,6 +61,8 @@ import {
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from './use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
+import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
+import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -176,11 +189,14 @@ function SearchResultsView({
 
   useEffect(() => {
     const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
+    const featuredDealer = optionalEntry(scope, FeaturedDealerBlocToken, FeaturedDealerBloc);
+    featuredDealer?.add(new FeaturedDealerStartSubscription());
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
     if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
     if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
     return () => {
       stopListening?.();
+      featuredDealer?.add(new FeaturedDealerStopSubscription());
       clearTimeout(clearTimer.current);
     };
     // Set-up runs once per page.
@@ -209,6 +225,17 @@ function SearchResultsView({
       if (show) turnOffShowNotAvailable();
       setBackToTop(show);
     }
+  };
+
+  const onSaveSearchPress = () => {
+    if (!(bloc.state instanceof ListingSearchLoaded)) return;
+    const auth = scope.has(AuthCubitToken)
+      ? (scope.get(AuthCubitToken) as { state?: unknown }).state
+      : undefined;
+    const signedIn =
+      (auth as { constructor?: { typeName?: string } } | undefined)?.constructor?.typeName ===
+      'Authenticated';
+    analytics.add(new SendAnalyticsTrackAction(signedIn ? 'saveSearchLoggedIn' : 'saveSearchNotLoggedIn'));
   };
 
   const onSortBySelected = (option: SortOption) => {
@@ -285,7 +312,10 @@ function SearchResultsView({
       <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
         {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
           <div className={styles.chipsBar}>
-            <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+            <SaveSearchButton onPressed={onSaveSearchPress} />
+            <div className={styles.chips}>
+              <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+            </div>
           </div>
         )}
         <div className={styles.sortBar}>
@@ -299,13 +329,14 @@ function SearchResultsView({
               screenWidth={maxWidth}
             />
           </div>
-          <FilterButton
-            isDisabled={false}
-            onTap={() =>
-              void currentRouter()?.pushNamed('filters', { extra: { transitionedFrom: 'search' } })
-            }
-          />
         </div>
+        <SearchResultWizard />
+        {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (
+          <>
+            <FeaturedDealerCarousel />
+            <hr className={styles.featuredDivider} />
+          </>
+        )}
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">
             It looks like an error occurred while trying to load this content.

@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { SaveSearchButton } from './save_search_button';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+const WITH_MAKE = new SearchParametersDto({
+  searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'BELCOURT' })],
+});
+
+async function show(parameters: SearchParametersDto) {
+  const saved = memorySaveSearchRepository({ signedIn: true });
+  renderShared(
+    <SaveSearchButton
+      label="Save This Search"
+      searchParameters={parameters}
+      repository={saved.repository}
+      auth={saved.auth}
+    />,
+  );
+  await settle();
+  return saved;
+}
+
+describe('SaveSearchButton', () => {
+  it('shows nothing for a search without filters', async () => {
+    await show(new SearchParametersDto());
+    expect(screen.queryByRole('button', { name: /^Save Search - Button/ })).toBeNull();
+  });
+
+  it('saves the search, then shows it saved, and a second tap removes it', async () => {
+    const saved = await show(WITH_MAKE);
+    const button = screen.getByRole('button', { name: /^Save Search - Button/ });
+    expect(button.textContent).toBe('Save This Search');
+    await act(async () => fireEvent.click(button));
+    await settle();
+    expect(saved.repository.currentSavedSearches).toHaveLength(1);
+    expect(button.textContent).toBe('Search Saved');
+    await act(async () => fireEvent.click(button));
+    await settle();
+    expect(saved.repository.currentSavedSearches).toHaveLength(0);
+  });
+});
