@@ -1,3 +1,3 @@
 export { EntryNotLoadedError, Scope } from './scope';
-export { ScopeProvider, ScreenScope, use, useScope, useScreenScope } from './scope_react';
+export { lookUp, ScopeProvider, ScreenScope, use, useScope, useScreenScope } from './scope_react';
 export { createToken, type Token } from './token';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { EntryNotLoadedError, Scope } from './scope';
-import { ScopeProvider, ScreenScope, use } from './scope_react';
+import { ScopeProvider, ScreenScope, use, useScope } from './scope_react';
 import { createToken } from './token';
 
 class Holder {
@@ -103,8 +103,12 @@ describe('Scope', () => {
           return factory(s);
         };
       });
+      // A hook lookup and a plain one during render both wait for the code.
       function Screen() {
         return <span>{use(A).label}</span>;
+      }
+      function PlainScreen() {
+        return <span>{useScope().get(A).label + ' again'}</span>;
       }
       await act(async () => {
         render(
@@ -112,12 +116,17 @@ describe('Scope', () => {
             <Suspense fallback={<span>waiting</span>}>
               <Screen />
             </Suspense>
+            <Suspense fallback={<span>waiting too</span>}>
+              <PlainScreen />
+            </Suspense>
           </ScopeProvider>,
         );
       });
       expect(screen.getByText('waiting')).toBeInTheDocument();
+      expect(screen.getByText('waiting too')).toBeInTheDocument();
       await act(async () => a.release());
       expect(screen.getByText('loaded')).toBeInTheDocument();
+      expect(screen.getByText('loaded again')).toBeInTheDocument();
       expect(made).toHaveBeenCalledTimes(1);
 
       const later = deferredLoader(() => new Holder('preloaded'));

@@ -22,14 +22,22 @@ const isClosable = (v: unknown): v is Closable =>
 
 /**
  * Thrown by `get` for an entry whose code has not loaded yet; `loading` settles when it has (the entry is then
- * made at its next lookup). React lookups (`use`) wait for it behind the nearest suspense fallback.
+ * made at its next lookup). It is thenable, so a lookup while React renders (`use`, or `get` in a render or
+ * memo) waits behind the nearest suspense fallback and renders again once the code is in.
  */
-export class EntryNotLoadedError extends Error {
+export class EntryNotLoadedError extends Error implements PromiseLike<void> {
   constructor(
     readonly token: Token<unknown>,
     readonly loading: Promise<void>,
   ) {
     super(`${token.name} is still loading its code`);
+  }
+
+  then<A = void, B = never>(
+    onLoaded?: ((value: void) => A | PromiseLike<A>) | null,
+    onFailed?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): PromiseLike<A | B> {
+    return this.loading.then(onLoaded, onFailed);
   }
 }
 

@@ -19,7 +19,11 @@ export function useScope(): Scope {
  * looks up) suspends the component behind the nearest suspense fallback until it is in.
  */
 export function use<T>(token: Token<T>): T {
-  const scope = useScope();
+  return lookUp(useScope(), token);
+}
+
+/** `use` over a given scope; like React's `use`, it may be called conditionally while rendering. */
+export function lookUp<T>(scope: Scope, token: Token<T>): T {
   for (;;) {
     let loading: Promise<void>;
     try {
