@@ -207,11 +207,12 @@ describe('the app scopes built from their tables', () => {
       ENABLE_MAKE_MODEL_SEARCH: 'true',
       PUSH_NOTIFICATIONS_FEATURE_FLAG: 'true',
     });
-    const holders = presentRows(BLOC_ROWS, context).map((row) => ({
-      row,
-      holder: stateHolders.get(row.token),
-    }));
-    const repos = presentRows(REPOSITORY_ROWS, context).map((row) => repositories.get(row.token));
+    const holders = [];
+    for (const row of presentRows(BLOC_ROWS, context))
+      holders.push({ row, holder: await stateHolders.getAsync(row.token) });
+    const repos = [];
+    for (const row of presentRows(REPOSITORY_ROWS, context))
+      repos.push(await repositories.getAsync(row.token));
     await stateHolders.close();
     const closed = holders
       .filter(({ holder }) => isClosable(holder))
