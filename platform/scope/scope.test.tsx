@@ -83,6 +83,18 @@ describe('Scope', () => {
       expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([1, 1]);
     });
 
+    it('the entries a factory looks up start loading with it, not after it', async () => {
+      const a = deferredLoader(() => new Holder('a'));
+      const b = deferredLoader((s) => new Holder(`b-of-${s.get(A).label}`));
+      const app = new Scope('app').provideLoaded(A, a.load);
+      const child = new Scope('screen', app).provideLoaded(B, b.load, { looksUp: [A] });
+      const made = child.getAsync(B);
+      expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([1, 1]);
+      a.release();
+      b.release();
+      expect((await made).label).toBe('b-of-a');
+    });
+
     it('a code load that fails is tried again at the next lookup', async () => {
       const load = vi
         .fn<() => Promise<(s: Scope) => Holder>>()

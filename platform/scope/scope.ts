@@ -6,6 +6,8 @@ interface Entry {
   factory?: Factory;
   /** Loads the factory's code; set for entries provided with `provideLoaded` until the code is in. */
   load?: () => Promise<Factory>;
+  /** Entries the factory looks up, whose code loads beside its own instead of after it. */
+  looksUp?: readonly Token<unknown>[];
   loading?: Promise<void>;
   instance?: unknown;
   ready: boolean;
@@ -66,8 +68,12 @@ export class Scope {
    * Registers an entry made at its first lookup by a factory whose code `load` fetches (its own chunk). Until
    * the code is in, lookups throw `EntryNotLoadedError`; `getAsync` and `use` wait for it instead.
    */
-  provideLoaded<T>(token: Token<T>, load: () => Promise<(scope: Scope) => T>): this {
-    this.add(token, { load, ready: false, owned: true });
+  provideLoaded<T>(
+    token: Token<T>,
+    load: () => Promise<(scope: Scope) => T>,
+    options?: { readonly looksUp?: readonly Token<unknown>[] },
+  ): this {
+    this.add(token, { load, looksUp: options?.looksUp, ready: false, owned: true });
     return this;
   }
 
@@ -120,6 +126,13 @@ export class Scope {
     return entry.factory !== undefined;
   }
 
+  /** Loads the code of the entry (of this scope or one above) that provides the token, when it lacks it. */
+  loadCode(token: Token<unknown>): Promise<void> {
+    const entry = this.entries.get(token);
+    if (!entry) return this.parent?.loadCode(token) ?? Promise.resolve();
+    return entry.factory ? Promise.resolve() : this.loadEntry(token, entry);
+  }
+
   /** Loads the code of every entry of this scope that still lacks it (made later, at their lookups). */
   async preload(): Promise<void> {
     await Promise.all(
@@ -128,7 +141,10 @@ export class Scope {
   }
 
   private loadEntry(token: Token<unknown>, entry: Entry): Promise<void> {
-    entry.loading ??= entry.load!().then(
+    if (entry.loading) return entry.loading;
+    // What the factory will look up starts loading now, in parallel, rather than one chunk after another.
+    for (const other of entry.looksUp ?? []) void this.loadCode(other).catch(() => undefined);
+    entry.loading = entry.load!().then(
       (factory) => {
         entry.factory = factory;
       },

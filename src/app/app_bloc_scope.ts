@@ -439,6 +439,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
             scope.get(MakeAndModelRepositoryToken),
             scope.get(UnifiedSearchRepositoryToken),
           ),
+      { looksUp: [MakeAndModelRepositoryToken, UnifiedSearchRepositoryToken] },
     ),
     makeModelSearchEnabled,
   ),

@@ -27,6 +27,8 @@ export type CreateRow<T> = (ctx: AppRootContext, scope: Scope) => T;
 /** A lazy row's factory whose code (its class and what that imports) loads in a chunk of its own. */
 export interface LoadedCreate<T> {
   readonly load: () => Promise<CreateRow<T>>;
+  /** Rows the factory looks up that load code of their own: it loads beside the row's, not after it. */
+  readonly looksUp?: readonly Token<unknown>[];
 }
 
 export interface BuiltRow<T> extends RowBase {
@@ -63,13 +65,16 @@ type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) exten
 
 /**
  * A lazy row's factory over modules loaded at the row's first lookup, so its class stays out of the entry
- * chunk: `from([() => import('…')], ({ TheBloc }) => (ctx) => new TheBloc(…))`.
+ * chunk: `from([() => import('…')], ({ TheBloc }) => (ctx) => new TheBloc(…))`. A factory that looks up other
+ * rows in its scope (`scope.get`) names them in `looksUp`.
  */
 export function from<L extends readonly Loader[], T>(
   loaders: L,
   make: (modules: Loaded<L>) => CreateRow<T>,
+  options?: { readonly looksUp?: readonly Token<unknown>[] },
 ): LoadedCreate<T> {
   return {
+    looksUp: options?.looksUp,
     load: async () => {
       const modules = await Promise.all(loaders.map((load) => load()));
       return make(Object.assign({}, ...modules) as Loaded<L>);
@@ -128,10 +133,14 @@ export function assembleScope(
       case 'lazy': {
         const create = row.create;
         if (create && typeof create !== 'function')
-          scope.provideLoaded(token, async () => {
-            const made = await create.load();
-            return (own) => made(ctx, own);
-          });
+          scope.provideLoaded(
+            token,
+            async () => {
+              const made = await create.load();
+              return (own) => made(ctx, own);
+            },
+            { looksUp: create.looksUp },
+          );
         else scope.provide(token, (own) => makeRow(row, ctx, own));
         break;
       }
