@@ -58,25 +58,22 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
 }
 
 /**
- * After the first shell frame (this effect runs after the shell's own), the code of the lazy rows loads while
- * the page is idle, so their first lookups seldom wait. Nothing is made: each row is still made at its lookup.
+ * Right after the first shell frame (this effect runs after the shell's own), the code of the lazy rows starts
+ * loading, so that the first tab's lookups, and later ones, seldom wait for a round trip. Nothing is made:
+ * each row is still made at its first lookup.
  */
-function useIdlePreload(scopes: AppScopes): void {
+function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   useEffect(() => {
-    const preload = () =>
-      void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
-        // A chunk that did not load is fetched again at its row's lookup.
-      });
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, IDLE_PRELOAD_FALLBACK_MS);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(preload);
-    return () => cancelIdleCallback(handle);
+    const timer = setTimeout(
+      () =>
+        void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
+          // A chunk that did not load is fetched again at its row's lookup.
+        }),
+      0,
+    );
+    return () => clearTimeout(timer);
   }, [scopes]);
 }
-
-const IDLE_PRELOAD_FALLBACK_MS = 2000;
 
 // The lead notices' bar styles load after the first frame, like the sheets that send them.
 const ContactDealerNoticeListener = lazy(() =>
@@ -90,7 +87,7 @@ const ContactDealerNoticeListener = lazy(() =>
  */
 export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
-  useIdlePreload(scopes);
+  usePreloadAfterFirstFrame(scopes);
   const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
   const generation = useSyncExternalStore(
     AppRebuild.subscribe,
