@@ -11,7 +11,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build as viteBuild, defineConfig, type Plugin } from 'vite';
+import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
@@ -188,7 +188,8 @@ export default defineConfig(({ mode }) => ({
     keepSourceMapsBeside(),
     appShellWorker(),
   ],
-  resolve: { alias: aliases },
+  // rxjs's ES2015 build: classes instead of its ES5 one with the tslib helpers, smaller on the first path.
+  resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },
   publicDir: false,
   define: {
     // The sign-in library reads Node's `global`.

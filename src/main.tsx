@@ -110,8 +110,17 @@ lifecycle.changes.subscribe((state) => {
     );
 });
 
+// The sequence starts before React draws its splash, so its first requests and storage opens run meanwhile;
+// a retry starts it again.
+let firstStart: Promise<BootstrapResult> | undefined = run();
+const startOrRetry = () => {
+  const start = firstStart ?? run();
+  firstStart = undefined;
+  return start;
+};
+
 createRoot(document.getElementById('root')!).render(
-  <BootstrapApp run={run} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
+  <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
     {(result) => (
       <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
         <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />

@@ -95,6 +95,7 @@ export class RouteTable {
     if (fullPath !== undefined && !fullPath.startsWith('/')) {
       throw new Error(`top-level route path must start with "/": ${def.kind ?? 'route'} ${fullPath}`);
     }
+    let matcher: RouteNode['matcher'];
     const node: RouteNode = {
       id,
       def,
@@ -104,7 +105,11 @@ export class RouteTable {
       fullPath,
       statefulShell: shell,
       branchIndex,
-      matcher: fullPath !== undefined ? match(fullPath) : undefined,
+      // Compiled at the first match that reaches the route: a start-up matches only a few of the table.
+      get matcher() {
+        if (fullPath !== undefined) matcher ??= match(fullPath);
+        return matcher;
+      },
     };
     this.byId.set(id, node);
     if (isGoRoute(def) && def.name !== undefined) {

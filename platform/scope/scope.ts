@@ -1,7 +1,14 @@
 import type { Token } from './token';
 
+type Factory = (scope: Scope) => unknown;
+
 interface Entry {
-  factory: (scope: Scope) => unknown;
+  factory?: Factory;
+  /** Loads the factory's code; set for entries provided with `provideLoaded` until the code is in. */
+  load?: () => Promise<Factory>;
+  /** Entries the factory looks up, whose code loads beside its own instead of after it. */
+  looksUp?: readonly Token<unknown>[];
+  loading?: Promise<void>;
   instance?: unknown;
   ready: boolean;
   /** Made by this scope, so closed with it. */
@@ -14,6 +21,27 @@ interface Closable {
 
 const isClosable = (v: unknown): v is Closable =>
   v !== null && typeof v === 'object' && typeof (v as Partial<Closable>).close === 'function';
+
+/**
+ * Thrown by `get` for an entry whose code has not loaded yet; `loading` settles when it has (the entry is then
+ * made at its next lookup). It is thenable, so a lookup while React renders (`use`, or `get` in a render or
+ * memo) waits behind the nearest suspense fallback and renders again once the code is in.
+ */
+export class EntryNotLoadedError extends Error implements PromiseLike<void> {
+  constructor(
+    readonly token: Token<unknown>,
+    readonly loading: Promise<void>,
+  ) {
+    super(`${token.name} is still loading its code`);
+  }
+
+  then<A = void, B = never>(
+    onLoaded?: ((value: void) => A | PromiseLike<A>) | null,
+    onFailed?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): PromiseLike<A | B> {
+    return this.loading.then(onLoaded, onFailed);
+  }
+}
 
 /**
  * One container per scope (the app, a screen). Entries are made on first `get`, or at once with `eager`,
@@ -31,18 +59,33 @@ export class Scope {
 
   /** Registers an entry; `value` entries belong to their owner and are not closed by this scope. */
   provide<T>(token: Token<T>, factory: (scope: Scope) => T, options?: { eager?: boolean }): this {
-    if (this.entries.has(token)) throw new Error(`${token.name} is already provided in scope ${this.name}`);
-    this.entries.set(token, { factory, ready: false, owned: true });
-    this.order.push(token);
+    this.add(token, { factory, ready: false, owned: true });
     if (options?.eager) this.get(token);
     return this;
   }
 
-  provideValue<T>(token: Token<T>, value: T): this {
-    if (this.entries.has(token)) throw new Error(`${token.name} is already provided in scope ${this.name}`);
-    this.entries.set(token, { factory: () => value, instance: value, ready: true, owned: false });
-    this.order.push(token);
+  /**
+   * Registers an entry made at its first lookup by a factory whose code `load` fetches (its own chunk). Until
+   * the code is in, lookups throw `EntryNotLoadedError`; `getAsync` and `use` wait for it instead.
+   */
+  provideLoaded<T>(
+    token: Token<T>,
+    load: () => Promise<(scope: Scope) => T>,
+    options?: { readonly looksUp?: readonly Token<unknown>[] },
+  ): this {
+    this.add(token, { load, looksUp: options?.looksUp, ready: false, owned: true });
     return this;
+  }
+
+  provideValue<T>(token: Token<T>, value: T): this {
+    this.add(token, { factory: () => value, instance: value, ready: true, owned: false });
+    return this;
+  }
+
+  private add(token: Token<unknown>, entry: Entry): void {
+    if (this.entries.has(token)) throw new Error(`${token.name} is already provided in scope ${this.name}`);
+    this.entries.set(token, entry);
+    this.order.push(token);
   }
 
   has(token: Token<unknown>): boolean {
@@ -57,10 +100,63 @@ export class Scope {
     }
     if (!entry.ready) {
       if (this.closed) throw new Error(`scope ${this.name} is closed`);
+      if (!entry.factory) throw new EntryNotLoadedError(token, this.loadEntry(token, entry));
       entry.instance = entry.factory(this);
       entry.ready = true;
     }
     return entry.instance as T;
+  }
+
+  /** The entry, once its code (and the code of the entries its factory looks up) has loaded. */
+  async getAsync<T>(token: Token<T>): Promise<T> {
+    for (;;) {
+      try {
+        return this.get(token);
+      } catch (error) {
+        if (!(error instanceof EntryNotLoadedError)) throw error;
+        await error.loading;
+      }
+    }
+  }
+
+  /** Whether a lookup of the entry can be answered now, without waiting for code. */
+  isLoaded(token: Token<unknown>): boolean {
+    const entry = this.entries.get(token);
+    if (!entry) return this.parent?.isLoaded(token) ?? false;
+    return entry.factory !== undefined;
+  }
+
+  /** Loads the code of the entry (of this scope or one above) that provides the token, when it lacks it. */
+  loadCode(token: Token<unknown>): Promise<void> {
+    const entry = this.entries.get(token);
+    if (!entry) return this.parent?.loadCode(token) ?? Promise.resolve();
+    return entry.factory ? Promise.resolve() : this.loadEntry(token, entry);
+  }
+
+  /** Loads the code of every entry of this scope that still lacks it (made later, at their lookups). */
+  async preload(): Promise<void> {
+    await Promise.all(
+      [...this.entries].filter(([, e]) => !e.factory).map(([token, e]) => this.loadEntry(token, e)),
+    );
+  }
+
+  private loadEntry(token: Token<unknown>, entry: Entry): Promise<void> {
+    if (entry.loading) return entry.loading;
+    // What the factory will look up starts loading now, in parallel, rather than one chunk after another.
+    for (const other of entry.looksUp ?? []) void this.loadCode(other).catch(() => undefined);
+    entry.loading = entry.load!().then(
+      (factory) => {
+        entry.factory = factory;
+      },
+      (error: unknown) => {
+        // A chunk that failed to load (a dropped connection) is fetched again at the next lookup.
+        entry.loading = undefined;
+        throw new Error(`${token.name} could not load its code`, { cause: error });
+      },
+    );
+    // Whoever looked the entry up hears of a failure; nobody listening is not an unhandled rejection.
+    entry.loading.catch(() => undefined);
+    return entry.loading;
   }
 
   get isClosed(): boolean {

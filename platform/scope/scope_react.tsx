@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Scope } from './scope';
+import { createContext, type ReactNode, use as suspendUntil, useContext, useEffect, useState } from 'react';
+import { EntryNotLoadedError, Scope } from './scope';
 import type { Token } from './token';
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -19,9 +19,27 @@ export function useScope(): Scope {
   return scope;
 }
 
-/** The entry of the nearest scope that has it. */
+/**
+ * The entry of the nearest scope that has it. An entry whose code is still loading (and any entry its factory
+ * looks up) suspends the component behind the nearest suspense fallback until it is in.
+ */
 export function use<T>(token: Token<T>): T {
-  return useScope().get(token);
+  return lookUp(useScope(), token);
+}
+
+/** `use` over a given scope; like React's `use`, it may be called conditionally while rendering. */
+export function lookUp<T>(scope: Scope, token: Token<T>): T {
+  for (;;) {
+    let loading: Promise<void>;
+    try {
+      return scope.get(token);
+    } catch (error) {
+      if (!(error instanceof EntryNotLoadedError)) throw error;
+      loading = error.loading;
+    }
+    // React's `use`, which may run in a loop: it returns at once once the promise has settled.
+    suspendUntil(loading);
+  }
 }
 
 /**

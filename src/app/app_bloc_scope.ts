@@ -6,43 +6,27 @@ import {
   DealerContactOptionsService,
   VdlDealerContactCtasRepository,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
-import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
-import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
-import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
-import {
-  MakeModelDropdownCubit,
-  MakeModelSearchBloc,
-} from '@app/blocs/make_model_search/make_model_search_bloc';
-import { MakeModelExperimentsBloc } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
 import { SearchTileBloc } from '@app/blocs/search_tile/search_tile_bloc';
 import { UPaxDealerBloc } from '@app/blocs/upax_dealer/upax_dealer_bloc';
 import { PopularSearchService, VdlUPaxDealerService } from '@app/services/home_modules/home_module_services';
-import { SearchFilterLabelExperimentsBloc } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
-import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
 import {
   CertifiedTagsBloc,
   LoadCertifiedLabelTags,
 } from '@app/blocs/certified_label_tags/certified_tags_bloc';
-import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
-import { OrvPriceService } from '@app/services/orv_price/orv_price_service';
-import { VdlPartnerLogosService } from '@app/services/partner_logos/vdl_partner_logos_service';
-import { VdlViewCountService } from '@app/services/view_count/vdl_view_count_service';
 import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
 import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
 import { maxSavesLoggedOut } from '@ferro_shared/models/alert_type';
 import { appBoxStore } from '@platform/boxes/boxes';
 import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
-import { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
-import { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import {
   AppStatePersistenceCubit,
   type StateStreamSource,
@@ -60,8 +44,6 @@ import { MyWalletExperimentsBloc } from '@app/blocs/my_wallet_experiments/my_wal
 import { MyWalletExperimentsRequested } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_event';
 import { OnboardingExperimentsBloc } from '@app/blocs/onboarding_experiments/onboarding_experiments_bloc';
 import { OnboardingExperimentsRequested } from '@app/blocs/onboarding_experiments/onboarding_experiments_event';
-import { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
-import { PermissionBloc } from '@app/blocs/permission/permission_bloc';
 import { SavedExperimentsBloc } from '@app/blocs/saved_experiments/saved_experiments_bloc';
 import { SavedExperimentsRequested } from '@app/blocs/saved_experiments/saved_experiments_event';
 import { SRPExperimentsBloc } from '@app/blocs/srp_experiments/srp_experiments_bloc';
@@ -72,16 +54,13 @@ import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experimen
 import { TestDriveCtaExperimentsRequested } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_event';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsRequested } from '@app/blocs/vdp_experiments/vdp_experiments_event';
-import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
 import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
-import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
 import { EMPTY } from 'rxjs';
 import { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
-import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import {
   FilterScreenBloc,
   FilterScreenFilterMetaDataRequested,
@@ -251,7 +230,7 @@ import {
   WebviewTitleBlocToken,
   WizardBlocToken,
 } from './app_tokens';
-import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './scope_rows';
+import { assembleScope, built, from, makeRow, placeholder, type ScopeRow } from './scope_rows';
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
@@ -292,7 +271,15 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     PermissionBlocToken,
     'PermissionBloc',
     'lazy',
-    () => new PermissionBloc(new VdlPermissionService()),
+    from(
+      [
+        () => import('@app/blocs/permission/permission_bloc'),
+        () => import('@app/services/permission/vdl_permission_service'),
+      ],
+      ({ PermissionBloc, VdlPermissionService }) =>
+        () =>
+          new PermissionBloc(new VdlPermissionService()),
+    ),
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
   placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
@@ -327,11 +314,15 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     KeywordSearchBlocToken,
     'KeywordSearchBloc',
     'lazy',
-    (ctx) =>
-      new KeywordSearchBloc(
-        ctx.made.get(KeywordSearchRepositoryToken),
-        ctx.made.get(RecentSearchRepositoryToken),
-      ),
+    from(
+      [() => import('@app/blocs/keyword_search/keyword_search_bloc')],
+      ({ KeywordSearchBloc }) =>
+        (ctx) =>
+          new KeywordSearchBloc(
+            ctx.made.get(KeywordSearchRepositoryToken),
+            ctx.made.get(RecentSearchRepositoryToken),
+          ),
+    ),
   ),
   built(
     14,
@@ -375,8 +366,36 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
-  built(21, ViewCountBlocToken, 'ViewCountBloc', 'lazy', () => new ViewCountBloc(new VdlViewCountService())),
-  built(22, OrvPriceBlocToken, 'OrvPriceBloc', 'lazy', () => new OrvPriceBloc(new OrvPriceService())),
+  built(
+    21,
+    ViewCountBlocToken,
+    'ViewCountBloc',
+    'lazy',
+    from(
+      [
+        () => import('@ferro_shared/features/vdp/blocs/view_count/view_count_bloc'),
+        () => import('@app/services/view_count/vdl_view_count_service'),
+      ],
+      ({ VdlViewCountService, ViewCountBloc }) =>
+        () =>
+          new ViewCountBloc(new VdlViewCountService()),
+    ),
+  ),
+  built(
+    22,
+    OrvPriceBlocToken,
+    'OrvPriceBloc',
+    'lazy',
+    from(
+      [
+        () => import('@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc'),
+        () => import('@app/services/orv_price/orv_price_service'),
+      ],
+      ({ OrvPriceBloc, OrvPriceService }) =>
+        () =>
+          new OrvPriceBloc(new OrvPriceService()),
+    ),
+  ),
   built(
     23,
     LocationBlocToken,
@@ -400,7 +419,15 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     PartnerLogosBlocToken,
     'PartnerLogosBloc',
     'lazy',
-    () => new PartnerLogosBloc(new VdlPartnerLogosService()),
+    from(
+      [
+        () => import('@app/blocs/partner_logos/partner_logos_bloc'),
+        () => import('@app/services/partner_logos/vdl_partner_logos_service'),
+      ],
+      ({ PartnerLogosBloc, VdlPartnerLogosService }) =>
+        () =>
+          new PartnerLogosBloc(new VdlPartnerLogosService()),
+    ),
   ),
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
   placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
@@ -425,7 +452,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     () => new LoadingScreenOverlayBloc(),
   ),
   placeholder(31, SavedScreenTabCubitToken, 'SavedScreenTabCubit', 'lazy'),
-  built(32, PricePaymentCubitToken, 'PricePaymentCubit', 'lazy', () => new PricePaymentCubit()),
+  built(
+    32,
+    PricePaymentCubitToken,
+    'PricePaymentCubit',
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit')],
+      ({ PricePaymentCubit }) =>
+        () =>
+          new PricePaymentCubit(),
+    ),
+  ),
   placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
   built(
@@ -433,12 +471,17 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     MakeModelSearchBlocToken,
     'MakeModelSearchBloc',
     'lazy',
-    (ctx, scope) =>
-      new MakeModelSearchBloc(
-        ctx.made.get(ListingSearchRepositoryToken),
-        scope.get(MakeAndModelRepositoryToken),
-        scope.get(UnifiedSearchRepositoryToken),
-      ),
+    from(
+      [() => import('@app/blocs/make_model_search/make_model_search_bloc')],
+      ({ MakeModelSearchBloc }) =>
+        (ctx, scope) =>
+          new MakeModelSearchBloc(
+            ctx.made.get(ListingSearchRepositoryToken),
+            scope.get(MakeAndModelRepositoryToken),
+            scope.get(UnifiedSearchRepositoryToken),
+          ),
+      { looksUp: [MakeAndModelRepositoryToken, UnifiedSearchRepositoryToken] },
+    ),
     makeModelSearchEnabled,
   ),
   built(
@@ -446,7 +489,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     MakeModelDropdownCubitToken,
     'MakeModelDropdownCubit',
     'lazy',
-    () => new MakeModelDropdownCubit(),
+    from(
+      [() => import('@app/blocs/make_model_search/make_model_search_bloc')],
+      ({ MakeModelDropdownCubit }) =>
+        () =>
+          new MakeModelDropdownCubit(),
+    ),
   ),
   placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
   built(
@@ -461,7 +509,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     VehicleFeatureSearchBlocToken,
     'VehicleFeatureSearchBloc',
     'lazy',
-    () => new VehicleFeatureSearchBloc(),
+    from(
+      [() => import('@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc')],
+      ({ VehicleFeatureSearchBloc }) =>
+        () =>
+          new VehicleFeatureSearchBloc(),
+    ),
   ),
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
   placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
@@ -496,7 +549,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     PopupManagerBlocToken,
     'PopupManagerBloc',
     'lazy',
-    (ctx) => new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
+    from(
+      [() => import('@app/blocs/popup_manager/popup_manager_bloc')],
+      ({ PopupManagerBloc }) =>
+        (ctx) =>
+          new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
+    ),
   ),
   placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
   built(
@@ -516,14 +574,24 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     MakeModelExperimentsBlocToken,
     'MakeModelExperimentsBloc',
     'lazy',
-    (ctx) => new MakeModelExperimentsBloc(experimentServiceOf(ctx)),
+    from(
+      [() => import('@app/blocs/make_model_search/make_model_experiments_bloc')],
+      ({ MakeModelExperimentsBloc }) =>
+        (ctx) =>
+          new MakeModelExperimentsBloc(experimentServiceOf(ctx)),
+    ),
   ),
   built(
     64,
     SearchFilterLabelExperimentsBlocToken,
     'SearchFilterLabelExperimentsBloc',
     'lazy',
-    (ctx) => new SearchFilterLabelExperimentsBloc(experimentServiceOf(ctx)),
+    from(
+      [() => import('@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc')],
+      ({ SearchFilterLabelExperimentsBloc }) =>
+        (ctx) =>
+          new SearchFilterLabelExperimentsBloc(experimentServiceOf(ctx)),
+    ),
   ),
   built(65, SRPExperimentsBlocToken, 'SRPExperimentsBloc', 'lent', (ctx) =>
     requested(new SRPExperimentsBloc(experimentServiceOf(ctx)), new SRPExperimentRequested()),
@@ -578,14 +646,24 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ConsumerReviewsBlocToken,
     'ConsumerReviewsBloc',
     'lazy',
-    (ctx) => new ConsumerReviewsBloc(reviewsServiceOf(ctx)),
+    from(
+      [() => import('@app/blocs/reviews/consumer_reviews_bloc')],
+      ({ ConsumerReviewsBloc }) =>
+        (ctx) =>
+          new ConsumerReviewsBloc(reviewsServiceOf(ctx)),
+    ),
   ),
   built(
     76,
     ExpertReviewsBlocToken,
     'ExpertReviewsBloc',
     'lazy',
-    (ctx) => new ExpertReviewsBloc(reviewsServiceOf(ctx)),
+    from(
+      [() => import('@app/blocs/reviews/expert_reviews_bloc')],
+      ({ ExpertReviewsBloc }) =>
+        (ctx) =>
+          new ExpertReviewsBloc(reviewsServiceOf(ctx)),
+    ),
   ),
   built(
     77,
@@ -646,7 +724,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     requested(new OnboardingExperimentsBloc(experimentServiceOf(ctx)), new OnboardingExperimentsRequested()),
   ),
   placeholder(95, MyWalletPreferencesBlocToken, 'MyWalletPreferencesBloc', 'lazy'),
-  built(96, AskAiBlocToken, 'AskAiBloc', 'lazy', (ctx) => new AskAiBloc(ctx.made.get(AskAiServiceKey))),
+  built(
+    96,
+    AskAiBlocToken,
+    'AskAiBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/ask_ai/ask_ai_bloc')],
+      ({ AskAiBloc }) =>
+        (ctx) =>
+          new AskAiBloc(ctx.made.get(AskAiServiceKey)),
+    ),
+  ),
 ];
 
 /** One object the root's build makes before the scopes are assembled. */

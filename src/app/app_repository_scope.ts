@@ -1,21 +1,14 @@
-import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
-import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
 import { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';
-import { VdlMakeAndModelService } from '@app/services/make_and_model/vdl_make_and_model_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
 import { VdlRecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
-import { VdlPlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
-import { VdlReviewsRepository } from '@app/repositories/reviews/vdl_reviews_repository';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
-import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
-import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
@@ -73,7 +66,7 @@ import {
   MyWalletPreferencesRepositoryToken,
 } from './app_tokens';
 import type { AppRootContext } from './app_root_context';
-import { assembleScope, built, placeholder, type ScopeRow } from './scope_rows';
+import { assembleScope, built, from, placeholder, type ScopeRow } from './scope_rows';
 
 /** Whether the web-view features are on; the second setting is read only when the first is off. */
 export const webViewEnabled = (ctx: AppRootContext): boolean =>
@@ -144,14 +137,27 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     UnifiedSearchRepositoryToken,
     'VdlUnifiedSearchRepository',
     'lazy',
-    () => new VdlUnifiedSearchRepository(),
+    from(
+      [() => import('@app/repositories/unified_search/vdl_unified_search_repository')],
+      ({ VdlUnifiedSearchRepository }) =>
+        () =>
+          new VdlUnifiedSearchRepository(),
+    ),
   ),
   built(
     13,
     MakeAndModelRepositoryToken,
     'VdlMakeAndModelRepository',
     'lazy',
-    () => new VdlMakeAndModelRepository(new VdlMakeAndModelService()),
+    from(
+      [
+        () => import('@app/repositories/make_and_model/vdl_make_and_model_repository'),
+        () => import('@app/services/make_and_model/vdl_make_and_model_service'),
+      ],
+      ({ VdlMakeAndModelRepository, VdlMakeAndModelService }) =>
+        () =>
+          new VdlMakeAndModelRepository(new VdlMakeAndModelService()),
+    ),
   ),
   built(
     14,
@@ -185,7 +191,18 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         new DeviceUserConsumerInfoService(),
       ),
   ),
-  built(20, ReviewsRepositoryToken, 'VdlReviewsRepository', 'lazy', () => new VdlReviewsRepository()),
+  built(
+    20,
+    ReviewsRepositoryToken,
+    'VdlReviewsRepository',
+    'lazy',
+    from(
+      [() => import('@app/repositories/reviews/vdl_reviews_repository')],
+      ({ VdlReviewsRepository }) =>
+        () =>
+          new VdlReviewsRepository(),
+    ),
+  ),
   built(
     21,
     ScheduleTestDriveRepositoryToken,
@@ -200,7 +217,12 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     PlnContactCtasRepositoryToken,
     'VdlPlnContactCtasRepository',
     'lazy',
-    () => new VdlPlnContactCtasRepository(),
+    from(
+      [() => import('@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository')],
+      ({ VdlPlnContactCtasRepository }) =>
+        () =>
+          new VdlPlnContactCtasRepository(),
+    ),
   ),
   placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
   built(
@@ -242,7 +264,15 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     UserPermissionRepositoryToken,
     'VdlUserPermissionRepository',
     'lazy',
-    () => new VdlUserPermissionRepository(new VdlPermissionService()),
+    from(
+      [
+        () => import('@app/repositories/user_permission/vdl_user_permission_repository'),
+        () => import('@app/services/permission/vdl_permission_service'),
+      ],
+      ({ VdlPermissionService, VdlUserPermissionRepository }) =>
+        () =>
+          new VdlUserPermissionRepository(new VdlPermissionService()),
+    ),
   ),
   placeholder(33, MyWalletSyncRepositoryToken, 'VdlMyWalletSyncRepository', 'lazy'),
   placeholder(34, MyWalletPreferencesRepositoryToken, 'VdlWalletPreferencesRepository', 'lent'),

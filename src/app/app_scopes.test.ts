@@ -21,7 +21,7 @@ import {
   VdpBlocToken,
 } from './app_tokens';
 import { PlaceholderEntry } from './placeholder_entry';
-import { assembleScope, built, type Made, placeholder, presentRows } from './scope_rows';
+import { assembleScope, built, from, type Made, makeRow, placeholder, presentRows } from './scope_rows';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { createToken } from '@platform/scope';
@@ -62,7 +62,7 @@ describe('assembling a scope from its rows', () => {
     // The build makes the rows made at once or lent before the scope exists.
     for (const row of rows) {
       if (row.made === 'atOnce' || row.made === 'lent')
-        ctx.made.set(row.token, row.create(ctx, ctx.bootstrap));
+        ctx.made.set(row.token, makeRow(row, ctx, ctx.bootstrap) as Holder);
     }
     const scope = assembleScope('test', ctx.bootstrap, rows, ctx);
     return { scope, created, token: (made: Made) => tokens.get(made)! as Token<Holder> };
@@ -86,6 +86,50 @@ describe('assembling a scope from its rows', () => {
     expect([atOnce, lazy, withScope].map((h) => h!.closed)).toEqual([true, true, true]);
     expect(lent!.closed).toBe(false);
   });
+
+  it('a lazy row that names its loader loads its code at the first lookup, and is made once', async () => {
+    const ctx: AppRootContext = {
+      userAuthRepository: new MobileUserAuthRepository(),
+      bootstrap: new Scope('bootstrap'),
+      config: new FixedAppConfig(),
+      platform: { networkProbe: () => new FakeNetworkProbe() },
+      made: new MadeObjects(),
+    };
+    const token = createToken<Holder>('LoadedHolder');
+    const loads = vi.fn(async () => ({ Holder }));
+    const made = vi.fn();
+    const row = built(
+      1,
+      token,
+      'Holder',
+      'lazy',
+      from([loads], (m) => () => {
+        made();
+        return new m.Holder('lazy');
+      }),
+    );
+    const scope = assembleScope('test', ctx.bootstrap, [row], ctx);
+    expect(loads).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([scope.getAsync(token), scope.getAsync(token)]);
+    expect(first).toBe(second);
+    expect(scope.get(token)).toBe(first);
+    expect([loads.mock.calls.length, made.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each(['atOnce', 'lent', 'withScope', 'given'] as const)(
+    'a row made %s cannot name a loader: the first frame needs it',
+    (made) => {
+      expect(() =>
+        built(
+          1,
+          createToken<Holder>('H'),
+          'Holder',
+          made,
+          from([async () => ({ Holder })], (m) => () => new m.Holder(made)),
+        ),
+      ).toThrow('made before the first frame');
+    },
+  );
 
   it('a row whose class is not built yet holds a placeholder made its way', () => {
     const token = createToken<PlaceholderEntry>('LaterRepository');
@@ -163,11 +207,12 @@ describe('the app scopes built from their tables', () => {
       ENABLE_MAKE_MODEL_SEARCH: 'true',
       PUSH_NOTIFICATIONS_FEATURE_FLAG: 'true',
     });
-    const holders = presentRows(BLOC_ROWS, context).map((row) => ({
-      row,
-      holder: stateHolders.get(row.token),
-    }));
-    const repos = presentRows(REPOSITORY_ROWS, context).map((row) => repositories.get(row.token));
+    const holders = [];
+    for (const row of presentRows(BLOC_ROWS, context))
+      holders.push({ row, holder: await stateHolders.getAsync(row.token) });
+    const repos = [];
+    for (const row of presentRows(REPOSITORY_ROWS, context))
+      repos.push(await repositories.getAsync(row.token));
     await stateHolders.close();
     const closed = holders
       .filter(({ holder }) => isClosable(holder))

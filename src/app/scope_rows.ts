@@ -21,10 +21,19 @@ interface RowBase {
   readonly when?: (ctx: AppRootContext) => boolean;
 }
 
+/** `scope` is the scope the row is provided in (lookups reach the scopes above it). */
+export type CreateRow<T> = (ctx: AppRootContext, scope: Scope) => T;
+
+/** A lazy row's factory whose code (its class and what that imports) loads in a chunk of its own. */
+export interface LoadedCreate<T> {
+  readonly load: () => Promise<CreateRow<T>>;
+  /** Rows the factory looks up that load code of their own: it loads beside the row's, not after it. */
+  readonly looksUp?: readonly Token<unknown>[];
+}
+
 export interface BuiltRow<T> extends RowBase {
   readonly token: Token<T>;
-  /** `scope` is the scope the row is provided in (lookups reach the scopes above it). */
-  readonly create: (ctx: AppRootContext, scope: Scope) => T;
+  readonly create: CreateRow<T> | LoadedCreate<T>;
 }
 
 /** A row whose class its feature has not built yet: it holds a `PlaceholderEntry` made the row's way. */
@@ -40,10 +49,37 @@ export function built<T>(
   token: Token<T>,
   className: string,
   made: Made,
-  create: (ctx: AppRootContext, scope: Scope) => T,
+  create: CreateRow<T> | LoadedCreate<T>,
   when?: (ctx: AppRootContext) => boolean,
 ): BuiltRow<T> {
+  if (typeof create !== 'function' && made !== 'lazy')
+    throw new Error(`${className} is made before the first frame: its code cannot load later`);
   return { row, token, className, made, create, when };
+}
+
+type Loader = () => Promise<object>;
+type Loaded<L extends readonly Loader[]> = UnionToIntersection<Awaited<ReturnType<L[number]>>>;
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+
+/**
+ * A lazy row's factory over modules loaded at the row's first lookup, so its class stays out of the entry
+ * chunk: `from([() => import('…')], ({ TheBloc }) => (ctx) => new TheBloc(…))`. A factory that looks up other
+ * rows in its scope (`scope.get`) names them in `looksUp`.
+ */
+export function from<L extends readonly Loader[], T>(
+  loaders: L,
+  make: (modules: Loaded<L>) => CreateRow<T>,
+  options?: { readonly looksUp?: readonly Token<unknown>[] },
+): LoadedCreate<T> {
+  return {
+    looksUp: options?.looksUp,
+    load: async () => {
+      const modules = await Promise.all(loaders.map((load) => load()));
+      return make(Object.assign({}, ...modules) as Loaded<L>);
+    },
+  };
 }
 
 export function placeholder(
@@ -56,9 +92,11 @@ export function placeholder(
   return { row, token, className, made, when };
 }
 
-/** Makes the row's object (or its placeholder). */
+/** Makes the row's object (or its placeholder). Rows whose code loads later are made by their scope. */
 export function makeRow(row: ScopeRow, ctx: AppRootContext, scope: Scope): unknown {
-  return row.create ? row.create(ctx, scope) : new PlaceholderEntry(row.token.name, row.className);
+  if (!row.create) return new PlaceholderEntry(row.token.name, row.className);
+  if (typeof row.create !== 'function') throw new Error(`${row.className} has not loaded its code`);
+  return row.create(ctx, scope);
 }
 
 /** The rows that exist in this run, in table order. */
@@ -92,9 +130,20 @@ export function assembleScope(
         scope.provide(token, () => made, { eager: true });
         break;
       }
-      case 'lazy':
-        scope.provide(token, (own) => makeRow(row, ctx, own));
+      case 'lazy': {
+        const create = row.create;
+        if (create && typeof create !== 'function')
+          scope.provideLoaded(
+            token,
+            async () => {
+              const made = await create.load();
+              return (own) => made(ctx, own);
+            },
+            { looksUp: create.looksUp },
+          );
+        else scope.provide(token, (own) => makeRow(row, ctx, own));
         break;
+      }
       case 'withScope':
         scope.provide(token, (own) => makeRow(row, ctx, own), { eager: true });
         break;

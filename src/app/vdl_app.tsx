@@ -57,6 +57,24 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
   return scopes;
 }
 
+/**
+ * Right after the first shell frame (this effect runs after the shell's own), the code of the lazy rows starts
+ * loading, so that the first tab's lookups, and later ones, seldom wait for a round trip. Nothing is made:
+ * each row is still made at its first lookup.
+ */
+function usePreloadAfterFirstFrame(scopes: AppScopes): void {
+  useEffect(() => {
+    const timer = setTimeout(
+      () =>
+        void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
+          // A chunk that did not load is fetched again at its row's lookup.
+        }),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [scopes]);
+}
+
 // The lead notices' bar styles load after the first frame, like the sheets that send them.
 const ContactDealerNoticeListener = lazy(() =>
   import('@app/widgets/contact/contact_dealer_notice_listener').then((m) => ({
@@ -69,6 +87,7 @@ const ContactDealerNoticeListener = lazy(() =>
  */
 export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
+  usePreloadAfterFirstFrame(scopes);
   const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
   const generation = useSyncExternalStore(
     AppRebuild.subscribe,
