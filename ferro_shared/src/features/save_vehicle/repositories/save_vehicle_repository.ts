@@ -1,7 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -32,6 +32,9 @@ export interface MobileSaveVehicleRepositoryDeps {
   /** The search in force when a vehicle is saved (kept with it on the device). */
   readonly currentSearch?: () => SearchParametersDto | undefined;
 }
+
+// The record's code loads with the first change of the list, outside the start-up chunk.
+const bookmarks = () => import('@ferro_shared/models/vehicle_bookmark').then((m) => m.VehicleBookmark);
 
 /**
  * The one owner of the saved vehicles: an optimistic list in a replaying subject, with every operation sent
@@ -77,7 +80,8 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       await this.reload();
       return { bookmarkSaved: true, isOverLimit: false };
     }
-    const bookmark = new VehicleBookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true });
+    const Bookmark = await bookmarks();
+    const bookmark = new Bookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true });
     this.subject.next([...this.subject.value, bookmark]);
     const service = this.service;
     const answer = await service.saveVehicle(bookmark, this.alertTypes);
@@ -114,9 +118,10 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     const found = this.getSavedVehicle(listingId);
     if (!found && !enable) return { bookmarkSaved: false, isOverLimit: false };
     if (!found) return this.saveVehicle(listingId, new Date());
+    const Bookmark = await bookmarks();
     this.subject.next([
       ...this.subject.value.filter((b) => b.listingId !== listingId),
-      new VehicleBookmark({
+      new Bookmark({
         listingId,
         createdDate: found.createdDate,
         bookmarkId: '',
