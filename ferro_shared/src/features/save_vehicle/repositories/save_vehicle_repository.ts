@@ -51,6 +51,9 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     void readAlertTypes(deps.experiments)
       .then((types) => (this.alertTypes = types))
       .catch(() => undefined);
+    // Until the sign-in state is known the shopper counts as signed out: the device's saves show at once.
+    if (deps.auth.currentIsAuthenticated === undefined)
+      void this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error));
     // Each change of sign-in shows the list of the service that is now current.
     this.authWatch = deps.auth.isAuthenticated
       .pipe(distinctUntilChanged())
@@ -84,12 +87,15 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     const bookmark = new Bookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true });
     this.subject.next([...this.subject.value, bookmark]);
     const service = this.service;
-    const answer = await service.saveVehicle(bookmark, this.alertTypes);
-    if (answer.bookmarkId !== undefined) await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
-    const search = this.deps.currentSearch?.();
-    if (search) await service.saveSearchParametersDto(listingId, search);
-    await this.reload();
-    return answer;
+    return this.restoringOnFailure(async () => {
+      const answer = await service.saveVehicle(bookmark, this.alertTypes);
+      if (answer.bookmarkId !== undefined)
+        await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
+      const search = this.deps.currentSearch?.();
+      if (search) await service.saveSearchParametersDto(listingId, search);
+      await this.reload();
+      return answer;
+    });
   }
 
   async removeVehicle(listingId: number): Promise<boolean> {
@@ -100,10 +106,12 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     }
     this.subject.next(this.subject.value.filter((b) => !b.equals(found)));
     const service = this.service;
-    const deleted = await service.deleteVehicle(listingId, found.bookmarkId ?? '');
-    if (deleted) await service.deleteSearchParametersDto(listingId);
-    await this.reload();
-    return deleted;
+    return this.restoringOnFailure(async () => {
+      const deleted = await service.deleteVehicle(listingId, found.bookmarkId ?? '');
+      if (deleted) await service.deleteSearchParametersDto(listingId);
+      await this.reload();
+      return deleted;
+    });
   }
 
   subscribeToPushNotifications(listingId: number): Promise<SaveVehicleResponse> {
@@ -128,13 +136,28 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
         enablePushAlerts: enable,
       }),
     ]);
-    const answer = await this.service.setPushAlert(this.alertTypes, found.bookmarkId ?? '', enable);
-    await this.reload();
-    return answer;
+    return this.restoringOnFailure(async () => {
+      const answer = await this.service.setPushAlert(this.alertTypes, found.bookmarkId ?? '', enable);
+      await this.reload();
+      return answer;
+    });
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
     return maxSavesLoggedOut(this.deps.experiments);
+  }
+
+  /**
+   * Runs a change after its optimistic list was published. A failure reaches the caller, but first the list
+   * goes back to what the service holds, so that no heart keeps showing a change that did not happen.
+   */
+  private async restoringOnFailure<T>(change: () => Promise<T>): Promise<T> {
+    try {
+      return await change();
+    } catch (error) {
+      await this.reload().catch((reloadError: unknown) => VdlLoggingService.instance.logError(reloadError));
+      throw error;
+    }
   }
 
   /** Replaces the list with what the current service holds. */
