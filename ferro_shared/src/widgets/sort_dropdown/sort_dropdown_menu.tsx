@@ -42,13 +42,21 @@ export function SortDropdownMenu({
   label = 'Sort',
   look,
 }: SortDropdownMenuProps & { readonly look: SortDropdownLook }) {
-  const highlight = look.highlightColor ? ({ '--sort-highlight': look.highlightColor } as CSSProperties) : undefined;
+  const highlight = look.highlightColor
+    ? ({ '--sort-highlight': look.highlightColor } as CSSProperties)
+    : undefined;
   return (
     <MenuTrigger onOpenChange={(open) => open && look.onOpen?.()}>
       <Button aria-label={label} className={styles.anchor}>
         {children}
       </Button>
-      <Popover placement="bottom start" offset={offset.dy} crossOffset={offset.dx} className={styles.menu} style={highlight}>
+      <Popover
+        placement="bottom start"
+        offset={offset.dy}
+        crossOffset={offset.dx}
+        className={styles.menu}
+        style={highlight}
+      >
         <Menu
           aria-label={label}
           autoFocus="first"
@@ -64,7 +72,9 @@ export function SortDropdownMenu({
             const isSelected = option.value === selectedOption.value;
             return (
               <MenuItem key={option.value} id={option.value} textValue={option.label} className={styles.row}>
-                <span style={{ ...textStyleCss(isSelected ? look.selectedStyle : look.unselectedStyle), flex: 1 }}>
+                <span
+                  style={{ ...textStyleCss(isSelected ? look.selectedStyle : look.unselectedStyle), flex: 1 }}
+                >
                   {option.label}
                 </span>
                 {isSelected && <KitIcon src={checkIcon} size={20} color={look.checkColor} label="Selected" />}

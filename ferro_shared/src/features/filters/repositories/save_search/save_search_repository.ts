@@ -69,7 +69,8 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
       .then((types) => (this.alertTypes = types))
       .catch(logged);
     // Until the sign-in state is known the shopper counts as signed out: the device's searches show at once.
-    if (deps.auth.currentIsAuthenticated === undefined) this.authWork = this.authWork.then(() => this.reload());
+    if (deps.auth.currentIsAuthenticated === undefined)
+      this.authWork = this.authWork.then(() => this.reload());
     this.authWatch = deps.auth.isAuthenticated.pipe(distinctUntilChanged()).subscribe((signedIn) => {
       // One change at a time, in order.
       this.authWork = this.authWork.then(() => this.onAuthChange(signedIn));
