@@ -12,10 +12,8 @@ import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_pe
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
-import { LoggedInSaveVehicleService } from '@app/services/save_vehicle/logged_in_save_vehicle_service';
 import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
-import { LoggedInSearchSavingService } from '@app/services/save_search/logged_in_search_saving_service';
-import { VdlSearchSavingService } from '@app/services/save_search/vdl_search_saving_service';
+import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import { AppPersistenceServiceKey, DeviceSaveVehicleServiceKey, ListingServiceKey } from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
@@ -89,7 +87,11 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     (ctx, scope) =>
       new MobileSaveVehicleRepository({
         // Sign-in sessions are not wired yet: the account's list answers only once they are.
-        loggedIn: new LoggedInSaveVehicleService(NO_SESSION),
+        loggedIn: lazyService(async () => {
+          const { LoggedInSaveVehicleService } =
+            await import('@app/services/save_vehicle/logged_in_save_vehicle_service');
+          return new LoggedInSaveVehicleService(NO_SESSION);
+        }),
         device: ctx.made.get(DeviceSaveVehicleServiceKey),
         auth: ctx.userAuthRepository,
         experiments: ctx.bootstrap.get(ExperimentServiceToken),
@@ -117,8 +119,17 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'lent',
     (ctx) =>
       new MobileSaveSearchRepository({
-        loggedIn: new LoggedInSearchSavingService(NO_SESSION),
-        device: new VdlSearchSavingService(),
+        // The services' code loads on the first saved-search call.
+        loggedIn: lazyService(async () => {
+          const { LoggedInSearchSavingService } =
+            await import('@app/services/save_search/logged_in_search_saving_service');
+          return new LoggedInSearchSavingService(NO_SESSION);
+        }),
+        device: lazyService(async () => {
+          const { VdlSearchSavingService } =
+            await import('@app/services/save_search/vdl_search_saving_service');
+          return new VdlSearchSavingService();
+        }),
         auth: ctx.userAuthRepository,
         experiments: ctx.bootstrap.get(ExperimentServiceToken),
       }),

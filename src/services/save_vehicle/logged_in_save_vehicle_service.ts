@@ -95,7 +95,7 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
         await VdlLoggingService.instance.logError(error, undefined, {
           message: 'saveVehicle failed to JSON decode',
         });
-        throw new Error('saveVehicle failed to JSON decode');
+        throw new Error('saveVehicle failed to JSON decode', { cause: error });
       }
       await VdlLoggingService.instance.logErrorWithUserId(error, undefined, 'error on saveVehicle service');
       return { bookmarkSaved: false, isOverLimit: false, error: String(error) };

@@ -1,7 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -33,6 +33,9 @@ export interface MobileSaveVehicleRepositoryDeps {
   readonly currentSearch?: () => SearchParametersDto | undefined;
 }
 
+// The record's code loads with the first change of the list, outside the start-up chunk.
+const bookmarks = () => import('@ferro_shared/models/vehicle_bookmark').then((m) => m.VehicleBookmark);
+
 /**
  * The one owner of the saved vehicles: an optimistic list in a replaying subject, with every operation sent
  * to the server while signed in and to the device otherwise, and the list reloaded from it afterwards.
@@ -48,6 +51,9 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     void readAlertTypes(deps.experiments)
       .then((types) => (this.alertTypes = types))
       .catch(() => undefined);
+    // Until the sign-in state is known the shopper counts as signed out: the device's saves show at once.
+    if (deps.auth.currentIsAuthenticated === undefined)
+      void this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error));
     // Each change of sign-in shows the list of the service that is now current.
     this.authWatch = deps.auth.isAuthenticated
       .pipe(distinctUntilChanged())
@@ -77,15 +83,19 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       await this.reload();
       return { bookmarkSaved: true, isOverLimit: false };
     }
-    const bookmark = new VehicleBookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true });
+    const Bookmark = await bookmarks();
+    const bookmark = new Bookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true });
     this.subject.next([...this.subject.value, bookmark]);
     const service = this.service;
-    const answer = await service.saveVehicle(bookmark, this.alertTypes);
-    if (answer.bookmarkId !== undefined) await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
-    const search = this.deps.currentSearch?.();
-    if (search) await service.saveSearchParametersDto(listingId, search);
-    await this.reload();
-    return answer;
+    return this.restoringOnFailure(async () => {
+      const answer = await service.saveVehicle(bookmark, this.alertTypes);
+      if (answer.bookmarkId !== undefined)
+        await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
+      const search = this.deps.currentSearch?.();
+      if (search) await service.saveSearchParametersDto(listingId, search);
+      await this.reload();
+      return answer;
+    });
   }
 
   async removeVehicle(listingId: number): Promise<boolean> {
@@ -96,10 +106,12 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     }
     this.subject.next(this.subject.value.filter((b) => !b.equals(found)));
     const service = this.service;
-    const deleted = await service.deleteVehicle(listingId, found.bookmarkId ?? '');
-    if (deleted) await service.deleteSearchParametersDto(listingId);
-    await this.reload();
-    return deleted;
+    return this.restoringOnFailure(async () => {
+      const deleted = await service.deleteVehicle(listingId, found.bookmarkId ?? '');
+      if (deleted) await service.deleteSearchParametersDto(listingId);
+      await this.reload();
+      return deleted;
+    });
   }
 
   subscribeToPushNotifications(listingId: number): Promise<SaveVehicleResponse> {
@@ -114,22 +126,38 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     const found = this.getSavedVehicle(listingId);
     if (!found && !enable) return { bookmarkSaved: false, isOverLimit: false };
     if (!found) return this.saveVehicle(listingId, new Date());
+    const Bookmark = await bookmarks();
     this.subject.next([
       ...this.subject.value.filter((b) => b.listingId !== listingId),
-      new VehicleBookmark({
+      new Bookmark({
         listingId,
         createdDate: found.createdDate,
         bookmarkId: '',
         enablePushAlerts: enable,
       }),
     ]);
-    const answer = await this.service.setPushAlert(this.alertTypes, found.bookmarkId ?? '', enable);
-    await this.reload();
-    return answer;
+    return this.restoringOnFailure(async () => {
+      const answer = await this.service.setPushAlert(this.alertTypes, found.bookmarkId ?? '', enable);
+      await this.reload();
+      return answer;
+    });
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
     return maxSavesLoggedOut(this.deps.experiments);
+  }
+
+  /**
+   * Runs a change after its optimistic list was published. A failure reaches the caller, but first the list
+   * goes back to what the service holds, so that no heart keeps showing a change that did not happen.
+   */
+  private async restoringOnFailure<T>(change: () => Promise<T>): Promise<T> {
+    try {
+      return await change();
+    } catch (error) {
+      await this.reload().catch((reloadError: unknown) => VdlLoggingService.instance.logError(reloadError));
+      throw error;
+    }
   }
 
   /** Replaces the list with what the current service holds. */

@@ -1,7 +1,7 @@
 import type { AlertType } from '@ferro_shared/models/alert_type';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
@@ -41,6 +41,8 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
       if (typeof stored !== 'string') return [];
       const list: unknown = JSON.parse(stored);
       if (!Array.isArray(list)) return [];
+      // The record's code loads with the first stored list, outside the start-up chunk.
+      const { VehicleBookmark } = await import('@ferro_shared/models/vehicle_bookmark');
       return list.map((item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')));
     } catch (error) {
       await VdlLoggingService.instance.logError(error);

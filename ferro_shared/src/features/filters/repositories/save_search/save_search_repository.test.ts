@@ -73,6 +73,14 @@ describe('MobileSaveSearchRepository', () => {
     expect(makes).toEqual(['OLD', 'LIMITED', 'DEVICE']);
     expect(device.list).toEqual([]);
   });
+
+  it('before the sign-in state is known, shows the searches saved on the device', async () => {
+    const { repository, device } = store({ signedIn: 'unknown' });
+    // Seeded before the first load finishes, as saved in an earlier visit.
+    device.seed(search(['BMW']), 'Mine');
+    await repository.settled;
+    expect(repository.currentSavedSearches.map((b) => b.bookmarkTitle)).toEqual(['Mine']);
+  });
 });
 
 describe('SaveSearchCriteriaHelper', () => {

@@ -6,8 +6,8 @@ import type { SearchParametersDto } from '@ferro_shared/models/search_parameters
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { type DataResponse, emptyDataResponse } from './data_response';
-import { SaveSearchFormData } from './save_search_form_data';
-import { SavedSearchBookmark } from './saved_search_bookmark';
+import type { SaveSearchFormData } from './save_search_form_data';
+import type { SavedSearchBookmark } from './saved_search_bookmark';
 import type { SearchSavingService } from './search_saving_service';
 
 /** The shopper's saved searches, as the save-search holders read and change them. */
@@ -30,6 +30,15 @@ export interface MobileSaveSearchRepositoryDeps {
   readonly auth: UserAuthRepository;
   readonly experiments: ExperimentService;
 }
+
+// The records' code loads with the first change, outside the start-up chunk.
+const records = async () => {
+  const [{ SavedSearchBookmark }, { SaveSearchFormData }] = await Promise.all([
+    import('./saved_search_bookmark'),
+    import('./save_search_form_data'),
+  ]);
+  return { SavedSearchBookmark, SaveSearchFormData };
+};
 
 const logged = (error: unknown) => VdlLoggingService.instance.logError(error);
 
@@ -59,6 +68,9 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
     void readAlertTypes(deps.experiments)
       .then((types) => (this.alertTypes = types))
       .catch(logged);
+    // Until the sign-in state is known the shopper counts as signed out: the device's searches show at once.
+    if (deps.auth.currentIsAuthenticated === undefined)
+      this.authWork = this.authWork.then(() => this.reload());
     this.authWatch = deps.auth.isAuthenticated.pipe(distinctUntilChanged()).subscribe((signedIn) => {
       // One change at a time, in order.
       this.authWork = this.authWork.then(() => this.onAuthChange(signedIn));
@@ -92,6 +104,7 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
       if (this.getSavedSearch(parameters)) return emptyDataResponse();
       const answer = await this.service.saveSearch(parameters);
       if (answer.isSaved) {
+        const { SavedSearchBookmark } = await records();
         this.subject.next([
           ...this.subject.value,
           new SavedSearchBookmark({
@@ -185,6 +198,7 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
     const limited = this.limitedSearch;
     if (!limited) return;
     try {
+      const { SavedSearchBookmark, SaveSearchFormData } = await records();
       const found = this.getSavedSearch(limited);
       if (found) {
         if (limited.isEnableAlerts)

@@ -98,9 +98,12 @@ function setUp({
     flags: { max_saved_vehicles_and_searches: loggedOutLimit > 0 },
     variables: { max_saved_vehicles_and_searches: { max_saves_logged_out: loggedOutLimit } },
   });
+  const deviceStore = new InMemoryBoxStore();
+  // Ready before the first save: each test waits for the holder's first look-up.
+  void deviceStore.init();
   const repository: MobileSaveVehicleRepository = new MobileSaveVehicleRepository({
     loggedIn: server,
-    device: new DeviceSaveVehicleService(new InMemoryBoxStore(), (): Promise<number> =>
+    device: new DeviceSaveVehicleService(deviceStore, (): Promise<number> =>
       repository.getMaxSavesLoggedOut(),
     ),
     auth,
@@ -119,7 +122,7 @@ function setUp({
     bloc.add(new GetSavedVehicle(id));
     return { bloc, states };
   };
-  return { auth, server, repository, heart };
+  return { auth, server, repository, heart, deviceStore };
 }
 
 describe('SaveVehicleBloc', () => {
@@ -251,10 +254,12 @@ describe('SaveVehicleBloc', () => {
     const at = states.findIndex((s) => s instanceof SaveVehicleBlocError);
     expect(states[at - 1]).toEqual(new SaveVehicleLoadedState(false, true));
     expect((states[at] as SaveVehicleBlocError).error).toBe(server.fail);
+    // The optimistic entry does not outlive the failure.
+    expect(states.at(-1)).toEqual(new SaveVehicleLoadedState(false, false));
   });
 
   it('switching alerts on for an unsaved listing saves it, on the device when signed out', async () => {
-    const { heart } = setUp({ signedIn: false, loggedOutLimit: 5 });
+    const { heart, deviceStore } = setUp({ signedIn: false, loggedOutLimit: 5 });
     const { bloc, states } = heart(9);
     await idle();
     states.length = 0;
@@ -262,5 +267,32 @@ describe('SaveVehicleBloc', () => {
     await idle();
     expect(states[0]).toEqual(new SaveVehicleSubscriptionState(true, true));
     expect(states.at(-1)).toEqual(new SaveVehicleLoadedState(true, true));
+    const stored = await new DeviceSaveVehicleService(deviceStore).getSavedVehicles();
+    expect(stored.map((b) => [b.listingId, b.enablePushAlerts])).toEqual([[9, true]]);
+  });
+
+  it('before the sign-in state is known, shows what the device holds from an earlier visit', async () => {
+    const store = new InMemoryBoxStore();
+    await store.init();
+    const limit = async () => 5;
+    const earlier = new DeviceSaveVehicleService(store, limit);
+    await earlier.saveVehicle(new VehicleBookmark({ listingId: 7, createdDate: new Date(5) }), ['push']);
+    const auth = new MobileUserAuthRepository();
+    const repository = new MobileSaveVehicleRepository({
+      loggedIn: new ServerSaves(),
+      device: new DeviceSaveVehicleService(store, limit),
+      auth,
+      experiments: new FakeExperimentService(),
+    });
+    open.push(repository);
+    const bloc = new SaveVehicleBloc(
+      repository,
+      auth,
+      () => ({ getInt: (_k: string, d: number) => d }) as never,
+    );
+    open.push(bloc);
+    bloc.add(new GetSavedVehicle(7));
+    await idle();
+    expect(bloc.state).toEqual(new SaveVehicleLoadedState(true, true));
   });
 });

@@ -87,7 +87,12 @@ export class MemorySearchSavingService implements SearchSavingService {
 
 /** A repository over in-memory account and device stores; signed in unless told otherwise. */
 export function memorySaveSearchRepository(
-  options: { readonly signedIn?: boolean; readonly limit?: number; readonly loggedOutLimit?: number } = {},
+  options: {
+    /** 'unknown': the sign-in state has no value yet. */
+    readonly signedIn?: boolean | 'unknown';
+    readonly limit?: number;
+    readonly loggedOutLimit?: number;
+  } = {},
 ): {
   repository: MobileSaveSearchRepository;
   auth: MobileUserAuthRepository;
@@ -95,7 +100,7 @@ export function memorySaveSearchRepository(
   device: MemorySearchSavingService;
 } {
   const auth = new MobileUserAuthRepository();
-  auth.updateIsAuthenticate(options.signedIn ?? true);
+  if (options.signedIn !== 'unknown') auth.updateIsAuthenticate(options.signedIn ?? true);
   const server = new MemorySearchSavingService(options.limit);
   const device = new MemorySearchSavingService(Number.MAX_SAFE_INTEGER, 'd');
   const loggedOutLimit = options.loggedOutLimit ?? 0;
