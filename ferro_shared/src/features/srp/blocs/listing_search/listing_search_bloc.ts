@@ -64,6 +64,8 @@ import {
   addKeywords,
   changeLocation,
   clearAllFilters,
+  customSearch,
+  rangeFilterLabels,
   toggleFilter,
   updateFilter,
   updateMakeFilter,
@@ -86,13 +88,8 @@ const appLocation: SearchLocationSource = {
   set: (location) => (LocationHelper.locationFilter = location),
 };
 
-/** A photos choice anywhere in the entries asks for listings with the configured number of photos. */
-function withMinPhotos(request: SearchParametersDto): SearchParametersDto {
-  const photos = request.searchFilterDto.some((e) => e.value === 'onlyPhotos');
-  return request.copyWith({
-    minPhotos: photos ? AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS') : '',
-  });
-}
+/** The number of photos a photos-only search asks for. */
+const minPhotosSetting = () => AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS');
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
@@ -127,7 +124,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     super(new ListingSearchInitial());
     this.hydrate();
     this.on(ToggleFilter, (e, emit) =>
-      this.publishEdit(e, emit, (r) => withMinPhotos(toggleFilter(r, e.searchFiltersDto))),
+      this.publishEdit(e, emit, (r) => toggleFilter(r, e.searchFiltersDto, minPhotosSetting())),
     );
     this.on(UpdateFilter, (e, emit) => this.publishEdit(e, emit, (r) => updateFilter(r, e.searchFiltersDto)));
     this.on(UpdateMakeFilter, (e, emit) => this.onUpdateMakeFilter(e, emit));
@@ -139,7 +136,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(UpdateRangeFacet, (e, emit) =>
       this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption), { showRequest: true }),
     );
-    this.on(AddFiltersForCustomSearch, (e) => this.logOnly(e));
+    this.on(AddFiltersForCustomSearch, (e, emit) => this.onAddFiltersForCustomSearch(e, emit));
     this.on(ClearAllFilters, (e, emit) => this.onClearAllFilters(e, emit));
     this.on(ClearVehicleNoLongerAvailable, (_e, emit) => this.onClearVehicleNoLongerAvailable(emit));
     this.on(BadListingIdSearchRequested, (_e, emit) => this.onBadListingIdSearchRequested(emit));
@@ -216,9 +213,14 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   private onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
     this.lastFilterMakes = event.makeFilter.makes;
     const previous = event.childFilter ?? new Filter();
-    this.publishEdit(event, emit, (r) => withMinPhotos(updateMakeFilter(r, event.makeFilter, previous)), {
-      keepTrigger: true,
-    });
+    this.publishEdit(
+      event,
+      emit,
+      (r) => updateMakeFilter(r, event.makeFilter, previous, minPhotosSetting()),
+      {
+        keepTrigger: true,
+      },
+    );
   }
 
   private onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
@@ -226,6 +228,20 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     if (event.zip)
       this.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
     this.publishEdit(event, emit, (r) => changeLocation(r, event), { keepTrigger: true });
+  }
+
+  /** A home tile's search: its entries on the cleared request; location, radius and sort stay. */
+  private onAddFiltersForCustomSearch(
+    event: AddFiltersForCustomSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void {
+    const repository = this.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    const request = customSearch(repository.searchParametersDto, event.searchFiltersDtoList);
+    emit(this.loadingState);
+    repository.updateSearchParametersDto(
+      request.copyWith({ startIndex: 0, shouldSubmitSearch: true, triggeringUserEvent: event }),
+    );
   }
 
   private onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
@@ -495,7 +511,14 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
           zipState: location?.state ?? cleared.zipState,
         })
       : requestFromText(cleared, text);
-    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: true }));
+    repository.updateSearchParametersDto(
+      request.copyWith({
+        searchFilterDto: rangeFilterLabels(request),
+        startIndex: 0,
+        shouldSubmitSearch: true,
+        triggeringUserEvent: suggestion ? event : undefined,
+      }),
+    );
   }
 
   private onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
@@ -518,8 +541,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     });
     if (event.hasNewResults)
       request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
-    // The range entries are rebuilt with the request editing; until then the entries go as they are.
-    request = request.copyWith({ startIndex: 0, searchFilterDto: [...request.searchFilterDto] });
+    request = request.copyWith({ startIndex: 0, searchFilterDto: rangeFilterLabels(request) });
     this.loadingStateValue = this.loadingState.copyWith({
       locationState: this.location.get(),
       filters: copiedFilters,
