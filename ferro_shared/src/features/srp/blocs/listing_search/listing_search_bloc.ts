@@ -44,6 +44,7 @@ import {
   UpdateSort,
 } from './listing_search_event';
 import {
+  ListingSearchDeepLinkLoading,
   ListingSearchError,
   ListingSearchInitial,
   ListingSearchLoaded,
@@ -145,7 +146,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       this.publishEdit(e, emit, (r) => addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true })),
     );
     this.on(SubmitSearch, (e, emit) => this.onSubmitSearch(e, emit), restartable());
-    this.on(UpdateSearchForDeepLink, (e) => this.logOnly(e));
+    this.on(UpdateSearchForDeepLink, (e, emit) => this.onUpdateSearchForDeepLink(e, emit));
     this.areRecommendedFiltersEnabled = AppConfig.instance.getBoolean('ENABLE_RECOMMENDED_FILTERS');
     this.requestSubscriptions.push(
       listingSearchRepository.searchParametersDtoStream
@@ -180,11 +181,6 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     if (this.isInDeepLinkSearch && request.triggeringUserEvent instanceof UpdateSearchForDeepLink) return;
     if (request.shouldSubmitSearch !== true) return;
     this.add(new SubmitSearch(request, request.isHybridVdp));
-  }
-
-  /** Handlers whose request editing comes with the rest of the search's features; until then they log. */
-  private logOnly(event: ListingSearchEvent): void {
-    log(LogLevel.INFO, `ListingSearchBloc: ${String(event)} is not handled yet`);
   }
 
   /**
@@ -372,6 +368,93 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       } catch (error) {
         VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
         emit(new ListingSearchError(error, stackOf(error)));
+      }
+    });
+  }
+
+  /**
+   * The search behind the one listing a link opened: that make, model and year, marked as the listing's
+   * page, so that the listing itself stays out of this and every later first page.
+   */
+  private async onUpdateSearchForDeepLink(
+    event: UpdateSearchForDeepLink,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
+    await this.searchLock.runExclusive(async () => {
+      this.isInDeepLinkSearch = true;
+      emit(new ListingSearchDeepLinkLoading());
+      const repository = this.listingSearchRepository;
+      repository.clearSearchResultItemList();
+      const copiedFilters = repository.filters;
+      let request = event.searchParametersDto;
+      try {
+        const make = request.searchFilterDto.find((f) => f.name === 'makeCode')?.value ?? '';
+        log(LogLevel.WARN, `ListingSearchBloc: Processing deep link search for makeCode: ${make}`);
+        request = this.withLocation(request);
+        this.loadingStateValue = this.loadingState.copyWith({
+          filters: copiedFilters,
+          searchParametersDto: request,
+          searchResultsItemList: repository.searchResultsDto.searchResultsItemList,
+          locationState: this.location.get(),
+          isHybrid: true,
+        });
+        emit(this.loadingStateValue);
+        const searched = request;
+        const [answer, mee, chips] = await Promise.all([
+          repository.searchListings(searched, 0),
+          repository.searchMees(searched),
+          this.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
+        ]);
+        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
+        const answerFilters = answer.filters?.filters;
+        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
+        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
+        if (makeFilter)
+          request = request.copyWith({
+            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
+          });
+        const newFilters = new Filters(this.sortMakesInFilterMake(answerFilters ?? []));
+        const canLoadMore = canGrow(answer, 0);
+        const meeTotal = mee?.totalResultCount ?? 0;
+        const canLoadMoreMeeListing = (mee?.searchResultsItemList.length ?? 0) < meeTotal;
+        request = this.convertSuggestions(chips, request);
+        const hybridVdpId = event.listing.id;
+        const numOfResults = this.numberOfResults(answer, mee, request, hybridVdpId);
+        this.loadedStateValue = this.loadedState.copyWith({
+          searchParametersDto: request,
+          numOfResults,
+          searchResultsItemList: answer.searchResultsItemList,
+          canLoadMore,
+          filters: newFilters,
+          locationState: this.location.get(),
+          startIndex: request.startIndex,
+          stats: answer.stats,
+          numOfMeeResults: meeTotal,
+          meeResultsItemList: mee?.searchResultsItemList ?? [],
+          canLoadMoreMeeListing,
+          numSpotlightResults: answer.numSpotlightResults,
+          isHybrid: true,
+          triggeringEvent: event,
+          hasError: answer.hasError,
+          hybridVdpId,
+          sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'relevance'),
+        });
+        if (answer.stats === undefined)
+          this.loadedStateValue = new ListingSearchLoaded({ ...this.loadedStateValue, stats: undefined });
+        log(
+          LogLevel.WARN,
+          `ListingSearchBloc: Emitting deep link search results, count = ${answer.totalResultCount ?? 'null'}`,
+        );
+        emit(this.loadedStateValue);
+        repository.updateFilters(newFilters);
+        repository.updateSearchParametersDto(
+          request.copyWith({ shouldSubmitSearch: false, triggeringUserEvent: event }),
+        );
+      } catch (error) {
+        VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
+        emit(new ListingSearchError(error, stackOf(error)));
+      } finally {
+        this.isInDeepLinkSearch = false;
       }
     });
   }
