@@ -109,6 +109,9 @@ import {
   AppPersistenceServiceKey,
   AskAiServiceKey,
   ListingServiceKey,
+  SpotlightServiceKey,
+  HighlightServiceKey,
+  NewCarBoostServiceKey,
   LocationRepositoryKey,
   RecommendedFilterChipsRepositoryKey,
   DeviceSaveVehicleServiceKey,
@@ -240,6 +243,9 @@ import {
   WebviewTitleBlocToken,
   WizardBlocToken,
 } from './app_tokens';
+import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
+import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
+import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './scope_rows';
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
@@ -631,10 +637,12 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 2,
     items: [
-      other('VdlSpotlightService'),
+      other('VdlSpotlightService', (ctx) => ctx.made.set(SpotlightServiceKey, new VdlSpotlightService())),
       other('VdlListingService', (ctx) => ctx.made.set(ListingServiceKey, new VdlListingService())),
-      other('VdlNewCarBoostService'),
-      other('VdlHighlightService'),
+      other('VdlNewCarBoostService', (ctx) =>
+        ctx.made.set(NewCarBoostServiceKey, new VdlNewCarBoostService()),
+      ),
+      other('VdlHighlightService', (ctx) => ctx.made.set(HighlightServiceKey, new VdlHighlightService())),
       repository(ListingSearchRepositoryToken),
       repository(AppLifecycleRepositoryToken),
       repository(PersonalizedListingsRepositoryToken),

@@ -16,10 +16,13 @@ import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository
 import type { Scope } from '@platform/scope';
 import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
-import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
-import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
-import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
-import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
+import {
+  AppPersistenceServiceKey,
+  HighlightServiceKey,
+  ListingServiceKey,
+  NewCarBoostServiceKey,
+  SpotlightServiceKey,
+} from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
@@ -103,9 +106,9 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
       new MobileListingSearchRepository({
         listingService: ctx.made.get(ListingServiceKey),
         filterMetaDataService: VdlFilterMetaDataService.instance,
-        spotlightService: new VdlSpotlightService(),
-        highlightService: new VdlHighlightService(),
-        newCarBoostService: new VdlNewCarBoostService(),
+        spotlightService: ctx.made.get(SpotlightServiceKey),
+        highlightService: ctx.made.get(HighlightServiceKey),
+        newCarBoostService: ctx.made.get(NewCarBoostServiceKey),
         experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
       }),
   ),
