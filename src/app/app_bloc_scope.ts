@@ -41,6 +41,7 @@ import {
   AppStatePersistenceCubit,
   type StateStreamSource,
 } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import { ListingsAdBloc } from '@app/blocs/listings_ad/listings_ad_bloc';
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import { CompareVehiclesExperimentsRequested } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
@@ -435,7 +436,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(44, JOVAvailableOffersCubitToken, 'JOVAvailableOffersCubit', 'atOnce'),
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
-  placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
+  built(
+    47,
+    ListingsAdBlocToken,
+    'ListingsAdBloc',
+    'lazy',
+    (ctx) => new ListingsAdBloc(ctx.made.get(ListingSearchRepositoryToken)),
+  ),
   built(
     48,
     InteractWidgetsBlocToken,
