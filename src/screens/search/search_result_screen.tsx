@@ -50,6 +50,10 @@ import {
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from './use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
+import { CompareDock } from './widgets/compare_dock';
+import { SponsoredBackground } from './widgets/sponsored_background';
+import { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_section';
+import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_not_available';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -288,6 +292,11 @@ function SearchResultsView({
             <FilterChipsArea hostScreen="search" horizontalPadding={16} />
           </div>
         )}
+        {isHybridVdp && (
+          <div className={styles.hybridBand}>
+            <HybridVdpCardSection listing={hybridListing} />
+          </div>
+        )}
         <div className={styles.sortBar}>
           <div className={styles.sortItem}>
             <SearchFilterBarItem
@@ -306,6 +315,13 @@ function SearchResultsView({
             }
           />
         </div>
+        {/* The guided-search wizard, when it stands above the results, comes with the wizard's views. */}
+        <div data-slot="searchResultWizard" />
+        {notAvailable && <VehicleNotAvailable />}
+        {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (
+          // The featured dealer's section comes with the featured dealer.
+          <div data-slot="featuredDealer" />
+        )}
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">
             It looks like an error occurred while trying to load this content.
@@ -350,18 +366,20 @@ function SearchResultsView({
         </div>
         <div className={styles.listBox}>
           {scrollBox && (
-            <SearchResultsList
-              key={columns}
-              bloc={bloc}
-              interlaceItems={interlaceItems}
-              indexItems={indexItems}
-              columns={columns}
-              rowBuilder={rowBuilder}
-              isHybridVdp={isHybridVdp}
-              hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-              scroller={scrollBox}
-              initialOffset={initialOffset}
-            />
+            <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
+              <SearchResultsList
+                key={columns}
+                bloc={bloc}
+                interlaceItems={interlaceItems}
+                indexItems={indexItems}
+                columns={columns}
+                rowBuilder={rowBuilder}
+                isHybridVdp={isHybridVdp}
+                hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+                scroller={scrollBox}
+                initialOffset={initialOffset}
+              />
+            </SponsoredBackground>
           )}
         </div>
       </div>
@@ -375,6 +393,7 @@ function SearchResultsView({
           <BackToTopButton scrollTarget={() => scroller.current} />
         </div>
       )}
+      <CompareDock />
     </main>
   );
 }
