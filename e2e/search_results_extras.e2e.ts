@@ -243,11 +243,15 @@ describe.each([
           page.route(
             (url) => url.pathname === '/rest/lsc/listing',
             async (route: Route) => {
-              const response = await route.fetch();
-              const body = (await response.json()) as { listings: unknown[]; totalResultCount?: number };
-              body.listings = body.listings.slice(0, 6);
-              body.totalResultCount = body.listings.length;
-              await route.fulfill({ response, json: body });
+              try {
+                const response = await route.fetch();
+                const body = (await response.json()) as { listings: unknown[]; totalResultCount?: number };
+                body.listings = body.listings.slice(0, 6);
+                body.totalResultCount = body.listings.length;
+                await route.fulfill({ response, json: body });
+              } catch {
+                // The page closed while the answer was on its way.
+              }
             },
           ),
       },
@@ -256,24 +260,28 @@ describe.each([
     try {
       await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
       await page.goto(new URL('/search', page.url()).toString());
-      await page.getByTestId('search-result-end-item').waitFor({ state: 'attached', timeout: TIMEOUT });
-      for (let i = 0; i < 30; i++) {
-        await scroller(page).evaluate((el) => el.scrollBy(0, 800));
-        await page.waitForTimeout(100);
+      await page.getByText(/Exact Match/).waitFor({ timeout: TIMEOUT });
+      // The list draws only the rows near the screen: its texts are gathered on the way down.
+      let seen = '';
+      for (let i = 0; i < 60 && !seen.includes('Start a New Search'); i++) {
+        seen += await page.getByTestId('search-results-list').innerText();
+        await scroller(page).evaluate((el) => el.scrollBy(0, 700));
+        await page.waitForTimeout(150);
       }
       for (const text of [
         "You've cruised through exact matches",
         'Increase your search distance',
-        'Similar Matches',
+        // The heading over the similar listings belongs to the one-column list.
+        ...(viewport === PHONE ? ['Similar Matches'] : []),
         'This isn’t a dead end',
         'Sign In to Get Notified',
         'Start a New Search',
       ])
-        await page.getByText(text, { exact: true }).first().waitFor({ state: 'attached', timeout: TIMEOUT });
+        expect(seen).toContain(text);
       await page.getByTestId('search-result-end-item').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SHOTS}-${name}-end.png` });
       expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
-      await page.getByRole('button', { name: 'Start a New Search' }).click();
+      await page.getByTestId('__searchEndStartNewSearchButtonKey__').click();
       await page.waitForURL(/\/filters/, { timeout: TIMEOUT });
       expect(consoleErrors).toEqual([]);
     } finally {
@@ -329,12 +337,13 @@ describe.each([
       const list = page.getByTestId('search-results-list');
       await list.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
       expect(await list.getByTestId(`listing-card-${listing.id}`).count()).toBe(0);
-      expect(await list.getByText(/Sponsored by/).count()).toBe(0);
+      // One column leaves sponsored and boosted listings out; the grid of two columns keeps every listing.
+      if (viewport === PHONE) expect(await list.getByText(/Sponsored by/).count()).toBe(0);
       await page.screenshot({ path: `${SHOTS}-${name}-listing.png` });
       expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
 
       await page.goto(new URL('/home', page.url()).toString());
-      await followLink(page, '/inventory/999999999');
+      await followLink(page, '/cars-for-sale/inventory/999999999');
       await page.waitForURL(/\/search$/, { timeout: TIMEOUT });
       await page
         .getByText("We're sorry, the vehicle you were looking for is no longer available.")
