@@ -296,8 +296,9 @@ async function someListing(): Promise<{ id: number; vin: string }> {
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = new URL(env['LISTING_SEARCH_PATH'] ?? '/rest/lsc/listing', env['HOST_NAME'] ?? base);
   const answer = (await (await fetch(search)).json()) as { listings?: Array<{ id: number; vin?: string }> };
-  const listing = answer.listings?.find((l) => typeof l.vin === 'string' && l.vin.length === 17)!;
-  return { id: listing.id, vin: listing.vin! };
+  const listing = answer.listings?.find((l) => typeof l.vin === 'string' && l.vin.length === 17);
+  if (!listing?.vin) throw new Error('the stand-in answered no listing with a VIN');
+  return { id: listing.id, vin: listing.vin };
 }
 
 /** Follows a link the way a tap on a shared link in a page does. */
