@@ -1,7 +1,6 @@
 import bellIcon from '@material-symbols/svg-400/outlined/notifications.svg';
 import type { ReactNode } from 'react';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { searchOf } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import { ActiveFilterArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
@@ -25,7 +24,7 @@ import {
   NotificationPermissionCubitToken,
 } from '@app/app/app_tokens';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { currentRouter } from '@app/routes/router_holder';
+import { useAppNavigator } from '@app/routes/app_navigator';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
@@ -111,16 +110,14 @@ export function useSignedIn(): boolean {
 }
 
 /**
- * Whether alerts may go on: the permission state before the request is a granted one. The request itself
- * is awaited, so the first press on a device never asked saves with alerts off.
+ * Whether alerts may go on: the permission is granted once the awaited request has ended, so a shopper who
+ * grants it on the first press gets the alerts asked for.
  */
-export async function requestAlertsPermission(
-  permission: NotificationPermissionCubit | undefined,
-): Promise<boolean> {
+export async function requestAlertsPermission(permission: NotificationPermissionCubit | undefined): Promise<boolean> {
   if (!permission) return false;
-  const before = permission.state;
   await permission.requestPermission();
-  return before instanceof NotificationPermissionLoaded && before.status === 'granted';
+  const after = permission.state;
+  return after instanceof NotificationPermissionLoaded && after.status === 'granted';
 }
 
 export interface SearchResultEndItemProps {
@@ -134,7 +131,8 @@ export interface SearchResultEndItemProps {
 export function SearchResultEndItem({ isSaved = false, onSaveSearch }: SearchResultEndItemProps) {
   const scope = useScope();
   const analytics = eventSinkOf(scope, AnalyticsBlocToken);
-  const listingSearch = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
+  const listingSearch = eventSinkOf(scope, ListingSearchBlocToken);
+  const navigator = useAppNavigator();
   const holders = useSharedHolders();
   const permission =
     useOptionalEntry(NotificationPermissionCubitToken, NotificationPermissionCubit) ??
@@ -150,10 +148,9 @@ export function SearchResultEndItem({ isSaved = false, onSaveSearch }: SearchRes
   };
   const onStartNewSearch = () => {
     analytics.add(new SendAnalyticsTrackAction('srpInlineFilterStartNewSearch'));
-    const router = currentRouter();
-    if (router?.canPop()) router.pop();
-    listingSearch?.add(new ClearAllFilters(true));
-    void router?.pushNamed('filters', { extra: { transitionedFrom: 'search' } });
+    if (navigator.canPop()) navigator.pop();
+    listingSearch.add(new ClearAllFilters(true));
+    void navigator.pushNamed('filters', { extra: { transitionedFrom: 'search' } });
   };
 
   return (
