@@ -61,7 +61,15 @@ describe.each([
       await article.waitForLoadState();
       expect(article.url()).toContain('articles.example');
 
-      expect(await page.getByRole('button', { name: '(555) 123-4567' }).count()).toBe(1);
+      const card = page.locator('[data-testid="dealer-contact-card"]');
+      expect(await card.getByRole('button', { name: '(555) 123-4567' }).count()).toBe(1);
+      // The shared package's twin rows: the colour scheme's featured-dealer colours.
+      const twins = page.locator('[data-testid="shared-contact-rows"]');
+      const colorOf = (text: string) => twins.getByText(text).evaluate((e) => getComputedStyle(e).color);
+      expect(await colorOf('Visit Dealer Website')).toBe('rgb(1, 33, 105)');
+      expect(await colorOf('(555) 123-4567')).toBe('rgb(45, 54, 62)');
+      await twins.getByRole('button', { name: '(555) 123-4567' }).click();
+      await expect.poll(() => logText(page)).toContain('shared row: (555) 123-4567');
       expect(await page.locator('[data-testid="rating-4.74"]').textContent()).toContain('4.74');
       expect(await page.locator('[data-testid="rating-4.74"] img[data-star="half"]').count()).toBe(1);
       expect(await page.locator('[data-testid="rating-bar-5.5"]').textContent()).toBe('');
@@ -83,6 +91,28 @@ describe.each([
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await expect.poll(() => logText(page)).toContain('sorted by derivedpriceASC');
+
+      // The filters' twin reports its opening to the tracker of the view tree.
+      await page.getByRole('button', { name: /^Filters sort:/ }).click();
+      await expect.poll(() => logText(page)).toContain('tracker action sort_drop_down');
+      expect(await page.getByRole('menuitemradio', { name: /Relevance/ }).getAttribute('aria-checked')).toBe(
+        'true',
+      );
+      expect(await serious(page)).toEqual([]);
+      await page.getByRole('menuitemradio', { name: /Price - Highest/ }).click();
+      await expect.poll(() => logText(page)).toContain('filters sorted by derivedpriceDESC');
+
+      const themedBox = page.locator('[data-testid="filter-themed-checkbox"] [data-box]');
+      expect(await themedBox.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(232, 91, 0)');
+      const forms = await page.locator('[data-testid="enum-text-forms"] li').allTextContents();
+      expect(forms).toEqual([
+        'DualSegmentSelectionState.left',
+        'DualSegmentSelectionState.right',
+        'ButtonBackgroundMode.elevated',
+        'ButtonBackgroundMode.filled',
+        '_ImgExtension._svg',
+        '_ImgExtension._raster',
+      ]);
 
       const tags = await page
         .locator('[data-testid="smart-wrap-130"] [data-tag-width]')

@@ -1,8 +1,7 @@
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { loadVdp, openDetails, seriousViolations as seriousViolationsOf } from './support/details_page';
 
 afterAll(closeBrowser);
 
@@ -33,15 +32,6 @@ async function standInListings(): Promise<StandInListing[]> {
   );
   return details.filter((l) => l.owner?.privateSeller !== true && typeof l.vin === 'string');
 }
-
-type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
-
-/** Loads a listing as a results list does (debug builds), optionally opening its details route. */
-const loadVdp = (page: Page, id: number, index = -1, ids: readonly number[] = [], open = true) =>
-  page.evaluate(
-    ([i, x, l, o]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i, x, l, o),
-    [id, index, ids, open] as const,
-  );
 
 interface Forced {
   /** Feature flags turned on, with the variables set to true and, optionally, the variation's key. */
@@ -86,16 +76,9 @@ async function force(page: Page, forced: Forced): Promise<void> {
   }
 }
 
-/** Opens the shell, then the listing's details from within the app. */
-async function openDetails(id: number, viewport = PHONE, forced: Forced = {}): Promise<OpenedPage> {
-  const opened = await openPage('/home', viewport);
-  await force(opened.page, forced);
-  await opened.page.goto(`${inject('baseUrl')}/home`);
-  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await loadVdp(opened.page, id);
-  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
-  return opened;
-}
+/** Opens the listing's details with the given flags and settings forced. */
+const openForced = (id: number, viewport = PHONE, forced: Forced = {}): Promise<OpenedPage> =>
+  openDetails(id, viewport, (page) => force(page, forced));
 
 /**
  * Pairs the design fixes below WCAG AA: the error page's orange buttons (white on the orange swatch and
@@ -107,20 +90,7 @@ const BELOW_AA = [
   '[data-testid="contact-buttons-section"] button',
 ];
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
-  return page.evaluate(async (known) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
-    const isKnown = (id: string, target: string) =>
-      id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k));
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '))) }))
-      .filter((v) => v.nodes.length > 0)
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, BELOW_AA);
-}
+const seriousViolations = (page: Page) => seriousViolationsOf(page, BELOW_AA);
 
 const scrollList = (page: Page, top: number) =>
   page.evaluate((t) => document.querySelector('[data-testid="vdp-module-list"]')!.scrollTo({ top: t }), top);
@@ -140,7 +110,7 @@ describe('details page', () => {
     'on a %s shows the title, the distance and the views, and fades the bar title in',
     async (name, viewport) => {
       const listing = listings[0]!;
-      const opened = await openDetails(listing.id, viewport);
+      const opened = await openForced(listing.id, viewport);
       const { page } = opened;
       try {
         await expect.poll(() => page.textContent('[data-testid="vdp-title"]')).toMatch(/\d{4} \w+/);
@@ -165,7 +135,7 @@ describe('details page', () => {
 
   it.each(VIEWPORTS)('on a %s unfolds the price card history down to "Price Today"', async (_n, viewport) => {
     const listing = listings.find((l) => (l.pricingHistory?.length ?? 0) > 1)!;
-    const opened = await openDetails(listing.id, viewport, {
+    const opened = await openForced(listing.id, viewport, {
       features: { PRICE_HISTORY: { variables: ['ENABLE_PRICE_CARD', 'ENABLE_PRICE_HISTORY_TOGGLE'] } },
     });
     const { page } = opened;
@@ -186,7 +156,7 @@ describe('details page', () => {
 
   it('shows the price guide with its range and definitions, or the unavailable box', async () => {
     const withInfo = listings.find((l) => l.id % 7 !== 0)!;
-    const opened = await openDetails(withInfo.id);
+    const opened = await openForced(withInfo.id);
     const { page } = opened;
     try {
       const fan = page.getByTestId('__priceFanKey__');
@@ -208,7 +178,7 @@ describe('details page', () => {
     }
     const without = listings.find((l) => l.id % 7 === 0);
     if (!without) return;
-    const second = await openDetails(without.id);
+    const second = await openForced(without.id);
     try {
       await second.page.getByTestId('orv-info-unavailable').waitFor({ timeout: 15000 });
       expect(await second.page.getByTestId('orv-info-unavailable').textContent()).toContain(
@@ -225,7 +195,7 @@ describe('details page', () => {
       const listing = listings.find(
         (l) => Object.values(l.features ?? {}).filter((g) => g.length > 0).length >= 2,
       )!;
-      const opened = await openDetails(listing.id, viewport);
+      const opened = await openForced(listing.id, viewport);
       const { page } = opened;
       try {
         const features = page.getByTestId('__vdpVehicleFeaturesKey__');
@@ -265,7 +235,7 @@ describe('details page', () => {
     async (name, viewport) => {
       const listing = listings.find((l) => (l.images?.sources?.length ?? 0) > 3)!;
       const forced = { features: { VDP_ENHANCEMENTS: { variables: ['VDP_ENHANCEMENTS_UI_ENABLED'] } } };
-      const opened = await openDetails(listing.id, viewport, forced);
+      const opened = await openForced(listing.id, viewport, forced);
       const { page } = opened;
       try {
         await page
@@ -311,7 +281,7 @@ describe('details page', () => {
 
   it('swipes to the next listing of the result list and back', async () => {
     const [a, b, c] = listings;
-    const opened = await openDetails(a!.id);
+    const opened = await openForced(a!.id);
     const { page } = opened;
     try {
       await loadVdp(page, b!.id, 1, [a!.id, b!.id, c!.id], false);
@@ -335,7 +305,7 @@ describe('details page', () => {
   });
 
   it('shows the modules in the configured order, with the test drive moved by its variation', async () => {
-    const opened = await openDetails(listings[0]!.id, PHONE, {
+    const opened = await openForced(listings[0]!.id, PHONE, {
       env: { VDP_MODULE_ORDER: 'reviews;basicDetails;banner_ad;secondarySpecs;wizardModule;testDrive' },
       features: { TEST_DRIVE_CTA_EXPERIMENT: { variation: 'variation_1' } },
     });

@@ -1,8 +1,7 @@
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { loadAxe } from './support/axe';
-import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { openDetails, seriousViolations as seriousViolationsOf } from './support/details_page';
 
 afterAll(closeBrowser);
 
@@ -49,11 +48,6 @@ async function standInListings(count = 60, query = ''): Promise<StandInListing[]
   );
 }
 
-type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
-
-const loadVdp = (page: Page, id: number) =>
-  page.evaluate((i) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i, -1, [], true), id);
-
 /** Forces flags of the stand-in's experiment file on, each variable to a given default. */
 async function forceFlags(page: Page, flags: Readonly<Record<string, Readonly<Record<string, string>>>>) {
   await page.route('**/experiments/datafile.json', async (route) => {
@@ -82,20 +76,6 @@ async function forceFlags(page: Page, flags: Readonly<Record<string, Readonly<Re
   });
 }
 
-async function openDetails(
-  id: number,
-  viewport = PHONE,
-  prepare: (page: Page) => Promise<void> = async () => undefined,
-): Promise<OpenedPage> {
-  const opened = await openPage('/home', viewport);
-  await prepare(opened.page);
-  await opened.page.goto(`${inject('baseUrl')}/home`);
-  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await loadVdp(opened.page, id);
-  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
-  return opened;
-}
-
 /**
  * Pairs the Parts fix below WCAG AA: orange text on white in the classic contact buttons and the seller comments'
  * see-more control. Their contrast findings
@@ -107,20 +87,7 @@ const BELOW_AA = [
   '[data-testid="__sellerCommentsKey__"] button',
 ];
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
-  return page.evaluate(async (known) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
-    const isKnown = (id: string, target: string) =>
-      id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k));
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '))) }))
-      .filter((v) => v.nodes.length > 0)
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, BELOW_AA);
-}
+const seriousViolations = (page: Page) => seriousViolationsOf(page, BELOW_AA);
 
 /** Scrolls the module list until the selector is drawn (later modules render once the page is idle). */
 async function scrollTo(page: Page, selector: string) {

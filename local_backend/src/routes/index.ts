@@ -21,6 +21,7 @@ import { sideDataRoutes } from './side_data';
 import { sponsoredRoutes } from './sponsored';
 import { wizardRoutes } from './wizard';
 import { marketplacePageRoutes } from './marketplace_pages';
+import { savedRoutes } from './saved';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -44,4 +45,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...homeModuleRoutes,
   ...leadRoutes,
   ...consumerRoutes,
+  ...savedRoutes,
 ];

@@ -49,6 +49,24 @@ import {
   WhatsNewItemWidget,
 } from '@app/widgets/small_shared_pieces';
 import { KeptHistoryWebViewController } from '@platform/web_view_controller';
+import callIcon from '@material-symbols/svg-400/outlined/call.svg';
+import globeIcon from '@material-symbols/svg-400/outlined/language.svg';
+import pinIcon from '@material-symbols/svg-400/outlined/location_on.svg';
+import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
+import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
+import { SortDropdownSelection } from '@ferro_shared/widgets/sort_dropdown/sort_dropdown_selection';
+import { MobileTitleWithIcon } from '@ferro_shared/widgets/title_with_icon/mobile_title_with_icon';
+import { VISIT_DEALER_WEBSITE } from '@ferro_shared/widgets/title_with_icon/title_with_icon_row';
+import {
+  ButtonBackgroundMode,
+  buttonBackgroundModeText,
+  DualSegmentSelectionState,
+  dualSegmentSelectionStateText,
+  imgExtensionOf,
+  imgExtensionText,
+} from '@ferro_shared/widgets/shared_enumerations';
+import { Color, ThemeProvider, useTheme } from '@ferro_ui/theme';
+import { Scope, ScopeProvider, useMaybeScope } from '@platform/scope';
 import { Box } from './shared_components_sections';
 
 function useWizardBlocOnServedTree(): WizardBloc {
@@ -100,6 +118,20 @@ export function DealerCardSection() {
           dealer={GALLERY_DEALER}
           isWalletUsed={switches.wallet}
         />
+      </div>
+      <div style={{ maxWidth: 360, padding: '0 8px' }} data-testid="shared-contact-rows">
+        {[
+          [pinIcon, '1200 Harbor Blvd, Springfield'],
+          [callIcon, '(555) 123-4567'],
+          [globeIcon, VISIT_DEALER_WEBSITE],
+        ].map(([icon, title]) => (
+          <MobileTitleWithIcon
+            key={title}
+            icon={icon!}
+            title={title!}
+            action={() => galleryStore().record('navigation', `shared row: ${title}`)}
+          />
+        ))}
       </div>
     </Box>
   );
@@ -214,6 +246,7 @@ export function SearchViewsSection() {
       >
         <span data-testid="sort-anchor">Sort by: {sort.label}</span>
       </VdlSortDropdownSelection>
+      <FiltersSortMenu />
       <div style={{ width: '100%' }}>
         <VdlSingleFilterHeader
           isExpanded={expanded}
@@ -232,6 +265,40 @@ export function SearchViewsSection() {
 const tag = (width: number, height = 20) => (
   <span style={{ display: 'block', width, height, background: '#b3bcd2' }} data-tag-width={width} />
 );
+
+const FILTER_SORT_OPTIONS = [
+  new SortOption('Relevance', 'relevance'),
+  new SortOption('Price - Lowest', 'derivedpriceASC'),
+  new SortOption('Price - Highest', 'derivedpriceDESC'),
+];
+
+/** The filters' sort menu, with a tracker that writes its actions to the gallery's log. */
+function FiltersSortMenu() {
+  const parent = useMaybeScope();
+  const [scope] = useState(() =>
+    new Scope('filters-sort', parent).provideValue(
+      AnalyticsTrackerToken,
+      new AnalyticsTracker((e) => galleryStore().record('analytics', `tracker ${e.kind} ${e.name}`)),
+    ),
+  );
+  const [sort, setSort] = useState(FILTER_SORT_OPTIONS[0]!);
+  return (
+    <ScopeProvider scope={scope}>
+      <SortDropdownSelection
+        selectedOption={sort}
+        onSelected={(o) => {
+          setSort(o);
+          galleryStore().record('navigation', `filters sorted by ${o.value}`);
+        }}
+        options={FILTER_SORT_OPTIONS}
+        offset={{ dx: 0, dy: 12 }}
+        label={`Filters sort: ${sort.label}`}
+      >
+        <span data-testid="filters-sort-anchor">Filters sort: {sort.label}</span>
+      </SortDropdownSelection>
+    </ScopeProvider>
+  );
+}
 
 export function SmartWrapSection() {
   return (
@@ -279,6 +346,25 @@ export function BadgesSection() {
   );
 }
 
+/** The shared check box under a filter theme that sets its label colour. */
+function FilterThemedCheckbox() {
+  const base = useTheme();
+  const [theme] = useState(() =>
+    base.copyWith({
+      extensions: [...base.extensions, new FilterTheme({ filterLabelTextColor: Color.argb(0xffe85b00) })],
+    }),
+  );
+  const [checked, setChecked] = useState(true);
+  return (
+    <ThemeProvider theme={theme} deviceType={useDeviceScreenType()}>
+      <label style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="filter-themed-checkbox">
+        <MobileCheckbox value={checked} onChanged={() => setChecked((v) => !v)} label="Only certified" />
+        Only certified
+      </label>
+    </ThemeProvider>
+  );
+}
+
 export function SmallControlsSection() {
   const [checked, setChecked] = useState(false);
   const [app, setApp] = useState(false);
@@ -295,6 +381,7 @@ export function SmallControlsSection() {
         />
         Include nearby dealers
       </label>
+      <FilterThemedCheckbox />
       <VdlSwitch value={app} onChanged={setApp} label="App switch" />
       <GlobalSwitch value={shared} onChanged={setShared} label="Shared switch" />
     </Box>
@@ -393,6 +480,18 @@ export function SmallPiecesSection() {
           { label: 'Estimated total', value: '$25,000', isEmphasized: true },
         ]}
       />
+      <ul data-testid="enum-text-forms" style={{ margin: 0, paddingLeft: 20 }}>
+        {[
+          dualSegmentSelectionStateText(DualSegmentSelectionState.left),
+          dualSegmentSelectionStateText(DualSegmentSelectionState.right),
+          buttonBackgroundModeText(ButtonBackgroundMode.elevated),
+          buttonBackgroundModeText(ButtonBackgroundMode.filled),
+          imgExtensionText(imgExtensionOf('https://cdn.example/logo.svg')),
+          imgExtensionText(imgExtensionOf('https://cdn.example/photo.jpg')),
+        ].map((text) => (
+          <li key={text}>{text}</li>
+        ))}
+      </ul>
     </Box>
   );
 }

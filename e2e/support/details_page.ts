@@ -1,0 +1,48 @@
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { loadAxe } from './axe';
+import { openPage, type OpenedPage, PHONE } from './browser';
+
+type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
+
+/** Loads a listing as a results list does (debug builds), optionally opening its details route. */
+export const loadVdp = (page: Page, id: number, index = -1, ids: readonly number[] = [], open = true) =>
+  page.evaluate(
+    ([i, x, l, o]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i, x, l, o),
+    [id, index, ids, open] as const,
+  );
+
+/**
+ * Opens the shell, lets `prepare` route requests of the next load, reloads the home page and opens the
+ * listing's details from within the app.
+ */
+export async function openDetails(
+  id: number,
+  viewport = PHONE,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Promise<OpenedPage> {
+  const opened = await openPage('/home', viewport);
+  await prepare(opened.page);
+  await opened.page.goto(`${inject('baseUrl')}/home`);
+  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
+  await loadVdp(opened.page, id);
+  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
+  return opened;
+}
+
+/** Serious and critical axe findings, leaving out contrast findings inside the given known below-AA views. */
+export async function seriousViolations(page: Page, knownBelowAa: readonly string[]): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
+  return page.evaluate(async (known) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const isKnown = (id: string, target: string) =>
+      id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k));
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '))) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, knownBelowAa);
+}
