@@ -212,7 +212,7 @@ describe.each([
 
       // Another sort tints the sponsored cards.
       await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
-      await page.getByRole('menuitem', { name: 'Price - Lowest' }).click();
+      await page.getByRole('menu').getByText('Price - Lowest', { exact: true }).click();
       await page.waitForSelector('[data-testid="search-loading"]', { state: 'detached', timeout: TIMEOUT });
       await page.waitForSelector('[data-sponsored-highlight="true"]');
       const tinted = page.locator('[data-sponsored-highlight="true"] [data-testid^="listing-card-"]').first();

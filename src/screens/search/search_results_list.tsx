@@ -23,7 +23,7 @@ import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { SearchResultsAdItem } from './search_results_list_items/search_results_ad_item';
 import {
   QuickUpdateFilter,
-  SearchResultEndItem,
+  SearchResultEndRow,
   SearchResultsSimilarMatchList,
 } from './search_results_list_items/search_result_end_items';
 import styles from './search_results_list.module.css';
@@ -205,7 +205,7 @@ function RowView({
         <QuickUpdateFilter hasExactMatches={row.hasExactMatches} insets={columns > 1 ? '0' : undefined} />
       );
     case 'end':
-      return <SearchResultEndItem />;
+      return <SearchResultEndRow />;
     // The wizard, wallet and recommended rows come with their own features; they hold their place empty.
     default:
       return <div data-slot={row.kind} />;

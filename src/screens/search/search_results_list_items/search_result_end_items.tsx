@@ -1,5 +1,11 @@
 import bellIcon from '@material-symbols/svg-400/outlined/notifications.svg';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  SaveSearchAdd,
+  SaveSearchBloc,
+  SaveSearchGet,
+  SaveSearchLoaded,
+} from '@ferro_shared/features/saved/save_search_bloc';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { searchOf } from '@ferro_shared/features/filters/blocs/filters/filters_state';
@@ -22,7 +28,10 @@ import {
   FiltersBlocToken,
   ListingSearchBlocToken,
   NotificationPermissionCubitToken,
+  SaveSearchRepositoryToken,
+  UserAuthRepositoryToken,
 } from '@app/app/app_tokens';
+import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
@@ -113,7 +122,9 @@ export function useSignedIn(): boolean {
  * Whether alerts may go on: the permission is granted once the awaited request has ended, so a shopper who
  * grants it on the first press gets the alerts asked for.
  */
-export async function requestAlertsPermission(permission: NotificationPermissionCubit | undefined): Promise<boolean> {
+export async function requestAlertsPermission(
+  permission: NotificationPermissionCubit | undefined,
+): Promise<boolean> {
   if (!permission) return false;
   await permission.requestPermission();
   const after = permission.state;
@@ -196,5 +207,31 @@ export function SearchResultEndItem({ isSaved = false, onSaveSearch }: SearchRes
         />
       </section>
     </ImpressionVisibility>
+  );
+}
+
+/**
+ * The closing card over its own save-search state holder, made when the card is first built with the
+ * search of that build and closed with the row.
+ */
+export function SearchResultEndRow() {
+  const scope = useScope();
+  const parameters = useEndSearchParameters();
+  const [bloc] = useState(() => {
+    if (!scope.has(SaveSearchRepositoryToken) || !scope.has(UserAuthRepositoryToken)) return undefined;
+    const made = new SaveSearchBloc(scope.get(SaveSearchRepositoryToken), scope.get(UserAuthRepositoryToken));
+    made.add(new SaveSearchGet(parameters));
+    return made;
+  });
+  useEffect(() => () => void bloc?.close(), [bloc]);
+  const state = useOptionalBlocState(bloc);
+  if (!bloc) return <SearchResultEndItem />;
+  return (
+    <SavedSearchListener bloc={bloc}>
+      <SearchResultEndItem
+        isSaved={state instanceof SaveSearchLoaded && state.isSaved}
+        onSaveSearch={(p, alertsOn) => bloc.add(new SaveSearchAdd(p, alertsOn, alertsOn))}
+      />
+    </SavedSearchListener>
   );
 }
