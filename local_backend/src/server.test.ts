@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { DATAFILE_PATH } from './routes/app_support';
+import { DEFAULT_PATHS } from './default_paths';
 import { REPO_ENV_FILE } from './env_paths';
 import { startServer, type RunningServer } from './server';
 
@@ -67,6 +68,13 @@ describe('the stand-in server', () => {
     expect(filters.some((f) => f.codes['makeCode']?.[0] === 'BELCOURT')).toBe(false);
     const bad = await get('/ref/recommended-filters?sortBy=nonsense', { headers: { 'x-api-key': 'k' } });
     expect(bad.status).toBe(400);
+  });
+
+  it('answers the wizard document only with an api key', async () => {
+    expect((await get(DEFAULT_PATHS.WIZARD_SERVICE_PATH)).status).toBe(401);
+    const res = await get(DEFAULT_PATHS.WIZARD_SERVICE_PATH, { headers: { 'x-api-key': 'public-key' } });
+    expect(res.status).toBe(200);
+    expect(Array.isArray(((await res.json()) as { items?: unknown }).items)).toBe(true);
   });
 
   it('answers a listing search for a make near a ZIP with 25 rows, sorted, counted and paged', async () => {
@@ -164,7 +172,6 @@ describe('the stand-in server', () => {
       '/rest/lsc/featured-dealer?sortBy=relevance&zip&marketExtension=include&searchRadius=25&showStrongAttributes=true&relevanceConfig=relevance-v2',
       'alphaShowcase',
     ],
-    ['/ref/wizard', 'items'],
     [
       '/ref/personalized/popular?signaloId=v&app=mobile&pcMake&pcModel&listingId&searchRadius&zip=30309',
       'listings',

@@ -1,3 +1,11 @@
 export { Scope } from './scope';
-export { ScopeProvider, ScreenScope, use, useMaybeScope, useScope, useScreenScope } from './scope_react';
+export {
+  ScopeProvider,
+  ScreenScope,
+  use,
+  useMaybeScope,
+  useOptionalScope,
+  useScope,
+  useScreenScope,
+} from './scope_react';
 export { createToken, type Token } from './token';

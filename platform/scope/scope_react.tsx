@@ -19,6 +19,9 @@ export function useMaybeScope(): Scope | undefined {
   return useContext(ScopeContext) ?? undefined;
 }
 
+/** The nearest scope, or none (views that also stand alone, as in galleries). */
+export const useOptionalScope = useMaybeScope;
+
 /** The entry of the nearest scope that has it. */
 export function use<T>(token: Token<T>): T {
   return useScope().get(token);

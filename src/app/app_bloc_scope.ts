@@ -87,6 +87,10 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
+import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
+import { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -345,7 +349,14 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     );
   }),
   placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
-  placeholder(18, FeaturedDealerBlocToken, 'FeaturedDealerBloc', 'atOnce'),
+  built(
+    18,
+    FeaturedDealerBlocToken,
+    'FeaturedDealerBloc',
+    'atOnce',
+    (ctx) =>
+      new FeaturedDealerBloc(ctx.made.get(ListingSearchRepositoryToken), new VdlFeaturedDealerService()),
+  ),
   built(19, VdpBlocToken, 'VdpBloc', 'atOnce', (ctx) =>
     exposeDebugVdpHook(
       new VdpBloc(new VdlVdpService(), ctx.made.get(DeviceSaveVehicleServiceKey), {
@@ -473,7 +484,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     (ctx) => new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
   ),
   placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
-  placeholder(62, NotifyMeBlocToken, 'NotifyMeBloc', 'lazy'),
+  built(
+    62,
+    NotifyMeBlocToken,
+    'NotifyMeBloc',
+    'lazy',
+    (ctx) =>
+      new NotifyMeBloc(
+        ctx.made.get(ListingSearchRepositoryToken),
+        ctx.made.get(SaveSearchRepositoryToken),
+        ctx.userAuthRepository,
+      ),
+  ),
   built(
     63,
     MakeModelExperimentsBlocToken,
@@ -521,7 +543,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new TestDriveCtaExperimentsRequested(),
     ),
   ),
-  placeholder(72, WizardBlocToken, 'WizardBloc', 'lazy'),
+  built(72, WizardBlocToken, 'WizardBloc', 'lazy', (ctx) =>
+    requested(
+      new WizardBloc(experimentServiceOf(ctx), ctx.made.get(VdlWizardRepositoryToken)),
+      new WizardFetched(),
+    ),
+  ),
   placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
   built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
     const experiments = experimentServiceOf(ctx);

@@ -1,4 +1,6 @@
 import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
+import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import { VdlMakeAndModelService } from '@app/services/make_and_model/vdl_make_and_model_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
@@ -174,7 +176,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(14, BodyStyleRepositoryToken, 'VdlBodyStyleRepository', 'lazy'),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
-  placeholder(17, VdlWizardRepositoryToken, 'VdlWizardRepository', 'lent'),
+  built(
+    17,
+    VdlWizardRepositoryToken,
+    'VdlWizardRepository',
+    'lent',
+    () => new VdlWizardRepository(new VdlWizardService()),
+  ),
   placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
   built(
     19,

@@ -59,6 +59,10 @@ import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authe
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
 import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
+import type { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
+import type { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import type { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
@@ -110,7 +114,7 @@ export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository
 export const BodyStyleRepositoryToken = placeholder('BodyStyleRepository');
 export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
 export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
-export const VdlWizardRepositoryToken = placeholder('VdlWizardRepository');
+export const VdlWizardRepositoryToken = createToken<VdlWizardRepository>('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
   'UserConsumerInfoRepository',
@@ -158,7 +162,7 @@ export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSea
 export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
-export const FeaturedDealerBlocToken = placeholder('FeaturedDealerBloc');
+export const FeaturedDealerBlocToken = createToken<FeaturedDealerBloc>('FeaturedDealerBloc');
 export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
@@ -204,7 +208,7 @@ export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
-export const NotifyMeBlocToken = placeholder('NotifyMeBloc');
+export const NotifyMeBlocToken = createToken<NotifyMeBloc>('NotifyMeBloc');
 export const MakeModelExperimentsBlocToken =
   createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');
 export const SearchFilterLabelExperimentsBlocToken = createToken<SearchFilterLabelExperimentsBloc>(
@@ -225,7 +229,7 @@ export const CompareVehiclesExperimentsBlocToken = createToken<CompareVehiclesEx
 export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperimentsBloc>(
   'TestDriveCtaExperimentsBloc',
 );
-export const WizardBlocToken = placeholder('WizardBloc');
+export const WizardBlocToken = createToken<WizardBloc>('WizardBloc');
 export const WebViewBlocToken = placeholder('WebViewBloc');
 export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
 export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { wizardTreeFromJson } from './wizard_models';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { type WizardPage, wizardRootFromJson } from './wizard_models';
 import {
+  WIZARD_FEATURE,
   WizardBloc,
   WizardContentSelected,
   WizardError,
+  WizardFetched,
   WizardHided,
   WizardLoading,
   WizardPageLoaded,
@@ -11,7 +15,7 @@ import {
   type WizardState,
 } from './wizard_bloc';
 
-const TREE = wizardTreeFromJson({
+const DOCUMENT = {
   title: 'Root',
   analyticsImpressionEventKey: 'rootView',
   items: [
@@ -22,39 +26,111 @@ const TREE = wizardTreeFromJson({
         {
           title: 'Deep page',
           optionTitle: 'Deep',
-          items: [{ type: 'option', optionTitle: 'Leaf', title: 'Leaf A' }],
+          items: [
+            { type: 'option', optionTitle: 'Leaf', title: 'Leaf A', analyticsImpressionEventKey: 'leaf' },
+          ],
         },
         { type: 'option', optionTitle: 'Shared', title: 'First match', bodyText: 'first' },
       ],
     },
     { type: 'option', optionTitle: 'Shared', title: 'Second match' },
   ],
-})!;
+};
 
-async function run(select: string, source = { getTree: () => Promise.resolve(TREE) }) {
-  const bloc = new WizardBloc(source, { moduleTitle: 'Module' });
+const silent = () => ({ logError: () => Promise.resolve() });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp({
+  enabled = true,
+  variables = {},
+  fetch = () => Promise.resolve(wizardRootFromJson(DOCUMENT)),
+}: {
+  enabled?: boolean;
+  variables?: Record<string, unknown>;
+  fetch?: () => Promise<WizardPage>;
+} = {}) {
+  const service = { fetchWizard: vi.fn(fetch) };
+  const experiments = new FakeExperimentService({
+    flags: { [WIZARD_FEATURE]: enabled },
+    variables: { [WIZARD_FEATURE]: variables },
+  });
+  const bloc = new WizardBloc(experiments, new VdlWizardRepository(service, silent));
   const states: WizardState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new WizardContentSelected(select));
-  await new Promise((r) => setTimeout(r, 0));
-  await bloc.close();
-  return states;
+  return { bloc, states, service };
 }
 
-describe('WizardBloc', () => {
-  it('answers the empty title with the root page, which has no way back', async () => {
-    const states = await run('');
+async function fetched(options?: Parameters<typeof setUp>[0]) {
+  const set = setUp(options);
+  set.bloc.add(new WizardFetched());
+  await settle();
+  return set;
+}
+
+describe('WizardBloc fetch', () => {
+  it('loads the root with the defaults when no variable is set; the root has no way back', async () => {
+    const { bloc, states } = await fetched();
     expect(states[0]).toBeInstanceOf(WizardLoading);
-    const page = states[1] as WizardPageLoaded;
-    expect(page).toBeInstanceOf(WizardPageLoaded);
-    expect([page.moduleTitle, page.title, page.goBackOptionTitle, page.analyticsImpressionEventKey]).toEqual([
-      'Module',
-      'Root',
-      undefined,
-      'rootView',
-    ]);
+    expect(bloc.state).toEqual(
+      new WizardPageLoaded(
+        "Let's Get You Where You Need to go",
+        'Root',
+        wizardRootFromJson(DOCUMENT).items,
+        undefined,
+        'rootView',
+        'We Can Help with Tariffs',
+        'Check out these articles to learn more about affording the right vehicle.',
+        6,
+        true,
+        true,
+      ),
+    );
   });
 
+  it('takes the variables it is given and keeps them for later pages', async () => {
+    const { bloc } = await fetched({
+      variables: { WIZARD_INDEX_ON_SRP: 0, SHOW_ON_SRP: false, EXPANSION_PANEL_TITLE: 'Help' },
+    });
+    bloc.add(new WizardContentSelected('Budget'));
+    await settle();
+    const page = bloc.state as WizardPageLoaded;
+    expect([
+      page.pageTitle,
+      page.parentOptionTitle,
+      page.srpIndex,
+      page.isShownOnSrp,
+      page.panelTitle,
+    ]).toEqual(['Budget page', '', 0, false, 'Help']);
+  });
+
+  it.each([
+    ['a text index', { WIZARD_INDEX_ON_SRP: '3' }],
+    ['a text flag', { SHOW_ON_SRP: 'true' }],
+    ['a number title', { WIZARD_MODULE_TITLE_TEXT: 4 }],
+  ])('fails on %s without fetching', async (_name, variables) => {
+    const { bloc, service } = await fetched({ variables });
+    expect(bloc.state).toBeInstanceOf(WizardError);
+    expect(service.fetchWizard).not.toHaveBeenCalled();
+  });
+
+  it('hides without a request when the feature is off', async () => {
+    const { bloc, service } = await fetched({ enabled: false });
+    expect(bloc.state).toBeInstanceOf(WizardHided);
+    expect(service.fetchWizard).not.toHaveBeenCalled();
+  });
+
+  it('ends in an error when the fetch fails, and a later selection of the root errs too', async () => {
+    const { bloc } = await fetched({ fetch: () => Promise.reject(new Error('down')) });
+    expect(bloc.state).toBeInstanceOf(WizardError);
+    bloc.add(new WizardContentSelected(''));
+    await settle();
+    expect((bloc.state as WizardError).error).toEqual(
+      new Error('The wizard page root is null when request content'),
+    );
+  });
+});
+
+describe('WizardBloc walk', () => {
   it.each([
     ['Budget', WizardPageLoaded, 'Budget page', ''],
     ['Deep', WizardPageLoaded, 'Deep page', 'Budget'],
@@ -62,29 +138,45 @@ describe('WizardBloc', () => {
     // Depth first: the match inside the first branch wins over the later sibling.
     ['Shared', WizardResultLoaded, 'First match', 'Budget'],
   ])('finds %s depth first', async (title, type, shownTitle, back) => {
-    const last = (await run(title)).at(-1) as WizardPageLoaded | WizardResultLoaded;
-    expect(last).toBeInstanceOf(type);
-    expect(last.title).toBe(shownTitle);
-    expect(last.goBackOptionTitle).toBe(back);
+    const { bloc } = await fetched();
+    bloc.add(new WizardContentSelected(title));
+    await settle();
+    const state = bloc.state as WizardPageLoaded | WizardResultLoaded;
+    expect(state).toBeInstanceOf(type);
+    expect(state instanceof WizardPageLoaded ? state.pageTitle : state.resultTitle).toBe(shownTitle);
+    expect(state.parentOptionTitle).toBe(back);
   });
 
-  it('ends in an error for an unknown title or an unreadable tree', async () => {
-    expect((await run('Nope')).at(-1)).toBeInstanceOf(WizardError);
-    expect((await run('', { getTree: () => Promise.reject(new Error('down')) })).at(-1)).toBeInstanceOf(
-      WizardError,
-    );
+  it("goes back from a leaf to its page by the leaf's parent title", async () => {
+    const { bloc } = await fetched();
+    bloc.add(new WizardContentSelected('Leaf'));
+    await settle();
+    bloc.add(new WizardContentSelected((bloc.state as WizardResultLoaded).parentOptionTitle));
+    await settle();
+    expect((bloc.state as WizardPageLoaded).pageTitle).toBe('Deep page');
   });
 
-  it('stays hidden when switched off', async () => {
-    const bloc = new WizardBloc({ getTree: () => Promise.resolve(TREE) }, { moduleTitle: 'M' }, false);
-    bloc.add(new WizardContentSelected(''));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.state).toBeInstanceOf(WizardHided);
-    await bloc.close();
+  it('errs on a title no node carries', async () => {
+    const { bloc } = await fetched();
+    bloc.add(new WizardContentSelected('Nope'));
+    await settle();
+    expect((bloc.state as WizardError).error).toEqual(new Error('The wizard page not found'));
+  });
+});
+
+describe('wizardRootFromJson', () => {
+  it('reads a root without items as a page without options', () => {
+    expect(wizardRootFromJson({ title: 'Only' }).items).toEqual([]);
+    expect(wizardRootFromJson({ items: null }).items).toEqual([]);
   });
 
-  it('reads a document without a root page as no tree', () => {
-    expect(wizardTreeFromJson({ type: 'option', optionTitle: 'x' })).toBeUndefined();
-    expect(wizardTreeFromJson('nonsense')).toBeUndefined();
+  it.each([
+    ['a number title', { title: 3 }],
+    ['items that are not a list', { items: {} }],
+    ['a deep wrong type', { items: [{ items: [{ type: 'option', url: 5 }] }] }],
+    ['an item that is not an object', { items: ['x'] }],
+    ['a document that is not an object', []],
+  ])('fails the whole document on %s', (_name, json) => {
+    expect(() => wizardRootFromJson(json)).toThrow(TypeError);
   });
 });

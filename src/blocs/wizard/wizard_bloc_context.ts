@@ -1,11 +1,21 @@
 import { createContext, useContext } from 'react';
-import type { WizardBloc } from './wizard_bloc';
+import { useOptionalScope } from '@platform/scope';
+import { WizardBlocToken } from '@app/app/app_tokens';
+import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { WizardBloc } from './wizard_bloc';
 
-/** The guided-search wizard's state holder, provided by the page that places the wizard. */
+/** A wizard state holder of the views below, in place of the app's one (galleries, tests). */
 export const WizardBlocContext = createContext<WizardBloc | null>(null);
 
+/** The wizard's state holder: the one provided here, else the app's; none when neither exists. */
+export function useOptionalWizardBloc(): WizardBloc | undefined {
+  const provided = useContext(WizardBlocContext);
+  const scope = useOptionalScope();
+  return provided ?? (scope ? optionalEntry(scope, WizardBlocToken, WizardBloc) : undefined);
+}
+
 export function useWizardBloc(): WizardBloc {
-  const bloc = useContext(WizardBlocContext);
+  const bloc = useOptionalWizardBloc();
   if (!bloc) throw new Error('No WizardBloc above this wizard view');
   return bloc;
 }

@@ -1,23 +1,47 @@
+import { stackOf } from '@ferro_shared/helpers/stack_of';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
-import { type WizardPage, wizardTreeFromJson } from '@app/blocs/wizard/wizard_models';
+import { WizardFound, WizardPage } from '@app/blocs/wizard/wizard_models';
 
-export interface WizardTreeSource {
-  getTree(): Promise<WizardPage>;
+/** The guided-search wizard's tree, fetched once per fetch call and walked by option title. */
+export interface WizardRepository {
+  /** The last fetched root; none until a fetch succeeds. */
+  readonly wizardPageRoot: WizardPage | undefined;
+  fetchWizard(): Promise<void>;
+  getPageWithOptionTitle(optionTitle: string): WizardFound | undefined;
 }
 
-/** Reads the wizard tree once per repository; a document without a root page is an error. */
-export class WizardRepository implements WizardTreeSource {
-  private tree: Promise<WizardPage> | undefined;
-  constructor(private readonly service: Pick<VdlWizardService, 'getWizardDocument'>) {}
+export class VdlWizardRepository implements WizardRepository {
+  static readonly typeName = 'VdlWizardRepository';
+  wizardPageRoot: WizardPage | undefined;
 
-  getTree(): Promise<WizardPage> {
-    this.tree ??= this.service.getWizardDocument().then((json) => {
-      const root = wizardTreeFromJson(json);
-      if (!root) throw new Error('The wizard document has no root page');
-      return root;
-    });
-    // A failed read is tried again next time.
-    this.tree.catch(() => (this.tree = undefined));
-    return this.tree;
+  constructor(
+    private readonly service: Pick<VdlWizardService, 'fetchWizard'>,
+    private readonly logger: () => Pick<VdlLoggingService, 'logError'> = () => VdlLoggingService.instance,
+  ) {}
+
+  async fetchWizard(): Promise<void> {
+    try {
+      this.wizardPageRoot = await this.service.fetchWizard();
+    } catch (error) {
+      void this.logger().logError(error, stackOf(error), { message: 'Fetch Wizard error' });
+      throw error;
+    }
   }
+
+  getPageWithOptionTitle(optionTitle: string): WizardFound | undefined {
+    return this.wizardPageRoot ? traverseWizard(optionTitle, this.wizardPageRoot) : undefined;
+  }
+}
+
+/** Depth first, a node before its children, first match wins; the root itself never matches. */
+function traverseWizard(optionTitle: string, page: WizardPage): WizardFound | undefined {
+  for (const child of page.items) {
+    if (child.optionTitle === optionTitle) return new WizardFound(page.optionTitle ?? '', child);
+    if (child instanceof WizardPage) {
+      const found = traverseWizard(optionTitle, child);
+      if (found) return found;
+    }
+  }
+  return undefined;
 }

@@ -24,6 +24,7 @@ import {
   SmallPiecesSection,
   InnerShadowSection,
   WizardSection,
+  SaveSearchFormSection,
 } from './components_gallery/shared/more_shared_sections';
 import styles from './theme_gallery_screen.module.css';
 
@@ -39,6 +40,7 @@ const SECTIONS = [
   { id: 'prompts', title: 'Save, notification and sign-in prompts', render: PromptsSection },
   { id: 'snack-bars', title: 'Snack bars', render: SnackBarsSection },
   { id: 'saved-search-listener', title: 'Saved-search messages', render: SavedSearchSection },
+  { id: 'save-search-form', title: 'Save-search button and form', render: SaveSearchFormSection },
   { id: 'forms', title: 'Form fields', render: FormsSection },
   { id: 'payment-sheet', title: 'Estimated payment sheet', render: PaymentSheetSection },
   { id: 'page-builder', title: 'Page sections in configured order', render: PageBuilderSection },

@@ -24,7 +24,19 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, ListingSearchBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import {
+  AnalyticsBlocToken,
+  AuthCubitToken,
+  FeaturedDealerBlocToken,
+  ListingSearchBlocToken,
+  LocationBlocToken,
+} from '@app/app/app_tokens';
+import {
+  FeaturedDealerBloc,
+  FeaturedDealerStartSubscription,
+  FeaturedDealerStopSubscription,
+} from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -35,7 +47,6 @@ import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
   BackToTopButton,
-  FilterButton,
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
@@ -54,6 +65,8 @@ import { CompareDock } from './widgets/compare_dock';
 import { SponsoredBackground } from './widgets/sponsored_background';
 import { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_section';
 import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_not_available';
+import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
+import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -180,11 +193,14 @@ function SearchResultsView({
 
   useEffect(() => {
     const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
+    const featuredDealer = optionalEntry(scope, FeaturedDealerBlocToken, FeaturedDealerBloc);
+    featuredDealer?.add(new FeaturedDealerStartSubscription());
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
     if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
     if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
     return () => {
       stopListening?.();
+      featuredDealer?.add(new FeaturedDealerStopSubscription());
       clearTimeout(clearTimer.current);
     };
     // Set-up runs once per page.
@@ -213,6 +229,17 @@ function SearchResultsView({
       if (show) turnOffShowNotAvailable();
       setBackToTop(show);
     }
+  };
+
+  const onSaveSearchPress = () => {
+    if (!(bloc.state instanceof ListingSearchLoaded)) return;
+    const auth = scope.has(AuthCubitToken)
+      ? (scope.get(AuthCubitToken) as { state?: unknown }).state
+      : undefined;
+    const signedIn =
+      (auth as { constructor?: { typeName?: string } } | undefined)?.constructor?.typeName ===
+      'Authenticated';
+    analytics.add(new SendAnalyticsTrackAction(signedIn ? 'saveSearchLoggedIn' : 'saveSearchNotLoggedIn'));
   };
 
   const onSortBySelected = (option: SortOption) => {
@@ -289,7 +316,10 @@ function SearchResultsView({
       <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
         {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
           <div className={styles.chipsBar}>
-            <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+            <SaveSearchButton onPressed={onSaveSearchPress} />
+            <div className={styles.chips}>
+              <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+            </div>
           </div>
         )}
         {isHybridVdp && (
@@ -308,19 +338,14 @@ function SearchResultsView({
               screenWidth={maxWidth}
             />
           </div>
-          <FilterButton
-            isDisabled={false}
-            onTap={() =>
-              void currentRouter()?.pushNamed('filters', { extra: { transitionedFrom: 'search' } })
-            }
-          />
         </div>
-        {/* The guided-search wizard, when it stands above the results, comes with the wizard's views. */}
-        <div data-slot="searchResultWizard" />
+        <SearchResultWizard />
         {notAvailable && <VehicleNotAvailable />}
         {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (
-          // The featured dealer's section comes with the featured dealer.
-          <div data-slot="featuredDealer" />
+          <>
+            <FeaturedDealerCarousel />
+            <hr className={styles.featuredDivider} />
+          </>
         )}
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">

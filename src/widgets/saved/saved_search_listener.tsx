@@ -23,6 +23,7 @@ import {
 } from '@ferro_shared/features/saved/save_search_bloc';
 import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
+import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
@@ -46,8 +47,19 @@ export const SAVED_SEARCH_MESSAGES = {
 const is = (state: SaveSearchState, ...types: (abstract new (...args: never[]) => SaveSearchState)[]) =>
   types.some((t) => state.constructor === t);
 
-/** Turns the saved-search holder's states into messages, the error dialog and the limit or sign-in prompt. */
-export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; children?: ReactNode }) {
+/**
+ * Turns the saved-search holder's states into messages, the error dialog and the limit or sign-in prompt.
+ * Given a form, a signed-in save opens it in a sheet; without one the save's alerts are submitted at once.
+ */
+export function SavedSearchListener({
+  bloc,
+  saveSearchForm,
+  children,
+}: {
+  bloc: SaveSearchBloc;
+  saveSearchForm?: (saved: SaveSearchAddSuccess, dismiss: () => void) => ReactNode;
+  children?: ReactNode;
+}) {
   const holders = useSharedHolders();
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();
@@ -72,7 +84,16 @@ export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; 
         new RecentSearchBookmark(state.searchParametersDto.copyWith({ bookmarkId: () => bookmarkId })),
       );
       success(SAVED_SEARCH_MESSAGES.saved);
-      if (signedIn && config.getBoolean('ENABLE_SAVE_SEARCH_FORM_FLAG') && bookmarkId) {
+      if (signedIn && config.getBoolean('ENABLE_SAVE_SEARCH_FORM_FLAG') && bookmarkId && saveSearchForm) {
+        void BottomSheetHelpers.displayModalBottomSheet(
+          navigator,
+          (dismiss) => saveSearchForm(state, dismiss),
+          {
+            isScrollControlled: true,
+            name: 'save-search-form',
+          },
+        );
+      } else if (signedIn && config.getBoolean('ENABLE_SAVE_SEARCH_FORM_FLAG') && bookmarkId) {
         void SaveSearchAutoAlertHelper.saveSearchSubmit(
           bookmarkId,
           state.bookmarkTitle,

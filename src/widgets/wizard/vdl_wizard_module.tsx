@@ -1,3 +1,5 @@
+import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
+import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import {
   type CSSProperties,
   type ReactNode,
@@ -10,6 +12,7 @@ import {
 } from 'react';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { isTabletLayout, MobileTextTheme, useDeviceScreenType, useThemeExtension } from '@ferro_ui/theme';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppSkeleton } from '@ferro_ui/widgets/mobile_app_skeleton';
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { MobileAppTextCard } from '@ferro_ui/widgets/mobile_app_text_card';
@@ -24,7 +27,6 @@ import {
 import { useWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
 import { type WizardItem, WizardOption, type WizardPage } from '@app/blocs/wizard/wizard_models';
 import { UrlHelper } from '@app/helpers/url_helper';
-import { isWebLink } from '@app/helpers/web_link';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { usePalette } from '@app/widgets/palette';
@@ -34,6 +36,7 @@ import styles from './vdl_wizard_module.module.css';
 
 const NAVY_500 = '#012169';
 const GO_BACK_COLOR = '#011d61';
+const ORANGE_500 = '#e85b00';
 
 function useTablet(): boolean {
   return isTabletLayout(useDeviceScreenType());
@@ -84,25 +87,40 @@ function VdlExpandableWizard() {
   const bloc = useWizardBloc();
   const state = useBlocState(bloc);
   const roles = useThemeExtension(MobileTextTheme);
-  const [expanded, setExpanded] = useState(false);
-  const bodyId = useId();
-  const title = state instanceof WizardPageLoaded ? state.expansionTitle : '';
-  const subtitle = state instanceof WizardPageLoaded ? state.expansionSubtitle : '';
+  const tablet = useTablet();
+  const [isExpanded, setExpanded] = useState(false);
+  const vertical = isExpanded ? (tablet ? 8 : 12.5) : 0;
   return (
     <div className={styles.expandable} data-testid="wizard-expandable">
-      <button
-        type="button"
-        className={styles.expandableHeader}
-        aria-expanded={expanded}
-        aria-controls={bodyId}
-        onClick={() => setExpanded((e) => !e)}
+      <Disclosure
+        className={styles.disclosure}
+        isExpanded={isExpanded}
+        onExpandedChange={setExpanded}
+        style={{ padding: `${vertical}px 16px` }}
       >
-        <span style={{ ...textStyleCss(roles.titleMedium), color: NAVY_500 }}>{title}</span>
-        {expanded && subtitle !== '' && <span style={textStyleCss(roles.bodyMedium)}>{subtitle}</span>}
-      </button>
-      <div id={bodyId} className={styles.expandableBody} hidden={!expanded}>
-        <VdlWizardOptions />
-      </div>
+        <Heading level={2} className={styles.expandableHeading}>
+          <Button slot="trigger" className={styles.expandableHeader}>
+            <span className={styles.headerTexts}>
+              {state instanceof WizardPageLoaded && (
+                <>
+                  <span style={{ ...textStyleCss(roles.titleLarge), color: NAVY_500 }}>
+                    {state.panelTitle}
+                  </span>
+                  {isExpanded && state.panelSubtitle !== '' && (
+                    <span style={textStyleCss(roles.titleSmall)}>{state.panelSubtitle}</span>
+                  )}
+                </>
+              )}
+            </span>
+            <span className={styles.expandIcon} data-expanded={isExpanded}>
+              <KitIcon src={expandIcon} size={24} color={ORANGE_500} />
+            </span>
+          </Button>
+        </Heading>
+        <DisclosurePanel className={styles.expandableBody}>
+          <VdlWizardOptions />
+        </DisclosurePanel>
+      </Disclosure>
     </div>
   );
 }
@@ -153,21 +171,21 @@ function VdlWizardOptions() {
     content = (
       <WizardOptionsLoadedItem
         key={generation}
-        impressionEventKey={state.analyticsImpressionEventKey}
-        title={state.title}
-        items={state.items}
+        impressionEventKey={state.impressionEventKey}
+        title={state.pageTitle}
+        items={state.options}
         fadeController={fade}
-        goBackOptionTitle={state.goBackOptionTitle}
+        goBackOptionTitle={state.parentOptionTitle}
       />
     );
   } else if (state instanceof WizardResultLoaded) {
     content = (
       <WizardPageLoadedItem
         key={generation}
-        impressionEventKey={state.analyticsImpressionEventKey}
-        title={state.title}
+        impressionEventKey={state.impressionEventKey}
+        title={state.resultTitle}
         bodyText={state.bodyText}
-        goBackOptionTitle={state.goBackOptionTitle}
+        goBackOptionTitle={state.parentOptionTitle}
         fadeController={fade}
       />
     );
@@ -358,7 +376,8 @@ function WizardOptionItem({ option }: { readonly option: WizardOption }) {
         onTap: () => {
           sendClick(option);
           if (hasUrl) {
-            if (isWebLink(option.url)) UrlHelper.instance.launchUrl(option.url, { isExternal: false });
+            // Only secure links open, in a new tab.
+            if (isHttpsLink(option.url)) UrlHelper.instance.launchUrl(option.url, { isExternal: false });
           } else {
             bloc.add(new WizardContentSelected(option.optionTitle ?? ''));
           }
@@ -366,6 +385,14 @@ function WizardOptionItem({ option }: { readonly option: WizardOption }) {
       })}
     </CardSlot>
   );
+}
+
+function isHttpsLink(url: string | undefined): boolean {
+  try {
+    return url !== undefined && new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function SkeletonLoader({

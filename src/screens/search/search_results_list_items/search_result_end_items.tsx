@@ -31,6 +31,7 @@ import {
   SaveSearchRepositoryToken,
   UserAuthRepositoryToken,
 } from '@app/app/app_tokens';
+import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { useAppNavigator } from '@app/routes/app_navigator';
@@ -51,12 +52,10 @@ export interface QuickUpdateFilterProps {
   /** The card's outer margin; absent in the one-column list. */
   readonly insets?: string;
   readonly hasExactMatches: boolean;
-  /** The save-search button, which comes with the save-search form. */
-  readonly saveSearchButton?: ReactNode;
 }
 
 /** Where the exact matches end: widen the distance, drop a filter or save the search. */
-export function QuickUpdateFilter({ insets, hasExactMatches, saveSearchButton }: QuickUpdateFilterProps) {
+export function QuickUpdateFilter({ insets, hasExactMatches }: QuickUpdateFilterProps) {
   const filters = useOptionalEntry(FiltersBlocToken, FiltersBloc);
   return (
     <section
@@ -76,7 +75,7 @@ export function QuickUpdateFilter({ insets, hasExactMatches, saveSearchButton }:
       {filters && <RadiusChoice filters={filters} />}
       {filters && <ActiveFilterArea />}
       <hr className={styles.divider} />
-      {saveSearchButton ?? <div data-slot="saveSearchButton" />}
+      <SaveSearchButton label="Save This Search" />
       <p className={styles.body}>Get notified about new matches</p>
     </section>
   );

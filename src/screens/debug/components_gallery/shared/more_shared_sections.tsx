@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
 import { galleryStore } from './gallery_harness';
-import { WizardBloc, WizardContentSelected } from '@app/blocs/wizard/wizard_bloc';
+import { WIZARD_FEATURE, WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
-import { WizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { Owner } from '@ferro_shared/models/shared/owner';
+import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { useGalleryStore } from './gallery_harness';
 import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { VdlRatingsBar, VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings';
@@ -72,14 +77,23 @@ import { Box } from './shared_components_sections';
 function useWizardBlocOnServedTree(): WizardBloc {
   const [bloc] = useState(
     () =>
-      new WizardBloc(new WizardRepository(new VdlWizardService()), {
-        moduleTitle: 'Not sure where to start?',
-        expansionTitle: 'Get help finding your car',
-        expansionSubtitle: 'Answer a few questions',
-      }),
+      // The gallery shows the module switched on, whatever the experiments decide.
+      new WizardBloc(
+        new FakeExperimentService({
+          flags: { [WIZARD_FEATURE]: true },
+          variables: {
+            [WIZARD_FEATURE]: {
+              WIZARD_MODULE_TITLE_TEXT: 'Not sure where to start?',
+              EXPANSION_PANEL_TITLE: 'Get help finding your car',
+              EXPANSION_PANEL_SUBTITLE: 'Answer a few questions',
+            },
+          },
+        }),
+        new VdlWizardRepository(new VdlWizardService()),
+      ),
   );
   useEffect(() => {
-    bloc.add(new WizardContentSelected(''));
+    bloc.add(new WizardFetched());
   }, [bloc]);
   return bloc;
 }
@@ -99,6 +113,34 @@ export function WizardSection() {
           <VdlWizardModule isExpandable />
         </WizardBlocContext.Provider>
       </div>
+    </Box>
+  );
+}
+
+const SAVED_MAKE = new SearchParametersDto({
+  searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'BELCOURT', label: 'Belcourt' })],
+});
+
+/** The save-search button over an account kept in memory: a signed-in save opens the "Search Saved" form. */
+export function SaveSearchFormSection() {
+  const [saved] = useState(() => {
+    const memory = memorySaveSearchRepository({ signedIn: true });
+    // Another saved search, whose name the form refuses.
+    void memory.repository.addSavedSearch(
+      new SearchParametersDto({
+        searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'ARDEN' })],
+      }),
+    );
+    return memory;
+  });
+  return (
+    <Box testId="save-search-form-section">
+      <SaveSearchButton
+        label="Save This Search"
+        searchParameters={SAVED_MAKE}
+        repository={saved.repository}
+        auth={saved.auth}
+      />
     </Box>
   );
 }

@@ -87,4 +87,17 @@ describe('FilterScreenBloc', () => {
       '',
     ]);
   });
+
+  it.each([
+    ['before any metadata is loaded', [], facets('makeCode')],
+    ['for filters without a list', META, new Filters(undefined)],
+  ])('gives only the location tab %s', async (_name, metadata, filters) => {
+    const bloc = new FilterScreenBloc({
+      filtersStream: new BehaviorSubject<Filters | undefined>(filters),
+      filterMetadata: metadata,
+      getFilterMetaData: async () => metadata,
+    });
+    await settle();
+    expect((bloc.state as FilterScreenLoaded).tabKeys).toEqual(['location']);
+  });
 });

@@ -38,8 +38,9 @@ export class FilterScreenFilterMetaDataRequested extends FilterScreenEvent {
   }
 }
 
-class FilterScreenFiltersChanged extends FilterScreenEvent {
-  static override readonly typeName = 'FilterScreenFiltersChanged';
+/** The tabs of the last results' filters (sent by the holder itself from the filters stream). */
+export class FilterScreenTabItemChanged extends FilterScreenEvent {
+  static override readonly typeName = 'FilterScreenTabItemChanged';
   constructor(readonly filters: Filters | undefined) {
     super();
   }
@@ -124,13 +125,13 @@ export class FilterScreenBloc extends BehaviourBloc<FilterScreenEvent, FilterScr
       await this.source.getFilterMetaData();
       emit(this.withTabs(this.sortFiltersByFilterMeta()));
     });
-    this.on(FilterScreenFiltersChanged, (e, emit) =>
+    this.on(FilterScreenTabItemChanged, (e, emit) =>
       emit(this.withTabs(this.sortFiltersByFilterMeta(e.filters))),
     );
     this.subscription = source.filtersStream
       .pipe(
         distinctUntilChanged((a, b) => equals(namesOf(a), namesOf(b))),
-        map((filters) => new FilterScreenFiltersChanged(filters)),
+        map((filters) => new FilterScreenTabItemChanged(filters)),
       )
       .subscribe((event) => this.add(event));
   }

@@ -1,0 +1,160 @@
+import heartSolid from '@assets/images/heart-solid.png';
+import heart from '@assets/images/heart.png';
+import { useEffect, useRef, useState } from 'react';
+import { FiltersLoaded, FiltersLoading } from '@ferro_shared/features/filters/blocs/filters/filters_state';
+import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
+import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import {
+  SaveSearchAdd,
+  SaveSearchAddInProgress,
+  SaveSearchBloc,
+  SaveSearchDelete,
+  SaveSearchDeleteInProgress,
+  SaveSearchGet,
+  SaveSearchLoaded,
+  SaveSearchReset,
+} from '@ferro_shared/features/saved/save_search_bloc';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { useBlocState } from '@platform/bloc';
+import { useOptionalScope } from '@platform/scope';
+import { FiltersBlocToken, SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { usePalette } from '@app/widgets/palette';
+import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { MobileSaveSearch } from './mobile_save_search';
+import { SavedSearchListener } from './saved_search_listener';
+import styles from './save_search_button.module.css';
+
+export interface SaveSearchButtonProps {
+  readonly onPressed?: () => void;
+  readonly label?: string;
+  /** Switch push alerts on together with a new save (when notifications are allowed). */
+  readonly isEnableAlerts?: boolean;
+  readonly gapWidth?: number;
+  /** The search shown; the filter holder's when absent. */
+  readonly searchParameters?: SearchParametersDto;
+  readonly repository?: SaveSearchRepository;
+  readonly auth?: UserAuthRepository;
+}
+
+/** Saves or removes the search on screen with one tap; a signed-in save then opens the save-search form. */
+export function SaveSearchButton(props: SaveSearchButtonProps) {
+  const scope = useOptionalScope();
+  const repository =
+    props.repository ??
+    (scope?.has(SaveSearchRepositoryToken) ? scope.get(SaveSearchRepositoryToken) : undefined);
+  const auth =
+    props.auth ?? (scope?.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined);
+  if (!repository || !auth) return null;
+  return <SaveSearchButtonOf {...props} repository={repository} auth={auth} />;
+}
+
+function useShownParameters(given: SearchParametersDto | undefined): SearchParametersDto | undefined {
+  const scope = useOptionalScope();
+  const filters =
+    given === undefined && scope?.has(FiltersBlocToken) ? scope.get(FiltersBlocToken) : undefined;
+  const [fromFilters, setFromFilters] = useState<SearchParametersDto | undefined>(undefined);
+  useEffect(() => {
+    if (!filters) return;
+    const take = (state: unknown) =>
+      setFromFilters(
+        state instanceof FiltersLoaded || state instanceof FiltersLoading
+          ? state.searchParametersDto?.copyWith({ bookmarkId: () => undefined })
+          : undefined,
+      );
+    take(filters.state);
+    const subscription = filters.stream.subscribe(take);
+    return () => subscription.unsubscribe();
+  }, [filters]);
+  return given ?? fromFilters;
+}
+
+function SaveSearchButtonOf({
+  onPressed,
+  label,
+  isEnableAlerts = false,
+  gapWidth = 10,
+  searchParameters,
+  repository,
+  auth,
+}: SaveSearchButtonProps & { readonly repository: SaveSearchRepository; readonly auth: UserAuthRepository }) {
+  const holders = useSharedHolders();
+  const { primaryInverse } = usePalette();
+  const [bloc] = useState(() => new SaveSearchBloc(repository, auth));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const parameters = useShownParameters(searchParameters);
+  useEffect(() => {
+    bloc.add(parameters ? new SaveSearchGet(parameters) : new SaveSearchReset());
+  }, [bloc, parameters]);
+  const state = useBlocState(bloc);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const busy = state instanceof SaveSearchAddInProgress || state instanceof SaveSearchDeleteInProgress;
+  const saved = state instanceof SaveSearchLoaded && state.isSaved;
+
+  const press = async () => {
+    onPressed?.();
+    if (!(bloc.state instanceof SaveSearchLoaded) || !parameters) return;
+    if (bloc.state.isSaved) {
+      bloc.add(new SaveSearchDelete(parameters));
+      return;
+    }
+    const permission = holders.notificationPermission;
+    const before = permission?.state;
+    await permission?.requestPermission();
+    if (before instanceof NotificationPermissionLoaded && !shown.current) return;
+    const allowed = before instanceof NotificationPermissionLoaded && before.status === 'granted';
+    bloc.add(new SaveSearchAdd(parameters, allowed, isEnableAlerts && allowed));
+  };
+
+  if (parameters && parameters.searchFilterDto.length === 0) return null;
+  const text = saved ? 'Search Saved' : (label ?? 'Save Search');
+  const described = saved
+    ? 'Search Saved - Double tap to unsave search'
+    : 'Search removed from saves - Double tap to save search';
+  return (
+    <SavedSearchListener
+      bloc={bloc}
+      saveSearchForm={(success, dismiss) => (
+        <MobileSaveSearch
+          title={success.bookmarkTitle}
+          bookmarkId={success.bookmarkId ?? ''}
+          searchParameters={success.searchParametersDto}
+          isEnableAlerts={success.isNotificationAllowed}
+          repository={repository}
+          auth={auth}
+          dismiss={dismiss}
+        />
+      )}
+    >
+      <span className={styles.holder} style={{ paddingLeft: gapWidth }}>
+        <button
+          type="button"
+          className={styles.chip}
+          aria-label={`Save Search - Button - ${described}`}
+          aria-disabled={busy || undefined}
+          onClick={() => void press()}
+        >
+          {busy ? (
+            <LumioSpinner size="sm" />
+          ) : (
+            <span
+              className={styles.icon}
+              style={{ maskImage: `url("${saved ? heartSolid : heart}")`, background: primaryInverse }}
+              aria-hidden="true"
+            />
+          )}
+          <span className={styles.label} aria-hidden="true">
+            {text}
+          </span>
+        </button>
+      </span>
+    </SavedSearchListener>
+  );
+}
