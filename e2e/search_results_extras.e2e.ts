@@ -263,8 +263,14 @@ describe.each([
       await page.getByText(/Exact Match/).waitFor({ timeout: TIMEOUT });
       // The list draws only the rows near the screen: its texts are gathered on the way down.
       let seen = '';
+      let shotQuickUpdate = false;
       for (let i = 0; i < 60 && !seen.includes('Start a New Search'); i++) {
         seen += await page.getByTestId('search-results-list').innerText();
+        if (!shotQuickUpdate && (await page.getByTestId('quick-update-filter').count()) > 0) {
+          shotQuickUpdate = true;
+          await page.getByTestId('quick-update-filter').scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `${SHOTS}-${name}-quick-update.png` });
+        }
         await scroller(page).evaluate((el) => el.scrollBy(0, 700));
         await page.waitForTimeout(150);
       }
