@@ -67,6 +67,9 @@ import { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_se
 import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_not_available';
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
+import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
+import { useOptionalWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
+import { useOptionalBlocState } from '@app/widgets/shared_component_holders';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -273,8 +276,20 @@ function SearchResultsView({
           ],
     [isHybridVdp, maxAds, interlace],
   );
+  const wizardState = useOptionalBlocState(useOptionalWizardBloc());
+  // The wizard goes between the rows only when its page says so; at index 0 it stands above the results.
+  const wizardIndex =
+    wizardState instanceof WizardPageLoaded && wizardState.isShownOnSrp && wizardState.srpIndex > 0
+      ? wizardState.srpIndex
+      : undefined;
   const indexItems = useMemo<SearchResultListAdditionalItemWithIndex[]>(() => {
     const items: SearchResultListAdditionalItemWithIndex[] = [];
+    if (wizardIndex !== undefined && !isHybridVdp)
+      items.push({
+        item: { kind: 'wizard' },
+        index: wizardIndex,
+        type: SearchResultListAdditionalItemType.wizard,
+      });
     if (AppConfig.instance.getBoolean('ENABLE_MY_WALLET') && !isHybridVdp)
       items.push({
         item: { kind: 'wallet' },
@@ -282,7 +297,7 @@ function SearchResultsView({
         type: SearchResultListAdditionalItemType.myWallet,
       });
     return items;
-  }, [isHybridVdp, interlace]);
+  }, [isHybridVdp, interlace, wizardIndex]);
 
   const results = state instanceof ListingSearchLoaded ? (state.searchResultsItemList ?? []) : [];
   const resultsRef = useRef<readonly SearchResultsItem[]>(results);

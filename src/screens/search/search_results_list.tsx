@@ -26,6 +26,7 @@ import {
   SearchResultEndRow,
   SearchResultsSimilarMatchList,
 } from './search_results_list_items/search_result_end_items';
+import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import styles from './search_results_list.module.css';
 
 /** Loaded states already recorded as recent searches, so a list built again does not record them twice. */
@@ -206,7 +207,9 @@ function RowView({
       );
     case 'end':
       return <SearchResultEndRow />;
-    // The wizard, wallet and recommended rows come with their own features; they hold their place empty.
+    case 'wizard':
+      return <VdlWizardModule isExpandable padding="24px 8px" />;
+    // The wallet and recommended rows come with their own features; they hold their place empty.
     default:
       return <div data-slot={row.kind} />;
   }
