@@ -36,8 +36,8 @@ const rawGet = (path: string, acceptEncoding: string) =>
     }).on('error', reject);
   });
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
-const getJson = async (path: string) => {
-  const res = await get(path);
+const getJson = async (path: string, init?: RequestInit) => {
+  const res = await get(path, init);
   return {
     status: res.status,
     type: res.headers.get('content-type'),
@@ -184,7 +184,7 @@ describe('the stand-in server', () => {
     ['/rest/lsc/warranty/100000003', 'originalWarranties'],
     ['/ref/reviews/consumer?vehicleId=500124', 'consumerReviews'],
   ])('answers %s', async (path, key) => {
-    const res = await getJson(path);
+    const res = await getJson(path, { headers: { 'x-api-key': 'public-key' } });
     expect(res.status).toBe(200);
     expect(res.body).toHaveProperty(key);
   });
@@ -214,11 +214,19 @@ describe('the stand-in server', () => {
     expect(
       featured.alphaShowcase.every((r) => r.makeCode === 'HOLLIS' && r.ownerId === featured.ownerBean.id),
     ).toBe(true);
-    const boosted = (await getJson('/ref/new-car-boost/vehicles?makeCode=HOLLIS&numSpotlights=10')).body
-      .listings as Row[];
+    const withKey = { headers: { 'x-api-key': 'public-key' } };
+    const boosted = (await getJson('/ref/new-car-boost/vehicles?makeCode=HOLLIS&numSpotlights=10', withKey))
+      .body.listings as Row[];
     expect(boosted.length).toBeGreaterThan(0);
     expect(boosted.every((r) => r.makeCode === 'HOLLIS' && r.listingType === 'NEW')).toBe(true);
-    expect((await getJson('/ref/new-car-boost/vehicles?numSpotlights=10')).body.listings).toEqual([]);
+    expect((await getJson('/ref/new-car-boost/vehicles?numSpotlights=10', withKey)).body.listings).toEqual(
+      [],
+    );
+    for (const path of [
+      '/ref/new-car-boost/vehicles?makeCode=HOLLIS',
+      '/ref/highlight/vehicles?numSpotlights=1',
+    ])
+      expect((await getJson(path)).status).toBe(401);
   });
 
   it('answers the side lists, the network location as texts and the locations of a ZIP', async () => {

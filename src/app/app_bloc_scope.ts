@@ -31,6 +31,7 @@ import {
   AppStatePersistenceCubit,
   type StateStreamSource,
 } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
+import { ListingsAdBloc } from '@app/blocs/listings_ad/listings_ad_bloc';
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import { CompareVehiclesExperimentsRequested } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
@@ -98,6 +99,9 @@ import {
   AppPersistenceServiceKey,
   AskAiServiceKey,
   ListingServiceKey,
+  SpotlightServiceKey,
+  HighlightServiceKey,
+  NewCarBoostServiceKey,
   LocationRepositoryKey,
   RecommendedFilterChipsRepositoryKey,
   DeviceSaveVehicleServiceKey,
@@ -230,6 +234,9 @@ import {
   WebviewTitleBlocToken,
   WizardBlocToken,
 } from './app_tokens';
+import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
+import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
+import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 import { assembleScope, built, from, makeRow, placeholder, type ScopeRow } from './scope_rows';
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
@@ -523,7 +530,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(44, JOVAvailableOffersCubitToken, 'JOVAvailableOffersCubit', 'atOnce'),
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
-  placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
+  built(
+    47,
+    ListingsAdBlocToken,
+    'ListingsAdBloc',
+    'lazy',
+    (ctx) => new ListingsAdBloc(ctx.made.get(ListingSearchRepositoryToken)),
+  ),
   built(
     48,
     InteractWidgetsBlocToken,
@@ -777,10 +790,12 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 2,
     items: [
-      other('VdlSpotlightService'),
+      other('VdlSpotlightService', (ctx) => ctx.made.set(SpotlightServiceKey, new VdlSpotlightService())),
       other('VdlListingService', (ctx) => ctx.made.set(ListingServiceKey, new VdlListingService())),
-      other('VdlNewCarBoostService'),
-      other('VdlHighlightService'),
+      other('VdlNewCarBoostService', (ctx) =>
+        ctx.made.set(NewCarBoostServiceKey, new VdlNewCarBoostService()),
+      ),
+      other('VdlHighlightService', (ctx) => ctx.made.set(HighlightServiceKey, new VdlHighlightService())),
       repository(ListingSearchRepositoryToken),
       repository(AppLifecycleRepositoryToken),
       repository(PersonalizedListingsRepositoryToken),

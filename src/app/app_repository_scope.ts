@@ -15,7 +15,14 @@ import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle
 import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
-import { AppPersistenceServiceKey, DeviceSaveVehicleServiceKey, ListingServiceKey } from './app_root_objects';
+import {
+  AppPersistenceServiceKey,
+  DeviceSaveVehicleServiceKey,
+  HighlightServiceKey,
+  ListingServiceKey,
+  NewCarBoostServiceKey,
+  SpotlightServiceKey,
+} from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
@@ -110,6 +117,10 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
       new MobileListingSearchRepository({
         listingService: ctx.made.get(ListingServiceKey),
         filterMetaDataService: VdlFilterMetaDataService.instance,
+        spotlightService: ctx.made.get(SpotlightServiceKey),
+        highlightService: ctx.made.get(HighlightServiceKey),
+        newCarBoostService: ctx.made.get(NewCarBoostServiceKey),
+        experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
       }),
   ),
   built(

@@ -6,6 +6,9 @@ import type { VdlListingService } from '@ferro_shared/features/srp/services/list
 import type { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { createToken } from '@platform/scope';
+import type { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
+import type { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
+import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 
 // Keys of objects the root makes at once but keeps out of its scopes; they reach only the consumers it wires.
 
@@ -13,6 +16,9 @@ export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLoca
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
 export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');
 export const ListingServiceKey = createToken<VdlListingService>('VdlListingService');
+export const SpotlightServiceKey = createToken<VdlSpotlightService>('VdlSpotlightService');
+export const HighlightServiceKey = createToken<VdlHighlightService>('VdlHighlightService');
+export const NewCarBoostServiceKey = createToken<VdlNewCarBoostService>('VdlNewCarBoostService');
 export const RecommendedFilterChipsRepositoryKey = createToken<MobileRecommendedFilterChipsRepository>(
   'MobileRecommendedFilterChipsRepository',
 );

@@ -41,6 +41,7 @@ import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experime
 import type { SavedExperimentsBloc } from '@app/blocs/saved_experiments/saved_experiments_bloc';
 import type { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import type { StillInterestedExperimentsBloc } from '@app/blocs/still_interested_experiments/still_interested_experiments_bloc';
+import type { ListingsAdBloc } from '@app/blocs/listings_ad/listings_ad_bloc';
 import type { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import type { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
 import type { DynamicHeightExperimentsBloc } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_bloc';
@@ -196,7 +197,7 @@ export const JOVBlocToken = placeholder('JOVBloc');
 export const JOVAvailableOffersCubitToken = placeholder('JOVAvailableOffersCubit');
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
-export const ListingsAdBlocToken = placeholder('ListingsAdBloc');
+export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
 export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');

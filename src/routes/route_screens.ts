@@ -19,7 +19,10 @@ export const KeywordSearchScreen = lazyScreen(
   () => import('@app/screens/search/keyword_search/keyword_search_screen'),
   'KeywordSearchScreen',
 );
-export const HybridVdpScreen = lazyScreen(placeholder, 'HybridVdpScreen');
+export const HybridVdpScreen = lazyScreen(
+  () => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'),
+  'HybridVdpScreen',
+);
 export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(placeholder, 'SellMyCarScreen');
 export const MyWalletScreen = lazyScreen(placeholder, 'MyWalletScreen');

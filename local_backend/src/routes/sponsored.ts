@@ -1,7 +1,7 @@
 // Sponsored (spotlight), highlighted and new-car boost listings for a search.
 import type { Backend } from '../backend';
 import { NEW, PRIORITY } from '../data/vocabulary';
-import { json } from '../http/reply';
+import { errorReply, json } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 import { parseSearchQuery } from '../search/search_query';
 
@@ -30,6 +30,16 @@ function sponsoredListings(
     totalResultCount: candidates.length,
   });
 }
+
+/** The reference services answer only callers that send the app's public key. */
+const withoutKey = (request: RouteRequest) => {
+  // A malformed query is refused as such first.
+  parseSearchQuery(request.params);
+  const key = request.headers['x-api-key'];
+  return typeof key !== 'string' || key.trim() === ''
+    ? errorReply(401, 'an "x-api-key" header is required')
+    : undefined;
+};
 
 export const sponsoredRoutes: readonly Route[] = [
   {
@@ -61,12 +71,14 @@ export const sponsoredRoutes: readonly Route[] = [
     name: 'vehicle highlight',
     keys: ['HIGHLIGHT_VEHICLES_SERVICE_PATH'],
     handle: (request, backend) =>
-      sponsoredListings(request, backend, (p) => backend.index.highlight[p] >= 0, 1),
+      withoutKey(request) ?? sponsoredListings(request, backend, (p) => backend.index.highlight[p] >= 0, 1),
   },
   {
     name: 'new-car boost',
     keys: ['NEW_CAR_BOOST_SERVICE_PATH'],
     handle: (request, backend) => {
+      const refused = withoutKey(request);
+      if (refused) return refused;
       // Boosts are new cars of a chosen make; a search without a make gets none.
       if (!request.params.getAll('makeCode').some((v) => v.trim() !== ''))
         return json({ listings: [], totalResultCount: 0 });

@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import type { Listing } from '@ferro_shared/models/listing';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
 // The screens of features still to come, as the route table builds them; each shows what it is given.
@@ -30,9 +29,6 @@ export interface ScrollOffsetAccess {
 }
 
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
-export const HybridVdpScreen = placeholder<{ id: number; listing: Listing } & ScrollOffsetAccess>(
-  'HybridVdpScreen',
-);
 export const SavedScreen = placeholder<NoArgs>('SavedScreen');
 export const SellMyCarScreen = placeholder<NoArgs>('SellMyCarScreen');
 export const MyWalletScreen = placeholder<{ isOverlay: boolean; isDisableWalletSearchCta: boolean }>(

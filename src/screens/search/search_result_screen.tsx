@@ -61,8 +61,15 @@ import {
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from './use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
+import { CompareDock } from './widgets/compare_dock';
+import { SponsoredBackground } from './widgets/sponsored_background';
+import { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_section';
+import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_not_available';
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
+import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
+import { useOptionalWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
+import { useOptionalBlocState } from '@app/widgets/shared_component_holders';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {
@@ -269,8 +276,20 @@ function SearchResultsView({
           ],
     [isHybridVdp, maxAds, interlace],
   );
+  const wizardState = useOptionalBlocState(useOptionalWizardBloc());
+  // The wizard goes between the rows only when its page says so; at index 0 it stands above the results.
+  const wizardIndex =
+    wizardState instanceof WizardPageLoaded && wizardState.isShownOnSrp && wizardState.srpIndex > 0
+      ? wizardState.srpIndex
+      : undefined;
   const indexItems = useMemo<SearchResultListAdditionalItemWithIndex[]>(() => {
     const items: SearchResultListAdditionalItemWithIndex[] = [];
+    if (wizardIndex !== undefined && !isHybridVdp)
+      items.push({
+        item: { kind: 'wizard' },
+        index: wizardIndex,
+        type: SearchResultListAdditionalItemType.wizard,
+      });
     if (AppConfig.instance.getBoolean('ENABLE_MY_WALLET') && !isHybridVdp)
       items.push({
         item: { kind: 'wallet' },
@@ -278,7 +297,7 @@ function SearchResultsView({
         type: SearchResultListAdditionalItemType.myWallet,
       });
     return items;
-  }, [isHybridVdp, interlace]);
+  }, [isHybridVdp, interlace, wizardIndex]);
 
   const results = state instanceof ListingSearchLoaded ? (state.searchResultsItemList ?? []) : [];
   const resultsRef = useRef<readonly SearchResultsItem[]>(results);
@@ -318,6 +337,11 @@ function SearchResultsView({
             </div>
           </div>
         )}
+        {isHybridVdp && (
+          <div className={styles.hybridBand}>
+            <HybridVdpCardSection listing={hybridListing} />
+          </div>
+        )}
         <div className={styles.sortBar}>
           <div className={styles.sortItem}>
             <SearchFilterBarItem
@@ -331,6 +355,7 @@ function SearchResultsView({
           </div>
         </div>
         <SearchResultWizard />
+        {notAvailable && <VehicleNotAvailable />}
         {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (
           <>
             <FeaturedDealerCarousel />
@@ -381,18 +406,20 @@ function SearchResultsView({
         </div>
         <div className={styles.listBox}>
           {scrollBox && (
-            <SearchResultsList
-              key={columns}
-              bloc={bloc}
-              interlaceItems={interlaceItems}
-              indexItems={indexItems}
-              columns={columns}
-              rowBuilder={rowBuilder}
-              isHybridVdp={isHybridVdp}
-              hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-              scroller={scrollBox}
-              initialOffset={initialOffset}
-            />
+            <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
+              <SearchResultsList
+                key={columns}
+                bloc={bloc}
+                interlaceItems={interlaceItems}
+                indexItems={indexItems}
+                columns={columns}
+                rowBuilder={rowBuilder}
+                isHybridVdp={isHybridVdp}
+                hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+                scroller={scrollBox}
+                initialOffset={initialOffset}
+              />
+            </SponsoredBackground>
           )}
         </div>
       </div>
@@ -406,6 +433,7 @@ function SearchResultsView({
           <BackToTopButton scrollTarget={() => scroller.current} />
         </div>
       )}
+      <CompareDock />
     </main>
   );
 }

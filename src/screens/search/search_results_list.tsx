@@ -20,6 +20,13 @@ import { RecentSearchBlocToken } from '@app/app/app_tokens';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchSaved } from '@app/blocs/recent_search/recent_search_event';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { SearchResultsAdItem } from './search_results_list_items/search_results_ad_item';
+import {
+  QuickUpdateFilter,
+  SearchResultEndRow,
+  SearchResultsSimilarMatchList,
+} from './search_results_list_items/search_result_end_items';
+import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import styles from './search_results_list.module.css';
 
 /** Loaded states already recorded as recent searches, so a list built again does not record them twice. */
@@ -185,8 +192,24 @@ function RowView({
         </div>
       );
     case 'similarMatchList':
-      return row.rows.map((r, i) => <RowView key={i} row={r} columns={columns} rowBuilder={rowBuilder} />);
-    // Ads, the extra rows and the end cards arrive with their own features; they hold their place empty.
+      return (
+        <SearchResultsSimilarMatchList count={row.rows.length}>
+          {row.rows.map((r, i) => (
+            <RowView key={i} row={r} columns={columns} rowBuilder={rowBuilder} />
+          ))}
+        </SearchResultsSimilarMatchList>
+      );
+    case 'ad':
+      return <SearchResultsAdItem adIndex={row.adIndex} />;
+    case 'quickUpdate':
+      return (
+        <QuickUpdateFilter hasExactMatches={row.hasExactMatches} insets={columns > 1 ? '0' : undefined} />
+      );
+    case 'end':
+      return <SearchResultEndRow />;
+    case 'wizard':
+      return <VdlWizardModule isExpandable padding="24px 8px" />;
+    // The wallet and recommended rows come with their own features; they hold their place empty.
     default:
       return <div data-slot={row.kind} />;
   }

@@ -13,6 +13,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { UriParams } from '@app/config/uri_params';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
 import {
@@ -29,6 +30,7 @@ import {
   ToggleFilter,
   UpdateFilter,
   UpdateRangeFacet,
+  UpdateSearchForDeepLink,
   UpdateSort,
 } from './listing_search_event';
 import { requestFromSuggestion } from './suggestion_request';
@@ -39,6 +41,7 @@ import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { ListingSearchListener } from './listing_search_listener';
 import {
+  ListingSearchDeepLinkLoading,
   ListingSearchError,
   ListingSearchInitial,
   ListingSearchLoaded,
@@ -451,5 +454,92 @@ describe('ListingSearchBloc filter changes', () => {
     expect(mirrored.searchParametersDto?.searchFilterDto.map((e) => e.value)).toEqual(['SUV']);
     subscriptions.forEach((s) => s.unsubscribe());
     await Promise.all([bloc.close(), filters.close()]);
+  });
+});
+
+describe('ListingSearchBloc deep-link search', () => {
+  const linkRequest = (make?: string) =>
+    new SearchParametersDto({
+      searchFilterDto: [
+        ...(make ? [new SearchFiltersDto({ name: 'makeCode', value: make })] : []),
+        new SearchFiltersDto({ name: 'startYear', value: '2020' }),
+      ],
+      shouldSubmitSearch: false,
+    });
+  const link = (id: number, make?: string) =>
+    new UpdateSearchForDeepLink(linkRequest(make), UriParams.empty, new SearchResultsItem(id, `car ${id}`));
+  const mainRequests = (service: FakeListingService) =>
+    service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+
+  it.each([
+    ['among the answer', 3, 59, 24],
+    ['not among the answer', 999, 65, 25],
+  ])('marks the results as the listing’s page when it is %s', async (_name, id, count, rowsShown) => {
+    const service = new FakeListingService();
+    service.mee = () => ({ count: 5, total: 5 });
+    const { bloc, loaded, states } = setUp({}, service);
+    await idle();
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[2]!));
+    await idle();
+    bloc.add(link(id, 'ARDEN'));
+    await idle();
+    expect(states.some((s) => s instanceof ListingSearchDeepLinkLoading)).toBe(true);
+    const state = loaded().at(-1)!;
+    expect([state.isHybrid, state.hybridVdpId, state.numOfResults]).toEqual([true, id, count]);
+    expect(state.searchResultsItemList?.length).toBe(rowsShown);
+    expect(state.sortOptionSelected?.value).toBe('relevance');
+    expect(logs.lines()).toContain(
+      'LogLevel.WARN\tListingSearchBloc: Processing deep link search for makeCode: ARDEN',
+    );
+    await bloc.close();
+  });
+
+  it('loads no similar listings, and a later filter change leaves the listing out of its first page', async () => {
+    const service = new FakeListingService();
+    service.main = () => ({ count: 10, total: 10 });
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    const similarBefore = service.requests.filter((r) => r.isSimilar).length;
+    bloc.add(link(4));
+    await idle();
+    expect(service.requests.filter((r) => r.isSimilar)).toHaveLength(similarBefore);
+    expect(logs.lines()).toContain(
+      'LogLevel.WARN\tListingSearchBloc: Processing deep link search for makeCode: ',
+    );
+    bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4' })));
+    await idle();
+    const after = loaded()
+      .filter((s) => s.triggeringEvent instanceof SubmitSearch)
+      .at(-1)!;
+    expect(after.isHybrid).toBe(false);
+    expect(after.hybridVdpId).toBe(4);
+    expect(after.searchResultsItemList?.map((r) => r.id)).not.toContain(4);
+    expect(
+      mainRequests(service)
+        .at(-1)!
+        .searchFilterDto.map((f) => f.value),
+    ).toEqual(['2020', '4']);
+    await bloc.close();
+  });
+
+  it('waits for a running submit, and ends in an error with the deep-link mark cleared when the search fails', async () => {
+    const service = new FakeListingService();
+    const { bloc, states } = setUp({}, service);
+    await idle();
+    service.holdNext = true;
+    bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '2' })));
+    await idle();
+    service.main = () => new Error('down');
+    bloc.add(link(5, 'ARDEN'));
+    await idle();
+    expect(states.some((s) => s instanceof ListingSearchDeepLinkLoading)).toBe(false);
+    service.gates.shift()!();
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchError);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4' })));
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
+    await bloc.close();
   });
 });

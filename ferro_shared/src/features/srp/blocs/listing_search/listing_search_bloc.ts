@@ -44,6 +44,7 @@ import {
   UpdateSort,
 } from './listing_search_event';
 import {
+  ListingSearchDeepLinkLoading,
   ListingSearchError,
   ListingSearchInitial,
   ListingSearchLoaded,
@@ -64,6 +65,8 @@ import {
   addKeywords,
   changeLocation,
   clearAllFilters,
+  customSearch,
+  rangeFilterLabels,
   toggleFilter,
   updateFilter,
   updateMakeFilter,
@@ -86,13 +89,8 @@ const appLocation: SearchLocationSource = {
   set: (location) => (LocationHelper.locationFilter = location),
 };
 
-/** A photos choice anywhere in the entries asks for listings with the configured number of photos. */
-function withMinPhotos(request: SearchParametersDto): SearchParametersDto {
-  const photos = request.searchFilterDto.some((e) => e.value === 'onlyPhotos');
-  return request.copyWith({
-    minPhotos: photos ? AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS') : '',
-  });
-}
+/** The number of photos a photos-only search asks for. */
+const minPhotosSetting = () => AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS');
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
@@ -127,7 +125,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     super(new ListingSearchInitial());
     this.hydrate();
     this.on(ToggleFilter, (e, emit) =>
-      this.publishEdit(e, emit, (r) => withMinPhotos(toggleFilter(r, e.searchFiltersDto))),
+      this.publishEdit(e, emit, (r) => toggleFilter(r, e.searchFiltersDto, minPhotosSetting())),
     );
     this.on(UpdateFilter, (e, emit) => this.publishEdit(e, emit, (r) => updateFilter(r, e.searchFiltersDto)));
     this.on(UpdateMakeFilter, (e, emit) => this.onUpdateMakeFilter(e, emit));
@@ -148,7 +146,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       this.publishEdit(e, emit, (r) => addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true })),
     );
     this.on(SubmitSearch, (e, emit) => this.onSubmitSearch(e, emit), restartable());
-    this.on(UpdateSearchForDeepLink, (e) => this.logOnly(e));
+    this.on(UpdateSearchForDeepLink, (e, emit) => this.onUpdateSearchForDeepLink(e, emit));
     this.areRecommendedFiltersEnabled = AppConfig.instance.getBoolean('ENABLE_RECOMMENDED_FILTERS');
     this.requestSubscriptions.push(
       listingSearchRepository.searchParametersDtoStream
@@ -185,11 +183,6 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.add(new SubmitSearch(request, request.isHybridVdp));
   }
 
-  /** Handlers whose request editing comes with the rest of the search's features; until then they log. */
-  private logOnly(event: ListingSearchEvent): void {
-    log(LogLevel.INFO, `ListingSearchBloc: ${String(event)} is not handled yet`);
-  }
-
   /**
    * A filter change: the edited copy of the repository's request is published for submission, from the
    * first result, named after the event unless `keepTrigger`. The stored loading state is shown meanwhile,
@@ -216,9 +209,14 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   private onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
     this.lastFilterMakes = event.makeFilter.makes;
     const previous = event.childFilter ?? new Filter();
-    this.publishEdit(event, emit, (r) => withMinPhotos(updateMakeFilter(r, event.makeFilter, previous)), {
-      keepTrigger: true,
-    });
+    this.publishEdit(
+      event,
+      emit,
+      (r) => updateMakeFilter(r, event.makeFilter, previous, minPhotosSetting()),
+      {
+        keepTrigger: true,
+      },
+    );
   }
 
   private onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
@@ -228,24 +226,17 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.publishEdit(event, emit, (r) => changeLocation(r, event), { keepTrigger: true });
   }
 
-  /** A search of exactly the given filters; the location, radius and sort of the last search stay. */
+  /** A home tile's search: its entries on the cleared request; location, radius and sort stay. */
   private onAddFiltersForCustomSearch(
     event: AddFiltersForCustomSearch,
     emit: Emitter<ListingSearchState>,
   ): void {
     const repository = this.listingSearchRepository;
     repository.clearSearchParametersDto();
-    const filters = (event.searchFiltersDtoList ?? []).map(
-      (f) => new SearchFiltersDto({ name: f.name, value: f.value, label: f.label }),
-    );
+    const request = customSearch(repository.searchParametersDto, event.searchFiltersDtoList);
     emit(this.loadingState);
     repository.updateSearchParametersDto(
-      repository.searchParametersDto.copyWith({
-        searchFilterDto: filters,
-        startIndex: 0,
-        shouldSubmitSearch: true,
-        triggeringUserEvent: event,
-      }),
+      request.copyWith({ startIndex: 0, shouldSubmitSearch: true, triggeringUserEvent: event }),
     );
   }
 
@@ -377,6 +368,93 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       } catch (error) {
         VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
         emit(new ListingSearchError(error, stackOf(error)));
+      }
+    });
+  }
+
+  /**
+   * The search behind the one listing a link opened: that make, model and year, marked as the listing's
+   * page, so that the listing itself stays out of this and every later first page.
+   */
+  private async onUpdateSearchForDeepLink(
+    event: UpdateSearchForDeepLink,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
+    await this.searchLock.runExclusive(async () => {
+      this.isInDeepLinkSearch = true;
+      emit(new ListingSearchDeepLinkLoading());
+      const repository = this.listingSearchRepository;
+      repository.clearSearchResultItemList();
+      const copiedFilters = repository.filters;
+      let request = event.searchParametersDto;
+      try {
+        const make = request.searchFilterDto.find((f) => f.name === 'makeCode')?.value ?? '';
+        log(LogLevel.WARN, `ListingSearchBloc: Processing deep link search for makeCode: ${make}`);
+        request = this.withLocation(request);
+        this.loadingStateValue = this.loadingState.copyWith({
+          filters: copiedFilters,
+          searchParametersDto: request,
+          searchResultsItemList: repository.searchResultsDto.searchResultsItemList,
+          locationState: this.location.get(),
+          isHybrid: true,
+        });
+        emit(this.loadingStateValue);
+        const searched = request;
+        const [answer, mee, chips] = await Promise.all([
+          repository.searchListings(searched, 0),
+          repository.searchMees(searched),
+          this.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
+        ]);
+        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
+        const answerFilters = answer.filters?.filters;
+        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
+        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
+        if (makeFilter)
+          request = request.copyWith({
+            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
+          });
+        const newFilters = new Filters(this.sortMakesInFilterMake(answerFilters ?? []));
+        const canLoadMore = canGrow(answer, 0);
+        const meeTotal = mee?.totalResultCount ?? 0;
+        const canLoadMoreMeeListing = (mee?.searchResultsItemList.length ?? 0) < meeTotal;
+        request = this.convertSuggestions(chips, request);
+        const hybridVdpId = event.listing.id;
+        const numOfResults = this.numberOfResults(answer, mee, request, hybridVdpId);
+        this.loadedStateValue = this.loadedState.copyWith({
+          searchParametersDto: request,
+          numOfResults,
+          searchResultsItemList: answer.searchResultsItemList,
+          canLoadMore,
+          filters: newFilters,
+          locationState: this.location.get(),
+          startIndex: request.startIndex,
+          stats: answer.stats,
+          numOfMeeResults: meeTotal,
+          meeResultsItemList: mee?.searchResultsItemList ?? [],
+          canLoadMoreMeeListing,
+          numSpotlightResults: answer.numSpotlightResults,
+          isHybrid: true,
+          triggeringEvent: event,
+          hasError: answer.hasError,
+          hybridVdpId,
+          sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'relevance'),
+        });
+        if (answer.stats === undefined)
+          this.loadedStateValue = new ListingSearchLoaded({ ...this.loadedStateValue, stats: undefined });
+        log(
+          LogLevel.WARN,
+          `ListingSearchBloc: Emitting deep link search results, count = ${answer.totalResultCount ?? 'null'}`,
+        );
+        emit(this.loadedStateValue);
+        repository.updateFilters(newFilters);
+        repository.updateSearchParametersDto(
+          request.copyWith({ shouldSubmitSearch: false, triggeringUserEvent: event }),
+        );
+      } catch (error) {
+        VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
+        emit(new ListingSearchError(error, stackOf(error)));
+      } finally {
+        this.isInDeepLinkSearch = false;
       }
     });
   }
@@ -516,7 +594,14 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
           zipState: location?.state ?? cleared.zipState,
         })
       : requestFromText(cleared, text);
-    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: true }));
+    repository.updateSearchParametersDto(
+      request.copyWith({
+        searchFilterDto: rangeFilterLabels(request),
+        startIndex: 0,
+        shouldSubmitSearch: true,
+        triggeringUserEvent: suggestion ? event : undefined,
+      }),
+    );
   }
 
   private onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
@@ -539,8 +624,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     });
     if (event.hasNewResults)
       request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
-    // The range entries are rebuilt with the request editing; until then the entries go as they are.
-    request = request.copyWith({ startIndex: 0, searchFilterDto: [...request.searchFilterDto] });
+    request = request.copyWith({ startIndex: 0, searchFilterDto: rangeFilterLabels(request) });
     this.loadingStateValue = this.loadingState.copyWith({
       locationState: this.location.get(),
       filters: copiedFilters,

@@ -4,104 +4,206 @@ import {
   Filter,
   FilterMake,
   FilterModel,
+  FilterPackage,
+  FilterSeries,
+  FilterTrim,
 } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
+import { Codes } from '@ferro_shared/models/codes';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import {
   addKeywords,
   changeLocation,
   clearAllFilters,
+  customSearch,
+  rangeFilterLabels,
   toggleFilter,
   updateFilter,
   updateMakeFilter,
   updateRangeFacet,
 } from './listing_search_request_edits';
 
-const dto = (name: string, value?: string, extra: Partial<{ label: string; parentCode: string }> = {}) =>
+const e = (name: string, value?: string, extra: Partial<{ label: string; parentCode: string }> = {}) =>
   new SearchFiltersDto({ name, value, label: extra.label ?? value, parentCode: extra.parentCode });
-const request = (...entries: SearchFiltersDto[]) =>
-  new SearchParametersDto({ searchFilterDto: entries, startIndex: 50 });
-const pairs = (r: SearchParametersDto) => r.searchFilterDto.map((e) => `${e.name}=${e.value ?? ''}`);
-
-describe('toggling a filter', () => {
-  it('adds an absent value and removes a held one, from the first result', () => {
-    const added = toggleFilter(request(dto('doorCode', '2')), dto('doorCode', '4'));
-    expect(pairs(added)).toEqual(['doorCode=2', 'doorCode=4']);
-    expect(added.startIndex).toBe(0);
-    expect(pairs(toggleFilter(added, dto('doorCode', '2')))).toEqual(['doorCode=4']);
+const request = (entries: SearchFiltersDto[], keyword: string[] = []) =>
+  new SearchParametersDto({ searchFilterDto: entries, keyword });
+const pairs = (r: SearchParametersDto) => r.searchFilterDto.map((x) => `${x.name}=${x.value ?? ''}`);
+const labels = (r: SearchParametersDto | SearchFiltersDto[]) =>
+  (Array.isArray(r) ? r : r.searchFilterDto).map((x) => x.label);
+const suggestionEntry = (name: string, label: string, codes: Record<string, string[]>) =>
+  new SearchFiltersDto({
+    name,
+    value: Object.values(codes)[0]![0],
+    label,
+    isSuggestion: true,
+    suggestion: new SearchSuggestion({ codes: new Codes(codes), name: label }),
   });
 
-  it('removes both ends of a range with either chip', () => {
-    const r = request(dto('minPrice', '5000'), dto('maxPrice', '9000'), dto('doorCode', '4'));
-    expect(pairs(toggleFilter(r, dto('minPrice', '5000')))).toEqual(['doorCode=4']);
+// Two makes with series, models, trims and packages, and phrases naming some of their codes.
+const family = request(
+  [
+    e('doorCode', '4'),
+    e('makeCode', 'ALC'),
+    e('seriesCode', 'ALC_S', { parentCode: 'ALC' }),
+    e('modelCode', 'ALC_A', { parentCode: 'ALC' }),
+    e('trimCode', 'ALC_A_T', { parentCode: 'ALC_A' }),
+    e('packages', 'TOW', { parentCode: 'ALC_A_T' }),
+    e('makeCode', 'BEL'),
+    e('modelCode', 'BEL_B', { parentCode: 'BEL' }),
+  ],
+  ['alc_a', 'alc_a_t', 'turbo', 'ALC'],
+);
+
+describe('toggling an entry', () => {
+  it.each<[string, SearchParametersDto, SearchFiltersDto, string[], string[]?]>([
+    [
+      'a selected make takes its series, models, trims, packages and their phrases',
+      family,
+      e('makeCode', 'ALC'),
+      ['doorCode=4', 'makeCode=BEL', 'modelCode=BEL_B'],
+      ['turbo'],
+    ],
+    [
+      'a model keeps its make, takes its trims and packages',
+      family,
+      e('modelCode', 'ALC_A'),
+      ['doorCode=4', 'makeCode=ALC', 'seriesCode=ALC_S', 'makeCode=BEL', 'modelCode=BEL_B'],
+      ['turbo', 'ALC'],
+    ],
+    [
+      'a trim keeps its model and takes its packages',
+      family,
+      e('trimCode', 'ALC_A_T'),
+      [
+        'doorCode=4',
+        'makeCode=ALC',
+        'seriesCode=ALC_S',
+        'modelCode=ALC_A',
+        'makeCode=BEL',
+        'modelCode=BEL_B',
+      ],
+      ['alc_a', 'turbo', 'ALC'],
+    ],
+    ['a make that is not selected changes nothing', family, e('makeCode', 'ZED'), pairs(family)],
+    [
+      'Trucks takes the bed lengths and subtypes with it',
+      request([e('vehicleStyleCode', 'TRUCKS'), e('truckBedLength', '6'), e('bodyStyleSubtypeCode', 'CREW')]),
+      e('vehicleStyleCode', 'TRUCKS'),
+      [],
+    ],
+    [
+      'another body style leaves them',
+      request([e('vehicleStyleCode', 'SUV'), e('truckBedLength', '6')]),
+      e('vehicleStyleCode', 'SUV'),
+      ['truckBedLength=6'],
+    ],
+    [
+      'either price end takes the whole range',
+      request([e('minPrice', '5000'), e('maxPrice', '9000'), e('doorCode', '4')]),
+      e('maxPrice', '9000'),
+      ['doorCode=4'],
+    ],
+    [
+      'a suggested year replaces both year entries',
+      request([e('startYear', '2010'), e('endYear', '2012')]),
+      new SearchFiltersDto({ name: 'startYear', value: '2019', label: '2019', isSuggestion: true }),
+      ['startYear=2019'],
+    ],
+    [
+      'a selected colour whose label is a phrase drops the phrase',
+      request([e('extColorSimple', 'RED', { label: 'red' })], ['Red', 'sunroof']),
+      e('extColorSimple', 'RED', { label: 'red' }),
+      [],
+      ['sunroof'],
+    ],
+    [
+      'an unselected value is appended as a fresh entry',
+      request([e('doorCode', '2')]),
+      e('doorCode', '4', { parentCode: 'X' }),
+      ['doorCode=2', 'doorCode=4'],
+    ],
+  ])('%s', (_name, before, entry, expected, keyword) => {
+    const next = toggleFilter(before, entry, '');
+    expect(pairs(next)).toEqual(expected);
+    if (keyword) expect(next.keyword).toEqual(keyword);
+    expect(next.searchFilterDto.every((x) => !x.isSuggestion)).toBe(true);
   });
 
-  it('removes what depends on a removed make, level by level', () => {
-    const r = request(
-      dto('makeCode', 'ALC'),
-      dto('modelCode', 'ALC_A', { parentCode: 'ALC' }),
-      dto('trimCode', 'T1', { parentCode: 'ALC_A' }),
-      dto('makeCode', 'BEL'),
-      dto('modelCode', 'BEL_B', { parentCode: 'BEL' }),
-    );
-    expect(pairs(toggleFilter(r, dto('makeCode', 'ALC')))).toEqual(['makeCode=BEL', 'modelCode=BEL_B']);
+  it.each([
+    ['one part a code', 'Arden & Belcourt', ['ARDEN', 'BELCOURT'], ['Arden', 'Belcourt']],
+    ['the code for a missing part', 'Arden', ['ARDEN', 'BELCOURT'], ['Arden', 'BELCOURT']],
+  ])('splits a multiple-value suggestion, taking %s', (_name, label, codes, expected) => {
+    const next = toggleFilter(request([]), suggestionEntry('makeCode', label, { makeCode: codes }), '');
+    expect(pairs(next)).toEqual(codes.map((c) => `makeCode=${c}`));
+    expect(labels(next)).toEqual(expected);
   });
 
-  it('removes a keyword chip with its phrase, and a suggestion becomes an applied filter', () => {
-    // The chip as the search's submit makes it from the phrase.
-    const chip = new SearchFiltersDto({
-      name: 'keywordPhrases',
-      value: 'sunroof',
-      label: 'sunroof',
-      quote: true,
-    });
-    const withKeyword = new SearchParametersDto({ keyword: ['sunroof'], searchFilterDto: [chip] });
-    const removed = toggleFilter(withKeyword, chip);
-    expect([removed.keyword, removed.searchFilterDto]).toEqual([[], []]);
+  it('turns a single-code make suggestion into one plain entry', () => {
+    const next = toggleFilter(request([]), suggestionEntry('makeCode', 'Arden', { makeCode: ['ARDEN'] }), '');
+    expect(next.searchFilterDto.map((x) => [x.value, x.isSuggestion])).toEqual([['ARDEN', false]]);
+  });
 
-    const suggestion = new SearchFiltersDto({ name: 'doorCode', value: '4', isSuggestion: true });
-    const applied = toggleFilter(new SearchParametersDto({ searchSuggestions: [suggestion] }), suggestion);
-    expect(applied.searchSuggestions).toEqual([]);
-    expect(applied.searchFilterDto[0]!.isSuggestion).toBe(false);
+  it('asks for photos only while an "onlyPhotos" value is selected', () => {
+    const on = toggleFilter(request([]), e('photos', 'onlyPhotos'), '3');
+    expect(on.minPhotos).toBe('3');
+    expect(toggleFilter(on, e('photos', 'onlyPhotos'), '3').minPhotos).toBe('');
   });
 });
 
 describe('replacing values', () => {
-  it('replaces the first entry of a field, and an entry without a value only removes', () => {
-    const r = request(dto('mileage', '50000'), dto('doorCode', '4'));
-    expect(pairs(updateFilter(r, dto('mileage', '25000')))).toEqual(['doorCode=4', 'mileage=25000']);
-    expect(pairs(updateFilter(r, dto('mileage', undefined)))).toEqual(['doorCode=4']);
+  it('replaces only the first entry of a name', () => {
+    const r = request([e('mileage', '50000'), e('mileage', '60000'), e('doorCode', '4')]);
+    expect(pairs(updateFilter(r, e('mileage', '25000')))).toEqual([
+      'mileage=60000',
+      'doorCode=4',
+      'mileage=25000',
+    ]);
   });
 
-  it('replaces a range; an end without a value sends no bound', () => {
-    const r = request(dto('minPrice', '500'), dto('maxPrice', '150000'));
-    const next = updateRangeFacet(
-      r,
-      new RangeFilterOption(dto('minPrice', '5000', { label: '$5,000 - Any' }), dto('maxPrice', undefined)),
-    );
-    expect(pairs(next)).toEqual(['minPrice=5000']);
+  it.each<[string, RangeFilterOption | undefined, string[]]>([
+    [
+      'both ends, the maximum first',
+      new RangeFilterOption(e('minPrice', '500'), e('maxPrice', '9000')),
+      ['maxPrice=9000', 'minPrice=500'],
+    ],
+    ['only a maximum', new RangeFilterOption(e('minPrice'), e('maxPrice', '9000')), ['maxPrice=9000']],
+    ['both sides absent', new RangeFilterOption(e('minPrice'), e('maxPrice')), []],
+  ])('sets a range from %s', (_name, option, expected) => {
+    const r = request([e('minPrice', '1'), e('maxPrice', '2'), e('doorCode', '4')]);
+    expect(pairs(updateRangeFacet(r, option)).filter((p) => !p.startsWith('doorCode'))).toEqual(expected);
   });
 
-  it('adds each new trimmed phrase once and clears everything', () => {
-    const r = addKeywords(addKeywords(new SearchParametersDto(), 'turbo'), ' sunroof , TURBO,, ');
-    expect(r.keyword).toEqual(['turbo', 'sunroof']);
-    expect(r.searchFilterDto).toEqual([]);
-    expect(clearAllFilters(r)).toMatchObject({ keyword: [], searchFilterDto: [], searchSuggestions: [] });
+  it('adds each new trimmed phrase once', () => {
+    expect(addKeywords(request([]), 'suv, SUV ,, red').keyword).toEqual(['suv', 'red']);
   });
 
-  it('takes only the location values given', () => {
-    const r = new SearchParametersDto({ zip: '30309', searchRadius: 50, marketExtension: true });
-    expect(changeLocation(r, { homeDeliveryIncluded: false })).toMatchObject({
+  it('puts a custom search on the cleared request and clears everything', () => {
+    const cleared = new SearchParametersDto({ searchRadius: 100, sortBy: 'priceASC' });
+    const next = customSearch(cleared, [e('vehicleStyleCode', 'SUV', { parentCode: 'x' })]);
+    expect([pairs(next), next.searchRadius, next.sortBy, next.searchFilterDto[0]!.parentCode]).toEqual([
+      ['vehicleStyleCode=SUV'],
+      100,
+      'priceASC',
+      undefined,
+    ]);
+    expect(clearAllFilters(addKeywords(next, 'x'))).toMatchObject({ keyword: [], searchFilterDto: [] });
+  });
+
+  it('keeps ZIP, state, city and market extension when only the radius changes', () => {
+    const r = new SearchParametersDto({
       zip: '30309',
-      searchRadius: 50,
+      zipCity: 'Atlanta',
+      zipState: 'GA',
       marketExtension: false,
     });
-    expect(changeLocation(r, { zip: '80202', city: 'Denver', state: 'CO', searchRadius: 0 })).toMatchObject({
-      zip: '80202',
-      zipCity: 'Denver',
-      zipState: 'CO',
-      searchRadius: 0,
+    expect(changeLocation(r, { searchRadius: 100 })).toMatchObject({
+      zip: '30309',
+      zipCity: 'Atlanta',
+      zipState: 'GA',
+      marketExtension: false,
+      searchRadius: 100,
     });
   });
 
@@ -109,45 +211,82 @@ describe('replacing values', () => {
     ['a new ZIP with its place', { zip: '80202', city: 'Denver', state: 'CO' }, ['80202', 'Denver', 'CO']],
     ['a new ZIP alone', { zip: '80202' }, ['80202', undefined, undefined]],
     ['the same ZIP alone', { zip: '30309' }, ['30309', 'Atlanta', 'GA']],
-    ['no ZIP', {}, ['30309', 'Atlanta', 'GA']],
   ])('%s: the request names that ZIP, never another ZIP’s city and state', (_name, values, expected) => {
-    const r = new SearchParametersDto({ zip: '30309', zipCity: 'Atlanta', zipState: 'GA', keyword: ['x'] });
+    const r = new SearchParametersDto({ zip: '30309', zipCity: 'Atlanta', zipState: 'GA' });
     const next = changeLocation(r, values);
     expect([next.zip, next.zipCity, next.zipState]).toEqual(expected);
-    expect(next.keyword).toEqual(['x']);
   });
 });
 
-describe('the make tree', () => {
+describe('range labels', () => {
+  it.each<[string, SearchFiltersDto[], (string | undefined)[]]>([
+    [
+      'two years',
+      [e('startYear', '2015'), e('doorCode', '4'), e('endYear', '2020')],
+      ['2015 - 2020', '4', '2015 - 2020'],
+    ],
+    ['a start year alone', [e('startYear', '2015')], ['2015 - Any']],
+    ['an end year alone', [e('endYear', '2020')], ['Any - 2020']],
+    ['a minimum price alone', [e('minPrice', '10000')], ['$10,000 - Any']],
+    [
+      'two prices',
+      [e('maxPrice', '25000'), e('minPrice', '12345')],
+      ['$12,345 - $25,000', '$12,345 - $25,000'],
+    ],
+    ['an end price alone', [e('maxPrice', '9000')], ['Any - $9,000']],
+  ])('%s', (_name, entries, expected) => {
+    expect(labels(rangeFilterLabels(request(entries)))).toEqual(expected);
+  });
+});
+
+describe('the make panel', () => {
   const opt = (value: string, selected: boolean, label = value) =>
     new FilterOption({ value, label, selected });
-  it('rebuilds the make and model entries and drops phrases naming a vehicle that left', () => {
-    const before = new Filter({
+  const arden = (modelSelected: boolean) =>
+    new FilterMake({
+      value: 'ALC',
+      label: 'Alcott',
+      series: new FilterSeries({ parentMakeCode: 'ALC', options: [opt('ALC_S', true)] }),
+      model: new FilterModel({
+        parentMakeCode: 'ALC',
+        options: [opt('ALC_A', modelSelected, 'Aster')],
+        trims: [
+          new FilterTrim({
+            parentModelCode: 'ALC_A',
+            options: [opt('ALC_A_T', true)],
+            filterPackages: [new FilterPackage({ parentTrimCode: 'ALC_A_T', options: [opt('TOW', true)] })],
+          }),
+        ],
+      }),
+    });
+
+  it('puts the make family after every other entry, make by make, and drops phrases of what left', () => {
+    const before = new Filter({ fieldName: 'makeCode', makes: [arden(true)] });
+    const after = new Filter({
       fieldName: 'makeCode',
-      makes: [
-        new FilterMake({
-          value: 'ALC',
-          label: 'Alcott',
-          model: new FilterModel({ options: [opt('ALC_A', true, 'Aster')] }),
-        }),
-      ],
+      makes: [arden(false), FilterMake.empty(), new FilterMake({ value: 'BEL', label: 'Belcourt' })],
     });
-    const after = before.copyWith({
-      makes: [
-        new FilterMake({
-          value: 'ALC',
-          label: 'Alcott',
-          model: new FilterModel({ options: [opt('ALC_A', false)] }),
-        }),
-        FilterMake.empty(),
-      ],
-    });
-    const r = addKeywords(
-      request(dto('makeCode', 'ALC'), dto('modelCode', 'ALC_A'), dto('doorCode', '4')),
-      'aster, turbo',
+    const r = request(
+      [e('makeCode', 'OLD'), e('doorCode', '4'), e('modelCode', 'OLD_M')],
+      ['aster', 'turbo'],
     );
-    const next = updateMakeFilter(r, after, before);
-    expect(pairs(next)).toEqual(['doorCode=4', 'makeCode=ALC']);
+    const next = updateMakeFilter(r, after, before, '');
+    expect(pairs(next)).toEqual([
+      'doorCode=4',
+      'makeCode=ALC',
+      'seriesCode=ALC_S',
+      'trimCode=ALC_A_T',
+      'packages=TOW',
+      'makeCode=BEL',
+    ]);
+    expect(next.searchFilterDto.map((x) => x.parentCode)).toEqual([
+      undefined,
+      undefined,
+      'ALC',
+      'ALC_A',
+      'ALC_A_T',
+      undefined,
+    ]);
     expect(next.keyword).toEqual(['turbo']);
   });
 });

@@ -1,159 +1,285 @@
-import type { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import type {
+  Filter,
+  FilterMake,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import type { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
 import type { RangeFilterOption } from '@ferro_shared/features/srp/models/listing_search/search_filters/range_filter_option';
+import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
-import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { LocationChangeValues } from './location_change_values';
 
-// How each filter change turns the search request into the next one; every edit starts from the first result.
-
-const RANGE_ENDS: Readonly<Record<string, readonly string[]>> = {
-  minPrice: ['minPrice', 'maxPrice'],
-  maxPrice: ['minPrice', 'maxPrice'],
-  startYear: ['startYear', 'endYear'],
-  endYear: ['startYear', 'endYear'],
-};
-
-const MAKE_TREE_FIELDS = new Set(['makeCode', 'seriesCode', 'modelCode', 'trimCode', 'packages']);
+// How each change of the search turns the request into the next one. Every operation is pure: it reads the
+// given request and gives a new one, never changing the lists it read.
 
 const KEYWORD = 'keywordPhrases';
+const RANGE_NAMES = new Set(['priceRange', 'yearRange']);
+const MAKE_FAMILY = new Set(['makeCode', 'modelCode', 'seriesCode', 'trimCode', 'packages']);
 
-const sameEntry = (a: SearchFiltersDto, b: SearchFiltersDto) => a.name === b.name && a.value === b.value;
+type Entries = SearchFiltersDto[];
 
-/** The entries without `removed` and, level by level, without the entries whose parent was removed. */
-function withoutDependents(
-  entries: readonly SearchFiltersDto[],
-  removed: readonly SearchFiltersDto[],
-): SearchFiltersDto[] {
-  let kept = entries.filter((e) => !removed.some((r) => sameEntry(e, r)));
-  let parents = new Set(removed.filter((r) => MAKE_TREE_FIELDS.has(r.name ?? '')).map((r) => r.value));
-  while (parents.size > 0) {
-    const children = kept.filter((e) => e.parentCode !== undefined && parents.has(e.parentCode));
-    kept = kept.filter((e) => !children.includes(e));
-    parents = new Set(children.map((c) => c.value));
-  }
-  return kept;
-}
+/** A new entry with only a name, a value and a label. */
+const fresh = (name?: string, value?: string, label?: string) => new SearchFiltersDto({ name, value, label });
 
-/** Removes the entry when the request holds it, else adds it as an applied filter. */
-export function toggleFilter(request: SearchParametersDto, filter: SearchFiltersDto): SearchParametersDto {
-  const held = request.searchFilterDto.filter((e) => sameEntry(e, filter));
-  const suggestions = request.searchSuggestions.filter((s) => !sameEntry(s, filter));
-  if (held.length === 0) {
-    return request.copyWith({
-      searchFilterDto: [...request.searchFilterDto, filter.copyWith({ isSuggestion: false })],
-      searchSuggestions: suggestions,
-      startIndex: 0,
-    });
-  }
-  const range = RANGE_ENDS[filter.name ?? ''];
-  let entries = range
-    ? request.searchFilterDto.filter((e) => !range.includes(e.name ?? ''))
-    : withoutDependents(request.searchFilterDto, held);
-  let keyword = request.keyword;
-  if (filter.name === KEYWORD) {
-    keyword = keyword.filter((k) => k !== filter.value);
-    entries = entries.filter((e) => !(e.name === KEYWORD && e.value === filter.value));
-  }
-  return request.copyWith({
-    searchFilterDto: entries,
-    searchSuggestions: suggestions,
-    keyword,
-    startIndex: 0,
-  });
-}
+const sameCode = (a: SearchFiltersDto, b: SearchFiltersDto) => a.name === b.name && a.value === b.value;
 
-/** Replaces the first entry of the same field (or adds it); an entry without a value only removes. */
-export function updateFilter(request: SearchParametersDto, filter: SearchFiltersDto): SearchParametersDto {
-  const entries = [...request.searchFilterDto];
-  const at = entries.findIndex((e) => e.name === filter.name);
+/** Removes the first entry equal to `entry` in all eight fields. */
+function removeEqual(entries: Entries, entry: SearchFiltersDto): void {
+  const at = entries.findIndex((e) => e.equals(entry));
   if (at >= 0) entries.splice(at, 1);
-  if (filter.value !== undefined && filter.value !== '') entries.push(filter);
-  return request.copyWith({ searchFilterDto: entries, startIndex: 0 });
 }
 
-/** Replaces both ends of a range; an end without a value is left out. */
-export function updateRangeFacet(
-  request: SearchParametersDto,
-  range: RangeFilterOption,
-): SearchParametersDto {
-  const names = [range.from.name, range.to.name];
-  const entries = request.searchFilterDto.filter((e) => !names.includes(e.name));
-  for (const end of [range.to, range.from])
-    if (end.value !== undefined && end.value !== '') entries.push(end);
-  return request.copyWith({ searchFilterDto: entries, startIndex: 0 });
-}
+const lower = (text: string | undefined) => (text ?? '').toLowerCase();
 
-const selected = (options: readonly FilterOption[]) =>
-  options.filter((o) => o.selected && o.value !== undefined);
+/** A working copy of the request with copies of its filter and keyword lists. */
+const copyOf = (request: SearchParametersDto) => {
+  const copy = SearchParametersDto.from(request);
+  return { copy, entries: [...copy.searchFilterDto], keyword: [...copy.keyword] };
+};
 
-const entry = (name: string, option: { value?: string; label?: string }, parentCode?: string) =>
-  new SearchFiltersDto({ name, value: option.value, label: option.label, parentCode });
-
-/** The make, series, model, trim and package entries that the edited make tree selects. */
-function makeTreeEntries(makeFilter: Filter): SearchFiltersDto[] {
-  const entries: SearchFiltersDto[] = [];
-  for (const make of makeFilter.makes) {
-    if (make.isEmptyMake || make.value === undefined) continue;
-    entries.push(entry('makeCode', make));
-    for (const s of selected(make.series?.options ?? [])) entries.push(entry('seriesCode', s, make.value));
-    for (const m of selected(make.model?.options ?? [])) entries.push(entry('modelCode', m, make.value));
-    for (const trim of make.model?.trims ?? []) {
-      for (const t of selected(trim.options)) entries.push(entry('trimCode', t, trim.parentModelCode));
-      for (const pkg of trim.filterPackages)
-        for (const p of selected(pkg.options)) entries.push(entry('packages', p, pkg.parentTrimCode));
-    }
-  }
-  return entries;
-}
-
-/** The make labels and selected model labels of a make tree, in lower case. */
-function vehicleWords(makeFilter: Filter): Set<string> {
-  const words = new Set<string>();
-  for (const make of makeFilter.makes) {
-    if (make.isEmptyMake) continue;
-    if (make.label) words.add(make.label.toLowerCase());
-    for (const m of selected(make.model?.options ?? [])) if (m.label) words.add(m.label.toLowerCase());
-  }
-  return words;
-}
-
-/** Rebuilds the make tree's entries; keyword phrases naming a vehicle that left the tree go too. */
-export function updateMakeFilter(
-  request: SearchParametersDto,
-  makeFilter: Filter,
-  previousMakeFilter: Filter,
-): SearchParametersDto {
-  const rest = request.searchFilterDto.filter((e) => !MAKE_TREE_FIELDS.has(e.name ?? ''));
-  const before = vehicleWords(previousMakeFilter);
-  const after = vehicleWords(makeFilter);
-  const gone = (phrase: string) =>
-    before.has(phrase.trim().toLowerCase()) && !after.has(phrase.trim().toLowerCase());
-  return request.copyWith({
-    searchFilterDto: [...rest, ...makeTreeEntries(makeFilter)].filter(
-      (e) => !(e.name === KEYWORD && e.value !== undefined && gone(e.value)),
-    ),
-    keyword: request.keyword.filter((k) => !gone(k)),
-    startIndex: 0,
+function removeTrimFilterGroups(request: SearchParametersDto, trim: SearchFiltersDto): SearchParametersDto {
+  const { copy, entries, keyword } = copyOf(request);
+  const found = entries.find((e) => sameCode(e, trim));
+  if (!found) return copy;
+  const kept = entries.filter((e) => !(e.name === 'packages' && e.parentCode === found.value));
+  removeEqual(kept, found);
+  return copy.copyWith({
+    searchFilterDto: kept,
+    keyword: keyword.filter((k) => lower(k) !== lower(found.value)),
   });
 }
 
-export function clearAllFilters(request: SearchParametersDto): SearchParametersDto {
-  return request.copyWith({ searchFilterDto: [], searchSuggestions: [], keyword: [], startIndex: 0 });
+function removeModelFilterGroups(model: SearchFiltersDto, request: SearchParametersDto): SearchParametersDto {
+  const { copy, entries } = copyOf(request);
+  const found = entries.find((e) => sameCode(e, model));
+  if (!found) return copy;
+  let next = copy;
+  for (const trim of entries.filter((e) => e.parentCode === found.value))
+    next = removeTrimFilterGroups(next, trim);
+  const rest = [...next.searchFilterDto];
+  removeEqual(rest, found);
+  return next.copyWith({
+    searchFilterDto: rest,
+    keyword: next.keyword.filter((k) => lower(k) !== lower(found.value)),
+  });
+}
+
+function removeMakeFilterGroups(make: SearchFiltersDto, request: SearchParametersDto): SearchParametersDto {
+  const { copy, entries, keyword } = copyOf(request);
+  const found = entries.find((e) => sameCode(e, make));
+  if (!found) return copy;
+  removeEqual(entries, found);
+  const kept = entries.filter((e) => !(e.name === 'seriesCode' && e.parentCode === found.value));
+  let next = copy.copyWith({
+    searchFilterDto: kept,
+    keyword: keyword.filter((k) => lower(k) !== lower(found.value)),
+  });
+  for (const model of kept.filter((e) => e.parentCode === found.value))
+    next = removeModelFilterGroups(model, next);
+  return next;
+}
+
+/** The first code list of a suggestion entry, when it holds two codes or more. */
+function multipleCodes(
+  entry: SearchFiltersDto,
+): { key: string; codes: readonly (string | null)[] } | undefined {
+  if (!entry.isSuggestion) return undefined;
+  const first = Object.entries(entry.suggestion?.codes?.codes ?? {})[0];
+  if (!first || first[1].length < 2) return undefined;
+  return { key: first[0], codes: first[1] };
 }
 
 /**
- * Each trimmed, non-empty comma-separated part not held yet (in any case) becomes a phrase; the search's
- * submit turns new phrases into chips once the answer tells which of them name a facet.
+ * One entry per code of a multiple-value suggestion, labelled by the matching "&" part of its label. A label
+ * with fewer parts than codes labels the rest with their codes.
  */
+function extractAndAddMultipleFilters(
+  request: SearchParametersDto,
+  entry: SearchFiltersDto,
+): SearchParametersDto {
+  const multiple = multipleCodes(entry);
+  if (!multiple) return request;
+  const parts = (entry.label ?? '').split('&');
+  const added = multiple.codes.map((code, i) => {
+    const value = code ?? undefined;
+    const label = i < parts.length ? parts[i]!.trim() : value;
+    return new SearchFiltersDto({ name: multiple.key, value, label, suggestion: entry.suggestion });
+  });
+  return request.copyWith({ searchFilterDto: [...request.searchFilterDto, ...added] });
+}
+
+function isFilterAlreadySelected(request: SearchParametersDto, entry: SearchFiltersDto): boolean {
+  if (RANGE_NAMES.has(entry.name ?? '')) return true;
+  return request.searchFilterDto.some((e) => e.equals(entry) || sameCode(e, entry));
+}
+
+/** "onlyPhotos" anywhere asks for listings with the configured number of photos. */
+function minPhotosOf(entries: readonly SearchFiltersDto[], minPhotosSetting: string): string {
+  return entries.some((e) => e.value === 'onlyPhotos') ? minPhotosSetting : '';
+}
+
+function convertSuggestionToFilter(
+  entry: SearchFiltersDto,
+  request: SearchParametersDto,
+): SearchParametersDto {
+  if (!entry.isSuggestion) return request;
+  if (multipleCodes(entry)) return extractAndAddMultipleFilters(request, entry);
+  return request.copyWith({
+    searchFilterDto: [...request.searchFilterDto, entry.copyWith({ isSuggestion: false })],
+  });
+}
+
+/** A chip switched: the entry (and what hangs on it) goes when selected, else it joins the filters. */
+export function toggleFilter(
+  request: SearchParametersDto,
+  entry: SearchFiltersDto,
+  minPhotosSetting: string,
+): SearchParametersDto {
+  const entries = [...request.searchFilterDto];
+  switch (entry.name) {
+    case 'minPrice':
+    case 'maxPrice':
+      return request.copyWith({
+        searchFilterDto: entries.filter((e) => e.name !== 'minPrice' && e.name !== 'maxPrice'),
+      });
+    case 'startYear':
+    case 'endYear': {
+      const kept = entries.filter((e) => e.name !== 'startYear' && e.name !== 'endYear');
+      if (entry.isSuggestion) kept.push(entry.copyWith({ isSuggestion: false }));
+      return request.copyWith({ searchFilterDto: kept });
+    }
+    case KEYWORD: {
+      removeEqual(entries, entry);
+      const keyword = [...request.keyword];
+      const at = keyword.indexOf(entry.label ?? '');
+      if (at >= 0) keyword.splice(at, 1);
+      return request.copyWith({ searchFilterDto: entries, keyword });
+    }
+    case 'makeCode':
+      return convertSuggestionToFilter(entry, removeMakeFilterGroups(entry, request));
+    case 'modelCode':
+      return convertSuggestionToFilter(entry, removeModelFilterGroups(entry, request));
+    case 'trimCode':
+      return convertSuggestionToFilter(entry, removeTrimFilterGroups(request, entry));
+    case 'seriesCode':
+    case 'packages': {
+      const at = entries.findIndex((e) => sameCode(e, entry));
+      if (at >= 0) entries.splice(at, 1);
+      return convertSuggestionToFilter(entry, request.copyWith({ searchFilterDto: entries }));
+    }
+  }
+  let next = request;
+  if (isFilterAlreadySelected(request, entry)) {
+    const selected = entries.find((e) => sameCode(e, entry));
+    if (selected) {
+      let keyword = request.keyword;
+      // An absent label is the empty text, which every text contains.
+      if (lower(keyword.join(',')).includes(lower(selected.label)))
+        keyword = keyword.filter((k) => lower(k) !== lower(selected.label));
+      const list =
+        selected.name === 'vehicleStyleCode' && lower(selected.value) === 'trucks'
+          ? entries.filter((e) => e.name !== 'truckBedLength' && e.name !== 'bodyStyleSubtypeCode')
+          : entries;
+      removeEqual(list, selected);
+      next = request.copyWith({ searchFilterDto: list, keyword });
+    }
+  } else if (multipleCodes(entry)) {
+    next = extractAndAddMultipleFilters(request, entry);
+  } else {
+    next = request.copyWith({ searchFilterDto: [...entries, fresh(entry.name, entry.value, entry.label)] });
+  }
+  return next.copyWith({ minPhotos: minPhotosOf(next.searchFilterDto, minPhotosSetting) });
+}
+
+/**
+ * A panel's value replaced: the first entry of the same name goes and the new one is appended. An entry
+ * without a value only removes, so a cleared panel leaves no empty chip behind.
+ */
+export function updateFilter(request: SearchParametersDto, entry: SearchFiltersDto): SearchParametersDto {
+  const entries = [...request.searchFilterDto];
+  const at = entries.findIndex((e) => e.name === entry.name);
+  if (at >= 0) entries.splice(at, 1);
+  if (entry.value !== undefined && entry.value !== '')
+    entries.push(fresh(entry.name, entry.value, entry.label));
+  return request.copyWith({ searchFilterDto: entries });
+}
+
+/** Whether a make's label or one of its picked models' labels is the phrase (ignoring case). */
+export function isMakesContainKeyword(phrase: string, makes: readonly FilterMake[]): boolean {
+  const wanted = lower(phrase);
+  return makes.some(
+    (make) =>
+      lower(make.label) === wanted ||
+      (make.model?.options ?? []).some((o) => o.selected && lower(o.label) === wanted),
+  );
+}
+
+/** A phrase that named a make or picked model which the edit took away. */
+export function shouldRemoveKeyword(
+  editedMakes: readonly FilterMake[],
+  phrase: string,
+  previousMakes: readonly FilterMake[],
+): boolean {
+  return isMakesContainKeyword(phrase, previousMakes) && !isMakesContainKeyword(phrase, editedMakes);
+}
+
+const selected = (options: readonly FilterOption[]) => options.filter((o) => o.selected);
+
+/** The make panel's edit: the make family rebuilt from the panel, after every other entry, make by make. */
+export function updateMakeFilter(
+  request: SearchParametersDto,
+  edited: Filter,
+  previous: Filter,
+  minPhotosSetting: string,
+): SearchParametersDto {
+  const keyword = request.keyword.filter((k) => !shouldRemoveKeyword(edited.makes, k, previous.makes));
+  const entries = request.searchFilterDto.filter((e) => !MAKE_FAMILY.has(e.name ?? ''));
+  const add = (name: string, option: { value?: string; label?: string }, parentCode?: string) =>
+    entries.push(new SearchFiltersDto({ name, value: option.value, label: option.label, parentCode }));
+  for (const make of edited.makes) {
+    if (make.isEmptyMake) continue;
+    add('makeCode', make);
+    if (make.series)
+      for (const o of selected(make.series.options)) add('seriesCode', o, make.series.parentMakeCode);
+    const model = make.model;
+    if (!model) continue;
+    for (const o of selected(model.options)) add('modelCode', o, model.parentMakeCode);
+    for (const trim of model.trims)
+      for (const o of selected(trim.options)) add('trimCode', o, trim.parentModelCode);
+    for (const trim of model.trims)
+      for (const pkg of trim.filterPackages)
+        for (const o of selected(pkg.options)) add('packages', o, pkg.parentTrimCode);
+  }
+  return request.copyWith({
+    searchFilterDto: entries,
+    keyword,
+    minPhotos: minPhotosOf(entries, minPhotosSetting),
+  });
+}
+
+/** A range chosen: both ends' entries go; the given ends with a value come back, the maximum first. */
+export function updateRangeFacet(
+  request: SearchParametersDto,
+  option?: RangeFilterOption,
+): SearchParametersDto {
+  const names = [option?.from.name ?? '', option?.to.name ?? ''];
+  const entries = request.searchFilterDto.filter((e) => !names.includes(e.name ?? ''));
+  if (option) {
+    for (const end of [option.to, option.from])
+      if (end.value !== undefined) entries.push(fresh(end.name, end.value, end.label));
+  }
+  return request.copyWith({ searchFilterDto: entries });
+}
+
+/** Each trimmed, non-empty comma-separated part not held yet (in any case) becomes a phrase. */
 export function addKeywords(request: SearchParametersDto, text: string): SearchParametersDto {
   const keyword = [...request.keyword];
   for (const part of text.split(',')) {
     const phrase = part.trim();
-    if (phrase === '' || keyword.some((k) => k.toLowerCase() === phrase.toLowerCase())) continue;
+    if (phrase === '' || keyword.some((k) => lower(k) === lower(phrase))) continue;
     keyword.push(phrase);
   }
-  return request.copyWith({ keyword, startIndex: 0 });
+  return request.copyWith({ keyword });
 }
 
 /** Each present value replaces the request's own; an absent one keeps it. */
@@ -166,9 +292,48 @@ export function changeLocation(
     searchRadius: values.searchRadius,
     zipState: values.state,
     zipCity: values.city,
-    startIndex: 0,
   });
   // A new ZIP brings its own city and state, or none: the old ZIP's would name the wrong place.
   if (values.zip === undefined || values.zip === request.zip) return edited;
   return edited.atZip(values.zip, values.city, values.state);
+}
+
+/** The given entries on the cleared request, in order. */
+export function customSearch(
+  cleared: SearchParametersDto,
+  entries: readonly SearchFiltersDto[] | undefined,
+): SearchParametersDto {
+  return cleared.copyWith({
+    searchFilterDto: [
+      ...cleared.searchFilterDto,
+      ...(entries ?? []).map((e) => fresh(e.name, e.value, e.label)),
+    ],
+  });
+}
+
+export function clearAllFilters(request: SearchParametersDto): SearchParametersDto {
+  return request.copyWith({ searchFilterDto: [], searchSuggestions: [], keyword: [] });
+}
+
+/** Labels a pair of range entries: "low - high", "low - Any" or "Any - high". */
+function labelRange(
+  entries: SearchFiltersDto[],
+  fromName: string,
+  toName: string,
+  show: (value: string) => string,
+): void {
+  const from = entries.findIndex((e) => e.name === fromName);
+  const to = entries.findIndex((e) => e.name === toName);
+  const low = from >= 0 ? show(entries[from]!.value ?? '') : 'Any';
+  const high = to >= 0 ? show(entries[to]!.value ?? '') : 'Any';
+  const label = `${low} - ${high}`;
+  for (const at of [from, to]) if (at >= 0) entries[at] = fresh(entries[at]!.name, entries[at]!.value, label);
+}
+
+/** The request's entries with display labels on its year and price ranges, in their places. */
+export function rangeFilterLabels(request: SearchParametersDto): SearchFiltersDto[] {
+  const entries = [...request.searchFilterDto];
+  labelRange(entries, 'startYear', 'endYear', (v) => v);
+  labelRange(entries, 'minPrice', 'maxPrice', (v) => StringHelper.formatCurrency(v));
+  return entries;
 }

@@ -6,6 +6,19 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import type { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
+import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
+import type { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import {
+  insertBoosts,
+  insertHighlight,
+  insertSpotlights,
+  shouldShowNewCarBoostVehicles,
+  spotlightOffsets,
+} from './sponsored_listings_merge';
 import type {
   AdsInfoUpdater,
   FilterMetaDataSource,
@@ -19,7 +32,21 @@ export interface MobileListingSearchRepositoryDependencies {
   readonly listingService: VdlListingService;
   readonly filterMetaDataService?: FilterMetaDataSource;
   readonly adsInfoService?: AdsInfoUpdater;
+  readonly spotlightService?: Pick<
+    VdlSpotlightService,
+    'getPremiumSpotlightResults' | 'getStandardSpotlightResults' | 'getFeaturedSpotlightResults'
+  >;
+  readonly highlightService?: Pick<VdlHighlightService, 'getHighlightListings'>;
+  readonly newCarBoostService?: Pick<VdlNewCarBoostService, 'getBoostedListings'>;
+  /** The experiment service once it has started; without one, highlights and boosts stay off. */
+  readonly experimentService?: () =>
+    Pick<ExperimentService, 'isFeatureEnabled' | 'getVariableFromVariant'> | undefined;
+  readonly config?: () => ConfigReader;
+  readonly today?: () => Date;
 }
+
+const NEW_CAR_BOOST = 'new_car_boost_on_srp';
+const VEHICLE_HIGHLIGHT = 'vehicle_highlight_in_app';
 
 /**
  * The one shared search of the app: the request, the filters and metadata of the results, and the results of
@@ -35,6 +62,14 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
   private readonly meeSubject = new BehaviorSubject<SearchResultsDto | undefined>(undefined);
   private readonly similarSubject = new BehaviorSubject<SearchResultsDto | undefined>(undefined);
   private generation = 0;
+
+  // Boost and highlight settings, read from the experiments.
+  private newCarBoostValuesRead = false;
+  private isNewCarBoostEnabled = false;
+  private newCarBoostFirstIndex = 6;
+  private newCarBoostNextIndex = 15;
+  private newCarBoostPages = 0;
+  private vehicleHighlightIndex = 10;
 
   constructor(private readonly deps: MobileListingSearchRepositoryDependencies) {
     log(LogLevel.INFO, 'In MobileListingSearchRepository constructor');
@@ -112,9 +147,22 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
   async searchListings(request: SearchParametersDto, numSpotlights: number): Promise<SearchResultsDto> {
     const generation = this.generation;
     try {
+      await this.setNewCarBoostValues(request);
       if (request.numberOfResults === 0) throw new RangeError('A page of 0 results was asked for');
-      const page = await this.deps.listingService.search(request);
-      this.addSponsoredListings(request, page, numSpotlights);
+      const pageNumber = Math.floor(request.startIndex / request.numberOfResults) + 1;
+      const withBoost =
+        this.isNewCarBoostEnabled &&
+        (this.newCarBoostPages === 0 || this.newCarBoostPages >= pageNumber) &&
+        this.shouldShowNewCarBoostVehicles(request);
+      const [searched, boosts] = await Promise.all([
+        this.deps.listingService.search(request),
+        withBoost && this.deps.newCarBoostService
+          ? this.deps.newCarBoostService.getBoostedListings(request)
+          : Promise.resolve([]),
+      ]);
+      let page = await this.addSpotlightListings(request, searched);
+      page = await this.addHighlightListings(request, page, numSpotlights);
+      page = this.addNewCarBoostListings(page, boosts);
       if (generation !== this.generation) return this.searchResultsDto;
       const earlier = this.resultsSubject.value.searchResultsItemList;
       if (earlier.length > 0) page.searchResultsItemList.unshift(...earlier);
@@ -126,12 +174,91 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
     }
   }
 
-  /** Sponsored, highlighted and boosted listings are merged here; until they are built the page passes through. */
-  private addSponsoredListings(
-    _request: SearchParametersDto,
-    _page: SearchResultsDto,
-    _count: number,
-  ): void {}
+  private get config(): ConfigReader {
+    return this.deps.config?.() ?? AppConfig.instance;
+  }
+
+  /** Reads the boost settings once; an overlapping call goes on with the values not yet read. */
+  async setNewCarBoostValues(_request: SearchParametersDto): Promise<void> {
+    if (this.newCarBoostValuesRead) return;
+    this.newCarBoostValuesRead = true;
+    const experiments = this.deps.experimentService?.();
+    if (!experiments || !(await experiments.isFeatureEnabled(NEW_CAR_BOOST))) return;
+    this.isNewCarBoostEnabled = await experiments.getVariableFromVariant(NEW_CAR_BOOST, 'NCB_ENABLE', false);
+    this.newCarBoostFirstIndex =
+      (await experiments.getVariableFromVariant(NEW_CAR_BOOST, 'NCB_FIRST_INDEX', 6, 'integer')) - 1;
+    this.newCarBoostNextIndex =
+      (await experiments.getVariableFromVariant(NEW_CAR_BOOST, 'NCB_NEXT_INDEX', 15, 'integer')) - 1;
+    this.newCarBoostPages = await experiments.getVariableFromVariant(
+      NEW_CAR_BOOST,
+      'NCB_PAGES',
+      0,
+      'integer',
+    );
+  }
+
+  private shouldShowNewCarBoostVehicles(request: SearchParametersDto): boolean {
+    return shouldShowNewCarBoostVehicles(request, this.deps.today?.() ?? new Date());
+  }
+
+  /** The page's rows with up to four spotlights; `numSpotlightResults` counts the rows they added. */
+  async addSpotlightListings(
+    request: SearchParametersDto,
+    page: SearchResultsDto,
+  ): Promise<SearchResultsDto> {
+    const rows = page.searchResultsItemList;
+    const before = rows.length;
+    const service = this.deps.spotlightService;
+    if (service) {
+      try {
+        const [premium, standard, featured] = await Promise.all([
+          service.getPremiumSpotlightResults(request, 3),
+          service.getStandardSpotlightResults(request, 1),
+          // A failed featured request is one spotlight fewer, like a failed premium or standard one.
+          service.getFeaturedSpotlightResults(request, 1).catch((error: unknown) => {
+            log(LogLevel.ERROR, String(error));
+            return [];
+          }),
+        ]);
+        insertSpotlights(rows, { premium, standard, featured }, spotlightOffsets(this.config));
+      } catch (error) {
+        log(LogLevel.ERROR, String(error));
+      }
+    }
+    const carried = request.startIndex !== 0 ? page.numSpotlightResults : 0;
+    return page.copyWith({ numSpotlightResults: carried + rows.length - before });
+  }
+
+  async getHighlightListings(request: SearchParametersDto, count: number): Promise<SearchResultsItem[]> {
+    const experiments = this.deps.experimentService?.();
+    if (!experiments || !this.deps.highlightService) return [];
+    if (!(await experiments.isFeatureEnabled(VEHICLE_HIGHLIGHT))) return [];
+    this.vehicleHighlightIndex = await experiments.getVariableFromVariant(
+      VEHICLE_HIGHLIGHT,
+      'VH_INDEX',
+      10,
+      'integer',
+    );
+    return this.deps.highlightService.getHighlightListings(count, request);
+  }
+
+  async addHighlightListings(
+    request: SearchParametersDto,
+    page: SearchResultsDto,
+    count: number,
+  ): Promise<SearchResultsDto> {
+    const highlights = await this.getHighlightListings(request, count);
+    insertHighlight(page.searchResultsItemList, highlights, this.vehicleHighlightIndex);
+    return page;
+  }
+
+  private addNewCarBoostListings(
+    page: SearchResultsDto,
+    boosts: readonly SearchResultsItem[],
+  ): SearchResultsDto {
+    insertBoosts(page.searchResultsItemList, boosts, this.newCarBoostFirstIndex, this.newCarBoostNextIndex);
+    return page;
+  }
 
   async searchMees(request: SearchParametersDto): Promise<SearchResultsDto | undefined> {
     if (request.searchRadius === 0) {

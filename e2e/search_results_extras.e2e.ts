@@ -1,0 +1,364 @@
+import type { AxeResults } from 'axe-core';
+import type { Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { loadAxe } from './support/axe';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+const SHOTS = '/tmp/search_results_extras';
+
+interface Datafile {
+  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
+  rollouts: Array<{
+    id: string;
+    experiments: Array<{
+      trafficAllocation: Array<{ entityId: string }>;
+      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
+    }>;
+  }>;
+}
+
+/** The stand-in's datafile with the given features on and their variables set. */
+async function withFeatures(page: Page, features: Record<string, Record<string, string>>): Promise<void> {
+  await page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const datafile = (await response.json()) as Datafile;
+    for (const [key, variables] of Object.entries(features)) {
+      const flag = datafile.featureFlags.find((f) => f.key === key)!;
+      const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+      const on = rule.variations.find((v) => v.key === 'on')!;
+      rule.trafficAllocation[0]!.entityId = on.id;
+      on.variables = Object.entries(variables).map(([name, value]) => ({
+        id: flag.variables.find((v) => v.key === name)!.id,
+        value,
+      }));
+    }
+    await route.fulfill({ response, json: datafile });
+  });
+}
+
+const withSettings = (page: Page, settings: Record<string, string>) =>
+  page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
+  });
+
+const BOOST_AND_HIGHLIGHT = {
+  new_car_boost_on_srp: { NCB_ENABLE: 'true', NCB_FIRST_INDEX: '6', NCB_NEXT_INDEX: '15', NCB_PAGES: '0' },
+  vehicle_highlight_in_app: { VH_INDEX: '10' },
+  COMPARE_VEHICLES: {},
+};
+
+const PROMOTED = /spotlight\/(premium|standard|featured)|highlight|new-car-boost/;
+const ID_SHIFT: Record<string, number> = {
+  'spotlight/premium': 800000000,
+  'spotlight/standard': 810000000,
+  'spotlight/featured': 820000000,
+  highlight: 830000000,
+  'new-car-boost': 840000000,
+};
+
+/**
+ * Gives each promoted kind listings of its own (ids moved out of the search's range), so that no promoted
+ * row is also a regular row of the page, and records the ids each first-page request answered, by kind.
+ */
+async function distinctPromoted(page: Page) {
+  const ids: Record<string, number[]> = {};
+  await page.route(
+    (url) => PROMOTED.test(url.pathname),
+    async (route: Route) => {
+      const url = new URL(route.request().url());
+      const kind = PROMOTED.exec(url.pathname)![0];
+      const response = await route.fetch();
+      if (response.status() !== 200) return route.fulfill({ response });
+      const body = (await response.json()) as { listings?: Array<{ id: number }> };
+      for (const l of body.listings ?? []) l.id += ID_SHIFT[kind]!;
+      if ((url.searchParams.get('firstRecord') ?? '0') === '0')
+        ids[kind] = (body.listings ?? []).map((l) => l.id);
+      await route.fulfill({ response, json: body });
+    },
+  );
+  return ids;
+}
+
+const scroller = (page: Page) => page.locator('main[aria-label="Search results"] > div').first();
+
+/** The listing ids of the list in row order, with each row's list index, read while scrolling down. */
+async function listOrder(page: Page, wanted: number): Promise<number[]> {
+  const byIndex = new Map<number, number[]>();
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  for (let step = 0; step < 60; step++) {
+    const drawn = await page.$$eval('[data-index]', (rows) =>
+      rows.map((row) => ({
+        index: Number((row as HTMLElement).dataset['index']),
+        ids: Array.from(row.querySelectorAll('[data-testid^="listing-card-"]')).map((c) =>
+          Number(c.getAttribute('data-testid')!.slice('listing-card-'.length)),
+        ),
+      })),
+    );
+    for (const row of drawn) byIndex.set(row.index, row.ids);
+    const ids = [...byIndex.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, v]) => v);
+    if (ids.length >= wanted) return ids.slice(0, wanted);
+    await scroller(page).evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(120);
+  }
+  return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, v]) => v);
+}
+
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  await loadAxe(page);
+  return page.evaluate(async (context) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(context);
+    // Known, as the design fixes them: the filter button's name beside its text, and the dock's "Compare"
+    // in accent orange on the frosted white bar (below AA).
+    const known = (id: string, html: string) =>
+      (id === 'label-content-name-mismatch' && html.includes('aria-label="Filter"')) ||
+      (id === 'color-contrast' && html.includes('>Compare<'));
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.filter((n) => !known(v.id, n.html)).map((n) => `${v.id}: ${n.target.join(' ')}`),
+      );
+  }, selector);
+}
+
+/** From the home screen, a keyword-screen suggestion for a make: a search with a make filter. */
+async function searchForAMake(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
+  await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+  await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
+  await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
+  await page.waitForURL(/\/search$/);
+  await page.getByText(/Exact Matches/).waitFor({ timeout: TIMEOUT });
+  await page.waitForSelector('[data-testid="search-loading"]', { state: 'detached', timeout: TIMEOUT });
+}
+
+describe.each([
+  ['phone', PHONE, 1],
+  ['tablet', TABLET, 2],
+] as const)('the results page extras on a %s', (name, viewport, columns) => {
+  it('places sponsored, boosted and highlighted rows, ads and the compare dock', async () => {
+    let promoted: Record<string, number[]> = {};
+    const opened = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: async (page) => {
+          await withSettings(page, { ADS_ENABLED: 'true', SRP_MAX_ADS: '3', SRP_ADS_INTERLACE: '5' });
+          await withFeatures(page, BOOST_AND_HIGHLIGHT);
+          promoted = await distinctPromoted(page);
+        },
+      },
+    );
+    const { page, consoleErrors } = opened;
+    try {
+      await searchForAMake(page);
+      const order = await listOrder(page, 32);
+      const at = (ids: number[] | undefined) => (ids ?? []).map((id) => order.indexOf(id));
+      const premium = promoted['spotlight/premium'] ?? [];
+      const featured = promoted['spotlight/featured'] ?? [];
+      const boosts = promoted['new-car-boost'] ?? [];
+      const highlight = promoted['highlight'] ?? [];
+      expect([premium.length, featured.length, highlight.length >= 1, boosts.length >= 2]).toEqual([
+        3,
+        1,
+        true,
+        true,
+      ]);
+      // The environment's offsets (0, 4, 8); the first boost then moves the featured row to 9.
+      expect(at(premium)).toEqual([0, 1, 4]);
+      expect(at(featured)).toEqual([9]);
+      expect(at(boosts.slice(0, 2))).toEqual([5, 14]);
+      expect(at(highlight.slice(0, 1))).toEqual([11]);
+      expect(order.filter((id) => id === boosts[0])).toHaveLength(1);
+
+      const sponsored = page.getByTestId(`listing-card-${premium[0]}`);
+      await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+      expect(await sponsored.innerText()).toMatch(/Sponsored by \S/);
+      const white = await sponsored.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(white).toBe('rgb(255, 255, 255)');
+
+      const ads = page.locator('[data-ad-position]');
+      if (columns === 1) {
+        for (let i = 0; i < 20 && (await ads.count()) === 0; i++) {
+          await scroller(page).evaluate((el) => el.scrollBy(0, 400));
+          await page.waitForTimeout(100);
+        }
+        await ads.first().scrollIntoViewIfNeeded();
+        expect(await ads.first().getAttribute('data-ad-position')).toBe('b');
+        expect(await ads.first().getByText('Advertisement').count()).toBe(1);
+        const box = await ads.first().getByRole('complementary').boundingBox();
+        expect([box?.width, box?.height]).toEqual([300, 250]);
+      }
+      await page.screenshot({ path: `${SHOTS}-${name}-promoted.png` });
+
+      // The compare dock: three slots, two holding something; signed out, "Compare" invites an account.
+      const dock = page.getByTestId('compare-dock');
+      await dock.waitFor({ timeout: TIMEOUT });
+      expect(await dock.getByTestId('compare-dock-item').count()).toBe(3);
+      expect(await dock.locator('[data-filled="true"]').count()).toBe(2);
+      expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+
+      // The debug build's log button floats over the dock's right end; the click goes to "Compare" itself.
+      await dock.getByRole('button', { name: 'Compare' }).dispatchEvent('click');
+      await page.getByText('Compare Vehicles with a Free Account').waitFor({ timeout: TIMEOUT });
+      await page.screenshot({ path: `${SHOTS}-${name}-compare.png` });
+      await page.getByRole('button', { name: 'Not right now, thanks' }).click();
+      await page.getByText('Compare Vehicles with a Free Account').waitFor({ state: 'detached' });
+
+      // Another sort tints the sponsored cards.
+      await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+      await page.getByRole('menu').getByText('Price - Lowest', { exact: true }).click();
+      await page.waitForSelector('[data-testid="search-loading"]', { state: 'detached', timeout: TIMEOUT });
+      await page.waitForSelector('[data-sponsored-highlight="true"]');
+      const tinted = page.locator('[data-sponsored-highlight="true"] [data-testid^="listing-card-"]').first();
+      await tinted.waitFor({ timeout: TIMEOUT });
+      const firstSponsored = await page.evaluate(() => {
+        const card = Array.from(document.querySelectorAll('[data-testid^="listing-card-"]')).find((c) =>
+          /Sponsored by/.test((c as HTMLElement).innerText),
+        );
+        return card ? getComputedStyle(card).backgroundColor : undefined;
+      });
+      expect(firstSponsored).toBeDefined();
+      expect(firstSponsored).not.toBe('rgb(255, 255, 255)');
+      if (columns === 2) expect(await ads.count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('ends the list with the quick update, similar matches and the closing card', async () => {
+    const opened = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: (page) =>
+          // One page of exact and of nearby results, so the list reaches its end.
+          page.route(
+            (url) => url.pathname === '/rest/lsc/listing',
+            async (route: Route) => {
+              try {
+                const response = await route.fetch();
+                const body = (await response.json()) as { listings: unknown[]; totalResultCount?: number };
+                body.listings = body.listings.slice(0, 6);
+                body.totalResultCount = body.listings.length;
+                await route.fulfill({ response, json: body });
+              } catch {
+                // The page closed while the answer was on its way.
+              }
+            },
+          ),
+      },
+    );
+    const { page, consoleErrors } = opened;
+    try {
+      await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
+      await page.goto(new URL('/search', page.url()).toString());
+      await page.getByText(/Exact Match/).waitFor({ timeout: TIMEOUT });
+      // The list draws only the rows near the screen: its texts are gathered on the way down.
+      let seen = '';
+      let shotQuickUpdate = false;
+      for (let i = 0; i < 60 && !seen.includes('Start a New Search'); i++) {
+        seen += await page.getByTestId('search-results-list').innerText();
+        if (!shotQuickUpdate && (await page.getByTestId('quick-update-filter').count()) > 0) {
+          shotQuickUpdate = true;
+          await page.getByTestId('quick-update-filter').scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `${SHOTS}-${name}-quick-update.png` });
+        }
+        await scroller(page).evaluate((el) => el.scrollBy(0, 700));
+        await page.waitForTimeout(150);
+      }
+      for (const text of [
+        "You've cruised through exact matches",
+        'Increase your search distance',
+        // The heading over the similar listings belongs to the one-column list.
+        ...(viewport === PHONE ? ['Similar Matches'] : []),
+        'This isn’t a dead end',
+        'Sign In to Get Notified',
+        'Start a New Search',
+      ])
+        expect(seen).toContain(text);
+      await page.getByTestId('search-result-end-item').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}-${name}-end.png` });
+      expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+      await page.getByTestId('__searchEndStartNewSearchButtonKey__').click();
+      await page.waitForURL(/\/filters/, { timeout: TIMEOUT });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+/** A listing of the stand-in with a VIN, found through the app's own environment file. */
+async function someListing(): Promise<{ id: number; vin: string }> {
+  const base = inject('baseUrl');
+  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const search = new URL(env['LISTING_SEARCH_PATH'] ?? '/rest/lsc/listing', env['HOST_NAME'] ?? base);
+  const answer = (await (await fetch(search)).json()) as { listings?: Array<{ id: number; vin?: string }> };
+  const listing = answer.listings?.find((l) => typeof l.vin === 'string' && l.vin.length === 17);
+  if (!listing?.vin) throw new Error('the stand-in answered no listing with a VIN');
+  return { id: listing.id, vin: listing.vin };
+}
+
+/** Follows a link the way a tap on a shared link in a page does. */
+async function followLink(page: Page, path: string) {
+  await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
+  await page.evaluate((href) => {
+    const a = document.createElement('a');
+    a.href = href;
+    a.textContent = 'shared link';
+    document.body.append(a);
+    a.click();
+  }, path);
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('a listing link on a %s', (name, viewport) => {
+  it('opens its card first with similar cars, and a removed listing shows the notice', async () => {
+    const listing = await someListing();
+    const opened = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: (page) => withFeatures(page, BOOST_AND_HIGHLIGHT),
+      },
+    );
+    const { page, consoleErrors } = opened;
+    try {
+      await followLink(page, `/cars-for-sale/inventory/${listing.vin}`);
+      await page.waitForURL((url) => url.pathname === `/inventory/${listing.id}`, { timeout: TIMEOUT });
+      const section = page.getByTestId('hybrid-vdp-card-section');
+      await section.getByTestId(`listing-card-${listing.id}`).waitFor({ timeout: TIMEOUT });
+      await page.getByText(/Similar Cars? Near You/).waitFor({ timeout: TIMEOUT });
+      await page.waitForSelector('[data-testid="search-loading"]', { state: 'detached', timeout: TIMEOUT });
+      const list = page.getByTestId('search-results-list');
+      await list.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
+      expect(await list.getByTestId(`listing-card-${listing.id}`).count()).toBe(0);
+      // One column leaves sponsored and boosted listings out; the grid of two columns keeps every listing.
+      if (viewport === PHONE) expect(await list.getByText(/Sponsored by/).count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}-${name}-listing.png` });
+      expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+
+      await page.goto(new URL('/home', page.url()).toString());
+      await followLink(page, '/cars-for-sale/inventory/999999999');
+      await page.waitForURL(/\/search$/, { timeout: TIMEOUT });
+      await page
+        .getByText("We're sorry, the vehicle you were looking for is no longer available.")
+        .waitFor({ timeout: TIMEOUT });
+      await page.screenshot({ path: `${SHOTS}-${name}-removed.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
