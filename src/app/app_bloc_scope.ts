@@ -8,10 +8,6 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
 import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
-import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
-import { SearchTileBloc } from '@app/blocs/search_tile/search_tile_bloc';
-import { UPaxDealerBloc } from '@app/blocs/upax_dealer/upax_dealer_bloc';
-import { PopularSearchService, VdlUPaxDealerService } from '@app/services/home_modules/home_module_services';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
@@ -31,7 +27,6 @@ import {
   AppStatePersistenceCubit,
   type StateStreamSource,
 } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
-import { ListingsAdBloc } from '@app/blocs/listings_ad/listings_ad_bloc';
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import { CompareVehiclesExperimentsRequested } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
@@ -70,10 +65,8 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
-import { WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
-import { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -304,14 +297,28 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     SearchTileBlocToken,
     'SearchTileBloc',
     'lazy',
-    () => new SearchTileBloc(new PopularSearchService()),
+    from(
+      [
+        () => import('@app/blocs/search_tile/search_tile_bloc'),
+        () => import('@app/services/home_modules/home_module_services'),
+      ],
+      ({ SearchTileBloc, PopularSearchService }) =>
+        () =>
+          new SearchTileBloc(new PopularSearchService()),
+    ),
   ),
   built(
     9,
     HomeShopByStyleBlocToken,
     'HomeShopByStyleBloc',
     'lazy',
-    (_ctx, scope) => new HomeShopByStyleBloc(scope.get(BodyStyleRepositoryToken)),
+    from(
+      [() => import('@app/blocs/home_shop_by_style/home_shop_by_style_bloc')],
+      ({ HomeShopByStyleBloc }) =>
+        (_ctx, scope) =>
+          new HomeShopByStyleBloc(scope.get(BodyStyleRepositoryToken)),
+      { looksUp: [BodyStyleRepositoryToken] },
+    ),
   ),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
   placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
@@ -444,12 +451,19 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     UPaxDealerBlocToken,
     'UPaxDealerBloc',
     'lazy',
-    (ctx, scope) =>
-      new UPaxDealerBloc(
-        new VdlUPaxDealerService(),
-        scope.get(LocationBlocToken),
-        ctx.made.get(RecentSearchRepositoryToken),
-      ),
+    from(
+      [
+        () => import('@app/blocs/upax_dealer/upax_dealer_bloc'),
+        () => import('@app/services/home_modules/home_module_services'),
+      ],
+      ({ UPaxDealerBloc, VdlUPaxDealerService }) =>
+        (ctx, scope) =>
+          new UPaxDealerBloc(
+            new VdlUPaxDealerService(),
+            scope.get(LocationBlocToken),
+            ctx.made.get(RecentSearchRepositoryToken),
+          ),
+    ),
   ),
   built(
     30,
@@ -535,7 +549,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ListingsAdBlocToken,
     'ListingsAdBloc',
     'lazy',
-    (ctx) => new ListingsAdBloc(ctx.made.get(ListingSearchRepositoryToken)),
+    from(
+      [() => import('@app/blocs/listings_ad/listings_ad_bloc')],
+      ({ ListingsAdBloc }) =>
+        (ctx) =>
+          new ListingsAdBloc(ctx.made.get(ListingSearchRepositoryToken)),
+    ),
   ),
   built(
     48,
@@ -575,12 +594,16 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     NotifyMeBlocToken,
     'NotifyMeBloc',
     'lazy',
-    (ctx) =>
-      new NotifyMeBloc(
-        ctx.made.get(ListingSearchRepositoryToken),
-        ctx.made.get(SaveSearchRepositoryToken),
-        ctx.userAuthRepository,
-      ),
+    from(
+      [() => import('@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc')],
+      ({ NotifyMeBloc }) =>
+        (ctx) =>
+          new NotifyMeBloc(
+            ctx.made.get(ListingSearchRepositoryToken),
+            ctx.made.get(SaveSearchRepositoryToken),
+            ctx.userAuthRepository,
+          ),
+    ),
   ),
   built(
     63,
@@ -639,10 +662,19 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new TestDriveCtaExperimentsRequested(),
     ),
   ),
-  built(72, WizardBlocToken, 'WizardBloc', 'lazy', (ctx) =>
-    requested(
-      new WizardBloc(experimentServiceOf(ctx), ctx.made.get(VdlWizardRepositoryToken)),
-      new WizardFetched(),
+  built(
+    72,
+    WizardBlocToken,
+    'WizardBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/wizard/wizard_bloc')],
+      ({ WizardBloc, WizardFetched }) =>
+        (ctx) =>
+          requested(
+            new WizardBloc(experimentServiceOf(ctx), ctx.made.get(VdlWizardRepositoryToken)),
+            new WizardFetched(),
+          ),
     ),
   ),
   placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),

@@ -1,7 +1,5 @@
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
-import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
-import { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
@@ -186,7 +184,15 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     BodyStyleRepositoryToken,
     'VdlBodyStyleRepository',
     'lazy',
-    () => new VdlBodyStyleRepository(new ShopByStyleService()),
+    from(
+      [
+        () => import('@app/repositories/body_style/vdl_body_style_repository'),
+        () => import('@app/services/body_style_services/shop_by_style_service'),
+      ],
+      ({ VdlBodyStyleRepository, ShopByStyleService }) =>
+        () =>
+          new VdlBodyStyleRepository(new ShopByStyleService()),
+    ),
   ),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
   placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
