@@ -86,6 +86,11 @@ import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_fil
 import { PlaceholderEntry } from './placeholder_entry';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import { VdlJovService } from '@ferro_shared/features/jov/services/vdl_jov_service';
+import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
+import { LocationHelper } from '@app/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -425,8 +430,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
   placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
   placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
-  placeholder(43, JOVBlocToken, 'JOVBloc', 'atOnce'),
-  placeholder(44, JOVAvailableOffersCubitToken, 'JOVAvailableOffersCubit', 'atOnce'),
+  built(
+    43,
+    JOVBlocToken,
+    'JOVBloc',
+    'atOnce',
+    () => new JOVBloc({ service: new VdlJovService(), zip: () => LocationHelper.locationFilter.zip ?? '' }),
+  ),
+  built(
+    44,
+    JOVAvailableOffersCubitToken,
+    'JOVAvailableOffersCubit',
+    'atOnce',
+    () => new JOVAvailableOffersCubit(new VdlContactDealerFormService()),
+  ),
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
   placeholder(47, ListingsAdBlocToken, 'ListingsAdBloc', 'lazy'),
