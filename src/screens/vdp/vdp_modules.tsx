@@ -43,6 +43,10 @@ import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
 import { VehicleFeatures } from './widgets/vehicle_features';
 import { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
+import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import { PlnSection } from '@app/widgets/pln_section';
+import { DealerJovModule } from './jov/dealer_jov_module';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -71,6 +75,8 @@ export interface VdpSideBlocs {
   readonly partnerLogos?: PartnerLogosBloc;
   readonly scheduleTestDrive?: ScheduleTestDriveBloc;
   readonly experiments?: ExperimentService;
+  readonly jov?: JOVBloc;
+  readonly jovOffers?: JOVAvailableOffersCubit;
 }
 
 /** Reports whether a section that offers the contact (contacts, buy online) is in view, for the sticky bar. */
@@ -159,6 +165,23 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       textWidth={screenWidth - 2 * sideMargin}
     />,
   );
+  if (!privateSeller && AppConfig.instance.getBoolean('JOV_ENABLED') && hasPrice) {
+    put(
+      'jov',
+      false,
+      owner && side.jov && side.jovOffers ? (
+        <DealerJovModule
+          listing={listing}
+          owner={owner}
+          dealer={firstOwnerOf(results)}
+          jovBloc={side.jov}
+          offersCubit={side.jovOffers}
+        />
+      ) : (
+        EMPTY
+      ),
+    );
+  }
   put(
     'vehiclePriceHistory',
     true,
@@ -189,7 +212,11 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'buyonline',
     true,
-    (listing.ecommWebsite?.href ?? '') === '' ? EMPTY : <BuyOnlineSection listing={listing} owner={owner} />,
+    (listing.ecommWebsite?.href ?? '') === '' ? (
+      EMPTY
+    ) : (
+      <BuyOnlineSection listing={listing} owner={owner} jovBloc={side.jov} />
+    ),
   );
   put('contactDealer', true, EMPTY);
   put('wizardModule', true, EMPTY);
@@ -223,7 +250,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   );
   put('testDrive', true, privateSeller ? EMPTY : <ScheduleTestDriveSection results={results} />);
   put('reviews', false, reviewsModule(listing, ctx, screenWidth));
-  put('plnSection', true, EMPTY);
+  put('plnSection', true, privateSeller ? <PlnModule experimentsBloc={ctx.experimentsBloc} /> : EMPTY);
   return modules;
 }
 
@@ -304,12 +331,20 @@ function ContactsModule({
   );
 }
 
+/** The private-seller primer, with the external-link flag of the details experiments (off until they load). */
+function PlnModule({ experimentsBloc }: { readonly experimentsBloc: VdpExperimentsBloc | undefined }) {
+  const flags = useExperimentFlags(experimentsBloc);
+  return <PlnSection isExternalLink={flags.plnExternalLinkEnabled} />;
+}
+
 function BuyOnlineSection({
   listing,
   owner,
+  jovBloc,
 }: {
   readonly listing: Listing;
   readonly owner: Owner | undefined;
+  readonly jovBloc: JOVBloc | undefined;
 }) {
   const report = useContext(ContactsVisibilityContext);
   return (
@@ -317,7 +352,7 @@ function BuyOnlineSection({
       detectorKey="__vdpBuyOnlineSectionKey__"
       onVisibilityChanged={(f) => report('buyOnline', f > 0)}
     >
-      <BuyOnlineModule listing={listing} owner={owner} />
+      <BuyOnlineModule listing={listing} owner={owner} jovBloc={jovBloc} />
     </VisibilityDetector>
   );
 }
@@ -339,6 +374,7 @@ function useExperimentFlags(bloc: VdpExperimentsBloc | undefined) {
   return {
     ctaSectionEnabled: loaded?.ctaSectionEnabled ?? false,
     scheduleTestDriveEnabled: loaded?.scheduleTestDriveEnabled ?? false,
+    plnExternalLinkEnabled: loaded?.plnExternalLinkEnabled ?? false,
   };
 }
 

@@ -32,6 +32,14 @@ import {
   type VdpState,
 } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import {
+  JOVRequested,
+  JOVSetDefaultValues,
+  JOVUpdateJOVZipCode,
+} from '@ferro_shared/features/jov/blocs/jov_event';
+import { DigitalRetailingConfiguration } from '@ferro_shared/features/jov/models/digital_retailing_configuration';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -42,6 +50,8 @@ import {
   DealerContactCtasBlocToken,
   ExperimentServiceToken,
   ExpertReviewsBlocToken,
+  JOVAvailableOffersCubitToken,
+  JOVBlocToken,
   ListingWarrantyBlocToken,
   PartnerLogosBlocToken,
   ScheduleTestDriveBlocToken,
@@ -75,7 +85,7 @@ import {
   type VdpSideBlocs,
   VdpScrollContext,
 } from './vdp_modules';
-import { firstListingOf, ownerOf } from './vdp_texts';
+import { firstListingOf, hasPriceOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
 import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
@@ -156,6 +166,8 @@ export function VdpScreen() {
   const dealerCtas = useOptionalEntry(DealerContactCtasBlocToken, DealerContactCtasBloc);
   const partnerLogos = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
   const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
+  const jovBloc = useOptionalEntry(JOVBlocToken, JOVBloc);
+  const jovOffers = useOptionalEntry(JOVAvailableOffersCubitToken, JOVAvailableOffersCubit);
   const experimentService = scope.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
   const sideBlocs = useMemo<VdpSideBlocs>(
     () => ({
@@ -166,8 +178,12 @@ export function VdpScreen() {
       partnerLogos,
       scheduleTestDrive,
       experiments: experimentService,
+      jov: jovBloc,
+      jovOffers,
     }),
     [
+      jovBloc,
+      jovOffers,
       warrantyBloc,
       expertReviews,
       consumerReviews,
@@ -214,6 +230,20 @@ export function VdpScreen() {
         if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
         warrantyBloc?.add(new LoadListingWarranty(listing.id));
+        if (jovBloc && !isPrivateSellerOf(loaded.results) && hasPriceOf(listing)) {
+          if (!AppConfig.instance.getBoolean('JOV_ENABLED')) return;
+          const services = listing.paymentServices ?? listing.paymentServicesResultItem;
+          const deal = DigitalRetailingConfiguration.fromListing(ownerOf(loaded.results), listing);
+          jovBloc.add(new JOVUpdateJOVZipCode());
+          jovBloc.add(new JOVSetDefaultValues(listing.pricingDetail, false, listing.listingType));
+          jovBloc.add(
+            new JOVRequested(
+              services?.paymentCalculationUrl ?? '',
+              deal.priceBreakdown,
+              services?.incentivesUrl ?? '',
+            ),
+          );
+        }
       });
       setSetUp(next);
       listRef.current?.scrollTo({ top: 0 });
@@ -222,7 +252,7 @@ export function VdpScreen() {
         readyCubit?.markReady();
       }
     },
-    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
+    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc, jovBloc],
   );
 
   const leadToResults = useCallback(() => {

@@ -13,6 +13,7 @@ import {
   JOVSubmitEcomerceVDPEssentialUtmUrl,
   JOVTabChanged,
   JOVUpdateCustomRate,
+  JOVUpdateDownPayment,
   JOVUpdateIsCustomRatesEnabled,
   JOVUpdateJOVZipCode,
   JOVUpdateLeaseTerm,
@@ -71,6 +72,7 @@ export function dealerTrackingLink(href: string | undefined, tab: JOVTabViewType
 export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
   static readonly typeName = 'JOVBloc';
   private price = 0;
+  private downPayment = 0;
   private listingType: string | undefined;
   private paymentCalculationUrl = '';
   private incentivesUrl = '';
@@ -92,6 +94,7 @@ export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
     });
     this.on(JOVSetDefaultValues, (e) => {
       this.price = e.pricingDetail?.price ?? 0;
+      this.downPayment = 0;
       this.listingType = e.listingType;
       this.termPayment = undefined;
       this.termPayments = [];
@@ -119,6 +122,15 @@ export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
       this.currentTab = tab;
       if (!(this.state instanceof JOVLoadedState)) return;
       emit(new JOVLoadingState());
+      await this.loadPayments(false);
+      emit(this.loaded());
+    });
+    this.on(JOVUpdateDownPayment, async (e, emit) => {
+      const amount = Math.max(0, Math.min(e.downPayment, this.price));
+      if (amount === this.downPayment) return;
+      this.downPayment = amount;
+      if (!(this.state instanceof JOVLoadedState)) return;
+      emit(new JOVUserUpdatingState());
       await this.loadPayments(false);
       emit(this.loaded());
     });
@@ -186,7 +198,7 @@ export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
   }
 
   private customRateQuote(): TermPayment {
-    const payment = amortizedPayment(this.price, this.customRate ?? 0, this.termLength);
+    const payment = amortizedPayment(this.price - this.downPayment, this.customRate ?? 0, this.termLength);
     return new TermPayment({
       payment: String(Math.round(payment)),
       offeredBy: 'Custom Rate',
@@ -198,7 +210,7 @@ export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
     try {
       const answer = await this.deps.service.getPayments({
         paymentCalculationUrl: this.paymentCalculationUrl,
-        price: this.price,
+        price: this.price - this.downPayment,
         termLength: this.termLength,
         leaseTerm: this.leaseTerm,
         tab: this.currentTab,
@@ -228,6 +240,7 @@ export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
   private loaded(): JOVLoadedState {
     return new JOVLoadedState({
       termLength: this.termLength,
+      downPayment: this.downPayment,
       customRate: this.customRate,
       isCustomRatesEnabled: this.isCustomRatesEnabled,
       monthlyPayment: this.monthlyPayment,

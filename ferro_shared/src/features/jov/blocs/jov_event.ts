@@ -137,3 +137,14 @@ export class JOVTabChanged extends JOVEvent {
     return [this.tab];
   }
 }
+
+/** The down payment the shopper typed, in dollars. */
+export class JOVUpdateDownPayment extends JOVEvent {
+  static override readonly typeName = 'JOVUpdateDownPayment';
+  constructor(readonly downPayment: number) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.downPayment];
+  }
+}

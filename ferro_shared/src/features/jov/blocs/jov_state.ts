@@ -12,6 +12,8 @@ export {
 
 export interface JOVLoadedFields {
   readonly termLength: number;
+  /** Dollars. */
+  readonly downPayment: number;
   readonly customRate: number | undefined;
   readonly isCustomRatesEnabled: boolean;
   readonly monthlyPayment: MonthlyPayment | undefined;
@@ -32,6 +34,7 @@ export interface JOVLoadedFields {
 export class JOVLoadedState extends JOVState implements JOVLoadedFields {
   static readonly typeName = 'JOVLoadedState';
   readonly termLength!: number;
+  readonly downPayment!: number;
   readonly customRate!: number | undefined;
   readonly isCustomRatesEnabled!: boolean;
   readonly monthlyPayment!: MonthlyPayment | undefined;
@@ -51,6 +54,7 @@ export class JOVLoadedState extends JOVState implements JOVLoadedFields {
   override get props(): readonly unknown[] {
     return [
       this.termLength,
+      this.downPayment,
       this.customRate,
       this.isCustomRatesEnabled,
       this.monthlyPayment,
