@@ -138,7 +138,7 @@ export function DealerLendingOptions({
           ))}
           <RadioRow
             selected={selected === undefined}
-            label="Custom Interest Rate"
+            label="Custom Rate"
             onSelect={() => setSelected(undefined)}
           >
             <CustomInterestRateInput
