@@ -88,8 +88,8 @@ import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/month
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
-import { VdlJovService } from '@ferro_shared/features/jov/services/vdl_jov_service';
-import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
+import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
+import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
@@ -246,6 +246,29 @@ import {
   WizardBlocToken,
 } from './app_tokens';
 import { assembleScope, built, makeRow, placeholder, type ScopeRow } from './scope_rows';
+
+// The deal services load with their first request, so their code stays out of the first frame.
+function lazyJovService(): JovSource {
+  let made: Promise<JovSource> | undefined;
+  const service = () =>
+    (made ??= import('@ferro_shared/features/jov/services/vdl_jov_service').then(
+      (m) => new m.VdlJovService(),
+    ));
+  return {
+    getPayments: async (request) => (await service()).getPayments(request),
+    submitDeal: async (deal) => (await service()).submitDeal(deal),
+  };
+}
+
+function lazyOffersService(): OffersSource {
+  let made: Promise<OffersSource> | undefined;
+  const service = () =>
+    (made ??=
+      import('@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service').then(
+        (m) => new m.VdlContactDealerFormService(),
+      ));
+  return { loadOffers: async (tab, query, zip) => (await service()).loadOffers(tab, query, zip) };
+}
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
@@ -435,14 +458,14 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     JOVBlocToken,
     'JOVBloc',
     'atOnce',
-    () => new JOVBloc({ service: new VdlJovService(), zip: () => LocationHelper.locationFilter.zip ?? '' }),
+    () => new JOVBloc({ service: lazyJovService(), zip: () => LocationHelper.locationFilter.zip ?? '' }),
   ),
   built(
     44,
     JOVAvailableOffersCubitToken,
     'JOVAvailableOffersCubit',
     'atOnce',
-    () => new JOVAvailableOffersCubit(new VdlContactDealerFormService()),
+    () => new JOVAvailableOffersCubit(lazyOffersService()),
   ),
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
