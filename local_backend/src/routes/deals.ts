@@ -44,7 +44,7 @@ export const dealRoutes: readonly Route[] = [
       if (!parsed.success) throw new BadRequest('Needs "vin", "price", "term", "leaseTerm" and "dealType"');
       const q = parsed.data;
       // Some vehicles get no lender offer, so the app falls back to the national average.
-      const seed = hashText(q.vin.toUpperCase());
+      const seed = hashText(q.vin.toUpperCase()) >>> 0;
       if (seed % 5 === 0) return json({ termPayments: [] });
       const lease = q.dealType === 'lease';
       const months = lease ? q.leaseTerm : q.term;
@@ -84,7 +84,7 @@ export const dealRoutes: readonly Route[] = [
 /** The dealer incentives of a make, by deal type: markup in the descriptions, as the feed sends them. */
 export function incentivesFor(make: string, dealType: string): object[] {
   if (make === '') return [];
-  const seed = hashText(make.toUpperCase());
+  const seed = hashText(make.toUpperCase()) >>> 0;
   if (seed % 4 === 0) return [];
   const id = (n: number) => (seed % 1000) + n;
   return [

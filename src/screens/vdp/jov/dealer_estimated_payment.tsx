@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBlocListener } from '@platform/bloc';
+import { useBlocState } from '@platform/bloc';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
@@ -36,12 +36,10 @@ export function DealerEstimatedPayment({
   const analytics = useAnalyticsSink();
   const navigator = useAppNavigator();
   // Only loaded states redraw the block; in between it keeps what it showed.
-  const [s, setLoaded] = useState(() =>
-    jovBloc.state instanceof JOVLoadedState ? jovBloc.state : undefined,
-  );
-  useBlocListener(jovBloc, (next) => {
-    if (next instanceof JOVLoadedState) setLoaded(next);
-  });
+  const state = useBlocState(jovBloc);
+  const [last, setLast] = useState<JOVLoadedState | undefined>(undefined);
+  if (state instanceof JOVLoadedState && state !== last) setLast(state);
+  const s = state instanceof JOVLoadedState ? state : last;
   if (!s) return null;
   const view = estimatedPaymentView(s, AppConfig.instance, { price, modelYear, mileage });
   const caption = makerDigitalRetailing

@@ -49,25 +49,28 @@ function RadioRow({
   readonly label: string;
   readonly children: ReactNode;
 }) {
+  // The radio stands beside the row's content, so a field in the row is not nested in it.
   return (
     <div
-      role="radio"
-      aria-checked={selected}
-      aria-label={label}
-      tabIndex={0}
       className={styles.option}
       onClick={(e) => {
         e.stopPropagation();
         onSelect();
       }}
-      onKeyDown={(e) => {
-        if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
-          onSelect();
-        }
-      }}
     >
-      <span className={selected ? `${styles.radio} ${styles.radioOn}` : styles.radio} aria-hidden="true" />
+      <span
+        role="radio"
+        aria-checked={selected}
+        aria-label={label}
+        tabIndex={0}
+        className={selected ? `${styles.radio} ${styles.radioOn}` : styles.radio}
+        onKeyDown={(e) => {
+          if (e.key === ' ' || e.key === 'Enter') {
+            e.preventDefault();
+            onSelect();
+          }
+        }}
+      />
       <div className={styles.optionBody}>{children}</div>
     </div>
   );
