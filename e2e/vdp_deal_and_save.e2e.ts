@@ -84,6 +84,7 @@ describe('details page deal calculator, buy online, save and share', () => {
             timeout: 15000,
           })
           .toBeGreaterThan(0);
+        await settleAnimations(page);
         await page.screenshot({ path: `.e2e-artifacts/vdp-offers-${name}.png` }).catch(() => undefined);
         expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
         expect(opened.consoleErrors).toEqual([]);

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Listing } from '@ferro_shared/models/listing';
 import { UrlHelper } from '@app/helpers/url_helper';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
@@ -12,7 +14,6 @@ function stubUrls() {
   UrlHelper.setInstance(
     Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
       launchUrl: launch,
-      getPrivateListingURL: (id: number) => `https://sellers.example/listing/${id}`,
     }),
   );
   return launch;
@@ -37,27 +38,24 @@ describe('private-seller primer', () => {
 });
 
 describe('sticky call to action', () => {
-  it('pushes the web view with the listing page for each button', () => {
-    stubUrls();
-    const { navigator } = renderShared(<VdlPlnStickyCta listing={new Listing(77)} />);
-    const push = vi.spyOn(navigator, 'pushNamed');
+  afterEach(() => AppConfig.setInstance(undefined));
+
+  it('opens the seller pages in the web view and reports the sticky actions', () => {
+    const launch = stubUrls();
+    AppConfig.setInstance(
+      new FixedAppConfig({
+        WEBVIEW_SELL_YOUR_CAR_ENABLED: 'true',
+        WEBVIEW_TEST_DRIVE_URI: 'https://pl.example/test-drive/',
+        WEBVIEW_MAKE_OFFER_URI: 'https://pl.example/offer/',
+      }),
+    );
+    const { keys } = renderShared(<VdlPlnStickyCta listing={new Listing(77)} />);
     fireEvent.click(screen.getByRole('button', { name: 'Test Drive' }));
     fireEvent.click(screen.getByRole('button', { name: 'Make Offer' }));
-    expect(push.mock.calls).toEqual([
-      [
-        'more/webview',
-        {
-          extra: {
-            url: 'https://sellers.example/listing/77',
-            contactType: 'scheduleTestDrive',
-            isSticky: true,
-          },
-        },
-      ],
-      [
-        'more/webview',
-        { extra: { url: 'https://sellers.example/listing/77', contactType: 'makeOffer', isSticky: true } },
-      ],
+    expect(launch.mock.calls).toEqual([
+      ['https://pl.example/test-drive/77', { isExternal: false }],
+      ['https://pl.example/offer/77', { isExternal: false }],
     ]);
+    expect(keys()).toEqual(['plnScheduleTestDriveSticky', 'plnMakeOfferSticky']);
   });
 });

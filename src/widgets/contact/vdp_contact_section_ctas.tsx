@@ -10,6 +10,17 @@ import {
   ContactDealerFormVehicleData,
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { InteractWidgetsBlocToken } from '@app/app/app_tokens';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import {
+  InteractWidgetsBloc,
+  InteractWidgetSuccess,
+} from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { walletVariant } from './call_confirm_rules';
 import { PlnContactHelper } from './pln_contact_helper';
 
 /** Opens the contact-dealer form sheet for the listing, when the page has the lead forms. */
@@ -33,20 +44,33 @@ export function useOnUserRequestContact(
   onTestDrive: () => void,
 ): (kind: ContactOptionType) => void {
   const orchestrator = useContactDealerFormOrchestratorMaybe();
+  const analytics = useAnalyticsSink();
+  const messenger = useMaybeSnackBarMessenger();
+  const interactWidgets = useOptionalEntry(InteractWidgetsBlocToken, InteractWidgetsBloc);
   return useCallback(
     (kind: ContactOptionType) => {
       const urls = UrlHelper.instance;
+      const state = interactWidgets?.state;
+      const wallet = state instanceof InteractWidgetSuccess && state.isInteractedMyWallet;
+      const track = (key: string, data?: Record<string, string>) =>
+        analytics.add(new SendAnalyticsTrackAction(key, data, { dealer: owner }));
       switch (kind) {
         case ContactOptionType.confirmAvailability:
+          analytics.add(new SendAnalyticsTrackAction('confirmAvailability'));
           openContactForm(orchestrator, listing);
           return;
         case ContactOptionType.dealerWebsite:
+          track('openDealerWebsite');
           urls.launchUrl(owner.website?.href);
           return;
         case ContactOptionType.sms:
+          track(walletVariant(wallet, 'textDealerWallet', 'textDealer'));
           urls.launchUrl(VdpUrlStringHelper.getSmsString(owner, listing));
           return;
         case ContactOptionType.call:
+          track(walletVariant(wallet, 'callDealerWallet', 'callDealer'), {
+            phoneNumber: owner.phone?.value ?? '',
+          });
           urls.launchUrl(VdpUrlStringHelper.getCallString(owner));
           return;
         case ContactOptionType.testDrive:
@@ -56,12 +80,15 @@ export function useOnUserRequestContact(
         case ContactOptionType.makeOffer:
         case ContactOptionType.scheduleTestDrive: {
           const first = results.listings?.[0];
-          PlnContactHelper.handlePlnContact(first?.consumerId, kind, first?.id);
+          PlnContactHelper.handlePlnContact(first?.consumerId, kind, first?.id, {
+            analytics,
+            onUnavailable: (text) => messenger && SnackBarHelper.displayFailureSnackBar(messenger, text),
+          });
           return;
         }
       }
     },
-    [orchestrator, owner, listing, results, onTestDrive],
+    [orchestrator, owner, listing, results, onTestDrive, analytics, messenger, interactWidgets],
   );
 }
 
