@@ -107,7 +107,7 @@ describe.each([
 
       // "Price - Lowest" restarts at the top in price order.
       await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
-      await page.getByRole('menuitem', { name: 'Price - Lowest' }).click();
+      await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click();
       await page.getByText('Sort by: Price - Lowest').waitFor();
       await page.waitForSelector('[data-testid="search-loading"]', { state: 'detached', timeout: TIMEOUT });
       expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);

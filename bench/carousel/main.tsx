@@ -9,7 +9,7 @@ import { MobileAppImageCard } from '@ferro_ui/widgets/mobile_app_image_card';
 import { MobileAppSmoothCarousel } from '@ferro_ui/widgets/mobile_app_smooth_carousel';
 import { AppNavigatorContext, type AppNavigator } from '@app/routes/app_navigator';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
-import { InMemorySaveVehicleRepository } from '@ferro_shared/features/saved/save_vehicle_bloc';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
 
@@ -62,7 +62,8 @@ function Plain() {
   });
 }
 
-const holders = { saveVehicleRepository: new InMemorySaveVehicleRepository() };
+const saves = memorySaveVehicleRepository();
+const holders = { saveVehicleRepository: saves.repository, userAuthRepository: saves.auth };
 
 function Carousel() {
   return (

@@ -5,6 +5,12 @@ export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
 export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   LISTING_SEARCH_PATH: '/rest/lsc/listing',
+  SAVE_VEHICLE_PATH: '/bff/saved/vehicles',
+  FETCH_SAVE_VEHICLE_PATH: '/bff/saved/vehicles',
+  DELETE_VEHICLE_PATH: '/bff/saved/vehicles/delete',
+  SAVE_SEARCH_PATH: '/bff/saved/searches',
+  FETCH_SEARCH_PATH: '/bff/saved/searches',
+  DELETE_SEARCH_PATH: '/bff/saved/searches/delete',
   SIMILAR_LISTINGS_PATH: '/rest/lsc/listing/similar',
   SPOTLIGHT_PREMIUM_SEARCH_PATH: '/rest/lsc/spotlight/premium',
   SPOTLIGHT_STANDARD_SEARCH_PATH: '/rest/lsc/spotlight/standard',

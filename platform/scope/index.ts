@@ -1,3 +1,3 @@
 export { Scope } from './scope';
-export { ScopeProvider, ScreenScope, use, useScope, useScreenScope } from './scope_react';
+export { ScopeProvider, ScreenScope, use, useMaybeScope, useScope, useScreenScope } from './scope_react';
 export { createToken, type Token } from './token';

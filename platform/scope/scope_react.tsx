@@ -14,6 +14,11 @@ export function useScope(): Scope {
   return scope;
 }
 
+/** The nearest scope, or none outside every scope. */
+export function useMaybeScope(): Scope | undefined {
+  return useContext(ScopeContext) ?? undefined;
+}
+
 /** The entry of the nearest scope that has it. */
 export function use<T>(token: Token<T>): T {
   return useScope().get(token);

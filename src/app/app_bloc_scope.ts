@@ -32,6 +32,8 @@ import { VdlPartnerLogosService } from '@app/services/partner_logos/vdl_partner_
 import { VdlViewCountService } from '@app/services/view_count/vdl_view_count_service';
 import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
 import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
+import { maxSavesLoggedOut } from '@ferro_shared/models/alert_type';
+import { appBoxStore } from '@platform/boxes/boxes';
 import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
 import { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
@@ -702,7 +704,10 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       other('LoggedInSaveVehicleService'),
       other('DeviceSaveVehicleService', (ctx) =>
-        ctx.made.set(DeviceSaveVehicleServiceKey, new DeviceSaveVehicleService()),
+        ctx.made.set(
+          DeviceSaveVehicleServiceKey,
+          new DeviceSaveVehicleService(appBoxStore, () => maxSavesLoggedOut(experimentServiceOf(ctx))),
+        ),
       ),
       repository(SaveVehicleRepositoryToken),
       repository(ValuationRepositoryToken),

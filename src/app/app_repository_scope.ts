@@ -14,9 +14,13 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
-import { DeviceSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { LoggedInSaveVehicleService } from '@app/services/save_vehicle/logged_in_save_vehicle_service';
+import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
+import { LoggedInSearchSavingService } from '@app/services/save_search/logged_in_search_saving_service';
+import { VdlSearchSavingService } from '@app/services/save_search/vdl_search_saving_service';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
-import { AppPersistenceServiceKey, ListingServiceKey } from './app_root_objects';
+import { AppPersistenceServiceKey, DeviceSaveVehicleServiceKey, ListingServiceKey } from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
@@ -80,13 +84,20 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
   placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
   placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
-  // Saves stay on the device until the account's own saved list exists.
   built(
     4,
     SaveVehicleRepositoryToken,
     'MobileSaveVehicleRepository',
     'atOnce',
-    () => new DeviceSaveVehicleRepository(),
+    (ctx, scope) =>
+      new MobileSaveVehicleRepository({
+        // Sign-in sessions are not wired yet: the account's list answers only once they are.
+        loggedIn: new LoggedInSaveVehicleService(NO_SESSION),
+        device: ctx.made.get(DeviceSaveVehicleServiceKey),
+        auth: ctx.userAuthRepository,
+        experiments: ctx.bootstrap.get(ExperimentServiceToken),
+        currentSearch: () => scope.get(ListingSearchRepositoryToken).searchParametersDto,
+      }),
   ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
@@ -102,7 +113,19 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         filterMetaDataService: VdlFilterMetaDataService.instance,
       }),
   ),
-  placeholder(9, SaveSearchRepositoryToken, 'MobileSaveSearchRepository', 'lent'),
+  built(
+    9,
+    SaveSearchRepositoryToken,
+    'MobileSaveSearchRepository',
+    'lent',
+    (ctx) =>
+      new MobileSaveSearchRepository({
+        loggedIn: new LoggedInSearchSavingService(NO_SESSION),
+        device: new VdlSearchSavingService(),
+        auth: ctx.userAuthRepository,
+        experiments: ctx.bootstrap.get(ExperimentServiceToken),
+      }),
+  ),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
     const ip = new VdlIpAddressService();

@@ -62,6 +62,7 @@ import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_s
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import type { ContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
@@ -99,7 +100,7 @@ export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('Us
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
 export const ListingSearchRepositoryToken =
   createToken<MobileListingSearchRepository>('ListingSearchRepository');
-export const SaveSearchRepositoryToken = placeholder('SaveSearchRepository');
+export const SaveSearchRepositoryToken = createToken<SaveSearchRepository>('SaveSearchRepository');
 export const PopupRepositoryToken = createToken<PopupRepository>('PopupRepository');
 export const ContactDealerFormRepositoryToken = createToken<ContactDealerFormRepository>(
   'ContactDealerFormRepository',

@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useSyncExternalStore } from 're
 import type { BlocBase } from '@platform/bloc';
 import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import type { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
-import type { SaveVehicleRepository } from '@ferro_shared/features/saved/save_vehicle_bloc';
+import { type SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
 import type { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
 import type { SaveSearchFormSubmitter } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
@@ -32,6 +33,7 @@ export interface SharedComponentHolders {
   readonly auth?: AuthCubit;
   readonly notificationPermission?: NotificationPermissionCubit;
   readonly saveVehicleRepository?: SaveVehicleRepository;
+  readonly userAuthRepository?: UserAuthRepository;
   readonly saveSearch?: SaveSearchBloc;
   readonly recentSearch?: RecentSearchBloc;
   readonly savedScreenTab?: SavedScreenTabCubit;

@@ -14,6 +14,7 @@ import type { WebViewController } from '@platform/web_view_controller';
 import { WebViewBackToPreviousRoute } from '@app/blocs/web_view/web_view_bloc';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import type { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
+import { ImgExtension, imgExtensionOf } from '@ferro_shared/widgets/shared_enumerations';
 
 /** One What's New entry: its badge, the title and, when there is one, the description. */
 export function WhatsNewItemWidget({ item }: { readonly item: WhatsNewItem }) {
@@ -198,23 +199,13 @@ function SummaryRowSlot({
   );
 }
 
-export type DualSegmentSelectionState = 'left' | 'right';
-/** Tab 0 is the price half; any other tab the payment half. */
-export const dualSegmentStateOf = (index: number): DualSegmentSelectionState =>
-  index === 0 ? 'left' : 'right';
+export {
+  type DualSegmentSelectionState,
+  dualSegmentStateOf,
+} from '@ferro_shared/widgets/shared_enumerations';
 
-/** Whether a network image is drawn as a vector: its link's lower-cased extension contains "svg". */
-export function isSvgImage(url: string): boolean {
-  const path = (url.split(/[?#]/)[0] ?? '').split('/').pop() ?? '';
-  const dot = path.lastIndexOf('.');
-  return (
-    dot >= 0 &&
-    path
-      .slice(dot + 1)
-      .toLowerCase()
-      .includes('svg')
-  );
-}
+/** Whether a network image is drawn as a vector. */
+export const isSvgImage = (url: string): boolean => imgExtensionOf(url) === ImgExtension.svg;
 
 /** The label of one half of the price and payment switch. */
 export function DualTabLabel({

@@ -1,4 +1,5 @@
 import { useMaybeTheme } from '@ferro_ui/theme';
+import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 import { MobileGlobalColorTheme } from '@ferro_ui/theme/mobile_global_color_theme/mobile_global_color_theme';
 import { MobileAppCheckBox } from '@ferro_ui/widgets/mobile_app_check_box';
 import { MobileAppSwitchButton } from '@ferro_ui/widgets/mobile_app_switch_button';
@@ -38,15 +39,15 @@ export function MobileCheckbox({
   value,
   onChanged,
   label,
-  selectedColor,
 }: {
   readonly value: boolean;
   readonly onChanged: () => void;
   readonly label: string;
-  /** The filter theme's label colour, when the theme sets one. */
-  readonly selectedColor?: string;
 }) {
   const dark = usePrimary(800, '#01144c');
+  const theme = useMaybeTheme();
+  // Selected, it takes the filter screens' label colour when their theme sets one.
+  const selectedColor = theme ? FilterTheme.of(theme).filterLabelTextColor?.toCss() : undefined;
   return (
     <span style={{ display: 'inline-flex', marginRight: 4 }}>
       <MobileAppCheckBox

@@ -1,6 +1,7 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
-import { FALLBACK_FILTER_THEME, type FilterTheme } from '@ferro_shared/features/filters/theme/filter_theme';
+import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
+import { useMaybeTheme } from '@ferro_ui/theme/theme_provider';
 import { LoginHelper, type LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
 import { MobileAppHyperLinkText } from '@ferro_ui/widgets/mobile_app_hyper_link_text';
 import { MobileAppPopUp } from '@ferro_ui/widgets/mobile_app_pop_up';
@@ -19,7 +20,6 @@ export interface MobileSavePopupProps {
   readonly isSignedIn: boolean;
   readonly shouldPopToPreviousScreen: boolean;
   readonly navigation: PromptNavigation;
-  readonly filterTheme?: FilterTheme;
 }
 
 const SIGN_UP_LABELS = ['Create Account', 'Sign Up'];
@@ -34,8 +34,10 @@ export function MobileSavePopup({
   isSignedIn,
   shouldPopToPreviousScreen,
   navigation,
-  filterTheme = FALLBACK_FILTER_THEME,
 }: MobileSavePopupProps) {
+  const theme = useMaybeTheme();
+  // The buttons take the filter screens' styles when the theme sets them.
+  const filterTheme = theme ? FilterTheme.of(theme) : FilterTheme.fallbackTheme;
   const { navigator, config } = navigation;
   const loginDisabled = config.getBoolean('LOGIN_DISABLED', { defaultValue: false });
   const close = () => {
@@ -66,9 +68,9 @@ export function MobileSavePopup({
       }}
       secondaryButtonLabel={secondaryButtonText}
       secondaryButtonTextStyle={filterTheme.popupSecondaryButtonTextStyle}
-      secondaryButtonBackgroundColor={filterTheme.popupSecondaryButtonBackgroundColor}
-      secondaryButtonForegroundColor={filterTheme.popupSecondaryButtonForegroundColor}
-      secondaryButtonBorderColor={filterTheme.popupSecondaryButtonBorderColor}
+      secondaryButtonBackgroundColor={filterTheme.popupSecondaryButtonBackgroundColor?.toCss()}
+      secondaryButtonForegroundColor={filterTheme.popupSecondaryButtonForegroundColor?.toCss()}
+      secondaryButtonBorderColor={filterTheme.popupSecondaryButtonBorderColor?.toCss()}
       onSecondaryPressed={() => {
         if (secondaryButtonText === 'Sign In') login(false);
         close();

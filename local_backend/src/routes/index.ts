@@ -22,6 +22,7 @@ import { sideDataRoutes } from './side_data';
 import { sponsoredRoutes } from './sponsored';
 import { wizardRoutes } from './wizard';
 import { marketplacePageRoutes } from './marketplace_pages';
+import { savedRoutes } from './saved';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -46,4 +47,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...leadRoutes,
   ...consumerRoutes,
   ...dealRoutes,
+  ...savedRoutes,
 ];

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import {
-  GetSavedVehicle,
-  InMemorySaveVehicleRepository,
-  SaveVehicleBloc,
   SaveVehicleBlocIsLoading,
   SaveVehicleLoadedState,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import { ContactDealerPriceDrop, ContactDealerTerms, priceAlertsOn } from './contact_dealer_terms';
 
@@ -54,9 +54,9 @@ describe('consent and price-alert rows', () => {
 
   it('signed in, a tap switches the saved vehicle alerts', async () => {
     alerts(true);
-    const repo = new InMemorySaveVehicleRepository();
-    repo.saved.set(5, { alerts: true });
-    const bloc = new SaveVehicleBloc(repo);
+    const saves = memorySaveVehicleRepository();
+    await saves.seed(5, true);
+    const bloc = new SaveVehicleBloc(saves.repository, saves.auth);
     bloc.add(new GetSavedVehicle(5));
     await flush();
     render(
@@ -67,7 +67,7 @@ describe('consent and price-alert rows', () => {
     const row = screen.getByRole('switch', { name: /switch button on/ });
     fireEvent.click(row);
     await act(flush);
-    expect(repo.saved.get(5)?.alerts).toBe(false);
+    expect(saves.server.alertsOf(5)).toBe(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await bloc.close();
   });

@@ -6,9 +6,11 @@ import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicl
 import {
   SaveVehicleLoadedState,
   type SaveVehicleState,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import {
   SubscribeToPushNotifications,
   UnsubscribeFromPushNotifications,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { MobileAppCheckBox } from '@ferro_ui/widgets/mobile_app_check_box';
 import { useOptionalBlocState } from '@app/widgets/shared_component_holders';
 import styles from './contact_dealer_terms.module.css';
@@ -47,7 +49,7 @@ export function ContactDealerTerms({
 
 /** Switched on only for a saved vehicle with its push alerts on. */
 export function priceAlertsOn(state: SaveVehicleState | undefined): boolean {
-  return state instanceof SaveVehicleLoadedState && state.isSaved && state.isPushNotificationEnabled;
+  return state instanceof SaveVehicleLoadedState && state.isSaved && state.hasPushAlerts;
 }
 
 /**

@@ -4,7 +4,6 @@ import { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_blo
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import { SAVED_SEARCHES_LIMIT_POPUP } from '@ferro_shared/features/saved/save_popup';
 import {
-  InMemorySaveSearchBloc,
   SaveSearchAddFailure,
   SaveSearchAddInProgress,
   SaveSearchAddSuccess,
@@ -18,10 +17,11 @@ import {
 } from '@ferro_shared/features/saved/save_search_bloc';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
 import { SavedSearchListener } from './saved_search_listener';
 
 function setup(values: Record<string, string> = {}, signedIn = false) {
-  const bloc = new InMemorySaveSearchBloc();
+  const bloc = new SettableSaveSearchBloc();
   const tab = new SavedScreenTabCubit();
   const recent = new RecentSearchBloc();
   const submit = vi.fn();

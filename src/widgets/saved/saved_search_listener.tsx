@@ -69,14 +69,14 @@ export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; 
     } else if (state instanceof SaveSearchAddSuccess && is(state, SaveSearchAddSuccess)) {
       const bookmarkId = state.bookmarkId;
       holders.recentSearch?.add(
-        new RecentSearchBookmark(state.searchParameters.copyWith({ bookmarkId: () => bookmarkId })),
+        new RecentSearchBookmark(state.searchParametersDto.copyWith({ bookmarkId: () => bookmarkId })),
       );
       success(SAVED_SEARCH_MESSAGES.saved);
       if (signedIn && config.getBoolean('ENABLE_SAVE_SEARCH_FORM_FLAG') && bookmarkId) {
         void SaveSearchAutoAlertHelper.saveSearchSubmit(
           bookmarkId,
           state.bookmarkTitle,
-          state.searchParameters,
+          state.searchParametersDto,
           holders.notificationPermission,
           holders.submitSaveSearchForm,
         );
@@ -86,7 +86,7 @@ export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; 
     } else if (is(state, SaveSearchFormSubmitFailure, SaveSearchCardItemSubmitFailure)) {
       failure(SAVED_SEARCH_MESSAGES.updateFailed);
     } else if (state instanceof SaveSearchNotificationSubmitSuccess) {
-      success(state.isAlertsOn ? SAVED_SEARCH_MESSAGES.alertsOn : SAVED_SEARCH_MESSAGES.alertsOff);
+      success(state.isEnableAlerts ? SAVED_SEARCH_MESSAGES.alertsOn : SAVED_SEARCH_MESSAGES.alertsOff);
     } else if (is(state, SaveSearchNotificationSubmitFailure)) {
       failure(SAVED_SEARCH_MESSAGES.alertsFailed);
     } else if (is(state, SearchSaveError, SaveSearchAddFailure)) {
@@ -98,7 +98,7 @@ export function SavedSearchListener({ bloc, children }: { bloc: SaveSearchBloc; 
         />,
       );
     } else if (state instanceof SaveSearchLimited) {
-      const p = state.savePopup;
+      const p = state.popup;
       void showAppDialog(
         navigator,
         <MobileSavePopup

@@ -5,8 +5,8 @@ import {
   RemovingSavedVehicle,
   SaveVehicleBlocAtLimit,
   SaveVehicleBlocError,
-  type SaveVehicleBloc,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import { type SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';

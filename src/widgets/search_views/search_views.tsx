@@ -1,7 +1,9 @@
-import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import type { CSSProperties, ReactNode } from 'react';
-import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
-import type { SortOption } from '@ferro_shared/models/sort_option';
+import {
+  SortDropdownMenu,
+  type SortDropdownLook,
+  type SortDropdownMenuProps,
+} from '@ferro_shared/widgets/sort_dropdown/sort_dropdown_menu';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import {
   isTabletLayout,
@@ -98,68 +100,16 @@ export function ViewMoreStartNewSearch() {
   );
 }
 
-/** The sort menu: opens from `children` at `offset`, the option in force checked and focused. */
-export function VdlSortDropdownSelection({
-  selectedOption,
-  onSelected,
-  options,
-  offset = { dx: 0, dy: 0 },
-  children,
-  label = 'Sort',
-}: {
-  readonly selectedOption: SortOption;
-  readonly onSelected: (option: SortOption) => void;
-  readonly options: readonly SortOption[];
-  readonly offset?: { readonly dx: number; readonly dy: number };
-  readonly children: ReactNode;
-  /** The anchor's accessible name. */
-  readonly label?: string;
-}) {
-  return (
-    <MenuTrigger>
-      <Button aria-label={label} className={styles.filterHeader} style={{ width: 'auto', padding: 0 }}>
-        {children}
-      </Button>
-      <Popover placement="bottom start" offset={offset.dy} crossOffset={offset.dx} className={styles.menu}>
-        <Menu
-          aria-label={label}
-          autoFocus="first"
-          selectionMode="single"
-          disallowEmptySelection
-          selectedKeys={[selectedOption.value]}
-          onAction={(key) => {
-            const chosen = options.find((o) => o.value === key);
-            if (chosen) onSelected(chosen);
-          }}
-        >
-          {options.map((option) => (
-            <VdlSortDropdownItem
-              key={option.value}
-              option={option}
-              isSelected={option.value === selectedOption.value}
-            />
-          ))}
-        </Menu>
-      </Popover>
-    </MenuTrigger>
-  );
+/** The app's sort menu: opens from `children` at `offset`, the option in force checked and focused. */
+export function VdlSortDropdownSelection(props: SortDropdownMenuProps) {
+  return <SortDropdownMenu {...props} look={VDL_SORT_LOOK} />;
 }
 
-function VdlSortDropdownItem({
-  option,
-  isSelected,
-}: {
-  readonly option: SortOption;
-  readonly isSelected: boolean;
-}) {
-  const style = isSelected ? MobileTextStyle.titleSmall : MobileTextStyle.bodyMedium;
-  return (
-    <MenuItem id={option.value} textValue={option.label} className={styles.menuItem}>
-      <span style={{ ...textStyleCss(style), flex: 1 }}>{option.label}</span>
-      {isSelected && <KitIcon src={checkIcon} size={20} color="rgba(0, 0, 0, 0.87)" label="Selected" />}
-    </MenuItem>
-  );
-}
+const VDL_SORT_LOOK: SortDropdownLook = {
+  selectedStyle: MobileTextStyle.titleSmall,
+  unselectedStyle: MobileTextStyle.bodyMedium,
+  checkColor: 'rgba(0, 0, 0, 0.87)',
+};
 
 /** How a filter header is spoken: a budget's "/mo" is said as " per month", once. */
 export function singleFilterHeaderLabel(

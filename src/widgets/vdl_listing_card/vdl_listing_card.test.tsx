@@ -7,11 +7,11 @@ import {
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import {
   GetSavedVehicle,
-  InMemorySaveVehicleRepository,
-  SaveVehicleBloc,
   type SaveVehicleEvent,
-  SaveVehicleSubscriptionState,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { SaveVehicleSubscriptionState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import { Listing } from '@ferro_shared/models/listing';
 import { InMemoryPreferencesStore } from '@platform/preferences';
@@ -36,9 +36,10 @@ function setup({
   price = 25000 as number | undefined,
   saved = false,
 } = {}) {
-  const repository = new InMemorySaveVehicleRepository();
-  if (saved) repository.saved.set(5, { alerts: false });
-  const bloc = new RecordingBloc(repository);
+  const saves = memorySaveVehicleRepository();
+  if (saved) saves.server.seed(5, false);
+  void saves.repository.reloadSavedVehicles();
+  const bloc = new RecordingBloc(saves.repository, saves.auth);
   // The caller loads the listing's saved state.
   bloc.add(new GetSavedVehicle(5));
   const prefs = new InMemoryPreferencesStore();

@@ -7,9 +7,11 @@ import { NotificationPermissionLoaded } from '@ferro_shared/features/notificatio
 import {
   readSavedState,
   SaveVehicleBlocIsLoading,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import {
   SubscribeToPushNotifications,
   UnsubscribeFromPushNotifications,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { useSaveVehicleBloc } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import { MobileAppListingCard } from '@ferro_ui/widgets/mobile_app_listing_card';
 import { MobileAppListingSavedVehicle } from '@ferro_ui/widgets/listing_card/mobile_app_listing_saved_vehicle';

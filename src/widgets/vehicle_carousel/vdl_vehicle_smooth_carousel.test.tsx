@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
-import { InMemorySaveVehicleRepository } from '@ferro_shared/features/saved/save_vehicle_bloc';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { UrlHelper } from '@app/helpers/url_helper';
 import {
@@ -146,16 +146,17 @@ describe('VdlVehicleSmoothCarousel', () => {
       }),
     );
     const listings = [item(11), item(12, { owner: { id: 8, name: 'Pat', privateSeller: true } })];
-    const repository = new InMemorySaveVehicleRepository();
+    const saves = memorySaveVehicleRepository();
     const { keys, navigator } = renderShared(carousel(listings), {
       config: config({ ENABLE_PRIVATE_MARKETPLACE: 'true' }),
-      saveVehicleRepository: repository,
+      saveVehicleRepository: saves.repository,
+      userAuthRepository: saves.auth,
       auth: new InMemoryAuthCubit(true),
     });
     expect(screen.getAllByRole('button', { name: 'Contact' })).toHaveLength(1);
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await screen.findByRole('button', { name: 'Saved' });
-    expect(repository.saved.has(12)).toBe(true);
+    expect(saves.server.has(12)).toBe(true);
     fireEvent.click(screen.getAllByRole('button', { name: /Galvora/ })[1]!);
     await waitFor(() =>
       expect(launch).toHaveBeenCalledWith('https://partner.example/private-seller/12', { isExternal: true }),

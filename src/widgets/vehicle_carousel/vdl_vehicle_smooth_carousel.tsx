@@ -8,11 +8,12 @@ import {
   GetSavedVehicle,
   RemoveSavedVehicle,
   SaveVehicle,
-  SaveVehicleBloc,
-  SaveVehicleLoadedState,
-  type SaveVehicleRepository,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { SaveVehicleLoadedState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import { type SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -193,11 +194,13 @@ export function VdlVehicleSmoothCarousel(props: VdlVehicleSmoothCarouselProps) {
 
 function useCardBloc(
   repository: SaveVehicleRepository | undefined,
+  auth: UserAuthRepository | undefined,
+  config: ConfigReader,
   listingId: number,
 ): SaveVehicleBloc | undefined {
   const [bloc] = useState(() => {
-    if (!repository) return undefined;
-    const b = new SaveVehicleBloc(repository);
+    if (!repository || !auth) return undefined;
+    const b = new SaveVehicleBloc(repository, auth, () => config);
     b.add(new GetSavedVehicle(listingId));
     return b;
   });
@@ -208,7 +211,7 @@ function useCardBloc(
 function VehicleItem({ ctx, listing }: { ctx: CarouselContext; listing: SearchResultsItem }) {
   const { props, keys, config, analytics, navigator, holders, deviceType } = ctx;
   const listingId = listing.id ?? 0;
-  const bloc = useCardBloc(holders.saveVehicleRepository, listingId);
+  const bloc = useCardBloc(holders.saveVehicleRepository, holders.userAuthRepository, config, listingId);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

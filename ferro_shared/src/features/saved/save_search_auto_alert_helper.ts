@@ -1,21 +1,9 @@
+import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/save_search/save_search_form_data';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import {
   NotificationPermissionLoaded,
   type NotificationPermissionCubit,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
-
-/** The saved search's form as the auto-alert submits it. */
-export interface SaveSearchFormData {
-  readonly bookmarkId: string;
-  readonly bookmarkTitle: string;
-  readonly notes: string;
-  readonly name: string;
-  readonly alertsOn: boolean;
-  readonly flagNotification: true;
-  readonly noOverwrite: true;
-  readonly branch: true;
-  readonly refresh: true;
-}
 
 export type SaveSearchFormSubmitter = (params: SearchParametersDto, form: SaveSearchFormData) => void;
 
@@ -31,16 +19,19 @@ export const SaveSearchAutoAlertHelper = {
     await permission?.requestPermission();
     const state = permission?.state;
     const granted = state instanceof NotificationPermissionLoaded && state.status === 'granted';
-    submit?.(params, {
-      bookmarkId,
-      bookmarkTitle,
-      notes: '',
-      name: '',
-      alertsOn: granted,
-      flagNotification: true,
-      noOverwrite: true,
-      branch: true,
-      refresh: true,
-    });
+    submit?.(
+      params,
+      new SaveSearchFormData({
+        bookmarkId,
+        bookmarkTitle,
+        bookmarkNotes: '',
+        searchName: '',
+        isEnableAlerts: granted,
+        isEnableFlagNotification: true,
+        isDisableOverwriteFlag: true,
+        isEnableBranch: true,
+        isRefresh: true,
+      }),
+    );
   },
 } as const;

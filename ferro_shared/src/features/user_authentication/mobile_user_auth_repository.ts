@@ -1,8 +1,10 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { UserInfo } from '@ferro_shared/models/user_info';
 
+import type { UserAuthRepository } from './user_auth_repository';
+
 /** Whether the shopper is signed in, and who they are, as streams that replay their last value. */
-export class MobileUserAuthRepository {
+export class MobileUserAuthRepository implements UserAuthRepository {
   static readonly typeName = 'MobileUserAuthRepository';
   private signedIn: boolean | undefined;
 

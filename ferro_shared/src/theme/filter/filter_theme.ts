@@ -9,10 +9,12 @@ import {
   type ThemeExtensionLike,
 } from '@ferro_ui/theme';
 
-// The kit's colour-scheme names of its form fields, drop-downs and buttons, as the filter views pass them on.
+import type { ButtonBackgroundMode } from '@ferro_shared/widgets/shared_enumerations';
+
+// The kit's colour-scheme names of its form fields and drop-downs, as the filter views pass them on.
 export type SingleFormFieldBackgroundMode = string;
 export type DropDownBackgroundMode = string;
-export type ButtonBackgroundMode = string;
+export type { ButtonBackgroundMode };
 
 export interface FilterThemeFields {
   readonly useCurrentLocationTextStyle?: TextStyle;

@@ -27,7 +27,9 @@ import {
 } from '@app/blocs/reviews/consumer_reviews_bloc';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings_stars';
-import { VdlSortDropdownSelection } from '@app/widgets/sort/vdl_sort_dropdown_selection';
+import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
+import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { CustomerReviewWidget, RatingsBars, reviewCountText } from './review_views';
 import styles from './reviews.module.css';
@@ -199,7 +201,19 @@ function ConsumerReviewsBody({
               <hr className={styles.divider} />
               <div className={styles.countRow} style={{ paddingLeft: side, paddingRight: side }}>
                 <span className={styles.countText}>{reviewCountText(summary.totalReviewCount)}</span>
-                <VdlSortDropdownSelection options={SORT_MENU_OPTIONS} selected={sort} onSelected={choose} />
+                <VdlSortDropdownSelection
+                  options={SORT_MENU_OPTIONS}
+                  selectedOption={sort}
+                  onSelected={choose}
+                  offset={{ dx: 0, dy: 38 }}
+                  label={`Sort by: ${sort.label}`}
+                >
+                  <span className={styles.sortAnchor}>
+                    <span>Sort by:</span>
+                    <span className={styles.sortCurrent}>{sort.label}</span>
+                    <KitIcon src={filterIcon} size={20} />
+                  </span>
+                </VdlSortDropdownSelection>
               </div>
             </>
           )}

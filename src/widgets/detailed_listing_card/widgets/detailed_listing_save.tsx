@@ -17,7 +17,7 @@ import {
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import { typeNameOf } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AuthCubitToken, SaveVehicleRepositoryToken } from '@app/app/app_tokens';
+import { AuthCubitToken, SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import { saveWithNotificationPermission } from './save_with_notification_permission';
 import styles from './detailed_listing_save.module.css';
@@ -59,6 +59,7 @@ export function DetailedListingSave({
   const scope = useScope();
   const signedIn = useSignedIn();
   const repository = scope.get(SaveVehicleRepositoryToken);
+  const auth = scope.get(UserAuthRepositoryToken);
   const bloc = useRef<SaveVehicleBloc | undefined>(undefined);
   const [isSaved, setSaved] = useState(false);
   const mounted = useRef(true);
@@ -66,7 +67,7 @@ export function DetailedListingSave({
   // The heart owns its holder from insertion to removal.
   useEffect(() => {
     mounted.current = true;
-    const holder = new SaveVehicleBloc(repository);
+    const holder = new SaveVehicleBloc(repository, auth);
     bloc.current = holder;
     const sub = holder.stream.subscribe((state) => setSaved((current) => savedAfter(state, current)));
     // The saved state is asked for after the first frame.
@@ -78,7 +79,7 @@ export function DetailedListingSave({
       void holder.close();
       if (bloc.current === holder) bloc.current = undefined;
     };
-  }, [repository, id]);
+  }, [repository, auth, id]);
 
   const onTap = () => {
     const wasSaved = isSaved;

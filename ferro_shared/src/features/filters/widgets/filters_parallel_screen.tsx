@@ -1,3 +1,4 @@
+import { ButtonBackgroundMode } from '@ferro_shared/widgets/shared_enumerations';
 import { FilterScreenBlocToken, PricePaymentCubitToken } from '@app/app/app_tokens';
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
@@ -128,7 +129,7 @@ export function FiltersParallelScreen({
     filtersBloc.add(new ClearAllFiltersRequested());
     tracker.trackAction('clearFilters');
   };
-  const elevated = theme.filterButtonBackgroundMode === 'elevated';
+  const elevated = theme.filterButtonBackgroundMode === ButtonBackgroundMode.elevated;
   const ctaSpacing = large ? 32 : 10;
   const menuItem = CONTENT_BUILDERS.get(selectedKey);
   const resultsEnabled = loaded && (results ?? 0) >= 1;

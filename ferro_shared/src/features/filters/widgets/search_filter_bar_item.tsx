@@ -1,78 +1,17 @@
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { ToggleMonthlyPayment } from './show_payment_toggles';
-import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
 import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';
 import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import type { SortOption } from '@ferro_shared/models/sort_option';
+import { SortDropdownSelection } from '@ferro_shared/widgets/sort_dropdown/sort_dropdown_selection';
 import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
 import { MobileAppIconButton } from '@ferro_ui/widgets/mobile_app_icon_button';
-import type { ReactNode } from 'react';
-import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
-import { useIsLarge, useTracker } from './filter_hooks';
+import { useIsLarge } from './filter_hooks';
 import styles from './filters.module.css';
-
-/** A pop-up menu of sort choices attached to its face; the current one is checked. */
-export function SortDropdownSelection({
-  initialValue,
-  onSelected,
-  sortOptions,
-  offset,
-  label,
-  child,
-}: {
-  readonly initialValue: SortOption;
-  readonly onSelected: (option: SortOption) => void;
-  readonly sortOptions: readonly SortOption[];
-  readonly offset: readonly [number, number];
-  /** The face's accessible name. */
-  readonly label: string;
-  readonly child: ReactNode;
-}) {
-  const tracker = useTracker();
-  const theme = useThemeExtension(FilterTheme);
-  return (
-    <MenuTrigger onOpenChange={(open) => open && tracker.trackAction('sort_drop_down')}>
-      <Button className={styles.sortFace} aria-label={label}>
-        {child}
-      </Button>
-      <Popover placement="bottom start" offset={offset[1]} crossOffset={offset[0]}>
-        <Menu
-          className={styles.sortMenu}
-          aria-label="Sort by"
-          onAction={(key) => {
-            const option = sortOptions.find((o) => o.value === key);
-            if (option) onSelected(option);
-          }}
-        >
-          {sortOptions.map((option) => {
-            const current = option.value === initialValue.value;
-            return (
-              <MenuItem
-                key={option.value}
-                id={option.value}
-                className={styles.sortItem}
-                data-current={current}
-                textValue={option.label}
-                style={({ isFocused }) =>
-                  isFocused && theme.sortDropdownHighlightColor
-                    ? { background: theme.sortDropdownHighlightColor.toCss() }
-                    : {}
-                }
-              >
-                <span>{option.label}</span>
-                {current ? <KitIcon src={checkIcon} size={20} color="#39434e" /> : null}
-              </MenuItem>
-            );
-          })}
-        </Menu>
-      </Popover>
-    </MenuTrigger>
-  );
-}
 
 const SortIcon = () => <KitIcon src={sortIcon} size={24} />;
 
@@ -101,20 +40,19 @@ export function SearchFilterBarItem({
     <div className={styles.sortBar}>
       <div style={{ flex: 1 }}>
         <SortDropdownSelection
-          initialValue={sortOptionSelected}
+          selectedOption={sortOptionSelected}
           onSelected={onSortBySelected}
-          sortOptions={sortOptions}
-          offset={[0, large ? 65 - 40 : 52 - 40]}
+          options={sortOptions}
+          offset={{ dx: 0, dy: large ? 65 - 40 : 52 - 40 }}
           label={face}
-          child={
-            <>
-              <SortIcon />
-              <span style={{ marginLeft: large ? 15 : 10, ...textStyleCss(theme.sortTitleMedium) }}>
-                {face}
-              </span>
-            </>
-          }
-        />
+        >
+          <span className={styles.sortFace}>
+            <SortIcon />
+            <span style={{ marginLeft: large ? 15 : 10, ...textStyleCss(theme.sortTitleMedium) }}>
+              {face}
+            </span>
+          </span>
+        </SortDropdownSelection>
       </div>
       {toggleShown ? (
         <div style={{ flex: 1 }}>

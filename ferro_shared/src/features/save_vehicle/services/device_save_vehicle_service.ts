@@ -1,16 +1,27 @@
+import type { AlertType } from '@ferro_shared/models/alert_type';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
+import type { SaveVehicleResponse } from '../models/save_vehicle_response';
+import type { SaveVehicleService } from './save_vehicle_service';
 
 /** The box that keeps, per listing id, the search from which the listing was saved on the device. */
 export const SEARCH_PARAMETERS_BOX = 'saveVehicleSearchParametersDto';
+export const SAVED_VEHICLES_BOX = 'saveVehicle';
+const SAVED_VEHICLES_KEY = 'SavedVehicles';
 
-/** Vehicles saved on the device; so far only the search stored with each. */
-export class DeviceSaveVehicleService {
+/** A signed-out shopper's saved vehicles, as one JSON list in a box on the device. */
+export class DeviceSaveVehicleService implements SaveVehicleService {
   static readonly typeName = 'DeviceSaveVehicleService';
 
-  constructor(private readonly store: BoxStore = appBoxStore) {}
+  constructor(
+    private readonly store: BoxStore = appBoxStore,
+    /** The signed-out limit; 0 (nothing may be saved) until the experiment says otherwise. */
+    private readonly maxSavesLoggedOut: () => Promise<number> = () => Promise.resolve(0),
+  ) {}
 
   /** The search request stored as JSON under the listing id, or nothing when the box has no entry. */
   async getSearchParametersDto(listingId: number): Promise<SearchParametersDto | undefined> {
@@ -20,5 +31,70 @@ export class DeviceSaveVehicleService {
     return typeof stored === 'string'
       ? SearchParametersDto.fromRawJson(stored)
       : SearchParametersDto.fromJson(asJsonMap(stored, 'SearchParametersDto'));
+  }
+
+  /** The stored list; empty when it cannot be read. */
+  async getSavedVehicles(): Promise<VehicleBookmark[]> {
+    try {
+      const box = await this.store.openBox<unknown>(SAVED_VEHICLES_BOX);
+      const stored = box.get(SAVED_VEHICLES_KEY);
+      if (typeof stored !== 'string') return [];
+      const list: unknown = JSON.parse(stored);
+      if (!Array.isArray(list)) return [];
+      return list.map((item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')));
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+      return [];
+    }
+  }
+
+  async saveVehicle(
+    bookmark: VehicleBookmark,
+    alertTypes: readonly AlertType[],
+  ): Promise<SaveVehicleResponse> {
+    const saved = await this.getSavedVehicles();
+    if (saved.some((b) => b.listingId === bookmark.listingId))
+      return { bookmarkSaved: true, isOverLimit: false };
+    if (saved.length >= (await this.maxSavesLoggedOut())) return { bookmarkSaved: false, isOverLimit: true };
+    // Email and text alerts need an account.
+    const entry = bookmark.copyWith({
+      enablePushAlerts: alertTypes.includes('push'),
+      enableEmailAlerts: false,
+      enableTextAlerts: false,
+    });
+    await this.write([...saved, entry]);
+    return { bookmarkSaved: true, isOverLimit: false };
+  }
+
+  /** Alerts need an account: nothing changes. */
+  async setPushAlert(): Promise<SaveVehicleResponse> {
+    return { bookmarkSaved: false, isOverLimit: false };
+  }
+
+  async deleteVehicle(listingId: number): Promise<boolean> {
+    const saved = await this.getSavedVehicles();
+    const rest = saved.filter((b) => b.listingId !== listingId);
+    if (rest.length === saved.length) return false;
+    await this.write(rest);
+    return true;
+  }
+
+  async saveSearchParametersDto(listingId: number, parameters: SearchParametersDto): Promise<void> {
+    const box = await this.store.openBox<unknown>(SEARCH_PARAMETERS_BOX);
+    await box.put(String(listingId), parameters.toJson());
+  }
+
+  async deleteSearchParametersDto(listingId: number): Promise<void> {
+    try {
+      const box = await this.store.openBox<unknown>(SEARCH_PARAMETERS_BOX);
+      await box.delete(String(listingId));
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+    }
+  }
+
+  private async write(list: readonly VehicleBookmark[]): Promise<void> {
+    const box = await this.store.openBox<unknown>(SAVED_VEHICLES_BOX);
+    await box.put(SAVED_VEHICLES_KEY, JSON.stringify(list.map((b) => b.toJson())));
   }
 }

@@ -6,8 +6,8 @@ import {
   NotificationPermissionCubit,
   type NotificationPermissionStatus,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
-import { InMemorySaveVehicleRepository } from '@ferro_shared/features/saved/save_vehicle_bloc';
-import { InMemorySaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
 import { RecentSearchBloc } from '@ferro_shared/features/saved/recent_search_bloc';
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import {
@@ -94,8 +94,9 @@ export class GalleryStore {
       this.switches.permission === 'granted' ? 'granted' : 'denied',
     this.preferences,
   );
-  readonly saveVehicleRepository = new InMemorySaveVehicleRepository(100);
-  readonly saveSearch = new InMemorySaveSearchBloc();
+  readonly saves = memorySaveVehicleRepository(100);
+  readonly saveVehicleRepository = this.saves.repository;
+  readonly saveSearch = new SettableSaveSearchBloc();
   readonly recentSearch = new RecentSearchBloc();
   readonly savedScreenTab = new SavedScreenTabCubit();
   readonly myWallet = new MyWalletBloc();
@@ -115,6 +116,7 @@ export class GalleryStore {
     auth: this.auth,
     notificationPermission: this.notificationPermission,
     saveVehicleRepository: this.saveVehicleRepository,
+    userAuthRepository: this.saves.auth,
     saveSearch: this.saveSearch,
     recentSearch: this.recentSearch,
     savedScreenTab: this.savedScreenTab,

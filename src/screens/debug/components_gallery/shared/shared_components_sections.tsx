@@ -14,8 +14,8 @@ import {
   GetSavedVehicle,
   RemoveSavedVehicle,
   SaveVehicle,
-  SaveVehicleBloc,
-} from '@ferro_shared/features/saved/save_vehicle_bloc';
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import {
   SaveSearchAddFailure,
@@ -173,8 +173,8 @@ function CardFor({ listing, saved }: { listing: SearchResultsItem; saved: boolea
   const { store } = useGalleryStore();
   const [bloc] = useState(() => {
     const id = listing.id ?? 0;
-    if (saved) store.saveVehicleRepository.saved.set(id, { alerts: false });
-    const b = new SaveVehicleBloc(store.saveVehicleRepository);
+    if (saved) void store.saves.seed(id, false);
+    const b = new SaveVehicleBloc(store.saveVehicleRepository, store.saves.auth);
     b.add(new GetSavedVehicle(id));
     return b;
   });

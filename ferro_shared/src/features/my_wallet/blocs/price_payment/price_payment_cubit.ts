@@ -1,8 +1,9 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import { Cubit } from '@platform/bloc';
 
-/** The two halves of the price panel's switch: left is the total price, right the monthly payment. */
-export type DualSegmentSelectionState = 'left' | 'right';
+import type { DualSegmentSelectionState } from '@ferro_shared/widgets/shared_enumerations';
+
+export type { DualSegmentSelectionState };
 
 export abstract class PricePaymentState extends BlocRecord {
   static readonly typeName: string = 'PricePaymentState';

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SaveSearchCriteriaHelper } from './save_search_criteria_helper';
+import { SaveSearchFormData } from './save_search_form_data';
+import { memorySaveSearchRepository } from './testing/memory_search_saving_service';
+
+const search = (makes: string[], bookmarkId?: string) =>
+  new SearchParametersDto({
+    zip: '30301',
+    bookmarkId,
+    searchFilterDto: makes.map((m) => new SearchFiltersDto({ name: 'makeCode', value: m, label: m })),
+  });
+const idle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const disposals: Array<() => void> = [];
+afterEach(() => disposals.splice(0).forEach((d) => d()));
+
+function store(options: Parameters<typeof memorySaveSearchRepository>[0] = {}) {
+  const made = memorySaveSearchRepository(options);
+  disposals.push(() => made.repository.dispose());
+  return made;
+}
+
+describe('MobileSaveSearchRepository', () => {
+  it.each([
+    ['the same filters in another order, no ids', search(['AUDI', 'BMW']), true],
+    ['the same filters, an id on one side only', search(['BMW', 'AUDI'], 's1'), true],
+    ['the same filters, another id', search(['BMW', 'AUDI'], 'other'), false],
+    ['other filters', search(['BMW']), false],
+  ])('matches %s: %s', async (_name, asked, found) => {
+    const { repository, server } = store();
+    server.seed(search(['BMW', 'AUDI']), 'Two makes');
+    await repository.settled;
+    expect(repository.getSavedSearch(asked) !== undefined).toBe(found);
+  });
+
+  it('an edit while signed out shows for an instant and is then undone', async () => {
+    const { repository, device, auth } = store({ signedIn: false });
+    device.seed(search(['BMW']), 'Mine');
+    await repository.settled;
+    const lists: string[][] = [];
+    repository.savedSearches.subscribe((l) => lists.push(l.map((b) => b.bookmarkTitle ?? '')));
+    device.refuseNext = true;
+    const answer = await repository.editSavedSearch(SaveSearchFormData.alertsOn('d1', 'Renamed'));
+    expect(answer.isSaved).toBe(false);
+    expect(lists).toEqual([['Mine'], ['Renamed'], ['Mine']]);
+    expect(auth.currentIsAuthenticated).toBe(false);
+  });
+
+  it('a refused delete puts the search back at its place', async () => {
+    const { repository, server } = store();
+    for (const make of ['A', 'B', 'C']) server.seed(search([make]), make);
+    await repository.settled;
+    server.refuseNext = true;
+    expect(await repository.deleteSavedSearch(search(['B']))).toBe(false);
+    expect(repository.currentSavedSearches.map((b) => b.bookmarkTitle)).toEqual(['A', 'B', 'C']);
+  });
+
+  it('on sign-in adds the search remembered at the limit at the top, and moves the device searches', async () => {
+    const { repository, server, device, auth } = store({ signedIn: false });
+    server.seed(search(['OLD']), 'On the account');
+    device.seed(search(['DEVICE']), 'On the device');
+    await repository.settled;
+    repository.limitedSearch = search(['LIMITED']);
+    auth.updateIsAuthenticate(true);
+    await repository.settled;
+    await idle();
+    const makes = repository.currentSavedSearches.map(
+      (b) => b.searchParametersDto!.searchFilterDto[0]!.value,
+    );
+    expect(makes).toEqual(['OLD', 'LIMITED', 'DEVICE']);
+    expect(device.list).toEqual([]);
+  });
+});
+
+describe('SaveSearchCriteriaHelper', () => {
+  it('gives back the search a saved search keeps: filters, place, radius and keywords', () => {
+    const parameters = new SearchParametersDto({
+      zip: '30301',
+      zipCity: 'ATLANTA',
+      zipState: 'ga',
+      searchRadius: 50,
+      keyword: ['sunroof'],
+      searchFilterDto: ['BMW', 'AUDI'].map((m) => new SearchFiltersDto({ name: 'makeCode', value: m })),
+    });
+    const values = SaveSearchCriteriaHelper.createRequestValues(parameters);
+    expect(Object.keys(values)).toEqual([
+      'sortBy',
+      'keywordPhrases',
+      'firstRecord',
+      'searchRadius',
+      'zip',
+      'marketExtension',
+      'makeCodeList',
+    ]);
+    const back = SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO({
+      ...(JSON.parse(JSON.stringify(values)) as Record<string, unknown>),
+      location: { city: 'aTLANTA', state: 'ga' },
+    });
+    expect(back.searchFilterDto.map((f) => [f.name, f.value, f.label])).toEqual([
+      ['makeCode', 'BMW', 'BMW'],
+      ['makeCode', 'AUDI', 'AUDI'],
+    ]);
+    expect([back.zip, back.searchRadius, back.zipCity, back.zipState, back.keyword]).toEqual([
+      '30301',
+      50,
+      'Atlanta',
+      'GA',
+      ['sunroof'],
+    ]);
+  });
+});

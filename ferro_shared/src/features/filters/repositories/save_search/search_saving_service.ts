@@ -1,0 +1,13 @@
+import type { AlertType } from '@ferro_shared/models/alert_type';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import type { DataResponse } from './data_response';
+import type { SaveSearchFormData } from './save_search_form_data';
+import type { SavedSearchBookmark } from './saved_search_bookmark';
+
+/** Where saved searches are kept: the server while signed in, the device otherwise. */
+export interface SearchSavingService {
+  fetchSavedSearches(): Promise<SavedSearchBookmark[]>;
+  saveSearch(parameters: SearchParametersDto): Promise<DataResponse>;
+  editSearch(formData: SaveSearchFormData, alertTypes: readonly AlertType[]): Promise<DataResponse>;
+  deleteSearch(parameters: SearchParametersDto): Promise<boolean>;
+}

@@ -1,0 +1,37 @@
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+
+export type AlertType = 'push' | 'email' | 'sms';
+
+const KEYS: Readonly<Record<AlertType, string>> = {
+  push: 'enablePushAlerts',
+  email: 'enableEmailAlerts',
+  sms: 'enableTextAlerts',
+};
+
+/** One request key per alert type, each set to `on`. */
+export function alertJson(types: readonly AlertType[], on: boolean): Record<string, boolean> {
+  const body: Record<string, boolean> = {};
+  for (const type of types) body[KEYS[type]] = on;
+  return body;
+}
+
+/** The alert channels of "ALERT_TYPES"/"TYPE" ("PUSH,EMAIL"…; unknown names count as push), else push. */
+export async function readAlertTypes(experiments: ExperimentService): Promise<AlertType[]> {
+  const text = await experiments.getVariableFromVariant('ALERT_TYPES', 'TYPE', '');
+  if (text.trim() === '') return ['push'];
+  return text.split(',').map((part) => {
+    const name = part.trim().toUpperCase();
+    return name === 'EMAIL' ? 'email' : name === 'SMS' ? 'sms' : 'push';
+  });
+}
+
+/** How many vehicles and searches a signed-out shopper may save: 0 unless the experiment allows more. */
+export async function maxSavesLoggedOut(experiments: ExperimentService): Promise<number> {
+  if (!(await experiments.isFeatureEnabled('max_saved_vehicles_and_searches'))) return 0;
+  return experiments.getVariableFromVariant(
+    'max_saved_vehicles_and_searches',
+    'max_saves_logged_out',
+    0,
+    'integer',
+  );
+}

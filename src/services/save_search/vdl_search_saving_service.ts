@@ -1,0 +1,71 @@
+import { GeneratorKey } from '@app/helpers/saved_search_helper';
+import {
+  type DataResponse,
+  emptyDataResponse,
+} from '@ferro_shared/features/filters/repositories/save_search/data_response';
+import { SavedSearchBookmark } from '@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark';
+import type { SearchSavingService } from '@ferro_shared/features/filters/repositories/save_search/search_saving_service';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import type { BoxStore } from '@platform/boxes/box';
+import { appBoxStore } from '@platform/boxes/boxes';
+
+export const SAVED_SEARCH_BOX = 'savedSearch';
+
+/** The box key of a search: the same for the same filters at the same place, whatever their order. */
+export const searchKey = (parameters: SearchParametersDto): string =>
+  String((GeneratorKey.getKeyFromParams(parameters) >>> 0) & 0x1fffffff);
+
+/** A signed-out shopper's saved searches, one entry per search in a box on the device. */
+export class VdlSearchSavingService implements SearchSavingService {
+  static readonly typeName = 'VdlSearchSavingService';
+
+  constructor(
+    private readonly store: BoxStore = appBoxStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private box() {
+    return this.store.openBox<string>(SAVED_SEARCH_BOX);
+  }
+
+  /** Newest saved first; storage and parse errors reach the repository. */
+  async fetchSavedSearches(): Promise<SavedSearchBookmark[]> {
+    const box = await this.box();
+    const searches = box.values().map((text) => SearchParametersDto.fromRawJson(text));
+    if (searches.some((s) => s.savedTime === undefined))
+      throw new Error('A device saved search without its time');
+    searches.sort((a, b) => b.savedTime!.getTime() - a.savedTime!.getTime());
+    return searches.map((searchParametersDto) => new SavedSearchBookmark({ searchParametersDto }));
+  }
+
+  /** No limit here: the repository applies the signed-out one. */
+  async saveSearch(parameters: SearchParametersDto): Promise<DataResponse> {
+    const box = await this.box();
+    const key = searchKey(parameters);
+    if (box.containsKey(key)) return emptyDataResponse();
+    await box.put(key, parameters.copyWith({ savedTime: this.now() }).toJson());
+    return { ...emptyDataResponse(), isSaved: box.containsKey(key) };
+  }
+
+  /** Edits need an account: never confirmed, so the repository undoes them. */
+  async editSearch(): Promise<DataResponse> {
+    return emptyDataResponse();
+  }
+
+  async deleteSearch(parameters: SearchParametersDto): Promise<boolean> {
+    const box = await this.box();
+    let key = searchKey(parameters);
+    if (!box.containsKey(key)) {
+      // A key from an earlier run may differ: find the stored search with the same filters.
+      const filters = JSON.stringify(parameters.searchFilterDto.map((f) => f.toJson()));
+      const entry = box
+        .keys()
+        .map((k) => [k, SearchParametersDto.fromRawJson(box.get(k)!)] as const)
+        .find(([, s]) => JSON.stringify(s.searchFilterDto.map((f) => f.toJson())) === filters);
+      if (!entry) return false;
+      key = String(entry[0]);
+    }
+    await box.delete(key);
+    return !box.containsKey(key);
+  }
+}
