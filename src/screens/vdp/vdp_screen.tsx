@@ -474,7 +474,8 @@ export function VdpScreen() {
             <StickyContactBar
               listing={listing}
               owner={ownerOf(shown.results)}
-              contactsVisible={(listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts}
+              contactsVisible={inView.contacts}
+              sectionVisible={(listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts}
               dealerCtasBloc={dealerCtas}
             />
           )}

@@ -17,6 +17,7 @@ import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { firstListingOf, firstOwnerOf, galleryTitleOf, locationTextOf } from '../vdp_texts';
 import { BulletPagination } from './bullet_pagination';
 import { precachePhotosAround } from './precache_photos';
+import { PlnLogoAndVerifiedBadge } from '@ferro_shared/widgets/pln_logo_and_verified_badge';
 import styles from './image_gallery_section.module.css';
 
 export interface ImageGallerySectionProps {
@@ -43,6 +44,7 @@ export function showsViewCount(count: number): boolean {
 /** The top of the details page: the photos, the view count, the title and where the car is. */
 export function ImageGallerySection({
   results,
+  privateSeller,
   overlay,
   initialIndex = 0,
   onFirstSwipe,
@@ -83,6 +85,11 @@ export function ImageGallerySection({
       style={{ padding: `${pad[0]}px ${pad[1]}px 0` }}
       data-testid="image-gallery-section"
     >
+      {privateSeller && (
+        <div style={{ marginBottom: 12 }}>
+          <PlnLogoAndVerifiedBadge />
+        </div>
+      )}
       <div className={styles.carousel}>
         <MobileAppZoomableImageCarousel
           imageUrls={urls}
