@@ -47,6 +47,7 @@ import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/j
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import { PlnSection } from '@app/widgets/pln_section';
 import { DealerJovModule } from './jov/dealer_jov_module';
+import { VdpSaveVehicleButton } from './widgets/save/save_views';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -117,6 +118,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       <ImageGallerySection
         results={results}
         privateSeller={privateSeller}
+        saveButton={<SaveRow listing={listing} experimentsBloc={ctx.experimentsBloc} />}
         onFirstSwipe={() => undefined}
         viewCountBloc={ctx.viewCountBloc}
         deviceScreenType={type}
@@ -331,6 +333,18 @@ function ContactsModule({
   );
 }
 
+/** The save row's buttons, with the compare box when the details experiments turn it on. */
+function SaveRow({
+  listing,
+  experimentsBloc,
+}: {
+  readonly listing: Listing;
+  readonly experimentsBloc: VdpExperimentsBloc | undefined;
+}) {
+  const flags = useExperimentFlags(experimentsBloc);
+  return <VdpSaveVehicleButton listing={listing} showCompare={flags.compareVehiclesEnabled} />;
+}
+
 /** The private-seller primer, with the external-link flag of the details experiments (off until they load). */
 function PlnModule({ experimentsBloc }: { readonly experimentsBloc: VdpExperimentsBloc | undefined }) {
   const flags = useExperimentFlags(experimentsBloc);
@@ -375,6 +389,7 @@ function useExperimentFlags(bloc: VdpExperimentsBloc | undefined) {
     ctaSectionEnabled: loaded?.ctaSectionEnabled ?? false,
     scheduleTestDriveEnabled: loaded?.scheduleTestDriveEnabled ?? false,
     plnExternalLinkEnabled: loaded?.plnExternalLinkEnabled ?? false,
+    compareVehiclesEnabled: loaded?.compareVehiclesEnabled ?? false,
   };
 }
 

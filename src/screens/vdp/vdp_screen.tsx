@@ -56,6 +56,8 @@ import {
   PartnerLogosBlocToken,
   ScheduleTestDriveBlocToken,
   OrvPriceBlocToken,
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
   TestDriveCtaExperimentsBlocToken,
   VdpBlocToken,
   VdpExperimentsBlocToken,
@@ -87,6 +89,9 @@ import {
 } from './vdp_modules';
 import { firstListingOf, hasPriceOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
 import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
+import { VdpSaveVehicleContext } from './widgets/save/save_views';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
@@ -193,6 +198,10 @@ export function VdpScreen() {
       experimentService,
     ],
   );
+  const saveRepository = scope.has(SaveVehicleRepositoryToken)
+    ? scope.get(SaveVehicleRepositoryToken)
+    : undefined;
+  const userAuth = scope.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined;
   const [inView, setInView] = useState({ contacts: false, buyOnline: false });
   const reportInView = useCallback(
     (section: 'contacts' | 'buyOnline', visible: boolean) =>
@@ -364,6 +373,21 @@ export function VdpScreen() {
     [modules, order],
   );
 
+  // The page's save holder, one per listing shown.
+  const shownId = setUp ? firstListingOf(setUp.loaded.results)?.id : undefined;
+  const saveBloc = useMemo(
+    () =>
+      shownId !== undefined && saveRepository && userAuth
+        ? new SaveVehicleBloc(saveRepository, userAuth)
+        : undefined,
+    [shownId, saveRepository, userAuth],
+  );
+  useEffect(() => {
+    if (!saveBloc || shownId === undefined) return;
+    saveBloc.add(new GetSavedVehicle(shownId));
+    return () => void saveBloc.close();
+  }, [saveBloc, shownId]);
+
   // The first modules are drawn at once; the rest follow when the page is idle, so the photo and title paint first.
   const [fullFor, setFullFor] = useState<SetUp | undefined>(undefined);
   useEffect(() => {
@@ -431,56 +455,60 @@ export function VdpScreen() {
   };
   return (
     <ContactsVisibilityContext.Provider value={reportInView}>
-      <VdpScrollContext.Provider value={scrollTo}>
-        <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-          <VdpAppBar
-            listing={listing}
-            titleOpacity={titleOpacity}
-            onBack={() => void back()}
-            deviceScreenType={deviceScreenType}
-          />
-          <SwipeArea
-            key={listing?.id}
-            enabled={swipeEnabled}
-            canGoBack={shown.previousVdpId !== undefined}
-            canGoForward={shown.nextVdpId !== undefined}
-            onDragEnd={onDragEnd}
-          >
-            <div
-              ref={listRef}
-              className={styles.list}
-              onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
-              data-testid="vdp-module-list"
-            >
-              {keys.map((key) => {
-                const module = modules.get(key)!;
-                // An empty module keeps its place (a reminder may scroll to it) but takes no space.
-                if (module.node === null) return <div key={key} data-module={key} />;
-                return (
-                  <div
-                    key={key}
-                    data-module={key}
-                    className={styles.module}
-                    style={module.pad ? { paddingInline: side } : undefined}
-                  >
-                    {module.node}
-                  </div>
-                );
-              })}
-              <div style={{ height: 60 }} />
-            </div>
-          </SwipeArea>
-          {listing && (
-            <StickyContactBar
+      <VdpSaveVehicleContext.Provider value={saveBloc}>
+        <VdpScrollContext.Provider value={scrollTo}>
+          <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+            <VdpAppBar
               listing={listing}
-              owner={ownerOf(shown.results)}
-              contactsVisible={inView.contacts}
-              sectionVisible={(listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts}
-              dealerCtasBloc={dealerCtas}
+              titleOpacity={titleOpacity}
+              onBack={() => void back()}
+              deviceScreenType={deviceScreenType}
             />
-          )}
-        </div>
-      </VdpScrollContext.Provider>
+            <SwipeArea
+              key={listing?.id}
+              enabled={swipeEnabled}
+              canGoBack={shown.previousVdpId !== undefined}
+              canGoForward={shown.nextVdpId !== undefined}
+              onDragEnd={onDragEnd}
+            >
+              <div
+                ref={listRef}
+                className={styles.list}
+                onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+                data-testid="vdp-module-list"
+              >
+                {keys.map((key) => {
+                  const module = modules.get(key)!;
+                  // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+                  if (module.node === null) return <div key={key} data-module={key} />;
+                  return (
+                    <div
+                      key={key}
+                      data-module={key}
+                      className={styles.module}
+                      style={module.pad ? { paddingInline: side } : undefined}
+                    >
+                      {module.node}
+                    </div>
+                  );
+                })}
+                <div style={{ height: 60 }} />
+              </div>
+            </SwipeArea>
+            {listing && (
+              <StickyContactBar
+                listing={listing}
+                owner={ownerOf(shown.results)}
+                contactsVisible={inView.contacts}
+                sectionVisible={
+                  (listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts
+                }
+                dealerCtasBloc={dealerCtas}
+              />
+            )}
+          </div>
+        </VdpScrollContext.Provider>
+      </VdpSaveVehicleContext.Provider>
     </ContactsVisibilityContext.Provider>
   );
 }

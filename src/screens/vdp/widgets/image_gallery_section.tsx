@@ -24,6 +24,8 @@ export interface ImageGallerySectionProps {
   readonly results: VdpResultsItem;
   readonly privateSeller: boolean;
   readonly overlay?: ReactNode;
+  /** The end of the row under the photos: the save and alert buttons. */
+  readonly saveButton?: ReactNode;
   readonly initialIndex?: number;
   readonly onFirstSwipe: () => void;
   readonly viewCountBloc: ViewCountBloc | undefined;
@@ -46,6 +48,7 @@ export function ImageGallerySection({
   results,
   privateSeller,
   overlay,
+  saveButton,
   initialIndex = 0,
   onFirstSwipe,
   viewCountBloc,
@@ -112,7 +115,7 @@ export function ImageGallerySection({
         )}
         {overlay && <div className={styles.overlay}>{overlay}</div>}
       </div>
-      <ViewsRow bloc={viewCountBloc} iconSize={tablet ? 30 : 24} />
+      <ViewsRow bloc={viewCountBloc} iconSize={tablet ? 30 : 24} saveButton={saveButton} />
       <h1 className={styles.title} style={{ paddingInline: indent }} data-testid="vdp-title">
         {galleryTitleOf(listing)}
       </h1>
@@ -127,12 +130,19 @@ export function ImageGallerySection({
 function ViewsRow({
   bloc,
   iconSize,
+  saveButton,
 }: {
   readonly bloc: ViewCountBloc | undefined;
   readonly iconSize: number;
+  readonly saveButton?: ReactNode;
 }) {
   const count = bloc ? <Count bloc={bloc} iconSize={iconSize} /> : null;
-  return <div className={cls(styles.viewsRow, count && styles.spread)}>{count}</div>;
+  return (
+    <div className={cls(styles.viewsRow, Boolean(count || saveButton) && styles.spread)}>
+      {count ?? <span />}
+      {saveButton}
+    </div>
+  );
 }
 
 function Count({ bloc, iconSize }: { readonly bloc: ViewCountBloc; readonly iconSize: number }) {
