@@ -22,6 +22,10 @@ const VIEWPORTS = [
 
 /** The classic contact buttons' and seller comments' orange text on white. */
 const BELOW_AA = [
+  // The save row's orange labels.
+  '[data-testid="alerts-and-save-buttons"]',
+  // The private-seller primer's link.
+  '[data-testid="pln-section"] button',
   '[data-testid="contact-buttons-section"] button',
   '[data-testid="__sellerCommentsKey__"] button',
 ];
@@ -116,6 +120,45 @@ describe('details page deal calculator, buy online, save and share', () => {
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
         .toEqual([expect.stringMatching(/dealId=[0-9a-f]+/)]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each(VIEWPORTS)('on a %s offers saving from the row and the app bar', async (name, viewport) => {
+    const listing = listings.find((l) => l.owner.privateSeller !== true && !!l.externalUrl)!;
+    const opened = await openDetails(listing.id, viewport);
+    const { page } = opened;
+    try {
+      const row = page.getByTestId('unsave_vehicle_button');
+      await row.waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('top_bar_unsave_button').count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Alerts' }).count()).toBe(1);
+      await page.screenshot({ path: `.e2e-artifacts/vdp-save-row-${name}.png` }).catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      // The stand-in runs no signed-out save allowance, so a signed-out save meets the sign-in offer.
+      await page.getByTestId('top_bar_unsave_button').click();
+      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: 15000 });
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('gives a private seller the logo with the verified badge and the sticky offer bar', async () => {
+    const privateSellers = await standInListings(25, '&sellerType=p');
+    const listing = privateSellers.find((l) => l.owner.privateSeller === true)!;
+    const opened = await openDetails(listing.id);
+    const { page } = opened;
+    try {
+      await page.getByTestId('pln-logo-and-verified-badge').waitFor({ timeout: 15000 });
+      await scrollToModule(page, '[data-testid="pln-section"]');
+      const bar = page.getByTestId('vdp-pln-sticky-bar');
+      await bar.waitFor({ timeout: 15000 });
+      expect(await bar.getByRole('button').allTextContents()).toEqual(['Test Drive', 'Make Offer']);
+      await page.screenshot({ path: '.e2e-artifacts/vdp-pln-sticky-phone.png' }).catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();

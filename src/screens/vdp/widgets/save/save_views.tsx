@@ -168,7 +168,7 @@ export function AlertsAndSaveButtons({
   const label = tablet ? `${styles.label} ${styles.labelLarge}` : styles.label;
   const alertsEnabled = AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS');
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-testid="alerts-and-save-buttons">
       {showCompare && <CompareVehicleCheckbox />}
       {alertsEnabled && (
         <button
