@@ -11,14 +11,9 @@ import {
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { InteractWidgetsBlocToken } from '@app/app/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import {
-  InteractWidgetsBloc,
-  InteractWidgetSuccess,
-} from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { useWalletUsed } from './use_wallet_used';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { walletVariant } from './call_confirm_rules';
 import { PlnContactHelper } from './pln_contact_helper';
@@ -46,12 +41,11 @@ export function useOnUserRequestContact(
   const orchestrator = useContactDealerFormOrchestratorMaybe();
   const analytics = useAnalyticsSink();
   const messenger = useMaybeSnackBarMessenger();
-  const interactWidgets = useOptionalEntry(InteractWidgetsBlocToken, InteractWidgetsBloc);
+  const walletUsed = useWalletUsed();
   return useCallback(
     (kind: ContactOptionType) => {
       const urls = UrlHelper.instance;
-      const state = interactWidgets?.state;
-      const wallet = state instanceof InteractWidgetSuccess && state.isInteractedMyWallet;
+      const wallet = walletUsed();
       const track = (key: string, data?: Record<string, string>) =>
         analytics.add(new SendAnalyticsTrackAction(key, data, { dealer: owner }));
       switch (kind) {
@@ -88,7 +82,7 @@ export function useOnUserRequestContact(
         }
       }
     },
-    [orchestrator, owner, listing, results, onTestDrive, analytics, messenger, interactWidgets],
+    [orchestrator, owner, listing, results, onTestDrive, analytics, messenger, walletUsed],
   );
 }
 
