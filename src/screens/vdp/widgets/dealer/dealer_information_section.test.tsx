@@ -36,7 +36,12 @@ describe('dealer rows and buyer resources report their taps', () => {
     );
     const { events } = renderShared(
       <>
-        <DealerInformationSection owner={owner} listing={new Listing(4)} deviceScreenType="mobile" />
+        <DealerInformationSection
+          owner={owner}
+          listing={new Listing(4)}
+          deviceScreenType="mobile"
+          experiments={undefined}
+        />
         <BuyerResourcesSection />
       </>,
     );
