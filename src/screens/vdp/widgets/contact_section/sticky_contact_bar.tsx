@@ -8,6 +8,7 @@ import {
 import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
 import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
 import { VdlPlnStickyCta } from '@app/widgets/pln_section';
+import { useWalletUsed } from '@app/widgets/contact/use_wallet_used';
 import { useKeyboardVisible } from '@platform/view_insets';
 import styles from './sticky_contact_bar.module.css';
 
@@ -46,6 +47,7 @@ export function StickyContactBar({
   readonly dealerCtasBloc: DealerContactCtasBloc | undefined;
 }) {
   const keyboard = useKeyboardVisible();
+  const walletUsed = useWalletUsed();
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!dealerCtasBloc) return none();
@@ -73,6 +75,7 @@ export function StickyContactBar({
         listing={listing}
         phone={owner.phone?.visible === false ? undefined : owner.phone?.value}
         formLabel={callConfirmLabelOf(state)}
+        interactedWallet={walletUsed()}
       />
     </div>
   );
