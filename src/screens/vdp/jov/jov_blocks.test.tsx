@@ -37,6 +37,7 @@ import {
 } from '../widgets/buy_online/buy_online_module';
 import { applyRateEvents, canApplyRate, DealerLendingOptions } from './dealer_lending_options';
 import { DealerLeaseTerm } from './dealer_lease_term';
+import { JovMoneyField } from './jov_money_field';
 import {
   dealerIsOlderUsedCar,
   estimatedPaymentView,
@@ -293,4 +294,21 @@ it('submits with the tab of the loaded calculator', () => {
   expect(new JOVSubmitEcomerceVDPEssentialUtmUrl(new Listing(1), JOVTabViewType.cash, new Owner()).tab).toBe(
     'cash',
   );
+});
+
+describe('down payment field', () => {
+  it('groups the digits as typed and hands the dollars over on leaving it', () => {
+    AppConfig.setInstance(new FixedAppConfig({ LIMIT_PRICE_SHOP_BY_BUDGET: '100000' }));
+    const onCommitted = vi.fn();
+    renderShared(<JovMoneyField label="Down Payment" value={1234} onCommitted={onCommitted} />);
+    const field = screen.getByRole('textbox', { name: 'Down Payment' }) as HTMLInputElement;
+    expect(field.value).toBe('$1,234');
+    fireEvent.change(field, { target: { value: '$1,2347', selectionStart: 7, selectionEnd: 7 } });
+    expect(field.value).toBe('$12,347');
+    fireEvent.change(field, { target: { value: '$', selectionStart: 1, selectionEnd: 1 } });
+    expect(field.value).toBe('$ ');
+    fireEvent.change(field, { target: { value: '$ 5', selectionStart: 3, selectionEnd: 3 } });
+    fireEvent.blur(field);
+    expect(onCommitted).toHaveBeenCalledWith(5);
+  });
 });
