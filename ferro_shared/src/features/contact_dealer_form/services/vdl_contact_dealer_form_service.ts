@@ -136,7 +136,11 @@ export class VdlContactDealerFormService extends DioHttpService {
   }
 
   /** Dealer incentives for a deal tab; an unreadable answer fails with "loadOffers failed to JSON decode". */
-  async loadOffers(tab: JOVTabViewType | `${JOVTabViewType}`, query: string, zip?: string): Promise<Record<string, unknown>> {
+  async loadOffers(
+    tab: JOVTabViewType | `${JOVTabViewType}`,
+    query: string,
+    zip?: string,
+  ): Promise<Record<string, unknown>> {
     const config = this.deps.config();
     const params = new URLSearchParams(query.replace('?', ''));
     if (StringHelper.isNotNullOrEmpty(zip)) params.set('zip', zip);
