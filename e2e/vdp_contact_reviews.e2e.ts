@@ -85,6 +85,8 @@ const BELOW_AA = [
   '[data-testid="contact-buttons-section"] button',
   // The kit's see-more control in its orange.
   '[data-testid="__sellerCommentsKey__"] button',
+  // The save row's "Alerts" and "Save" in the gallery's orange.
+  '[data-testid="alerts-and-save-buttons"]',
 ];
 
 const seriousViolations = (page: Page) => seriousViolationsOf(page, BELOW_AA);

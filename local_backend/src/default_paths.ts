@@ -49,6 +49,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   BFF_CONSUMER_SERVICE_PATH: '/bff/consumer',
   BFF_CONSUMER_GET_OR_SAVE_PATH: '/bff/consumer/get-or-save',
   INCENTIVES_SEARCH_PATH: '/ref/incentives',
+  MONTHLY_PAYMENT_PATH: '/bff/deal/monthly-payment',
+  VELORA_DEAL_SUBMIT_PATH: '/bff/deal/submit',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

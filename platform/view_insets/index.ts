@@ -1,1 +1,1 @@
-export { bottomViewInset, useBottomViewInset } from './view_insets';
+export { bottomViewInset, keyboardVisible, useBottomViewInset, useKeyboardVisible } from './view_insets';

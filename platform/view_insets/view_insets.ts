@@ -31,3 +31,38 @@ export function useBottomViewInset(): number {
     () => 0,
   );
 }
+
+const isEditable = (el: Element | null): boolean =>
+  el instanceof HTMLTextAreaElement ||
+  (el instanceof HTMLInputElement &&
+    !['button', 'checkbox', 'radio', 'submit', 'reset', 'range'].includes(el.type)) ||
+  (el instanceof HTMLElement && el.isContentEditable === true);
+
+/**
+ * Whether the on-screen keyboard is up: the viewport lost height to it, or a text field has the focus on a
+ * touch screen (browsers that resize the page for the keyboard show no inset).
+ */
+export function keyboardVisible(win: Window = window): boolean {
+  if (bottomViewInset(win) > 0) return true;
+  return win.navigator.maxTouchPoints > 0 && isEditable(win.document.activeElement);
+}
+
+function subscribeKeyboard(onChange: () => void): () => void {
+  const stop = subscribe(onChange);
+  document.addEventListener('focusin', onChange);
+  document.addEventListener('focusout', onChange);
+  return () => {
+    stop();
+    document.removeEventListener('focusin', onChange);
+    document.removeEventListener('focusout', onChange);
+  };
+}
+
+/** The keyboard's visibility, followed as the viewport and the focus change. */
+export function useKeyboardVisible(): boolean {
+  return useSyncExternalStore(
+    subscribeKeyboard,
+    () => keyboardVisible(),
+    () => false,
+  );
+}

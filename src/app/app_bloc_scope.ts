@@ -69,6 +69,11 @@ import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_de
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
+import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import { LocationHelper } from '@app/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -231,6 +236,29 @@ import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlig
 import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
 import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 import { assembleScope, built, from, makeRow, placeholder, type ScopeRow } from './scope_rows';
+
+// The deal services load with their first request, so their code stays out of the first frame.
+function lazyJovService(): JovSource {
+  let made: Promise<JovSource> | undefined;
+  const service = () =>
+    (made ??= import('@ferro_shared/features/jov/services/vdl_jov_service').then(
+      (m) => new m.VdlJovService(),
+    ));
+  return {
+    getPayments: async (request) => (await service()).getPayments(request),
+    submitDeal: async (deal) => (await service()).submitDeal(deal),
+  };
+}
+
+function lazyOffersService(): OffersSource {
+  let made: Promise<OffersSource> | undefined;
+  const service = () =>
+    (made ??=
+      import('@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service').then(
+        (m) => new m.VdlContactDealerFormService(),
+      ));
+  return { loadOffers: async (tab, query, zip) => (await service()).loadOffers(tab, query, zip) };
+}
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
@@ -540,8 +568,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
   placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
   placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
-  placeholder(43, JOVBlocToken, 'JOVBloc', 'atOnce'),
-  placeholder(44, JOVAvailableOffersCubitToken, 'JOVAvailableOffersCubit', 'atOnce'),
+  built(
+    43,
+    JOVBlocToken,
+    'JOVBloc',
+    'atOnce',
+    () => new JOVBloc({ service: lazyJovService(), zip: () => LocationHelper.locationFilter.zip ?? '' }),
+  ),
+  built(
+    44,
+    JOVAvailableOffersCubitToken,
+    'JOVAvailableOffersCubit',
+    'atOnce',
+    () => new JOVAvailableOffersCubit(lazyOffersService()),
+  ),
   placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
   built(

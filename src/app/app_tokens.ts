@@ -77,6 +77,8 @@ import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/conta
 import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { createToken } from '@platform/scope';
+import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { PlaceholderEntry } from './placeholder_entry';
 
 // The keys of the app-wide scopes, one per provided type; each is named after the type it is looked up by.
@@ -193,8 +195,8 @@ export const VehicleFeatureSearchBlocToken =
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
 export const MyWalletScreenCubitToken = placeholder('MyWalletScreenCubit');
 export const EmailUsBlocToken = placeholder('EmailUsBloc');
-export const JOVBlocToken = placeholder('JOVBloc');
-export const JOVAvailableOffersCubitToken = placeholder('JOVAvailableOffersCubit');
+export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');
+export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>('JOVAvailableOffersCubit');
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');

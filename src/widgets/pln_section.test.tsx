@@ -14,7 +14,6 @@ function stubUrls() {
   UrlHelper.setInstance(
     Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
       launchUrl: launch,
-      getPrivateListingURL: (id: number) => `https://sellers.example/listing/${id}`,
     }),
   );
   return launch;
@@ -49,7 +48,7 @@ describe('sticky call to action', () => {
         WEBVIEW_SELL_YOUR_CAR_ENABLED: 'true',
       }),
     );
-    const { navigator } = renderShared(<VdlPlnStickyCta listing={new Listing(77)} />);
+    const { navigator, keys } = renderShared(<VdlPlnStickyCta listing={new Listing(77)} />);
     const push = vi.spyOn(navigator, 'pushNamed');
     fireEvent.click(screen.getByRole('button', { name: 'Test Drive' }));
     fireEvent.click(screen.getByRole('button', { name: 'Make Offer' }));
@@ -57,6 +56,7 @@ describe('sticky call to action', () => {
       ['more/webview', { extra: 'https://sellers.example/test-drive/77' }],
       ['more/webview', { extra: 'https://sellers.example/offer/77' }],
     ]);
+    expect(keys()).toEqual(['plnScheduleTestDriveSticky', 'plnMakeOfferSticky']);
   });
 
   it('opens nothing while both web-view settings are off', () => {

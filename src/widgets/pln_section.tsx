@@ -11,9 +11,13 @@ import {
 } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { PlnContactHelper } from '@app/helpers/pln_contact_helper';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useAppNavigator } from '@app/routes/app_navigator';
+import { PlnContactHelper } from '@app/helpers/pln_contact_helper';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { UrlHelper } from '@app/helpers/url_helper';
 import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
 import { useSharedHolders } from '@app/widgets/shared_component_holders';
 
@@ -122,9 +126,17 @@ export function PlnSection({ isExternalLink }: { readonly isExternalLink: boolea
 
 /** The private-seller listing's bottom bar: "Test Drive" at its own width, "Make Offer" filling the rest. */
 export function VdlPlnStickyCta({ listing }: { readonly listing: Listing }) {
+  const analytics = useAnalyticsSink();
+  const messenger = useMaybeSnackBarMessenger();
   const navigator = useAppNavigator();
-  const contact = (type: 'scheduleTestDrive' | 'makeOffer') => () =>
-    void PlnContactHelper.handlePlnContact(navigator, type, listing.id ?? '', { isSticky: true });
+  const contact = (type: ContactOptionType) => () =>
+    void PlnContactHelper.handlePlnContact(navigator, type, listing.id, {
+      isSticky: true,
+      consumerId: listing.consumerId,
+      analytics,
+      onUnavailable: (text, durationInSeconds) =>
+        messenger && SnackBarHelper.displayFailureSnackBar(messenger, text, { durationInSeconds }),
+    });
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 48, gap: 10 }} data-testid="pln-sticky-cta">
       <MobileAppFilledButton
@@ -132,7 +144,7 @@ export function VdlPlnStickyCta({ listing }: { readonly listing: Listing }) {
         typeVariant="secondary"
         sizeVariant="medium"
         isShrinkWrapped
-        onPressed={contact('scheduleTestDrive')}
+        onPressed={contact(ContactOptionType.scheduleTestDrive)}
       />
       <div style={{ flex: 1, display: 'flex' }}>
         <div style={{ flex: 1 }}>
@@ -141,7 +153,7 @@ export function VdlPlnStickyCta({ listing }: { readonly listing: Listing }) {
             typeVariant="primary"
             sizeVariant="medium"
             isShrinkWrapped
-            onPressed={contact('makeOffer')}
+            onPressed={contact(ContactOptionType.makeOffer)}
           />
         </div>
       </div>

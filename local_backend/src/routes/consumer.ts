@@ -5,6 +5,7 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { incentivesFor } from './deals';
 
 const profileSchema = z.strictObject({
   email: z.email().max(254).optional(),
@@ -103,7 +104,11 @@ export const consumerRoutes: readonly Route[] = [
     handle: (request) => {
       const dealType = request.params.get('dealType') ?? 'finance';
       if (!['finance', 'cash', 'lease'].includes(dealType)) throw new BadRequest('Unknown deal type');
-      return json({ dealType, offers: [] }, 200, { 'Cache-Control': 'public, max-age=300' });
+      const make = request.params.get('make') ?? '';
+      if (!/^[A-Za-z0-9-]{0,20}$/.test(make)) throw new BadRequest('"make" must be a make code');
+      return json({ dealType, offers: [], incentiveDetail: incentivesFor(make, dealType) }, 200, {
+        'Cache-Control': 'public, max-age=300',
+      });
     },
   },
   {

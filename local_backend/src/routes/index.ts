@@ -3,6 +3,7 @@ import type { Route } from '../http/route';
 import { appSupportRoutes } from './app_support';
 import { plainPageRoutes } from './plain_pages';
 import { consumerRoutes } from './consumer';
+import { dealRoutes } from './deals';
 import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { keywordSearchRoutes } from './keyword_search';
@@ -45,5 +46,6 @@ export const ALL_ROUTES: readonly Route[] = [
   ...homeModuleRoutes,
   ...leadRoutes,
   ...consumerRoutes,
+  ...dealRoutes,
   ...savedRoutes,
 ];

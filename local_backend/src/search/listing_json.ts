@@ -138,7 +138,7 @@ function paymentServices(row: ListingRow, dealer: DealerRow): JsonObject | undef
   return {
     paymentCalculationUrl: `${site}/payments?vin=${row.vin}`,
     tessaryDrEnabled: dealer.velora === 1,
-    incentivesUrl: `${site}/incentives/${MAKES[row.make].code.toLowerCase()}`,
+    incentivesUrl: `${site}/incentives?make=${MAKES[row.make].code.toLowerCase()}`,
     dealerSettings: {
       paymentServicesEnabled: dealer.payment_active === 1,
       taxesFeesEnabled: dealer.payment_active === 1,
@@ -152,7 +152,8 @@ function paymentServices(row: ListingRow, dealer: DealerRow): JsonObject | undef
       offsiteUrl: `${site}/deal/${row.vin}`,
       mmdId: `MMD${dealer.id}`,
     },
-    digitalRetailingType: dealer.velora ? 'VELORA' : '',
+    // Velora dealers with an even id run the essential (link-out) flow.
+    digitalRetailingType: dealer.velora ? (dealer.id % 2 === 0 ? 'ESSENTIAL' : 'VELORA') : '',
     paymentServiceActive: dealer.payment_active === 1,
   };
 }

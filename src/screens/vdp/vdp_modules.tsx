@@ -48,6 +48,11 @@ import {
 } from '@app/widgets/contact/schedule_test_drive_section';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
+import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import { PlnSection } from '@app/widgets/pln_section';
+import { DealerJovModule } from './jov/dealer_jov_module';
+import { VdpSaveVehicleButton } from './widgets/save/save_views';
 
 export interface VdpModule {
   readonly node: ReactNode;
@@ -76,6 +81,8 @@ export interface VdpSideBlocs {
   readonly partnerLogos?: PartnerLogosBloc;
   readonly scheduleTestDrive?: ScheduleTestDriveBloc;
   readonly experiments?: ExperimentService;
+  readonly jov?: JOVBloc;
+  readonly jovOffers?: JOVAvailableOffersCubit;
 }
 
 /** Reports whether a section that offers the contact (contacts, buy online) is in view, for the sticky bar. */
@@ -116,6 +123,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       <ImageGallerySection
         results={results}
         privateSeller={privateSeller}
+        saveButton={<SaveRow listing={listing} experimentsBloc={ctx.experimentsBloc} />}
         onFirstSwipe={() => undefined}
         viewCountBloc={ctx.viewCountBloc}
         deviceScreenType={type}
@@ -164,6 +172,23 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       textWidth={screenWidth - 2 * sideMargin}
     />,
   );
+  if (!privateSeller && AppConfig.instance.getBoolean('JOV_ENABLED') && hasPrice) {
+    put(
+      'jov',
+      false,
+      owner && side.jov && side.jovOffers ? (
+        <DealerJovModule
+          listing={listing}
+          owner={owner}
+          dealer={firstOwnerOf(results)}
+          jovBloc={side.jov}
+          offersCubit={side.jovOffers}
+        />
+      ) : (
+        EMPTY
+      ),
+    );
+  }
   put(
     'vehiclePriceHistory',
     true,
@@ -194,7 +219,11 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'buyonline',
     true,
-    (listing.ecommWebsite?.href ?? '') === '' ? EMPTY : <BuyOnlineSection listing={listing} owner={owner} />,
+    (listing.ecommWebsite?.href ?? '') === '' ? (
+      EMPTY
+    ) : (
+      <BuyOnlineSection listing={listing} owner={owner} jovBloc={side.jov} />
+    ),
   );
   put(
     'contactDealer',
@@ -232,7 +261,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   );
   put('testDrive', true, privateSeller ? EMPTY : <ScheduleTestDriveSection results={results} />);
   put('reviews', false, reviewsModule(listing, ctx, screenWidth));
-  put('plnSection', true, EMPTY);
+  put('plnSection', true, privateSeller ? <PlnModule experimentsBloc={ctx.experimentsBloc} /> : EMPTY);
   return modules;
 }
 
@@ -314,12 +343,32 @@ function ContactsModule({
   );
 }
 
+/** The save row's buttons, with the compare box when the details experiments turn it on. */
+function SaveRow({
+  listing,
+  experimentsBloc,
+}: {
+  readonly listing: Listing;
+  readonly experimentsBloc: VdpExperimentsBloc | undefined;
+}) {
+  const flags = useExperimentFlags(experimentsBloc);
+  return <VdpSaveVehicleButton listing={listing} showCompare={flags.compareVehiclesEnabled} />;
+}
+
+/** The private-seller primer, with the external-link flag of the details experiments (off until they load). */
+function PlnModule({ experimentsBloc }: { readonly experimentsBloc: VdpExperimentsBloc | undefined }) {
+  const flags = useExperimentFlags(experimentsBloc);
+  return <PlnSection isExternalLink={flags.plnExternalLinkEnabled} />;
+}
+
 function BuyOnlineSection({
   listing,
   owner,
+  jovBloc,
 }: {
   readonly listing: Listing;
   readonly owner: Owner | undefined;
+  readonly jovBloc: JOVBloc | undefined;
 }) {
   const report = useContext(ContactsVisibilityContext);
   return (
@@ -327,7 +376,7 @@ function BuyOnlineSection({
       detectorKey="__vdpBuyOnlineSectionKey__"
       onVisibilityChanged={(f) => report('buyOnline', f > 0)}
     >
-      <BuyOnlineModule listing={listing} owner={owner} />
+      <BuyOnlineModule listing={listing} owner={owner} jovBloc={jovBloc} />
     </VisibilityDetector>
   );
 }
@@ -349,6 +398,8 @@ function useExperimentFlags(bloc: VdpExperimentsBloc | undefined) {
   return {
     ctaSectionEnabled: loaded?.ctaSectionEnabled ?? false,
     scheduleTestDriveEnabled: loaded?.scheduleTestDriveEnabled ?? false,
+    plnExternalLinkEnabled: loaded?.plnExternalLinkEnabled ?? false,
+    compareVehiclesEnabled: loaded?.compareVehiclesEnabled ?? false,
   };
 }
 

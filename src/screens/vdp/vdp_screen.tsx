@@ -32,6 +32,14 @@ import {
   type VdpState,
 } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import {
+  JOVRequested,
+  JOVSetDefaultValues,
+  JOVUpdateJOVZipCode,
+} from '@ferro_shared/features/jov/blocs/jov_event';
+import { DigitalRetailingConfiguration } from '@ferro_shared/features/jov/models/digital_retailing_configuration';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -42,10 +50,14 @@ import {
   DealerContactCtasBlocToken,
   ExperimentServiceToken,
   ExpertReviewsBlocToken,
+  JOVAvailableOffersCubitToken,
+  JOVBlocToken,
   ListingWarrantyBlocToken,
   PartnerLogosBlocToken,
   ScheduleTestDriveBlocToken,
   OrvPriceBlocToken,
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
   TestDriveCtaExperimentsBlocToken,
   VdpBlocToken,
   VdpExperimentsBlocToken,
@@ -75,8 +87,11 @@ import {
   type VdpSideBlocs,
   VdpScrollContext,
 } from './vdp_modules';
-import { firstListingOf, ownerOf } from './vdp_texts';
+import { firstListingOf, hasPriceOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
 import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
+import { VdpSaveVehicleContext } from './widgets/save/save_views';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
@@ -156,6 +171,8 @@ export function VdpScreen() {
   const dealerCtas = useOptionalEntry(DealerContactCtasBlocToken, DealerContactCtasBloc);
   const partnerLogos = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
   const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
+  const jovBloc = useOptionalEntry(JOVBlocToken, JOVBloc);
+  const jovOffers = useOptionalEntry(JOVAvailableOffersCubitToken, JOVAvailableOffersCubit);
   const experimentService = scope.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
   const sideBlocs = useMemo<VdpSideBlocs>(
     () => ({
@@ -166,8 +183,12 @@ export function VdpScreen() {
       partnerLogos,
       scheduleTestDrive,
       experiments: experimentService,
+      jov: jovBloc,
+      jovOffers,
     }),
     [
+      jovBloc,
+      jovOffers,
       warrantyBloc,
       expertReviews,
       consumerReviews,
@@ -177,6 +198,10 @@ export function VdpScreen() {
       experimentService,
     ],
   );
+  const saveRepository = scope.has(SaveVehicleRepositoryToken)
+    ? scope.get(SaveVehicleRepositoryToken)
+    : undefined;
+  const userAuth = scope.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined;
   const [inView, setInView] = useState({ contacts: false, buyOnline: false });
   const reportInView = useCallback(
     (section: 'contacts' | 'buyOnline', visible: boolean) =>
@@ -214,6 +239,20 @@ export function VdpScreen() {
         if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
         warrantyBloc?.add(new LoadListingWarranty(listing.id));
+        if (jovBloc && !isPrivateSellerOf(loaded.results) && hasPriceOf(listing)) {
+          if (!AppConfig.instance.getBoolean('JOV_ENABLED')) return;
+          const services = listing.paymentServices ?? listing.paymentServicesResultItem;
+          const deal = DigitalRetailingConfiguration.fromListing(ownerOf(loaded.results), listing);
+          jovBloc.add(new JOVUpdateJOVZipCode());
+          jovBloc.add(new JOVSetDefaultValues(listing.pricingDetail, false, listing.listingType));
+          jovBloc.add(
+            new JOVRequested(
+              services?.paymentCalculationUrl ?? '',
+              deal.priceBreakdown,
+              services?.incentivesUrl ?? '',
+            ),
+          );
+        }
       });
       setSetUp(next);
       listRef.current?.scrollTo({ top: 0 });
@@ -222,7 +261,7 @@ export function VdpScreen() {
         readyCubit?.markReady();
       }
     },
-    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
+    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc, jovBloc],
   );
 
   const leadToResults = useCallback(() => {
@@ -334,6 +373,21 @@ export function VdpScreen() {
     [modules, order],
   );
 
+  // The page's save holder, one per listing shown.
+  const shownId = setUp ? firstListingOf(setUp.loaded.results)?.id : undefined;
+  const saveBloc = useMemo(
+    () =>
+      shownId !== undefined && saveRepository && userAuth
+        ? new SaveVehicleBloc(saveRepository, userAuth)
+        : undefined,
+    [shownId, saveRepository, userAuth],
+  );
+  useEffect(() => {
+    if (!saveBloc || shownId === undefined) return;
+    saveBloc.add(new GetSavedVehicle(shownId));
+    return () => void saveBloc.close();
+  }, [saveBloc, shownId]);
+
   // The first modules are drawn at once; the rest follow when the page is idle, so the photo and title paint first.
   const [fullFor, setFullFor] = useState<SetUp | undefined>(undefined);
   useEffect(() => {
@@ -401,55 +455,60 @@ export function VdpScreen() {
   };
   return (
     <ContactsVisibilityContext.Provider value={reportInView}>
-      <VdpScrollContext.Provider value={scrollTo}>
-        <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-          <VdpAppBar
-            listing={listing}
-            titleOpacity={titleOpacity}
-            onBack={() => void back()}
-            deviceScreenType={deviceScreenType}
-          />
-          <SwipeArea
-            key={listing?.id}
-            enabled={swipeEnabled}
-            canGoBack={shown.previousVdpId !== undefined}
-            canGoForward={shown.nextVdpId !== undefined}
-            onDragEnd={onDragEnd}
-          >
-            <div
-              ref={listRef}
-              className={styles.list}
-              onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
-              data-testid="vdp-module-list"
-            >
-              {keys.map((key) => {
-                const module = modules.get(key)!;
-                // An empty module keeps its place (a reminder may scroll to it) but takes no space.
-                if (module.node === null) return <div key={key} data-module={key} />;
-                return (
-                  <div
-                    key={key}
-                    data-module={key}
-                    className={styles.module}
-                    style={module.pad ? { paddingInline: side } : undefined}
-                  >
-                    {module.node}
-                  </div>
-                );
-              })}
-              <div style={{ height: 60 }} />
-            </div>
-          </SwipeArea>
-          {listing && (
-            <StickyContactBar
+      <VdpSaveVehicleContext.Provider value={saveBloc}>
+        <VdpScrollContext.Provider value={scrollTo}>
+          <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+            <VdpAppBar
               listing={listing}
-              owner={ownerOf(shown.results)}
-              contactsVisible={(listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts}
-              dealerCtasBloc={dealerCtas}
+              titleOpacity={titleOpacity}
+              onBack={() => void back()}
+              deviceScreenType={deviceScreenType}
             />
-          )}
-        </div>
-      </VdpScrollContext.Provider>
+            <SwipeArea
+              key={listing?.id}
+              enabled={swipeEnabled}
+              canGoBack={shown.previousVdpId !== undefined}
+              canGoForward={shown.nextVdpId !== undefined}
+              onDragEnd={onDragEnd}
+            >
+              <div
+                ref={listRef}
+                className={styles.list}
+                onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+                data-testid="vdp-module-list"
+              >
+                {keys.map((key) => {
+                  const module = modules.get(key)!;
+                  // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+                  if (module.node === null) return <div key={key} data-module={key} />;
+                  return (
+                    <div
+                      key={key}
+                      data-module={key}
+                      className={styles.module}
+                      style={module.pad ? { paddingInline: side } : undefined}
+                    >
+                      {module.node}
+                    </div>
+                  );
+                })}
+                <div style={{ height: 60 }} />
+              </div>
+            </SwipeArea>
+            {listing && (
+              <StickyContactBar
+                listing={listing}
+                owner={ownerOf(shown.results)}
+                contactsVisible={inView.contacts}
+                sectionVisible={
+                  (listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts
+                }
+                dealerCtasBloc={dealerCtas}
+              />
+            )}
+          </div>
+        </VdpScrollContext.Provider>
+      </VdpSaveVehicleContext.Provider>
     </ContactsVisibilityContext.Provider>
   );
 }

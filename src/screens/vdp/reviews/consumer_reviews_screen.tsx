@@ -5,6 +5,8 @@ import { VisibilityDetector } from '@platform/visibility';
 import type { ConsumerRatingsItem } from '@ferro_shared/models/consumer_ratings_item';
 import type { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item';
 import { SortOption } from '@ferro_shared/models/sort_option';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
@@ -33,6 +35,13 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { CustomerReviewWidget, RatingsBars, reviewCountText } from './review_views';
 import styles from './reviews.module.css';
+
+const SORT_ANALYTICS: Readonly<Record<string, string>> = {
+  '1': 'most-recent',
+  '2': 'most-helpful',
+  '3': 'high-to-low',
+  '4': 'low-to-high',
+};
 
 /** The sort menu's own labels; the values are the request's. */
 export const SORT_MENU_OPTIONS = [
@@ -101,6 +110,8 @@ function ConsumerReviewsBody({
   const [endVisible, setEndVisible] = useState(false);
   // The key of the page asked for and not yet answered; read only by the handlers.
   const asked = useRef<number | undefined>(undefined);
+  const analytics = useAnalyticsSink();
+  const impressionSent = useRef(false);
 
   // Opened without the section's ratings request (a reload, a link): ask for the ratings and first page here.
   useEffect(() => {
@@ -116,6 +127,14 @@ function ConsumerReviewsBody({
     if (s instanceof RatingsAndReviewsLoaded) {
       if (s.orvVehicleId !== undefined && s.orvVehicleId !== id) return;
       setSummary(s.ratings);
+      if (!impressionSent.current) {
+        impressionSent.current = true;
+        analytics.add(
+          new SendAnalyticsTrackImpression('vdp_consumer_reviews_impression', {
+            numberOfReviews: String(s.ratings?.totalReviewCount ?? 'null'),
+          }),
+        );
+      }
       // The ratings' reviews are the first page; a first-page request still on its way is then not needed.
       if (paging.items.length > 0) return;
       if (asked.current === 0) asked.current = undefined;
@@ -144,6 +163,11 @@ function ConsumerReviewsBody({
   }, [endVisible, paging, state, ask]);
 
   const choose = (option: SortOption) => {
+    analytics.add(
+      new SendAnalyticsTrackAction('vdp_consumer_reviews_sort', {
+        vdpSort: SORT_ANALYTICS[option.value] ?? '',
+      }),
+    );
     setSortChanged(true);
     setSort(option);
     setPaging(FIRST_PAGE);

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useDeviceScreenType } from '@ferro_ui/theme';
@@ -50,6 +52,11 @@ function ExpertReviewBody({
     const s = bloc.state;
     return s instanceof ExpertReviewsPreLoaded && s.vehicleId === vehicleId ? s.html : EMPTY_REVIEW;
   });
+
+  const analytics = useAnalyticsSink();
+  useEffect(() => {
+    analytics.add(new SendAnalyticsTrackImpression('vdp_expert_review_impression', { numberOfReviews: '1' }));
+  }, [analytics]);
 
   // Opened without the full text (a reload, a link, or a request still on its way): ask for it.
   useEffect(() => {

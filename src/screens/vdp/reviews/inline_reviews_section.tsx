@@ -1,3 +1,6 @@
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
@@ -82,8 +85,12 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
   const contentWidth = p.screenWidth - 2 * inner - 2 * outer - 24 - 50 - (tablet ? 30 : 0);
   const webHeight = tablet ? 300 : 250;
   const id = p.vehicleId ?? 0;
+  const analytics = useAnalyticsSink();
 
   const openConsumer = () => {
+    analytics.add(
+      new SendAnalyticsTrackAction('vdp_inline_reviews_cta', { numberOfReviews: 'consumer-reviews' }),
+    );
     p.consumerBloc.add(new LoadConsumerReviewsRatings(id));
     void router.pushNamed('vdp/consumer_reviews', {
       pathParameters: { id: String(p.listingId), title: p.title },
@@ -91,6 +98,9 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
     });
   };
   const openExpert = () => {
+    analytics.add(
+      new SendAnalyticsTrackAction('vdp_inline_reviews_cta', { numberOfReviews: 'expert-reviews' }),
+    );
     if (full === EMPTY_REVIEW && fullRequested.current !== id) {
       fullRequested.current = id;
       p.expertBloc.add(new PreLoadExpertReviews(id, 'full'));
@@ -143,52 +153,71 @@ export function InlineReviewsSection(p: InlineReviewsSectionProps) {
       <div className={styles.box} style={{ padding: `18px ${inner}px` }}>
         <Header />
         {showExpert && (
-          <div className={styles.card} style={{ marginTop: 12, padding: 12 }}>
-            <div className={styles.preview} style={{ width: Math.max(120, contentWidth), height: webHeight }}>
-              <ExpertReviewFrame
-                html={summary || EMPTY_REVIEW}
-                title="Expert Review preview"
-                height={webHeight}
-                scrolling={false}
-              />
-              <div className={styles.fade} style={{ height: tablet ? 120 : 102 }} />
+          <ImpressionVisibility
+            visibilityKey="vdp_inline_reviews_expert_impression"
+            visibilityThreshold={1}
+            onImpression={() =>
+              analytics.add(new SendAnalyticsTrackImpression('vdp_inline_reviews_expert_impression'))
+            }
+          >
+            <div className={styles.card} style={{ marginTop: 12, padding: 12 }}>
+              <div
+                className={styles.preview}
+                style={{ width: Math.max(120, contentWidth), height: webHeight }}
+              >
+                <ExpertReviewFrame
+                  html={summary || EMPTY_REVIEW}
+                  title="Expert Review preview"
+                  height={webHeight}
+                  scrolling={false}
+                />
+                <div className={styles.fade} style={{ height: tablet ? 120 : 102 }} />
+                <button
+                  type="button"
+                  className={styles.tapArea}
+                  onClick={openExpert}
+                  aria-label="Expert Review, read the full review"
+                />
+              </div>
+              <span className={styles.flex} />
               <button
                 type="button"
-                className={styles.tapArea}
+                className={styles.chevron}
                 onClick={openExpert}
-                aria-label="Expert Review, read the full review"
-              />
+                aria-label="Open the Expert Review"
+              >
+                <KitIcon src={chevronRight} size={24} color="rgba(0,0,0,0.6)" />
+              </button>
             </div>
-            <span className={styles.flex} />
-            <button
-              type="button"
-              className={styles.chevron}
-              onClick={openExpert}
-              aria-label="Open the Expert Review"
-            >
-              <KitIcon src={chevronRight} size={24} color="rgba(0,0,0,0.6)" />
-            </button>
-          </div>
+          </ImpressionVisibility>
         )}
         {showConsumer && (
-          <button
-            type="button"
-            className={styles.card}
-            style={{ marginTop: 19, padding: '12px 16px', width: '100%' }}
-            onClick={openConsumer}
+          <ImpressionVisibility
+            visibilityKey="vdp_inline_reviews_consumer_impression"
+            visibilityThreshold={1}
+            onImpression={() =>
+              analytics.add(new SendAnalyticsTrackImpression('vdp_inline_reviews_consumer_impression'))
+            }
           >
-            <VdlRatingsStars
-              rating={p.consumerRating ?? 0}
-              reviewCount={p.reviewCount}
-              label="Consumer Rating"
-              showCount={false}
-              starsOnly={false}
-            />
-            <span className={styles.flex} />
-            <span className={styles.chevron} aria-hidden="true">
-              <KitIcon src={chevronRight} size={24} color="rgba(0,0,0,0.6)" />
-            </span>
-          </button>
+            <button
+              type="button"
+              className={styles.card}
+              style={{ marginTop: 19, padding: '12px 16px', width: '100%' }}
+              onClick={openConsumer}
+            >
+              <VdlRatingsStars
+                rating={p.consumerRating ?? 0}
+                reviewCount={p.reviewCount}
+                label="Consumer Rating"
+                showCount={false}
+                starsOnly={false}
+              />
+              <span className={styles.flex} />
+              <span className={styles.chevron} aria-hidden="true">
+                <KitIcon src={chevronRight} size={24} color="rgba(0,0,0,0.6)" />
+              </span>
+            </button>
+          </ImpressionVisibility>
         )}
       </div>
     </section>

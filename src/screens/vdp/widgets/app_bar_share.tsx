@@ -6,6 +6,8 @@ import type { Listing } from '@ferro_shared/models/listing';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 
 const TEMPLATE = 'I thought you would like this #TITLE for $#PRICE on Vandelo #EXTERNAL_LINK. ';
 
@@ -23,8 +25,10 @@ const pageShare = () => (browserShare ??= new BrowserShare(new BrowserClipboard(
 
 /** The app bar's share button. */
 export function AppBarShare({ listing, size }: { readonly listing: Listing; readonly size: number }) {
+  const analytics = useAnalyticsSink();
   const share = (e: MouseEvent<HTMLButtonElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
+    analytics.add(new SendAnalyticsTrackAction('shareVehicleLink'));
     void VdlLoggingService.instance.log(LogLevel.INFO, `SHARE external URL = ${listing.externalUrl ?? ''}`);
     const text = shareTextOf(listing);
     if (text !== undefined)

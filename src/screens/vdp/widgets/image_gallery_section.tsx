@@ -17,12 +17,15 @@ import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { firstListingOf, firstOwnerOf, galleryTitleOf, locationTextOf } from '../vdp_texts';
 import { BulletPagination } from './bullet_pagination';
 import { precachePhotosAround } from './precache_photos';
+import { PlnLogoAndVerifiedBadge } from '@ferro_shared/widgets/pln_logo_and_verified_badge';
 import styles from './image_gallery_section.module.css';
 
 export interface ImageGallerySectionProps {
   readonly results: VdpResultsItem;
   readonly privateSeller: boolean;
   readonly overlay?: ReactNode;
+  /** The end of the row under the photos: the save and alert buttons. */
+  readonly saveButton?: ReactNode;
   readonly initialIndex?: number;
   readonly onFirstSwipe: () => void;
   readonly viewCountBloc: ViewCountBloc | undefined;
@@ -43,7 +46,9 @@ export function showsViewCount(count: number): boolean {
 /** The top of the details page: the photos, the view count, the title and where the car is. */
 export function ImageGallerySection({
   results,
+  privateSeller,
   overlay,
+  saveButton,
   initialIndex = 0,
   onFirstSwipe,
   viewCountBloc,
@@ -83,6 +88,11 @@ export function ImageGallerySection({
       style={{ padding: `${pad[0]}px ${pad[1]}px 0` }}
       data-testid="image-gallery-section"
     >
+      {privateSeller && (
+        <div style={{ marginBottom: 12 }}>
+          <PlnLogoAndVerifiedBadge />
+        </div>
+      )}
       <div className={styles.carousel}>
         <MobileAppZoomableImageCarousel
           imageUrls={urls}
@@ -105,7 +115,7 @@ export function ImageGallerySection({
         )}
         {overlay && <div className={styles.overlay}>{overlay}</div>}
       </div>
-      <ViewsRow bloc={viewCountBloc} iconSize={tablet ? 30 : 24} />
+      <ViewsRow bloc={viewCountBloc} iconSize={tablet ? 30 : 24} saveButton={saveButton} />
       <h1 className={styles.title} style={{ paddingInline: indent }} data-testid="vdp-title">
         {galleryTitleOf(listing)}
       </h1>
@@ -120,12 +130,19 @@ export function ImageGallerySection({
 function ViewsRow({
   bloc,
   iconSize,
+  saveButton,
 }: {
   readonly bloc: ViewCountBloc | undefined;
   readonly iconSize: number;
+  readonly saveButton?: ReactNode;
 }) {
   const count = bloc ? <Count bloc={bloc} iconSize={iconSize} /> : null;
-  return <div className={cls(styles.viewsRow, count && styles.spread)}>{count}</div>;
+  return (
+    <div className={cls(styles.viewsRow, Boolean(count || saveButton) && styles.spread)}>
+      {count ?? <span />}
+      {saveButton}
+    </div>
+  );
 }
 
 function Count({ bloc, iconSize }: { readonly bloc: ViewCountBloc; readonly iconSize: number }) {

@@ -1,3 +1,6 @@
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import type { PartnerLogo } from '@ferro_shared/models/partner_logo';
@@ -35,6 +38,10 @@ export function PartnerLogoItem({
 }
 
 /** The "partnerLogos" module: partner services under "ADVERTISEMENT". */
+/** A partner's name in its analytics keys: lower case, without spaces. */
+export const partnerKeyOf = (name: string | undefined): string =>
+  (name ?? '').toLowerCase().replace(/\s+/g, '');
+
 export function PartnerLogosSection({
   bloc,
   deviceScreenType,
@@ -43,12 +50,16 @@ export function PartnerLogosSection({
   readonly deviceScreenType: DeviceScreenType;
 }) {
   const state = useBlocState(bloc);
+  const analytics = useAnalyticsSink();
   const tablet = isTabletLayout(deviceScreenType);
   useEffect(() => {
     if (bloc.state instanceof PartnerLogosInitial) bloc.add(new PartnerLogosRequested());
   }, [bloc, state]);
   if (!(state instanceof PartnerLogosLoadSuccess) || state.logos.length === 0) return null;
-  const open = (logo: PartnerLogo) => UrlHelper.instance.launchUrl(logo.url);
+  const open = (logo: PartnerLogo) => {
+    analytics.add(new SendAnalyticsTrackAction(`partnerClick_${partnerKeyOf(logo.name)}`));
+    UrlHelper.instance.launchUrl(logo.url);
+  };
   return (
     <section
       className={styles.section}
@@ -58,13 +69,23 @@ export function PartnerLogosSection({
       <div className={styles.label}>ADVERTISEMENT</div>
       <div className={styles.strip} style={{ gap: tablet ? 158 : 21 }}>
         {state.logos.map((logo, i) => (
-          <PartnerLogoItem
+          <ImpressionVisibility
             key={`${logo.name ?? ''}-${i}`}
-            image={logo.image ?? ''}
-            name={logo.name ?? ''}
-            height={tablet ? 56 : 45}
-            onTap={() => open(logo)}
-          />
+            visibilityKey={`vdpPartnerImpression${logo.name ?? ''}`}
+            visibilityThreshold={1}
+            onImpression={() =>
+              analytics.add(
+                new SendAnalyticsTrackImpression(`vdpPartnerImpression_${partnerKeyOf(logo.name)}`),
+              )
+            }
+          >
+            <PartnerLogoItem
+              image={logo.image ?? ''}
+              name={logo.name ?? ''}
+              height={tablet ? 56 : 45}
+              onTap={() => open(logo)}
+            />
+          </ImpressionVisibility>
         ))}
       </div>
     </section>

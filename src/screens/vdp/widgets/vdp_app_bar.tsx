@@ -4,6 +4,7 @@ import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_
 import { cls } from '@ferro_ui/helpers/text_style_css';
 import { vehicleSubtitleOf, vehicleTitleOf } from '../vdp_texts';
 import { AppBarShare } from './app_bar_share';
+import { AppBarSavedVehicle } from './save/save_views';
 import styles from './vdp_app_bar.module.css';
 
 export interface VdpAppBarProps {
@@ -26,7 +27,10 @@ export function VdpAppBar({ listing, titleOpacity, onBack, deviceScreenType }: V
         <p className={styles.subtitle}>{vehicleSubtitleOf(listing)}</p>
         <p className={styles.name}>{vehicleTitleOf(listing)}</p>
       </div>
-      {listing?.externalUrl ? <AppBarShare listing={listing} size={tablet ? 28 : 24} /> : null}
+      <div className={styles.actions}>
+        {listing ? <AppBarSavedVehicle listing={listing} size={tablet ? 28 : 24} /> : null}
+        {listing?.externalUrl ? <AppBarShare listing={listing} size={tablet ? 28 : 24} /> : null}
+      </div>
     </header>
   );
 }

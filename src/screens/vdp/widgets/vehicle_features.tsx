@@ -1,3 +1,5 @@
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useEffect, useRef, useState } from 'react';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
@@ -170,6 +172,7 @@ export function VehicleFeatures({
   const listing: Listing = firstListingOf(results) ?? emptyListing();
   const accordions = listing.features?.toFeatureAccordions() ?? [];
   const { tile, certified } = historyTileOf(listing.productTiles);
+  const analytics = useAnalyticsSink();
   const onExpansionChanged = (value: boolean, title: string) => {
     // Opening one closes the others a moment later, once the tap has landed.
     timers.current.push(setTimeout(() => setExpandedTitle(value ? title : undefined), 100));
@@ -200,7 +203,12 @@ export function VehicleFeatures({
             bloc={warrantyBloc}
             id={listing.id}
             isExpanded={expandedTitle === 'Warranty Information'}
-            onExpansionChanged={(v) => onExpansionChanged(v, 'Warranty Information')}
+            onExpansionChanged={(v) => {
+              analytics.add(
+                new SendAnalyticsTrackAction('expandListingWarranty', {}, { currentVehicle: listing }),
+              );
+              onExpansionChanged(v, 'Warranty Information');
+            }}
             deviceScreenType={deviceScreenType}
           />
           <hr className={styles.divider} />

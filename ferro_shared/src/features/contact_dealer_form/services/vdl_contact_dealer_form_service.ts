@@ -29,7 +29,8 @@ import {
 } from './lead_request';
 
 /** The deal tab an incentives look-up is for. */
-export type JOVTabViewType = 'finance' | 'cash' | 'lease';
+export { JOVTabViewType } from '@ferro_shared/features/jov/models/jov_tab_view_type';
+import type { JOVTabViewType } from '@ferro_shared/features/jov/models/jov_tab_view_type';
 
 function fillMessage(template: string, vehicle: ContactDealerFormVehicleData): string {
   // The title goes in first, so a title carrying the price marker takes the price.
@@ -135,7 +136,11 @@ export class VdlContactDealerFormService extends DioHttpService {
   }
 
   /** Dealer incentives for a deal tab; an unreadable answer fails with "loadOffers failed to JSON decode". */
-  async loadOffers(tab: JOVTabViewType, query: string, zip?: string): Promise<Record<string, unknown>> {
+  async loadOffers(
+    tab: JOVTabViewType | `${JOVTabViewType}`,
+    query: string,
+    zip?: string,
+  ): Promise<Record<string, unknown>> {
     const config = this.deps.config();
     const params = new URLSearchParams(query.replace('?', ''));
     if (StringHelper.isNotNullOrEmpty(zip)) params.set('zip', zip);

@@ -7,6 +7,9 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
 import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
+import { VdlPlnStickyCta } from '@app/widgets/pln_section';
+import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';
+import { useKeyboardVisible } from '@platform/view_insets';
 import styles from './sticky_contact_bar.module.css';
 
 /** Whether the dealer bar may show: not while the contacts section is in view, nor when the experiment turns it off. */
@@ -24,18 +27,27 @@ export function callConfirmLabelOf(state: unknown): string {
   return option?.label || 'Check Availability';
 }
 
-/** The page's bottom contact bar for a dealer listing, while its contact buttons are out of view. */
+/**
+ * The page's bottom contact bar while the section offering the same contact is out of view and the keyboard is
+ * down: the dealer's call bar, or a private seller's offer and test-drive bar.
+ */
 export function StickyContactBar({
   listing,
   owner,
   contactsVisible,
+  sectionVisible,
   dealerCtasBloc,
 }: {
   readonly listing: Listing;
   readonly owner: Owner | undefined;
+  /** The contact buttons are on screen (a private seller's bar follows them). */
   readonly contactsVisible: boolean;
+  /** The section a dealer's bar follows: buy online for a listing sold online, else the contact buttons. */
+  readonly sectionVisible: boolean;
   readonly dealerCtasBloc: DealerContactCtasBloc | undefined;
 }) {
+  const keyboard = useKeyboardVisible();
+  const walletUsed = useInteractedWallet();
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!dealerCtasBloc) return none();
@@ -46,9 +58,16 @@ export function StickyContactBar({
   );
   const read = () => dealerCtasBloc?.state;
   const state = useSyncExternalStore(subscribe, read, read);
-  // Private sellers' bar belongs to the private-seller page.
-  if (!owner || owner.privateSeller === true || !dealerCtasBloc) return null;
-  if (!stickyBarShown(state, contactsVisible)) return null;
+  if (keyboard || !owner) return null;
+  if (owner.privateSeller === true) {
+    if (contactsVisible) return null;
+    return (
+      <div className={styles.backdrop} data-testid="vdp-pln-sticky-bar">
+        <VdlPlnStickyCta listing={listing} />
+      </div>
+    );
+  }
+  if (!dealerCtasBloc || !stickyBarShown(state, sectionVisible)) return null;
   return (
     <div className={styles.backdrop} data-testid="vdp-sticky-contact-bar">
       <VdlCallConfirm
@@ -56,6 +75,7 @@ export function StickyContactBar({
         listing={listing}
         phone={owner.phone?.visible === false ? undefined : owner.phone?.value}
         formLabel={callConfirmLabelOf(state)}
+        interactedWallet={walletUsed.current}
       />
     </div>
   );

@@ -18,6 +18,10 @@ import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enum
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { UrlHelper } from '@app/helpers/url_helper';
 import { groupedWhole, VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { walletVariant } from '@app/widgets/contact/call_confirm_rules';
+import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';
 import styles from './dealer_information.module.css';
 
 const PHONE_PATTERN = /(\d{3})(\d{3})(\d+)/g;
@@ -139,6 +143,10 @@ export function DealerInformationSection({
   experiments,
 }: DealerInformationSectionProps) {
   const tablet = isTabletLayout(deviceScreenType);
+  const analytics = useAnalyticsSink();
+  const walletUsed = useInteractedWallet();
+  const track = (key: string, data?: Record<string, string>) =>
+    analytics.add(new SendAnalyticsTrackAction(key, data, { dealer: owner }));
   const [moveWebsiteHigher, setMoveWebsiteHigher] = useState(false);
   const sms = VdpUrlStringHelper.getSmsString(owner, listing);
   const call = VdpUrlStringHelper.getCallString(owner);
@@ -173,7 +181,10 @@ export function DealerInformationSection({
       icon={globeIcon}
       text="Visit Dealer Website"
       trailing={launchIcon}
-      onTap={() => urls.launchUrl(website)}
+      onTap={() => {
+        track('openDealerWebsite');
+        urls.launchUrl(website);
+      }}
       tablet={tablet}
     />
   );
@@ -185,7 +196,10 @@ export function DealerInformationSection({
           icon={pinIcon}
           text={address}
           secondary={`${groupedWhole(owner.distanceFromSearch ?? 0)} mi. away`}
-          onTap={() => urls.launchUrl(owner.location?.map?.href)}
+          onTap={() => {
+            track('getDealerDirections');
+            urls.launchUrl(owner.location?.map?.href);
+          }}
           tablet={tablet}
         />
       </div>
@@ -201,7 +215,10 @@ export function DealerInformationSection({
         <DealerInformationRow
           icon={callIcon}
           text={formattedPhoneOf(phone)}
-          onTap={() => urls.launchUrl(call)}
+          onTap={() => {
+            track(walletVariant(walletUsed.current, 'callDealerWallet', 'callDealer'), { phoneNumber: phone });
+            urls.launchUrl(call);
+          }}
           tablet={tablet}
         />
       </div>
@@ -211,7 +228,10 @@ export function DealerInformationSection({
         <DealerInformationRow
           icon={smsIcon}
           text={tablet ? 'Chat with Dealer' : 'Text Dealer'}
-          onTap={() => urls.launchUrl(sms)}
+          onTap={() => {
+            track(walletVariant(walletUsed.current, 'textDealerWallet', 'textDealerBottom'));
+            urls.launchUrl(sms);
+          }}
           tablet={tablet}
         />
       </div>
@@ -239,7 +259,9 @@ export function DealerInformationSection({
 
 /** "Buyer Resources": the link to selling one's own car first. */
 export function BuyerResourcesSection() {
+  const analytics = useAnalyticsSink();
   const open = () => {
+    analytics.add(new SendAnalyticsTrackAction('sellYourCar'));
     const config = AppConfig.instance;
     UrlHelper.instance.launchUrl(config.getValue('VDL_HOST') + config.getValue('SELL_YOUR_CAR_PATH'));
   };

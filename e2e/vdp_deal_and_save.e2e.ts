@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import {
+  openDetails,
+  scrollToModule,
+  seriousViolations,
+  standInListings,
+  type StandInListing,
+} from './support/vdp_pages';
+
+afterAll(closeBrowser);
+
+/** Waits for the running transitions (a sheet sliding in) to end. */
+const settleAnimations = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+
+const VIEWPORTS = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+/** The classic contact buttons' and seller comments' orange text on white. */
+const BELOW_AA = [
+  // The save row's orange labels.
+  '[data-testid="alerts-and-save-buttons"]',
+  // The private-seller primer's link.
+  '[data-testid="pln-section"] button',
+  '[data-testid="contact-buttons-section"] button',
+  '[data-testid="__sellerCommentsKey__"] button',
+];
+
+describe('details page deal calculator, buy online, save and share', () => {
+  let listings: StandInListing[];
+  beforeAll(async () => {
+    listings = await standInListings(80);
+  });
+  const onlineDealer = (type: string) =>
+    listings.find(
+      (l) =>
+        l.owner.privateSeller !== true &&
+        !!l.ecommWebsite?.href &&
+        l.paymentServices?.digitalRetailingType === type &&
+        (l.pricingDetail?.salePrice ?? 0) > 0,
+    );
+
+  it.each(VIEWPORTS)(
+    'on a %s shows the payment, the lending options and the offers',
+    async (name, viewport) => {
+      // A dealer without the maker's digital retailing offers its lenders through "Explore Financing".
+      const listing = listings.find(
+        (l) =>
+          l.owner.privateSeller !== true &&
+          !l.ecommWebsite?.href &&
+          l.paymentServices !== undefined &&
+          (l.pricingDetail?.salePrice ?? 0) > 0,
+      );
+      expect(listing, 'a stand-in dealer with payment services').toBeDefined();
+      const opened = await openDetails(listing!.id, viewport);
+      const { page } = opened;
+      try {
+        await scrollToModule(page, '[data-testid="jov-section"]');
+        const jov = page.getByTestId('jov-section');
+        const payment = jov.getByTestId('jov-estimated-payment');
+        await payment.waitFor({ timeout: 15000 });
+        await expect
+          .poll(() => payment.textContent())
+          .toMatch(/Estimated Payment.*\$[\d,]+\/mo\*.*APR for \d+ mo\./);
+        await page.screenshot({ path: `.e2e-artifacts/vdp-jov-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+
+        await jov.getByRole('button', { name: 'Explore Financing' }).click();
+        const sheet = page.getByRole('dialog', { name: 'Lending Options' });
+        await sheet.waitFor();
+        await settleAnimations(page);
+        expect(await sheet.getByRole('radio').count()).toBeGreaterThan(1);
+        await sheet.getByRole('textbox', { name: 'Custom Interest Rate' }).fill('3.9');
+        await page
+          .screenshot({ path: `.e2e-artifacts/vdp-lending-options-${name}.png` })
+          .catch(() => undefined);
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        await sheet.getByRole('button', { name: 'Apply Rate' }).click();
+        await expect.poll(() => payment.textContent()).toContain('Custom Rate 3.9% APR');
+
+        await jov.getByRole('button', { name: 'See Available Offers' }).click();
+        await expect
+          .poll(() => page.getByText(/Manufacturer Offers|Sorry\. This info is unavailable/).count(), {
+            timeout: 15000,
+          })
+          .toBeGreaterThan(0);
+        await settleAnimations(page);
+        await page.screenshot({ path: `.e2e-artifacts/vdp-offers-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('starts the online purchase and opens the dealer link with the deal', async () => {
+    const listing = onlineDealer('VELORA');
+    expect(listing, 'a velora dealer').toBeDefined();
+    const opened = await openDetails(listing!.id, PHONE, async (page) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __opened: string[] }).__opened = [];
+        window.open = ((url: string) => {
+          (window as unknown as { __opened: string[] }).__opened.push(String(url));
+          return null;
+        }) as typeof window.open;
+      });
+    });
+    const { page } = opened;
+    try {
+      await scrollToModule(page, '[data-testid="__vdpBuyOnlineSectionKey__"]');
+      const module = page.getByTestId('__vdpBuyOnlineSectionKey__');
+      const button = module.getByRole('button', { name: 'Continue Online' });
+      await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 15000 }).toBeNull();
+      await button.click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+        .toEqual([expect.stringMatching(/dealId=[0-9a-f]+/)]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each(VIEWPORTS)('on a %s offers saving from the row and the app bar', async (name, viewport) => {
+    const listing = listings.find((l) => l.owner.privateSeller !== true && !!l.externalUrl)!;
+    const opened = await openDetails(listing.id, viewport);
+    const { page } = opened;
+    try {
+      const row = page.getByTestId('unsave_vehicle_button');
+      await row.waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('top_bar_unsave_button').count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Alerts' }).count()).toBe(1);
+      await page.screenshot({ path: `.e2e-artifacts/vdp-save-row-${name}.png` }).catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      // The stand-in runs no signed-out save allowance, so a signed-out save meets the sign-in offer.
+      await page.getByTestId('top_bar_unsave_button').click();
+      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: 15000 });
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('gives a private seller the logo with the verified badge and the sticky offer bar', async () => {
+    const privateSellers = await standInListings(25, '&sellerType=p');
+    const listing = privateSellers.find((l) => l.owner.privateSeller === true)!;
+    const opened = await openDetails(listing.id);
+    const { page } = opened;
+    try {
+      await page.getByTestId('pln-logo-and-verified-badge').waitFor({ timeout: 15000 });
+      await scrollToModule(page, '[data-testid="pln-section"]');
+      const bar = page.getByTestId('vdp-pln-sticky-bar');
+      await bar.waitFor({ timeout: 15000 });
+      expect(await bar.getByRole('button').allTextContents()).toEqual(['Test Drive', 'Make Offer']);
+      await page.screenshot({ path: '.e2e-artifacts/vdp-pln-sticky-phone.png' }).catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { useBlocState } from '@platform/bloc';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
+import { JOVEstimatedPayment } from '@ferro_shared/features/jov/widgets/jov_estimated_payment';
+import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
+import type { Owner } from '@ferro_shared/models/shared/owner';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { DealerLendingOptions } from './dealer_lending_options';
+import { estimatedPaymentView } from './jov_values';
+
+/** The finance tab's estimated payment, with the button to the lending options or the pre-qualification. */
+export function DealerEstimatedPayment({
+  jovBloc,
+  mileage,
+  price,
+  modelYear,
+  makerDigitalRetailing,
+  creditApplication,
+  onPreQualify,
+  dealer,
+}: {
+  readonly jovBloc: JOVBloc;
+  readonly mileage: string | undefined;
+  readonly price: number | undefined;
+  readonly modelYear: number | undefined;
+  readonly makerDigitalRetailing: boolean;
+  readonly creditApplication: boolean;
+  readonly onPreQualify?: () => void;
+  /** The answer's first owner, for the lending options' dealer card. */
+  readonly dealer: Owner | undefined;
+}) {
+  const analytics = useAnalyticsSink();
+  const navigator = useAppNavigator();
+  // Only loaded states redraw the block; in between it keeps what it showed.
+  const state = useBlocState(jovBloc);
+  const [last, setLast] = useState<JOVLoadedState | undefined>(undefined);
+  if (state instanceof JOVLoadedState && state !== last) setLast(state);
+  const s = state instanceof JOVLoadedState ? state : last;
+  if (!s) return null;
+  const view = estimatedPaymentView(s, AppConfig.instance, { price, modelYear, mileage });
+  const caption = makerDigitalRetailing
+    ? creditApplication
+      ? 'Get Pre-Qualified'
+      : undefined
+    : 'Explore Financing';
+  const title = makerDigitalRetailing ? 'JOV Calculator' : 'JOV';
+  const onButton = () => {
+    if (creditApplication) {
+      onPreQualify?.();
+      return;
+    }
+    analytics.add(new SendAnalyticsTrackAction('jovExploreFinancing'));
+    void BottomSheetHelpers.displayModalBottomSheet(
+      navigator,
+      (dismiss) => (
+        <DealerLendingOptions
+          title={title}
+          jovBloc={jovBloc}
+          dealer={dealer}
+          analytics={analytics}
+          onClose={() => dismiss()}
+        />
+      ),
+      { isScrollControlled: true, name: 'lendingOptions' },
+    );
+  };
+  return (
+    <JOVEstimatedPayment
+      title="Estimated Payment"
+      disclaimer={view.disclaimer}
+      amount={view.amount}
+      line={view.line}
+      buttonCaption={caption}
+      onButton={onButton}
+    />
+  );
+}

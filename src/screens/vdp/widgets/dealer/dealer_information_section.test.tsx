@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { Listing } from '@ferro_shared/models/listing';
+import { Location } from '@ferro_shared/models/shared/location';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import { Phone } from '@ferro_shared/models/shared/phone';
+import { Website } from '@ferro_shared/models/shared/website';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { UrlHelper } from '@app/helpers/url_helper';
+import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { BuyerResourcesSection, DealerInformationSection } from './dealer_information_section';
+
+const owner = new Owner({
+  name: 'Ridgeway Motors',
+  phone: new Phone({ value: '4045550100' }),
+  textNumber: '4045550101',
+  website: new Website({ href: 'https://ridgeway.example' }),
+  location: new Location({ map: new Website({ href: 'https://maps.example/ridgeway' }) }),
+});
+
+afterEach(() => {
+  UrlHelper.setInstance(undefined);
+  AppConfig.setInstance(undefined);
+});
+
+describe('dealer rows and buyer resources report their taps', () => {
+  it('with the dealer, in the order tapped', () => {
+    AppConfig.setInstance(new FixedAppConfig({ VDL_HOST: 'https://v.example', SELL_YOUR_CAR_PATH: '/sell' }));
+    UrlHelper.setInstance(
+      Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
+        launchUrl: vi.fn(() => true),
+        canLaunchUrl: () => true,
+      }),
+    );
+    const { events } = renderShared(
+      <>
+        <DealerInformationSection
+          owner={owner}
+          listing={new Listing(4)}
+          deviceScreenType="mobile"
+          experiments={undefined}
+        />
+        <BuyerResourcesSection />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Visit Dealer Website'));
+    fireEvent.click(screen.getByText('(404) 555-0100'));
+    fireEvent.click(screen.getByText('Text Dealer'));
+    fireEvent.click(screen.getByRole('button', { name: /Sell your car yourself/ }));
+    expect(events).toEqual([
+      new SendAnalyticsTrackAction('openDealerWebsite', undefined, { dealer: owner }),
+      new SendAnalyticsTrackAction('callDealer', { phoneNumber: '4045550100' }, { dealer: owner }),
+      new SendAnalyticsTrackAction('textDealerBottom', undefined, { dealer: owner }),
+      new SendAnalyticsTrackAction('sellYourCar'),
+    ]);
+  });
+});

@@ -1,0 +1,245 @@
+import bellOutline from '@material-symbols/svg-400/outlined/notifications.svg';
+import bellAlert from '@material-symbols/svg-400/outlined/notifications_active-fill.svg';
+import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
+import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { LoginHelper } from '@ferro_shared/features/user_authentication/login_helper';
+import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import type { Listing } from '@ferro_shared/models/listing';
+import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
+import { MobileAppHapticHelpers } from '@ferro_ui/helpers/mobile_app_haptic_helpers';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { AuthCubitToken, NotificationPermissionCubitToken } from '@app/app/app_tokens';
+import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAppNavigator } from '@app/routes/app_navigator';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
+import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
+import {
+  appBarHeartTap,
+  rowAlertsTap,
+  rowSaveTap,
+  type SaveTapContext,
+  type SaveView,
+  saveViewOf,
+} from './save_actions';
+import styles from './save_views.module.css';
+
+/** The details page's save holder, made per listing by the page. */
+export const VdpSaveVehicleContext = createContext<SaveVehicleBloc | undefined>(undefined);
+
+const NOTHING: SaveView = { saved: false, alertsOn: false, changing: false };
+
+const noSubscription = () => () => undefined;
+
+/** The current state of a holder the page may lack, followed. */
+function useOptionalState<S>(
+  holder:
+    { readonly state: S; readonly stream: { subscribe(f: () => void): { unsubscribe(): void } } } | undefined,
+): S | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!holder) return noSubscription();
+      const sub = holder.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [holder],
+  );
+  const read = () => holder?.state;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function useSaveView(bloc: SaveVehicleBloc | undefined): SaveView {
+  const state = useOptionalState(bloc);
+  const [view, setView] = useState<SaveView>(NOTHING);
+  const next = state ? saveViewOf(state, view) : NOTHING;
+  // A save under way keeps the last view, so the view is remembered between states.
+  if (next.saved !== view.saved || next.alertsOn !== view.alertsOn || next.changing !== view.changing)
+    setView(next);
+  return next;
+}
+
+const useSignedIn = (auth: AuthCubit | undefined): boolean => useOptionalState(auth) instanceof Authenticated;
+
+/** The tap context of a save view: analytics, the permission holder and its pop-up. */
+function useTapContext(
+  listing: Listing,
+  bloc: SaveVehicleBloc | undefined,
+  signedIn: boolean,
+  send: 'action' | 'tracker',
+): SaveTapContext {
+  const analytics = useAnalyticsSink();
+  const navigator = useAppNavigator();
+  const permissions = useOptionalEntry(NotificationPermissionCubitToken, NotificationPermissionCubit);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    listingId: listing.id ?? 0,
+    signedIn,
+    permission: () => permissions?.state,
+    requestPermission: async () => permissions?.requestPermission(),
+    // No denial counter runs on the web: a denied permission shows the pop-up each time it matters.
+    permissionDenied: async () => true,
+    showAllowNotifications: (onOpenSettings) =>
+      void showAppDialog(navigator, <AllowNotificationsModal onOpenSettings={onOpenSettings} />),
+    isMounted: () => mounted.current,
+    track: (name, withListing) =>
+      analytics.add(
+        new SendAnalyticsTrackAction(name, send === 'tracker' ? {} : undefined, {
+          currentVehicle: withListing ? listing : undefined,
+        }),
+      ),
+    send: (event) => bloc?.add(event),
+  };
+}
+
+/** The app bar's heart. */
+export function AppBarSavedVehicle({ listing, size }: { readonly listing: Listing; readonly size: number }) {
+  const bloc = useContext(VdpSaveVehicleContext);
+  const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
+  const signedIn = useSignedIn(auth);
+  const view = useSaveView(bloc);
+  const context = useTapContext(listing, bloc, signedIn, 'action');
+  const heart = (
+    <button
+      type="button"
+      className={styles.appBarButton}
+      data-testid={view.saved ? 'top_bar_saved_button' : 'top_bar_unsave_button'}
+      aria-label={view.saved ? 'Tap button to remove saved vehicle' : 'Tap button to save vehicle'}
+      onClick={() => void appBarHeartTap(context, view.saved)}
+    >
+      <KitIcon src={view.saved ? heartSolid : heartOutline} size={size} color="#000000" />
+    </button>
+  );
+  // Pages without a save holder of their own (the gallery) show no heart.
+  return bloc ? <SavedVehicleListener bloc={bloc}>{heart}</SavedVehicleListener> : null;
+}
+
+/** The compare check box of the save row. */
+export function CompareVehicleCheckbox() {
+  const [ticked, setTicked] = useState(false);
+  const tablet = isTabletLayout(useDeviceScreenType());
+  return (
+    <label className={tablet ? `${styles.compare} ${styles.compareLarge}` : styles.compare}>
+      <input type="checkbox" checked={ticked} onChange={() => setTicked((t) => !t)} />
+      Compare
+    </label>
+  );
+}
+
+/** The row's compare box, "Alerts" bell and "Save" heart. */
+export function AlertsAndSaveButtons({
+  saved,
+  signedIn,
+  alertsOn,
+  onSave,
+  onAlerts,
+  onSignIn,
+  showCompare,
+}: {
+  readonly saved: boolean;
+  readonly signedIn: boolean;
+  readonly alertsOn: boolean;
+  readonly onSave: () => void;
+  readonly onAlerts: () => void;
+  readonly onSignIn: () => void;
+  readonly showCompare: boolean;
+}) {
+  const tablet = isTabletLayout(useDeviceScreenType());
+  const size = tablet ? 30 : 24;
+  const label = tablet ? `${styles.label} ${styles.labelLarge}` : styles.label;
+  const alertsEnabled = AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS');
+  return (
+    <div className={styles.row} data-testid="alerts-and-save-buttons">
+      {showCompare && <CompareVehicleCheckbox />}
+      {alertsEnabled && (
+        <button
+          type="button"
+          className={styles.iconText}
+          data-testid={
+            signedIn ? (alertsOn ? 'alerts_icon_on_bellAlert' : 'alerts_icon_off_bell') : undefined
+          }
+          aria-pressed={signedIn ? alertsOn : undefined}
+          onClick={() => {
+            if (!signedIn) {
+              onSignIn();
+              return;
+            }
+            MobileAppHapticHelpers.vibrate();
+            onAlerts();
+          }}
+        >
+          <KitIcon src={signedIn && alertsOn ? bellAlert : bellOutline} size={size} color="currentColor" />
+          <span className={label}>Alerts</span>
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.iconText}
+        aria-label="save"
+        aria-pressed={saved}
+        data-testid={saved ? 'save_vehicle_button' : 'unsave_vehicle_button'}
+        onClick={() => {
+          MobileAppHapticHelpers.vibrate();
+          onSave();
+        }}
+      >
+        <KitIcon src={saved ? heartSolid : heartOutline} size={size} color="currentColor" />
+        <span className={label}>Save</span>
+      </button>
+    </div>
+  );
+}
+
+/** The save row's end under the photos, over the page's save holder. */
+export function VdpSaveVehicleButton({
+  listing,
+  showCompare,
+}: {
+  readonly listing: Listing;
+  readonly showCompare: boolean;
+}) {
+  const bloc = useContext(VdpSaveVehicleContext);
+  const navigator = useAppNavigator();
+  const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
+  const signedIn = useSignedIn(auth);
+  const view = useSaveView(bloc);
+  const context = useTapContext(listing, bloc, signedIn, 'tracker');
+  return (
+    <AlertsAndSaveButtons
+      saved={view.saved}
+      signedIn={signedIn}
+      alertsOn={view.alertsOn}
+      showCompare={showCompare}
+      onSave={() =>
+        void rowSaveTap(context, view.saved, AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS'))
+      }
+      onAlerts={() => void rowAlertsTap(context, view)}
+      onSignIn={() =>
+        LoginHelper.navigateToLogin(
+          { navigator, config: AppConfig.instance, signIn: async () => auth?.signIn() },
+          true,
+          { isNotificationPermissionRequested: true },
+        )
+      }
+    />
+  );
+}
