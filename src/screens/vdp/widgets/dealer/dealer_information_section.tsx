@@ -216,7 +216,9 @@ export function DealerInformationSection({
           icon={callIcon}
           text={formattedPhoneOf(phone)}
           onTap={() => {
-            track(walletVariant(walletUsed.current, 'callDealerWallet', 'callDealer'), { phoneNumber: phone });
+            track(walletVariant(walletUsed.current, 'callDealerWallet', 'callDealer'), {
+              phoneNumber: phone,
+            });
             urls.launchUrl(call);
           }}
           tablet={tablet}
