@@ -80,7 +80,11 @@ describe.each([
       await tab(page, 'Body Style').click();
       const counts = watchCounts(page);
       await page.getByRole('button', { name: /^Coupe \(\d+\)$/ }).click();
-      await page.getByRole('listitem').getByText('Coupe', { exact: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByRole('listitem')
+        .getByText('Coupe', { exact: true })
+        .first()
+        .waitFor({ timeout: 15000 });
       await expect
         .poll(
           async () =>

@@ -81,7 +81,7 @@ describe.each([
       expect(last.searchParams.get('makeCode')).not.toBeNull();
       expect(picked.length).toBeGreaterThan(0);
 
-      await page.getByRole('button', { name: 'Start a New Search' }).click();
+      await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
       const again = page.getByRole('searchbox', { name: 'Start a New Search' });
       await again.fill('arv');
       await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(1).click();
@@ -106,7 +106,7 @@ describe.each([
       await expect.poll(() => requests.at(-1)?.searchParams.get('vehicleStyleCode')).toBe('SUV');
       expect(requests.at(-1)!.searchParams.get('maxPrice')).toBe('30000');
       await page.waitForTimeout(1500);
-      await page.getByRole('button', { name: 'Start a New Search' }).click();
+      await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('heading', { name: 'Recent' }).waitFor();
       await page.screenshot({ path: `/tmp/kw_recent_${name}.png` });
       expect(await axeViolations(page, '[data-testid="keyword-search-screen"]')).toEqual([]);

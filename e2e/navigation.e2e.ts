@@ -36,7 +36,7 @@ describe.each([
       await expectScreen(page, 'CtaChildScreen');
       await tab(page, /Shop/).click();
       await expectScreen(page, 'SearchResultScreen');
-      await page.getByRole('button', { name: 'Start a New Search' }).click();
+      await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
       await expectScreen(page, 'KeywordSearchScreen');
       await tab(page, /Home/).click();
       await expectScreen(page, 'CtaChildScreen');

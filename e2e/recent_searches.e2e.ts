@@ -49,15 +49,13 @@ describe.each([
       await runTwoSearches(page);
       const block = page.locator('section[aria-labelledby="recent-searches-heading"]');
       await block.waitFor();
-      // A guest's heart asks to sign up first (no saves without an account here); not now leaves it unsaved.
+      // A guest may save a few searches on the device: the heart saves the newest search.
       await block.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Save Cars with a Free Account').waitFor();
-      await page.screenshot({ path: `/tmp/recent_home_save_prompt_${name}.png` });
-      await page.getByRole('button', { name: 'Not right now, thanks' }).click();
-      await expect.poll(() => page.getByText('Save Cars with a Free Account').count()).toBe(0);
-      await expect(block.getByRole('button', { name: 'Save' }).getAttribute('aria-pressed')).resolves.toBe(
-        'false',
-      );
+      await page.getByText('Search filters saved successfully!').waitFor();
+      await page.screenshot({ path: `/tmp/recent_home_saved_${name}.png` });
+      await expect
+        .poll(() => block.getByRole('button', { name: 'Save' }).getAttribute('aria-pressed'))
+        .toBe('true');
       await block.getByRole('button', { name: 'See More' }).click();
       const sheet = page.getByTestId('recent-searches-sheet');
       await sheet.getByRole('heading', { name: 'Your Recent Searches' }).waitFor();

@@ -180,9 +180,9 @@ describe.each([
       await page.getByRole('button', { name: /^SUV/ }).first().click();
       await save.waitFor({ timeout: TIMEOUT });
       await save.click();
-      // Signed out at the stand-in's device limit, the save asks for an account.
-      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: TIMEOUT });
-      await shot(page, `${name}-search-save-prompt`);
+      // A guest may save a few searches on the device.
+      await page.getByText('Search filters saved successfully!').waitFor({ timeout: TIMEOUT });
+      await shot(page, `${name}-search-saved`);
       expect(consoleErrors).toEqual([]);
     } finally {
       await opened.close();

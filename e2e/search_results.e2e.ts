@@ -42,9 +42,22 @@ async function waitForResults(page: Page) {
 }
 
 /** Opens the results after a first visit that found the shopper's location (Atlanta from the network). */
+/** Sponsored, highlighted and boosted rows repeat listings of the main answer; their own browser test has them. */
+const PROMOTED = /\/(rest\/lsc\/spotlight|ref\/highlight|ref\/new-car-boost)\//;
+
 async function openResults(viewport = PHONE) {
-  const opened = await openPage('/home', viewport);
-  await opened.page.getByRole('button', { name: 'Location: Atlanta, GA' }).waitFor({ timeout: TIMEOUT });
+  const opened = await openPage(
+    '/home',
+    viewport,
+    {},
+    {
+      prepare: (page) => page.route(PROMOTED, (route) => route.fulfill({ json: { listings: [] } })),
+    },
+  );
+  await opened.page
+    .getByRole('button', { name: 'Location: Atlanta, GA' })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
   return opened;
 }
 

@@ -88,6 +88,8 @@ const BELOW_AA = [
   '[data-testid="vdp-error-screen"] button',
   // The classic contact buttons' orange text on white.
   '[data-testid="contact-buttons-section"] button',
+  // The save row's orange labels.
+  '[data-testid="alerts-and-save-buttons"]',
 ];
 
 const seriousViolations = (page: Page) => seriousViolationsOf(page, BELOW_AA);

@@ -37,12 +37,16 @@ export async function seriousViolations(page: Page, knownBelowAa: readonly strin
   return page.evaluate(async (known) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });
-    const isKnown = (id: string, target: string) =>
-      id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k));
+    // The kit's drop-down field is named "Dropdown Menu" or "Popup Menu" whatever it shows.
+    const isKnown = (id: string, target: string, html: string) =>
+      (id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k))) ||
+      (id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html));
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '))) }))
+      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '), n.html)) }))
       .filter((v) => v.nodes.length > 0)
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      .map(
+        (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
+      );
   }, knownBelowAa);
 }
