@@ -251,7 +251,9 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
             listingId={listingId}
             showMonthlyPayment={props.showMonthlyPayment}
             showSeeEstimatedPayment={
-              config.getBoolean('ENABLE_MY_WALLET_PHASE_ONE') ? (props.showSeeEstimatedPaymentText ?? true) : false
+              config.getBoolean('ENABLE_MY_WALLET_PHASE_ONE')
+                ? (props.showSeeEstimatedPaymentText ?? true)
+                : false
             }
             price={price}
             year={props.carYear ?? 0}
@@ -280,7 +282,9 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
               { navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() },
               { isSignUp: false, shouldPopToPreviousScreen: true, isNotificationPermissionRequested: true },
             );
-            analytics.add(new SendAnalyticsTrackAction(keys.loggedOut, undefined, { currentVehicle: reported }));
+            analytics.add(
+              new SendAnalyticsTrackAction(keys.loggedOut, undefined, { currentVehicle: reported }),
+            );
           }}
           onChanged={(value) => {
             if (changing) return;
