@@ -349,6 +349,20 @@ describe.each([
       await page.screenshot({ path: `${SHOTS}-${name}-listing.png` });
       expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
 
+      // Past the last page the similar listings follow on the shared card, each with its own heart.
+      const similar = list.getByTestId('similar-listing-row');
+      for (let i = 0; i < 60 && (await similar.count()) === 0; i++) {
+        await scroller(page).evaluate((el) => el.scrollBy(0, 1200));
+        await page.waitForTimeout(150);
+      }
+      const first = similar.first();
+      await first.scrollIntoViewIfNeeded();
+      expect(await first.locator('[data-testid^="__savedButton#{"]').count()).toBe(1);
+      expect(await first.getByText(/Sponsored by/).count()).toBe(0);
+      expect(await first.getByRole('checkbox').count()).toBe(1);
+      await page.screenshot({ path: `${SHOTS}-${name}-similar.png` });
+      expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+
       await page.goto(new URL('/home', page.url()).toString());
       await followLink(page, '/cars-for-sale/inventory/999999999');
       await page.waitForURL(/\/search$/, { timeout: TIMEOUT });

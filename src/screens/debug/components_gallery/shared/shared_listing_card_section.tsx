@@ -19,7 +19,7 @@ type Variant = Omit<GlobalListingCardProps, 'onSaveVehicle' | 'onTap' | 'listing
 
 const BASE: Variant = {
   price: 28450,
-  mileage: '21,400 mi.',
+  mileage: '21,400',
   dealIndicator: 'GOOD',
   dealerName: 'Harbor Motors',
   distance: ' (4.2 mi.)',
