@@ -126,9 +126,13 @@ function SimilarListingCard({
   const paymentState = useOptionalBlocState(
     scope.has(MonthlyPaymentBlocToken) ? scope.get(MonthlyPaymentBlocToken) : undefined,
   );
-  const lastPayment = useRef(false);
-  if (paymentState instanceof MonthlyPaymentLoaded)
-    lastPayment.current = paymentState.isEnableToggleMonthlyPayment;
+  // The last loaded toggle holds while the holder is in any other state.
+  const [showMonthlyPayment, setShowMonthlyPayment] = useState(false);
+  if (
+    paymentState instanceof MonthlyPaymentLoaded &&
+    paymentState.isEnableToggleMonthlyPayment !== showMonthlyPayment
+  )
+    setShowMonthlyPayment(paymentState.isEnableToggleMonthlyPayment);
   const experiments = useOptionalBlocState(
     optionalEntry(scope, ContactDealerFormExperimentsBlocToken, ContactDealerFormExperimentsBloc),
   );
@@ -264,7 +268,7 @@ function SimilarListingCard({
     dealerName: listing.owner?.name,
     distance: values.distance,
     vehicleAddress: values.address,
-    showMonthlyPayment: lastPayment.current,
+    showMonthlyPayment,
     requireSignInForPriceAlert: isPriceDropAlertEnabled,
     contactCtaText: ctaText,
     onContactDealer: confirmAvailabilityEnabled ? onContactDealer : undefined,
