@@ -112,11 +112,12 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
   return page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
     const results = await axe.run(context);
-    // Known, as the design fixes them: the filter button's name beside its text, and the dock's "Compare"
-    // in accent orange on the frosted white bar (below AA).
+    // Known, as the design fixes them: the filter button's name beside its text, the dock's "Compare" in
+    // accent orange on the frosted white bar and the cards' orange "See estimated payment" (below AA).
     const known = (id: string, html: string) =>
       (id === 'label-content-name-mismatch' && html.includes('aria-label="Filter"')) ||
-      (id === 'color-contrast' && html.includes('>Compare<'));
+      (id === 'color-contrast' && html.includes('>Compare<')) ||
+      (id === 'color-contrast' && html.includes('href="#estimated-payment"'));
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) =>
@@ -319,6 +320,39 @@ async function followLink(page: Page, path: string) {
   }, path);
 }
 
+/** Scrolls past the last page to the similar listings: the shared card, each with its own heart. */
+async function checkSimilarRows(page: Page, name: string) {
+  const list = page.getByTestId('search-results-list');
+  const similar = list.getByTestId('similar-listing-row');
+  for (let i = 0; i < 40 && (await similar.count()) === 0; i++) {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  const first = similar.first();
+  await first.scrollIntoViewIfNeeded();
+  expect(await first.locator('[data-testid^="__savedButton#{"]').count()).toBe(1);
+  expect(await first.getByText(/Sponsored by/).count()).toBe(0);
+  expect(await first.getByRole('checkbox').count()).toBe(1);
+  await page.screenshot({ path: `${SHOTS}-${name}-similar.png` });
+  expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+}
+
+/** Cuts the exact results to one short page, so that the similar listings follow close below. */
+function shortExactResults(page: Page) {
+  return page.route(
+    (url) => url.pathname === '/rest/lsc/listing',
+    async (route: Route) => {
+      const response = await route.fetch();
+      if (response.status() !== 200) return route.fulfill({ response });
+      const body = (await response.json()) as { listings?: unknown[]; totalResultCount?: number };
+      const first = (new URL(route.request().url()).searchParams.get('firstRecord') ?? '0') === '0';
+      body.listings = first ? (body.listings ?? []).slice(0, 6) : [];
+      body.totalResultCount = Math.min(body.totalResultCount ?? 0, 6);
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -330,7 +364,10 @@ describe.each([
       viewport,
       {},
       {
-        prepare: (page) => withFeatures(page, BOOST_AND_HIGHLIGHT),
+        prepare: async (page) => {
+          await withFeatures(page, BOOST_AND_HIGHLIGHT);
+          await shortExactResults(page);
+        },
       },
     );
     const { page, consoleErrors } = opened;
@@ -348,6 +385,9 @@ describe.each([
       if (viewport === PHONE) expect(await list.getByText(/Sponsored by/).count()).toBe(0);
       await page.screenshot({ path: `${SHOTS}-${name}-listing.png` });
       expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+
+      // One column draws the similar listings on the shared card; the grid of two columns as grid cells.
+      if (viewport === PHONE) await checkSimilarRows(page, name);
 
       await page.goto(new URL('/home', page.url()).toString());
       await followLink(page, '/cars-for-sale/inventory/999999999');

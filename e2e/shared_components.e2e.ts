@@ -7,7 +7,8 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 /**
  * Text and background pairs that, as the design gives them, fall below WCAG AA: the orange link texts on
  * white, white on the kit's orange buttons and on its green snack bars, the light-blue primary buttons and
- * links, and the pop-up's white "CLOSE" over the dialog barrier. Any other pair fails the test.
+ * links, the highlight panel's green subtitle on white, and the pop-up's white "CLOSE" over the dialog
+ * barrier. Any other pair fails the test.
  */
 const BELOW_AA_PAIRS = new Set([
   '#e85b00 on #ffffff',
@@ -15,6 +16,7 @@ const BELOW_AA_PAIRS = new Set([
   '#ffffff on #258e25',
   '#ffffff on #4379bc',
   '#4379bc on #ffffff',
+  '#379302 on #ffffff',
 ]);
 const BELOW_AA_TARGETS = [/_closeButton_/];
 
@@ -90,6 +92,37 @@ describe.each([
       expect(await logText(page)).toContain('featuredNotificationDisablePopupImpression');
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Cancel' }).click();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shared listing card: sponsored line, boost header, highlight panel, make offer, placeholder', async () => {
+    const { page, consoleErrors, close } = await openGallery(viewport);
+    try {
+      const section = page.getByTestId('shared-listing-card-section');
+      await section.scrollIntoViewIfNeeded();
+      const sponsored = section.getByTestId('shared-card-sponsored');
+      await sponsored.getByText('Sponsored by Harbor Motors').waitFor();
+      expect(
+        await section.getByTestId('shared-card-boosted').getByRole('group').getAttribute('aria-label'),
+      ).toBe('Consider New at Comparable Prices');
+      const highlight = section.getByTestId('shared-card-highlight').getByTestId('vehicle-highlight');
+      expect(await highlight.getByText('Great Price', { exact: true }).isVisible()).toBe(true);
+      const priv = section.getByTestId('shared-card-private');
+      expect(await priv.getByRole('button', { name: 'Make Offer' }).count()).toBe(1);
+      expect(await priv.getByRole('button', { name: 'Confirm Availability' }).count()).toBe(0);
+      expect(await section.getByTestId('listing-card-loading').count()).toBe(1);
+
+      await clearLog(page);
+      await sponsored.locator('[data-testid="__savedButton#{910001}#{true}"]').click();
+      await expect.poll(() => logText(page)).toContain('onSaveVehicle false');
+      await sponsored.getByRole('button', { name: 'Confirm Availability' }).click();
+      await expect.poll(() => logText(page)).toContain('contact dealer 910001');
+      await highlight.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/shared_listing_card-${_name}.png` });
+      expect(await seriousViolations(page, '[data-testid="shared-listing-card-section"]')).toEqual([]);
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

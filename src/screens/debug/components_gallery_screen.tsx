@@ -1,4 +1,5 @@
 import { useDeviceScreenType } from '@ferro_ui/theme';
+import { SharedListingCardSection } from './components_gallery/shared/shared_listing_card_section';
 import { SpeechSearchBoxSection } from './components_gallery/speech_search_box_section';
 import {
   FormsSection,
@@ -36,6 +37,7 @@ const SECTIONS = [
     render: SharedComponentsControlsSection,
   },
   { id: 'listing-card', title: 'Featured dealer listing card', render: ListingCardSection },
+  { id: 'shared-listing-card', title: 'Shared listing card', render: SharedListingCardSection },
   { id: 'vehicle-carousel', title: 'Vehicle carousel', render: VehicleCarouselSection },
   { id: 'prompts', title: 'Save, notification and sign-in prompts', render: PromptsSection },
   { id: 'snack-bars', title: 'Snack bars', render: SnackBarsSection },

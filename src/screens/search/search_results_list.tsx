@@ -15,6 +15,7 @@ import {
   type SearchResultListAdditionalItemWithInterlace,
   type SearchResultsListItem,
 } from './search_results_list_items/search_results_rows';
+import { AppConfig } from '@ferro_shared/config/app_config';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { RecentSearchBlocToken } from '@app/app/app_tokens';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
@@ -26,6 +27,7 @@ import {
   SearchResultEndRow,
   SearchResultsSimilarMatchList,
 } from './search_results_list_items/search_result_end_items';
+import { SearchResultsListingItem } from './search_results_list_items/search_results_listing_item';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import styles from './search_results_list.module.css';
 
@@ -63,6 +65,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
     bloc.state instanceof ListingSearchLoaded ? bloc.state : undefined,
   );
   const [memory] = useState(() => new CardMemory());
+  const [priceDropAlerts] = useState(() => AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS'));
   // The list has every page once a request finds nothing more.
   const [complete, setComplete] = useState<ListingSearchLoaded | undefined>(undefined);
 
@@ -157,7 +160,12 @@ export function SearchResultsList(props: SearchResultsListProps) {
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
             {item.index < rows.length ? (
-              <RowView row={rows[item.index]!} columns={columns} rowBuilder={props.rowBuilder} />
+              <RowView
+                row={rows[item.index]!}
+                columns={columns}
+                rowBuilder={props.rowBuilder}
+                priceDropAlerts={priceDropAlerts}
+              />
             ) : (
               <div className={styles.progress}>
                 <LumioSpinner size="md" />
@@ -174,20 +182,37 @@ function RowView({
   row,
   columns,
   rowBuilder,
+  priceDropAlerts,
 }: {
   row: SearchResultsListItem;
   columns: number;
   rowBuilder: SearchResultsListProps['rowBuilder'];
+  priceDropAlerts: boolean;
 }): React.ReactNode {
   switch (row.kind) {
     case 'listing':
-    case 'similarListing':
       return rowBuilder(row.listing, row.position);
+    case 'similarListing':
+      return (
+        <SearchResultsListingItem
+          key={row.listing.id}
+          listing={row.listing}
+          index={row.position}
+          isPriceDropAlertEnabled={priceDropAlerts}
+          similarListings={row.similarListings}
+        />
+      );
     case 'row':
       return (
         <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {row.cells.map((cell, i) => (
-            <RowView key={i} row={cell} columns={columns} rowBuilder={rowBuilder} />
+            <RowView
+              key={i}
+              row={cell}
+              columns={columns}
+              rowBuilder={rowBuilder}
+              priceDropAlerts={priceDropAlerts}
+            />
           ))}
         </div>
       );
@@ -195,7 +220,13 @@ function RowView({
       return (
         <SearchResultsSimilarMatchList count={row.rows.length}>
           {row.rows.map((r, i) => (
-            <RowView key={i} row={r} columns={columns} rowBuilder={rowBuilder} />
+            <RowView
+              key={i}
+              row={r}
+              columns={columns}
+              rowBuilder={rowBuilder}
+              priceDropAlerts={priceDropAlerts}
+            />
           ))}
         </SearchResultsSimilarMatchList>
       );

@@ -21,7 +21,12 @@ export enum SearchResultListAdditionalItemType {
 /** One row of the results list. Listing rows carry the listing and its index in the list it comes from. */
 export type SearchResultsListItem =
   | { readonly kind: 'listing'; readonly listing: SearchResultsItem; readonly position: number }
-  | { readonly kind: 'similarListing'; readonly listing: SearchResultsItem; readonly position: number }
+  | {
+      readonly kind: 'similarListing';
+      readonly listing: SearchResultsItem;
+      readonly position: number;
+      readonly similarListings: readonly SearchResultsItem[];
+    }
   | { readonly kind: 'ad'; readonly adIndex: number }
   | { readonly kind: 'wizard' }
   | { readonly kind: 'wallet' }
@@ -194,7 +199,13 @@ export function generateSearchItemsList(
     });
     state.similarResultsItemList.forEach((l, k) => {
       if (!config.isHybridVdp) similarRows.push(listingRow(l, k));
-      else if (!isPaid(l)) similarRows.push({ kind: 'similarListing', listing: l, position: k });
+      else if (!isPaid(l))
+        similarRows.push({
+          kind: 'similarListing',
+          listing: l,
+          position: k,
+          similarListings: state.similarResultsItemList,
+        });
     });
   }
 

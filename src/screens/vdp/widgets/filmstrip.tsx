@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { MobileMainKeys } from '@ferro_shared/widgets/global_listing_card/mobile_main_keys';
 import type { ImageSource } from '@ferro_shared/models/shared/image_source';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import styles from '../image_detail_gallery_screen.module.css';
@@ -12,7 +13,7 @@ export interface FilmstripProps {
   readonly deviceScreenType: DeviceScreenType;
 }
 
-export const filmstripItemKey = (i: number) => `filmstrip_item_${i}`;
+export const filmstripItemKey = MobileMainKeys.filmstripItem;
 
 /** The viewer's strip of thumbnails; the current one is larger and framed. */
 export function Filmstrip({ sources, index, onTap, follow, deviceScreenType }: FilmstripProps) {

@@ -21,7 +21,6 @@ import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { eventSinkOf } from '@app/screens/search/use_event_sink';
 import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { VdlListingCard } from '@app/widgets/vdl_listing_card/vdl_listing_card';
 import { useSharedHolders } from '@app/widgets/shared_component_holders';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
@@ -43,7 +42,8 @@ import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicl
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { MobileAppSkeleton } from '@ferro_ui/widgets/mobile_app_skeleton';
+import { GlobalListingCard } from '@ferro_shared/widgets/global_listing_card/global_listing_card';
+import { MobileListingCardLoading } from '@ferro_shared/widgets/global_listing_card/mobile_listing_card_loading';
 import { useBlocState } from '@platform/bloc';
 import { type Scope, useScope } from '@platform/scope';
 import {
@@ -95,7 +95,7 @@ function FeaturedDealerSection({
   if (state instanceof FeaturedDealerInProgressState) {
     return (
       <div className={styles.loading} aria-busy="true" data-testid="featured-dealer-loading">
-        <MobileAppSkeleton height={240} />
+        <MobileListingCardLoading />
       </div>
     );
   }
@@ -376,24 +376,29 @@ function FeaturedDealerListingCard({
       }}
     >
       <SaveVehicleBlocContext.Provider value={saveBloc}>
-        <VdlListingCard
-          listing={listing}
+        <GlobalListingCard
           listingId={listing.id}
           title={featuredListingTitle(listing)}
           price={listing.pricingDetail?.price}
           mileage={listing.specifications?.mileage?.value ?? listing.mileage?.value}
           dealerName={dealerLine(dealer)}
-          dealerDistance={virtual ? undefined : dealerDistanceText(dealer)}
-          dealerLocation={virtual ? undefined : dealerCityState(dealer)}
+          distance={virtual ? undefined : dealerDistanceText(dealer)}
+          vehicleAddress={virtual ? undefined : dealerCityState(dealer)}
           imageUrl={listing.images?.sources?.[0]?.src}
           isNewlyListed={listing.isNewlyListed === true}
-          priceRating={listing.pricingDetail?.dealIndicator}
+          dealIndicator={listing.pricingDetail?.dealIndicator}
           noPriceLabel={listing.pricingDetail?.noPriceLabel}
           showMonthlyPayment={false}
-          isWalletEnabled={false}
-          isPriceDropAlertEnabled={alertsEnabled}
-          onSaved={(save) => void onSaved(save)}
+          showSeeEstimatedPaymentText={false}
+          requireSignInForPriceAlert={alertsEnabled}
+          clickType="alpha"
+          contactCtaText="Confirm Availability"
+          onSaveVehicle={(save) => void onSaved(save)}
           onTap={onTap}
+          isSponsored
+          isFeaturedDealer
+          isCarsForYou
+          analyticsListing={listing}
         />
       </SaveVehicleBlocContext.Provider>
     </ImpressionVisibility>

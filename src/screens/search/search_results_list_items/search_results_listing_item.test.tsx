@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { SaveVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import { InMemoryPreferencesStore } from '@platform/preferences';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { AnalyticsBlocToken, SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { SearchResultsListingItem, similarListingValues } from './search_results_listing_item';
+
+const owner = (fields: Record<string, unknown>) => Owner.fromJson({ name: 'Harbor Motors', ...fields });
+const located = { location: { address: { city: 'Springfield', state: 'IL' } }, distanceFromSearch: 4.25 };
+
+describe('similarListingValues', () => {
+  const marketplace = new FixedAppConfig({ ENABLE_PRIVATE_MARKETPLACE: 'true' });
+  it.each([
+    ['a dealer', owner(located), false, [false, false, ' (4.3 mi.)', 'Springfield, IL']],
+    ['a virtual dealer', owner({ ...located, isVirtual: true }), false, [false, false, undefined, undefined]],
+    [
+      'a dealer at no distance',
+      owner({ ...located, distanceFromSearch: 0 }),
+      false,
+      [false, false, undefined, 'Springfield, IL'],
+    ],
+    ['a private seller', owner({ privateSeller: true }), false, [true, true, undefined, '']],
+    [
+      'a private seller on the native page',
+      owner({ privateSeller: true }),
+      true,
+      [true, false, undefined, ''],
+    ],
+  ] as const)('%s', (_n, o, native, [isPrivate, offsite, distance, address]) => {
+    const v = similarListingValues(new SearchResultsItem(1, 'T', { owner: o }), marketplace, native);
+    expect([v.isPrivateSeller, v.showsOffsiteIcon, v.distance, v.address]).toEqual([
+      isPrivate,
+      offsite,
+      distance,
+      address,
+    ]);
+  });
+});
+
+async function row({ signedIn = true, granted = true, saved = false } = {}) {
+  const saves = memorySaveVehicleRepository();
+  if (saved) await saves.seed(42, false);
+  const events: { eventKey?: string; data?: Record<string, string> }[] = [];
+  const permission = new NotificationPermissionCubit(
+    async () => (granted ? 'granted' : 'denied'),
+    new InMemoryPreferencesStore(),
+  );
+  await permission.requestPermission();
+  const scope = new Scope('test')
+    .provideValue(AnalyticsBlocToken, { add: (e: (typeof events)[number]) => events.push(e) } as never)
+    .provideValue(SaveVehicleRepositoryToken, saves.repository)
+    .provideValue(UserAuthRepositoryToken, saves.auth);
+  const listing = new SearchResultsItem(42, '2019 Corvane Tessa', { owner: owner(located) });
+  renderShared(
+    <ScopeProvider scope={scope}>
+      <SearchResultsListingItem
+        listing={listing}
+        index={2}
+        isPriceDropAlertEnabled
+        similarListings={[listing]}
+      />
+    </ScopeProvider>,
+    { auth: new InMemoryAuthCubit(signedIn), notificationPermission: permission },
+  );
+  const added: string[] = [];
+  const original = SaveVehicleBloc.prototype.add;
+  vi.spyOn(SaveVehicleBloc.prototype, 'add').mockImplementation(function (this: SaveVehicleBloc, e) {
+    added.push(e instanceof SaveVehicle ? `SaveVehicle ${String(e.priceDropAlert)}` : e.constructor.name);
+    original.call(this, e);
+  });
+  const heart = (saved: boolean) => screen.findByTestId(`__savedButton#{42}#{${saved}}`);
+  const keys = () => events.map((e) => e.eventKey).filter((k) => k !== undefined);
+  return { saves, events, keys, heart, added };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SearchResultsListingItem', () => {
+  it.each([
+    ['signed in, permission granted', true, true, true, 'hybridVdpSaveLoggedIn'],
+    ['signed in, permission denied', true, false, false, 'hybridVdpSaveLoggedIn'],
+    ['signed out', false, true, false, 'hybridVdpSaveNotLoggedIn'],
+  ])('saving %s', async (_n, signedIn, granted, alertOn, key) => {
+    const { keys, heart, events, added } = await row({ signedIn, granted });
+    await act(async () => fireEvent.click(await heart(false)));
+    expect(added).toEqual([`SaveVehicle ${String(alertOn)}`]);
+    expect(keys().slice(0, 2)).toEqual(['srpSaveVehicleWithSearchResultItem', key]);
+    expect(events[1]?.data).toMatchObject({ position: '3', hybridListingType: 'sim' });
+    expect(keys().includes('srpPriceDropAlertCheckedAutomaticWithSearchResultItem')).toBe(alertOn);
+  });
+
+  it('removing reports the removal and unsaves', async () => {
+    const { keys, heart, added } = await row({ saved: true });
+    await act(async () => fireEvent.click(await heart(true)));
+    expect(added[0]).toBe('RemoveSavedVehicle');
+    expect(keys()).toEqual(['srpUnSaveVehicleWithSearchResultItem', 'hybridVdpRemoveSave']);
+  });
+});
