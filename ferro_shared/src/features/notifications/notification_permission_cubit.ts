@@ -1,8 +1,12 @@
 import { Cubit } from '@platform/bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
+import {
+  createBrowserNotificationPermission,
+  type NotificationPermissionStatus,
+} from '@platform/notifications';
 
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+export type { NotificationPermissionStatus };
 
 export abstract class NotificationPermissionState extends BlocRecord {
   static readonly typeName: string = 'NotificationPermissionState';
@@ -36,11 +40,8 @@ export type PermissionRequester = () => Promise<NotificationPermissionStatus>;
 export const ASKED_BEFORE_KEY = 'notificationPermissionAskedBefore';
 
 /** The browser's notification permission. */
-export const browserNotificationRequester: PermissionRequester = async () => {
-  if (typeof Notification === 'undefined') return 'denied';
-  const result = await Notification.requestPermission();
-  return result === 'granted' ? 'granted' : result === 'denied' ? 'denied' : 'undetermined';
-};
+export const browserNotificationRequester: PermissionRequester = () =>
+  createBrowserNotificationPermission().request();
 
 /** The notification permission, with whether it was asked for before (kept in preferences). */
 export class NotificationPermissionCubit extends Cubit<NotificationPermissionState> {
