@@ -1,6 +1,7 @@
 import type { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AuthCubit, Authenticated, Unauthenticated } from './auth_cubit';
+import { UserInfo } from '@ferro_shared/models/user_info';
 import { MobileUserAuthRepository } from './mobile_user_auth_repository';
 
 const signedInRepository = (value?: boolean) => {
@@ -37,5 +38,17 @@ describe('AuthCubit over the signed-in flag', () => {
     await cubit.socialSignIn('google');
     expect(repository.currentIsAuthenticated).toBe(true);
     expect(cubit.state).toBeInstanceOf(Authenticated);
+  });
+});
+
+describe('MobileUserAuthRepository', () => {
+  it('empties the profile whenever the flag is set to signed out, and keeps it on a sign-in', () => {
+    const repository = new MobileUserAuthRepository();
+    const profile = new UserInfo({ email: 'me@example.com', consumerId: 'c1' });
+    repository.updateUserInfo(profile);
+    repository.updateIsAuthenticate(true);
+    expect(repository.currentUserInfo).toBe(profile);
+    repository.updateIsAuthenticate(false);
+    expect(repository.currentUserInfo).toEqual(new UserInfo());
   });
 });
