@@ -1,6 +1,7 @@
 import { Cubit } from '@platform/bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import {
   createBrowserNotificationPermission,
   type NotificationPermissionStatus,
@@ -16,6 +17,9 @@ export abstract class NotificationPermissionState extends BlocRecord {
 }
 export class NotificationPermissionInitial extends NotificationPermissionState {
   static override readonly typeName = 'NotificationPermissionInitial';
+}
+export class NotificationPermissionLoading extends NotificationPermissionState {
+  static override readonly typeName = 'NotificationPermissionLoading';
 }
 export class NotificationPermissionLoaded extends NotificationPermissionState {
   static override readonly typeName = 'NotificationPermissionLoaded';
@@ -56,10 +60,12 @@ export class NotificationPermissionCubit extends Cubit<NotificationPermissionSta
 
   async requestPermission(): Promise<void> {
     try {
+      this.emit(new NotificationPermissionLoading());
       const askedBefore = (await this.preferences.getBool(ASKED_BEFORE_KEY)) === true;
       const status = await this.requester();
       await this.preferences.setBool(ASKED_BEFORE_KEY, true);
       this.emit(new NotificationPermissionLoaded(status, askedBefore && status !== 'granted'));
+      VdlNewRelicLoggingUtility.instance.newRelicMetric(`Notifications::${status}`, 'Notifications');
     } catch {
       this.emit(new NotificationPermissionError());
     }
