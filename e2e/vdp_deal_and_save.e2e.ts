@@ -139,9 +139,11 @@ describe('details page deal calculator, buy online, save and share', () => {
       expect(await page.getByRole('button', { name: 'Alerts' }).count()).toBe(1);
       await page.screenshot({ path: `.e2e-artifacts/vdp-save-row-${name}.png` }).catch(() => undefined);
       expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-      // The stand-in runs no signed-out save allowance, so a signed-out save meets the sign-in offer.
+      // The stand-in allows signed-out saves on the device: both hearts turn saved, and no error shows.
       await page.getByTestId('top_bar_unsave_button').click();
-      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: 15000 });
+      await page.getByTestId('top_bar_saved_button').waitFor({ timeout: 15000 });
+      await page.getByTestId('save_vehicle_button').waitFor({ timeout: 15000 });
+      expect(await page.getByText('Vehicle not saved').count()).toBe(0);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -100,7 +100,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         device: ctx.made.get(DeviceSaveVehicleServiceKey),
         auth: ctx.userAuthRepository,
         experiments: ctx.bootstrap.get(ExperimentServiceToken),
-        currentSearch: () => scope.get(ListingSearchRepositoryToken).searchParametersDto,
+        currentSearch: () => ctx.made.get(ListingSearchRepositoryToken).searchParametersDto,
       }),
   ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
