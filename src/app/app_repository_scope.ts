@@ -89,7 +89,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     SaveVehicleRepositoryToken,
     'MobileSaveVehicleRepository',
     'atOnce',
-    (ctx, scope) =>
+    (ctx) =>
       new MobileSaveVehicleRepository({
         // Sign-in sessions are not wired yet: the account's list answers only once they are.
         loggedIn: lazyService(async () => {
