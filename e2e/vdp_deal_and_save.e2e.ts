@@ -28,6 +28,8 @@ const BELOW_AA = [
   '[data-testid="pln-section"] button',
   '[data-testid="contact-buttons-section"] button',
   '[data-testid="__sellerCommentsKey__"] button',
+  // The pop-up's white "CLOSE" over the dialog barrier.
+  '[class*="_closeButton_"]',
 ];
 
 describe('details page deal calculator, buy online, save and share', () => {
@@ -137,15 +139,66 @@ describe('details page deal calculator, buy online, save and share', () => {
       expect(await page.getByRole('button', { name: 'Alerts' }).count()).toBe(1);
       await page.screenshot({ path: `.e2e-artifacts/vdp-save-row-${name}.png` }).catch(() => undefined);
       expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-      // A guest may save a few vehicles on the device: the heart turns to saved in the app bar and the row.
+      // The stand-in allows signed-out saves on the device: both hearts turn saved, and no error shows.
       await page.getByTestId('top_bar_unsave_button').click();
       await page.getByTestId('top_bar_saved_button').waitFor({ timeout: 15000 });
       await page.getByTestId('save_vehicle_button').waitFor({ timeout: 15000 });
+      expect(await page.getByText('Vehicle not saved').count()).toBe(0);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();
     }
   });
+
+  it.each([
+    ['phone', PHONE, 'granted'],
+    ['tablet', TABLET, 'denied'],
+  ] as const)(
+    'on a %s the signed-in bell asks for the notification permission (%s)',
+    async (name, viewport, answer) => {
+      const listing = listings.find((l) => l.owner.privateSeller !== true && !!l.externalUrl)!;
+      const opened = await openDetails(listing.id, viewport, async (page) => {
+        const origin = new URL(page.url()).origin;
+        if (answer === 'granted') await page.context().grantPermissions(['notifications'], { origin });
+        // Counts the prompts and answers a refusal where the browser would show its own prompt.
+        await page.addInitScript((refuse) => {
+          const w = window as unknown as { __asked: number };
+          w.__asked = 0;
+          const ask = Notification.requestPermission.bind(Notification);
+          Notification.requestPermission = (() => {
+            w.__asked += 1;
+            return refuse ? Promise.resolve('denied') : ask();
+          }) as typeof Notification.requestPermission;
+        }, answer === 'denied');
+      });
+      const { page } = opened;
+      const asked = () => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+      try {
+        const bell = page.getByRole('button', { name: 'Alerts' });
+        await bell.waitFor({ timeout: 15000 });
+        // Signed out, the bell offers sign-in and never prompts.
+        expect(await bell.getAttribute('data-testid')).toBeNull();
+        await page.evaluate(() =>
+          (window as unknown as { __vdlSetSignedIn: (v: boolean) => void }).__vdlSetSignedIn(true),
+        );
+        await expect.poll(() => bell.getAttribute('data-testid')).toBe('alerts_icon_off_bell');
+        await bell.click();
+        await expect.poll(asked).toBe(1);
+        if (answer === 'denied') {
+          // Asked before and still refused: the second tap sends the shopper to the settings.
+          await bell.click();
+          const dialog = page.getByRole('dialog').filter({ hasText: 'Notifications Disabled' });
+          await dialog.waitFor({ timeout: 15000 });
+        }
+        await settleAnimations(page);
+        await page.screenshot({ path: `.e2e-artifacts/vdp-bell-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
   it('gives a private seller the logo with the verified badge and the sticky offer bar', async () => {
     const privateSellers = await standInListings(25, '&sellerType=p');

@@ -78,6 +78,10 @@ if (__DEBUG_TOOLS__)
 // "total_ms" counts from the root view's state, made here.
 const startedAt = performance.now();
 const userAuthRepository = new MobileUserAuthRepository();
+// Debug builds let the browser tests stand for a signed-in shopper: the flag only, no session or token.
+if (__DEBUG_TOOLS__)
+  (window as unknown as { __vdlSetSignedIn: (signedIn: boolean) => void }).__vdlSetSignedIn = (signedIn) =>
+    userAuthRepository.updateIsAuthenticate(signedIn);
 let started: Promise<BootstrapResult> | undefined;
 
 function run(): Promise<BootstrapResult> {

@@ -16,6 +16,11 @@ import {
   LoadCertifiedLabelTags,
 } from '@app/blocs/certified_label_tags/certified_tags_bloc';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import {
+  browserNotificationRequester,
+  NotificationPermissionCubit,
+} from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
 import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
 import { maxSavesLoggedOut } from '@ferro_shared/models/alert_type';
@@ -291,6 +296,15 @@ export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
 export const pushNotificationsEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG');
 
+// The hosted sign-in belongs to the account screens, which are not built: it ends as if cancelled.
+const noHostedSignIn = async (): Promise<boolean> => false;
+
+/** Whether the notification prompt was shown before, kept where the onboarding keeps it. */
+const notificationPromptRecord = {
+  getBool: async () => LocalStorageHelper.getNotificationPermissionRequestStatus(),
+  setBool: async () => LocalStorageHelper.setNotificationPermissionRequestStatus(),
+};
+
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(1, CustomLoginScreenBlocToken, 'CustomLoginScreenBloc', 'lazy'),
@@ -310,7 +324,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
-  placeholder(4, AuthCubitToken, 'AuthCubit', 'atOnce'),
+  built(
+    4,
+    AuthCubitToken,
+    'AuthCubit',
+    'atOnce',
+    (ctx) => new AuthCubit(noHostedSignIn, undefined, ctx.userAuthRepository),
+  ),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
     6,
@@ -607,7 +627,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
-  placeholder(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce'),
+  built(
+    53,
+    NotificationPermissionCubitToken,
+    'NotificationPermissionCubit',
+    'atOnce',
+    () => new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord),
+  ),
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
   placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
   placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),

@@ -89,7 +89,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     SaveVehicleRepositoryToken,
     'MobileSaveVehicleRepository',
     'atOnce',
-    (ctx, scope) =>
+    (ctx) =>
       new MobileSaveVehicleRepository({
         // Sign-in sessions are not wired yet: the account's list answers only once they are.
         loggedIn: lazyService(async () => {
@@ -100,7 +100,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         device: ctx.made.get(DeviceSaveVehicleServiceKey),
         auth: ctx.userAuthRepository,
         experiments: ctx.bootstrap.get(ExperimentServiceToken),
-        currentSearch: () => scope.get(ListingSearchRepositoryToken).searchParametersDto,
+        currentSearch: () => ctx.made.get(ListingSearchRepositoryToken).searchParametersDto,
       }),
   ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),

@@ -6,6 +6,7 @@ import { RouterNavigationState } from '@app/routes/router_navigation_state';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { initBoxes } from '@platform/boxes/boxes';
 import { FakeNetworkProbe } from '@platform/network_probe';
 import { Scope, type Token } from '@platform/scope';
 import { BLOC_ROWS } from './app_bloc_scope';
@@ -14,9 +15,11 @@ import { type AppRootContext, MadeObjects } from './app_root_context';
 import { buildAppScopes } from './app_scopes';
 import {
   AppStatePersistenceCubitToken,
+  AuthCubitToken,
   ExperimentServiceToken,
   LocationBlocToken,
   NetworkStatusBlocToken,
+  SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
 } from './app_tokens';
@@ -190,6 +193,19 @@ describe('the app scopes built from their tables', () => {
       'my_wallet',
       'More',
     ]);
+  });
+
+  it('gives a signed-out save the search in force, and the sign-in holder follows the signed-in flag', async () => {
+    const { repositories, stateHolders, userAuthRepository } = build();
+    await initBoxes();
+    const saves = repositories.get(SaveVehicleRepositoryToken);
+    await expect(saves.saveVehicle(7, new Date(0))).resolves.toMatchObject({
+      isOverLimit: expect.any(Boolean),
+    });
+    const auth = stateHolders.get(AuthCubitToken);
+    expect(auth.isAuthenticated).toBe(false);
+    userAuthRepository.updateIsAuthenticate(true);
+    expect(auth.isAuthenticated).toBe(true);
   });
 
   it('makes the network status holder, and its watcher, only at the first lookup', () => {

@@ -79,6 +79,8 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { createToken } from '@platform/scope';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import type { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import type { PlaceholderEntry } from './placeholder_entry';
 
 // The keys of the app-wide scopes, one per provided type; each is named after the type it is looked up by.
@@ -154,7 +156,7 @@ export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferenc
 export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
 export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
-export const AuthCubitToken = placeholder('AuthCubit');
+export const AuthCubitToken = createToken<AuthCubit>('AuthCubit');
 export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
@@ -205,7 +207,9 @@ export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
-export const NotificationPermissionCubitToken = placeholder('NotificationPermissionCubit');
+export const NotificationPermissionCubitToken = createToken<NotificationPermissionCubit>(
+  'NotificationPermissionCubit',
+);
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');

@@ -1,5 +1,6 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -27,6 +28,7 @@ import { useScope } from '@platform/scope';
 import {
   AnalyticsBlocToken,
   AuthCubitToken,
+  NotificationPermissionCubitToken,
   FeaturedDealerBlocToken,
   ListingSearchBlocToken,
   LocationBlocToken,
@@ -194,8 +196,18 @@ function SearchResultsView({
     clearTimer.current = setTimeout(() => bloc.add(new ClearVehicleNoLongerAvailable()), 100);
   }, [bloc]);
 
+  const permissionAsked = useRef(false);
   useEffect(() => {
     const stopListening = currentRouter()?.subscribe(turnOffShowNotAvailable);
+    // Each results page asks once for the notification permission that its save alerts need.
+    if (!permissionAsked.current) {
+      permissionAsked.current = true;
+      void optionalEntry(
+        scope,
+        NotificationPermissionCubitToken,
+        NotificationPermissionCubit,
+      )?.requestPermission();
+    }
     const featuredDealer = optionalEntry(scope, FeaturedDealerBlocToken, FeaturedDealerBloc);
     featuredDealer?.add(new FeaturedDealerStartSubscription());
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);

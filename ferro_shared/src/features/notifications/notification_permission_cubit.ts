@@ -1,8 +1,13 @@
 import { Cubit } from '@platform/bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import {
+  createBrowserNotificationPermission,
+  type NotificationPermissionStatus,
+} from '@platform/notifications';
 
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+export type { NotificationPermissionStatus };
 
 export abstract class NotificationPermissionState extends BlocRecord {
   static readonly typeName: string = 'NotificationPermissionState';
@@ -12,6 +17,9 @@ export abstract class NotificationPermissionState extends BlocRecord {
 }
 export class NotificationPermissionInitial extends NotificationPermissionState {
   static override readonly typeName = 'NotificationPermissionInitial';
+}
+export class NotificationPermissionLoading extends NotificationPermissionState {
+  static override readonly typeName = 'NotificationPermissionLoading';
 }
 export class NotificationPermissionLoaded extends NotificationPermissionState {
   static override readonly typeName = 'NotificationPermissionLoaded';
@@ -36,11 +44,8 @@ export type PermissionRequester = () => Promise<NotificationPermissionStatus>;
 export const ASKED_BEFORE_KEY = 'notificationPermissionAskedBefore';
 
 /** The browser's notification permission. */
-export const browserNotificationRequester: PermissionRequester = async () => {
-  if (typeof Notification === 'undefined') return 'denied';
-  const result = await Notification.requestPermission();
-  return result === 'granted' ? 'granted' : result === 'denied' ? 'denied' : 'undetermined';
-};
+export const browserNotificationRequester: PermissionRequester = () =>
+  createBrowserNotificationPermission().request();
 
 /** The notification permission, with whether it was asked for before (kept in preferences). */
 export class NotificationPermissionCubit extends Cubit<NotificationPermissionState> {
@@ -55,10 +60,12 @@ export class NotificationPermissionCubit extends Cubit<NotificationPermissionSta
 
   async requestPermission(): Promise<void> {
     try {
+      this.emit(new NotificationPermissionLoading());
       const askedBefore = (await this.preferences.getBool(ASKED_BEFORE_KEY)) === true;
       const status = await this.requester();
       await this.preferences.setBool(ASKED_BEFORE_KEY, true);
       this.emit(new NotificationPermissionLoaded(status, askedBefore && status !== 'granted'));
+      VdlNewRelicLoggingUtility.instance.newRelicMetric(`Notifications::${status}`, 'Notifications');
     } catch {
       this.emit(new NotificationPermissionError());
     }

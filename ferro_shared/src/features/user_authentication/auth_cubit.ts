@@ -1,5 +1,7 @@
+import type { Subscription } from 'rxjs';
 import { Cubit } from '@platform/bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+import type { UserAuthRepository } from './user_auth_repository';
 
 export type SocialProvider = 'google' | 'apple' | 'facebook';
 
@@ -22,15 +24,40 @@ export class Unauthenticated extends AuthState {
 /** Runs a hosted sign-in; true when the shopper ended signed in (false on cancel). */
 export type HostedSignIn = (provider?: SocialProvider) => Promise<boolean>;
 
+/** The signed-in flag the holder follows, and sets after a sign-in of its own. */
+export interface SignedInSource extends UserAuthRepository {
+  updateIsAuthenticate(isAuthenticated: boolean): void;
+}
+
+const stateOf = (signedIn: boolean | undefined): AuthState =>
+  signedIn === true ? new Authenticated() : new Unauthenticated();
+
 /** The sign-in state holder as shared components use it. */
 export class AuthCubit extends Cubit<AuthState> {
   static readonly typeName = 'AuthCubit';
+  private readonly following: Subscription | undefined;
 
+  /**
+   * With a source, the state follows its signed-in flag (no value yet counts as signed out), so a session
+   * found at start-up or ended elsewhere shows at once.
+   */
   constructor(
     private readonly hostedSignIn: HostedSignIn,
-    initial: AuthState = new Unauthenticated(),
+    initial?: AuthState,
+    private readonly source?: SignedInSource,
   ) {
-    super(initial);
+    super(initial ?? stateOf(source?.currentIsAuthenticated));
+    this.following = source?.isAuthenticated.subscribe((signedIn) => this.emit(stateOf(signedIn)));
+  }
+
+  private settle(signedIn: boolean): void {
+    if (this.source) this.source.updateIsAuthenticate(signedIn);
+    else this.emit(stateOf(signedIn));
+  }
+
+  override async close(): Promise<void> {
+    this.following?.unsubscribe();
+    await super.close();
   }
 
   get isAuthenticated(): boolean {
@@ -38,11 +65,11 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async signIn(): Promise<void> {
-    this.emit((await this.hostedSignIn()) ? new Authenticated() : new Unauthenticated());
+    this.settle(await this.hostedSignIn());
   }
 
   async socialSignIn(provider: SocialProvider): Promise<void> {
-    this.emit((await this.hostedSignIn(provider)) ? new Authenticated() : new Unauthenticated());
+    this.settle(await this.hostedSignIn(provider));
   }
 }
 

@@ -27,6 +27,8 @@ export class MobileUserAuthRepository implements UserAuthRepository {
   updateIsAuthenticate(isAuthenticated: boolean): void {
     this.signedIn = isAuthenticated;
     this.isAuthenticatedSubject.next(isAuthenticated);
+    // A signed-out shopper has no profile: the last account's must not linger.
+    if (!isAuthenticated) this.userInfoSubject.next(new UserInfo());
   }
 
   get userInfo(): Observable<UserInfo> {

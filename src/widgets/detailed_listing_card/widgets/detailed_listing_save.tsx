@@ -17,9 +17,20 @@ import {
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import { typeNameOf } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AuthCubitToken, SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import {
+  AuthCubitToken,
+  NotificationPermissionCubitToken,
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@app/app/app_tokens';
+import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
-import { saveWithNotificationPermission } from './save_with_notification_permission';
+import {
+  permissionViewOf,
+  requestThrough,
+  saveWithNotificationPermission,
+} from './save_with_notification_permission';
 import styles from './detailed_listing_save.module.css';
 
 /** The heart's shown state after a state of its holder; other states leave it as it is. */
@@ -39,8 +50,8 @@ export function VdlSaveVehicle({ isSaved }: { readonly isSaved: boolean }) {
   return <KitIcon src={isSaved ? heartSolid : heartOutline} size={24} />;
 }
 
-function useSignedIn(): boolean {
-  const scope = useScope();
+/** Read at the tap, so a sign-in since the card was drawn counts. */
+function signedInNow(scope: ReturnType<typeof useScope>): boolean {
   if (!scope.has(AuthCubitToken)) return false;
   const auth = scope.get(AuthCubitToken) as { state?: unknown };
   return auth.state !== undefined && typeNameOf(auth.state) === 'Authenticated';
@@ -57,7 +68,6 @@ export function DetailedListingSave({
   const listing = useDetailedListingCard().detailedListing.listing;
   const id = listing.id ?? -1;
   const scope = useScope();
-  const signedIn = useSignedIn();
   const repository = scope.get(SaveVehicleRepositoryToken);
   const auth = scope.get(UserAuthRepositoryToken);
   const bloc = useRef<SaveVehicleBloc | undefined>(undefined);
@@ -90,11 +100,11 @@ export function DetailedListingSave({
       return;
     }
     onSave?.();
+    const permissions = optionalEntry(scope, NotificationPermissionCubitToken, NotificationPermissionCubit);
     void saveWithNotificationPermission({
-      signedIn,
-      // The notification permission holder is not provided yet: a signed-in first save prompts through it.
-      permission: { kind: 'loading' },
-      requestPermission: () => Promise.resolve(false),
+      signedIn: signedInNow(scope),
+      permission: permissionViewOf(permissions?.state),
+      requestPermission: () => requestThrough(permissions),
       isMounted: () => mounted.current,
       save: (alert) => bloc.current?.add(new SaveVehicle(id, new Date(), alert)),
     });

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import { InMemoryPreferencesStore } from '@platform/preferences';
 import {
   type NotificationPermissionView,
+  permissionViewOf,
+  requestThrough,
   saveWithNotificationPermission,
 } from './save_with_notification_permission';
 
@@ -37,5 +41,26 @@ describe('saving with the notification permission', () => {
   it('saves nothing when the heart went away during the prompt', async () => {
     const { save } = await run(true, { kind: 'initial' }, true, false);
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('a first signed-in save through the permission holder', () => {
+  it.each([
+    ['granted', async () => 'granted' as const, [true]],
+    ['denied', async () => 'denied' as const, [false]],
+    ['failing', () => Promise.reject(new Error('blocked')), [false]],
+  ])('asks once and saves with the answer (%s)', async (_, requester, saves) => {
+    const holder = new NotificationPermissionCubit(requester, new InMemoryPreferencesStore());
+    const save = vi.fn();
+    await saveWithNotificationPermission({
+      signedIn: true,
+      permission: permissionViewOf(holder.state),
+      requestPermission: () => requestThrough(holder),
+      isMounted: () => true,
+      save,
+    });
+    expect(save.mock.calls.map(([alert]) => alert as boolean)).toEqual(saves);
+    // The next save reads the remembered answer instead of asking again.
+    expect(permissionViewOf(holder.state).kind).not.toBe('initial');
   });
 });

@@ -1,3 +1,11 @@
+import {
+  type NotificationPermissionCubit,
+  NotificationPermissionError,
+  NotificationPermissionInitial,
+  NotificationPermissionLoaded,
+  type NotificationPermissionState,
+} from '@ferro_shared/features/notifications/notification_permission_cubit';
+
 /** The notification permission as the save heart sees it. */
 export type NotificationPermissionView =
   | { readonly kind: 'initial' }
@@ -39,4 +47,21 @@ export async function saveWithNotificationPermission(input: SaveWithPermissionIn
     case 'error':
       return input.save(false);
   }
+}
+
+/** The holder's state as the heart sees it; without a holder nothing was ever asked. */
+export function permissionViewOf(state: NotificationPermissionState | undefined): NotificationPermissionView {
+  if (state === undefined || state instanceof NotificationPermissionInitial) return { kind: 'initial' };
+  if (state instanceof NotificationPermissionLoaded)
+    return { kind: 'loaded', granted: state.status === 'granted' };
+  if (state instanceof NotificationPermissionError) return { kind: 'error' };
+  return { kind: 'loading' };
+}
+
+/** Asks through the holder and answers whether it ended granted. */
+export async function requestThrough(holder: NotificationPermissionCubit | undefined): Promise<boolean> {
+  if (!holder) return false;
+  await holder.requestPermission();
+  const answer = holder.state;
+  return answer instanceof NotificationPermissionLoaded && answer.status === 'granted';
 }

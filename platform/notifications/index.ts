@@ -1,0 +1,5 @@
+export {
+  createBrowserNotificationPermission,
+  type NotificationPermissionFacility,
+  type NotificationPermissionStatus,
+} from './notification_permission';
