@@ -4,10 +4,7 @@ import { FakeExperimentService } from '@app/services/experiment_service/fake_exp
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
-import {
-  NO_INTERACTION_LOG,
-  VdlEnhancedLeadsService,
-} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import {
   InMemoryConsumerInfoStore,
   leadConfig,
@@ -17,6 +14,11 @@ import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated'
 import { ContactDealerFormOrchestratorState } from './contact_dealer_form_orchestrator_state';
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const NO_LOG = {
+  getEnhancedLeadsListings: () => Promise.resolve([]),
+  getListings: () => Promise.resolve([]),
+};
 
 /** An orchestrator over a stand-in lead service that answers each submission from `answers`. */
 export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneTap?: boolean } = {}) {
@@ -33,7 +35,7 @@ export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneT
   userAuth.updateIsAuthenticate(oneTap);
   const state = new ContactDealerFormOrchestratorState({
     repository: new VdlContactDealerFormRepository(service),
-    enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_INTERACTION_LOG, experiments),
+    enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_LOG, experiments),
     experiments,
     location: { zip: '30301' },
     wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
