@@ -21,6 +21,11 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import type { LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
 import { LoginHelper } from '@app/helpers/login_helper';
+import {
+  recordInteraction,
+  TrailLedgerInteractionsStartContactForm,
+} from '@trail_ledger/blocs/trail_ledger_interactions_bloc';
+import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
 import { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import type { ContactSheetPageName } from '@app/widgets/contact/contact_sheet_pages';
@@ -137,12 +142,19 @@ export class ContactDealerFormOrchestratorState {
     dependencies: ContactDealerFormBlocDependencies,
     analytics: () => AnalyticsEventSink = () => NO_ANALYTICS,
     dynamicHeight: () => boolean = () => false,
+    /** The interaction log, where the app has one. */
+    trailLedger?: () => TrailLedgerRepository | undefined,
   ) {
     this.bloc = new ContactDealerFormBloc(dependencies);
     // The app's sheet manager opens the sheet through the one orchestrator while it lives.
     this.detachSheetManager = VdlContactDealerFormBottomSheetManager.attach({
       orchestrator: this,
       dynamicHeight,
+      recordContactStart: (listingId) => {
+        const log = trailLedger?.();
+        // Each start is recorded by a holder of its own; nothing waits for it.
+        if (log) void recordInteraction(log, new TrailLedgerInteractionsStartContactForm(listingId));
+      },
     });
     this.analyticsTracker = new ContactDealerFormAnalyticsService(analytics);
     this.consumerInfo = dependencies.consumerInfo;

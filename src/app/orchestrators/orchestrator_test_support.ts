@@ -1,3 +1,4 @@
+import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import { BehaviorSubject } from 'rxjs';
 import { ONE_TAP_LEADS_FLAG } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
@@ -21,7 +22,10 @@ const NO_LOG = {
 };
 
 /** An orchestrator over a stand-in lead service that answers each submission from `answers`. */
-export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneTap?: boolean } = {}) {
+export function setUpOrchestrator(
+  answers: boolean[],
+  { oneTap = false, trailLedger }: { oneTap?: boolean; trailLedger?: TrailLedgerRepository } = {},
+) {
   setHydratedStorage(new InMemoryHydratedStorage());
   const config = leadConfig();
   const service = new VdlContactDealerFormService('s', { config: () => config });
@@ -33,15 +37,20 @@ export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneT
   store.hasServerProfile = oneTap;
   const userAuth = new MobileUserAuthRepository();
   userAuth.updateIsAuthenticate(oneTap);
-  const state = new ContactDealerFormOrchestratorState({
-    repository: new VdlContactDealerFormRepository(service),
-    enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_LOG, experiments),
-    experiments,
-    location: { zip: '30301' },
-    wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
-    userAuth,
-    consumerInfo: store,
-  });
+  const state = new ContactDealerFormOrchestratorState(
+    {
+      repository: new VdlContactDealerFormRepository(service),
+      enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_LOG, experiments),
+      experiments,
+      location: { zip: '30301' },
+      wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
+      userAuth,
+      consumerInfo: store,
+    },
+    undefined,
+    undefined,
+    () => trailLedger,
+  );
   let submitted = 0;
   state.formSubmittedStream.subscribe(() => submitted++);
   return { state, store, submitted: () => submitted };
