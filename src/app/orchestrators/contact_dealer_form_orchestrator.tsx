@@ -150,7 +150,11 @@ function SheetHost({ state }: { readonly state: ContactDealerFormOrchestratorSta
   return (
     <Suspense fallback={null}>
       {open.kind === 'testDrive' ? (
-        <ScheduleTestDriveSheet orchestrator={state} variantName={open.variant} />
+        <ScheduleTestDriveSheet
+          orchestrator={state}
+          variantName={open.variant}
+          saveVehicle={open.saveVehicle}
+        />
       ) : (
         <ContactDealerSheets state={state} open={open} />
       )}

@@ -17,6 +17,7 @@ import {
   type ContactDealerFormVehicleData,
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import type { LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
@@ -89,6 +90,8 @@ export type OpenSheet =
       readonly options: ContactDealerSheetOptions;
       /** The contact buttons' sheet ("app") or the details-page section's, which ends on a summary. */
       readonly variant: 'app' | 'shared';
+      /** The details page's save state holder: booking saves the car. */
+      readonly saveVehicle?: SaveVehicleBloc;
     }
   | undefined;
 
@@ -197,8 +200,14 @@ export class ContactDealerFormOrchestratorState {
   showTestDriveBottomSheet(
     options: Partial<ContactDealerSheetOptions> = {},
     variant: 'app' | 'shared' = 'app',
+    saveVehicle?: SaveVehicleBloc,
   ): void {
-    this.openSheet.next({ kind: 'testDrive', options: { ...DEFAULT_SHEET_OPTIONS, ...options }, variant });
+    this.openSheet.next({
+      kind: 'testDrive',
+      options: { ...DEFAULT_SHEET_OPTIONS, ...options },
+      variant,
+      saveVehicle,
+    });
   }
 
   hideTestDriveBottomSheet(): void {
