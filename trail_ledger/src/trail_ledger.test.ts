@@ -1,6 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import {
+  ENHANCED_LEADS,
+  VdlEnhancedLeadsService,
+} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InteractionType } from './models/interaction_type';
 import {
   ListingSaveInteraction,
@@ -194,6 +199,34 @@ describe('VdlTrailLedgerRepository and TrailLedgerInteractionsBloc', () => {
     expect(made[0].weights.weights.get(InteractionType.view)).toBe(5.5);
     expect(made[0].weights.weights.get(InteractionType.save)).toBe(40);
     await bloc.close();
+  });
+
+  it('gives enhanced leads the best-ranked cars other than the one contacted, cut to the count', async () => {
+    const asked: string[][] = [];
+    const service = {
+      getListings: (ids: readonly string[]) => {
+        asked.push([...ids]);
+        return Promise.resolve(ids.map((id) => SearchResultsItem.fromJson({ id: Number(id) })));
+      },
+    } as unknown as VdlTrailLedgerService;
+    const experiments = new FakeExperimentService({
+      flags: { STILL_INTERESTED: true, [ENHANCED_LEADS]: true },
+      variables: { [ENHANCED_LEADS]: { ListingsCount: 2 } },
+    });
+    const repo = new VdlTrailLedgerRepository(
+      service,
+      experiments,
+      () => 'visitor',
+      (w, u) => Promise.resolve(new TrailLedger(w, u, () => NOW)),
+    );
+    await repo.addListingInteraction(new ListingStartContactInteraction('1', minutesAgo(30))); // 80 / 16
+    await repo.addListingInteraction(new ListingStartContactInteraction('2', NOW)); // the car contacted
+    await repo.addListingInteraction(new ListingViewInteraction('3', NOW)); // 20
+    await repo.addListingInteraction(new ListingViewInteraction('4', minutesAgo(60))); // 20 / 31
+    const settings = await VdlEnhancedLeadsService.createForTest(repo, experiments).getDataWithExcludeId('2');
+    expect(asked).toEqual([['3', '1', '4']]);
+    expect(settings.listings.map((l) => l.id)).toEqual([3, 1]);
+    expect(settings.isEnabled).toBe(true);
   });
 
   it('writes nothing with the flag off, and enhanced leads then fail for their callers', async () => {
