@@ -10,23 +10,29 @@ afterAll(closeBrowser);
 
 type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
 
-async function dealerListingId(): Promise<number> {
+async function dealerListingIds(): Promise<number[]> {
   const base = inject('baseUrl');
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;
   };
-  return search.listings.find((l) => l.owner?.privateSeller !== true)!.id;
+  return search.listings.filter((l) => l.owner?.privateSeller !== true).map((l) => l.id);
 }
+
+const dealerListingId = async () => (await dealerListingIds())[0]!;
+
+const loadDetails = async (page: Page, id: number) => {
+  await page.evaluate(
+    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
+    [id] as const,
+  );
+  await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
+};
 
 async function openDetails(id: number, viewport: typeof PHONE): Promise<OpenedPage> {
   const opened = await openPage('/home', viewport);
   await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await opened.page.evaluate(
-    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
-    [id] as const,
-  );
-  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
+  await loadDetails(opened.page, id);
   return opened;
 }
 
@@ -138,4 +144,55 @@ describe('lead form', () => {
       await opened.close();
     }
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'on a %s offers the car the shopper began to contact after a lead on another',
+    async (name, viewport) => {
+      const [first, second] = await dealerListingIds();
+      const opened = await openDetails(first!, viewport);
+      const { page } = opened;
+      const leads: Array<Record<string, unknown>> = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/relay/leads') && request.method() === 'POST')
+          leads.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      });
+      try {
+        // Opening the contact sheet of the first car logs a contact start; nothing is sent.
+        await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
+        const sheet = page.locator(SHEET);
+        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
+        await sheet.getByRole('button', { name: 'Close' }).click();
+        await expect.poll(() => page.locator(SHEET).count()).toBe(0);
+
+        await loadDetails(page, second!);
+        // The first car's page stays below in the stack, following the app-wide details holder: the top one.
+        const inline = page.locator(INLINE).last();
+        await inline.getByRole('heading', { name: 'Contact Dealer' }).waitFor({ timeout: 30000 });
+        await inline.scrollIntoViewIfNeeded();
+        await inline.getByLabel('First Name').fill('Ana');
+        await inline.getByLabel('Last Name').fill('Reyes');
+        await inline.getByLabel('Email').fill('ana@example.com');
+        await inline.getByLabel(/^Phone/).fill('5551234567');
+        await inline.getByRole('button', { name: 'Send Email' }).click();
+
+        const offer = page.locator('[data-testid="enhanced-leads"]');
+        await offer.waitFor({ timeout: 15000 });
+        await expect.poll(() => offer.getByTestId('selectable-listing').count()).toBe(1);
+        await offer.getByTestId('selectable-listing').click();
+        const button = offer.getByRole('button', { name: 'Check Availability (1)' });
+        await button.waitFor();
+        expect(await seriousViolations(page, SHEET)).toEqual([]);
+        await page.screenshot({ path: `.e2e-artifacts/enhanced-leads-${name}.png` }).catch(() => undefined);
+        await button.click();
+        await page.getByText('Success!  Your Email has been sent.').first().waitFor();
+        expect(leads.map((l) => l['carId'])).toEqual([second, first]);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });

@@ -98,7 +98,15 @@ describe('the stand-in server', () => {
   });
 
   it('answers bad queries with 400 and clamps a huge page', async () => {
-    for (const q of ['sortBy=nonsense', 'numRecords=lots', 'firstRecord=-1', 'zip=abcde']) {
+    const manyIds = Array.from({ length: 101 }, (_, k) => `listingId=${100000000 + k}`).join('&');
+    for (const q of [
+      'sortBy=nonsense',
+      'numRecords=lots',
+      'firstRecord=-1',
+      'zip=abcde',
+      'listingId=1e3',
+      manyIds,
+    ]) {
       const res = await getJson(`/rest/lsc/listing?${q}`);
       expect(res.status, q).toBe(400);
       expect(res.body).toMatchObject({ status: 400, error: 'Bad Request' });
@@ -106,6 +114,17 @@ describe('the stand-in server', () => {
     const huge = await getJson('/rest/lsc/listing?numRecords=999999');
     expect(huge.status).toBe(200);
     expect((huge.body.listings as unknown[]).length).toBe(100);
+  });
+
+  it('looks listings up by id in the order asked, leaving out unknown ids', async () => {
+    const res = await getJson(
+      '/rest/lsc/listing?collapseOwners=true&collapseFilters=true&marketExtension=includevroom&numRecords=100' +
+        '&listingId=100000009&listingId=5&listingId=100000002&listingId=100000004',
+    );
+    expect(res.status).toBe(200);
+    expect((res.body.listings as { id: number }[]).map((l) => l.id)).toEqual([
+      100000009, 100000002, 100000004,
+    ]);
   });
 
   it('answers details with the listing and its seller first, and a count of 0 for an unknown id', async () => {

@@ -85,10 +85,7 @@ import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc
 import { InternetAddressHelper } from '@app/helpers/internet_address_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
-import {
-  NO_INTERACTION_LOG,
-  VdlEnhancedLeadsService,
-} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLocationService } from '@app/services/location/vdl_location_service';
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
@@ -1020,7 +1017,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       other('VdlEnhancedLeadsService', (ctx) =>
         ctx.made.set(
           EnhancedLeadsServiceKey,
-          VdlEnhancedLeadsService.create(NO_INTERACTION_LOG, experimentServiceOf(ctx)),
+          VdlEnhancedLeadsService.create(ctx.made.get(TrailLedgerRepositoryToken), experimentServiceOf(ctx)),
         ),
       ),
       stateHolder(ScheduleTestDriveBlocToken),

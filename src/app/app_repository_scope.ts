@@ -31,6 +31,9 @@ import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
+import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
+import { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
+import { VdlTrailLedgerService } from '@trail_ledger/services/vdl_trail_ledger_service';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -238,7 +241,18 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'atOnce',
     () => new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
   ),
-  placeholder(22, TrailLedgerRepositoryToken, 'VdlTrailLedgerRepository', 'lent'),
+  built(
+    22,
+    TrailLedgerRepositoryToken,
+    'VdlTrailLedgerRepository',
+    'lent',
+    (ctx) =>
+      new VdlTrailLedgerRepository(
+        new VdlTrailLedgerService(),
+        ctx.bootstrap.get(ExperimentServiceToken),
+        () => VdlSignaloAnalyticsService.visitorId ?? '',
+      ),
+  ),
   placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
   built(
     24,

@@ -1,3 +1,4 @@
+import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
@@ -131,7 +132,7 @@ export const ReviewsRepositoryToken = createToken<VdlReviewsRepository>('Reviews
 export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRepository>(
   'ScheduleTestDriveRepository',
 );
-export const TrailLedgerRepositoryToken = placeholder('TrailLedgerRepository');
+export const TrailLedgerRepositoryToken = createToken<TrailLedgerRepository>('TrailLedgerRepository');
 export const MessageRepositoryToken = placeholder('MessageRepository');
 export const PlnContactCtasRepositoryToken =
   createToken<PlnContactCtasRepository>('PlnContactCtasRepository');

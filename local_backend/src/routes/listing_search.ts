@@ -6,6 +6,7 @@ import { MAKES, MODELS } from '../data/vehicle_catalog';
 import { BODY_STYLES } from '../data/vocabulary';
 import { buildFilters } from '../search/filters_json';
 import { vehicleSelection, type SearchOutcome } from '../search/search_engine';
+import { positionOf } from '../search/inventory_index';
 import { parseSearchQuery, type CodeFilter, type SearchQuery } from '../search/search_query';
 
 export function searchAnswer(backend: Backend, query: SearchQuery, outcome: SearchOutcome): object {
@@ -45,13 +46,21 @@ export function similarQuery(query: SearchQuery): SearchQuery {
   return { ...query, codes, keywordPhrases: [] };
 }
 
+/** A look-up by listing ids answers in the order the ids were asked for. */
+function inAskedOrder(backend: Backend, query: SearchQuery, outcome: SearchOutcome): SearchOutcome {
+  if (query.listingIds.length === 0) return outcome;
+  const rank = new Map(query.listingIds.map((id, k) => [positionOf(backend.index, id), k]));
+  const page = [...outcome.page].sort((a, b) => (rank.get(a) ?? 0) - (rank.get(b) ?? 0));
+  return { ...outcome, page };
+}
+
 export const listingSearchRoutes: readonly Route[] = [
   {
     name: 'listing search',
     keys: ['LISTING_SEARCH_PATH'],
     handle: (request, backend) => {
       const query = parseSearchQuery(request.params);
-      return json(searchAnswer(backend, query, backend.search(query)));
+      return json(searchAnswer(backend, query, inAskedOrder(backend, query, backend.search(query))));
     },
   },
   {

@@ -285,6 +285,10 @@ function baseTest(
     const at = ix.vinToIndex.get(query.vin);
     parts.push((i) => i === at);
   }
+  if (query.listingIds.length > 0) {
+    const wanted = new Set(query.listingIds.flatMap((id) => positionOf(ix, id) ?? []));
+    parts.push((i) => wanted.has(i));
+  }
   if (query.dealerId !== undefined) {
     const d = ix.dealerIndexById.get(query.dealerId);
     parts.push((i) => ix.dealer[i] === d);

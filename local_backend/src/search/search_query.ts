@@ -63,6 +63,8 @@ export interface SearchQuery {
   readonly listedAfter?: number;
   readonly searchBookmarkId?: string;
   readonly excludedListingIds: readonly number[];
+  /** Only these listings (a look-up by id), answered in this order. */
+  readonly listingIds: readonly number[];
   readonly vin?: string;
   readonly dealerId?: number;
   readonly numSpotlights?: number;
@@ -79,6 +81,7 @@ export const EMPTY_QUERY: SearchQuery = {
   stats: false,
   supplemental: false,
   excludedListingIds: [],
+  listingIds: [],
 };
 
 /** The non-empty values of a key, in order. */
@@ -163,6 +166,13 @@ export function parseSearchQuery(params: URLSearchParams): SearchQuery {
     }
   }
 
+  const listingIds = values(params, 'listingId').map((id) => {
+    if (!/^\d{1,15}$/.test(id)) throw new QueryError(`"listingId" must be a listing id, not "${id}"`);
+    return Number(id);
+  });
+  if (listingIds.length > MAX_NUM_RECORDS)
+    throw new QueryError(`at most ${MAX_NUM_RECORDS} "listingId" values are taken`);
+
   const startYear = wholeNumber(params, 'startYear', 0);
   const endYear = wholeNumber(params, 'endYear', 0);
   const minPrice = wholeNumber(params, 'minPrice', 0);
@@ -186,12 +196,14 @@ export function parseSearchQuery(params: URLSearchParams): SearchQuery {
     zip,
     searchRadius,
     keywordPhrases: values(params, 'keywordPhrases'),
-    marketExtension: flag(params, 'marketExtension', ['include', 'true'], ['off', 'false']) ?? true,
+    marketExtension:
+      flag(params, 'marketExtension', ['include', 'includevroom', 'true'], ['off', 'false']) ?? true,
     stats: values(params, 'stats').includes('derivedprice'),
     supplemental: flag(params, 'supplemental', ['true'], ['false']) ?? false,
     listedAfter,
     searchBookmarkId: single(params, 'searchBookmarkId'),
     excludedListingIds,
+    listingIds,
     vin: single(params, 'vin')?.toUpperCase(),
     dealerId: wholeNumber(params, 'dealerId', 0),
     numSpotlights: wholeNumber(params, 'numSpotlights', 0),

@@ -23,7 +23,11 @@ import {
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
 import { useScopeMaybe } from '@platform/scope';
 import { eventSinkOf } from '@app/screens/search/use_event_sink';
-import { AnalyticsBlocToken, DynamicHeightExperimentsBlocToken } from '../app_tokens';
+import {
+  AnalyticsBlocToken,
+  DynamicHeightExperimentsBlocToken,
+  TrailLedgerRepositoryToken,
+} from '../app_tokens';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
 const ScheduleTestDriveSheet = lazy(
@@ -116,6 +120,7 @@ export function ContactDealerFormOrchestrator({
               (bloc.state as { contactDealerFormFitContent?: boolean }).contactDealerFormFitContent === true
             );
           },
+          () => (scope?.has(TrailLedgerRepositoryToken) ? scope.get(TrailLedgerRepositoryToken) : undefined),
         ),
     );
     let live = true;
@@ -145,7 +150,11 @@ function SheetHost({ state }: { readonly state: ContactDealerFormOrchestratorSta
   return (
     <Suspense fallback={null}>
       {open.kind === 'testDrive' ? (
-        <ScheduleTestDriveSheet orchestrator={state} variantName={open.variant} />
+        <ScheduleTestDriveSheet
+          orchestrator={state}
+          variantName={open.variant}
+          saveVehicle={open.saveVehicle}
+        />
       ) : (
         <ContactDealerSheets state={state} open={open} />
       )}

@@ -17,10 +17,16 @@ import {
   type ContactDealerFormVehicleData,
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import type { LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
 import { LoginHelper } from '@app/helpers/login_helper';
+import {
+  recordInteraction,
+  TrailLedgerInteractionsStartContactForm,
+} from '@trail_ledger/blocs/trail_ledger_interactions_bloc';
+import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
 import { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import type { ContactSheetPageName } from '@app/widgets/contact/contact_sheet_pages';
@@ -84,6 +90,8 @@ export type OpenSheet =
       readonly options: ContactDealerSheetOptions;
       /** The contact buttons' sheet ("app") or the details-page section's, which ends on a summary. */
       readonly variant: 'app' | 'shared';
+      /** The details page's save state holder: booking saves the car. */
+      readonly saveVehicle?: SaveVehicleBloc;
     }
   | undefined;
 
@@ -137,12 +145,19 @@ export class ContactDealerFormOrchestratorState {
     dependencies: ContactDealerFormBlocDependencies,
     analytics: () => AnalyticsEventSink = () => NO_ANALYTICS,
     dynamicHeight: () => boolean = () => false,
+    /** The interaction log, where the app has one. */
+    trailLedger?: () => TrailLedgerRepository | undefined,
   ) {
     this.bloc = new ContactDealerFormBloc(dependencies);
     // The app's sheet manager opens the sheet through the one orchestrator while it lives.
     this.detachSheetManager = VdlContactDealerFormBottomSheetManager.attach({
       orchestrator: this,
       dynamicHeight,
+      recordContactStart: (listingId) => {
+        const log = trailLedger?.();
+        // Each start is recorded by a holder of its own; nothing waits for it.
+        if (log) void recordInteraction(log, new TrailLedgerInteractionsStartContactForm(listingId));
+      },
     });
     this.analyticsTracker = new ContactDealerFormAnalyticsService(analytics);
     this.consumerInfo = dependencies.consumerInfo;
@@ -185,8 +200,14 @@ export class ContactDealerFormOrchestratorState {
   showTestDriveBottomSheet(
     options: Partial<ContactDealerSheetOptions> = {},
     variant: 'app' | 'shared' = 'app',
+    saveVehicle?: SaveVehicleBloc,
   ): void {
-    this.openSheet.next({ kind: 'testDrive', options: { ...DEFAULT_SHEET_OPTIONS, ...options }, variant });
+    this.openSheet.next({
+      kind: 'testDrive',
+      options: { ...DEFAULT_SHEET_OPTIONS, ...options },
+      variant,
+      saveVehicle,
+    });
   }
 
   hideTestDriveBottomSheet(): void {

@@ -1,13 +1,11 @@
+import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import { BehaviorSubject } from 'rxjs';
 import { ONE_TAP_LEADS_FLAG } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
-import {
-  NO_INTERACTION_LOG,
-  VdlEnhancedLeadsService,
-} from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import {
   InMemoryConsumerInfoStore,
   leadConfig,
@@ -18,8 +16,16 @@ import { ContactDealerFormOrchestratorState } from './contact_dealer_form_orches
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const NO_LOG = {
+  getEnhancedLeadsListings: () => Promise.resolve([]),
+  getListings: () => Promise.resolve([]),
+};
+
 /** An orchestrator over a stand-in lead service that answers each submission from `answers`. */
-export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneTap?: boolean } = {}) {
+export function setUpOrchestrator(
+  answers: boolean[],
+  { oneTap = false, trailLedger }: { oneTap?: boolean; trailLedger?: TrailLedgerRepository } = {},
+) {
   setHydratedStorage(new InMemoryHydratedStorage());
   const config = leadConfig();
   const service = new VdlContactDealerFormService('s', { config: () => config });
@@ -31,15 +37,20 @@ export function setUpOrchestrator(answers: boolean[], { oneTap = false }: { oneT
   store.hasServerProfile = oneTap;
   const userAuth = new MobileUserAuthRepository();
   userAuth.updateIsAuthenticate(oneTap);
-  const state = new ContactDealerFormOrchestratorState({
-    repository: new VdlContactDealerFormRepository(service),
-    enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_INTERACTION_LOG, experiments),
-    experiments,
-    location: { zip: '30301' },
-    wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
-    userAuth,
-    consumerInfo: store,
-  });
+  const state = new ContactDealerFormOrchestratorState(
+    {
+      repository: new VdlContactDealerFormRepository(service),
+      enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_LOG, experiments),
+      experiments,
+      location: { zip: '30301' },
+      wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
+      userAuth,
+      consumerInfo: store,
+    },
+    undefined,
+    undefined,
+    () => trailLedger,
+  );
   let submitted = 0;
   state.formSubmittedStream.subscribe(() => submitted++);
   return { state, store, submitted: () => submitted };

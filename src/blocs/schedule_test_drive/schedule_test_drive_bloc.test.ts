@@ -72,7 +72,7 @@ function setUp(options: { info?: UserConsumerInfo; answer?: unknown; now?: Date 
     submitUserConsumerInfo: () => Promise.resolve(false),
   };
   const enhanced = VdlEnhancedLeadsService.createForTest(
-    { getEnhancedLeadsListingIds: () => Promise.resolve([]), getListingsByIds: () => Promise.resolve([]) },
+    { getEnhancedLeadsListings: () => Promise.resolve([]), getListings: () => Promise.resolve([]) },
     new FakeExperimentService(),
   );
   // Monday 4 May 2026, 17:10.

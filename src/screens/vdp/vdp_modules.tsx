@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { VdpSaveVehicleContext } from './widgets/save/vdp_save_vehicle_context';
 import { VisibilityDetector } from '@platform/visibility';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
@@ -312,11 +313,12 @@ function ContactsModule({
   const orchestrator = useContactDealerFormOrchestratorMaybe();
   const flags = useExperimentFlags(experimentsBloc);
   const testDriveBloc = side.scheduleTestDrive;
+  const saveVehicle = useContext(VdpSaveVehicleContext);
   const openTestDrive = useCallback(() => {
     if (!orchestrator || !testDriveBloc) return;
     requestTestDriveInfo(testDriveBloc, results);
-    orchestrator.showTestDriveBottomSheet({}, 'app');
-  }, [orchestrator, testDriveBloc, results]);
+    orchestrator.showTestDriveBottomSheet({}, 'app', saveVehicle);
+  }, [orchestrator, testDriveBloc, results, saveVehicle]);
   return (
     <VisibilityDetector
       detectorKey="__vdpContactsSectionKey__"

@@ -63,17 +63,20 @@ const HOLDER_FLAGS: Record<string, Record<string, [string, unknown]>> = {
 };
 
 const DATAFILE_TEXT = JSON.stringify(datafile);
+// The interaction log runs on the stand-in, its still-interested module stays off by its variable.
+const ON_FLAGS = new Set(['STILL_INTERESTED']);
 
 describe('the SDK over the stand-in datafile', () => {
   it.each(Object.entries(HOLDER_FLAGS))(
-    'decides %s off, with its variables typed and at their defaults',
+    'decides %s, with its variables typed and at their defaults',
     async (flag, variables) => {
       const client = createStaticSdkOptimizelyClient(DATAFILE_TEXT);
       await client.initialize();
       const user = await client.createUserContext('visitor1', {});
       const response = await user!.decide(flag, []);
       expect(response.success).toBe(true);
-      expect(response.value).toMatchObject({ flagKey: flag, enabled: false, variationKey: 'off' });
+      const on = ON_FLAGS.has(flag);
+      expect(response.value).toMatchObject({ flagKey: flag, enabled: on, variationKey: on ? 'on' : 'off' });
       const decided = response.value!.variables!;
       expect(
         Object.fromEntries([...decided.keys()].map((k) => [k, [decided.kindOf(k), decided.get(k)]])),

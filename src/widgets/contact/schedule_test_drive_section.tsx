@@ -1,4 +1,5 @@
-import { useEffect, useId } from 'react';
+import { useContext, useEffect, useId } from 'react';
+import { VdpSaveVehicleContext } from '@app/screens/vdp/widgets/save/vdp_save_vehicle_context';
 import { useScope } from '@platform/scope';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { equals } from '@ferro_shared/helpers/equality';
@@ -37,6 +38,7 @@ function TestDriveModule({
 }) {
   const orchestrator = useContactDealerFormOrchestratorMaybe();
   const analytics = useAnalyticsSink();
+  const saveVehicle = useContext(VdpSaveVehicleContext);
   const heading = useId();
   useEffect(() => requestTestDriveInfo(bloc, results), [bloc, results]);
   return (
@@ -48,7 +50,7 @@ function TestDriveModule({
           type="button"
           className={styles.sectionButton}
           onClick={() => {
-            orchestrator.showTestDriveBottomSheet({}, 'shared');
+            orchestrator.showTestDriveBottomSheet({}, 'shared', saveVehicle);
             analytics.add(new SendAnalyticsTrackAction('vdpScheduleTestDriveSectionClick'));
           }}
         >

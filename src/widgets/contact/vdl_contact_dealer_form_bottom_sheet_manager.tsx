@@ -36,6 +36,8 @@ interface Host {
   readonly orchestrator: ContactDealerFormOrchestratorState;
   /** The contact form's flag of the dynamic-height experiment, false until it is loaded. */
   readonly dynamicHeight: () => boolean;
+  /** Records the start of a contact in the interaction log. */
+  readonly recordContactStart?: (listingId: string) => void;
 }
 
 let host: Host | undefined;
@@ -55,6 +57,7 @@ export const VdlContactDealerFormBottomSheetManager = {
 
   showBottomSheet(_navigator: AppNavigator | undefined, request: ContactSheetRequest): Promise<void> {
     if (!host) return Promise.resolve();
+    host.recordContactStart?.(request.listingId);
     const options: Partial<ContactDealerSheetOptions> = {
       initialRoute: request.initialRoute ?? 'contact',
       title: request.title,

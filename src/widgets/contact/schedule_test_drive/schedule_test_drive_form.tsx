@@ -8,6 +8,9 @@ import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { ContactDealerHelper } from '@ferro_shared/features/contact_dealer_form/helpers/contact_dealer_helper';
 import { formatPhone } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { SaveVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import { SaveVehicleLoadedState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { MobileGlobalPhoneTextFormField } from '@ferro_shared/features/contact_dealer_form/widgets/mobile_global_phone_text_form_field';
@@ -79,6 +82,7 @@ export function ScheduleTestDriveForm({
   onDraftChange,
   pages,
   onDone,
+  saveVehicle,
 }: {
   readonly bloc: ScheduleTestDriveBloc;
   readonly orchestrator: ContactDealerFormOrchestratorState;
@@ -90,6 +94,8 @@ export function ScheduleTestDriveForm({
   readonly pages: TestDriveSheetPageProps;
   /** After a request went out: the sheet closes or shows the summary. */
   readonly onDone: () => void;
+  /** The details page's save state holder, when the sheet was opened from it. */
+  readonly saveVehicle?: SaveVehicleBloc;
 }) {
   const state = useBlocState(bloc);
   const scope = useScope();
@@ -209,6 +215,11 @@ export function ScheduleTestDriveForm({
         }),
       ),
     );
+    // Booking a test drive saves the car of a signed-in shopper.
+    const listingId = loaded.vdpResults?.listings?.[0]?.id;
+    const saved = saveVehicle?.state instanceof SaveVehicleLoadedState && saveVehicle.state.isSaved;
+    if (signedIn && listingId !== undefined && saveVehicle && !saved)
+      saveVehicle.add(new SaveVehicle(listingId, new Date(), false));
   };
 
   const impression = loaded?.isUserInfoPrepopulated

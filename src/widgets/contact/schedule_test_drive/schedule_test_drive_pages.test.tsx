@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope, ScopeProvider } from '@platform/scope';
@@ -14,6 +14,13 @@ import { Hour } from '@ferro_shared/models/shared/hour';
 import { Listing } from '@ferro_shared/models/listing';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import {
+  SaveVehicleBlocInitial,
+  SaveVehicleLoadedState,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import type { Router } from '@platform/router';
+import { setCurrentRouter } from '@app/routes/router_holder';
 import {
   ScheduleTestDriveFormInfoRequested,
   ScheduleTestDriveFormSubmit,
@@ -76,6 +83,13 @@ function fakeBloc(fields: Partial<ScheduleTestDriveLoadedFields> = {}) {
   return { bloc: bloc as unknown as ScheduleTestDriveBloc, sent };
 }
 
+/** A save state holder in a fixed state that records the events it is sent. */
+function fakeSaveBloc(state: unknown) {
+  const sent: unknown[] = [];
+  const bloc = { state, stream: new BehaviorSubject(state), add: (e: unknown) => sent.push(e) };
+  return { saveVehicle: bloc as unknown as SaveVehicleBloc, sent };
+}
+
 function fakeOrchestrator(signedIn: boolean) {
   const notices: Array<[string, string]> = [];
   const stored: UserConsumerInfo[] = [];
@@ -84,6 +98,7 @@ function fakeOrchestrator(signedIn: boolean) {
     consumerInfo: { setUserConsumerInfo: (i: UserConsumerInfo) => stored.push(i) },
     notify: (kind: string, text: string) => notices.push([kind, text]),
     onLoginRequest: undefined,
+    hideTestDriveBottomSheet: () => notices.push(['sheet', 'hidden']),
   };
   return { orchestrator: orchestrator as unknown as ContactDealerFormOrchestratorState, notices, stored };
 }
@@ -99,7 +114,11 @@ function pages(): TestDriveSheetPageProps & { shown: string[] } {
   };
 }
 
-function renderForm(bloc: ScheduleTestDriveBloc, orchestrator: ContactDealerFormOrchestratorState) {
+function renderForm(
+  bloc: ScheduleTestDriveBloc,
+  orchestrator: ContactDealerFormOrchestratorState,
+  saveVehicle?: SaveVehicleBloc,
+) {
   const sheet = pages();
   render(
     <ScopeProvider scope={new Scope('test')}>
@@ -113,6 +132,7 @@ function renderForm(bloc: ScheduleTestDriveBloc, orchestrator: ContactDealerForm
             onDraftChange={() => undefined}
             pages={sheet}
             onDone={() => sheet.shown.push('done')}
+            saveVehicle={saveVehicle}
           />
         </AppThemeProvider>
       </VisibilityEngineProvider>
@@ -175,6 +195,34 @@ describe('test-drive form', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['signed in, not saved yet', true, new SaveVehicleLoadedState(false, false), 1],
+    ['signed in, already saved', true, new SaveVehicleLoadedState(true, true), 0],
+    ['signed in, save state not loaded', true, new SaveVehicleBlocInitial(), 1],
+    ['signed out', false, new SaveVehicleLoadedState(false, false), 0],
+  ])('booking saves the car: %s', (_name, signedIn, saveState, saves) => {
+    const { bloc, sent } = fakeBloc({
+      consumerInfo: new UserConsumerInfo({
+        firstName: 'Ana',
+        lastName: 'Reyes',
+        profileEmail: 'a@example.com',
+      }),
+    });
+    const save = fakeSaveBloc(saveState);
+    renderForm(bloc, fakeOrchestrator(signedIn).orchestrator, save.saveVehicle);
+    if (!signedIn) {
+      fireEvent.change(screen.getByRole('textbox', { name: 'First Name' }), { target: { value: 'Ana' } });
+      fireEvent.change(screen.getByRole('textbox', { name: 'Last Name' }), { target: { value: 'Reyes' } });
+      fireEvent.change(screen.getByRole('textbox', { name: 'Email' }), {
+        target: { value: 'a@example.com' },
+      });
+    }
+    fireEvent.click(requestButton());
+    expect(submits(sent)).toHaveLength(1);
+    expect(save.sent).toHaveLength(saves);
+    if (saves) expect(save.sent[0]).toMatchObject({ listingId: 77, priceDropAlert: false });
   });
 
   it('a signed-in shopper whose server profile lacks a last name goes to the profile page', () => {
@@ -297,8 +345,12 @@ describe('test-drive picker and section', () => {
 });
 
 describe('test-drive summary', () => {
-  function renderSummary(fields: Partial<ScheduleTestDriveLoadedFields>) {
+  function renderSummary(
+    fields: Partial<ScheduleTestDriveLoadedFields>,
+    { signedIn = true, saveVehicle }: { signedIn?: boolean; saveVehicle?: SaveVehicleBloc } = {},
+  ) {
     const { bloc } = fakeBloc(fields);
+    const shopper = fakeOrchestrator(signedIn);
     const sheet = pages();
     render(
       <ScopeProvider scope={new Scope('test')}>
@@ -306,18 +358,19 @@ describe('test-drive summary', () => {
           <AppThemeProvider deviceType="mobile">
             <ScheduleTestDriveSummaryScreen
               bloc={bloc}
-              orchestrator={fakeOrchestrator(true).orchestrator}
+              orchestrator={shopper.orchestrator}
               variant={TEST_DRIVE_VARIANTS.shared}
               pages={sheet}
               draft={{}}
               onDraftChange={() => undefined}
               onSentAgain={() => undefined}
+              saveVehicle={saveVehicle}
             />
           </AppThemeProvider>
         </VisibilityEngineProvider>
       </ScopeProvider>,
     );
-    return sheet;
+    return Object.assign(sheet, { notices: shopper.notices });
   }
   const similar = [1, 2, 3, 4].map((i) => Listing.fromJson({ id: 100 + i, title: `Similar ${i}` }));
   const withDealer = (json: Record<string, unknown>) =>
@@ -361,5 +414,31 @@ describe('test-drive summary', () => {
     renderSummary({ similarListings: [] });
     expect(screen.queryByText('Ask About Similar Cars Nearby')).toBeNull();
     expect(screen.queryByRole('button', { name: /Review Contact Info/ })).toBeNull();
+  });
+
+  it('leads a signed-in shopper whose car is saved to the saved tab; others get the short confirmation', () => {
+    const goNamed = vi.fn();
+    setCurrentRouter({ goNamed } as unknown as Router);
+    try {
+      const saved = fakeSaveBloc(new SaveVehicleLoadedState(true, true)).saveVehicle;
+      const summary = renderSummary({}, { saveVehicle: saved });
+      expect(screen.getByText(/we've added this car to your/)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Navigate to Saved Cars' }));
+      expect(summary.notices).toEqual([['sheet', 'hidden']]);
+      expect(goNamed).toHaveBeenCalledWith('saved');
+
+      for (const other of [
+        { signedIn: false, saveVehicle: saved },
+        { saveVehicle: fakeSaveBloc(new SaveVehicleLoadedState(false, false)).saveVehicle },
+        {},
+      ]) {
+        document.body.innerHTML = '';
+        renderSummary({}, other);
+        expect(screen.getByText(/to confirm your test drive\.$/)).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'Navigate to Saved Cars' })).toBeNull();
+      }
+    } finally {
+      setCurrentRouter(undefined);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { screenTypeForSize } from '@platform/device/device_screen_type';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { ScheduleTestDriveBlocToken } from '@app/app/app_tokens';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { ContactEmailForm } from '../contact_email_form';
@@ -42,16 +43,23 @@ const FROM_CONTACT_PAGES: Readonly<Record<ContactSheetPage['name'], TestDrivePag
 export default function ScheduleTestDriveSheet({
   orchestrator,
   variantName,
+  saveVehicle,
 }: {
   readonly orchestrator: ContactDealerFormOrchestratorState;
   readonly variantName: TestDriveVariantName;
+  readonly saveVehicle?: SaveVehicleBloc;
 }) {
   const bloc = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
   if (!bloc) return null;
   // The sheet sits above the screens' theme, so it brings its own.
   return (
     <AppThemeProvider deviceType={DeviceConfig.deviceScreenType}>
-      <TestDriveSheet orchestrator={orchestrator} bloc={bloc} variantName={variantName} />
+      <TestDriveSheet
+        orchestrator={orchestrator}
+        bloc={bloc}
+        variantName={variantName}
+        saveVehicle={saveVehicle}
+      />
     </AppThemeProvider>
   );
 }
@@ -60,10 +68,12 @@ function TestDriveSheet({
   orchestrator,
   bloc,
   variantName,
+  saveVehicle,
 }: {
   readonly orchestrator: ContactDealerFormOrchestratorState;
   readonly bloc: ScheduleTestDriveBloc;
   readonly variantName: TestDriveVariantName;
+  readonly saveVehicle?: SaveVehicleBloc;
 }) {
   const tablet = useIsTablet();
   const variant = TEST_DRIVE_VARIANTS[variantName];
@@ -96,7 +106,7 @@ function TestDriveSheet({
     setSummaryRun((n) => n + 1);
     replaceWith('summary_screen');
   };
-  const shared = { bloc, orchestrator, variant, pages, draft, onDraftChange: setDraft };
+  const shared = { bloc, orchestrator, variant, pages, draft, onDraftChange: setDraft, saveVehicle };
 
   return (
     <Drawer.Root open onOpenChange={(isOpen) => !isOpen && hide()}>

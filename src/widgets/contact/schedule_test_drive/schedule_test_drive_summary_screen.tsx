@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
 import mapPinIcon from '@material-symbols/svg-400/outlined/location_on.svg';
 import phoneIcon from '@material-symbols/svg-400/outlined/call.svg';
@@ -10,6 +10,9 @@ import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/cont
 import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { Listing } from '@ferro_shared/models/listing';
+import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { SaveVehicleLoadedState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import { currentRouter } from '@app/routes/router_holder';
 import { ContactDealerFormExperimentsBlocToken, VdpBlocToken } from '@app/app/app_tokens';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
@@ -43,6 +46,8 @@ interface Shared {
   readonly onDraftChange: (draft: TestDriveContactDraft) => void;
   /** A request sent from the summary's own form: a fresh summary. */
   readonly onSentAgain: () => void;
+  /** The details page's save state holder, when the sheet was opened from it. */
+  readonly saveVehicle?: SaveVehicleBloc;
 }
 
 /** The sheet's page after a request: what was asked, the dealer's links, similar cars. */
@@ -54,7 +59,11 @@ export function ScheduleTestDriveSummaryScreen(props: Shared) {
   }, [onTitleChange, onActionBtnChange]);
   return (
     <div className={styles.summary} data-testid="test-drive-summary">
-      <ScheduleTestDriveDetailsSection bloc={props.bloc} />
+      <ScheduleTestDriveDetailsSection
+        bloc={props.bloc}
+        orchestrator={props.orchestrator}
+        saveVehicle={props.saveVehicle}
+      />
       <ScheduleTestDriveSimilarCarsSection {...props} />
       <button type="button" className={styles.continue} onClick={props.pages.hide}>
         Continue Shopping
@@ -63,7 +72,15 @@ export function ScheduleTestDriveSummaryScreen(props: Shared) {
   );
 }
 
-function ScheduleTestDriveDetailsSection({ bloc }: { readonly bloc: ScheduleTestDriveBloc }) {
+function ScheduleTestDriveDetailsSection({
+  bloc,
+  orchestrator,
+  saveVehicle,
+}: {
+  readonly bloc: ScheduleTestDriveBloc;
+  readonly orchestrator: ContactDealerFormOrchestratorState;
+  readonly saveVehicle?: SaveVehicleBloc;
+}) {
   const state = useBlocState(bloc);
   if (!(state instanceof ScheduleTestDriveLoaded)) return null;
   const listing = state.vdpResults?.listings?.[0];
@@ -82,10 +99,55 @@ function ScheduleTestDriveDetailsSection({ bloc }: { readonly bloc: ScheduleTest
         {dealer.place && <span>{dealer.place}</span>}
       </p>
       <ScheduleTestDriveDetailsHyperlinks state={state} />
-      <p className={styles.confirmation}>
-        <strong>The dealer will contact you </strong>to confirm your test drive.
-      </p>
+      {orchestrator.isSignedIn && saveVehicle ? (
+        <ScheduleTestDriveConfirmationMessage saveVehicle={saveVehicle} orchestrator={orchestrator} />
+      ) : (
+        <NotSavedConfirmation />
+      )}
     </section>
+  );
+}
+
+function NotSavedConfirmation() {
+  return (
+    <p className={styles.confirmation}>
+      <strong>The dealer will contact you </strong>to confirm your test drive.
+    </p>
+  );
+}
+
+/** Follows the save state: a saved car gets the way to the saved tab. */
+function ScheduleTestDriveConfirmationMessage({
+  saveVehicle,
+  orchestrator,
+}: {
+  readonly saveVehicle: SaveVehicleBloc;
+  readonly orchestrator: ContactDealerFormOrchestratorState;
+}) {
+  const state = useBlocState(saveVehicle);
+  const hint = useId();
+  if (!(state instanceof SaveVehicleLoadedState && state.isSaved)) return <NotSavedConfirmation />;
+  return (
+    <p className={styles.confirmation}>
+      <strong>The dealer will contact you </strong>to confirm your test drive request, and we&apos;ve added
+      this car to your{' '}
+      <button
+        type="button"
+        className={styles.savedLink}
+        aria-label="Navigate to Saved Cars"
+        aria-describedby={hint}
+        onClick={() => {
+          orchestrator.hideTestDriveBottomSheet();
+          currentRouter()?.goNamed('saved');
+        }}
+      >
+        Saved Cars
+      </button>
+      .
+      <span id={hint} hidden>
+        Double tap to view your saved vehicles
+      </span>
+    </p>
   );
 }
 
@@ -257,6 +319,7 @@ function ScheduleTestDriveSimilarCarsSection(props: Shared) {
           onDraftChange={props.onDraftChange}
           pages={props.pages}
           onDone={props.onSentAgain}
+          saveVehicle={props.saveVehicle}
         />
       )}
     </section>

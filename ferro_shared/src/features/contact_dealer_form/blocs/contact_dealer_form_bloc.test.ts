@@ -94,8 +94,8 @@ function setUp(
   const similar = options.similar ?? [];
   const enhancedLeads = VdlEnhancedLeadsService.createForTest(
     {
-      getEnhancedLeadsListingIds: () => Promise.resolve(similar.map((l) => String(l.id))),
-      getListingsByIds: (ids) => Promise.resolve(similar.filter((l) => ids.includes(String(l.id)))),
+      getEnhancedLeadsListings: () => Promise.resolve(similar.map((l) => String(l.id))),
+      getListings: (ids) => Promise.resolve(similar.filter((l) => ids.includes(String(l.id)))),
     },
     experiments,
   );

@@ -11,8 +11,8 @@ function service(on: boolean, count: number | undefined, ids: number[]) {
   });
   return VdlEnhancedLeadsService.createForTest(
     {
-      getEnhancedLeadsListingIds: () => Promise.resolve(ids.map(String)),
-      getListingsByIds: (wanted) => Promise.resolve(cars(wanted.map(Number))),
+      getEnhancedLeadsListings: () => Promise.resolve(ids.map(String)),
+      getListings: (wanted) => Promise.resolve(cars(wanted.map(Number))),
     },
     experiments,
   );

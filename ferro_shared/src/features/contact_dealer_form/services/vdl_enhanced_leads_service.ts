@@ -5,17 +5,11 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 /** What enhanced leads need of the interaction log. */
 export interface EnhancedLeadsListingSource {
   /** Recommended listings without a completed contact, as ids. */
-  getEnhancedLeadsListingIds(): Promise<readonly string[]>;
-  getListingsByIds(ids: readonly string[]): Promise<readonly Listing[]>;
+  getEnhancedLeadsListings(): Promise<readonly string[]>;
+  getListings(ids: readonly string[]): Promise<readonly Listing[]>;
 }
 
 export const ENHANCED_LEADS = 'enhanced_leads';
-
-/** Until the interaction log recommends listings: nothing to offer. */
-export const NO_INTERACTION_LOG: EnhancedLeadsListingSource = {
-  getEnhancedLeadsListingIds: () => Promise.resolve([]),
-  getListingsByIds: () => Promise.resolve([]),
-};
 
 export class EnhancedLeadsSettings extends ValueRecord {
   static readonly typeName = 'EnhancedLeadsSettings';
@@ -71,8 +65,8 @@ export class VdlEnhancedLeadsService {
     const title = await read(ENHANCED_LEADS, 'EmailTitle', '');
     const header = await read(ENHANCED_LEADS, 'EmailHeader', '');
     const subHeader = await read(ENHANCED_LEADS, 'EmailSubHeader', '');
-    const ids = (await this.source.getEnhancedLeadsListingIds()).filter((i) => i !== exclude);
-    const found = ids.length > 0 ? await this.source.getListingsByIds(ids) : [];
+    const ids = (await this.source.getEnhancedLeadsListings()).filter((i) => i !== exclude);
+    const found = ids.length > 0 ? await this.source.getListings(ids) : [];
     const offered = count < 1 ? [] : found.slice(0, count);
     return new EnhancedLeadsSettings(
       offered,

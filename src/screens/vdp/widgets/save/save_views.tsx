@@ -2,15 +2,7 @@ import bellOutline from '@material-symbols/svg-400/outlined/notifications.svg';
 import bellAlert from '@material-symbols/svg-400/outlined/notifications_active-fill.svg';
 import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
 import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
@@ -38,8 +30,9 @@ import {
 } from './save_actions';
 import styles from './save_views.module.css';
 
-/** The details page's save holder, made per listing by the page. */
-export const VdpSaveVehicleContext = createContext<SaveVehicleBloc | undefined>(undefined);
+import { VdpSaveVehicleContext } from './vdp_save_vehicle_context';
+
+export { VdpSaveVehicleContext };
 
 const NOTHING: SaveView = { saved: false, alertsOn: false, changing: false };
 

@@ -1,0 +1,38 @@
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { type FakeAnswer, FakeHttpAdapter } from '@app/services/fake_http_adapter';
+import { recordLogsAndReports } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
+import { VdlTrailLedgerService } from './vdl_trail_ledger_service';
+
+const config = new FixedAppConfig({
+  HOST_NAME: 'http://127.0.0.1:8787',
+  LISTING_SEARCH_PATH: '/rest/lsc/listing',
+  TESSARY_CALLER_ID: 'caller',
+});
+
+function setUp(answer: () => FakeAnswer) {
+  const http = new FakeHttpAdapter(answer);
+  return {
+    http,
+    service: new VdlTrailLedgerService(http.service('TrailLedgerService', config), () => config),
+  };
+}
+
+describe('VdlTrailLedgerService.getListings', () => {
+  it('asks for each id in order and keeps the listings that parse, in the answer order', async () => {
+    const { http, service } = setUp(() => ({ data: { listings: [{ id: 7 }, { id: 'bad' }, { id: 5 }] } }));
+    const listings = await service.getListings(['5', '7']);
+    expect(listings.map((l) => l.id)).toEqual([7, 5]);
+    const url = http.requests[0]!.url;
+    expect(url.pathname).toBe('/rest/lsc/listing');
+    expect(url.searchParams.getAll('listingId')).toEqual(['5', '7']);
+    expect(url.searchParams.get('marketExtension')).toBe('includevroom');
+  });
+
+  it('gives no listings, and logs, when the request fails', async () => {
+    const logs = recordLogsAndReports();
+    const { service } = setUp(() => ({ status: 503, data: 'down' }));
+    expect(await service.getListings(['5'])).toEqual([]);
+    expect(logs.lines.join('\n')).toContain('Error fetching listings.');
+    logs.restore();
+  });
+});
