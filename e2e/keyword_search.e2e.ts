@@ -40,7 +40,8 @@ const searchRequests = (page: Page) => {
     if (
       url.pathname === '/rest/lsc/listing' &&
       url.searchParams.get('firstRecord') === '0' &&
-      url.searchParams.get('isSupplemental') !== 'true'
+      url.searchParams.get('isSupplemental') !== 'true' &&
+      !url.searchParams.has('listingId')
     )
       urls.push(url);
   });

@@ -7,7 +7,10 @@ describe('search location on the home tab', () => {
   it('without a location permission, comes from the network location', async () => {
     const opened = await openPage('/home');
     try {
-      await opened.page.getByRole('button', { name: 'Location: Atlanta, GA' }).waitFor({ timeout: 30000 });
+      await opened.page
+        .getByRole('button', { name: 'Location: Atlanta, GA' })
+        .first()
+        .waitFor({ timeout: 30000 });
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();

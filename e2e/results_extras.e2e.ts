@@ -3,38 +3,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { withWizard } from './support/wizard_datafile';
 
 afterAll(closeBrowser);
 
 const TIMEOUT = 30000;
 const SHOTS = process.env['E2E_SHOTS'];
-
-interface Datafile {
-  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
-  rollouts: Array<{
-    id: string;
-    experiments: Array<{
-      variations: Array<{ key: string; variables: Array<{ id: string; value: string }> }>;
-    }>;
-  }>;
-}
-
-/** Serves the stand-in's datafile with the wizard's variables set as given. */
-async function withWizard(page: Page, values: Record<string, string>): Promise<void> {
-  await page.route('**/experiments/datafile.json', async (route) => {
-    const response = await route.fetch();
-    const datafile = (await response.json()) as Datafile;
-    const flag = datafile.featureFlags.find((f) => f.key === 'ENABLE_WIZARD_MODULE_ON_HOME_SCREEN')!;
-    const on = datafile.rollouts
-      .find((r) => r.id === flag.rolloutId)!
-      .experiments[0]!.variations.find((v) => v.key === 'on')!;
-    for (const [key, value] of Object.entries(values)) {
-      const id = flag.variables.find((v) => v.key === key)!.id;
-      on.variables.find((v) => v.id === id)!.value = value;
-    }
-    await route.fulfill({ response, json: datafile });
-  });
-}
 
 /**
  * Text and background pairs that fall below WCAG AA as the design gives them: the orange texts on white,

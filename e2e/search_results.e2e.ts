@@ -2,6 +2,7 @@ import type { AxeResults } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
+import { withWizard } from './support/wizard_datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 afterAll(closeBrowser);
@@ -51,7 +52,12 @@ async function openResults(viewport = PHONE) {
     viewport,
     {},
     {
-      prepare: (page) => page.route(PROMOTED, (route) => route.fulfill({ json: { listings: [] } })),
+      // The wizard row arrives after the first cards and moves the columns below it; its own test has it.
+      prepare: (page) =>
+        Promise.all([
+          page.route(PROMOTED, (route) => route.fulfill({ json: { listings: [] } })),
+          withWizard(page, { SHOW_ON_SRP: 'false' }),
+        ]),
     },
   );
   await opened.page
