@@ -170,6 +170,8 @@ function ConsumerReviewsBody({
     );
     setSortChanged(true);
     setSort(option);
+    // The end of the emptied list is in view until the new first page arrives; that must not ask for page 2.
+    setEndVisible(false);
     setPaging(FIRST_PAGE);
     asked.current = 0;
     bloc.add(new UpdateConsumerReviewsSort(id, 1, new SortOption(option.label, option.value)));
@@ -263,17 +265,20 @@ function ConsumerReviewsBody({
             </div>
           ) : nothing && paging.items.length === 0 ? (
             <div className={styles.message}>There are no consumer reviews for this vehicle yet.</div>
+          ) : paging.nextKey === undefined ? null : paging.items.length === 0 ? (
+            // The first page is on its way: a spinner that does not ask for more.
+            <div className={styles.center}>
+              <LumioSpinner size="md" />
+            </div>
           ) : (
-            paging.nextKey !== undefined && (
-              <VisibilityDetector
-                detectorKey="consumer-reviews-end"
-                onVisibilityChanged={(f) => setEndVisible(f > 0)}
-              >
-                <div className={styles.center} data-testid="reviews-next-page">
-                  <LumioSpinner size="md" />
-                </div>
-              </VisibilityDetector>
-            )
+            <VisibilityDetector
+              detectorKey="consumer-reviews-end"
+              onVisibilityChanged={(f) => setEndVisible(f > 0)}
+            >
+              <div className={styles.center} data-testid="reviews-next-page">
+                <LumioSpinner size="md" />
+              </div>
+            </VisibilityDetector>
           )}
         </div>
         {loading && sortChanged && (
