@@ -70,6 +70,18 @@ describe('ListingInteractionService', () => {
     expect(byListing.get('C')![0].interactionType).toBe(InteractionType.startContact);
   });
 
+  it('stays empty for the visit where site data is blocked, without failing its callers', async () => {
+    const blocked = () => {
+      throw new DOMException('The site data is blocked', 'SecurityError');
+    };
+    const service = new ListingInteractionService(() => NOW, blocked);
+    await expect(
+      service.createUpdateListingInteraction(new ListingViewInteraction('A', at('10:00')), 'u1'),
+    ).resolves.toBeUndefined();
+    await expect(service.deleteAllInteractionsForListings(['A'])).resolves.toBeUndefined();
+    expect((await service.getListingInteractionsForUserForEachListing('u1')).size).toBe(0);
+  });
+
   it('reads records of earlier writers leniently', async () => {
     const service = await storeRaw([
       { listingId: 'A', userId: 'u', timestamp: at('10:00').getTime() * 1000, interactionType: 7 },

@@ -23,15 +23,21 @@ function openDatabase(): Promise<Database> {
   });
 }
 
-/** The device's log of listing interactions; every operation waits for the database to open. */
+/**
+ * The device's log of listing interactions; every operation waits for the database to open. Where the site's
+ * storage is blocked the log stays empty for the visit: it records nothing and finds nothing.
+ */
 export class ListingInteractionService {
-  private readonly isInitializing: Promise<Database>;
+  private readonly isInitializing: Promise<Database | undefined>;
 
   constructor(
     private readonly now: () => Date = () => new Date(),
     open: () => Promise<Database> = openDatabase,
   ) {
-    this.isInitializing = open();
+    // `indexedDB.open` throws at once where site data is blocked; that is a rejection here, not a crash.
+    this.isInitializing = Promise.resolve()
+      .then(open)
+      .catch(() => undefined);
     void this.isInitializing.then(() => this.cleanOldInteractions()).catch(() => undefined);
   }
 
@@ -39,7 +45,7 @@ export class ListingInteractionService {
   async createUpdateListingInteraction(interaction: ListingInteraction, userId: string): Promise<void> {
     const db = await this.isInitializing;
     const type: InteractionType | undefined = interaction.type;
-    if (type === undefined) return;
+    if (type === undefined || !db) return;
     await db.add(COLLECTION_NAME, toStored(interaction.listingId, userId, interaction.timestamp, type));
   }
 
@@ -71,11 +77,13 @@ export class ListingInteractionService {
 
   private async all(): Promise<ListingInteractionsCollection[]> {
     const db = await this.isInitializing;
+    if (!db) return [];
     return ((await db.getAll(COLLECTION_NAME)) as StoredInteraction[]).map(fromStored);
   }
 
   private async deleteWhere(test: (record: ListingInteractionsCollection) => boolean): Promise<void> {
     const db = await this.isInitializing;
+    if (!db) return;
     const tx = db.transaction(COLLECTION_NAME, 'readwrite');
     let cursor = await tx.store.openCursor();
     while (cursor) {
