@@ -18,17 +18,23 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-/** Runs two searches from the keyword screen, so that two recent searches are kept. */
+const homeTab = (page: Page) =>
+  page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Home/ });
+
+/**
+ * Runs two searches from the keyword screen, so that two recent searches are kept. It goes home through the tab
+ * bar, not a reload, which could cut off the device store's write of the search just run.
+ */
 async function runTwoSearches(page: Page): Promise<void> {
   for (const nth of [0, 1]) {
-    await page.goto(new URL('/home', page.url()).toString());
+    if (nth > 0) await homeTab(page).click();
     await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
     await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
     await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(nth).click();
     await page.waitForURL(/\/search$/);
     await page.getByText(/Exact Matches/).waitFor();
   }
-  await page.goto(new URL('/home', page.url()).toString());
+  await homeTab(page).click();
 }
 
 /** Serves the environment file with some values replaced. */
