@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { AxeResults } from 'axe-core';
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { openDetails, seriousViolationsWithin } from './support/details_page';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 afterAll(closeBrowser);
-
-type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
 
 /** The first dealer listing of the stand-in's default search. */
 async function dealerListingId(): Promise<number> {
@@ -18,28 +12,6 @@ async function dealerListingId(): Promise<number> {
     listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;
   };
   return search.listings.find((l) => l.owner?.privateSeller !== true)!.id;
-}
-
-async function openDetails(id: number, viewport: typeof PHONE): Promise<OpenedPage> {
-  const opened = await openPage('/home', viewport);
-  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await opened.page.evaluate(
-    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
-    [id] as const,
-  );
-  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
-  return opened;
-}
-
-async function seriousViolations(page: Page, within: string): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async (selector) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document.querySelector(selector)!, { resultTypes: ['violations'] });
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, within);
 }
 
 const SHEET = '[data-testid="contact-dealer-sheet"]';
@@ -79,7 +51,7 @@ describe('contact dealer', () => {
         await sheet.getByRole('button', { name: 'Send Email' }).click();
         await expect.poll(() => sheet.textContent()).toContain('Please enter your first name');
         expect(await sheet.textContent()).toContain('Enter a valid phone number');
-        expect(await seriousViolations(page, SHEET)).toEqual([]);
+        expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
         await page.screenshot({ path: `.e2e-artifacts/contact-dealer-${name}.png` }).catch(() => undefined);
 
         await sheet.getByLabel('First Name').fill('Ana');

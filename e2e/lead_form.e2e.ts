@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { loadVdp, openDetails, seriousViolationsWithin } from './support/details_page';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 afterAll(closeBrowser);
-
-type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
 
 async function dealerListingIds(): Promise<number[]> {
   const base = inject('baseUrl');
@@ -22,30 +17,9 @@ async function dealerListingIds(): Promise<number[]> {
 const dealerListingId = async () => (await dealerListingIds())[0]!;
 
 const loadDetails = async (page: Page, id: number) => {
-  await page.evaluate(
-    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
-    [id] as const,
-  );
+  await loadVdp(page, id);
   await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
 };
-
-async function openDetails(id: number, viewport: typeof PHONE): Promise<OpenedPage> {
-  const opened = await openPage('/home', viewport);
-  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await loadDetails(opened.page, id);
-  return opened;
-}
-
-async function seriousViolations(page: Page, within: string): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async (selector) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document.querySelector(selector)!, { resultTypes: ['violations'] });
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, within);
-}
 
 const INLINE = '[data-testid="dealer-contact-form-inline"]';
 const SHEET = '[data-testid="contact-dealer-sheet"]';
@@ -81,7 +55,7 @@ describe('lead form', () => {
         await inline.getByLabel(/^Phone/).fill('123');
         await inline.getByLabel('Email').focus();
         await expect.poll(() => inline.textContent()).toContain('Enter a valid phone number');
-        expect(await seriousViolations(page, INLINE)).toEqual([]);
+        expect(await seriousViolationsWithin(page, INLINE)).toEqual([]);
         await inline
           .screenshot({ path: `.e2e-artifacts/lead-form-inline-${name}.png` })
           .catch(() => undefined);
@@ -104,7 +78,7 @@ describe('lead form', () => {
         expect(height).toBeCloseTo(share, 1);
         // The contact data the inline form sent is kept and fills the sheet's form.
         await expect.poll(() => sheet.getByLabel('First Name').inputValue()).toBe('Ana');
-        expect(await seriousViolations(page, SHEET)).toEqual([]);
+        expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
         await page.screenshot({ path: `.e2e-artifacts/lead-form-sheet-${name}.png` }).catch(() => undefined);
         await sheet.getByRole('button', { name: 'Send Email' }).click();
         await expect.poll(() => leads.length).toBe(2);
@@ -184,7 +158,7 @@ describe('lead form', () => {
         await offer.getByTestId('selectable-listing').click();
         const button = offer.getByRole('button', { name: 'Check Availability (1)' });
         await button.waitFor();
-        expect(await seriousViolations(page, SHEET)).toEqual([]);
+        expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
         await page.screenshot({ path: `.e2e-artifacts/enhanced-leads-${name}.png` }).catch(() => undefined);
         await button.click();
         await page.getByText('Success!  Your Email has been sent.').first().waitFor();

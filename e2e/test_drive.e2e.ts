@@ -1,15 +1,11 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { openDetails, seriousViolationsWithin } from './support/details_page';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 mkdirSync('.e2e-artifacts', { recursive: true });
 afterAll(closeBrowser);
-
-type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
 
 interface SearchListing {
   id: number;
@@ -56,39 +52,6 @@ async function withTestDriveButton(page: Page): Promise<void> {
   });
 }
 
-async function openDetails(
-  id: number,
-  viewport: typeof PHONE,
-  prepare?: (page: Page) => Promise<unknown>,
-): Promise<OpenedPage> {
-  const opened = await openPage('/home', viewport, {}, { prepare });
-  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await opened.page.evaluate(
-    ([i]) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i!, -1, [], true),
-    [id] as const,
-  );
-  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
-  return opened;
-}
-
-async function seriousViolations(page: Page, within: string): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async (selector) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document.querySelector(selector)!, { resultTypes: ['violations'] });
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes
-          .filter(
-            (n) =>
-              !(v.id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(n.html)),
-          )
-          .map((n) => `${v.id}: ${n.target.join(' ')}`),
-      );
-  }, within);
-}
-
 const SHEET = '[data-testid="test-drive-sheet"]';
 const SECTION = '[data-testid="schedule-test-drive-section"]';
 
@@ -131,7 +94,7 @@ async function pickLaterDay(page: Page, within: string, sundayClosed: boolean): 
   await page.locator(`${within} [data-testid="test-drive-date"]`).click();
   const grid = page.locator(`${within} [role="grid"]`);
   await grid.waitFor();
-  expect(await seriousViolations(page, within)).toEqual([]);
+  expect(await seriousViolationsWithin(page, within)).toEqual([]);
   await page.screenshot({ path: `.e2e-artifacts/test-drive-calendar-${page.viewportSize()?.width}.png` });
   // Weeks start on Sunday in this variant: the first column is Sunday.
   const sundays = grid.locator('tbody tr td:first-child [role="button"]:not([data-outside-month])');
@@ -171,7 +134,7 @@ describe('test drive', () => {
       await sheet.getByRole('button', { name: 'Request This Time' }).click();
       await sheet.getByText('Please enter your first name').waitFor();
       expect(leads).toHaveLength(0);
-      expect(await seriousViolations(page, SHEET)).toEqual([]);
+      expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
       await page.screenshot({ path: `.e2e-artifacts/test-drive-app-${name}.png` });
 
       await sheet.getByLabel('First Name').fill('Ana');
@@ -225,14 +188,14 @@ describe('test drive', () => {
       await section.scrollIntoViewIfNeeded();
       await page.screenshot({ path: `.e2e-artifacts/test-drive-section-${name}.png` });
       expect(await section.getByTestId('test-drive-date').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-      expect(await seriousViolations(page, SECTION)).toEqual([]);
+      expect(await seriousViolationsWithin(page, SECTION)).toEqual([]);
 
       await section.getByRole('button', { name: 'Schedule a Test Drive' }).click();
       const sheet = page.locator(SHEET);
       await sheet.getByRole('heading', { name: 'Test Drive' }).waitFor();
       const day = await pickLaterDay(page, SHEET, sundayClosed);
       const [month, date, year] = day.split('/').map(Number);
-      expect(await seriousViolations(page, SHEET)).toEqual([]);
+      expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
       const labels = await checkSlots(page, SHEET);
       // On a later day the first slot is selected; the next one is picked from the keyboard.
       await page.keyboard.press('ArrowDown');
@@ -260,7 +223,7 @@ describe('test drive', () => {
 
       for (const link of ['Directions', 'Call', 'Add to Calendar'])
         await sheet.getByRole('button', { name: link }).waitFor();
-      expect(await seriousViolations(page, SHEET)).toEqual([]);
+      expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
       await page.screenshot({ path: `.e2e-artifacts/test-drive-summary-${name}.png` });
 
       const download = page.waitForEvent('download');

@@ -50,3 +50,22 @@ export async function seriousViolations(page: Page, knownBelowAa: readonly strin
       );
   }, knownBelowAa);
 }
+
+/** Serious and critical axe findings inside one part of the page, leaving out the kit drop-down's fixed name. */
+export async function seriousViolationsWithin(page: Page, selector: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
+  return page.evaluate(async (within) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document.querySelector(within)!, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes
+          .filter(
+            (n) =>
+              !(v.id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(n.html)),
+          )
+          .map((n) => `${v.id}: ${n.target.join(' ')}`),
+      );
+  }, selector);
+}
