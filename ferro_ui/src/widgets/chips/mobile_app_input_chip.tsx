@@ -1,12 +1,9 @@
 import removeChip from '../../../assets/images/remove_chip.png';
 import { textStyleCss } from '../../helpers/text_style_css';
 import type { TextStyle } from '../../theme/core/text_style';
-import { MobileGlobalColorTheme } from '../../theme/mobile_global_color_theme/mobile_global_color_theme';
-import { MobileGlobalLayoutTheme } from '../../theme/mobile_global_layout_theme/mobile_global_layout_theme';
-import { MobileGlobalTextTheme } from '../../theme/mobile_global_text_theme/mobile_global_text_theme';
-import { useTheme, useThemeExtension } from '../../theme/theme_provider';
 import { chipLabel } from './chip_label';
 import styles from './chips.module.css';
+import { useChipTheme } from './use_chip_theme';
 
 export interface MobileAppInputChipProps {
   readonly label: string;
@@ -29,11 +26,7 @@ export function MobileAppInputChip({
   textStyle,
   hasBorder,
 }: MobileAppInputChipProps) {
-  const palette = useThemeExtension(MobileGlobalColorTheme);
-  const layout = useThemeExtension(MobileGlobalLayoutTheme);
-  const text = MobileGlobalTextTheme.of(useTheme());
-  const labelStyle =
-    textStyle ?? text.buttonSmall?.copyWith({ color: palette.neutral.shade(800), fontWeight: 400 });
+  const { palette, layout, labelStyle } = useChipTheme(textStyle);
   const primary100 = palette.primary.requireShade(100).toCss();
   const shown = chipLabel(label);
   return (

@@ -1,13 +1,10 @@
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import { textStyleCss } from '../../helpers/text_style_css';
 import type { TextStyle } from '../../theme/core/text_style';
-import { MobileGlobalColorTheme } from '../../theme/mobile_global_color_theme/mobile_global_color_theme';
-import { MobileGlobalLayoutTheme } from '../../theme/mobile_global_layout_theme/mobile_global_layout_theme';
-import { MobileGlobalTextTheme } from '../../theme/mobile_global_text_theme/mobile_global_text_theme';
-import { useTheme, useThemeExtension } from '../../theme/theme_provider';
 import { KitIcon } from '../kit_icon';
 import { chipLabel } from './chip_label';
 import styles from './chips.module.css';
+import { useChipTheme } from './use_chip_theme';
 
 export interface MobileAppSuggestionChipProps {
   readonly label: string;
@@ -32,11 +29,7 @@ export function MobileAppSuggestionChip({
   showIcon,
   hasBorder,
 }: MobileAppSuggestionChipProps) {
-  const palette = useThemeExtension(MobileGlobalColorTheme);
-  const layout = useThemeExtension(MobileGlobalLayoutTheme);
-  const text = MobileGlobalTextTheme.of(useTheme());
-  const labelStyle =
-    textStyle ?? text.buttonSmall?.copyWith({ color: palette.neutral.shade(800), fontWeight: 400 });
+  const { palette, layout, labelStyle } = useChipTheme(textStyle);
   const shown = chipLabel(label);
   return (
     <span

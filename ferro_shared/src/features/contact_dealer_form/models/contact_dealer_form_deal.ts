@@ -1,20 +1,7 @@
 import { ValueRecord } from '@ferro_shared/helpers/equality';
+import { DEAL_TEXT_KEYS } from '@ferro_shared/features/my_wallet/models/deal_data';
 
-const TEXT_KEYS = [
-  'dealType',
-  'salePrice',
-  'tradeInValue',
-  'downPayment',
-  'amountFinanced',
-  'creditRange',
-  'lender',
-  'rate',
-  'terms',
-  'mileageLimit',
-  'adjustedCapCost',
-  'leaseDownpayment',
-  'payment',
-] as const;
+const TEXT_KEYS = DEAL_TEXT_KEYS;
 
 type DealTextKey = (typeof TEXT_KEYS)[number] | 'taxesAndFees' | 'amountOwed' | 'cashPayment';
 

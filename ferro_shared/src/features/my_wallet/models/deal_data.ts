@@ -1,6 +1,7 @@
 import { ValueRecord } from '@ferro_shared/helpers/equality';
 
-const TEXT_BEFORE = [
+/** The deal's text figures in the order both the wallet's deal and a lead's deal send them. */
+export const DEAL_TEXT_KEYS = [
   'dealType',
   'salePrice',
   'tradeInValue',
@@ -52,7 +53,7 @@ export class DealData extends ValueRecord {
   get props(): readonly unknown[] {
     const f = this.fields;
     return [
-      ...TEXT_BEFORE.map((k) => f[k]),
+      ...DEAL_TEXT_KEYS.map((k) => f[k]),
       f.customPrice,
       f.tenderLoop,
       f.taxesAndFees,
@@ -64,7 +65,7 @@ export class DealData extends ValueRecord {
   toJson(): Record<string, unknown> {
     const f = this.fields;
     const json: Record<string, unknown> = {};
-    for (const k of TEXT_BEFORE) json[k] = f[k] ?? '';
+    for (const k of DEAL_TEXT_KEYS) json[k] = f[k] ?? '';
     json['customPrice'] = f.customPrice ?? null;
     json['tenderLoop'] = f.tenderLoop ?? null;
     json['taxesAndFees'] = f.taxesAndFees ?? '';
