@@ -100,38 +100,46 @@ export function ContactDealerFormOrchestrator({
   readonly dependencies?: () => ContactDealerFormBlocDependencies;
 }) {
   const [state, setState] = useState<ContactDealerFormOrchestratorState | undefined>(undefined);
-  const made = useRef<Promise<ContactDealerFormOrchestratorState> | undefined>(undefined);
+  const made = useRef<Promise<ContactDealerFormOrchestratorState | undefined> | undefined>(undefined);
+  // False once the orchestrator has left the tree: a chunk arriving later makes no holder.
+  const wanted = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scope = useScopeMaybe();
   useEffect(() => {
     if (!dependencies) return undefined;
     clearTimeout(closing.current);
+    wanted.current = true;
     // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
     made.current ??= import('./contact_dealer_form_orchestrator_state').then(
       ({ ContactDealerFormOrchestratorState: State }) =>
-        new State(
-          dependencies(),
-          () => (scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined }),
-          () => {
-            if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
-            // Only the loaded state carries the flag.
-            const bloc = scope.get(DynamicHeightExperimentsBlocToken) as { state?: unknown };
-            return (
-              (bloc.state as { contactDealerFormFitContent?: boolean }).contactDealerFormFitContent === true
-            );
-          },
-          () => (scope?.has(TrailLedgerRepositoryToken) ? scope.get(TrailLedgerRepositoryToken) : undefined),
-        ),
+        !wanted.current
+          ? undefined
+          : new State(
+              dependencies(),
+              () => (scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined }),
+              () => {
+                if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
+                // Only the loaded state carries the flag.
+                const bloc = scope.get(DynamicHeightExperimentsBlocToken) as { state?: unknown };
+                return (
+                  (bloc.state as { contactDealerFormFitContent?: boolean }).contactDealerFormFitContent ===
+                  true
+                );
+              },
+              () =>
+                scope?.has(TrailLedgerRepositoryToken) ? scope.get(TrailLedgerRepositoryToken) : undefined,
+            ),
     );
     let live = true;
-    void made.current.then((made) => live && setState(made));
+    void made.current.then((made) => live && made && setState(made));
     // Deferred, so a remount at once (StrictMode) keeps the holder; leaving the tree closes it.
     return () => {
       live = false;
       const pending = made.current;
       closing.current = setTimeout(() => {
+        wanted.current = false;
         made.current = undefined;
-        void pending?.then((made) => made.close());
+        void pending?.then((made) => made?.close());
       }, 0);
     };
   }, [dependencies, scope]);
