@@ -45,6 +45,9 @@ const shellReady = () =>
   waitFor(() => expect(document.querySelector('[data-shell-ready="true"]')).not.toBeNull());
 
 describe('VdlApp', () => {
+  // The contact form's chunk loads after the first frame; loaded once here, no test ends with it in flight.
+  beforeAll(() => import('./orchestrators/contact_dealer_form_orchestrator_state'));
+
   beforeEach(() => {
     built.length = 0;
     sessionStorage.clear();
