@@ -5,6 +5,7 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { shopperKeyOf } from '../http/shopper_token';
 import { incentivesFor } from './deals';
 
 const profileSchema = z.strictObject({
@@ -40,10 +41,9 @@ const sha = (text: string) => createHash('sha256').update(text).digest('hex');
  * keys the row, so one token never reaches another's profile.
  */
 function tokenKey(request: RouteRequest): string {
-  const token = request.headers.authorization;
-  if (typeof token !== 'string' || token.length < 16 || token.length > 8192)
-    throw new BadRequest('A signed-in token is needed');
-  return sha(token);
+  const key = shopperKeyOf(request);
+  if (key === undefined) throw new BadRequest('A signed-in token is needed');
+  return key;
 }
 
 const consumerIdFor = (email: string) => `c-${sha(email.trim().toLowerCase()).slice(0, 16)}`;

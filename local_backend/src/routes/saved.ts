@@ -1,6 +1,6 @@
 // The signed-in shopper's saved vehicles and saved searches. The stand-in holds no sign-in: the caller's
 // token keys its lists (by hash), so one token never reaches another's saves; without one the answer is 401.
-import { createHash } from 'node:crypto';
+import { shopperKeyOf } from '../http/shopper_token';
 import { z } from 'zod';
 import type { Backend } from '../backend';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
@@ -37,9 +37,8 @@ const byBackend = new WeakMap<Backend, Map<string, Saves>>();
 
 /** The caller's saves, or none when the request carries no signed-in token. */
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
-  const token = request.headers.authorization;
-  if (typeof token !== 'string' || token.length < 16 || token.length > 8192) return undefined;
-  const key = createHash('sha256').update(token).digest('hex');
+  const key = shopperKeyOf(request);
+  if (key === undefined) return undefined;
   let all = byBackend.get(backend);
   if (!all) byBackend.set(backend, (all = new Map()));
   let saves = all.get(key);
