@@ -13,7 +13,10 @@ import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequen
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import {
+  developmentConsoleSink,
+  VdlLoggingService,
+} from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { registerAppShellWorker } from '@platform/app_shell';
 import { createBrowserAppLinks } from '@platform/app_links';
@@ -40,13 +43,29 @@ if (hasStoredCognitoUser()) void loadCognitoSdk().catch(() => undefined);
 
 // Process-wide singletons, made before anything else runs.
 const build = readBuildSettings();
-VdlLoggingService.setInstance(new VdlLoggingService());
-// Blocked site data costs what is remembered between visits, never the start.
+// Debug builds show warnings and failures in the browser's console too, where the browser tests read them.
+VdlLoggingService.setInstance(
+  new VdlLoggingService(
+    __DEBUG_TOOLS__
+      ? {
+          consoleSink: (level, line) => {
+            if (level.index >= LogLevel.WARN.index) developmentConsoleSink(level, line);
+          },
+        }
+      : {},
+  ),
+);
+// Blocked or full site data costs what is remembered between visits, never the start.
 const preferences = createPreferencesStoreForVisit({
   onUnavailable: (error) =>
     void VdlLoggingService.instance.log(
       LogLevel.WARN,
       `Preferences are kept in memory for this visit: ${error.message}`,
+    ),
+  onWriteRefused: (key, error) =>
+    void VdlLoggingService.instance.log(
+      LogLevel.WARN,
+      `The site's storage is full: "${key}" and later refused preferences are kept in memory for this visit (${(error as Error)?.name ?? 'Error'})`,
     ),
 });
 const appLinks = createBrowserAppLinks();

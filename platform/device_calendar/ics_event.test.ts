@@ -1,10 +1,11 @@
-import { buildIcs, escapeIcsText } from './ics_event';
+import { buildIcs, escapeIcsText, IcsDownloadCalendar, InvalidCalendarEventError } from './ics_event';
 
 describe('calendar file', () => {
   it.each([
     ['a;b,c', 'a\\;b\\,c'],
     ['back\\slash', 'back\\\\slash'],
     ['two\nlines\r\nthree', 'two\\nlines\\nthree'],
+    ['v\u000btab\tnul\u0000esc\u001bdel\u007fc1\u0085end', 'vtabnulescdelc1end'],
   ])('escapes %j', (text, escaped) => {
     expect(escapeIcsText(text)).toBe(escaped);
   });
@@ -28,5 +29,30 @@ describe('calendar file', () => {
     expect(lines.every((l) => new TextEncoder().encode(l).length <= 75)).toBe(true);
     // Unfolded, the summary is the escaped title.
     expect(text.replace(/\r\n /g, '')).toContain(`SUMMARY:${escapeIcsText(title)}\r\n`);
+  });
+
+  it('writes no control character but its own line ends and folds', () => {
+    const hostile = `A\u0000B\u000bC\u001fD\u007fE\u009fF\t${'é'.repeat(60)}`;
+    const text = buildIcs(
+      { title: hostile, start: new Date(0), end: new Date(0), location: hostile },
+      `uid\u0000-1`,
+      new Date(0),
+    );
+    // eslint-disable-next-line no-control-regex -- looking for control characters is the point
+    expect(text.replace(/\r\n /g, '').replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+    expect(text.replace(/\r\n /g, '')).toContain(`SUMMARY:ABCDEF${'é'.repeat(60)}\r\n`);
+  });
+
+  it.each([
+    ['start', { start: new Date(Number.NaN), end: new Date(0) }],
+    ['end', { start: new Date(0), end: new Date('soon') }],
+  ])('makes no file for an invalid %s and says why', (what, dates) => {
+    const event = { title: 'Test Drive', ...dates };
+    expect(() => buildIcs(event, 'uid-1', new Date(0))).toThrow(
+      new InvalidCalendarEventError(`The appointment's ${what} is not a valid date`),
+    );
+    const made = vi.spyOn(URL, 'createObjectURL');
+    expect(() => new IcsDownloadCalendar().open(event)).toThrow(InvalidCalendarEventError);
+    expect(made).not.toHaveBeenCalled();
   });
 });

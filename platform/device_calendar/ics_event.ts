@@ -6,9 +6,17 @@ export interface CalendarEvent {
   readonly location?: string;
 }
 
-/** Text values escaped as the calendar format asks, so no value can start a property of its own. */
+// Every control character (C0, DEL, C1) but the line breaks, which are escaped instead.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
+/**
+ * Text values escaped as the calendar format asks, so no value can start a property of its own; other
+ * control characters are dropped, so the only ones in the file are the line ends and folds it writes.
+ */
 export function escapeIcsText(text: string): string {
   return text
+    .replace(CONTROL, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -36,8 +44,22 @@ function fold(line: string): string {
   return out.join('\r\n ');
 }
 
-/** A one-event calendar file. */
+/** A calendar event that cannot be written: no file is made. */
+export class InvalidCalendarEventError extends RangeError {
+  override readonly name = 'InvalidCalendarEventError';
+}
+
+const isValidDate = (d: Date) => d instanceof Date && Number.isFinite(d.getTime());
+
+/** A one-event calendar file; throws `InvalidCalendarEventError` for a start, end or stamp that is no date. */
 export function buildIcs(event: CalendarEvent, uid: string, now: Date = new Date()): string {
+  for (const [what, date] of [
+    ['start', event.start],
+    ['end', event.end],
+    ['time stamp', now],
+  ] as const)
+    if (!isValidDate(date))
+      throw new InvalidCalendarEventError(`The appointment's ${what} is not a valid date`);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -65,9 +87,11 @@ export interface DeviceCalendar {
 export class IcsDownloadCalendar implements DeviceCalendar {
   constructor(private readonly doc: Document = document) {}
 
+  /** Throws `InvalidCalendarEventError` (and makes no file) for an event without valid dates. */
   open(event: CalendarEvent): boolean {
     const uid = `${event.start.getTime()}-${Math.random().toString(36).slice(2)}@vdl`;
-    const blob = new Blob([buildIcs(event, uid)], { type: 'text/calendar;charset=utf-8' });
+    const text = buildIcs(event, uid);
+    const blob = new Blob([text], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const a = this.doc.createElement('a');
     a.href = url;

@@ -1,2 +1,2 @@
-export { buildIcs, escapeIcsText, IcsDownloadCalendar } from './ics_event';
+export { buildIcs, escapeIcsText, IcsDownloadCalendar, InvalidCalendarEventError } from './ics_event';
 export type { CalendarEvent, DeviceCalendar } from './ics_event';

@@ -18,6 +18,8 @@ export class PreferencesUnavailableError extends Error {
 export interface StorageOptions {
   /** Returns the storage; read on every call because merely touching `localStorage` can throw. */
   readonly storage?: () => Storage;
+  /** Told once when a write is refused because the storage is full. */
+  readonly onWriteRefused?: WriteRefusedListener;
 }
 
 const defaultStorage = (): Storage => window.localStorage;
@@ -44,28 +46,62 @@ export function prefixedKeys(storage: Storage, prefix: string): string[] {
   return keys;
 }
 
-/** The asynchronous preferences over `localStorage`; quota and access failures reject to the caller. */
+/** Whether a write failed because the origin's storage is full (the name differs between browsers). */
+export function isQuotaExceeded(error: unknown): boolean {
+  if (!(error instanceof Error) && !(typeof DOMException !== 'undefined' && error instanceof DOMException))
+    return false;
+  const { name, code } = error as { name?: string; code?: number };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
+}
+
+/** Told the first time a write is refused for a full storage; later refusals are kept quiet. */
+export type WriteRefusedListener = (key: string, error: unknown) => void;
+
+/**
+ * The asynchronous preferences over `localStorage`; access failures reject to the caller. A write refused
+ * because the storage is full keeps that key's value in memory for the visit instead (and nothing stored is
+ * removed to make room), so a full origin costs what is remembered, never the start.
+ */
 export class LocalStoragePreferencesStore extends KindedPreferencesStore {
   static readonly typeName = 'LocalStoragePreferencesStore';
+  private readonly inMemory = new Map<string, PreferenceEntry>();
+  private told = false;
 
   constructor(
     private readonly storage: () => Storage,
     private readonly prefix: string = PREFERENCES_KEY_PREFIX,
+    private readonly onWriteRefused?: WriteRefusedListener,
   ) {
     super();
   }
 
+  isKeptInMemory(key: string): boolean {
+    return this.inMemory.has(key);
+  }
+
   protected readEntry(key: string): PreferenceEntry | undefined {
-    return decodeEntry(this.storage().getItem(this.prefix + key));
+    return this.inMemory.get(key) ?? decodeEntry(this.storage().getItem(this.prefix + key));
   }
   protected writeEntry(key: string, entry: PreferenceEntry): void {
-    this.storage().setItem(this.prefix + key, encodeEntry(entry));
+    try {
+      this.storage().setItem(this.prefix + key, encodeEntry(entry));
+      this.inMemory.delete(key);
+    } catch (error) {
+      if (!isQuotaExceeded(error)) throw error;
+      this.inMemory.set(key, entry);
+      if (!this.told) {
+        this.told = true;
+        this.onWriteRefused?.(key, error);
+      }
+    }
   }
   protected removeEntry(key: string): void {
+    this.inMemory.delete(key);
     this.storage().removeItem(this.prefix + key);
   }
   protected allKeys(): string[] {
-    return prefixedKeys(this.storage(), this.prefix).map((key) => key.slice(this.prefix.length));
+    const stored = prefixedKeys(this.storage(), this.prefix).map((key) => key.slice(this.prefix.length));
+    return [...new Set([...stored, ...this.inMemory.keys()])];
   }
 }
 
@@ -73,7 +109,7 @@ export class LocalStoragePreferencesStore extends KindedPreferencesStore {
 export function createBrowserPreferencesStore(options: StorageOptions = {}): PreferencesStore {
   const storage = options.storage ?? defaultStorage;
   requireStorage(storage);
-  return new LocalStoragePreferencesStore(storage);
+  return new LocalStoragePreferencesStore(storage, PREFERENCES_KEY_PREFIX, options.onWriteRefused);
 }
 
 /**

@@ -91,13 +91,45 @@ describe('localStorage store', () => {
     expect(await store.getInt('b')).toBeUndefined();
   });
 
-  it('rejects when the storage refuses a write', async () => {
-    const quota = new DOMException('full', 'QuotaExceededError');
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw quota;
+  it('keeps a write refused by a full storage in memory for the visit, told once, losing nothing stored', async () => {
+    localStorage.setItem('vdl.kept', JSON.stringify({ kind: 'string', value: 'stored' }));
+    localStorage.setItem('someone.else', 'theirs');
+    const real = Storage.prototype.setItem;
+    let full = true;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      real.call(this, key, value);
     });
-    const store = createBrowserPreferencesStore();
-    await expect(store.setString('k', 'v')).rejects.toBe(quota);
+    const told: string[] = [];
+    const store = createBrowserPreferencesStore({ onWriteRefused: (key) => told.push(key) });
+    await store.setString('device_id', 'abc');
+    await store.setBool('migration_done', true);
+    await store.setString('kept', 'newer');
+    expect(told).toEqual(['device_id']);
+    expect(await store.getString('device_id')).toBe('abc');
+    expect(await store.getBool('migration_done')).toBe(true);
+    expect(await store.getString('kept')).toBe('newer');
+    expect((await store.getKeys()).sort()).toEqual(['device_id', 'kept', 'migration_done']);
+    // Nothing already stored went to make room.
+    expect(localStorage.getItem('vdl.kept')).toContain('stored');
+    expect(localStorage.getItem('someone.else')).toBe('theirs');
+    expect(localStorage.getItem('vdl.device_id')).toBeNull();
+
+    // Once there is room again, a write lands in storage and memory no longer shadows it.
+    full = false;
+    await store.setString('device_id', 'def');
+    expect(localStorage.getItem('vdl.device_id')).toContain('def');
+    await store.remove('migration_done');
+    expect(await store.containsKey('migration_done')).toBe(false);
+  });
+
+  it('rejects a write the storage refuses for another reason than a full quota', async () => {
+    const denied = new DOMException('denied', 'SecurityError');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw denied;
+    });
+    const store = createBrowserPreferencesStore({ onWriteRefused: () => expect.fail('not a full quota') });
+    await expect(store.setString('k', 'v')).rejects.toBe(denied);
   });
 
   it('fails to open, and later calls reject, when storage cannot be reached', async () => {

@@ -17,6 +17,8 @@ export interface PreferencesStore {
   containsKey(key: string): Promise<boolean>;
   getKeys(): Promise<string[]>;
   clear(): Promise<void>;
+  /** True when the key's last write was refused by a full storage, so its value lasts only for this visit. */
+  isKeptInMemory?(key: string): boolean;
 }
 
 /** The legacy synchronous preferences, read once at start to migrate them into the asynchronous store. */

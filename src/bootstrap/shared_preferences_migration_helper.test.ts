@@ -1,4 +1,8 @@
-import { InMemoryLegacyPreferencesStore, InMemoryPreferencesStore } from '@platform/preferences';
+import {
+  createBrowserPreferencesStore,
+  InMemoryLegacyPreferencesStore,
+  InMemoryPreferencesStore,
+} from '@platform/preferences';
 import { SharedPreferencesMigrationHelper } from './shared_preferences_migration_helper';
 
 describe('SharedPreferencesMigrationHelper', () => {
@@ -83,5 +87,17 @@ describe('SharedPreferencesMigrationHelper with failing stores', () => {
       'Preferences migration dropped "k": SecurityError',
       'Preferences migration could not be marked done: SecurityError',
     ]);
+  });
+
+  it('keeps a legacy entry that a full storage could only hold in memory, for a later start', async () => {
+    localStorage.clear();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const legacy = new InMemoryLegacyPreferencesStore([['name', 'Ada']]);
+    const prefs = createBrowserPreferencesStore({ onWriteRefused: () => undefined });
+    await new SharedPreferencesMigrationHelper(async () => legacy, prefs).migrateToAsync();
+    expect(await prefs.getString('name')).toBe('Ada');
+    expect([...legacy.stored]).toEqual([['legacy.name', 'Ada']]);
   });
 });

@@ -25,8 +25,11 @@ export class SharedPreferencesMigrationHelper {
         // Kept, it would fail again at every start; its value may be personal, so only the key is told.
         this.warn(`Preferences migration dropped "${key}": ${errorName(error)}`);
       }
-      // Removed even when it could not be copied, so it is not retried at every start.
       legacy.removeFromCache(key);
+      // A copy a full storage kept only in memory would be lost with the visit: the old entry stays, to move
+      // at a later start.
+      if (this.preferences.isKeptInMemory?.(key)) continue;
+      // Removed even when it could not be copied, so it is not retried at every start.
       try {
         await legacy.removeStored(legacy.keyPrefix + key);
       } catch (error) {

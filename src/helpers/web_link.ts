@@ -9,10 +9,16 @@ export function isWebLink(url: string | undefined | null): url is string {
   }
 }
 
-/** A tel: link from a phone text's digits and a leading "+"; undefined when it holds no digit. */
+/** The most digits a phone number has (E.164). */
+export const MAX_PHONE_DIGITS = 15;
+
+/**
+ * A tel: link from a phone text's digits and a leading "+"; undefined when it holds no digit or more digits
+ * than any phone number has.
+ */
 export function telLinkOf(phone: string | undefined | null): string | undefined {
   const trimmed = (phone ?? '').trim();
   const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return undefined;
+  if (digits === '' || digits.length > MAX_PHONE_DIGITS) return undefined;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -75,6 +75,7 @@ import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experimen
 import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_state';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import { listingIdOfText } from '@app/helpers/listing_id';
 import { LocationHelper } from '@app/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
@@ -290,10 +291,11 @@ export function VdpScreen() {
   useEffect(() => {
     const s = vdpBloc.state;
     if (!(s instanceof VdpInitial || s instanceof VdpListingIdCleared)) return;
-    if (routeId === undefined || !/^\d+$/.test(routeId)) return;
+    if (routeId === undefined) return;
+    // An address that names no listing loads "listing 0", which fails at once onto the error page.
     vdpBloc.add(
       new LoadVdp({
-        listingId: Number(routeId),
+        listingId: listingIdOfText(routeId),
         listingIndex: -1,
         clickType: 'listing',
         enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),

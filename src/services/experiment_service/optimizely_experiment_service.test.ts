@@ -2,7 +2,10 @@ import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/test
 import { FeatureVariables } from '@ferro_shared/services/experiment_service';
 import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
 import { FakeOptimizelyClient, type FakeFlag, type FakeStart } from './fake_optimizely_client';
-import { OptimizelyExperimentService } from './optimizely_experiment_service';
+import {
+  OptimizelyExperimentService,
+  type OptimizelyExperimentServiceOptions,
+} from './optimizely_experiment_service';
 import type { OptimizelyClientSettings } from './optimizely_port';
 
 class PhonePlatform extends VdlPlatformService {
@@ -31,7 +34,10 @@ let logs: LogCapture;
 let client: FakeOptimizelyClient;
 let settings: OptimizelyClientSettings | undefined;
 
-function service(start: FakeStart = 'ready', options: { initTimeOutMs?: number; now?: () => number } = {}) {
+function service(
+  start: FakeStart = 'ready',
+  options: Pick<OptimizelyExperimentServiceOptions, 'initTimeOutMs' | 'now' | 'datafileUnreachable'> = {},
+) {
   client = new FakeOptimizelyClient(FLAGS, start);
   return new OptimizelyExperimentService('visitor1', {
     clientFactory: (s) => {
@@ -201,6 +207,35 @@ describe('OptimizelyExperimentService', () => {
     expect(await early).toBe(false);
     expect(logs.lines()[0]).toBe(
       'LogLevel.ERROR\tOptimizely did not start within 10000 ms; experiment reads answer their defaults until it does',
+    );
+    client.completeStart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await s.isFeatureEnabled('A')).toBe(true);
+  });
+
+  it('stops waiting as soon as the datafile cannot be reached, then decides once the SDK has started', async () => {
+    vi.useFakeTimers();
+    let unreachable: () => void = () => undefined;
+    const asked: string[] = [];
+    const s = service('never', {
+      initTimeOutMs: 10_000,
+      datafileUnreachable: (url: string) => {
+        asked.push(url);
+        return new Promise<void>((resolve) => (unreachable = resolve));
+      },
+    });
+    const early = s.isFeatureEnabled('A');
+    let settled = false;
+    void early.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    unreachable();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(await early).toBe(false);
+    expect(asked).toHaveLength(1);
+    expect(logs.lines()[0]).toBe(
+      'LogLevel.ERROR\tOptimizely cannot reach its datafile; experiment reads answer their defaults until it starts',
     );
     client.completeStart();
     await vi.advanceTimersByTimeAsync(0);

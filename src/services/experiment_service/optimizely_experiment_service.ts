@@ -39,10 +39,25 @@ export interface OptimizelyExperimentServiceOptions {
   readonly logger?: () => VdlLoggingService;
   readonly newRelic?: () => VdlNewRelicLoggingUtility;
   readonly now?: () => number;
+  /**
+   * Settles when the datafile's address cannot be reached at all (no network), so start-up stops waiting for
+   * the SDK at once; by default a HEAD request of the real SDK's datafile, none with a test's client.
+   */
+  readonly datafileUnreachable?: (datafileUrl: string) => Promise<void>;
+}
+
+/** Settles only when a request to the address fails without an answer (offline, host not found). */
+export function probeDatafileUnreachable(datafileUrl: string): Promise<void> {
+  if (datafileUrl === '') return new Promise<void>(() => undefined);
+  return fetch(datafileUrl, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
+    () => new Promise<void>(() => undefined),
+    () => undefined,
+  );
 }
 
 const UNSET = Symbol('unset');
 const NOT_READY = Symbol('notReady');
+const UNREACHABLE = Symbol('unreachable');
 
 /** {key: value, key: value} */
 function mapText(map: Readonly<Record<string, unknown>>): string {
@@ -66,6 +81,7 @@ export class OptimizelyExperimentService implements ExperimentService {
   readonly platformService: VdlPlatformService;
   private readonly clientFactory: OptimizelyClientFactory;
   private readonly initTimeOutMs: number;
+  private readonly datafileUnreachable: (datafileUrl: string) => Promise<void>;
   private readonly config: () => ConfigReader;
   private readonly logger: () => VdlLoggingService;
   private readonly newRelic: () => VdlNewRelicLoggingUtility;
@@ -91,6 +107,9 @@ export class OptimizelyExperimentService implements ExperimentService {
     this.platformService = options.platformService ?? new VdlPlatformService();
     this.clientFactory = options.clientFactory ?? createDeferredSdkOptimizelyClient;
     this.initTimeOutMs = options.initTimeOutMs ?? OPTIMIZELY_INIT_TIME_OUT_MS;
+    this.datafileUnreachable =
+      options.datafileUnreachable ??
+      (options.clientFactory ? () => new Promise<void>(() => undefined) : probeDatafileUnreachable);
     this.config = options.config ?? (() => AppConfig.instance);
     this.logger = options.logger ?? (() => VdlLoggingService.instance);
     this.newRelic = options.newRelic ?? (() => VdlNewRelicLoggingUtility.instance);
@@ -314,16 +333,19 @@ export class OptimizelyExperimentService implements ExperimentService {
 
   private async runInitialization(): Promise<void> {
     try {
-      const client = this.clientFactory({
-        sdkKey: this.optimizelyKey,
-        datafileUrl: this.config().getValue('OPTIMIZELY_DATAFILE_URL'),
-      });
+      const datafileUrl = this.config().getValue('OPTIMIZELY_DATAFILE_URL');
+      const client = this.clientFactory({ sdkKey: this.optimizelyKey, datafileUrl });
       this.optimizelyPlugin = client;
       const started = client.initialize();
-      if ((await withTimeOut(started, this.initTimeOutMs)) === TIMED_OUT) {
+      // Without a network the SDK only retries: start-up stops waiting at the first failed request.
+      const unreachable = this.datafileUnreachable(datafileUrl).then(() => UNREACHABLE);
+      const outcome = await withTimeOut(Promise.race([started, unreachable]), this.initTimeOutMs);
+      if (outcome === TIMED_OUT || outcome === UNREACHABLE) {
         this.log(
           LogLevel.ERROR,
-          `Optimizely did not start within ${this.initTimeOutMs} ms; experiment reads answer their defaults until it does`,
+          outcome === UNREACHABLE
+            ? 'Optimizely cannot reach its datafile; experiment reads answer their defaults until it starts'
+            : `Optimizely did not start within ${this.initTimeOutMs} ms; experiment reads answer their defaults until it does`,
         );
         // The SDK may still start: reads made after that are decided.
         started.then(

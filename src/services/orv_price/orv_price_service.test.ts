@@ -6,6 +6,7 @@ import {
   OrvPriceLoaded,
 } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import { ORV_IMAGE_HOST, OrvPrice } from '@ferro_shared/features/vdp/models/orv_price';
+import { JsonKindError } from '@ferro_shared/models/json_reader';
 import { typeNameOf } from '@platform/bloc';
 import { FakeHttpAdapter } from '../fake_http_adapter';
 import { OrvPriceService } from './orv_price_service';
@@ -108,6 +109,28 @@ describe('OrvPriceService.getOrvPrice', () => {
     await expect(service(data).service.getOrvPrice('V', 'Z')).rejects.toThrow(
       'getOrvPrice failed to JSON decode',
     );
+  });
+
+  it.each([
+    [
+      'a start date that does not parse',
+      ['APIData', { vehicle: { dataVersion: { startDate: 'SECRET-4111' } } }],
+      'startDate',
+    ],
+    ['no validation text', ['validationText', undefined], 'validationText'],
+    ['clickable elements of the wrong kind', ['clickableElements', 'SECRET-4111'], 'clickableElements'],
+    ['a definitions list missing', ['overlay', { infoAndDefinitions: { header: 'SECRET-4111' } }], 'data'],
+  ])('reads %s as a kind error naming the key, never the value', (_name, [key, value], named) => {
+    const body = { ...answer(), Data: { ...answer().Data, [key as string]: value } };
+    let thrown: unknown;
+    try {
+      OrvPrice.fromBody(body);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(JsonKindError);
+    expect((thrown as JsonKindError).key).toBe(named);
+    expect((thrown as Error).message).not.toContain('SECRET');
   });
 
   it('writes itself back with the keys it read', async () => {

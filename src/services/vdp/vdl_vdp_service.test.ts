@@ -2,6 +2,7 @@ import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { FakeHttpAdapter } from '../fake_http_adapter';
+import { listingIdOfText } from '@app/helpers/listing_id';
 import { VdlVdpService } from './vdl_vdp_service';
 
 const config = new FixedAppConfig({
@@ -73,6 +74,29 @@ describe('VdlVdpService.getVdp', () => {
     const { service } = setUp(undefined, answer);
     await expect(service.getVdp(1)).rejects.toThrow('getVdp failed to JSON decode');
   });
+
+  it.each([0, -1, 1.5, Number.NaN, 2 ** 60])('fails at once, asking nothing, for the id %s', async (id) => {
+    const { http, service } = setUp(undefined);
+    await expect(service.getVdp(id)).rejects.toThrow('getVdp failed to JSON decode');
+    expect(http.requests).toEqual([]);
+  });
+});
+
+describe('listingIdOfText', () => {
+  it.each([
+    ['123', 123],
+    ['0042', 42],
+    ['0', 0],
+    ['-1', 0],
+    ['abc', 0],
+    ['1e5', 0],
+    ['1.5', 0],
+    [' 7', 0],
+    ['javascript:alert(1)', 0],
+    ['../../home', 0],
+    ['99999999999999999999', 0],
+    ['', 0],
+  ])('%j names the listing %d', (text, id) => expect(listingIdOfText(text)).toBe(id));
 });
 
 describe('VdpResultsItem', () => {

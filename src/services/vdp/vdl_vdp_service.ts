@@ -7,6 +7,7 @@ import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exc
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
+import { isListingId } from '@app/helpers/listing_id';
 import { LocationHelper } from '@app/helpers/location_helper';
 
 export interface VdlVdpServiceDependencies {
@@ -28,6 +29,9 @@ export class VdlVdpService extends DioHttpService {
   }
 
   async getVdp(listingId: number): Promise<VdpResultsItem> {
+    // No request can find what no listing id names.
+    if (!isListingId(listingId))
+      throw new JsonDecodeException('getVdp', { cause: new RangeError('Not a listing id') });
     const config = this.config();
     const zip = this.location()?.zip;
     const query = zip ? { zip, searchRadius: '0' } : undefined;

@@ -32,6 +32,9 @@ describe('formatDealerPhone and telLinkOf', () => {
     [' +1 (555) 123-4567', 'tel:+15551234567'],
     ['555;rm -rf', 'tel:555'],
     ['call us', undefined],
+    ['+123456789012345', 'tel:+123456789012345'],
+    ['+1234567890123456', undefined],
+    ['1'.repeat(5000), undefined],
   ])('%j dials %j', (raw, link) => expect(telLinkOf(raw)).toBe(link));
 });
 

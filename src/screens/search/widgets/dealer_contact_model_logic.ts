@@ -27,16 +27,8 @@ export function getDealerDistance(owner: Owner | undefined, zip: string | undefi
   return `${name} is about ${roundHalfAwayFromZero(distance)} miles away from ${zip}`;
 }
 
-/**
- * The dial link of a phone value: only its digits and a leading "+", so that nothing else in the value
- * reaches the dialer; none when the value holds no digit.
- */
-export function telLinkOf(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  const digits = value.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${value.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
+// The dial link of a phone value is the app's one rule for tel: links.
+export { telLinkOf } from '@app/helpers/web_link';
 
 /** A dealer website or map link, only when it is a well-formed http(s) address. */
 export function webLinkOf(href: string | undefined): string | undefined {

@@ -2,6 +2,7 @@
 // back with the keys it was read from.
 import {
   asJsonMap,
+  JsonKindError,
   type JsonMap,
   parseIsoDate,
   readInt,
@@ -15,13 +16,13 @@ import {
 
 function required(json: JsonMap, key: string): JsonMap {
   const map = readMap(json, key);
-  if (map === undefined) throw new Error(`"${key}" is required`);
+  if (map === undefined) throw new JsonKindError(key, 'an object', undefined);
   return map;
 }
 
 function requiredList(json: JsonMap, key: string): readonly unknown[] {
   const list = readList(json, key);
-  if (list === undefined) throw new Error(`"${key}" is required`);
+  if (list === undefined) throw new JsonKindError(key, 'a list', undefined);
   return list;
 }
 
@@ -34,7 +35,8 @@ function readDateTime(json: JsonMap, key: string): Date | undefined {
   const text = readText(json, key);
   if (text === undefined) return undefined;
   const date = parseIsoDate(text);
-  if (date === undefined) throw new Error(`"${key}" is not a date: ${text}`);
+  // The message names the key only: the text itself stays out of logs.
+  if (date === undefined) throw new JsonKindError(key, 'a date text', text);
   return date;
 }
 
@@ -48,7 +50,7 @@ export class Condition {
 
   static fromJson(json: JsonMap): Condition {
     const body = readTextList(json, 'body');
-    if (body === undefined) throw new Error('"body" is required');
+    if (body === undefined) throw new JsonKindError('body', 'a list of texts', undefined);
     return new Condition(readText(json, 'type'), readText(json, 'title'), readText(json, 'header'), body);
   }
 
@@ -245,7 +247,7 @@ export class Data {
 
   static fromJson(json: JsonMap): Data {
     const clickable = readTextList(json, 'clickableElements');
-    if (clickable === undefined) throw new Error('"clickableElements" is required');
+    if (clickable === undefined) throw new JsonKindError('clickableElements', 'a list of texts', undefined);
     return new Data(
       clickable,
       OrvOverlay.fromJson(required(json, 'overlay')),
