@@ -104,13 +104,21 @@ describe('app shell', () => {
       // The worker is active once it has kept the whole build.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.context().setOffline(true);
+      const reloadedAt = Date.now();
       await page.reload();
       const title = page.getByRole('heading', { name: offlineTitle });
       await title.waitFor({ state: 'visible', timeout: 30000 });
+      // The first failed request ends the wait (2 s at most, with room for a busy machine); never the
+      // experiment SDK's own 10 s bound.
+      expect(Date.now() - reloadedAt).toBeLessThan(5000);
       // Chromium's emulation leaves a page loaded while offline with navigator.onLine true, so no "online" event
       // comes when the network returns; the page's own "Retry" checks again.
       await page.context().setOffline(false);
-      await page.getByRole('button', { name: 'Retry' }).click();
+      // Its own later check may find the network first and take the page (and "Retry") away.
+      await page
+        .getByRole('button', { name: 'Retry' })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
       await title.waitFor({ state: 'detached', timeout: 15000 });
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 15000 });
       expect(

@@ -202,3 +202,77 @@ describe('corrupted and oversized stored entries', () => {
     }
   });
 });
+
+describe('a full storage quota', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('on a %s the app starts, tells it once and loses nothing stored', async (name, viewport) => {
+    // A page of the same origin that runs none of the app fills the storage first.
+    const opened = await openPage('/visitor-agreement', viewport);
+    const { page, consoleErrors } = opened;
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    try {
+      const before = await page.evaluate(() => {
+        localStorage.setItem('legacy.first_name', '"Ada"');
+        localStorage.setItem('someone.else', 'theirs');
+        let size = 512 * 1024;
+        for (let i = 0; size >= 1;) {
+          try {
+            localStorage.setItem(`filler.${i}`, 'x'.repeat(size));
+            i++;
+          } catch {
+            size = Math.floor(size / 2);
+          }
+        }
+        return Object.entries(localStorage)
+          .map(([key, value]) => `${key}=${value.length}:${value.slice(0, 8)}`)
+          .sort();
+      });
+      expect(before.length).toBeGreaterThan(3);
+      await page.goto(`${inject('baseUrl')}/home`);
+      expect(await settled(page)).toBe('shell');
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `.e2e-artifacts/full-quota-${name}.png` }).catch(() => undefined);
+      expect(warnings.filter((w) => /storage is full/.test(w))).toHaveLength(1);
+      const after = await page.evaluate(() =>
+        Object.entries(localStorage)
+          .map(([key, value]) => `${key}=${value.length}:${value.slice(0, 8)}`)
+          .sort(),
+      );
+      // Every entry is there as it was, the old preference too (it moves at a start with room).
+      expect(after).toEqual(before);
+      expect(await page.getByText('Check your connection').count()).toBe(0);
+      expect(uncaught(consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+describe('addresses that name no listing', () => {
+  it.each([
+    ['-1', PHONE],
+    ['abc', TABLET],
+    ['1e5', PHONE],
+    ['javascript:alert(1)', TABLET],
+    ['..%2F..%2Fhome', PHONE],
+    ['99999999999999999999', TABLET],
+  ])('/vdp/%s shows the error page with "Retry" at once', async (id, viewport) => {
+    const opened = await openPage(`/vdp/${id}`, viewport);
+    const { page, consoleErrors } = opened;
+    try {
+      await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'visible', timeout: 10000 });
+      expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin);
+      // "Retry" asks again and lands on the same page, never on a load that cannot start.
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'visible', timeout: 10000 });
+      expect(uncaught(consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
