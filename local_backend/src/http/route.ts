@@ -31,7 +31,7 @@ export interface Route {
   readonly methods?: readonly string[];
   /** Addresses this route answers, for probing it; a pattern route needs at least one. */
   readonly examples?: readonly string[];
-  /** A file of the app itself (not a service): answered without cross-origin access. */
+  /** A file or page of the site itself (not a service): answered without cross-origin access. */
   readonly appFile?: boolean;
   handle(request: RouteRequest, backend: Backend): Reply | Promise<Reply>;
 }

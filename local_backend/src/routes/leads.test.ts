@@ -5,6 +5,7 @@ import { inMemoryBackend } from '../testing_backend';
 import { consumerRoutes } from './consumer';
 import {
   appointmentProblem,
+  BOOKING_DAYS_AHEAD,
   leadRoutes,
   minutesOf,
   resetLeadLimits,
@@ -80,6 +81,14 @@ describe('the lead relay', () => {
     ['a consent key that is not a truth value', lead({ promoX: 'yes' })],
     ['a time zone', lead({ appointment: { date: '01/05/2030', time: '10:00', timeZoneId: 'UTC' } })],
     ['a prototype key', JSON.parse('{"__proto__": {"x": 1}}')],
+    ['a first name with a line feed', lead({ firstName: 'Ana\nBcc: all@example.com' })],
+    ['a last name with a carriage return', lead({ lastName: 'Reyes\r' })],
+    ['a first name with a tab', lead({ firstName: 'A\tna' })],
+    ['a last name with NUL', lead({ lastName: 'Re\u0000yes' })],
+    ['a subject with an escape', lead({ subject: 'Hi \u001b[2J' })],
+    ['a message with NUL', lead({ comments: 'Still\u0000 there?' })],
+    ['a message with a C1 control', lead({ comments: 'Still\u0085there?' })],
+    ['a message with DEL', lead({ comments: 'Still\u007f' })],
   ])('refuses %s with 400', async (_name, body) => {
     await expect(Promise.resolve().then(() => relay.handle(request(body), backend))).rejects.toBeInstanceOf(
       BadRequest,
@@ -95,6 +104,22 @@ describe('the lead relay', () => {
     ],
   ])('answers FAILURE for %s', async (_name, patch) => {
     expect(await status(lead(patch))).toBe('FAILURE');
+  });
+
+  it('keeps a message’s line breaks and any markup as plain text, echoing none of it', async () => {
+    const comments = 'Is it still there?\r\nCall me <script>alert(1)</script> &amp; <b>soon</b>';
+    const reply = await relay.handle(request(lead({ comments, firstName: '<i>Ana</i>' })), backend);
+    expect(reply.body).toMatchObject({ status: 'SUCCESS' });
+    expect(JSON.stringify(reply.body)).not.toMatch(/script|<i>/);
+    expect(storedLeads(backend).at(-1)!.body).toMatchObject({ comments, firstName: '<i>Ana</i>' });
+  });
+
+  it.each([
+    ['a day far ahead', { date: '12/31/9999', time: '10:00' }],
+    ['a time off the half-hour slots', { date: nextMonday(), time: '10:07' }],
+  ])('answers FAILURE for a test drive on %s', async (_name, at) => {
+    const appointment = { ...at, timeZoneId: null };
+    expect(await status(lead({ serviceInquiry: 'TEST_DRIVE', appointment }))).toBe('FAILURE');
   });
 
   it('takes a test drive inside the dealer hours', async () => {
@@ -125,6 +150,38 @@ describe('appointment hours', () => {
     ['17:45', 'The dealer is closed at that time'],
   ])('Monday %s gives %j', (time, problem) => {
     expect(appointmentProblem({ date: monday, time }, hours, new Date())).toBe(problem);
+  });
+
+  const everyDay = JSON.stringify(
+    ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((label) => ({
+      label,
+      open: '9:30 AM',
+      close: '6:00 PM',
+    })),
+  );
+  const dayAhead = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  };
+  it.each([
+    [1, '09:30', undefined],
+    [1, '10:00', undefined],
+    [1, '10:15', 'Not one of the dealer’s half-hour slots'],
+    [1, '09:31', 'Not one of the dealer’s half-hour slots'],
+    [BOOKING_DAYS_AHEAD, '17:30', undefined],
+    [BOOKING_DAYS_AHEAD + 1, '09:30', 'A test drive can be booked at most 90 days ahead'],
+    [4000, '09:30', 'A test drive can be booked at most 90 days ahead'],
+  ])('%d days ahead at %s gives %j', (days, time, problem) => {
+    expect(appointmentProblem({ date: dayAhead(days), time }, everyDay, new Date())).toBe(problem);
+  });
+
+  it.each([
+    ['02/30/2030', '10:00'],
+    ['01/01/0099', '10:00'],
+    ['01/01/2030', '24:00'],
+  ])('%s %s is not a real date and time', (date, time) => {
+    expect(appointmentProblem({ date, time }, everyDay, new Date())).toBe('Not a real date and time');
   });
 
   it.each([

@@ -12,6 +12,16 @@ const DEFAULT_HOURS_FILE = new URL(
 );
 
 const text = (max: number) => z.string().max(max);
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const ANY_CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// eslint-disable-next-line no-control-regex -- a message keeps the line breaks its box lets the shopper type
+const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** A one-line text (a name, a subject): no control character at all. */
+const line = (max: number) =>
+  text(max).refine((value) => !ANY_CONTROL.test(value), 'A control character is not accepted');
+/** A message: its line breaks, but no other control character. */
+const message = (max: number) =>
+  text(max).refine((value) => !CONTROL_BUT_LINE_BREAKS.test(value), 'A control character is not accepted');
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
 const dealSchema = z
@@ -37,16 +47,16 @@ const known = {
   partnerName: text(40).optional(),
   ccFlag: z.boolean(),
   fromEmailAddress: z.email().max(254),
-  firstName: text(80).min(1),
-  lastName: text(80).min(1),
-  subject: text(300).optional(),
+  firstName: line(80).min(1),
+  lastName: line(80).min(1),
+  subject: line(300).optional(),
   contactType: z.literal('QEL'),
   tcpaOptIn: z.boolean().optional(),
   tcpaDisclaimer: text(4000).optional(),
   clicktype: text(80).optional(),
   ownerId: id,
   phoneNumber: z.number().int().min(0).max(999_999_999_999_999).optional(),
-  comments: text(4000).optional(),
+  comments: message(4000).optional(),
   carId: id,
   signaloFirstPartyId: text(200).optional(),
   deal: dealSchema.optional(),
@@ -115,7 +125,14 @@ function hoursOf(dealerHours: string): HourRow[] {
   return defaultHours;
 }
 
-/** Why an appointment cannot be booked, or none when it can: a real day, open then, the half hour inside, not past. */
+/** How far ahead a test drive may be booked: the date picker's last day. */
+export const BOOKING_DAYS_AHEAD = 90;
+const SLOT_MINUTES = 30;
+
+/**
+ * Why an appointment cannot be booked, or none when it can: a real day from today to 90 days ahead, the
+ * dealer open then, and one of the dealer's half-hour slots (counted from opening), not past.
+ */
 export function appointmentProblem(
   appointment: { date: string; time: string },
   dealerHours: string,
@@ -124,15 +141,19 @@ export function appointmentProblem(
   const [mm, dd, yyyy] = appointment.date.split('/').map(Number) as [number, number, number];
   const [hh, min] = appointment.time.split(':').map(Number) as [number, number];
   const at = new Date(yyyy, mm - 1, dd, hh, min);
-  if (at.getMonth() !== mm - 1 || at.getDate() !== dd || hh > 23 || min > 59)
+  if (at.getFullYear() !== yyyy || at.getMonth() !== mm - 1 || at.getDate() !== dd || hh > 23 || min > 59)
     return 'Not a real date and time';
   if (at.getTime() <= now.getTime()) return 'The appointment is in the past';
+  const lastDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKING_DAYS_AHEAD);
+  if (new Date(yyyy, mm - 1, dd).getTime() > lastDay.getTime())
+    return `A test drive can be booked at most ${BOOKING_DAYS_AHEAD} days ahead`;
   const row = hoursOf(dealerHours).find((h) => h.label === WEEKDAYS[at.getDay()]);
   const open = minutesOf(row?.open);
   const close = minutesOf(row?.close);
   if (open === undefined || close === undefined) return 'The dealer is closed that day';
   const start = hh * 60 + min;
-  if (start < open || start + 30 > close) return 'The dealer is closed at that time';
+  if (start < open || start + SLOT_MINUTES > close) return 'The dealer is closed at that time';
+  if ((start - open) % SLOT_MINUTES !== 0) return 'Not one of the dealer’s half-hour slots';
   return undefined;
 }
 

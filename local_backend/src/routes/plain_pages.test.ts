@@ -27,6 +27,18 @@ describe('plain pages', () => {
     expect(await partner.text()).toContain(`Listing ${id}`);
   });
 
+  it('sends its pages, found or not, without cross-origin access and framed by no site', async () => {
+    const id = await aListingId();
+    for (const path of ['/visitor-agreement', `/private-seller/${id}`, '/private-seller/abc']) {
+      const answer = await get(path);
+      expect(answer.headers.get('access-control-allow-origin'), path).toBeNull();
+      expect(answer.headers.get('content-security-policy'), path).toContain("frame-ancestors 'none'");
+      expect(answer.headers.get('x-frame-options'), path).toBe('DENY');
+    }
+    const preflight = await fetch(new URL('/visitor-agreement', server.url), { method: 'OPTIONS' });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it.each([
     ['/private-seller/999999999999', 404],
     ['/private-seller/abc', 400],

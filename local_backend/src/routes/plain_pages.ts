@@ -15,7 +15,8 @@ function page(title: string, body: string): Reply {
     headers: {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      // Like every other answer, a page may not be framed by another site.
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     },
     body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
   };
@@ -26,6 +27,7 @@ export const plainPageRoutes: readonly Route[] = [
     name: 'visitor agreement page',
     path: '/visitor-agreement',
     methods: ['GET'],
+    appFile: true,
     handle: () =>
       page('Visitor Agreement', '<p>This stand-in page takes the place of the visitor agreement.</p>'),
   },
@@ -35,6 +37,7 @@ export const plainPageRoutes: readonly Route[] = [
     pattern: /^\/private-seller\/([^/]*)\/?$/,
     examples: ['/private-seller/100000003', '/private-seller/'],
     methods: ['GET'],
+    appFile: true,
     handle: (request, backend) => {
       const id = request.groups[0] ?? '';
       if (!/^\d{1,15}$/.test(id)) return errorReply(400, 'The listing id must be a whole number');
