@@ -276,3 +276,26 @@ describe('addresses that name no listing', () => {
     }
   });
 });
+
+describe('a keyword that matches nothing', () => {
+  it.each([
+    ['qzxv blorft', 'phone', PHONE],
+    ['!!!', 'tablet', TABLET],
+  ])('%j on a %s finds no car and shows the no-match texts', async (keyword, name, viewport) => {
+    const opened = await openPage('/home', viewport);
+    const { page, consoleErrors } = opened;
+    try {
+      await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+      const box = page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' });
+      await box.fill(keyword);
+      await box.press('Enter');
+      await page.waitForURL(/\/search$/);
+      await page.getByText('Sorry, no exact matches').waitFor({ timeout: 15000 });
+      expect(await page.getByText('0 Exact Matches').count()).toBe(1);
+      await page.screenshot({ path: `.e2e-artifacts/keyword-no-match-${name}.png` }).catch(() => undefined);
+      expect(uncaught(consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

@@ -39,7 +39,8 @@ export function createBackend(
       .map((p) => p.replace(/"/g, ' ').trim())
       .filter((p) => /[\p{L}\p{N}]/u.test(p))
       .map((p) => `"${p}"`);
-    if (terms.length === 0) return mask.fill(1);
+    // Phrases of punctuation only name no word: they match no listing.
+    if (terms.length === 0) return mask;
     const first = idOf(0);
     for (const rowid of ftsMatch.all(terms.join(' AND ')) as number[]) {
       const p = rowid - first;

@@ -49,6 +49,18 @@ describe('keyword search stand-in', () => {
     expect([miles.mileage, miles.maxPrice]).toEqual([20000, undefined]);
   });
 
+  it.each(['qzxv blorft', '!!!', 'zeppelin'])(
+    'reads %j, which names nothing known, as a keyword that finds no car',
+    async (phrase) => {
+      const answer = await (await get('BFF_GEN_AI_SEARCH_PATH', phrase)).json();
+      expect(answer).toEqual({ keywordPhrases: [phrase] });
+      const list = new URL(paths.LISTING_SEARCH_PATH!, server.url);
+      list.searchParams.set('keywordPhrases', phrase);
+      const found = (await (await fetch(list)).json()) as { totalResultCount: number };
+      expect(found.totalResultCount).toBe(0);
+    },
+  );
+
   it.each([
     ['BFF_KEYWORD_SEARCH_PATH', 'honda', {}, 401],
     ['BFF_KEYWORD_SEARCH_PATH', 'x'.repeat(700), key, 400],

@@ -119,6 +119,9 @@ export function naturalLanguage(backend: Backend, phrase: string): Record<string
   if (price) answer.maxPrice = amount(price[1]!, price[2]);
   const year = /\b(19[89]\d|20[0-4]\d)\b/.exec(text);
   if (year) answer.startYear = Number(year[1]);
+  // A phrase that names nothing it knows is searched as the keyword itself (which may match no car),
+  // never as an empty search that matches every car.
+  if (Object.keys(answer).length === 0 && phrase.trim() !== '') answer.keywordPhrases = [phrase.trim()];
   return answer;
 }
 
