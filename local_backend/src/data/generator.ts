@@ -116,6 +116,21 @@ function realRating(value: number): number {
 const HOME_METRO_ZIPS = ZIP_TABLE.filter((z) => ['30303', '30309', '30060', '30338'].includes(z.zip));
 const ZIP_WEIGHTS = ZIP_TABLE.map((z) => [z, 100 / z.defaultSearchRadius] as const);
 
+/** The share of dealers that deliver a car beyond the local area. */
+export const DELIVERING_DEALER_SHARE = 1 / 6;
+const DELIVERY_RANGES_MILES = [150, 300, 500, 1000] as const;
+
+/**
+ * How far a dealer delivers (0: not at all). Drawn from the dealer's own stream, so the rest of the
+ * inventory stays as it was; the dealers marked as market extension always deliver.
+ */
+function deliveryMilesOf(index: number, marketExt: boolean): number {
+  const own = new Prng(Math.imul(GENERATOR_SEED ^ 0x5eed, 31) + Math.imul(index + 1, 2654435761));
+  // The market-extension tenth plus this share of the rest makes one in six.
+  const delivers = marketExt || own.chance((DELIVERING_DEALER_SHARE - 0.1) / 0.9);
+  return delivers ? own.pick(DELIVERY_RANGES_MILES) : 0;
+}
+
 function makeDealer(rng: Prng, index: number, privateSeller: boolean): DealerRow {
   const zip: ZipEntry = rng.chance(0.3) ? rng.pick(HOME_METRO_ZIPS) : rng.weighted(ZIP_WEIGHTS);
   const franchise = !privateSeller && rng.chance(0.7);
@@ -139,6 +154,7 @@ function makeDealer(rng: Prng, index: number, privateSeller: boolean): DealerRow
     ? 0
     : (rng.chance(0.4) ? 1 : 0) | (rng.chance(0.3) ? 2 : 0) | (rng.chance(0.25) ? 4 : 0);
   const marketExt = !privateSeller && rng.chance(0.1);
+  const deliveryMiles = privateSeller ? 0 : deliveryMilesOf(index, marketExt);
   const hasReturns = !privateSeller && rng.chance(0.25);
   return {
     id: DEALER_ID_BASE + index,
@@ -159,9 +175,9 @@ function makeDealer(rng: Prng, index: number, privateSeller: boolean): DealerRow
     rating_count: rng.int(5, 900),
     // Some dealers have no website.
     website: privateSeller || index % 5 === 2 ? '' : `https://${slug(name)}-${index}.example`,
-    home_services: marketExt ? homeServices | 2 : homeServices,
+    home_services: deliveryMiles > 0 ? homeServices | 2 : homeServices,
     velora: !privateSeller && rng.chance(0.2) ? 1 : 0,
-    market_ext: marketExt ? 1 : 0,
+    market_ext: deliveryMiles > 0 ? 1 : 0,
     virtual: marketExt && rng.chance(0.5) ? 1 : 0,
     hours: JSON.stringify(hours),
     has_tcpa: !privateSeller && rng.chance(0.6) ? 1 : 0,
@@ -173,6 +189,7 @@ function makeDealer(rng: Prng, index: number, privateSeller: boolean): DealerRow
     lease_enabled: make && rng.chance(0.6) ? 1 : 0,
     return_days: hasReturns ? rng.pick([3, 7, 10]) : 0,
     return_miles: hasReturns ? rng.pick([150, 250, 500]) : 0,
+    delivery_miles: deliveryMiles,
   };
 }
 

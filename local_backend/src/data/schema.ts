@@ -14,7 +14,7 @@ CREATE TABLE dealers (
   velora INTEGER NOT NULL, market_ext INTEGER NOT NULL, virtual INTEGER NOT NULL, hours TEXT NOT NULL,
   has_tcpa INTEGER NOT NULL, featured INTEGER NOT NULL, seller_comments TEXT NOT NULL,
   payment_active INTEGER NOT NULL, lease_enabled INTEGER NOT NULL, return_days INTEGER NOT NULL,
-  return_miles INTEGER NOT NULL
+  return_miles INTEGER NOT NULL, delivery_miles INTEGER NOT NULL
 );
 CREATE TABLE listings (
   id INTEGER PRIMARY KEY, vin TEXT NOT NULL UNIQUE, dealer_id INTEGER NOT NULL REFERENCES dealers(id),
@@ -69,6 +69,8 @@ export interface DealerRow {
   /** 0 when the dealer has no return policy. */
   readonly return_days: number;
   readonly return_miles: number;
+  /** How far the dealer delivers a car, in miles; 0 for a dealer that does not deliver. */
+  readonly delivery_miles: number;
 }
 
 export interface ListingRow {

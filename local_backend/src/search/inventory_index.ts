@@ -27,7 +27,8 @@ export interface InventoryIndex {
   readonly dealerIndexById: ReadonlyMap<number, number>;
   readonly dealerLat: Float64Array;
   readonly dealerLon: Float64Array;
-  readonly dealerMarketExt: Uint8Array;
+  /** How far each dealer delivers, in miles (0: not at all). */
+  readonly dealerDeliveryMiles: Float64Array;
   /** Listing positions grouped by dealer, each group in id order (`dealerStart[d]` .. `dealerStart[d + 1]`). */
   readonly dealerStart: Int32Array;
   readonly rowsByDealer: Int32Array;
@@ -243,7 +244,7 @@ export function loadInventoryIndex(db: Database.Database): InventoryIndex {
     dealerIndexById,
     dealerLat: Float64Array.from(dealers, (d) => d.latitude),
     dealerLon: Float64Array.from(dealers, (d) => d.longitude),
-    dealerMarketExt: Uint8Array.from(dealers, (d) => d.market_ext),
+    dealerDeliveryMiles: Float64Array.from(dealers, (d) => d.delivery_miles),
     dealerStart,
     rowsByDealer,
     ...ix,

@@ -66,7 +66,7 @@ describe('filtering', () => {
     expect(found.some((r) => MAKES[r.make].code === 'BELCOURT')).toBe(true);
   });
 
-  it('keeps the listings within the radius of the ZIP, plus market-extension sellers when asked', () => {
+  it('keeps the main listings within the radius of the ZIP, delivery included or not', () => {
     const zip = findZip('30309')!;
     const distance = (p: number) => {
       const d = backend.dealerAt(p);
@@ -76,16 +76,41 @@ describe('filtering', () => {
     expect(off.total).toBeGreaterThan(25);
     expect(Array.from(off.matched).every((p) => distance(p) <= 25)).toBe(true);
     const include = run('zip=30309&searchRadius=25&marketExtension=include').outcome;
-    const extra = Array.from(include.matched).filter((p) => distance(p) > 25);
-    expect(extra.length).toBeGreaterThan(0);
-    expect(extra.every((p) => backend.dealerAt(p).market_ext === 1)).toBe(true);
+    expect(Array.from(include.matched)).toEqual(Array.from(off.matched));
   });
 
-  it('puts the listings beyond the radius in the supplemental search, apart from the main one', () => {
-    const main = new Set(run('zip=30309&searchRadius=25').outcome.matched);
-    const supplemental = run('zip=30309&searchRadius=25&supplemental=true').outcome;
-    expect(supplemental.total + main.size).toBe(backend.index.size);
-    expect(Array.from(supplemental.matched).some((p) => main.has(p))).toBe(false);
+  it.each([10, 25, 100])(
+    'puts only the cars some dealer delivers that far beyond %d miles in the supplemental search',
+    (radius) => {
+      const zip = findZip('30309')!;
+      const main = new Set(run(`zip=30309&searchRadius=${radius}`).outcome.matched);
+      const supplemental = run(`zip=30309&searchRadius=${radius}&supplemental=true`).outcome;
+      expect(supplemental.total).toBeGreaterThan(0);
+      expect(supplemental.total + main.size).toBeLessThan(backend.index.size / 2);
+      for (const p of supplemental.matched) {
+        const d = backend.dealerAt(p);
+        const miles = distanceMiles(zip.latitude, zip.longitude, d.latitude, d.longitude);
+        expect(main.has(p)).toBe(false);
+        expect(miles).toBeGreaterThan(radius);
+        expect(miles).toBeLessThanOrEqual(d.delivery_miles);
+        expect(d.market_ext).toBe(1);
+      }
+      // Its facets count what it lists.
+      const makes = facet(`zip=30309&searchRadius=${radius}&supplemental=true`, 'makeCode');
+      expect(makes.options.reduce((s, o) => s + o.count, 0)).toBe(supplemental.total);
+      expect(
+        run(`zip=30309&searchRadius=${radius}&supplemental=true&marketExtension=off`).outcome.total,
+      ).toBe(0);
+    },
+  );
+
+  it('has about one dealer in six delivering, each within its own distance', () => {
+    const dealers = backend.index.dealers.filter((d) => d.private === 0);
+    const delivering = dealers.filter((d) => d.delivery_miles > 0);
+    expect(delivering.length / dealers.length).toBeGreaterThan(0.1);
+    expect(delivering.length / dealers.length).toBeLessThan(0.25);
+    expect(new Set(delivering.map((d) => d.delivery_miles)).size).toBeGreaterThan(1);
+    expect(backend.index.dealers.every((d) => d.delivery_miles > 0 === (d.market_ext === 1))).toBe(true);
     expect(run('supplemental=true').outcome.total).toBe(0);
   });
 

@@ -259,24 +259,37 @@ function buildTests(ix: InventoryIndex, query: SearchQuery, sel: VehicleSelectio
   return tests;
 }
 
-/** Conditions outside the facets: location, keywords, ids, photos, dates. */
+/**
+ * Where the listings of a search may be: within the radius of the ZIP for the main search; for the
+ * supplemental (long-distance delivery) search, beyond it at a dealer that delivers that far, and only when
+ * the search includes delivery. The two never share a listing, so their totals add up to what is listed.
+ */
+function locationTest(
+  ix: InventoryIndex,
+  query: SearchQuery,
+  dealerDistance?: Float64Array,
+): Test | undefined {
+  if (!dealerDistance || query.searchRadius <= 0) return query.supplemental ? () => false : undefined;
+  const radius = query.searchRadius;
+  const delivery = ix.dealerDeliveryMiles;
+  const inside: Test = (i) => dealerDistance[ix.dealer[i]] <= radius;
+  const deliverable: Test = (i) => {
+    const d = ix.dealer[i];
+    return dealerDistance[d] > radius && delivery[d] > 0 && dealerDistance[d] <= delivery[d];
+  };
+  if (query.supplemental) return query.marketExtension ? deliverable : () => false;
+  return inside;
+}
+
+/** Conditions outside the facets: location (as given), keywords, ids, photos, dates. */
 function baseTest(
   ix: InventoryIndex,
   query: SearchQuery,
   options: SearchOptions,
-  dealerDistance?: Float64Array,
+  location: Test | undefined,
 ): Test | undefined {
   const parts: Test[] = [];
-  if (dealerDistance && query.searchRadius > 0) {
-    const radius = query.searchRadius;
-    const reach = query.marketExtension ? ix.dealerMarketExt : undefined;
-    const inside = (i: number) =>
-      dealerDistance[ix.dealer[i]] <= radius || (reach !== undefined && reach[ix.dealer[i]] === 1);
-    // The supplemental search holds the listings beyond the radius.
-    parts.push(query.supplemental ? (i) => !inside(i) : inside);
-  } else if (query.supplemental) {
-    parts.push(() => false);
-  }
+  if (location) parts.push(location);
   if (query.keywordPhrases.length > 0) {
     const mask = options.keywordMask?.(query.keywordPhrases) ?? new Uint8Array(ix.size);
     parts.push((i) => mask[i] === 1);
@@ -356,7 +369,7 @@ export function runSearch(
 ): SearchOutcome {
   const selection = vehicleSelection(query);
   const dealerDistance = query.zip !== undefined ? dealerDistances(ix, query.zip) : undefined;
-  const base = baseTest(ix, query, options, dealerDistance);
+  const base = baseTest(ix, query, options, locationTest(ix, query, dealerDistance));
   const tests = buildTests(ix, query, selection);
   const testGroups = Int32Array.from([...tests.keys()], (g) => GROUP_INDEX[g]);
   const testList = [...tests.values()];
