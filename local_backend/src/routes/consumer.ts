@@ -19,19 +19,33 @@ const profileSchema = z.strictObject({
 
 const lookUpSchema = z.strictObject({ email: z.email().max(254), brand: z.string().max(20) });
 
-let ready = new WeakSet<object>();
-function ensureTable(backend: Backend): void {
-  if (ready.has(backend.db)) return;
-  writeStoreFor(backend.db).exec(`CREATE TABLE IF NOT EXISTS consumer_profiles (
+/** What one shopper's stored profile may take (JSON bytes). */
+export const MAX_PROFILE_BYTES = 4 * 1024;
+/** What all stored profiles may take together. */
+export const MAX_PROFILE_BYTES_TOTAL = 4 * 1024 * 1024;
+
+/** The bytes the stored profiles take, per table once it is ready. */
+let ready = new WeakMap<object, { bytes: number }>();
+function ensureTable(backend: Backend): { bytes: number } {
+  const known = ready.get(backend.db);
+  if (known) return known;
+  const store = writeStoreFor(backend.db);
+  store.exec(`CREATE TABLE IF NOT EXISTS consumer_profiles (
     token_hash TEXT PRIMARY KEY,
     consumer_id TEXT NOT NULL,
     body TEXT NOT NULL
   )`);
-  ready.add(backend.db);
+  const bytes = store
+    .prepare('SELECT COALESCE(SUM(LENGTH(CAST(body AS BLOB))), 0) FROM consumer_profiles')
+    .pluck()
+    .get() as number;
+  const table = { bytes };
+  ready.set(backend.db, table);
+  return table;
 }
 
 export function forgetConsumerTables(): void {
-  ready = new WeakSet<object>();
+  ready = new WeakMap<object, { bytes: number }>();
 }
 
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -54,7 +68,7 @@ export const consumerRoutes: readonly Route[] = [
     keys: ['BFF_CONSUMER_SERVICE_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
-      ensureTable(backend);
+      const table = ensureTable(backend);
       const key = tokenKey(request);
       if (request.method === 'POST') {
         const parsed = profileSchema.safeParse(request.body);
@@ -70,11 +84,17 @@ export const consumerRoutes: readonly Route[] = [
           ? consumerIdFor(parsed.data.email)
           : (parsed.data.consumerId ?? '');
         const body = { ...parsed.data, consumerId, version: (parsed.data.version ?? 0) + 1 };
+        const text = JSON.stringify(body);
+        // One row per token: bounded per shopper and in total, so new tokens cannot grow the table without end.
+        const grown = Buffer.byteLength(text) - (stored ? Buffer.byteLength(stored.body) : 0);
+        if (Buffer.byteLength(text) > MAX_PROFILE_BYTES || table.bytes + grown > MAX_PROFILE_BYTES_TOTAL)
+          return errorReply(413, 'The profile would take more room than profiles may');
         writeStoreFor(backend.db)
           .prepare(
             'INSERT OR REPLACE INTO consumer_profiles (token_hash, consumer_id, body) VALUES (?, ?, ?)',
           )
-          .run(key, consumerId, JSON.stringify(body));
+          .run(key, consumerId, text);
+        table.bytes += grown;
         return {
           status: 200,
           headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },

@@ -1,8 +1,8 @@
 import type { Backend } from '../backend';
-import { BadRequest } from '../http/reply';
+import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
 import { inMemoryBackend } from '../testing_backend';
-import { consumerRoutes } from './consumer';
+import { consumerRoutes, MAX_PROFILE_BYTES_TOTAL } from './consumer';
 import {
   appointmentProblem,
   BOOKING_DAYS_AHEAD,
@@ -215,6 +215,37 @@ describe('the consumer routes', () => {
     );
     expect(theirs.status).toBe(404);
     expect(() => profile.handle(request(undefined, { method: 'GET' }), backend)).toThrow(BadRequest);
+  });
+
+  it('bounds the stored profiles in total with 413, keeping every stored one and its updates', async () => {
+    const own = inMemoryBackend();
+    const profile = route('consumer profile');
+    const full = (n: number) => ({
+      email: `${'a'.repeat(60)}${n}@example.com`,
+      consumerId: 'c'.repeat(80),
+      firstName: 'F'.repeat(80),
+      lastName: 'L'.repeat(80),
+      phone: '5551234567',
+    });
+    const post = (n: number, body: unknown = full(n)) =>
+      profile.handle(request(body, { headers: { authorization: `token-${n}-long-enough` } }), own) as Reply;
+    let n = 0;
+    while (post(n).status === 200 && n < 20_000) n++;
+    expect(post(n).status).toBe(413);
+    // A stored shopper may still save the same size again; a refused one has no row.
+    expect(post(0, { ...full(0), version: 1 }).status).toBe(200);
+    const read = (k: number) =>
+      profile.handle(
+        request(undefined, { method: 'GET', headers: { authorization: `token-${k}-long-enough` } }),
+        own,
+      ) as Reply;
+    expect(read(0).body).toMatchObject({ version: 2 });
+    // Full near the bound (the profiles differ by a few bytes of their e-mails).
+    const each = Buffer.byteLength(JSON.stringify(read(1).body));
+    expect(n * each).toBeGreaterThan(MAX_PROFILE_BYTES_TOTAL * 0.95);
+    expect(n * each).toBeLessThan(MAX_PROFILE_BYTES_TOTAL * 1.05);
+    expect(read(n - 1).status).toBe(200);
+    expect(read(n).status).toBe(404);
   });
 
   it('gives a by-e-mail caller the consumer id and nothing else', async () => {

@@ -1,7 +1,8 @@
 import type { Backend } from '../backend';
-import { BadRequest } from '../http/reply';
+import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
-import { savedRoutes } from './saved';
+import { inMemoryBackend } from '../testing_backend';
+import { MAX_SAVED_BYTES_TOTAL, MAX_SHOPPER_SAVED_BYTES, savedBytesOf, savedRoutes } from './saved';
 
 const backend = {} as Backend;
 const route = (name: string) => savedRoutes.find((r) => r.name === name)!;
@@ -34,5 +35,77 @@ describe('the saved routes', () => {
     ['saved search removal', { bookmarkId: '' }],
   ])('%s refuses %j as bad input', (name, body) => {
     expect(() => route(name).handle(request(body), backend)).toThrow(BadRequest);
+  });
+});
+
+describe('saved items of a shopper', () => {
+  const inventory = inMemoryBackend();
+  const listingId = inventory.rowAt(0).id;
+  const as = (token: string, body?: unknown, method = 'POST') => ({
+    ...request(body, { authorization: `token-of-${token}-long-enough` }),
+    method,
+  });
+  const call = (name: string, req: RouteRequest) => route(name).handle(req, inventory) as Reply;
+  const bigSearch = (n: number) => ({
+    searchString: `?n=${n}`,
+    requestValues: JSON.stringify({ n, makeCodeList: ['A'], pad: 'x'.repeat(19_000) }),
+  });
+
+  it.each([
+    ['an empty body', {}, 400],
+    ['alerts only', { enablePushAlerts: true }, 400],
+    ['a listing that does not exist', { listingId: 1 }, 404],
+  ])('a saved vehicle with %s answers %i and saves nothing', (_name, body, status) => {
+    const reply = () => call('saved vehicles', as('vehicle-checks', body));
+    if (status === 400) expect(reply).toThrow(BadRequest);
+    else expect(reply().status).toBe(status);
+    expect(call('saved vehicles', as('vehicle-checks', undefined, 'GET')).body).toEqual({ contents: [] });
+  });
+
+  it('saves a listing that exists once, and changes its alerts by bookmark', () => {
+    const saved = call('saved vehicles', as('vehicle-ok', { listingId }));
+    expect(saved.body).toMatchObject({ bookmarkSaved: true, bookmarkId: 'v1' });
+    const alert = call('saved vehicles', as('vehicle-ok', { bookmarkId: 'v1', enablePushAlerts: true }));
+    expect(alert.body).toMatchObject({ bookmarkSaved: true });
+    const list = call('saved vehicles', as('vehicle-ok', undefined, 'GET')).body as {
+      contents: Array<{ listingId: number; hasPushAlerts: boolean }>;
+    };
+    expect(list.contents).toMatchObject([{ listingId, hasPushAlerts: true }]);
+  });
+
+  it('bounds one shopper’s saved searches by size with 413, keeping what was saved', () => {
+    const statuses: number[] = [];
+    for (let n = 0; n < 20; n++) statuses.push(call('saved searches', as('big-saver', bigSearch(n))).status);
+    const firstRefused = statuses.indexOf(413);
+    expect(firstRefused).toBeGreaterThan(5);
+    expect(statuses.slice(0, firstRefused).every((s) => s === 200)).toBe(true);
+    const kept = call('saved searches', as('big-saver', undefined, 'GET')).body as unknown[];
+    expect(kept).toHaveLength(firstRefused);
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(MAX_SHOPPER_SAVED_BYTES);
+    // Room made by a removal can be used again.
+    expect(call('saved search removal', as('big-saver', { bookmarkId: 's1' })).status).toBe(200);
+    expect(call('saved searches', as('big-saver', bigSearch(99))).status).toBe(200);
+  });
+
+  it('bounds all shoppers together with 413, never dropping another shopper’s saves', () => {
+    const before = savedBytesOf(inventory);
+    let shopper = 0;
+    let refused = false;
+    while (!refused && shopper < 200) {
+      for (let n = 0; n < 12 && !refused; n++)
+        refused = call('saved searches', as(`crowd-${shopper}`, bigSearch(n))).status === 413;
+      shopper++;
+    }
+    expect(refused).toBe(true);
+    expect(shopper).toBeGreaterThan(10);
+    expect(savedBytesOf(inventory)).toBeLessThanOrEqual(MAX_SAVED_BYTES_TOTAL);
+    expect(savedBytesOf(inventory)).toBeGreaterThan(before);
+    // Readers and removals still work; the first shoppers still have everything they saved.
+    expect((call('saved searches', as('crowd-0', undefined, 'GET')).body as unknown[]).length).toBe(12);
+    expect(call('saved vehicles', as('vehicle-ok', undefined, 'GET')).status).toBe(200);
+    // A read by a new token stores nothing.
+    const held = savedBytesOf(inventory);
+    call('saved searches', as('only-reading', undefined, 'GET'));
+    expect(savedBytesOf(inventory)).toBe(held);
   });
 });

@@ -5,9 +5,15 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { positionOf } from '../search/inventory_index';
 
 export const MAX_SAVED_VEHICLES = 100;
 export const MAX_SAVED_SEARCHES = 50;
+/** What one shopper's saves may take, as stored (JSON bytes). */
+export const MAX_SHOPPER_SAVED_BYTES = 256 * 1024;
+/** What all shoppers' saves may take together; a shopper counts for a fixed share besides. */
+export const MAX_SAVED_BYTES_TOTAL = 16 * 1024 * 1024;
+const SHOPPER_OVERHEAD_BYTES = 512;
 
 interface SavedVehicle {
   bookmarkId: string;
@@ -33,21 +39,62 @@ interface Saves {
   next: number;
 }
 
-const byBackend = new WeakMap<Backend, Map<string, Saves>>();
+interface SavesStore {
+  readonly shoppers: Map<string, { saves: Saves; bytes: number }>;
+  bytes: number;
+}
 
-/** The caller's saves, or none when the request carries no signed-in token. */
+const byBackend = new WeakMap<Backend, SavesStore>();
+
+function storeOf(backend: Backend): SavesStore {
+  let store = byBackend.get(backend);
+  if (!store) byBackend.set(backend, (store = { shoppers: new Map(), bytes: 0 }));
+  return store;
+}
+
+const emptySaves = (): Saves => ({ vehicles: [], searches: [], next: 1 });
+const sizeOf = (saves: Saves) => Buffer.byteLength(JSON.stringify(saves)) + SHOPPER_OVERHEAD_BYTES;
+
+/** The caller's saves to read (empty for a shopper with none yet), or none without a signed-in token. */
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
   const key = shopperKeyOf(request);
   if (key === undefined) return undefined;
-  let all = byBackend.get(backend);
-  if (!all) byBackend.set(backend, (all = new Map()));
-  let saves = all.get(key);
-  if (!saves) {
-    // Bounded, like every store of the stand-in.
-    if (all.size >= 10_000) all.delete(all.keys().next().value!);
-    all.set(key, (saves = { vehicles: [], searches: [], next: 1 }));
+  return storeOf(backend).shoppers.get(key)?.saves ?? emptySaves();
+}
+
+const TOO_LARGE = (): Reply => errorReply(413, 'The saved items would take more room than they may');
+
+/**
+ * Runs a change of the caller's saves inside both bounds: the shopper's own and the total. A change that
+ * would pass either is undone and answered with 413; a shopper is kept only once something is saved.
+ */
+function changeSaves(request: RouteRequest, backend: Backend, change: (saves: Saves) => Reply): Reply {
+  const key = shopperKeyOf(request);
+  if (key === undefined) return SIGN_IN_NEEDED();
+  const store = storeOf(backend);
+  const held = store.shoppers.get(key);
+  const saves = held?.saves ?? emptySaves();
+  const before = JSON.stringify(saves);
+  const reply = change(saves);
+  const bytes = sizeOf(saves);
+  const grown = bytes - (held?.bytes ?? 0);
+  if (bytes > MAX_SHOPPER_SAVED_BYTES || (grown > 0 && store.bytes + grown > MAX_SAVED_BYTES_TOTAL)) {
+    Object.assign(saves, JSON.parse(before) as Saves);
+    return TOO_LARGE();
   }
-  return saves;
+  if (held) {
+    held.bytes = bytes;
+    store.bytes += grown;
+  } else if (saves.vehicles.length > 0 || saves.searches.length > 0) {
+    store.shoppers.set(key, { saves, bytes });
+    store.bytes += bytes;
+  }
+  return reply;
+}
+
+/** What the saves of every shopper take together (the tests read it). */
+export function savedBytesOf(backend: Backend): number {
+  return storeOf(backend).bytes;
 }
 
 const SIGN_IN_NEEDED = (): Reply => errorReply(401, 'A signed-in token is needed');
@@ -59,13 +106,18 @@ const alerts = {
   enableTextAlerts: z.boolean().optional(),
 };
 
-const vehicleSchema = z.strictObject({
-  listingId: id.optional(),
-  bookmarkId: bookmarkId.optional(),
-  brand: z.literal('XK').optional(),
-  createdDate: z.iso.datetime({ offset: true }).optional(),
-  ...alerts,
-});
+// A new save names its listing; an alert change names the saved bookmark.
+const vehicleSchema = z
+  .strictObject({
+    listingId: id.optional(),
+    bookmarkId: bookmarkId.optional(),
+    brand: z.literal('XK').optional(),
+    createdDate: z.iso.datetime({ offset: true }).optional(),
+    ...alerts,
+  })
+  .refine((body) => body.listingId !== undefined || body.bookmarkId !== undefined, {
+    message: 'A "listingId" or a "bookmarkId" is needed',
+  });
 const deleteVehicleSchema = z.strictObject({ listingId: id, bookmarkId: z.string().max(80) });
 
 const requestValues = z
@@ -177,10 +229,15 @@ export const savedRoutes: readonly Route[] = [
     keys: ['SAVE_VEHICLE_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
-      const saves = savesOf(request, backend);
-      if (!saves) return SIGN_IN_NEEDED();
-      if (request.method !== 'POST') return json({ contents: saves.vehicles }, 200, noStore);
-      return saveVehicle(saves, parse(vehicleSchema, request.body, 'saved vehicle'));
+      if (request.method !== 'POST') {
+        const saves = savesOf(request, backend);
+        return saves ? json({ contents: saves.vehicles }, 200, noStore) : SIGN_IN_NEEDED();
+      }
+      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
+      const body = parse(vehicleSchema, request.body, 'saved vehicle');
+      if (body.listingId !== undefined && positionOf(backend.index, body.listingId) === undefined)
+        return errorReply(404, 'No such listing');
+      return changeSaves(request, backend, (saves) => saveVehicle(saves, body));
     },
   },
   {
@@ -188,13 +245,14 @@ export const savedRoutes: readonly Route[] = [
     keys: ['DELETE_VEHICLE_PATH'],
     methods: ['POST'],
     handle: (request, backend) => {
-      const saves = savesOf(request, backend);
-      if (!saves) return SIGN_IN_NEEDED();
+      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteVehicleSchema, request.body, 'removal');
-      const at = saves.vehicles.findIndex((v) => v.listingId === body.listingId);
-      if (at < 0) return errorReply(404, 'Not a saved vehicle');
-      saves.vehicles.splice(at, 1);
-      return json({ deleted: true });
+      return changeSaves(request, backend, (saves) => {
+        const at = saves.vehicles.findIndex((v) => v.listingId === body.listingId);
+        if (at < 0) return errorReply(404, 'Not a saved vehicle');
+        saves.vehicles.splice(at, 1);
+        return json({ deleted: true });
+      });
     },
   },
   {
@@ -202,10 +260,11 @@ export const savedRoutes: readonly Route[] = [
     keys: ['SAVE_SEARCH_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
-      const saves = savesOf(request, backend);
-      if (!saves) return SIGN_IN_NEEDED();
-      if (request.method !== 'POST') return json(saves.searches, 200, noStore);
-      return saveSearch(saves, request.body);
+      if (request.method !== 'POST') {
+        const saves = savesOf(request, backend);
+        return saves ? json(saves.searches, 200, noStore) : SIGN_IN_NEEDED();
+      }
+      return changeSaves(request, backend, (saves) => saveSearch(saves, request.body));
     },
   },
   {
@@ -213,13 +272,14 @@ export const savedRoutes: readonly Route[] = [
     keys: ['DELETE_SEARCH_PATH'],
     methods: ['POST'],
     handle: (request, backend) => {
-      const saves = savesOf(request, backend);
-      if (!saves) return SIGN_IN_NEEDED();
+      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteSearchSchema, request.body, 'removal');
-      const at = saves.searches.findIndex((s) => s.bookmarkId === body.bookmarkId);
-      if (at < 0) return errorReply(404, 'Not a saved search');
-      saves.searches.splice(at, 1);
-      return json({ deleted: true });
+      return changeSaves(request, backend, (saves) => {
+        const at = saves.searches.findIndex((s) => s.bookmarkId === body.bookmarkId);
+        if (at < 0) return errorReply(404, 'Not a saved search');
+        saves.searches.splice(at, 1);
+        return json({ deleted: true });
+      });
     },
   },
 ];
