@@ -9,5 +9,11 @@ describe('the back-end fuzz run', () => {
     for (const route of ALL_ROUTES) expect(report.perRoute[route.name], route.name).toBeGreaterThan(0);
     // Refusals are the point: a run that only ever succeeded would test nothing.
     expect(report.statuses[400]).toBeGreaterThan(50);
+    // Its own token gets the personal routes past 401, and its leads past the body checks.
+    expect(report.perKind['signed-in']?.[200]).toBeGreaterThan(0);
+    expect(report.perKind['signed-in hostile body']?.[401]).toBeUndefined();
+    expect(report.perKind['filling saves']?.[200]).toBeGreaterThan(0);
+    expect(report.perKind['valid lead']?.[200]).toBeGreaterThan(0);
+    expect(report.rssGrowthMb).toBeLessThan(64);
   });
 });

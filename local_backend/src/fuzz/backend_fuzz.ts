@@ -7,7 +7,9 @@ import { Prng } from '../data/prng';
 import type { MountedRoute } from '../http/route';
 import { startServer } from '../server';
 import { inMemoryBackend } from '../testing_backend';
+import { MAX_RSS_GROWTH_MB, settledRssMb } from './memory_watch';
 import { rawRequest, type RawAnswer } from './raw_http';
+import { fuzzInventory, fuzzShopperToken, SHOPPER_ROUTES, validRequests } from './valid_requests';
 
 export interface FuzzOptions {
   readonly seed: number;
@@ -29,6 +31,10 @@ export interface FuzzReport {
   /** Every mounted route by name, with how many requests were aimed at it. */
   readonly perRoute: Readonly<Record<string, number>>;
   readonly statuses: Readonly<Record<number, number>>;
+  /** Each kind of request with the statuses it was answered. */
+  readonly perKind: Readonly<Record<string, Readonly<Record<number, number>>>>;
+  /** How much the process's resident memory grew from start to end, in MB (after collecting garbage). */
+  readonly rssGrowthMb: number;
   readonly failures: readonly FuzzFailure[];
 }
 
@@ -225,7 +231,11 @@ interface Probe {
   readonly route: string;
   readonly method: string;
   readonly target: string;
-  readonly body?: Buffer;
+  /** What kind of request this is, for the summary. */
+  readonly kind: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** A body, or how to build it when sent. */
+  readonly body?: Buffer | (() => Buffer);
 }
 
 /** Request bodies no JSON route should take: broken, wrongly typed, hostile or too large. */
@@ -280,7 +290,9 @@ function probeFor(rng: Prng, mounted: MountedRoute, names: readonly string[]): P
   else if (shape < 0.55) target += rng.pick(PATH_TAILS);
   else if (shape < 0.6) target = target.replace(/\//g, rng.pick(['//', '/./', '%2F']));
   const method = rng.chance(0.15) ? rng.pick(WRONG_METHODS) : 'GET';
-  return { route: route.name, method, target: target + query(rng, names) };
+  // Some go with the run's own token, so personal routes answer past their 401.
+  const headers = rng.chance(0.2) ? { Authorization: fuzzShopperToken(0) } : undefined;
+  return { route: route.name, method, target: target + query(rng, names), kind: 'malformed', headers };
 }
 
 function failureOf(answer: RawAnswer, slowMs: number): string | undefined {
@@ -309,21 +321,54 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
   const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
   try {
     const learned = await parameterNames(server.routes);
+    const inventory = fuzzInventory();
     const rng = new Prng(seed);
     const perRoute: Record<string, number> = {};
     const statuses: Record<number, number> = {};
+    const perKind: Record<string, Record<number, number>> = {};
     const failures: FuzzFailure[] = [];
     const probes: Probe[] = [];
     // Every route and every traversal at least once, whatever the budget.
     for (const mounted of server.routes) {
       for (const target of addressesOf(mounted))
-        probes.push({ route: mounted.route.name, method: 'GET', target });
+        probes.push({ route: mounted.route.name, method: 'GET', target, kind: 'every route' });
     }
-    for (const target of TRAVERSALS) probes.push({ route: 'app files', method: 'GET', target });
+    for (const target of TRAVERSALS)
+      probes.push({ route: 'app files', method: 'GET', target, kind: 'app files' });
+    const signedIn = { Authorization: fuzzShopperToken(0) };
     for (const mounted of server.routes.filter(takesBody)) {
       const [address] = addressesOf(mounted);
-      for (const body of [...HOSTILE_BODIES, INVALID_UTF8])
-        probes.push({ route: mounted.route.name, method: 'POST', target: address, body });
+      const personal = (SHOPPER_ROUTES as readonly string[]).includes(mounted.route.name);
+      for (const body of [...HOSTILE_BODIES, INVALID_UTF8]) {
+        probes.push({
+          route: mounted.route.name,
+          method: 'POST',
+          target: address,
+          body,
+          kind: 'hostile body',
+        });
+        // Past the token check too, where the personal routes read their bodies.
+        if (personal)
+          probes.push({
+            route: mounted.route.name,
+            method: 'POST',
+            target: address,
+            body,
+            kind: 'signed-in hostile body',
+            headers: signedIn,
+          });
+      }
+    }
+    // The memory is watched from here on: the fixed probes above have warmed the server up.
+    const warmUp = probes.length;
+    // Most of what is left goes to well-formed requests: a shopper's own saves, saves that fill the
+    // stores to their bounds (enough that a store without one shows in the memory), and leads.
+    const addressOf = new Map(server.routes.map((m) => [m.route.name, addressesOf(m)[0]!]));
+    const valid = validRequests(seed, Math.floor(Math.max(0, requests - probes.length) * 0.6), inventory);
+    for (const request of valid) {
+      const target = addressOf.get(request.route);
+      if (target === undefined) continue;
+      probes.push({ ...request, method: 'POST', target });
     }
     // Then every parameter of every route with a value of each kind of fault, in a seeded order so a
     // small budget still samples all routes; what budget is left goes to random probes.
@@ -333,7 +378,12 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
       for (const name of learned.get(mounted.route.name) ?? [])
         // A NUL inside text is the classic way past a quoting layer; every name gets it.
         for (const value of [NUL_IN_TEXT, ...HOSTILE_VALUES.map((kind) => rng.pick(kind))])
-          sweep.push({ route: mounted.route.name, method: 'GET', target: `${address}?${name}=${value}` });
+          sweep.push({
+            route: mounted.route.name,
+            method: 'GET',
+            target: `${address}?${name}=${value}`,
+            kind: 'parameter sweep',
+          });
     }
     for (let i = sweep.length - 1; i > 0; i--) {
       const j = rng.int(0, i);
@@ -347,6 +397,7 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
           route: 'app files',
           method: rng.chance(0.2) ? rng.pick(WRONG_METHODS) : 'GET',
           target: rng.pick(fileTargets) + (rng.chance(0.5) ? rng.pick(PATH_TAILS) : ''),
+          kind: 'app files',
         });
         continue;
       }
@@ -354,28 +405,40 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
       probes.push(probeFor(rng, mounted, learned.get(mounted.route.name) ?? []));
     }
     let next = 0;
+    let end = warmUp;
     const worker = async () => {
-      while (next < probes.length) {
+      while (next < end) {
         const probe = probes[next++];
         const accept: Record<string, string> =
           probe.route === 'app files' && next % 2 === 0 ? { Accept: 'text/html' } : {};
-        const headers = probe.body ? { ...accept, 'Content-Type': 'application/json' } : accept;
-        const answer = await rawRequest(
-          server.port,
-          probe.method,
-          probe.target,
-          headers,
-          undefined,
-          probe.body,
-        );
+        const body = typeof probe.body === 'function' ? probe.body() : probe.body;
+        const headers = {
+          ...accept,
+          ...(body ? { 'Content-Type': 'application/json' } : {}),
+          ...probe.headers,
+        };
+        const answer = await rawRequest(server.port, probe.method, probe.target, headers, undefined, body);
         perRoute[probe.route] = (perRoute[probe.route] ?? 0) + 1;
         statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
+        const kind = (perKind[probe.kind] ??= {});
+        kind[answer.status] = (kind[answer.status] ?? 0) + 1;
         const reason = failureOf(answer, slowMs);
         if (reason) failures.push({ method: probe.method, target: probe.target, reason });
       }
     };
     await Promise.all(Array.from({ length: concurrency }, worker));
-    return { requests: probes.length, perRoute, statuses, failures };
+    // The memory a run leaves behind is what the stores kept: it must stay bounded.
+    const rssAtStart = settledRssMb();
+    end = probes.length;
+    await Promise.all(Array.from({ length: concurrency }, worker));
+    const rssGrowthMb = settledRssMb() - rssAtStart;
+    if (rssGrowthMb > MAX_RSS_GROWTH_MB)
+      failures.push({
+        method: '*',
+        target: '(the whole run)',
+        reason: `resident memory grew by ${Math.round(rssGrowthMb)} MB (at most ${MAX_RSS_GROWTH_MB} MB)`,
+      });
+    return { requests: probes.length, perRoute, statuses, perKind, rssGrowthMb, failures };
   } finally {
     await server.close();
     rmSync(root, { recursive: true, force: true });

@@ -1,12 +1,13 @@
 // `npm run fuzz:backend [-- --seed N --requests N]`: malformed requests to every route of the stand-in;
-// exits non-zero on any server error, slow answer or file served from outside the app's folder.
+// exits non-zero on any server error, slow answer, file served from outside the app's folder, or growth
+// of the stand-in's memory past its bound.
 import { parseArgs } from 'node:util';
 import { fuzzBackend } from './backend_fuzz';
 
-const MAX_REQUESTS = 5_000;
+const MAX_REQUESTS = 6_000;
 
 const { values } = parseArgs({
-  options: { seed: { type: 'string', default: '1' }, requests: { type: 'string', default: '3000' } },
+  options: { seed: { type: 'string', default: '1' }, requests: { type: 'string', default: '4000' } },
 });
 const seed = Number(values.seed);
 const requests = Math.min(Number(values.requests), MAX_REQUESTS);
@@ -26,9 +27,21 @@ console.log(
     .map(([status, count]) => `${status}×${count}`)
     .join(', ')}`,
 );
+console.log('  by kind of request:');
+for (const [kind, answers] of Object.entries(report.perKind))
+  console.log(
+    `  ${String(Object.values(answers).reduce((a, b) => a + b, 0)).padStart(5)}  ${kind}: ${Object.entries(
+      answers,
+    )
+      .map(([status, count]) => `${status}×${count}`)
+      .join(', ')}`,
+  );
+console.log(
+  `  resident memory: ${report.rssGrowthMb >= 0 ? '+' : ''}${report.rssGrowthMb.toFixed(1)} MB over the run`,
+);
 if (report.failures.length > 0) {
   for (const f of report.failures.slice(0, 50)) console.error(`✖ ${f.method} ${f.target}: ${f.reason}`);
   console.error(`${report.failures.length} failures`);
   process.exit(1);
 }
-console.log('No server error, slow answer or file from outside the app folder.');
+console.log('No server error, slow answer, file from outside the app folder or memory left growing.');

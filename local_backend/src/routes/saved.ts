@@ -12,7 +12,7 @@ export const MAX_SAVED_SEARCHES = 50;
 /** What one shopper's saves may take, as stored (JSON bytes). */
 export const MAX_SHOPPER_SAVED_BYTES = 256 * 1024;
 /** What all shoppers' saves may take together; a shopper counts for a fixed share besides. */
-export const MAX_SAVED_BYTES_TOTAL = 16 * 1024 * 1024;
+export const MAX_SAVED_BYTES_TOTAL = 8 * 1024 * 1024;
 const SHOPPER_OVERHEAD_BYTES = 512;
 
 interface SavedVehicle {
@@ -53,7 +53,8 @@ function storeOf(backend: Backend): SavesStore {
 }
 
 const emptySaves = (): Saves => ({ vehicles: [], searches: [], next: 1 });
-const sizeOf = (saves: Saves) => Buffer.byteLength(JSON.stringify(saves)) + SHOPPER_OVERHEAD_BYTES;
+/** What an item takes as stored; only the item being changed is measured. */
+const itemBytes = (item: SavedVehicle | SavedSearch) => Buffer.byteLength(JSON.stringify(item));
 
 /** The caller's saves to read (empty for a shopper with none yet), or none without a signed-in token. */
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
@@ -64,30 +65,43 @@ function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
 
 const TOO_LARGE = (): Reply => errorReply(413, 'The saved items would take more room than they may');
 
+/** Asks for room for a change of this many bytes (less than 0 frees room); false when there is none. */
+type Charge = (bytes: number) => boolean;
+
 /**
- * Runs a change of the caller's saves inside both bounds: the shopper's own and the total. A change that
- * would pass either is undone and answered with 413; a shopper is kept only once something is saved.
+ * Runs a change of the caller's saves inside both bounds: the shopper's own and the total. The change asks
+ * for room before it adds or grows an item, and answers 413 when it gets none; a shopper is kept only once
+ * something is saved.
  */
-function changeSaves(request: RouteRequest, backend: Backend, change: (saves: Saves) => Reply): Reply {
+function changeSaves(
+  request: RouteRequest,
+  backend: Backend,
+  change: (saves: Saves, charge: Charge) => Reply,
+): Reply {
   const key = shopperKeyOf(request);
   if (key === undefined) return SIGN_IN_NEEDED();
   const store = storeOf(backend);
-  const held = store.shoppers.get(key);
-  const saves = held?.saves ?? emptySaves();
-  const before = JSON.stringify(saves);
-  const reply = change(saves);
-  const bytes = sizeOf(saves);
-  const grown = bytes - (held?.bytes ?? 0);
-  if (bytes > MAX_SHOPPER_SAVED_BYTES || (grown > 0 && store.bytes + grown > MAX_SAVED_BYTES_TOTAL)) {
-    Object.assign(saves, JSON.parse(before) as Saves);
-    return TOO_LARGE();
-  }
-  if (held) {
-    held.bytes = bytes;
-    store.bytes += grown;
-  } else if (saves.vehicles.length > 0 || saves.searches.length > 0) {
-    store.shoppers.set(key, { saves, bytes });
-    store.bytes += bytes;
+  const known = store.shoppers.get(key);
+  const held = known ?? { saves: emptySaves(), bytes: SHOPPER_OVERHEAD_BYTES };
+  let pending = 0;
+  const charge: Charge = (bytes) => {
+    const total = store.bytes + (known ? 0 : held.bytes) + pending + bytes;
+    if (
+      bytes > 0 &&
+      (held.bytes + pending + bytes > MAX_SHOPPER_SAVED_BYTES || total > MAX_SAVED_BYTES_TOTAL)
+    )
+      return false;
+    pending += bytes;
+    return true;
+  };
+  const reply = change(held.saves, charge);
+  if (known) {
+    held.bytes += pending;
+    store.bytes += pending;
+  } else if (held.saves.vehicles.length > 0 || held.saves.searches.length > 0) {
+    held.bytes += pending;
+    store.shoppers.set(key, held);
+    store.bytes += held.bytes;
   }
   return reply;
 }
@@ -162,14 +176,19 @@ function titleOf(values: Record<string, unknown>): string {
   return words.length > 0 ? words.join(' ') : 'All Cars';
 }
 
-function saveVehicle(saves: Saves, body: z.infer<typeof vehicleSchema>): Reply {
+function saveVehicle(saves: Saves, body: z.infer<typeof vehicleSchema>, charge: Charge): Reply {
   if (body.listingId === undefined) {
     // An alert change of a saved vehicle.
     const found = saves.vehicles.find((v) => v.bookmarkId === body.bookmarkId);
     if (!found) return json({ bookmarkSaved: false });
-    found.hasPushAlerts = body.enablePushAlerts ?? found.hasPushAlerts;
-    found.hasEmailAlerts = body.enableEmailAlerts ?? found.hasEmailAlerts;
-    found.hasTextAlerts = body.enableTextAlerts ?? found.hasTextAlerts;
+    const changed: SavedVehicle = {
+      ...found,
+      hasPushAlerts: body.enablePushAlerts ?? found.hasPushAlerts,
+      hasEmailAlerts: body.enableEmailAlerts ?? found.hasEmailAlerts,
+      hasTextAlerts: body.enableTextAlerts ?? found.hasTextAlerts,
+    };
+    if (!charge(itemBytes(changed) - itemBytes(found))) return TOO_LARGE();
+    Object.assign(found, changed);
     return json({ bookmarkSaved: true, bookmarkId: found.bookmarkId });
   }
   const already = saves.vehicles.find((v) => v.listingId === body.listingId);
@@ -188,20 +207,31 @@ function saveVehicle(saves: Saves, body: z.infer<typeof vehicleSchema>): Reply {
     hasEmailAlerts: body.enableEmailAlerts ?? false,
     hasTextAlerts: body.enableTextAlerts ?? false,
   };
+  if (!charge(itemBytes(saved))) {
+    saves.next--;
+    return TOO_LARGE();
+  }
   saves.vehicles.push(saved);
   return json({ bookmarkSaved: true, bookmarkId: saved.bookmarkId });
 }
 
-function saveSearch(saves: Saves, body: unknown): Reply {
+function saveSearch(saves: Saves, body: unknown, charge: Charge): Reply {
   if (typeof body === 'object' && body !== null && 'bookmarkId' in body) {
     const edit = parse(editSearchSchema, body, 'saved-search edit');
     const found = saves.searches.find((s) => s.bookmarkId === edit.bookmarkId);
     if (!found) return json({ bookmarkSaved: false, bookmarkId: edit.bookmarkId });
-    found.bookmarkTitle = edit.bookmarkTitle;
-    if (edit.bookmarkNotes !== undefined) found.bookmarkNotes = edit.bookmarkNotes;
-    found.alert.sendPushAlerts = edit.enablePushAlerts ?? found.alert.sendPushAlerts;
-    found.alert.sendEmailAlerts = edit.enableEmailAlerts ?? found.alert.sendEmailAlerts;
-    found.alert.sendTextAlerts = edit.enableTextAlerts ?? found.alert.sendTextAlerts;
+    const changed: SavedSearch = {
+      ...found,
+      bookmarkTitle: edit.bookmarkTitle,
+      bookmarkNotes: edit.bookmarkNotes ?? found.bookmarkNotes,
+      alert: {
+        sendPushAlerts: edit.enablePushAlerts ?? found.alert.sendPushAlerts,
+        sendEmailAlerts: edit.enableEmailAlerts ?? found.alert.sendEmailAlerts,
+        sendTextAlerts: edit.enableTextAlerts ?? found.alert.sendTextAlerts,
+      },
+    };
+    if (!charge(itemBytes(changed) - itemBytes(found))) return TOO_LARGE();
+    Object.assign(found, changed);
     return json({ bookmarkSaved: true, bookmarkId: found.bookmarkId, bookmarkTitle: found.bookmarkTitle });
   }
   const save = parse(saveSearchSchema, body, 'saved search');
@@ -217,6 +247,10 @@ function saveSearch(saves: Saves, body: unknown): Reply {
     searchResultsURL: link,
     alert: { sendPushAlerts: false, sendEmailAlerts: false, sendTextAlerts: false },
   };
+  if (!charge(itemBytes(saved))) {
+    saves.next--;
+    return TOO_LARGE();
+  }
   saves.searches.push(saved);
   return json({ bookmarkSaved: true, bookmarkId: saved.bookmarkId, bookmarkTitle: saved.bookmarkTitle });
 }
@@ -237,7 +271,7 @@ export const savedRoutes: readonly Route[] = [
       const body = parse(vehicleSchema, request.body, 'saved vehicle');
       if (body.listingId !== undefined && positionOf(backend.index, body.listingId) === undefined)
         return errorReply(404, 'No such listing');
-      return changeSaves(request, backend, (saves) => saveVehicle(saves, body));
+      return changeSaves(request, backend, (saves, charge) => saveVehicle(saves, body, charge));
     },
   },
   {
@@ -247,9 +281,10 @@ export const savedRoutes: readonly Route[] = [
     handle: (request, backend) => {
       if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteVehicleSchema, request.body, 'removal');
-      return changeSaves(request, backend, (saves) => {
+      return changeSaves(request, backend, (saves, charge) => {
         const at = saves.vehicles.findIndex((v) => v.listingId === body.listingId);
         if (at < 0) return errorReply(404, 'Not a saved vehicle');
+        charge(-itemBytes(saves.vehicles[at]!));
         saves.vehicles.splice(at, 1);
         return json({ deleted: true });
       });
@@ -264,7 +299,7 @@ export const savedRoutes: readonly Route[] = [
         const saves = savesOf(request, backend);
         return saves ? json(saves.searches, 200, noStore) : SIGN_IN_NEEDED();
       }
-      return changeSaves(request, backend, (saves) => saveSearch(saves, request.body));
+      return changeSaves(request, backend, (saves, charge) => saveSearch(saves, request.body, charge));
     },
   },
   {
@@ -274,9 +309,10 @@ export const savedRoutes: readonly Route[] = [
     handle: (request, backend) => {
       if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteSearchSchema, request.body, 'removal');
-      return changeSaves(request, backend, (saves) => {
+      return changeSaves(request, backend, (saves, charge) => {
         const at = saves.searches.findIndex((s) => s.bookmarkId === body.bookmarkId);
         if (at < 0) return errorReply(404, 'Not a saved search');
+        charge(-itemBytes(saves.searches[at]!));
         saves.searches.splice(at, 1);
         return json({ deleted: true });
       });

@@ -1,0 +1,187 @@
+// Well-formed requests for the routes behind a shopper's token and for the lead relay, each with one
+// seeded fault or none: so the fuzz run reaches the checks past 401 (sizes, listings, bounds) and the lead
+// relay's rate limit and appointment rules, not only its body parser.
+import { Prng } from '../data/prng';
+import { inMemoryBackend } from '../testing_backend';
+
+/**
+ * The fuzz run's own shopper token, for fuzz shopper `shopper`: the one place the run makes one, so a
+ * stand-in that verifies its tokens needs a change here only.
+ */
+export function fuzzShopperToken(shopper = 0): string {
+  return `fuzz-shopper-${shopper}-0123456789abcdef`;
+}
+
+/** Shoppers that fill their saved searches as far as they may, to show the stores stay bounded. */
+export const FILLING_SHOPPERS = 64;
+
+/** What one valid request carries. */
+export interface ValidRequest {
+  readonly kind: string;
+  readonly route: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Built when sent, so a large body is never held beside the others. */
+  readonly body: () => Buffer;
+}
+
+interface Inventory {
+  /** Listings with their dealers, as the lead relay checks them. */
+  readonly cars: ReadonlyArray<{ readonly carId: number; readonly ownerId: number }>;
+}
+
+/** A few listings of the inventory every fuzz stand-in generates (the same seed gives the same one). */
+export function fuzzInventory(): Inventory {
+  const backend = inMemoryBackend();
+  try {
+    const cars = [0, 1, 2, 3, 100, 1000].map((p) => {
+      const row = backend.rowAt(p);
+      return { carId: row.id, ownerId: row.dealer_id };
+    });
+    return { cars };
+  } finally {
+    backend.db.close();
+  }
+}
+
+const json = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8');
+
+/** MM/dd/yyyy of a day `days` from now, moved on to a Tuesday to Thursday (open 9:00 AM at every dealer). */
+function weekdayAhead(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  while (d.getDay() < 2 || d.getDay() > 4) d.setDate(d.getDate() + 1);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+const CONTROL_TEXTS = ['Ana\r\nBcc: x@example.com', 'A\u0000na', 'Ana\u001b[2J', 'Ana\u0085', 'A\tna'];
+
+function leadBody(rng: Prng, inventory: Inventory): unknown {
+  const car = rng.pick(inventory.cars);
+  const lead: Record<string, unknown> = {
+    ccFlag: true,
+    fromEmailAddress: 'fuzz@example.com',
+    firstName: 'Ana',
+    lastName: 'Reyes',
+    contactType: 'QEL',
+    ownerId: car.ownerId,
+    carId: car.carId,
+    comments: 'Is it still there?\nThanks',
+    tcpaOptIn: false,
+  };
+  const shape = rng.int(0, 9);
+  if (shape === 0) lead.firstName = rng.pick(CONTROL_TEXTS);
+  else if (shape === 1) lead.comments = `Still${rng.pick(['\u0000', '\u0007', '\u007f'])} there?`;
+  else if (shape === 2) lead.comments = '<script>alert(1)</script><img src=x onerror=alert(1)>';
+  else if (shape === 3) lead.carId = 1;
+  else if (shape >= 4) {
+    lead.serviceInquiry = 'TEST_DRIVE';
+    const at = [
+      { date: weekdayAhead(rng.int(2, 80)), time: rng.pick(['09:00', '10:30', '14:00']) },
+      { date: '12/31/9999', time: '10:00' },
+      { date: weekdayAhead(3), time: rng.pick(['10:07', '10:15', '23:30', '03:00']) },
+      { date: weekdayAhead(120), time: '10:00' },
+      { date: '02/30/2030', time: '10:00' },
+      { date: '01/05/2020', time: '10:00' },
+    ][shape - 4]!;
+    lead.appointment = { ...at, timeZoneId: null };
+  }
+  return lead;
+}
+
+function savedSearch(rng: Prng, padding: number): unknown {
+  return {
+    searchString: `?makeCode=M${rng.int(0, 999)}`,
+    requestValues: JSON.stringify({
+      makeCodeList: [`M${rng.int(0, 999)}`],
+      zip: '30309',
+      // A letter beyond Latin-1: two bytes a character in memory and on the wire, the most a save can hold.
+      pad: '\u0101'.repeat(padding),
+    }),
+  };
+}
+
+/** The bodies a shopper's own routes are sent, by route name; one of each kind of fault or none. */
+function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
+  const listingId = rng.pick(inventory.cars).carId;
+  switch (route) {
+    case 'saved vehicles':
+      return rng.pick([
+        { listingId },
+        { listingId, enablePushAlerts: true },
+        { listingId: 1 },
+        {},
+        { bookmarkId: `v${rng.int(1, 5)}`, enableEmailAlerts: rng.chance(0.5) },
+      ]);
+    case 'saved vehicle removal':
+      return rng.pick([
+        { listingId, bookmarkId: 'v1' },
+        { listingId: 1, bookmarkId: 'v9' },
+      ]);
+    case 'saved searches':
+      return rng.chance(0.7)
+        ? savedSearch(rng, rng.int(0, 2_000))
+        : {
+            bookmarkId: `s${rng.int(1, 9)}`,
+            bookmarkTitle: 'Mine',
+            bookmarkNotes: 'n'.repeat(rng.int(0, 2_000)),
+          };
+    case 'saved search removal':
+      return { bookmarkId: `s${rng.int(1, 9)}` };
+    case 'consumer profile':
+      return rng.pick([
+        { email: 'fuzz@example.com', firstName: 'Ana', phone: '5551234567', version: 0 },
+        { email: 'fuzz@example.com', firstName: 'F'.repeat(80), lastName: 'L'.repeat(80), phone: '' },
+        { phone: '1'.repeat(16) },
+      ]);
+    default:
+      return {};
+  }
+}
+
+/** Names of the routes behind a shopper's token that take a body. */
+export const SHOPPER_ROUTES = [
+  'saved vehicles',
+  'saved vehicle removal',
+  'saved searches',
+  'saved search removal',
+  'consumer profile',
+] as const;
+
+/**
+ * `count` valid requests in a seeded mix: a shopper's own saves and profile (under fuzz shopper 0), saved
+ * searches of the largest size spread over the filling shoppers, and leads for real listings.
+ */
+export function validRequests(seed: number, count: number, inventory: Inventory): ValidRequest[] {
+  const rng = new Prng(seed ^ 0x2f6a);
+  const out: ValidRequest[] = [];
+  const contentType = { 'Content-Type': 'application/json' };
+  for (let i = 0; i < count; i++) {
+    const shape = rng.next();
+    const bodySeed = rng.int(0, 2 ** 31 - 1);
+    if (shape < 0.2) {
+      const route = rng.pick(SHOPPER_ROUTES);
+      out.push({
+        kind: 'signed-in',
+        route,
+        headers: { ...contentType, Authorization: fuzzShopperToken(0) },
+        body: () => json(shopperBody(route, new Prng(bodySeed), inventory)),
+      });
+    } else if (shape < 0.9) {
+      const shopper = rng.int(1, FILLING_SHOPPERS);
+      out.push({
+        kind: 'filling saves',
+        route: 'saved searches',
+        headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
+        body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
+      });
+    } else {
+      out.push({
+        kind: 'valid lead',
+        route: 'lead relay',
+        headers: contentType,
+        body: () => json(leadBody(new Prng(bodySeed), inventory)),
+      });
+    }
+  }
+  return out;
+}
