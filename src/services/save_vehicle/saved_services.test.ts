@@ -6,6 +6,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { Backend } from '../../../local_backend/src/backend';
+import { LISTING_ID_BASE, STANDARD_LISTING_COUNT } from '../../../local_backend/src/data/constants';
 import { DEFAULT_PATHS } from '../../../local_backend/src/default_paths';
 import { BadRequest } from '../../../local_backend/src/http/reply';
 import { findRoute, mountRoutes } from '../../../local_backend/src/http/route';
@@ -22,7 +23,8 @@ const config = new FixedAppConfig({
 
 /** The app's account services sending, through the real client, to the stand-in's saved routes in process. */
 function account(token = 'token-of-one-shopper') {
-  const backend = {} as Backend;
+  // The saved routes look up only whether a listing id is in the inventory.
+  const backend = { index: { size: STANDARD_LISTING_COUNT } } as unknown as Backend;
   const mounted = mountRoutes(savedRoutes, DEFAULT_PATHS);
   const adapter = new FakeHttpAdapter((request) => {
     const match = findRoute(mounted, request.url.pathname)!;
@@ -54,11 +56,14 @@ function account(token = 'token-of-one-shopper') {
   };
 }
 
+/** The id of the listing at a position of the inventory. */
+const car = (position: number) => LISTING_ID_BASE + position;
+
 describe('the account services against the stand-in', () => {
   it('save, alert change, list, limit and removal of saved vehicles', async () => {
     const { vehicles } = account();
     const saved = await vehicles.saveVehicle(
-      new VehicleBookmark({ listingId: 7, createdDate: new Date(5) }),
+      new VehicleBookmark({ listingId: car(7), createdDate: new Date(5) }),
       ['push'],
     );
     expect(saved).toMatchObject({ bookmarkSaved: true, isOverLimit: false });
@@ -67,20 +72,20 @@ describe('the account services against the stand-in', () => {
     });
     const list = await vehicles.getSavedVehicles();
     expect(list.map((b) => [b.listingId, b.bookmarkId, b.enablePushAlerts])).toEqual([
-      [7, saved.bookmarkId, false],
+      [car(7), saved.bookmarkId, false],
     ]);
 
     for (let id = 100; list.length + id - 100 < MAX_SAVED_VEHICLES; id++)
-      await vehicles.saveVehicle(new VehicleBookmark({ listingId: id }), ['push']);
-    const refused = await vehicles.saveVehicle(new VehicleBookmark({ listingId: 9 }), ['push']);
+      await vehicles.saveVehicle(new VehicleBookmark({ listingId: car(id) }), ['push']);
+    const refused = await vehicles.saveVehicle(new VehicleBookmark({ listingId: car(9) }), ['push']);
     expect(refused).toMatchObject({
       bookmarkSaved: false,
       isOverLimit: true,
       message: 'You can save up to 100 vehicles.',
     });
 
-    expect(await vehicles.deleteVehicle(7, saved.bookmarkId!)).toBe(true);
-    await expect(vehicles.deleteVehicle(7, saved.bookmarkId!)).rejects.toThrow();
+    expect(await vehicles.deleteVehicle(car(7), saved.bookmarkId!)).toBe(true);
+    await expect(vehicles.deleteVehicle(car(7), saved.bookmarkId!)).rejects.toThrow();
     expect(await account('token-of-another-shopper').vehicles.getSavedVehicles()).toEqual([]);
   });
 
