@@ -34,6 +34,8 @@ export class SendAnalyticsTrackAction extends AnalyticsEvent {
       this.context.currentVehicle,
       this.context.searchResultsItem,
       this.context.dealer,
+      this.context.keyword,
+      this.context.vehicleHistory,
     ];
   }
 }
@@ -44,6 +46,12 @@ export interface AnalyticsActionContext {
   /** The search-results row (a listing). */
   readonly searchResultsItem?: Listing;
   readonly dealer?: Owner;
+  /** The search text an action came from, apart from its data. */
+  readonly keyword?: string;
+  /** The history-report tile an action is about. */
+  readonly vehicleHistory?: unknown;
+  /** The product tile an impression is about. */
+  readonly productTile?: unknown;
 }
 
 /** An impression, by its key in the analytics mapping. */
@@ -65,6 +73,7 @@ export class SendAnalyticsTrackImpression extends AnalyticsEvent {
       this.searchResultsItem,
       this.context.currentVehicle,
       this.context.dealer,
+      this.context.productTile,
     ];
   }
 }
