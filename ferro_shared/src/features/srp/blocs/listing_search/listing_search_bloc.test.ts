@@ -36,6 +36,7 @@ import {
 import { requestFromSuggestion } from './suggestion_request';
 import { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 import { skip } from 'rxjs';
+import { equals } from '@ferro_shared/helpers/equality';
 import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
@@ -485,6 +486,8 @@ describe('ListingSearchBloc filter changes', () => {
     bloc.add(new ClearAllFilters(true));
     await idle();
     expect(mainRequests(service)).toHaveLength(before + 1);
+    // Equal by type alone, and still each handled by its own flag.
+    expect(equals(new ClearAllFilters(false), new ClearAllFilters(true))).toBe(true);
     await bloc.close();
   });
 

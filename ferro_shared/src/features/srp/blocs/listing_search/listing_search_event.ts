@@ -176,8 +176,9 @@ export class ClearAllFilters extends ListingSearchEvent {
   constructor(readonly shouldSubmit: boolean) {
     super();
   }
+  /** Any two clear-alls are equal, whether they submit or not. */
   get props(): readonly unknown[] {
-    return [this.shouldSubmit];
+    return [];
   }
 }
 
