@@ -22,9 +22,6 @@ import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_searc
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
-import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
@@ -62,14 +59,10 @@ import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
-import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
-import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
 import type { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
 import type { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import type { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
-import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
-import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
@@ -158,7 +151,6 @@ export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
 export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = createToken<AuthCubit>('AuthCubit');
-export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
@@ -167,7 +159,6 @@ export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
-export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
 export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
@@ -186,13 +177,11 @@ export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc')
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
-export const PricePaymentCubitToken = createToken<PricePaymentCubit>('PricePaymentCubit');
 export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
-export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyPaymentBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
@@ -203,7 +192,6 @@ export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
-export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
@@ -214,7 +202,6 @@ export const NotificationPermissionCubitToken = createToken<NotificationPermissi
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
@@ -271,4 +258,3 @@ export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc
 export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');
 
 /** Provided by the results scope, below the root. */
-export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');

@@ -10,7 +10,7 @@ import type { FirebaseAppOptions, FirebaseHandle } from '@platform/firebase_app/
 import { createRemoteConfigClient } from '@platform/remote_config/firebase_remote_config_client';
 import type { RemoteConfigClient } from '@platform/remote_config/remote_config_client';
 import { type EnvironmentValues, asEnvironmentValues, fetchEnvironmentFile } from './environment_file';
-import { UriParams } from './uri_params';
+import { UriParams } from '@ferro_shared/config/uri_params';
 
 export type { LoggingOutputter } from '@ferro_shared/services/logging/vdl_logging_service';
 

@@ -27,7 +27,7 @@ import {
   TrailLedgerInteractionsStartContactForm,
 } from '@trail_ledger/blocs/trail_ledger_interactions_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import type { ContactSheetPageName } from '@app/widgets/contact/contact_sheet_pages';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';

@@ -1,10 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  FiltersBlocToken,
-  ListingSearchBlocToken,
-  ListingSearchRepositoryToken,
-  LocationBlocToken,
-} from '@app/app/app_tokens';
+import { ListingSearchRepositoryToken, LocationBlocToken } from '@app/app/app_tokens';
+import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationLoadedState } from '@app/blocs/location/location_state';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';

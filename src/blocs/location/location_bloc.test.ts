@@ -3,7 +3,7 @@ import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exc
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { type GeoPosition, type Placemark, positionAt } from '@platform/geolocation';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';

@@ -3,7 +3,7 @@ import { LocationBlocToken } from '@app/app/app_tokens';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import styles from './home_screen.module.css';

@@ -25,14 +25,8 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import {
-  AnalyticsBlocToken,
-  AuthCubitToken,
-  NotificationPermissionCubitToken,
-  FeaturedDealerBlocToken,
-  ListingSearchBlocToken,
-  LocationBlocToken,
-} from '@app/app/app_tokens';
+import { AnalyticsBlocToken, AuthCubitToken, NotificationPermissionCubitToken, FeaturedDealerBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   FeaturedDealerBloc,
   FeaturedDealerStartSubscription,
@@ -40,10 +34,10 @@ import {
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import { useLayoutSize } from '@app/app/use_layout_size';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';

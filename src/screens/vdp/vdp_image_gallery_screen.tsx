@@ -20,7 +20,7 @@ import {
 } from '@app/blocs/vdp_image_gallery/vdp_image_gallery_bloc';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { VdlCallConfirmSingleButton } from '@app/widgets/contact/vdl_call_confirm';

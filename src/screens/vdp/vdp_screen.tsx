@@ -75,11 +75,11 @@ import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experimen
 import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_state';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import {
   buildVdpModules,
   ContactsVisibilityContext,

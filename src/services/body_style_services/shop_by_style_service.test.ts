@@ -9,7 +9,7 @@ import {
 } from '@app/blocs/home_shop_by_style/home_shop_by_style_state';
 import { BodyStyle } from '@app/models/body_style/body_style';
 import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { ShopByStyleService } from './shop_by_style_service';
 
 const config = new FixedAppConfig({

@@ -5,7 +5,7 @@ import {
   type AnalyticsEvent,
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import {
   ContactDealerFormAnalyticsEvent,
   ContactDealerFormAnalyticsService,

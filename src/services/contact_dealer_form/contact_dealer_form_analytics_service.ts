@@ -1,8 +1,8 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 
 /** A lead-form event: the vehicle (details or results row) and its data. */
 export class ContactDealerFormAnalyticsEvent extends BlocRecord {

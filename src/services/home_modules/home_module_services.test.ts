@@ -2,7 +2,7 @@ import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { stylesGridLayout } from '@app/screens/home/widgets/styles_grid_view';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { PopularSearchService, VdlUPaxDealerService } from './home_module_services';
 
 const config = new FixedAppConfig({

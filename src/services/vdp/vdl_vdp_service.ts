@@ -7,7 +7,7 @@ import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exc
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 
 export interface VdlVdpServiceDependencies {
   readonly config?: () => ConfigReader;

@@ -25,7 +25,7 @@ import {
   DEFAULT_SHEET_OPTIONS,
 } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import ContactDealerSheets from './contact_dealer_sheets';
 import { DealerContactForm, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form';
 import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';

@@ -39,7 +39,7 @@ import {
   MobileGlobalFirstNameFormField,
   MobileGlobalLastNameFormField,
 } from '@ferro_shared/widgets/mobile_global_text_form_field';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import {
   ContactDealerFormAnalyticsEvent,

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Listing } from '@ferro_shared/models/listing';
 import { EcommWebsiteItem } from '@ferro_shared/models/shared/ecomm_website_item';
 import { VehicleHighlight } from '@ferro_shared/models/shared/vehicle_highlight';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { listingClickType, mainButtonLabel } from './call_confirm_rules';
 
 import { BehaviorSubject } from 'rxjs';

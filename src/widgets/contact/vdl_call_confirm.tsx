@@ -10,9 +10,9 @@ import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/cont
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import {
   CHECK_AVAILABILITY,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { telLinkOf } from '@app/helpers/web_link';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { formatDealerPhone, VdlDealerContactCard } from './vdl_dealer_contact_card';

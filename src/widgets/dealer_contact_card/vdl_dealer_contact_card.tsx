@@ -7,10 +7,10 @@ import {
   TitleWithIconRow,
   VISIT_DEALER_WEBSITE,
 } from '@ferro_shared/widgets/title_with_icon/title_with_icon_row';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { isWebLink, telLinkOf } from '@app/helpers/web_link';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { usePalette } from '@app/widgets/palette';
 import { useMaybeTheme } from '@ferro_ui/theme';
 import { MobileGlobalColorTheme } from '@ferro_ui/theme/mobile_global_color_theme/mobile_global_color_theme';

@@ -11,7 +11,7 @@ import {
   LocationLoadedState,
   type LocationState,
 } from '@app/blocs/location/location_state';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationFilterLabel, locationLabelText } from './location_filter_label';

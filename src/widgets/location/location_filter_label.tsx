@@ -6,7 +6,7 @@ import { use } from '@platform/scope';
 import type { CSSProperties } from 'react';
 import { LocationBlocToken } from '@app/app/app_tokens';
 import { LocationLoadedState, type LocationState } from '@app/blocs/location/location_state';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import styles from './location_filter_label.module.css';
 
 /** Longer "City, ST" texts give way to the ZIP code. */

@@ -1,6 +1,6 @@
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@app/routes/app_navigator';
 
 export interface VehicleMonthlyPaymentItemProps {

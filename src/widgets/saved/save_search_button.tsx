@@ -19,7 +19,8 @@ import type { SearchParametersDto } from '@ferro_shared/models/search_parameters
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScopeMaybe } from '@platform/scope';
-import { FiltersBlocToken, SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { usePalette } from '@app/widgets/palette';
 import { useSharedHolders } from '@app/widgets/shared_component_holders';
 import { MobileSaveSearch } from './mobile_save_search';

@@ -14,9 +14,9 @@ import {
 } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
 import { useSharedHolders } from '@app/widgets/shared_component_holders';

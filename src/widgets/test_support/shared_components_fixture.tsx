@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { type AppNavigator, AppNavigatorContext } from '@app/routes/app_navigator';
 import {
   type SharedComponentHolders,

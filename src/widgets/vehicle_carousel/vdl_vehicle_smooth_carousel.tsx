@@ -27,10 +27,10 @@ import { MobileAppImageCardLoading } from '@ferro_ui/widgets/mobile_app_image_ca
 import { MobileAppSmoothCarousel } from '@ferro_ui/widgets/mobile_app_smooth_carousel';
 import { useBlocState } from '@platform/bloc';
 import { isIOSPlatform } from '@platform/device';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { type AppNavigator, useAppNavigator } from '@app/routes/app_navigator';
 import {
   type PersonalizedVehicleType,

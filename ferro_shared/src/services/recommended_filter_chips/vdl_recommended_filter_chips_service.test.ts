@@ -2,7 +2,7 @@ import { captureLogs } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { FakeHttpAdapter } from '@app/services/fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlRecommendedFilterChipsService } from './vdl_recommended_filter_chips_service';
 
 const config = new FixedAppConfig({

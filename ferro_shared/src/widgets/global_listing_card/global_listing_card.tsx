@@ -28,10 +28,10 @@ import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import { CompareVehiclesExperimentsLoadSuccess } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
 import { LoginHelper } from '@app/helpers/login_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { type AppNavigator, useAppNavigator } from '@app/routes/app_navigator';
 import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
 import { VehicleMonthlyPaymentItem } from '@app/widgets/my_wallet/vehicle_monthly_payment_item';

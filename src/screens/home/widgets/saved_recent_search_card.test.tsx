@@ -7,7 +7,7 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
-import type { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import type { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { SavedRecentSearchCard } from './saved_recent_search_card';

@@ -16,10 +16,10 @@ import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { useCardMemory } from '@app/widgets/detailed_listing_card/card_memory';

@@ -22,18 +22,11 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import {
-  AnalyticsBlocToken,
-  AuthCubitToken,
-  FiltersBlocToken,
-  ListingSearchBlocToken,
-  NotificationPermissionCubitToken,
-  SaveSearchRepositoryToken,
-  UserAuthRepositoryToken,
-} from '@app/app/app_tokens';
+import { AnalyticsBlocToken, AuthCubitToken, NotificationPermissionCubitToken, SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';

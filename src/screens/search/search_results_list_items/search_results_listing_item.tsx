@@ -26,21 +26,13 @@ import {
   type GlobalListingCardProps,
 } from '@ferro_shared/widgets/global_listing_card/global_listing_card';
 import { useScope } from '@platform/scope';
-import {
-  AnalyticsBlocToken,
-  ContactDealerFormExperimentsBlocToken,
-  ListingWarrantyBlocToken,
-  MonthlyPaymentBlocToken,
-  SaveVehicleRepositoryToken,
-  UserAuthRepositoryToken,
-  VdpBlocToken,
-  VdpExperimentsBlocToken,
-} from '@app/app/app_tokens';
+import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken, ListingWarrantyBlocToken, SaveVehicleRepositoryToken, UserAuthRepositoryToken, VdpBlocToken, VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';

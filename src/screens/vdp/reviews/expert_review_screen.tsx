@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useDeviceScreenType } from '@ferro_ui/theme';

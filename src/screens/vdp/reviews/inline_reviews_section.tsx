@@ -1,5 +1,5 @@
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import { useEffect, useRef, useState } from 'react';

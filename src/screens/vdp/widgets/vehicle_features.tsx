@@ -1,6 +1,6 @@
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import {
   type ContactDealerFormAnalyticsService,
@@ -18,8 +18,8 @@ import type { OptionsAccordion } from '@ferro_shared/models/shared/options_accor
 import type { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import {
   type VehicleFeatureSearchBloc,
   VehicleFeatureSearchChanged,

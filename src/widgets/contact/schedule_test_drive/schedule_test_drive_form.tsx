@@ -22,7 +22,7 @@ import {
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { LocationBlocToken } from '@app/app/app_tokens';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -36,7 +36,7 @@ import {
   ScheduleTestDriveSubmitting,
 } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { VdlVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';

@@ -21,7 +21,7 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { DeviceCalendarHelper } from '@app/helpers/device_calendar_helper';
 import { MapHelper } from '@app/helpers/map_helper';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { ScheduleTestDriveForm, type TestDriveContactDraft } from './schedule_test_drive_form';
 import {

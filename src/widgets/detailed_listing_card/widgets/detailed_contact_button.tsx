@@ -8,13 +8,13 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useBlocState } from '@platform/bloc';
 import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken, VdpBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import {
   ContactDealerFormExperimentsLoadSuccess,
   type ContactDealerFormExperimentsState,
 } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { currentRouter } from '@app/routes/router_holder';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import {

@@ -1,4 +1,4 @@
-import { FakeHttpAdapter, type FakeAnswer } from '@app/services/fake_http_adapter';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
 import { Listing } from '@ferro_shared/models/listing';
 import { ContactDealerFormDeal } from '../models/contact_dealer_form_deal';
 import {

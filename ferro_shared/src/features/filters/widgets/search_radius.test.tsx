@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ListingSearchBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { Scope, ScopeProvider } from '@platform/scope';

@@ -3,7 +3,7 @@ import { galleryStore } from './gallery_harness';
 import { WIZARD_FEATURE, WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { Owner } from '@ferro_shared/models/shared/owner';

@@ -41,7 +41,7 @@ import { MobileEstimatedPayment } from '@ferro_shared/widgets/mobile_estimated_p
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
 import { useAppNavigator } from '@app/routes/app_navigator';

@@ -18,7 +18,7 @@ import {
   DealerContactOptionsService,
   VdlDealerContactCtasRepository,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { ContactSectionCtasView } from './contact_section_ctas';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

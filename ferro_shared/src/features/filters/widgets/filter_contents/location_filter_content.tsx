@@ -10,8 +10,8 @@ import {
 import { LocationErrorState, LocationLoadedState } from '@app/blocs/location/location_state';
 import { RequestPermissionStatus } from '@app/blocs/permission/permission_event';
 import { RequestPermissionStatusLoaded } from '@app/blocs/permission/permission_state';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { showDisabledLocationPopup } from '@app/widgets/location/show_location_dialogs';
 import { LocationFiltersChangeRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
-import { FiltersBlocToken } from '@app/app/app_tokens';
+import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { LoadedFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';

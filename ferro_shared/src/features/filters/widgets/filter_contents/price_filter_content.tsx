@@ -1,6 +1,6 @@
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { InteractWidgetsBlocToken, PricePaymentCubitToken } from '@app/app/app_tokens';
+import { InteractWidgetsBlocToken, PricePaymentCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { ShowPaymentSwitch } from '../show_payment_toggles';
 import { AppConfig } from '@ferro_shared/config/app_config';

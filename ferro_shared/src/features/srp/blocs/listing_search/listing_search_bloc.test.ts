@@ -13,7 +13,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
-import { UriParams } from '@app/config/uri_params';
+import { UriParams } from '@ferro_shared/config/uri_params';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
 import {

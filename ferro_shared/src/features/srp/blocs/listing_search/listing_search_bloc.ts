@@ -10,7 +10,7 @@ import type { ListingSearchRepository } from '@ferro_shared/features/srp/reposit
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { equals } from '@ferro_shared/helpers/equality';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';

@@ -15,7 +15,7 @@ import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { eventSinkOf } from '@app/screens/search/use_event_sink';

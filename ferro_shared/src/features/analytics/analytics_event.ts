@@ -1,7 +1,7 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import type { UriParams } from '@app/config/uri_params';
+import type { UriParams } from '@ferro_shared/config/uri_params';
 
 /** An event of the analytics state holder. */
 export abstract class AnalyticsEvent extends BlocRecord {

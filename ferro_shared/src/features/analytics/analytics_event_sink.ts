@@ -1,4 +1,4 @@
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 
 /** What the router needs of the analytics state holder: adding its events. */
 export interface AnalyticsEventSink {

@@ -1,6 +1,6 @@
-import { parseLocation, type Router } from '@platform/router';
-import { SetPageName } from '@app/blocs/analytics/analytics_event';
-import type { AnalyticsEventSink } from './analytics_event_sink';
+import { parseLocation, type Router } from '@platform/router/index';
+import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import type { RouterHistory } from './router_history';
 
 /** Navigation helpers that screens call with their router. */

@@ -1,0 +1,17 @@
+import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
+import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
+import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
+import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { createToken } from '@platform/scope';
+
+// The keys of the app-wide holders of shared classes that the shared views look up; the app root provides them.
+export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
+export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
+export const PricePaymentCubitToken = createToken<PricePaymentCubit>('PricePaymentCubit');
+export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyPaymentBloc');
+export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
+export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
+export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');
