@@ -6,7 +6,7 @@ import {
   DealerContactOptionsService,
   VdlDealerContactCtasRepository,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
-import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
+import { lazyReviewsSource } from '@app/app/lazy_reviews_source';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';

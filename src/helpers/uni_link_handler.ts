@@ -20,7 +20,7 @@ import { redactQueryValue, redactUrl } from '@ferro_shared/services/logging/log_
 import { filter, type Observable, Subject, type Subscription, take } from 'rxjs';
 import { UpdateUTMInfo } from '@ferro_shared/features/analytics/analytics_event';
 import { UriParams } from '@ferro_shared/config/uri_params';
-import { isVehicleUnavailable } from '@app/screens/hybrid_vdp/vdp_error_classification';
+import { isVehicleUnavailable } from '@app/helpers/vdp_error_classification';
 import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
 import { VdlVinToVehicleIdService } from '@app/services/vin_to_vehicle_id/vdl_vin_to_vehicle_id_service';
 import type { VinToVehicleIdService } from '@app/services/vin_to_vehicle_id/vin_to_vehicle_id_service';

@@ -11,7 +11,7 @@ import {
 } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@app/routes/app_navigator';

@@ -11,7 +11,7 @@ import { AskAiReset, AskAiStop, AskAiSubmit } from '@app/blocs/ask_ai/ask_ai_eve
 import { AskAiError, AskAiLoaded, AskAiLoading, AskAiStreaming } from '@app/blocs/ask_ai/ask_ai_state';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { RouterAppConfig } from '@app/routes/router_app_config';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { usePagePerformanceTracking } from '@app/screens/more/page_performance_tracking';
 import { AnswerHtml } from './answer_view';
 import {

@@ -13,8 +13,8 @@ import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_s
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
-import { eventSinkOf } from '@app/screens/search/use_event_sink';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
 import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';

@@ -20,7 +20,7 @@ import {
 import type { Listing } from '@ferro_shared/models/listing';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { currentRouter } from '@app/routes/router_holder';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { type ScrollOffsetAccess, SearchResults } from '@app/screens/search/search_result_screen';
 import styles from '@app/screens/search/search_result_screen.module.css';
 

@@ -8,7 +8,7 @@ import {
   PermissionOnboardingCubit,
   PermissionOnboardingCubitInProgress,
 } from '@app/blocs/permission_onboarding/permission_onboarding_cubit';
-import { OnboardingPermissionHelper } from '@app/helpers/onboarding_permission_helper';
+import { OnboardingPermissionHelper } from '@app/blocs/permission_onboarding/onboarding_permission_helper';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';

@@ -39,7 +39,7 @@ import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
   BackToTopButton,
@@ -55,7 +55,7 @@ import {
   searchResultsAdItem,
 } from './search_results_list_items/search_results_rows';
 import { SearchResultsList } from './search_results_list';
-import { eventSinkOf } from './use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
 import { CompareDock } from './widgets/compare_dock';
 import { SponsoredBackground } from './widgets/sponsored_background';

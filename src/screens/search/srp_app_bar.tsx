@@ -10,7 +10,7 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { currentRouter } from '@app/routes/router_holder';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
-import { eventSinkOf } from './use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import styles from './srp_app_bar.module.css';
 
 const ORANGE_500 = '#e85b00';

@@ -22,7 +22,7 @@ import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_b
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlCallConfirmSingleButton } from '@app/widgets/contact/vdl_call_confirm';
 import { firstListingOf, isPrivateSellerOf } from './vdp_texts';
 import { precachePhotosAround } from './widgets/precache_photos';

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { VdpSaveVehicleContext } from './widgets/save/vdp_save_vehicle_context';
+import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { VisibilityDetector } from '@platform/visibility';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';

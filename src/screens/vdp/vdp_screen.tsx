@@ -78,7 +78,7 @@ import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehi
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import {
   buildVdpModules,

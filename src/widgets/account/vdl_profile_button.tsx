@@ -5,7 +5,7 @@ import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { currentRouter } from '@app/routes/router_holder';
-import { useEventSink } from '@app/screens/search/use_event_sink';
+import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import styles from './vdl_profile_button.module.css';
 
 /** The account menu of a top bar: the settings (the "more" tab) and the messages, each reported by its name. */

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useId } from 'react';
-import { VdpSaveVehicleContext } from '@app/screens/vdp/widgets/save/vdp_save_vehicle_context';
+import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { useScope } from '@platform/scope';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { equals } from '@ferro_shared/helpers/equality';

@@ -13,7 +13,7 @@ import { act } from '@testing-library/react';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 
 const orchestrator = { requestForm: vi.fn(), showBottomSheet: vi.fn() };
 vi.mock('@app/app/orchestrators/contact_dealer_form_orchestrator', () => ({

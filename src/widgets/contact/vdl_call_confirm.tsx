@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
 import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
 import { useInteractedWallet } from './use_interacted_wallet';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';

@@ -8,7 +8,7 @@ import { Phone } from '@ferro_shared/models/shared/phone';
 import { setHydratedStorage } from '@platform/hydrated';
 import { ContactDealerFormOrchestratorScope } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';

@@ -5,7 +5,7 @@ import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_resul
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { PlnContactHelper } from '@app/helpers/pln_contact_helper';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';

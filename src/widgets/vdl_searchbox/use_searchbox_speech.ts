@@ -18,7 +18,7 @@ import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
 import { MicHelper } from '@app/helpers/mic_helper';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { showMicrophonePermissionDialog } from './show_microphone_permission_dialog';

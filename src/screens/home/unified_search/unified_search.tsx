@@ -25,7 +25,7 @@ import type { BodyStyle } from '@app/models/body_style/body_style';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';

@@ -13,7 +13,7 @@ import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { locationLabelText } from '@app/widgets/location/location_filter_label';
 import { VdlSearchbox } from '@app/widgets/vdl_searchbox/vdl_searchbox';
 import { type BlocBase, Cubit, useBlocState } from '@platform/bloc';

@@ -21,7 +21,7 @@ import {
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { MakeModelItem } from '@app/models/make_model/make_model_item';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import styles from './home_make_model_search.module.css';
 

@@ -17,7 +17,7 @@ import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { RecentSearchCard } from './recent_search_card';

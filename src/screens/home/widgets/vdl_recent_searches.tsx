@@ -21,7 +21,7 @@ import { RecentSearchDeleted } from '@app/blocs/recent_search/recent_search_even
 import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { SavedRecentSearchCard } from './saved_recent_search_card';

@@ -46,7 +46,7 @@ import { DebouncerHelper } from '@app/helpers/debouncer_helper';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlSearchbox } from '@app/widgets/vdl_searchbox/vdl_searchbox';
 import { type BlocBase, Cubit, useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';

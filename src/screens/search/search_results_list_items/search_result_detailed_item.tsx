@@ -21,13 +21,13 @@ import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_b
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useCardMemory } from '@app/widgets/detailed_listing_card/card_memory';
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing, TagType } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
 import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { eventSinkOf } from '../use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 
 export interface SearchResultDetailedItemProps {
   readonly listing: SearchResultsItem;

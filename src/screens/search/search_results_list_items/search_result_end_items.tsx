@@ -28,10 +28,10 @@ import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { useAppNavigator } from '@app/routes/app_navigator';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
-import { eventSinkOf } from '../use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import styles from './search_result_end_items.module.css';
 
 /** The search parameters of the filters relay, never carrying a saved search's bookmark. */

@@ -39,12 +39,12 @@ import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_b
 import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
 import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
-import { eventSinkOf } from '../use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 
 const SIMILAR = { hybridListingType: 'sim', eventResultHybridListingType: 'Similar Hybrid' };
 

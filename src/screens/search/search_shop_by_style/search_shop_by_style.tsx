@@ -18,7 +18,7 @@ import {
 import type { BodyStyle } from '@app/models/body_style/body_style';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { isSpecialStyle, separateByGroup, shopByStyleLabel } from './shop_by_style_groups';

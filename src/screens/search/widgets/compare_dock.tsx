@@ -5,7 +5,7 @@ import { AuthCubitToken, CompareVehiclesExperimentsBlocToken } from '@app/app/ap
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import { CompareVehiclesExperimentsLoadSuccess } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
 import { useAppNavigator } from '@app/routes/app_navigator';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { assetUrl, showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
 import { VdlSavePopup } from '@app/widgets/save_prompts/save_prompts';
 import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';

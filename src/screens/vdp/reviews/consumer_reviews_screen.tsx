@@ -27,7 +27,7 @@ import {
   ReviewsLoading,
   UpdateConsumerReviewsSort,
 } from '@app/blocs/reviews/consumer_reviews_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings_stars';
 import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
 import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';

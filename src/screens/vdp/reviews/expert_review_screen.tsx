@@ -14,7 +14,7 @@ import {
   ExpertReviewsPreLoading,
   PreLoadExpertReviews,
 } from '@app/blocs/reviews/expert_reviews_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { ExpertReviewFrame } from './expert_review_frame';
 import styles from './reviews.module.css';

@@ -37,7 +37,7 @@ import {
 } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { VdlVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { testDriveNotSentReason } from './test_drive_request_checks';

@@ -22,7 +22,7 @@ import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule
 import { DeviceCalendarHelper } from '@app/helpers/device_calendar_helper';
 import { MapHelper } from '@app/helpers/map_helper';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ScheduleTestDriveForm, type TestDriveContactDraft } from './schedule_test_drive_form';
 import {
   appointmentText,

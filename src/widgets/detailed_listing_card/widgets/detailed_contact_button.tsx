@@ -16,13 +16,13 @@ import {
 } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { currentRouter } from '@app/routes/router_holder';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import {
   signaloListingTypeOf,
   telLinkOf,
   webLinkOf,
-} from '@app/screens/search/widgets/dealer_contact_model_logic';
-import { useEventSink } from '@app/screens/search/use_event_sink';
+} from '@app/helpers/dealer_contact_model_logic';
+import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import styles from './detailed_contact_button.module.css';
 

@@ -24,7 +24,7 @@ import {
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
 } from '@app/app/app_tokens';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import {
   permissionViewOf,

@@ -16,7 +16,7 @@ import { AuthCubitToken, NotificationPermissionCubitToken } from '@app/app/app_t
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@app/routes/app_navigator';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
 import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
@@ -30,7 +30,7 @@ import {
 } from './save_actions';
 import styles from './save_views.module.css';
 
-import { VdpSaveVehicleContext } from './vdp_save_vehicle_context';
+import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 
 export { VdpSaveVehicleContext };
 

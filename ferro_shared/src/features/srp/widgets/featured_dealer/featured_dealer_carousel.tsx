@@ -17,8 +17,8 @@ import {
   UpdateVdpInfo,
 } from '@ferro_shared/features/analytics/analytics_event';
 import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
-import { eventSinkOf } from '@app/screens/search/use_event_sink';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { useSharedHolders } from '@app/widgets/shared_component_holders';

@@ -1,4 +1,4 @@
-import { type Token, useScope } from '@platform/scope';
+import { type Token, useScope } from '@platform/scope/index';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;

@@ -1,6 +1,6 @@
 import type { ConsumerReviewsSource } from '@app/blocs/reviews/consumer_reviews_bloc';
 import type { ExpertReviewsSource } from '@app/blocs/reviews/expert_reviews_bloc';
-import type { VdlReviewsService } from './vdl_reviews_service';
+import type { VdlReviewsService } from '@app/services/reviews/vdl_reviews_service';
 
 /**
  * One reviews service for both review holders, loaded with its records on the first request so that start-up
@@ -8,7 +8,7 @@ import type { VdlReviewsService } from './vdl_reviews_service';
  */
 export function lazyReviewsSource(): ExpertReviewsSource & ConsumerReviewsSource {
   let service: Promise<VdlReviewsService> | undefined;
-  const load = () => (service ??= import('./vdl_reviews_service').then((m) => new m.VdlReviewsService()));
+  const load = () => (service ??= import('@app/services/reviews/vdl_reviews_service').then((m) => new m.VdlReviewsService()));
   return {
     getExpertReviews: async (type, id) => (await load()).getExpertReviews(type, id),
     getConsumerReviews: async (page, sort, id) => (await load()).getConsumerReviews(page, sort, id),

@@ -1,4 +1,4 @@
-import { type Token, useScope } from '@platform/scope';
+import { type Token, useScope } from '@platform/scope/index';
 
 /** Something events are added to. */
 export interface EventSink {

@@ -10,7 +10,7 @@ import {
 import { BodyStyle } from '@app/models/body_style/body_style';
 import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
-import { ShopByStyleService } from './shop_by_style_service';
+import { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';
 
 const config = new FixedAppConfig({
   REF_SERVICE_HOST_NAME: 'http://127.0.0.1:8787',

@@ -1,4 +1,4 @@
-import { BlocRecord } from '@ferro_shared/blocs/bloc_base';
+import { BlocRecord } from '@ferro_shared/blocs/bloc_base/index';
 
 /** Fields every node of the wizard tree has. */
 export interface WizardNodeFields {
