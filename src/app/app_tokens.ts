@@ -32,7 +32,6 @@ import type { CertifiedPreOwnedRepository } from '@app/repositories/certified_pr
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
-import type { PermissionBloc } from '@app/blocs/permission/permission_bloc';
 import type { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import type { SRPExperimentsBloc } from '@app/blocs/srp_experiments/srp_experiments_bloc';
 import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
@@ -55,7 +54,6 @@ import type { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
-import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
@@ -148,7 +146,6 @@ export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferenc
 
 // The state-holder scope.
 export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
-export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = createToken<AuthCubit>('AuthCubit');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
@@ -167,7 +164,6 @@ export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
 export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
-export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');

@@ -1,4 +1,4 @@
-import { type Token, useScope } from '@platform/scope/index';
+import { type Token, useScope } from '@platform/scope';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;

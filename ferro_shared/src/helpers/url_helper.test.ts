@@ -1,6 +1,6 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { FakeUrlLauncher } from '@platform/url_launcher/index';
+import { FakeUrlLauncher } from '@platform/url_launcher';
 import { UrlHelper } from './url_helper';
 
 const PRIVATE = {

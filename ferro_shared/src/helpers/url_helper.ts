@@ -1,7 +1,7 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { BrowserUrlLauncher, type UrlLauncher } from '@platform/url_launcher/index';
+import { BrowserUrlLauncher, type UrlLauncher } from '@platform/url_launcher';
 
 function parseUri(text: string | undefined | null): URL | undefined {
   if (!text) return undefined;

@@ -1,4 +1,4 @@
-import { type Token, useScope } from '@platform/scope/index';
+import { type Token, useScope } from '@platform/scope';
 
 /** Something events are added to. */
 export interface EventSink {

@@ -1,4 +1,4 @@
-import { parseLocation, type Router } from '@platform/router/index';
+import { parseLocation, type Router } from '@platform/router';
 import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import type { RouterHistory } from './router_history';

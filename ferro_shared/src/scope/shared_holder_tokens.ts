@@ -5,6 +5,11 @@ import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/
 import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import type { LocationEvent } from '@ferro_shared/features/location/location_event';
+import type { LocationState } from '@ferro_shared/features/location/location_state';
+import type { PermissionEvent } from '@ferro_shared/features/permission/permission_event';
+import type { PermissionState } from '@ferro_shared/features/permission/permission_state';
+import type { Bloc } from '@platform/bloc';
 import { createToken } from '@platform/scope';
 
 // The keys of the app-wide holders of shared classes that the shared views look up; the app root provides them.
@@ -15,3 +20,6 @@ export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyP
 export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');
+// The app's location and permission holders, as the shared views see them: their events and states.
+export const LocationBlocToken = createToken<Bloc<LocationEvent, LocationState>>('LocationBloc');
+export const PermissionBlocToken = createToken<Bloc<PermissionEvent, PermissionState>>('PermissionBloc');

@@ -8,13 +8,13 @@ import { VdlLocationRepository } from '@app/repositories/location/vdl_location_r
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationBloc } from './location_bloc';
-import { GeoLocationRequestEvent, LocationChangingEvent, LocationRequestEvent } from './location_event';
+import { GeoLocationRequestEvent, LocationChangingEvent, LocationRequestEvent } from '@ferro_shared/features/location/location_event';
 import {
   LocationErrorState,
   LocationInitialState,
   LocationLoadedState,
   type LocationState,
-} from './location_state';
+} from '@ferro_shared/features/location/location_state';
 
 const ATLANTA = new LocationFilter({ zip: '30301', city: 'Atlanta', state: 'GA', defaultSearchRadius: 50 });
 const NATIONWIDE = new LocationFilter({ defaultSearchRadius: 0 });

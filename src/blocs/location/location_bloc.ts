@@ -12,7 +12,7 @@ import {
   LocationChangingEvent,
   type LocationEvent,
   LocationRequestEvent,
-} from './location_event';
+} from '@ferro_shared/features/location/location_event';
 import {
   LocationEmptyState,
   LocationErrorState,
@@ -21,7 +21,7 @@ import {
   LocationLoadInProgress,
   LocationLoadInSuccess,
   type LocationState,
-} from './location_state';
+} from '@ferro_shared/features/location/location_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /**

@@ -1,4 +1,4 @@
-import { FakeGeolocation, type LocationPermissionStatus } from '@platform/geolocation/index';
+import { FakeGeolocation, type LocationPermissionStatus } from '@platform/geolocation';
 import { PermissionOnboardingCubit } from '@app/blocs/permission_onboarding/permission_onboarding_cubit';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';

@@ -1,4 +1,4 @@
-import { BlocRecord } from '@ferro_shared/blocs/bloc_base/index';
+import { BlocRecord } from '@ferro_shared/blocs/bloc_base';
 
 /** Fields every node of the wizard tree has. */
 export interface WizardNodeFields {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { LocationBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
+import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';

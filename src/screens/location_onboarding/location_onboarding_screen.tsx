@@ -12,7 +12,7 @@ import { OnboardingPermissionHelper } from '@app/blocs/permission_onboarding/onb
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
-import { showDisabledLocationPopup } from '@app/widgets/location/show_location_dialogs';
+import { showDisabledLocationPopup } from '@ferro_shared/features/location/show_location_dialogs';
 import type { Scope } from '@platform/scope';
 import styles from './location_onboarding_screen.module.css';
 

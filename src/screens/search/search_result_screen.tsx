@@ -25,7 +25,8 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, AuthCubitToken, NotificationPermissionCubitToken, FeaturedDealerBlocToken, LocationBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, AuthCubitToken, NotificationPermissionCubitToken, FeaturedDealerBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   FeaturedDealerBloc,
@@ -36,7 +37,7 @@ import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featu
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
+import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { currentRouter } from '@app/routes/router_holder';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';

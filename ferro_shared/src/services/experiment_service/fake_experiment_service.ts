@@ -5,7 +5,7 @@ import {
   kindOfDefault,
   type VariableKind,
   type VariableValue,
-} from '@ferro_shared/services/experiment_service/index';
+} from '@ferro_shared/services/experiment_service';
 
 /** Test double of the app's experiment service: flags, variables and variants set by the test. */
 export class FakeExperimentService implements ExperimentService {

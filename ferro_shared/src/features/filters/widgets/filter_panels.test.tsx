@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocationBlocToken, PermissionBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FiltersBlocToken, InteractWidgetsBlocToken, ListingSearchBlocToken, PricePaymentCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
-import { LocationLoadedState, type LocationState } from '@app/blocs/location/location_state';
+import { LocationLoadedState, type LocationState } from '@ferro_shared/features/location/location_state';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import {
   AnalyticsTracker,

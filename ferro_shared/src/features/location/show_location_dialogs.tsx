@@ -1,5 +1,5 @@
 import type { Router } from '@platform/router';
-import { DisabledLocationPopup } from './disabled_location_popup';
+import { DisabledLocationPopup } from '@ferro_shared/features/location/disabled_location_popup';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
