@@ -1,5 +1,5 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import type { AppNavigator } from '@app/routes/app_navigator';
+import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
 import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';

@@ -9,6 +9,13 @@ import type { LocationEvent } from '@ferro_shared/features/location/location_eve
 import type { LocationState } from '@ferro_shared/features/location/location_state';
 import type { PermissionEvent } from '@ferro_shared/features/permission/permission_event';
 import type { PermissionState } from '@ferro_shared/features/permission/permission_state';
+import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import type { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
+import type { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { Bloc } from '@platform/bloc';
 import { createToken } from '@platform/scope';
 
@@ -23,3 +30,13 @@ export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');
 // The app's location and permission holders, as the shared views see them: their events and states.
 export const LocationBlocToken = createToken<Bloc<LocationEvent, LocationState>>('LocationBloc');
 export const PermissionBlocToken = createToken<Bloc<PermissionEvent, PermissionState>>('PermissionBloc');
+// Further holders and repositories that the shared cards and carousels look up.
+export const AuthCubitToken = createToken<AuthCubit>('AuthCubit');
+export const FeaturedDealerBlocToken = createToken<FeaturedDealerBloc>('FeaturedDealerBloc');
+export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
+export const NotificationPermissionCubitToken = createToken<NotificationPermissionCubit>(
+  'NotificationPermissionCubit',
+);
+export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('SaveVehicleRepository');
+export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
+export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');

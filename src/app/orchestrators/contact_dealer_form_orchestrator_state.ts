@@ -21,7 +21,7 @@ import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import type { LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
-import { LoginHelper } from '@app/helpers/login_helper';
+import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import {
   recordInteraction,
   TrailLedgerInteractionsStartContactForm,

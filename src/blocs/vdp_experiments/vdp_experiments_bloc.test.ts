@@ -8,7 +8,7 @@ import {
   VDP_EXPERIMENTS_DEFAULTS,
   VdpExperimentsError,
   type VdpExperimentsState,
-} from './vdp_experiments_state';
+} from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -8,7 +8,19 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { AskAiRepositoryToken, AuthCubitToken, ExperimentServiceToken, ListingWarrantyBlocToken, LoadingScreenOverlayBlocToken, NetworkStatusBlocToken, PlnRepositoryToken, PopupRepositoryToken, VdpBlocToken } from '@app/app/app_tokens';
+import {
+  AskAiRepositoryToken,
+  ExperimentServiceToken,
+  LoadingScreenOverlayBlocToken,
+  NetworkStatusBlocToken,
+  PlnRepositoryToken,
+  PopupRepositoryToken,
+} from '@app/app/app_tokens';
+import {
+  AuthCubitToken,
+  ListingWarrantyBlocToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { PlaceholderEntry } from '@app/app/placeholder_entry';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';

@@ -8,7 +8,7 @@ import { useScopeMaybe } from '@platform/scope';
 import { AnalyticsBlocToken, ExperimentServiceToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
-import { currentRouter } from '@app/routes/router_holder';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import styles from './srp_app_bar.module.css';

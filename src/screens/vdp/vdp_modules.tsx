@@ -26,7 +26,7 @@ import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/
 import type { VdpLoaded } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import type { DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
-import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
+import { VdpExperimentsLoadSuccess } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import {
   emptyListing,

@@ -52,18 +52,20 @@ import {
   ExpertReviewsBlocToken,
   JOVAvailableOffersCubitToken,
   JOVBlocToken,
-  ListingWarrantyBlocToken,
   PartnerLogosBlocToken,
   ScheduleTestDriveBlocToken,
   OrvPriceBlocToken,
-  SaveVehicleRepositoryToken,
-  UserAuthRepositoryToken,
   TestDriveCtaExperimentsBlocToken,
-  VdpBlocToken,
   VdpExperimentsBlocToken,
   VehicleFeatureSearchBlocToken,
   ViewCountBlocToken,
 } from '@app/app/app_tokens';
+import {
+  ListingWarrantyBlocToken,
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';

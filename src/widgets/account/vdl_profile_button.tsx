@@ -4,7 +4,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
-import { currentRouter } from '@app/routes/router_holder';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import styles from './vdl_profile_button.module.css';
 

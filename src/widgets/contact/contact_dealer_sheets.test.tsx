@@ -13,7 +13,10 @@ import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibi
 import { BehaviorSubject } from 'rxjs';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
-import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';

@@ -8,7 +8,7 @@ import {
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { SubscribeToPushNotifications } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
-import { SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
+import { SharedComponentHoldersContext } from '@ferro_shared/widgets/shared_component_holders';
 import {
   ContactDealerFormActionType,
   ContactDealerFormVehicleData,

@@ -5,7 +5,7 @@ import type {
   ContactDealerFormOrchestratorState,
   ContactDealerSheetOptions,
 } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import type { AppNavigator } from '@app/routes/app_navigator';
+import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
 import type { ContactSheetPageName } from './contact_sheet_pages';
 
 export interface ContactSheetRequest {

@@ -15,9 +15,9 @@ import { VisibilityDetector } from '@platform/visibility';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { getVehicleTitle, shareMessage, sharePriceLine } from './share_prompt_message';
 
 /** The platform's share dialog; tests and the gallery may give another. */

@@ -12,7 +12,7 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import type { SharedComponentHolders } from '@app/widgets/shared_component_holders';
+import type { SharedComponentHolders } from '@ferro_shared/widgets/shared_component_holders';
 import {
   QuickUpdateFilter,
   SearchResultEndItem,

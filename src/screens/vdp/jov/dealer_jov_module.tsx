@@ -12,7 +12,7 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { AvailableOffersList } from './available_offers_list';
 import { DealerEstimatedPayment } from './dealer_estimated_payment';
 import { DealerLeaseTerm } from './dealer_lease_term';

@@ -1,6 +1,9 @@
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import type { PartnerLogo } from '@ferro_shared/models/partner_logo';

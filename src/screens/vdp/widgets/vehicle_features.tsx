@@ -1,4 +1,7 @@
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
@@ -6,7 +9,7 @@ import {
   type ContactDealerFormAnalyticsService,
   MobileAnalyticsTrackImpressionRequested,
 } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useEffect, useRef, useState } from 'react';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';

@@ -22,7 +22,10 @@ import {
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -38,7 +41,7 @@ import {
 import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { VdlVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { testDriveNotSentReason } from './test_drive_request_checks';
 import { TestDriveDateAndTimePicker } from './test_drive_date_time_picker';

@@ -23,7 +23,7 @@ import {
   NotificationPermissionCubitToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import {

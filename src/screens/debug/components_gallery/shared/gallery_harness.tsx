@@ -34,11 +34,11 @@ import { InMemoryPreferencesStore, type PreferencesStore } from '@platform/prefe
 import { useRouter } from '@platform/router';
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { type AppNavigator, AppNavigatorContext } from '@app/routes/app_navigator';
+import { type AppNavigator, AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import {
   type SharedComponentHolders,
   SharedComponentHoldersContext,
-} from '@app/widgets/shared_component_holders';
+} from '@ferro_shared/widgets/shared_component_holders';
 
 export type PermissionSwitch = 'granted' | 'denied' | 'deniedBefore';
 

@@ -13,8 +13,11 @@ import {
   RecordingNavigator,
   renderShared,
 } from '@app/widgets/test_support/shared_components_fixture';
-import { GlobalListingCard, type GlobalListingCardProps } from './global_listing_card';
-import { MobileMainKeys } from './mobile_main_keys';
+import {
+  GlobalListingCard,
+  type GlobalListingCardProps,
+} from '@ferro_shared/widgets/global_listing_card/global_listing_card';
+import { MobileMainKeys } from '@ferro_shared/widgets/global_listing_card/mobile_main_keys';
 
 class RecordingBloc extends SaveVehicleBloc {
   readonly added: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color, TextStyle, type ThemeData } from '@ferro_ui/theme';
 import { LightTheme } from '@app/styles/light_theme';
-import { FilterTheme } from './filter_theme';
+import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 
 const withoutExtensions = { extension: () => undefined } as unknown as ThemeData;
 

@@ -9,9 +9,9 @@ import {
 } from '@ferro_shared/widgets/title_with_icon/title_with_icon_row';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
-import { isWebLink, telLinkOf } from '@app/helpers/web_link';
+import { isWebLink, telLinkOf } from '@ferro_shared/helpers/web_link';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { usePalette } from '@app/widgets/palette';
+import { usePalette } from '@ferro_shared/widgets/palette';
 import { useMaybeTheme } from '@ferro_ui/theme';
 import { MobileGlobalColorTheme } from '@ferro_ui/theme/mobile_global_color_theme/mobile_global_color_theme';
 import styles from './vdl_dealer_contact_card.module.css';

@@ -12,9 +12,9 @@ import type {
   MyWalletBloc,
   MyWalletScreenCubit,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
-import type { CompareVehiclesExperimentsState } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
-import type { DynamicHeightExperimentsState } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
-import type { VdpExperimentsState } from '@app/blocs/vdp_experiments/vdp_experiments_state';
+import type { CompareVehiclesExperimentsState } from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
+import type { DynamicHeightExperimentsState } from '@ferro_shared/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
+import type { VdpExperimentsState } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 

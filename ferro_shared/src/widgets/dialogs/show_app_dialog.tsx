@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '@app/routes/app_navigator';
+import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
 
 export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 

@@ -1,6 +1,6 @@
 import { BixItems } from '@app/services/valuation_service/bix_items';
-import { BixItem } from './bix_item';
-import { JsonKindError, type JsonMap } from './json_reader';
+import { BixItem } from '@ferro_shared/models/bix_item';
+import { JsonKindError, type JsonMap } from '@ferro_shared/models/json_reader';
 
 describe('BixItem', () => {
   it('reads absent lists as empty and writes them as empty arrays', () => {

@@ -7,7 +7,7 @@ import {
   MobileGlobalFirstNameFormField,
   MobileGlobalLastNameFormField,
   validateEmail,
-} from './mobile_global_text_form_field';
+} from '@ferro_shared/widgets/mobile_global_text_form_field';
 
 describe('name and e-mail checks', () => {
   it.each([

@@ -8,9 +8,9 @@ import {
 } from '@ferro_shared/widgets/allow_notifications_modal';
 import { MobileAppPopUp } from '@ferro_ui/widgets/mobile_app_pop_up';
 import { type AppLifecycle, createBrowserAppLifecycle } from '@platform/lifecycle';
-import type { AppNavigator } from '@app/routes/app_navigator';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { closeDialog, showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { closeDialog, showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 
 export interface VdlAllowNotificationsModalProps {
   readonly onOpenSettings?: () => void;

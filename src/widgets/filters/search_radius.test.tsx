@@ -4,7 +4,7 @@ import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { SearchRadius, searchRadiusItem } from './search_radius';
+import { SearchRadius, searchRadiusItem } from '@ferro_shared/features/filters/widgets/search_radius';
 
 describe('SearchRadius', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 
 export interface VehicleMonthlyPaymentItemProps {
   readonly listingId: number;

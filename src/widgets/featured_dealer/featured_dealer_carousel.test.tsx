@@ -4,7 +4,7 @@ import {
   FeaturedDealerBlocToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import {
   FeaturedDealerBloc,
@@ -18,13 +18,16 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { NEVER } from 'rxjs';
-import { FeaturedDealerCarousel, showcaseVehicleData } from './featured_dealer_carousel';
+import {
+  FeaturedDealerCarousel,
+  showcaseVehicleData,
+} from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import {
   dealerDistanceText,
   dealerLine,
   featuredDealerTitle,
   featuredListingTitle,
-} from './featured_dealer_layout';
+} from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_layout';
 
 const listing = (id: number, extra: Record<string, unknown> = {}) =>
   Listing.fromJson({ id, year: 2021, make: { name: 'Belcourt' }, model: { name: 'Vista' }, ...extra });
