@@ -17,7 +17,7 @@ import {
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { DEFAULT_SHEET_OPTIONS } from './contact_dealer_sheet_options';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';
 import ContactDealerSheets from './contact_dealer_sheets';

@@ -20,10 +20,8 @@ import {
 import { Listing } from '@ferro_shared/models/listing';
 import { setHydratedStorage } from '@platform/hydrated';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
-import {
-  type LeadNotice,
-  DEFAULT_SHEET_OPTIONS,
-} from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { LeadNotice } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { DEFAULT_SHEET_OPTIONS } from './contact_dealer_sheet_options';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import ContactDealerSheets from './contact_dealer_sheets';
