@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -19,7 +20,7 @@ const KNOWN_BELOW_AA = [
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
   // The route's fade-in must be over, or colours are measured half transparent.
-  await page.waitForTimeout(400);
+  await settled(page, page.locator(selector));
   await loadAxe(page);
   return page
     .evaluate(async (context) => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 /**
  * Colour pairs the design fixes below WCAG AA: orange 500 text on white (and white on orange 500), white text
@@ -104,14 +105,14 @@ describe.each([
       ] as const) {
         await page.click(`[data-testid="${opener}"]`);
         await page.getByRole('dialog', { name }).waitFor();
-        await page.waitForTimeout(350);
+        await settled(page, page.getByRole('dialog', { name }));
         await check(name);
         await page.getByRole('dialog', { name }).getByRole('button', { name: 'Close' }).click();
         await page.getByRole('dialog', { name }).waitFor({ state: 'detached' });
       }
       await page.click('[data-testid="open-pop-up"]');
       await page.getByRole('dialog', { name: 'Notifications Disabled. Dialog' }).waitFor();
-      await page.waitForTimeout(350);
+      await settled(page, page.getByRole('dialog', { name: 'Notifications Disabled. Dialog' }));
       await check('pop-up');
       await page.getByRole('button', { name: 'CLOSE' }).click();
       await page.click('[data-testid="show-failure"]');
@@ -248,7 +249,7 @@ describe.each([
       await page.click('[data-testid="open-half-sheet"]');
       const sheet = page.locator('[data-testid="mobile-app-bottom-sheet"]');
       await sheet.waitFor();
-      await page.waitForTimeout(350);
+      await settled(page, sheet);
       const area = await box(page, '[data-testid="mobile-app-bottom-sheet-area"]');
       expect((await box(page, '[data-testid="mobile-app-bottom-sheet"]')).height).toBeCloseTo(
         area.height / 2,
@@ -283,7 +284,7 @@ describe.each([
       await page.click('[data-testid="open-lumio-sheet"]');
       const lumio = page.getByRole('dialog', { name: 'Listing Saved!' });
       await lumio.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, lumio);
       const shown = await lumio.evaluate((el) => {
         const r = el.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
@@ -327,7 +328,7 @@ describe.each([
       await page.click('[data-testid="open-pop-up"]');
       const card = page.getByRole('dialog', { name: 'Notifications Disabled. Dialog' });
       await card.waitFor();
-      await page.waitForTimeout(350);
+      await settled(page, card);
       const r = await card.boundingBox();
       if (tablet) {
         expect(r!.width).toBe(476);

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  await page.waitForTimeout(500);
+  await settled(page, page.locator(selector));
   await loadAxe(page);
   return page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;

@@ -12,7 +12,10 @@ describe('wallet tab', () => {
     const { page, consoleErrors } = opened;
     try {
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
-      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Wallet/ }).click();
+      await page
+        .getByTestId('bottom-navigation-bar')
+        .getByRole('button', { name: /Wallet/ })
+        .click();
       await page.waitForSelector('[data-screen="MyWalletScreen"]', { state: 'visible', timeout: 15000 });
       expect(await page.getByText("We're sorry").count()).toBe(0);
       expect(await page.getByText('Open wallet sync').count()).toBe(1);
