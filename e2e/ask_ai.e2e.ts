@@ -276,7 +276,9 @@ describe.each([
       const opened = await openPage('/debug/components', viewport, {}, { prepare: before });
       try {
         await box(opened.page).getByRole('searchbox').waitFor();
-        await opened.page.waitForTimeout(500);
+        // The experiment decision has arrived and the box is drawn in full before its absence is read.
+        await opened.page.waitForLoadState('networkidle');
+        await settled(opened.page, box(opened.page));
         await expect(box(opened.page).getByRole('button', { name: 'Voice Search' }).count()).resolves.toBe(0);
       } finally {
         await opened.close();

@@ -107,7 +107,8 @@ describe.each([
       await page.waitForURL(/\/search$/);
       await expect.poll(() => requests.at(-1)?.searchParams.get('vehicleStyleCode')).toBe('SUV');
       expect(requests.at(-1)!.searchParams.get('maxPrice')).toBe('30000');
-      await page.waitForTimeout(1500);
+      // The search is kept as a recent one once its first page is on screen.
+      await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 30000 });
       await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('heading', { name: 'Recent' }).waitFor();
       await page.screenshot({ path: `/tmp/kw_recent_${name}.png` });
@@ -195,7 +196,7 @@ describe.each([
       const section = page.getByTestId('unified-search');
       await section.getByRole('heading', { name: 'Find Your Next Car' }).waitFor();
       await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 2' }).waitFor();
-      await page.waitForTimeout(500);
+      await settled(page, section);
       await page.screenshot({ path: `/tmp/unified_make_${name}.png`, fullPage: true });
       expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
       await section.getByRole('tab', { name: 'Shop By Style - Tab 2 of 2' }).click();

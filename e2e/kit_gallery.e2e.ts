@@ -89,7 +89,7 @@ describe.each([
     try {
       await page.waitForSelector('[data-testid="kit-gallery"]');
       expect(await page.textContent('[data-testid="gallery-device-type"]')).toBe(deviceType);
-      await page.waitForTimeout(400);
+      await settled(page, page.getByTestId('kit-gallery'));
       const seen = new Set<string>();
       const check = async (state: string) => {
         const { problems, knownPairs } = await axeFindings(page);
@@ -262,7 +262,7 @@ describe.each([
 
       await page.locator('[data-testid="sheet-field"]').focus();
       await openKeyboard(page, viewport.height - 300);
-      await page.waitForTimeout(350);
+      await settled(page, page.getByTestId('mobile-app-bottom-sheet'));
       expect((await box(page, '[data-testid="mobile-app-bottom-sheet"]')).height).toBeGreaterThan(
         area.height - 2,
       );
@@ -317,7 +317,7 @@ describe.each([
       expect(await bar.textContent()).toBe('Search saved');
       expect(await bar.getAttribute('data-queued')).toBe('1');
       expect(await bar.getByRole('img', { name: 'Success' }).count()).toBe(1);
-      await page.waitForTimeout(250);
+      await settled(page, bar);
       const b = await box(page, '[data-testid="snack-bar"]');
       expect(b.x).toBe(tablet ? 110 : 16);
       expect(viewport.height - (b.y + b.height)).toBe(tablet ? 20 : 16);
@@ -364,7 +364,7 @@ describe.each([
       await page.waitForFunction(
         () => document.querySelector('[data-testid="zoomable-carousel-page"]')?.textContent === '1',
       );
-      await page.waitForTimeout(500);
+      await settled(page, zoomable);
       expect(await zoomable.getAttribute('data-index')).toBe('1');
 
       const mid = { x: z.x + z.width / 2, y: cy };
@@ -415,7 +415,7 @@ describe.each([
 
       const text = page.locator('[data-testid="see-more-sample"] [data-testid="see-more-text"]');
       await text.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page, text);
       // Lines on screen: the distinct line tops of the text that lie inside its box.
       const lines = () =>
         text.evaluate((el) => {
@@ -428,11 +428,11 @@ describe.each([
         });
       expect(await lines()).toBe(4);
       await page.getByRole('button', { name: 'See More' }).click();
-      await page.waitForTimeout(300);
+      await settled(page, text);
       expect(await lines()).toBeGreaterThan(4);
       expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
       await page.getByRole('button', { name: 'See Less' }).click();
-      await page.waitForTimeout(300);
+      await settled(page, text);
       expect(await lines()).toBe(4);
     } finally {
       await close();

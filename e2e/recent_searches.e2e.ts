@@ -79,7 +79,7 @@ describe.each([
       await page.mouse.up();
       const deleteAction = sheet.getByRole('button', { name: /^Delete / }).first();
       await expect.poll(() => card.evaluate((el) => el.style.transform)).toBe('translateX(-88px)');
-      await page.waitForTimeout(250);
+      await settled(page, card);
       await page.screenshot({ path: `/tmp/recent_sheet_swiped_${name}.png` });
       await deleteAction.click();
       await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
