@@ -78,9 +78,8 @@ describe.each([
       const picked = (await first.textContent())!;
       await first.click();
       await page.waitForURL(/\/search$/);
-      await expect.poll(() => requests.length).toBeGreaterThan(0);
-      const last = requests.at(-1)!;
-      expect(last.searchParams.get('makeCode')).not.toBeNull();
+      // The pick first clears the search, then searches the suggestion's codes.
+      await expect.poll(() => requests.at(-1)?.searchParams.get('makeCode') ?? null).not.toBeNull();
       expect(picked.length).toBeGreaterThan(0);
 
       await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();

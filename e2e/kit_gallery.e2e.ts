@@ -427,13 +427,12 @@ describe.each([
           ).size;
         });
       expect(await lines()).toBe(4);
+      // The fold opens and closes a line at a time: the lines shown are read until they arrive.
       await page.getByRole('button', { name: 'See More' }).click();
-      await settled(page, text);
+      await expect.poll(() => text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
       expect(await lines()).toBeGreaterThan(4);
-      expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
       await page.getByRole('button', { name: 'See Less' }).click();
-      await settled(page, text);
-      expect(await lines()).toBe(4);
+      await expect.poll(lines).toBe(4);
     } finally {
       await close();
     }
