@@ -8,7 +8,8 @@ import type { VdlReviewsService } from '@app/services/reviews/vdl_reviews_servic
  */
 export function lazyReviewsSource(): ExpertReviewsSource & ConsumerReviewsSource {
   let service: Promise<VdlReviewsService> | undefined;
-  const load = () => (service ??= import('@app/services/reviews/vdl_reviews_service').then((m) => new m.VdlReviewsService()));
+  const load = () =>
+    (service ??= import('@app/services/reviews/vdl_reviews_service').then((m) => new m.VdlReviewsService()));
   return {
     getExpertReviews: async (type, id) => (await load()).getExpertReviews(type, id),
     getConsumerReviews: async (page, sort, id) => (await load()).getConsumerReviews(page, sort, id),

@@ -76,7 +76,8 @@ export class CertifiedTagsBloc extends BehaviourBloc<CertifiedTagsEvent, Certifi
           () => this.repository.getCertifiedPreOwned(),
           [],
         );
-        if (!labels || labels.length === 0) labels = await orLogged(() => this.repository.loadCertifiedFromLocal(), []);
+        if (!labels || labels.length === 0)
+          labels = await orLogged(() => this.repository.loadCertifiedFromLocal(), []);
         emit(new CertifiedTagsLoaded(labels));
       } catch (error) {
         emit(new CertifiedLabelTagsError(String(error), error, stackOf(error)));

@@ -8,7 +8,11 @@ import { VdlLocationRepository } from '@app/repositories/location/vdl_location_r
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationBloc } from './location_bloc';
-import { GeoLocationRequestEvent, LocationChangingEvent, LocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import {
+  GeoLocationRequestEvent,
+  LocationChangingEvent,
+  LocationRequestEvent,
+} from '@ferro_shared/features/location/location_event';
 import {
   LocationErrorState,
   LocationInitialState,

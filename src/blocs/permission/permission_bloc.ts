@@ -1,7 +1,10 @@
 import { Bloc } from '@platform/bloc';
 import { BrowserGeolocation, type Geolocation } from '@platform/geolocation';
 import type { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
-import { type PermissionEvent, RequestPermissionStatus } from '@ferro_shared/features/permission/permission_event';
+import {
+  type PermissionEvent,
+  RequestPermissionStatus,
+} from '@ferro_shared/features/permission/permission_event';
 import {
   PermissionInitialState,
   type PermissionState,

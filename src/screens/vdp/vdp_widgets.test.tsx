@@ -29,7 +29,10 @@ import {
 import { act } from '@testing-library/react';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { type AnalyticsEvent, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  type AnalyticsEvent,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { MobileAnalyticsTrackImpressionRequested } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { ProductImage } from '@ferro_shared/models/shared/product_image';

@@ -1,7 +1,10 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 
 /** A lead-form event: the vehicle (details or results row) and its data. */

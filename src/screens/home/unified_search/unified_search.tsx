@@ -6,7 +6,12 @@ import { AddFiltersForCustomSearch } from '@ferro_shared/features/srp/blocs/list
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { HomeShopByStyleBlocToken, MakeModelSearchBlocToken, RecentSearchBlocToken, UnifiedSearchRepositoryToken } from '@app/app/app_tokens';
+import {
+  HomeShopByStyleBlocToken,
+  MakeModelSearchBlocToken,
+  RecentSearchBlocToken,
+  UnifiedSearchRepositoryToken,
+} from '@app/app/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';

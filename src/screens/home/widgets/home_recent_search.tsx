@@ -9,7 +9,10 @@ import {
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';

@@ -13,7 +13,10 @@ import { MobileAppTextCard } from '@ferro_ui/widgets/mobile_app_text_card';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';

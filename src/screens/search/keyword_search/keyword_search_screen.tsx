@@ -14,7 +14,11 @@ import {
   SubmitSearch,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
-import { HiddenSearchItemsBlocToken, KeywordSearchBlocToken, RecentSearchBlocToken } from '@app/app/app_tokens';
+import {
+  HiddenSearchItemsBlocToken,
+  KeywordSearchBlocToken,
+  RecentSearchBlocToken,
+} from '@app/app/app_tokens';
 import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';

@@ -5,7 +5,10 @@ import { VisibilityDetector } from '@platform/visibility';
 import type { ConsumerRatingsItem } from '@ferro_shared/models/consumer_ratings_item';
 import type { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item';
 import { SortOption } from '@ferro_shared/models/sort_option';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';

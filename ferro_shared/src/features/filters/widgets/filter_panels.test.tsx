@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { FiltersBlocToken, InteractWidgetsBlocToken, ListingSearchBlocToken, PricePaymentCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  FiltersBlocToken,
+  InteractWidgetsBlocToken,
+  ListingSearchBlocToken,
+  PricePaymentCubitToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';

@@ -37,9 +37,6 @@ import { requestFromSuggestion } from './suggestion_request';
 import { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 import { skip } from 'rxjs';
 import { equals } from '@ferro_shared/helpers/equality';
-import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
-import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
-import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { ListingSearchListener } from './listing_search_listener';
@@ -315,7 +312,8 @@ describe('ListingSearchBloc picked suggestions', () => {
     repository.searchParametersDtoStream.pipe(skip(1)).subscribe((r) => list.push(r));
     return list;
   };
-  const entries = (r: SearchParametersDto) => r.searchFilterDto.map((f) => [f.name, f.value, f.label, f.quote === true]);
+  const entries = (r: SearchParametersDto) =>
+    r.searchFilterDto.map((f) => [f.name, f.value, f.label, f.quote === true]);
 
   it('clears first, then searches a new request of the codes the metadata names, located by the submit', async () => {
     const { bloc, repository, service } = setUp({}, undefined, metadata);
@@ -355,7 +353,12 @@ describe('ListingSearchBloc picked suggestions', () => {
   it('keeps only the always-kept fields while no metadata is loaded, and adds named keyword phrases as keywords', async () => {
     const { bloc, repository } = setUp();
     await idle();
-    const codes = new Codes({ makeCode: ['HONDA'], mysteryCode: ['X'], startYear: ['2019'], endYear: ['2021'] });
+    const codes = new Codes({
+      makeCode: ['HONDA'],
+      mysteryCode: ['X'],
+      startYear: ['2019'],
+      endYear: ['2021'],
+    });
     bloc.add(new SelectAutoCompleteSuggestion('', new SearchSuggestion({ codes })));
     await idle();
     expect(entries(repository.searchParametersDto)).toEqual([

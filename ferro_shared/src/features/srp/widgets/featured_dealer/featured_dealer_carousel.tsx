@@ -84,7 +84,6 @@ function FeaturedDealerSection({
   readonly listingCardBuilder?: ListingCardBuilder;
   readonly contactCardBuilder?: ContactCardBuilder;
 }) {
-  const scope = useScope();
   const analytics = useAnalyticsSink();
   const state = useBlocState(bloc);
   const currentVehicle = useRef<Listing | undefined>(undefined);
