@@ -24,12 +24,6 @@ export async function pressUntil(
     .toBe(true);
 }
 
-/** Clicks what `target` finds once the page shows it, waiting for a control the page may still be replacing. */
-export async function clickWhenShown(target: Locator, timeout = 15000): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout });
-  await target.click({ timeout });
-}
-
 /**
  * Waits until what `target` finds (the page's body when none) has come to rest: for three frames running no
  * finite animation plays on the page and the element keeps its box, its scroll offset and its drawn opacity
