@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { pressUntil } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -30,11 +31,12 @@ describe('app shell', () => {
         expect(box).not.toBeNull();
         expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(2);
         expect(Math.abs(box!.y + box!.height / 2 - viewport.height / 2)).toBeLessThan(2);
-        const painted = await page.evaluate(async () => {
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
-          return performance.getEntriesByType('paint').map((p) => p.name);
-        });
-        expect(painted).toContain('first-contentful-paint');
+        // The splash is painted: the page records its first contentful paint.
+        await page.waitForFunction(
+          () => performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
+          undefined,
+          { timeout: 10000 },
+        );
         expect(await page.evaluate(() => '__vdlStartupPhases' in window)).toBe(false);
       } finally {
         await opened.close();
@@ -60,7 +62,8 @@ describe('app shell', () => {
     const { page } = opened;
     try {
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
-      await page.waitForTimeout(500);
+      // Whatever start-up loads has loaded once the network is quiet.
+      await page.waitForLoadState('networkidle');
       expect(chunks.some((c) => c.startsWith('home_screen-'))).toBe(true);
       expect(chunks.filter((c) => c.startsWith('placeholder_screens-'))).toEqual([]);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ }).click();
@@ -113,13 +116,9 @@ describe('app shell', () => {
       expect(Date.now() - reloadedAt).toBeLessThan(5000);
       // Chromium's emulation leaves a page loaded while offline with navigator.onLine true, so no "online" event
       // comes when the network returns; the page's own "Retry" checks again.
+      // The page swaps "Retry" for its spinner while it checks again, so a press waits for the button to be back.
       await page.context().setOffline(false);
-      // Its own later check may find the network first and take the page (and "Retry") away.
-      await page
-        .getByRole('button', { name: 'Retry' })
-        .click({ timeout: 5000 })
-        .catch(() => undefined);
-      await title.waitFor({ state: 'detached', timeout: 15000 });
+      await pressUntil(page.getByRole('button', { name: 'Retry' }), async () => (await title.count()) === 0);
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 15000 });
       expect(
         consoleErrors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)),

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -144,7 +145,7 @@ describe.each([
       await expect(sheet.getByRole('heading', { name: 'Ask Vandelo' }).isVisible()).resolves.toBe(true);
       await sheet.getByText('How can I help today?').waitFor();
       await sheet.getByText('AI can make mistakes. Please review responses.').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, page.getByTestId('ask-ai-sheet'));
       expect(await sheetShare(page)).toBeCloseTo(0.9, 1);
       expect(await axeViolations(page, '[data-testid="ask-ai-sheet"]')).toEqual([]);
 
@@ -191,7 +192,7 @@ describe.each([
     const { page, consoleErrors } = opened;
     try {
       await openAssistant(page);
-      await page.waitForTimeout(400);
+      await settled(page, page.getByTestId('ask-ai-sheet'));
       expect(await sheetShare(page)).toBeCloseTo(resultsShare, 1);
       const title = await page.getByTestId('ask-ai-title').boundingBox();
       const x = title!.x + title!.width / 2;
@@ -275,7 +276,9 @@ describe.each([
       const opened = await openPage('/debug/components', viewport, {}, { prepare: before });
       try {
         await box(opened.page).getByRole('searchbox').waitFor();
-        await opened.page.waitForTimeout(500);
+        // The experiment decision has arrived and the box is drawn in full before its absence is read.
+        await opened.page.waitForLoadState('networkidle');
+        await settled(opened.page, box(opened.page));
         await expect(box(opened.page).getByRole('button', { name: 'Voice Search' }).count()).resolves.toBe(0);
       } finally {
         await opened.close();

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 import { openDetails, seriousViolationsWithin } from './support/details_page';
 
 afterAll(closeBrowser);
@@ -42,7 +43,7 @@ describe('contact dealer', () => {
         await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
         const sheet = page.locator(SHEET);
         await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
-        await page.waitForTimeout(700);
+        await settled(page, sheet);
         const height = await sheet.evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
         expect(height).toBeCloseTo(share, 1);
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -202,7 +203,7 @@ describe.each([
       const found: string[] = [];
       for (const name of names) {
         await tab(page, name).click();
-        await page.waitForTimeout(200);
+        await settled(page, page.getByTestId('__filterScreen__'));
         for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
       }
       expect(found).toEqual([]);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -19,7 +20,7 @@ const KNOWN_BELOW_AA = [
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
   // The route's fade-in must be over, or colours are measured half transparent.
-  await page.waitForTimeout(400);
+  await settled(page, page.locator(selector));
   await loadAxe(page);
   return page
     .evaluate(async (context) => {
@@ -77,9 +78,8 @@ describe.each([
       const picked = (await first.textContent())!;
       await first.click();
       await page.waitForURL(/\/search$/);
-      await expect.poll(() => requests.length).toBeGreaterThan(0);
-      const last = requests.at(-1)!;
-      expect(last.searchParams.get('makeCode')).not.toBeNull();
+      // The pick first clears the search, then searches the suggestion's codes.
+      await expect.poll(() => requests.at(-1)?.searchParams.get('makeCode') ?? null).not.toBeNull();
       expect(picked.length).toBeGreaterThan(0);
 
       await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
@@ -106,7 +106,8 @@ describe.each([
       await page.waitForURL(/\/search$/);
       await expect.poll(() => requests.at(-1)?.searchParams.get('vehicleStyleCode')).toBe('SUV');
       expect(requests.at(-1)!.searchParams.get('maxPrice')).toBe('30000');
-      await page.waitForTimeout(1500);
+      // The search is kept as a recent one once its first page is on screen.
+      await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 30000 });
       await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('heading', { name: 'Recent' }).waitFor();
       await page.screenshot({ path: `/tmp/kw_recent_${name}.png` });
@@ -194,7 +195,7 @@ describe.each([
       const section = page.getByTestId('unified-search');
       await section.getByRole('heading', { name: 'Find Your Next Car' }).waitFor();
       await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 2' }).waitFor();
-      await page.waitForTimeout(500);
+      await settled(page, section);
       await page.screenshot({ path: `/tmp/unified_make_${name}.png`, fullPage: true });
       expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
       await section.getByRole('tab', { name: 'Shop By Style - Tab 2 of 2' }).click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 /**
  * Colour pairs the design fixes below WCAG AA: orange 500 text on white (and white on orange 500), white text
@@ -88,7 +89,7 @@ describe.each([
     try {
       await page.waitForSelector('[data-testid="kit-gallery"]');
       expect(await page.textContent('[data-testid="gallery-device-type"]')).toBe(deviceType);
-      await page.waitForTimeout(400);
+      await settled(page, page.getByTestId('kit-gallery'));
       const seen = new Set<string>();
       const check = async (state: string) => {
         const { problems, knownPairs } = await axeFindings(page);
@@ -104,14 +105,14 @@ describe.each([
       ] as const) {
         await page.click(`[data-testid="${opener}"]`);
         await page.getByRole('dialog', { name }).waitFor();
-        await page.waitForTimeout(350);
+        await settled(page, page.getByRole('dialog', { name }));
         await check(name);
         await page.getByRole('dialog', { name }).getByRole('button', { name: 'Close' }).click();
         await page.getByRole('dialog', { name }).waitFor({ state: 'detached' });
       }
       await page.click('[data-testid="open-pop-up"]');
       await page.getByRole('dialog', { name: 'Notifications Disabled. Dialog' }).waitFor();
-      await page.waitForTimeout(350);
+      await settled(page, page.getByRole('dialog', { name: 'Notifications Disabled. Dialog' }));
       await check('pop-up');
       await page.getByRole('button', { name: 'CLOSE' }).click();
       await page.click('[data-testid="show-failure"]');
@@ -248,7 +249,7 @@ describe.each([
       await page.click('[data-testid="open-half-sheet"]');
       const sheet = page.locator('[data-testid="mobile-app-bottom-sheet"]');
       await sheet.waitFor();
-      await page.waitForTimeout(350);
+      await settled(page, sheet);
       const area = await box(page, '[data-testid="mobile-app-bottom-sheet-area"]');
       expect((await box(page, '[data-testid="mobile-app-bottom-sheet"]')).height).toBeCloseTo(
         area.height / 2,
@@ -261,7 +262,7 @@ describe.each([
 
       await page.locator('[data-testid="sheet-field"]').focus();
       await openKeyboard(page, viewport.height - 300);
-      await page.waitForTimeout(350);
+      await settled(page, page.getByTestId('mobile-app-bottom-sheet'));
       expect((await box(page, '[data-testid="mobile-app-bottom-sheet"]')).height).toBeGreaterThan(
         area.height - 2,
       );
@@ -283,7 +284,7 @@ describe.each([
       await page.click('[data-testid="open-lumio-sheet"]');
       const lumio = page.getByRole('dialog', { name: 'Listing Saved!' });
       await lumio.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, lumio);
       const shown = await lumio.evaluate((el) => {
         const r = el.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
@@ -316,7 +317,7 @@ describe.each([
       expect(await bar.textContent()).toBe('Search saved');
       expect(await bar.getAttribute('data-queued')).toBe('1');
       expect(await bar.getByRole('img', { name: 'Success' }).count()).toBe(1);
-      await page.waitForTimeout(250);
+      await settled(page, bar);
       const b = await box(page, '[data-testid="snack-bar"]');
       expect(b.x).toBe(tablet ? 110 : 16);
       expect(viewport.height - (b.y + b.height)).toBe(tablet ? 20 : 16);
@@ -327,7 +328,7 @@ describe.each([
       await page.click('[data-testid="open-pop-up"]');
       const card = page.getByRole('dialog', { name: 'Notifications Disabled. Dialog' });
       await card.waitFor();
-      await page.waitForTimeout(350);
+      await settled(page, card);
       const r = await card.boundingBox();
       if (tablet) {
         expect(r!.width).toBe(476);
@@ -363,7 +364,7 @@ describe.each([
       await page.waitForFunction(
         () => document.querySelector('[data-testid="zoomable-carousel-page"]')?.textContent === '1',
       );
-      await page.waitForTimeout(500);
+      await settled(page, zoomable);
       expect(await zoomable.getAttribute('data-index')).toBe('1');
 
       const mid = { x: z.x + z.width / 2, y: cy };
@@ -414,7 +415,7 @@ describe.each([
 
       const text = page.locator('[data-testid="see-more-sample"] [data-testid="see-more-text"]');
       await text.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page, text);
       // Lines on screen: the distinct line tops of the text that lie inside its box.
       const lines = () =>
         text.evaluate((el) => {
@@ -426,13 +427,12 @@ describe.each([
           ).size;
         });
       expect(await lines()).toBe(4);
+      // The fold opens and closes a line at a time: the lines shown are read until they arrive.
       await page.getByRole('button', { name: 'See More' }).click();
-      await page.waitForTimeout(300);
+      await expect.poll(() => text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
       expect(await lines()).toBeGreaterThan(4);
-      expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
       await page.getByRole('button', { name: 'See Less' }).click();
-      await page.waitForTimeout(300);
-      expect(await lines()).toBe(4);
+      await expect.poll(lines).toBe(4);
     } finally {
       await close();
     }

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 const SECTIONS = [
   'listing-cards',
@@ -116,7 +117,7 @@ describe.each([
       await page.waitForSelector('[data-testid="drop-down-menu"]');
       // axe measures colours as drawn: let the opening fade finish.
       await page.waitForSelector('[data-testid="drop-down-menu"]:not([data-entering])');
-      await page.waitForTimeout(200);
+      await settled(page, page.getByTestId('drop-down-menu'));
       expect(unexpected(await seriousViolations(page, ['[data-testid="drop-down-menu"]']))).toEqual([]);
       await page.keyboard.press('Escape');
 

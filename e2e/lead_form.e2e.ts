@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 import { loadVdp, openDetails, seriousViolationsWithin } from './support/details_page';
 
 afterAll(closeBrowser);
@@ -73,7 +74,7 @@ describe('lead form', () => {
         await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
         const sheet = page.locator(SHEET);
         await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
-        await page.waitForTimeout(700);
+        await settled(page, sheet);
         const height = await sheet.evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
         expect(height).toBeCloseTo(share, 1);
         // The contact data the inline form sent is kept and fills the sheet's form.

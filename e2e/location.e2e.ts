@@ -23,7 +23,11 @@ describe('search location on the home tab', () => {
       permissions: ['geolocation'],
     });
     try {
-      await opened.page.getByRole('button', { name: 'Location: Denver, CO' }).waitFor({ timeout: 30000 });
+      // Every home section that shows the location names it; the first to arrive is enough.
+      await opened.page
+        .getByRole('button', { name: 'Location: Denver, CO' })
+        .first()
+        .waitFor({ timeout: 30000 });
     } finally {
       await opened.close();
     }

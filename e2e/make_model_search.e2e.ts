@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -10,7 +11,7 @@ afterAll(closeBrowser);
 const KNOWN_BELOW_AA = [/^color-contrast: .*(_text_|homePageFiltersLabel|_linkText_)/];
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await settled(page, page.locator(selector));
   await loadAxe(page);
   return page
     .evaluate(async (context) => {

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  await page.waitForTimeout(500);
+  await settled(page, page.locator(selector));
   await loadAxe(page);
   return page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
@@ -78,7 +79,7 @@ describe.each([
       await page.mouse.up();
       const deleteAction = sheet.getByRole('button', { name: /^Delete / }).first();
       await expect.poll(() => card.evaluate((el) => el.style.transform)).toBe('translateX(-88px)');
-      await page.waitForTimeout(250);
+      await settled(page, card);
       await page.screenshot({ path: `/tmp/recent_sheet_swiped_${name}.png` });
       await deleteAction.click();
       await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 import { withWizard } from './support/wizard_datafile';
 
 afterAll(closeBrowser);
@@ -88,8 +89,8 @@ describe.each([
       await wizard.getByRole('heading', { name: 'What would help you most today?' }).waitFor();
       await wizard.getByRole('button', { name: /Figure out my budget/ }).click();
       await wizard.getByRole('heading', { name: 'Set a budget that works' }).waitFor();
-      // Each step fades in over 250 ms; axe reads the colours once it has.
-      await page.waitForTimeout(400);
+      // Each step fades in; axe reads the colours once it has.
+      await settled(page, wizard);
       await shot(page, `${name}-wizard-open`);
       expect(await seriousViolations(page, '[data-testid="search-result-wizard"]')).toEqual([]);
       await wizard.getByRole('button', { name: '<Go Back' }).click();
@@ -185,7 +186,7 @@ describe.each([
           'Whoops, you already have a search named Search 1. Please choose a different name to save this search.',
         )
         .waitFor();
-      await page.waitForTimeout(300);
+      await settled(page, page.getByTestId('save-search-sheet'));
       await shot(page, `${viewport.width}-save-search-form`);
       expect(await seriousViolations(page, '[data-testid="save-search-sheet"]')).toEqual([]);
       await name.fill('Belcourts near me');

@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { withWizard } from './support/wizard_datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -105,14 +106,14 @@ describe.each([
           seen.set(card.id, key);
         }
         await scroller(page).evaluate((el) => el.scrollBy(0, 500));
-        await page.waitForTimeout(120);
+        await settled(page, scroller(page));
       }
       expect(seen.size).toBeGreaterThanOrEqual(40);
       expect(pages.has(25)).toBe(true);
 
       // A details page and back: the same offset.
       await scroller(page).evaluate((el) => el.scrollTo(0, 1400));
-      await page.waitForTimeout(300);
+      await settled(page, scroller(page));
       const before = await scroller(page).evaluate((el) => el.scrollTop);
       const target = (await drawnCards(page)).find((c) => c.top > 150 && c.top < 500)!;
       await page.getByTestId(`listing-card-${target.id}`).getByRole('heading').click();

@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -102,7 +103,7 @@ async function listOrder(page: Page, wanted: number): Promise<number[]> {
     const ids = [...byIndex.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, v]) => v);
     if (ids.length >= wanted) return ids.slice(0, wanted);
     await scroller(page).evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(120);
+    await settled(page, scroller(page));
   }
   return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, v]) => v);
 }
@@ -187,7 +188,7 @@ describe.each([
       if (columns === 1) {
         for (let i = 0; i < 20 && (await ads.count()) === 0; i++) {
           await scroller(page).evaluate((el) => el.scrollBy(0, 400));
-          await page.waitForTimeout(100);
+          await settled(page, scroller(page));
         }
         await ads.first().scrollIntoViewIfNeeded();
         expect(await ads.first().getAttribute('data-ad-position')).toBe('b');
@@ -273,7 +274,7 @@ describe.each([
           await page.screenshot({ path: `${SHOTS}-${name}-quick-update.png` });
         }
         await scroller(page).evaluate((el) => el.scrollBy(0, 700));
-        await page.waitForTimeout(150);
+        await settled(page, scroller(page));
       }
       for (const text of [
         "You've cruised through exact matches",
@@ -326,7 +327,7 @@ async function checkSimilarRows(page: Page, name: string) {
   const similar = list.getByTestId('similar-listing-row');
   for (let i = 0; i < 40 && (await similar.count()) === 0; i++) {
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
+    await settled(page, scroller(page));
   }
   const first = similar.first();
   await first.scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 /**
  * Text and background pairs that, as the design gives them, fall below WCAG AA: the orange link texts on
@@ -37,12 +38,7 @@ const clearLog = (page: Page) => page.getByRole('button', { name: 'Clear the log
 
 async function seriousViolations(page: Page, include?: string): Promise<string[]> {
   // Prompts and sheets fade in; colours are measured once they stand still.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(350);
+  await settled(page);
   await loadAxe(page);
   const results = await page.evaluate(
     (ctx) =>
@@ -157,7 +153,7 @@ describe.each([
       expect(firstCount).toBe(fullyVisible);
       await page.locator('[data-testid="shared-controls"]').scrollIntoViewIfNeeded();
       await page.locator('[data-testid="carousel-section"]').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page, page.locator('[data-testid="carousel-section"]'));
       expect(await impressions()).toBe(firstCount);
 
       expect(await cards.first().getByRole('button', { name: 'Contact' }).count()).toBe(1);
@@ -226,7 +222,7 @@ describe.each([
         .getByRole('dialog', { name: 'Remove This Vehicle. Dialog' })
         .getByRole('button', { name: 'Keep' })
         .click();
-      await page.waitForTimeout(200);
+      await page.getByRole('dialog', { name: 'Remove This Vehicle. Dialog' }).waitFor({ state: 'detached' });
       expect(await logText(page)).not.toContain('removed');
 
       await open('Notifications disabled');

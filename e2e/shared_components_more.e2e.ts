@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -17,7 +18,7 @@ const BELOW_AA_PAIRS = new Set([
 const logText = async (page: Page) => (await page.locator('[data-testid="gallery-log"]').textContent()) ?? '';
 
 async function serious(page: Page): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await loadAxe(page);
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(c: unknown): Promise<AxeResults> } }).axe.run(document),

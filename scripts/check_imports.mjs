@@ -1,52 +1,9 @@
-// Import boundaries: the design kit imports nothing of the app or the shared features, `platform/` imports no
-// feature code; then madge looks for import cycles across the whole source tree.
+// Import boundaries (scripts/import_boundaries.mjs), then madge looks for import cycles across the whole tree.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { statSync } from 'node:fs';
+import { boundaryProblems } from './import_boundaries.mjs';
 
-const RULES = [
-  {
-    dir: 'ferro_ui/src',
-    forbidden: ['@app/', '@ferro_shared/', '@trail_ledger/', '@ferro_metrics/', '/src/'],
-  },
-  {
-    dir: 'platform',
-    forbidden: ['@app/', '@ferro_shared/', '@ferro_ui/', '@trail_ledger/', '@ferro_metrics/'],
-    // The one shared value-equality helper is not feature code.
-    allowed: ['@ferro_shared/helpers/equality'],
-  },
-];
-
-function* files(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else if (/\.(ts|tsx)$/.test(name)) yield path;
-  }
-}
-
-const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
-const problems = [];
-for (const { dir, forbidden, allowed = [] } of RULES) {
-  let list;
-  try {
-    list = [...files(dir)];
-  } catch {
-    continue;
-  }
-  for (const file of list) {
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(importRe)) {
-      const spec = m[1] ?? m[2];
-      const relativeEscape =
-        spec.startsWith('.') && /\.\.\/(\.\.\/)*(src|ferro_shared|trail_ledger|ferro_metrics)\//.test(spec);
-      if (allowed.includes(spec)) continue;
-      if (forbidden.some((f) => f !== '/src/' && spec.startsWith(f)) || relativeEscape) {
-        problems.push(`${file}: imports ${spec}`);
-      }
-    }
-  }
-}
+const problems = boundaryProblems();
 if (problems.length) {
   console.error('Import boundary violations:\n' + problems.join('\n'));
   process.exit(1);

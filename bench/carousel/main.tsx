@@ -7,10 +7,10 @@ import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { MobileAppImageCard } from '@ferro_ui/widgets/mobile_app_image_card';
 import { MobileAppSmoothCarousel } from '@ferro_ui/widgets/mobile_app_smooth_carousel';
-import { AppNavigatorContext, type AppNavigator } from '@app/routes/app_navigator';
+import { AppNavigatorContext, type AppNavigator } from '@ferro_shared/routes/app_navigator';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
-import { SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
+import { SharedComponentHoldersContext } from '@ferro_shared/widgets/shared_component_holders';
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
 
 AppConfig.setInstance(new FixedAppConfig({ ENABLE_PRIVATE_MARKETPLACE: 'true' }));

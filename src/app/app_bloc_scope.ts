@@ -6,7 +6,7 @@ import {
   DealerContactOptionsService,
   VdlDealerContactCtasRepository,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
-import { lazyReviewsSource } from '@app/services/reviews/lazy_reviews_source';
+import { lazyReviewsSource } from '@app/app/lazy_reviews_source';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
@@ -15,7 +15,7 @@ import {
   CertifiedTagsBloc,
   LoadCertifiedLabelTags,
 } from '@app/blocs/certified_label_tags/certified_tags_bloc';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import {
   browserNotificationRequester,
@@ -78,7 +78,7 @@ import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
 import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
@@ -116,7 +116,6 @@ import {
   AppTrackingTransparencyBlocToken,
   AskAiRepositoryToken,
   AskAiBlocToken,
-  AuthCubitToken,
   AuthRoutesRepositoryToken,
   CertifiedPreOwnedRepositoryToken,
   CertifiedTagsBlocToken,
@@ -133,15 +132,11 @@ import {
   EmailUsBlocToken,
   ExperimentServiceToken,
   ExpertReviewsBlocToken,
-  FeaturedDealerBlocToken,
-  FilterChipCubitToken,
-  FilterScreenBlocToken,
   ForgotPasswordBlocToken,
   HiddenSearchItemsBlocToken,
   HomePageCtaBlocToken,
   HomeShopByStyleBlocToken,
   InlineNotificationPromptCubitToken,
-  InteractWidgetsBlocToken,
   JOVAvailableOffersCubitToken,
   JOVBlocToken,
   KeywordSearchBlocToken,
@@ -149,19 +144,15 @@ import {
   BodyStyleRepositoryToken,
   UnifiedSearchRepositoryToken,
   KeywordSearchRepositoryToken,
-  ListingSearchBlocToken,
   ListingSearchRepositoryToken,
-  ListingWarrantyBlocToken,
   ListingsAdBlocToken,
   LoadingScreenOverlayBlocToken,
-  LocationBlocToken,
   LoginExperimentsBlocToken,
   LoginPromptBlocToken,
   LoginPromptCooldownBlocToken,
   MakeModelDropdownCubitToken,
   MakeModelExperimentsBlocToken,
   MakeModelSearchBlocToken,
-  MonthlyPaymentBlocToken,
   MonthlyPaymentCalculateBlocToken,
   MonthlyPaymentRepositoryToken,
   MoreScreenBlocToken,
@@ -175,20 +166,17 @@ import {
   NetworkStatusBlocToken,
   NewVersionBlocToken,
   NotificationBlocToken,
-  NotificationPermissionCubitToken,
   NotificationPreferencesCubitToken,
   NotificationSuppressionEngineToken,
   NotifyMeBlocToken,
   OnboardingExperimentsBlocToken,
   OrvPriceBlocToken,
   PartnerLogosBlocToken,
-  PermissionBlocToken,
   PlnRepositoryToken,
   PersonalizedListingsRepositoryToken,
   PopularListingBlocToken,
   PopupManagerBlocToken,
   PopupRepositoryToken,
-  PricePaymentCubitToken,
   RecentSearchBlocToken,
   RecentSearchRepositoryToken,
   RecentlySavedBlocToken,
@@ -199,7 +187,6 @@ import {
   ReviewPromptBlocToken,
   SRPExperimentsBlocToken,
   SaveSearchRepositoryToken,
-  SaveVehicleRepositoryToken,
   SavedExperimentsBlocToken,
   SavedScreenTabCubitToken,
   ScheduleTestDriveBlocToken,
@@ -222,7 +209,6 @@ import {
   ValuationBlocToken,
   ValuationRepositoryToken,
   VdlWizardRepositoryToken,
-  VdpBlocToken,
   VdpExperimentsBlocToken,
   VdpReminderCubitV2Token,
   VehicleFeatureSearchBlocToken,
@@ -234,6 +220,23 @@ import {
   WebviewTitleBlocToken,
   WizardBlocToken,
 } from './app_tokens';
+import {
+  AuthCubitToken,
+  FeaturedDealerBlocToken,
+  ListingWarrantyBlocToken,
+  NotificationPermissionCubitToken,
+  SaveVehicleRepositoryToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  FilterChipCubitToken,
+  FilterScreenBlocToken,
+  InteractWidgetsBlocToken,
+  ListingSearchBlocToken,
+  MonthlyPaymentBlocToken,
+  PricePaymentCubitToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
 import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
 import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';

@@ -38,9 +38,7 @@ import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
   NotificationSuppressionEngineToken,
-  SaveVehicleRepositoryToken,
   AppLifecycleRepositoryToken,
-  UserAuthRepositoryToken,
   PersonalizedListingsRepositoryToken,
   ListingSearchRepositoryToken,
   SaveSearchRepositoryToken,
@@ -71,6 +69,10 @@ import {
   MyWalletSyncRepositoryToken,
   MyWalletPreferencesRepositoryToken,
 } from './app_tokens';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import type { AppRootContext } from './app_root_context';
 import { assembleScope, built, from, placeholder, type ScopeRow } from './scope_rows';
 

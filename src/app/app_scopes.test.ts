@@ -13,16 +13,14 @@ import { BLOC_ROWS } from './app_bloc_scope';
 import { REPOSITORY_ROWS } from './app_repository_scope';
 import { type AppRootContext, MadeObjects } from './app_root_context';
 import { buildAppScopes } from './app_scopes';
+import { AppStatePersistenceCubitToken, ExperimentServiceToken, NetworkStatusBlocToken } from './app_tokens';
 import {
-  AppStatePersistenceCubitToken,
   AuthCubitToken,
-  ExperimentServiceToken,
-  LocationBlocToken,
-  NetworkStatusBlocToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
-} from './app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { PlaceholderEntry } from './placeholder_entry';
 import { assembleScope, built, from, type Made, makeRow, placeholder, presentRows } from './scope_rows';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';

@@ -22,20 +22,14 @@ import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_searc
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import type { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
-import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import type { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
-import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
-import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import type { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
 import type { CertifiedTagsBloc } from '@app/blocs/certified_label_tags/certified_tags_bloc';
 import type { CertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import type { PopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
-import type { PermissionBloc } from '@app/blocs/permission/permission_bloc';
 import type { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import type { SRPExperimentsBloc } from '@app/blocs/srp_experiments/srp_experiments_bloc';
 import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
@@ -58,20 +52,12 @@ import type { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
-import type { LocationBloc } from '@app/blocs/location/location_bloc';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
-import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
-import type { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
-import type { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
 import type { NotifyMeBloc } from '@ferro_shared/features/srp/blocs/notify_me/notify_me_bloc';
-import type { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import type { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
-import type { FilterScreenBloc } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
-import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import type { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
-import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import type { ContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
@@ -80,8 +66,6 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { createToken } from '@platform/scope';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
-import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
-import type { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import type { PlaceholderEntry } from './placeholder_entry';
 
 // The keys of the app-wide scopes, one per provided type; each is named after the type it is looked up by.
@@ -106,9 +90,7 @@ export const NotificationRepositoryToken =
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
-export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('SaveVehicleRepository');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
-export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
 export const ListingSearchRepositoryToken =
   createToken<MobileListingSearchRepository>('ListingSearchRepository');
@@ -155,10 +137,7 @@ export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferenc
 
 // The state-holder scope.
 export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
-export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
-export const AuthCubitToken = createToken<AuthCubit>('AuthCubit');
-export const FilterChipCubitToken = createToken<FilterChipCubit>('FilterChipCubit');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
@@ -167,16 +146,11 @@ export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
-export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
-export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
-export const FeaturedDealerBlocToken = createToken<FeaturedDealerBloc>('FeaturedDealerBloc');
-export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
 export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
-export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
@@ -186,13 +160,11 @@ export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc')
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
-export const PricePaymentCubitToken = createToken<PricePaymentCubit>('PricePaymentCubit');
 export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
 export const MyWalletBlocToken = placeholder('MyWalletBloc');
-export const MonthlyPaymentBlocToken = createToken<MonthlyPaymentBloc>('MonthlyPaymentBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
@@ -203,18 +175,13 @@ export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
-export const InteractWidgetsBlocToken = createToken<InteractWidgetsBloc>('InteractWidgetsBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
-export const NotificationPermissionCubitToken = createToken<NotificationPermissionCubit>(
-  'NotificationPermissionCubit',
-);
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
@@ -271,4 +238,3 @@ export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc
 export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');
 
 /** Provided by the results scope, below the root. */
-export const FiltersBlocToken = createToken<FiltersBloc>('FiltersBloc');

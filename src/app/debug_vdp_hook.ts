@@ -1,7 +1,7 @@
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import { Listing } from '@ferro_shared/models/listing';
-import { currentRouter } from '@app/routes/router_holder';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 
 /**
  * Debug builds let the browser tests and the benchmark open a listing the way a results list does: a load

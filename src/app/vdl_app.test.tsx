@@ -8,7 +8,8 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppRebuild } from './app_rebuild';
 import type { AppScopes } from './app_scopes';
-import { LocationBlocToken, SRPExperimentsBlocToken } from './app_tokens';
+import { SRPExperimentsBlocToken } from './app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
 import { VdlApp } from './vdl_app';
 

@@ -111,6 +111,12 @@ describe('CertifiedTagsBloc over the repository', () => {
     ['server fails at start', () => Promise.reject(new Error('500')), () => Promise.resolve(local), local],
     ['server answers an empty list', () => Promise.resolve([]), () => Promise.resolve(local), local],
     [
+      'server answers no list',
+      () => Promise.resolve(null as unknown as CertifiedPreOwned[]),
+      () => Promise.resolve(local),
+      local,
+    ],
+    [
       'server and asset both fail',
       () => Promise.reject(new Error('500')),
       () => Promise.reject(new Error('bad')),

@@ -110,7 +110,7 @@ describe('VdlAppConfig getters', () => {
     ['ENV_LIST', {}, ['a', 'b', '']],
     ['ENV_LIST', { ENV_LIST: 'x;y' }, ['x', 'y']],
     ['EMPTY', {}, ['']],
-    ['MISSING', {}, []],
+    ['MISSING', {}, ['']],
   ])('getStringList(%s) with remote %j', async (key, remote, expected) => {
     const { config } = setUp({ remote });
     await config.initialize();

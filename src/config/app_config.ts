@@ -10,7 +10,7 @@ import type { FirebaseAppOptions, FirebaseHandle } from '@platform/firebase_app/
 import { createRemoteConfigClient } from '@platform/remote_config/firebase_remote_config_client';
 import type { RemoteConfigClient } from '@platform/remote_config/remote_config_client';
 import { type EnvironmentValues, asEnvironmentValues, fetchEnvironmentFile } from './environment_file';
-import { UriParams } from './uri_params';
+import { UriParams } from '@ferro_shared/config/uri_params';
 
 export type { LoggingOutputter } from '@ferro_shared/services/logging/vdl_logging_service';
 
@@ -225,10 +225,13 @@ export class VdlAppConfig extends AppConfig {
     return tryParseInt(this.getValue(key)) ?? defaultValue;
   }
 
-  /** The text split at ";"; a key missing everywhere gives an empty list. */
+  /**
+   * The text split at ";". The remote client holds the environment values as its defaults, so with it an
+   * empty or missing text gives one empty item; without it a missing key gives an empty list.
+   */
   getStringList(key: string): string[] {
-    const remote = this.remoteText(key);
-    const text = remote !== '' ? remote : this.environmentText(key);
+    if (this.remote) return this.remoteText(key).split(';');
+    const text = this.environmentText(key);
     return text === undefined ? [] : text.split(';');
   }
 

@@ -1,8 +1,8 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import type { AppNavigator } from '@app/routes/app_navigator';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 
 export type PlnContactType = `${ContactOptionType.scheduleTestDrive | ContactOptionType.makeOffer}`;
 

@@ -1,5 +1,6 @@
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { GeneratorKey as SharedGeneratorKey } from '@ferro_shared/helpers/generator_key';
 import { GeneratorKey, SavedSearchHelper } from './saved_search_helper';
 
 type F = [name: string, value: string, label: string];
@@ -152,5 +153,16 @@ describe('GeneratorKey.getKeyFromParams', () => {
     expect(GeneratorKey.getKeyFromParams(request([]).copyWith({ keyword: ['tow'] }))).not.toBe(
       GeneratorKey.getKeyFromParams(request([])),
     );
+  });
+  it('counts an empty phrase in the list rows, while the saved-search match skips it', () => {
+    const plain = request([['makeCode', 'HONDA', 'Honda']]);
+    const withEmpty = plain.copyWith({ keyword: [''] });
+    expect(GeneratorKey.getKeyFromParams(withEmpty)).not.toBe(GeneratorKey.getKeyFromParams(plain));
+    expect(SharedGeneratorKey.getKeyFromParams(withEmpty)).toBe(SharedGeneratorKey.getKeyFromParams(plain));
+    const phrased = plain.copyWith({ keyword: ['', 'tow'] });
+    expect(SharedGeneratorKey.getKeyFromParams(phrased)).toBe(
+      SharedGeneratorKey.getKeyFromParams(plain.copyWith({ keyword: ['tow'] })),
+    );
+    expect(SharedGeneratorKey.getKeyFromParams(base)).toBe(GeneratorKey.getKeyFromParams(base));
   });
 });

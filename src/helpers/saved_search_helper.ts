@@ -1,3 +1,4 @@
+import { searchKeyOf } from '@ferro_shared/helpers/generator_key';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -91,29 +92,9 @@ export const SavedSearchHelper = {
   },
 };
 
-/** A 32-bit text hash; keys are only compared within one run. */
-function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-/** A request's key, the same for the same filters at the same place whatever their order. */
+/** The key of a saved-searches row: every keyword phrase counts, empty ones included. */
 export const GeneratorKey = {
   getKeyFromParams(request: SearchParametersDto): number {
-    const filters: Array<{ name?: string; value?: string }> = [...request.searchFilterDto];
-    if (!filters.some((f) => f.name === 'keywordPhrases' && (f.value ?? '') !== '')) {
-      for (const phrase of request.keyword) filters.push({ name: 'keywordPhrases', value: phrase });
-    }
-    const norm = (t: string | undefined) => (t ?? '').toLowerCase().trim();
-    const names = filters.map((f) => norm(f.name)).sort();
-    const values = filters.map((f) => norm(f.value)).sort();
-    const parts = [...names, ...values];
-    if ((request.zip ?? '') !== '') parts.push(request.zip!);
-    parts.push(String(request.searchRadius));
-    if ((request.zipCity ?? '') !== '') parts.push(request.zipCity!.toLowerCase());
-    if ((request.zipState ?? '') !== '') parts.push(request.zipState!.toLowerCase());
-    parts.push(String(request.marketExtension));
-    return textHash(parts.join(''));
+    return searchKeyOf(request, false);
   },
 };

@@ -11,9 +11,9 @@ import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_it
 import { Listing } from '@ferro_shared/models/listing';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { Subject } from 'rxjs';
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
-import { UpdateUTMInfo } from '@app/blocs/analytics/analytics_event';
-import { UriParams } from '@app/config/uri_params';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
+import { UpdateUTMInfo } from '@ferro_shared/features/analytics/analytics_event';
+import { UriParams } from '@ferro_shared/config/uri_params';
 import { LinkAnalysisResult, LinkType } from './link_analysis_result';
 import { type UniLinkContext, UniLinkHandler } from './uni_link_handler';
 

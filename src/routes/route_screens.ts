@@ -74,7 +74,10 @@ export const PasswordOnboardingScreen = lazyScreen(placeholder, 'PasswordOnboard
 export const LoginScreen = lazyScreen(placeholder, 'LoginScreen');
 export const VerifyAccountOnboardingScreen = lazyScreen(placeholder, 'VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
-export const FullScreenModal = lazyScreen(() => import('@app/widgets/full_screen_modal'), 'FullScreenModal');
+export const FullScreenModal = lazyScreen(
+  () => import('@app/screens/full_screen_modal/full_screen_modal'),
+  'FullScreenModal',
+);
 
 /** Debug builds only: release builds compile the import out. */
 export const ThemeGalleryScreen = __DEBUG_TOOLS__

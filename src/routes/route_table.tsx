@@ -14,13 +14,13 @@ import {
   VdpReadyCubit,
   VdpReadyCubitToken,
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
-import { SetPageName } from '@app/blocs/analytics/analytics_event';
+import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
-import type { AnalyticsEventSink } from './analytics_event_sink';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { customPageTransition, type PageTransitionType } from './custom_page_transition';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
 import * as S from './route_screens';
-import { RouterHistory } from './router_history';
+import { RouterHistory } from '@ferro_shared/routes/router_history';
 
 // ---- reading what a navigation carries ----
 

@@ -17,11 +17,11 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
-import type { AnalyticsEventSink } from './analytics_event_sink';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { customPageTransition } from './custom_page_transition';
 import { buildRouteTable, shellPage } from './route_table';
-import { RouterHistory } from './router_history';
-import { screenNameOf, setCurrentRouter } from './router_holder';
+import { RouterHistory } from '@ferro_shared/routes/router_history';
+import { screenNameOf, setCurrentRouter } from '@ferro_shared/routes/router_holder';
 import {
   type ImpressionRouteSource,
   NO_ROUTER,

@@ -1,6 +1,6 @@
 import type { GoRouteDef, RouteDef, StatefulShellRouteDef } from '@platform/router';
 import { RouterNavigationBar } from './router_navigation_bar';
-import { currentRouter } from './router_holder';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 
 /** The path segments of a route text, as a URI reads them ("/" and "" have none). */
 function pathSegments(route: string): string[] {

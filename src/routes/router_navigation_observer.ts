@@ -1,7 +1,7 @@
-import { SetPageName } from '@app/blocs/analytics/analytics_event';
+import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import type { NavigatorObserver, NavigatorRoute } from '@platform/router';
-import type { AnalyticsEventSink } from './analytics_event_sink';
-import type { RouterHistory } from './router_history';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
+import type { RouterHistory } from '@ferro_shared/routes/router_history';
 
 const named = (route: NavigatorRoute | undefined): string | undefined =>
   route?.name !== undefined && route.name !== '' ? route.name : undefined;

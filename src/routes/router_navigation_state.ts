@@ -5,7 +5,7 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { RouterHelper } from './router_helper';
-import { currentRouter } from './router_holder';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 
 const logError = (message: string, error: unknown) =>
   void VdlLoggingService.instance.log(LogLevel.ERROR, `${message}${String(error)}`);

@@ -1,7 +1,7 @@
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
-import { AppRouterExtension } from './app_router_extension';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { RouterAppConfig } from './router_app_config';
-import { RouterHistory } from './router_history';
+import { RouterHistory } from '@ferro_shared/routes/router_history';
 import { GoRouterNavigationObserver } from './router_navigation_observer';
 import { makeRouterAppConfig, RecordingAnalytics } from './test_support';
 

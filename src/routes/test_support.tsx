@@ -1,6 +1,6 @@
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 import { RouterAppConfig } from './router_app_config';
 
 /** An analytics sink that keeps what it is given. */

@@ -1,6 +1,6 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
-import { FakeHttpAdapter, type FakeAnswer } from './fake_http_adapter';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlCertifiedPreOwnedService } from './certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlPartnerLogosService } from './partner_logos/vdl_partner_logos_service';
 import { VdlViewCountService } from './view_count/vdl_view_count_service';

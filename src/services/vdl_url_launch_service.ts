@@ -1,7 +1,7 @@
-import type { UrlHelper } from '@app/helpers/url_helper';
+import type { UrlHelper } from '@ferro_shared/helpers/url_helper';
 
 // The helper loads with the first check, so the holder made at start-up does not carry it.
-const loadHelper = () => import('@app/helpers/url_helper').then((m) => m.UrlHelper.instance);
+const loadHelper = () => import('@ferro_shared/helpers/url_helper').then((m) => m.UrlHelper.instance);
 
 /** Whether the device can open a link. */
 export class VdlUrlLaunchService {

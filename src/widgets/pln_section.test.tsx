@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Listing } from '@ferro_shared/models/listing';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { PlnSection, plnFaqUrl, VdlPlnStickyCta } from './pln_section';
 

@@ -11,15 +11,15 @@ import {
 } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { PlnContactHelper } from '@app/helpers/pln_contact_helper';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
 const POINTS = [
   [

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { MobileTextStyle, useMaybeTheme } from '@ferro_ui/theme';
-import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
+import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 
 const RIPPLE_RGB = '83, 165, 237';
 

@@ -1,51 +1,15 @@
 import { ValueRecord } from '@ferro_shared/helpers/equality';
+import type { RecordFields } from '@ferro_shared/helpers/record_fields';
 import { type JsonMap, readBool, readInt, readList, readText } from './json_reader';
 
-export interface ConsumerReviewsItemFields {
-  readonly id?: number;
-  readonly reviewerId?: string;
-  readonly generationId?: number;
-  readonly nickname?: string;
-  readonly nicknameDisplay?: string;
-  readonly anonymous?: boolean;
-  readonly isNotificationEnabled?: boolean;
-  readonly isOptInEnabled?: boolean;
-  readonly ownershipStatus?: string;
-  readonly visitorId?: string;
-  readonly friendlyOwnershipStatus?: string;
-  readonly year?: number;
-  readonly model?: string;
-  readonly make?: string;
-  readonly vehicleId?: number;
-  readonly title?: string;
-  readonly reviewText?: string;
-  readonly recommend?: boolean;
-  readonly recommendScale?: number;
-  readonly ratingOverall?: number;
-  readonly ratingValue?: number;
-  readonly ratingReliability?: number;
-  readonly ratingPerformance?: number;
-  readonly ratingStyling?: number;
-  readonly ratingComfort?: number;
-  readonly ratingQuality?: number;
-  readonly submissionDate?: string;
-  readonly numComments?: number;
-  readonly numPositiveFeedbacks?: number;
-  readonly numNegativeFeedbacks?: number;
-  readonly numFeedbacks?: number;
-  readonly approxMileage?: number;
-  readonly friendlyMileage?: string;
-  readonly friendlyDuration?: string;
-  readonly areProsOrConsAvailable?: boolean;
-  readonly media?: readonly unknown[];
-  readonly photos?: readonly unknown[];
-  readonly videos?: readonly unknown[];
-  readonly isMediaAvailable?: boolean;
-  readonly inputYear?: number;
-}
+/** The fields of a review, as the class declares them; all optional. */
+export type ConsumerReviewsItemFields = RecordFields<
+  ConsumerReviewsItem,
+  'dateOnly' | 'vehicleYMM' | 'dateAndVehicleYMM'
+>;
 
 /** One consumer review of a vehicle model. */
-export class ConsumerReviewsItem extends ValueRecord implements ConsumerReviewsItemFields {
+export class ConsumerReviewsItem extends ValueRecord {
   static readonly typeName = 'ConsumerReviewsItem';
   readonly id?: number;
   readonly reviewerId?: string;

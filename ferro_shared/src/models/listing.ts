@@ -1,3 +1,4 @@
+import type { RecordFields } from '@ferro_shared/helpers/record_fields';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { Priority } from '@ferro_shared/constants/priority';
 import { ValueRecord } from '@ferro_shared/helpers/equality';
@@ -74,79 +75,22 @@ export type SecondarySpecIcons = (typeof SecondarySpecIcons)[keyof typeof Second
 const NOT_AVAILABLE = 'N/A';
 const TOKEN_PATTERNS: readonly string[] = ['\\s+', '/'];
 
-/** Every field of a listing but `id`; all optional. */
-export interface ListingFields {
-  readonly velora?: boolean;
-  readonly bodyStyles?: readonly Engine[];
-  readonly color?: VehicleColor;
-  readonly dateListed?: string;
-  readonly description?: Description;
-  readonly driveType?: DriveType;
-  readonly fuelType?: FuelType;
-  readonly ecommWebsite?: EcommWebsiteItem;
-  readonly engine?: Engine;
-  readonly essential?: EssentialItem;
-  readonly features?: Features;
-  readonly fullDescription?: string;
-  readonly consumerId?: string;
-  readonly images?: Images;
-  readonly isHot?: boolean;
-  readonly isNewlyListed?: boolean;
-  readonly isReducedPrice?: boolean;
-  readonly hasSpecialOffer?: boolean;
-  readonly westlakePreQualify?: boolean;
-  readonly listingType?: string;
-  readonly listingTypes?: readonly ListingType[];
-  readonly certifiedProduct?: CertifiedProduct;
-  readonly make?: Make;
-  readonly makeCode?: string;
-  readonly mileage?: Mileage;
-  readonly model?: Model;
-  readonly modelCode?: string;
-  readonly mpgCity?: number;
-  readonly mpgHighway?: number;
-  readonly electricVehicleRange?: number;
-  readonly ownerId?: number;
-  readonly owner?: Owner;
-  readonly packages?: readonly unknown[];
-  readonly paymentServices?: PaymentServicesResultItem;
-  readonly pricingDetail?: PricingDetail;
-  readonly pricingHistory?: readonly PricingHistory[];
-  readonly priority?: Priority;
-  readonly returnPolicy?: ReturnPolicy;
-  readonly products?: Products;
-  readonly safetyRecall?: SafetyRecall;
-  readonly specifications?: Specifications;
-  readonly stockId?: string;
-  readonly styleId?: number;
-  readonly styles?: readonly Style[];
-  readonly title?: string;
-  readonly transmission?: DriveType;
-  readonly truckBedLength?: string;
-  readonly vin?: string;
-  readonly website?: ListingWebsite;
-  readonly year?: number;
-  readonly productTiles?: readonly ProductTile[];
-  readonly isSaved?: boolean;
-  readonly externalUrl?: string;
-  readonly trim?: Trim;
-  readonly orvVehicleId?: number;
-  readonly orvConsumerRatings?: number;
-  readonly orvConsumerReviewCount?: number;
-  readonly orvExpertRatings?: number;
-  readonly displacementUOM?: number;
-  readonly vehicleHighlight?: VehicleHighlight;
-  readonly vhrPreview?: readonly string[];
-  readonly pushNotificationEnabled?: boolean;
-  readonly isSponsored?: boolean;
-  readonly isAllInPricing?: boolean;
-  readonly series?: string;
-  readonly xkTrim?: string;
-  readonly paymentServicesResultItem?: PaymentServicesResultItem;
-  readonly isSupplemental?: boolean;
-  readonly isSimilar?: boolean;
-  readonly isBoosted?: boolean;
-}
+/** Every field of a listing but `id`, as the class declares it; all optional. */
+export type ListingFields = Omit<
+  RecordFields<
+    Listing,
+    | 'isElectric'
+    | 'isHydrogen'
+    | 'isHybrid'
+    | 'isTruck'
+    | 'bodyStyle'
+    | 'price'
+    | 'vehicleMakeId'
+    | 'vehicleModelId'
+    | 'vehicleCondition'
+  >,
+  'id'
+>;
 
 /**
  * One vehicle for sale as the listing services describe it. Immutable except `isSaved`, which may be

@@ -14,6 +14,10 @@ export class DerivedPrice extends ValueRecord {
   static fromJson(json: JsonMap): DerivedPrice {
     return new DerivedPrice(json['min'], json['average'], json['max']);
   }
+  /** The three values as received; an absent one is null. */
+  toJson(): JsonMap {
+    return { max: this.max ?? null, average: this.average ?? null, min: this.min ?? null };
+  }
   get props(): readonly unknown[] {
     return [this.min, this.average, this.max];
   }
@@ -28,6 +32,10 @@ export class Stats extends ValueRecord {
   static fromJson(json: JsonMap): Stats {
     const price = readMap(json, 'derivedprice');
     return new Stats(price ? DerivedPrice.fromJson(price) : undefined);
+  }
+  /** Without price statistics "derivedprice" is null, which reads back as none. */
+  toJson(): JsonMap {
+    return { derivedprice: this.derivedprice?.toJson() ?? null };
   }
   get props(): readonly unknown[] {
     return [this.derivedprice];

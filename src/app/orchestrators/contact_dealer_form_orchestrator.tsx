@@ -22,7 +22,7 @@ import {
 } from '../app_tokens';
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
 import { useScopeMaybe } from '@platform/scope';
-import { eventSinkOf } from '@app/screens/search/use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import {
   AnalyticsBlocToken,
   DynamicHeightExperimentsBlocToken,

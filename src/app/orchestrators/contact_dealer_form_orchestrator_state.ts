@@ -12,65 +12,22 @@ import {
   ContactDealerFormSubmitted,
   SubmitFormStatus,
 } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
-import {
-  ContactDealerFormActionType,
-  type ContactDealerFormVehicleData,
-} from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
-import type { Listing } from '@ferro_shared/models/listing';
+import type { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
-import type { Owner } from '@ferro_shared/models/shared/owner';
-import type { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import type { LoginNavigation } from '@ferro_shared/features/user_authentication/login_helper';
-import { LoginHelper } from '@app/helpers/login_helper';
+import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import {
   recordInteraction,
   TrailLedgerInteractionsStartContactForm,
 } from '@trail_ledger/blocs/trail_ledger_interactions_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { ContactDealerFormAnalyticsService } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
-import type { ContactSheetPageName } from '@app/widgets/contact/contact_sheet_pages';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
-import type { ContactDealerFormRootLocation } from '@app/widgets/contact/dealer_contact_form_rules';
-
-/** The named options of the contact-dealer sheet, each with the default the orchestrator gives it. */
-export interface ContactDealerSheetOptions {
-  readonly contactDealerFormActionType: ContactDealerFormActionType;
-  readonly contactDealerFormRootLocation?: ContactDealerFormRootLocation;
-  /** The sheet's first page; the lead form when absent. */
-  readonly initialRoute?: ContactSheetPageName;
-  readonly listingIdText?: string;
-  readonly owner?: Owner;
-  /** The results row the sheet was opened from. */
-  readonly searchResultsItem?: Listing;
-  readonly clickType?: string;
-  readonly callTrackingEvent?: string;
-  readonly textTrackingEvent?: string;
-  readonly enhancedLeadsTrackingEvent?: string;
-  readonly prePopulatedImpressionEvent?: string;
-  readonly isHybridVdp?: boolean;
-  /** Opens the sheet on the similar cars of a lead just sent from the page's own form. */
-  readonly enhancedLeadsOf?: { readonly form: ContactDealerForm; readonly withWallet: boolean };
-  readonly contactDealerFormTrackingImpression?: string;
-  readonly contactDealerFormBottomSheetHorizontalMargin?: number;
-  readonly isDynamicHeightEnabled: boolean;
-  readonly isShowTipSignIn: boolean;
-  readonly shouldResizeToAvoidBottomInset: boolean;
-  readonly trackingEvent: string;
-  readonly useRootNavigator: boolean;
-  readonly vehicleDetails?: Listing;
-  /** The sheet's title; the sheet's own default when absent. */
-  readonly title?: string;
-}
-
-export const DEFAULT_SHEET_OPTIONS: ContactDealerSheetOptions = {
-  contactDealerFormActionType: ContactDealerFormActionType.email,
-  isDynamicHeightEnabled: false,
-  isShowTipSignIn: true,
-  shouldResizeToAvoidBottomInset: true,
-  trackingEvent: 'sendDealerEmail',
-  useRootNavigator: false,
-};
+import {
+  type ContactDealerSheetOptions,
+  DEFAULT_SHEET_OPTIONS,
+} from '@app/widgets/contact/contact_dealer_sheet_options';
 
 const NO_ANALYTICS: AnalyticsEventSink = { add: () => undefined };
 

@@ -1,11 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  FiltersBlocToken,
-  ListingSearchBlocToken,
-  ListingSearchRepositoryToken,
-  LocationBlocToken,
-} from '@app/app/app_tokens';
-import { LocationLoadedState } from '@app/blocs/location/location_state';
+import { ListingSearchRepositoryToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';

@@ -4,7 +4,7 @@ import { FirebaseNotificationRepository } from '@app/repositories/notification/f
 import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
 import { VdlPlnRepository } from '@app/repositories/pln_repository/pln_repository';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';

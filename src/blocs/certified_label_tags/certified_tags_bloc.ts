@@ -72,8 +72,12 @@ export class CertifiedTagsBloc extends BehaviourBloc<CertifiedTagsEvent, Certifi
     this.on(LoadCertifiedLabelTags, async (_event, emit) => {
       try {
         emit(new CertifiedTagsLoading());
-        let labels = await orLogged(() => this.repository.getCertifiedPreOwned(), []);
-        if (labels.length === 0) labels = await orLogged(() => this.repository.loadCertifiedFromLocal(), []);
+        let labels: readonly CertifiedPreOwned[] | null | undefined = await orLogged(
+          () => this.repository.getCertifiedPreOwned(),
+          [],
+        );
+        if (!labels || labels.length === 0)
+          labels = await orLogged(() => this.repository.loadCertifiedFromLocal(), []);
         emit(new CertifiedTagsLoaded(labels));
       } catch (error) {
         emit(new CertifiedLabelTagsError(String(error), error, stackOf(error)));

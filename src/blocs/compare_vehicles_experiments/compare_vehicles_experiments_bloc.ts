@@ -12,7 +12,7 @@ import {
   CompareVehiclesExperimentsLoadInProgress,
   CompareVehiclesExperimentsLoadSuccess,
   type CompareVehiclesExperimentsState,
-} from './compare_vehicles_experiments_state';
+} from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /** Whether vehicles can be compared. */

@@ -4,9 +4,14 @@ import { Owner } from '@ferro_shared/models/shared/owner';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
 import { Phone } from '@ferro_shared/models/shared/phone';
 import { Website } from '@ferro_shared/models/shared/website';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
-import { ContactOptionType, contactOptionsFromMap, optionCount, sortByOrder } from './contact_option';
+import {
+  ContactOptionType,
+  contactOptionsFromMap,
+  optionCount,
+  sortByOrder,
+} from '@app/models/dealer_contact_ctas/contact_option';
 import {
   DealerContactCtasBloc,
   DealerContactCtasError,

@@ -5,7 +5,12 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { Emitter } from '@platform/bloc';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
-import { ContactOption, ContactOptionType, optionCount, sortByOrder } from './contact_option';
+import {
+  ContactOption,
+  ContactOptionType,
+  optionCount,
+  sortByOrder,
+} from '@app/models/dealer_contact_ctas/contact_option';
 import { DEALER_CONTACT_CTAS } from './dealer_contact_options_service';
 
 export abstract class DealerContactCtasEvent extends BlocRecord {

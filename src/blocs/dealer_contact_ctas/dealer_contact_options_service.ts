@@ -1,5 +1,5 @@
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
-import { type ContactOption, contactOptionsFromMap } from './contact_option';
+import { type ContactOption, contactOptionsFromMap } from '@app/models/dealer_contact_ctas/contact_option';
 
 export const DEALER_CONTACT_CTAS = 'DEALER_CONTACT_CTAS';
 

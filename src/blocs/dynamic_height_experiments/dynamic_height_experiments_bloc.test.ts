@@ -1,9 +1,9 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { typeNameOf } from '@platform/bloc';
 import { DynamicHeightExperimentsBloc } from './dynamic_height_experiments_bloc';
 import { DynamicHeightExperimentsRequest } from './dynamic_height_experiments_event';
-import { DYNAMIC_HEIGHT_EXPERIMENTS_DEFAULTS } from './dynamic_height_experiments_state';
+import { DYNAMIC_HEIGHT_EXPERIMENTS_DEFAULTS } from '@ferro_shared/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

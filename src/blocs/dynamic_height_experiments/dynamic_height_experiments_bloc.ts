@@ -17,7 +17,7 @@ import {
   DynamicHeightExperimentsLoading,
   type DynamicHeightExperimentsState,
   type DynamicHeightExperimentsValues,
-} from './dynamic_height_experiments_state';
+} from '@ferro_shared/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
 
 type Working = { -readonly [K in keyof DynamicHeightExperimentsValues]: DynamicHeightExperimentsValues[K] };
 

@@ -1,3 +1,4 @@
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { isValidRecentSearch, type RecentSearch } from '@app/models/recent_search/recent_search';
@@ -5,7 +6,7 @@ import type { KeywordSearchRepository } from '@app/repositories/keyword_search/k
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { FiltersConversionHelper } from '@app/helpers/filters_conversion_helper';
-import { Bloc, type Emitter } from '@platform/bloc';
+import type { Emitter } from '@platform/bloc';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import {
   FetchSmartSearchSuggestions,
@@ -39,7 +40,7 @@ export interface KeywordSearchBlocOptions {
 }
 
 /** Typed text into suggestions, a submitted keyword into a search's codes, smart texts, and the recent searches. */
-export class KeywordSearchBloc extends Bloc<KeywordSearchEvent, KeywordSearchState> {
+export class KeywordSearchBloc extends BehaviourBloc<KeywordSearchEvent, KeywordSearchState> {
   static readonly typeName = 'KeywordSearchBloc';
   private readonly streamSubscriptions: Subscription[] = [];
   private recentSearches: readonly RecentSearch[] | undefined;

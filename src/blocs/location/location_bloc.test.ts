@@ -3,18 +3,22 @@ import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exc
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { type GeoPosition, type Placemark, positionAt } from '@platform/geolocation';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationBloc } from './location_bloc';
-import { GeoLocationRequestEvent, LocationChangingEvent, LocationRequestEvent } from './location_event';
+import {
+  GeoLocationRequestEvent,
+  LocationChangingEvent,
+  LocationRequestEvent,
+} from '@ferro_shared/features/location/location_event';
 import {
   LocationErrorState,
   LocationInitialState,
   LocationLoadedState,
   type LocationState,
-} from './location_state';
+} from '@ferro_shared/features/location/location_state';
 
 const ATLANTA = new LocationFilter({ zip: '30301', city: 'Atlanta', state: 'GA', defaultSearchRadius: 50 });
 const NATIONWIDE = new LocationFilter({ defaultSearchRadius: 0 });

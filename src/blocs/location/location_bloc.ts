@@ -4,7 +4,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import type { Emitter } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import type { LocationRepository } from '@app/repositories/location/location_repository';
 import type { LocationService } from '@app/services/location/location_service';
 import {
@@ -12,7 +12,7 @@ import {
   LocationChangingEvent,
   type LocationEvent,
   LocationRequestEvent,
-} from './location_event';
+} from '@ferro_shared/features/location/location_event';
 import {
   LocationEmptyState,
   LocationErrorState,
@@ -21,7 +21,7 @@ import {
   LocationLoadInProgress,
   LocationLoadInSuccess,
   type LocationState,
-} from './location_state';
+} from '@ferro_shared/features/location/location_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 /**

@@ -6,7 +6,7 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { MakeModelItem } from '@app/models/make_model/make_model_item';
 import { VdlMakeAndModelRepository } from '@app/repositories/make_and_model/vdl_make_and_model_repository';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
-import { FakeHttpAdapter, type RecordedRequest } from '@app/services/fake_http_adapter';
+import { FakeHttpAdapter, type RecordedRequest } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlMakeAndModelService } from '@app/services/make_and_model/vdl_make_and_model_service';
 import {
   MakeModelFromUnifiedSearchRequested,

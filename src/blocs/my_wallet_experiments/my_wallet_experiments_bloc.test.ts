@@ -1,5 +1,5 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { typeNameOf } from '@platform/bloc';
 import { MyWalletExperimentsBloc } from './my_wallet_experiments_bloc';
 import { MyWalletExperimentsRequested } from './my_wallet_experiments_event';

@@ -1,12 +1,12 @@
 import { FakeGeolocation, type LocationPermissionStatus } from '@platform/geolocation';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { PermissionBloc } from './permission_bloc';
-import { RequestPermissionStatus } from './permission_event';
+import { RequestPermissionStatus } from '@ferro_shared/features/permission/permission_event';
 import {
   RequestPermissionStatusInProgress,
   RequestPermissionStatusLoaded,
   type PermissionState,
-} from './permission_state';
+} from '@ferro_shared/features/permission/permission_state';
 
 describe('PermissionBloc', () => {
   it.each<LocationPermissionStatus>(['granted', 'denied', 'permanentlyDenied'])(

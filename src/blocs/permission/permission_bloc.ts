@@ -1,13 +1,16 @@
 import { Bloc } from '@platform/bloc';
 import { BrowserGeolocation, type Geolocation } from '@platform/geolocation';
 import type { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
-import { type PermissionEvent, RequestPermissionStatus } from './permission_event';
+import {
+  type PermissionEvent,
+  RequestPermissionStatus,
+} from '@ferro_shared/features/permission/permission_event';
 import {
   PermissionInitialState,
   type PermissionState,
   RequestPermissionStatusInProgress,
   RequestPermissionStatusLoaded,
-} from './permission_state';
+} from '@ferro_shared/features/permission/permission_state';
 
 /** Reports the status of the location permission to the location filter panel. */
 export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {

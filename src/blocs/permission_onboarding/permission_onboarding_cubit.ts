@@ -1,7 +1,7 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { Cubit } from '@platform/bloc';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 

@@ -2,7 +2,11 @@ import { BehaviourBloc, BlocRecord, type ErrorState } from '@ferro_shared/blocs/
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { Emitter } from '@platform/bloc';
-import { ContactOption, ContactOptionType, orderNameOf } from '@app/blocs/dealer_contact_ctas/contact_option';
+import {
+  ContactOption,
+  ContactOptionType,
+  orderNameOf,
+} from '@app/models/dealer_contact_ctas/contact_option';
 
 const FLAG = 'PLN_CONTACT_CTAS';
 

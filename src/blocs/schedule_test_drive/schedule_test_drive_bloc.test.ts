@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { FakeHttpAdapter } from '@app/services/fake_http_adapter';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';

@@ -1,6 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FeatureVariables, type TypedVariable } from '@ferro_shared/services/experiment_service';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { SRPExperimentsBloc } from './srp_experiments_bloc';
 import { SRPExperimentRequested } from './srp_experiments_event';
 

@@ -1,6 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FeatureVariables } from '@ferro_shared/services/experiment_service';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { typeNameOf } from '@platform/bloc';
 import { StillInterestedExperimentsBloc } from './still_interested_experiments_bloc';
 import { StillInterestedExperimentsRequested } from './still_interested_experiments_event';

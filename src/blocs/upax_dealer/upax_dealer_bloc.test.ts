@@ -7,7 +7,7 @@ import {
   LocationInitialState,
   LocationLoadedState,
   type LocationState,
-} from '@app/blocs/location/location_state';
+} from '@ferro_shared/features/location/location_state';
 import { UPaxDealer } from '@app/models/home_modules/home_module_records';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
 import {

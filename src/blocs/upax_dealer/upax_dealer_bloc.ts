@@ -11,7 +11,7 @@ import {
   LocationErrorState,
   LocationLoadedState,
   LocationLoadInProgress,
-} from '@app/blocs/location/location_state';
+} from '@ferro_shared/features/location/location_state';
 import type { UPaxDealer } from '@app/models/home_modules/home_module_records';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';

@@ -1,6 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { typeNameOf } from '@platform/bloc';
 import { VdpExperimentsBloc } from './vdp_experiments_bloc';
 import { VdpExperimentsRequested } from './vdp_experiments_event';
@@ -8,7 +8,7 @@ import {
   VDP_EXPERIMENTS_DEFAULTS,
   VdpExperimentsError,
   type VdpExperimentsState,
-} from './vdp_experiments_state';
+} from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -14,7 +14,7 @@ import {
   VdpExperimentsLoadSuccess,
   type VdpExperimentsState,
   type VdpExperimentsValues,
-} from './vdp_experiments_state';
+} from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 
 type Working = { -readonly [K in keyof VdpExperimentsValues]: VdpExperimentsValues[K] };

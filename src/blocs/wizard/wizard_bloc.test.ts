@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
-import { type WizardPage, wizardRootFromJson } from './wizard_models';
+import { type WizardPage, wizardRootFromJson } from '@app/models/wizard/wizard_models';
 import {
   WIZARD_FEATURE,
   WizardBloc,

@@ -3,7 +3,7 @@ import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import type { WizardRepository } from '@app/repositories/wizard/wizard_repository';
-import { type WizardItem, WizardOption, WizardPage } from './wizard_models';
+import { type WizardItem, WizardOption, WizardPage } from '@app/models/wizard/wizard_models';
 
 export const WIZARD_FEATURE = 'ENABLE_WIZARD_MODULE_ON_HOME_SCREEN';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useScopeMaybe } from '@platform/scope';
 import { WizardBlocToken } from '@app/app/app_tokens';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { WizardBloc } from './wizard_bloc';
 
 /** A wizard state holder of the views below, in place of the app's one (galleries, tests). */

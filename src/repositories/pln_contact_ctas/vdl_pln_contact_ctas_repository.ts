@@ -1,4 +1,4 @@
-import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 
 export interface PlnContactCtasRepository {
   getContactOptions(): Promise<ContactOption[]>;

@@ -1,5 +1,5 @@
 import { BrowserGeolocation, type Geolocation } from '@platform/geolocation';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import type { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import type { UserPermissionRepository } from './user_permission_repository';
 

@@ -1,7 +1,7 @@
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
-import { WizardFound, WizardPage } from '@app/blocs/wizard/wizard_models';
+import { WizardFound, WizardPage } from '@app/models/wizard/wizard_models';
 
 /** The guided-search wizard's tree, fetched once per fetch call and walked by option title. */
 export interface WizardRepository {

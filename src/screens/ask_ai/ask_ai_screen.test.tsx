@@ -3,10 +3,10 @@ import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AskAiBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
 import type { LatestSessionContext } from '@app/models/ask_ai/latest_session_context';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import type { AskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { AskAiScreen } from './ask_ai_screen';
 

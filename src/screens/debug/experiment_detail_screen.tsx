@@ -15,7 +15,7 @@ import { EXPERIMENT_TYPE_LABEL, type ExperimentInfo } from '@app/models/optimize
 import type { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
 import { SnackBarHelper } from '@app/widgets/snack_bar_helper';
 import { VdlSwitch } from '@app/widgets/vdl_switch';
-import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';

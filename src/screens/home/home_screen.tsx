@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { LocationBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import styles from './home_screen.module.css';

@@ -3,23 +3,22 @@ import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
 import type { Listing } from '@ferro_shared/models/listing';
 import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { AuthCubitToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
-  AnalyticsBlocToken,
-  AuthCubitToken,
-  ContactDealerFormExperimentsBlocToken,
-  VdpBlocToken,
-} from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
-import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
-import { eventSinkOf } from '@app/screens/search/use_event_sink';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
 import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { useOptionalBlocState } from '@app/widgets/shared_component_holders';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 
 type Sink = ReturnType<typeof eventSinkOf>;
 const HYBRID = { hybridListingType: 'hybrid listing' };

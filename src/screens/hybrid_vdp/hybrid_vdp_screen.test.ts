@@ -15,7 +15,7 @@ import { Listing } from '@ferro_shared/models/listing';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SortOption } from '@ferro_shared/models/sort_option';
-import { UriParams } from '@app/config/uri_params';
+import { UriParams } from '@ferro_shared/config/uri_params';
 import { leavesForResults } from './hybrid_vdp_screen';
 
 const loaded = (cause: unknown, isHybrid = false, triggered = true) =>

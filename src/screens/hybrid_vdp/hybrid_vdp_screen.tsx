@@ -18,9 +18,9 @@ import {
   type ListingSearchState,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { Listing } from '@ferro_shared/models/listing';
-import { ListingSearchBlocToken } from '@app/app/app_tokens';
-import { currentRouter } from '@app/routes/router_holder';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { type ScrollOffsetAccess, SearchResults } from '@app/screens/search/search_result_screen';
 import styles from '@app/screens/search/search_result_screen.module.css';
 

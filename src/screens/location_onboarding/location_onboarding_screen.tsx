@@ -3,16 +3,17 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { useEffect, useMemo, useRef } from 'react';
-import { UserAuthRepositoryToken, UserPermissionRepositoryToken } from '@app/app/app_tokens';
+import { UserPermissionRepositoryToken } from '@app/app/app_tokens';
+import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   PermissionOnboardingCubit,
   PermissionOnboardingCubitInProgress,
 } from '@app/blocs/permission_onboarding/permission_onboarding_cubit';
-import { OnboardingPermissionHelper } from '@app/helpers/onboarding_permission_helper';
+import { OnboardingPermissionHelper } from '@app/blocs/permission_onboarding/onboarding_permission_helper';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
-import { showDisabledLocationPopup } from '@app/widgets/location/show_location_dialogs';
+import { showDisabledLocationPopup } from '@ferro_shared/features/location/show_location_dialogs';
 import type { Scope } from '@platform/scope';
 import styles from './location_onboarding_screen.module.css';
 

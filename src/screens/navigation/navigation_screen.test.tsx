@@ -7,7 +7,8 @@ import { RecordingSystemChrome } from '@platform/system_chrome';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Subject } from 'rxjs';
-import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken, VdpBlocToken } from '@app/app/app_tokens';
+import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
+import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import {
   NetworkConnected,

@@ -10,16 +10,18 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import {
   AskAiRepositoryToken,
-  AuthCubitToken,
   ExperimentServiceToken,
-  ListingSearchBlocToken,
-  ListingWarrantyBlocToken,
   LoadingScreenOverlayBlocToken,
   NetworkStatusBlocToken,
   PlnRepositoryToken,
   PopupRepositoryToken,
-  VdpBlocToken,
 } from '@app/app/app_tokens';
+import {
+  AuthCubitToken,
+  ListingWarrantyBlocToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { PlaceholderEntry } from '@app/app/placeholder_entry';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import {
@@ -34,11 +36,11 @@ import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository
 import { NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
-import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useShellEnvironment } from '@app/routes/shell_environment';
-import type { UriParams } from '@app/config/uri_params';
+import type { UriParams } from '@ferro_shared/config/uri_params';
 import { UniLinkHandler } from '@app/helpers/uni_link_handler';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { NavigationScreenScopedProvider } from './navigation_screen_scoped';

@@ -3,9 +3,9 @@ import { useBlocState } from '@platform/bloc';
 import { LoadingScreenOverlayBlocToken } from '@app/app/app_tokens';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import { LoadingScreenOverlayInProgress } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_state';
-import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import { OnboardingOrientationScope } from './onboarding_orientation_scope';
-import { useOptionalEntry } from './optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 
 /** The onboarding pages' frame: portrait only, with the app-wide loading overlay over the page while it runs. */
 export function OnboardingShellFrame({ children }: { children?: ReactNode }) {

@@ -4,8 +4,8 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { Brand } from '@ferro_ui/theme/mobile_loading_overlay/brand';
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import styles from './routes_error_screen.module.css';
 
 const LAYOUT = {

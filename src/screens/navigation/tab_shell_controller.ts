@@ -1,7 +1,7 @@
 import type { NavigationShell, Router } from '@platform/router';
-import { SendAnalyticsTrackAction, SetPageName } from '@app/blocs/analytics/analytics_event';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
-import type { RouterHistory } from '@app/routes/router_history';
+import { SendAnalyticsTrackAction, SetPageName } from '@ferro_shared/features/analytics/analytics_event';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
+import type { RouterHistory } from '@ferro_shared/routes/router_history';
 import { RouterHelper } from '@app/routes/router_helper';
 import type { RouterNavigationState } from '@app/routes/router_navigation_state';
 

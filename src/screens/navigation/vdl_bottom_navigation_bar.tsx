@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useRouterSnapshot } from '@platform/router';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterHelper } from '@app/routes/router_helper';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';

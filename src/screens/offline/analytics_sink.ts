@@ -1,5 +1,5 @@
 import type { Scope } from '@platform/scope';
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 
 /** The analytics state holder of the scope, once one that takes events is provided there. */

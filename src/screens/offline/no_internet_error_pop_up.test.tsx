@@ -4,7 +4,10 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AnalyticsBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
 import type { PlaceholderEntry } from '@app/app/placeholder_entry';
-import { type AnalyticsEvent, SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import {
+  type AnalyticsEvent,
+  SendAnalyticsTrackAction,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { InitiateNetworkConnection } from '@app/blocs/network_status/network_status_event';

@@ -6,7 +6,7 @@ import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { useEffect, useRef } from 'react';
 import { NetworkStatusBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { RetryNetworkConnection } from '@app/blocs/network_status/network_status_event';
 import { NetworkRetrying } from '@app/blocs/network_status/network_status_state';
 import { analyticsSinkOf } from './analytics_sink';

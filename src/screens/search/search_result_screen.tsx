@@ -25,14 +25,14 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import {
-  AnalyticsBlocToken,
   AuthCubitToken,
   NotificationPermissionCubitToken,
   FeaturedDealerBlocToken,
-  ListingSearchBlocToken,
-  LocationBlocToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   FeaturedDealerBloc,
   FeaturedDealerStartSubscription,
@@ -40,18 +40,21 @@ import {
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import { useLayoutSize } from '@app/app/use_layout_size';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { GeoLocationRequestEvent } from '@app/blocs/location/location_event';
-import { LocationHelper } from '@app/helpers/location_helper';
-import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
   BackToTopButton,
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { SearchResultDetailedItem } from './search_results_list_items/search_result_detailed_item';
 import {
   numberOfItemsPerRow,
@@ -61,7 +64,7 @@ import {
   searchResultsAdItem,
 } from './search_results_list_items/search_results_rows';
 import { SearchResultsList } from './search_results_list';
-import { eventSinkOf } from './use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
 import { CompareDock } from './widgets/compare_dock';
 import { SponsoredBackground } from './widgets/sponsored_background';
@@ -71,7 +74,7 @@ import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
 import { useOptionalWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
-import { useOptionalBlocState } from '@app/widgets/shared_component_holders';
+import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_result_screen.module.css';
 
 export interface ScrollOffsetAccess {

@@ -20,7 +20,7 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { RecentSearchBlocToken } from '@app/app/app_tokens';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchSaved } from '@app/blocs/recent_search/recent_search_event';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { SearchResultsAdItem } from './search_results_list_items/search_results_ad_item';
 import {
   QuickUpdateFilter,

@@ -6,11 +6,11 @@ import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { FilterButton } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { useScopeMaybe } from '@platform/scope';
 import { AnalyticsBlocToken, ExperimentServiceToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { currentRouter } from '@app/routes/router_holder';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
-import { eventSinkOf } from './use_event_sink';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import styles from './srp_app_bar.module.css';
 
 const ORANGE_500 = '#e85b00';

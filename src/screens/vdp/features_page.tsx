@@ -11,7 +11,7 @@ import {
   VehicleFeatureSearchChanged,
   VehicleFeatureSearchSuccess,
 } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { MobileSearchResultsNotFound } from '@app/widgets/search_results_not_found/mobile_search_results_not_found';
 import { BulletOption } from './widgets/bullet_option';
 import { splitColumns } from './widgets/vehicle_features';

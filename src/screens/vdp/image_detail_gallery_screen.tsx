@@ -11,7 +11,7 @@ import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { VdpBlocToken } from '@app/app/app_tokens';
+import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { firstListingOf } from './vdp_texts';
 import { Filmstrip } from './widgets/filmstrip';

@@ -11,7 +11,8 @@ import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enum
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { VdpBlocToken, VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import {
   isFocusModeOf,
@@ -19,10 +20,10 @@ import {
   VdpImageGalleryUpdateFocusMode,
 } from '@app/blocs/vdp_image_gallery/vdp_image_gallery_bloc';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
-import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { VdpExperimentsLoadSuccess } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlCallConfirmSingleButton } from '@app/widgets/contact/vdl_call_confirm';
 import { firstListingOf, isPrivateSellerOf } from './vdp_texts';
 import { precachePhotosAround } from './widgets/precache_photos';

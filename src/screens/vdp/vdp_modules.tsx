@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { VdpSaveVehicleContext } from './widgets/save/vdp_save_vehicle_context';
+import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { VisibilityDetector } from '@platform/visibility';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
@@ -26,7 +26,7 @@ import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/
 import type { VdpLoaded } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import type { DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import type { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
-import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
+import { VdpExperimentsLoadSuccess } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import {
   emptyListing,

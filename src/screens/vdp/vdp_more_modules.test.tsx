@@ -5,7 +5,7 @@ import { Location } from '@ferro_shared/models/shared/location';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
 import { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item';
-import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ExpertReviewsLoaded, ExpertReviewsPreLoaded } from '@app/blocs/reviews/expert_reviews_bloc';
 import { plnContactPageOf } from '@app/helpers/pln_contact_helper';

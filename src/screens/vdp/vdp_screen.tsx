@@ -52,18 +52,20 @@ import {
   ExpertReviewsBlocToken,
   JOVAvailableOffersCubitToken,
   JOVBlocToken,
-  ListingWarrantyBlocToken,
   PartnerLogosBlocToken,
   ScheduleTestDriveBlocToken,
   OrvPriceBlocToken,
-  SaveVehicleRepositoryToken,
-  UserAuthRepositoryToken,
   TestDriveCtaExperimentsBlocToken,
-  VdpBlocToken,
   VdpExperimentsBlocToken,
   VehicleFeatureSearchBlocToken,
   ViewCountBlocToken,
 } from '@app/app/app_tokens';
+import {
+  ListingWarrantyBlocToken,
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app/use_layout_size';
 import { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
@@ -76,11 +78,11 @@ import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_ex
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { listingIdOfText } from '@app/helpers/listing_id';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import {
   buildVdpModules,
   ContactsVisibilityContext,

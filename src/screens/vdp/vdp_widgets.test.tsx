@@ -23,7 +23,19 @@ import {
   historyTitleOf,
   allFeaturesOf,
   splitColumns,
+  reportHistoryImpression,
+  VehicleFeatures,
 } from './widgets/vehicle_features';
+import { act } from '@testing-library/react';
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import {
+  type AnalyticsEvent,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { MobileAnalyticsTrackImpressionRequested } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { ProductImage } from '@ferro_shared/models/shared/product_image';
 import { engineLabelOf, specRowsOf } from './widgets/secondary_specs';
 import { firstIndexOf, galleryGridLayout, largestTileWidth } from './vdp_image_gallery_screen';
 import { swipeTargetOf } from './vdp_screen';
@@ -353,6 +365,51 @@ describe('features', () => {
     expect(certified).toBe(true);
     expect(historyTitleOf(tile?.tileType)).toBe('AutoCheck');
     expect(historyTitleOf(historyTileOf([tiles[0]!]).tile?.tileType)).toBe('');
+  });
+
+  it.each([
+    ['a certified listing', ['certified_car', 'CARFAX_RETAIL'], 'vdp-certified-impression', 'Carfax'],
+    ['a history report alone', ['EXPERIAN_RETAIL'], 'vdpVehicleHistoryImpression', 'AutoCheck'],
+  ])('the history row of %s reports its impression once it is fully seen', (_n, types, name, title) => {
+    AppConfig.setInstance(new FixedAppConfig({}));
+    const tiles = types.map(
+      (t) => new ProductTile({ tileType: t, image: new ProductImage({ src: '/l.png' }) }),
+    );
+    const listing = new Listing(5, { productTiles: tiles });
+    const added: AnalyticsEvent[] = [];
+    const engine = new FakeVisibilityEngine();
+    renderInKit(
+      <VisibilityEngineProvider engine={engine}>
+        <AnalyticsSinkContext.Provider value={{ add: (e) => added.push(e) }}>
+          <VehicleFeatures
+            results={new VdpResultsItem({ listings: [listing], owners: [] })}
+            deviceScreenType="mobile"
+            searchBloc={undefined}
+          />
+        </AnalyticsSinkContext.Provider>
+      </VisibilityEngineProvider>,
+    );
+    expect(added).toEqual([]);
+    act(() => engine.report(name, 1));
+    const expected =
+      name === 'vdp-certified-impression'
+        ? new SendAnalyticsTrackImpression(name, undefined, undefined, { currentVehicle: listing })
+        : new SendAnalyticsTrackImpression(name, undefined, undefined, { productTile: tiles[0] });
+    expect(added).toEqual([expected]);
+    const tracked: unknown[][] = [];
+    reportHistoryImpression(
+      { add: () => undefined },
+      { trackImpression: (...a) => tracked.push(a) },
+      listing,
+      false,
+      title,
+    );
+    expect(tracked).toEqual([
+      [
+        'vdp_vehicle_history_report_impression',
+        new MobileAnalyticsTrackImpressionRequested({ data: { historyReportTitle: title } }),
+      ],
+    ]);
   });
 
   it('puts the report host only before a link without one', () => {

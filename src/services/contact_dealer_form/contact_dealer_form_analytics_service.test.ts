@@ -5,7 +5,7 @@ import {
   type AnalyticsEvent,
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import {
   ContactDealerFormAnalyticsEvent,
   ContactDealerFormAnalyticsService,
@@ -46,24 +46,57 @@ describe('ContactDealerFormAnalyticsService', () => {
     ]);
   });
 
-  it('shared-view requests pass their records on; no data sends the bare key, one event each', () => {
+  it('shared-view requests pass their records on unchanged; other data sends the bare key, one event each', () => {
     const { service, added } = tracker();
     const car = new Listing(4);
+    const tile = { tileType: 'CARFAX_RETAIL' };
     service.trackAction(
       'act',
-      new MobileAnalyticsTrackActionRequested({ data: { d: 1 }, currentVehicle: car, dealer }),
+      new MobileAnalyticsTrackActionRequested({
+        keyword: 'awd',
+        data: { d: 1 },
+        currentVehicle: car,
+        dealer,
+        vehicleHistory: tile,
+      }),
     );
     service.trackImpression(
       'seen',
-      new MobileAnalyticsTrackImpressionRequested({ data: { p: 'q' }, vehicle: car, owner: dealer }),
+      new MobileAnalyticsTrackImpressionRequested({
+        data: { p: 'q' },
+        vehicle: car,
+        owner: dealer,
+        productTile: tile,
+      }),
     );
+    service.trackImpression('formSeen', new ContactDealerFormAnalyticsEvent(car, car, { k: 'v' }));
     service.trackAction('bare');
     service.trackImpression('bareSeen');
     expect(added).toEqual([
-      new SendAnalyticsTrackAction('act', { d: 1 }, { currentVehicle: car, dealer }),
-      new SendAnalyticsTrackImpression('seen', { p: 'q' }, undefined, { currentVehicle: car, dealer }),
+      new SendAnalyticsTrackAction(
+        'act',
+        { d: 1 },
+        { currentVehicle: car, dealer, keyword: 'awd', vehicleHistory: tile },
+      ),
+      new SendAnalyticsTrackImpression('seen', { p: 'q' }, undefined, {
+        currentVehicle: car,
+        dealer,
+        productTile: tile,
+      }),
+      new SendAnalyticsTrackImpression('formSeen'),
       new SendAnalyticsTrackAction('bare'),
       new SendAnalyticsTrackImpression('bareSeen'),
+    ]);
+    const [action, impression, formSeen] = added as [
+      SendAnalyticsTrackAction,
+      SendAnalyticsTrackImpression,
+      SendAnalyticsTrackImpression,
+    ];
+    expect([action.data, action.context.keyword, impression.context.productTile, formSeen.data]).toEqual([
+      { d: 1 },
+      'awd',
+      tile,
+      undefined,
     ]);
   });
 });

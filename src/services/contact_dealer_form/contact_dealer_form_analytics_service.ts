@@ -1,8 +1,11 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 
 /** A lead-form event: the vehicle (details or results row) and its data. */
 export class ContactDealerFormAnalyticsEvent extends BlocRecord {
@@ -77,17 +80,7 @@ export class ContactDealerFormAnalyticsService {
         new SendAnalyticsTrackImpression(eventKey, f.data, f.searchResult, {
           currentVehicle: f.vehicle,
           dealer: f.owner,
-        }),
-      );
-      return;
-    }
-    if (eventData instanceof ContactDealerFormAnalyticsEvent) {
-      // The lead forms report their impressions with the vehicle they show.
-      const vehicle = eventData.vehicleDetails ?? eventData.searchResultsItem;
-      this.analytics().add(
-        new SendAnalyticsTrackImpression(eventKey, eventData.data, eventData.searchResultsItem, {
-          currentVehicle: vehicle,
-          dealer: eventData.vehicleDetails?.owner ?? eventData.searchResultsItem?.owner,
+          productTile: f.productTile,
         }),
       );
       return;
@@ -99,11 +92,13 @@ export class ContactDealerFormAnalyticsService {
     if (eventData instanceof MobileAnalyticsTrackActionRequested) {
       const f = eventData.fields;
       this.analytics().add(
-        new SendAnalyticsTrackAction(
-          eventKey,
-          f.keyword === undefined ? f.data : { ...f.data, keyword: f.keyword },
-          { currentVehicle: f.currentVehicle, dealer: f.dealer, searchResultsItem: f.searchResultsItem },
-        ),
+        new SendAnalyticsTrackAction(eventKey, f.data, {
+          currentVehicle: f.currentVehicle,
+          dealer: f.dealer,
+          searchResultsItem: f.searchResultsItem,
+          keyword: f.keyword,
+          vehicleHistory: f.vehicleHistory,
+        }),
       );
       return;
     }

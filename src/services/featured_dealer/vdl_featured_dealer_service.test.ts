@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { FakeHttpAdapter, type FakeAnswer } from '../fake_http_adapter';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlFeaturedDealerService } from './vdl_featured_dealer_service';
 
 const config = new FixedAppConfig({

@@ -1,8 +1,7 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { stylesGridLayout } from '@app/screens/home/widgets/styles_grid_view';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { PopularSearchService, VdlUPaxDealerService } from './home_module_services';
 
 const config = new FixedAppConfig({
@@ -81,15 +80,5 @@ describe('PopularSearchService', () => {
     await expect(
       new PopularSearchService(object.service('PopularSearchService', config), () => config).getSearchTiles(),
     ).rejects.toThrow('getSearchTiles failed to JSON decode');
-  });
-});
-
-describe('stylesGridLayout', () => {
-  it.each<[number, boolean, number, number]>([
-    [200, false, 200 / 3, 0],
-    [412, false, 76, (412 - 228) / 2],
-    [800, true, (800 - 2 * 128) / 3, 128],
-  ])('width %s (tablet %s) gives cells of %s with gaps of %s', (width, tablet, cell, gap) => {
-    expect(stylesGridLayout(width, tablet)).toMatchObject({ cell, columnGap: gap });
   });
 });

@@ -3,7 +3,11 @@ import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import type { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { FakeHttpAdapter, type FakeAnswer, type RecordedRequest } from '../fake_http_adapter';
+import {
+  FakeHttpAdapter,
+  type FakeAnswer,
+  type RecordedRequest,
+} from '@ferro_shared/services/http/fake_http_adapter';
 import { KeywordSearchService } from './keyword_search_service';
 
 const config = new FixedAppConfig({

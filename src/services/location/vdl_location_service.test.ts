@@ -10,7 +10,7 @@ import {
   type LocationPermissionStatus,
 } from '@platform/geolocation';
 import { RecordingMonitoringAgent } from '@platform/monitoring/recording_monitoring_agent';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { AkamaiLocation } from './akamai_location';
 import { VdlLocationService } from './vdl_location_service';
 

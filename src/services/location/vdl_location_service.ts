@@ -16,7 +16,7 @@ import {
   type Placemark,
   HttpGeocoder,
 } from '@platform/geolocation';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
+import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper';
 import { AkamaiLocation } from './akamai_location';
 import type { LocationService } from './location_service';

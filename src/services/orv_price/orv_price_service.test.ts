@@ -8,7 +8,7 @@ import {
 import { ORV_IMAGE_HOST, OrvPrice } from '@ferro_shared/features/vdp/models/orv_price';
 import { JsonKindError } from '@ferro_shared/models/json_reader';
 import { typeNameOf } from '@platform/bloc';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { OrvPriceService } from './orv_price_service';
 
 const config = new FixedAppConfig({

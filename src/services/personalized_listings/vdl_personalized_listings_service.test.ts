@@ -1,5 +1,5 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { PersonalizedVehicleType } from './personalized_vehicle_type';
 import { VdlPersonalizedListingsService } from './vdl_personalized_listings_service';
 

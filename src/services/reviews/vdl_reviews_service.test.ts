@@ -1,7 +1,7 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SortOption } from '@ferro_shared/models/sort_option';
-import { FakeHttpAdapter, type FakeAnswer } from '../fake_http_adapter';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlReviewsService } from './vdl_reviews_service';
 
 const values: Record<string, string> = {

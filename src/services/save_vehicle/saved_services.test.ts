@@ -11,7 +11,7 @@ import { DEFAULT_PATHS } from '../../../local_backend/src/default_paths';
 import { BadRequest } from '../../../local_backend/src/http/reply';
 import { findRoute, mountRoutes } from '../../../local_backend/src/http/route';
 import { MAX_SAVED_VEHICLES, savedRoutes } from '../../../local_backend/src/routes/saved';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { LoggedInSearchSavingService } from '../save_search/logged_in_search_saving_service';
 import { LoggedInSaveVehicleService } from './logged_in_save_vehicle_service';
 

@@ -1,7 +1,7 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
-import { FakeHttpAdapter } from '../fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { listingIdOfText } from '@app/helpers/listing_id';
 import { VdlVdpService } from './vdl_vdp_service';
 

@@ -8,7 +8,7 @@ import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { isListingId } from '@app/helpers/listing_id';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 
 export interface VdlVdpServiceDependencies {
   readonly config?: () => ConfigReader;

@@ -1,5 +1,9 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { type FakeAnswer, FakeHttpAdapter, type RecordedRequest } from '../fake_http_adapter';
+import {
+  type FakeAnswer,
+  FakeHttpAdapter,
+  type RecordedRequest,
+} from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlVinToVehicleIdService } from './vdl_vin_to_vehicle_id_service';
 
 const VIN = '1HGCM82633A004352';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { FakeHttpAdapter, type FakeAnswer } from '../fake_http_adapter';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlWizardService } from './vdl_wizard_service';
 
 function setUp(answer: FakeAnswer, timeout = '30') {

@@ -4,7 +4,7 @@ import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { type WizardPage, wizardRootFromJson } from '@app/blocs/wizard/wizard_models';
+import { type WizardPage, wizardRootFromJson } from '@app/models/wizard/wizard_models';
 import { withApiKey } from '../side_data_headers';
 
 /** The guided-search wizard's document: a tree of pages and options. */

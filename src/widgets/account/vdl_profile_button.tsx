@@ -2,10 +2,10 @@ import personIcon from '@material-symbols/svg-400/outlined/account_circle.svg';
 import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { currentRouter } from '@app/routes/router_holder';
-import { useEventSink } from '@app/screens/search/use_event_sink';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import styles from './vdl_profile_button.module.css';
 
 /** The account menu of a top bar: the settings (the "more" tab) and the messages, each reported by its name. */

@@ -13,8 +13,11 @@ import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibi
 import { BehaviorSubject } from 'rxjs';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
-import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
-import { DEFAULT_SHEET_OPTIONS } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { DEFAULT_SHEET_OPTIONS } from './contact_dealer_sheet_options';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';
 import ContactDealerSheets from './contact_dealer_sheets';

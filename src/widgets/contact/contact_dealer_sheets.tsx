@@ -3,7 +3,10 @@ import { useScopeMaybe } from '@platform/scope';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
-import { SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { Drawer } from 'vaul';
 import { screenTypeForSize } from '@platform/device/device_screen_type';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';

@@ -1,7 +1,7 @@
 import { useContext, useId } from 'react';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
 import {
   SaveVehicleLoadedState,
@@ -12,7 +12,7 @@ import {
   UnsubscribeFromPushNotifications,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { MobileAppCheckBox } from '@ferro_ui/widgets/mobile_app_check_box';
-import { useOptionalBlocState } from '@app/widgets/shared_component_holders';
+import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './contact_dealer_terms.module.css';
 
 const switchLabel = (on: boolean) => `switch button${on ? ' on ' : ' off '}`;

@@ -8,7 +8,7 @@ import {
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { SubscribeToPushNotifications } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
-import { SharedComponentHoldersContext } from '@app/widgets/shared_component_holders';
+import { SharedComponentHoldersContext } from '@ferro_shared/widgets/shared_component_holders';
 import {
   ContactDealerFormActionType,
   ContactDealerFormVehicleData,
@@ -20,12 +20,10 @@ import {
 import { Listing } from '@ferro_shared/models/listing';
 import { setHydratedStorage } from '@platform/hydrated';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
-import {
-  type LeadNotice,
-  DEFAULT_SHEET_OPTIONS,
-} from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { LeadNotice } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { DEFAULT_SHEET_OPTIONS } from './contact_dealer_sheet_options';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import ContactDealerSheets from './contact_dealer_sheets';
 import { DealerContactForm, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form';
 import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';

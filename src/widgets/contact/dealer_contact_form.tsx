@@ -39,15 +39,15 @@ import {
   MobileGlobalFirstNameFormField,
   MobileGlobalLastNameFormField,
 } from '@ferro_shared/widgets/mobile_global_text_form_field';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import {
   ContactDealerFormAnalyticsEvent,
   MobileAnalyticsTrackActionRequested,
 } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
-import { AppNavigatorContext } from '@app/routes/app_navigator';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import { ContactDealerPriceDrop, ContactDealerTerms } from './contact_dealer_terms';
 import {
   callTextEventName,
@@ -64,8 +64,8 @@ import {
 } from './dealer_contact_form_rules';
 import { InfoPreview } from './info_preview';
 import { InfoTip } from './info_tip';
-import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
-import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
+import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
 import { LeadImpression as Impression } from './lead_impression';
 import { useInteractedWallet } from './use_interacted_wallet';
 import { OfferForm } from './offer_form';

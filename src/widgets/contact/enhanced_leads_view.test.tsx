@@ -9,9 +9,9 @@ import {
 } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
 import { Listing } from '@ferro_shared/models/listing';
 import { setHydratedStorage } from '@platform/hydrated';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { EnhancedLeadsView, selectedVehicleEventOf } from './enhanced_leads_view';
 
 let logs: ReturnType<typeof recordLogsAndReports>;

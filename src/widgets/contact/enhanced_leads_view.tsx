@@ -16,8 +16,8 @@ import {
   ContactDealerFormVehicleData,
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { LeadImpression } from './lead_impression';

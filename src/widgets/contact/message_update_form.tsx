@@ -8,8 +8,8 @@ import { REQUIRED } from '@ferro_shared/features/contact_dealer_form/helpers/con
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { ContactDealerFormBloc } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_bloc';
 import { useBlocState } from '@platform/bloc';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import type { SheetPageProps } from './sheet_page_props';
 import styles from './contact_dealer_sheets.module.css';
 

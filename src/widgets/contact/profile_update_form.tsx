@@ -23,8 +23,8 @@ import {
 } from '@ferro_shared/widgets/mobile_global_text_form_field';
 import { formatPhone } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { useBlocState } from '@platform/bloc';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import type { ContactSheetPageName } from './contact_sheet_pages';
 import type { SheetPageProps } from './sheet_page_props';
 import styles from './contact_dealer_sheets.module.css';

@@ -1,15 +1,15 @@
 import { useContext, useEffect, useId } from 'react';
-import { VdpSaveVehicleContext } from '@app/screens/vdp/widgets/save/vdp_save_vehicle_context';
+import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { useScope } from '@platform/scope';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { equals } from '@ferro_shared/helpers/equality';
 import { ScheduleTestDriveBlocToken } from '@app/app/app_tokens';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { ScheduleTestDriveFormInfoRequested } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
 import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { TestDriveDateAndTimePicker } from './schedule_test_drive/test_drive_date_time_picker';
 import { TEST_DRIVE_SHEET_TITLE, TEST_DRIVE_VARIANTS } from './schedule_test_drive/test_drive_variant';
 import styles from './schedule_test_drive/schedule_test_drive.module.css';

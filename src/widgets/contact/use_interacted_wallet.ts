@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useScopeMaybe } from '@platform/scope';
 import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { InteractWidgetSuccess as SharedInteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
-import { InteractWidgetsBlocToken } from '@app/app/app_tokens';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
 interface StateSource {
   readonly state: unknown;

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Listing } from '@ferro_shared/models/listing';
 import { EcommWebsiteItem } from '@ferro_shared/models/shared/ecomm_website_item';
 import { VehicleHighlight } from '@ferro_shared/models/shared/vehicle_highlight';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { listingClickType, mainButtonLabel } from './call_confirm_rules';
 
 import { BehaviorSubject } from 'rxjs';
@@ -13,7 +13,7 @@ import { act } from '@testing-library/react';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import { ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 
 const orchestrator = { requestForm: vi.fn(), showBottomSheet: vi.fn() };
 vi.mock('@app/app/orchestrators/contact_dealer_form_orchestrator', () => ({

@@ -1,11 +1,8 @@
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import type { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
-import type {
-  ContactDealerFormOrchestratorState,
-  ContactDealerSheetOptions,
-} from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import type { AppNavigator } from '@app/routes/app_navigator';
+import type { ContactDealerSheetOptions } from './contact_dealer_sheet_options';
+import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
 import type { ContactSheetPageName } from './contact_sheet_pages';
 
 export interface ContactSheetRequest {
@@ -32,8 +29,14 @@ export function tabletSideMargin(width: number): number {
   return (width - (2 * ((width - 448) / 2 - 100) + 448)) / 2;
 }
 
+/** What shows and hides the sheet: the app's contact-form orchestrator. */
+interface SheetPresenter {
+  showBottomSheet(options: Partial<ContactDealerSheetOptions>): void;
+  hideBottomSheet(): void;
+}
+
 interface Host {
-  readonly orchestrator: ContactDealerFormOrchestratorState;
+  readonly orchestrator: SheetPresenter;
   /** The contact form's flag of the dynamic-height experiment, false until it is loaded. */
   readonly dynamicHeight: () => boolean;
   /** Records the start of a contact in the interaction log. */

@@ -14,8 +14,8 @@ import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import { AppNavigatorContext } from '@app/routes/app_navigator';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { DealerContactForm } from './dealer_contact_form';
 import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';
 

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { telLinkOf } from '@app/helpers/web_link';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { telLinkOf } from '@ferro_shared/helpers/web_link';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import { formatDealerPhone, VdlDealerContactCard } from './vdl_dealer_contact_card';
+import {
+  formatDealerPhone,
+  VdlDealerContactCard,
+} from '@ferro_shared/widgets/dealer_contact_card/vdl_dealer_contact_card';
 
 const dealer = new Owner({ id: 7, name: 'Lakeside Motors' });
 

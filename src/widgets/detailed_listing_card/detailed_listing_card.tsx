@@ -9,8 +9,8 @@ import {
   ListingSearchLoading,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { Listing } from '@ferro_shared/models/listing';
-import { ListingSearchBlocToken } from '@app/app/app_tokens';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { AddressFormatterHelper } from './address_formatter_helper';
 import type { DetailedListingCardData } from './detailed_listing_card_data';
 import { DetailedListingCardScoped, useDetailedListingCard } from './detailed_listing_card_scoped';

@@ -2,7 +2,7 @@ import { FakeGeolocation } from '@platform/geolocation';
 import { FakeAppLifecycle } from '@platform/lifecycle';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
-import { DisabledLocationPopup } from './disabled_location_popup';
+import { DisabledLocationPopup } from '@ferro_shared/features/location/disabled_location_popup';
 import { DisabledPermission } from './disabled_permission';
 
 describe('DisabledLocationPopup', () => {

@@ -2,16 +2,16 @@ import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, render, screen } from '@testing-library/react';
-import { LocationBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { LocationRequestEvent } from '@app/blocs/location/location_event';
+import { LocationRequestEvent } from '@ferro_shared/features/location/location_event';
 import {
   LocationErrorState,
   LocationInitialState,
   LocationLoadedState,
   type LocationState,
-} from '@app/blocs/location/location_state';
-import { LocationHelper } from '@app/helpers/location_helper';
+} from '@ferro_shared/features/location/location_state';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationFilterLabel, locationLabelText } from './location_filter_label';

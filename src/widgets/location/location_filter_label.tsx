@@ -4,9 +4,9 @@ import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
 import { useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
 import type { CSSProperties } from 'react';
-import { LocationBlocToken } from '@app/app/app_tokens';
-import { LocationLoadedState, type LocationState } from '@app/blocs/location/location_state';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationLoadedState, type LocationState } from '@ferro_shared/features/location/location_state';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import styles from './location_filter_label.module.css';
 
 /** Longer "City, ST" texts give way to the ZIP code. */

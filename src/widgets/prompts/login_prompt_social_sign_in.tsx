@@ -1,13 +1,16 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { Authenticated, type SocialProvider } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { useBlocListener } from '@platform/bloc';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { VdlSocialLoginButton } from '@app/widgets/account/vdl_social_login_button';
-import { closeDialog } from '@app/widgets/dialogs/show_app_dialog';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { closeDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 
 interface Provider {

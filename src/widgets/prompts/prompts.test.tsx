@@ -4,7 +4,7 @@ import { MobileGlobalLoginTipBottomSheet } from '@ferro_shared/widgets/mobile_gl
 import { AllowNotificationsModal as SharedAllowNotificationsModal } from '@ferro_shared/widgets/allow_notifications_modal';
 import { FakeAppLifecycle } from '@platform/lifecycle';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import { AllowNotificationsModal } from './allow_notifications_modal';
+import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
 import { LoginPromptSocialSignIn } from './login_prompt_social_sign_in';
 
 describe('notification, sign-in and agreement prompts', () => {

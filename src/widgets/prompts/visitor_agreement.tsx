@@ -1,8 +1,8 @@
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { VisitorAgreementText, WALLET_SHARING_TEXT } from '@ferro_shared/widgets/visitor_agreement_text';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { usePalette } from '@app/widgets/palette';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { usePalette } from '@ferro_shared/widgets/palette';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
 function useOpenAgreement(): () => void {
   const config = useSharedHolders().config ?? AppConfig.instance;

@@ -10,7 +10,7 @@ import {
   useDeviceScreenType,
   useMaybeTheme,
 } from '@ferro_ui/theme';
-import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
+import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 
 const MIN_RATING = 0;
 const MAX_RATING = 5;

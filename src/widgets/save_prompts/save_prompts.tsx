@@ -6,10 +6,10 @@ import { MobileSaveErrorPopup } from '@ferro_shared/widgets/mobile_save_error_po
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { MobileAppHyperLinkText } from '@ferro_ui/widgets/mobile_app_hyper_link_text';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { assetUrl, closeDialog } from '@app/widgets/dialogs/show_app_dialog';
-import { usePalette } from '@app/widgets/palette';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { assetUrl, closeDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { usePalette } from '@ferro_shared/widgets/palette';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './save_prompts.module.css';
 
 const SIGN_UP_LABELS = ['Create An Account', 'Sign Up'];

@@ -26,11 +26,11 @@ import {
 import { MobileAppOutlinedButton } from '@ferro_ui/widgets/mobile_app_outlined_button';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
 import { MobileAppToolTip } from '@ferro_ui/widgets/mobile_app_tool_tip';
-import { DynamicHeightExperimentsLoaded } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
-import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
-import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
+import { DynamicHeightExperimentsLoaded } from '@ferro_shared/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { SavedSearchListener } from './saved_search_listener';
 import { SavedSearchTitleHelper } from './saved_search_title_helper';
 import styles from './mobile_save_search.module.css';

@@ -19,9 +19,11 @@ import type { SearchParametersDto } from '@ferro_shared/models/search_parameters
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScopeMaybe } from '@platform/scope';
-import { FiltersBlocToken, SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
-import { usePalette } from '@app/widgets/palette';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { usePalette } from '@ferro_shared/widgets/palette';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { MobileSaveSearch } from './mobile_save_search';
 import { SavedSearchListener } from './saved_search_listener';
 import styles from './save_search_button.module.css';

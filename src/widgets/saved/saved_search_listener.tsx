@@ -29,10 +29,10 @@ import { RecentSearchBlocToken } from '@app/app/app_tokens';
 import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useScopeMaybe } from '@platform/scope';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VdlSaveErrorPopup } from '@app/widgets/save_prompts/save_prompts';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
 export const SAVED_SEARCH_MESSAGES = {
   removed: 'This search filter has been removed from your Saved Searches.',

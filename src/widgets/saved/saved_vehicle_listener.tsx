@@ -10,10 +10,10 @@ import { type SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VdlSaveErrorPopup, VdlSavePopup } from '@app/widgets/save_prompts/save_prompts';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
 /** Reacts to one listing's saving: the limit prompt, the error notice and the "removed" message. */
 export function SavedVehicleListener({ bloc, children }: { bloc: SaveVehicleBloc; children?: ReactNode }) {

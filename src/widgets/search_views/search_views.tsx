@@ -14,12 +14,12 @@ import {
 } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { assetUrl } from '@app/widgets/dialogs/show_app_dialog';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_views.module.css';
 
 export const NATURAL_LANGUAGE_SEARCH_ICON = 'assets/images/top_nav_icons/natural_language_mobile_search.png';

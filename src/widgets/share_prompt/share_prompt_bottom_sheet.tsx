@@ -12,12 +12,12 @@ import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { BrowserClipboard } from '@platform/clipboard';
 import { BrowserShare, type ShareWithOutcome as Share, type ShareRect } from '@platform/share';
 import { VisibilityDetector } from '@platform/visibility';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { getVehicleTitle, shareMessage, sharePriceLine } from './share_prompt_message';
 
 /** The platform's share dialog; tests and the gallery may give another. */

@@ -2,13 +2,13 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { type AppNavigator, AppNavigatorContext } from '@app/routes/app_navigator';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { type AppNavigator, AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import {
   type SharedComponentHolders,
   SharedComponentHoldersContext,
-} from '@app/widgets/shared_component_holders';
+} from '@ferro_shared/widgets/shared_component_holders';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { ADS_UNAVAILABLE_ERROR, FakeMobileAdsSdk } from '@platform/mobile_ads';
-import { getAdPosition } from '@app/screens/search/search_results_list_items/search_results_ad_item';
-import { VdlBannerAd } from './vdl_banner_ad';
+import { getAdPosition, VdlBannerAd } from './vdl_banner_ad';
 
 const SIZE = { width: 300, height: 250 };
 const previous = AppConfig.hasInstance ? AppConfig.instance : undefined;

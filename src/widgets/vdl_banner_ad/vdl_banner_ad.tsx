@@ -61,3 +61,6 @@ export function VdlBannerAd({
     </div>
   );
 }
+
+/** "b" for the first ad of the list, "c" for the second, and so on. */
+export const getAdPosition = (adIndex: number) => String.fromCharCode(98 + adIndex);

@@ -7,12 +7,12 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { FakeSpeechEngine } from '@platform/speech';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { MicHelper } from '@app/helpers/mic_helper';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import type { DisabledPermissionProps } from '@app/widgets/location/disabled_permission';
 import { SearchboxMicButton } from './searchbox_mic_button';
 import {

@@ -3,7 +3,7 @@ import { useHaptics } from '@ferro_ui/helpers/mobile_app_haptic_helpers';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { SpeechResetEvent, SpeechStopEvent, SpeechToggleEvent } from '@app/blocs/speech/speech_event';
 import {
@@ -17,8 +17,8 @@ import {
 import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
 import { MicHelper } from '@app/helpers/mic_helper';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { showMicrophonePermissionDialog } from './show_microphone_permission_dialog';

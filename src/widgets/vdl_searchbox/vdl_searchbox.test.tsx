@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
 import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { MicHelper } from '@app/helpers/mic_helper';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdlSearchbox, type VdlSearchboxProps } from './vdl_searchbox';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

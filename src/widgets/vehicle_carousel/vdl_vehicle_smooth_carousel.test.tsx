@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import {
   config,
   RecordingNavigator,

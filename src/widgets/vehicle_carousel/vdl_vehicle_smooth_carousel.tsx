@@ -27,24 +27,27 @@ import { MobileAppImageCardLoading } from '@ferro_ui/widgets/mobile_app_image_ca
 import { MobileAppSmoothCarousel } from '@ferro_ui/widgets/mobile_app_smooth_carousel';
 import { useBlocState } from '@platform/bloc';
 import { isIOSPlatform } from '@platform/device';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { type AppNavigator, useAppNavigator } from '@app/routes/app_navigator';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { VdpExperimentsLoadSuccess } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { type AppNavigator, useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import {
   type PersonalizedVehicleType,
   personalizedVehicleTypeText,
 } from '@app/services/personalized_listings/personalized_vehicle_type';
 import { TextScaleHelper } from '@app/styles/text_scale_helpers';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
 import {
   type SharedComponentHolders,
   useOptionalBlocState,
   useSharedHolders,
-} from '@app/widgets/shared_component_holders';
+} from '@ferro_shared/widgets/shared_component_holders';
 import {
   contactSheetKeys,
   type VehicleCarouselEventKeys,

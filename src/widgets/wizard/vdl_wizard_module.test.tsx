@@ -7,11 +7,11 @@ import {
   WizardFetched,
 } from '@app/blocs/wizard/wizard_bloc';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
-import { wizardRootFromJson } from '@app/blocs/wizard/wizard_models';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { wizardRootFromJson } from '@app/models/wizard/wizard_models';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { SearchResultWizard } from './search_result_wizard';
 import { VdlWizardModule } from './vdl_wizard_module';

@@ -17,7 +17,10 @@ import { MobileAppSkeleton } from '@ferro_ui/widgets/mobile_app_skeleton';
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { MobileAppTextCard } from '@ferro_ui/widgets/mobile_app_text_card';
 import { useBlocState } from '@platform/bloc';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import {
   WizardContentSelected,
   WizardLoading,
@@ -25,11 +28,11 @@ import {
   WizardResultLoaded,
 } from '@app/blocs/wizard/wizard_bloc';
 import { useWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
-import { type WizardItem, WizardOption, type WizardPage } from '@app/blocs/wizard/wizard_models';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { usePalette } from '@app/widgets/palette';
+import { type WizardItem, WizardOption, type WizardPage } from '@app/models/wizard/wizard_models';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { usePalette } from '@ferro_shared/widgets/palette';
 import { convertTitleForAnalytic } from './convert_title_for_analytic';
 import { type FadeController, useFadeController } from './fade_controller';
 import styles from './vdl_wizard_module.module.css';

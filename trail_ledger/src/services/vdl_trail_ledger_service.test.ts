@@ -1,5 +1,5 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { type FakeAnswer, FakeHttpAdapter } from '@app/services/fake_http_adapter';
+import { type FakeAnswer, FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { recordLogsAndReports } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
 import { VdlTrailLedgerService } from './vdl_trail_ledger_service';
 

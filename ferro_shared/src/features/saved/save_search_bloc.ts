@@ -1,4 +1,5 @@
-import { Bloc, type Emitter, droppable } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
+import { type Emitter, droppable } from '@platform/bloc';
 import { skip, type Subscription } from 'rxjs';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
@@ -209,7 +210,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  * Whether one search is saved, and saving, editing and deleting it with the signed-in and signed-out limits.
  * A repeated save or alert switch while the first runs is dropped; other events run as they come.
  */
-export class SaveSearchBloc extends Bloc<SaveSearchEvent, SaveSearchState> {
+export class SaveSearchBloc extends BehaviourBloc<SaveSearchEvent, SaveSearchState> {
   static readonly typeName = 'SaveSearchBloc';
   private isSaved = false;
   private isEnableAlerts = false;

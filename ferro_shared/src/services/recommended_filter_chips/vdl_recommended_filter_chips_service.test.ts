@@ -1,7 +1,8 @@
+import { captureLogs } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { FakeHttpAdapter } from '@app/services/fake_http_adapter';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { VdlRecommendedFilterChipsService } from './vdl_recommended_filter_chips_service';
 
 const config = new FixedAppConfig({
@@ -34,5 +35,26 @@ describe('VdlRecommendedFilterChipsService', () => {
     expect(query.get('makeCode')).toBe('FORD,CHEV');
     expect([query.getAll('app'), query.get('channel')]).toEqual([['mobile'], 'VDL,PREVIEW']);
     expect(chips.map((c) => c.name)).toEqual(['Ford']);
+  });
+
+  it.each([
+    ['no "filters"', {}],
+    ['a null "filters"', { filters: null }],
+    ['"filters" not an array', { filters: { makeCode: 'FORD' } }],
+  ])('an answer with %s gives no chips and one error line', async (_n, data) => {
+    const logs = captureLogs();
+    try {
+      const http = new FakeHttpAdapter(() => ({ data }));
+      const service = new VdlRecommendedFilterChipsService(
+        http.service('RecommendedFilterChipsService', config),
+        () => config,
+      );
+      expect(await service.getRecommendationChips(new SearchParametersDto())).toEqual([]);
+      const errors = logs.lines().filter((l) => l.startsWith('LogLevel.ERROR'));
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain('Recommended Filter Chips.');
+    } finally {
+      logs.restore();
+    }
   });
 });

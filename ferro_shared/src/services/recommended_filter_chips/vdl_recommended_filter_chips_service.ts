@@ -1,6 +1,6 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
-import { asJsonMap, readList } from '@ferro_shared/models/json_reader';
+import { asJsonMap, JsonKindError, readList } from '@ferro_shared/models/json_reader';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
@@ -53,7 +53,9 @@ export class VdlRecommendedFilterChipsService {
       );
       const response = await this.http.get(uri, { headers });
       const answer = asJsonMap(response.data, 'recommended filter chips');
-      return (readList(answer, 'filters') ?? []).map((chip) => SearchSuggestion.fromJson(asJsonMap(chip)));
+      const chips = readList(answer, 'filters');
+      if (chips === undefined) throw new JsonKindError('filters', 'an array', answer['filters'] ?? null);
+      return chips.map((chip) => SearchSuggestion.fromJson(asJsonMap(chip)));
     } catch (error) {
       void VdlLoggingService.instance.logError(error, stackOf(error), {
         message: `Recommended Filter Chips. \nMessage:${String(error)}`,

@@ -28,15 +28,15 @@ import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
-import { CompareVehiclesExperimentsLoadSuccess } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
-import { LoginHelper } from '@app/helpers/login_helper';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { type AppNavigator, useAppNavigator } from '@app/routes/app_navigator';
-import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
-import { VehicleMonthlyPaymentItem } from '@app/widgets/my_wallet/vehicle_monthly_payment_item';
-import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
-import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
+} from '@ferro_shared/features/analytics/analytics_event';
+import { CompareVehiclesExperimentsLoadSuccess } from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
+import { LoginHelper } from '@ferro_shared/helpers/login_helper';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { type AppNavigator, useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { VehicleMonthlyPaymentItem } from '@ferro_shared/widgets/my_wallet/vehicle_monthly_payment_item';
+import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
 /** "__savedButton#{id}#{saved}": the saved heart's key. */
 export const savedButtonKey = (listingId: number, saved: unknown) =>

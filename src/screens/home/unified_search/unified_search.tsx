@@ -8,12 +8,12 @@ import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import {
   HomeShopByStyleBlocToken,
-  ListingSearchBlocToken,
   MakeModelSearchBlocToken,
   RecentSearchBlocToken,
   UnifiedSearchRepositoryToken,
 } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
 import { HomeShopByStyleGet } from '@app/blocs/home_shop_by_style/home_shop_by_style_event';
 import {
@@ -28,9 +28,9 @@ import {
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import type { BodyStyle } from '@app/models/body_style/body_style';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';

@@ -8,7 +8,7 @@ import {
   SearchFilterLabelExperimentsLoadSuccess,
   SearchFilterLabelVariantRequested,
 } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { type BlocBase, Cubit, useBlocState } from '@platform/bloc';
 import styles from './home_keyword_search.module.css';
 

@@ -12,7 +12,7 @@ import {
   SelectValue,
 } from 'react-aria-components';
 import { MakeModelSearchBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {
   MakeModelSearchBloc,
   MakeModelSearchLoaded,
@@ -20,8 +20,8 @@ import {
   ModelSearchSelected,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { MakeModelItem } from '@app/models/make_model/make_model_item';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import styles from './home_make_model_search.module.css';
 

@@ -3,12 +3,9 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import {
-  ListingSearchBlocToken,
-  MakeModelExperimentsBlocToken,
-  MakeModelSearchBlocToken,
-} from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { MakeModelExperimentsBlocToken, MakeModelSearchBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {
   MakeModelExperiemntsInitial,
   MakeModelExperiemntsLoadSuccess,
@@ -19,9 +16,9 @@ import {
   MakeModelSearchBloc,
   MakeModelSearchSubmit,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';

@@ -7,20 +7,20 @@ import {
   SearchRequested,
   SubmitSearch,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
-  HiddenSearchItemsBlocToken,
-  ListingSearchBlocToken,
-  RecentSearchBlocToken,
-} from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { RecentSearchCard } from './recent_search_card';

@@ -5,7 +5,7 @@ import {
   MakeModelExperimentsBloc,
   MakeModelExperimentsVariantRequested,
 } from '@app/blocs/make_model_search/make_model_experiments_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useEffect } from 'react';
 import { UnifiedSearch } from '../unified_search/unified_search';

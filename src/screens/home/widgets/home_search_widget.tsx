@@ -7,7 +7,7 @@ import {
   MakeModelSearchInitial,
   MakeSearchRequested,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { KeywordSearch } from './home_keyword_search';
 import { MakeModelSearch } from './home_make_model_search';

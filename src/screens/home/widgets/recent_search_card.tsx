@@ -4,7 +4,7 @@ import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
 import type { CSSProperties } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useSwipeReveal } from './use_swipe_reveal';
 import styles from './home_recent_search.module.css';
 

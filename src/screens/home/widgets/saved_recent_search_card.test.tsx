@@ -6,8 +6,9 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
-import type { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import type { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { SavedRecentSearchCard } from './saved_recent_search_card';

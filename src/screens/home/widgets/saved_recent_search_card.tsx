@@ -8,10 +8,11 @@ import {
   SaveSearchLoaded,
 } from '@ferro_shared/features/saved/save_search_bloc';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
-import { SaveSearchRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';

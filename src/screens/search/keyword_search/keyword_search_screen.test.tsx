@@ -13,11 +13,12 @@ import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { KeywordSearchBlocToken, ListingSearchBlocToken } from '@app/app/app_tokens';
+import { KeywordSearchBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { KeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { KeywordSearchScreen } from './keyword_search_screen';
 
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));

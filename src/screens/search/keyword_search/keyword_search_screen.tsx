@@ -15,14 +15,13 @@ import {
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import {
-  FiltersBlocToken,
   HiddenSearchItemsBlocToken,
   KeywordSearchBlocToken,
-  ListingSearchBlocToken,
   RecentSearchBlocToken,
 } from '@app/app/app_tokens';
+import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app/use_layout_size';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { HideSearchItem, ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import { HiddenSearchItemsFilteredState } from '@app/blocs/hidden_search_items/hidden_search_items_state';
@@ -49,9 +48,9 @@ import { RecentSearchSaved } from '@app/blocs/recent_search/recent_search_event'
 import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { DebouncerHelper } from '@app/helpers/debouncer_helper';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlSearchbox } from '@app/widgets/vdl_searchbox/vdl_searchbox';
 import { type BlocBase, Cubit, useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';

@@ -5,29 +5,28 @@ import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { typeNameOf } from '@platform/bloc';
 import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app/app_tokens';
 import {
-  AnalyticsBlocToken,
   AuthCubitToken,
   ListingWarrantyBlocToken,
   VdpBlocToken,
-  VdpExperimentsBlocToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
-import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { VdpExperimentsLoadSuccess } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useCardMemory } from '@app/widgets/detailed_listing_card/card_memory';
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing, TagType } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
 import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { eventSinkOf } from '../use_event_sink';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 
 export interface SearchResultDetailedItemProps {
   readonly listing: SearchResultsItem;

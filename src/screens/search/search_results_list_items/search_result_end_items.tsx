@@ -22,23 +22,24 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken, SaveSearchRepositoryToken } from '@app/app/app_tokens';
 import {
-  AnalyticsBlocToken,
   AuthCubitToken,
-  FiltersBlocToken,
-  ListingSearchBlocToken,
   NotificationPermissionCubitToken,
-  SaveSearchRepositoryToken,
   UserAuthRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
-import { eventSinkOf } from '../use_event_sink';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import styles from './search_result_end_items.module.css';
 
 /** The search parameters of the filters relay, never carrying a saved search's bookmark. */

@@ -2,15 +2,12 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { useBlocState } from '@platform/bloc';
 import { ListingsAdBlocToken } from '@app/app/app_tokens';
 import { ListingsAdBloc, ListingsAdLoaded } from '@app/blocs/listings_ad/listings_ad_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { getAdPosition, VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 
 /** The ad unit used when "SRP_AD_UNIT_ID" is empty. */
 export const DEFAULT_SRP_AD_UNIT = '/vdl/app/srp';
 const SIZE = { width: 300, height: 250 } as const;
-
-/** "b" for the first ad of the list, "c" for the second, and so on. */
-export const getAdPosition = (adIndex: number) => String.fromCharCode(98 + adIndex);
 
 /** A banner between result rows, made anew whenever the search's ad criteria change. */
 export function SearchResultsAdItem({ adIndex }: { readonly adIndex: number }) {

@@ -9,7 +9,11 @@ import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { AnalyticsBlocToken, SaveVehicleRepositoryToken, UserAuthRepositoryToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { SearchResultsListingItem, similarListingValues } from './search_results_listing_item';
 

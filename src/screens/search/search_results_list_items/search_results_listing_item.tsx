@@ -29,30 +29,32 @@ import { useScope } from '@platform/scope';
 import {
   AnalyticsBlocToken,
   ContactDealerFormExperimentsBlocToken,
+  VdpExperimentsBlocToken,
+} from '@app/app/app_tokens';
+import {
   ListingWarrantyBlocToken,
-  MonthlyPaymentBlocToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
-  VdpExperimentsBlocToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
+} from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
-import { VdpExperimentsLoadSuccess } from '@app/blocs/vdp_experiments/vdp_experiments_state';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { VdpExperimentsLoadSuccess } from '@ferro_shared/blocs/vdp_experiments/vdp_experiments_state';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
-import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
-import { eventSinkOf } from '../use_event_sink';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 
 const SIMILAR = { hybridListingType: 'sim', eventResultHybridListingType: 'Similar Hybrid' };
 

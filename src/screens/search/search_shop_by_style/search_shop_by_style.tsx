@@ -5,8 +5,9 @@ import { AddFiltersForCustomSearch } from '@ferro_shared/features/srp/blocs/list
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { HomeShopByStyleBlocToken, ListingSearchBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { HomeShopByStyleBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';
 import { HomeShopByStyleGet } from '@app/blocs/home_shop_by_style/home_shop_by_style_event';
 import {
@@ -15,9 +16,9 @@ import {
   HomeShopByStyleLoaded,
 } from '@app/blocs/home_shop_by_style/home_shop_by_style_state';
 import type { BodyStyle } from '@app/models/body_style/body_style';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { isSpecialStyle, separateByGroup, shopByStyleLabel } from './shop_by_style_groups';

@@ -8,7 +8,7 @@ import {
   CompareVehiclesExperimentsInitial,
   CompareVehiclesExperimentsLoadSuccess,
   type CompareVehiclesExperimentsState,
-} from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
+} from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { CompareDock } from './compare_dock';
 

@@ -1,14 +1,15 @@
 import { useScope } from '@platform/scope';
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
-import { AuthCubitToken, CompareVehiclesExperimentsBlocToken } from '@app/app/app_tokens';
+import { CompareVehiclesExperimentsBlocToken } from '@app/app/app_tokens';
+import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
-import { CompareVehiclesExperimentsLoadSuccess } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
-import { assetUrl, showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { CompareVehiclesExperimentsLoadSuccess } from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { assetUrl, showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VdlSavePopup } from '@app/widgets/save_prompts/save_prompts';
-import { useOptionalBlocState, useSharedHolders } from '@app/widgets/shared_component_holders';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { orangeSwatch } from '@app/styles/vdl_colors';
 import styles from './compare_dock.module.css';
 

@@ -6,9 +6,9 @@ import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import { JOVEstimatedPayment } from '@ferro_shared/features/jov/widgets/jov_estimated_payment';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { DealerLendingOptions } from './dealer_lending_options';
 import { estimatedPaymentView } from './jov_values';
 

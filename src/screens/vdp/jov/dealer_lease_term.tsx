@@ -5,8 +5,8 @@ import { JOVUpdateLeaseTerm } from '@ferro_shared/features/jov/blocs/jov_event';
 import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 
 const DEFAULT_LEASE_TERM = 36;
 const itemOf = (term: number) =>

@@ -15,9 +15,9 @@ import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
-import type { AnalyticsEventSink } from '@app/routes/analytics_event_sink';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import dealerLogo from '@assets/images/dealer_logo.png';
 import styles from './jov.module.css';
 

@@ -27,8 +27,8 @@ import { Owner } from '@ferro_shared/models/shared/owner';
 import { PaymentServicesResultItem } from '@ferro_shared/models/shared/payment_services_result_item';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
 import { Website } from '@ferro_shared/models/shared/website';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import {
   BuyOnlineModule,

@@ -5,8 +5,11 @@ import { VisibilityDetector } from '@platform/visibility';
 import type { ConsumerRatingsItem } from '@ferro_shared/models/consumer_ratings_item';
 import type { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item';
 import { SortOption } from '@ferro_shared/models/sort_option';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
@@ -27,7 +30,7 @@ import {
   ReviewsLoading,
   UpdateConsumerReviewsSort,
 } from '@app/blocs/reviews/consumer_reviews_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings_stars';
 import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
 import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';

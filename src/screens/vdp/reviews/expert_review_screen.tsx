@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useDeviceScreenType } from '@ferro_ui/theme';
@@ -14,7 +14,7 @@ import {
   ExpertReviewsPreLoading,
   PreLoadExpertReviews,
 } from '@app/blocs/reviews/expert_reviews_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { ExpertReviewFrame } from './expert_review_frame';
 import styles from './reviews.module.css';

@@ -1,6 +1,9 @@
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@platform/bloc';

@@ -13,7 +13,7 @@ import { PageController } from '@ferro_ui/helpers/page_controller';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppZoomableImageCarousel } from '@ferro_ui/widgets/mobile_app_zoomable_image_carousel';
 import { cls } from '@ferro_ui/helpers/text_style_css';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { firstListingOf, firstOwnerOf, galleryTitleOf, locationTextOf } from '../vdp_texts';
 import { BulletPagination } from './bullet_pagination';
 import { precachePhotosAround } from './precache_photos';

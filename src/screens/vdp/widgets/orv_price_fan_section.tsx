@@ -22,7 +22,7 @@ import { cls } from '@ferro_ui/helpers/text_style_css';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppPriceIndicatorBadge } from '@ferro_ui/widgets/mobile_app_price_indicator_badge';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { PriceGauge } from './price_gauge';
 import styles from './orv_price_fan_section.module.css';
 

@@ -1,6 +1,9 @@
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import type { PartnerLogo } from '@ferro_shared/models/partner_logo';
@@ -11,7 +14,7 @@ import {
   PartnerLogosLoadSuccess,
   PartnerLogosRequested,
 } from '@app/blocs/partner_logos/partner_logos_bloc';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import styles from './partner_logos_section.module.css';
 
 export function PartnerLogoItem({

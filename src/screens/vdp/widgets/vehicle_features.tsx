@@ -1,5 +1,15 @@
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
+import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import {
+  type ContactDealerFormAnalyticsService,
+  MobileAnalyticsTrackImpressionRequested,
+} from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useEffect, useRef, useState } from 'react';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
@@ -11,8 +21,8 @@ import type { OptionsAccordion } from '@ferro_shared/models/shared/options_accor
 import type { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import {
   type VehicleFeatureSearchBloc,
   VehicleFeatureSearchChanged,
@@ -49,6 +59,36 @@ export function historyTitleOf(type: string | undefined): string {
   if (type === 'EXPERIAN_APPENDED' || type === 'EXPERIAN_RETAIL') return 'AutoCheck';
   if (type === 'CARFAX_APPENDED' || type === 'CARFAX_RETAIL') return 'Carfax';
   return '';
+}
+
+/** The history row's impression name: the certified one when any tile is certified. */
+export function historyImpressionNameOf(certified: boolean): string {
+  return certified ? 'vdp-certified-impression' : 'vdpVehicleHistoryImpression';
+}
+
+/**
+ * The history row came into view: the lead-form tracker hears of the report shown, then the analytics hub of
+ * the certified listing or of the first product tile.
+ */
+export function reportHistoryImpression(
+  analytics: AnalyticsEventSink,
+  tracker: Pick<ContactDealerFormAnalyticsService, 'trackImpression'> | undefined,
+  listing: Listing,
+  certified: boolean,
+  historyTitle: string,
+): void {
+  tracker?.trackImpression(
+    'vdp_vehicle_history_report_impression',
+    new MobileAnalyticsTrackImpressionRequested({ data: { historyReportTitle: historyTitle } }),
+  );
+  const name = historyImpressionNameOf(certified);
+  analytics.add(
+    certified
+      ? new SendAnalyticsTrackImpression(name, undefined, undefined, { currentVehicle: listing })
+      : new SendAnalyticsTrackImpression(name, undefined, undefined, {
+          productTile: listing.productTiles?.[0],
+        }),
+  );
 }
 
 /** A report link without a host goes to the configured report host. */
@@ -193,7 +233,7 @@ export function VehicleFeatures({
       ))}
       {tile?.image?.src && (
         <>
-          <HistoryReportRow tile={tile} certified={certified} />
+          <HistoryReportRow tile={tile} certified={certified} listing={listing} />
           <hr className={styles.divider} />
         </>
       )}
@@ -233,40 +273,59 @@ export function VehicleFeatures({
   );
 }
 
-function HistoryReportRow({ tile, certified }: { readonly tile: ProductTile; readonly certified: boolean }) {
+function HistoryReportRow({
+  tile,
+  certified,
+  listing,
+}: {
+  readonly tile: ProductTile;
+  readonly certified: boolean;
+  readonly listing: Listing;
+}) {
   const config = AppConfig.instance;
+  const analytics = useAnalyticsSink();
+  const tracker = useContactDealerFormOrchestratorMaybe()?.analyticsTracker;
   const hidden = config.getStringList('VDP_HIDDEN_LOGO_TYPE');
   const type = tile.tileType?.toUpperCase() ?? '';
   const open = () => {
     const href = tile.link?.href;
     if (href) UrlHelper.instance.launchUrl(historyReportUrlOf(href));
   };
+  // The row is one tap target; its impression fires once the whole row is in view.
   return (
-    <button
-      type="button"
-      className={styles.trigger}
-      onClick={open}
-      aria-label="Vehicle History Report. Tap to open report in your browser. "
-      data-certified={certified}
-      style={{ padding: '5px 0' }}
+    <ImpressionVisibility
+      visibilityKey={historyImpressionNameOf(certified)}
+      visibilityThreshold={1}
+      onImpression={() =>
+        reportHistoryImpression(analytics, tracker, listing, certified, historyTitleOf(tile.tileType))
+      }
     >
-      <span className={styles.triggerTitle} style={{ color: '#2b2f36' }}>
-        Vehicle History Report
-      </span>
-      <span className={styles.trailing}>
-        {!hidden.includes(type) && (
-          <img
-            src={config.getValue('VDL_HOST') + (tile.image?.src ?? '')}
-            width={88}
-            height={31}
-            alt=""
-            style={{ objectFit: 'contain' }}
-          />
-        )}
-        <span style={{ width: 10 }} />
-        <KitIcon src={launchIcon} size={18} />
-        <span style={{ width: 5 }} />
-      </span>
-    </button>
+      <button
+        type="button"
+        className={styles.trigger}
+        onClick={open}
+        aria-label="Vehicle History Report. Tap to open report in your browser. "
+        data-certified={certified}
+        style={{ padding: '5px 0' }}
+      >
+        <span className={styles.triggerTitle} style={{ color: '#2b2f36' }}>
+          Vehicle History Report
+        </span>
+        <span className={styles.trailing}>
+          {!hidden.includes(type) && (
+            <img
+              src={config.getValue('VDL_HOST') + (tile.image?.src ?? '')}
+              width={88}
+              height={31}
+              alt=""
+              style={{ objectFit: 'contain' }}
+            />
+          )}
+          <span style={{ width: 10 }} />
+          <KitIcon src={launchIcon} size={18} />
+          <span style={{ width: 5 }} />
+        </span>
+      </button>
+    </ImpressionVisibility>
   );
 }

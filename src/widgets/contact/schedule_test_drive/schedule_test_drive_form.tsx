@@ -20,13 +20,16 @@ import {
   MobileGlobalLastNameFormField,
 } from '@ferro_shared/widgets/mobile_global_text_form_field';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { LocationBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { LocationLoadedState } from '@app/blocs/location/location_state';
+import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { ScheduleTestDriveFormSubmit } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
 import {
@@ -36,9 +39,9 @@ import {
   ScheduleTestDriveSubmitting,
 } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { VdlVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { testDriveNotSentReason } from './test_drive_request_checks';
 import { TestDriveDateAndTimePicker } from './test_drive_date_time_picker';

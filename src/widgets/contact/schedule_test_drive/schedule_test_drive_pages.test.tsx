@@ -20,7 +20,7 @@ import {
   SaveVehicleLoadedState,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import type { Router } from '@platform/router';
-import { setCurrentRouter } from '@app/routes/router_holder';
+import { setCurrentRouter } from '@ferro_shared/routes/router_holder';
 import {
   ScheduleTestDriveFormInfoRequested,
   ScheduleTestDriveFormSubmit,

@@ -6,7 +6,7 @@ import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/
 import { ScheduleTestDriveBlocToken } from '@app/app/app_tokens';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { ContactEmailForm } from '../contact_email_form';
 import type { ContactSheetPage } from '../contact_sheet_pages';

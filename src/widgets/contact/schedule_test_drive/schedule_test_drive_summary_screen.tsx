@@ -12,8 +12,9 @@ import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { SaveVehicleLoadedState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
-import { currentRouter } from '@app/routes/router_holder';
-import { ContactDealerFormExperimentsBlocToken, VdpBlocToken } from '@app/app/app_tokens';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
@@ -21,8 +22,8 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { DeviceCalendarHelper } from '@app/helpers/device_calendar_helper';
 import { MapHelper } from '@app/helpers/map_helper';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ScheduleTestDriveForm, type TestDriveContactDraft } from './schedule_test_drive_form';
 import {
   appointmentText,

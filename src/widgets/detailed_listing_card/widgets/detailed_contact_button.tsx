@@ -7,22 +7,19 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useBlocState } from '@platform/bloc';
-import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken, VdpBlocToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';
 import {
   ContactDealerFormExperimentsLoadSuccess,
   type ContactDealerFormExperimentsState,
 } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
-import { UrlHelper } from '@app/helpers/url_helper';
-import { currentRouter } from '@app/routes/router_holder';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import {
-  signaloListingTypeOf,
-  telLinkOf,
-  webLinkOf,
-} from '@app/screens/search/widgets/dealer_contact_model_logic';
-import { useEventSink } from '@app/screens/search/use_event_sink';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { signaloListingTypeOf, telLinkOf, webLinkOf } from '@app/helpers/dealer_contact_model_logic';
+import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import styles from './detailed_contact_button.module.css';
 

@@ -2,7 +2,7 @@ import walletIcon from '@material-symbols/svg-400/outlined/account_balance_walle
 import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { currentRouter } from '@app/routes/router_holder';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { LabelTagType } from '../detailed_listing_card_data';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import { DetailedListingLabelTag } from './detailed_listing_label_tag';

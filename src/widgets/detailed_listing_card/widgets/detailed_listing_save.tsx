@@ -23,8 +23,8 @@ import {
   NotificationPermissionCubitToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
-} from '@app/app/app_tokens';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import {
   permissionViewOf,

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { Listing } from '@ferro_shared/models/listing';

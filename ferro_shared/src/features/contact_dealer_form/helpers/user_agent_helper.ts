@@ -1,11 +1,11 @@
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-
-/** The app's name in the user-agent text the lead service records. */
-export const LEAD_APP_NAME = 'vdl_mobile';
+import { webAppManifest } from '@platform/app_shell/web_app_manifest';
 
 export interface UserAgentSource {
   /** The browser's user-agent text; throws when the device information cannot be read. */
   readonly deviceUserAgent: () => string;
+  /** The installed app's name, as its manifest gives it. */
+  readonly appName: string;
   readonly appVersion: string;
   readonly buildNumber: string;
 }
@@ -13,6 +13,7 @@ export interface UserAgentSource {
 function defaultSource(): UserAgentSource {
   return {
     deviceUserAgent: () => globalThis.navigator.userAgent,
+    appName: webAppManifest.name,
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     buildNumber: '1',
   };
@@ -27,7 +28,7 @@ function platformOf(userAgent: string): [string, string] | undefined {
 }
 
 export class UserAgentHelper {
-  /** "Android/14 vdl_mobile/1.2.3+1"; never fails. */
+  /** "Android/14 Vandelo/1.2.3+1"; never fails. */
   static async generateUserAgent(source: UserAgentSource = defaultSource()): Promise<string> {
     try {
       let platform = 'Unknown';
@@ -38,7 +39,7 @@ export class UserAgentHelper {
         // Platform and release stay unknown.
       }
       return Promise.resolve(
-        `${platform}/${release} ${LEAD_APP_NAME}/${source.appVersion}+${source.buildNumber}`,
+        `${platform}/${release} ${source.appName}/${source.appVersion}+${source.buildNumber}`,
       );
     } catch (error) {
       await VdlLoggingService.instance.logError(error, undefined, { message: 'Error generating user agent' });

@@ -1,4 +1,4 @@
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { UserInfo } from '@ferro_shared/models/user_info';
 import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';

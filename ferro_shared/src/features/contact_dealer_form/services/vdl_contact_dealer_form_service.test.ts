@@ -1,4 +1,4 @@
-import { FakeHttpAdapter, type FakeAnswer } from '@app/services/fake_http_adapter';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
 import { Listing } from '@ferro_shared/models/listing';
 import { ContactDealerFormDeal } from '../models/contact_dealer_form_deal';
 import {
@@ -69,6 +69,10 @@ describe('getContactForm', () => {
   it('puts the title in before the price, so a price marker in the title takes the price', async () => {
     const form = await setUp().service.getContactForm(vehicle({ title: 'Car #LISTING_PRICE' }));
     expect(form.message).toBe('Is your Car $23,450 listed for #LISTING_PRICE still available?');
+    for (const title of ["Car $& $` $' $$"]) {
+      const literal = await setUp().service.getContactForm(vehicle({ title }));
+      expect(literal.message).toBe(`Is your ${title} listed for $23,450 still available?`);
+    }
   });
 
   it.each([

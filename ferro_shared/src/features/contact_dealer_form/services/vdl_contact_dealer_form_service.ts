@@ -34,9 +34,9 @@ import type { JOVTabViewType } from '@ferro_shared/features/jov/models/jov_tab_v
 
 function fillMessage(template: string, vehicle: ContactDealerFormVehicleData): string {
   // The title goes in first, so a title carrying the price marker takes the price.
-  return template
-    .replace('#LISTING_TITLE', vehicle.title)
-    .replace('#LISTING_PRICE', StringHelper.formatCurrency(String(vehicle.price ?? 0)));
+  // Replacer functions, so "$&" and the like in a title stay as typed.
+  const price = StringHelper.formatCurrency(String(vehicle.price ?? 0));
+  return template.replace('#LISTING_TITLE', () => vehicle.title).replace('#LISTING_PRICE', () => price);
 }
 
 /** Prepares lead forms and sends finished ones to the lead service. */

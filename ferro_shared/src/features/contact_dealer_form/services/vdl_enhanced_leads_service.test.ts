@@ -1,4 +1,4 @@
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { Listing } from '@ferro_shared/models/listing';
 import { ENHANCED_LEADS, VdlEnhancedLeadsService } from './vdl_enhanced_leads_service';
 

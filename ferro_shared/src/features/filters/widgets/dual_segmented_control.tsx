@@ -1,4 +1,4 @@
-import { InteractWidgetsBlocToken } from '@app/app/app_tokens';
+import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { use } from '@platform/scope';
 import type { DualSegmentSelectionState } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';

@@ -1,7 +1,7 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { FilterChipCubitToken, FilterScreenBlocToken } from '@app/app/app_tokens';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
+import { FilterChipCubitToken, FilterScreenBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import { FilterScreenTabChanged } from '@ferro_shared/features/srp/blocs/filter_screen/filter_screen_bloc';
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FiltersBlocToken } from '@app/app/app_tokens';
+import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   AnalyticsTrackerToken,
   type AnalyticsTracker,

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   FiltersBlocToken,
   InteractWidgetsBlocToken,
   ListingSearchBlocToken,
-  LocationBlocToken,
-  PermissionBlocToken,
   PricePaymentCubitToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
-import { LocationLoadedState, type LocationState } from '@app/blocs/location/location_state';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationLoadedState, type LocationState } from '@ferro_shared/features/location/location_state';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import {
   AnalyticsTracker,
   AnalyticsTrackerToken,
@@ -22,6 +21,7 @@ import {
 } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import {
+  ClearAllFiltersRequested,
   LoadedFiltersRequested,
   LoadingFiltersRequested,
 } from '@ferro_shared/features/filters/blocs/filters/filters_event';
@@ -32,7 +32,12 @@ import {
   UpdateFiltersLoaded,
   UpdateRangeFacetLoaded,
 } from '@ferro_shared/features/filters/blocs/filters/filters_state';
-import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import {
+  Filter,
+  FilterMake,
+  FilterModel,
+  FilterSeries,
+} from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
@@ -43,6 +48,7 @@ import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { LocationFilterContent } from './filter_contents/location_filter_content';
+import { MakeModelTrimFilterContent } from './filter_contents/make_model_trim_filter_content';
 import { MileageFilterContent } from './filter_contents/mileage_filter_content';
 import { PriceFilterContent } from './filter_contents/price_filter_content';
 import { EvOptionsFilterContent, SeatsFilterContent } from './filter_contents/option_list_filter_contents';
@@ -205,6 +211,38 @@ describe('the sliders', () => {
     expect(slider).toHaveValue('100000');
   });
 
+  it('a clear-all empties the price fields and puts the slider back on the whole track', async () => {
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
+    try {
+      const { filters } = mount(<PriceFilterContent isParallelScreen showPaymentSwitch={false} />);
+      const priced = new SearchParametersDto({
+        searchFilterDto: [
+          new SearchFiltersDto({ name: 'minPrice', value: '10000' }),
+          new SearchFiltersDto({ name: 'maxPrice', value: '20000' }),
+        ],
+      });
+      await act(async () => filters.add(new LoadedFiltersRequested(9, priced, new Filters([]))));
+      const min = screen.getByLabelText('Min Price');
+      const max = screen.getByLabelText('Max Price');
+      expect([min, max].map((f) => (f as HTMLInputElement).value)).toEqual(['$10,000', '$20,000']);
+      // A typed, uncommitted amount is overwritten by the next filter state.
+      fireEvent.change(max, { target: { value: '$30,000' } });
+      const doors = priced.copyWith({
+        searchFilterDto: [...priced.searchFilterDto, new SearchFiltersDto({ name: 'doorCode', value: '4' })],
+      });
+      await act(async () => filters.add(new LoadedFiltersRequested(9, doors, new Filters([]))));
+      expect(max).toHaveValue('$20,000');
+      await act(async () => filters.add(new ClearAllFiltersRequested()));
+      expect([min, max].map((f) => (f as HTMLInputElement).value)).toEqual(['', '']);
+      expect(screen.getAllByRole('slider').map((s) => (s as HTMLInputElement).value)).toEqual([
+        '500',
+        '150000',
+      ]);
+    } finally {
+      AppConfig.setInstance(undefined);
+    }
+  });
+
   it('sends no bound for a price slider end the shopper left alone', async () => {
     AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
     try {
@@ -226,6 +264,35 @@ describe('the sliders', () => {
       ]);
     } finally {
       AppConfig.setInstance(undefined);
+    }
+  });
+});
+
+describe('the make, model and trim panel', () => {
+  it("titles the series and model dialogs with their lists' own labels", async () => {
+    const { filters } = mount(<MakeModelTrimFilterContent />);
+    const option = (value: string, label: string) => new FilterOption({ value, label });
+    const honda = new FilterMake({
+      label: 'Honda',
+      value: 'HONDA',
+      series: new FilterSeries({
+        label: 'Series Line',
+        options: [option('HONDA|ACCORD_HYBRID', 'Accord Hybrid')],
+      }),
+      model: new FilterModel({ label: 'Model', options: [option('HONDA_CIVIC', 'Civic')] }),
+    });
+    const answer = new Filters([new Filter({ fieldName: 'makeCode', makes: [honda] })]);
+    await act(async () => filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), answer)));
+    const [seriesList, modelList] = screen.getAllByRole('button', { name: 'Dropdown Menu' });
+    for (const [list, title] of [
+      [seriesList!, 'Series Line'],
+      [modelList!, 'Model'],
+    ] as const) {
+      fireEvent.click(list);
+      const dialog = await screen.findByRole('dialog', { name: title });
+      expect(dialog).toHaveTextContent(title.toUpperCase());
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      await settle();
     }
   });
 });

@@ -1,9 +1,9 @@
 import { ButtonBackgroundMode } from '@ferro_shared/widgets/shared_enumerations';
-import { FilterScreenBlocToken, PricePaymentCubitToken } from '@app/app/app_tokens';
-import { AppRouterExtension } from '@app/routes/app_router_extension';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
+import { FilterScreenBlocToken, PricePaymentCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility';
-import { LoadingOverlay } from '@app/widgets/loading_overlay/loading_overlay';
+import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import { ClearAllFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import { FiltersLoaded, FiltersLoading } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import {

@@ -1,4 +1,4 @@
-import { ListingSearchBlocToken } from '@app/app/app_tokens';
+import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 import {

@@ -1,4 +1,4 @@
-import { InteractWidgetsBlocToken, MonthlyPaymentBlocToken } from '@app/app/app_tokens';
+import { InteractWidgetsBlocToken, MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { MonthlyPaymentLoaded } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';

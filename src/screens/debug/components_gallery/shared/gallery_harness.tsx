@@ -32,13 +32,13 @@ import {
 } from '@ferro_shared/widgets/impression_visibility';
 import { InMemoryPreferencesStore, type PreferencesStore } from '@platform/preferences';
 import { useRouter } from '@platform/router';
-import type { AnalyticsEvent } from '@app/blocs/analytics/analytics_event';
-import { AnalyticsSinkContext } from '@app/routes/analytics_sink_context';
-import { type AppNavigator, AppNavigatorContext } from '@app/routes/app_navigator';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
+import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { type AppNavigator, AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import {
   type SharedComponentHolders,
   SharedComponentHoldersContext,
-} from '@app/widgets/shared_component_holders';
+} from '@ferro_shared/widgets/shared_component_holders';
 
 export type PermissionSwitch = 'granted' | 'denied' | 'deniedBefore';
 

@@ -3,7 +3,7 @@ import { galleryStore } from './gallery_harness';
 import { WIZARD_FEATURE, WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
 import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { Owner } from '@ferro_shared/models/shared/owner';
@@ -12,7 +12,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { useGalleryStore } from './gallery_harness';
-import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
+import { VdlDealerContactCard } from '@ferro_shared/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { VdlRatingsBar, VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings';
 import {
   HighlightCardContainer,
@@ -44,7 +44,7 @@ import { GlobalSwitch, MobileCheckbox } from '@ferro_shared/widgets/mobile_check
 import { Listing } from '@ferro_shared/models/listing';
 import { PlnSection, VdlPlnStickyCta } from '@app/widgets/pln_section';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
-import { useAppNavigator } from '@app/routes/app_navigator';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { SharePromptBottomSheet } from '@app/widgets/share_prompt/share_prompt_bottom_sheet';
 import { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
 import {

@@ -41,11 +41,11 @@ import { MobileEstimatedPayment } from '@ferro_shared/widgets/mobile_estimated_p
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { closeDialog, showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { closeDialog, showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VdlListingCard } from '@app/widgets/vdl_listing_card/vdl_listing_card';
 import { VdlListingCardLoading } from '@app/widgets/vdl_listing_card/vdl_listing_card_loading';
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
@@ -55,7 +55,7 @@ import {
   VdlSavePopup,
   VdlSaveVehicle,
 } from '@app/widgets/save_prompts/save_prompts';
-import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
+import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
 import { LoginPromptSocialSignIn } from '@app/widgets/prompts/login_prompt_social_sign_in';
 import { MobileGlobalVisitorAgreement, VdlVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';

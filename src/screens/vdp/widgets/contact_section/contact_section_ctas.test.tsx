@@ -7,7 +7,7 @@ import { Listing } from '@ferro_shared/models/listing';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { Phone } from '@ferro_shared/models/shared/phone';
 import { renderInKit } from '@ferro_ui/widgets/test_support/kit_test_theme';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import {
   DealerContactCtasBloc,
   DealerContactCtasGetExpirements,
@@ -18,7 +18,7 @@ import {
   DealerContactOptionsService,
   VdlDealerContactCtasRepository,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { ContactSectionCtasView } from './contact_section_ctas';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -27,7 +27,7 @@ import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enum
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { ExperimentServiceToken, PlnContactCtasRepositoryToken } from '@app/app/app_tokens';
-import { type ContactOption, ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { type ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import {
   type DealerContactCtasBloc,
   DealerContactCtasLoaded,

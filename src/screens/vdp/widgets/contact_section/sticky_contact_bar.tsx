@@ -5,7 +5,7 @@ import {
   type DealerContactCtasBloc,
   DealerContactCtasLoaded,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import { ContactOptionType } from '@app/blocs/dealer_contact_ctas/contact_option';
+import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
 import { VdlPlnStickyCta } from '@app/widgets/pln_section';
 import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';

@@ -7,8 +7,8 @@ import { Location } from '@ferro_shared/models/shared/location';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { Phone } from '@ferro_shared/models/shared/phone';
 import { Website } from '@ferro_shared/models/shared/website';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { BuyerResourcesSection, DealerInformationSection } from './dealer_information_section';
 

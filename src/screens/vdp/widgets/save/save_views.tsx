@@ -12,13 +12,13 @@ import type { Listing } from '@ferro_shared/models/listing';
 import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
 import { MobileAppHapticHelpers } from '@ferro_ui/helpers/mobile_app_haptic_helpers';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { AuthCubitToken, NotificationPermissionCubitToken } from '@app/app/app_tokens';
-import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
-import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
-import { useAppNavigator } from '@app/routes/app_navigator';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { showAppDialog } from '@app/widgets/dialogs/show_app_dialog';
-import { AllowNotificationsModal } from '@app/widgets/prompts/allow_notifications_modal';
+import { AuthCubitToken, NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
 import {
   appBarHeartTap,
@@ -30,7 +30,7 @@ import {
 } from './save_actions';
 import styles from './save_views.module.css';
 
-import { VdpSaveVehicleContext } from './vdp_save_vehicle_context';
+import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 
 export { VdpSaveVehicleContext };
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { GeneratorKey } from '@app/helpers/saved_search_helper';
+import { GeneratorKey } from '@ferro_shared/helpers/generator_key';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';

@@ -1,18 +1,18 @@
 import pinIcon from '@material-symbols/svg-400/outlined/my_location.svg';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { LocationBlocToken, PermissionBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   LocationChangingEvent,
   GeoLocationRequestEvent,
   LocationRequestEvent,
-} from '@app/blocs/location/location_event';
-import { LocationErrorState, LocationLoadedState } from '@app/blocs/location/location_state';
-import { RequestPermissionStatus } from '@app/blocs/permission/permission_event';
-import { RequestPermissionStatusLoaded } from '@app/blocs/permission/permission_state';
-import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
-import { LocationHelper } from '@app/helpers/location_helper';
-import { showDisabledLocationPopup } from '@app/widgets/location/show_location_dialogs';
+} from '@ferro_shared/features/location/location_event';
+import { LocationErrorState, LocationLoadedState } from '@ferro_shared/features/location/location_state';
+import { RequestPermissionStatus } from '@ferro_shared/features/permission/permission_event';
+import { RequestPermissionStatusLoaded } from '@ferro_shared/features/permission/permission_state';
+import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { showDisabledLocationPopup } from '@ferro_shared/features/location/show_location_dialogs';
 import { LocationFiltersChangeRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import {
   FiltersError,

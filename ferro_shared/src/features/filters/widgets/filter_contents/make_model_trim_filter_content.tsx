@@ -131,6 +131,7 @@ function FilterMakeModelSection({
     onChange: (entries: readonly MobileAppDropDownItem[]) => void,
     buttons: readonly [string, string],
     extra?: [string] | [string, string],
+    dialogTitle: string = label,
   ) => {
     const sub = extra ? extra[0] : createSubtitle(options);
     return (
@@ -140,7 +141,7 @@ function FilterMakeModelSection({
           label={label}
           subLabel={sub === '' ? anyText : sub}
           extraQuantity={extra && extra[0] !== '' ? extra[1] : undefined}
-          dialogTitle={label}
+          dialogTitle={dialogTitle}
           onSelectionChanged={onChange}
           deviceScreenType={device}
           backgroundMode="medium"
@@ -179,6 +180,8 @@ function FilterMakeModelSection({
               changed('addSeriesFilter', 'removeAllSeriesFilters', 'filtersSeriesDropDown', e);
             },
             ['seriesDropdownApplyBtn', 'seriesDropdownClearAllBtn'],
+            undefined,
+            make.series.label ?? 'Series',
           )
         : null}
       {model
@@ -196,6 +199,8 @@ function FilterMakeModelSection({
               changed('addModelFilter', 'removeAllModelFilters', 'filtersModelDropDown', e);
             },
             ['modelDropdownApplyBtn', 'modelDropdownClearAllBtn'],
+            undefined,
+            model.label ?? 'Models',
           )
         : null}
       {(model?.trims ?? []).map((trim, i) =>

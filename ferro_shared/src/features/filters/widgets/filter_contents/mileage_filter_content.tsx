@@ -91,9 +91,7 @@ export function MileageFilterContent({ isParallelScreen }: { readonly isParallel
   return (
     <div className={styles.panelColumn}>
       <MobileAppDropDownList
-        items={entries.map((e) =>
-          e.dropDownItemKey === shown.dropDownItemKey ? e.copyWith({ isSelected: true }) : e,
-        )}
+        items={entries}
         selectedItem={shown}
         label="Mileage"
         onChanged={(i) => send(entries[i]!)}

@@ -1,6 +1,6 @@
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { InteractWidgetsBlocToken, PricePaymentCubitToken } from '@app/app/app_tokens';
+import { InteractWidgetsBlocToken, PricePaymentCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { ShowPaymentSwitch } from '../show_payment_toggles';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -25,7 +25,7 @@ import { use } from '@platform/scope';
 import { useState } from 'react';
 import { DualSegmentedControl } from '../dual_segmented_control';
 import { FilterChipSection } from '../filter_chip_section';
-import { useFiltersBloc, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
+import { useFiltersBloc, useFiltersState, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
 import { formatPrice, PriceFormatter, rangeLabel, roundPaymentValue } from '../filter_texts';
 import styles from '../filters.module.css';
 
@@ -142,9 +142,14 @@ export function PriceFilterContent({
     setMaxText(lastMax > 0 ? formatPrice(lastMax) : '');
     setTyped({ min: lastMin, max: lastMax });
   };
+  // Refilled at each new filter state that carries the search, and at a clear-all, which empties them.
+  const filtersState = useFiltersState();
   const [filledFrom, setFilledFrom] = useState<unknown>(undefined);
-  if (entries !== undefined && filledFrom !== entries) {
-    setFilledFrom(entries);
+  if (
+    filledFrom !== filtersState &&
+    (entries !== undefined || filtersState instanceof ClearAllFiltersLoaded)
+  ) {
+    setFilledFrom(filtersState);
     fillFromSearch();
   }
 

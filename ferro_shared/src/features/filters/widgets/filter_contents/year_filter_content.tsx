@@ -1,6 +1,6 @@
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { UrlHelper } from '@app/helpers/url_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { UpdateRangeFacetRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
 import { FiltersLoaded, FiltersLoading } from '@ferro_shared/features/filters/blocs/filters/filters_state';

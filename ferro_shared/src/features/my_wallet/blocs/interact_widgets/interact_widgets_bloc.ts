@@ -1,5 +1,5 @@
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
-import { Bloc } from '@platform/bloc';
 
 /** Where the "used a wallet feature" mark is kept on the device. */
 export interface InteractWidgetsStore {
@@ -47,7 +47,7 @@ export class InteractWidgetSuccess extends InteractWidgetsState {
 }
 
 /** Records which wallet widgets the shopper has used. */
-export class InteractWidgetsBloc extends Bloc<InteractWidgetsEvent, InteractWidgetsState> {
+export class InteractWidgetsBloc extends BehaviourBloc<InteractWidgetsEvent, InteractWidgetsState> {
   static readonly typeName = 'InteractWidgetsBloc';
 
   constructor(store: InteractWidgetsStore) {

@@ -1,4 +1,5 @@
-import { Bloc, type Emitter, sequential } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
+import { type Emitter, sequential } from '@platform/bloc';
 import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { SAVED_CARS_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from '@ferro_shared/features/saved/save_popup';
@@ -34,7 +35,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  * One save (heart) button: whether its listing is saved and has alerts, saving, removing and switching
  * alerts through the repository, with the signed-in and signed-out limits. Events run one at a time.
  */
-export class SaveVehicleBloc extends Bloc<SaveVehicleEvent, SaveVehicleState> {
+export class SaveVehicleBloc extends BehaviourBloc<SaveVehicleEvent, SaveVehicleState> {
   static readonly typeName = 'SaveVehicleBloc';
   private listingId: number | undefined;
   private isSaved = false;

@@ -13,7 +13,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
-import { UriParams } from '@app/config/uri_params';
+import { UriParams } from '@ferro_shared/config/uri_params';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
 import {
@@ -34,9 +34,9 @@ import {
   UpdateSort,
 } from './listing_search_event';
 import { requestFromSuggestion } from './suggestion_request';
-import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
-import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
-import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
+import { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
+import { skip } from 'rxjs';
+import { equals } from '@ferro_shared/helpers/equality';
 import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { ListingSearchListener } from './listing_search_listener';
@@ -100,10 +100,15 @@ let logs: LogCapture;
 let location: LocationFilter;
 const locationSource: SearchLocationSource = { get: () => location, set: (l) => (location = l) };
 
-function setUp(stored: Record<string, unknown> = {}, service = new FakeListingService()) {
+function setUp(
+  stored: Record<string, unknown> = {},
+  service = new FakeListingService(),
+  metadata: SearchFilterMetaDataDto[] = [],
+) {
   setHydratedStorage(new InMemoryHydratedStorage(stored));
   const repository = new MobileListingSearchRepository({
     listingService: service as unknown as VdlListingService,
+    filterMetaDataService: { getFilterMetaData: () => Promise.resolve(metadata) },
   });
   const bloc = new ListingSearchBloc(repository, chips, locationSource);
   const states: ListingSearchState[] = [];
@@ -300,53 +305,103 @@ describe('ListingSearchBloc picked suggestions', () => {
   const mainRequests = (service: FakeListingService) =>
     service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
 
-  it('searches exactly the codes of a picked suggestion at the search location', async () => {
-    const { bloc, service } = setUp();
+  const metadata = [new SearchFilterMetaDataDto({ fieldName: 'makeCode' })];
+  /** Every request the repository publishes, from the moment of the call. */
+  const published = (repository: MobileListingSearchRepository) => {
+    const list: SearchParametersDto[] = [];
+    repository.searchParametersDtoStream.pipe(skip(1)).subscribe((r) => list.push(r));
+    return list;
+  };
+  const entries = (r: SearchParametersDto) =>
+    r.searchFilterDto.map((f) => [f.name, f.value, f.label, f.quote === true]);
+
+  it('clears first, then searches a new request of the codes the metadata names, located by the submit', async () => {
+    const { bloc, repository, service } = setUp({}, undefined, metadata);
+    await repository.getFilterMetaData();
     await idle();
-    bloc.add(new SelectAutoCompleteSuggestion('hon', suggestion));
+    repository.updateSearchParametersDto(
+      repository.searchParametersDto.copyWith({
+        searchRadius: 100,
+        sortBy: 'priceASC',
+        searchFilterDto: [new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' })],
+        shouldSubmitSearch: false,
+      }),
+    );
+    const seen = published(repository);
+    const event = new SelectAutoCompleteSuggestion('hon', suggestion);
+    bloc.add(event);
     await idle();
-    const request = mainRequests(service).at(-1)!;
-    expect(request.searchFilterDto.map((f) => [f.name, f.value])).toEqual([
-      ['makeCode', 'HONDA'],
-      ['modelCode', 'CIVIC'],
-      ['keywordPhrases', 'sunroof'],
+    expect(seen[0]!.searchFilterDto).toEqual([]);
+    expect(seen[0]!.searchRadius).toBe(100);
+    const suggested = seen[1]!;
+    expect(entries(suggested)).toEqual([
+      ['makeCode', 'HONDA', 'HONDA', false],
+      ['modelCode', 'CIVIC', 'CIVIC', false],
     ]);
-    expect([request.keyword, request.sortBy, request.searchRadius, request.zip]).toEqual([
-      ['sunroof'],
+    expect([suggested.zip, suggested.sortBy, suggested.searchRadius, suggested.keyword]).toEqual([
+      undefined,
       'relevance',
       25,
-      '30301',
+      [],
+    ]);
+    expect(suggested.triggeringUserEvent).toBe(event);
+    const request = mainRequests(service).at(-1)!;
+    expect([request.zip, request.searchFilterDto.length]).toEqual(['30301', 2]);
+    await bloc.close();
+  });
+
+  it('keeps only the always-kept fields while no metadata is loaded, and adds named keyword phrases as keywords', async () => {
+    const { bloc, repository } = setUp();
+    await idle();
+    const codes = new Codes({
+      makeCode: ['HONDA'],
+      mysteryCode: ['X'],
+      startYear: ['2019'],
+      endYear: ['2021'],
+    });
+    bloc.add(new SelectAutoCompleteSuggestion('', new SearchSuggestion({ codes })));
+    await idle();
+    expect(entries(repository.searchParametersDto)).toEqual([
+      ['startYear', '2019', '2019 - 2021', false],
+      ['endYear', '2021', '2019 - 2021', false],
+    ]);
+    const { request, phrases } = requestFromSuggestion(
+      new SearchSuggestion({ codes: new Codes({ keywordPhrases: ['sunroof'], makeCode: ['HONDA'] }) }),
+      [...metadata, new SearchFilterMetaDataDto({ fieldName: 'keywordPhrases' })],
+    );
+    expect([entries(request), phrases]).toEqual([
+      [
+        ['keywordPhrases', 'sunroof', 'sunroof', true],
+        ['makeCode', 'HONDA', 'HONDA', false],
+      ],
+      ['sunroof'],
     ]);
     await bloc.close();
   });
 
-  it('searches bare text as one keyword phrase, and nothing without text or suggestion', async () => {
-    const { bloc, service } = setUp();
+  it('searches bare text as one quoted phrase, then adds it to the keywords; empty text only clears', async () => {
+    const { bloc, repository, service } = setUp();
     await idle();
+    repository.updateSearchParametersDto(
+      repository.searchParametersDto.copyWith({
+        searchFilterDto: [new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' })],
+        shouldSubmitSearch: false,
+      }),
+    );
+    const seen = published(repository);
     const before = mainRequests(service).length;
     bloc.add(new SelectAutoCompleteSuggestion('', undefined));
     await idle();
+    expect(seen.map(entries)).toEqual([[]]);
     expect(mainRequests(service)).toHaveLength(before);
-    bloc.add(new SelectAutoCompleteSuggestion('tow package', undefined));
+    seen.length = 0;
+    bloc.add(new SelectAutoCompleteSuggestion('awd', undefined));
     await idle();
-    expect(
-      mainRequests(service)
-        .at(-1)!
-        .searchFilterDto.map((f) => [f.name, f.value]),
-    ).toEqual([['keywordPhrases', 'tow package']]);
+    expect(entries(seen[1]!)).toEqual([['keywordPhrases', 'awd', 'awd', true]]);
+    expect(seen[1]!.keyword).toEqual([]);
+    expect(seen[2]!.keyword).toEqual(['awd']);
+    expect(mainRequests(service).at(-1)!.keyword).toEqual(['awd']);
     await bloc.close();
-  });
-
-  it('drops a field the loaded filter metadata does not know, unless it is always kept', () => {
-    const metadata = new Filters([
-      new Filter({ fieldName: 'makeCode', options: [new FilterOption({ value: 'HONDA', label: 'Honda' })] }),
-    ]);
-    const codes = new Codes({ makeCode: ['HONDA'], mysteryCode: ['X'], startYear: ['2019'] });
-    const request = requestFromSuggestion(new SearchSuggestion({ codes }), metadata);
-    expect(request.searchFilterDto.map((f) => [f.name, f.label])).toEqual([
-      ['makeCode', 'Honda'],
-      ['startYear', '2019'],
-    ]);
   });
 });
 
@@ -434,6 +489,8 @@ describe('ListingSearchBloc filter changes', () => {
     bloc.add(new ClearAllFilters(true));
     await idle();
     expect(mainRequests(service)).toHaveLength(before + 1);
+    // Equal by type alone, and still each handled by its own flag.
+    expect(equals(new ClearAllFilters(false), new ClearAllFilters(true))).toBe(true);
     await bloc.close();
   });
 

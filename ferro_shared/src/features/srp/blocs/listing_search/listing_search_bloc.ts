@@ -10,7 +10,7 @@ import type { ListingSearchRepository } from '@ferro_shared/features/srp/reposit
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { equals } from '@ferro_shared/helpers/equality';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
-import { LocationHelper } from '@app/helpers/location_helper';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
@@ -570,37 +570,37 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     );
   }
 
-  /** A picked suggestion runs a new search of its codes; bare text searches the current request by phrase. */
+  /**
+   * The request is cleared (and published) first. A picked suggestion then runs a new search of its codes;
+   * bare text searches the cleared request by one quoted phrase and adds it to the keywords after.
+   */
   private onSelectAutoCompleteSuggestion(
     event: SelectAutoCompleteSuggestion,
     emit: Emitter<ListingSearchState>,
   ): void {
     const suggestion = event.suggestion instanceof SearchSuggestion ? event.suggestion : undefined;
+    if (!suggestion && (event.typedText === undefined || event.typedText === null)) return;
     const text = event.typedText ?? '';
-    if (!suggestion && text === '') return;
     const repository = this.listingSearchRepository;
-    const cleared = repository.searchParametersDto.copyWith({ searchFilterDto: [], keyword: [] });
+    repository.clearSearchParametersDto();
+    const cleared = repository.searchParametersDto;
+    const metadata = repository.filterMetadata;
     this.loadingStateValue = this.loadingState.copyWith({
       locationState: this.location.get(),
       searchParametersDto: cleared,
     });
     emit(this.loadingStateValue);
     repository.clearSearchResultItemList();
-    const location = this.location.get();
-    const request = suggestion
-      ? requestFromSuggestion(suggestion, repository.filters, {
-          zip: location?.zip ?? cleared.zip,
-          zipCity: location?.city ?? cleared.zipCity,
-          zipState: location?.state ?? cleared.zipState,
-        })
-      : requestFromText(cleared, text);
+    if (!suggestion) {
+      if (text === '') return;
+      this.add(new AddFilterKeywordsSearch(text));
+      repository.updateSearchParametersDto(requestFromText(cleared, text));
+      return;
+    }
+    const { request, phrases } = requestFromSuggestion(suggestion, metadata);
+    for (const phrase of phrases) this.add(new AddFilterKeywordsSearch(phrase));
     repository.updateSearchParametersDto(
-      request.copyWith({
-        searchFilterDto: rangeFilterLabels(request),
-        startIndex: 0,
-        shouldSubmitSearch: true,
-        triggeringUserEvent: suggestion ? event : undefined,
-      }),
+      request.copyWith({ searchFilterDto: rangeFilterLabels(request), triggeringUserEvent: event }),
     );
   }
 

@@ -1,7 +1,7 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import type { UriParams } from '@app/config/uri_params';
+import type { UriParams } from '@ferro_shared/config/uri_params';
 import type { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import type { RangeFilterOption } from '@ferro_shared/features/srp/models/listing_search/search_filters/range_filter_option';
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
@@ -176,8 +176,9 @@ export class ClearAllFilters extends ListingSearchEvent {
   constructor(readonly shouldSubmit: boolean) {
     super();
   }
+  /** Any two clear-alls are equal, whether they submit or not. */
   get props(): readonly unknown[] {
-    return [this.shouldSubmit];
+    return [];
   }
 }
 

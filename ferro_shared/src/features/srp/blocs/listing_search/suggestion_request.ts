@@ -1,4 +1,4 @@
-import type { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
+import type { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
@@ -20,53 +20,52 @@ export const SUGGESTION_FIELDS_ALWAYS_KEPT: ReadonlySet<string> = new Set([
 const KEYWORD_PHRASES = 'keywordPhrases';
 
 /**
- * The new request of a picked suggestion: its codes as filters (labelled from the filter metadata, else
- * with the code), relevance sort, 25 rows, radius 25, market extension on. Before the metadata has
- * loaded every field is kept, so a first search from home is not emptied.
+ * The new request of a picked suggestion: its codes as filters, value and label the code, keeping a field only
+ * when the filter metadata names it or it is always kept. The rest are the search defaults; the submit fills
+ * the location. `phrases` are the keyword phrases met, in order, for the caller to add as keyword events.
  */
 export function requestFromSuggestion(
   suggestion: SearchSuggestion,
-  metadata: Filters,
-  location: { readonly zip?: string; readonly zipCity?: string; readonly zipState?: string } = {},
-): SearchParametersDto {
-  const known = (field: string) =>
-    (metadata.filters ?? []).length === 0 ||
-    SUGGESTION_FIELDS_ALWAYS_KEPT.has(field) ||
-    field === KEYWORD_PHRASES ||
-    metadata.getFilterByFieldName(field) !== undefined;
+  metadata: readonly SearchFilterMetaDataDto[],
+): { readonly request: SearchParametersDto; readonly phrases: readonly string[] } {
+  const named = new Set(metadata.map((m) => m.fieldName));
   const filters: SearchFiltersDto[] = [];
   const phrases: string[] = [];
   for (const [field, codes] of Object.entries(suggestion.codes?.codes ?? {})) {
-    if (!known(field)) continue;
-    const group = metadata.getFilterByFieldName(field);
+    if (!named.has(field) && !SUGGESTION_FIELDS_ALWAYS_KEPT.has(field)) continue;
     for (const code of codes) {
-      if (code === null || code === '') continue;
-      const label = group?.options.find((o) => o.value === code)?.label ?? code;
-      const parentCode = code.includes('|') ? code.split('|')[0] : undefined;
-      filters.push(new SearchFiltersDto({ name: field, value: code, label, parentCode }));
-      if (field === KEYWORD_PHRASES) phrases.push(code);
+      const value = code ?? undefined;
+      if (field === KEYWORD_PHRASES) phrases.push(value ?? '');
+      const parentCode = value?.includes('|') ? value.split('|')[0] : undefined;
+      filters.push(
+        new SearchFiltersDto({
+          name: field,
+          value,
+          label: value,
+          parentCode,
+          quote: field === KEYWORD_PHRASES ? true : undefined,
+        }),
+      );
     }
   }
-  return new SearchParametersDto({
-    searchFilterDto: filters,
-    keyword: phrases,
-    sortBy: 'relevance',
-    numberOfResults: 25,
-    searchRadius: 25,
-    marketExtension: true,
-    startIndex: 0,
-    zip: location.zip,
-    zipCity: location.zipCity,
-    zipState: location.zipState,
-    shouldSubmitSearch: true,
-  });
+  return {
+    request: new SearchParametersDto({
+      searchFilterDto: filters,
+      sortBy: 'relevance',
+      numberOfResults: 25,
+      searchRadius: 25,
+      marketExtension: true,
+      startIndex: 0,
+      shouldSubmitSearch: true,
+    }),
+    phrases,
+  };
 }
 
-/** The current request with its filters and keywords replaced by one keyword phrase. */
-export function requestFromText(current: SearchParametersDto, text: string): SearchParametersDto {
-  return current.copyWith({
-    searchFilterDto: [new SearchFiltersDto({ name: KEYWORD_PHRASES, value: text, label: text })],
-    keyword: [text],
+/** The cleared request with one quoted keyword phrase as its only filter. */
+export function requestFromText(cleared: SearchParametersDto, text: string): SearchParametersDto {
+  return cleared.copyWith({
+    searchFilterDto: [new SearchFiltersDto({ name: KEYWORD_PHRASES, value: text, label: text, quote: true })],
     startIndex: 0,
     shouldSubmitSearch: true,
   });

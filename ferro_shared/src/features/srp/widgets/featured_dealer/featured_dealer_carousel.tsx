@@ -2,7 +2,6 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  AnalyticsBlocToken,
   AuthCubitToken,
   FeaturedDealerBlocToken,
   ListingWarrantyBlocToken,
@@ -10,18 +9,19 @@ import {
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
-} from '@app/app/app_tokens';
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
   UpdateVdpInfo,
-} from '@app/blocs/analytics/analytics_event';
-import { currentRouter } from '@app/routes/router_holder';
-import { optionalEntry } from '@app/screens/navigation/optional_entry';
-import { eventSinkOf } from '@app/screens/search/use_event_sink';
-import { VdlDealerContactCard } from '@app/widgets/dealer_contact_card/vdl_dealer_contact_card';
-import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
-import { useSharedHolders } from '@app/widgets/shared_component_holders';
+} from '@ferro_shared/features/analytics/analytics_event';
+import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
+import { VdlDealerContactCard } from '@ferro_shared/widgets/dealer_contact_card/vdl_dealer_contact_card';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
   FeaturedDealerBloc,
@@ -84,7 +84,7 @@ function FeaturedDealerSection({
   readonly listingCardBuilder?: ListingCardBuilder;
   readonly contactCardBuilder?: ContactCardBuilder;
 }) {
-  const scope = useScope();
+  const analytics = useAnalyticsSink();
   const state = useBlocState(bloc);
   const currentVehicle = useRef<Listing | undefined>(undefined);
   const showcase =
@@ -109,7 +109,7 @@ function FeaturedDealerSection({
         className={styles.hide}
         onClick={() => {
           bloc.add(new FeaturedDealerHidden());
-          eventSinkOf(scope, AnalyticsBlocToken).add(
+          analytics.add(
             new SendAnalyticsTrackAction('featuredDealerHideClick', undefined, {
               currentVehicle: currentVehicle.current,
               dealer,
@@ -277,7 +277,7 @@ function FeaturedDealerListingCard({
   readonly dealer: Owner | undefined;
 }) {
   const scope = useScope();
-  const analytics = eventSinkOf(scope, AnalyticsBlocToken);
+  const analytics = useAnalyticsSink();
   const [saveBloc] = useState(() => {
     const bloc = new SaveVehicleBloc(
       scope.get(SaveVehicleRepositoryToken),

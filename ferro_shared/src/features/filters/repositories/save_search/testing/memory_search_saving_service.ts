@@ -1,5 +1,5 @@
-import { FakeExperimentService } from '@app/services/experiment_service/fake_experiment_service';
-import { GeneratorKey } from '@app/helpers/saved_search_helper';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
+import { GeneratorKey } from '@ferro_shared/helpers/generator_key';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { type DataResponse, emptyDataResponse } from '../data_response';

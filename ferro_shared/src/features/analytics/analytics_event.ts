@@ -1,0 +1,133 @@
+import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+import type { Listing } from '@ferro_shared/models/listing';
+import type { Owner } from '@ferro_shared/models/shared/owner';
+import type { UriParams } from '@ferro_shared/config/uri_params';
+
+/** An event of the analytics state holder. */
+export abstract class AnalyticsEvent extends BlocRecord {
+  static readonly typeName: string = 'AnalyticsEvent';
+}
+
+/** A click or other user action, by its key in the analytics mapping. */
+export class SendAnalyticsTrackAction extends AnalyticsEvent {
+  static override readonly typeName = 'SendAnalyticsTrackAction';
+  constructor(
+    readonly eventKey: string,
+    readonly data?: Readonly<Record<string, unknown>>,
+    readonly context: AnalyticsActionContext = {},
+  ) {
+    super();
+  }
+  get currentVehicle(): Listing | undefined {
+    return this.context.currentVehicle;
+  }
+  get searchResultsItem(): Listing | undefined {
+    return this.context.searchResultsItem;
+  }
+  get dealer(): Owner | undefined {
+    return this.context.dealer;
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.eventKey,
+      this.data,
+      this.context.currentVehicle,
+      this.context.searchResultsItem,
+      this.context.dealer,
+      this.context.keyword,
+      this.context.vehicleHistory,
+    ];
+  }
+}
+
+/** The records an action or impression is about. */
+export interface AnalyticsActionContext {
+  readonly currentVehicle?: Listing;
+  /** The search-results row (a listing). */
+  readonly searchResultsItem?: Listing;
+  readonly dealer?: Owner;
+  /** The search text an action came from, apart from its data. */
+  readonly keyword?: string;
+  /** The history-report tile an action is about. */
+  readonly vehicleHistory?: unknown;
+  /** The product tile an impression is about. */
+  readonly productTile?: unknown;
+}
+
+/** An impression, by its key in the analytics mapping. */
+export class SendAnalyticsTrackImpression extends AnalyticsEvent {
+  static override readonly typeName = 'SendAnalyticsTrackImpression';
+  constructor(
+    readonly eventKey: string,
+    readonly data?: Readonly<Record<string, string>>,
+    readonly searchResultsItem?: Listing,
+    /** The vehicle and its seller, when the impression is about one. */
+    readonly context: Omit<AnalyticsActionContext, 'searchResultsItem'> = {},
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.eventKey,
+      this.data,
+      this.searchResultsItem,
+      this.context.currentVehicle,
+      this.context.dealer,
+      this.context.productTile,
+    ];
+  }
+}
+
+/** A named page came into view; `isPop` when it came back by a pop. */
+export class SetPageName extends AnalyticsEvent {
+  static override readonly typeName = 'SetPageName';
+  constructor(
+    readonly pageName: string,
+    readonly isPop: boolean = false,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.pageName, this.isPop];
+  }
+}
+
+/** The campaign parameters of an opened link. */
+export class UpdateUTMInfo extends AnalyticsEvent {
+  static override readonly typeName = 'UpdateUTMInfo';
+  constructor(readonly uriParams: UriParams) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.uriParams];
+  }
+}
+
+export interface UpdateVdpInfoFields {
+  readonly listing?: Listing;
+  readonly owner?: Owner;
+  /** Where the listing was opened from: "listing", "highlight", "ncb", "spotlight", "supplemental", "alpha", "upax". */
+  readonly clickType?: string;
+  readonly interactedWallet?: boolean;
+}
+
+/** The details-page context of analytics: the listing, its seller, the click type, the wallet interaction. */
+export class UpdateVdpInfo extends AnalyticsEvent implements UpdateVdpInfoFields {
+  static override readonly typeName = 'UpdateVdpInfo';
+  readonly listing?: Listing;
+  readonly owner?: Owner;
+  readonly clickType?: string;
+  readonly interactedWallet?: boolean;
+
+  constructor(fields: UpdateVdpInfoFields = {}) {
+    super();
+    this.listing = fields.listing;
+    this.owner = fields.owner;
+    this.clickType = fields.clickType;
+    this.interactedWallet = fields.interactedWallet;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.listing, this.owner, this.clickType, this.interactedWallet];
+  }
+}

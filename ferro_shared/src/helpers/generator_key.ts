@@ -1,0 +1,39 @@
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+
+/** A 32-bit text hash; keys are only compared within one run. */
+function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/**
+ * A request's key, the same for the same filters at the same place whatever their order. Without a
+ * "keywordPhrases" filter the request's phrases count as filters; `skipEmptyPhrases` leaves empty ones out.
+ */
+export function searchKeyOf(request: SearchParametersDto, skipEmptyPhrases: boolean): number {
+  const filters: Array<{ name?: string; value?: string }> = [...request.searchFilterDto];
+  if (!filters.some((f) => f.name === 'keywordPhrases' && (f.value ?? '') !== '')) {
+    for (const phrase of request.keyword) {
+      if (skipEmptyPhrases && phrase === '') continue;
+      filters.push({ name: 'keywordPhrases', value: phrase });
+    }
+  }
+  const norm = (t: string | undefined) => (t ?? '').toLowerCase().trim();
+  const names = filters.map((f) => norm(f.name)).sort();
+  const values = filters.map((f) => norm(f.value)).sort();
+  const parts = [...names, ...values];
+  if ((request.zip ?? '') !== '') parts.push(request.zip!);
+  parts.push(String(request.searchRadius));
+  if ((request.zipCity ?? '') !== '') parts.push(request.zipCity!.toLowerCase());
+  if ((request.zipState ?? '') !== '') parts.push(request.zipState!.toLowerCase());
+  parts.push(String(request.marketExtension));
+  return textHash(parts.join(''));
+}
+
+/** The key that matches saved searches to requests: an empty keyword phrase does not count. */
+export const GeneratorKey = {
+  getKeyFromParams(request: SearchParametersDto): number {
+    return searchKeyOf(request, true);
+  },
+};
