@@ -21,7 +21,7 @@ import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition } from './custom_page_transition';
 import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from './router_history';
-import { screenNameOf, setCurrentRouter } from './router_holder';
+import { screenNameOf, setCurrentRouter, setFirstVisitReader } from './router_holder';
 import {
   type ImpressionRouteSource,
   NO_ROUTER,
@@ -83,6 +83,10 @@ export class RouterAppConfig {
   relaunchHandled = false;
   readonly routeHistory = new RouterHistory();
   private firstVisitOfRun: boolean | undefined;
+
+  constructor() {
+    setFirstVisitReader(() => this.isFirstVisit);
+  }
 
   static get instance(): RouterAppConfig {
     RouterAppConfig.single ??= new RouterAppConfig();

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { isFirstVisit } from '@app/routes/router_holder';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
 // The screens of features still to come, as the route table builds them; each shows what it is given.
@@ -138,7 +138,7 @@ const SKIP_SIGN_IN: PlaceholderLink = {
   label: 'Skip',
   routeName: 'home',
   resolve: () =>
-    RouterAppConfig.instance.isFirstVisit
+    isFirstVisit()
       ? { routeName: 'onboardingLocation', go: false }
       : { routeName: 'home', go: true },
 };
