@@ -11,8 +11,14 @@ const VIEWPORTS = [
   ['tablet', TABLET],
 ] as const;
 
-/** The details page's known pairs below AA (the contact buttons' and save row's orange on white). */
-const BELOW_AA = ['[data-testid="contact-buttons-section"] button', '[data-testid="alerts-and-save-buttons"]'];
+/** The details page's known pairs below AA, each a design colour. */
+const BELOW_AA = [
+  '[data-testid="contact-buttons-section"] button',
+  '[data-testid="alerts-and-save-buttons"]',
+  // The app bar title while it fades in with the scroll, and the kit see-more control under the estimate.
+  '[data-testid="vdp-app-bar-title"]',
+  '[class*="_controlRow_"]',
+];
 
 let dealers: StandInListing[] = [];
 beforeAll(async () => {
@@ -79,10 +85,67 @@ describe.each(VIEWPORTS)('details page on a %s', (_n, viewport) => {
       const photo = page.getByRole('region', { name: /^Photo 1 of \d+$/ }).first();
       await photo.waitFor();
       const image = (await photo.boundingBox())!;
-      const dot = (await page.getByRole('img', { name: /^Photo 1 of \d+$/ }).first().boundingBox())!;
+      const dot = (await page
+        .getByRole('img', { name: /^Photo 1 of \d+$/ })
+        .first()
+        .boundingBox())!;
       expect(dot.y).toBeGreaterThan(image.y + image.height * 0.75);
       await page.screenshot({ path: `.e2e-artifacts/details-photo-contact-${viewport.width}.png` });
       expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+describe.each(VIEWPORTS)('details page on a %s, estimates and frames', (_n, viewport) => {
+  it('estimates the payment at the national average rate when no lender quotes', async () => {
+    const listing = dealers.find((l) => (l.pricingDetail?.salePrice ?? 0) > 0 && l.paymentServices);
+    expect(listing, 'a stand-in dealer with payment services').toBeDefined();
+    const opened = await openDetails(listing!.id, viewport, (page) =>
+      page.route('**/bff/deal/monthly-payment**', (route) => route.fulfill({ json: { termPayments: [] } })),
+    );
+    const { page } = opened;
+    try {
+      await scrollToModule(page, '[data-testid="jov-section"]');
+      const payment = page.getByTestId('jov-section').getByTestId('jov-estimated-payment');
+      await expect
+        .poll(() => payment.textContent(), { timeout: 15000 })
+        .toMatch(/\$[\d,]+\/mo\*.*National Average Rate \d+(\.\d+)?% APR for \d+ mo\./);
+      expect(await payment.textContent()).not.toContain('—');
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('draws the contact sheet in the app font and the success message above the tab bar', async () => {
+    const opened = await openDetails(dealers[0]!.id, viewport);
+    const { page } = opened;
+    try {
+      const inline = page.locator('[data-testid="dealer-contact-form-inline"]');
+      await inline.getByRole('heading', { name: 'Contact Dealer' }).waitFor({ timeout: 30000 });
+      await inline.scrollIntoViewIfNeeded();
+      await inline.getByLabel('First Name').fill('Ana');
+      await inline.getByLabel('Last Name').fill('Reyes');
+      await inline.getByLabel('Email').fill('ana@example.com');
+      await inline.getByLabel(/^Phone/).fill('5551234567');
+      await inline.getByRole('button', { name: 'Send Email' }).click();
+      const snack = page.getByTestId('snack-bar');
+      await snack.waitFor();
+      const bar = (await page.getByTestId('bottom-navigation-bar').boundingBox())!;
+      await expect
+        .poll(async () => (await snack.boundingBox())!.y + (await snack.boundingBox())!.height)
+        .toBeLessThanOrEqual(bar.y + 0.5);
+      await page.screenshot({ path: `.e2e-artifacts/details-snack-${viewport.width}.png` });
+
+      await page.getByRole('button', { name: 'Is this vehicle still available?' }).first().click();
+      const sheet = page.locator('[data-testid="contact-dealer-sheet"]');
+      await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
+      const fonts = await sheet.evaluate((el) =>
+        [el, ...el.querySelectorAll('h2, label, button, p')].map((e) => getComputedStyle(e).fontFamily),
+      );
+      expect(fonts.filter((f) => !f.startsWith('Roboto'))).toEqual([]);
     } finally {
       await opened.close();
     }
