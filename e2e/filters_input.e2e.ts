@@ -35,8 +35,7 @@ const reachableSelects = (page: Page) =>
 
 describe.each(VIEWPORTS)('filters on a %s', (_n, viewport) => {
   it('keeps a typed maximum price when the search of the minimum answers later', async () => {
-    let hold: (() => void) | undefined;
-    const held: Promise<void>[] = [];
+    const held: Array<() => void> = [];
     const opened = await openFilters(viewport);
     const { page } = opened;
     try {
@@ -44,9 +43,7 @@ describe.each(VIEWPORTS)('filters on a %s', (_n, viewport) => {
       await page.route(
         (url) => url.pathname === '/rest/lsc/listing' && url.searchParams.get('minPrice') === '10000',
         async (route: Route) => {
-          const gate = new Promise<void>((resolve) => (hold = resolve));
-          held.push(gate);
-          await gate;
+          await new Promise<void>((resolve) => held.push(resolve));
           await route.continue().catch(() => undefined);
         },
       );
@@ -56,7 +53,7 @@ describe.each(VIEWPORTS)('filters on a %s', (_n, viewport) => {
       await page.getByLabel('Max Price').focus();
       await page.keyboard.type('50000');
       const answered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('minPrice') === '10000');
-      hold?.();
+      held.forEach((release) => release());
       await answered;
       await page.getByRole('listitem').getByText('$10,000 - Any').waitFor({ timeout: 15000 });
       expect(await page.getByLabel('Max Price').inputValue()).toBe('$50,000');
