@@ -102,9 +102,9 @@ describe.each(VIEWPORTS)('details page on a %s, estimates and frames', (_n, view
   it('estimates the payment at the national average rate when no lender quotes', async () => {
     const listing = dealers.find((l) => (l.pricingDetail?.salePrice ?? 0) > 0 && l.paymentServices);
     expect(listing, 'a stand-in dealer with payment services').toBeDefined();
-    const opened = await openDetails(listing!.id, viewport, (page) =>
-      page.route('**/bff/deal/monthly-payment**', (route) => route.fulfill({ json: { termPayments: [] } })),
-    );
+    const opened = await openDetails(listing!.id, viewport, async (page) => {
+      await page.route('**/bff/deal/monthly-payment**', (route) => route.fulfill({ json: { termPayments: [] } }));
+    });
     const { page } = opened;
     try {
       await scrollToModule(page, '[data-testid="jov-section"]');
