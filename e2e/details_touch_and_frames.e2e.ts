@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { loadVdp, openDetails } from './support/details_page';
 import { scrollToModule, seriousViolations, standInListings, type StandInListing } from './support/vdp_pages';
@@ -103,7 +103,9 @@ describe.each(VIEWPORTS)('details page on a %s, estimates and frames', (_n, view
     const listing = dealers.find((l) => (l.pricingDetail?.salePrice ?? 0) > 0 && l.paymentServices);
     expect(listing, 'a stand-in dealer with payment services').toBeDefined();
     const opened = await openDetails(listing!.id, viewport, async (page) => {
-      await page.route('**/bff/deal/monthly-payment**', (route) => route.fulfill({ json: { termPayments: [] } }));
+      await page.route('**/bff/deal/monthly-payment**', (route) =>
+        route.fulfill({ json: { termPayments: [] } }),
+      );
     });
     const { page } = opened;
     try {

@@ -24,7 +24,9 @@ const free = await new Promise((resolve) => {
   probe.listen(port, HOST, () => probe.close(() => resolve(true)));
 });
 if (!free) {
-  console.error(`Port ${port} is already in use: choose another with PORT=<port> npm start or npm start -- --port <port>.`);
+  console.error(
+    `Port ${port} is already in use: choose another with PORT=<port> npm start or npm start -- --port <port>.`,
+  );
   process.exit(1);
 }
 
@@ -32,7 +34,11 @@ ensureDeps();
 const mode = values.debug ? 'development' : 'production';
 const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawnSync('npx', ['tsx', 'local_backend/src/main.ts', '--static', 'dist', '--port', String(port)], {
-  stdio: 'inherit',
-});
+const server = spawnSync(
+  'npx',
+  ['tsx', 'local_backend/src/main.ts', '--static', 'dist', '--port', String(port)],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(server.status ?? 0);

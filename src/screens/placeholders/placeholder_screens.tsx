@@ -138,9 +138,7 @@ const SKIP_SIGN_IN: PlaceholderLink = {
   label: 'Skip',
   routeName: 'home',
   resolve: () =>
-    isFirstVisit()
-      ? { routeName: 'onboardingLocation', go: false }
-      : { routeName: 'home', go: true },
+    isFirstVisit() ? { routeName: 'onboardingLocation', go: false } : { routeName: 'home', go: true },
 };
 export const LoginScreen = placeholder<{ loginType: 'fullExperience' }>('LoginScreen', [
   SKIP_SIGN_IN,
