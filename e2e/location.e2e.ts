@@ -23,7 +23,11 @@ describe('search location on the home tab', () => {
       permissions: ['geolocation'],
     });
     try {
-      await opened.page.getByRole('button', { name: 'Location: Denver, CO' }).waitFor({ timeout: 30000 });
+      // Every location label of the home tab names it.
+      await opened.page
+        .getByRole('button', { name: 'Location: Denver, CO' })
+        .first()
+        .waitFor({ timeout: 30000 });
     } finally {
       await opened.close();
     }
