@@ -152,7 +152,7 @@ describe.each([
     try {
       const save = page.getByRole('button', { name: /^Save Search - Button/ });
       expect(await save.count()).toBe(0);
-      await page.getByRole('button', { name: /^SUV/ }).first().click();
+      await page.getByRole('button', { name: 'Add SUV' }).first().click();
       await save.waitFor({ timeout: TIMEOUT });
       await save.click();
       // A guest may save a few searches on the device.

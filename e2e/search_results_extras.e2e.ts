@@ -234,68 +234,81 @@ describe.each([
     }
   });
 
-  it('ends the list with the quick update, similar matches and the closing card', async () => {
-    const opened = await openPage(
-      '/home',
-      viewport,
-      {},
-      {
-        prepare: (page) =>
-          // One page of exact and of nearby results, so the list reaches its end.
-          page.route(
-            (url) => url.pathname === '/rest/lsc/listing',
-            async (route: Route) => {
-              try {
-                const response = await route.fetch();
-                const body = (await response.json()) as { listings: unknown[]; totalResultCount?: number };
-                body.listings = body.listings.slice(0, 6);
-                body.totalResultCount = body.listings.length;
-                await route.fulfill({ response, json: body });
-              } catch {
-                // The page closed while the answer was on its way.
-              }
-            },
-          ),
-      },
-    );
-    const { page, consoleErrors } = opened;
-    try {
-      await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
-      await page.goto(new URL('/search', page.url()).toString());
-      await page.getByText(/Exact Match/).waitFor({ timeout: TIMEOUT });
-      // The list draws only the rows near the screen: its texts are gathered on the way down.
-      let seen = '';
-      let shotQuickUpdate = false;
-      for (let i = 0; i < 60 && !seen.includes('Start a New Search'); i++) {
-        seen += await page.getByTestId('search-results-list').innerText();
-        if (!shotQuickUpdate && (await page.getByTestId('quick-update-filter').count()) > 0) {
-          shotQuickUpdate = true;
-          await page.getByTestId('quick-update-filter').scrollIntoViewIfNeeded();
-          await page.screenshot({ path: `${SHOTS}-${name}-quick-update.png` });
+  it.each([
+    [6, "You've cruised through exact matches"],
+    // Only the sponsored rows the app merges in: no exact match.
+    [0, 'Sorry, no exact matches'],
+  ])(
+    'with %i exact results ends the list with the quick update, similar matches and the closing card',
+    async (exact, heading) => {
+      const opened = await openPage(
+        '/home',
+        viewport,
+        {},
+        {
+          prepare: (page) =>
+            // One page of exact and of nearby results, so the list reaches its end.
+            page.route(
+              (url) => url.pathname === '/rest/lsc/listing',
+              async (route: Route) => {
+                try {
+                  const response = await route.fetch();
+                  const body = (await response.json()) as { listings: unknown[]; totalResultCount?: number };
+                  body.listings = body.listings.slice(0, exact);
+                  body.totalResultCount = body.listings.length;
+                  await route.fulfill({ response, json: body });
+                } catch {
+                  // The page closed while the answer was on its way.
+                }
+              },
+            ),
+        },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await page
+          .getByRole('button', { name: 'Location: Atlanta, GA' })
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await page.goto(new URL('/search', page.url()).toString());
+        await page
+          .getByText(/Exact Match/)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        // The list draws only the rows near the screen: its texts are gathered on the way down.
+        let seen = '';
+        let shotQuickUpdate = false;
+        for (let i = 0; i < 60 && !seen.includes('Start a New Search'); i++) {
+          seen += await page.getByTestId('search-results-list').innerText();
+          if (!shotQuickUpdate && (await page.getByTestId('quick-update-filter').count()) > 0) {
+            shotQuickUpdate = true;
+            await page.getByTestId('quick-update-filter').scrollIntoViewIfNeeded();
+            await page.screenshot({ path: `${SHOTS}-${name}-${exact}-quick-update.png` });
+          }
+          await scroller(page).evaluate((el) => el.scrollBy(0, 700));
+          await settled(page, scroller(page));
         }
-        await scroller(page).evaluate((el) => el.scrollBy(0, 700));
-        await settled(page, scroller(page));
+        for (const text of [
+          heading,
+          'Increase your search distance',
+          'Similar Matches',
+          'This isn’t a dead end',
+          'Sign In to Get Notified',
+          'Start a New Search',
+        ])
+          expect(seen).toContain(text);
+        expect(seen).not.toContain(exact > 0 ? 'Sorry, no exact matches' : "You've cruised");
+        await page.getByTestId('search-result-end-item').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${SHOTS}-${name}-${exact}-end.png` });
+        expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
+        await page.getByTestId('__searchEndStartNewSearchButtonKey__').click();
+        await page.waitForURL(/\/filters/, { timeout: TIMEOUT });
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
       }
-      for (const text of [
-        "You've cruised through exact matches",
-        'Increase your search distance',
-        // The heading over the similar listings belongs to the one-column list.
-        ...(viewport === PHONE ? ['Similar Matches'] : []),
-        'This isn’t a dead end',
-        'Sign In to Get Notified',
-        'Start a New Search',
-      ])
-        expect(seen).toContain(text);
-      await page.getByTestId('search-result-end-item').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${SHOTS}-${name}-end.png` });
-      expect(await seriousViolations(page, 'main[aria-label="Search results"]')).toEqual([]);
-      await page.getByTestId('__searchEndStartNewSearchButtonKey__').click();
-      await page.waitForURL(/\/filters/, { timeout: TIMEOUT });
-      expect(consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+    },
+  );
 });
 
 /** A listing of the stand-in with a VIN, found through the app's own environment file. */

@@ -240,4 +240,31 @@ describe('test drive', () => {
       await opened.close();
     }
   });
+
+  it.each([
+    ['phone', PHONE, 4],
+    ['tablet', TABLET, 5],
+  ] as const)('on a %s Escape closes the calendar and leaves the sheet open', async (_n, viewport, skip) => {
+    const listing = await dealerListing(skip);
+    const opened = await openDetails(listing.id, viewport, withTestDriveButton);
+    const { page } = opened;
+    try {
+      await page.getByRole('button', { name: 'Test Drive', exact: true }).first().click();
+      const sheet = page.locator(SHEET);
+      await sheet.getByRole('heading', { name: 'Schedule a Test Drive' }).waitFor();
+      await sheet.getByTestId('test-drive-date').click();
+      const grid = sheet.locator('[role="grid"]');
+      await grid.waitFor();
+      await grid.locator('[role="button"]:not([aria-disabled="true"])').first().focus();
+      await page.keyboard.press('Escape');
+      await grid.waitFor({ state: 'detached' });
+      expect(await sheet.getByRole('heading', { name: 'Schedule a Test Drive' }).isVisible()).toBe(true);
+      expect(await seriousViolationsWithin(page, SHEET)).toEqual([]);
+      // With the calendar closed, Escape is the sheet's again.
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    } finally {
+      await opened.close();
+    }
+  });
 });

@@ -289,7 +289,8 @@ describe('details page', () => {
       await loadVdp(page, b!.id, 1, [a!.id, b!.id, c!.id], false);
       await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${b!.id}"]`);
       const swipe = async (dx: number) => {
-        const box = (await page.getByTestId('vdp-swipe').boundingBox())!;
+        // The page the address left may still be on its way out: the newest one is last.
+        const box = (await page.getByTestId('vdp-swipe').last().boundingBox())!;
         const y = box.y + box.height * 0.75;
         await page.mouse.move(box.x + box.width / 2, y);
         await page.mouse.down();

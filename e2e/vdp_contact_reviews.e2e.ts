@@ -260,32 +260,44 @@ describe('details page contact, dealer and reviews', () => {
     }
   });
 
-  it('shows the expert review in a frame where its script runs nothing', async () => {
-    const listing = listings.find(
-      (l) =>
-        (l.orvExpertRatings ?? 0) > 0 && (l.orvVehicleId ?? 0) % 11 === 7 && l.owner.privateSeller !== true,
-    );
-    const target = listing ?? fullDealer();
-    const opened = await openDetails(target.id, TABLET);
-    const { page } = opened;
-    try {
-      await scrollTo(page, '[data-testid="inline-reviews"]');
-      await page.getByRole('button', { name: 'Open the Expert Review' }).click();
-      await page.waitForSelector('[data-screen="ExpertReviewScreen"]', { timeout: 15000 });
-      const frame = page.locator('[data-screen="ExpertReviewScreen"] iframe');
-      await frame.waitFor();
-      expect(await frame.getAttribute('sandbox')).toBe('');
-      await expect
-        .poll(() => page.frameLocator('[data-screen="ExpertReviewScreen"] iframe').locator('h3').count())
-        .toBeGreaterThan(0);
-      expect(await page.title()).not.toBe('ran');
-      expect(await page.getByRole('heading', { name: 'Expert Review' }).count()).toBe(1);
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(opened.consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'on a %s shows the expert review in a frame where its script runs nothing',
+    async (_n, viewport) => {
+      const listing = listings.find(
+        (l) =>
+          (l.orvExpertRatings ?? 0) > 0 && (l.orvVehicleId ?? 0) % 11 === 7 && l.owner.privateSeller !== true,
+      );
+      const target = listing ?? fullDealer();
+      const opened = await openDetails(target.id, viewport);
+      const { page } = opened;
+      try {
+        await scrollTo(page, '[data-testid="inline-reviews"]');
+        await page.getByRole('button', { name: 'Open the Expert Review' }).click();
+        await page.waitForSelector('[data-screen="ExpertReviewScreen"]', { timeout: 15000 });
+        const frame = page.locator('[data-screen="ExpertReviewScreen"] iframe');
+        await frame.waitFor();
+        expect(await frame.getAttribute('sandbox')).toBe('');
+        await expect
+          .poll(() => page.frameLocator('[data-screen="ExpertReviewScreen"] iframe').locator('h3').count())
+          .toBeGreaterThan(0);
+        expect(await page.title()).not.toBe('ran');
+        // The review reads in the app's face, not the browser's default serif.
+        const face = await page
+          .frameLocator('[data-screen="ExpertReviewScreen"] iframe')
+          .locator('body')
+          .evaluate((b) => getComputedStyle(b).fontFamily);
+        expect(face).toMatch(/^Roboto,/);
+        expect(await page.getByRole('heading', { name: 'Expert Review' }).count()).toBe(1);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
   it('offers "Please retry" after a failed warranty and loads it again', async () => {
     const opened = await openDetails(fullDealer().id, PHONE, async (page) => {

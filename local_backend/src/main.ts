@@ -1,10 +1,10 @@
-// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large]
+// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large]; PORT sets the port too.
 import { parseArgs } from 'node:util';
 import { startServer } from './server';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: '8787' },
+    port: { type: 'string', default: process.env.PORT ?? '8787' },
     static: { type: 'string' },
     large: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
@@ -22,6 +22,10 @@ const server = await startServer({
   staticDir: values.static,
   large: values.large,
   quiet: values.quiet,
+}).catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);
+  process.exit(1);
 });
 console.log(`Open ${server.url}`);
 

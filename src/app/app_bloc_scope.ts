@@ -80,6 +80,7 @@ import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_serv
 import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { locationSettled } from '@app/blocs/location/location_settled';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { InternetAddressHelper } from '@app/helpers/internet_address_helper';
@@ -90,7 +91,10 @@ import { VdlLocationService } from '@app/services/location/vdl_location_service'
 import type { Scope, Token } from '@platform/scope';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
-import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import {
+  appLocation,
+  ListingSearchBloc,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { SubmitSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
@@ -395,6 +399,11 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new ListingSearchBloc(
         ctx.made.get(ListingSearchRepositoryToken),
         ctx.made.get(RecommendedFilterChipsRepositoryKey),
+        {
+          ...appLocation,
+          settled: () =>
+            locationSettled(ctx.made.has(LocationBlocToken) ? ctx.made.get(LocationBlocToken) : undefined),
+        },
       ),
   ),
   built(

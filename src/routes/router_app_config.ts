@@ -21,7 +21,7 @@ import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analyt
 import { customPageTransition } from './custom_page_transition';
 import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from '@ferro_shared/routes/router_history';
-import { screenNameOf, setCurrentRouter } from '@ferro_shared/routes/router_holder';
+import { screenNameOf, setCurrentRouter, setFirstVisitReader } from '@ferro_shared/routes/router_holder';
 import {
   type ImpressionRouteSource,
   NO_ROUTER,
@@ -83,6 +83,10 @@ export class RouterAppConfig {
   relaunchHandled = false;
   readonly routeHistory = new RouterHistory();
   private firstVisitOfRun: boolean | undefined;
+
+  constructor() {
+    setFirstVisitReader(() => this.isFirstVisit);
+  }
 
   static get instance(): RouterAppConfig {
     RouterAppConfig.single ??= new RouterAppConfig();

@@ -23,3 +23,15 @@ export function screenNameOf(router: Router | undefined): string {
   }
   return match?.kind === 'route' ? (match.name ?? '') : '';
 }
+
+// Whether this start is the first after installation, as RouterAppConfig worked it out; the pages it builds
+// read it here for the same reason.
+let firstVisitReader: () => boolean = () => false;
+
+export function isFirstVisit(): boolean {
+  return firstVisitReader();
+}
+
+export function setFirstVisitReader(reader: () => boolean): void {
+  firstVisitReader = reader;
+}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Checkbox } from 'react-aria-components';
 import { isTabletLayout, type DeviceScreenType } from '../theme/core/enums';
 import styles from './mobile_app_check_box.module.css';
@@ -12,6 +13,8 @@ export interface MobileAppCheckBoxProps {
   readonly label?: string;
   /** The id of a visible text that names the box. */
   readonly labelledBy?: string;
+  /** A visible label beside the box: a tap on it toggles the box, and it names the box. */
+  readonly children?: ReactNode;
   readonly activeColor?: string;
   readonly checkColor?: string;
   /** Outline while unchecked. */
@@ -36,8 +39,30 @@ export function MobileAppCheckBox({
   cornerRadius = 2,
   isDisabled = false,
   deviceScreenType = 'mobile',
+  children,
 }: MobileAppCheckBoxProps) {
   const outline = value || borderColor === undefined ? activeColor : borderColor;
+  const scale = isTabletLayout(deviceScreenType) ? 'scale(1.25)' : undefined;
+  const box = (
+    <span
+      className={styles.box}
+      data-box=""
+      data-checked={value || undefined}
+      style={{
+        borderRadius: cornerRadius,
+        borderWidth: borderWidth ?? cornerRadius,
+        borderColor: outline,
+        background: value ? activeColor : 'transparent',
+      }}
+    >
+      {value && (
+        <svg viewBox="0 0 24 24" className={styles.tick} aria-hidden="true">
+          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={checkColor} strokeWidth="3" />
+        </svg>
+      )}
+    </span>
+  );
+  const labelled = children !== undefined;
   return (
     <Checkbox
       isSelected={value}
@@ -45,26 +70,19 @@ export function MobileAppCheckBox({
       isDisabled={isDisabled}
       aria-label={label}
       aria-labelledby={labelledBy}
-      className={styles.target}
-      style={{ transform: isTabletLayout(deviceScreenType) ? 'scale(1.25)' : undefined }}
+      className={labelled ? styles.labelled : styles.target}
+      style={labelled ? undefined : { transform: scale }}
     >
-      <span
-        className={styles.box}
-        data-box=""
-        data-checked={value || undefined}
-        style={{
-          borderRadius: cornerRadius,
-          borderWidth: borderWidth ?? cornerRadius,
-          borderColor: outline,
-          background: value ? activeColor : 'transparent',
-        }}
-      >
-        {value && (
-          <svg viewBox="0 0 24 24" className={styles.tick} aria-hidden="true">
-            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={checkColor} strokeWidth="3" />
-          </svg>
-        )}
-      </span>
+      {labelled ? (
+        <>
+          <span className={styles.target} style={{ transform: scale }}>
+            {box}
+          </span>
+          {children}
+        </>
+      ) : (
+        box
+      )}
     </Checkbox>
   );
 }

@@ -15,6 +15,9 @@ export function writeStoreFor(inventory: Database.Database): Database.Database {
       mkdirSync(DATA_DIR, { recursive: true });
       store = new Database(join(DATA_DIR, 'records.sqlite'));
       store.pragma('journal_mode = WAL');
+      // A commit waits for no disk flush (each flush is what a lead's answer waited for on a slow disk); with
+      // the write-ahead log the file stays whole, and only the last records can be lost if the power fails.
+      store.pragma('synchronous = NORMAL');
     }
     stores.set(inventory, store);
   }

@@ -61,10 +61,11 @@ export function carSvg(p: CarPicture): string {
   const profile = PROFILES[PROFILE_OF_BODY[p.body] ?? 'sedan'];
   const backdrop = p.background ?? BACKDROPS[(p.view - 1) % BACKDROPS.length];
   const mirrored = p.view % 2 === 0;
-  const scale = Math.min(p.width / 440, (p.height * 0.62) / 170);
+  // The texts go at the top: the app lays its photo dots over the bottom of a photo.
+  const scale = Math.min(p.width / 440, (p.height * 0.58) / 170);
   const carWidth = 400 * scale;
   const left = (p.width - carWidth) / 2;
-  const top = p.height * 0.12;
+  const top = p.height * 0.2;
   const flip = mirrored
     ? `translate(${left + carWidth} ${top}) scale(${-scale} ${scale})`
     : `translate(${left} ${top}) scale(${scale})`;
@@ -81,8 +82,8 @@ export function carSvg(p: CarPicture): string {
 <circle cx="96" cy="116" r="24" fill="#222"/><circle cx="96" cy="116" r="11" fill="#b8bcc2"/>
 <circle cx="306" cy="116" r="24" fill="#222"/><circle cx="306" cy="116" r="11" fill="#b8bcc2"/>
 </g>
-<text x="50%" y="${Math.round(p.height * 0.88)}" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="${font}" font-weight="700" fill="#23272d">${escapeXml(p.caption)}</text>
-<text x="50%" y="${Math.round(p.height * 0.88) + font + 2}" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="${Math.round(font * 0.7)}" fill="#4a5058">${escapeXml(p.subtitle)}</text>
+<text x="50%" y="${Math.round(p.height * 0.04) + font}" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="${font}" font-weight="700" fill="#23272d">${escapeXml(p.caption)}</text>
+<text x="50%" y="${Math.round(p.height * 0.04) + font + Math.round(font * 0.7) + 3}" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="${Math.round(font * 0.7)}" fill="#4a5058">${escapeXml(p.subtitle)}</text>
 </svg>`;
 }
 

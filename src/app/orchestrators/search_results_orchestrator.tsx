@@ -33,7 +33,7 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
     subscriptions.push(
       scope.get(LocationBlocToken).stream.subscribe((state) => {
         const found = state instanceof LocationLoadedState ? state.locations[0] : undefined;
-        if (found?.zip && !repository.searchParametersDto.zip)
+        if (found?.zip && !repository.searchParametersDto.zip && !listingSearch.isWaitingForLocation)
           listingSearch.add(new LocationChange({ zip: found.zip, city: found.city, state: found.state }));
       }),
     );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useRouterSnapshot } from '@platform/router';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
@@ -9,6 +9,9 @@ import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
 import { NavigationTabIcon } from '@app/widgets/navigation_tab_icon/navigation_tab_icon';
 import { type SavedCounts, SavedTabTitle } from './saved_tab_title';
 import styles from './vdl_bottom_navigation_bar.module.css';
+
+/** The page-wide CSS variable that holds the bar's height while it shows (the kit's snack bars read it). */
+const BOTTOM_NAVIGATION_HEIGHT = '--vdl-bottom-navigation-height';
 
 /** Screens that draw over the whole page, without the bar. */
 const HIDDEN_ON = new Set([
@@ -113,13 +116,23 @@ export function VdlBottomNavigationBar(props: VdlBottomNavigationBarProps) {
   }
   if (sheetWasOpen !== isAskAiSheetOpen) setSheetWasOpen(isAskAiSheetOpen);
 
-  if (isBottomBarHidden(pageType, isInForcedLoginFlow, flags)) return null;
-
+  const hidden = isBottomBarHidden(pageType, isInForcedLoginFlow, flags);
   const phone = DeviceConfig.deviceScreenType === 'mobile';
+  const height = phone ? 56 : 70;
+  const navRef = useRef<HTMLElement>(null);
+  // Messages floating at the foot of the page (snack bars) sit above the bar while it shows.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    if (hidden) return;
+    root.style.setProperty(BOTTOM_NAVIGATION_HEIGHT, `${navRef.current?.offsetHeight ?? height}px`);
+    return () => void root.style.removeProperty(BOTTOM_NAVIGATION_HEIGHT);
+  }, [hidden, height]);
+
+  if (hidden) return null;
+
   const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
   const fontSize = phone ? 10 : 12;
   const sidePadding = phone ? 8 : landscape ? 290 : 110;
-  const height = phone ? 56 : 70;
 
   const tap = (index: number) => {
     const item = items[index];
@@ -132,6 +145,7 @@ export function VdlBottomNavigationBar(props: VdlBottomNavigationBarProps) {
 
   return (
     <nav
+      ref={navRef}
       className={styles.bar}
       aria-label="Main"
       data-testid="bottom-navigation-bar"

@@ -23,6 +23,10 @@ export interface PlaceholderLink {
   readonly routeName: string;
   readonly pathParameters?: Readonly<Record<string, string>>;
   readonly extra?: unknown;
+  /** Replaces the stack with the route instead of pushing it (leaving a flow, as a skip does). */
+  readonly go?: boolean;
+  /** Decides the way on at the tap, where it depends on the moment (a first visit or a later one). */
+  readonly resolve?: () => { readonly routeName: string; readonly go: boolean };
 }
 
 /**
@@ -73,12 +77,15 @@ export function PlaceholderScreen({
               <button
                 type="button"
                 className={styles.link}
-                onClick={() =>
-                  void router.pushNamed(l.routeName, {
+                onClick={() => {
+                  const { routeName: name, go } = l.resolve?.() ?? l;
+                  const options = {
                     pathParameters: { ...route.pathParameters, ...l.pathParameters },
                     extra: l.extra,
-                  })
-                }
+                  };
+                  if (go) router.goNamed(name, options);
+                  else void router.pushNamed(name, options);
+                }}
               >
                 {l.label}
               </button>

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 
 // The screens of features still to come, as the route table builds them; each shows what it is given.
@@ -132,7 +133,15 @@ export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('R
 export const PasswordOnboardingScreen = placeholder<{ email: string; isLightTheme: boolean }>(
   'PasswordOnboardingScreen',
 );
+// The first visit goes on to the permission pages; a later one leaves the onboarding for home.
+const SKIP_SIGN_IN: PlaceholderLink = {
+  label: 'Skip',
+  routeName: 'home',
+  resolve: () =>
+    isFirstVisit() ? { routeName: 'onboardingLocation', go: false } : { routeName: 'home', go: true },
+};
 export const LoginScreen = placeholder<{ loginType: 'fullExperience' }>('LoginScreen', [
+  SKIP_SIGN_IN,
   link('Create an account', 'createAccountOnboarding'),
   link('Allow notifications', 'onboardingNotification'),
   link('Use my location', 'onboardingLocation'),
@@ -143,4 +152,6 @@ export const VerifyAccountOnboardingScreen = placeholder<{
   email?: string;
   password?: string;
 }>('VerifyAccountOnboardingScreen');
-export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen');
+export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
+  { label: 'Skip', routeName: 'home', go: true },
+]);

@@ -456,6 +456,12 @@ export function VdpScreen() {
         isPushNotification: false,
       }),
     );
+    // The address names the car shown, so a reload or a shared link opens that car.
+    const route = page?.state;
+    if (route?.name)
+      void router.replaceNamed(route.name, {
+        pathParameters: { ...route.pathParameters, id: String(id) },
+      });
   };
   return (
     <ContactsVisibilityContext.Provider value={reportInView}>
@@ -539,7 +545,7 @@ function SwipeArea({
     );
   return (
     <motion.div
-      className={styles.swipe}
+      className={`${styles.swipe} ${styles.swipeOn}`}
       drag="x"
       dragDirectionLock
       dragSnapToOrigin

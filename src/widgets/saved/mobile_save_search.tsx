@@ -199,13 +199,11 @@ export function MobileSaveSearch({
                 <div className={styles.alerts}>
                   <MobileAppCheckBox
                     value={alerts}
-                    label="Notify me about new search results."
                     deviceScreenType={deviceScreenType}
                     onChanged={() => void onNotifyMeCheckboxTapped(!alerts)}
-                  />
-                  <span className={styles.alertsText} aria-hidden="true">
-                    Notify me about new search results.
-                  </span>
+                  >
+                    <span className={styles.alertsText}>Notify me about new search results.</span>
+                  </MobileAppCheckBox>
                   <MobileAppToolTip
                     toolTipDirection="top"
                     shouldOptimizeDirection

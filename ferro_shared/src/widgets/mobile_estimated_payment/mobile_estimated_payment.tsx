@@ -9,6 +9,7 @@ import {
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { Payments } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import type { BlocBase } from '@platform/bloc';
 import { MobileAppBottomSheet } from '@ferro_ui/widgets/mobile_app_bottom_sheet';
 import { MobileAppSeeMoreLess } from '@ferro_ui/widgets/mobile_app_see_more_less';
@@ -67,6 +68,8 @@ function useMaybeState<S>(bloc: BlocBase<S> | undefined): S | undefined {
   );
 }
 
+const UNUSED_WALLET = new Payments({ loanTerm: 60 });
+
 /** "Estimated Payment": how a listing's monthly payment was estimated, from the shopper's wallet. */
 export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
   const { config } = props;
@@ -75,7 +78,8 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
   const dynamicHeight = props.dynamicHeight?.state.estimatedPaymentFitContent === true;
   const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
   const loaded = walletState instanceof MyWalletDefaultLoaded ? walletState : undefined;
-  const payments = loaded?.myWalletDefault.payments;
+  // A wallet the shopper never used has the built-in defaults: the 60-month term, no trade-in, nothing down.
+  const payments = loaded ? loaded.myWalletDefault.payments : UNUSED_WALLET;
   const loanTerm = payments?.loanTerm;
   const customRate = loaded ? (payments?.interestRate?.custom ?? 0) : undefined;
   const nationalRate = nationalAverageRate(loaded?.myWalletRate.rates, loanTerm, props.listing?.listingType);
@@ -127,7 +131,9 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
           </p>
           <p className={styles.rateLine} data-testid="rate-line">
             <span className={styles.rateLabel}>{source.label}</span>
-            <span className={styles.rateRest}>{rateLineRest(source.rate, loanTerm)}</span>
+            {source.rate !== undefined && (
+              <span className={styles.rateRest}>{rateLineRest(source.rate, loanTerm)}</span>
+            )}
           </p>
           {older ? <p className={styles.bankFinancing}>Bank financing may not apply</p> : null}
         </div>
@@ -138,7 +144,10 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
         <div className={styles.rows}>
           <PriceText label="Vehicle Price" value={`$${formatThousands(props.vehiclePrice)}`} />
           <PriceText label="Trade-In Amount" value={tradeInText(payments)} />
-          <PriceText label="Down Payment" value={downPaymentText(payments, screen?.downPaymentTab)} />
+          <PriceText
+            label="Down Payment"
+            value={loaded ? downPaymentText(payments, screen?.downPaymentTab) : '$0'}
+          />
           <button type="button" className={styles.makeChanges} onClick={() => void makeChanges()}>
             Make Changes
           </button>

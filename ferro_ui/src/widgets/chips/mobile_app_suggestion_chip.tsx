@@ -16,6 +16,9 @@ export interface MobileAppSuggestionChipProps {
   readonly textStyle?: TextStyle;
   readonly showIcon: boolean;
   readonly hasBorder: boolean;
+  /** Spoken names of the tap and of the corner strip, where the caller's actions say more than the label. */
+  readonly tapLabel?: string;
+  readonly closeLabel?: string;
 }
 
 /** A suggested choice with a leading "add" glyph; a strip at its top-left corner closes it. */
@@ -28,6 +31,8 @@ export function MobileAppSuggestionChip({
   textStyle,
   showIcon,
   hasBorder,
+  tapLabel,
+  closeLabel,
 }: MobileAppSuggestionChipProps) {
   const { palette, layout, labelStyle } = useChipTheme(textStyle);
   const shown = chipLabel(label);
@@ -57,11 +62,11 @@ export function MobileAppSuggestionChip({
       >
         {shown}
       </span>
-      <button type="button" className={styles.tapArea} aria-label={shown} onClick={onTap} />
+      <button type="button" className={styles.tapArea} aria-label={tapLabel ?? shown} onClick={onTap} />
       <button
         type="button"
         className={`${styles.tapArea} ${styles.closeArea}`}
-        aria-label={`Dismiss ${shown}`}
+        aria-label={closeLabel ?? `Dismiss ${shown}`}
         onClick={onClose}
         data-testid="suggestion-chip-close"
       />

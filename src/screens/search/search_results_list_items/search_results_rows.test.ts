@@ -127,11 +127,34 @@ describe('results rows', () => {
 
   it('two columns: groups of two, no ads or extra rows, the end cards fill grid cells', () => {
     const rows = shape(generateSearchItemsList(loaded({ searchResultsItemList: listings(3) }), defaults(2)));
-    expect(rows).toEqual(['[L1,L2]', '[L3,Q+]', '[E]']);
+    expect(rows).toEqual(['[L1,L2]', '[L3,Q+]', 'S[]', '[E]']);
     const more = shape(
       generateSearchItemsList(loaded({ searchResultsItemList: listings(4), canLoadMore: true }), defaults(2)),
     );
     expect(more).toEqual(['[L1,L2]', '[L3,L4]']);
+  });
+
+  it.each([
+    [false, ['[L1,Q+]', 'S[[L50,L51],[L52]]', '[L90,E]']],
+    [true, ['[L1,L50]', '[L51,L52]', '[Q+]', 'S[[L90]]', '[E]']],
+  ])('two columns, market extension %s: the similar matches stand under their heading', (ext, expected) => {
+    const state = loaded({
+      searchResultsItemList: listings(1),
+      meeResultsItemList: listings(3, 50),
+      similarResultsItemList: listings(1, 90),
+      searchParametersDto: new SearchParametersDto({ marketExtension: ext }),
+    });
+    expect(shape(generateSearchItemsList(state, defaults(2)))).toEqual(expected);
+  });
+
+  it.each([1, 2])('in %i columns, sponsored rows alone are no exact matches', (columns) => {
+    const state = loaded({
+      searchResultsItemList: listings(2, 1, { isSponsored: true }),
+      similarResultsItemList: listings(1, 90),
+    });
+    const rows = shape(generateSearchItemsList(state, { ...defaults(columns), interlaceItems: [] }));
+    expect(rows.join(' ')).toContain('Q-');
+    expect(rows.join(' ')).not.toContain('Q+');
   });
 
   it('the single-listing page leaves out paid listings and the listing itself; similar rows are their own kind', () => {

@@ -141,17 +141,33 @@ function singleColumnItems(
   return moreMee ? head : [...head, ...similarRows, { kind: 'end' }];
 }
 
+/**
+ * The grid's closing records in three parts: those after the results, the similar matches that stand under
+ * their own heading (as in the one-column list), and those after them.
+ */
 function multiColumnAdditional(
   moreMee: boolean,
   marketExtension: boolean,
   mee: readonly SearchResultsItem[],
   similar: readonly SearchResultsItem[],
-): GridEntry[] {
-  if (marketExtension) return moreMee ? [...mee] : [...mee, QUICK_UPDATE_MARKER, ...similar, END_MARKER];
-  return moreMee ? [QUICK_UPDATE_MARKER, ...mee] : [QUICK_UPDATE_MARKER, ...mee, ...similar, END_MARKER];
+): { head: GridEntry[]; similarGroup: GridEntry[]; tail: GridEntry[] } {
+  if (marketExtension)
+    return moreMee
+      ? { head: [...mee], similarGroup: [], tail: [] }
+      : { head: [...mee, QUICK_UPDATE_MARKER], similarGroup: [...similar], tail: [END_MARKER] };
+  return {
+    head: [QUICK_UPDATE_MARKER],
+    similarGroup: [...mee],
+    tail: moreMee ? [] : [...similar, END_MARKER],
+  };
 }
 
-function multiColumnRows(hasExact: boolean, entries: GridEntry[], columns: number): SearchResultsListItem[] {
+function multiColumnRows(
+  hasExact: boolean,
+  entries: readonly GridEntry[],
+  all: readonly GridEntry[],
+  columns: number,
+): SearchResultsListItem[] {
   const rows: SearchResultsListItem[] = [];
   for (let i = 0; i < entries.length; i += columns) {
     const cells = entries.slice(i, i + columns).map((e): SearchResultsListItem => {
@@ -159,7 +175,7 @@ function multiColumnRows(hasExact: boolean, entries: GridEntry[], columns: numbe
       if (e === QUICK_UPDATE_MARKER) return { kind: 'quickUpdate', hasExactMatches: hasExact };
       return listingRow(
         e,
-        entries.findIndex((x) => typeof x !== 'string' && x.equals(e)),
+        all.findIndex((x) => typeof x !== 'string' && x.equals(e)),
       );
     });
     rows.push({ kind: 'row', cells });
@@ -209,30 +225,28 @@ export function generateSearchItemsList(
     });
   }
 
+  // Sponsored rows are no matches of the search: with only them the end says there were no exact matches.
+  const hasExact = listings.some((l) => l.isSponsored !== true);
   if (singleColumn) {
     if (morePages) return base;
     return [
       ...base,
-      ...singleColumnItems(
-        state.canLoadMoreMeeListing,
-        listings.length > 0,
-        marketExtension,
-        meeRows,
-        similarRows,
-      ),
+      ...singleColumnItems(state.canLoadMoreMeeListing, hasExact, marketExtension, meeRows, similarRows),
     ];
   }
-  const entries: GridEntry[] = [...listings];
-  if (!morePages)
-    entries.push(
-      ...multiColumnAdditional(
-        state.canLoadMoreMeeListing,
-        marketExtension,
-        state.meeResultsItemList,
-        state.similarResultsItemList,
-      ),
-    );
-  return multiColumnRows(listings.length > 0, entries, config.columns);
+  if (morePages) return multiColumnRows(hasExact, listings, listings, config.columns);
+  const { head, similarGroup, tail } = multiColumnAdditional(
+    state.canLoadMoreMeeListing,
+    marketExtension,
+    state.meeResultsItemList,
+    state.similarResultsItemList,
+  );
+  const all = [...listings, ...head, ...similarGroup, ...tail];
+  return [
+    ...multiColumnRows(hasExact, [...listings, ...head], all, config.columns),
+    { kind: 'similarMatchList', rows: multiColumnRows(hasExact, similarGroup, all, config.columns) },
+    ...multiColumnRows(hasExact, tail, all, config.columns),
+  ];
 }
 
 /** Whether the list may ask for a further page after this loaded state. */

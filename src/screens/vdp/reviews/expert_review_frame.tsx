@@ -11,6 +11,20 @@ export function withoutScripts(html: string): string {
   return doc.documentElement.outerHTML;
 }
 
+// The frame's own document takes the app's face (the phone's own Roboto; the sandbox loads no font files) and
+// wraps long words, where the browser would otherwise draw its default serif.
+const FRAME_STYLE =
+  'body{font-family:Roboto,system-ui,sans-serif;overflow-wrap:anywhere}img,table,video{max-width:100%;height:auto}';
+
+/** The review's markup as the frame shows it: without scripts, in the app's font. */
+export function framedReview(html: string): string {
+  const doc = new DOMParser().parseFromString(withoutScripts(html), 'text/html');
+  const style = doc.createElement('style');
+  style.textContent = FRAME_STYLE;
+  doc.head.prepend(style);
+  return doc.documentElement.outerHTML;
+}
+
 /**
  * An expert review's HTML in a sandboxed frame: no scripts, no same-origin access, so its markup never reaches
  * the app's document and nothing in it runs.
@@ -33,7 +47,7 @@ export function ExpertReviewFrame({
       className={className}
       title={title}
       sandbox=""
-      srcDoc={withoutScripts(html)}
+      srcDoc={framedReview(html)}
       referrerPolicy="no-referrer"
       tabIndex={-1}
       style={{ height, width: '100%', border: 0, display: 'block', overflow: scrolling ? 'auto' : 'hidden' }}

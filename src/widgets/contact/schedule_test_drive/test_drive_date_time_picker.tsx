@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Button,
   Calendar,
@@ -77,6 +77,21 @@ export function TestDriveDateAndTimePicker({
   const tablet = isTabletLayout(useDeviceScreenType());
   const [calendarOpen, setCalendarOpen] = useState(false);
   const ids = { caption: useId(), calendar: useId() };
+  const dateButton = useRef<HTMLButtonElement>(null);
+  // Escape closes the open calendar only. The sheet hears Escape on the document in the capture phase, so
+  // the calendar takes it one step earlier, on the window.
+  useEffect(() => {
+    if (!calendarOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      event.preventDefault();
+      setCalendarOpen(false);
+      dateButton.current?.focus();
+    };
+    window.addEventListener('keydown', onKey, { capture: true });
+    return () => window.removeEventListener('keydown', onKey, { capture: true });
+  }, [calendarOpen]);
   if (!(state instanceof ScheduleTestDriveLoaded)) return null;
   const current = now();
   const selectedDay = state.selectedDate ?? current;
@@ -97,6 +112,7 @@ export function TestDriveDateAndTimePicker({
     <div data-testid="test-drive-picker">
       <div className={styles.pickerRow} style={{ gap: tablet ? 24 : 16 }}>
         <button
+          ref={dateButton}
           type="button"
           className={styles.dateBox}
           aria-expanded={calendarOpen}

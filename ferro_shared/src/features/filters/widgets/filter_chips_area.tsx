@@ -1,5 +1,6 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { MobileAppSuggestionChip } from '@ferro_ui/widgets/chips/mobile_app_suggestion_chip';
 import { FilterChipCubitToken, FilterScreenBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
@@ -58,26 +59,23 @@ function InputChip({
   );
 }
 
+// The kit's suggestion chip: its own look (no remove mark), and both its tap and its corner add the filter.
 function SuggestionChip({ chip, onTap }: { readonly chip: SearchFiltersDto; readonly onTap: () => void }) {
   const theme = useThemeExtension(FilterTheme);
-  const label = shortened(chipLabel(chip));
+  const label = chipLabel(chip);
   return (
-    <span
-      className={styles.suggestionChip}
-      data-bordered={theme.filterSuggestionChipHasBorder}
-      style={{
-        background: theme.filterSuggestionChipColor?.toCss(),
-        ...textStyleCss(theme.filterSuggestionChipTextStyle),
-      }}
-    >
-      <button type="button" className={styles.chipText} onClick={onTap}>
-        {theme.filterSuggestionChipHasAddIcon ? '+ ' : ''}
-        {label}
-      </button>
-      <button type="button" className={styles.chipRemove} aria-label={`Add ${label}`} onClick={onTap}>
-        <KitIcon src={closeIcon} size={16} />
-      </button>
-    </span>
+    <MobileAppSuggestionChip
+      label={label}
+      onTap={onTap}
+      onClose={onTap}
+      backgroundColor={theme.filterSuggestionChipColor?.toCss()}
+      accentColor={theme.filterSuggestionChipIconColor?.toCss()}
+      textStyle={theme.filterSuggestionChipTextStyle}
+      showIcon={theme.filterSuggestionChipHasAddIcon}
+      hasBorder={theme.filterSuggestionChipHasBorder}
+      tapLabel={`Add ${shortened(label)}`}
+      closeLabel={`Add ${shortened(label)}`}
+    />
   );
 }
 

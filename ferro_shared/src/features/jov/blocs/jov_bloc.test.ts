@@ -166,6 +166,35 @@ describe('deal calculator events and enumerations', () => {
     );
   });
 
+  it.each([
+    ['no lender quote', () => Promise.resolve({ termPayments: [] })],
+    ['a failed request', () => Promise.reject(new Error('down'))],
+  ])('with %s, estimates the payment at the national average rate', async (_t, getPayments) => {
+    const { bloc } = await loadedFixture({ getPayments });
+    const s = bloc.state as JOVLoadedState;
+    expect(s.termPayment?.offeredBy).toBe('National Average Rate');
+    // No national rate known yet: 0 %, so the price spread over the 72-month term.
+    expect(s.termPayment?.rate).toBe(0);
+    expect(s.termPayment?.payment).toBe(String(Math.round(30000 / 72)));
+  });
+
+  it('takes the national rate of the listing type once it is known', async () => {
+    const bloc = new JOVBloc({
+      service: {
+        getPayments: () => Promise.resolve({ termPayments: [] }),
+        submitDeal: () => Promise.resolve(''),
+      },
+      zip: () => '30301',
+      nationalRates: () => ({ new: 5.5, used: 7.5 }),
+    });
+    bloc.add(new JOVSetDefaultValues(new PricingDetail({ price: 20000 }), false, 'USED'));
+    bloc.add(new JOVRequested('https://dealer.example/payments?vin=VIN1', false, ''));
+    await settle();
+    const s = bloc.state as JOVLoadedState;
+    expect(s.termPayment?.rate).toBe(7.5);
+    expect(s.termPayment?.payment).toBe(String(Math.round(amortizedPayment(20000, 7.5, 72))));
+  });
+
   it('writes the enumerations as name, point and member', () => {
     expect(jovTabViewTypeText(JOVTabViewType.lease)).toBe('JOVTabViewType.lease');
     expect(jovAnalyticsStateText(JOVAnalyticsState.fireFirstEvent)).toBe('JOVAnalyticsState.fireFirstEvent');

@@ -39,6 +39,8 @@ export interface JovBlocDependencies {
   /** The shopper's current ZIP code. */
   readonly zip: () => string;
   readonly wallet?: JovWalletMirror;
+  /** The national APRs for new and used vehicles, once the wallet has them. */
+  readonly nationalRates?: () => { readonly new?: number; readonly used?: number };
 }
 
 const DEFAULT_TERM = 72;
@@ -226,15 +228,35 @@ export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
       });
       if (withTaxes && answer.totalTaxesAndFees !== undefined)
         this.taxes = { ...this.taxes, [this.currentTab]: answer.totalTaxesAndFees };
-    } catch {
-      // No quotes: the payments show nothing, the rest of the calculator still works.
+    } catch (error) {
+      void VdlLoggingService.instance.logError(error, (error as Error)?.stack, { message: 'JOVPayments' });
       this.termPayments = [];
+    }
+    // Without a lender's quote the calculator estimates the payment itself at the national average rate.
+    if (this.termPayments.length === 0) {
+      const fallback = [this.nationalAverageQuote()];
+      this.termPayments = fallback;
       this.monthlyPayment = new MonthlyPayment({
         leaseTerm: this.leaseTerm,
         termKey: String(this.termLength),
+        currentOffer: fallback,
       });
     }
     this.termPayment = this.isCustomRatesEnabled ? this.customRateQuote() : lowestQuote(this.termPayments);
+  }
+
+  /** The local estimate: the national APR for new or used cars (0 while the wallet has none). */
+  private nationalAverageQuote(): TermPayment {
+    const rates = this.deps.nationalRates?.() ?? {};
+    const isNew = this.listingType === 'NEW';
+    const rate = (isNew ? rates.new : rates.used) ?? 0;
+    const payment = amortizedPayment(this.price - this.downPayment, rate, this.termLength);
+    return new TermPayment({
+      payment: String(Math.round(payment)),
+      offeredBy: 'National Average Rate',
+      newVehicleApr: isNew ? String(rate) : undefined,
+      usedVehicleApr: isNew ? undefined : String(rate),
+    });
   }
 
   private loaded(): JOVLoadedState {

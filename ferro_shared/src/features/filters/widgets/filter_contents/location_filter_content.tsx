@@ -32,7 +32,7 @@ import { MobileAppToolTip } from '@ferro_ui/widgets/mobile_app_tool_tip';
 import { useBlocListener } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { use } from '@platform/scope';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SearchRadius } from '../search_radius';
 import { useFiltersBloc, useFiltersState, useTracker } from '../filter_hooks';
 import styles from '../filters.module.css';
@@ -73,7 +73,6 @@ export function LocationFilterContent() {
     },
     [],
   );
-  const labelId = useId();
 
   const applyLocation = (found: LocationFilter) => {
     const state = filtersBloc.state;
@@ -197,16 +196,14 @@ export function LocationFilterContent() {
       <div className={styles.checkRow}>
         <MobileAppCheckBox
           value={homeDelivery}
-          labelledBy={labelId}
           onChanged={() => {
             const next = !homeDelivery;
             setHomeDelivery(next);
             filtersBloc.add(new LocationFiltersChangeRequested({ homeDeliveryIncluded: next }));
           }}
-        />
-        <span id={labelId} className={styles.bodySmall}>
-          Include Long-Distance Delivery
-        </span>
+        >
+          <span className={styles.bodySmall}>Include Long-Distance Delivery</span>
+        </MobileAppCheckBox>
         <MobileAppToolTip
           toolTipDirection="left"
           shouldOptimizeDirection

@@ -2,7 +2,7 @@ import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/fil
 import { FiltersLoaded, type FiltersState } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { MobileAppCheckBox } from '@ferro_ui/widgets/mobile_app_check_box';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useFiltersBloc, useFiltersState, useOnChange, useTracker } from '../filter_hooks';
 import styles from '../filters.module.css';
 
@@ -29,22 +29,19 @@ export function PhotosFilterContent() {
     const answer = selectionOf(s);
     if (answer !== undefined) setSelected(answer);
   });
-  const labelId = useId();
   return (
     <div className={styles.checkRow}>
       <MobileAppCheckBox
         value={selected}
-        labelledBy={labelId}
         onChanged={() => {
           bloc.add(new ToggleFiltersRequested(ONLY_PHOTOS));
           tracker.trackAction(selected ? 'removeListingFeature' : 'addListingFeature', {
             data: { listingFeature: 'onlyPhotos' },
           });
         }}
-      />
-      <span id={labelId} className={styles.bodySmall}>
-        Only show listings with photos
-      </span>
+      >
+        <span className={styles.bodySmall}>Only show listings with photos</span>
+      </MobileAppCheckBox>
     </div>
   );
 }

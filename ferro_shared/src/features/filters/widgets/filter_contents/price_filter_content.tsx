@@ -136,11 +136,16 @@ export function PriceFilterContent({
   const entries = searchParametersDto?.searchFilterDto;
   const lastMin = numberOf(entries?.find((e) => e.name === 'minPrice')?.value ?? '');
   const lastMax = numberOf(entries?.find((e) => e.name === 'maxPrice')?.value ?? '');
-  // Every filter state refills the fields from the search; a typed, uncommitted amount is overwritten.
+  // Every filter state refills the fields from the search, except the one the shopper is typing in: an
+  // answer to an earlier search never takes what was typed since.
+  const [editing, setEditing] = useState<'min' | 'max' | undefined>(undefined);
   const fillFromSearch = () => {
-    setMinText(lastMin > 0 ? formatPrice(lastMin) : '');
-    setMaxText(lastMax > 0 ? formatPrice(lastMax) : '');
-    setTyped({ min: lastMin, max: lastMax });
+    if (editing !== 'min') setMinText(lastMin > 0 ? formatPrice(lastMin) : '');
+    if (editing !== 'max') setMaxText(lastMax > 0 ? formatPrice(lastMax) : '');
+    setTyped((t) => ({
+      min: editing === 'min' ? t.min : lastMin,
+      max: editing === 'max' ? t.max : lastMax,
+    }));
   };
   // Refilled at each new filter state that carries the search, and at a clear-all, which empties them.
   const filtersState = useFiltersState();
@@ -198,7 +203,11 @@ export function PriceFilterContent({
         testId="__minPriceTextFieldKey__"
         onTyped={(v) => setTyped((t) => ({ ...t, min: v ?? 0 }))}
         onCommit={(v) => commit('min', v)}
-        onFocus={() => setError('')}
+        onFocus={() => {
+          setEditing('min');
+          setError('');
+        }}
+        onBlur={() => setEditing(undefined)}
       />
       <div style={{ height: isParallelScreen ? 12 : 24 }} />
       <PriceInputFilter
@@ -213,7 +222,11 @@ export function PriceFilterContent({
           setError('');
         }}
         onCommit={(v) => commit('max', v)}
-        onFocus={() => setError('')}
+        onFocus={() => {
+          setEditing('max');
+          setError('');
+        }}
+        onBlur={() => setEditing(undefined)}
       />
       {error !== '' ? (
         <div className={styles.priceError} role="alert">

@@ -129,6 +129,29 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
+describe('ListingSearchBloc before the location is known', () => {
+  it('runs its first search once, at the location once the app has found it', async () => {
+    location = new LocationFilter({});
+    let found: () => void = () => {};
+    const settled = new Promise<void>((resolve) => (found = resolve));
+    setHydratedStorage(new InMemoryHydratedStorage({}));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const bloc = new ListingSearchBloc(repository, chips, { ...locationSource, settled: () => settled });
+    await idle();
+    expect(bloc.isWaitingForLocation).toBe(true);
+    expect(service.requests).toEqual([]);
+    location = new LocationFilter({ city: 'Atlanta', state: 'GA', zip: '30301' });
+    found();
+    await idle();
+    expect(bloc.isWaitingForLocation).toBe(false);
+    const main = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+    expect(main.map((r) => r.zip)).toEqual(['30301']);
+  });
+});
+
 describe('ListingSearchBloc', () => {
   it('runs the first search by itself with the restored radius and the search location', async () => {
     const { bloc, service, states, loaded } = setUp({ ListingSearchBloc: { searchRadius: 50 } });

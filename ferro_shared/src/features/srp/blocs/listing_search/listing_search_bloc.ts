@@ -81,10 +81,12 @@ const SIMILAR_PAGE_SIZE = 20;
 export interface SearchLocationSource {
   get(): LocationFilter | undefined;
   set(location: LocationFilter): void;
+  /** Resolves once the app has found the shopper's location, or given up on it. */
+  settled?(): Promise<void>;
 }
 
 /** The app-wide search location. */
-const appLocation: SearchLocationSource = {
+export const appLocation: SearchLocationSource = {
   get: () => LocationHelper.locationFilter,
   set: (location) => (LocationHelper.locationFilter = location),
 };
@@ -294,7 +296,26 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     return request.copyWith({ zip: location.zip, zipCity: location.city, zipState: location.state });
   }
 
+  /** Whether a search waits for the location; the location relay then leaves the move to that search. */
+  get isWaitingForLocation(): boolean {
+    return this.waitingForLocation;
+  }
+
+  private waitingForLocation = false;
+
   private async onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
+    // A search without a place waits until the app knows where the shopper is, so that its first page is
+    // asked for once, there, rather than nationwide and then again nearby.
+    const pending = event.searchParametersDto ?? this.listingSearchRepository.searchParametersDto;
+    if (!pending.zip && !this.location.get()?.zip && this.location.settled) {
+      this.waitingForLocation = true;
+      try {
+        await this.location.settled();
+      } finally {
+        this.waitingForLocation = false;
+      }
+      if (emit.isDone) return;
+    }
     await this.searchLock.runExclusive(async () => {
       const repository = this.listingSearchRepository;
       repository.clearSearchResultItemList();
