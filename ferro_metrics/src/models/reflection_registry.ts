@@ -128,7 +128,13 @@ export const Reflector = {
     const value = (accessor as (instance: unknown) => unknown)(view.reflectee);
     if (typeof value !== 'function')
       throw new TypeError(`${name} of ${view.type.simpleName} is not callable`);
-    return (value as (...a: string[]) => unknown)(...args);
+    const result = (value as (...a: string[]) => unknown)(...args);
+    if (isThenable(result)) {
+      // An answer that arrives later is no value to send; its failure must not go unhandled either.
+      result.then(undefined, () => undefined);
+      throw new MemberNotFoundError('call', name, view.type.simpleName, args);
+    }
+    return result;
   },
 };
 
@@ -156,4 +162,12 @@ function acceptsCount(member: ReflectedMember, count: number): boolean {
   if (member.kind === 'field') return count === 0;
   const required = member.required ?? 0;
   return count >= required && count <= required + (member.optional ?? 0);
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
