@@ -142,7 +142,9 @@ describe('VdlSignaloAnalyticsService', () => {
 
 describe('Clarivoy and telemetrics', () => {
   it('Clarivoy sends only non-empty values and fails soft on a non-JSON answer', async () => {
-    const fetcher = vi.fn(async () => new Response('not json', { status: 200 }));
+    const fetcher = vi.fn(
+      async (_input: RequestInfo | URL, _init?: RequestInit) => new Response('not json', { status: 200 }),
+    );
     const clarivoy = new ClarivoyAnalyticsService(
       fetcher,
       config({ REF_SERVICE_HOST_NAME: 'https://ref.test', CLARIVOY_API_BFF: '/c' }),
