@@ -58,7 +58,7 @@ export class TelemetricsAnalyticsService implements AnalyticsService {
       return sendResult(this.serviceName, response.statusCode === 200);
     } catch (error) {
       void this.logger().logError(error);
-      throw new Error('Error sending Telemetrics event tracking.');
+      throw new Error('Error sending Telemetrics event tracking.', { cause: error });
     }
   }
 }
