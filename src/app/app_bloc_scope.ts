@@ -88,6 +88,13 @@ import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_t
 import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLocationService } from '@app/services/location/vdl_location_service';
 import type { Scope, Token } from '@platform/scope';
+import {
+  makeAnalyticsBloc,
+  makeAnalyticsSenders,
+  makeDeviceInfoService,
+  makeRequirementService,
+  makeSignaloSender,
+} from './analytics_root_objects';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -530,7 +537,19 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PricePaymentCubit(),
     ),
   ),
-  placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
+  built(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce', (ctx) =>
+    makeAnalyticsBloc(
+      ctx,
+      {
+        location: ctx.made.get(LocationBlocToken),
+        listingSearch: ctx.made.get(ListingSearchBlocToken),
+        vdp: ctx.made.get(VdpBlocToken),
+        auth: ctx.made.get(AuthCubitToken),
+        featuredDealer: ctx.made.get(FeaturedDealerBlocToken),
+      },
+      experimentServiceOf(ctx),
+    ),
+  ),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
   built(
     35,
@@ -874,7 +893,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 1,
     items: [
-      other('VdlSignaloAnalyticsService'),
+      other('VdlSignaloAnalyticsService', makeSignaloSender),
       other('device-info plug-in'),
       other('VdlLocationRepository', (ctx) =>
         ctx.made.set(LocationRepositoryKey, new VdlLocationRepository()),
@@ -961,7 +980,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 7,
     items: [
-      other('VdlAnalyticsRequirementService'),
+      other('VdlAnalyticsRequirementService', makeRequirementService),
       other('RouterNavigationBar.initializeNavigationBar', (ctx) => {
         RouterNavigationBar.instance.initializeNavigationBar({
           askAiVariation: ctx.bootstrap.get(AskAiRepositoryToken).variation,
@@ -969,9 +988,9 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           getBoolean: (key) => ctx.config.getBoolean(key),
         });
       }),
-      other('analytics senders'),
+      other('analytics senders', makeAnalyticsSenders),
       other('PEService'),
-      other('VdlDeviceInfoService'),
+      other('VdlDeviceInfoService', makeDeviceInfoService),
       stateHolder(AnalyticsBlocToken),
     ],
   },

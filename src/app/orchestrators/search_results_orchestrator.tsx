@@ -6,6 +6,7 @@ import {
   LocationBlocToken,
 } from '@app/app/app_tokens';
 import { LocationLoadedState } from '@app/blocs/location/location_state';
+import { analyticsTrackerSink } from '@app/app/analytics_tracker_sink';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
@@ -22,7 +23,7 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
   const [scope] = useState(() =>
     new Scope('search results', parent)
       .provide(FiltersBlocToken, () => new FiltersBloc())
-      .provideValue(AnalyticsTrackerToken, new AnalyticsTracker()),
+      .provideValue(AnalyticsTrackerToken, new AnalyticsTracker(analyticsTrackerSink(parent))),
   );
   useEffect(() => {
     const listingSearch = scope.get(ListingSearchBlocToken);

@@ -3,7 +3,6 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import {
   EventMapping,
   EventParams,
-  readAnalyticsMapping,
   type AnalyticsMapping,
   type Screen,
 } from '@app/models/analytics/analytics_mapping';
@@ -82,6 +81,8 @@ export class VdlAnalyticsRequirementService implements AnalyticsRequirementServi
     try {
       const text = await this.loadRequirementFile();
       if (!text) return;
+      // The schema reader loads with the mapping, after the first frame.
+      const { readAnalyticsMapping } = await import('@app/models/analytics/analytics_mapping_reader');
       this.mapping = readAnalyticsMapping(JSON.parse(text));
       // Built aside and installed together, so a lookup sees none or all of a kind.
       const clicks = buildMap(this.mapping, 'clickEvents');

@@ -1,4 +1,3 @@
-import { gzip } from 'pako';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
@@ -87,6 +86,8 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
     );
     try {
       const config = this.config();
+      // The compressor loads with the first send, not with the start-up code.
+      const { gzip } = await import('pako');
       const body = base64(
         gzip(new TextEncoder().encode(formText(form)), { level: 6, windowBits: 15, memLevel: 8 }),
       );
