@@ -12,7 +12,7 @@ afterAll(() => server.close());
 beforeEach(() => clearReceivedAnalytics());
 
 const V = 'a'.repeat(32);
-const post = (path: string, body: string | Buffer, type = 'application/x-www-form-urlencoded') =>
+const post = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
   fetch(`${base}${path}`, { method: 'POST', body, headers: { 'Content-Type': type } });
 const form = (text: string) => gzipSync(Buffer.from(text)).toString('base64');
 
