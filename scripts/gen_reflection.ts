@@ -321,7 +321,6 @@ function render(classes: ClassData[]): string {
 import { equals } from '@ferro_shared/helpers/equality';
 import {
   MemberNotFoundError,
-  Reflector,
   type ConstructorEntry,
   type ReadAccessor,
   type ReflectedClass,
@@ -359,15 +358,14 @@ const CLASSES: readonly ReflectedClass[] = [
 ${classLines.join(',\n')}
 ];
 
-/** Installs the reflection data once, during start-up. */
-export function registerReflectionTables(): void {
-  const registry: ReflectionRegistry = {
+/** The registry over the classes above; start-up installs it once (see analytics_reflection.ts). */
+export function buildReflectionRegistry(): ReflectionRegistry {
+  return {
     classes: CLASSES,
     types: REFLECTED_TYPES,
     classCount: CLASSES.length,
     getters: new Map<string, ReadAccessor>(Object.entries(GETTERS) as [string, ReadAccessor][]),
   };
-  Reflector.install(registry);
 }
 `;
 }

@@ -18,9 +18,9 @@ import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
 import { SignaloPlatform } from '@app/models/analytics/signalo_platform';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
 import { generate, OUTPUT } from '../scripts/gen_reflection';
-import { GETTERS, registerReflectionTables } from './analytics_reflection_tables';
+import { buildReflectionRegistry, GETTERS } from './analytics_reflection_tables';
 
-beforeAll(() => registerReflectionTables());
+beforeAll(() => Reflector.install(buildReflectionRegistry()));
 
 describe('generated reflection tables', () => {
   it('match what the generator writes from the current classes', async () => {

@@ -2,7 +2,6 @@
 import { equals } from '@ferro_shared/helpers/equality';
 import {
   MemberNotFoundError,
-  Reflector,
   type ConstructorEntry,
   type ReadAccessor,
   type ReflectedClass,
@@ -3289,13 +3288,12 @@ const CLASSES: readonly ReflectedClass[] = [
   },
 ];
 
-/** Installs the reflection data once, during start-up. */
-export function registerReflectionTables(): void {
-  const registry: ReflectionRegistry = {
+/** The registry over the classes above; start-up installs it once (see analytics_reflection.ts). */
+export function buildReflectionRegistry(): ReflectionRegistry {
+  return {
     classes: CLASSES,
     types: REFLECTED_TYPES,
     classCount: CLASSES.length,
     getters: new Map<string, ReadAccessor>(Object.entries(GETTERS) as [string, ReadAccessor][]),
   };
-  Reflector.install(registry);
 }

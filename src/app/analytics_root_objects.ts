@@ -1,106 +1,62 @@
-import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
-import { createToken } from '@platform/scope';
-import { BrowserAnalyticsSdk, RecordingAnalyticsSdk, type AnalyticsSdk } from '@platform/analytics_sdk';
-import { createBrowserDeviceInfo } from '@platform/device';
-import { createBrowserPreferencesStore } from '@platform/preferences';
-import { initializeFirebaseApp } from '@platform/firebase_app';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { createToken, type Token } from '@platform/scope';
 import { AnalyticsBloc, type StateSource } from '@app/blocs/analytics/analytics_bloc';
-import { UriParams } from '@app/config/uri_params';
-import { readBuildSettings } from '@app/config/build_settings';
-import { RouterAppConfig } from '@app/routes/router_app_config';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
-import { AppsflyerAnalyticsService } from '@app/services/analytics/appsflyer_analytics_service';
-import { ClarivoyAnalyticsService } from '@app/services/analytics/clarivoy_analytics_service';
-import {
-  LocalFileRequirementsService,
-  RemoteFileRequirementsService,
-} from '@app/services/analytics/file_requirements_service';
-import { GoogleAnalyticsService } from '@app/services/analytics/google_analytics_service';
-import { TelemetricsAnalyticsService } from '@app/services/analytics/telemetrics_analytics_service';
-import { VdlAnalyticsRequirementService } from '@app/services/analytics/vdl_analytics_requirement_service';
-import { VdlDeviceInfoService } from '@app/services/analytics/vdl_device_info_service';
+import type { VdlAnalyticsRequirementService } from '@app/services/analytics/vdl_analytics_requirement_service';
+import type { VdlDeviceInfoService } from '@app/services/analytics/vdl_device_info_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import type { AppRootContext } from './app_root_context';
 
-// What the root makes for analytics before its scopes: the senders, the mapping service and the device values.
+// What the root makes for analytics before its scopes. The visitor-tracking sender is made at once (it owns
+// the visitor id); the others, the mapping service and the device values load after the first frame.
+
+export type Later<T> = () => Promise<T>;
+type Parts = typeof import('./analytics_root_engine');
+
+function once<T>(make: Later<T>): Later<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= make());
+}
+
+const parts = once<Parts>(() => import('./analytics_root_engine'));
 
 export const SignaloSenderKey = createToken<VdlSignaloAnalyticsService>('VdlSignaloAnalyticsService');
-export const AnalyticsRequirementServiceKey = createToken<VdlAnalyticsRequirementService>(
+export const AnalyticsRequirementServiceKey = createToken<Later<VdlAnalyticsRequirementService>>(
   'VdlAnalyticsRequirementService',
 );
-export const AnalyticsSendersKey = createToken<readonly AnalyticsService[]>('analytics senders');
-export const DeviceInfoServiceKey = createToken<VdlDeviceInfoService>('VdlDeviceInfoService');
+export const AnalyticsSendersKey = createToken<Later<readonly AnalyticsService[]>>('analytics senders');
+export const DeviceInfoServiceKey = createToken<Later<VdlDeviceInfoService>>('VdlDeviceInfoService');
 
-/** The tests' and the local build's analytics SDK when the build has no analytics settings. */
-export const analyticsRecorder = new RecordingAnalyticsSdk();
+/** A creation item whose object is made, once, from the code loaded after the first frame. */
+const later =
+  <T>(key: Token<Later<T>>, make: (loaded: Parts, ctx: AppRootContext) => T) =>
+  (ctx: AppRootContext): void =>
+    ctx.made.set(
+      key,
+      once(async () => make(await parts(), ctx)),
+    );
 
-function analyticsSdk(): AnalyticsSdk {
-  const firebase = readBuildSettings().firebase;
-  if (!firebase?.measurementId) return analyticsRecorder;
-  return new BrowserAnalyticsSdk(async () => (await initializeFirebaseApp(firebase))?.app);
-}
-
-export function makeAnalyticsSenders(ctx: AppRootContext): void {
-  const sdk = analyticsSdk();
-  const appInfo = () => ({ appName: 'vdl', version: __APP_VERSION__ });
-  ctx.made.set(AnalyticsSendersKey, [
-    ctx.made.get(SignaloSenderKey),
-    new GoogleAnalyticsService(sdk, 'google', appInfo),
-    new TelemetricsAnalyticsService(),
-    new GoogleAnalyticsService(sdk, 'ga4', appInfo),
-    new AppsflyerAnalyticsService(),
-    new ClarivoyAnalyticsService(),
-  ]);
-}
-
-export function makeDeviceInfoService(ctx: AppRootContext): void {
-  let device: ReturnType<typeof createBrowserDeviceInfo> | undefined;
-  ctx.made.set(
-    DeviceInfoServiceKey,
-    new VdlDeviceInfoService({
-      userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
-      vendor: typeof navigator === 'undefined' ? '' : navigator.vendor,
-      platform: typeof navigator === 'undefined' ? '' : navigator.platform,
-      getDeviceId: () => {
-        device ??= createBrowserDeviceInfo({ preferences: createBrowserPreferencesStore() });
-        return device.getDeviceId();
-      },
-    }),
-  );
-}
-
-/** The launch link's parameters, when the configuration read one. */
-function launchParams(ctx: AppRootContext): UriParams {
-  const params = (ctx.config as { uriParams?: unknown }).uriParams;
-  return params instanceof UriParams ? params : UriParams.empty;
-}
+export const makeSignaloSender = (ctx: AppRootContext): void =>
+  ctx.made.set(SignaloSenderKey, new VdlSignaloAnalyticsService());
+export const makeRequirementService = later(AnalyticsRequirementServiceKey, (m) =>
+  m.makeRequirementService(),
+);
+export const makeAnalyticsSenders = later(AnalyticsSendersKey, (m, ctx) =>
+  m.makeSenders(ctx.made.get(SignaloSenderKey)),
+);
+export const makeDeviceInfoService = later(DeviceInfoServiceKey, (m) => m.makeDeviceInfoService());
 
 /** A state holder's states, or none when the root was made with a stand-in for it. */
-function sourceOf<S>(holder: unknown): StateSource<S> | undefined {
-  const candidate = holder as Partial<StateSource<S>> | undefined;
-  return candidate && 'stream' in candidate && candidate.stream ? (candidate as StateSource<S>) : undefined;
-}
+const sourceOf = <S>(holder: unknown): StateSource<S> | undefined =>
+  (holder as Partial<StateSource<S>> | undefined)?.stream ? (holder as StateSource<S>) : undefined;
 
-export function makeAnalyticsBloc(
+export const makeAnalyticsBloc = (
   ctx: AppRootContext,
-  holders: {
-    readonly location: unknown;
-    readonly listingSearch: unknown;
-    readonly vdp: unknown;
-    readonly auth: unknown;
-    readonly featuredDealer: unknown;
-  },
-  experimentService: ConstructorParameters<typeof AnalyticsBloc>[0]['experimentService'],
-): AnalyticsBloc {
-  return new AnalyticsBloc({
-    senders: ctx.made.get(AnalyticsSendersKey),
-    requirements: ctx.made.get(AnalyticsRequirementServiceKey),
-    uriParams: launchParams(ctx),
-    experimentService,
-    deviceInfo: ctx.made.get(DeviceInfoServiceKey),
-    filterMetaData: VdlFilterMetaDataService.instance,
-    packageInfo: async () => ({ appName: 'vdl', version: __APP_VERSION__ }),
-    isFirstVisit: () => RouterAppConfig.instance.isFirstVisit,
+  holders: Readonly<Record<'location' | 'listingSearch' | 'vdp' | 'auth' | 'featuredDealer', unknown>>,
+  experimentService: ExperimentService | undefined,
+): AnalyticsBloc =>
+  new AnalyticsBloc({
+    load: async () => (await parts()).analyticsDependencies(ctx, experimentService),
     feeds: {
       location: sourceOf(holders.location),
       listingSearch: sourceOf(holders.listingSearch),
@@ -109,16 +65,3 @@ export function makeAnalyticsBloc(
       featuredDealer: sourceOf(holders.featuredDealer),
     },
   });
-}
-
-export const makeRequirementService = (ctx: AppRootContext): void =>
-  ctx.made.set(
-    AnalyticsRequirementServiceKey,
-    new VdlAnalyticsRequirementService(
-      new LocalFileRequirementsService(),
-      new RemoteFileRequirementsService(),
-    ),
-  );
-
-export const makeSignaloSender = (ctx: AppRootContext): void =>
-  ctx.made.set(SignaloSenderKey, new VdlSignaloAnalyticsService());

@@ -1,3 +1,5 @@
+import { reflectionLoader } from './reflection_loader';
+
 /** What one declared member is: its kind and, for callables, how many positional texts it takes. */
 export interface ReflectedMember {
   readonly name: string;
@@ -76,6 +78,7 @@ const classNameOf = (value: unknown): string => {
 };
 
 let registry: ReflectionRegistry | undefined;
+let loading: Promise<void> | undefined;
 let byClass: Map<unknown, ReflectedClass> | undefined;
 const memberMaps = new WeakMap<ReflectedClass, Map<string, ReflectedMember>>();
 
@@ -89,6 +92,15 @@ export const Reflector = {
   install(table: ReflectionRegistry): void {
     registry = table;
     byClass = undefined;
+  },
+
+  /** Resolves once the data is installed (loading it on the first call). */
+  load(): Promise<void> {
+    if (registry) return Promise.resolve();
+    const loader = reflectionLoader();
+    if (!loader) return Promise.reject(new Error('The reflection data has not been initialised'));
+    loading ??= loader().then((table) => Reflector.install(table));
+    return loading;
   },
 
   get registry(): ReflectionRegistry | undefined {

@@ -10,19 +10,22 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { DerivedPrice, Stats } from '@ferro_shared/models/stats';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { registerReflectionTables } from '@app/analytics_reflection_tables';
+import { Reflector } from '@ferro_metrics/models/reflector';
+import { buildReflectionRegistry } from '@app/analytics_reflection_tables';
 import { UriParams } from '@app/config/uri_params';
 import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
 import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
 import { VdlAnalyticsRequirementService } from '@app/services/analytics/vdl_analytics_requirement_service';
 import { AnalyticsBloc } from './analytics_bloc';
+import { AnalyticsEngine } from './analytics_engine';
 import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression, SetPageName } from './analytics_event';
-import { AnalyticsInfoUpdated } from './analytics_state';
+
+import { AnalyticsInfoUpdated } from './analytics_work_states';
 import { buildSearchInfo } from './search_info_builder';
 
 beforeAll(async () => {
-  registerReflectionTables();
+  Reflector.install(buildReflectionRegistry());
   // The mapping reader loads on first use; load it once here so each case times only its own work.
   await import('@app/models/analytics/analytics_mapping_reader');
 });
@@ -98,7 +101,7 @@ const MAPPING = {
 };
 
 function setUp() {
-  AnalyticsBloc.resetForTests();
+  AnalyticsEngine.resetForTests();
   const listingSearch = new Subject<ListingSearchLoaded>();
   const vdp = new Subject<VdpState>();
   const google = new RecordingSender('google');
@@ -116,13 +119,16 @@ function setUp() {
   const init = vi.spyOn(requirements, 'init');
   const tracked: unknown[] = [];
   const bloc = new AnalyticsBloc({
-    senders: [google, ga4],
-    requirements,
-    uriParams: UriParams.empty,
-    experimentService: {
-      getActiveExperiments: () => new Map(),
-      trackUserEvent: (...a: unknown[]) => tracked.push(a),
-    } as never,
+    load: async () => ({
+      senders: [google, ga4],
+      requirements,
+      uriParams: UriParams.empty,
+      experimentService: {
+        getActiveExperiments: () => new Map(),
+        trackUserEvent: (...a: unknown[]) => tracked.push(a),
+      } as never,
+      logger: () => logger,
+    }),
     logger: () => logger,
     feeds: {
       listingSearch: { state: undefined as never, stream: listingSearch },
@@ -162,7 +168,7 @@ describe('AnalyticsBloc page views', () => {
     t.bloc.add(new SetPageName('home'));
     await t.settle();
     expect(t.pages()).toEqual(['home']);
-    const id = t.bloc.analyticsInfo.pageInfo.pageInstanceId!;
+    const id = t.bloc.analyticsInfo!.pageInfo.pageInstanceId!;
     expect(id).toMatch(/^\d{20}$/);
     expect(t.google.sent[0].params.page).toBe('home');
     expect(analyticsInfoReference.current).toBe(t.bloc.analyticsInfo);
@@ -183,12 +189,12 @@ describe('AnalyticsBloc page views', () => {
     t.bloc.add(new SetPageName('search'));
     t.listingSearch.next(loaded(3, 'FORD'));
     await t.settle();
-    expect(t.bloc.analyticsInfo.searchInfo.make).toBe('FORD');
+    expect(t.bloc.analyticsInfo!.searchInfo.make).toBe('FORD');
     t.bloc.add(new SetPageName('filters'));
     await t.settle();
     t.bloc.add(new SetPageName('search'));
     await t.settle();
-    expect(t.bloc.analyticsInfo.searchInfo.make).toBe('FORD');
+    expect(t.bloc.analyticsInfo!.searchInfo.make).toBe('FORD');
     expect(t.pages()).toEqual(['search', 'filters', 'search']);
   });
 
@@ -201,7 +207,7 @@ describe('AnalyticsBloc page views', () => {
     t.vdp.next(vdpLoaded(2));
     await t.settle();
     expect(t.pages()).toEqual(['vdp', 'vdp']);
-    expect(t.bloc.analyticsInfo.vdpInfo.vehicleListingId).toBe('2');
+    expect(t.bloc.analyticsInfo!.vdpInfo.vehicleListingId).toBe('2');
   });
 });
 

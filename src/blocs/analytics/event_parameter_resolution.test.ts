@@ -1,14 +1,15 @@
 import { EventData } from '@ferro_shared/models/analytics/event_data';
 import { HomeServices } from '@ferro_shared/models/shared/home_services';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { registerReflectionTables } from '@app/analytics_reflection_tables';
+import { Reflector } from '@ferro_metrics/models/reflector';
+import { buildReflectionRegistry } from '@app/analytics_reflection_tables';
 import { UriParams } from '@app/config/uri_params';
 import { EventMapping, EventParams, ServiceEventMapping } from '@app/models/analytics/analytics_mapping';
 import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
 import { CdlTree, TreeNode } from '@app/services/analytics/cdl_tree';
 import { getDataFromAppKey, getRequirementsData, isValueNotNullOrEmpty } from './event_parameter_resolution';
 
-beforeAll(() => registerReflectionTables());
+beforeAll(() => Reflector.install(buildReflectionRegistry()));
 
 function graph(): AnalyticsInfo {
   const info = new AnalyticsInfo({ uriParams: UriParams.empty });

@@ -10,7 +10,8 @@ import { AppsFlyerService } from './apps_flyer_service';
 import { ClarivoyAnalyticsService } from './clarivoy_analytics_service';
 import { GoogleAnalyticsService } from './google_analytics_service';
 import { TelemetricsAnalyticsService, telemetricsPayload } from './telemetrics_analytics_service';
-import { sortedForm, VdlSignaloAnalyticsService } from './vdl_signalo_analytics_service';
+import { sortedForm } from './signalo_post';
+import { VdlSignaloAnalyticsService } from './vdl_signalo_analytics_service';
 
 const params = (...pairs: [string, string][]) => pairs.map(([n, v]) => new ServiceEventParameter(n, v));
 const config = (values: Record<string, string>) => () =>

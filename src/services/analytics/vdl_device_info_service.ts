@@ -1,4 +1,4 @@
-import type { DeviceInfoService } from '@app/blocs/analytics/analytics_bloc';
+import type { DeviceInfoService } from '@app/blocs/analytics/analytics_engine';
 
 /** What the browser tells of the device. */
 export interface DevicePlatform {
