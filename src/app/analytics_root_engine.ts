@@ -31,6 +31,10 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 
 /** What the "google" and "ga4" senders log to when the build has no analytics settings (local and tests). */
 export const analyticsRecorder = new RecordingAnalyticsSdk();
+// Debug builds let the browser tests read what the "google" and "ga4" senders logged.
+if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
+  (window as { __vdlAnalyticsEvents?: unknown }).__vdlAnalyticsEvents = analyticsRecorder.events;
+}
 
 function analyticsSdk(): AnalyticsSdk {
   const firebase = readBuildSettings().firebase;

@@ -1,3 +1,4 @@
+import { SetPageName } from '@app/blocs/analytics/analytics_event';
 import { isAppLinkPath } from '@platform/app_links';
 import { createElement, type ReactNode } from 'react';
 import {
@@ -149,6 +150,9 @@ export class RouterAppConfig {
     );
     setCurrentRouter(this.router);
     setAppImpressionRouteSource(routerAppConfigSource(this));
+    // The router's observers hear changes only: the page it opens on is named for analytics here.
+    const opened = this.currentScreen;
+    if (opened) analyticsBloc.add(new SetPageName(opened, false));
   }
 
   /** Makes the relaunch observer over the cubit; must run before the router is built to be observed. */

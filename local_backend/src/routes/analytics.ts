@@ -51,10 +51,14 @@ const peQuery = z.strictObject({
     .optional(),
 });
 
-/** The query as one value per name; a repeated name is a bad request. */
+/** The two parameters the app's shared client adds to every request. */
+const CLIENT_PARAMS = new Set(['signaloId', 'bu']);
+
+/** The query as one value per name, without the client's own two; a repeated name is a bad request. */
 function singleValues(params: URLSearchParams): Record<string, string> {
   const values: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [name, value] of params) {
+    if (CLIENT_PARAMS.has(name)) continue;
     if (Object.hasOwn(values, name)) throw new BadRequest(`The parameter ${name} is repeated`);
     values[name] = value;
   }
@@ -157,11 +161,7 @@ export const analyticsRoutes: readonly Route[] = [
     name: 'personalization insights',
     keys: ['PE_PROXY_PATH'],
     handle: (request: RouteRequest) => {
-      const values = singleValues(request.params);
-      // The shared client adds its own two parameters to every request.
-      delete values.signaloId;
-      delete values.bu;
-      const query = parse(peQuery, values, 'The query');
+      const query = parse(peQuery, singleValues(request.params), 'The query');
       keep({ service: 'pe', pairs: Object.entries(query) });
       return json(insightsFor(query));
     },
