@@ -76,6 +76,16 @@ describe.each([
       // Going to the results did not report home again.
       expect(await pageLoads(visitorId(), 'vdl_h')).toHaveLength(1);
 
+      // Each page load asks the personalization engine about this visitor.
+      await expect
+        .poll(
+          async () =>
+            (await received()).filter(
+              (r) => r.service === 'pe' && r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId()),
+            ).length,
+          { timeout: TIMEOUT },
+        )
+        .toBeGreaterThanOrEqual(2);
       const recorded = await page.evaluate(
         () => (window as { __vdlAnalyticsEvents?: { name: string }[] }).__vdlAnalyticsEvents ?? [],
       );

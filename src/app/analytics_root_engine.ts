@@ -26,6 +26,7 @@ import { VdlAnalyticsRequirementService } from '@app/services/analytics/vdl_anal
 import { VdlDeviceInfoService } from '@app/services/analytics/vdl_device_info_service';
 import type { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { PEService } from '@app/services/pe/pe_service';
 
 // The analytics objects of the root whose code loads after the first frame.
 
@@ -89,6 +90,7 @@ export async function analyticsDependencies(
     deviceInfo: await ctx.made.get(DeviceInfoServiceKey)(),
     uriParams: launchParams(ctx),
     experimentService,
+    personalization: new PEService(),
     filterMetaData: VdlFilterMetaDataService.instance,
     packageInfo: async () => ({ appName: 'vdl', version: __APP_VERSION__ }),
     isFirstVisit: () => RouterAppConfig.instance.isFirstVisit,

@@ -60,12 +60,15 @@ describe('analytics stand-in', () => {
 
   it('answers six insight parts, the same for the same visitor, and refuses a loose query', async () => {
     const ask = (q: string) => fetch(`${base}/bff/personalization/insights?${q}`);
-    const a = await (await ask(`visitorId=${V}&make=Ford&zip=30301&signaloId=${V}&bu=vdl`)).json();
-    const b = await (await ask(`visitorId=${V}&make=Ford&zip=30301`)).json();
+    const a = await (
+      await ask(`signaloId=${V}&pcMake=Ford&zip=30301&pcFuelType=Gas+%26+Electric&signaloId=${V}&bu=vdl`)
+    ).json();
+    const b = await (await ask(`signaloId=${V}&pcMake=Ford&zip=30301`)).json();
     expect(Object.keys(a)).toHaveLength(6);
     expect(a).toEqual(b);
     expect(a.consumerAdTargets.pe_mk).toBe('Ford');
-    expect((await ask(`visitorId=${V}&zip=3030`)).status).toBe(400);
-    expect((await ask(`visitorId=${V}&other=1`)).status).toBe(400);
+    expect((await ask(`signaloId=${V}&zip=3030`)).status).toBe(400);
+    expect((await ask(`signaloId=${V}&other=1`)).status).toBe(400);
+    expect((await ask(`signaloId=${V}&signaloId=${'b'.repeat(32)}`)).status).toBe(400);
   });
 });

@@ -43,12 +43,18 @@ const clarivoyQuery = z.record(z.string().min(1).max(64), text(2048));
 const telemetricsBody = z.record(z.string().min(1).max(128), text(8192));
 const peQuery = z.strictObject({
   visitorId: hex32,
-  make: text(64).optional(),
-  model: text(64).optional(),
   zip: z
     .string()
     .regex(/^\d{5}$/)
     .optional(),
+  ipAddr: text(64).optional(),
+  pcMake: text(64).optional(),
+  pcModel: text(64).optional(),
+  pcBodyStyle: text(128).optional(),
+  pcIntent: text(32).optional(),
+  pcOrign: text(128).optional(),
+  pcFuelType: text(64).optional(),
+  consumerId: text(128).optional(),
 });
 
 /** The two parameters the app's shared client adds to every request. */
@@ -93,8 +99,8 @@ function insightsFor(query: z.infer<typeof peQuery>) {
     Number.parseInt(query.visitorId.slice(0, 8), 16) ^ (query.zip ? Number(query.zip) : 0),
   );
   const pick = <T>(list: readonly T[]) => list[Math.floor(prng.next() * list.length)];
-  const make = query.make ?? pick(['Ford', 'Toyota', 'Honda', 'Kia']);
-  const model = query.model ?? pick(['Escape', 'Camry', 'Civic', 'Soul']);
+  const make = query.pcMake ?? pick(['Ford', 'Toyota', 'Honda', 'Kia']);
+  const model = query.pcModel ?? pick(['Escape', 'Camry', 'Civic', 'Soul']);
   const confidence = pick(['high', 'medium', 'low']);
   return {
     consumerInsights: { fixedOps: false, prefmk: make, prefmdl: model, prefmdlconf: confidence },
@@ -161,7 +167,10 @@ export const analyticsRoutes: readonly Route[] = [
     name: 'personalization insights',
     keys: ['PE_PROXY_PATH'],
     handle: (request: RouteRequest) => {
-      const query = parse(peQuery, singleValues(request.params), 'The query');
+      // The app names the visitor with "signaloId", which its shared client also appends.
+      const ids = new Set(request.params.getAll('signaloId'));
+      if (ids.size !== 1) throw new BadRequest('One visitor id is needed');
+      const query = parse(peQuery, { ...singleValues(request.params), visitorId: [...ids][0] }, 'The query');
       keep({ service: 'pe', pairs: Object.entries(query) });
       return json(insightsFor(query));
     },
