@@ -60,10 +60,10 @@ export class PEService implements PersonalizationEngineService {
       ];
       for (const [key, value] of pairs) if (value) query.append(key, value);
     }
-    let uri = '';
+
     try {
       const config = this.config();
-      uri = `${buildServiceUri(config.getValue('PE_PROXY_HOST_NAME'), config.getValue('PE_PROXY_PATH'))}?${query}`;
+      const uri = `${buildServiceUri(config.getValue('PE_PROXY_HOST_NAME'), config.getValue('PE_PROXY_PATH'))}?${query}`;
       const seconds = Number(config.getValue('BFF_HTTP_REQUEST_TIMEOUT_SECONDS'));
       if (!Number.isInteger(seconds))
         throw new Error('BFF_HTTP_REQUEST_TIMEOUT_SECONDS is not a whole number');
