@@ -7,11 +7,7 @@ import type { AnalyticsBlocDependencies } from '@app/blocs/analytics/analytics_b
 import { readBuildSettings } from '@app/config/build_settings';
 import { UriParams } from '@app/config/uri_params';
 import type { AppRootContext } from './app_root_context';
-import {
-  AnalyticsRequirementServiceKey,
-  AnalyticsSendersKey,
-  DeviceInfoServiceKey,
-} from './analytics_root_objects';
+
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
 import { AppsflyerAnalyticsService } from '@app/services/analytics/appsflyer_analytics_service';
@@ -82,12 +78,17 @@ function launchParams(ctx: AppRootContext): UriParams {
 
 export async function analyticsDependencies(
   ctx: AppRootContext,
+  made: {
+    readonly senders: () => Promise<readonly AnalyticsService[]>;
+    readonly requirements: () => Promise<VdlAnalyticsRequirementService>;
+    readonly deviceInfo: () => Promise<VdlDeviceInfoService>;
+  },
   experimentService: ExperimentService | undefined,
 ): Promise<AnalyticsBlocDependencies> {
   return {
-    senders: await ctx.made.get(AnalyticsSendersKey)(),
-    requirements: await ctx.made.get(AnalyticsRequirementServiceKey)(),
-    deviceInfo: await ctx.made.get(DeviceInfoServiceKey)(),
+    senders: await made.senders(),
+    requirements: await made.requirements(),
+    deviceInfo: await made.deviceInfo(),
     uriParams: launchParams(ctx),
     experimentService,
     personalization: new PEService(),

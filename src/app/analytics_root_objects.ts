@@ -56,7 +56,16 @@ export const makeAnalyticsBloc = (
   experimentService: ExperimentService | undefined,
 ): AnalyticsBloc =>
   new AnalyticsBloc({
-    load: async () => (await parts()).analyticsDependencies(ctx, experimentService),
+    load: async () =>
+      (await parts()).analyticsDependencies(
+        ctx,
+        {
+          senders: ctx.made.get(AnalyticsSendersKey),
+          requirements: ctx.made.get(AnalyticsRequirementServiceKey),
+          deviceInfo: ctx.made.get(DeviceInfoServiceKey),
+        },
+        experimentService,
+      ),
     feeds: {
       location: sourceOf(holders.location),
       listingSearch: sourceOf(holders.listingSearch),
