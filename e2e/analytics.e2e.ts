@@ -100,3 +100,53 @@ describe.each([
     }
   });
 });
+
+describe('a mapping that names what it must not reach', () => {
+  it('drops those parameters and still sends the page load', async () => {
+    const hostile = {
+      screens: [
+        {
+          pageLoads: [
+            {
+              eventKey: 'home',
+              eventParams: [
+                {
+                  serviceName: 'signalo',
+                  params: [
+                    { serviceKey: 'pn', appKey: 'pageInfo.currentSignaloPageName' },
+                    { serviceKey: 'bad1', appKey: 'constructor.name' },
+                    { serviceKey: 'bad2', appKey: '__proto__.x' },
+                    { serviceKey: 'bad3', appKey: 'experimentInfo.trackUserEvent(a\\,b)' },
+                    { serviceKey: 'bad4', appKey: 'pageInfo.constructor' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    let visitorId: () => string | undefined = () => undefined;
+    const { consoleErrors, close } = await openPage(
+      '/home',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+          await p.route('**/analytics/mapping.json*', (route) => route.fulfill({ json: hostile }));
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdl_h')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const [home] = await pageLoads(visitorId(), 'vdl_h');
+      expect(home.map(([name]) => name)).toEqual(['pn']);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
