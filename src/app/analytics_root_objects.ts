@@ -1,3 +1,4 @@
+import { map, type Observable } from 'rxjs';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { createToken, type Token } from '@platform/scope';
 import { AnalyticsBloc, type StateSource } from '@app/blocs/analytics/analytics_bloc';
@@ -46,13 +47,30 @@ export const makeAnalyticsSenders = later(AnalyticsSendersKey, (m, ctx) =>
 );
 export const makeDeviceInfoService = later(DeviceInfoServiceKey, (m) => m.makeDeviceInfoService());
 
+/** The consumer id the consumer-info repository holds now and publishes later. */
+function consumerIdsOf(repository: unknown): StateSource<string | undefined> | undefined {
+  const source = repository as
+    | {
+        userConsumerInfo?: { consumerId?: string };
+        userConsumerInfoStream?: Observable<{ consumerId?: string } | undefined>;
+      }
+    | undefined;
+  if (!source?.userConsumerInfoStream) return undefined;
+  return {
+    state: source.userConsumerInfo?.consumerId,
+    stream: source.userConsumerInfoStream.pipe(map((info) => info?.consumerId)),
+  };
+}
+
 /** A state holder's states, or none when the root was made with a stand-in for it. */
 const sourceOf = <S>(holder: unknown): StateSource<S> | undefined =>
   (holder as Partial<StateSource<S>> | undefined)?.stream ? (holder as StateSource<S>) : undefined;
 
 export const makeAnalyticsBloc = (
   ctx: AppRootContext,
-  holders: Readonly<Record<'location' | 'listingSearch' | 'vdp' | 'auth' | 'featuredDealer', unknown>>,
+  holders: Readonly<
+    Record<'location' | 'listingSearch' | 'vdp' | 'auth' | 'featuredDealer' | 'consumerInfo', unknown>
+  >,
   experimentService: ExperimentService | undefined,
 ): AnalyticsBloc =>
   new AnalyticsBloc({
@@ -72,5 +90,6 @@ export const makeAnalyticsBloc = (
       vdp: sourceOf(holders.vdp),
       auth: sourceOf(holders.auth),
       featuredDealer: sourceOf(holders.featuredDealer),
+      consumerId: consumerIdsOf(holders.consumerInfo),
     },
   });

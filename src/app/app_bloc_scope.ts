@@ -546,6 +546,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         vdp: ctx.made.get(VdpBlocToken),
         auth: ctx.made.get(AuthCubitToken),
         featuredDealer: ctx.made.get(FeaturedDealerBlocToken),
+        consumerInfo: ctx.made.get(UserConsumerInfoRepositoryToken),
       },
       experimentServiceOf(ctx),
     ),

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { Unauthenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
@@ -137,7 +138,7 @@ function setUp() {
   });
   const pages = () => google.sent.filter((s) => s.kind === 'page').map((s) => s.key);
   const settle = () => new Promise((r) => setTimeout(r, 20));
-  return { bloc, listingSearch, vdp, google, ga4, lines, init, tracked, pages, settle };
+  return { bloc, listingSearch, vdp, google, ga4, lines, init, tracked, pages, settle, requirements };
 }
 
 const loaded = (numOfResults: number, make?: string) =>
@@ -260,6 +261,27 @@ describe('AnalyticsBloc actions and impressions', () => {
     expect(t.ga4.sent).toHaveLength(1);
     expect(t.lines.some((l) => l.includes('ga4 send failed: Error: ga4 refused'))).toBe(true);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnalyticsBloc feeds', () => {
+  it('a consumer id from the consumer info keeps the sign-in code, and signing out keeps the id', async () => {
+    const t = setUp();
+    const ids = new Subject<string | undefined>();
+    const auth = new Subject<never>();
+    const bloc = new AnalyticsBloc({
+      load: async () => ({ senders: [], requirements: t.requirements, uriParams: UriParams.empty }),
+      feeds: {
+        consumerId: { state: 'c-1', stream: ids },
+        auth: { state: undefined as never, stream: auth as never },
+      },
+    });
+    await t.settle();
+    expect(bloc.analyticsInfo!.visitorInfo).toMatchObject({ consumerId: 'c-1', loggedIn: 0 });
+    auth.next(new Unauthenticated() as never);
+    ids.next(undefined);
+    await t.settle();
+    expect(bloc.analyticsInfo!.visitorInfo).toMatchObject({ consumerId: 'c-1', loggedIn: 0 });
   });
 });
 
