@@ -51,6 +51,11 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   INCENTIVES_SEARCH_PATH: '/ref/incentives',
   MONTHLY_PAYMENT_PATH: '/bff/deal/monthly-payment',
   VELORA_DEAL_SUBMIT_PATH: '/bff/deal/submit',
+  ANALYTICS_MAPPING_URL: '/analytics/mapping.json',
+  SIGNALO_EVENT: '/collect/event',
+  CLARIVOY_API_BFF: '/bff/analytics/visits',
+  TELEMETRICS_PATH: '/collect/telemetrics',
+  PE_PROXY_PATH: '/bff/personalization/insights',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

@@ -10,7 +10,7 @@ import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
-import { readJsonBody } from './http/request_body';
+import { readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
@@ -148,7 +148,11 @@ async function handle(
       return;
     }
     try {
-      const body = hasBody ? await readJsonBody(req) : undefined;
+      const body = !hasBody
+        ? undefined
+        : match.route.rawBody
+          ? await readRawBody(req)
+          : await readJsonBody(req);
       const reply = await match.route.handle(
         {
           method,

@@ -89,6 +89,13 @@ import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_t
 import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLocationService } from '@app/services/location/vdl_location_service';
 import type { Scope, Token } from '@platform/scope';
+import {
+  makeAnalyticsBloc,
+  makeAnalyticsSenders,
+  makeDeviceInfoService,
+  makeRequirementService,
+  makeSignaloSender,
+} from './analytics_root_objects';
 import { webViewEnabled, REPOSITORY_ROWS } from './app_repository_scope';
 import type { AppRootContext } from './app_root_context';
 import {
@@ -542,7 +549,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PricePaymentCubit(),
     ),
   ),
-  placeholder(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce'),
+  built(33, AnalyticsBlocToken, 'AnalyticsBloc', 'atOnce', (ctx) =>
+    makeAnalyticsBloc(
+      ctx,
+      {
+        location: ctx.made.get(LocationBlocToken),
+        listingSearch: ctx.made.get(ListingSearchBlocToken),
+        vdp: ctx.made.get(VdpBlocToken),
+        auth: ctx.made.get(AuthCubitToken),
+        featuredDealer: ctx.made.get(FeaturedDealerBlocToken),
+        consumerInfo: ctx.made.get(UserConsumerInfoRepositoryToken),
+      },
+      experimentServiceOf(ctx),
+    ),
+  ),
   placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
   built(
     35,
@@ -886,7 +906,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 1,
     items: [
-      other('VdlSignaloAnalyticsService'),
+      other('VdlSignaloAnalyticsService', makeSignaloSender),
       other('device-info plug-in'),
       other('VdlLocationRepository', (ctx) =>
         ctx.made.set(LocationRepositoryKey, new VdlLocationRepository()),
@@ -973,7 +993,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 7,
     items: [
-      other('VdlAnalyticsRequirementService'),
+      other('VdlAnalyticsRequirementService', makeRequirementService),
       other('RouterNavigationBar.initializeNavigationBar', (ctx) => {
         RouterNavigationBar.instance.initializeNavigationBar({
           askAiVariation: ctx.bootstrap.get(AskAiRepositoryToken).variation,
@@ -981,9 +1001,9 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           getBoolean: (key) => ctx.config.getBoolean(key),
         });
       }),
-      other('analytics senders'),
+      other('analytics senders', makeAnalyticsSenders),
       other('PEService'),
-      other('VdlDeviceInfoService'),
+      other('VdlDeviceInfoService', makeDeviceInfoService),
       stateHolder(AnalyticsBlocToken),
     ],
   },

@@ -1,3 +1,4 @@
+import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -160,7 +161,7 @@ export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc')
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
-export const AnalyticsBlocToken = placeholder('AnalyticsBloc');
+export const AnalyticsBlocToken = createToken<AnalyticsBloc>('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');

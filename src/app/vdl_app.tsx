@@ -6,6 +6,8 @@ import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
@@ -123,6 +125,21 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
     [maxWidth, maxHeight],
   );
   const view = useRef<HTMLDivElement>(null);
+  const scope = useScope();
+  const analytics = useMemo(() => eventSinkOf(scope, AnalyticsBlocToken), [scope]);
+  useEffect(() => {
+    // Each layout pass tells analytics the device's shape, then (re)initialises its senders.
+    void import('@app/blocs/analytics/analytics_context_events').then((events) => {
+      const orientation = maxWidth > maxHeight ? 'landscape' : 'portrait';
+      analytics.add(
+        new events.AnalyticsSetDeviceInformation(orientation, deviceType, {
+          width: maxWidth,
+          height: maxHeight,
+        }),
+      );
+      analytics.add(new events.InitializeAnalyticsEvent());
+    });
+  }, [analytics, deviceType, maxWidth, maxHeight]);
   useEffect(() => {
     document.title = APP_TITLE;
     // After the first commit: the start-up benchmark waits for this mark.
@@ -131,11 +148,15 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
   return (
     <AppThemeProvider deviceType={deviceType}>
       <div ref={view} className={styles.app}>
-        {/* Initialises the router configuration at each pass (the router is built once). The analytics state
-            holder is not built yet, so the router's page events are dropped until it is. */}
+        {/* Initialises the router configuration at each pass (the router is built once); its page events go
+            to the analytics state holder. */}
         {/* Screens show their snack bars through this one messenger, over every page. */}
         <SnackBarMessengerProvider>
-          <AppRouterView userAuthRepository={userAuthRepository} appLinks={appLinks} />
+          <AppRouterView
+            userAuthRepository={userAuthRepository}
+            appLinks={appLinks}
+            analyticsBloc={analytics}
+          />
           <Suspense fallback={null}>
             <ContactDealerNoticeListener />
           </Suspense>

@@ -2,7 +2,7 @@ import { amplifyConfiguration } from '@app/config/amplify_configuration';
 import { VdlAppConfig } from '@app/config/app_config';
 import type { BuildSettings } from '@app/config/build_settings';
 import { NewRelicConfig } from '@app/config/newrelic_config';
-import { AnalyticsReflectionTables } from '@app/analytics_reflection_tables';
+import { registerReflectionTables } from '@app/analytics_reflection';
 import { VdlAskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
 import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
@@ -87,7 +87,7 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
         s.preferences,
         (m) => void logger().log(LogLevel.WARN, m),
       ).migrateToAsync(),
-    initializeReflectionTables: () => AnalyticsReflectionTables.initialize(),
+    initializeReflectionTables: () => registerReflectionTables(),
     configureSystemUI: () => SystemOverlayHelper.configureSystemUI(s.systemChrome),
     initializeConfiguration: () => s.config.initialize(),
     environmentLoaded: () => s.config.isEnvironmentLoaded,

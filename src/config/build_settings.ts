@@ -31,6 +31,7 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
     appId: text(env, 'VITE_FIREBASE_APP_ID'),
     messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID') || undefined,
   };
   const cognito = (prefix: string): CognitoEnvironmentSettings => ({
     poolId: text(env, `${prefix}_POOL_ID`),

@@ -1,3 +1,4 @@
+import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import { isAppLinkPath } from '@platform/app_links';
 import { createElement, type ReactNode } from 'react';
 import {
@@ -153,6 +154,9 @@ export class RouterAppConfig {
     );
     setCurrentRouter(this.router);
     setAppImpressionRouteSource(routerAppConfigSource(this));
+    // The router's observers hear changes only: the page it opens on is named for analytics here.
+    const opened = this.currentScreen;
+    if (opened) analyticsBloc.add(new SetPageName(opened, false));
   }
 
   /** Makes the relaunch observer over the cubit; must run before the router is built to be observed. */

@@ -4,6 +4,21 @@ import { BadRequest } from './reply';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
+/** The body's bytes; a body past the limit is a bad request. */
+export async function readRawBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) {
+      req.resume();
+      throw new BadRequest(`The request body is larger than ${limit} bytes`);
+    }
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
 /** Absent for an empty body; a body past the limit or that is not JSON is a bad request. */
 export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
   const chunks: Buffer[] = [];

@@ -14,7 +14,7 @@ export interface RouteRequest {
   readonly headers: IncomingHttpHeaders;
   /** The caller's address, for limits per caller. */
   readonly remoteAddress?: string;
-  /** The decoded JSON body of a POST or PUT; absent when it was empty. */
+  /** The decoded JSON body of a POST or PUT; absent when it was empty. For a raw-body route, the bytes. */
   readonly body?: unknown;
 }
 
@@ -33,6 +33,8 @@ export interface Route {
   readonly examples?: readonly string[];
   /** A file or page of the site itself (not a service): answered without cross-origin access. */
   readonly appFile?: boolean;
+  /** The body reaches the route as bytes, not as JSON. */
+  readonly rawBody?: boolean;
   handle(request: RouteRequest, backend: Backend): Reply | Promise<Reply>;
 }
 

@@ -1,5 +1,6 @@
 // Every endpoint family of the stand-in. A new family is one module here and one line in this list.
 import type { Route } from '../http/route';
+import { analyticsRoutes } from './analytics';
 import { appSupportRoutes } from './app_support';
 import { plainPageRoutes } from './plain_pages';
 import { consumerRoutes } from './consumer';
@@ -48,4 +49,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...consumerRoutes,
   ...dealRoutes,
   ...savedRoutes,
+  ...analyticsRoutes,
 ];

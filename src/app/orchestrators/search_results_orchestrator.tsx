@@ -3,6 +3,7 @@ import { ListingSearchRepositoryToken } from '@app/app/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
+import { analyticsTrackerSink } from '@app/app/analytics_tracker_sink';
 import { AnalyticsTracker, AnalyticsTrackerToken } from '@ferro_shared/features/analytics/analytics_tracker';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
@@ -19,7 +20,7 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
   const [scope] = useState(() =>
     new Scope('search results', parent)
       .provide(FiltersBlocToken, () => new FiltersBloc())
-      .provideValue(AnalyticsTrackerToken, new AnalyticsTracker()),
+      .provideValue(AnalyticsTrackerToken, new AnalyticsTracker(analyticsTrackerSink(parent))),
   );
   useEffect(() => {
     const listingSearch = scope.get(ListingSearchBlocToken);

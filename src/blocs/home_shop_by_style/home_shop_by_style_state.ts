@@ -1,5 +1,5 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 
 export abstract class HomeShopByStyleState extends BlocRecord {
   static readonly typeName: string = 'HomeShopByStyleState';

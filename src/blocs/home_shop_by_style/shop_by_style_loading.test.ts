@@ -7,7 +7,7 @@ import {
   HomeShopByStyleLoading,
   type HomeShopByStyleState,
 } from '@app/blocs/home_shop_by_style/home_shop_by_style_state';
-import { BodyStyle } from '@app/models/body_style/body_style';
+import { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import { VdlBodyStyleRepository } from '@app/repositories/body_style/vdl_body_style_repository';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';

@@ -1,4 +1,4 @@
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 
 export interface BodyStyleRepository {
   fetchBodyStyles(): Promise<BodyStyle[]>;

@@ -1,4 +1,4 @@
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import type { ShopByStyleService } from '@app/services/body_style_services/shop_by_style_service';
 import type { BodyStyleRepository } from './body_style_repository';
 

@@ -1,5 +1,5 @@
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /** The make, model, series and body styles of the home unified search section; each setter broadcasts its list. */

@@ -3,7 +3,7 @@ import { FakeNetworkProbe } from '@platform/network_probe';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AnalyticsBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
-import type { PlaceholderEntry } from '@app/app/placeholder_entry';
+import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
 import {
   type AnalyticsEvent,
   SendAnalyticsTrackAction,
@@ -28,7 +28,7 @@ function renderPage() {
     .provideValue(NetworkStatusBlocToken, bloc)
     .provideValue(AnalyticsBlocToken, {
       add: (e: AnalyticsEvent) => events.push(e),
-    } as unknown as PlaceholderEntry);
+    } as unknown as AnalyticsBloc);
   render(
     <ScopeProvider scope={scope}>
       <NoInternetErrorPopUp />

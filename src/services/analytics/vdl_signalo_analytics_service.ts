@@ -1,4 +1,9 @@
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { PreferencesStore } from '@platform/preferences';
+import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
+import type { AnalyticsSendResult, AnalyticsService } from './analytics_service';
 
 const VISITOR_ID_KEY = 'SIGNALO_ID';
 const FIRST_USE_KEY = 'FFU';
@@ -9,9 +14,40 @@ export interface VisitorIdDependencies {
   logInfo(message: string): void;
 }
 
-/** The visitor-tracking sender; at start it only makes the visitor id that every request carries. */
-export class VdlSignaloAnalyticsService {
+/** The visitor-tracking sender: the visitor id, and every send as a gzip, Base64 form post. */
+export class VdlSignaloAnalyticsService implements AnalyticsService {
   static readonly senderName = 'signalo';
+  static readonly typeName = 'VdlSignaloAnalyticsService';
+  readonly serviceName = 'signalo';
+
+  constructor(
+    private readonly http = new VdlHttpService('SignaloAnalyticsService'),
+    private readonly config: () => ConfigReader = () => AppConfig.instance,
+    private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
+  ) {}
+
+  async initialize(): Promise<void> {}
+
+  sendPageLoad = (pageName: string, parameters: ServiceEventParameter[]) =>
+    this.send('page load', pageName, parameters);
+  sendEvent = (eventKey: string, parameters: ServiceEventParameter[]) =>
+    this.send('event', eventKey, parameters);
+  sendImpression = (eventKey: string, parameters: ServiceEventParameter[]) =>
+    this.send('impression', eventKey, parameters);
+
+  private async send(
+    kind: string,
+    key: string,
+    parameters: ServiceEventParameter[],
+  ): Promise<AnalyticsSendResult> {
+    // The form encoding and compression load with the first send, not with the start-up code.
+    const { postSignalo } = await import('./signalo_post');
+    return postSignalo(
+      { http: this.http, config: this.config(), logger: this.logger() },
+      { kind, key, visitorId: VdlSignaloAnalyticsService.visitorId, parameters },
+    );
+  }
+
   private static generated: Promise<string> | undefined;
   /** The process-wide visitor id, set once `generateVisitorId` has run. */
   static visitorId: string | undefined;

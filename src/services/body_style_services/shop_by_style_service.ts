@@ -3,7 +3,7 @@ import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import { BodyStyle } from '@app/models/body_style/body_style';
+import { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 
 /** The body styles of Shop by Style: a static document on the reference service. */
 export class ShopByStyleService {

@@ -1,7 +1,14 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+import type { CtaFeature } from '@ferro_shared/models/cta_feature';
 import type { Listing } from '@ferro_shared/models/listing';
+import type { PartnerLogo } from '@ferro_shared/models/partner_logo';
 import type { Owner } from '@ferro_shared/models/shared/owner';
+import type { ProductTile } from '@ferro_shared/models/shared/product_tile';
+import type { SortOption } from '@ferro_shared/models/sort_option';
 import type { UriParams } from '@ferro_shared/config/uri_params';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
+import type { ActionItem } from '@ferro_shared/models/more/action_item';
+import type { VisitorPolicy } from '@ferro_shared/models/more/visitor_policy';
 
 /** An event of the analytics state holder. */
 export abstract class AnalyticsEvent extends BlocRecord {
@@ -46,12 +53,18 @@ export interface AnalyticsActionContext {
   /** The search-results row (a listing). */
   readonly searchResultsItem?: Listing;
   readonly dealer?: Owner;
+  readonly actionItem?: ActionItem;
+  readonly bodyStyle?: BodyStyle;
+  readonly ctaFeature?: CtaFeature;
   /** The search text an action came from, apart from its data. */
   readonly keyword?: string;
+  readonly partnerLogo?: PartnerLogo;
+  readonly sortOption?: SortOption;
   /** The history-report tile an action is about. */
   readonly vehicleHistory?: unknown;
   /** The product tile an impression is about. */
   readonly productTile?: unknown;
+  readonly visitorPolicy?: VisitorPolicy;
 }
 
 /** An impression, by its key in the analytics mapping. */
@@ -62,7 +75,10 @@ export class SendAnalyticsTrackImpression extends AnalyticsEvent {
     readonly data?: Readonly<Record<string, string>>,
     readonly searchResultsItem?: Listing,
     /** The vehicle and its seller, when the impression is about one. */
-    readonly context: Omit<AnalyticsActionContext, 'searchResultsItem'> = {},
+    readonly context: Pick<
+      AnalyticsActionContext,
+      'currentVehicle' | 'dealer' | 'partnerLogo' | 'vehicleHistory' | 'productTile'
+    > = {},
   ) {
     super();
   }

@@ -8,7 +8,7 @@ const BODY_EXCERPT_LENGTH = 200;
 
 /** JSON keys whose values are personal data or credentials. */
 const SENSITIVE_KEY =
-  /pass(word)?|secret|token|auth|session|cookie|api[-_]?key|credential|signature|e-?mail|phone|mobile|ssn|birth|address|zip|postal|^name$|first_?name|last_?name|full_?name|consumer_?id|user_?id|card|iban|account/i;
+  /pass(word)?|secret|token|auth|session|cookie|api[-_]?key|credential|signature|e-?mail|phone|mobile|ssn|birth|address|zip|postal|^name$|first_?name|last_?name|full_?name|consumer_?id|user_?id|card|iban|account|^cm$|^ip$|ip_?address/i;
 
 /** Query parameter names whose values are credentials or identify the visitor. */
 const SENSITIVE_QUERY_NAME = /token|key|secret|pass(word)?|auth|signature|session|code|sig$|^signaloId$/i;
@@ -18,6 +18,8 @@ const TEXT_PATTERNS: ReadonlyArray<readonly [RegExp, string]> = [
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)?/g, REDACTED],
   [/\b([\w-]*(?:token|key|secret|password|auth)[\w-]*)(\s*[=:]\s*)"?[^\s&,"}]+"?/gi, `$1$2${REDACTED}`],
   [/[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi, REDACTED],
+  // IPv4 addresses.
+  [/\b(?:25[0-5]|2[0-4]\d|1?\d?\d)(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}\b/g, REDACTED],
   // Nine or more digits in a row (separators allowed): phone, card and account numbers.
   [/\+?\d(?:[\s().-]{0,2}\d){8,}/g, REDACTED],
 ];
@@ -134,4 +136,13 @@ export function redactUrl(url: string | URL): string {
   parsed.search = masked.toString();
   parsed.hash = maskPatterns(decodeSafely(parsed.hash));
   return parsed.toString();
+}
+
+/** Parameters about to be sent, as a log line may show them: personal keys and values masked. */
+export function redactFields(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const masked = maskJson(fields) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(masked)) {
+    if (typeof value === 'string') masked[key] = maskPatterns(value);
+  }
+  return masked;
 }

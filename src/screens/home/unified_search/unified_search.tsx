@@ -26,7 +26,7 @@ import {
   MakeModelSearchInitial,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import { VdlUnifiedSearchRepository } from '@app/repositories/unified_search/vdl_unified_search_repository';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';

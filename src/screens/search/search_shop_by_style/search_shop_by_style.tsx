@@ -15,7 +15,7 @@ import {
   HomeShopByStyleInitial,
   HomeShopByStyleLoaded,
 } from '@app/blocs/home_shop_by_style/home_shop_by_style_state';
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';

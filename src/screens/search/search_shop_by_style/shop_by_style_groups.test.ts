@@ -1,4 +1,4 @@
-import { BodyStyle } from '@app/models/body_style/body_style';
+import { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import { separateByGroup, shopByStyleLabel } from './shop_by_style_groups';
 
 const style = (code?: string, title?: string) => new BodyStyle(title, undefined, undefined, code);

@@ -1,4 +1,4 @@
-import type { BodyStyle } from '@app/models/body_style/body_style';
+import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 
 /** The styles that start a group of their own, in the order shown. */
 export const SPECIAL_STYLE_CODES = ['AWD4WD', 'HYBEL', 'LUXURY', 'COMMERCIAL'] as const;

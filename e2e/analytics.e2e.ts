@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+
+interface Received {
+  readonly service: string;
+  readonly pairs: [string, string][];
+  readonly query?: [string, string][];
+}
+
+/** The visitor id this page sends with its visitor-tracking posts. */
+function watchVisitorId(page: Page): () => string | undefined {
+  let id: string | undefined;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/collect/event') id ??= url.searchParams.get('v') ?? undefined;
+  });
+  return () => id;
+}
+
+async function received(): Promise<Received[]> {
+  const res = await fetch(`${inject('baseUrl')}/__test/analytics/received`);
+  return ((await res.json()) as { received: Received[] }).received;
+}
+
+/** This visitor's visitor-tracking forms, as name to value maps, oldest first. */
+async function formsOf(visitorId: string | undefined) {
+  if (!visitorId) return [];
+  return (await received())
+    .filter((r) => r.service === 'signalo' && r.query?.some(([n, v]) => n === 'v' && v === visitorId))
+    .map((r) => r.pairs);
+}
+
+const pageLoads = async (visitorId: string | undefined, pageName: string) =>
+  (await formsOf(visitorId)).filter((pairs) => pairs.some(([n, v]) => n === 'pn' && v === pageName));
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('analytics on a %s', (_name, viewport) => {
+  it('reports home once, then search once its results arrive, in sorted forms', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdl_h')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const [home] = await pageLoads(visitorId(), 'vdl_h');
+      const names = home.map(([n]) => n);
+      const plain = names.filter((n) => n !== 'ab' && n !== 'cdl');
+      expect(plain).toEqual([...plain].sort());
+      expect(names.at(-1)).toBe('cdl');
+      expect(new Map(home).get('pi')).toMatch(/^\d{20}$/);
+      const stored = await page.evaluate(
+        () => Object.entries(localStorage).find(([key]) => key.includes('SIGNALO_ID'))?.[1] ?? '',
+      );
+      expect(stored).toContain(visitorId()!);
+
+      await page.goto(page.url().replace(/\/home.*$/, '/search'));
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'qel_srl')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      // Going to the results did not report home again.
+      expect(await pageLoads(visitorId(), 'vdl_h')).toHaveLength(1);
+
+      // Each page load asks the personalization engine about this visitor.
+      await expect
+        .poll(
+          async () =>
+            (await received()).filter(
+              (r) => r.service === 'pe' && r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId()),
+            ).length,
+          { timeout: TIMEOUT },
+        )
+        .toBeGreaterThanOrEqual(2);
+      const recorded = await page.evaluate(
+        () => (window as { __vdlAnalyticsEvents?: { name: string }[] }).__vdlAnalyticsEvents ?? [],
+      );
+      expect(recorded.some((e) => e.name === 'screen_view')).toBe(true);
+      const clarivoy = (await received()).filter((r) => r.service === 'clarivoy');
+      expect(clarivoy.length).toBeGreaterThan(0);
+      for (const entry of clarivoy) for (const [, value] of entry.pairs) expect(value).not.toBe('');
+      expect(consoleErrors).toEqual([]);
+      await page.screenshot({ path: `/tmp/analytics-${_name}.png` });
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('a mapping that names what it must not reach', () => {
+  it('drops those parameters and still sends the page load', async () => {
+    const hostile = {
+      screens: [
+        {
+          pageLoads: [
+            {
+              eventKey: 'home',
+              eventParams: [
+                {
+                  serviceName: 'signalo',
+                  params: [
+                    { serviceKey: 'pn', appKey: 'pageInfo.currentSignaloPageName' },
+                    { serviceKey: 'bad1', appKey: 'constructor.name' },
+                    { serviceKey: 'bad2', appKey: '__proto__.x' },
+                    { serviceKey: 'bad3', appKey: 'experimentInfo.trackUserEvent(a\\,b)' },
+                    { serviceKey: 'bad4', appKey: 'pageInfo.constructor' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    let visitorId: () => string | undefined = () => undefined;
+    const { consoleErrors, close } = await openPage(
+      '/home',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+          await p.route('**/analytics/mapping.json*', (route) => route.fulfill({ json: hostile }));
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdl_h')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const [home] = await pageLoads(visitorId(), 'vdl_h');
+      expect(home.map(([name]) => name)).toEqual(['pn']);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

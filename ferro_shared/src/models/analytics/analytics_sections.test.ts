@@ -1,0 +1,211 @@
+import { Listing } from '@ferro_shared/models/listing';
+import { Engine } from '@ferro_shared/models/shared/engine';
+import { HomeServices } from '@ferro_shared/models/shared/home_services';
+import { Make } from '@ferro_shared/models/shared/make';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { analyticsJoin } from './analytics_join';
+import { EventData } from './event_data';
+import { PageInfo } from './page_info';
+import { Preferences } from './preferences';
+import { SearchInfo } from './search_info';
+import { VdpInfo } from './vdp_info';
+import { VehicleInfo } from './vehicle_info';
+import { VisitorInfo } from './visitor_info';
+
+describe('analyticsJoin', () => {
+  it.each([
+    ['empty first value adds no separator', ['', 'a'], '::', 'a'],
+    ['absent first value keeps the separator', [undefined, 'a'], '::', '::a'],
+    ['empty value inside keeps both separators', ['a', '', 'b'], '::', 'a::::b'],
+    ['two absent values with a bar', [undefined, undefined], '|', '|'],
+    ['blanks removed, lower-cased', ['Land Rover', 'X 5'], '::', 'landrover::x5'],
+    ['the empty list', [], '::', ''],
+  ])('%s', (_name, values, separator, expected) => {
+    expect(analyticsJoin(values, separator)).toBe(expected);
+  });
+
+  it('applies the owner case rule', () => {
+    expect(analyticsJoin(['Gas', 'EV'], '::', 'keep')).toBe('Gas::EV');
+    expect(analyticsJoin(['gAS', 'EV'], '::', 'capitalize')).toBe('Gas::ev');
+  });
+});
+
+describe('PageInfo page names', () => {
+  it.each([
+    ['home', 'vdl_h', 'home', 'homepage', 'vdl_h'],
+    [
+      'search/keywordSearch',
+      'search/keywordSearch',
+      'search/keywordSearch',
+      'search-keyword-search',
+      'search/keywordSearch',
+    ],
+    ['search', 'qel_srl', 'vlp', 'srp', 'qel_srl'],
+    ['no_cars_found', 'qel_ncf', 'vlp', 'srp', 'qel_ncf'],
+    ['my_wallet', 'my_wallet', 'my_wallet', 'my_wallet', 'mywallet'],
+    ['unknown/route', 'unknown/route', 'unknown/route', 'unknown/route', 'unknown/route'],
+    ['constructor', 'constructor', 'constructor', 'constructor', 'constructor'],
+  ])('%s', (route, adobe, simplified, ga, signalo) => {
+    const page = new PageInfo();
+    page.pageName = route;
+    expect([
+      page.currentAdobePageName,
+      page.currentSimplifiedAdobePageName,
+      page.currentSimplifiedGAPageName,
+      page.currentSignaloPageName,
+    ]).toEqual([adobe, simplified, ga, signalo]);
+  });
+
+  it('gives no page name before the first page view', () => {
+    const page = new PageInfo();
+    expect([page.getAdobePageName(), page.getSignaloPageName()]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('small sections', () => {
+  it('EventData.get reads own keys only', () => {
+    const data = new EventData({ trimCode: 'LX' });
+    expect(data.get('trimCode')).toBe('LX');
+    expect(data.get('missing')).toBeUndefined();
+    expect(data.get('constructor')).toBeUndefined();
+    expect(data.equals(new EventData({ trimCode: 'LX' }))).toBe(true);
+  });
+
+  it('Preferences.toMap and fromJson', () => {
+    expect(new Preferences('').toMap()).toEqual({ addedByRule: '' });
+    expect(new Preferences().toMap()).toEqual({});
+    expect(Preferences.fromJson({ addedByRule: 'r1' }).addedByRule).toBe('r1');
+  });
+
+  it('VisitorInfo.toJson of a new section', () => {
+    expect(new VisitorInfo().toJson()).toEqual({
+      zipCode: undefined,
+      visitorType: 1,
+      loggedIn: 0,
+      consumerId: undefined,
+      logInSource: 0,
+    });
+  });
+});
+
+const listing = (init: ConstructorParameters<typeof Listing>[1] = {}) => new Listing(42, init);
+
+describe('VehicleInfo', () => {
+  it('answers every getter without a listing', () => {
+    const info = new VehicleInfo();
+    expect([info.vehicleCatalog, info.vehicleDescription, info.vehicleMakename, info.vehicleTitle]).toEqual([
+      'vdl',
+      'no',
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['make of two words', { make: new Make({ name: 'Land Rover' }) }, 'vehicleMakename', 'landrover'],
+    ['title absent', {}, 'vehicleTitle', 'null'],
+    ['priority absent', {}, 'vehiclePriorityType', 'null'],
+    ['style id absent', {}, 'vehicleChromeStyleId', 'null'],
+    ['seller without mark', { owner: new Owner({}) }, 'vehicleSellerType', 'dealer'],
+    ['private seller', { owner: new Owner({ privateSeller: true }) }, 'vehicleSellerType', 'private-seller'],
+    [
+      'two body styles',
+      {
+        bodyStyles: [
+          new Engine({ code: 'SUV', name: 'Sport Utility' }),
+          new Engine({ code: 'VAN', name: 'Mini Van' }),
+        ],
+      },
+      'vehicleBodyStyle',
+      'sportutility::minivan',
+    ],
+    ['fuel economy both', { mpgCity: 22, mpgHighway: 30 }, 'vehicleFuelEconomy', '22city/30highway'],
+    ['fuel economy highway only', { mpgHighway: 30 }, 'vehicleFuelEconomy', '30highway'],
+    ['fuel economy city only', { mpgCity: 22 }, 'vehicleFuelEconomy', '22city/'],
+    [
+      'product configuration',
+      {
+        velora: true,
+        owner: new Owner({
+          homeServices: new HomeServices({ testDrive: true, vehicleDelivery: true, virtualTour: true }),
+        }),
+      },
+      'vehicleProductConfiguration',
+      'dhs-test-drive|dhs-deliver|dhs-video|online-paperwork',
+    ],
+  ] as const)('%s', (_name, init, getter, expected) => {
+    const info = new VehicleInfo(listing(init));
+    expect(info[getter]).toBe(expected);
+  });
+
+  it('capitalises the click type', () => {
+    expect(new VehicleInfo(undefined, { clickType: 'alpha' }).convertClickTypeToListingTypeCapitalized).toBe(
+      'Alpha',
+    );
+    expect(new VehicleInfo(undefined, { clickType: 'ncb' }).convertClickTypeToListingTypeCapitalized).toBe(
+      'New Car Boost',
+    );
+    expect(new VehicleInfo().convertClickTypeToListingTypeCapitalized).toBe('');
+  });
+});
+
+describe('VdpInfo', () => {
+  it('joins the home services', () => {
+    const vdp = new VdpInfo();
+    expect(vdp.dhs).toBe('');
+    vdp.homeServices = new HomeServices({ vehicleDelivery: true });
+    expect(vdp.getDhs('|')).toBe('dhs:deliver');
+    vdp.homeServices = new HomeServices({ testDrive: true });
+    expect(vdp.getDhs('|')).toBe('dhs:testdrive');
+    vdp.homeServices = new HomeServices({ testDrive: true, vehicleDelivery: true, virtualTour: true });
+    expect(vdp.dhs).toBe('dhs:deliver::dhs:testdrive::dhs:video');
+  });
+
+  it('maps the click type and the calculator tab', () => {
+    const vdp = new VdpInfo();
+    expect(vdp.convertClickTypeToListingType).toBeUndefined();
+    vdp.clickType = 'alpha';
+    vdp.jovCurrentTab = 'finance';
+    expect([vdp.convertClickTypeToListingType, vdp.signaloListingType, vdp.jovCalculatorType]).toEqual([
+      'alp',
+      'alp',
+      'loan',
+    ]);
+    vdp.jovCurrentTab = 'toString';
+    expect(vdp.jovCalculatorType).toBe('');
+  });
+
+  it('falls back to the section dealer id', () => {
+    const vdp = new VdpInfo();
+    vdp.dealerId = '77';
+    expect(vdp.vehicleDealershipId).toBe('77');
+    vdp.listing = listing({ ownerId: 5 });
+    expect(vdp.vehicleDealershipId).toBe('5');
+  });
+});
+
+describe('SearchInfo', () => {
+  it('price and year ranges with nothing known', () => {
+    const search = new SearchInfo();
+    expect([search.searchPriceMinMax, search.searchYearMinMax]).toEqual(['min|max', '|']);
+    expect(new SearchInfo({ derivedPriceMin: '1000', priceMax: '9000' }).searchPriceMinMax).toBe('1000|9000');
+  });
+
+  it('joins the selected values of one analytics name', () => {
+    const search = new SearchInfo({
+      selectedFilters: [
+        new SearchFiltersDto({ name: 'minPrice', label: '$10,000 - $20,000', value: '10000' }),
+        new SearchFiltersDto({ name: 'listingType', label: 'New', value: 'NEW' }),
+        new SearchFiltersDto({ name: 'listingType', label: 'Used', value: 'USED' }),
+        new SearchFiltersDto({ name: 'radiusZipCode', value: '50' }),
+        new SearchFiltersDto({ name: 'radiusZipCode', value: '30301' }),
+      ],
+    });
+    expect(search.getFilterSelectedFilterValuesJoined('priceMinMax', '|')).toBe('10000|20000');
+    expect(search.getFilterSelectedFilterValuesJoined('vehicleCondition', '|')).toBe('new|used');
+    expect(search.getFilterSelectedFilterValuesJoined('radiusZipCode', '|')).toBe('50|30301');
+    expect(search.getFilterSelectedFilterValuesJoined('doors', '|')).toBe('');
+    expect(search.getFilterSelectedFilterValuesJoined('__proto__', '|')).toBe('');
+  });
+});

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import {
+  ClassNotReflectedError,
+  MemberNotFoundError,
+  MissingMemberError,
+  Reflector,
+} from '@ferro_metrics/models/reflector';
+import { PageInfo } from '@ferro_shared/models/analytics/page_info';
+import { VdpInfo } from '@ferro_shared/models/analytics/vdp_info';
+import { EventData } from '@ferro_shared/models/analytics/event_data';
+import { Listing } from '@ferro_shared/models/listing';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { HomeServices } from '@ferro_shared/models/shared/home_services';
+import { SortOption } from '@ferro_shared/models/sort_option';
+import { UriParams } from '@ferro_shared/config/uri_params';
+import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
+import { SignaloPlatform } from '@app/models/analytics/signalo_platform';
+import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
+import { generate, OUTPUT } from '../scripts/gen_reflection';
+import { buildReflectionRegistry, GETTERS } from './analytics_reflection_tables';
+
+beforeAll(() => Reflector.install(buildReflectionRegistry()));
+
+describe('generated reflection tables', () => {
+  it('match what the generator writes from the current classes', async () => {
+    expect(await generate()).toBe(readFileSync(OUTPUT, 'utf8'));
+  }, 60_000);
+
+  it('hold 46 classes and one getter per member name, without setters or statics', () => {
+    const registry = Reflector.registry!;
+    expect(registry.classes).toHaveLength(46);
+    expect(registry.classes.map((c) => c.classNumber)).toEqual([...Array(46).keys()]);
+    const names = Object.keys(GETTERS);
+    expect(new Set(names).size).toBe(names.length);
+    expect(registry.getters.size).toBe(names.length);
+    expect(names.filter((n) => n.endsWith('='))).toEqual(['==']);
+    expect(names).not.toContain('versionNumber');
+    expect(names).not.toContain('typeName');
+  });
+});
+
+describe('Reflector lookups', () => {
+  const info = new AnalyticsInfo({ uriParams: UriParams.empty });
+  info.pageInfo.pageName = 'home';
+
+  it('reflects exact classes only', () => {
+    expect(Reflector.reflectObject(info).type.simpleName).toBe('AnalyticsInfo');
+    expect(Reflector.reflectObject(new SearchResultsItem(1)).type.simpleName).toBe('SearchResultsItem');
+    class Sub extends PageInfo {}
+    for (const value of ['text', 4, [1], {}, new Sub(), null, undefined]) {
+      expect(() => Reflector.reflectObject(value)).toThrow(ClassNotReflectedError);
+    }
+  });
+
+  it('reads fields, getters and the universal members', () => {
+    const page = Reflector.reflectObject(info.pageInfo);
+    expect(Reflector.readMember(page, 'pageName')).toBe('home');
+    expect(Reflector.readMember(page, 'currentAdobePageName')).toBe('vdl_h');
+    expect(Reflector.readMember(page, 'runtimeType')).toBe('PageInfo');
+    expect(typeof Reflector.readMember(page, 'hashCode')).toBe('number');
+    expect(Reflector.readMember(Reflector.reflectObject(info), 'pageInfo')).toBe(info.pageInfo);
+    const sort = Reflector.reflectObject(new SortOption('Newest', 'new'));
+    expect(Reflector.readMember(sort, 'stringify')).toBe(true);
+    expect(
+      (Reflector.readMember(sort, '==') as (o: unknown) => boolean)(new SortOption('Newest', 'new')),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['a name of another class', 'props', MissingMemberError],
+    ['a name no class has', 'noSuchThing', MemberNotFoundError],
+    ['constructor', 'constructor', MemberNotFoundError],
+    ['__proto__', '__proto__', MemberNotFoundError],
+    ['prototype', 'prototype', MemberNotFoundError],
+  ])('readMember of %s fails', (_name, member, error) => {
+    expect(() => Reflector.readMember(Reflector.reflectObject(info.pageInfo), member)).toThrow(error);
+  });
+
+  it('reaches no static member', () => {
+    expect(() =>
+      Reflector.readMember(Reflector.reflectObject(new SignaloPlatform()), 'versionNumber'),
+    ).toThrow(MemberNotFoundError);
+  });
+
+  it('calls methods with positional texts after the count check', () => {
+    const vdp = new VdpInfo();
+    vdp.homeServices = new HomeServices({ vehicleDelivery: true, virtualTour: true });
+    const view = Reflector.reflectObject(vdp);
+    expect(Reflector.callMethod(view, 'getDhs', ['|'])).toBe('dhs:deliver|dhs:video');
+    expect(() => Reflector.callMethod(view, 'getDhs', [])).toThrow(MemberNotFoundError);
+    expect(() => Reflector.callMethod(view, 'getDhs', ['|', 'x'])).toThrow(MemberNotFoundError);
+    expect(() => Reflector.callMethod(Reflector.reflectObject(info.pageInfo), 'get', ['x'])).toThrow(
+      MemberNotFoundError,
+    );
+    expect(Reflector.callMethod(Reflector.reflectObject(new EventData({ a: 1 })), 'get', ['a'])).toBe(1);
+    const listing = new SearchResultsItem(3);
+    expect(() =>
+      Reflector.callMethod(Reflector.reflectObject(listing), 'getSpec', ['Mileage']),
+    ).not.toThrow();
+    expect(() => Reflector.callMethod(Reflector.reflectObject(new Listing(1)), 'getSpec', [])).toThrow(
+      MemberNotFoundError,
+    );
+  });
+
+  it('refuses the experiment service operations that change state or answer later', () => {
+    const experiments = new OptimizelyExperimentService('v1', {
+      clientFactory: () => {
+        throw new Error('no client in this test');
+      },
+    });
+    const view = Reflector.reflectObject(experiments);
+    for (const name of [
+      'trackUserEvent',
+      'initialize',
+      'setUserContext',
+      'recreateUserContext',
+      'createDebugUserContext',
+      'addExperiment',
+      'isFeatureEnabledAsync',
+    ]) {
+      expect(() => Reflector.callMethod(view, name, ['a', 'b'])).toThrow(MemberNotFoundError);
+      expect(() => Reflector.callMethod(view, name, [''])).toThrow(MemberNotFoundError);
+    }
+    expect(() => Reflector.callMethod(view, 'isSaved=', ['x'])).toThrow(MemberNotFoundError);
+  });
+});

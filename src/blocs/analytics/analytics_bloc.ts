@@ -1,0 +1,137 @@
+import type { Subscription } from 'rxjs';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
+import type { AuthState } from '@ferro_shared/features/user_authentication/auth_cubit';
+import type { FeaturedDealerState } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
+import type { ListingSearchState } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import type { VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { Emitter } from '@platform/bloc';
+import type { LocationState } from '@ferro_shared/features/location/location_state';
+import type { AnalyticsInfo } from '@app/models/analytics/analytics_info';
+import {
+  AnalyticsEvent,
+  type SendAnalyticsTrackAction,
+  type SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { type SendAnalyticsTrackPage } from './analytics_context_events';
+import type { AnalyticsBlocDependencies, AnalyticsEngine, StateSource } from './analytics_engine';
+import { AnalyticsInitialState, type AnalyticsState } from './analytics_state';
+
+export type { AnalyticsBlocDependencies, StateSource } from './analytics_engine';
+export type {
+  DeviceInfoService,
+  PersonalizationEngineService,
+} from '@app/services/analytics/analytics_service_interfaces';
+
+/** The state holders and repository whose states keep the graph current. */
+export interface AnalyticsFeeds {
+  readonly location?: StateSource<LocationState>;
+  readonly listingSearch?: StateSource<ListingSearchState>;
+  readonly vdp?: StateSource<VdpState>;
+  readonly auth?: StateSource<AuthState>;
+  readonly featuredDealer?: StateSource<FeaturedDealerState>;
+  readonly consumerId?: StateSource<string | undefined>;
+}
+
+type FeedMethod =
+  | 'onLocationState'
+  | 'onListingSearchState'
+  | 'onVdpState'
+  | 'onAuthState'
+  | 'onFeaturedDealerState'
+  | 'onConsumerId';
+
+export interface AnalyticsBlocSetup {
+  /** The senders, mapping and services; they and the graph's code load after the first frame. */
+  load(): Promise<AnalyticsBlocDependencies>;
+  readonly feeds?: AnalyticsFeeds;
+  readonly logger?: () => VdlLoggingService;
+}
+
+/**
+ * The one analytics state holder. It is made before the first frame and takes events and feed states at
+ * once; the work on them (the graph, the mapping, the senders) loads after the first frame and receives
+ * them in the order they came.
+ */
+export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState> {
+  static readonly typeName = 'AnalyticsBloc';
+  private loaded: AnalyticsEngine | undefined;
+  private loading: Promise<AnalyticsEngine> | undefined;
+  private readonly feedSubscriptions: Subscription[] = [];
+
+  constructor(private readonly setup: AnalyticsBlocSetup) {
+    super(new AnalyticsInitialState());
+    // Every event goes to the loaded work, which has one handler per event class.
+    this.on(AnalyticsEvent, (event, emit: Emitter<AnalyticsState>) =>
+      this.engine().then((engine) => engine.handle(event, emit)),
+    );
+    const feeds = setup.feeds ?? {};
+    // Each feed's states go to the loaded work in the order they came; two also give their current state.
+    const routes: [StateSource<unknown> | undefined, FeedMethod, boolean][] = [
+      [feeds.location, 'onLocationState', true],
+      [feeds.listingSearch, 'onListingSearchState', false],
+      [feeds.vdp, 'onVdpState', false],
+      [feeds.auth, 'onAuthState', false],
+      [feeds.featuredDealer, 'onFeaturedDealerState', false],
+      [feeds.consumerId, 'onConsumerId', true],
+    ];
+    for (const [source, method, withCurrent] of routes) {
+      if (!source) continue;
+      const forward = (state: unknown) => this.withEngine((engine) => engine[method](state as never));
+      if (withCurrent) forward(source.state);
+      this.feedSubscriptions.push(source.stream.subscribe({ next: forward }));
+    }
+  }
+
+  /** The graph, once the analytics code has loaded. */
+  get analyticsInfo(): AnalyticsInfo | undefined {
+    return this.loaded?.analyticsInfo;
+  }
+  get tapEvents(): readonly SendAnalyticsTrackAction[] {
+    return this.loaded?.tapEvents ?? [];
+  }
+  get screenViews(): readonly SendAnalyticsTrackPage[] {
+    return this.loaded?.screenViews ?? [];
+  }
+  get impressionsEvents(): readonly SendAnalyticsTrackImpression[] {
+    return this.loaded?.impressionsEvents ?? [];
+  }
+  set interactedWallet(value: boolean) {
+    this.withEngine((e) => void (e.interactedWallet = value));
+  }
+
+  /** Completes once the one-time initialisation has run. */
+  async initializeInfo(): Promise<void> {
+    await (await this.engine()).initializeInfo();
+  }
+
+  /** The analytics work, loaded once. */
+  engine(): Promise<AnalyticsEngine> {
+    this.loading ??= (async () => {
+      const [deps, { AnalyticsEngine }] = await Promise.all([
+        this.setup.load(),
+        import('./analytics_engine'),
+      ]);
+      this.loaded = new AnalyticsEngine(deps, (event) => this.add(event));
+      return this.loaded;
+    })();
+    return this.loading;
+  }
+
+  private withEngine(run: (engine: AnalyticsEngine) => void): void {
+    this.engine()
+      .then(run)
+      .catch((error: unknown) => {
+        void (this.setup.logger?.() ?? VdlLoggingService.instance).log(
+          LogLevel.ERROR,
+          `AnalyticsBloc: ${String(error)}`,
+        );
+      });
+  }
+
+  override async close(): Promise<void> {
+    for (const subscription of this.feedSubscriptions) subscription.unsubscribe();
+    await super.close();
+  }
+}

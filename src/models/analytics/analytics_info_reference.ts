@@ -1,0 +1,15 @@
+import type { AnalyticsInfo } from './analytics_info';
+
+let current: AnalyticsInfo | undefined;
+
+/** The one analytics graph of the process, for features that only read it. */
+export const analyticsInfoReference = {
+  get current(): Readonly<AnalyticsInfo> | undefined {
+    return current;
+  },
+};
+
+/** The analytics state holder publishes its graph once, when it is made. */
+export function publishAnalyticsInfo(info: AnalyticsInfo): void {
+  current = info;
+}
