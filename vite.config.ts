@@ -8,9 +8,11 @@ import {
   renameSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
@@ -26,6 +28,88 @@ const START_UP_MODULES = [
   'src/services/experiment_service/sdk_optimizely_client.ts',
   'src/screens/home/home_screen.tsx',
 ];
+
+/**
+ * The routes a shopper opens the app on. Each gets one chunk group: its screen's code (what the screen imports,
+ * and what it loads lazily from its own folder) together with the lazy rows it uses. An address that matches
+ * none of `paths` is treated as home.
+ */
+export const LAUNCH_ROUTES = [
+  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
+  {
+    name: 'results',
+    screen: 'src/screens/search/search_result_screen.tsx',
+    paths: ['/search', '/inventory/'],
+  },
+  { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
+] as const;
+
+/** The module index.html starts. */
+const ENTRY = 'src/main.tsx';
+
+/** The modules whose dynamic imports are the app root's lazy rows. */
+const SCOPE_TABLES = ['src/app/app_bloc_scope.ts', 'src/app/app_repository_scope.ts'];
+
+const ROOT = import.meta.dirname;
+const fromRoot = (module: string) => resolve(ROOT, module);
+const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
+
+/**
+ * Names the chunk group of every module that loads after the entry, by where it is needed:
+ * - `launch-<route>`: reached only from that launch route's screen;
+ * - `launch-shared`: reached from more than one launch route;
+ * - `rows`: the code of the lazy rows no launch screen reaches (it loads right after the first shell frame);
+ * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
+ * The entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
+ */
+function launchChunkGroups() {
+  let groupOf: Map<string, string> | undefined;
+  const classify = (ctx: ChunkingContext) => {
+    const groups = new Map<string, string>();
+    const info = (id: string) => ctx.getModuleInfo(id);
+    const staticClosure = (from: readonly string[], stop: Set<string>) => {
+      const seen = new Set<string>();
+      const walk = (id: string) => {
+        if (seen.has(id) || stop.has(id)) return;
+        seen.add(id);
+        info(id)?.importedIds.forEach(walk);
+      };
+      from.forEach(walk);
+      return seen;
+    };
+    const fixed = staticClosure([ENTRY, ...START_UP_MODULES].map(fromRoot), new Set());
+    const rowRoots = new Set(SCOPE_TABLES.flatMap((t) => info(fromRoot(t))?.dynamicallyImportedIds ?? []));
+    const reachedBy = new Map<string, Set<string>>();
+    for (const route of LAUNCH_ROUTES) {
+      const folder = dirname(fromRoot(route.screen)) + sep;
+      const seen = new Set<string>();
+      const walk = (id: string) => {
+        if (seen.has(id) || fixed.has(id)) return;
+        seen.add(id);
+        const module = info(id);
+        module?.importedIds.forEach(walk);
+        // What the screen loads lazily from its own folder belongs to its first frame too.
+        module?.dynamicallyImportedIds.filter((d) => d.startsWith(folder)).forEach(walk);
+      };
+      // The start-up screen stays beside the entry; what it imports lazily joins its route's group.
+      const screen = fromRoot(route.screen);
+      if (fixed.has(screen))
+        info(screen)
+          ?.dynamicallyImportedIds.filter((d) => d.startsWith(folder))
+          .forEach(walk);
+      else walk(screen);
+      for (const id of seen) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(route.name));
+    }
+    for (const [id, routes] of reachedBy)
+      groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
+    for (const id of staticClosure([...rowRoots], fixed)) if (!groups.has(id)) groups.set(id, 'rows');
+    return groups;
+  };
+  return (id: string, ctx: ChunkingContext): string | null => {
+    groupOf ??= classify(ctx);
+    return groupOf.get(id) ?? null;
+  };
+}
 
 // The app's own assets (environment file, images) are served at /assets/… as they are named in code.
 function copyAppAssets(): Plugin {
@@ -90,6 +174,72 @@ function preloadStartUpChunks(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
+const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
+
+/**
+ * A small script, run before the entry, that adds module preloads for the launch route of the page's address
+ * (its screen, its chunk group and the shared one, the HTTP client), so they download beside the entry instead
+ * of after it. Home's when the address is none of the launch routes.
+ */
+function preloadLaunchRoute(): Plugin {
+  let script: { fileName: string; source: string } | undefined;
+  return {
+    name: 'preload-launch-route',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!));
+        const closure = (files: readonly string[]) => {
+          const seen = new Set<string>();
+          const add = (file: string) => {
+            if (seen.has(file)) return;
+            seen.add(file);
+            byFile.get(file)?.imports.forEach(add);
+          };
+          files.forEach(add);
+          return seen;
+        };
+        const already = closure([...named]);
+        const chunkOf = (module: string) => chunks.find((c) => c.facadeModuleId === fromRoot(module));
+        const groupChunks = (name: string) => chunks.filter((c) => c.name === name).map((c) => c.fileName);
+        const routes = LAUNCH_ROUTES.map((route) => {
+          const starts = [
+            ...[...LAUNCH_MODULES, route.screen].map((m) => chunkOf(m)?.fileName ?? ''),
+            ...groupChunks(`launch-${route.name}`),
+            ...groupChunks('launch-shared'),
+          ].filter((f) => f !== '');
+          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
+        });
+        const source =
+          `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
+          // A path is the route's own address or one below it.
+          'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
+          'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
+          'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n';
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
+        script = { fileName: `_app/launch_preload-${hash}.js`, source };
+        return [
+          {
+            tag: 'script',
+            attrs: { async: true, src: `/${script.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+    writeBundle(options) {
+      if (!script) return;
+      const target = resolve(options.dir ?? DIST, script.fileName);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, script.source);
     },
   };
 }
@@ -183,6 +333,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     copyAppAssets(),
     preloadStartUpChunks(),
+    preloadLaunchRoute(),
     stylesheetsAfterSplash(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
@@ -207,6 +358,16 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 2500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: launchChunkGroups(), debugName: 'launch', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,
