@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext } from 'rolldown';
+import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
@@ -47,9 +47,6 @@ export const LAUNCH_ROUTES = [
 /** The module index.html starts. */
 const ENTRY = 'src/main.tsx';
 
-/** The modules whose dynamic imports are the app root's lazy rows. */
-const SCOPE_TABLES = ['src/app/app_bloc_scope.ts', 'src/app/app_repository_scope.ts'];
-
 const ROOT = import.meta.dirname;
 const fromRoot = (module: string) => resolve(ROOT, module);
 const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
@@ -77,14 +74,27 @@ function launchChunkGroups() {
       from.forEach(walk);
       return seen;
     };
-    const fixed = staticClosure([ENTRY, ...START_UP_MODULES].map(fromRoot), new Set());
-    const rowRoots = new Set(SCOPE_TABLES.flatMap((t) => info(fromRoot(t))?.dynamicallyImportedIds ?? []));
+    const entry = staticClosure([fromRoot(ENTRY)], new Set());
+    // The start-up chunks preloaded beside the entry are one file.
+    for (const id of staticClosure(START_UP_MODULES.map(fromRoot), entry)) groups.set(id, 'start-up');
+    const startUp = new Set(groups.keys());
+    const fixed = new Set([...entry, ...startUp]);
+    // What the app's own code loads lazily from the entry (rows, orchestrators' parts, lazy services), other
+    // than route screens and the vendor libraries the platform layers load when first used.
+    const isAppCode = (id: string) =>
+      !isPackage(id) &&
+      !id.startsWith(fromRoot('platform') + sep) &&
+      !id.startsWith(fromRoot('src/routes') + sep);
+    const rowRoots = [...entry]
+      .filter(isAppCode)
+      .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !isPackage(id));
     const reachedBy = new Map<string, Set<string>>();
     for (const route of LAUNCH_ROUTES) {
       const folder = dirname(fromRoot(route.screen)) + sep;
       const seen = new Set<string>();
       const walk = (id: string) => {
-        if (seen.has(id) || fixed.has(id)) return;
+        if (seen.has(id) || startUp.has(id)) return;
         seen.add(id);
         const module = info(id);
         module?.importedIds.forEach(walk);
@@ -93,7 +103,8 @@ function launchChunkGroups() {
       };
       // The start-up screen stays beside the entry; what it imports lazily joins its route's group.
       const screen = fromRoot(route.screen);
-      if (fixed.has(screen))
+      for (const module of LAUNCH_MODULES) walk(fromRoot(module));
+      if (startUp.has(screen))
         info(screen)
           ?.dynamicallyImportedIds.filter((d) => d.startsWith(folder))
           .forEach(walk);
@@ -102,7 +113,7 @@ function launchChunkGroups() {
     }
     for (const [id, routes] of reachedBy)
       groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
-    for (const id of staticClosure([...rowRoots], fixed)) if (!groups.has(id)) groups.set(id, 'rows');
+    for (const id of staticClosure(rowRoots, fixed)) if (!groups.has(id)) groups.set(id, 'rows');
     return groups;
   };
   return (id: string, ctx: ChunkingContext): string | null => {
@@ -145,6 +156,12 @@ function keepSourceMapsBeside(): Plugin {
   };
 }
 
+/** The chunk a module starts, or else the chunk group that holds it. */
+function chunkHolding(chunks: readonly OutputChunk[], module: string): OutputChunk | undefined {
+  const id = fromRoot(module);
+  return chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+}
+
 // index.html names the start-up chunks (and what they import) as module preloads.
 function preloadStartUpChunks(): Plugin {
   return {
@@ -164,7 +181,7 @@ function preloadStartUpChunks(): Plugin {
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(add);
         };
         for (const module of START_UP_MODULES) {
-          const chunk = chunks.find((c) => c.facadeModuleId === resolve(import.meta.dirname, module));
+          const chunk = chunkHolding(chunks, module);
           if (!chunk) throw new Error(`No chunk starts at ${module}`);
           add(chunk.fileName);
         }
@@ -208,11 +225,10 @@ function preloadLaunchRoute(): Plugin {
           return seen;
         };
         const already = closure([...named]);
-        const chunkOf = (module: string) => chunks.find((c) => c.facadeModuleId === fromRoot(module));
         const groupChunks = (name: string) => chunks.filter((c) => c.name === name).map((c) => c.fileName);
         const routes = LAUNCH_ROUTES.map((route) => {
           const starts = [
-            ...[...LAUNCH_MODULES, route.screen].map((m) => chunkOf(m)?.fileName ?? ''),
+            ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
             ...groupChunks('launch-shared'),
           ].filter((f) => f !== '');
@@ -362,7 +378,8 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            // The entry's modules stay one chunk, not split by which later chunks share them.
+            { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
             { name: launchChunkGroups(), debugName: 'launch', includeDependenciesRecursively: false },
           ],
         },
