@@ -403,6 +403,7 @@ export default defineConfig(({ mode }) => ({
             'trail_ledger/**/*.test.{ts,tsx}',
             'ferro_metrics/**/*.test.{ts,tsx}',
             'platform/**/*.test.{ts,tsx}',
+            'scripts/**/*.test.ts',
           ],
         },
       },
