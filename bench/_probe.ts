@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+import { startServer } from '../local_backend/src/server';
+const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+const base = app.url.replace(/\/$/, '');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const path = process.argv[2] ?? '/search';
+const block = new RegExp(process.argv[3] ?? 'rows-');
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text().slice(0, 200)); });
+await page.route('**/*.js', (r) => (block.test(r.request().url()) ? undefined : r.continue()));
+await page.goto(base + path);
+await page.waitForTimeout(Number(process.argv[4] ?? 4000));
+await page.screenshot({ path: '/tmp/i28/probe.png' });
+console.log((await page.evaluate(() => document.body.innerText)).slice(0, 800));
+await browser.close(); await app.close();
