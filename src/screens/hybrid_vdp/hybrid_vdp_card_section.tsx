@@ -113,6 +113,7 @@ export function HybridVdpCardSection({ listing }: { readonly listing?: Listing }
                 />
               ),
               showAllPhotos: true,
+              leadPhoto: true,
             }}
           />
         </div>
