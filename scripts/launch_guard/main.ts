@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../local_backend/src/server';
+import { step } from '../bounded_step';
 import { type Manifest, readLaunch } from './launch_chain';
 
 const DIST = process.argv[2] ?? 'dist';
@@ -15,19 +16,6 @@ interface LaunchPage {
   /** What the page shows first of its own: the check counts what was fetched until it is visible. */
   readonly content: string;
   readonly shows: (page: Page) => Promise<unknown>;
-}
-
-/** Bounds a step in time; a step that hangs fails with its name. */
-async function step<T>(name: string, run: () => Promise<T>, ms = STEP_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name}: no answer within ${ms / 1000} s`)), ms);
-  });
-  try {
-    return await Promise.race([run(), late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 async function main() {
@@ -87,8 +75,8 @@ async function main() {
           const path = new URL(request.url()).pathname;
           if (counting && request.resourceType() === 'script') fetched.push(path.replace(/^\//, ''));
         });
-        await step(`open ${launch.path}`, () => page.goto(base + launch.path, { waitUntil: 'commit' }));
-        await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page));
+        await step(`open ${launch.path}`, () => page.goto(base + launch.path, { waitUntil: 'commit' }), STEP_MS);
+        await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page), STEP_MS);
         counting = false;
         const report = readLaunch(manifest, fetched);
         console.log(
