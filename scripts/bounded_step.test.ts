@@ -17,6 +17,17 @@ describe('step', () => {
     }
   });
 
+  it('fails a step that kept the thread busy past its bound once it returns', async () => {
+    const busy = () => {
+      const until = performance.now() + 30;
+      while (performance.now() < until);
+      return 'done';
+    };
+    await expect(step('parse the answers', busy, 10)).rejects.toThrow(
+      'step "parse the answers" did not finish within 0.01 s',
+    );
+  });
+
   it("passes on the step's own failure", async () => {
     await expect(step('fails', () => Promise.reject(new Error('no chromium')), 1000)).rejects.toThrow(
       'no chromium',
