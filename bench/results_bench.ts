@@ -55,6 +55,8 @@ function steadyScroll(page: Page, selector: string): Promise<FrameStats> {
 }
 
 const TARGET_RATIO = 1.5;
+// One scroll over the whole list at SPEED, with room for a slow machine.
+const SCROLL_TIME_OUT_MS = 600_000;
 
 const plainDir = mkdtempSync(join(tmpdir(), 'plain-list-bench-'));
 await step('build the plain list page', () =>
@@ -132,10 +134,12 @@ try {
   await plain.bringToFront();
   const baseline = await step('scroll the plain list', () =>
     throttled(plain, () => steadyScroll(plain, '#plain-list')),
+    SCROLL_TIME_OUT_MS,
   );
   await page.bringToFront();
   const results = await step('scroll the results list', () =>
     throttled(page, () => steadyScroll(page, scroller)),
+    SCROLL_TIME_OUT_MS,
   );
 
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;

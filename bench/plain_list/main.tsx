@@ -10,6 +10,8 @@ const ROW_HEIGHT = Number(query.get('rowHeight') ?? 480);
 
 function PlainList() {
   const box = useRef<HTMLDivElement>(null);
+  // The virtualizer's own state drives its re-renders, as in the results list.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: ROWS,
     getScrollElement: () => box.current,
