@@ -53,9 +53,10 @@ const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
 
 /**
  * Names the chunk group of every module that loads after the entry, by where it is needed:
- * - `launch-<route>`: reached only from that launch route's screen;
- * - `launch-shared`: reached from more than one launch route;
- * - `rows`: the code of the lazy rows no launch screen reaches (it loads right after the first shell frame);
+ * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services) and what it
+ *   imports, which every launch route preloads;
+ * - `launch-<route>`: the rest of what only that launch route's screen reaches;
+ * - `launch-shared`: the rest of what more than one launch route reaches;
  * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
  * The entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
  */
@@ -79,8 +80,9 @@ function launchChunkGroups() {
     for (const id of staticClosure(START_UP_MODULES.map(fromRoot), entry)) groups.set(id, 'start-up');
     const startUp = new Set(groups.keys());
     const fixed = new Set([...entry, ...startUp]);
-    // What the app's own code loads lazily from the entry (rows, orchestrators' parts, lazy services), other
-    // than route screens and the vendor libraries the platform layers load when first used.
+    // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
+    // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the
+    // platform layers load when first used keep chunks of their own.
     const isAppCode = (id: string) =>
       !isPackage(id) &&
       !id.startsWith(fromRoot('platform') + sep) &&
@@ -88,7 +90,7 @@ function launchChunkGroups() {
     const rowRoots = [...entry]
       .filter(isAppCode)
       .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !isPackage(id));
+      .filter((id) => !isPackage(id) && id.endsWith('.ts'));
     const reachedBy = new Map<string, Set<string>>();
     for (const route of LAUNCH_ROUTES) {
       const folder = dirname(fromRoot(route.screen)) + sep;
@@ -111,9 +113,11 @@ function launchChunkGroups() {
       else walk(screen);
       for (const id of seen) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(route.name));
     }
+    // The rows' code is preloaded by every launch route: what it imports joins it, so that it never waits
+    // for another route's group.
+    for (const id of staticClosure(rowRoots, fixed)) groups.set(id, 'rows');
     for (const [id, routes] of reachedBy)
-      groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
-    for (const id of staticClosure(rowRoots, fixed)) if (!groups.has(id)) groups.set(id, 'rows');
+      if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
     return groups;
   };
   return (id: string, ctx: ChunkingContext): string | null => {
@@ -200,7 +204,7 @@ const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
 /**
  * A small script, run before the entry, that adds module preloads for the launch route of the page's address
- * (its screen, its chunk group and the shared one, the HTTP client), so they download beside the entry instead
+ * (its screen, its chunk group, the shared one with the HTTP client, and the lazy rows' code), so they download beside the entry instead
  * of after it. Home's when the address is none of the launch routes.
  */
 function preloadLaunchRoute(): Plugin {
@@ -231,6 +235,8 @@ function preloadLaunchRoute(): Plugin {
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
             ...groupChunks('launch-shared'),
+            // The launch screens look up lazy rows as they draw; their code comes in the same wave.
+            ...groupChunks('rows'),
           ].filter((f) => f !== '');
           return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });
