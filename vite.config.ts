@@ -371,8 +371,8 @@ export default defineConfig(({ mode }) => ({
     __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },
-  // Every route's screen and every vendor SDK that start-up does not wait for is a chunk of its own; the
-  // manifest lets the size check follow what the first frame loads.
+  // Route screens and vendor SDKs that start-up does not wait for load lazily, grouped by the launch route that
+  // needs them (see `launchChunkGroups`); the manifest lets the size and launch checks follow what pages load.
   build: {
     outDir: 'dist',
     assetsDir: '_app',
