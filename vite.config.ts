@@ -30,9 +30,9 @@ const START_UP_MODULES = [
 ];
 
 /**
- * The routes a shopper opens the app on. Each gets one chunk group: its screen's code (what the screen imports,
- * and what it loads lazily from its own folder) together with the lazy rows it uses. An address that matches
- * none of `paths` is treated as home.
+ * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
+ * chunk group of its screen's code (what the screen imports, and what it loads lazily from its own folder); an
+ * address that matches none of `paths` (or lies below one) preloads home's.
  */
 export const LAUNCH_ROUTES = [
   { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
