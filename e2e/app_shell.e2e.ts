@@ -61,7 +61,8 @@ describe('app shell', () => {
     try {
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
       await page.waitForTimeout(500);
-      expect(chunks.some((c) => c.startsWith('home_screen-'))).toBe(true);
+      // The first tab's screen starts in the start-up chunk, beside the entry.
+      expect(chunks.some((c) => c.startsWith('start-up-'))).toBe(true);
       expect(chunks.filter((c) => c.startsWith('placeholder_screens-'))).toEqual([]);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ }).click();
       await page.waitForSelector('[data-screen="SavedScreen"]', { state: 'visible', timeout: 15000 });
