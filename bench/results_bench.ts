@@ -132,13 +132,15 @@ try {
     }
   };
   await plain.bringToFront();
-  const baseline = await step('scroll the plain list', () =>
-    throttled(plain, () => steadyScroll(plain, '#plain-list')),
+  const baseline = await step(
+    'scroll the plain list',
+    () => throttled(plain, () => steadyScroll(plain, '#plain-list')),
     SCROLL_TIME_OUT_MS,
   );
   await page.bringToFront();
-  const results = await step('scroll the results list', () =>
-    throttled(page, () => steadyScroll(page, scroller)),
+  const results = await step(
+    'scroll the results list',
+    () => throttled(page, () => steadyScroll(page, scroller)),
     SCROLL_TIME_OUT_MS,
   );
 

@@ -75,7 +75,11 @@ async function main() {
           const path = new URL(request.url()).pathname;
           if (counting && request.resourceType() === 'script') fetched.push(path.replace(/^\//, ''));
         });
-        await step(`open ${launch.path}`, () => page.goto(base + launch.path, { waitUntil: 'commit' }), STEP_MS);
+        await step(
+          `open ${launch.path}`,
+          () => page.goto(base + launch.path, { waitUntil: 'commit' }),
+          STEP_MS,
+        );
         await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page), STEP_MS);
         counting = false;
         const report = readLaunch(manifest, fetched);
