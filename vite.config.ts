@@ -204,8 +204,8 @@ const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
 /**
  * A small script, run before the entry, that adds module preloads for the launch route of the page's address
- * (its screen, its chunk group, the shared one with the HTTP client, and the lazy rows' code), so they download beside the entry instead
- * of after it. Home's when the address is none of the launch routes.
+ * (its screen, its chunk group, the shared one and the rows' code, which between them hold the HTTP client), so
+ * they download beside the entry instead of after it. Home's when the address is none of the launch routes.
  */
 function preloadLaunchRoute(): Plugin {
   let script: { fileName: string; source: string } | undefined;
