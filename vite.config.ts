@@ -8,9 +8,11 @@ import {
   renameSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
@@ -26,6 +28,103 @@ const START_UP_MODULES = [
   'src/services/experiment_service/sdk_optimizely_client.ts',
   'src/screens/home/home_screen.tsx',
 ];
+
+/**
+ * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
+ * chunk group of its screen's code (what the screen imports, and what it loads lazily from its own folder); an
+ * address that matches none of `paths` (or lies below one) preloads home's.
+ */
+export const LAUNCH_ROUTES = [
+  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
+  {
+    name: 'results',
+    screen: 'src/screens/search/search_result_screen.tsx',
+    paths: ['/search', '/inventory/'],
+  },
+  { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
+] as const;
+
+/** The module index.html starts. */
+const ENTRY = 'src/main.tsx';
+
+const ROOT = import.meta.dirname;
+const fromRoot = (module: string) => resolve(ROOT, module);
+const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
+
+/**
+ * Names the chunk group of every module that loads after the entry, by where it is needed:
+ * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services) and what it
+ *   imports, which every launch route preloads;
+ * - `launch-<route>`: the rest of what only that launch route's screen reaches;
+ * - `launch-shared`: the rest of what more than one launch route reaches;
+ * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
+ * The entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
+ */
+function launchChunkGroups() {
+  let groupOf: Map<string, string> | undefined;
+  const classify = (ctx: ChunkingContext) => {
+    const groups = new Map<string, string>();
+    const info = (id: string) => ctx.getModuleInfo(id);
+    const staticClosure = (from: readonly string[], stop: Set<string>) => {
+      const seen = new Set<string>();
+      const walk = (id: string) => {
+        if (seen.has(id) || stop.has(id)) return;
+        seen.add(id);
+        info(id)?.importedIds.forEach(walk);
+      };
+      from.forEach(walk);
+      return seen;
+    };
+    const entry = staticClosure([fromRoot(ENTRY)], new Set());
+    // The start-up chunks preloaded beside the entry are one file.
+    for (const id of staticClosure(START_UP_MODULES.map(fromRoot), entry)) groups.set(id, 'start-up');
+    const startUp = new Set(groups.keys());
+    const fixed = new Set([...entry, ...startUp]);
+    // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
+    // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the
+    // platform layers load when first used keep chunks of their own.
+    const isAppCode = (id: string) =>
+      !isPackage(id) &&
+      !id.startsWith(fromRoot('platform') + sep) &&
+      !id.startsWith(fromRoot('src/routes') + sep);
+    const rowRoots = [...entry]
+      .filter(isAppCode)
+      .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !isPackage(id) && id.endsWith('.ts'));
+    const reachedBy = new Map<string, Set<string>>();
+    for (const route of LAUNCH_ROUTES) {
+      const folder = dirname(fromRoot(route.screen)) + sep;
+      const seen = new Set<string>();
+      const walk = (id: string) => {
+        if (seen.has(id) || startUp.has(id)) return;
+        seen.add(id);
+        const module = info(id);
+        module?.importedIds.forEach(walk);
+        // What the screen loads lazily from its own folder belongs to its first frame too.
+        module?.dynamicallyImportedIds.filter((d) => d.startsWith(folder)).forEach(walk);
+      };
+      // The start-up screen stays beside the entry; what it imports lazily joins its route's group.
+      const screen = fromRoot(route.screen);
+      for (const module of LAUNCH_MODULES) walk(fromRoot(module));
+      if (startUp.has(screen))
+        info(screen)
+          ?.dynamicallyImportedIds.filter((d) => d.startsWith(folder))
+          .forEach(walk);
+      else walk(screen);
+      for (const id of seen) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(route.name));
+    }
+    // The rows' code is preloaded by every launch route: what it imports joins it, so that it never waits
+    // for another route's group.
+    for (const id of staticClosure(rowRoots, fixed)) groups.set(id, 'rows');
+    for (const [id, routes] of reachedBy)
+      if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
+    return groups;
+  };
+  return (id: string, ctx: ChunkingContext): string | null => {
+    groupOf ??= classify(ctx);
+    return groupOf.get(id) ?? null;
+  };
+}
 
 // The app's own assets (environment file, images) are served at /assets/… as they are named in code.
 function copyAppAssets(): Plugin {
@@ -61,6 +160,12 @@ function keepSourceMapsBeside(): Plugin {
   };
 }
 
+/** The chunk a module starts, or else the chunk group that holds it. */
+function chunkHolding(chunks: readonly OutputChunk[], module: string): OutputChunk | undefined {
+  const id = fromRoot(module);
+  return chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+}
+
 // index.html names the start-up chunks (and what they import) as module preloads.
 function preloadStartUpChunks(): Plugin {
   return {
@@ -80,7 +185,7 @@ function preloadStartUpChunks(): Plugin {
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(add);
         };
         for (const module of START_UP_MODULES) {
-          const chunk = chunks.find((c) => c.facadeModuleId === resolve(import.meta.dirname, module));
+          const chunk = chunkHolding(chunks, module);
           if (!chunk) throw new Error(`No chunk starts at ${module}`);
           add(chunk.fileName);
         }
@@ -90,6 +195,73 @@ function preloadStartUpChunks(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
+const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
+
+/**
+ * A small script, run before the entry, that adds module preloads for the launch route of the page's address
+ * (its screen, its chunk group, the shared one and the rows' code, which between them hold the HTTP client), so
+ * they download beside the entry instead of after it. Home's when the address is none of the launch routes.
+ */
+function preloadLaunchRoute(): Plugin {
+  let script: { fileName: string; source: string } | undefined;
+  return {
+    name: 'preload-launch-route',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!));
+        const closure = (files: readonly string[]) => {
+          const seen = new Set<string>();
+          const add = (file: string) => {
+            if (seen.has(file)) return;
+            seen.add(file);
+            byFile.get(file)?.imports.forEach(add);
+          };
+          files.forEach(add);
+          return seen;
+        };
+        const already = closure([...named]);
+        const groupChunks = (name: string) => chunks.filter((c) => c.name === name).map((c) => c.fileName);
+        const routes = LAUNCH_ROUTES.map((route) => {
+          const starts = [
+            ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
+            ...groupChunks(`launch-${route.name}`),
+            ...groupChunks('launch-shared'),
+            // The launch screens look up lazy rows as they draw; their code comes in the same wave.
+            ...groupChunks('rows'),
+          ].filter((f) => f !== '');
+          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
+        });
+        const source =
+          `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
+          // A path is the route's own address or one below it.
+          'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
+          'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
+          'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n';
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
+        script = { fileName: `_app/launch_preload-${hash}.js`, source };
+        return [
+          {
+            tag: 'script',
+            attrs: { async: true, src: `/${script.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+    writeBundle(options) {
+      if (!script) return;
+      const target = resolve(options.dir ?? DIST, script.fileName);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, script.source);
     },
   };
 }
@@ -183,6 +355,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     copyAppAssets(),
     preloadStartUpChunks(),
+    preloadLaunchRoute(),
     stylesheetsAfterSplash(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
@@ -198,8 +371,8 @@ export default defineConfig(({ mode }) => ({
     __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },
-  // Every route's screen and every vendor SDK that start-up does not wait for is a chunk of its own; the
-  // manifest lets the size check follow what the first frame loads.
+  // Route screens and vendor SDKs that start-up does not wait for load lazily, grouped by the launch route that
+  // needs them (see `launchChunkGroups`); the manifest lets the size and launch checks follow what pages load.
   build: {
     outDir: 'dist',
     assetsDir: '_app',
@@ -207,6 +380,17 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 2500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's modules stay one chunk, not split by which later chunks share them.
+            { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            { name: launchChunkGroups(), debugName: 'launch', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,
@@ -225,6 +409,7 @@ export default defineConfig(({ mode }) => ({
             'trail_ledger/**/*.test.{ts,tsx}',
             'ferro_metrics/**/*.test.{ts,tsx}',
             'platform/**/*.test.{ts,tsx}',
+            'scripts/**/*.test.ts',
           ],
         },
       },

@@ -5,6 +5,7 @@ import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
 import { AskAiSubmit } from '@app/blocs/ask_ai/ask_ai_event';
 import { AskAiError, AskAiLoaded } from '@app/blocs/ask_ai/ask_ai_state';
 import type { AskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
+import { step } from '../scripts/bounded_step';
 
 const CHUNKS = 2_000;
 const ROUNDS = 7;
@@ -62,14 +63,14 @@ const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[samples
 
 const large = answerChunks(400 * 1024);
 const small = answerChunks(200 * 1024);
-await streamThrough(small);
-await streamThrough(large);
+await step('warm up with the 200 KB answer', () => streamThrough(small));
+await step('warm up with the 400 KB answer', () => streamThrough(large));
 // Alternate the two sizes so that machine noise affects both alike.
 const smallTimes: number[] = [];
 const largeTimes: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  smallTimes.push(await streamThrough(small));
-  largeTimes.push(await streamThrough(large));
+  smallTimes.push(await step(`round ${round + 1}: the 200 KB answer`, () => streamThrough(small)));
+  largeTimes.push(await step(`round ${round + 1}: the 400 KB answer`, () => streamThrough(large)));
 }
 const ratio = median(largeTimes) / median(smallTimes);
 console.log(`chunks per answer: ${CHUNKS}`);

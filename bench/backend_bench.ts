@@ -1,6 +1,7 @@
 // Listing-search latency over the 100,000-listing inventory: ten typical queries, timed end to end over HTTP.
 // Run with `npm run bench:backend`; the first run generates the inventory (about a minute).
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const COMMON = 'signaloId=bench-visitor&bu=vdl&marketExtension=include&stats=derivedprice&numRecords=25';
 
@@ -53,14 +54,19 @@ async function timed(url: string): Promise<number> {
   return elapsed;
 }
 
-const server = await startServer({ port: 0, large: true, quiet: true });
+const server = await step('start the stand-in with the large inventory', () =>
+  startServer({ port: 0, large: true, quiet: true }),
+);
 try {
   const base = `${server.url}rest/lsc/listing?`;
   const urls = QUERIES.map(([, q]) => `${base}${q}&${COMMON}`);
-  for (let w = 0; w < WARMUP; w++) for (const url of urls) await timed(url);
+  await step('warm up', async () => {
+    for (let w = 0; w < WARMUP; w++) for (const url of urls) await timed(url);
+  });
   const samples = QUERIES.map((): number[] => []);
   for (let r = 0; r < ROUNDS; r++)
-    for (let q = 0; q < urls.length; q++) samples[q].push(await timed(urls[q]));
+    for (let q = 0; q < urls.length; q++)
+      samples[q].push(await step(`round ${r + 1}: ${QUERIES[q][0]}`, () => timed(urls[q]), 30_000));
 
   console.log(`\nListing search over 100,000 listings, ${ROUNDS} rounds of ${QUERIES.length} queries\n`);
   console.log(`${'query'.padEnd(36)}${'median'.padStart(10)}${'p95'.padStart(10)}`);

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../aliases';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -18,27 +19,37 @@ const median = (xs: number[]) => {
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'carousel-bench-'));
-  await build({
-    root: 'bench/carousel',
-    base: '/',
-    logLevel: 'warn',
-    resolve: { alias: aliases },
-    define: { __DEBUG_TOOLS__: 'false' },
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await startServer({ port: 0, staticDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  await step('build the bench page', () =>
+    build({
+      root: 'bench/carousel',
+      base: '/',
+      logLevel: 'warn',
+      resolve: { alias: aliases },
+      define: { __DEBUG_TOOLS__: 'false' },
+      build: { outDir, emptyOutDir: true },
+    }),
+  );
+  const server = await step('start the server', () =>
+    startServer({ port: 0, staticDir: outDir, quiet: true }),
+  );
+  const browser = await step('launch chromium', () =>
+    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
+  );
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   page.on('console', (m) => m.type() === 'error' && console.error(m.text()));
   page.on('pageerror', (e) => console.error(e.message));
-  await page.goto(server.url);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await step('open the bench page', () => page.goto(server.url));
+  await step('wait for the bench page', () =>
+    page.waitForSelector('body[data-ready="true"]', { state: 'attached' }),
+  );
   // A slow phone: the work, not the frame rate, sets the times.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   type Times = { mount: number; total: number };
   const run = (mode: string) =>
-    page.evaluate((m) => (window as unknown as { runBench(m: string): Promise<Times> }).runBench(m), mode);
+    step(`a ${mode} run`, () =>
+      page.evaluate((m) => (window as unknown as { runBench(m: string): Promise<Times> }).runBench(m), mode),
+    );
   // Warm both paths before measuring; then alternate so that drift hits both alike.
   await run('carousel');
   await run('plain');
@@ -58,4 +69,7 @@ async function main() {
   await server.close();
 }
 
-void main();
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -4,6 +4,7 @@
 // whose hook opens a listing the way a results list does.
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -36,42 +37,60 @@ function navigate(page: Page, id: number, wantsListing: boolean): Promise<number
 }
 
 async function main() {
-  const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const app = await step('start the app server', () =>
+    startServer({ port: 0, staticDir: 'dist', quiet: true }),
+  );
   const base = app.url.replace(/\/$/, '');
-  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
-  const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
-    listings: Array<{ id: number }>;
-  };
-  const ids = search.listings.map((l) => l.id);
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(`${base}/home`);
-  await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 60000 });
-  if (!(await page.evaluate(() => '__vdlLoadVdp' in window)))
-    throw new Error('the build has no debug hook: build with `vite build --mode test`');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const back = async (button: string) => {
-    await page.getByRole('button', { name: button }).click();
-    await page.waitForSelector('[data-screen="HomeScreen"]', { state: 'visible', timeout: 60000 });
-  };
-  const listingRuns: number[] = [];
-  const unknownRuns: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    listingRuns.push(await navigate(page, ids[i % ids.length]!, true));
-    await back('Back to SRP');
-    unknownRuns.push(await navigate(page, 900000000 + i, false));
-    await back('Continue Browsing');
+  const browser = await step('launch chromium', () =>
+    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
+  );
+  try {
+    const ids = await step('find the stand-in listings', async () => {
+      const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<
+        string,
+        string
+      >;
+      const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+        listings: Array<{ id: number }>;
+      };
+      return search.listings.map((l) => l.id);
+    });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await step('open the home page', () => page.goto(`${base}/home`));
+    await step('wait for the home screen', () =>
+      page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 60000 }),
+    );
+    if (!(await page.evaluate(() => '__vdlLoadVdp' in window)))
+      throw new Error('the build has no debug hook: build with `vite build --mode test`');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const back = (button: string) =>
+      step(`go back with "${button}"`, async () => {
+        await page.getByRole('button', { name: button }).click();
+        await page.waitForSelector('[data-screen="HomeScreen"]', { state: 'visible', timeout: 60000 });
+      });
+    const listingRuns: number[] = [];
+    const unknownRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const id = ids[i % ids.length]!;
+      listingRuns.push(await step(`open listing ${id}'s details`, () => navigate(page, id, true)));
+      await back('Back to SRP');
+      unknownRuns.push(
+        await step(`open the unknown id ${900000000 + i}`, () => navigate(page, 900000000 + i, false)),
+      );
+      await back('Continue Browsing');
+    }
+    const listing = median(listingRuns);
+    const unknown = median(unknownRuns);
+    console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 412x915`);
+    console.log(`to title and first photo (median): ${listing.toFixed(0)} ms`);
+    console.log(`to the error page of an unknown id (median): ${unknown.toFixed(0)} ms`);
+    console.log(`ratio listing/unknown: ${(listing / unknown).toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    await app.close();
   }
-  const listing = median(listingRuns);
-  const unknown = median(unknownRuns);
-  console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 412x915`);
-  console.log(`to title and first photo (median): ${listing.toFixed(0)} ms`);
-  console.log(`to the error page of an unknown id (median): ${unknown.toFixed(0)} ms`);
-  console.log(`ratio listing/unknown: ${(listing / unknown).toFixed(2)}x`);
-  await browser.close();
-  await app.close();
 }
 
 main().catch((e) => {

@@ -2,12 +2,15 @@
 // model with its make tree and back with toMap, against JSON.parse alone of the same text.
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const RUNS = 200;
 const WARM_UP = 50;
 const MAKES = ['ARVANE', 'BELCOURT', 'HOLLIS'];
 
-const server = await startServer({ port: 0, large: true, quiet: true });
+const server = await step('start the stand-in with the large inventory', () =>
+  startServer({ port: 0, large: true, quiet: true }),
+);
 const base = `${server.url.replace(/\/$/, '')}/rest/lsc/listing`;
 
 async function answerText(query: URLSearchParams): Promise<string> {
@@ -22,11 +25,11 @@ const firstOptions = (groups: Groups, name: string) =>
 
 // Narrow step by step so that the answer carries model, trim and package groups.
 const query = new URLSearchParams(MAKES.map((m) => ['makeCode', m]));
-let text = await answerText(query);
+let text = await step('search the makes', () => answerText(query));
 for (const level of ['modelCode', 'trimCode']) {
   const groups = (JSON.parse(text) as { filterGroups: Groups }).filterGroups;
   for (const code of firstOptions(groups, level)) query.append(level, code);
-  text = await answerText(query);
+  text = await step(`search down to ${level}`, () => answerText(query));
 }
 await server.close();
 
@@ -60,8 +63,12 @@ function time(run: () => unknown): number[] {
 const parseOnly: number[] = [];
 const model: number[] = [];
 for (let round = 0; round < 5; round++) {
-  parseOnly.push(...time(() => JSON.parse(text) as unknown));
-  model.push(...time(() => roundTrip(text)));
+  parseOnly.push(
+    ...(await step(`round ${round + 1}: JSON.parse alone`, () => time(() => JSON.parse(text) as unknown))),
+  );
+  model.push(
+    ...(await step(`round ${round + 1}: the filters round trip`, () => time(() => roundTrip(text)))),
+  );
 }
 
 const baseline = median(parseOnly);

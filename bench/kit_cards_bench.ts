@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../aliases';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -20,28 +21,38 @@ const median = (xs: number[]) => {
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'kit-cards-bench-'));
-  await build({
-    root: resolve(import.meta.dirname, 'kit_cards'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: aliases },
-    define: { global: 'globalThis', __DEBUG_TOOLS__: 'false', __APP_VERSION__: '"bench"' },
-    build: { outDir, emptyOutDir: true, assetsDir: '_app' },
-  });
-  const server = await startServer({ port: 0, staticDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  await step('build the bench page', () =>
+    build({
+      root: resolve(import.meta.dirname, 'kit_cards'),
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      resolve: { alias: aliases },
+      define: { global: 'globalThis', __DEBUG_TOOLS__: 'false', __APP_VERSION__: '"bench"' },
+      build: { outDir, emptyOutDir: true, assetsDir: '_app' },
+    }),
+  );
+  const server = await step('start the server', () =>
+    startServer({ port: 0, staticDir: outDir, quiet: true }),
+  );
+  const browser = await step('launch chromium', () =>
+    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
+  );
 
   async function measure(mode: 'kit' | 'plain') {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(server.url);
-    await page.waitForSelector('body[data-bench-ready="true"]', { state: 'attached' });
-    const ms = await page.evaluate(
-      (m) => (window as unknown as { __mount: (mode: string) => Promise<number> }).__mount(m),
-      mode,
+    await step(`open the bench page for the ${mode} cards`, () => page.goto(server.url));
+    await step('wait for the bench page', () =>
+      page.waitForSelector('body[data-bench-ready="true"]', { state: 'attached' }),
+    );
+    const ms = await step(`mount the ${mode} cards`, () =>
+      page.evaluate(
+        (m) => (window as unknown as { __mount: (mode: string) => Promise<number> }).__mount(m),
+        mode,
+      ),
     );
     await context.close();
     return ms;

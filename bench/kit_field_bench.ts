@@ -4,6 +4,7 @@
 // (the gallery is left out of release builds).
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const CHARS = 200;
 const ROUNDS = 4;
@@ -47,12 +48,18 @@ async function type(page: Page, selector: string, count: number): Promise<number
 }
 
 async function main() {
-  const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  const app = await step('start the app server', () =>
+    startServer({ port: 0, staticDir: 'dist', quiet: true }),
+  );
+  const browser = await step('launch chromium', () =>
+    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
+  );
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.goto(app.url.replace(/\/$/, '') + '/debug/kit-gallery');
-  await page.waitForSelector('[data-testid="field-bench"]', { timeout: 60000 });
+  await step('open the kit gallery', () => page.goto(app.url.replace(/\/$/, '') + '/debug/kit-gallery'));
+  await step('wait for the bench field', () =>
+    page.waitForSelector('[data-testid="field-bench"]', { timeout: 60000 }),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -60,8 +67,16 @@ async function main() {
   const plain: number[] = [];
   // Rounds alternate between the two, so both see the same machine load.
   for (let r = 0; r < ROUNDS; r++) {
-    kit.push(...(await type(page, '[data-testid="field-bench"]', CHARS / ROUNDS)));
-    plain.push(...(await type(page, '[data-testid="plain-input"]', CHARS / ROUNDS)));
+    kit.push(
+      ...(await step(`round ${r + 1}: type into the kit field`, () =>
+        type(page, '[data-testid="field-bench"]', CHARS / ROUNDS),
+      )),
+    );
+    plain.push(
+      ...(await step(`round ${r + 1}: type into the plain input`, () =>
+        type(page, '[data-testid="plain-input"]', CHARS / ROUNDS),
+      )),
+    );
   }
   const k = median(kit);
   const p = median(plain);

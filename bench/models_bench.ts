@@ -2,6 +2,7 @@
 import { asJsonMap, readRecordList } from '@ferro_shared/models/json_reader';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import answer from '@ferro_shared/models/test_fixtures/search_answer.json';
+import { step } from '../scripts/bounded_step';
 
 const ROWS = 100;
 const RUNS = 200;
@@ -47,8 +48,12 @@ if (rows.length !== ROWS) throw new Error(`expected ${ROWS} rows, got ${rows.len
 const parseOnly: number[] = [];
 const toRecords: number[] = [];
 for (let round = 0; round < 5; round++) {
-  parseOnly.push(...time(() => JSON.parse(text) as unknown));
-  toRecords.push(...time(() => parseRecords(text)));
+  parseOnly.push(
+    ...(await step(`round ${round + 1}: JSON.parse alone`, () => time(() => JSON.parse(text) as unknown))),
+  );
+  toRecords.push(
+    ...(await step(`round ${round + 1}: JSON.parse and records`, () => time(() => parseRecords(text)))),
+  );
 }
 
 const baseline = median(parseOnly);

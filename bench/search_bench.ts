@@ -2,6 +2,7 @@
 // JSON.parse alone of the same text, interleaved in one run; prints the ratio.
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 const ROWS = 100;
 const RUNS = 100;
@@ -9,12 +10,19 @@ const WARM_UP = 30;
 
 /** A real answer of the stand-in: its first page's filters and groups, with 100 rows from four pages. */
 async function answerText(): Promise<string> {
-  const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  const server = await step('start the stand-in', () =>
+    startServer({ port: 0, dbPath: ':memory:', quiet: true }),
+  );
   try {
     const pages: { listings: unknown[] }[] = [];
     for (let first = 0; first < ROWS; first += 25) {
       const url = `${server.url}rest/lsc/listing?makeCode=BELCOURT&zip=30301&searchRadius=0&numRecords=25&firstRecord=${first}`;
-      pages.push((await (await fetch(url)).json()) as { listings: unknown[] });
+      pages.push(
+        await step(
+          `fetch the answer's rows from ${first}`,
+          async () => (await (await fetch(url)).json()) as { listings: unknown[] },
+        ),
+      );
     }
     return JSON.stringify({ ...pages[0], listings: pages.flatMap((p) => p.listings) });
   } finally {
@@ -49,8 +57,14 @@ if (!parsed.filters || !parsed.filterGroups) throw new Error('the answer has no 
 const parseOnly: number[] = [];
 const toRecord: number[] = [];
 for (let round = 0; round < 5; round++) {
-  parseOnly.push(...time(() => JSON.parse(text) as unknown));
-  toRecord.push(...time(() => SearchResultsDto.fromText(text)));
+  parseOnly.push(
+    ...(await step(`round ${round + 1}: JSON.parse alone`, () => time(() => JSON.parse(text) as unknown))),
+  );
+  toRecord.push(
+    ...(await step(`round ${round + 1}: the answer's records`, () =>
+      time(() => SearchResultsDto.fromText(text)),
+    )),
+  );
 }
 
 const baseline = median(parseOnly);

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
+import { step } from '../scripts/bounded_step';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -23,34 +24,49 @@ async function main() {
     join(emptyDir, 'index.html'),
     '<!doctype html><html><body><div data-shell-ready="true">empty</div></body></html>',
   );
-  const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
-  const empty = await startServer({ port: 0, staticDir: emptyDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  const app = await step('start the app server', () =>
+    startServer({ port: 0, staticDir: DIST, quiet: true }),
+  );
+  const empty = await step('start the empty page server', () =>
+    startServer({ port: 0, staticDir: emptyDir, quiet: true }),
+  );
+  const browser = await step('launch chromium', () =>
+    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
+  );
 
   async function measure(url: string, readTotal: boolean) {
+    const name = readTotal ? 'the app' : 'the empty page';
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForSelector('[data-shell-ready="true"]', { timeout: 60000 });
-    const firstShellFrameMs = await page.evaluate(
-      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    const firstPaintMs = await page.evaluate(() => {
-      const paints = performance.getEntriesByType('paint');
-      return (paints.find((p) => p.name === 'first-paint') ?? paints[0])?.startTime ?? NaN;
-    });
-    const totalMs = readTotal
-      ? await page.evaluate(
-          () =>
-            (
-              window as unknown as { __vdlStartupPhases?: Array<{ phase: string; ms: number }> }
-            ).__vdlStartupPhases?.find((p) => p.phase === 'total_ms')?.ms ?? NaN,
-        )
-      : NaN;
-    await context.close();
-    return { firstShellFrameMs, firstPaintMs, totalMs };
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await step(`open ${name}`, () => page.goto(url));
+      await step(`wait for the first shell frame of ${name}`, () =>
+        page.waitForSelector('[data-shell-ready="true"]', { timeout: 60000 }),
+      );
+      const firstShellFrameMs = await page.evaluate(
+        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+      );
+      const firstPaintMs = await page.evaluate(() => {
+        const paints = performance.getEntriesByType('paint');
+        return (paints.find((p) => p.name === 'first-paint') ?? paints[0])?.startTime ?? NaN;
+      });
+      // Every build marks its start-up phases on the page's timeline.
+      const totalMs = readTotal
+        ? await step('read the bootstrap total_ms mark', () =>
+            page.evaluate(
+              () =>
+                (performance.getEntriesByName('vdl-startup:total_ms')[0] as PerformanceMark | undefined)
+                  ?.detail?.ms ?? NaN,
+            ),
+          )
+        : NaN;
+      if (readTotal && Number.isNaN(totalMs)) throw new Error('the app marked no "vdl-startup:total_ms"');
+      return { firstShellFrameMs, firstPaintMs, totalMs };
+    } finally {
+      await context.close();
+    }
   }
 
   const appRuns = [];

@@ -64,7 +64,8 @@ describe('app shell', () => {
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
       // Whatever start-up loads has loaded once the network is quiet.
       await page.waitForLoadState('networkidle');
-      expect(chunks.some((c) => c.startsWith('home_screen-'))).toBe(true);
+      // The first tab's screen starts in the start-up chunk, beside the entry.
+      expect(chunks.some((c) => c.startsWith('start-up-'))).toBe(true);
       expect(chunks.filter((c) => c.startsWith('placeholder_screens-'))).toEqual([]);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ }).click();
       await page.waitForSelector('[data-screen="SavedScreen"]', { state: 'visible', timeout: 15000 });

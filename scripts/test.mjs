@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing (dependencies, and chromium where it may), then type-check, lint, format check, import rules, unit tests, browser tests.
+// `npm test`: installs what is missing (dependencies, and chromium where it may), then type-check, lint, format check, import rules, unit tests, a build, the first-frame budget, the launch pages' chunks, browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './find_chromium.mjs';
@@ -15,6 +15,7 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']],
   ['first-frame size budget', 'node', ['scripts/check_bundle_size.mjs']],
+  ['launch pages', 'npx', ['tsx', 'scripts/launch_guard/main.ts']],
   ['browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ];
 

@@ -116,7 +116,11 @@ function run(): Promise<BootstrapResult> {
       attribution: createBrowserAttributionSdk(),
       mobileAds: createBrowserMobileAdsSdk(),
       userAuthRepository,
-      onStartupMetric: (phase, ms) => startupPhases.push({ phase, ms }),
+      onStartupMetric: (phase, ms) => {
+        startupPhases.push({ phase, ms });
+        // Every build marks the phases on the page's timeline, where the start-up benchmark reads them.
+        performance.mark(`vdl-startup:${phase}`, { detail: { ms } });
+      },
     }),
     startedAt,
   );

@@ -9,6 +9,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExterna
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
+import { afterLoadWhenIdle } from './after_load_when_idle';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
@@ -60,20 +61,25 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
 }
 
 /**
- * Right after the first shell frame (this effect runs after the shell's own), the code of the lazy rows starts
- * loading, so that the first tab's lookups, and later ones, seldom wait for a round trip. Nothing is made:
- * each row is still made at its first lookup.
+ * Once the page has loaded and the main thread is idle, the code of the lazy rows starts loading, so that later
+ * lookups seldom wait for a round trip; the launch route's own rows load at their first lookup, from the chunk
+ * group preloaded with the page, without waiting behind the others. Nothing is made: each row is still made at
+ * its first lookup.
  */
 function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   useEffect(() => {
-    const timer = setTimeout(
-      () =>
-        void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
-          // A chunk that did not load is fetched again at its row's lookup.
-        }),
-      0,
-    );
-    return () => clearTimeout(timer);
+    let cancelled = false;
+    const preload = () => {
+      if (cancelled) return;
+      void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
+        // A chunk that did not load is fetched again at its row's lookup.
+      });
+    };
+    const cancelIdle = afterLoadWhenIdle(preload);
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
   }, [scopes]);
 }
 

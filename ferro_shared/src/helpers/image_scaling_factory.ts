@@ -20,11 +20,14 @@ export class ImageScalingFactory {
     if (link === '') return link;
     const url = new URL(link);
     if (!servers.includes(url.hostname)) return link;
-    if (link.includes('resize/') || link.includes(`${prefix}/`)) return link;
-    const segment = url.hostname.includes(MEDIA_ASSET_HOST)
-      ? `resize/${width}x${height}`
-      : `${prefix}/${width}/${height}/${backgroundColor}`;
-    const own = url.pathname.split('/').filter((s) => s !== '');
-    return [url.origin, segment, ...own].join('/');
+    // The prefix may be set with slashes around it ("resize/"): the link never gets an empty path segment.
+    const ownPrefix = segmentsOf(prefix).join('/');
+    if (link.includes('resize/') || (ownPrefix !== '' && link.includes(`${ownPrefix}/`))) return link;
+    const segments = url.hostname.includes(MEDIA_ASSET_HOST)
+      ? [`resize/${width}x${height}`]
+      : [ownPrefix, width, height, backgroundColor].flatMap(segmentsOf);
+    return [url.origin, ...segments, ...segmentsOf(url.pathname)].join('/');
   }
 }
+
+const segmentsOf = (path: string) => path.split('/').filter((s) => s !== '');

@@ -94,6 +94,17 @@ describe('MobileAppZoomableImageCarousel', () => {
     }
   }
 
+  it('asks for the first shown photo at once and first, the others lazily', () => {
+    const { container } = show(new PageController(2));
+    const photos = [...container.querySelectorAll<HTMLImageElement>('[data-testid="zoomable-carousel"] img')];
+    expect(photos.map((p) => [p.getAttribute('loading'), p.getAttribute('fetchpriority')])).toEqual([
+      ['lazy', null],
+      ['lazy', null],
+      ['eager', 'high'],
+      ['lazy', null],
+    ]);
+  });
+
   it("follows the controller's rounded page, and restarts at a new controller's initial page", () => {
     const controller = new StubController(0);
     const { rerenderWith, onTap } = show(controller);

@@ -80,9 +80,12 @@ function ImageViewer({
   onZoomStart,
   onZoomEnd,
   platform,
+  lead,
 }: {
   deviceScreenType: DeviceScreenType;
   imageUrl: string;
+  /** The photo shown first: asked for at once and first; the others as they near view. */
+  lead: boolean;
   minScale: number;
   maxScale: number;
   radius: number;
@@ -223,6 +226,8 @@ function ImageViewer({
           className={styles.photo}
           src={imageUrl}
           alt=""
+          loading={lead ? 'eager' : 'lazy'}
+          fetchPriority={lead ? 'high' : undefined}
           draggable={false}
           style={{ transform: css(transform) }}
           onLoad={() => setLoaded(true)}
@@ -382,6 +387,7 @@ export function MobileAppZoomableImageCarousel({
                 <ImageViewer
                   deviceScreenType={deviceScreenType}
                   imageUrl={url}
+                  lead={i === pageController.initialPage}
                   minScale={minScale}
                   maxScale={maxScale}
                   radius={radius}

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
 import { WizardBlocToken } from '@app/app/app_tokens';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
@@ -11,6 +11,30 @@ export const WizardBlocContext = createContext<WizardBloc | null>(null);
 export function useOptionalWizardBloc(): WizardBloc | undefined {
   const provided = useContext(WizardBlocContext);
   const scope = useScopeMaybe() ?? undefined;
+  return provided ?? (scope ? optionalEntry(scope, WizardBlocToken, WizardBloc) : undefined);
+}
+
+/**
+ * `useOptionalWizardBloc` for a view that draws without the wizard until its code is in: nothing while the
+ * app's wizard row loads its code (the view draws again once it has), instead of waiting for it.
+ */
+export function useWizardBlocWhenLoaded(): WizardBloc | undefined {
+  const provided = useContext(WizardBlocContext);
+  const scope = useScopeMaybe() ?? undefined;
+  const [, setLoaded] = useState(0);
+  const waiting = !provided && !!scope?.has(WizardBlocToken) && !scope.isLoaded(WizardBlocToken);
+  useEffect(() => {
+    if (!waiting || !scope) return;
+    let live = true;
+    scope.loadCode(WizardBlocToken).then(
+      () => live && setLoaded((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, scope]);
+  if (waiting) return undefined;
   return provided ?? (scope ? optionalEntry(scope, WizardBlocToken, WizardBloc) : undefined);
 }
 

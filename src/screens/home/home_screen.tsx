@@ -6,6 +6,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
 import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
+import { HomeSearchPlaceholder } from './widgets/home_search_placeholder';
 import styles from './home_screen.module.css';
 
 // The search blocks and what they bring stay out of the entry chunk.
@@ -37,7 +38,7 @@ export function HomeScreen() {
         },
       ]}
     >
-      <Suspense fallback={null}>
+      <Suspense fallback={<HomeSearchPlaceholder />}>
         <HomeSearchBlocks />
       </Suspense>
       {locationBloc && (

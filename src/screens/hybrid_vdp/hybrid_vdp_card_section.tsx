@@ -112,6 +112,7 @@ export function HybridVdpCardSection({ listing }: { readonly listing?: Listing }
                 />
               ),
               showAllPhotos: true,
+              leadPhoto: true,
             }}
           />
         </div>

@@ -1,5 +1,5 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
@@ -35,6 +35,10 @@ import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   FeaturedDealerBloc,
+  FeaturedDealerHiddenState,
+  FeaturedDealerLoadedState,
+  FeaturedDealerLoadFailureState,
+  type FeaturedDealerState,
   FeaturedDealerStartSubscription,
   FeaturedDealerStopSubscription,
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
@@ -73,7 +77,7 @@ import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
-import { useOptionalWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
+import { useWizardBlocWhenLoaded } from '@app/blocs/wizard/wizard_bloc_context';
 import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_result_screen.module.css';
 
@@ -113,6 +117,20 @@ export function locationText(state: ListingSearchState): string {
 function hasFiltersOrSuggestions(state: ListingSearchLoaded): boolean {
   const request = state.searchParametersDto;
   return (request?.searchFilterDto.length ?? 0) > 0 || (request?.searchSuggestions.length ?? 0) > 0;
+}
+
+/**
+ * Whether the featured dealer's place is kept at its final height: from the first frame until the dealer is
+ * known to show nothing (hidden, failed, no showcase, no results), and while its carousel fills in.
+ */
+function keepsFeaturedPlace(search: ListingSearchState, dealer: FeaturedDealerState | undefined): boolean {
+  if (search instanceof ListingSearchError) return false;
+  if (search instanceof ListingSearchLoaded && (search.numOfResults ?? 0) === 0) return false;
+  if (dealer instanceof FeaturedDealerHiddenState || dealer instanceof FeaturedDealerLoadFailureState)
+    return false;
+  if (dealer instanceof FeaturedDealerLoadedState)
+    return (dealer.featuredDealer.alphaShowcase?.length ?? 0) > 0;
+  return true;
 }
 
 /** A setting read as an integer, its default when empty or not a number. */
@@ -291,7 +309,12 @@ function SearchResultsView({
           ],
     [isHybridVdp, maxAds, interlace],
   );
-  const wizardState = useOptionalBlocState(useOptionalWizardBloc());
+  // The results draw without the wizard while its code loads; they draw again once it is in.
+  const wizardState = useOptionalBlocState(useWizardBlocWhenLoaded());
+  const featuredBloc = isHybridVdp
+    ? undefined
+    : optionalEntry(scope, FeaturedDealerBlocToken, FeaturedDealerBloc);
+  const featuredState = useOptionalBlocState(featuredBloc);
   // The wizard goes between the rows only when its page says so; at index 0 it stands above the results.
   const wizardIndex =
     wizardState instanceof WizardPageLoaded && wizardState.isShownOnSrp && wizardState.srpIndex > 0
@@ -346,9 +369,13 @@ function SearchResultsView({
       <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
         {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
           <div className={styles.chipsBar}>
-            <SaveSearchButton onPressed={onSaveSearchPress} />
+            <Suspense fallback={null}>
+              <SaveSearchButton onPressed={onSaveSearchPress} />
+            </Suspense>
             <div className={styles.chips}>
-              <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+              <Suspense fallback={null}>
+                <FilterChipsArea hostScreen="search" horizontalPadding={16} />
+              </Suspense>
             </div>
           </div>
         )}
@@ -369,13 +396,22 @@ function SearchResultsView({
             />
           </div>
         </div>
-        <SearchResultWizard />
+        <Suspense fallback={null}>
+          <SearchResultWizard />
+        </Suspense>
         {notAvailable && <VehicleNotAvailable />}
-        {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && !isHybridVdp && (
-          <>
-            <FeaturedDealerCarousel />
-            <hr className={styles.featuredDivider} />
-          </>
+        {!isHybridVdp && (
+          <div
+            className={styles.featuredSlot}
+            data-reserved={featuredBloc !== undefined && keepsFeaturedPlace(state, featuredState)}
+          >
+            {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && (
+              <Suspense fallback={null}>
+                <FeaturedDealerCarousel />
+                <hr className={styles.featuredDivider} />
+              </Suspense>
+            )}
+          </div>
         )}
         {state instanceof ListingSearchError && (
           <div className={styles.alert} role="alert">
@@ -421,20 +457,22 @@ function SearchResultsView({
         </div>
         <div className={styles.listBox}>
           {scrollBox && (
-            <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
-              <SearchResultsList
-                key={columns}
-                bloc={bloc}
-                interlaceItems={interlaceItems}
-                indexItems={indexItems}
-                columns={columns}
-                rowBuilder={rowBuilder}
-                isHybridVdp={isHybridVdp}
-                hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-                scroller={scrollBox}
-                initialOffset={initialOffset}
-              />
-            </SponsoredBackground>
+            <Suspense fallback={null}>
+              <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
+                <SearchResultsList
+                  key={columns}
+                  bloc={bloc}
+                  interlaceItems={interlaceItems}
+                  indexItems={indexItems}
+                  columns={columns}
+                  rowBuilder={rowBuilder}
+                  isHybridVdp={isHybridVdp}
+                  hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+                  scroller={scrollBox}
+                  initialOffset={initialOffset}
+                />
+              </SponsoredBackground>
+            </Suspense>
           )}
         </div>
       </div>
@@ -448,7 +486,9 @@ function SearchResultsView({
           <BackToTopButton scrollTarget={() => scroller.current} />
         </div>
       )}
-      <CompareDock />
+      <Suspense fallback={null}>
+        <CompareDock />
+      </Suspense>
     </main>
   );
 }

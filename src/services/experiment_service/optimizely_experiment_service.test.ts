@@ -210,7 +210,31 @@ describe('OptimizelyExperimentService', () => {
     );
     client.completeStart();
     await vi.advanceTimersByTimeAsync(0);
-    expect(await s.isFeatureEnabled('A')).toBe(true);
+    const late = s.isFeatureEnabled('A');
+    // The decision runs in a task of its own.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await late).toBe(true);
+  });
+
+  it('decides each flag in a task of its own, in the order they were asked', async () => {
+    const s = service();
+    await s.initialize();
+    const events: string[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        events.push('yield');
+        return Promise.resolve();
+      },
+    });
+    try {
+      const decided = client.calls.length;
+      await Promise.all([s.isFeatureEnabled('A'), s.getVariant('VARS'), s.getAllFeatureVariables('VARS')]);
+      const decisions = client.calls.slice(decided).filter((c) => c.kind === 'decide');
+      expect(events).toEqual(['yield', 'yield', 'yield']);
+      expect(decisions.map((c) => (c as { flagKey: string }).flagKey)).toEqual(['A', 'VARS', 'VARS']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('stops waiting as soon as the datafile cannot be reached, then decides once the SDK has started', async () => {

@@ -1,4 +1,5 @@
 import { TIMED_OUT, withTimeOut } from '@ferro_shared/helpers/with_time_out';
+import { yieldToMain } from '@platform/scheduler';
 import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import {
@@ -192,6 +193,8 @@ export class OptimizelyExperimentService implements ExperimentService {
       return false;
     }
     try {
+      // Each decision in a task of its own: the holders that ask at start-up do not add up to one long task.
+      await yieldToMain();
       const response = await context.decide(featureId, []);
       if (!response.success) {
         this.reportError('OptimizelyExperimentService isFeatureEnabled Error', featureId, response.reason);
@@ -261,6 +264,7 @@ export class OptimizelyExperimentService implements ExperimentService {
       return FeatureVariables.empty;
     }
     try {
+      await yieldToMain();
       const response = await context.decide(featureId, ['disableDecisionEvent']);
       const variables = response.value?.variables;
       putIfAbsent(this.variablesExperiment, featureId, variables);
@@ -405,6 +409,7 @@ export class OptimizelyExperimentService implements ExperimentService {
       return undefined;
     }
     try {
+      await yieldToMain();
       const response = await context.decide(id, []);
       if (!response.success) {
         this.reportError('OptimizelyExperimentService getDecisionForFeature Error', id, response.reason);

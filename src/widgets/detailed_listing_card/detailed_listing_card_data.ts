@@ -60,4 +60,6 @@ export interface DetailedListingCardData {
   readonly margin: string;
   readonly saveControl?: ReactNode;
   readonly showAllPhotos: boolean;
+  /** The card's photo is the page's lead photo (the first card's): it loads first and at once. */
+  readonly leadPhoto?: boolean;
 }

@@ -10,6 +10,7 @@ import { useBlocState } from '@platform/bloc';
 import { useEffect } from 'react';
 import { UnifiedSearch } from '../unified_search/unified_search';
 import { HomeContinueSearchSlot } from './home_recent_search';
+import { HomeSearchPlaceholder } from './home_search_placeholder';
 import { HomeSearchWidget } from './home_search_widget';
 
 /**
@@ -27,8 +28,9 @@ function ByExperiment({ experiments }: { readonly experiments: MakeModelExperime
     if (state instanceof MakeModelExperiemntsInitial)
       experiments.add(new MakeModelExperimentsVariantRequested());
   }, [experiments, state]);
-  // Until the experiment is read neither shows: each asks the make and model holder its own way.
-  if (!(state instanceof MakeModelExperiemntsLoadSuccess)) return null;
+  // Until the experiment is read neither shows (each asks the make and model holder its own way): the frame
+  // and heading hold their place.
+  if (!(state instanceof MakeModelExperiemntsLoadSuccess)) return <HomeSearchPlaceholder />;
   return state.enableUnifiedSearch ? <UnifiedSearch /> : <SeparateBlocks />;
 }
 

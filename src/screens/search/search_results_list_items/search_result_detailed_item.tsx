@@ -210,6 +210,7 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
             <DetailedListingSave onSave={() => sendSave('Save')} onUnsave={() => sendSave('Delete')} />
           ),
           showAllPhotos: true,
+          leadPhoto: position === 0 && !isHybridVdp,
         }}
       />
     </ImpressionVisibility>

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInView } from 'react-intersection-observer';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { IterableHelpers } from '@ferro_shared/helpers/iterable_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
@@ -60,18 +61,19 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const photosKey = photos.join('\n');
   const [start] = useState(() => Math.min(memory?.photoIndex.get(id) ?? 0, Math.max(shown.length - 1, 0)));
   const [page, setPage] = useState(start);
-  // The carousel starts when the browser is idle or the shopper touches the band, so that a fast scroll
-  // through the list mounts a plain photo per card.
+  // The carousel starts when the band is in view and the browser is idle, or when the shopper touches the
+  // band, so that cards below the fold and a fast scroll through the list mount a plain photo per card.
   const [active, setActive] = useState(false);
+  const { ref: bandRef, inView } = useInView({ triggerOnce: true, fallbackInView: true, skip: active });
   useEffect(() => {
-    if (active) return;
+    if (active || !inView) return;
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(() => setActive(true));
       return () => cancelIdleCallback(handle);
     }
     const timer = setTimeout(() => setActive(true), 200);
     return () => clearTimeout(timer);
-  }, [active]);
+  }, [active, inView]);
   const [options] = useState(() => ({ startIndex: start, active: true }));
   // The neighbours of the first photo are warmed with the carousel, not during a fast scroll.
   useEffect(() => {
@@ -109,7 +111,7 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const all = shown.length > 0 ? shown : [defaultImage()];
   const list = active ? all : all.slice(start, start + 1);
   return (
-    <div className={styles.band} onPointerDown={() => setActive(true)}>
+    <div className={styles.band} ref={bandRef} onPointerDown={() => setActive(true)}>
       <div className={styles.viewport} ref={active ? viewportRef : undefined}>
         <div className={styles.track}>
           {list.map((src, slide) => {
@@ -120,7 +122,9 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
                   className={styles.photo}
                   src={src === '' ? defaultImage() : src}
                   alt={i === start ? (listing.title ?? '') : ''}
-                  loading={i === start ? 'eager' : 'lazy'}
+                  // The page's lead photo (its largest paint) is asked for first; the others as they near view.
+                  loading={i === start && data.leadPhoto ? 'eager' : 'lazy'}
+                  fetchPriority={i === start && data.leadPhoto ? 'high' : undefined}
                   decoding="async"
                   draggable={false}
                   onClick={onTap}

@@ -1,5 +1,6 @@
 import { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 import { asJsonMap, JsonKindError } from '@ferro_shared/models/json_reader';
+import { yieldToMain } from '@platform/scheduler';
 import type { FilterMetaDataService } from './filter_meta_data_service';
 
 /** Where the app serves its filter metadata asset. */
@@ -21,8 +22,12 @@ export class OnDeviceFilterMetaDataService implements FilterMetaDataService {
   constructor(private readonly loadText: AssetTextLoader = fetchAssetText) {}
 
   async getFilterMetaData(): Promise<SearchFilterMetaDataDto[]> {
-    const decoded: unknown = JSON.parse(await this.loadText(FILTER_META_DATA_ASSET_URL));
+    const text = await this.loadText(FILTER_META_DATA_ASSET_URL);
+    // Decoding and reading the records are tasks of their own, apart from the fetch's.
+    await yieldToMain();
+    const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) throw new JsonKindError('filter metadata', 'an array', decoded);
+    await yieldToMain();
     return decoded.map((element, i) => {
       const record = SearchFilterMetaDataDto.fromJson(asJsonMap(element, `filter metadata[${i}]`));
       if (record.fieldName === undefined) throw new JsonKindError(`[${i}].fieldName`, 'a text', undefined);

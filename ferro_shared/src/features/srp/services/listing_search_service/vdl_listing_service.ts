@@ -1,4 +1,5 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import { yieldToMain } from '@platform/scheduler';
 import { ImageScalingFactory } from '@ferro_shared/helpers/image_scaling_factory';
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { Images } from '@ferro_shared/models/shared/images';
@@ -56,7 +57,10 @@ export class VdlListingService {
       responseType: 'plain',
     });
     if (typeof response.data !== 'string') throw new TypeError('The search answer is not text');
+    // Reading the answer and rewriting its photo links are tasks of their own, apart from the response's.
+    await yieldToMain();
     const answer = SearchResultsDto.fromText(response.data);
+    await yieldToMain();
     this.updateImageUrlToResizeImages(answer);
     return answer;
   }

@@ -1,0 +1,168 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { standInListings } from './support/vdp_pages';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+
+// Sums the page's layout shifts (those not right after input), from its first load on.
+const RECORD_SHIFTS = `
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push(e.value);
+  }).observe({ type: 'layout-shift', buffered: true });
+`;
+
+const shifted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0));
+
+// The scripts a launch route loads for its first content: the entry and what index.html and the route's
+// preload name.
+const launchScript = (route: string) => (url: string) =>
+  new RegExp(
+    `/_app/(index|rolldown-runtime|start-up|launch_preload|launch-shared|rows|launch-${route})-`,
+  ).test(url);
+
+/** Holds back the scripts that `holds` picks by address until `release` is called. */
+async function holdScripts(page: Page, holds: (url: string) => boolean) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/_app/*.js', (route) => {
+    if (!released && holds(route.request().url())) held.push(route);
+    else void route.continue();
+  });
+  return {
+    heldCount: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+describe('launch pages', () => {
+  let listingId: number;
+  beforeAll(async () => {
+    listingId = (await standInListings(1))[0]!.id;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'on a %s home shows its heading while the search blocks and the rows load, then fills in place',
+    async (name, viewport) => {
+      let gate: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage(
+        '/home',
+        viewport,
+        {},
+        {
+          initScript: RECORD_SHIFTS,
+          prepare: async (page) =>
+            (gate = await holdScripts(page, (url) => /\/(launch-home|rows)-/.test(url))),
+          waitUntil: 'commit',
+        },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await page.getByRole('heading', { name: 'Find Your Next Car' }).first().waitFor({ timeout: TIMEOUT });
+        expect(gate!.heldCount()).toBeGreaterThan(0);
+        await gate!.release();
+        // The keyword block's search box: the search blocks' code is in.
+        await page
+          .locator('[aria-label="Search by make, model, year, etc."]')
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await page.screenshot({ path: `.e2e-artifacts/launch-home-${name}.png` });
+        expect(await shifted(page)).toBeLessThan(0.05);
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'on a %s the results show their first card with their launch scripts alone, and nothing moves as the sections fill',
+    async (name, viewport) => {
+      let gate: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const results = launchScript('results');
+      const opened = await openPage(
+        '/search',
+        viewport,
+        {},
+        {
+          initScript: RECORD_SHIFTS,
+          prepare: async (page) => (gate = await holdScripts(page, (url) => !results(url))),
+          waitUntil: 'commit',
+        },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid^="listing-card-"] h3')?.textContent ?? '') !== '',
+          undefined,
+          { timeout: TIMEOUT },
+        );
+        expect(gate!.heldCount()).toBeGreaterThan(0);
+        await gate!.release();
+        await page.waitForSelector(
+          '[data-testid="featured-dealer"] [aria-label="Featured dealer"], [data-testid="featured-dealer"]',
+          { timeout: TIMEOUT },
+        );
+        const photo = page.locator('[data-testid^="listing-card-"] img').first();
+        expect(await photo.getAttribute('fetchpriority')).toBe('high');
+        expect(await photo.getAttribute('src')).not.toMatch(/[^:]\/\//);
+        await page.screenshot({ path: `.e2e-artifacts/launch-results-${name}.png` });
+        expect(await shifted(page)).toBeLessThan(0.05);
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'on a %s a listing opened by its address shows its title with its launch scripts alone, and nothing moves',
+    async (name, viewport) => {
+      let gate: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const details = launchScript('details');
+      const opened = await openPage(
+        `/vdp/${listingId}`,
+        viewport,
+        {},
+        {
+          initScript: RECORD_SHIFTS,
+          prepare: async (page) => (gate = await holdScripts(page, (url) => !details(url))),
+          waitUntil: 'commit',
+        },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="vdp-title"]')?.textContent ?? '') !== '',
+          undefined,
+          { timeout: TIMEOUT },
+        );
+        await gate!.release();
+        const lead = page.locator('[data-testid="zoomable-carousel"] img[fetchpriority="high"]');
+        await lead.waitFor({ timeout: TIMEOUT });
+        expect(await lead.count()).toBe(1);
+        await page.screenshot({ path: `.e2e-artifacts/launch-details-${name}.png` });
+        expect(await shifted(page)).toBeLessThan(0.05);
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,1 @@
+export { yieldToMain } from './yield_to_main';

@@ -1,0 +1,79 @@
+import { type Manifest, readLaunch } from './launch_chain';
+
+// The grouped layout: the entry loads the results route's group, which imports the shared launch group.
+const grouped: Manifest = {
+  'index.html': {
+    file: '_app/index.js',
+    isEntry: true,
+    imports: ['_runtime.js'],
+    dynamicImports: ['src/screens/search/search_result_screen.tsx', 'src/app/rows.ts'],
+  },
+  '_runtime.js': { file: '_app/runtime.js' },
+  'src/screens/search/search_result_screen.tsx': {
+    file: '_app/launch-results.js',
+    imports: ['_launch-shared.js'],
+  },
+  '_launch-shared.js': { file: '_app/launch-shared.js' },
+  'src/app/rows.ts': { file: '_app/rows.js', imports: ['_launch-shared.js'] },
+};
+
+const groupedFetch = [
+  '_app/launch_preload.js',
+  '_app/index.js',
+  '_app/runtime.js',
+  '_app/launch-results.js',
+  '_app/launch-shared.js',
+  '_app/rows.js',
+];
+
+// The same screen importing a lazy row's module directly: the row's module, and what it imports, become
+// chunks of their own that the screen's chunk imports one after another.
+const screenImportsRow: Manifest = {
+  ...grouped,
+  'src/screens/search/search_result_screen.tsx': {
+    file: '_app/search_result_screen.js',
+    imports: ['_launch-shared.js', 'src/blocs/wizard/wizard_bloc.ts'],
+  },
+  'src/blocs/wizard/wizard_bloc.ts': { file: '_app/wizard_bloc.js', imports: ['_wizard_service.js'] },
+  '_wizard_service.js': { file: '_app/wizard_service.js', imports: ['_wizard_model.js'] },
+  '_wizard_model.js': { file: '_app/wizard_model.js' },
+};
+
+describe('the launch pages check', () => {
+  it('passes the grouped layout and prints its chain from the entry', () => {
+    const report = readLaunch(grouped, groupedFetch);
+    expect(report.problems).toEqual([]);
+    expect(report.depth).toBe(2);
+    expect(report.chain).toEqual(['_app/index.js', '_app/launch-results.js', '_app/launch-shared.js']);
+  });
+
+  it('fails when a route screen imports a lazy row module directly, naming the chain', () => {
+    const fetched = [
+      ...groupedFetch.filter((f) => f !== '_app/launch-results.js'),
+      '_app/search_result_screen.js',
+      '_app/wizard_bloc.js',
+      '_app/wizard_service.js',
+      '_app/wizard_model.js',
+    ];
+    const report = readLaunch(screenImportsRow, fetched);
+    expect(report.depth).toBe(4);
+    expect(report.problems).toEqual([
+      'an import chain 4 chunks deep from the entry (at most 2): _app/index.js → _app/search_result_screen.js → ' +
+        '_app/wizard_bloc.js → _app/wizard_service.js → _app/wizard_model.js',
+    ]);
+  });
+
+  it.each([
+    ['more files than allowed', 13, ['13 script files before the first content (at most 12)']],
+    ['exactly the allowed files', 12, []],
+  ])('counts every fetched script: %s', (_name, count, problems) => {
+    const extra = Array.from({ length: count - groupedFetch.length }, (_, i) => `_app/vendor_${i}.js`);
+    expect(readLaunch(grouped, [...groupedFetch, ...extra]).problems).toEqual(problems);
+  });
+
+  it('reports a page whose entry never loaded', () => {
+    expect(readLaunch(grouped, ['_app/launch_preload.js']).problems).toEqual([
+      'the entry script was not fetched',
+    ]);
+  });
+});

@@ -1,0 +1,75 @@
+// What a launch page fetched before its first content, read against the build manifest: how many script files,
+// and how deep the chain of chunks from the entry to them runs (each link a chunk importing the next,
+// statically or lazily).
+
+/** The parts of a build manifest entry the check reads. */
+export interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+export interface LaunchLimits {
+  /** Most script files fetched before the first content. */
+  readonly maxFiles: number;
+  /** Most chunks after the entry on the longest import chain to a fetched file. */
+  readonly maxDepth: number;
+}
+
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 12, maxDepth: 2 };
+
+export interface LaunchReport {
+  /** Script files fetched before the first content, in the order they were asked for. */
+  readonly files: readonly string[];
+  /** Chunks after the entry on the longest of the shortest chains to a fetched file. */
+  readonly depth: number;
+  /** That chain, from the entry. */
+  readonly chain: readonly string[];
+  /** What breaks the limits; empty when the page is within them. */
+  readonly problems: readonly string[];
+}
+
+/**
+ * Reads the fetched files (paths like "_app/x-123.js") against the manifest. A file's chain is the shortest run
+ * of fetched chunks from the entry that import one another down to it; files the manifest does not hold (a
+ * plain script beside the entry) count as files but belong to no chain.
+ */
+export function readLaunch(
+  manifest: Manifest,
+  fetched: readonly string[],
+  limits: LaunchLimits = LAUNCH_LIMITS,
+): LaunchReport {
+  const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]));
+  const fileOfKey = (key: string) => manifest[key]?.file;
+  const wanted = new Set(fetched);
+  const entry = Object.values(manifest).find((c) => c.isEntry && c.file.endsWith('.js'));
+  const chainTo = new Map<string, string[]>();
+  if (entry && wanted.has(entry.file)) {
+    chainTo.set(entry.file, [entry.file]);
+    const queue = [entry.file];
+    while (queue.length > 0) {
+      const file = queue.shift()!;
+      const chunk = byFile.get(file);
+      for (const key of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) {
+        const next = fileOfKey(key);
+        if (!next || !wanted.has(next) || chainTo.has(next)) continue;
+        chainTo.set(next, [...chainTo.get(file)!, next]);
+        queue.push(next);
+      }
+    }
+  }
+  const chain = [...chainTo.values()].reduce<string[]>((a, b) => (b.length > a.length ? b : a), []);
+  const depth = Math.max(chain.length - 1, 0);
+  const problems: string[] = [];
+  if (!entry || !wanted.has(entry.file)) problems.push('the entry script was not fetched');
+  if (fetched.length > limits.maxFiles)
+    problems.push(`${fetched.length} script files before the first content (at most ${limits.maxFiles})`);
+  if (depth > limits.maxDepth)
+    problems.push(
+      `an import chain ${depth} chunks deep from the entry (at most ${limits.maxDepth}): ${chain.join(' → ')}`,
+    );
+  return { files: fetched, depth, chain, problems };
+}

@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react';
+import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { act } from 'react';
+import { Listing } from '@ferro_shared/models/listing';
+import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
+import { DetailedListing, type DetailedListingCardData } from '../detailed_listing_card_data';
+import { DetailedListingCardScoped } from '../detailed_listing_card_scoped';
+import { DetailedListingPhoto } from './detailed_listing_photo';
+
+const listing = Listing.fromJson({
+  id: 7,
+  title: '2021 Test Car',
+  images: { sources: [1, 2, 3].map((n) => ({ src: `https://img.test/p/${n}.jpg` })) },
+});
+
+function renderPhoto(leadPhoto: boolean) {
+  const data: DetailedListingCardData = {
+    detailedListing: new DetailedListing(undefined, listing),
+    showMonthlyPayment: false,
+    isDisableWalletSearchCta: false,
+    showCallCta: false,
+    tagTypes: [],
+    margin: '0',
+    showAllPhotos: true,
+    leadPhoto,
+  };
+  return render(
+    <DetailedListingCardScoped data={data}>
+      <DetailedListingPhoto />
+    </DetailedListingCardScoped>,
+  );
+}
+
+describe('DetailedListingPhoto', () => {
+  beforeEach(() => {
+    setupIntersectionMocking(vi.fn);
+    installBrowserStubs();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the lead photo loads at once and first', true, 'eager', 'high'],
+    ['a later card loads its photo as it nears view', false, 'lazy', null],
+  ])('%s', (_name, lead, loading, priority) => {
+    renderPhoto(lead);
+    const photo = screen.getByRole('img', { name: '2021 Test Car' });
+    expect(photo).toHaveAttribute('loading', loading);
+    expect(photo.getAttribute('fetchpriority')).toBe(priority);
+  });
+
+  it('builds its carousel only once the band is in view', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = renderPhoto(false);
+      await act(() => vi.runAllTimersAsync());
+      // Out of view: the one photo, even with the browser idle.
+      expect(container.querySelectorAll('img')).toHaveLength(1);
+      act(() => mockAllIsIntersecting(true));
+      await act(() => vi.runAllTimersAsync());
+      expect(container.querySelectorAll('img')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
