@@ -51,6 +51,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   INCENTIVES_SEARCH_PATH: '/ref/incentives',
   MONTHLY_PAYMENT_PATH: '/bff/deal/monthly-payment',
   VELORA_DEAL_SUBMIT_PATH: '/bff/deal/submit',
+  USER_STATUS: '/bff/consumer/user-status',
+  CONSUMER_API_PATH: '/bff/consumer/metadata',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

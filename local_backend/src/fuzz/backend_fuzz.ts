@@ -7,6 +7,8 @@ import { Prng } from '../data/prng';
 import type { MountedRoute } from '../http/route';
 import { startServer } from '../server';
 import { inMemoryBackend } from '../testing_backend';
+import { DEFAULT_PATHS } from '../default_paths';
+import { APP_CLIENT_ID, POOL_ENDPOINT_PATH } from '../pool/pool_settings';
 import { rawRequest, type RawAnswer } from './raw_http';
 
 export interface FuzzOptions {
@@ -226,6 +228,7 @@ interface Probe {
   readonly method: string;
   readonly target: string;
   readonly body?: Buffer;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Request bodies no JSON route should take: broken, wrongly typed, hostile or too large. */
@@ -247,6 +250,31 @@ const HOSTILE_BODIES: readonly Buffer[] = [
   `{"prompt":"a","pad":"${'y'.repeat(70_000)}"}`,
 ].map((text) => Buffer.from(text, 'utf8'));
 const INVALID_UTF8 = Buffer.from([0x7b, 0x22, 0x70, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
+
+const POOL_OPERATIONS = [
+  'SignUp',
+  'ConfirmSignUp',
+  'ResendConfirmationCode',
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'ChangePassword',
+  'GetUser',
+  'GlobalSignOut',
+  'RevokeToken',
+  'DeleteUser',
+  'AdminDeleteUser',
+];
+const POOL_BODIES: readonly Buffer[] = [
+  `{"ClientId":"${APP_CLIENT_ID}","Username":"a@b.co","Password":1}`,
+  `{"ClientId":"${APP_CLIENT_ID}","Username":"shopper@example.com","ConfirmationCode":"%00"}`,
+  `{"ClientId":"${APP_CLIENT_ID}","AuthFlow":"USER_SRP_AUTH","AuthParameters":{"USERNAME":"shopper@example.com","SRP_A":"0"}}`,
+  `{"ClientId":"${APP_CLIENT_ID}","AuthFlow":"USER_SRP_AUTH","AuthParameters":{"USERNAME":"shopper@example.com","SRP_A":"${'f'.repeat(1024)}"}}`,
+  `{"ClientId":"${APP_CLIENT_ID}","AuthFlow":"REFRESH_TOKEN_AUTH","AuthParameters":{"REFRESH_TOKEN":"x"}}`,
+  `{"ClientId":"${APP_CLIENT_ID}","ChallengeName":"PASSWORD_VERIFIER","Session":"x","ChallengeResponses":{}}`,
+  '{"AccessToken":"eyJhbGciOiJub25lIn0.e30."}',
+].map((text) => Buffer.from(text, 'utf8'));
 
 /** Routes that take a request body. */
 const takesBody = (mounted: MountedRoute) =>
@@ -325,6 +353,28 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
       for (const body of [...HOSTILE_BODIES, INVALID_UTF8])
         probes.push({ route: mounted.route.name, method: 'POST', target: address, body });
     }
+    // The user pool tells its calls apart by a header: every call gets bodies that are nearly right and two
+    // of the hostile ones (every hostile body reaches some call).
+    for (const [i, operation] of POOL_OPERATIONS.entries())
+      for (const body of [
+        ...POOL_BODIES,
+        HOSTILE_BODIES[i % HOSTILE_BODIES.length],
+        HOSTILE_BODIES[(i + POOL_OPERATIONS.length) % HOSTILE_BODIES.length],
+      ])
+        probes.push({
+          route: 'user pool',
+          method: 'POST',
+          target: POOL_ENDPOINT_PATH,
+          body,
+          headers: { 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
+        });
+    for (const token of ['blankword', 'a.b.c', 'x'.repeat(9000)])
+      probes.push({
+        route: 'consumer deletion',
+        method: 'DELETE',
+        target: DEFAULT_PATHS.CONSUMER_API_PATH,
+        headers: { idtoken: token, accesstoken: token },
+      });
     // Then every parameter of every route with a value of each kind of fault, in a seeded order so a
     // small budget still samples all routes; what budget is left goes to random probes.
     const sweep: Probe[] = [];
@@ -359,7 +409,10 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
         const probe = probes[next++];
         const accept: Record<string, string> =
           probe.route === 'app files' && next % 2 === 0 ? { Accept: 'text/html' } : {};
-        const headers = probe.body ? { ...accept, 'Content-Type': 'application/json' } : accept;
+        const headers = {
+          ...(probe.body ? { ...accept, 'Content-Type': 'application/json' } : accept),
+          ...probe.headers,
+        };
         const answer = await rawRequest(
           server.port,
           probe.method,

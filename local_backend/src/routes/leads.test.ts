@@ -1,3 +1,5 @@
+import { SEEDED_SHOPPERS } from '../pool/pool_store';
+import { mintShopperToken } from '../pool/shopper_tokens';
 import type { Backend } from '../backend';
 import { BadRequest } from '../http/reply';
 import type { RouteRequest } from '../http/route';
@@ -141,7 +143,12 @@ describe('appointment hours', () => {
 
 describe('the consumer routes', () => {
   const route = (name: string) => consumerRoutes.find((r) => r.name === name)!;
-  const token = 'token-' + 'a'.repeat(30);
+  let token = '';
+  let otherToken = '';
+  beforeAll(async () => {
+    token = await mintShopperToken();
+    otherToken = await mintShopperToken(SEEDED_SHOPPERS.resetRequired);
+  });
 
   it('saves and reads a profile under its own token only', async () => {
     const profile = route('consumer profile');
@@ -153,10 +160,14 @@ describe('the consumer routes', () => {
     );
     expect(mine.body).toMatchObject({ firstName: 'Ana', version: 1 });
     const theirs = await profile.handle(
-      request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }),
+      request(undefined, { method: 'GET', headers: { authorization: otherToken } }),
       backend,
     );
     expect(theirs.status).toBe(404);
+    // A token the pool did not sign is no one's.
+    expect(() =>
+      profile.handle(request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }), backend),
+    ).toThrow(BadRequest);
     expect(() => profile.handle(request(undefined, { method: 'GET' }), backend)).toThrow(BadRequest);
   });
 

@@ -1,13 +1,19 @@
 import type { Backend } from '../backend';
 import { BadRequest } from '../http/reply';
 import type { RouteRequest } from '../http/route';
+import { mintShopperToken } from '../pool/shopper_tokens';
 import { savedRoutes } from './saved';
+
+let token = '';
+beforeAll(async () => {
+  token = await mintShopperToken();
+});
 
 const backend = {} as Backend;
 const route = (name: string) => savedRoutes.find((r) => r.name === name)!;
 const request = (
   body: unknown,
-  headers: Record<string, string> = { authorization: 'a-token-long-enough' },
+  headers: Record<string, string> = { authorization: token },
 ): RouteRequest => ({
   method: 'POST',
   url: new URL('http://x/'),
@@ -19,8 +25,14 @@ const request = (
 });
 
 describe('the saved routes', () => {
-  it.each(savedRoutes.map((r) => [r.name]))('%s answers 401 without a signed-in token', (name) => {
-    expect((route(name).handle(request({}, {}), backend) as { status: number }).status).toBe(401);
+  it.each(savedRoutes.map((r) => [r.name]))('%s answers 401 without a pool-signed token', (name) => {
+    const tokens: Record<string, string>[] = [
+      {},
+      { authorization: 'blankword' },
+      { authorization: 'a-token-long-enough' },
+    ];
+    for (const headers of tokens)
+      expect((route(name).handle(request({}, headers), backend) as { status: number }).status).toBe(401);
   });
 
   it.each([
