@@ -1,17 +1,41 @@
 export {
   AUTH_ALREADY_CONFIGURED_CODE,
+  AccountExistsError,
   AuthAlreadyConfiguredError,
   AuthClientError,
+  AuthError,
+  authErrorOf,
+  AuthNetworkError,
+  CodeMismatchError,
+  InvalidPasswordError,
+  InvalidStateError,
+  NotAuthorizedError,
   parseCognitoPoolSettings,
+  PasswordResetRequiredError,
+  SessionExpiredError,
+  SignUpTriggerError,
+  UserCancelledError,
+  UserNotConfirmedError,
+  UserNotFoundError,
   type AuthClient,
   type AuthHubEvent,
   type AuthSession,
+  type AuthTokens,
+  type AuthUser,
+  type AuthUserAttribute,
+  type CodeDeliveryDetails,
   type CognitoPoolSettings,
+  type HostedProvider,
+  type ResetPasswordResult,
+  type SignInNextStep,
+  type SignInResult,
+  type SignUpResult,
 } from './auth_client';
+export { AuthStorage } from './auth_storage';
 export {
   CognitoAuthClient,
   createBrowserAuthClient,
   hasStoredCognitoUser,
   loadCognitoSdk,
 } from './cognito_auth_client';
-export { FakeAuthClient, type FakeAuthClientOptions } from './fake_auth_client';
+export { FAKE_CODE, FakeAuthClient, type FakeAccount, type FakeAuthClientOptions } from './fake_auth_client';
