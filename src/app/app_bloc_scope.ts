@@ -17,6 +17,7 @@ import {
 } from '@app/blocs/certified_label_tags/certified_tags_bloc';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import {
   browserNotificationRequester,
   NotificationPermissionCubit,
@@ -293,9 +294,6 @@ export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
 export const pushNotificationsEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG');
 
-// The hosted sign-in belongs to the account screens, which are not built: it ends as if cancelled.
-const noHostedSignIn = async (): Promise<boolean> => false;
-
 /** Whether the notification prompt was shown before, kept where the onboarding keeps it. */
 const notificationPromptRecord = {
   getBool: async () => LocalStorageHelper.getNotificationPermissionRequestStatus(),
@@ -326,7 +324,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     AuthCubitToken,
     'AuthCubit',
     'atOnce',
-    (ctx) => new AuthCubit(noHostedSignIn, undefined, ctx.userAuthRepository),
+    (ctx) => new AuthCubit(new VdlAuthService(), ctx.userAuthRepository),
   ),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
