@@ -11,7 +11,7 @@ import { CORS_HEADERS } from './http/cors';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { loggedTarget } from './http/logged_target';
-import { readJsonBody } from './http/request_body';
+import { readFormBody, readJsonBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
@@ -151,7 +151,11 @@ async function handle(
       return;
     }
     try {
-      const body = hasBody ? await readJsonBody(req) : undefined;
+      const body = !hasBody
+        ? undefined
+        : match.route.formBody
+          ? await readFormBody(req)
+          : await readJsonBody(req);
       const reply = await match.route.handle(
         {
           method,

@@ -33,6 +33,8 @@ export interface Route {
   readonly examples?: readonly string[];
   /** A file of the app itself (not a service): answered without cross-origin access. */
   readonly appFile?: boolean;
+  /** The body is an HTML form (URL-encoded), read as an object of texts. */
+  readonly formBody?: boolean;
   handle(request: RouteRequest, backend: Backend): Reply | Promise<Reply>;
 }
 

@@ -50,6 +50,9 @@ export const seededSubject = (username: string) => {
   const h = sha(`seeded:${username}`);
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
 };
+/** The pool's name of a federated account: the provider and a stable digest of its address. */
+export const federatedUsername = (provider: string, email: string) =>
+  `${provider}_${sha(`${provider}:${normaliseEmail(email)}`).slice(0, 21)}`;
 export const consumerIdFor = (sub: string) => `c-${sha(`consumer:${sub}`).slice(0, 16)}`;
 
 interface Row {
@@ -114,7 +117,7 @@ export class PoolStore {
         provider: null,
       });
     }
-    const social = `Google_${seededSubject(SEEDED_SHOPPERS.external).replace(/-/g, '').slice(0, 21)}`;
+    const social = federatedUsername('Google', SEEDED_SHOPPERS.external);
     if (!this.byUsername(social)) this.createExternal('Google', social, SEEDED_SHOPPERS.external);
   }
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -208,5 +209,90 @@ describe('the request log', () => {
     ['/x?page=1', '/x?page=1'],
   ])('shows %s as %s', (target, shown) => {
     expect(loggedTarget(target)).toBe(shown);
+  });
+});
+
+describe('the hosted sign-in page', () => {
+  const verifier = 'v'.repeat(50);
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const redirectUri = () => `${server.url}auth`;
+  const authorize = (extra: Record<string, string> = {}) =>
+    new URLSearchParams({
+      response_type: 'code',
+      client_id: APP_CLIENT_ID,
+      redirect_uri: redirectUri(),
+      state: 'state-123456',
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+      identity_provider: 'Google',
+      ...extra,
+    });
+  const post = (path: string, form: URLSearchParams) =>
+    fetch(`${server.url}${path}`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+
+  it('gives a one-use PKCE code for the exact redirect, and "Cancel" comes back refused', async () => {
+    const shown = await fetch(`${server.url}oauth2/authorize?${authorize()}`);
+    expect(await shown.text()).toContain('Cancel');
+    expect(
+      (
+        await fetch(
+          `${server.url}oauth2/authorize?${authorize({ redirect_uri: 'https://elsewhere.example/auth' })}`,
+        )
+      ).status,
+    ).toBe(400);
+
+    const cancelled = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'cancel']]),
+    );
+    const refused = new URL(cancelled.headers.get('location')!);
+    expect(refused.searchParams.get('error')).toBe('access_denied');
+    expect(refused.searchParams.get('state')).toBe('state-123456');
+
+    const allowed = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', SEEDED_SHOPPERS.external]]),
+    );
+    const code = new URL(allowed.headers.get('location')!).searchParams.get('code')!;
+    const exchange = (codeVerifier: string) =>
+      post(
+        'oauth2/token',
+        new URLSearchParams({
+          grant_type: 'authorization_code',
+          client_id: APP_CLIENT_ID,
+          code,
+          redirect_uri: redirectUri(),
+          code_verifier: codeVerifier,
+        }),
+      );
+    // A wrong verifier spends the code.
+    expect((await exchange('w'.repeat(50))).status).toBe(400);
+    expect((await exchange(verifier)).status).toBe(400);
+
+    const again = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', SEEDED_SHOPPERS.external]]),
+    );
+    const second = new URL(again.headers.get('location')!).searchParams.get('code')!;
+    const tokens = await post(
+      'oauth2/token',
+      new URLSearchParams({
+        grant_type: 'authorization_code',
+        client_id: APP_CLIENT_ID,
+        code: second,
+        redirect_uri: redirectUri(),
+        code_verifier: verifier,
+      }),
+    );
+    const body = (await tokens.json()) as { id_token: string };
+    const claims = verifyPoolToken(body.id_token)!.claims;
+    expect(claims['cognito:username']).toMatch(/^Google_/);
+    expect(claims.email).toBe(SEEDED_SHOPPERS.external);
+    expect(claims['custom:consumer_id']).toMatch(/^c-/);
   });
 });

@@ -48,9 +48,15 @@ describe('AuthCubit sign-in', () => {
     await t.cubit.signInWithCredentials('ana@example.com', 'Secret-Pass1');
     expect(names(t.states)).toEqual(['Authenticating', 'Authenticated']);
     const state = t.cubit.state as Authenticated;
-    expect(state).toMatchObject({ email: 'ana@example.com', consumerId: 'c-ana@example.com', isSocial: false });
+    expect(state).toMatchObject({
+      email: 'ana@example.com',
+      consumerId: 'c-ana@example.com',
+      isSocial: false,
+    });
     expect(t.flags).toEqual([true]);
-    expect(t.repository.currentUserInfo).toEqual(new UserInfo({ email: 'ana@example.com', consumerId: 'c-ana@example.com' }));
+    expect(t.repository.currentUserInfo).toEqual(
+      new UserInfo({ email: 'ana@example.com', consumerId: 'c-ana@example.com' }),
+    );
   });
 
   it.each([
@@ -100,7 +106,9 @@ describe('AuthCubit sign-in', () => {
 
   it('ends a sign-in whose account lacks a consumer id in the service failure, leaving the flag', async () => {
     const t = setUp();
-    t.client.addAccount('bare@example.com', 'Secret-Pass1', { attributes: [{ key: 'email', value: 'bare@example.com' }] });
+    t.client.addAccount('bare@example.com', 'Secret-Pass1', {
+      attributes: [{ key: 'email', value: 'bare@example.com' }],
+    });
     await t.cubit.signInWithCredentials('bare@example.com', 'Secret-Pass1');
     expect(names(t.states)).toEqual(['Authenticating', 'AuthenticateServiceFailure']);
     expect(t.flags).toEqual([]);
@@ -152,8 +160,16 @@ describe('AuthCubit sign-up and confirmation', () => {
       }),
       new DuplicateGmail(),
     ],
-    ['another trigger refusal', new SignUpTriggerError('x', { underlyingMessage: 'PreSignUp failed with error Invalid email domain.' }), new InvalidDomain()],
-    ['any other auth error', new AuthNetworkError('Network error'), new SignUpDuplicateEmailFailure('Network error')],
+    [
+      'another trigger refusal',
+      new SignUpTriggerError('x', { underlyingMessage: 'PreSignUp failed with error Invalid email domain.' }),
+      new InvalidDomain(),
+    ],
+    [
+      'any other auth error',
+      new AuthNetworkError('Network error'),
+      new SignUpDuplicateEmailFailure('Network error'),
+    ],
   ])('maps %s', async (_case, error, expected) => {
     const t = setUp();
     t.client.failNext.set('signUp', error);
@@ -221,6 +237,10 @@ describe('MobileUserAuthRepository', () => {
     repository.updateIsAuthenticate(false);
     repository.updateIsAuthenticate(false);
     expect(flags).toEqual([true, false]);
-    expect(profiles).toEqual([new UserInfo({ email: 'me@example.com', consumerId: 'c1' }), new UserInfo(), new UserInfo()]);
+    expect(profiles).toEqual([
+      new UserInfo({ email: 'me@example.com', consumerId: 'c1' }),
+      new UserInfo(),
+      new UserInfo(),
+    ]);
   });
 });

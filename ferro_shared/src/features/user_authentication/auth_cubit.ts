@@ -90,7 +90,9 @@ export class AuthCubit extends Cubit<AuthState> {
     initial?: AuthState,
   ) {
     // A session found at start-up shows as signed in until the automatic sign-in has the details.
-    super(initial ?? (repository?.currentIsAuthenticated === true ? new Authenticated() : new UnknownAuthState()));
+    super(
+      initial ?? (repository?.currentIsAuthenticated === true ? new Authenticated() : new UnknownAuthState()),
+    );
   }
 
   get isAuthenticated(): boolean {
@@ -173,7 +175,8 @@ export class AuthCubit extends Cubit<AuthState> {
         }
         if (status === CognitoUserStatus.externalProvider)
           this.emit(new UnauthenticatedExternal(EXTERNAL_ACCOUNT_TEXT));
-        else if (status === CognitoUserStatus.notFound) this.emit(new UnauthenticatedExternal(UNKNOWN_EMAIL_TEXT));
+        else if (status === CognitoUserStatus.notFound)
+          this.emit(new UnauthenticatedExternal(UNKNOWN_EMAIL_TEXT));
         else this.emit(new Unauthenticated(error.message));
         void logger().logError(error, stackOf(error), { message: 'could not sign in' });
         return;
@@ -231,7 +234,9 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(new ConfirmingSignUp(email));
     } catch (error) {
       void logger().logError(error, stackOf(error), { message: 'could not sign in' });
-      this.emit(error instanceof AuthError ? new Unauthenticated(error.message) : new AuthenticateServiceFailure());
+      this.emit(
+        error instanceof AuthError ? new Unauthenticated(error.message) : new AuthenticateServiceFailure(),
+      );
     }
   }
 
@@ -283,7 +288,10 @@ export class AuthCubit extends Cubit<AuthState> {
       }
       this.emit(new Unauthenticated());
       this.flag(false);
-      void logger().log(LogLevel.INFO, 'could not sign in', { includeStackTrace: true, stackTrace: stackOf(error) });
+      void logger().log(LogLevel.INFO, 'could not sign in', {
+        includeStackTrace: true,
+        stackTrace: stackOf(error),
+      });
     }
   }
 

@@ -33,7 +33,14 @@ export class Authenticated extends AuthState {
     super();
   }
   override get props(): readonly unknown[] {
-    return [this.user?.userId, this.user?.username, this.email, this.consumerId, this.isSocial, this.socialProvider];
+    return [
+      this.user?.userId,
+      this.user?.username,
+      this.email,
+      this.consumerId,
+      this.isSocial,
+      this.socialProvider,
+    ];
   }
 }
 

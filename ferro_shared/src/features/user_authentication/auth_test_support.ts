@@ -4,7 +4,9 @@ import { MobileUserAuthRepository } from './mobile_user_auth_repository';
 import { VdlAuthService } from './vdl_auth_service';
 
 /** A service over a fake client with one confirmed account, and a user-status lookup answered by `status`. */
-export function fakeAuth(status: (email: string) => Response | Promise<Response> = () => new Response('', { status: 404 })) {
+export function fakeAuth(
+  status: (email: string) => Response | Promise<Response> = () => new Response('', { status: 404 }),
+) {
   const client = new FakeAuthClient();
   client.addAccount('ana@example.com', 'Secret-Pass1');
   const requests: { url: string; init?: RequestInit }[] = [];

@@ -19,14 +19,20 @@ describe('VdlAuthService', () => {
     expect(await service.isExternalProvider('a+b@example.com')).toBe(status);
     const [{ url, init }] = requests;
     expect(url).toBe('http://127.0.0.1:8787/bff/consumer/user-status?email=a%2Bb%40example.com');
-    expect(init?.headers).toMatchObject({ 'x-api-key': 'key', accesstoken: 'blankword', idtoken: 'blankword' });
+    expect(init?.headers).toMatchObject({
+      'x-api-key': 'key',
+      accesstoken: 'blankword',
+      idtoken: 'blankword',
+    });
   });
 
   it('fails the lookup on a refused connection or a body that is not an object', async () => {
-    await expect(fakeAuth(() => Promise.reject(new TypeError('refused'))).service.isExternalProvider('a@b.co')).rejects.toThrow(
-      'refused',
+    await expect(
+      fakeAuth(() => Promise.reject(new TypeError('refused'))).service.isExternalProvider('a@b.co'),
+    ).rejects.toThrow('refused');
+    await expect(fakeAuth(answer(200, ['CONFIRMED'])).service.isExternalProvider('a@b.co')).rejects.toThrow(
+      SyntaxError,
     );
-    await expect(fakeAuth(answer(200, ['CONFIRMED'])).service.isExternalProvider('a@b.co')).rejects.toThrow(SyntaxError);
   });
 
   it('builds the auth headers from one session, and refuses them signed out', async () => {
@@ -79,9 +85,13 @@ describe('VdlAuthService', () => {
 
   it('logs a failed sign-in and passes the same error on, without the password', async () => {
     const lines: string[] = [];
-    VdlLoggingService.setInstance(new VdlLoggingService({ consoleSink: (_level, line) => void lines.push(line) }));
+    VdlLoggingService.setInstance(
+      new VdlLoggingService({ consoleSink: (_level, line) => void lines.push(line) }),
+    );
     const { service } = fakeAuth();
-    await expect(service.mobileSignIn('ana@example.com', 'Wrong-Pass1')).rejects.toBeInstanceOf(NotAuthorizedError);
+    await expect(service.mobileSignIn('ana@example.com', 'Wrong-Pass1')).rejects.toBeInstanceOf(
+      NotAuthorizedError,
+    );
     expect(lines.join('\n')).toContain('User could not log in');
     expect(lines.join('\n')).not.toContain('Wrong-Pass1');
   });

@@ -75,7 +75,8 @@ export class VdlAuthService {
       const result = await this.client().signIn(email, password);
       if (result.nextStep === 'RESET_PASSWORD')
         throw new PasswordResetRequiredError('Required to reset the password of the user.');
-      if (result.nextStep === 'CONFIRM_SIGN_UP') throw new UserNotConfirmedError('Required to confirm sign up.');
+      if (result.nextStep === 'CONFIRM_SIGN_UP')
+        throw new UserNotConfirmedError('Required to confirm sign up.');
       if (!result.isSignedIn) throw new Error('could not sign in');
       return await this.client().getCurrentUser();
     } catch (error) {
@@ -208,7 +209,10 @@ export class VdlAuthService {
     const placeholder = config.getValue('USER_STATUS_PLACEHOLDER_TOKEN');
     const uri = buildServiceUri(config.getValue('HOST_NAME'), config.getValue('USER_STATUS'), { email });
     const answer = await this.fetcher(uri, {
-      headers: headersOf({}, { 'x-api-key': config.getValue('X_API_KEY'), accesstoken: placeholder, idtoken: placeholder }),
+      headers: headersOf(
+        {},
+        { 'x-api-key': config.getValue('X_API_KEY'), accesstoken: placeholder, idtoken: placeholder },
+      ),
     });
     if (answer.status !== 200) return CognitoUserStatus.notFound;
     const body: unknown = await answer.json();
@@ -222,10 +226,13 @@ export class VdlAuthService {
     try {
       const headers = await this.getAuthHeader();
       const config = this.config();
-      const answer = await this.fetcher(buildServiceUri(config.getValue('HOST_NAME'), config.getValue('CONSUMER_API_PATH')), {
-        method: 'DELETE',
-        headers,
-      });
+      const answer = await this.fetcher(
+        buildServiceUri(config.getValue('HOST_NAME'), config.getValue('CONSUMER_API_PATH')),
+        {
+          method: 'DELETE',
+          headers,
+        },
+      );
       if (answer.status < 200 || answer.status > 299)
         throw new Error(`The consumer record was not deleted (status ${answer.status})`);
       await this.client().deleteUser();
