@@ -302,7 +302,18 @@ const notificationPromptRecord = {
 
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
-  placeholder(1, CustomLoginScreenBlocToken, 'CustomLoginScreenBloc', 'lazy'),
+  built(
+    1,
+    CustomLoginScreenBlocToken,
+    'CustomLoginScreenBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/custom_login_screen/custom_login_screen_bloc')],
+      ({ CustomLoginScreenBloc }) =>
+        () =>
+          new CustomLoginScreenBloc(),
+    ),
+  ),
   built(
     2,
     PermissionBlocToken,
@@ -487,8 +498,30 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
-  placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
-  placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
+  built(
+    27,
+    ChangePasswordBlocToken,
+    'ChangePasswordBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/change_password/change_password_bloc')],
+      ({ ChangePasswordBloc }) =>
+        () =>
+          new ChangePasswordBloc(new VdlAuthService()),
+    ),
+  ),
+  built(
+    28,
+    ForgotPasswordBlocToken,
+    'ForgotPasswordBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/forgot_password/forgot_password_bloc')],
+      ({ ForgotPasswordBloc }) =>
+        () =>
+          new ForgotPasswordBloc(new VdlAuthService()),
+    ),
+  ),
   built(
     29,
     UPaxDealerBlocToken,

@@ -28,6 +28,10 @@ import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_de
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
 import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
 import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
+import {
+  SIGN_IN_ROUTES,
+  VdlAuthRoutesRepository,
+} from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
@@ -298,7 +302,11 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         ctx.made.get(AppPersistenceServiceKey),
       ),
   ),
-  placeholder(31, AuthRoutesRepositoryToken, 'VdlAuthRoutesRepository', 'lent'),
+  built(31, AuthRoutesRepositoryToken, 'VdlAuthRoutesRepository', 'lent', () => {
+    const repository = new VdlAuthRoutesRepository();
+    repository.authRoutes = SIGN_IN_ROUTES;
+    return repository;
+  }),
   built(
     32,
     UserPermissionRepositoryToken,

@@ -1,3 +1,7 @@
+import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
+import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
+import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
+import type { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -147,14 +151,14 @@ export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRe
 export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
   'AppStatePersistenceRepository',
 );
-export const AuthRoutesRepositoryToken = placeholder('AuthRoutesRepository');
+export const AuthRoutesRepositoryToken = createToken<VdlAuthRoutesRepository>('AuthRoutesRepository');
 export const UserPermissionRepositoryToken =
   createToken<UserPermissionRepository>('UserPermissionRepository');
 export const MyWalletSyncRepositoryToken = placeholder('MyWalletSyncRepository');
 export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferencesRepository');
 
 // The state-holder scope.
-export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
+export const CustomLoginScreenBlocToken = createToken<CustomLoginScreenBloc>('CustomLoginScreenBloc');
 export const PermissionBlocToken = createToken<PermissionBloc>('PermissionBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const AuthCubitToken = createToken<AuthCubit>('AuthCubit');
@@ -180,8 +184,8 @@ export const LocationBlocToken = createToken<LocationBloc>('LocationBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
-export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
-export const ForgotPasswordBlocToken = placeholder('ForgotPasswordBloc');
+export const ChangePasswordBlocToken = createToken<ChangePasswordBloc>('ChangePasswordBloc');
+export const ForgotPasswordBlocToken = createToken<ForgotPasswordBloc>('ForgotPasswordBloc');
 export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
