@@ -12,7 +12,7 @@ import type { BootstrapResult } from '@app/bootstrap/bootstrap_result';
 import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequence';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
-import { setAuthClient } from '@ferro_shared/features/user_authentication/vdl_auth_service';
+import { setAuthClient } from '@ferro_shared/features/user_authentication/auth_client_holder';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';

@@ -1,6 +1,8 @@
 // Where the pool client keeps its session: the page's localStorage, so a sign-in survives reloads. Only the
 // client's own entries are ever cleared.
-export const STORE_PREFIX = 'CognitoIdentityServiceProvider.';
+import { STORE_PREFIX } from './auth_storage_prefix';
+
+export { STORE_PREFIX };
 
 function local(): Storage | undefined {
   try {

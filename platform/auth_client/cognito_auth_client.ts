@@ -4,7 +4,6 @@ import {
   type AuthClient,
   AuthAlreadyConfiguredError,
   AuthClientError,
-  authErrorOf,
   type AuthHubEvent,
   type AuthSession,
   type AuthUser,
@@ -12,17 +11,14 @@ import {
   type CodeDeliveryDetails,
   type CognitoPoolSettings,
   type HostedProvider,
-  InvalidStateError,
   parseCognitoPoolSettings,
-  PasswordResetRequiredError,
   type ResetPasswordResult,
-  SessionExpiredError,
   type SignInResult,
   type SignUpResult,
-  UserNotConfirmedError,
 } from './auth_client';
-import { AuthStorage, STORE_PREFIX } from './auth_storage';
-import { type HostedReturn, readHostedReturn, startHostedSignIn } from './hosted_sign_in';
+import type { AuthStorage } from './auth_storage';
+import { STORE_PREFIX } from './auth_storage_prefix';
+import { type HostedReturn, isHostedReturn } from './hosted_return';
 
 type CognitoSdk = typeof import('amazon-cognito-identity-js');
 
@@ -69,12 +65,15 @@ export class CognitoAuthClient implements AuthClient {
   private pluginAdded = false;
   private settings: CognitoPoolSettings | undefined;
   private pool: Promise<CognitoUserPool> | undefined;
-  private hostedReturn: HostedReturn | undefined;
-  readonly storage = new AuthStorage();
+  /** @internal The answer of a hosted sign-in read at start-up. */
+  hostedReturn: HostedReturn | undefined;
+  /** The pool's storage, made with the pool. */
+  storage: AuthStorage | undefined;
 
-  constructor(private readonly navigate?: (url: string) => void) {}
+  constructor(readonly navigate?: (url: string) => void) {}
 
-  private configured(): CognitoPoolSettings {
+  /** @internal */
+  configured(): CognitoPoolSettings {
     if (!this.settings) throw new AuthClientError('The sign-in client is not configured');
     return this.settings;
   }
@@ -83,12 +82,12 @@ export class CognitoAuthClient implements AuthClient {
   userPool(): Promise<CognitoUserPool> {
     const settings = this.settings;
     if (!settings) return Promise.reject(new AuthClientError('The sign-in client is not configured'));
-    this.pool ??= loadCognitoSdk().then(
-      ({ CognitoUserPool }) =>
+    this.pool ??= Promise.all([loadCognitoSdk(), import('./auth_storage')]).then(
+      ([{ CognitoUserPool }, { AuthStorage }]) =>
         new CognitoUserPool({
           UserPoolId: settings.poolId,
           ClientId: settings.appClientId,
-          Storage: this.storage,
+          Storage: (this.storage ??= new AuthStorage()),
           ...(settings.endpoint
             ? { endpoint: new URL(settings.endpoint, globalThis.location?.origin).href }
             : {}),
@@ -101,7 +100,8 @@ export class CognitoAuthClient implements AuthClient {
     return this.pool;
   }
 
-  private async userNamed(username: string): Promise<CognitoUser> {
+  /** @internal */
+  async userNamed(username: string): Promise<CognitoUser> {
     const [{ CognitoUser }, pool] = await Promise.all([loadCognitoSdk(), this.userPool()]);
     return new CognitoUser({ Username: username, Pool: pool, Storage: this.storage });
   }
@@ -123,10 +123,11 @@ export class CognitoAuthClient implements AuthClient {
   }
 
   /** The stored user's session, refreshed by the library when needed; undefined without a stored user. */
-  private async currentSession(): Promise<{ user: CognitoUser; session: CognitoUserSession } | undefined> {
+  /** @internal */
+  async currentSession(): Promise<{ user: CognitoUser; session: CognitoUserSession } | undefined> {
     const settings = this.configured();
     // Without a stored user there is nothing to ask the library, which then stays unloaded.
-    if (!this.storage.getItem(lastUserKey(settings.appClientId))) return undefined;
+    if (!storage()?.getItem(lastUserKey(settings.appClientId))) return undefined;
     const user = (await this.userPool()).getCurrentUser();
     if (!user) return undefined;
     try {
@@ -139,11 +140,9 @@ export class CognitoAuthClient implements AuthClient {
       return { user, session };
     } catch (error) {
       // The pool refused the refresh token: the stored session has ended (a network failure has not).
-      if ((error as { code?: unknown }).code === 'NotAuthorizedException') {
-        this.publish('SESSION_EXPIRED');
-        throw new SessionExpiredError('The stored sign-in session has expired', { cause: error });
-      }
-      throw authErrorOf(error);
+      if ((error as { code?: unknown }).code === 'NotAuthorizedException') this.publish('SESSION_EXPIRED');
+      // The operations give it its kind; the session check only needs to know it failed.
+      throw error;
     }
   }
 
@@ -170,195 +169,63 @@ export class CognitoAuthClient implements AuthClient {
     this.events.next({ eventName });
   }
 
-  async signIn(username: string, password: string): Promise<SignInResult> {
-    this.configured();
-    const [{ AuthenticationDetails }, user] = await Promise.all([loadCognitoSdk(), this.userNamed(username)]);
-    try {
-      await new Promise<CognitoUserSession>((resolve, reject) =>
-        user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
-          onSuccess: resolve,
-          onFailure: reject,
-          // This pool sets no temporary passwords and no second factor: either is a state we do not handle.
-          newPasswordRequired: () => reject(new InvalidStateError('A new password is required')),
-          mfaRequired: () => reject(new InvalidStateError('A second factor is required')),
-        }),
-      );
-    } catch (error) {
-      const kind = authErrorOf(error);
-      if (kind instanceof UserNotConfirmedError) return { isSignedIn: false, nextStep: 'CONFIRM_SIGN_UP' };
-      if (kind instanceof PasswordResetRequiredError)
-        return { isSignedIn: false, nextStep: 'RESET_PASSWORD' };
-      throw kind;
-    }
-    this.publish('SIGNED_IN');
-    return { isSignedIn: true, nextStep: 'DONE' };
+  // The operations past start-up, each handed to the operations' chunk (see the loop below the class).
+  declare signIn: AuthClient['signIn'];
+  declare signInWithWebUI: AuthClient['signInWithWebUI'];
+  declare signUp: AuthClient['signUp'];
+  declare confirmSignUp: AuthClient['confirmSignUp'];
+  declare resendSignUpCode: AuthClient['resendSignUpCode'];
+  declare resetPassword: AuthClient['resetPassword'];
+  declare confirmResetPassword: AuthClient['confirmResetPassword'];
+  declare updatePassword: AuthClient['updatePassword'];
+  declare signOut: AuthClient['signOut'];
+  declare getCurrentUser: AuthClient['getCurrentUser'];
+  declare fetchUserAttributes: AuthClient['fetchUserAttributes'];
+  declare deleteUser: AuthClient['deleteUser'];
+
+  /** @internal */
+  operations: Promise<import('./cognito_operations').CognitoOperations> | undefined;
+
+  /** @internal */
+  ops() {
+    this.operations ??= import('./cognito_operations').then(
+      ({ CognitoOperations }) => new CognitoOperations(this),
+      (error: unknown) => {
+        this.operations = undefined;
+        throw error;
+      },
+    );
+    return this.operations;
   }
 
-  async signInWithWebUI(provider?: HostedProvider): Promise<SignInResult> {
-    const settings = this.configured();
-    const back = this.hostedReturn;
-    if (back) {
-      this.hostedReturn = undefined;
-      if (back.kind === 'failed') throw back.error;
-      return { isSignedIn: (await this.fetchAuthSession()).isSignedIn, nextStep: 'DONE' };
-    }
-    await startHostedSignIn(settings, provider, this.navigate);
-    // The page is leaving; the answer comes to the call made after the return.
-    return new Promise<SignInResult>(() => {});
-  }
-
+  /** Reads a return from the hosted page; off that page's address nothing else loads. */
   async completeHostedSignIn(): Promise<boolean> {
     const settings = this.configured();
-    const back = await readHostedReturn(settings);
-    if (!back) return false;
-    if (back.kind === 'signedIn') {
-      const sdk = await loadCognitoSdk();
-      const session = new sdk.CognitoUserSession({
-        IdToken: new sdk.CognitoIdToken({ IdToken: back.tokens.idToken }),
-        AccessToken: new sdk.CognitoAccessToken({ AccessToken: back.tokens.accessToken }),
-        RefreshToken: new sdk.CognitoRefreshToken({ RefreshToken: back.tokens.refreshToken }),
-      });
-      const username = String(session.getAccessToken().decodePayload()['username'] ?? '');
-      (await this.userNamed(username)).setSignInUserSession(session);
-      this.publish('SIGNED_IN');
-    }
-    this.hostedReturn = back;
-    return true;
-  }
-
-  async signUp(
-    username: string,
-    password: string,
-    attributes: readonly AuthUserAttribute[],
-  ): Promise<SignUpResult> {
-    const [{ CognitoUserAttribute }, pool] = await Promise.all([loadCognitoSdk(), this.userPool()]);
-    const list = attributes.map((a) => new CognitoUserAttribute({ Name: a.key, Value: a.value }));
-    const result = await new Promise<{ userConfirmed: boolean; codeDeliveryDetails?: unknown }>(
-      (resolve, reject) =>
-        pool.signUp(username, password, list, [], (error, answer) =>
-          error || !answer ? reject(authErrorOf(error)) : resolve(answer),
-        ),
-    );
-    return {
-      isSignUpComplete: result.userConfirmed,
-      nextStep: result.userConfirmed ? 'DONE' : 'CONFIRM_SIGN_UP',
-      codeDeliveryDetails: deliveryOf(result.codeDeliveryDetails),
-    };
-  }
-
-  async confirmSignUp(username: string, code: string): Promise<SignUpResult> {
-    const user = await this.userNamed(username);
-    await new Promise<void>((resolve, reject) =>
-      user.confirmRegistration(code, true, (error) => (error ? reject(authErrorOf(error)) : resolve())),
-    );
-    return { isSignUpComplete: true, nextStep: 'DONE' };
-  }
-
-  async resendSignUpCode(username: string): Promise<CodeDeliveryDetails> {
-    const user = await this.userNamed(username);
-    const answer = await new Promise<unknown>((resolve, reject) =>
-      user.resendConfirmationCode((error, result) => (error ? reject(authErrorOf(error)) : resolve(result))),
-    );
-    return deliveryOf((answer as { CodeDeliveryDetails?: unknown } | undefined)?.CodeDeliveryDetails) ?? {};
-  }
-
-  async resetPassword(username: string): Promise<ResetPasswordResult> {
-    const user = await this.userNamed(username);
-    const answer = await new Promise<unknown>((resolve, reject) =>
-      user.forgotPassword({
-        onSuccess: resolve,
-        onFailure: (error) => reject(authErrorOf(error)),
-        inputVerificationCode: resolve,
-      }),
-    );
-    return {
-      isPasswordReset: false,
-      nextStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE',
-      codeDeliveryDetails: deliveryOf(
-        (answer as { CodeDeliveryDetails?: unknown } | undefined)?.CodeDeliveryDetails,
-      ),
-    };
-  }
-
-  async confirmResetPassword(username: string, newPassword: string, code: string): Promise<void> {
-    const user = await this.userNamed(username);
-    await new Promise<void>((resolve, reject) =>
-      user.confirmPassword(code, newPassword, {
-        onSuccess: () => resolve(),
-        onFailure: (error) => reject(authErrorOf(error)),
-      }),
-    );
-  }
-
-  private async signedInUser(): Promise<CognitoUser> {
-    const found = await this.currentSession();
-    if (!found) throw new InvalidStateError('No user is signed in');
-    return found.user;
-  }
-
-  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
-    const user = await this.signedInUser();
-    await new Promise<void>((resolve, reject) =>
-      user.changePassword(oldPassword, newPassword, (error) =>
-        error ? reject(authErrorOf(error)) : resolve(),
-      ),
-    );
-  }
-
-  async signOut(): Promise<void> {
-    this.configured();
-    const found = await this.currentSession().catch(() => undefined);
-    try {
-      if (found)
-        await new Promise<void>((resolve) =>
-          // A refused or unreachable revocation still ends the session on this device.
-          found.user.signOut(() => resolve()),
-        );
-    } finally {
-      this.storage.clear();
-      this.publish('SIGNED_OUT');
-    }
-  }
-
-  async getCurrentUser(): Promise<AuthUser> {
-    const found = await this.currentSession();
-    if (!found) return { userId: '', username: '' };
-    return {
-      userId: String(found.session.getIdToken().payload['sub'] ?? ''),
-      username: found.user.getUsername(),
-    };
-  }
-
-  async fetchUserAttributes(): Promise<readonly AuthUserAttribute[]> {
-    const user = await this.signedInUser();
-    const list = await new Promise<readonly { getName(): string; getValue(): string }[]>((resolve, reject) =>
-      user.getUserAttributes((error, attributes) =>
-        error ? reject(authErrorOf(error)) : resolve(attributes ?? []),
-      ),
-    );
-    return list.map((a) => ({ key: a.getName(), value: a.getValue() }));
-  }
-
-  async deleteUser(): Promise<void> {
-    const user = await this.signedInUser();
-    await new Promise<void>((resolve, reject) =>
-      user.deleteUser((error) => (error ? reject(authErrorOf(error)) : resolve())),
-    );
-    this.storage.clear();
-    this.publish('USER_DELETED');
+    if (!isHostedReturn(settings)) return false;
+    return (await this.ops()).completeHostedSignIn();
   }
 }
 
-function deliveryOf(value: unknown): CodeDeliveryDetails | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const v = value as Record<string, unknown>;
-  const text = (key: string) => (typeof v[key] === 'string' ? (v[key] as string) : undefined);
-  return {
-    destination: text('Destination'),
-    deliveryMedium: text('DeliveryMedium'),
-    attributeName: text('AttributeName'),
-  };
-}
+const OPERATIONS = [
+  'signIn',
+  'signInWithWebUI',
+  'signUp',
+  'confirmSignUp',
+  'resendSignUpCode',
+  'resetPassword',
+  'confirmResetPassword',
+  'updatePassword',
+  'signOut',
+  'getCurrentUser',
+  'fetchUserAttributes',
+  'deleteUser',
+] as const;
+for (const name of OPERATIONS)
+  Object.defineProperty(CognitoAuthClient.prototype, name, {
+    value(this: CognitoAuthClient, ...args: unknown[]) {
+      return this.ops().then((ops) => (ops[name] as (...a: unknown[]) => Promise<unknown>).apply(ops, args));
+    },
+  });
 
 export function createBrowserAuthClient(): CognitoAuthClient {
   return new CognitoAuthClient();

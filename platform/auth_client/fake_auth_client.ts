@@ -1,6 +1,5 @@
 import { type Observable, Subject } from 'rxjs';
 import {
-  AccountExistsError,
   type AuthClient,
   AuthAlreadyConfiguredError,
   type AuthHubEvent,
@@ -8,16 +7,19 @@ import {
   type AuthUser,
   type AuthUserAttribute,
   type CodeDeliveryDetails,
-  CodeMismatchError,
   type HostedProvider,
-  InvalidStateError,
-  NotAuthorizedError,
   type ResetPasswordResult,
   type SignInResult,
   type SignUpResult,
+} from './auth_client';
+import {
+  AccountExistsError,
+  CodeMismatchError,
+  InvalidStateError,
+  NotAuthorizedError,
   UserCancelledError,
   UserNotFoundError,
-} from './auth_client';
+} from './auth_errors';
 
 export interface FakeAuthClientOptions {
   /** Delay of `configure` and `fetchAuthSession`, in ms; 'never' keeps them pending forever. */

@@ -1,10 +1,6 @@
 // The hosted sign-in page: an authorization code with PKCE, by a full-page redirect and back.
-import {
-  AuthClientError,
-  type CognitoPoolSettings,
-  type HostedProvider,
-  UserCancelledError,
-} from './auth_client';
+import { AuthClientError, type CognitoPoolSettings, type HostedProvider } from './auth_client';
+import { UserCancelledError } from './auth_errors';
 
 /** Where the state, verifier and way back of a hosted sign-in wait across the redirect (this tab only). */
 export const PENDING_KEY = 'vdl.hostedSignIn';

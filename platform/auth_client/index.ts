@@ -1,22 +1,8 @@
 export {
   AUTH_ALREADY_CONFIGURED_CODE,
-  AccountExistsError,
   AuthAlreadyConfiguredError,
   AuthClientError,
-  AuthError,
-  authErrorOf,
-  AuthNetworkError,
-  CodeMismatchError,
-  InvalidPasswordError,
-  InvalidStateError,
-  NotAuthorizedError,
   parseCognitoPoolSettings,
-  PasswordResetRequiredError,
-  SessionExpiredError,
-  SignUpTriggerError,
-  UserCancelledError,
-  UserNotConfirmedError,
-  UserNotFoundError,
   type AuthClient,
   type AuthHubEvent,
   type AuthSession,
@@ -31,7 +17,23 @@ export {
   type SignInResult,
   type SignUpResult,
 } from './auth_client';
+export {
+  AccountExistsError,
+  AuthError,
+  AuthNetworkError,
+  CodeMismatchError,
+  InvalidPasswordError,
+  InvalidStateError,
+  NotAuthorizedError,
+  PasswordResetRequiredError,
+  SessionExpiredError,
+  SignUpTriggerError,
+  UserCancelledError,
+  UserNotConfirmedError,
+  UserNotFoundError,
+} from './auth_errors';
 export { AuthStorage } from './auth_storage';
+export { authErrorOf } from './auth_error_of';
 export {
   CognitoAuthClient,
   createBrowserAuthClient,

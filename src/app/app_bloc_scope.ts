@@ -17,7 +17,6 @@ import {
 } from '@app/blocs/certified_label_tags/certified_tags_bloc';
 import { LocalStorageHelper } from '@app/helpers/local_storage_helper';
 import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
-import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import {
   browserNotificationRequester,
   NotificationPermissionCubit,
@@ -330,13 +329,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
-  built(
-    4,
-    AuthCubitToken,
-    'AuthCubit',
-    'atOnce',
-    (ctx) => new AuthCubit(new VdlAuthService(), ctx.userAuthRepository),
-  ),
+  built(4, AuthCubitToken, 'AuthCubit', 'atOnce', (ctx) => new AuthCubit(undefined, ctx.userAuthRepository)),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
     6,
@@ -504,8 +497,11 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'ChangePasswordBloc',
     'lazy',
     from(
-      [() => import('@app/blocs/change_password/change_password_bloc')],
-      ({ ChangePasswordBloc }) =>
+      [
+        () => import('@app/blocs/change_password/change_password_bloc'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ ChangePasswordBloc, VdlAuthService }) =>
         () =>
           new ChangePasswordBloc(new VdlAuthService()),
     ),
@@ -516,8 +512,11 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'ForgotPasswordBloc',
     'lazy',
     from(
-      [() => import('@app/blocs/forgot_password/forgot_password_bloc')],
-      ({ ForgotPasswordBloc }) =>
+      [
+        () => import('@app/blocs/forgot_password/forgot_password_bloc'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ ForgotPasswordBloc, VdlAuthService }) =>
         () =>
           new ForgotPasswordBloc(new VdlAuthService()),
     ),

@@ -27,7 +27,7 @@ import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_de
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
 import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
-import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
+import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
 import {
   SIGN_IN_ROUTES,
   VdlAuthRoutesRepository,
@@ -101,7 +101,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         loggedIn: lazyService(async () => {
           const { LoggedInSaveVehicleService } =
             await import('@app/services/save_vehicle/logged_in_save_vehicle_service');
-          return new LoggedInSaveVehicleService(new VdlAuthService());
+          return new LoggedInSaveVehicleService(SESSION_ID_TOKENS);
         }),
         device: ctx.made.get(DeviceSaveVehicleServiceKey),
         auth: ctx.userAuthRepository,
@@ -138,7 +138,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         loggedIn: lazyService(async () => {
           const { LoggedInSearchSavingService } =
             await import('@app/services/save_search/logged_in_search_saving_service');
-          return new LoggedInSearchSavingService(new VdlAuthService());
+          return new LoggedInSearchSavingService(SESSION_ID_TOKENS);
         }),
         device: lazyService(async () => {
           const { VdlSearchSavingService } =
@@ -217,7 +217,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'atOnce',
     (ctx) =>
       new VdlUserConsumerInfoRepository(
-        new VdlAuthService(),
+        SESSION_ID_TOKENS,
         new VdlConsumerService(),
         ctx.bootstrap.get(ExperimentServiceToken),
         ctx.userAuthRepository,

@@ -24,7 +24,7 @@ import {
   Unauthenticated,
   UnauthenticatedExternal,
   UNKNOWN_EMAIL_TEXT,
-} from './auth_cubit';
+} from './auth_all';
 import { fakeAuth } from './auth_test_support';
 import { MobileUserAuthRepository } from './mobile_user_auth_repository';
 

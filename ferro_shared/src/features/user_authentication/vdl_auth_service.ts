@@ -21,22 +21,17 @@ import {
 } from '@ferro_shared/services/http/request_headers';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { installedAuthClient } from './auth_client_holder';
 import { CognitoUserStatus, cognitoUserStatusOf } from './cognito_user_status';
 
 export type SocialProvider = 'google' | 'apple' | 'facebook';
 
 const HOSTED_PROVIDER = { google: 'Google', facebook: 'Facebook', apple: 'SignInWithApple' } as const;
 
-let installed: AuthClient | undefined;
-
-/** Installs the one sign-in client that start-up configures; every service instance acts on it. */
-export function setAuthClient(client: AuthClient | undefined): void {
-  installed = client;
-}
-
 function clientOf(): AuthClient {
-  if (!installed) throw new AuthClientError('No sign-in client is installed');
-  return installed;
+  const client = installedAuthClient();
+  if (!client) throw new AuthClientError('No sign-in client is installed');
+  return client;
 }
 
 export interface VdlAuthServiceOptions {
