@@ -75,15 +75,13 @@ export function AccountText({ children }: { children: ReactNode }) {
 
 export function ErrorAlert({ message }: { message: string }) {
   return (
-    <div role="alert">
-      <MobileAppAlertSection message={message} linkText="" backgroundColor="#FCEFEE" borderColor="#F8D8DB" />
-    </div>
+    <MobileAppAlertSection message={message} linkText="" backgroundColor="#FCEFEE" borderColor="#F8D8DB" />
   );
 }
 
 export function SuccessAlert({ message }: { message: string }) {
   return (
-    <div role="status">
+    <div data-alert="success">
       <MobileAppAlertSection
         message={message}
         linkText=""
@@ -247,6 +245,7 @@ export function OrDivider() {
 
 export function VdlSocialLoginButton({
   label,
+  provider,
   icon,
   backgroundColor,
   color,
@@ -254,6 +253,7 @@ export function VdlSocialLoginButton({
   onPressed,
 }: {
   label: string;
+  provider: string;
   icon: string;
   backgroundColor?: string;
   color: string;
@@ -264,6 +264,7 @@ export function VdlSocialLoginButton({
     <button
       type="button"
       className={styles.social}
+      data-provider={provider}
       style={{ background: backgroundColor ?? 'transparent', color, border: border ?? 0 }}
       onClick={onPressed}
     >

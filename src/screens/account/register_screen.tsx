@@ -394,6 +394,7 @@ export function RegisterScreen(props: RegisterScreenProps) {
       <OrDivider />
       <VdlSocialLoginButton
         label="Continue with Google"
+        provider="google"
         icon="/assets/images/login/google@3x.png"
         color="#000000"
         border="2px solid #CDD1D6"
@@ -401,6 +402,7 @@ export function RegisterScreen(props: RegisterScreenProps) {
       />
       <VdlSocialLoginButton
         label="Continue with Apple"
+        provider="apple"
         icon="/assets/images/login/apple@3x.png"
         backgroundColor="#000000"
         color="#ffffff"
@@ -408,6 +410,7 @@ export function RegisterScreen(props: RegisterScreenProps) {
       />
       <VdlSocialLoginButton
         label="Continue with Facebook"
+        provider="facebook"
         icon="/assets/images/login/facebook@3x.png"
         backgroundColor="#1877F2"
         color="#ffffff"
