@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 /** The seeded accounts of the stand-in pool (its test data). */
 export const SEEDED = {
   confirmed: 'shopper@example.com',
+  secondConfirmed: 'second.shopper@example.com',
   unconfirmed: 'unconfirmed@example.com',
   resetRequired: 'reset@example.com',
   external: 'social@example.com',

@@ -38,6 +38,7 @@ export const SEEDED_PASSWORD = 'Seeded-Pass1';
 /** Seeded accounts, one of each status. */
 export const SEEDED_SHOPPERS = {
   confirmed: 'shopper@example.com',
+  secondConfirmed: 'second.shopper@example.com',
   unconfirmed: 'unconfirmed@example.com',
   resetRequired: 'reset@example.com',
   external: 'social@example.com',
@@ -98,6 +99,7 @@ export class PoolStore {
   private seed(): void {
     const seeds: [string, PoolStatus][] = [
       [SEEDED_SHOPPERS.confirmed, 'CONFIRMED'],
+      [SEEDED_SHOPPERS.secondConfirmed, 'CONFIRMED'],
       [SEEDED_SHOPPERS.unconfirmed, 'UNCONFIRMED'],
       [SEEDED_SHOPPERS.resetRequired, 'RESET_REQUIRED'],
     ];
