@@ -104,8 +104,9 @@ export class PoolStore {
       [SEEDED_SHOPPERS.resetRequired, 'RESET_REQUIRED'],
     ];
     for (const [email, status] of seeds) {
-      if (this.byUsername(email)) continue;
+      // Every start gives the seeded accounts back their seeded state, so runs do not depend on earlier ones.
       const sub = seededSubject(email);
+      this.db.prepare('DELETE FROM pool_users WHERE username = ? OR sub = ?').run(email, sub);
       const { salt, verifier } = makeVerifier(sub, SEEDED_PASSWORD);
       this.insert({
         sub,
