@@ -113,34 +113,39 @@ describe('the account pages over the stand-in pool', () => {
 });
 
 describe('a forgotten password', () => {
-  it.each(sizes)('on a %s: resets an account that must reset, then signs in with the new password', async (name, viewport) => {
-    const opened = await openPage('/more/more/login', viewport);
-    const { page } = opened;
-    try {
-      await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 30000 });
-      await page.getByRole('button', { name: 'Forgot Your Password?' }).click();
-      await page.getByRole('heading', { name: 'Forgot Your Password?' }).waitFor({ timeout: 30000 });
-      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-      const email = name === 'phone' ? SEEDED.resetRequired : 'nobody@example.com';
-      await fill(page, 'Email', email);
-      await page.getByRole('button', { name: 'Send Code' }).click();
-      if (name !== 'phone') {
-        // An address without an account is told so.
-        await page.getByText("Sorry, we don't recognize that email address.", { exact: false }).waitFor({ timeout: 15000 });
-        return;
+  it.each(sizes)(
+    'on a %s: resets an account that must reset, then signs in with the new password',
+    async (name, viewport) => {
+      const opened = await openPage('/more/more/login', viewport);
+      const { page } = opened;
+      try {
+        await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 30000 });
+        await page.getByRole('button', { name: 'Forgot Your Password?' }).click();
+        await page.getByRole('heading', { name: 'Forgot Your Password?' }).waitFor({ timeout: 30000 });
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        const email = name === 'phone' ? SEEDED.resetRequired : 'nobody@example.com';
+        await fill(page, 'Email', email);
+        await page.getByRole('button', { name: 'Send Code' }).click();
+        if (name !== 'phone') {
+          // An address without an account is told so.
+          await page
+            .getByText("Sorry, we don't recognize that email address.", { exact: false })
+            .waitFor({ timeout: 15000 });
+          return;
+        }
+        await page.getByText('We’ve upgraded our login system', { exact: false }).waitFor({ timeout: 15000 });
+        await fill(page, 'Verification Code', await latestCode(email));
+        await fill(page, 'New Password', 'Renewed-Pass1');
+        await fill(page, 'Confirm Password', 'Renewed-Pass1');
+        await page.screenshot({ path: `.e2e-artifacts/account-reset-${name}.png` });
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        await page.getByRole('button', { name: 'Save New Password' }).click();
+        await page.getByText('Email verified! Please sign in.').waitFor({ timeout: 15000 });
+        await signInThroughPool(page, email, 'Renewed-Pass1', false);
+        expect(unexpected(opened.consoleErrors)).toEqual([]);
+      } finally {
+        await opened.close();
       }
-      await page.getByText('We’ve upgraded our login system', { exact: false }).waitFor({ timeout: 15000 });
-      await fill(page, 'Verification Code', await latestCode(email));
-      await fill(page, 'New Password', 'Renewed-Pass1');
-      await fill(page, 'Confirm Password', 'Renewed-Pass1');
-      await page.screenshot({ path: `.e2e-artifacts/account-reset-${name}.png` });
-      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-      await page.getByRole('button', { name: 'Save New Password' }).click();
-      await page.getByText('Email verified! Please sign in.').waitFor({ timeout: 15000 });
-      await signInThroughPool(page, email, 'Renewed-Pass1', false);
-      expect(unexpected(opened.consoleErrors)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+    },
+  );
 });

@@ -6,32 +6,15 @@ import {
   AuthClientError,
   type AuthHubEvent,
   type AuthSession,
-  type AuthUser,
-  type AuthUserAttribute,
-  type CodeDeliveryDetails,
   type CognitoPoolSettings,
-  type HostedProvider,
   parseCognitoPoolSettings,
-  type ResetPasswordResult,
-  type SignInResult,
-  type SignUpResult,
 } from './auth_client';
 import type { AuthStorage } from './auth_storage';
 import { STORE_PREFIX } from './auth_storage_prefix';
+import { loadCognitoSdk } from './cognito_sdk';
 import { type HostedReturn, isHostedReturn } from './hosted_return';
 
-type CognitoSdk = typeof import('amazon-cognito-identity-js');
-
-let sdk: Promise<CognitoSdk> | undefined;
-
-/** The sign-in library, its own chunk: loaded only once a stored user or a sign-in needs it. */
-export function loadCognitoSdk(): Promise<CognitoSdk> {
-  sdk ??= import('amazon-cognito-identity-js').catch((error: unknown) => {
-    sdk = undefined;
-    throw error;
-  });
-  return sdk;
-}
+export { loadCognitoSdk } from './cognito_sdk';
 
 // Where the library keeps the last signed-in user of an app client.
 const lastUserKey = (appClientId: string) => `${STORE_PREFIX}${appClientId}.LastAuthUser`;

@@ -17,7 +17,8 @@ import {
 } from './auth_errors';
 import { authErrorOf } from './auth_error_of';
 import { AuthStorage } from './auth_storage';
-import { type CognitoAuthClient, loadCognitoSdk } from './cognito_auth_client';
+import type { CognitoAuthClient } from './cognito_auth_client';
+import { loadCognitoSdk } from './cognito_sdk';
 import { readHostedReturn, startHostedSignIn } from './hosted_sign_in';
 
 /** The operations of one client, over its pool, storage and events. */

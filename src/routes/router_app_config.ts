@@ -21,7 +21,7 @@ import type { AnalyticsEventSink } from './analytics_event_sink';
 import { customPageTransition } from './custom_page_transition';
 import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from './router_history';
-import { screenNameOf, setCurrentRouter } from './router_holder';
+import { screenNameOf, setCurrentRouteHistory, setCurrentRouter } from './router_holder';
 import {
   type ImpressionRouteSource,
   NO_ROUTER,
@@ -86,6 +86,7 @@ export class RouterAppConfig {
 
   static get instance(): RouterAppConfig {
     RouterAppConfig.single ??= new RouterAppConfig();
+    setCurrentRouteHistory(RouterAppConfig.single.routeHistory);
     return RouterAppConfig.single;
   }
 
@@ -95,6 +96,7 @@ export class RouterAppConfig {
     setCurrentRouter(undefined);
     setAppImpressionRouteSource(NO_ROUTER);
     RouterAppConfig.single = new RouterAppConfig();
+    setCurrentRouteHistory(RouterAppConfig.single.routeHistory);
     return RouterAppConfig.single;
   }
 

@@ -4,6 +4,25 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { writeStoreFor } from '../data/write_store';
 import { makeVerifier } from './srp';
+import {
+  consumerIdFor,
+  federatedUsername,
+  normaliseEmail,
+  SEEDED_PASSWORD,
+  SEEDED_SHOPPERS,
+  seededSubject,
+} from './seeded_shoppers';
+
+export {
+  consumerIdFor,
+  federatedUsername,
+  normaliseEmail,
+  SEEDED_PASSWORD,
+  SEEDED_SHOPPERS,
+  seededSubject,
+} from './seeded_shoppers';
+
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export type PoolStatus = 'UNCONFIRMED' | 'CONFIRMED' | 'RESET_REQUIRED' | 'EXTERNAL_PROVIDER';
 export type CodePurpose = 'signup' | 'reset';
@@ -32,29 +51,6 @@ export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
   signup: 24 * 3600_000,
   reset: 3600_000,
 };
-
-/** The password of every seeded account (test data of the stand-in, not a secret). */
-export const SEEDED_PASSWORD = 'Seeded-Pass1';
-/** Seeded accounts, one of each status. */
-export const SEEDED_SHOPPERS = {
-  confirmed: 'shopper@example.com',
-  secondConfirmed: 'second.shopper@example.com',
-  unconfirmed: 'unconfirmed@example.com',
-  resetRequired: 'reset@example.com',
-  external: 'social@example.com',
-} as const;
-
-const sha = (text: string) => createHash('sha256').update(text).digest('hex');
-export const normaliseEmail = (email: string) => email.trim().toLowerCase();
-/** A seeded account's subject: fixed, so a test can mint its token without the database. */
-export const seededSubject = (username: string) => {
-  const h = sha(`seeded:${username}`);
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
-};
-/** The pool's name of a federated account: the provider and a stable digest of its address. */
-export const federatedUsername = (provider: string, email: string) =>
-  `${provider}_${sha(`${provider}:${normaliseEmail(email)}`).slice(0, 21)}`;
-export const consumerIdFor = (sub: string) => `c-${sha(`consumer:${sub}`).slice(0, 16)}`;
 
 interface Row {
   sub: string;

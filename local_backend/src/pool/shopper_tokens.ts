@@ -1,5 +1,5 @@
 // Tokens for seeded shoppers, for tests and the fuzz run: the same tokens a sign-in would give them.
-import { consumerIdFor, SEEDED_SHOPPERS, seededSubject } from './pool_store';
+import { consumerIdFor, SEEDED_SHOPPERS, seededSubject } from './seeded_shoppers';
 import { issueTokens } from './pool_tokens';
 
 /** A valid id token (the Authorization value personal routes take) of a seeded, confirmed shopper. */

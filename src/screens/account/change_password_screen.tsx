@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PasswordCheck } from '@ferro_shared/helpers/password_check';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { ChangePasswordBlocToken } from '@app/app/app_tokens';
@@ -52,7 +52,9 @@ export function ChangePasswordScreen() {
   const [checks, setChecks] = useState<readonly PasswordCheck[]>([]);
   const bloc = useRef<ChangePasswordBloc | undefined>(undefined);
   const texts = useRef({ next, confirm });
-  texts.current = { next, confirm };
+  useLayoutEffect(() => {
+    texts.current = { next, confirm };
+  });
 
   useEffect(() => {
     let gone = false;

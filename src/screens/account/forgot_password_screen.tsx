@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { CognitoUserStatus } from '@ferro_shared/features/user_authentication/cognito_user_status';
 import type { PasswordCheck } from '@ferro_shared/helpers/password_check';
@@ -74,7 +74,9 @@ export function ForgotPasswordScreen({ isResend }: { isResend: boolean }) {
   const [valid, setValid] = useState({ next: true, match: true, code: true });
   const bloc = useRef<ForgotPasswordBloc | undefined>(undefined);
   const texts = useRef({ email, next });
-  texts.current = { email, next };
+  useLayoutEffect(() => {
+    texts.current = { email, next };
+  });
 
   useEffect(() => {
     let gone = false;

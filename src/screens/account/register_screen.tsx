@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
   Authenticated,
@@ -58,7 +58,6 @@ import {
 } from '@app/blocs/forgot_password/forgot_password_state';
 import { UpdateConsumerMetadata } from '@app/blocs/analytics/update_consumer_metadata';
 import { MobileConsumerMetadata } from '@app/models/analytics/mobile_consumer_metadata';
-import { RouterAppConfig } from '@app/routes/router_app_config';
 import { UrlHelper } from '@app/helpers/url_helper';
 import {
   AccountFormField,
@@ -114,7 +113,9 @@ export function RegisterScreen(props: RegisterScreenProps) {
   const [showBanner, setShowBanner] = useState(false);
   const [bannerMessage, setBannerMessage] = useState(WRONG_CREDENTIALS);
   const texts = useRef({ email, password, firstName });
-  texts.current = { email, password, firstName };
+  useLayoutEffect(() => {
+    texts.current = { email, password, firstName };
+  });
   const forgot = useRef<ForgotPasswordBloc | undefined>(undefined);
   const submitting = useRef(false);
 
@@ -271,11 +272,11 @@ export function RegisterScreen(props: RegisterScreenProps) {
         if (!(auth.state instanceof Authenticated)) auth.resetAuthState();
       }
     };
-    RouterAppConfig.instance.addListener(onRoute);
+    const stopListening = page.onRouteChange(onRoute);
     return () => {
       gone = true;
       sub?.unsubscribe();
-      RouterAppConfig.instance.removeListener(onRoute);
+      stopListening();
     };
   }, [auth, checks, isSignIn, page]);
 

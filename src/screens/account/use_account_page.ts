@@ -11,7 +11,8 @@ import {
 } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_event';
 import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterHistory } from '@app/routes/router_history';
+import { currentRouteHistory, screenNameOf } from '@app/routes/router_holder';
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { optionalEntry } from '@app/screens/navigation/optional_entry';
 import { toastSeconds } from './account_widgets';
@@ -31,7 +32,7 @@ export function useAccountPage() {
   return useMemo(() => {
     const overlay = optionalEntry(scope, LoadingScreenOverlayBlocToken, LoadingScreenOverlayBloc);
     const analytics = scope.has(AnalyticsBlocToken) ? scope.get(AnalyticsBlocToken) : undefined;
-    const history = RouterAppConfig.instance.routeHistory;
+    const history = currentRouteHistory() ?? new RouterHistory();
     return {
       router,
       scope,
@@ -52,7 +53,8 @@ export function useAccountPage() {
         }),
       inHistory: (name: string) => history.routeNames.includes(name),
       popUntil: (name: string) => AppRouterExtension.popUntil(router, history, name),
-      currentScreen: () => RouterAppConfig.instance.currentScreen,
+      currentScreen: () => screenNameOf(router),
+      onRouteChange: (listener: () => void) => router.subscribe(listener),
       lazy: <T>(token: Token<T>) => scope.getAsync(token),
     };
   }, [router, scope, messenger]);

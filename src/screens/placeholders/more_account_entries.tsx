@@ -1,16 +1,20 @@
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { Authenticated, type AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { Authenticated, AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { LoginHelper } from '@ferro_shared/features/user_authentication/login_helper';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
-import { use } from '@platform/scope';
 import { AuthCubitToken } from '@app/app/app_tokens';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import styles from './placeholder_screen.module.css';
 
 /** The More tab's account entries: sign-in or sign-up while signed out; sign-out and the password page after. */
 export function MoreAccountEntries() {
+  const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
+  return auth ? <Entries auth={auth} /> : null;
+}
+
+function Entries({ auth }: { auth: AuthCubit }) {
   const router = useRouter();
-  const auth = use(AuthCubitToken) as AuthCubit;
   const signedIn = useBlocState(auth) instanceof Authenticated;
   return (
     <ul className={styles.links} aria-label="Account">

@@ -25,9 +25,9 @@ export interface SignedInSource extends UserAuthRepository {
 
 /** What the holder's operations act on. */
 export interface AuthCubitHost {
-  readonly service: VdlAuthService;
-  readonly repository: SignedInSource | undefined;
-  rememberedEmail: string;
+  service(): VdlAuthService;
+  repository(): SignedInSource | undefined;
+  remember(email: string): void;
   emit(state: AuthState): void;
   flag(value: boolean): void;
   signOut(): Promise<void>;
@@ -78,24 +78,16 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   private host(): AuthCubitHost {
-    const cubit = this;
     return {
-      get service() {
-        return cubit.service!;
+      service: () => this.service!,
+      repository: () => this.repository,
+      remember: (email) => {
+        this.rememberedEmail = email;
       },
-      get repository() {
-        return cubit.repository;
-      },
-      get rememberedEmail() {
-        return cubit.rememberedEmail;
-      },
-      set rememberedEmail(value: string) {
-        cubit.rememberedEmail = value;
-      },
-      emit: (state) => cubit.emit(state),
-      flag: (value) => cubit.flag(value),
-      signOut: () => cubit.signOut(),
-      resendSignUpEmail: (email) => cubit.resendSignUpEmail(email),
+      emit: (state) => this.emit(state),
+      flag: (value) => this.flag(value),
+      signOut: () => this.signOut(),
+      resendSignUpEmail: (email) => this.resendSignUpEmail(email),
     };
   }
 

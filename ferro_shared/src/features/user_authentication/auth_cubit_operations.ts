@@ -14,16 +14,7 @@ import {
 import { UserInfo } from '@ferro_shared/models/user_info';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import {
-  Authenticated,
-  Authenticating,
-  AuthState,
-  GetUserEmailSuccess,
-  ResetAuthStateSuccess,
-  type SocialProviderKind,
-  Unauthenticated,
-  UnknownAuthState,
-} from './auth_state';
+import { Authenticated, Authenticating, type SocialProviderKind, Unauthenticated } from './auth_state';
 import {
   AccountCheckResult,
   AccountExistenceChecked,
@@ -76,18 +67,18 @@ export class AuthCubitOperations {
 
   async sessionSteps(user: AuthUser, atStart = false): Promise<void> {
     try {
-      await this.host.service.getAuthSession();
-      const attributes = await this.host.service.getUserAttributes();
-      const email = this.host.service.getUserEmail(attributes);
-      const providerType = this.host.service.getProviderType(attributes);
+      await this.host.service().getAuthSession();
+      const attributes = await this.host.service().getUserAttributes();
+      const email = this.host.service().getUserEmail(attributes);
+      const providerType = this.host.service().getProviderType(attributes);
       const isSocial = providerType !== undefined;
       const socialProvider = providerType === undefined ? undefined : PROVIDERS[providerType];
       this.host.emit(new Authenticating());
-      const consumerId = this.host.service.getConsumerId(attributes);
-      const session = await this.host.service.getAuthSession();
+      const consumerId = this.host.service().getConsumerId(attributes);
+      const session = await this.host.service().getAuthSession();
       this.host.emit(new Authenticated(user, session, email, consumerId, isSocial, socialProvider));
       this.host.flag(true);
-      this.host.repository?.updateUserInfo?.(new UserInfo({ email, consumerId }));
+      this.host.repository()?.updateUserInfo?.(new UserInfo({ email, consumerId }));
     } catch (error) {
       if (error instanceof SessionExpiredError) {
         this.host.flag(false);
@@ -104,7 +95,7 @@ export class AuthCubitOperations {
 
   async signIn(): Promise<void> {
     try {
-      const user = await this.host.service.webSignIn();
+      const user = await this.host.service().webSignIn();
       if (user.userId) await this.sessionSteps(user);
       else this.host.emit(new Unauthenticated());
     } catch (error) {
@@ -119,7 +110,7 @@ export class AuthCubitOperations {
   async signInWithCredentials(email: string, password: string): Promise<void> {
     this.host.emit(new Authenticating());
     try {
-      const user = await this.host.service.mobileSignIn(email, password);
+      const user = await this.host.service().mobileSignIn(email, password);
       if (user.userId) await this.sessionSteps(user);
       else this.host.emit(new Unauthenticated());
     } catch (error) {
@@ -128,7 +119,7 @@ export class AuthCubitOperations {
         return;
       }
       if (error instanceof UserNotConfirmedError) {
-        this.host.rememberedEmail = email;
+        this.host.remember(email);
         this.host.emit(new ReConfirmingSignUp(email));
         void this.resendSignUpEmail(email);
         return;
@@ -136,7 +127,7 @@ export class AuthCubitOperations {
       if (error instanceof UserNotFoundError) {
         let status: CognitoUserStatus;
         try {
-          status = await this.host.service.isExternalProvider(email);
+          status = await this.host.service().isExternalProvider(email);
         } catch (lookupError) {
           // A failed lookup is a failed sign-in, not a page that waits forever.
           void logger().logError(lookupError, stackOf(lookupError), { message: 'could not sign in' });
@@ -158,10 +149,10 @@ export class AuthCubitOperations {
   }
 
   async signUp(email: string, password: string, firstName: string): Promise<void> {
-    this.host.rememberedEmail = email;
+    this.host.remember(email);
     this.host.emit(new Authenticating());
     try {
-      const result = await this.host.service.signUp(email, password, firstName);
+      const result = await this.host.service().signUp(email, password, firstName);
       if (!result.isSignUpComplete) this.host.emit(new NeedEmailVerified());
       else if (result.nextStep === 'CONFIRM_SIGN_UP') this.host.emit(new ConfirmingSignUp(email));
       else throw new AuthError('Sorry, we cannot verify next sign up steps at the moment.');
@@ -184,7 +175,7 @@ export class AuthCubitOperations {
   async confirmSignUp(email: string, code: string): Promise<void> {
     this.host.emit(new Authenticating());
     try {
-      const result = await this.host.service.confirmSignUp(email, code);
+      const result = await this.host.service().confirmSignUp(email, code);
       this.host.emit(result.isSignUpComplete ? new SignUpConfirmSuccess() : new SignUpConfirmFailure());
     } catch (error) {
       if (error instanceof AuthError) {
@@ -200,7 +191,7 @@ export class AuthCubitOperations {
   async resendSignUpEmail(email: string): Promise<void> {
     this.host.emit(new Authenticating());
     try {
-      await this.host.service.resendSignUpEmail(email);
+      await this.host.service().resendSignUpEmail(email);
       this.host.emit(new ConfirmingSignUp(email));
     } catch (error) {
       void logger().logError(error, stackOf(error), { message: 'could not sign in' });
@@ -212,7 +203,9 @@ export class AuthCubitOperations {
 
   async socialSignIn(provider: SocialProvider): Promise<void> {
     try {
-      const user = await this.host.service.socialSignIn(provider, () => this.host.emit(new Authenticating()));
+      const user = await this.host
+        .service()
+        .socialSignIn(provider, () => this.host.emit(new Authenticating()));
       if (user.userId) await this.sessionSteps(user);
       else this.host.emit(new Unauthenticated());
     } catch (error) {
@@ -231,7 +224,7 @@ export class AuthCubitOperations {
     this.host.emit(new AccountExistenceChecking());
     let result: AccountCheckResult;
     try {
-      const status = await this.host.service.isExternalProvider(email);
+      const status = await this.host.service().isExternalProvider(email);
       result = new AccountCheckResult(status !== CognitoUserStatus.notFound, false);
     } catch (error) {
       void logger().logError(error, stackOf(error), { message: 'could not sign in' });
@@ -243,7 +236,7 @@ export class AuthCubitOperations {
 
   async attemptAutoSignIn(): Promise<void> {
     try {
-      const user = await this.host.service.attemptAutoSignIn();
+      const user = await this.host.service().attemptAutoSignIn();
       if (user.userId) await this.sessionSteps(user, true);
       else {
         this.host.flag(false);
@@ -267,7 +260,7 @@ export class AuthCubitOperations {
 
   async signOut(): Promise<void> {
     try {
-      await this.host.service.signOut();
+      await this.host.service().signOut();
     } catch (error) {
       if (error instanceof UserCancelledError) return;
       void logger().logError(error, stackOf(error), { message: 'could not sign out' });
@@ -278,7 +271,7 @@ export class AuthCubitOperations {
 
   async deleteUser(): Promise<void> {
     try {
-      await this.host.service.deleteUser();
+      await this.host.service().deleteUser();
     } catch (error) {
       if (!(error instanceof AuthClientError)) throw error;
       void logger().logError(error, stackOf(error), { message: error.message });
