@@ -149,3 +149,37 @@ describe('a forgotten password', () => {
     },
   );
 });
+
+describe('the hosted sign-in page', () => {
+  it.each(sizes)(
+    'on a %s: "Cancel" comes back signed out, and a Google sign-in comes back signed in',
+    async (name, viewport) => {
+      const opened = await openPage('/more/more/login', viewport);
+      const { page } = opened;
+      try {
+        const toHosted = async () => {
+          await page
+            .getByRole('heading', { name: 'Sign In' })
+            .filter({ visible: true })
+            .waitFor({ timeout: 30000 });
+          await page.getByRole('button', { name: 'Continue with Google' }).filter({ visible: true }).click();
+          await page.getByRole('heading', { name: 'Sign in with Google' }).waitFor({ timeout: 30000 });
+        };
+        await toHosted();
+        await page.screenshot({ path: `.e2e-artifacts/account-hosted-${name}.png` });
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        // Back where the sign-in began, with the code and state gone from the address.
+        await page.waitForURL(/\/more\/more\/login$/, { timeout: 30000 });
+        await toHosted();
+        await page.getByLabel('Test address').fill(`google.${name}@example.com`);
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await page.waitForURL(/\/more\/more\/login$/, { timeout: 30000 });
+        await page.goto(`${new URL(page.url()).origin}/more`);
+        await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 30000 });
+        expect(unexpected(opened.consoleErrors)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+});

@@ -19,7 +19,7 @@ import { authErrorOf } from './auth_error_of';
 import { AuthStorage } from './auth_storage';
 import type { CognitoAuthClient } from './cognito_auth_client';
 import { loadCognitoSdk } from './cognito_sdk';
-import { readHostedReturn, startHostedSignIn } from './hosted_sign_in';
+import { type HostedReturn, readHostedReturn, startHostedSignIn } from './hosted_sign_in';
 
 /** The operations of one client, over its pool, storage and events. */
 export class CognitoOperations {
@@ -54,14 +54,8 @@ export class CognitoOperations {
 
   async signInWithWebUI(provider?: HostedProvider): Promise<SignInResult> {
     const settings = this.client.configured();
-    const back = this.client.hostedReturn;
-    if (back) {
-      this.client.hostedReturn = undefined;
-      if (back.kind === 'failed') throw back.error;
-      return { isSignedIn: (await this.client.fetchAuthSession()).isSignedIn, nextStep: 'DONE' };
-    }
     await startHostedSignIn(settings, provider, this.client.navigate);
-    // The page is leaving; the answer comes to the call made after the return.
+    // The page is leaving: the app starts again on the return, whose session the start-up check finds.
     return new Promise<SignInResult>(() => {});
   }
 
@@ -69,6 +63,18 @@ export class CognitoOperations {
     const settings = this.client.configured();
     const back = await readHostedReturn(settings);
     if (!back) return false;
+    // The one-use code leaves the address once the session it gave is stored.
+    try {
+      await this.storeHostedSession(back);
+    } finally {
+      history.replaceState(null, '', back.returnTo);
+    }
+    // Cancelled or refused, the shopper is back where the sign-in began, still signed out.
+    this.client.hostedReturn = back;
+    return true;
+  }
+
+  private async storeHostedSession(back: HostedReturn): Promise<void> {
     if (back.kind === 'signedIn') {
       const sdk = await loadCognitoSdk();
       const session = new sdk.CognitoUserSession({
@@ -80,8 +86,6 @@ export class CognitoOperations {
       (await this.client.userNamed(username)).setSignInUserSession(session);
       this.client.publish('SIGNED_IN');
     }
-    this.client.hostedReturn = back;
-    return true;
   }
 
   async signUp(

@@ -86,9 +86,12 @@ function takePending(): Pending | undefined {
 // Only a path of this app is a way back: the stored text must not send the shopper elsewhere.
 const safeReturn = (path: string) => (/^\/(?!\/)/.test(path) && !path.includes('\\') ? path : '/');
 
-export type HostedReturn =
+type HostedOutcome =
   | { readonly kind: 'signedIn'; readonly tokens: HostedTokens; readonly provider?: HostedProvider }
   | { readonly kind: 'failed'; readonly error: AuthClientError };
+
+/** The outcome, and the app's path to put back in the address once it is dealt with. */
+export type HostedReturn = HostedOutcome & { readonly returnTo: string };
 
 /**
  * At start-up: when the address is the redirect of a hosted sign-in this tab started, exchanges its code for
@@ -103,10 +106,26 @@ export async function readHostedReturn(
   const { webDomain, redirectUri } = hostedSettings(settings);
   if (here.origin !== redirectUri.origin || here.pathname !== redirectUri.pathname) return undefined;
   const pending = takePending();
+  const back = safeReturn(pending?.returnTo ?? '/');
+  try {
+    return { ...(await exchange(here, pending, settings, webDomain, redirectUri, fetcher)), returnTo: back };
+  } catch (error) {
+    history.replaceState(null, '', back);
+    throw error;
+  }
+}
+
+async function exchange(
+  here: URL,
+  pending: Pending | undefined,
+  settings: CognitoPoolSettings,
+  webDomain: URL,
+  redirectUri: URL,
+  fetcher: typeof fetch,
+): Promise<HostedOutcome> {
   const code = here.searchParams.get('code');
   const state = here.searchParams.get('state');
   const error = here.searchParams.get('error');
-  history.replaceState(null, '', safeReturn(pending?.returnTo ?? '/'));
   if (!pending || state !== pending.state)
     return {
       kind: 'failed',
