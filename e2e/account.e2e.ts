@@ -112,6 +112,44 @@ describe('the account pages over the stand-in pool', () => {
   });
 });
 
+describe('a sign-up refused by the pool', () => {
+  it.each(sizes)(
+    'on a %s: a held address, and a Gmail address under another spelling',
+    async (name, viewport) => {
+      const opened = await openPage('/more/more/register', viewport);
+      const { page } = opened;
+      try {
+        await page.getByRole('heading', { name: 'Sign Up' }).waitFor({ timeout: 30000 });
+        const signUp = async (email: string) => {
+          await fill(page, 'First Name', 'Ana');
+          await fill(page, 'Email', email);
+          await fill(page, 'Password', 'Fresh-Pass1');
+          await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+        };
+        await signUp(SEEDED.confirmed);
+        await page
+          .getByText('An account with that email address already exists.')
+          .waitFor({ timeout: 15000 });
+        const stamp = Date.now();
+        await signUp(`ana.${name}${stamp}@gmail.com`);
+        await page.getByText('Confirmation Email Sent.').waitFor({ timeout: 15000 });
+        await page.goBack();
+        await page
+          .getByRole('heading', { name: 'Sign Up' })
+          .filter({ visible: true })
+          .waitFor({ timeout: 15000 });
+        await signUp(`an.a${name}${stamp}@gmail.com`);
+        await page
+          .getByText('Email address can not contain ‘+’. Please use another email.')
+          .waitFor({ timeout: 15000 });
+        expect(unexpected(opened.consoleErrors)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+});
+
 describe('a forgotten password', () => {
   it.each(sizes)(
     'on a %s: resets an account that must reset, then signs in with the new password',
