@@ -12,7 +12,7 @@ import {
 import type { AuthStorage } from './auth_storage';
 import { STORE_PREFIX } from './auth_storage_prefix';
 import { loadCognitoSdk } from './cognito_sdk';
-import { type HostedReturn, isHostedReturn } from './hosted_return';
+import { isHostedReturn } from './hosted_return';
 
 export { loadCognitoSdk } from './cognito_sdk';
 
@@ -48,8 +48,6 @@ export class CognitoAuthClient implements AuthClient {
   private pluginAdded = false;
   private settings: CognitoPoolSettings | undefined;
   private pool: Promise<CognitoUserPool> | undefined;
-  /** @internal The answer of a hosted sign-in read at start-up. */
-  hostedReturn: HostedReturn | undefined;
   /** The pool's storage, made with the pool. */
   storage: AuthStorage | undefined;
 

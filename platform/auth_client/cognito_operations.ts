@@ -70,7 +70,6 @@ export class CognitoOperations {
       history.replaceState(null, '', back.returnTo);
     }
     // Cancelled or refused, the shopper is back where the sign-in began, still signed out.
-    this.client.hostedReturn = back;
     return true;
   }
 
