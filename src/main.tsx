@@ -12,6 +12,7 @@ import type { BootstrapResult } from '@app/bootstrap/bootstrap_result';
 import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequence';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { setAuthClient } from '@ferro_shared/features/user_authentication/auth_client_holder';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import {
   developmentConsoleSink,
@@ -97,10 +98,9 @@ if (__DEBUG_TOOLS__)
 // "total_ms" counts from the root view's state, made here.
 const startedAt = performance.now();
 const userAuthRepository = new MobileUserAuthRepository();
-// Debug builds let the browser tests stand for a signed-in shopper: the flag only, no session or token.
-if (__DEBUG_TOOLS__)
-  (window as unknown as { __vdlSetSignedIn: (signedIn: boolean) => void }).__vdlSetSignedIn = (signedIn) =>
-    userAuthRepository.updateIsAuthenticate(signedIn);
+// The one sign-in client: start-up configures it, every auth service acts on it.
+const authClient = createBrowserAuthClient();
+setAuthClient(authClient);
 let started: Promise<BootstrapResult> | undefined;
 
 function run(): Promise<BootstrapResult> {
@@ -112,7 +112,7 @@ function run(): Promise<BootstrapResult> {
       monitoring,
       preferences,
       systemChrome: createBrowserSystemChrome(),
-      authClient: createBrowserAuthClient(),
+      authClient,
       attribution: createBrowserAttributionSdk(),
       mobileAds: createBrowserMobileAdsSdk(),
       userAuthRepository,

@@ -56,6 +56,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   CLARIVOY_API_BFF: '/bff/analytics/visits',
   TELEMETRICS_PATH: '/collect/telemetrics',
   PE_PROXY_PATH: '/bff/personalization/insights',
+  USER_STATUS: '/bff/consumer/user-status',
+  CONSUMER_API_PATH: '/bff/consumer/metadata',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

@@ -10,7 +10,8 @@ import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
-import { readJsonBody, readRawBody } from './http/request_body';
+import { loggedTarget } from './http/logged_target';
+import { readFormBody, readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { ALL_ROUTES } from './routes';
@@ -29,6 +30,8 @@ export interface ServerOptions {
 export interface RunningServer {
   /** The routes as mounted on the configured paths. */
   readonly routes: readonly MountedRoute[];
+  /** The server's own state, for tests that look inside its stores. */
+  readonly backend: Backend;
   url: string;
   port: number;
   close(): Promise<void>;
@@ -152,7 +155,9 @@ async function handle(
         ? undefined
         : match.route.rawBody
           ? await readRawBody(req)
-          : await readJsonBody(req);
+          : match.route.formBody
+            ? await readFormBody(req)
+            : await readJsonBody(req);
       const reply = await match.route.handle(
         {
           method,
@@ -176,7 +181,7 @@ async function handle(
       const known = failureReply(error);
       if (!known)
         log(
-          `${match.route.name} failed on ${url.pathname}${url.search}: ${(error as Error)?.stack ?? String(error)}`,
+          `${match.route.name} failed on ${loggedTarget(url.pathname + url.search)}: ${(error as Error)?.stack ?? String(error)}`,
         );
       send(res, method, known ?? errorReply(500, `${match.route.name} failed`), cors);
     }
@@ -224,7 +229,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       })
       .finally(() => {
         if (!opts.quiet)
-          log(`${req.method} ${req.url} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`);
+          log(
+            `${req.method} ${loggedTarget(req.url ?? '')} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
+          );
       });
   });
   // Nothing here tunnels; without an answer Node would drop the connection silently.
@@ -258,6 +265,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     url: `${origin}/`,
     port,
     routes: mounted,
+    backend,
     close: () =>
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => {

@@ -71,7 +71,7 @@ describe('CognitoAuthClient', () => {
     const client = await configured();
     expect(await client.fetchAuthSession()).toEqual({ isSignedIn: false });
     storeUser(3600);
-    expect(await client.fetchAuthSession()).toEqual({ isSignedIn: true });
+    expect(await client.fetchAuthSession()).toMatchObject({ isSignedIn: true });
   });
 
   it.each([
@@ -115,6 +115,6 @@ describe('FakeAuthClient', () => {
     const signedIn = new FakeAuthClient({ signedIn: true });
     const session = signedIn.fetchAuthSession();
     await vi.advanceTimersByTimeAsync(0);
-    expect(await session).toEqual({ isSignedIn: true });
+    expect(await session).toMatchObject({ isSignedIn: true });
   });
 });

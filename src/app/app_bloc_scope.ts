@@ -307,9 +307,6 @@ export const makeModelSearchEnabled = (ctx: AppRootContext): boolean =>
 export const pushNotificationsEnabled = (ctx: AppRootContext): boolean =>
   ctx.config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG');
 
-// The hosted sign-in belongs to the account screens, which are not built: it ends as if cancelled.
-const noHostedSignIn = async (): Promise<boolean> => false;
-
 /** Whether the notification prompt was shown before, kept where the onboarding keeps it. */
 const notificationPromptRecord = {
   getBool: async () => LocalStorageHelper.getNotificationPermissionRequestStatus(),
@@ -318,7 +315,18 @@ const notificationPromptRecord = {
 
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
-  placeholder(1, CustomLoginScreenBlocToken, 'CustomLoginScreenBloc', 'lazy'),
+  built(
+    1,
+    CustomLoginScreenBlocToken,
+    'CustomLoginScreenBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/custom_login_screen/custom_login_screen_bloc')],
+      ({ CustomLoginScreenBloc }) =>
+        () =>
+          new CustomLoginScreenBloc(),
+    ),
+  ),
   built(
     2,
     PermissionBlocToken,
@@ -335,13 +343,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
-  built(
-    4,
-    AuthCubitToken,
-    'AuthCubit',
-    'atOnce',
-    (ctx) => new AuthCubit(noHostedSignIn, undefined, ctx.userAuthRepository),
-  ),
+  built(4, AuthCubitToken, 'AuthCubit', 'atOnce', (ctx) => new AuthCubit(undefined, ctx.userAuthRepository)),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
     6,
@@ -508,8 +510,36 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
-  placeholder(27, ChangePasswordBlocToken, 'ChangePasswordBloc', 'lazy'),
-  placeholder(28, ForgotPasswordBlocToken, 'ForgotPasswordBloc', 'lazy'),
+  built(
+    27,
+    ChangePasswordBlocToken,
+    'ChangePasswordBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/change_password/change_password_bloc'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ ChangePasswordBloc, VdlAuthService }) =>
+        () =>
+          new ChangePasswordBloc(new VdlAuthService()),
+    ),
+  ),
+  built(
+    28,
+    ForgotPasswordBlocToken,
+    'ForgotPasswordBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/forgot_password/forgot_password_bloc'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ ForgotPasswordBloc, VdlAuthService }) =>
+        () =>
+          new ForgotPasswordBloc(new VdlAuthService()),
+    ),
+  ),
   built(
     29,
     UPaxDealerBlocToken,

@@ -27,7 +27,11 @@ import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_de
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
 import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
-import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_source';
+import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
+import {
+  SIGN_IN_ROUTES,
+  VdlAuthRoutesRepository,
+} from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
@@ -96,11 +100,10 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'atOnce',
     (ctx) =>
       new MobileSaveVehicleRepository({
-        // Sign-in sessions are not wired yet: the account's list answers only once they are.
         loggedIn: lazyService(async () => {
           const { LoggedInSaveVehicleService } =
             await import('@app/services/save_vehicle/logged_in_save_vehicle_service');
-          return new LoggedInSaveVehicleService(NO_SESSION);
+          return new LoggedInSaveVehicleService(SESSION_ID_TOKENS);
         }),
         device: ctx.made.get(DeviceSaveVehicleServiceKey),
         auth: ctx.userAuthRepository,
@@ -137,7 +140,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         loggedIn: lazyService(async () => {
           const { LoggedInSearchSavingService } =
             await import('@app/services/save_search/logged_in_search_saving_service');
-          return new LoggedInSearchSavingService(NO_SESSION);
+          return new LoggedInSearchSavingService(SESSION_ID_TOKENS);
         }),
         device: lazyService(async () => {
           const { VdlSearchSavingService } =
@@ -214,10 +217,9 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     UserConsumerInfoRepositoryToken,
     'VdlUserConsumerInfoRepository',
     'atOnce',
-    // Sign-in sessions are not wired yet: without a token the store keeps the device copy.
     (ctx) =>
       new VdlUserConsumerInfoRepository(
-        NO_SESSION,
+        SESSION_ID_TOKENS,
         new VdlConsumerService(),
         ctx.bootstrap.get(ExperimentServiceToken),
         ctx.userAuthRepository,
@@ -302,7 +304,11 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         ctx.made.get(AppPersistenceServiceKey),
       ),
   ),
-  placeholder(31, AuthRoutesRepositoryToken, 'VdlAuthRoutesRepository', 'lent'),
+  built(31, AuthRoutesRepositoryToken, 'VdlAuthRoutesRepository', 'lent', () => {
+    const repository = new VdlAuthRoutesRepository();
+    repository.authRoutes = SIGN_IN_ROUTES;
+    return repository;
+  }),
   built(
     32,
     UserPermissionRepositoryToken,

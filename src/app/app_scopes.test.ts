@@ -193,7 +193,7 @@ describe('the app scopes built from their tables', () => {
     ]);
   });
 
-  it('gives a signed-out save the search in force, and the sign-in holder follows the signed-in flag', async () => {
+  it('gives a signed-out save the search in force, and the sign-in holder writes the signed-in flag', async () => {
     const { repositories, stateHolders, userAuthRepository } = build();
     await initBoxes();
     const saves = repositories.get(SaveVehicleRepositoryToken);
@@ -203,7 +203,9 @@ describe('the app scopes built from their tables', () => {
     const auth = stateHolders.get(AuthCubitToken);
     expect(auth.isAuthenticated).toBe(false);
     userAuthRepository.updateIsAuthenticate(true);
-    expect(auth.isAuthenticated).toBe(true);
+    // Signing out ends the session everywhere, also when the client cannot be reached.
+    await auth.signOut();
+    expect(userAuthRepository.currentIsAuthenticated).toBe(false);
   });
 
   it('makes the network status holder, and its watcher, only at the first lookup', () => {

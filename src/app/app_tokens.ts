@@ -1,4 +1,8 @@
 import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
+import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
+import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
+import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
+import type { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -130,14 +134,14 @@ export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRe
 export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
   'AppStatePersistenceRepository',
 );
-export const AuthRoutesRepositoryToken = placeholder('AuthRoutesRepository');
+export const AuthRoutesRepositoryToken = createToken<VdlAuthRoutesRepository>('AuthRoutesRepository');
 export const UserPermissionRepositoryToken =
   createToken<UserPermissionRepository>('UserPermissionRepository');
 export const MyWalletSyncRepositoryToken = placeholder('MyWalletSyncRepository');
 export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferencesRepository');
 
 // The state-holder scope.
-export const CustomLoginScreenBlocToken = placeholder('CustomLoginScreenBloc');
+export const CustomLoginScreenBlocToken = createToken<CustomLoginScreenBloc>('CustomLoginScreenBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
@@ -155,8 +159,8 @@ export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
 export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
-export const ChangePasswordBlocToken = placeholder('ChangePasswordBloc');
-export const ForgotPasswordBlocToken = placeholder('ForgotPasswordBloc');
+export const ChangePasswordBlocToken = createToken<ChangePasswordBloc>('ChangePasswordBloc');
+export const ForgotPasswordBlocToken = createToken<ForgotPasswordBloc>('ForgotPasswordBloc');
 export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');

@@ -140,6 +140,10 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     setUpSignInClient: async () => {
       await s.authClient.addCognitoPlugin();
       await s.authClient.configure(amplifyConfiguration(s.config.getValue('ENV'), s.build.cognito));
+      // A return from the hosted sign-in page is read before the session check, which then finds it.
+      await s.authClient.completeHostedSignIn().catch((error: unknown) => {
+        void logger().logError(error, undefined, { message: 'The hosted sign-in could not be completed' });
+      });
     },
     classifyAuthSetUpError: (error) => {
       if (error instanceof AuthAlreadyConfiguredError) {

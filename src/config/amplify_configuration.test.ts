@@ -6,12 +6,14 @@ const settings = {
     appClientId: 'prod-client',
     webDomain: 'auth.prod',
     redirectUri: 'app://',
+    endpoint: '',
   },
   test: {
     poolId: 'us-east-1_test',
     appClientId: 'test-client',
     webDomain: 'auth.test',
     redirectUri: 'apptest://',
+    endpoint: '',
   },
 };
 

@@ -13,7 +13,14 @@ export function amplifyConfiguration(
       plugins: {
         awsCognitoAuthPlugin: {
           IdentityManager: { Default: {} },
-          CognitoUserPool: { Default: { PoolId: s.poolId, AppClientId: s.appClientId, Region: 'us-east-1' } },
+          CognitoUserPool: {
+            Default: {
+              PoolId: s.poolId,
+              AppClientId: s.appClientId,
+              Region: 'us-east-1',
+              ...(s.endpoint ? { Endpoint: s.endpoint } : {}),
+            },
+          },
           Auth: {
             Default: {
               OAuth: {

@@ -16,6 +16,8 @@ export interface CognitoEnvironmentSettings {
   readonly appClientId: string;
   readonly webDomain: string;
   readonly redirectUri: string;
+  /** Where the pool's calls go (a path is on the page's own origin); empty for the region's own address. */
+  readonly endpoint: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -38,6 +40,7 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     appClientId: text(env, `${prefix}_APP_CLIENT_ID`),
     webDomain: text(env, `${prefix}_WEB_DOMAIN`),
     redirectUri: text(env, `${prefix}_REDIRECT_URI`),
+    endpoint: text(env, `${prefix}_ENDPOINT`),
   });
   return {
     monitoringApplicationToken: text(env, 'VITE_NEWRELIC_APP_TOKEN'),

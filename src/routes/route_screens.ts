@@ -29,10 +29,22 @@ export const MyWalletScreen = lazyScreen(placeholder, 'MyWalletScreen');
 export const MyWalletSyncScreen = lazyScreen(placeholder, 'MyWalletSyncScreen');
 export const MyWalletPreferencesScreen = lazyScreen(placeholder, 'MyWalletPreferencesScreen');
 export const MoreScreen = lazyScreen(placeholder, 'MoreScreen');
-export const RegisterScreen = lazyScreen(placeholder, 'RegisterScreen');
-export const ForgotPasswordScreen = lazyScreen(placeholder, 'ForgotPasswordScreen');
-export const ChangePasswordScreen = lazyScreen(placeholder, 'ChangePasswordScreen');
-export const ConfirmAccountScreen = lazyScreen(placeholder, 'ConfirmAccountScreen');
+export const RegisterScreen = lazyScreen(
+  () => import('@app/screens/account/register_screen'),
+  'RegisterScreen',
+);
+export const ForgotPasswordScreen = lazyScreen(
+  () => import('@app/screens/account/forgot_password_screen'),
+  'ForgotPasswordScreen',
+);
+export const ChangePasswordScreen = lazyScreen(
+  () => import('@app/screens/account/change_password_screen'),
+  'ChangePasswordScreen',
+);
+export const ConfirmAccountScreen = lazyScreen(
+  () => import('@app/screens/account/confirm_account_screen'),
+  'ConfirmAccountScreen',
+);
 export const ContactUsScreen = lazyScreen(placeholder, 'ContactUsScreen');
 export const EmailUsScreen = lazyScreen(placeholder, 'EmailUsScreen');
 export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');

@@ -22,7 +22,12 @@ import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analyt
 import { customPageTransition } from './custom_page_transition';
 import { buildRouteTable, shellPage } from './route_table';
 import { RouterHistory } from '@ferro_shared/routes/router_history';
-import { screenNameOf, setCurrentRouter, setFirstVisitReader } from '@ferro_shared/routes/router_holder';
+import {
+  screenNameOf,
+  setCurrentRouteHistory,
+  setCurrentRouter,
+  setFirstVisitReader,
+} from '@ferro_shared/routes/router_holder';
 import {
   type ImpressionRouteSource,
   NO_ROUTER,
@@ -91,6 +96,7 @@ export class RouterAppConfig {
 
   static get instance(): RouterAppConfig {
     RouterAppConfig.single ??= new RouterAppConfig();
+    setCurrentRouteHistory(RouterAppConfig.single.routeHistory);
     return RouterAppConfig.single;
   }
 
@@ -100,6 +106,7 @@ export class RouterAppConfig {
     setCurrentRouter(undefined);
     setAppImpressionRouteSource(NO_ROUTER);
     RouterAppConfig.single = new RouterAppConfig();
+    setCurrentRouteHistory(RouterAppConfig.single.routeHistory);
     return RouterAppConfig.single;
   }
 

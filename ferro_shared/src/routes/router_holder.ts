@@ -1,4 +1,5 @@
 import type { Router, RouterMatch } from '@platform/router';
+import type { RouterHistory } from './router_history';
 
 // The app's one router, set when RouterAppConfig builds it; kept apart so the helpers need not import the
 // configuration that imports them.
@@ -10,6 +11,17 @@ export function currentRouter(): Router | undefined {
 
 export function setCurrentRouter(router: Router | undefined): void {
   current = router;
+}
+
+let history: RouterHistory | undefined;
+
+/** The names of the pages visited, as the app's router configuration keeps them. */
+export function currentRouteHistory(): RouterHistory | undefined {
+  return history;
+}
+
+export function setCurrentRouteHistory(routeHistory: RouterHistory | undefined): void {
+  history = routeHistory;
 }
 
 /** The name of the route on screen, or the empty text. */

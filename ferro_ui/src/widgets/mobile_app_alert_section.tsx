@@ -60,14 +60,17 @@ export function MobileAppAlertSection({
         </span>
         <p className={styles.text}>
           <span style={messageCss}>{message}</span>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ ...textStyleCss(body), color: accentColor }}
-            onClick={onLinkTap}
-          >
-            {linkText}
-          </button>
+          {/* Without a link text there is no link: an empty button has no name to announce. */}
+          {linkText ? (
+            <button
+              type="button"
+              className={styles.link}
+              style={{ ...textStyleCss(body), color: accentColor }}
+              onClick={onLinkTap}
+            >
+              {linkText}
+            </button>
+          ) : null}
         </p>
       </div>
     </div>

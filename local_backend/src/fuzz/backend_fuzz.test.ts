@@ -3,9 +3,9 @@ import { fuzzBackend } from './backend_fuzz';
 
 describe('the back-end fuzz run', () => {
   it('finds no server error, slow answer or escaped file in a seeded share, and reaches every route', async () => {
-    const report = await fuzzBackend({ seed: 20261231, requests: 500 });
+    const report = await fuzzBackend({ seed: 20261231, requests: 800 });
     expect(report.failures).toEqual([]);
-    expect(report.requests).toBe(500);
+    expect(report.requests).toBe(800);
     for (const route of ALL_ROUTES) expect(report.perRoute[route.name], route.name).toBeGreaterThan(0);
     // Refusals are the point: a run that only ever succeeded would test nothing.
     expect(report.statuses[400]).toBeGreaterThan(50);

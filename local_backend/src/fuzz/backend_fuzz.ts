@@ -8,8 +8,16 @@ import type { MountedRoute } from '../http/route';
 import { startServer } from '../server';
 import { inMemoryBackend } from '../testing_backend';
 import { MAX_RSS_GROWTH_MB, settledRssMb } from './memory_watch';
+import { DEFAULT_PATHS } from '../default_paths';
+import { APP_CLIENT_ID, POOL_ENDPOINT_PATH } from '../pool/pool_settings';
 import { rawRequest, type RawAnswer } from './raw_http';
-import { fuzzInventory, fuzzShopperToken, SHOPPER_ROUTES, validRequests } from './valid_requests';
+import {
+  fuzzInventory,
+  fuzzShopperToken,
+  mintFuzzShopperTokens,
+  SHOPPER_ROUTES,
+  validRequests,
+} from './valid_requests';
 
 export interface FuzzOptions {
   readonly seed: number;
@@ -258,6 +266,31 @@ const HOSTILE_BODIES: readonly Buffer[] = [
 ].map((text) => Buffer.from(text, 'utf8'));
 const INVALID_UTF8 = Buffer.from([0x7b, 0x22, 0x70, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
 
+const POOL_OPERATIONS = [
+  'SignUp',
+  'ConfirmSignUp',
+  'ResendConfirmationCode',
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'ChangePassword',
+  'GetUser',
+  'GlobalSignOut',
+  'RevokeToken',
+  'DeleteUser',
+  'AdminDeleteUser',
+];
+const POOL_BODIES: readonly Buffer[] = [
+  `{"ClientId":"${APP_CLIENT_ID}","Username":"a@b.co","Password":1}`,
+  `{"ClientId":"${APP_CLIENT_ID}","Username":"shopper@example.com","ConfirmationCode":"%00"}`,
+  `{"ClientId":"${APP_CLIENT_ID}","AuthFlow":"USER_SRP_AUTH","AuthParameters":{"USERNAME":"shopper@example.com","SRP_A":"0"}}`,
+  `{"ClientId":"${APP_CLIENT_ID}","AuthFlow":"USER_SRP_AUTH","AuthParameters":{"USERNAME":"shopper@example.com","SRP_A":"${'f'.repeat(1024)}"}}`,
+  `{"ClientId":"${APP_CLIENT_ID}","AuthFlow":"REFRESH_TOKEN_AUTH","AuthParameters":{"REFRESH_TOKEN":"x"}}`,
+  `{"ClientId":"${APP_CLIENT_ID}","ChallengeName":"PASSWORD_VERIFIER","Session":"x","ChallengeResponses":{}}`,
+  '{"AccessToken":"eyJhbGciOiJub25lIn0.e30."}',
+].map((text) => Buffer.from(text, 'utf8'));
+
 /** Routes that take a request body. */
 const takesBody = (mounted: MountedRoute) =>
   (mounted.route.methods ?? []).some((method) => method === 'POST' || method === 'PUT');
@@ -309,6 +342,7 @@ function failureOf(answer: RawAnswer, slowMs: number): string | undefined {
 /** Runs the probes against a fresh stand-in over an in-memory inventory and a throw-away app folder. */
 export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
   const { seed, requests, concurrency = 8, slowMs = 2_000 } = options;
+  await mintFuzzShopperTokens();
   const root = mkdtempSync(join(tmpdir(), 'fuzz-backend-'));
   const staticDir = join(root, 'app');
   mkdirSync(join(staticDir, '_app'), { recursive: true });
@@ -359,6 +393,30 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
           });
       }
     }
+    // The user pool tells its calls apart by a header: every call gets bodies that are nearly right and two
+    // of the hostile ones (every hostile body reaches some call).
+    for (const [i, operation] of POOL_OPERATIONS.entries())
+      for (const body of [
+        ...POOL_BODIES,
+        HOSTILE_BODIES[i % HOSTILE_BODIES.length],
+        HOSTILE_BODIES[(i + POOL_OPERATIONS.length) % HOSTILE_BODIES.length],
+      ])
+        probes.push({
+          route: 'user pool',
+          kind: 'user pool calls',
+          method: 'POST',
+          target: POOL_ENDPOINT_PATH,
+          body,
+          headers: { 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
+        });
+    for (const token of ['blankword', 'a.b.c', 'x'.repeat(9000)])
+      probes.push({
+        route: 'consumer deletion',
+        kind: 'consumer deletion',
+        method: 'DELETE',
+        target: DEFAULT_PATHS.CONSUMER_API_PATH,
+        headers: { idtoken: token, accesstoken: token },
+      });
     // The memory is watched from here on: the fixed probes above have warmed the server up.
     const warmUp = probes.length;
     // Most of what is left goes to well-formed requests: a shopper's own saves, saves that fill the

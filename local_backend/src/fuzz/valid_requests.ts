@@ -3,13 +3,26 @@
 // relay's rate limit and appointment rules, not only its body parser.
 import { Prng } from '../data/prng';
 import { inMemoryBackend } from '../testing_backend';
+import { mintShopperToken } from '../pool/shopper_tokens';
 
 /**
  * The fuzz run's own shopper token, for fuzz shopper `shopper`: the one place the run makes one, so a
  * stand-in that verifies its tokens needs a change here only.
  */
 export function fuzzShopperToken(shopper = 0): string {
-  return `fuzz-shopper-${shopper}-0123456789abcdef`;
+  const token = mintedTokens.get(shopper);
+  if (token === undefined)
+    throw new Error('mintFuzzShopperTokens() must run before the fuzz run asks for a token');
+  return token;
+}
+
+const mintedTokens = new Map<number, string>();
+
+/** Signs, once, the pool tokens of the run's shoppers: the personal routes take nothing else. */
+export async function mintFuzzShopperTokens(count = FILLING_SHOPPERS + 1): Promise<void> {
+  for (let shopper = 0; shopper < count; shopper++)
+    if (!mintedTokens.has(shopper))
+      mintedTokens.set(shopper, await mintShopperToken(`fuzz-shopper-${shopper}@example.com`));
 }
 
 /** Shoppers that fill their saved searches as far as they may, to show the stores stay bounded. */

@@ -10,6 +10,10 @@ export const ALLOWED_HEADERS = [
   'Content-Type',
   'Accept',
   'Accept-Language',
+  'X-Amz-Target',
+  'X-Amz-User-Agent',
+  'accesstoken',
+  'idtoken',
 ];
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {

@@ -44,3 +44,24 @@ export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES)
     throw new BadRequest('The request body is not JSON');
   }
 }
+
+/** A URL-encoded form body as an object of texts (a repeated name keeps its last value). */
+export async function readFormBody(
+  req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+): Promise<Record<string, string>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) {
+      req.resume();
+      throw new BadRequest(`The request body is larger than ${limit} bytes`);
+    }
+    chunks.push(chunk);
+  }
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const [name, value] of new URLSearchParams(Buffer.concat(chunks).toString('utf8')))
+    fields[name] = value;
+  return fields;
+}

@@ -35,6 +35,8 @@ export interface Route {
   readonly appFile?: boolean;
   /** The body reaches the route as bytes, not as JSON. */
   readonly rawBody?: boolean;
+  /** The body is an HTML form (URL-encoded), read as an object of texts. */
+  readonly formBody?: boolean;
   handle(request: RouteRequest, backend: Backend): Reply | Promise<Reply>;
 }
 

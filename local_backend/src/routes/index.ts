@@ -24,6 +24,8 @@ import { sponsoredRoutes } from './sponsored';
 import { wizardRoutes } from './wizard';
 import { marketplacePageRoutes } from './marketplace_pages';
 import { savedRoutes } from './saved';
+import { userPoolRoutes } from './user_pool';
+import { hostedSignInRoutes } from './hosted_sign_in';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -50,4 +52,6 @@ export const ALL_ROUTES: readonly Route[] = [
   ...dealRoutes,
   ...savedRoutes,
   ...analyticsRoutes,
+  ...userPoolRoutes,
+  ...hostedSignInRoutes,
 ];

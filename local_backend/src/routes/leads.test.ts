@@ -1,3 +1,5 @@
+import { SEEDED_SHOPPERS } from '../pool/pool_store';
+import { mintShopperToken } from '../pool/shopper_tokens';
 import type { Backend } from '../backend';
 import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
@@ -12,6 +14,20 @@ import {
   storedLeads,
   LEADS_PER_WINDOW,
 } from './leads';
+
+// The total bound takes thousands of shoppers to reach: those test shoppers ("crowd-<n>") stand in for signed-in
+// ones without signing a pool token each; every other token is checked as the routes check it.
+vi.mock('../http/shopper_token', async (importActual) => {
+  const actual = await importActual<typeof import('../http/shopper_token')>();
+  return {
+    shopperKeyOf: (request: RouteRequest) => {
+      const header = request.headers.authorization;
+      return typeof header === 'string' && header.startsWith('crowd-')
+        ? header
+        : actual.shopperKeyOf(request);
+    },
+  };
+});
 
 const backend: Backend = inMemoryBackend();
 beforeEach(() => resetLeadLimits());
@@ -198,7 +214,12 @@ describe('appointment hours', () => {
 
 describe('the consumer routes', () => {
   const route = (name: string) => consumerRoutes.find((r) => r.name === name)!;
-  const token = 'token-' + 'a'.repeat(30);
+  let token = '';
+  let otherToken = '';
+  beforeAll(async () => {
+    token = await mintShopperToken();
+    otherToken = await mintShopperToken(SEEDED_SHOPPERS.resetRequired);
+  });
 
   it('saves and reads a profile under its own token only', async () => {
     const profile = route('consumer profile');
@@ -210,10 +231,14 @@ describe('the consumer routes', () => {
     );
     expect(mine.body).toMatchObject({ firstName: 'Ana', version: 1 });
     const theirs = await profile.handle(
-      request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }),
+      request(undefined, { method: 'GET', headers: { authorization: otherToken } }),
       backend,
     );
     expect(theirs.status).toBe(404);
+    // A token the pool did not sign is no one's.
+    expect(() =>
+      profile.handle(request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }), backend),
+    ).toThrow(BadRequest);
     expect(() => profile.handle(request(undefined, { method: 'GET' }), backend)).toThrow(BadRequest);
   });
 
@@ -228,7 +253,7 @@ describe('the consumer routes', () => {
       phone: '5551234567',
     });
     const post = (n: number, body: unknown = full(n)) =>
-      profile.handle(request(body, { headers: { authorization: `token-${n}-long-enough` } }), own) as Reply;
+      profile.handle(request(body, { headers: { authorization: `crowd-${n}` } }), own) as Reply;
     let n = 0;
     while (post(n).status === 200 && n < 20_000) n++;
     expect(post(n).status).toBe(413);
@@ -236,7 +261,7 @@ describe('the consumer routes', () => {
     expect(post(0, { ...full(0), version: 1 }).status).toBe(200);
     const read = (k: number) =>
       profile.handle(
-        request(undefined, { method: 'GET', headers: { authorization: `token-${k}-long-enough` } }),
+        request(undefined, { method: 'GET', headers: { authorization: `crowd-${k}` } }),
         own,
       ) as Reply;
     expect(read(0).body).toMatchObject({ version: 2 });

@@ -1,14 +1,20 @@
 import type { Backend } from '../backend';
 import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
+import { mintShopperToken } from '../pool/shopper_tokens';
 import { inMemoryBackend } from '../testing_backend';
 import { MAX_SAVED_BYTES_TOTAL, MAX_SHOPPER_SAVED_BYTES, savedBytesOf, savedRoutes } from './saved';
+
+let token = '';
+beforeAll(async () => {
+  token = await mintShopperToken();
+});
 
 const backend = {} as Backend;
 const route = (name: string) => savedRoutes.find((r) => r.name === name)!;
 const request = (
   body: unknown,
-  headers: Record<string, string> = { authorization: 'a-token-long-enough' },
+  headers: Record<string, string> = { authorization: token },
 ): RouteRequest => ({
   method: 'POST',
   url: new URL('http://x/'),
@@ -20,8 +26,14 @@ const request = (
 });
 
 describe('the saved routes', () => {
-  it.each(savedRoutes.map((r) => [r.name]))('%s answers 401 without a signed-in token', (name) => {
-    expect((route(name).handle(request({}, {}), backend) as { status: number }).status).toBe(401);
+  it.each(savedRoutes.map((r) => [r.name]))('%s answers 401 without a pool-signed token', (name) => {
+    const tokens: Record<string, string>[] = [
+      {},
+      { authorization: 'blankword' },
+      { authorization: 'a-token-long-enough' },
+    ];
+    for (const headers of tokens)
+      expect((route(name).handle(request({}, headers), backend) as { status: number }).status).toBe(401);
   });
 
   it.each([
@@ -41,8 +53,15 @@ describe('the saved routes', () => {
 describe('saved items of a shopper', () => {
   const inventory = inMemoryBackend();
   const listingId = inventory.rowAt(0).id;
-  const as = (token: string, body?: unknown, method = 'POST') => ({
-    ...request(body, { authorization: `token-of-${token}-long-enough` }),
+  // Each named shopper signs in once: the routes take only the pool's tokens.
+  const tokens = new Map<string, string>();
+  beforeAll(async () => {
+    const names = ['vehicle-checks', 'vehicle-ok', 'big-saver', 'only-reading'];
+    for (let i = 0; i < 200; i++) names.push(`crowd-${i}`);
+    for (const name of names) tokens.set(name, await mintShopperToken(`${name}@example.com`));
+  });
+  const as = (shopper: string, body?: unknown, method = 'POST') => ({
+    ...request(body, { authorization: tokens.get(shopper)! }),
     method,
   });
   const call = (name: string, req: RouteRequest) => route(name).handle(req, inventory) as Reply;

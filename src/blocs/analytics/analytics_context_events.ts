@@ -115,6 +115,7 @@ export class UpdateJovInfo extends AnalyticsEvent {
 /** A consumer record an account creation sends. */
 export class UpdateConsumerMetadata extends AnalyticsEvent {
   static override readonly typeName = 'UpdateConsumerMetadata';
+  static readonly sensitiveFields = ['metadata'];
   constructor(readonly metadata: MobileConsumerMetadata) {
     super();
   }

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
+import { MoreAccountEntries } from './more_account_entries';
 
 // The screens of features still to come, as the route table builds them; each shows what it is given.
 
@@ -41,8 +42,6 @@ export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
 ]);
 export const MyWalletPreferencesScreen = placeholder<NoArgs>('MyWalletPreferencesScreen');
 const MORE_LINKS: readonly PlaceholderLink[] = [
-  link('Sign in', 'more/login'),
-  link('Create an account', 'more/register'),
   link('Contact us', 'more/contact_us'),
   link('Visitor policy', 'more/visitor_policy'),
   link('Privacy policy', 'more/privacy_policy'),
@@ -76,23 +75,12 @@ export function MoreScreen() {
           </Suspense>
         )
       }
-    />
+    >
+      <MoreAccountEntries />
+    </PlaceholderScreen>
   );
 }
 MoreScreen.displayName = 'MoreScreen';
-export const RegisterScreen = placeholder<{
-  isSignIn: boolean;
-  shouldPopToPreviousScreen: boolean;
-  isNotificationPermissionRequested: boolean;
-  isFromOnboarding: boolean;
-  hideTitle: boolean;
-  showAllSet: boolean;
-}>('RegisterScreen', [link('Forgot password', 'more/forgotPasswordProvideEmail')]);
-export const ForgotPasswordScreen = placeholder<{ isResend: boolean }>('ForgotPasswordScreen', [
-  link('Resend', 'more/forgotPasswordResend'),
-]);
-export const ChangePasswordScreen = placeholder<NoArgs>('ChangePasswordScreen');
-export const ConfirmAccountScreen = placeholder<{ isFromMore: boolean }>('ConfirmAccountScreen');
 export const ContactUsScreen = placeholder<NoArgs>('ContactUsScreen', [link('E-mail us', 'more/email_us')]);
 export const EmailUsScreen = placeholder<NoArgs>('EmailUsScreen');
 export const VisitorPolicyScreen = placeholder<NoArgs>('VisitorPolicyScreen');

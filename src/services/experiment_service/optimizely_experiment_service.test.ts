@@ -263,7 +263,10 @@ describe('OptimizelyExperimentService', () => {
     );
     client.completeStart();
     await vi.advanceTimersByTimeAsync(0);
-    expect(await s.isFeatureEnabled('A')).toBe(true);
+    // A decision gives the main thread back once before it runs: the clock moves it on.
+    const later = s.isFeatureEnabled('A');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await later).toBe(true);
   });
 
   it('makes a new debug user for every call and installs nothing', async () => {

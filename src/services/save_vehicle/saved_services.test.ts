@@ -11,6 +11,8 @@ import { DEFAULT_PATHS } from '../../../local_backend/src/default_paths';
 import { BadRequest } from '../../../local_backend/src/http/reply';
 import { findRoute, mountRoutes } from '../../../local_backend/src/http/route';
 import { MAX_SAVED_VEHICLES, savedRoutes } from '../../../local_backend/src/routes/saved';
+import { SEEDED_SHOPPERS } from '../../../local_backend/src/pool/seeded_shoppers';
+import { mintShopperToken } from '../../../local_backend/src/pool/shopper_tokens';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { LoggedInSearchSavingService } from '../save_search/logged_in_search_saving_service';
 import { LoggedInSaveVehicleService } from './logged_in_save_vehicle_service';
@@ -22,7 +24,7 @@ const config = new FixedAppConfig({
 });
 
 /** The app's account services sending, through the real client, to the stand-in's saved routes in process. */
-function account(token = 'token-of-one-shopper') {
+function account(email: string = SEEDED_SHOPPERS.confirmed) {
   // The saved routes look up only whether a listing id is in the inventory.
   const backend = { index: { size: STANDARD_LISTING_COUNT } } as unknown as Backend;
   const mounted = mountRoutes(savedRoutes, DEFAULT_PATHS);
@@ -48,7 +50,8 @@ function account(token = 'token-of-one-shopper') {
       throw error;
     }
   });
-  const tokens = { getIdToken: () => Promise.resolve(token) };
+  // The pool's own token for a seeded shopper, as a sign-in gives it.
+  const tokens = { getIdToken: () => mintShopperToken(email) };
   return {
     vehicles: new LoggedInSaveVehicleService(tokens, adapter.service('vehicles', config), () => config),
     searches: new LoggedInSearchSavingService(tokens, adapter.service('searches', config), () => config),
@@ -86,7 +89,7 @@ describe('the account services against the stand-in', () => {
 
     expect(await vehicles.deleteVehicle(car(7), saved.bookmarkId!)).toBe(true);
     await expect(vehicles.deleteVehicle(car(7), saved.bookmarkId!)).rejects.toThrow();
-    expect(await account('token-of-another-shopper').vehicles.getSavedVehicles()).toEqual([]);
+    expect(await account(SEEDED_SHOPPERS.secondConfirmed).vehicles.getSavedVehicles()).toEqual([]);
   });
 
   it('without a signed-in session nothing is sent', async () => {

@@ -1,85 +1,151 @@
-import type { Subscription } from 'rxjs';
 import { Cubit } from '@platform/bloc';
-import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+import type { UserInfo } from '@ferro_shared/models/user_info';
+import type { AuthCubitOperations } from './auth_cubit_operations';
+import {
+  Authenticated,
+  type AuthState,
+  GetUserEmailSuccess,
+  ResetAuthStateSuccess,
+  Unauthenticated,
+  UnknownAuthState,
+} from './auth_state';
+import type { AccountCheckResult } from './auth_results';
 import type { UserAuthRepository } from './user_auth_repository';
+import type { SocialProvider, VdlAuthService } from './vdl_auth_service';
 
-export type SocialProvider = 'google' | 'apple' | 'facebook';
+export * from './auth_state';
+export * from './auth_texts';
+export type { SocialProvider } from './vdl_auth_service';
 
-export abstract class AuthState extends BlocRecord {
-  static readonly typeName: string = 'AuthState';
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Signed in. Every other state means signed out. */
-export class Authenticated extends AuthState {
-  static override readonly typeName = 'Authenticated';
-}
-
-export class Unauthenticated extends AuthState {
-  static override readonly typeName = 'Unauthenticated';
-}
-
-/** Runs a hosted sign-in; true when the shopper ended signed in (false on cancel). */
-export type HostedSignIn = (provider?: SocialProvider) => Promise<boolean>;
-
-/** The signed-in flag the holder follows, and sets after a sign-in of its own. */
+/** The signed-in flag the holder writes after each sign-in, sign-out and failed automatic sign-in. */
 export interface SignedInSource extends UserAuthRepository {
   updateIsAuthenticate(isAuthenticated: boolean): void;
+  updateUserInfo?(info: UserInfo): void;
 }
 
-const stateOf = (signedIn: boolean | undefined): AuthState =>
-  signedIn === true ? new Authenticated() : new Unauthenticated();
+/** What the holder's operations act on. */
+export interface AuthCubitHost {
+  service(): VdlAuthService;
+  repository(): SignedInSource | undefined;
+  remember(email: string): void;
+  emit(state: AuthState): void;
+  flag(value: boolean): void;
+  signOut(): Promise<void>;
+  resendSignUpEmail(email: string): Promise<void>;
+}
 
-/** The sign-in state holder as shared components use it. */
+/** The app's sign-in state: the sign-in pages drive it and render its states. */
 export class AuthCubit extends Cubit<AuthState> {
   static readonly typeName = 'AuthCubit';
-  private readonly following: Subscription | undefined;
+  private rememberedEmail = '';
 
-  /**
-   * With a source, the state follows its signed-in flag (no value yet counts as signed out), so a session
-   * found at start-up or ended elsewhere shows at once.
-   */
   constructor(
-    private readonly hostedSignIn: HostedSignIn,
+    // The service, and the operations' code, load at the first operation: none runs before the first frame.
+    private service?: VdlAuthService,
+    private readonly repository?: SignedInSource,
     initial?: AuthState,
-    private readonly source?: SignedInSource,
   ) {
-    super(initial ?? stateOf(source?.currentIsAuthenticated));
-    this.following = source?.isAuthenticated.subscribe((signedIn) => this.emit(stateOf(signedIn)));
-  }
-
-  private settle(signedIn: boolean): void {
-    if (this.source) this.source.updateIsAuthenticate(signedIn);
-    else this.emit(stateOf(signedIn));
-  }
-
-  override async close(): Promise<void> {
-    this.following?.unsubscribe();
-    await super.close();
+    // A session found at start-up shows as signed in until the automatic sign-in has the details.
+    super(
+      initial ?? (repository?.currentIsAuthenticated === true ? new Authenticated() : new UnknownAuthState()),
+    );
   }
 
   get isAuthenticated(): boolean {
     return this.state instanceof Authenticated;
   }
 
-  async signIn(): Promise<void> {
-    this.settle(await this.hostedSignIn());
+  private flag(value: boolean): void {
+    this.repository?.updateIsAuthenticate(value);
   }
 
-  async socialSignIn(provider: SocialProvider): Promise<void> {
-    this.settle(await this.hostedSignIn(provider));
+  /** Fetches the session and the account's attributes, then reports the shopper signed in. */ private operations:
+    Promise<AuthCubitOperations> | undefined;
+
+  /** @internal */
+  ops(): Promise<AuthCubitOperations> {
+    this.operations ??= import('./auth_cubit_operations').then(
+      async ({ AuthCubitOperations }) => {
+        this.service ??= new (await import('./vdl_auth_service')).VdlAuthService();
+        return new AuthCubitOperations(this.host());
+      },
+      (error: unknown) => {
+        this.operations = undefined;
+        throw error;
+      },
+    );
+    return this.operations;
+  }
+
+  private host(): AuthCubitHost {
+    return {
+      service: () => this.service!,
+      repository: () => this.repository,
+      remember: (email) => {
+        this.rememberedEmail = email;
+      },
+      emit: (state) => this.emit(state),
+      flag: (value) => this.flag(value),
+      signOut: () => this.signOut(),
+      resendSignUpEmail: (email) => this.resendSignUpEmail(email),
+    };
+  }
+
+  // Each operation is handed to the operations' chunk (see the loop below the class).
+  declare signIn: () => Promise<void>;
+  declare signInWithCredentials: (email: string, password: string) => Promise<void>;
+  declare signUp: (email: string, password: string, firstName: string) => Promise<void>;
+  declare confirmSignUp: (email: string, code: string) => Promise<void>;
+  declare resendSignUpEmail: (email: string) => Promise<void>;
+  declare socialSignIn: (provider: SocialProvider) => Promise<void>;
+  declare doesAccountExist: (email: string) => Promise<AccountCheckResult>;
+  declare attemptAutoSignIn: () => Promise<void>;
+  declare signOut: () => Promise<void>;
+  declare deleteUser: () => Promise<void>;
+
+  getUserEmail(): void {
+    this.emit(new GetUserEmailSuccess(this.rememberedEmail));
+  }
+
+  addUserEmail(email: string): void {
+    if (email) this.rememberedEmail = email;
+  }
+
+  resetAuthState(): void {
+    this.emit(new ResetAuthStateSuccess());
   }
 }
+
+const OPERATIONS = [
+  'signIn',
+  'signInWithCredentials',
+  'signUp',
+  'confirmSignUp',
+  'resendSignUpEmail',
+  'socialSignIn',
+  'doesAccountExist',
+  'attemptAutoSignIn',
+  'signOut',
+  'deleteUser',
+] as const;
+for (const name of OPERATIONS)
+  Object.defineProperty(AuthCubit.prototype, name, {
+    writable: true,
+    value(this: AuthCubit, ...args: unknown[]) {
+      return this.ops().then((ops) => (ops[name] as (...a: unknown[]) => Promise<unknown>).apply(ops, args));
+    },
+  });
 
 /** A sign-in holder for tests and galleries: switched by hand, every hosted sign-in succeeds. */
 export class InMemoryAuthCubit extends AuthCubit {
   constructor(signedIn = false) {
-    super(async () => true, signedIn ? new Authenticated() : new Unauthenticated());
+    super(undefined, undefined, signedIn ? new Authenticated() : new Unauthenticated());
   }
 
   setSignedIn(signedIn: boolean): void {
     this.emit(signedIn ? new Authenticated() : new Unauthenticated());
   }
+
+  override signIn = async (): Promise<void> => this.setSignedIn(true);
+  override socialSignIn = async (): Promise<void> => this.setSignedIn(true);
 }

@@ -8,3 +8,9 @@ export interface IdTokenSource {
 export const NO_SESSION: IdTokenSource = {
   getIdToken: () => Promise.reject(new Error('No signed-in session')),
 };
+
+/** The signed-in session's id token, through the auth service (whose code loads at the first ask). */
+export const SESSION_ID_TOKENS: IdTokenSource = {
+  getIdToken: () =>
+    import('./vdl_auth_service').then(({ VdlAuthService }) => new VdlAuthService().getIdToken()),
+};

@@ -17,6 +17,7 @@ export interface NavigateToLoginFlags {
   readonly isSignUp?: boolean;
   readonly replaceStack?: boolean;
   readonly shouldPopToPreviousScreen?: boolean;
+  readonly showAllSet?: boolean;
 }
 
 /** Opens the app's sign-in or sign-up screen, or the hosted sign-in when the custom screens are off. */
@@ -28,6 +29,7 @@ export function navigateToLoginWith(
     isSignUp = false,
     replaceStack = false,
     shouldPopToPreviousScreen = false,
+    showAllSet = false,
   }: NavigateToLoginFlags = {},
 ): void {
   if (!config.getBoolean('ENABLE_CUSTOM_LOGIN', { defaultValue: true })) {
@@ -39,7 +41,7 @@ export function navigateToLoginWith(
     shouldPopToPreviousScreen,
     isNotificationPermissionRequested,
     hideTitle,
-    showAllSet: false,
+    showAllSet,
   };
   if (replaceStack && navigator.goNamed) navigator.goNamed(name, { extra });
   else void navigator.pushNamed(name, { extra });

@@ -25,8 +25,10 @@ export class MobileUserAuthRepository implements UserAuthRepository {
   }
 
   updateIsAuthenticate(isAuthenticated: boolean): void {
-    this.signedIn = isAuthenticated;
-    this.isAuthenticatedSubject.next(isAuthenticated);
+    if (this.signedIn !== isAuthenticated) {
+      this.signedIn = isAuthenticated;
+      this.isAuthenticatedSubject.next(isAuthenticated);
+    }
     // A signed-out shopper has no profile: the last account's must not linger.
     if (!isAuthenticated) this.userInfoSubject.next(new UserInfo());
   }
@@ -40,6 +42,6 @@ export class MobileUserAuthRepository implements UserAuthRepository {
   }
 
   updateUserInfo(userInfo: UserInfo): void {
-    this.userInfoSubject.next(userInfo);
+    if (!userInfo.equals(this.userInfoSubject.value)) this.userInfoSubject.next(userInfo);
   }
 }

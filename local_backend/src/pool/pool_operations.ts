@@ -1,0 +1,339 @@
+// The pool's calls as the sign-in client library sends them ("X-Amz-Target"), with its error shapes.
+import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
+import type { PoolStore, PoolUser } from './pool_store';
+import { normaliseEmail } from './pool_store';
+import { APP_CLIENT_ID, REFRESH_LIFETIME_SECONDS, TOKEN_LIFETIME_SECONDS } from './pool_settings';
+import { issueTokens, verifyPoolToken } from './pool_tokens';
+import { claimMatches, type SrpChallenge, startChallenge, verifierFor } from './srp';
+
+/** A refusal of the pool, answered as {"__type", "message"} with status 400. */
+export class PoolError extends Error {
+  constructor(
+    readonly type: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PoolError';
+  }
+}
+
+const text = (max = 256) => z.string().min(1).max(max);
+const clientId = z.literal(APP_CLIENT_ID);
+const password = z.string().min(1).max(256);
+const code = z.string().min(1).max(16);
+const attributes = z
+  .array(z.object({ Name: text(64), Value: z.string().max(2048) }))
+  .max(20)
+  .optional();
+
+function parse<T>(schema: z.ZodType<T>, body: unknown): T {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success)
+    throw new PoolError('InvalidParameterException', 'The request is missing or has a bad parameter.');
+  return parsed.data;
+}
+
+const PASSWORD_RULES: readonly [RegExp, string][] = [
+  [/^.{8,}$/su, 'Password not long enough'],
+  [/[a-z]/, 'Password must have lowercase characters'],
+  [/[A-Z]/, 'Password must have uppercase characters'],
+  [/[0-9]/, 'Password must have numeric characters'],
+  [/[^A-Za-z0-9]/, 'Password must have symbol characters'],
+];
+
+function checkPassword(value: string): void {
+  for (const [rule, message] of PASSWORD_RULES)
+    if (!rule.test(value))
+      throw new PoolError('InvalidPasswordException', `Password did not conform with policy: ${message}`);
+}
+
+const maskEmail = (email: string) => {
+  const [name, domain] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain?.slice(0, 1) ?? ''}***`;
+};
+const delivery = (user: PoolUser) => ({
+  CodeDeliveryDetails: {
+    AttributeName: 'email',
+    DeliveryMedium: 'EMAIL',
+    Destination: maskEmail(user.email),
+  },
+});
+
+const INCORRECT = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+const NOT_FOUND = () => new PoolError('UserNotFoundException', 'User does not exist.');
+
+/** The pre-sign-up check: one Gmail inbox under another spelling, and addresses that cannot receive mail. */
+function preSignUp(store: PoolStore, email: string): void {
+  const [name, domain] = email.split('@');
+  if (domain === 'gmail.com') {
+    const canonical = name.split('+')[0].replace(/\./g, '');
+    const taken = store
+      .emailsLike('gmail.com')
+      .some((other) => other !== email && other.split('@')[0].split('+')[0].replace(/\./g, '') === canonical);
+    if (taken)
+      throw new PoolError(
+        'UserLambdaValidationException',
+        'PreSignUp failed with error An account already exists with a different spelling of your Gmail email address.',
+      );
+  }
+  if (!domain || domain.endsWith('.invalid') || domain.endsWith('.test'))
+    throw new PoolError('UserLambdaValidationException', 'PreSignUp failed with error Invalid email domain.');
+}
+
+interface PendingChallenge {
+  readonly sub: string;
+  readonly challenge: SrpChallenge;
+  readonly expires: number;
+}
+
+/** Everything the pool answers, over one store. */
+export class PoolOperations {
+  private readonly challenges = new Map<string, PendingChallenge>();
+
+  constructor(private readonly store: PoolStore) {}
+
+  private userOfAccessToken(token: unknown): PoolUser {
+    const verified = typeof token === 'string' ? verifyPoolToken(token) : undefined;
+    const user = verified?.use === 'access' ? this.store.bySub(verified.sub) : undefined;
+    if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
+    return user;
+  }
+
+  private async authenticationResult(user: PoolUser, withRefresh: boolean) {
+    const tokens = await issueTokens({
+      sub: user.sub,
+      username: user.username,
+      email: user.email,
+      consumerId: user.consumerId ?? undefined,
+      provider: user.provider ?? undefined,
+    });
+    return {
+      AccessToken: tokens.accessToken,
+      IdToken: tokens.idToken,
+      ...(withRefresh
+        ? { RefreshToken: this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000) }
+        : {}),
+      ExpiresIn: TOKEN_LIFETIME_SECONDS,
+      TokenType: 'Bearer',
+    };
+  }
+
+  /** Tokens for a federated sign-in that the hosted page completed. */
+  tokensFor(user: PoolUser) {
+    return this.authenticationResult(user, true);
+  }
+
+  async call(operation: string, body: unknown): Promise<object> {
+    switch (operation) {
+      case 'SignUp': {
+        const b = parse(
+          z.object({
+            ClientId: clientId,
+            Username: z.email().max(254),
+            Password: password,
+            UserAttributes: attributes,
+          }),
+          body,
+        );
+        const email = normaliseEmail(b.Username);
+        if (this.store.byUsername(email) || this.store.statusOfEmail(email))
+          throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
+        checkPassword(b.Password);
+        preSignUp(this.store, email);
+        const givenName = b.UserAttributes?.find((a) => a.Name === 'given_name')?.Value ?? '';
+        const user = this.store.createUnconfirmed(email, b.Password, givenName);
+        this.store.sendCode(user, 'signup');
+        return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
+      }
+      case 'ConfirmSignUp': {
+        const b = parse(z.object({ ClientId: clientId, Username: text(), ConfirmationCode: code }), body);
+        const user = this.store.byUsername(b.Username);
+        if (!user) throw NOT_FOUND();
+        if (user.status !== 'UNCONFIRMED')
+          throw new PoolError(
+            'NotAuthorizedException',
+            `User cannot be confirmed. Current status is ${user.status}`,
+          );
+        this.checkCode(user, 'signup', b.ConfirmationCode);
+        this.store.confirm(user.sub);
+        return {};
+      }
+      case 'ResendConfirmationCode': {
+        const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
+        const user = this.store.byUsername(b.Username);
+        if (!user) throw NOT_FOUND();
+        if (user.status !== 'UNCONFIRMED')
+          throw new PoolError('InvalidParameterException', 'User is already confirmed.');
+        this.store.sendCode(user, 'signup');
+        return delivery(user);
+      }
+      case 'InitiateAuth':
+        return this.initiateAuth(body);
+      case 'RespondToAuthChallenge':
+        return this.respondToChallenge(body);
+      case 'ForgotPassword': {
+        const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
+        const user = this.store.byUsername(b.Username);
+        if (!user || user.provider) throw NOT_FOUND();
+        this.store.sendCode(user, 'reset');
+        return delivery(user);
+      }
+      case 'ConfirmForgotPassword': {
+        const b = parse(
+          z.object({ ClientId: clientId, Username: text(), ConfirmationCode: code, Password: password }),
+          body,
+        );
+        const user = this.store.byUsername(b.Username);
+        if (!user || user.provider) throw NOT_FOUND();
+        checkPassword(b.Password);
+        this.checkCode(user, 'reset', b.ConfirmationCode);
+        this.store.setPassword(user.sub, b.Password);
+        this.store.revokeAll(user.sub);
+        return {};
+      }
+      case 'ChangePassword': {
+        const b = parse(
+          z.object({ AccessToken: text(8192), PreviousPassword: password, ProposedPassword: password }),
+          body,
+        );
+        const user = this.userOfAccessToken(b.AccessToken);
+        if (!user.verifier || !user.salt)
+          throw new PoolError('NotAuthorizedException', 'Password cannot be changed.');
+        if (!this.passwordMatches(user, b.PreviousPassword)) throw INCORRECT();
+        checkPassword(b.ProposedPassword);
+        this.store.setPassword(user.sub, b.ProposedPassword);
+        return {};
+      }
+      case 'GetUser': {
+        const b = parse(z.object({ AccessToken: text(8192) }), body);
+        const user = this.userOfAccessToken(b.AccessToken);
+        const attrs: { Name: string; Value: string }[] = [
+          { Name: 'sub', Value: user.sub },
+          { Name: 'email', Value: user.email },
+          { Name: 'email_verified', Value: String(user.status !== 'UNCONFIRMED') },
+        ];
+        if (user.givenName) attrs.push({ Name: 'given_name', Value: user.givenName });
+        if (user.consumerId) attrs.push({ Name: 'custom:consumer_id', Value: user.consumerId });
+        if (user.provider)
+          attrs.push({
+            Name: 'identities',
+            Value: JSON.stringify([{ providerType: user.provider, providerName: user.provider }]),
+          });
+        return { Username: user.username, UserAttributes: attrs };
+      }
+      case 'GlobalSignOut': {
+        const b = parse(z.object({ AccessToken: text(8192) }), body);
+        this.store.revokeAll(this.userOfAccessToken(b.AccessToken).sub);
+        return {};
+      }
+      case 'RevokeToken': {
+        const b = parse(z.object({ ClientId: clientId, Token: text(8192) }), body);
+        this.store.revokeRefreshToken(b.Token);
+        return {};
+      }
+      case 'DeleteUser': {
+        const b = parse(z.object({ AccessToken: text(8192) }), body);
+        this.store.delete(this.userOfAccessToken(b.AccessToken).sub);
+        return {};
+      }
+      default:
+        throw new PoolError('UnknownOperationException', 'The operation is not supported.');
+    }
+  }
+
+  private checkCode(user: PoolUser, purpose: 'signup' | 'reset', given: string): void {
+    const outcome = this.store.useCode(user.sub, purpose, given);
+    if (outcome === 'mismatch')
+      throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    if (outcome === 'expired')
+      throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+  }
+
+  /** A check of a password the pool was sent directly (a change), against the same verifier. */
+  private passwordMatches(user: PoolUser, given: string): boolean {
+    // The verifier is deterministic in the salt, so a fresh one over the stored salt must equal it.
+    return verifierOver(user, given) === user.verifier;
+  }
+
+  private async initiateAuth(body: unknown): Promise<object> {
+    const b = parse(
+      z.object({
+        AuthFlow: z.enum(['USER_SRP_AUTH', 'REFRESH_TOKEN_AUTH', 'REFRESH_TOKEN']),
+        ClientId: clientId,
+        AuthParameters: z.record(z.string().max(64), z.string().max(8192).nullable()),
+      }),
+      body,
+    );
+    if (b.AuthFlow !== 'USER_SRP_AUTH') {
+      const token = b.AuthParameters.REFRESH_TOKEN;
+      const sub = token ? this.store.refreshTokenOwner(token) : undefined;
+      const user = sub ? this.store.bySub(sub) : undefined;
+      if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+      return { AuthenticationResult: await this.authenticationResult(user, false), ChallengeParameters: {} };
+    }
+    const username = b.AuthParameters.USERNAME;
+    const srpA = b.AuthParameters.SRP_A;
+    if (!username || !srpA)
+      throw new PoolError('InvalidParameterException', 'USERNAME and SRP_A are required.');
+    const user = this.store.byUsername(username);
+    // A federated account has no password here.
+    if (!user || !user.verifier || !user.salt) throw NOT_FOUND();
+    if (user.status === 'UNCONFIRMED')
+      throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
+    if (user.status === 'RESET_REQUIRED')
+      throw new PoolError('PasswordResetRequiredException', 'Password reset required for the user');
+    const challenge = startChallenge(srpA, user.verifier);
+    if (!challenge) throw new PoolError('InvalidParameterException', 'SRP_A is not valid.');
+    const session = randomBytes(32).toString('base64url');
+    const now = Date.now();
+    for (const [id, pending] of this.challenges) if (pending.expires <= now) this.challenges.delete(id);
+    if (this.challenges.size >= 10_000) this.challenges.delete(this.challenges.keys().next().value!);
+    this.challenges.set(session, { sub: user.sub, challenge, expires: now + 180_000 });
+    return {
+      ChallengeName: 'PASSWORD_VERIFIER',
+      Session: session,
+      ChallengeParameters: {
+        SALT: user.salt,
+        SRP_B: challenge.B.toString(16),
+        SECRET_BLOCK: challenge.secretBlock,
+        USER_ID_FOR_SRP: user.sub,
+        USERNAME: user.sub,
+      },
+    };
+  }
+
+  private async respondToChallenge(body: unknown): Promise<object> {
+    const b = parse(
+      z.object({
+        ChallengeName: z.literal('PASSWORD_VERIFIER'),
+        ClientId: clientId,
+        Session: text(128),
+        ChallengeResponses: z.object({
+          USERNAME: text(),
+          PASSWORD_CLAIM_SECRET_BLOCK: text(1024),
+          PASSWORD_CLAIM_SIGNATURE: text(128),
+          TIMESTAMP: text(64),
+        }),
+      }),
+      body,
+    );
+    const pending = this.challenges.get(b.Session);
+    // One answer per challenge: a wrong guess cannot be retried against the same values.
+    this.challenges.delete(b.Session);
+    if (!pending || pending.expires <= Date.now())
+      throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+    const user = this.store.bySub(pending.sub);
+    const r = b.ChallengeResponses;
+    if (
+      !user?.verifier ||
+      r.USERNAME !== user.sub ||
+      r.PASSWORD_CLAIM_SECRET_BLOCK !== pending.challenge.secretBlock ||
+      !claimMatches(pending.challenge, user.verifier, user.sub, r.TIMESTAMP, r.PASSWORD_CLAIM_SIGNATURE)
+    )
+      throw INCORRECT();
+    return { AuthenticationResult: await this.authenticationResult(user, true), ChallengeParameters: {} };
+  }
+}
+
+const verifierOver = (user: PoolUser, given: string) => verifierFor(user.sub, given, user.salt ?? '');

@@ -1,0 +1,302 @@
+// The pool's accounts in SQLite. Of a password only a random salt and the SRP verifier are kept; codes and
+// refresh tokens only as hashes. The codes themselves go to an outbox in memory, which tests read.
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { writeStoreFor } from '../data/write_store';
+import { makeVerifier } from './srp';
+import {
+  consumerIdFor,
+  federatedUsername,
+  normaliseEmail,
+  SEEDED_PASSWORD,
+  SEEDED_SHOPPERS,
+  seededSubject,
+} from './seeded_shoppers';
+
+export {
+  consumerIdFor,
+  federatedUsername,
+  normaliseEmail,
+  SEEDED_PASSWORD,
+  SEEDED_SHOPPERS,
+  seededSubject,
+} from './seeded_shoppers';
+
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+
+export type PoolStatus = 'UNCONFIRMED' | 'CONFIRMED' | 'RESET_REQUIRED' | 'EXTERNAL_PROVIDER';
+export type CodePurpose = 'signup' | 'reset';
+
+export interface PoolUser {
+  readonly sub: string;
+  /** The sign-in name: the e-mail in lower case, or "Google_…" for a federated account. */
+  readonly username: string;
+  readonly email: string;
+  readonly status: PoolStatus;
+  readonly salt: string | null;
+  readonly verifier: string | null;
+  readonly givenName: string | null;
+  readonly consumerId: string | null;
+  readonly provider: string | null;
+}
+
+export interface OutboxMessage {
+  readonly email: string;
+  readonly purpose: CodePurpose;
+  readonly code: string;
+}
+
+export const CODE_TRIES = 5;
+export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
+  signup: 24 * 3600_000,
+  reset: 3600_000,
+};
+
+interface Row {
+  sub: string;
+  username: string;
+  email: string;
+  status: PoolStatus;
+  salt: string | null;
+  verifier: string | null;
+  given_name: string | null;
+  consumer_id: string | null;
+  provider: string | null;
+}
+
+const toUser = (row: Row): PoolUser => ({
+  sub: row.sub,
+  username: row.username,
+  email: row.email,
+  status: row.status,
+  salt: row.salt,
+  verifier: row.verifier,
+  givenName: row.given_name,
+  consumerId: row.consumer_id,
+  provider: row.provider,
+});
+
+export class PoolStore {
+  private readonly outbox: OutboxMessage[] = [];
+
+  constructor(private readonly db: Database.Database) {
+    db.exec(`CREATE TABLE IF NOT EXISTS pool_users (
+      sub TEXT PRIMARY KEY, username TEXT NOT NULL UNIQUE, email TEXT NOT NULL, status TEXT NOT NULL,
+      salt TEXT, verifier TEXT, given_name TEXT, consumer_id TEXT, provider TEXT);
+    CREATE INDEX IF NOT EXISTS pool_users_email ON pool_users (email);
+    CREATE TABLE IF NOT EXISTS pool_codes (
+      sub TEXT NOT NULL, purpose TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL,
+      tries_left INTEGER NOT NULL, PRIMARY KEY (sub, purpose));
+    CREATE TABLE IF NOT EXISTS pool_refresh_tokens (
+      token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL);`);
+    this.seed();
+  }
+
+  private seed(): void {
+    const seeds: [string, PoolStatus][] = [
+      [SEEDED_SHOPPERS.confirmed, 'CONFIRMED'],
+      [SEEDED_SHOPPERS.secondConfirmed, 'CONFIRMED'],
+      [SEEDED_SHOPPERS.unconfirmed, 'UNCONFIRMED'],
+      [SEEDED_SHOPPERS.resetRequired, 'RESET_REQUIRED'],
+    ];
+    for (const [email, status] of seeds) {
+      // Every start gives the seeded accounts back their seeded state, so runs do not depend on earlier ones.
+      const sub = seededSubject(email);
+      this.db.prepare('DELETE FROM pool_users WHERE username = ? OR sub = ?').run(email, sub);
+      const { salt, verifier } = makeVerifier(sub, SEEDED_PASSWORD);
+      this.insert({
+        sub,
+        username: email,
+        email,
+        status,
+        salt,
+        verifier,
+        givenName: 'Sam',
+        consumerId: status === 'UNCONFIRMED' ? null : consumerIdFor(sub),
+        provider: null,
+      });
+    }
+    const social = federatedUsername('Google', SEEDED_SHOPPERS.external);
+    if (!this.byUsername(social)) this.createExternal('Google', social, SEEDED_SHOPPERS.external);
+  }
+
+  private insert(user: PoolUser): void {
+    this.db
+      .prepare(
+        `INSERT INTO pool_users (sub, username, email, status, salt, verifier, given_name, consumer_id, provider)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.sub,
+        user.username,
+        user.email,
+        user.status,
+        user.salt,
+        user.verifier,
+        user.givenName,
+        user.consumerId,
+        user.provider,
+      );
+  }
+
+  byUsername(username: string): PoolUser | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM pool_users WHERE username = ?')
+      .get(normaliseEmail(username)) as Row | undefined;
+    if (row) return toUser(row);
+    const federated = this.db.prepare('SELECT * FROM pool_users WHERE username = ?').get(username) as
+      Row | undefined;
+    return federated ? toUser(federated) : undefined;
+  }
+
+  bySub(sub: string): PoolUser | undefined {
+    const row = this.db.prepare('SELECT * FROM pool_users WHERE sub = ?').get(sub) as Row | undefined;
+    return row ? toUser(row) : undefined;
+  }
+
+  /** The status the e-mail's lookup reports: a password account before a federated one. */
+  statusOfEmail(email: string): PoolStatus | undefined {
+    const rows = this.db
+      .prepare('SELECT status FROM pool_users WHERE email = ? ORDER BY provider IS NOT NULL')
+      .all(normaliseEmail(email)) as { status: PoolStatus }[];
+    return rows[0]?.status;
+  }
+
+  /** Addresses already held, for the sign-up trigger's check of Gmail spellings. */
+  emailsLike(domainPart: string): string[] {
+    return (
+      this.db.prepare('SELECT email FROM pool_users WHERE email LIKE ?').all(`%@${domainPart}`) as {
+        email: string;
+      }[]
+    ).map((r) => r.email);
+  }
+
+  createUnconfirmed(email: string, password: string, givenName: string): PoolUser {
+    const sub = randomUUID();
+    const { salt, verifier } = makeVerifier(sub, password);
+    const user: PoolUser = {
+      sub,
+      username: normaliseEmail(email),
+      email: normaliseEmail(email),
+      status: 'UNCONFIRMED',
+      salt,
+      verifier,
+      givenName,
+      consumerId: null,
+      provider: null,
+    };
+    this.insert(user);
+    return user;
+  }
+
+  createExternal(provider: string, username: string, email: string): PoolUser {
+    const sub = randomUUID();
+    const user: PoolUser = {
+      sub,
+      username,
+      email: normaliseEmail(email),
+      status: 'EXTERNAL_PROVIDER',
+      salt: null,
+      verifier: null,
+      givenName: null,
+      consumerId: consumerIdFor(sub),
+      provider,
+    };
+    this.insert(user);
+    return user;
+  }
+
+  confirm(sub: string): void {
+    this.db
+      .prepare("UPDATE pool_users SET status = 'CONFIRMED', consumer_id = ? WHERE sub = ?")
+      .run(consumerIdFor(sub), sub);
+  }
+
+  setPassword(sub: string, password: string): void {
+    const { salt, verifier } = makeVerifier(sub, password);
+    this.db
+      .prepare(
+        "UPDATE pool_users SET salt = ?, verifier = ?, status = CASE status WHEN 'RESET_REQUIRED' THEN 'CONFIRMED' ELSE status END WHERE sub = ?",
+      )
+      .run(salt, verifier, sub);
+  }
+
+  delete(sub: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM pool_users WHERE sub = ?').run(sub);
+      this.db.prepare('DELETE FROM pool_codes WHERE sub = ?').run(sub);
+      this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
+    })();
+  }
+
+  /** A new six-digit code for the account, replacing any earlier one, sent to its address. */
+  sendCode(user: PoolUser, purpose: CodePurpose, now = Date.now()): void {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db
+      .prepare(
+        'INSERT OR REPLACE INTO pool_codes (sub, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        user.sub,
+        purpose,
+        sha(`${user.sub}:${purpose}:${code}`),
+        now + CODE_LIFETIME_MS[purpose],
+        CODE_TRIES,
+      );
+    this.outbox.push({ email: user.email, purpose, code });
+    if (this.outbox.length > 1000) this.outbox.shift();
+  }
+
+  /** Spends one try of the account's code; a code is good once. */
+  useCode(sub: string, purpose: CodePurpose, code: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
+    const row = this.db
+      .prepare('SELECT code_hash, expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
+      .get(sub, purpose) as { code_hash: string; expires_at: number; tries_left: number } | undefined;
+    if (!row || row.expires_at <= now || row.tries_left <= 0) return 'expired';
+    if (row.code_hash !== sha(`${sub}:${purpose}:${code}`)) {
+      this.db
+        .prepare('UPDATE pool_codes SET tries_left = tries_left - 1 WHERE sub = ? AND purpose = ?')
+        .run(sub, purpose);
+      return 'mismatch';
+    }
+    this.db.prepare('DELETE FROM pool_codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
+    return 'ok';
+  }
+
+  /** The messages sent to an address, newest last. */
+  messagesTo(email: string): readonly OutboxMessage[] {
+    return this.outbox.filter((m) => m.email === normaliseEmail(email));
+  }
+
+  issueRefreshToken(sub: string, lifetimeMs: number, now = Date.now()): string {
+    const token = randomBytes(48).toString('base64url');
+    this.db
+      .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
+      .run(sha(token), sub, now + lifetimeMs);
+    return token;
+  }
+
+  refreshTokenOwner(token: string, now = Date.now()): string | undefined {
+    const row = this.db
+      .prepare('SELECT sub, expires_at FROM pool_refresh_tokens WHERE token_hash = ?')
+      .get(sha(token)) as { sub: string; expires_at: number } | undefined;
+    return row && row.expires_at > now ? row.sub : undefined;
+  }
+
+  revokeRefreshToken(token: string): void {
+    this.db.prepare('DELETE FROM pool_refresh_tokens WHERE token_hash = ?').run(sha(token));
+  }
+
+  revokeAll(sub: string): void {
+    this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
+  }
+}
+
+const stores = new WeakMap<Database.Database, PoolStore>();
+
+/** The pool of a stand-in, beside its other writable records. */
+export function poolStoreFor(inventory: Database.Database): PoolStore {
+  let store = stores.get(inventory);
+  if (!store) stores.set(inventory, (store = new PoolStore(writeStoreFor(inventory))));
+  return store;
+}

@@ -1,0 +1,104 @@
+// The pool's signing key and its tokens: RS256 JWTs signed here and checked wherever a route needs a shopper.
+import { createPublicKey, generateKeyPairSync, type KeyObject, verify } from 'node:crypto';
+import { SignJWT } from 'jose';
+import { APP_CLIENT_ID, TOKEN_ISSUER, TOKEN_LIFETIME_SECONDS } from './pool_settings';
+
+interface SigningKey {
+  readonly privateKey: KeyObject;
+  readonly publicKey: KeyObject;
+  readonly kid: string;
+}
+
+let key: SigningKey | undefined;
+
+// One key per process: every stand-in in it (the tests start several) signs and checks with the same key.
+function signingKey(): SigningKey {
+  if (!key) {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    key = { privateKey: pair.privateKey, publicKey: createPublicKey(pair.privateKey), kid: 'local-1' };
+  }
+  return key;
+}
+
+export interface TokenSubject {
+  readonly sub: string;
+  readonly username: string;
+  readonly email: string;
+  readonly consumerId: string | undefined;
+  readonly provider: string | undefined;
+}
+
+export interface IssuedTokens {
+  readonly idToken: string;
+  readonly accessToken: string;
+}
+
+export async function issueTokens(subject: TokenSubject, nowSeconds = Math.floor(Date.now() / 1000)) {
+  const { privateKey, kid } = signingKey();
+  const sign = (claims: Record<string, unknown>) =>
+    new SignJWT(claims)
+      .setProtectedHeader({ alg: 'RS256', kid })
+      .setIssuer(TOKEN_ISSUER)
+      .setSubject(subject.sub)
+      .setIssuedAt(nowSeconds)
+      .setExpirationTime(nowSeconds + TOKEN_LIFETIME_SECONDS)
+      .sign(privateKey);
+  const identities = subject.provider
+    ? JSON.stringify([{ providerType: subject.provider, providerName: subject.provider }])
+    : undefined;
+  const [idToken, accessToken] = await Promise.all([
+    sign({
+      aud: APP_CLIENT_ID,
+      token_use: 'id',
+      email: subject.email,
+      'cognito:username': subject.username,
+      ...(subject.consumerId ? { 'custom:consumer_id': subject.consumerId } : {}),
+      ...(identities ? { identities } : {}),
+      auth_time: nowSeconds,
+    }),
+    sign({ client_id: APP_CLIENT_ID, token_use: 'access', username: subject.username }),
+  ]);
+  return { idToken, accessToken } satisfies IssuedTokens;
+}
+
+export interface VerifiedToken {
+  readonly sub: string;
+  readonly use: 'id' | 'access';
+  readonly claims: Readonly<Record<string, unknown>>;
+}
+
+const base64url = (text: string) => Buffer.from(text, 'base64url');
+
+function decodeJson(part: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(base64url(part).toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The token's claims when this pool signed it, it has not expired and it was issued to the app client; else
+ * undefined. Synchronous, so a route checks its caller without waiting.
+ */
+export function verifyPoolToken(token: string, nowSeconds = Math.floor(Date.now() / 1000)) {
+  if (token.length > 8192) return undefined;
+  const parts = token.split('.');
+  if (parts.length !== 3 || parts.some((p) => !/^[\w-]*$/.test(p))) return undefined;
+  const header = decodeJson(parts[0]);
+  const { publicKey, kid } = signingKey();
+  if (header?.alg !== 'RS256' || header.kid !== kid) return undefined;
+  const signed = verify('sha256', Buffer.from(`${parts[0]}.${parts[1]}`), publicKey, base64url(parts[2]));
+  if (!signed) return undefined;
+  const claims = decodeJson(parts[1]);
+  if (!claims || claims.iss !== TOKEN_ISSUER || typeof claims.sub !== 'string') return undefined;
+  if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return undefined;
+  if (claims.token_use === 'id' && claims.aud === APP_CLIENT_ID)
+    return { sub: claims.sub, use: 'id', claims } satisfies VerifiedToken;
+  if (claims.token_use === 'access' && claims.client_id === APP_CLIENT_ID)
+    return { sub: claims.sub, use: 'access', claims } satisfies VerifiedToken;
+  return undefined;
+}

@@ -1,0 +1,108 @@
+// The stand-in user pool: the sign-in client's calls, its mailbox for tests, the account's status lookup
+// and the consumer deletion that comes before the pool account's.
+import { z } from 'zod';
+import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
+import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import type { Route, RouteRequest } from '../http/route';
+import { PoolError, PoolOperations } from '../pool/pool_operations';
+import { POOL_ENDPOINT_PATH } from '../pool/pool_settings';
+import { poolStoreFor } from '../pool/pool_store';
+import { verifyPoolToken } from '../pool/pool_tokens';
+
+const operations = new WeakMap<Backend, PoolOperations>();
+export function poolOf(backend: Backend): PoolOperations {
+  let ops = operations.get(backend);
+  if (!ops) operations.set(backend, (ops = new PoolOperations(poolStoreFor(backend.db))));
+  return ops;
+}
+
+const TARGET = /^AWSCognitoIdentityProviderService\.([A-Za-z]{1,40})$/;
+const AMZ_JSON = { 'Content-Type': 'application/x-amz-json-1.1', 'Cache-Control': 'no-store' };
+
+const poolError = (type: string, message: string): Reply => ({
+  status: 400,
+  headers: AMZ_JSON,
+  body: { __type: type, message },
+});
+
+/** Lookups per caller and minute before the lookup answers 429. */
+export const USER_STATUS_RATE = 120;
+const lookups = new WeakMap<Backend, Map<string, { minute: number; count: number }>>();
+
+function overRate(backend: Backend, caller: string): boolean {
+  let byCaller = lookups.get(backend);
+  if (!byCaller) lookups.set(backend, (byCaller = new Map()));
+  const minute = Math.floor(Date.now() / 60_000);
+  const seen = byCaller.get(caller);
+  if (!seen || seen.minute !== minute) {
+    if (byCaller.size >= 10_000) byCaller.clear();
+    byCaller.set(caller, { minute, count: 1 });
+    return false;
+  }
+  seen.count += 1;
+  return seen.count > USER_STATUS_RATE;
+}
+
+const emailParam = z.email().max(254);
+const header = (request: RouteRequest, name: string) => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+};
+
+export const userPoolRoutes: readonly Route[] = [
+  {
+    name: 'user pool',
+    path: POOL_ENDPOINT_PATH,
+    methods: ['POST'],
+    handle: async (request, backend) => {
+      const target = TARGET.exec(header(request, 'x-amz-target') ?? '');
+      if (!target) return poolError('UnknownOperationException', 'The operation is not supported.');
+      try {
+        return { status: 200, headers: AMZ_JSON, body: await poolOf(backend).call(target[1], request.body) };
+      } catch (error) {
+        if (error instanceof PoolError) return poolError(error.type, error.message);
+        throw error;
+      }
+    },
+  },
+  {
+    name: 'pool outbox',
+    path: '/pool/outbox',
+    handle: (request, backend) => {
+      const email = emailParam.safeParse(request.params.get('email'));
+      if (!email.success) throw new BadRequest('"email" must be an e-mail address');
+      return json({ messages: poolStoreFor(backend.db).messagesTo(email.data) });
+    },
+  },
+  {
+    name: 'user status',
+    keys: ['USER_STATUS'],
+    handle: (request, backend) => {
+      const email = emailParam.safeParse(request.params.get('email'));
+      if (!email.success) throw new BadRequest('"email" must be an e-mail address');
+      if (overRate(backend, request.remoteAddress ?? ''))
+        return errorReply(429, 'Too many lookups; try again in a minute', { 'Retry-After': '60' });
+      const status = poolStoreFor(backend.db).statusOfEmail(email.data);
+      return status ? json({ userStatus: status }) : errorReply(404, 'No account has that address');
+    },
+  },
+  {
+    name: 'consumer deletion',
+    keys: ['CONSUMER_API_PATH'],
+    methods: ['DELETE'],
+    handle: (request, backend) => {
+      // Both tokens of one session: the access token alone must not delete another's record.
+      const id = verifyPoolToken(header(request, 'idtoken') ?? '');
+      const access = verifyPoolToken(header(request, 'accesstoken') ?? '');
+      if (id?.use !== 'id' || access?.use !== 'access' || id.sub !== access.sub)
+        return errorReply(401, 'Both tokens of a signed-in session are needed');
+      const store = writeStoreFor(backend.db);
+      const hasProfiles = store
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'consumer_profiles'")
+        .get();
+      if (hasProfiles) store.prepare('DELETE FROM consumer_profiles WHERE token_hash = ?').run(id.sub);
+      return { status: 204 };
+    },
+  },
+];

@@ -1,0 +1,138 @@
+// @vitest-environment node
+// The shipped client against the stand-in pool: SRP, storage, refresh and error kinds end to end. The
+// stand-in runs under Node, so the page's storage is a small stand-in too.
+import { startServer, type RunningServer } from '../../local_backend/src/server';
+import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../../local_backend/src/pool/pool_settings';
+import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../../local_backend/src/pool/pool_store';
+import { AccountExistsError, NotAuthorizedError, SignUpTriggerError, UserNotFoundError } from './auth_errors';
+import { CognitoAuthClient } from './cognito_auth_client';
+
+class PageStorage {
+  private items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key = (i: number) => [...this.items.keys()][i] ?? null;
+  getItem = (k: string) => this.items.get(k) ?? null;
+  setItem = (k: string, v: string) => void this.items.set(k, String(v));
+  removeItem = (k: string) => void this.items.delete(k);
+  clear = () => this.items.clear();
+  entries = () => Object.fromEntries(this.items);
+}
+const localStorage = new PageStorage();
+vi.stubGlobal('localStorage', localStorage);
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => localStorage.clear());
+
+async function client(): Promise<CognitoAuthClient> {
+  const made = new CognitoAuthClient();
+  await made.addCognitoPlugin();
+  await made.configure(
+    JSON.stringify({
+      auth: {
+        plugins: {
+          awsCognitoAuthPlugin: {
+            CognitoUserPool: {
+              Default: {
+                PoolId: POOL_ID,
+                AppClientId: APP_CLIENT_ID,
+                Region: 'us-east-1',
+                Endpoint: `${server.url.replace(/\/$/, '')}${POOL_ENDPOINT_PATH}`,
+              },
+            },
+          },
+        },
+      },
+    }),
+  );
+  return made;
+}
+
+const poolKeys = () =>
+  Object.keys(localStorage.entries()).filter((k) => k.startsWith('CognitoIdentityServiceProvider.'));
+
+describe('CognitoAuthClient over the stand-in pool', () => {
+  it('signs in, keeps the session across a new client, reads the attributes, and signs out clearing its entries', async () => {
+    localStorage.setItem('someone.else', 'kept');
+    const first = await client();
+    expect(await first.signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD)).toEqual({
+      isSignedIn: true,
+      nextStep: 'DONE',
+    });
+    // A reload: a fresh client finds the stored session.
+    const again = await client();
+    const session = await again.fetchAuthSession();
+    expect(session.isSignedIn).toBe(true);
+    expect(session.tokens).toMatchObject({
+      idToken: expect.stringMatching(/^ey/),
+      accessToken: expect.stringMatching(/^ey/),
+    });
+    expect((await again.getCurrentUser()).userId).not.toBe('');
+    const attributes = await again.fetchUserAttributes();
+    expect(attributes).toContainEqual({ key: 'email', value: SEEDED_SHOPPERS.confirmed });
+    expect(attributes.find((a) => a.key === 'custom:consumer_id')?.value).toMatch(/^c-/);
+    // No password ever reaches storage.
+    expect(JSON.stringify(localStorage.entries())).not.toContain(SEEDED_PASSWORD);
+
+    await again.signOut();
+    expect(poolKeys()).toEqual([]);
+    expect(localStorage.getItem('someone.else')).toBe('kept');
+    expect(await again.fetchAuthSession()).toEqual({ isSignedIn: false });
+    expect(await again.getCurrentUser()).toEqual({ userId: '', username: '' });
+  });
+
+  it.each([
+    ['an unconfirmed account', SEEDED_SHOPPERS.unconfirmed, SEEDED_PASSWORD, 'CONFIRM_SIGN_UP'],
+    ['an account that must reset', SEEDED_SHOPPERS.resetRequired, SEEDED_PASSWORD, 'RESET_PASSWORD'],
+  ])('gives %s as the next step, signed out', async (_case, email, password, nextStep) => {
+    expect(await (await client()).signIn(email, password)).toEqual({ isSignedIn: false, nextStep });
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      () => client().then((c) => c.signIn(SEEDED_SHOPPERS.confirmed, 'Wrong-Pass1')),
+      NotAuthorizedError,
+    ],
+    [
+      'an unknown address',
+      () => client().then((c) => c.signIn('nobody@example.com', 'Any-Pass1')),
+      UserNotFoundError,
+    ],
+    [
+      'a sign-up of a held address',
+      () => client().then((c) => c.signUp(SEEDED_SHOPPERS.confirmed, 'Fresh-Pass1', [])),
+      AccountExistsError,
+    ],
+  ])('fails %s with its kind', async (_case, run, Kind) => {
+    await expect(run()).rejects.toBeInstanceOf(Kind);
+  });
+
+  it("keeps the sign-up trigger's text, and deletes the signed-in account and its entries", async () => {
+    const c = await client();
+    await c.signUp('ana.b@gmail.com', 'Fresh-Pass1', [{ key: 'given_name', value: 'Ana' }]);
+    const trigger = await c.signUp('anab@gmail.com', 'Fresh-Pass1', []).catch((e: unknown) => e);
+    expect(trigger).toBeInstanceOf(SignUpTriggerError);
+    expect((trigger as SignUpTriggerError).underlyingMessage).toContain(
+      'PreSignUp failed with error An account already exists with a different spelling of your Gmail email address',
+    );
+
+    const email = 'to.delete@example.com';
+    expect(await c.signUp(email, 'Fresh-Pass1', [])).toMatchObject({
+      isSignUpComplete: false,
+      nextStep: 'CONFIRM_SIGN_UP',
+    });
+    const outbox = await fetch(`${server.url}pool/outbox?email=${encodeURIComponent(email)}`);
+    const [{ code }] = ((await outbox.json()) as { messages: { code: string }[] }).messages;
+    expect(await c.confirmSignUp(email, code)).toEqual({ isSignUpComplete: true, nextStep: 'DONE' });
+    await c.signIn(email, 'Fresh-Pass1');
+    await c.deleteUser();
+    expect(poolKeys()).toEqual([]);
+    await expect(c.signIn(email, 'Fresh-Pass1')).rejects.toBeInstanceOf(UserNotFoundError);
+  });
+});

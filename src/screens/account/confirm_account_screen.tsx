@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import {
+  type AuthCubit,
+  Authenticating,
+  type AuthState,
+  GetUserEmailSuccess,
+  SignUpConfirmFailure,
+  SignUpConfirmServiceFailure,
+  SignUpConfirmSuccess,
+} from '@ferro_shared/features/user_authentication/auth_all';
+import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
+import { FocusNode } from '@ferro_ui/helpers/text_editing';
+import { use } from '@platform/scope';
+import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  AccountFormField,
+  AccountHeading,
+  AccountPage,
+  AccountText,
+  ErrorAlert,
+  LinkLine,
+  SecondaryActionButton,
+  SERVICE_FAILURE_TEXT,
+  SIX_DIGITS,
+} from './account_widgets';
+import { useAccountPage } from './use_account_page';
+
+const YOUR_EMAIL = 'your email';
+
+/** The page for the code e-mailed after a sign-up. */
+export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
+  const page = useAccountPage();
+  const auth = use(AuthCubitToken) as AuthCubit;
+  const [focus] = useState(() => new FocusNode());
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [email, setEmail] = useState(YOUR_EMAIL);
+  const [showBanner, setShowBanner] = useState(false);
+  const known = email !== YOUR_EMAIL;
+
+  useEffect(() => {
+    const toSignIn = (extra: { showAllSet: boolean }) => {
+      if (page.inHistory('more/login')) page.popUntil('more/login');
+      else {
+        if (page.router.canPop()) page.router.pop();
+        navigateToLoginWith(
+          { navigator: page.router, config: AppConfig.instance, signIn: () => auth.signIn() },
+          { shouldPopToPreviousScreen: true, hideTitle: true, ...extra },
+        );
+      }
+    };
+    const sub = auth.stream.subscribe((s: AuthState) => {
+      if (!page.mounted.current) return;
+      if (s instanceof SignUpConfirmSuccess) toSignIn({ showAllSet: true });
+      else if (s instanceof SignUpConfirmFailure) setCodeError('Please check your code and try again.');
+      else if (s instanceof SignUpConfirmServiceFailure) setShowBanner(true);
+      else if (s instanceof GetUserEmailSuccess && s.email !== '') setEmail(s.email);
+      page.overlay(s instanceof Authenticating);
+    });
+    const frame = requestAnimationFrame(() => auth.getUserEmail());
+    return () => {
+      cancelAnimationFrame(frame);
+      sub.unsubscribe();
+    };
+  }, [auth, page]);
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  const goSignIn = () => {
+    blur();
+    if (page.inHistory('more/login')) page.popUntil('more/login');
+    else {
+      page.router.pop();
+      navigateToLoginWith(
+        { navigator: page.router, config: AppConfig.instance, signIn: () => auth.signIn() },
+        { shouldPopToPreviousScreen: true, hideTitle: true },
+      );
+    }
+  };
+
+  return (
+    <AccountPage title="" label="Confirm your account" onBack={() => page.router.pop()}>
+      <AccountHeading>Just One More Step!</AccountHeading>
+      {showBanner && <ErrorAlert message={SERVICE_FAILURE_TEXT} />}
+      <AccountText>
+        {"We've sent a code to ## to verify your account. Please check your spam folder if you haven’t received it within the next few minutes.".replaceAll(
+          '##',
+          email,
+        )}
+      </AccountText>
+      <AccountFormField
+        label="Verification Code"
+        value={code}
+        focusNode={focus}
+        errorText={codeError}
+        keyboardType="number"
+        inputFormatters={[SIX_DIGITS]}
+        fill="#F4F4F4"
+        onChange={setCode}
+      />
+      {/* With no address known there is nothing to confirm against: no request goes to "your email". */}
+      <SecondaryActionButton
+        label="Submit Code"
+        isDisabled={!known}
+        onPressed={() => {
+          blur();
+          if (!known) return;
+          void auth.confirmSignUp(email, code);
+          page.action('submitCode');
+        }}
+      />
+      <LinkLine
+        text="Didn't receive the email?  "
+        link="Resend Code"
+        disabled={!known}
+        onPress={() => {
+          blur();
+          if (!known) return;
+          page.action('resendVerifyEmail');
+          setCodeError('');
+          setCode('');
+          void auth.resendSignUpEmail(email);
+        }}
+      />
+      <LinkLine text="Back to" link="  Sign In" onPress={goSignIn} />
+    </AccountPage>
+  );
+}
