@@ -135,8 +135,10 @@ export const GETTERS = {
   stringify: () => true,
   label: (o: SortOption | LabelValuePair | Mileage) => o.label,
   value: (o: SortOption | LabelValuePair | Mileage) => o.value,
-  toJson: (o: SortOption | Mileage | Owner | SearchResultsItem | Listing | VisitorInfo | SearchTile) =>
-    bound(o, o.toJson),
+  toJson: (
+    o:
+      SortOption | Mileage | Owner | SearchResultsItem | Listing | MyWalletDefault | VisitorInfo | SearchTile,
+  ) => bound(o, o.toJson),
   props: (
     o:
       | SortOption
@@ -225,7 +227,8 @@ export const GETTERS = {
     o: ProductTile | SearchResultsItem | Listing | BodyStyle | CtaFeature | SearchTile | ConsumerReviewsItem,
   ) => o.title,
   isPrivateSeller: (o: ProductTile) => o.isPrivateSeller,
-  copyWith: (o: ProductTile | UriParams | SearchResultsItem | Listing) => bound(o, o.copyWith),
+  copyWith: (o: ProductTile | UriParams | SearchResultsItem | Listing | MyWalletDefault) =>
+    bound(o, o.copyWith),
   getTileType: (o: ProductTile) => o.getTileType,
   getActiveExperiments: (o: ExperimentService | OptimizelyExperimentService | OverrideExperimentService) =>
     bound(o, o.getActiveExperiments),
@@ -411,6 +414,9 @@ export const GETTERS = {
   isTruck: (o: SearchResultsItem | Listing) => o.isTruck,
   getSpec: (o: SearchResultsItem | Listing) => bound(o, o.getSpec),
   getIcon: (o: SearchResultsItem | Listing) => bound(o, o.getIcon),
+  apiUrls: (o: MyWalletDefault) => o.apiUrls,
+  creditRanges: (o: MyWalletDefault) => o.creditRanges,
+  termLengths: (o: MyWalletDefault) => o.termLengths,
   payments: (o: MyWalletDefault) => o.payments,
   group: (o: FuelType) => o.group,
   url: (o: PartnerLogo) => o.url,
@@ -1767,8 +1773,13 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 0 },
+      { name: '', kind: 'constructor', required: 0, optional: 2 },
+      { name: 'apiUrls', kind: 'field', settable: false, required: 0, optional: 0 },
+      { name: 'creditRanges', kind: 'field', settable: false, required: 0, optional: 0 },
+      { name: 'termLengths', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
     ],
     instanceMembers: [
       { name: '==', kind: 'method', required: 1, optional: 0 },
@@ -1777,8 +1788,13 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'hashCode', kind: 'field', required: 0, optional: 0 },
       { name: 'runtimeType', kind: 'field', required: 0, optional: 0 },
       { name: 'stringify', kind: 'field', required: 0, optional: 0 },
+      { name: 'apiUrls', kind: 'field', settable: false, required: 0, optional: 0 },
+      { name: 'creditRanges', kind: 'field', settable: false, required: 0, optional: 0 },
+      { name: 'termLengths', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'payments', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'hashCode', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
     staticMembers: [],
@@ -1788,6 +1804,11 @@ const CLASSES: readonly ReflectedClass[] = [
         (build: boolean) =>
           (...args: ConstructorParameters<typeof MyWalletDefault>) =>
             build ? new MyWalletDefault(...args) : undefined,
+      ],
+      [
+        'fromJson',
+        (build: boolean) => (value: Parameters<typeof MyWalletDefault.fromJson>[0]) =>
+          build ? MyWalletDefault.fromJson(value) : undefined,
       ],
     ] as [string, ConstructorEntry][]),
   },

@@ -1,5 +1,8 @@
 import type { TrackSink } from '@ferro_shared/features/analytics/analytics_tracker';
-import { SendAnalyticsTrackAction, SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { AnalyticsBlocToken } from './app_tokens';
 
 type ScopeLike = {

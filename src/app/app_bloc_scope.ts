@@ -73,7 +73,17 @@ import { PlaceholderEntry } from './placeholder_entry';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
-import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import {
+  InteractWidgetsBloc,
+  InteractWidgetsGetDataLocalStorage,
+} from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
+import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
+import { LoadMyWalletDefaultEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
+import { MyWalletScreenCubit } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
+import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
+import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
+import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
 import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
@@ -115,6 +125,8 @@ import {
   NewCarBoostServiceKey,
   LocationRepositoryKey,
   RecommendedFilterChipsRepositoryKey,
+  MyWalletServiceKey,
+  WalletStorageRepositoryKey,
   DeviceSaveVehicleServiceKey,
   EnhancedLeadsServiceKey,
 } from './app_root_objects';
@@ -253,6 +265,41 @@ import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlig
 import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 import { assembleScope, built, from, makeRow, placeholder, type ScopeRow } from './scope_rows';
 
+/** The one wallet storage repository, made with its first use so its code stays out of the first frame. */
+function lazyWalletStorage(): () => Promise<VdlWalletStorageRepository> {
+  let made: Promise<VdlWalletStorageRepository> | undefined;
+  return () =>
+    (made ??= Promise.all([
+      import('@app/repositories/wallet_storage/vdl_wallet_storage_repository'),
+      import('@app/services/wallet_storage_service/vdl_wallet_storage_service'),
+    ]).then(([r, s]) => new r.VdlWalletStorageRepository(new s.VdlWalletStorageService())));
+}
+
+/** The repository's operations, each waiting for the one repository to be made. */
+function storageProxy(storage: () => Promise<VdlWalletStorageRepository>) {
+  return {
+    getWalletId: async () => (await storage()).getWalletId(),
+    getWalletConfig: async () => (await storage()).getWalletConfig(),
+    setWalletConfig: async (w: PaymentInfo) => (await storage()).setWalletConfig(w),
+    createWalletId: async (w: PaymentInfo) => (await storage()).createWalletId(w),
+    updateWalletConfig: async (w: PaymentInfo) => (await storage()).updateWalletConfig(w),
+  };
+}
+
+/** The wallet's defaults, rates and budget service, loaded with its first request. */
+function lazyMyWalletService(): MyWalletServiceApi {
+  let made: Promise<MyWalletServiceApi> | undefined;
+  const service = () =>
+    (made ??= import('@ferro_shared/features/my_wallet/services/my_wallet_service').then(
+      (m) => new m.MyWalletService(),
+    ));
+  return {
+    getDefaultData: async () => (await service()).getDefaultData(),
+    getRates: async (url) => (await service()).getRates(url),
+    getBudget: async (query) => (await service()).getBudget(query),
+  };
+}
+
 // The deal services load with their first request, so their code stays out of the first frame.
 function lazyJovService(): JovSource {
   let made: Promise<JovSource> | undefined;
@@ -352,7 +399,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'atOnce',
     (ctx) => new HiddenSearchItemsBloc(ctx.made.get(RecentSearchRepositoryToken)),
   ),
-  placeholder(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce'),
+  built(7, MyWalletGridCubitToken, 'MyWalletGridCubit', 'atOnce', () => new MyWalletGridCubit()),
   built(
     8,
     SearchTileBlocToken,
@@ -624,7 +671,15 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new MakeModelDropdownCubit(),
     ),
   ),
-  placeholder(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce'),
+  built(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce', (ctx) => {
+    const bloc = new MyWalletBloc({
+      store: ctx.made.get(MyWalletRepositoryToken),
+      service: ctx.made.get(MyWalletServiceKey),
+      walletStorage: storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
+    });
+    if (ctx.config.getBoolean('ENABLE_MY_WALLET')) bloc.add(new LoadMyWalletDefaultEvent());
+    return bloc;
+  }),
   built(
     38,
     MonthlyPaymentBlocToken,
@@ -645,7 +700,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
-  placeholder(41, MyWalletScreenCubitToken, 'MyWalletScreenCubit', 'atOnce'),
+  built(
+    41,
+    MyWalletScreenCubitToken,
+    'MyWalletScreenCubit',
+    'atOnce',
+    (ctx) => new MyWalletScreenCubit(ctx.made.get(MyWalletRepositoryToken)),
+  ),
   placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
   built(
     43,
@@ -675,12 +736,8 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new ListingsAdBloc(ctx.made.get(ListingSearchRepositoryToken)),
     ),
   ),
-  built(
-    48,
-    InteractWidgetsBlocToken,
-    'InteractWidgetsBloc',
-    'atOnce',
-    () => new InteractWidgetsBloc(LocalStorageHelper),
+  built(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce', () =>
+    requested(new InteractWidgetsBloc(LocalStorageHelper), new InteractWidgetsGetDataLocalStorage()),
   ),
   placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
   placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
@@ -886,7 +943,21 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       ),
   ),
   placeholder(91, ValuationBlocToken, 'ValuationBloc', 'withScope'),
-  placeholder(92, WalletStorageBlocToken, 'WalletStorageBloc', 'lazy'),
+  built(
+    92,
+    WalletStorageBlocToken,
+    'WalletStorageBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/wallet_storage/wallet_storage_bloc')],
+      ({ WalletStorageBloc, WalletStorageRequested }) =>
+        (ctx) =>
+          requested(
+            new WalletStorageBloc(storageProxy(ctx.made.get(WalletStorageRepositoryKey))),
+            new WalletStorageRequested(),
+          ),
+    ),
+  ),
   built(93, LoginExperimentsBlocToken, 'LoginExperimentsBloc', 'lent', (ctx) =>
     requested(new LoginExperimentsBloc(experimentServiceOf(ctx)), new LoginExperimentsRequested()),
   ),
@@ -987,7 +1058,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       ),
       repository(SaveVehicleRepositoryToken),
       repository(ValuationRepositoryToken),
-      other('MyWalletService'),
+      other('MyWalletService', (ctx) => ctx.made.set(MyWalletServiceKey, lazyMyWalletService())),
       other('VdlTrailLedgerService'),
       other('VdlRedisService'),
       repository(MyWalletRepositoryToken),
@@ -999,7 +1070,9 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(JOVAvailableOffersCubitToken),
       stateHolder(JOVBlocToken),
       stateHolder(TaxesFeesBlocToken),
-      other('VdlWalletStorageRepository'),
+      other('VdlWalletStorageRepository', (ctx) =>
+        ctx.made.set(WalletStorageRepositoryKey, lazyWalletStorage()),
+      ),
       stateHolder(MyWalletBlocToken),
       stateHolder(MyWalletScreenCubitToken),
       stateHolder(MonthlyPaymentCalculateBlocToken),

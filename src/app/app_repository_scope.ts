@@ -1,4 +1,5 @@
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
+import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
@@ -203,7 +204,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
-  placeholder(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent'),
+  built(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent', () => new VdlMyWalletRepository()),
   built(
     17,
     VdlWizardRepositoryToken,

@@ -6,6 +6,8 @@ import type { VdlListingService } from '@ferro_shared/features/srp/services/list
 import type { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { createToken } from '@platform/scope';
+import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
+import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
 import type { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
 import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
@@ -23,4 +25,9 @@ export const RecommendedFilterChipsRepositoryKey = createToken<MobileRecommended
   'MobileRecommendedFilterChipsRepository',
 );
 export const DeviceSaveVehicleServiceKey = createToken<DeviceSaveVehicleService>('DeviceSaveVehicleService');
+/** The device's one wallet storage repository, loaded with its first use. */
+export const WalletStorageRepositoryKey = createToken<() => Promise<VdlWalletStorageRepository>>(
+  'VdlWalletStorageRepository',
+);
+export const MyWalletServiceKey = createToken<MyWalletServiceApi>('MyWalletService');
 export const EnhancedLeadsServiceKey = createToken<VdlEnhancedLeadsService>('VdlEnhancedLeadsService');

@@ -27,6 +27,11 @@ import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_searc
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import type { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
+import type { MyWalletScreenCubit } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
+import type { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
+import type { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
+import type { WalletStorageBloc } from '@app/blocs/wallet_storage/wallet_storage_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import type { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
@@ -68,7 +73,8 @@ import type { ContactDealerFormRepository } from '@ferro_shared/features/contact
 import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
-import { createToken } from '@platform/scope';
+import { createToken, type Token } from '@platform/scope';
+import { MyWalletRepositoryToken as SharedMyWalletRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { PlaceholderEntry } from './placeholder_entry';
@@ -109,7 +115,9 @@ export const UnifiedSearchRepositoryToken =
 export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository>('MakeAndModelRepository');
 export const BodyStyleRepositoryToken = createToken<VdlBodyStyleRepository>('BodyStyleRepository');
 export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
-export const MyWalletRepositoryToken = placeholder('MyWalletRepository');
+/** The shared views' wallet store key, typed here as the app's repository that the root makes for it. */
+export const MyWalletRepositoryToken =
+  SharedMyWalletRepositoryToken as unknown as Token<VdlMyWalletRepository>;
 export const VdlWizardRepositoryToken = createToken<VdlWizardRepository>('VdlWizardRepository');
 export const WebViewRepositoryToken = placeholder('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
@@ -144,7 +152,7 @@ export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferenc
 export const CustomLoginScreenBlocToken = createToken<CustomLoginScreenBloc>('CustomLoginScreenBloc');
 export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
-export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
+export const MyWalletGridCubitToken = createToken<MyWalletGridCubit>('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
 export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
@@ -169,11 +177,11 @@ export const AnalyticsBlocToken = createToken<AnalyticsBloc>('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
-export const MyWalletBlocToken = placeholder('MyWalletBloc');
+export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = placeholder('ContactUsBloc');
-export const MyWalletScreenCubitToken = placeholder('MyWalletScreenCubit');
+export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');
 export const EmailUsBlocToken = placeholder('EmailUsBloc');
 export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');
 export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>('JOVAvailableOffersCubit');
@@ -235,7 +243,7 @@ export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =
   createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');
 export const ValuationBlocToken = placeholder('ValuationBloc');
-export const WalletStorageBlocToken = placeholder('WalletStorageBloc');
+export const WalletStorageBlocToken = createToken<WalletStorageBloc>('WalletStorageBloc');
 export const LoginExperimentsBlocToken = createToken<LoginExperimentsBloc>('LoginExperimentsBloc');
 export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');

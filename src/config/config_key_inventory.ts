@@ -307,6 +307,7 @@ export const TEXT_KEYS: readonly string[] = [
   'BIX_TRIM_PATH',
   'BIX_VEHICLE_PATH',
   'BIX_YEAR_PATH',
+  'WALLET_RATES_HOSTS',
   'WARRANTY_PATH',
   'WEBVIEW_CHAT_URI',
   'WEBVIEW_COOKIES',

@@ -25,7 +25,10 @@ export const HybridVdpScreen = lazyScreen(
 );
 export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(placeholder, 'SellMyCarScreen');
-export const MyWalletScreen = lazyScreen(placeholder, 'MyWalletScreen');
+export const MyWalletScreen = lazyScreen(
+  () => import('@app/screens/my_wallet/my_wallet_screen'),
+  'MyWalletScreen',
+);
 export const MyWalletSyncScreen = lazyScreen(placeholder, 'MyWalletSyncScreen');
 export const MyWalletPreferencesScreen = lazyScreen(placeholder, 'MyWalletPreferencesScreen');
 export const MoreScreen = lazyScreen(placeholder, 'MoreScreen');

@@ -16,6 +16,7 @@ import type { NotificationPermissionCubit } from '@ferro_shared/features/notific
 import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
+import type { MyWalletInputsStore } from '@ferro_shared/features/my_wallet/repositories/my_wallet_repository';
 import type { Bloc } from '@platform/bloc';
 import { createToken } from '@platform/scope';
 
@@ -40,3 +41,4 @@ export const NotificationPermissionCubitToken = createToken<NotificationPermissi
 export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('SaveVehicleRepository');
 export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
 export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
+export const MyWalletRepositoryToken = createToken<MyWalletInputsStore>('MyWalletRepository');

@@ -8,9 +8,9 @@ import type { SaveSearchBloc } from '@ferro_shared/features/saved/save_search_bl
 import type { SaveSearchFormSubmitter } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
 import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import type {
-  InteractWidgetsBloc,
-  MyWalletBloc,
-  MyWalletScreenCubit,
+  InteractWidgetsState,
+  MyWalletState,
+  MyWalletScreenState,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import type { CompareVehiclesExperimentsState } from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';
 import type { DynamicHeightExperimentsState } from '@ferro_shared/blocs/dynamic_height_experiments/dynamic_height_experiments_state';
@@ -37,9 +37,9 @@ export interface SharedComponentHolders {
   /** The app's recent searches (takes `RecentSearchBookmark`); the app's own holder when absent. */
   readonly recentSearch?: EventSink;
   readonly savedScreenTab?: SavedScreenTabCubit;
-  readonly myWallet?: MyWalletBloc;
-  readonly myWalletScreen?: MyWalletScreenCubit;
-  readonly interactWidgets?: InteractWidgetsBloc;
+  readonly myWallet?: BlocBase<MyWalletState>;
+  readonly myWalletScreen?: BlocBase<MyWalletScreenState>;
+  readonly interactWidgets?: BlocBase<InteractWidgetsState>;
   readonly compareExperiments?: BlocBase<CompareVehiclesExperimentsState>;
   readonly vdpExperiments?: BlocBase<VdpExperimentsState>;
   readonly dynamicHeightExperiments?: BlocBase<DynamicHeightExperimentsState>;

@@ -35,7 +35,7 @@ import {
 } from './mobile_app_single_form_field_styles';
 import styles from './mobile_app_single_form_field.module.css';
 
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type FloatingLabelBehavior = 'auto' | 'always' | 'never';
 
 export interface MobileAppSingleFormFieldProps extends FieldColourOptions {
@@ -97,10 +97,11 @@ const AUTOFILL: Readonly<Record<string, string>> = {
   name: 'name',
 };
 
-const INPUT_MODE: Readonly<Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'>> = {
+const INPUT_MODE: Readonly<Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'>> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
+  decimal: 'decimal',
   phone: 'tel',
   email: 'email',
   url: 'url',

@@ -14,6 +14,8 @@ export const ALLOWED_HEADERS = [
   'X-Amz-User-Agent',
   'accesstoken',
   'idtoken',
+  // The wallet server's key.
+  'api_key',
 ];
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {

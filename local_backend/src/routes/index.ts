@@ -26,6 +26,7 @@ import { marketplacePageRoutes } from './marketplace_pages';
 import { savedRoutes } from './saved';
 import { userPoolRoutes } from './user_pool';
 import { hostedSignInRoutes } from './hosted_sign_in';
+import { walletRoutes } from './wallet';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -54,4 +55,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...analyticsRoutes,
   ...userPoolRoutes,
   ...hostedSignInRoutes,
+  ...walletRoutes,
 ];

@@ -26,6 +26,7 @@ import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import {
   AnalyticsBlocToken,
   DynamicHeightExperimentsBlocToken,
+  MyWalletRepositoryToken,
   TrailLedgerRepositoryToken,
 } from '../app_tokens';
 
@@ -34,7 +35,7 @@ const ScheduleTestDriveSheet = lazy(
   () => import('@app/widgets/contact/schedule_test_drive/schedule_test_drive_sheet'),
 );
 
-/** Until the wallet publishes deal figures: none. */
+/** Where the root is made without the wallet: no deal figures. */
 const NO_WALLET_DEALS: WalletDealSource = {
   dealData: new BehaviorSubject<DealData | undefined>(undefined),
   currentDealData: undefined,
@@ -47,7 +48,9 @@ export function contactDealerFormDependenciesOf(ctx: AppRootContext): ContactDea
     enhancedLeads: ctx.made.get(EnhancedLeadsServiceKey),
     experiments: ctx.bootstrap.get(ExperimentServiceToken),
     location: ctx.made.get(LocationRepositoryKey),
-    wallet: NO_WALLET_DEALS,
+    wallet: ctx.made.has(MyWalletRepositoryToken)
+      ? ctx.made.get(MyWalletRepositoryToken).walletDealSource
+      : NO_WALLET_DEALS,
     userAuth: ctx.userAuthRepository,
     consumerInfo: ctx.made.get(UserConsumerInfoRepositoryToken),
   };

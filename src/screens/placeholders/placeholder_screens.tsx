@@ -33,10 +33,6 @@ export interface ScrollOffsetAccess {
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const SavedScreen = placeholder<NoArgs>('SavedScreen');
 export const SellMyCarScreen = placeholder<NoArgs>('SellMyCarScreen');
-export const MyWalletScreen = placeholder<{ isOverlay: boolean; isDisableWalletSearchCta: boolean }>(
-  'MyWalletScreen',
-  [link('Open wallet sync', 'wallet_sync')],
-);
 export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),
 ]);

@@ -29,6 +29,7 @@ import {
 } from './search_results_list_items/search_result_end_items';
 import { SearchResultsListingItem } from './search_results_list_items/search_results_listing_item';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
+import { SearchResultsWalletItem } from './search_results_list_items/search_results_wallet_item';
 import styles from './search_results_list.module.css';
 
 /** Loaded states already recorded as recent searches, so a list built again does not record them twice. */
@@ -240,7 +241,9 @@ function RowView({
       return <SearchResultEndRow />;
     case 'wizard':
       return <VdlWizardModule isExpandable padding="24px 8px" />;
-    // The wallet and recommended rows come with their own features; they hold their place empty.
+    case 'wallet':
+      return <SearchResultsWalletItem />;
+    // The recommended rows come with their own feature; they hold their place empty.
     default:
       return <div data-slot={row.kind} />;
   }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useScopeMaybe } from '@platform/scope';
 import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import { InteractWidgetSuccess as SharedInteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 
@@ -12,10 +11,7 @@ interface StateSource {
 
 /** Whether the state says the shopper has used My Wallet. */
 export function saysInteracted(state: unknown): boolean {
-  return (
-    (state instanceof InteractWidgetSuccess && state.isInteractedMyWallet) ||
-    (state instanceof SharedInteractWidgetSuccess && state.interactedMyWallet)
-  );
+  return state instanceof InteractWidgetSuccess && state.interactedMyWallet;
 }
 
 /**

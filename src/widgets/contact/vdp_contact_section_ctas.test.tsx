@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
-import { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
+import {
+  InteractWidgetInitial,
+  InteractWidgetSuccess,
+  type InteractWidgetsState,
+} from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
+import { ValueCubit } from '@ferro_shared/blocs/bloc_base/value_cubit';
 import { Listing } from '@ferro_shared/models/listing';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { Phone } from '@ferro_shared/models/shared/phone';
@@ -35,8 +40,8 @@ async function press(kind: ContactOptionType, wallet: boolean) {
       launchUrl: (url: string) => launched.push(url) > 0,
     }),
   );
-  const interactWidgets = new InteractWidgetsBloc();
-  if (wallet) interactWidgets.setInteracted(true);
+  const interactWidgets = new ValueCubit<InteractWidgetsState>(new InteractWidgetInitial());
+  if (wallet) interactWidgets.set(new InteractWidgetSuccess(true));
   const view = renderShared(
     <ContactDealerFormOrchestratorScope state={state}>
       <VdpContactSectionCtas

@@ -159,7 +159,7 @@ export function VdlSingleFilterHeader({
     >
       <span aria-hidden style={textStyleCss(titleStyle)}>
         {title}
-      </span>
+      </span>{' '}
       {subtitle ? (
         <span aria-hidden style={textStyleCss(subtitleStyle)}>
           {subtitle}

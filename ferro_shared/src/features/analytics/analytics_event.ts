@@ -3,7 +3,6 @@ import type { CtaFeature } from '@ferro_shared/models/cta_feature';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { PartnerLogo } from '@ferro_shared/models/partner_logo';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import type { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import type { SortOption } from '@ferro_shared/models/sort_option';
 import type { UriParams } from '@ferro_shared/config/uri_params';
 import type { BodyStyle } from '@ferro_shared/models/body_style/body_style';

@@ -259,6 +259,7 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
             year={props.carYear ?? 0}
             mileage={props.mileage ?? ''}
             contentLinkText={clickType}
+            listingType={props.vehicle?.listingType}
             monthlyPayment={props.monthlyPayment}
           />
         ) : (

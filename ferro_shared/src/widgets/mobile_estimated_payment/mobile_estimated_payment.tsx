@@ -4,8 +4,8 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import {
   MyWalletDefaultLoaded,
   MyWalletScreenLoadSuccess,
-  type MyWalletBloc,
-  type MyWalletScreenCubit,
+  type MyWalletState,
+  type MyWalletScreenState,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -44,8 +44,8 @@ export interface MobileEstimatedPaymentProps {
   readonly contentLinkText: string;
   readonly onViewVehicleDetails: () => void;
   readonly config: ConfigReader;
-  readonly wallet?: MyWalletBloc;
-  readonly walletScreen?: MyWalletScreenCubit;
+  readonly wallet?: BlocBase<MyWalletState>;
+  readonly walletScreen?: BlocBase<MyWalletScreenState>;
   /** The estimated-payment flag of the dynamic-height experiment. */
   readonly dynamicHeight?: BlocBase<{ readonly estimatedPaymentFitContent?: boolean }>;
   readonly trackAction: TrackAction;
@@ -79,10 +79,10 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
   const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
   const loaded = walletState instanceof MyWalletDefaultLoaded ? walletState : undefined;
   // A wallet the shopper never used has the built-in defaults: the 60-month term, no trade-in, nothing down.
-  const payments = loaded ? loaded.myWalletDefault.payments : UNUSED_WALLET;
+  const payments = loaded?.myWallet?.payments ?? UNUSED_WALLET;
   const loanTerm = payments?.loanTerm;
   const customRate = loaded ? (payments?.interestRate?.custom ?? 0) : undefined;
-  const nationalRate = nationalAverageRate(loaded?.myWalletRate.rates, loanTerm, props.listing?.listingType);
+  const nationalRate = nationalAverageRate(loaded?.myWalletRate?.rates, loanTerm, props.listing?.listingType);
   const screen = screenState instanceof MyWalletScreenLoadSuccess ? screenState : undefined;
   const older = isOlderUsedCar(config, {
     vehiclePrice: props.vehiclePrice,

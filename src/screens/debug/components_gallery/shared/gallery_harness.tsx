@@ -10,13 +10,17 @@ import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle
 import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import {
-  InteractWidgetsBloc,
-  MyWalletBloc,
+  InteractWidgetInitial,
+  InteractWidgetSuccess,
+  type InteractWidgetsState,
   MyWalletDefaultLoaded,
   MyWalletInitial,
-  MyWalletScreenCubit,
+  type MyWalletState,
+  MyWalletScreenInitial,
   MyWalletScreenLoadSuccess,
+  type MyWalletScreenState,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
+import { ValueCubit } from '@ferro_shared/blocs/bloc_base/value_cubit';
 import {
   InterestRate,
   MyWalletDefault,
@@ -68,6 +72,8 @@ const WALLET = new MyWalletDefaultLoaded(
     }),
   ),
   new MyWalletRate(new Rates(new Map([['60', new Term(5.25, 6.54)]]))),
+  33937,
+  true,
 );
 
 /** In-memory holders with switches, and the logs of analytics and navigation, for the components gallery. */
@@ -104,9 +110,9 @@ export class GalleryStore {
     },
   };
   readonly savedScreenTab = new SavedScreenTabCubit();
-  readonly myWallet = new MyWalletBloc();
-  readonly myWalletScreen = new MyWalletScreenCubit();
-  readonly interactWidgets = new InteractWidgetsBloc();
+  readonly myWallet = new ValueCubit<MyWalletState>(new MyWalletInitial());
+  readonly myWalletScreen = new ValueCubit<MyWalletScreenState>(new MyWalletScreenInitial());
+  readonly interactWidgets = new ValueCubit<InteractWidgetsState>(new InteractWidgetInitial());
 
   readonly config: ConfigReader = {
     getBoolean: (key, options) =>
@@ -179,7 +185,7 @@ export class GalleryStore {
     this.switches = { ...this.switches, ...patch };
     this.auth.setSignedIn(this.switches.signedIn);
     this.myWallet.set(this.switches.wallet ? WALLET : new MyWalletInitial());
-    if (this.switches.wallet) this.interactWidgets.setInteracted(true);
+    if (this.switches.wallet) this.interactWidgets.set(new InteractWidgetSuccess(true));
     this.myWalletScreen.set(new MyWalletScreenLoadSuccess(1, 0, this.switches.customRate, false));
     void this.preferences.setBool(ASKED_BEFORE_KEY, this.switches.permission === 'deniedBefore');
     this.notify();

@@ -3,59 +3,76 @@ import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 
 /** Where the "used a wallet feature" mark is kept on the device. */
 export interface InteractWidgetsStore {
+  getDataInteractMyWallet(): Promise<boolean>;
   setInteractMyWallet(flag: boolean): Promise<void>;
 }
 
 export abstract class InteractWidgetsEvent extends BlocRecord {
   static readonly typeName: string = 'InteractWidgetsEvent';
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Reads the stored mark. */
+export class InteractWidgetsGetDataLocalStorage extends InteractWidgetsEvent {
+  static override readonly typeName = 'InteractWidgetsGetDataLocalStorage';
 }
 
 /** The shopper used a wallet feature. */
 export class InteractMyWalletEvent extends InteractWidgetsEvent {
   static override readonly typeName = 'InteractMyWalletEvent';
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export abstract class InteractWidgetsState extends BlocRecord {
   static readonly typeName: string = 'InteractWidgetsState';
+  get props(): readonly unknown[] {
+    return [];
+  }
 }
 
 export class InteractWidgetInitial extends InteractWidgetsState {
   static override readonly typeName = 'InteractWidgetInitial';
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export class InteractWidgetInProgress extends InteractWidgetsState {
   static override readonly typeName = 'InteractWidgetInProgress';
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export class InteractWidgetSuccess extends InteractWidgetsState {
   static override readonly typeName = 'InteractWidgetSuccess';
-  constructor(readonly isInteractedMyWallet: boolean) {
+  /** `justInteracted`: true only in the answer to `InteractMyWalletEvent`. */
+  constructor(
+    readonly interactedMyWallet: boolean,
+    readonly justInteracted = false,
+  ) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.isInteractedMyWallet];
+  override get props(): readonly unknown[] {
+    return [this.interactedMyWallet, this.justInteracted];
   }
 }
 
-/** Records which wallet widgets the shopper has used. */
+/** Whether the shopper has ever used a wallet feature, kept on the device. */
 export class InteractWidgetsBloc extends BehaviourBloc<InteractWidgetsEvent, InteractWidgetsState> {
   static readonly typeName = 'InteractWidgetsBloc';
+  private interacted = false;
 
   constructor(store: InteractWidgetsStore) {
     super(new InteractWidgetInitial());
-    this.on(InteractMyWalletEvent, async (_e, emit) => {
+    this.on(InteractMyWalletEvent, (_e, emit) => {
       emit(new InteractWidgetInProgress());
-      await store.setInteractMyWallet(true);
-      emit(new InteractWidgetSuccess(true));
+      this.interacted = true;
+      // The mark holds for this visit whatever the store answers; a refused write is still reported.
+      void store.setInteractMyWallet(true).catch((error: unknown) => this.addError(error));
+      emit(new InteractWidgetSuccess(true, true));
+    });
+    this.on(InteractWidgetsGetDataLocalStorage, async (_e, emit) => {
+      emit(new InteractWidgetInProgress());
+      const stored = await store.getDataInteractMyWallet().catch(() => false);
+      // A use recorded while the mark was read wins.
+      this.interacted = this.interacted || stored;
+      emit(new InteractWidgetSuccess(this.interacted));
     });
   }
 }

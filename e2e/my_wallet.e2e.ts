@@ -1,0 +1,291 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { seriousViolations } from './support/details_page';
+
+afterAll(closeBrowser);
+
+/** The filter list's "Expand All" / "Collapse All" is the brand orange on white, below AA as the Parts fix it. */
+const BELOW_AA = ['[data-testid="wallet-list"] button[class*="toggleAll"]'];
+
+/** A panel header says a budget's "/mo" as " per month", as the Parts fix it; that name differs from the text. */
+const spokenBudgetAside = (findings: readonly string[]) =>
+  findings
+    .map((f) =>
+      f.startsWith('label-content-name-mismatch:')
+        ? f
+            .split(', ')
+            .filter((n) => !n.includes('per month'))
+            .join(', ')
+        : f,
+    )
+    .filter((f) => !/^label-content-name-mismatch:\s*$/.test(f));
+
+const VIEWPORTS = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+const wallet = (page: Page) => page.locator('[data-screen="MyWalletScreen"]');
+
+interface Datafile {
+  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
+  rollouts: Array<{
+    id: string;
+    experiments: Array<{
+      trafficAllocation: Array<{ entityId: string }>;
+      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
+    }>;
+  }>;
+}
+
+/** Serves the stand-in's datafile with the wallet features on and wallet storage among them. */
+const withWalletStorage = (page: Page) =>
+  page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const datafile = (await response.json()) as Datafile;
+    const flag = datafile.featureFlags.find((f) => f.key === 'MY_WALLET_FEATURES')!;
+    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+    const on = rule.variations.find((v) => v.key === 'on')!;
+    rule.trafficAllocation[0]!.entityId = on.id;
+    const id = flag.variables.find((v) => v.key === 'ENABLE_WALLET_STORAGE')!.id;
+    on.variables = [...on.variables.filter((v) => v.id !== id), { id, value: 'true' }];
+    await route.fulfill({ response, json: datafile });
+  });
+
+async function openWallet(viewport: typeof PHONE, walletStorage = false) {
+  const opened = await openPage(
+    '/my_wallet',
+    viewport,
+    {},
+    walletStorage ? { prepare: withWalletStorage } : {},
+  );
+  await wallet(opened.page).getByText('Welcome to My Wallet!').waitFor({ timeout: 30000 });
+  await wallet(opened.page).getByTestId('my-wallet-grid').getByText('20%').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+/** Types into a wallet field and leaves it, which commits the value. */
+async function enter(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text);
+  await field.blur();
+}
+
+const panelHeader = (page: Page, title: string) =>
+  wallet(page).getByRole('button', { name: new RegExp(`^${title} `) });
+
+describe.each(VIEWPORTS)('My Wallet on a %s', (name, viewport) => {
+  it('shows the defaults on a first visit, and a budget buys a suggested price that survives a reload', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport, true);
+    try {
+      const screen = wallet(page);
+      await expect(screen.getByRole('heading', { name: 'My Wallet' }).count()).resolves.toBeGreaterThan(0);
+      const grid = screen.getByTestId('my-wallet-grid');
+      for (const text of ['Set Budget', '20%', 'Add Vehicle', 'Very Good', '(700 - 739)'])
+        await grid.getByText(text, { exact: true }).waitFor();
+
+      await panelHeader(page, 'Credit & Term').click();
+      await screen.getByRole('radio', { name: '60' }).and(screen.locator('[aria-checked="true"]')).waitFor();
+      await screen.getByText('New Car Loan:', { exact: true }).waitFor();
+      await expect(screen.getByText(/^New Car Loan: \d+point\d+%$/).count()).resolves.toBe(1);
+      await expect(
+        screen
+          .getByText(/^\d+\.\d+%$/)
+          .first()
+          .textContent(),
+      ).resolves.toMatch(/^7\.0%$/);
+
+      await panelHeader(page, 'Budget').click();
+      await enter(page, 'budget-monthly', '450');
+      await screen.getByText('$450/mo').first().waitFor();
+      await screen.getByText('We’ll Help You Find A Vehicle in Your Budget').waitFor();
+      await screen.getByText('Suggested Vehicle Price').waitFor();
+      const price = await screen.getByTestId('wallet-header').locator('p').last().textContent();
+      expect(price).toMatch(/^\$\d{1,3}(,\d{3})+$/);
+      await page.screenshot({ path: `/tmp/wallet-${name}-budget.png` });
+      await screen.getByText('Suggested Max Price').waitFor();
+
+      await page.screenshot({ path: `/tmp/wallet-${name}-budget.png` });
+      await page.reload();
+      await wallet(page).getByText('$450/mo').first().waitFor({ timeout: 30000 });
+      await wallet(page).getByText('Suggested Vehicle Price').waitFor();
+      expect(await wallet(page).getByTestId('wallet-header').locator('p').last().textContent()).toBe(price);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens and closes every panel, opens one from its card, and checks what is typed', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport);
+    try {
+      const screen = wallet(page);
+      // Without wallet storage the bar offers the search alone.
+      await screen.getByRole('button', { name: 'Search Available Cars' }).waitFor();
+      await screen.getByRole('button', { name: 'Expand All' }).click();
+      await screen.getByRole('button', { name: 'Collapse All' }).waitFor();
+      await screen.getByText('Enter your monthly or total vehicle budget.').waitFor();
+      await screen
+        .getByText('Add your estimated trade-in value to reduce the amount financed on your next car.')
+        .waitFor();
+      await page.screenshot({ path: `/tmp/wallet-${name}-expanded.png`, fullPage: true });
+      expect(spokenBudgetAside(await seriousViolations(page, BELOW_AA))).toEqual([]);
+      await screen.getByRole('button', { name: 'Collapse All' }).click();
+      await screen.getByRole('button', { name: 'Expand All' }).waitFor();
+      await expect(screen.getByText('Enter your monthly or total vehicle budget.').count()).resolves.toBe(0);
+
+      await screen
+        .getByTestId('my-wallet-grid')
+        .getByRole('button', { name: /DOWN PAYMENT/ })
+        .click();
+      await screen.getByText('Enter your percentage or dollar amount down payment.').waitFor();
+      await enter(page, 'down-payment-percent', '120');
+      await screen.getByText('Value cannot be greater than 100%').waitFor();
+      await enter(page, 'down-payment-percent', '100');
+      await screen.getByText('Value must be less than 100%').waitFor();
+      await screen.getByRole('button', { name: 'Dollar Amount' }).click();
+      await panelHeader(page, 'Down Payment')
+        .and(page.getByRole('button', { name: /\$4,000/ }))
+        .waitFor();
+      await enter(page, 'down-payment-dollars', '2500.75');
+      await screen.getByTestId('my-wallet-grid').getByText('$2,500').waitFor();
+      expect(await page.getByTestId('down-payment-dollars').getAttribute('inputmode')).toBe('numeric');
+
+      await panelHeader(page, 'Credit & Term').click();
+      await page.locator('label:has([role="switch"][aria-label="Use custom interest rate"])').click();
+      const rate = page.getByTestId('custom-rate');
+      expect(await rate.getAttribute('inputmode')).toBe('decimal');
+      await enter(page, 'custom-rate', '120');
+      await screen.getByText('Please enter a value between 0 and 100').waitFor();
+      await enter(page, 'custom-rate', '6.75');
+      await expect.poll(() => screen.getByText('Please enter a value between 0 and 100').count()).toBe(0);
+
+      await panelHeader(page, 'Trade-In').click();
+      await enter(page, 'trade-in-value', '12000');
+      await page
+        .locator('label:has([role="switch"][aria-label="Still making payments on your car?"])')
+        .click();
+      await enter(page, 'amount-owed', '15000');
+      await page.screenshot({ path: `/tmp/wallet-${name}-tradein.png` });
+      await panelHeader(page, 'Trade-In')
+        .and(page.getByRole('button', { name: /-\$3,000/ }))
+        .waitFor();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe.each(VIEWPORTS)('My Wallet search on a %s', (name, viewport) => {
+  it('searches up to the suggested price', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport, true);
+    try {
+      const screen = wallet(page);
+      await panelHeader(page, 'Budget').click();
+      await enter(page, 'budget-monthly', '450');
+      await screen.getByText('Suggested Vehicle Price').waitFor();
+      const price = (await screen.getByTestId('wallet-header').locator('p').last().textContent())!.replace(
+        '$',
+        '',
+      );
+      await screen.getByRole('button', { name: 'Search Cars' }).click();
+      const results = page.locator('[data-screen="SearchResultScreen"]');
+      await results.getByText(`Any - $${price}`).first().waitFor({ timeout: 30000 });
+      // The wallet's summary stands among the phone's results.
+      if (viewport === PHONE) {
+        const table = results.getByTestId('my-wallet-table');
+        await expect
+          .poll(
+            async () => {
+              // The list's own scrolling box, whatever the layout around it.
+              await page.evaluate(() => {
+                let box = document.querySelector<HTMLElement>('[data-testid="search-results-list"]');
+                while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+                box?.scrollBy({ top: 400 });
+              });
+              return table.count();
+            },
+            { timeout: 30000 },
+          )
+          .toBeGreaterThan(0);
+        await table.getByText('$450/mo').waitFor();
+        await table.getByRole('button', { name: 'Calculate Payment' }).waitFor();
+      }
+      await page.screenshot({ path: `/tmp/wallet-${name}-results.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe.each(VIEWPORTS)('My Wallet with a wallet id on a %s', (name, viewport) => {
+  it('shows the id and that wallet from the wallet server', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport);
+    try {
+      // The device's wallet id lives in the "valuation" box.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('vdl_boxes');
+            open.onerror = () => reject(new Error('no boxes'));
+            open.onsuccess = () => {
+              const tx = open.result.transaction('entries', 'readwrite');
+              tx.objectStore('entries').put({ box: 'valuation', key: 'walletId', value: 'Ab3dE9' });
+              tx.oncomplete = () => resolve();
+              tx.onerror = () => reject(new Error('not stored'));
+            };
+          }),
+      );
+      await page.reload();
+      const screen = wallet(page);
+      await screen.getByTestId('wallet-id').getByText('Ab3dE9').waitFor({ timeout: 30000 });
+      await screen.getByText('My Wallet ID:').waitFor();
+      const grid = screen.getByTestId('my-wallet-grid');
+      for (const text of ['Excellent', '$3,000']) await grid.getByText(text, { exact: true }).waitFor();
+      await grid
+        .getByRole('button', { name: /ORVEL® TRADE-IN VALUE/ })
+        .getByText('$6,000')
+        .waitFor();
+      await screen.getByText('31,000').waitFor();
+      await page.screenshot({ path: `/tmp/wallet-${name}-id.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('My Wallet when the defaults cannot be loaded', () => {
+  it('says so and loads again on Retry', async () => {
+    let fail = true;
+    const { page, consoleErrors, close } = await openPage(
+      '/my_wallet',
+      PHONE,
+      {},
+      {
+        prepare: (p) =>
+          p.route(
+            (url) => url.pathname === '/bff/wallet/default',
+            (route) => (fail ? route.fulfill({ status: 503, body: '{}' }) : route.continue()),
+          ),
+      },
+    );
+    try {
+      await wallet(page)
+        .getByText('It looks like an error occurred while trying to load this content.')
+        .waitFor({ timeout: 30000 });
+      fail = false;
+      await wallet(page).getByRole('button', { name: 'Retry' }).click();
+      await wallet(page).getByTestId('my-wallet-grid').getByText('20%').waitFor({ timeout: 30000 });
+      // The failed request is the only error the page reports.
+      expect(consoleErrors.filter((e) => !/503|Failed to load resource/.test(e))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

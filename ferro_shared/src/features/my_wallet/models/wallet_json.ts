@@ -1,0 +1,143 @@
+import { JsonKindError, type JsonMap } from '@ferro_shared/models/json_reader';
+
+/**
+ * Wallet documents are read with their number literals kept: the rate table's APRs must be written as
+ * floating-point numbers (7.0), and an integer literal (7) is refused there. A document's numbers arrive as
+ * lossless numbers (their literal text); plain numbers come from the device's own stored wallet, which only
+ * this app wrote, and are taken as they are. The parser loads with the first document.
+ */
+export async function parseWalletJson(text: string): Promise<unknown> {
+  const { parse } = await import('lossless-json');
+  return parse(text);
+}
+
+/** A decimal with its literal: written as 12000.0 on the wire, as a plain number on the device. */
+export class DecimalLiteral {
+  constructor(readonly text: string) {}
+  toJSON(): number {
+    return Number(this.text);
+  }
+}
+
+/** The text of a JSON value tree whose decimals were written with `decimalValue`. */
+export async function stringifyWalletJson(value: unknown): Promise<string> {
+  const { stringify } = await import('lossless-json');
+  return (
+    stringify(value, undefined, undefined, [
+      {
+        test: (v: unknown) => v instanceof DecimalLiteral,
+        stringify: (v: unknown) => (v as DecimalLiteral).text,
+      },
+    ]) ?? 'null'
+  );
+}
+
+interface LosslessLike {
+  readonly isLosslessNumber: true;
+  readonly value: string;
+}
+const isLosslessNumber = (value: unknown): value is LosslessLike =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { isLosslessNumber?: unknown }).isLosslessNumber === true;
+
+/** A decimal written with a fraction part: 12000 gives 12000.0, 6.5 gives 6.5. */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+export const decimalValue = (value: number | undefined): DecimalLiteral | null =>
+  value === undefined ? null : new DecimalLiteral(decimalText(value));
+
+export function asWalletMap(value: unknown, what: string): JsonMap {
+  const proto: unknown =
+    typeof value === 'object' && value !== null ? Object.getPrototypeOf(value) : undefined;
+  if (proto !== Object.prototype && proto !== null) throw new JsonKindError(what, 'object', value);
+  return value as JsonMap;
+}
+
+const present = (json: JsonMap, key: string): unknown => {
+  const value = json[key];
+  return value === null ? undefined : value;
+};
+
+export function readText(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new JsonKindError(key, 'text', value);
+  return value;
+}
+
+export function readBool(json: JsonMap, key: string): boolean | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw new JsonKindError(key, 'boolean', value);
+  return value;
+}
+
+function numberLiteral(value: unknown): string | undefined {
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+const isIntegerLiteral = (literal: string) => /^-?\d+$/.test(literal);
+
+export function readInt(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  const literal = numberLiteral(value);
+  if (literal === undefined || !isIntegerLiteral(literal)) throw new JsonKindError(key, 'integer', value);
+  return Number(literal);
+}
+
+/** Any JSON number. */
+export function readDecimal(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  const literal = numberLiteral(value);
+  if (literal === undefined) throw new JsonKindError(key, 'number', value);
+  return Number(literal);
+}
+
+/** A floating-point literal only (7.0 or 7e0); an integer literal such as 7 is refused. */
+export function readStrictDecimal(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  const literal = isLosslessNumber(value) ? value.value : undefined;
+  if (literal !== undefined && !isIntegerLiteral(literal)) return Number(literal);
+  // A plain number is the device's own stored wallet, written as a decimal by this app.
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new JsonKindError(key, 'decimal', value);
+}
+
+export function readObject(json: JsonMap, key: string): JsonMap | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return asWalletMap(value, key);
+}
+
+export function readIntList(json: JsonMap, key: string): number[] | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new JsonKindError(key, 'array', value);
+  return value.map((item: unknown) => {
+    const literal = numberLiteral(item);
+    if (literal === undefined || !isIntegerLiteral(literal)) throw new JsonKindError(key, 'integer', item);
+    return Number(literal);
+  });
+}
+
+/** Any JSON value as its text form (the integer 25000 gives "25000"). */
+export function readAnyAsText(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  const literal = numberLiteral(value);
+  if (literal !== undefined) return literal;
+  return typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+}
+
+export const intValue = (value: number | undefined): number | null =>
+  value === undefined ? null : Math.trunc(value);

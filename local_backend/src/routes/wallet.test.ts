@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
+import { startServer, type RunningServer } from '../server';
+
+let server: RunningServer;
+let paths: Record<string, string>;
+let key: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  const env = readEnvFile(REPO_ENV_FILE);
+  paths = resolvePaths(env);
+  key = String(env['ORV_PRICE_API_KEY']);
+});
+afterAll(() => server.close());
+
+const url = (path: string) => new URL(path, server.url);
+
+describe('wallet stand-in', () => {
+  it('serves the defaults with five tiers and decimal literals, and rates as floats', async () => {
+    const text = await (await fetch(url(paths.MY_WALLET_DEFAULT_SERVICE_PATH!))).text();
+    expect(text).toContain('"downPaymentPercent":0.2,');
+    const defaults = JSON.parse(text) as { creditRanges: object; apiUrls: { interestRate: string } };
+    expect(Object.keys(defaults.creditRanges)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    const rates = await (await fetch(defaults.apiUrls.interestRate)).text();
+    expect(rates).toMatch(/"60":\{"new":7\.0,"used":8\.5\}/);
+  });
+
+  it.each([
+    ['monthlyPayment=500&loanTerm=60&interestRate=0&downPaymentPercent=10.0', 200, 33334],
+    ['monthlyPayment=500&loanTerm=60&interestRate=0&downPayment=3000&downPaymentPercent=0', 200, 33000],
+    ['monthlyPayment=500&loanTerm=0', 400, undefined],
+    ['monthlyPayment=500&loanTerm=60&downPaymentPercent=100', 400, undefined],
+  ])('total budget for %s', async (query, status, total) => {
+    const response = await fetch(url(`${paths.TOTAL_BUDGET_PATH}?${query}`));
+    expect(response.status).toBe(status);
+    if (total !== undefined)
+      expect(((await response.json()) as { totalBudget: number }).totalBudget).toBe(total);
+  });
+
+  it('reads a seeded wallet, creates one with an exposed location, replaces it, and wants the key', async () => {
+    const headers = { api_key: key, 'Content-Type': 'application/json' };
+    const read = (id: string, h: Record<string, string> = headers) =>
+      fetch(url(`${paths.ORV_WALLET_GET_PATH}${id}`), { headers: h });
+    expect((await read('Ab3dE9', {})).status).toBe(401);
+    const r0 = await read('Ab3dE9');
+    const seeded = (await r0.json()) as { paymentInfo: { monthlyBudget: number } };
+    expect(seeded.paymentInfo.monthlyBudget).toBe(500);
+    expect((await read('abc')).status).toBe(400);
+    expect((await read('Zz9Zz9')).status).toBe(404);
+
+    const body = JSON.stringify({
+      paymentInfo: { creditType: 'b', loanTerm: 60, monthlyBudget: 450, walletId: null },
+    });
+    const created = await fetch(url(paths.ORV_WALLET_PATH!), { method: 'POST', headers, body });
+    expect(created.status).toBe(201);
+    expect(created.headers.get('access-control-expose-headers')).toBe('Location');
+    const id = created.headers.get('location')!.split('/').pop()!;
+    expect(id).toMatch(/^[A-Za-z0-9]{6}$/);
+    const replace = JSON.stringify({ paymentInfo: { creditType: 'c', loanTerm: 72, monthlyBudget: 400 } });
+    expect(
+      (await fetch(url(`${paths.ORV_WALLET_GET_PATH}${id}`), { method: 'PUT', headers, body: replace }))
+        .status,
+    ).toBe(204);
+    expect(
+      ((await (await read(id)).json()) as { paymentInfo: { creditType: string } }).paymentInfo.creditType,
+    ).toBe('c');
+    const bad = JSON.stringify({ paymentInfo: { loanTerm: 'long' } });
+    expect((await fetch(url(paths.ORV_WALLET_PATH!), { method: 'POST', headers, body: bad })).status).toBe(
+      400,
+    );
+  });
+});

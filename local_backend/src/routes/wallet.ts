@@ -1,0 +1,255 @@
+// The wallet's defaults document, its national rate table and the total budget a monthly payment buys.
+import { randomInt } from 'node:crypto';
+import { z } from 'zod';
+import type Database from 'better-sqlite3';
+import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
+import { readEnvFile } from '../env_paths';
+import { BadRequest, errorReply, json, NotFound, type Reply } from '../http/reply';
+import type { Route, RouteRequest } from '../http/route';
+
+export const WALLET_RATES_PATH = '/bff/wallet-rates';
+
+/** A JSON text answer: the wallet's readers need the number literals as written (7.0, not 7). */
+function literalJson(text: string): Reply {
+  return {
+    status: 200,
+    body: text,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+  };
+}
+
+const TIERS = [
+  ['a', 'excellent', 'Excellent', '(740 - 900)', 5.25],
+  ['b', 'verygood', 'Very Good', '(700 - 739)', 7.0],
+  ['c', 'good', 'Good', '(670 - 699)', 9.5],
+  ['d', 'fair', 'Fair', '(630 - 669)', 12.75],
+  ['e', 'rebuilding', 'Rebuilding', '(580 - 629)', 16.0],
+] as const;
+const TERMS = [36, 48, 60, 72] as const;
+
+/** A rate as a floating-point literal. */
+const rate = (value: number) =>
+  Number.isInteger(value) ? value.toFixed(1) : String(Math.round(value * 100) / 100);
+
+export function defaultsDocument(origin: string): string {
+  const creditRanges = TIERS.map(
+    ([key, decodedValue, label, subLabel]) => `"${key}":${JSON.stringify({ decodedValue, label, subLabel })}`,
+  ).join(',');
+  return (
+    `{"apiUrls":${JSON.stringify({ tdl: null, interestRate: origin + WALLET_RATES_PATH, paymentCalculation: null, valuation: null })},` +
+    `"creditRanges":{${creditRanges}},` +
+    `"payments":{"creditType":"b","downPaymentPercent":0.2,"loanTerm":60,"budget":null,"downPayment":null,` +
+    `"interestRate":{"isFallback":false,"new":null,"used":null,"custom":null},` +
+    `"tradeIn":{"zip":null,"year":null,"source":null,"amountOwed":null,"condition":null,"amountOwedSource":null,` +
+    `"trim":null,"model":null,"vehicleId":null,"value":null,"make":null,"mileage":null}},` +
+    `"termLengths":[36,48,60,72]}`
+  );
+}
+
+/** New-car APRs rise with the term; used cars pay about one and a half points more. */
+export function ratesDocument(): string {
+  const tiers = TIERS.map(([, decodedValue, label, , base]) => {
+    const terms = TERMS.map((term, i) => {
+      const newRate = base + (i - 2) * 0.25;
+      return `"${term}":{"new":${rate(newRate)},"used":${rate(newRate + 1.5)}}`;
+    }).join(',');
+    return `"${decodedValue}":{"label":${JSON.stringify(label)},"rates":{${terms}}}`;
+  }).join(',');
+  return `{${tiers}}`;
+}
+
+const optionalMoney = z
+  .string()
+  .optional()
+  .transform((v) => (v === undefined || v === '' ? 0 : Number(v)))
+  .pipe(z.number().min(0).max(10_000_000));
+const budgetSchema = z.object({
+  monthlyPayment: z
+    .string()
+    .transform((v) => v.replace(/[^0-9]/g, ''))
+    .pipe(z.string().max(9))
+    .transform((v) => (v === '' ? 0 : Number(v))),
+  tradeInValue: optionalMoney,
+  amountOwed: optionalMoney,
+  loanTerm: z.coerce.number().int().min(1).max(96),
+  interestRate: z
+    .string()
+    .optional()
+    .transform((v) => (v === undefined || v === '' ? 0 : Number(v)))
+    .pipe(z.number().min(0).max(100)),
+  downPayment: optionalMoney,
+  downPaymentPercent: z
+    .string()
+    .optional()
+    .transform((v) => (v === undefined || v === '' ? 0 : Number(v)))
+    .pipe(z.number().min(0).max(99.99)),
+});
+
+/** The vehicle price a monthly payment buys, rounded up to whole dollars. */
+export function totalBudget(q: z.infer<typeof budgetSchema>): number {
+  const r = q.interestRate / 1200;
+  const n = q.loanTerm;
+  const present =
+    r > 0 ? (q.monthlyPayment * (Math.pow(1 + r, n) - 1)) / (r * Math.pow(1 + r, n)) : q.monthlyPayment * n;
+  const financed = present + q.tradeInValue - q.amountOwed;
+  const p = q.downPaymentPercent / 100;
+  const down = q.downPayment > 0 ? q.downPayment : (p * financed) / (1 - p);
+  return Math.max(0, Math.ceil(financed + down));
+}
+
+// The wallet server: wallets filed under six-letter ids, guarded by the price partner's public key.
+
+let expectedKey: string | undefined;
+function walletApiKey(): string {
+  if (expectedKey === undefined) {
+    const value = readEnvFile()['ORV_PRICE_API_KEY'];
+    expectedKey = typeof value === 'string' && value !== '' ? value : 'local-dev-key';
+  }
+  return expectedKey;
+}
+
+const walletId = z.string().regex(/^[A-Za-z0-9]{6}$/);
+const number = z.number().finite().min(-10_000_000).max(10_000_000);
+const flags = z.record(z.string().max(40), z.union([z.boolean(), z.string().max(40), z.null()]));
+const paymentInfo = z.object({
+  budget: z.number().int().min(0).max(10_000_000).nullish(),
+  createdDate: z.number().int().nullish(),
+  creditType: z.string().max(2).nullish(),
+  creditVerification: z
+    .object({ verified: z.boolean().nullish(), verifiedDate: z.number().int().nullish() })
+    .nullish(),
+  dealType: z.string().max(20).nullish(),
+  downPayment: number.nullish(),
+  downPaymentPercent: z.number().min(0).max(1).nullish(),
+  interactions: flags.nullish(),
+  interestRate: z
+    .object({
+      isFallback: z.boolean().nullish(),
+      new: number.nullish(),
+      used: number.nullish(),
+      custom: number.nullish(),
+    })
+    .nullish(),
+  lastUpdated: z.number().int().nullish(),
+  leaseMileageRange: z.number().int().nullish(),
+  leaseTerm: z.number().int().min(0).max(96).nullish(),
+  loanTerm: z.number().int().min(0).max(96).nullish(),
+  monthlyBudget: z.number().int().min(0).max(10_000_000).nullish(),
+  paymentOption: z.string().max(20).nullish(),
+  tradeIn: z.record(z.string().max(20), z.union([z.string().max(60), number, z.null()])).nullish(),
+  walletId: walletId.nullish(),
+});
+const walletBody = z.object({ paymentInfo });
+
+/** Wallets another device can adopt by id. */
+export const SEEDED_WALLETS: Readonly<Record<string, z.infer<typeof paymentInfo>>> = {
+  Ab3dE9: {
+    budget: 31000,
+    creditType: 'a',
+    downPayment: 3000,
+    downPaymentPercent: null,
+    interactions: { budgetSummaryType: 'monthly', showCustomRateInput: false },
+    interestRate: { isFallback: false, new: 5.25, used: 6.75, custom: null },
+    loanTerm: 72,
+    monthlyBudget: 500,
+    tradeIn: { value: 8000, amountOwed: 2000 },
+    walletId: 'Ab3dE9',
+  },
+};
+
+const ready = new WeakSet<Database.Database>();
+function walletStore(backend: Backend): Database.Database {
+  const store = writeStoreFor(backend.db);
+  if (!ready.has(store)) {
+    store.exec('CREATE TABLE IF NOT EXISTS wallets (id TEXT PRIMARY KEY, body TEXT NOT NULL)');
+    const seed = store.prepare('INSERT OR IGNORE INTO wallets (id, body) VALUES (?, ?)');
+    for (const [id, info] of Object.entries(SEEDED_WALLETS)) seed.run(id, JSON.stringify(info));
+    ready.add(store);
+  }
+  return store;
+}
+
+/** The key is public (the app ships it), but a request without it is refused. */
+const authorised = (request: RouteRequest) => request.headers['api_key'] === walletApiKey();
+
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const newWalletId = () => Array.from({ length: 6 }, () => ID_LETTERS[randomInt(ID_LETTERS.length)]).join('');
+
+function parsedBody(request: RouteRequest) {
+  const parsed = walletBody.safeParse(request.body);
+  if (!parsed.success) throw new BadRequest('The body is not a wallet');
+  return parsed.data.paymentInfo;
+}
+
+export const walletRoutes: readonly Route[] = [
+  {
+    name: 'wallet server: read or replace',
+    keys: ['ORV_WALLET_GET_PATH'],
+    prefix: true,
+    methods: ['GET', 'PUT'],
+    handle: (request, backend) => {
+      if (!authorised(request)) return errorReply(401, 'A valid "api_key" is required');
+      const id = walletId.safeParse(request.rest);
+      if (!id.success) throw new BadRequest('A wallet id is six letters or digits');
+      const store = walletStore(backend);
+      if (request.method === 'PUT') {
+        const info = parsedBody(request);
+        const found = store.prepare('SELECT 1 FROM wallets WHERE id = ?').get(id.data);
+        if (!found) throw new NotFound('No wallet has this id');
+        store
+          .prepare('UPDATE wallets SET body = ? WHERE id = ?')
+          .run(JSON.stringify({ ...info, walletId: id.data }), id.data);
+        return { status: 204, headers: { 'Cache-Control': 'no-store' } };
+      }
+      const row = store.prepare('SELECT body FROM wallets WHERE id = ?').get(id.data) as
+        { body: string } | undefined;
+      if (!row) throw new NotFound('No wallet has this id');
+      return json({ paymentInfo: JSON.parse(row.body) as unknown });
+    },
+  },
+  {
+    name: 'wallet server: create',
+    keys: ['ORV_WALLET_PATH'],
+    methods: ['POST'],
+    handle: (request, backend) => {
+      if (!authorised(request)) return errorReply(401, 'A valid "api_key" is required');
+      const info = parsedBody(request);
+      const store = walletStore(backend);
+      let id = newWalletId();
+      while (store.prepare('SELECT 1 FROM wallets WHERE id = ?').get(id)) id = newWalletId();
+      store
+        .prepare('INSERT INTO wallets (id, body) VALUES (?, ?)')
+        .run(id, JSON.stringify({ ...info, walletId: id }));
+      const location = `${backend.paths['ORV_WALLET_GET_PATH'] ?? '/bff/wallet/'}${id}`;
+      return {
+        status: 201,
+        headers: {
+          Location: location,
+          'Access-Control-Expose-Headers': 'Location',
+          'Cache-Control': 'no-store',
+        },
+        body: '',
+      };
+    },
+  },
+  {
+    name: 'wallet defaults',
+    keys: ['MY_WALLET_DEFAULT_SERVICE_PATH'],
+    handle: (_request, backend) => literalJson(defaultsDocument(backend.origin())),
+  },
+  {
+    name: 'wallet rates',
+    path: WALLET_RATES_PATH,
+    handle: () => literalJson(ratesDocument()),
+  },
+  {
+    name: 'wallet total budget',
+    keys: ['TOTAL_BUDGET_PATH'],
+    handle: (request) => {
+      const parsed = budgetSchema.safeParse(Object.fromEntries(request.params));
+      if (!parsed.success) throw new BadRequest('Needs "monthlyPayment" and "loanTerm"');
+      return literalJson(`{"totalBudget":${totalBudget(parsed.data)}}`);
+    },
+  },
+];

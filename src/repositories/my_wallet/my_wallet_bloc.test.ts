@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, filter } from 'rxjs';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
+import type { ConfigReader } from '@ferro_shared/config/app_config';
+import { parseWalletJson } from '@ferro_shared/features/my_wallet/models/wallet_json';
+import {
+  asWalletMap,
+  BudgetInfo,
+  MyWalletDefault,
+  MyWalletRates,
+} from '@ferro_shared/features/my_wallet/models/wallet_records';
+import type {
+  BudgetQuery,
+  MyWalletServiceApi,
+} from '@ferro_shared/features/my_wallet/services/my_wallet_service';
+import { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
+import {
+  LoadMyWalletDefaultEvent,
+  SelectCreditTypeEvent,
+  UpdateAmountOwedEvent,
+  UpdateBudgetMonthlyEvent,
+  UpdateBudgetTotalEvent,
+  UpdateCustomInterestRateEvent,
+  UpdateTradeInEvent,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
+import {
+  MyWalletDefaultLoaded,
+  MyWalletDefaultLoadFailure,
+  type MyWalletState,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
+import type { StoredWalletConfig } from '@ferro_shared/features/my_wallet/blocs/my_wallet/wallet_config_source';
+
+const doc = async (text: string) => MyWalletDefault.fromJson(asWalletMap(await parseWalletJson(text), 'doc'));
+const RATES = MyWalletRates.fromJson(
+  asWalletMap(
+    await parseWalletJson(
+      '{"verygood":{"label":"Very Good","rates":{"60":{"new":5.5,"used":6.49},"72":{"new":6.0,"used":7.0}}}}',
+    ),
+    'rates',
+  ),
+);
+const DEFAULTS =
+  '{"apiUrls":{"interestRate":"https://wallet.example/rates"},"payments":{"downPaymentPercent":0.2,"interestRate":{"custom":6.0},"tradeIn":{"value":0}}}';
+
+class FakeService implements MyWalletServiceApi {
+  budget: (q: BudgetQuery) => Promise<BudgetInfo> = async () => new BudgetInfo(undefined);
+  defaults: () => Promise<MyWalletDefault> = async () => doc(DEFAULTS);
+  readonly budgetQueries: BudgetQuery[] = [];
+  getDefaultData = () => this.defaults();
+  getRates = async () => RATES;
+  getBudget = (q: BudgetQuery) => {
+    this.budgetQueries.push(q);
+    return this.budget(q);
+  };
+}
+
+const config: ConfigReader = {
+  getBoolean: () => false,
+  getValue: () => '',
+  getInt: (_k: string, d?: number) => d ?? 0,
+  getStringList: () => [],
+} as unknown as ConfigReader;
+
+let storage: InMemoryHydratedStorage;
+beforeEach(() => {
+  storage = new InMemoryHydratedStorage();
+  setHydratedStorage(storage);
+});
+afterEach(() => setHydratedStorage(undefined));
+
+function make(service = new FakeService(), stored?: StoredWalletConfig) {
+  const store = new VdlMyWalletRepository();
+  const bloc = new MyWalletBloc({
+    store,
+    service,
+    config: () => config,
+    walletStorage: stored
+      ? { getWalletId: async () => 'Ab3dE9', getWalletConfig: async () => stored }
+      : undefined,
+  });
+  return { bloc, store, service };
+}
+
+const loaded = (bloc: MyWalletBloc, after = 0): Promise<MyWalletDefaultLoaded> => {
+  let seen = 0;
+  return firstValueFrom(
+    bloc.stream.pipe(
+      filter(
+        (s: MyWalletState): s is MyWalletDefaultLoaded =>
+          s instanceof MyWalletDefaultLoaded && seen++ >= after,
+      ),
+    ),
+  );
+};
+
+describe('MyWalletBloc', () => {
+  it('loads with the built-in defaults, fills the store and works out the suggested price locally', async () => {
+    const { bloc, store } = make();
+    const terms: unknown[] = [];
+    store.termLengths.subscribe((t) => terms.push(t));
+    const national: unknown[] = [];
+    store.nationalUsedInterestRate.subscribe((r) => national.push(r));
+    bloc.add(new LoadMyWalletDefaultEvent());
+    const state = await loaded(bloc);
+    const p = state.myWallet?.payments;
+    expect([p?.creditType, p?.loanTerm]).toEqual(['b', 60]);
+    expect(state.myWallet?.creditRanges?.allCreditRanges.get('b')?.label).toBe('Very Good');
+    expect(terms).toEqual([[36, 48, 60, 72]]);
+    expect(national).toEqual([6.49]);
+    expect(state.myWalletRate?.label).toBe('Very Good');
+    // No budget and no fallback: the local total for a payment of 0.
+    expect(state.vehiclePrice).toBe(0);
+  });
+
+  it('a monthly budget gives the server total, truncated, or the local total when the server fails', async () => {
+    const service = new FakeService();
+    service.budget = async () => new BudgetInfo('31000.7');
+    const { bloc } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    bloc.add(new UpdateBudgetMonthlyEvent(500));
+    expect((await loaded(bloc)).vehiclePrice).toBe(31000);
+    const q = service.budgetQueries.at(-1);
+    expect(q).toMatchObject({
+      monthlyPayment: '500',
+      loanTerm: '60',
+      interestRate: '6.49',
+      downPaymentPercent: '20.0',
+    });
+    expect(q?.downPayment).toBeUndefined();
+
+    service.budget = async () => {
+      throw new Error('down');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bloc.add(new UpdateBudgetMonthlyEvent(450));
+    const local = await loaded(bloc);
+    expect(local.myWallet?.payments?.budget).toBe('450');
+    expect(local.vehiclePrice).toBe(28756);
+  });
+
+  it('a total budget keeps its price and works out the monthly budget', async () => {
+    const { bloc, store } = make();
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    await store.updateIsMonthlyPaymentSelected(false);
+    bloc.add(new UpdateBudgetMonthlyEvent(400));
+    await loaded(bloc);
+    bloc.add(new UpdateBudgetTotalEvent(30000));
+    const state = await loaded(bloc);
+    expect(state.vehiclePrice).toBe(30000);
+    expect(state.myWallet?.payments?.budget).toBe('469');
+  });
+
+  it('applies a stored configuration: total mode, its budget, a rounded dollar down payment', async () => {
+    const { bloc, store } = make(new FakeService(), {
+      budget: 28000,
+      monthlyBudget: 420,
+      creditType: 'c',
+      loanTerm: 72,
+      downPayment: 3999.6,
+      interactions: { budgetSummaryType: 'purchase' },
+    });
+    const monthly: boolean[] = [];
+    store.isMonthlyPaymentSelected.subscribe((m) => monthly.push(m));
+    bloc.add(new LoadMyWalletDefaultEvent());
+    const state = await loaded(bloc);
+    expect(state.vehiclePrice).toBe(28000);
+    expect(state.isDownPaymentDollar).toBe(true);
+    expect(state.myWallet?.payments?.downPayment).toBe('4000');
+    expect(monthly).toEqual([false]);
+  });
+
+  it('keeps the last loaded wallet when a reload fails, and fails visibly without one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = new FakeService();
+    const { bloc } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    const first = await loaded(bloc);
+    service.defaults = async () => {
+      throw new Error('offline');
+    };
+    bloc.add(new LoadMyWalletDefaultEvent());
+    const again = await loaded(bloc);
+    expect(again.myWallet).toEqual(first.myWallet);
+
+    // A first start: nothing restored.
+    storage.entries.clear();
+    const fresh = make(service).bloc;
+    fresh.add(new LoadMyWalletDefaultEvent());
+    const failure = await firstValueFrom(
+      fresh.stream.pipe(filter((s) => s instanceof MyWalletDefaultLoadFailure)),
+    );
+    expect(failure).toBeInstanceOf(MyWalletDefaultLoadFailure);
+  });
+
+  it('edits the trade-in, the amount owed, the tier and the custom rate', async () => {
+    const { bloc, store } = make();
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    bloc.add(new UpdateTradeInEvent(12000));
+    await loaded(bloc);
+    bloc.add(new UpdateAmountOwedEvent(15000, true));
+    const owed = await loaded(bloc);
+    expect([owed.myWallet?.payments?.tradeIn?.value, owed.myWallet?.payments?.tradeIn?.amountOwed]).toEqual([
+      12000, 15000,
+    ]);
+    bloc.add(new UpdateAmountOwedEvent(undefined, false));
+    const off = await loaded(bloc);
+    expect(off.myWallet?.payments?.tradeIn?.amountOwed).toBeUndefined();
+    expect(off.myWallet?.payments?.tradeIn?.value).toBe(12000);
+
+    const national: unknown[] = [];
+    store.nationalNewInterestRate.subscribe((r) => national.push(r));
+    bloc.add(new SelectCreditTypeEvent('a'));
+    const tier = await loaded(bloc);
+    expect(tier.myWalletRate).toBeUndefined();
+    expect(national.at(-1)).toBeUndefined();
+    bloc.add(new UpdateCustomInterestRateEvent(undefined));
+    expect((await loaded(bloc)).myWallet?.payments?.interestRate?.custom).toBe(0);
+  });
+
+  it('keeps only loaded states and restores them with their literals', async () => {
+    const { bloc } = make();
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    bloc.add(new UpdateBudgetMonthlyEvent(450));
+    await loaded(bloc);
+    await new Promise((r) => setTimeout(r, 0));
+    const saved = storage.entries.get('MyWalletBloc') as { myWallet: unknown; vehiclePrice: number };
+    expect(JSON.stringify(saved.myWallet)).toContain('"downPaymentPercent":0.2');
+    expect(saved.vehiclePrice).toBe(28756);
+    const restored = make();
+    const state = restored.bloc.state;
+    expect(state).toBeInstanceOf(MyWalletDefaultLoaded);
+    expect((state as MyWalletDefaultLoaded).myWallet?.payments?.budget).toBe('450');
+    const trade: unknown[] = [];
+    restored.store.tradeInValue.subscribe((v) => trade.push(v));
+    expect(trade).toEqual([0]);
+  });
+});
+
+describe('MyWalletBloc with a wallet that has no trade-in or rate record', () => {
+  it('keeps the first trade-in figures and the custom rate instead of dropping them', async () => {
+    const service = new FakeService();
+    service.defaults = () => doc('{"payments":{"downPaymentPercent":0.2}}');
+    const { bloc } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    bloc.add(new UpdateTradeInEvent(12000));
+    expect((await loaded(bloc)).myWallet?.payments?.tradeIn?.value).toBe(12000);
+    bloc.add(new UpdateCustomInterestRateEvent(6.75));
+    expect((await loaded(bloc)).myWallet?.payments?.interestRate?.custom).toBe(6.75);
+  });
+});
