@@ -206,7 +206,23 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'lent',
     () => new VdlWizardRepository(new VdlWizardService()),
   ),
-  placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
+  built(
+    18,
+    WebViewRepositoryToken,
+    'MobileWebViewRepository',
+    'lazy',
+    from(
+      [
+        () => import('@ferro_shared/features/srp/repositories/webview/web_view_repository'),
+        () => import('@app/services/webview/vdl_web_view_service'),
+        () => import('@app/services/webview/local_web_view_service'),
+      ],
+      ({ MobileWebViewRepository, VdlWebViewService, LocalWebViewService }) =>
+        () =>
+          new MobileWebViewRepository(new VdlWebViewService(), new LocalWebViewService()),
+    ),
+    webViewEnabled,
+  ),
   built(
     19,
     UserConsumerInfoRepositoryToken,
