@@ -8,3 +8,4 @@ export {
   type BrowserAgentOptions,
 } from './newrelic_monitoring_agent';
 export { RecordingMonitoringAgent, type MonitoringCall } from './recording_monitoring_agent';
+export { DirectMonitoring } from './direct_agent';

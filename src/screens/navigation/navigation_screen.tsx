@@ -19,6 +19,7 @@ import {
   PlnRepositoryToken,
   PopupRepositoryToken,
   VdpBlocToken,
+  SellMyCarScreenBlocToken,
 } from '@app/app/app_tokens';
 import { PlaceholderEntry } from '@app/app/placeholder_entry';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
@@ -111,8 +112,10 @@ class ShellSession {
     routerAppConfig: RouterAppConfig,
     analytics: AnalyticsEventSink,
     setAskAiSheetOpen: (open: boolean) => void,
+    reloadSellMyCar?: () => void,
   ) {
     this.controller = new TabShellController({
+      reloadSellMyCar,
       shell,
       router,
       routeHistory: routerAppConfig.routeHistory,
@@ -153,7 +156,15 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   const [isUpdateBlocked, setUpdateBlocked] = useState(false);
   const [isLogOpen, setLogOpen] = useState(false);
   const [session] = useState(
-    () => new ShellSession(navigationShell, router, routerAppConfig, analytics, setAskAiSheetOpen),
+    () =>
+      new ShellSession(navigationShell, router, routerAppConfig, analytics, setAskAiSheetOpen, () => {
+        // A re-tap of the Sell tab starts its page afresh; the holder's code loads with the Sell page.
+        if (!scope.has(SellMyCarScreenBlocToken)) return;
+        void Promise.all([
+          scope.getAsync(SellMyCarScreenBlocToken),
+          import('@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc'),
+        ]).then(([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()));
+      }),
   );
   const controller = session.controller;
   const shellState = session.flags;

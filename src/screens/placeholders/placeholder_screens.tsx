@@ -30,7 +30,6 @@ export interface ScrollOffsetAccess {
 
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const SavedScreen = placeholder<NoArgs>('SavedScreen');
-export const SellMyCarScreen = placeholder<NoArgs>('SellMyCarScreen');
 export const MyWalletScreen = placeholder<{ isOverlay: boolean; isDisableWalletSearchCta: boolean }>(
   'MyWalletScreen',
   [link('Open wallet sync', 'wallet_sync')],
@@ -123,7 +122,6 @@ export function GeneralInformationScreen() {
   );
 }
 GeneralInformationScreen.displayName = 'GeneralInformationScreen';
-export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');

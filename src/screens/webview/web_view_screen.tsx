@@ -1,0 +1,374 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { WEB_VIEW_SANDBOX, WEBVIEW_CHANNEL, WebViewHost, type HostMessage, type PageMessage } from '@platform/web_view';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import {
+  WebViewBackToPreviousRoute,
+  WebViewBloc,
+  WebViewLoaded,
+  WebViewRouteChanged,
+  WebViewTokenHandlingInProgress,
+  WebViewUserSignedIn,
+  WebViewUserSignedOut,
+} from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
+import { NO_SESSION_TOKENS, WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
+import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
+import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
+import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
+import {
+  AuthCubitToken,
+  SellTabNavigationBlocToken,
+  VdpBlocToken,
+  WebViewBlocToken,
+  WebviewTitleBlocToken,
+} from '@app/app/app_tokens';
+import { WebviewTitleBloc, WebviewTitleChanged } from '@app/blocs/webview_title/webview_title_bloc';
+import {
+  SellTabNavigationBloc,
+  SellTabNavigationChanged,
+  SellTabNavigationLoadSuccess,
+} from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
+import { UrlHelper } from '@app/helpers/url_helper';
+import { LoginHelper } from '@app/helpers/login_helper';
+import { useAppNavigator } from '@app/routes/app_navigator';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
+import { WebviewNavigationButton } from '@app/widgets/small_shared_pieces';
+import { ConfirmationExternalUrl } from './javascript_handlers/confirmation_external_url';
+import { createWebViewHandlers } from './javascript_handlers/web_view_handlers';
+import { decideLink } from './web_view_navigation_policy';
+import { displayErrorOverlay } from './web_view_error_overlay';
+import { WebviewTitle } from './webview_title';
+import styles from './web_view_screen.module.css';
+
+export interface WebViewScreenProps {
+  readonly url?: string;
+  /** Non-empty: the Sell tab's mode. */
+  readonly actions?: readonly ReactNode[];
+  readonly title?: ReactNode;
+  /** Called after the frame of the first page view (page timing). */
+  readonly onFrameShown?: () => void;
+}
+
+type HostBody = HostMessage extends infer M ? (M extends HostMessage ? Omit<M, 'channel' | 'v'> : never) : never;
+const message = (m: HostBody): HostMessage => ({ channel: WEBVIEW_CHANNEL, v: 1, ...m }) as HostMessage;
+
+/** The state of a holder the scope may lack. */
+function useOptionalState<S>(bloc: { state: S; stream: Observable<S> } | undefined): S | undefined {
+  const [state, setState] = useState(bloc?.state);
+  useEffect(() => {
+    setState(bloc?.state);
+    const sub = bloc?.stream.subscribe(setState);
+    return () => sub?.unsubscribe();
+  }, [bloc]);
+  return state;
+}
+
+/** The app's route history before the web view (the route it was opened from). */
+function previousRoute(): string {
+  let history: string[] = [];
+  try {
+    history = RouterAppConfig.instance.routeHistoryList;
+  } catch {
+    history = [];
+  }
+  if (history.length === 0) return '';
+  if (history.length === 1) return history[0]!;
+  return history[history.length - 2]!;
+}
+
+function acceptsOrigin(origin: string): boolean {
+  try {
+    return WebViewHelper.isAllowedScheme(new URL(origin)) && WebViewHelper.isValidDomain(origin);
+  } catch {
+    return false;
+  }
+}
+
+/** Sign-out through the sign-in holder once it offers one. */
+async function signOutOf(auth: AuthCubit | undefined): Promise<void> {
+  const holder = auth as (AuthCubit & { signOut?: () => Promise<void> }) | undefined;
+  await holder?.signOut?.();
+}
+
+/** One marketplace page inside the app, in a sandboxed frame that reaches the app only by checked messages. */
+export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScreenProps) {
+  const config = AppConfig.instance;
+  const [startUrl] = useState(() => (url ? url : config.getValue('SELL_MY_CAR_URI')));
+  const tabMode = !!actions && actions.length > 0;
+  const navigator = useAppNavigator();
+  const deviceScreenType = useDeviceScreenType();
+  const webViewBloc = useOptionalEntry(WebViewBlocToken, WebViewBloc);
+  const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
+  const titleBloc = useOptionalEntry(WebviewTitleBlocToken, WebviewTitleBloc);
+  const sellTabBloc = useOptionalEntry(SellTabNavigationBlocToken, SellTabNavigationBloc);
+  const vdpBloc = useOptionalEntry(VdpBlocToken, VdpBloc);
+  const webViewState = useOptionalState(webViewBloc);
+  const sellTabState = useOptionalState(sellTabBloc);
+  const [progress, setProgress] = useState(0);
+  const [scripts, setScripts] = useState<{ jsFile?: string; extraJsFile?: string }>({});
+  const mounted = useRef(true);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ tabMode, scripts, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator });
+  latest.current = { tabMode, scripts, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator };
+
+  useEffect(() => {
+    mounted.current = true;
+    VdlNewRelicLoggingUtility.instance.newRelicBreadcrumb('Webview Screen', { url: url ?? '' });
+    return () => {
+      mounted.current = false;
+    };
+  }, [url]);
+
+  useEffect(() => {
+    if (!(webViewState instanceof WebViewLoaded)) return;
+    const { jsFile, extraJsFile } = webViewState.config ?? {};
+    setScripts((s) => ({
+      jsFile: jsFile && jsFile !== s.jsFile ? jsFile : s.jsFile,
+      extraJsFile: extraJsFile && extraJsFile !== s.extraJsFile ? extraJsFile : s.extraJsFile,
+    }));
+  }, [webViewState]);
+
+  const showError = useCallback(
+    (status: number) =>
+      void displayErrorOverlay(latest.current.navigator, status, {
+        controller: hostRef.current,
+        webViewBloc: latest.current.webViewBloc,
+        isMounted: () => mounted.current,
+      }),
+    [],
+  );
+
+  const pageTitle = useCallback((reported: string, pageUrl: string | undefined) => {
+    const { titleBloc: bloc, tabMode: tab } = latest.current;
+    if (!reported || !mounted.current || !bloc) return;
+    bloc.add(
+      new WebviewTitleChanged(
+        tab ? { title: reported, url: pageUrl ?? 'null' } : { standaloneTitle: reported, url: pageUrl ?? 'null' },
+      ),
+    );
+  }, []);
+
+  const hostRef = useRef<WebViewHost | undefined>(undefined);
+  const handlers = useMemo(
+    () =>
+      createWebViewHandlers({
+        auth: auth ?? new AuthCubit(async () => false),
+        tokens: NO_SESSION_TOKENS,
+        currentUrl: () => hostRef.current?.currentUrl,
+        isMounted: () => mounted.current,
+        openSignIn: (isSignUp) =>
+          LoginHelper.navigateToLogin(
+            {
+              navigator: latest.current.navigator,
+              config: AppConfig.instance,
+              signIn: () => latest.current.auth?.signIn() ?? Promise.resolve(),
+            },
+            { shouldPopToPreviousScreen: true, isSignUp },
+          ),
+        signOut: () => signOutOf(latest.current.auth),
+        loadInView: (target) => hostRef.current?.load(target) ?? false,
+        confirmExternal: () => ConfirmationExternalUrl.showConfirmationDialog(latest.current.navigator),
+        launchExternal: (target) => UrlHelper.instance.launchUrl(target, { isExternal: true }),
+        pushNamed: (name, pathParameters) => latest.current.navigator.pushNamed(name, { pathParameters }),
+        setTitle: (text) => latest.current.titleBloc?.add(new WebviewTitleChanged({ title: text })),
+        loadPlnVdp: (listingId) =>
+          latest.current.vdpBloc?.add(
+            new LoadVdp({
+              listingId,
+              listingIndex: -1,
+              clickType: 'listing',
+              enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+              isSwipable: true,
+              isPushNotification: false,
+              clearIndexMap: true,
+            }),
+          ),
+      }),
+    // The handlers live as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const onMessage = useCallback(
+    (m: PageMessage, reply: (answer: HostMessage) => void) => {
+      const host = hostRef.current;
+      switch (m.type) {
+        case 'ready': {
+          const cookies = WebViewHelper.getCookiesConfig();
+          const entries = Object.entries(cookies).filter((e): e is [string, string] => typeof e[1] === 'string');
+          if (entries.length > 0) host?.postToPage(message({ type: 'cookies', cookies: Object.fromEntries(entries) }));
+          break;
+        }
+        case 'loaded': {
+          setProgress(100);
+          pageTitle(m.title, m.url);
+          const routes = AppConfig.instance.getValue('WEBVIEW_SCREEN_ENABLED_EXTRA_JS').toLowerCase().split(';');
+          const applies = !!latest.current.scripts.extraJsFile && routes.includes(previousRoute());
+          host?.postToPage(
+            message({ type: 'componentScript', applies, fileName: 'webview_vdl_mobile_app_extra_js.js' }),
+          );
+          break;
+        }
+        case 'title':
+          pageTitle(m.title, host?.currentUrl);
+          break;
+        case 'link': {
+          const decision = decideLink(m.url, startUrl, AppConfig.instance);
+          if (decision.kind === 'load') {
+            if (decision.routeChanged && mounted.current) latest.current.webViewBloc?.add(new WebViewRouteChanged());
+            host?.load(decision.target);
+            setProgress(0);
+          } else if (decision.kind === 'external') {
+            UrlHelper.instance.launchUrl(decision.url, { isExternal: true });
+          } else if (decision.kind === 'detour') {
+            void ConfirmationExternalUrl.showConfirmationDialog(latest.current.navigator).then((go) => {
+              if (go) UrlHelper.instance.launchUrl(decision.url, { isExternal: true });
+            });
+          }
+          break;
+        }
+        case 'httpError':
+          showError(m.status);
+          break;
+        case 'console':
+          void VdlLoggingService.instance.log(LogLevel.WEBVIEW, `${m.level}: ${m.message}`);
+          break;
+        case 'call':
+          void handlers[m.name](m.args).then((answer) => reply(message({ type: 'answer', id: m.id, answer })));
+          break;
+      }
+    },
+    [handlers, pageTitle, showError, startUrl],
+  );
+
+  hostRef.current ??= new WebViewHost({
+    acceptsOrigin,
+    onMessage: (m, reply) => latestOnMessage.current(m, reply),
+    onDropped: (why) => void VdlLoggingService.instance.log(LogLevel.WEBVIEW, `Message dropped: ${why}`),
+    onLoad: () => setProgress(100),
+    onHistory: (canGoBack) => {
+      if (mounted.current && latest.current.tabMode) latest.current.sellTabBloc?.add(new SellTabNavigationChanged(canGoBack));
+    },
+  });
+  const latestOnMessage = useRef(onMessage);
+  latestOnMessage.current = onMessage;
+
+  const spinner = webViewState instanceof WebViewTokenHandlingInProgress && WebViewHelper.isSellMyCarUrl(startUrl);
+
+  // A fresh frame (first, or after the spinner) loads the start address.
+  useEffect(() => {
+    const frame = frameRef.current;
+    const host = hostRef.current!;
+    if (spinner || !frame) return;
+    host.attach(frame);
+    setProgress(0);
+    if (!host.load(startUrl)) showError(500);
+    onFrameShown?.();
+    return () => host.detach();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [spinner, startUrl]);
+
+  // Sign-in and sign-out reach the open page (tokens only for the product's own pages).
+  useEffect(() => {
+    if (!webViewBloc) return;
+    const sub = webViewBloc.stream.subscribe((state) => {
+      const host = hostRef.current;
+      if (!host) return;
+      if (state instanceof WebViewUserSignedIn) {
+        if (!WebViewHelper.isValidDomain(host.currentUrl) || !latest.current.auth) return;
+        void WebViewHelper.getAuthData(latest.current.auth, NO_SESSION_TOKENS).then((data) => {
+          if (data.hasToken && mounted.current)
+            host.postToPage(message({ type: 'signedIn', tokens: { idToken: data.idToken!, accessToken: data.accessToken! } }));
+        });
+      } else if (state instanceof WebViewUserSignedOut) {
+        host.postToPage(message({ type: 'signedOut' }));
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [webViewBloc]);
+
+  const backInTab = () => {
+    const host = hostRef.current;
+    if (host?.canGoBack()) {
+      host.goBack();
+      if (mounted.current) webViewBloc?.add(new WebViewBackToPreviousRoute());
+      return;
+    }
+    if (mounted.current && navigator.canPop()) {
+      webViewBloc?.add(new WebViewBackToPreviousRoute());
+      navigator.pop();
+    }
+  };
+
+  const leading = tabMode ? (
+    sellTabState instanceof SellTabNavigationLoadSuccess && sellTabState.canGoBack ? (
+      <MobileAppBackButtonV2 deviceScreenType={deviceScreenType} onPressed={backInTab} tooltip="Back" />
+    ) : (
+      <span />
+    )
+  ) : (
+    <WebviewNavigationButton webViewController={hostRef.current} webViewBloc={webViewBloc} />
+  );
+  const reload = (
+    <button
+      key="reload"
+      type="button"
+      className={styles.reload}
+      aria-label="Reload page"
+      onClick={() => {
+        setProgress(0);
+        hostRef.current?.reload();
+      }}
+    >
+      ↻
+    </button>
+  );
+  const bottomInset = startUrl.includes('chat') || startUrl.includes('notifications') ? 20 : 0;
+  return (
+    <VdlSafeArea keepBottomInset>
+      <div className={styles.screen}>
+        <MobileAppBar
+          backgroundColor="#ffffff"
+          deviceScreenType={deviceScreenType}
+          leadingWidth={56}
+          leading={leading}
+          title={
+            title ?? <WebviewTitle defaultTitle="Vandelo" preferStandaloneTitle={!tabMode} reportErrorTitles={false} />
+          }
+          actions={[...(actions ?? []), reload]}
+        />
+        <div className={styles.page} style={{ paddingBottom: bottomInset }}>
+          {spinner ? (
+            <div className={styles.spinner}>
+              <LumioSpinner size="md" />
+            </div>
+          ) : (
+            <iframe
+              ref={frameRef}
+              className={styles.frame}
+              title="Marketplace page"
+              sandbox={WEB_VIEW_SANDBOX}
+              allow=""
+              referrerPolicy="strict-origin-when-cross-origin"
+              data-testid="web-view-frame"
+            />
+          )}
+          {progress < 100 && (
+            <div className={styles.progress} role="progressbar" aria-label="Page loading" aria-valuenow={progress}>
+              <div className={styles.bar} style={{ width: `${Math.max(progress, 10)}%` }} />
+            </div>
+          )}
+        </div>
+      </div>
+    </VdlSafeArea>
+  );
+}
