@@ -23,6 +23,7 @@ import { sponsoredRoutes } from './sponsored';
 import { wizardRoutes } from './wizard';
 import { marketplacePageRoutes } from './marketplace_pages';
 import { savedRoutes } from './saved';
+import { webviewPageRoutes } from './webview_pages';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -48,4 +49,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...consumerRoutes,
   ...dealRoutes,
   ...savedRoutes,
+  ...webviewPageRoutes,
 ];
