@@ -27,8 +27,7 @@ import { createBrowserAuthClient, hasStoredCognitoUser, loadCognitoSdk } from '@
 import { createBrowserDeviceInfo } from '@platform/device';
 import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { createBrowserMobileAdsSdk } from '@platform/mobile_ads';
-import { createBrowserMonitoringAgent, DirectMonitoring } from '@platform/monitoring';
-import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
+import { createBrowserMonitoringAgent } from '@platform/monitoring';
 import { createPreferencesStoreForVisit } from '@platform/preferences';
 import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
@@ -73,9 +72,6 @@ const appLinks = createBrowserAppLinks();
 const device = createBrowserDeviceInfo({ preferences });
 const lifecycle = createBrowserAppLifecycle();
 const monitoring = createBrowserMonitoringAgent();
-DirectMonitoring.install(monitoring);
-// Local and test builds frame the stand-in's marketplace pages over http on the loopback interface.
-WebViewHelper.acceptLoopbackHttp(import.meta.env.MODE !== 'production');
 const updates = VdlCheckingForUpdates.configure({
   installedVersion: async () => __APP_VERSION__,
   minimumVersion: () => VdlAppConfig.instance.getValue('MINIMUM_APP_VERSION'),

@@ -8,4 +8,3 @@ export {
   type BrowserAgentOptions,
 } from './newrelic_monitoring_agent';
 export { RecordingMonitoringAgent, type MonitoringCall } from './recording_monitoring_agent';
-export { DirectMonitoring } from './direct_agent';

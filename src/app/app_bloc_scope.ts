@@ -70,11 +70,7 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
-import { WebViewBloc, WebViewGetConfig } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
-import { deferredWebViewRepository } from '@ferro_shared/features/srp/repositories/webview/deferred_web_view_repository';
-import { NO_SESSION_TOKENS, WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
-import { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
-import { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
+
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
@@ -750,20 +746,14 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     73,
     WebViewBlocToken,
     'WebViewBloc',
-    'withScope',
-    (ctx, scope) =>
-      requested(
-        new WebViewBloc(
-          NO_SESSION_TOKENS,
-          ctx.userAuthRepository,
-          // The repository's code loads on the first ask, after the first frame.
-          deferredWebViewRepository(() => scope.getAsync(WebViewRepositoryToken)),
-          (domains) => {
-            WebViewHelper.vdlDefaultInAppDomains = domains;
-          },
-        ),
-        new WebViewGetConfig(),
-      ),
+    'lazy',
+    from(
+      [() => import('@app/services/webview/web_view_rows')],
+      ({ createWebViewBloc }) =>
+        (ctx, scope) =>
+          // The repository's code loads on the first ask.
+          createWebViewBloc(ctx.userAuthRepository, () => scope.getAsync(WebViewRepositoryToken)),
+    ),
     webViewEnabled,
   ),
   built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
@@ -820,20 +810,42 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(79, TrailLedgerSavedVehiclesBlocToken, 'TrailLedgerSavedVehiclesBloc', 'withScope'),
   placeholder(80, StillInterestedBlocToken, 'StillInterestedBloc', 'lent'),
-  built(81, WebviewTitleBlocToken, 'WebviewTitleBloc', 'lent', () => new WebviewTitleBloc()),
+  built(
+    81,
+    WebviewTitleBlocToken,
+    'WebviewTitleBloc',
+    'lazy',
+    from(
+      [() => import('@app/services/webview/web_view_rows')],
+      ({ WebviewTitleBloc }) =>
+        () =>
+          new WebviewTitleBloc(),
+    ),
+  ),
   built(
     82,
     SellMyCarScreenBlocToken,
     'SellMyCarScreenBloc',
     'lazy',
     from(
-      [() => import('@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc')],
+      [() => import('@app/services/webview/web_view_rows')],
       ({ SellMyCarScreenBloc }) =>
         (ctx) =>
           new SellMyCarScreenBloc(ctx.userAuthRepository),
     ),
   ),
-  built(83, SellTabNavigationBlocToken, 'SellTabNavigationBloc', 'lent', () => new SellTabNavigationBloc()),
+  built(
+    83,
+    SellTabNavigationBlocToken,
+    'SellTabNavigationBloc',
+    'lazy',
+    from(
+      [() => import('@app/services/webview/web_view_rows')],
+      ({ SellTabNavigationBloc }) =>
+        () =>
+          new SellTabNavigationBloc(),
+    ),
+  ),
   built(84, SpeechBlocToken, 'SpeechBloc', 'withScope', () => new SpeechBloc()),
   placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
@@ -1071,8 +1083,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(CompareVehiclesExperimentsBlocToken),
       stateHolder(TestDriveCtaExperimentsBlocToken),
       stateHolder(StillInterestedBlocToken),
-      stateHolder(WebviewTitleBlocToken),
-      stateHolder(SellTabNavigationBlocToken),
       repository(CertifiedPreOwnedRepositoryToken),
       stateHolder(ViewedListingBlocToken),
       stateHolder(MyWalletExperimentsBlocToken),

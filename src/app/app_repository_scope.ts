@@ -212,14 +212,10 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'MobileWebViewRepository',
     'lazy',
     from(
-      [
-        () => import('@ferro_shared/features/srp/repositories/webview/web_view_repository'),
-        () => import('@app/services/webview/vdl_web_view_service'),
-        () => import('@app/services/webview/local_web_view_service'),
-      ],
-      ({ MobileWebViewRepository, VdlWebViewService, LocalWebViewService }) =>
+      [() => import('@app/services/webview/web_view_rows')],
+      ({ createWebViewRepository }) =>
         () =>
-          new MobileWebViewRepository(new VdlWebViewService(), new LocalWebViewService()),
+          createWebViewRepository(),
     ),
     webViewEnabled,
   ),

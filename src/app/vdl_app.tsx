@@ -7,6 +7,7 @@ import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger
 import { type Scope, ScopeProvider, useScope } from '@platform/scope';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppRebuild } from './app_rebuild';
+import { WebViewBlocToken } from './app_tokens';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
@@ -66,9 +67,14 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   useEffect(() => {
     const timer = setTimeout(
       () =>
-        void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
-          // A chunk that did not load is fetched again at its row's lookup.
-        }),
+        void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
+          .then(() => {
+            // The web views' holder loads its scripts and hosts as soon as it can, not at the first page.
+            if (scopes.stateHolders.has(WebViewBlocToken)) scopes.stateHolders.get(WebViewBlocToken);
+          })
+          .catch(() => {
+            // A chunk that did not load is fetched again at its row's lookup.
+          }),
       0,
     );
     return () => clearTimeout(timer);

@@ -2,6 +2,7 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import { Authenticated, type AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { isPlnMessagesPath } from './webview_paths';
 import { WebViewRouteChanged } from '@ferro_shared/features/srp/blocs/webview/web_view_event';
 import type { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 
@@ -60,7 +61,8 @@ const normalHost = (host: string) => host.trim().toLowerCase();
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 let domains: string[] | undefined;
-let loopbackHttp = false;
+// Local and test builds frame the stand-in's marketplace pages over http on the loopback interface.
+let loopbackHttp = import.meta.env.MODE !== 'production';
 
 function config(): ConfigReader {
   return AppConfig.instance;
@@ -168,9 +170,7 @@ export const WebViewHelper = {
 
   /** The private-seller messages page; an empty setting matches nothing. */
   isPlnMessagesPath(url: string): boolean {
-    const path = config().getValue('WEBVIEW_MESSAGE_PATH');
-    if (path === '') return false;
-    return url.split('?')[0]!.endsWith(path);
+    return isPlnMessagesPath(url);
   },
 
   /** The sell page: the address holds "SELL_MY_CAR_URI"; an empty setting matches nothing. */

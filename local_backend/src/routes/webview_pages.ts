@@ -69,7 +69,7 @@ function pageHeaders(backend: Backend): Record<string, string> {
 function page(backend: Backend, title: string, body: string, status = 200, scripts: string[] = []): Reply {
   const bridge = `${backend.paths.STATIC_PATH_NAME}${backend.paths.WEBVIEW_FILE_PATH}`;
   const meta = status === 200 ? '' : `<meta name="vdl-http-status" content="${status}">`;
-  const tags = [bridge, ...scripts].map((src) => `<script src="${escapeHtml(src)}"></script>`).join('');
+  const tags = [bridge, ...scripts].map((src) => `<script src="${escapeHtml(src)}" defer></script>`).join('');
   return {
     status,
     headers: pageHeaders(backend),
@@ -91,8 +91,8 @@ const PAGES: Readonly<Record<string, PageBuilder>> = {
   '/sell-your-car': (r, b) =>
     page(
       b,
-      'Sell Your Car',
-      `<p>Get an offer for your car in minutes.</p>${viewerSource(r)}<ul><li><a href="/webview/chat?from=sell">Chat with a buyer</a></li><li><a href="https://example.org/outside">Selling guide (outside)</a></li><li><a href="/webview/gone">An old offer</a></li></ul>`,
+      'Sell My Car',
+      `<p>Get an offer for your car in minutes.</p>${viewerSource(r)}<ul><li><a href="/webview/chat?from=sell">Chat with a buyer</a></li><li><a href="https://example.org/outside">Selling guide (outside)</a></li><li><a href="/webview/gone">An old offer</a></li><li><a href="/webview/messages">Messages</a></li><li><a href="/webview/test">Bridge test</a></li></ul>`,
     ),
   '/webview/chat': (r, b) =>
     page(b, 'Chat', `<p>Your conversations with buyers.</p>${viewerSource(r)}<p><a href="/sell-your-car">Back to selling</a></p>`),

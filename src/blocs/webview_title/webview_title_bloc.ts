@@ -1,5 +1,5 @@
 import { BehaviourBloc, BlocRecord } from '@ferro_shared/blocs/bloc_base';
-import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
+import { isPlnMessagesPath } from '@ferro_shared/helpers/webview_paths';
 
 export abstract class WebviewTitleEvent extends BlocRecord {}
 
@@ -50,7 +50,7 @@ export class WebviewTitleBloc extends BehaviourBloc<WebviewTitleEvent, WebviewTi
   constructor() {
     super(new WebviewTitleInitial());
     this.on(WebviewTitleChanged, ({ change }, emit) => {
-      const messages = !!change.url && WebViewHelper.isPlnMessagesPath(change.url);
+      const messages = !!change.url && isPlnMessagesPath(change.url);
       emit(new WebviewTitleLoadInProgress());
       if (change.title) this.title = messages ? 'Messages' : change.title;
       if (change.standaloneTitle) this.standaloneTitle = messages ? 'Messages' : change.standaloneTitle;

@@ -162,7 +162,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
         if (!scope.has(SellMyCarScreenBlocToken)) return;
         void Promise.all([
           scope.getAsync(SellMyCarScreenBlocToken),
-          import('@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc'),
+          import('@app/services/webview/web_view_rows'),
         ]).then(([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()));
       }),
   );

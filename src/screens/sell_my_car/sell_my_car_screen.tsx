@@ -4,10 +4,10 @@ import { use } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { SellMyCarScreenBlocToken, WebViewBlocToken } from '@app/app/app_tokens';
+import { SellMyCarScreenBlocToken } from '@app/app/app_tokens';
 import { SellMyCarScreenLoaded, type SellMyCarScreenState } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import { useAppNavigator } from '@app/routes/app_navigator';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useWebViewBloc } from '@app/screens/webview/use_web_view_bloc';
 import { WebViewScreen } from '@app/screens/webview/web_view_screen';
 import { WebviewTitle } from '@app/screens/webview/webview_title';
 import { displayErrorOverlay } from '@app/screens/webview/web_view_error_overlay';
@@ -15,7 +15,6 @@ import { usePagePerformanceTracking } from '@app/services/performance/page_perfo
 import { PageReadyNotifier } from '@app/widgets/page_builders/page_builders';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
-import { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 
 function useStates<S>(bloc: { state: S; stream: Observable<S> }): { state: S; generation: number } {
   const [value, setValue] = useState({ state: bloc.state, generation: 0 });
@@ -32,7 +31,7 @@ function SellMyCarBody() {
   const { state, generation } = useStates<SellMyCarScreenState>(bloc);
   const onPageReady = usePagePerformanceTracking('SellMyCarScreen');
   const navigator = useAppNavigator();
-  const webViewBloc = useOptionalEntry(WebViewBlocToken, WebViewBloc);
+  const webViewBloc = useWebViewBloc();
   if (!(state instanceof SellMyCarScreenLoaded)) return <div style={{ flex: '1 1 auto' }} />;
   const sellUri = AppConfig.instance.getValue('SELL_MY_CAR_URI');
   let url = sellUri;

@@ -1,12 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+/* eslint-disable react-hooks/immutability, react-hooks/refs -- the frame's host is the screen's own imperative object, kept for its life; its callbacks read the latest render's values only when the page or the frame calls them */
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { WEB_VIEW_SANDBOX, WEBVIEW_CHANNEL, WebViewHost, type HostMessage, type PageMessage } from '@platform/web_view';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import {
   WebViewBackToPreviousRoute,
-  WebViewBloc,
-  WebViewLoaded,
   WebViewRouteChanged,
   WebViewTokenHandlingInProgress,
   WebViewUserSignedIn,
@@ -24,14 +23,10 @@ import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_
 import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
 import {
   AuthCubitToken,
-  SellTabNavigationBlocToken,
   VdpBlocToken,
-  WebViewBlocToken,
-  WebviewTitleBlocToken,
 } from '@app/app/app_tokens';
-import { WebviewTitleBloc, WebviewTitleChanged } from '@app/blocs/webview_title/webview_title_bloc';
+import { WebviewTitleChanged } from '@app/blocs/webview_title/webview_title_bloc';
 import {
-  SellTabNavigationBloc,
   SellTabNavigationChanged,
   SellTabNavigationLoadSuccess,
 } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
@@ -40,6 +35,11 @@ import { LoginHelper } from '@app/helpers/login_helper';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import {
+  useSellTabNavigationBloc,
+  useWebViewBloc,
+  useWebviewTitleBloc,
+} from '@app/screens/webview/use_web_view_bloc';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { WebviewNavigationButton } from '@app/widgets/small_shared_pieces';
 import { ConfirmationExternalUrl } from './javascript_handlers/confirmation_external_url';
@@ -63,18 +63,19 @@ const message = (m: HostBody): HostMessage => ({ channel: WEBVIEW_CHANNEL, v: 1,
 
 /** The state of a holder the scope may lack. */
 function useOptionalState<S>(bloc: { state: S; stream: Observable<S> } | undefined): S | undefined {
-  const [state, setState] = useState(bloc?.state);
-  useEffect(() => {
-    setState(bloc?.state);
-    const sub = bloc?.stream.subscribe(setState);
-    return () => sub?.unsubscribe();
-  }, [bloc]);
-  return state;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const sub = bloc?.stream.subscribe(changed);
+      return () => sub?.unsubscribe();
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc?.state);
 }
 
 /** The app's route history before the web view (the route it was opened from). */
 function previousRoute(): string {
-  let history: string[] = [];
+  let history: string[];
   try {
     history = RouterAppConfig.instance.routeHistoryList;
   } catch {
@@ -99,6 +100,30 @@ async function signOutOf(auth: AuthCubit | undefined): Promise<void> {
   await holder?.signOut?.();
 }
 
+/** The frame's host and the screen's current answers to it (set after each render). */
+interface Bridge {
+  readonly host: WebViewHost;
+  onMessage: (m: PageMessage, reply: (answer: HostMessage) => void) => void;
+  onLoad: () => void;
+  onHistory: (canGoBack: boolean) => void;
+}
+
+function newBridge(): Bridge {
+  const bridge: Bridge = {
+    onMessage: () => undefined,
+    onLoad: () => undefined,
+    onHistory: () => undefined,
+    host: new WebViewHost({
+      acceptsOrigin,
+      onMessage: (m, reply) => bridge.onMessage(m, reply),
+      onDropped: (why) => void VdlLoggingService.instance.log(LogLevel.WEBVIEW, `Message dropped: ${why}`),
+      onLoad: () => bridge.onLoad(),
+      onHistory: (canGoBack) => bridge.onHistory(canGoBack),
+    }),
+  };
+  return bridge;
+}
+
 /** One marketplace page inside the app, in a sandboxed frame that reaches the app only by checked messages. */
 export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScreenProps) {
   const config = AppConfig.instance;
@@ -106,19 +131,20 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   const tabMode = !!actions && actions.length > 0;
   const navigator = useAppNavigator();
   const deviceScreenType = useDeviceScreenType();
-  const webViewBloc = useOptionalEntry(WebViewBlocToken, WebViewBloc);
+  const webViewBloc = useWebViewBloc();
   const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
-  const titleBloc = useOptionalEntry(WebviewTitleBlocToken, WebviewTitleBloc);
-  const sellTabBloc = useOptionalEntry(SellTabNavigationBlocToken, SellTabNavigationBloc);
+  const titleBloc = useWebviewTitleBloc();
+  const sellTabBloc = useSellTabNavigationBloc();
   const vdpBloc = useOptionalEntry(VdpBlocToken, VdpBloc);
   const webViewState = useOptionalState(webViewBloc);
   const sellTabState = useOptionalState(sellTabBloc);
   const [progress, setProgress] = useState(0);
-  const [scripts, setScripts] = useState<{ jsFile?: string; extraJsFile?: string }>({});
   const mounted = useRef(true);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef({ tabMode, scripts, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator });
-  latest.current = { tabMode, scripts, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator };
+  const latest = useRef({ tabMode, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator });
+  useEffect(() => {
+    latest.current = { tabMode, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator };
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -128,23 +154,25 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
     };
   }, [url]);
 
+  const [bridge] = useState(newBridge);
+  const host = bridge.host;
   useEffect(() => {
-    if (!(webViewState instanceof WebViewLoaded)) return;
-    const { jsFile, extraJsFile } = webViewState.config ?? {};
-    setScripts((s) => ({
-      jsFile: jsFile && jsFile !== s.jsFile ? jsFile : s.jsFile,
-      extraJsFile: extraJsFile && extraJsFile !== s.extraJsFile ? extraJsFile : s.extraJsFile,
-    }));
-  }, [webViewState]);
+    // The frame's host lives as long as the screen; its callbacks follow the latest render.
+    bridge.onLoad = () => setProgress(100);
+    bridge.onHistory = (canGoBack) => {
+      if (mounted.current && latest.current.tabMode)
+        latest.current.sellTabBloc?.add(new SellTabNavigationChanged(canGoBack));
+    };
+  });
 
   const showError = useCallback(
     (status: number) =>
       void displayErrorOverlay(latest.current.navigator, status, {
-        controller: hostRef.current,
+        controller: host,
         webViewBloc: latest.current.webViewBloc,
         isMounted: () => mounted.current,
       }),
-    [],
+    [host],
   );
 
   const pageTitle = useCallback((reported: string, pageUrl: string | undefined) => {
@@ -157,13 +185,13 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
     );
   }, []);
 
-  const hostRef = useRef<WebViewHost | undefined>(undefined);
   const handlers = useMemo(
     () =>
+      // The handlers only read the refs when the page calls them, never while rendering.
       createWebViewHandlers({
         auth: auth ?? new AuthCubit(async () => false),
         tokens: NO_SESSION_TOKENS,
-        currentUrl: () => hostRef.current?.currentUrl,
+        currentUrl: () => host.currentUrl,
         isMounted: () => mounted.current,
         openSignIn: (isSignUp) =>
           LoginHelper.navigateToLogin(
@@ -175,7 +203,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
             { shouldPopToPreviousScreen: true, isSignUp },
           ),
         signOut: () => signOutOf(latest.current.auth),
-        loadInView: (target) => hostRef.current?.load(target) ?? false,
+        loadInView: (target) => host.load(target) ?? false,
         confirmExternal: () => ConfirmationExternalUrl.showConfirmationDialog(latest.current.navigator),
         launchExternal: (target) => UrlHelper.instance.launchUrl(target, { isExternal: true }),
         pushNamed: (name, pathParameters) => latest.current.navigator.pushNamed(name, { pathParameters }),
@@ -200,7 +228,6 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
 
   const onMessage = useCallback(
     (m: PageMessage, reply: (answer: HostMessage) => void) => {
-      const host = hostRef.current;
       switch (m.type) {
         case 'ready': {
           const cookies = WebViewHelper.getCookiesConfig();
@@ -212,7 +239,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           setProgress(100);
           pageTitle(m.title, m.url);
           const routes = AppConfig.instance.getValue('WEBVIEW_SCREEN_ENABLED_EXTRA_JS').toLowerCase().split(';');
-          const applies = !!latest.current.scripts.extraJsFile && routes.includes(previousRoute());
+          const applies = !!latest.current.webViewBloc?.currentConfig?.extraJsFile && routes.includes(previousRoute());
           host?.postToPage(
             message({ type: 'componentScript', applies, fileName: 'webview_vdl_mobile_app_extra_js.js' }),
           );
@@ -247,27 +274,18 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           break;
       }
     },
-    [handlers, pageTitle, showError, startUrl],
+    [handlers, pageTitle, showError, startUrl, host],
   );
 
-  hostRef.current ??= new WebViewHost({
-    acceptsOrigin,
-    onMessage: (m, reply) => latestOnMessage.current(m, reply),
-    onDropped: (why) => void VdlLoggingService.instance.log(LogLevel.WEBVIEW, `Message dropped: ${why}`),
-    onLoad: () => setProgress(100),
-    onHistory: (canGoBack) => {
-      if (mounted.current && latest.current.tabMode) latest.current.sellTabBloc?.add(new SellTabNavigationChanged(canGoBack));
-    },
+  useEffect(() => {
+    bridge.onMessage = onMessage;
   });
-  const latestOnMessage = useRef(onMessage);
-  latestOnMessage.current = onMessage;
 
   const spinner = webViewState instanceof WebViewTokenHandlingInProgress && WebViewHelper.isSellMyCarUrl(startUrl);
 
   // A fresh frame (first, or after the spinner) loads the start address.
   useEffect(() => {
     const frame = frameRef.current;
-    const host = hostRef.current!;
     if (spinner || !frame) return;
     host.attach(frame);
     setProgress(0);
@@ -281,8 +299,6 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   useEffect(() => {
     if (!webViewBloc) return;
     const sub = webViewBloc.stream.subscribe((state) => {
-      const host = hostRef.current;
-      if (!host) return;
       if (state instanceof WebViewUserSignedIn) {
         if (!WebViewHelper.isValidDomain(host.currentUrl) || !latest.current.auth) return;
         void WebViewHelper.getAuthData(latest.current.auth, NO_SESSION_TOKENS).then((data) => {
@@ -294,11 +310,10 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       }
     });
     return () => sub.unsubscribe();
-  }, [webViewBloc]);
+  }, [webViewBloc, host]);
 
   const backInTab = () => {
-    const host = hostRef.current;
-    if (host?.canGoBack()) {
+    if (host.canGoBack()) {
       host.goBack();
       if (mounted.current) webViewBloc?.add(new WebViewBackToPreviousRoute());
       return;
@@ -316,7 +331,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       <span />
     )
   ) : (
-    <WebviewNavigationButton webViewController={hostRef.current} webViewBloc={webViewBloc} />
+    <WebviewNavigationButton webViewController={host} webViewBloc={webViewBloc} />
   );
   const reload = (
     <button
@@ -326,7 +341,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       aria-label="Reload page"
       onClick={() => {
         setProgress(0);
-        hostRef.current?.reload();
+        host.reload();
       }}
     >
       ↻

@@ -5,8 +5,7 @@ import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { WebviewTitleBloc, WebviewTitleLoadSuccess, WebviewTitleInitial } from '@app/blocs/webview_title/webview_title_bloc';
-import { WebviewTitleBlocToken } from '@app/app/app_tokens';
-import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
+import { useWebviewTitleBloc } from './use_web_view_bloc';
 
 const NO_TITLES = new WebviewTitleBloc();
 
@@ -31,7 +30,7 @@ export function WebviewTitle({
   readonly reportErrorTitles: boolean;
   readonly onErrorTitle?: () => void;
 }) {
-  const bloc = useOptionalEntry(WebviewTitleBlocToken, WebviewTitleBloc) ?? NO_TITLES;
+  const bloc = useWebviewTitleBloc() ?? NO_TITLES;
   const state = useBlocState(bloc) ?? new WebviewTitleInitial();
   const text = chooseWebviewTitle(state, defaultTitle, preferStandaloneTitle);
   const type = useDeviceScreenType();

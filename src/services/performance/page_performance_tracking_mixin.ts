@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { DirectMonitoring } from '@platform/monitoring';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 
 export const PAGE_LOAD_EVENT = 'PageLoadTime';
 export const SLOW_PAGE_MS = 2000;
@@ -30,7 +30,8 @@ export class PagePerformanceTracker {
       LogLevel.INFO,
       `PagePerformanceTrackingMixin: "${this.pageName}" loaded in ${loadTimeMs} ms`,
     );
-    DirectMonitoring.agent?.recordCustomEvent(PAGE_LOAD_EVENT, '', {
+    // Straight to the agent: recorded whatever "ENABLE_NEWRELIC" says, and without the app's name prefix.
+    VdlNewRelicLoggingUtility.instance.agent?.recordCustomEvent(PAGE_LOAD_EVENT, '', {
       pageName: this.pageName,
       loadTimeMs,
       exceededThreshold: loadTimeMs > SLOW_PAGE_MS,
