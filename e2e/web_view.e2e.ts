@@ -59,7 +59,9 @@ describe.each([
       await page.getByTestId('webview-title').getByText('Sell My Car').waitFor();
       const frame = frameOf(page);
       await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
-      await expect.poll(() => frame.getByTestId('viewer-source').textContent()).toBe('viewer_source=vdl_app_android');
+      await expect
+        .poll(() => frame.getByTestId('viewer-source').textContent())
+        .toBe('viewer_source=vdl_app_android');
       await page.screenshot({ path: `/tmp/i41_sell_${name}.png` });
       expect(await serious(page)).toEqual([]);
 

@@ -89,7 +89,10 @@
       pending[data.id](data.answer);
       delete pending[data.id];
     } else if (data.type === 'signedIn' && data.tokens) {
-      events.dispatchUserSignedIn({ idToken: String(data.tokens.idToken), accessToken: String(data.tokens.accessToken) });
+      events.dispatchUserSignedIn({
+        idToken: String(data.tokens.idToken),
+        accessToken: String(data.tokens.accessToken),
+      });
     } else if (data.type === 'signedOut') {
       events.dispatchUserSignedOut();
     } else if (data.type === 'cookies' && data.cookies && typeof data.cookies === 'object') {
@@ -142,7 +145,12 @@
     var code = status ? parseInt(status.getAttribute('content'), 10) : NaN;
     if (!isNaN(code)) post({ type: 'httpError', status: code });
     var title = document.querySelector('title');
-    if (title) new MutationObserver(titleChanged).observe(title, { childList: true, characterData: true, subtree: true });
+    if (title)
+      new MutationObserver(titleChanged).observe(title, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
   }
 
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);

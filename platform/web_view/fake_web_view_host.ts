@@ -6,7 +6,9 @@ export class FakeWebViewHost {
   readonly posted: HostMessage[] = [];
   readonly replies: HostMessage[] = [];
   reloads = 0;
-  constructor(private readonly onMessage?: (m: PageMessage, reply: (a: HostMessage) => void, origin: string) => void) {}
+  constructor(
+    private readonly onMessage?: (m: PageMessage, reply: (a: HostMessage) => void, origin: string) => void,
+  ) {}
 
   get currentUrl(): string | undefined {
     return this.loads.at(-1);

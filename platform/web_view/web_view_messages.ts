@@ -27,7 +27,12 @@ export const PageMessage = z.discriminatedUnion('type', [
   z.object({ ...base, type: z.literal('title'), title: text(1024) }),
   z.object({ ...base, type: z.literal('link'), url: text(4096) }),
   z.object({ ...base, type: z.literal('httpError'), status: z.number().int().min(100).max(999) }),
-  z.object({ ...base, type: z.literal('console'), level: z.enum(['log', 'info', 'warn', 'error', 'debug']), message: text(500) }),
+  z.object({
+    ...base,
+    type: z.literal('console'),
+    level: z.enum(['log', 'info', 'warn', 'error', 'debug']),
+    message: text(500),
+  }),
   z.object({
     ...base,
     type: z.literal('call'),
@@ -41,7 +46,12 @@ export type PageMessage = z.infer<typeof PageMessage>;
 /** Messages from the app to its page. Tokens travel as data, never as script text. */
 export type HostMessage =
   | { channel: typeof WEBVIEW_CHANNEL; v: 1; type: 'answer'; id: string; answer: unknown }
-  | { channel: typeof WEBVIEW_CHANNEL; v: 1; type: 'signedIn'; tokens: { idToken: string; accessToken: string } }
+  | {
+      channel: typeof WEBVIEW_CHANNEL;
+      v: 1;
+      type: 'signedIn';
+      tokens: { idToken: string; accessToken: string };
+    }
   | { channel: typeof WEBVIEW_CHANNEL; v: 1; type: 'signedOut' }
   | { channel: typeof WEBVIEW_CHANNEL; v: 1; type: 'cookies'; cookies: Record<string, string> }
   | { channel: typeof WEBVIEW_CHANNEL; v: 1; type: 'componentScript'; applies: boolean; fileName?: string };

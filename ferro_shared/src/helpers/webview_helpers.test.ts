@@ -74,9 +74,9 @@ describe('WebViewHelper.navigateToWebView', () => {
     configure({ VDL_INAPP_DOMAIN: 'a.com;localhost' });
     WebViewHelper.acceptLoopbackHttp(url.startsWith('http://localhost'));
     const pushNamed = vi.fn();
-    expect(WebViewHelper.navigateToWebView({ webViewBloc: withBloc ? bloc() : undefined, pushNamed }, url)).toBe(
-      opens,
-    );
+    expect(
+      WebViewHelper.navigateToWebView({ webViewBloc: withBloc ? bloc() : undefined, pushNamed }, url),
+    ).toBe(opens);
     expect(pushNamed).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

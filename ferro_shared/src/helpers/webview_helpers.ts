@@ -155,7 +155,11 @@ export const WebViewHelper = {
       return new WebViewAuthData(idToken, accessToken);
     } catch (error) {
       void VdlLoggingService.instance.logError(error);
-      return new WebViewAuthData(undefined, undefined, error instanceof Error ? error.message : String(error));
+      return new WebViewAuthData(
+        undefined,
+        undefined,
+        error instanceof Error ? error.message : String(error),
+      );
     }
   },
 

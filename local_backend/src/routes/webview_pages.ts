@@ -10,7 +10,10 @@ import type { Route, RouteRequest } from '../http/route';
 
 const ASSET_DIR = new URL('../../../assets/webview/', import.meta.url);
 /** The scripts a page may ask for by name; no name reaches the file system. */
-const SCRIPT_FILES = { bridge: 'vandelo_mobile_app.js', extra: 'webview_vdl_mobile_app_extra_js.js' } as const;
+const SCRIPT_FILES = {
+  bridge: 'vandelo_mobile_app.js',
+  extra: 'webview_vdl_mobile_app_extra_js.js',
+} as const;
 const FileQuery = z.object({ fileName: z.string().max(200).optional() });
 
 const script = (name: string): string => readFileSync(fileURLToPath(new URL(name, ASSET_DIR)), 'utf8');
@@ -95,13 +98,23 @@ const PAGES: Readonly<Record<string, PageBuilder>> = {
       `<p>Get an offer for your car in minutes.</p>${viewerSource(r)}<ul><li><a href="/webview/chat?from=sell">Chat with a buyer</a></li><li><a href="https://example.org/outside">Selling guide (outside)</a></li><li><a href="/webview/gone">An old offer</a></li><li><a href="/webview/messages">Messages</a></li><li><a href="/webview/test">Bridge test</a></li></ul>`,
     ),
   '/webview/chat': (r, b) =>
-    page(b, 'Chat', `<p>Your conversations with buyers.</p>${viewerSource(r)}<p><a href="/sell-your-car">Back to selling</a></p>`),
+    page(
+      b,
+      'Chat',
+      `<p>Your conversations with buyers.</p>${viewerSource(r)}<p><a href="/sell-your-car">Back to selling</a></p>`,
+    ),
   '/webview/messages': (r, b) => page(b, 'Inbox', `<p>No new messages.</p>${viewerSource(r)}`),
   '/webview/message': (r, b) => page(b, 'Message', `<p>One conversation.</p>${viewerSource(r)}`),
-  '/webview/make-offer': (r, b) => page(b, 'Make an Offer', `<p>Send the seller your offer.</p>${viewerSource(r)}`),
-  '/webview/test-drive': (r, b) => page(b, 'Test Drive', `<p>Pick a time for a test drive.</p>${viewerSource(r)}`),
+  '/webview/make-offer': (r, b) =>
+    page(b, 'Make an Offer', `<p>Send the seller your offer.</p>${viewerSource(r)}`),
+  '/webview/test-drive': (r, b) =>
+    page(b, 'Test Drive', `<p>Pick a time for a test drive.</p>${viewerSource(r)}`),
   '/webview/visitor-agreement': (r, b) =>
-    page(b, 'Visitor Agreement', `<p>This stand-in page takes the place of the visitor agreement.</p>${viewerSource(r)}`),
+    page(
+      b,
+      'Visitor Agreement',
+      `<p>This stand-in page takes the place of the visitor agreement.</p>${viewerSource(r)}`,
+    ),
   '/webview/test': (_r, b) =>
     page(
       b,
@@ -110,7 +123,8 @@ const PAGES: Readonly<Record<string, PageBuilder>> = {
       200,
       ['/webview/test.js'],
     ),
-  '/webview/nested': (_r, b) => page(b, 'Nested frame', '<output id="nested-answer">waiting</output>', 200, ['/webview/nested.js']),
+  '/webview/nested': (_r, b) =>
+    page(b, 'Nested frame', '<output id="nested-answer">waiting</output>', 200, ['/webview/nested.js']),
 };
 
 const TEST_JS = `(function () {
@@ -155,7 +169,8 @@ const NESTED_JS = `(function () {
 `;
 
 function framedPage(request: RouteRequest, backend: Backend): Reply {
-  if (!onSecondOrigin(request, backend)) return errorReply(404, 'Marketplace pages are served on the second origin');
+  if (!onSecondOrigin(request, backend))
+    return errorReply(404, 'Marketplace pages are served on the second origin');
   const path = request.url.pathname.replace(/\/$/, '');
   // A chat address carries the shopper and the listing after the chat path.
   const build = PAGES[path] ?? (path.startsWith('/webview/chat') ? PAGES['/webview/chat'] : undefined);
@@ -164,7 +179,9 @@ function framedPage(request: RouteRequest, backend: Backend): Reply {
 
 function pageScript(body: string): PageBuilder {
   return (request, backend) =>
-    onSecondOrigin(request, backend) ? { status: 200, headers: JS_HEADERS, body } : errorReply(404, 'Not here');
+    onSecondOrigin(request, backend)
+      ? { status: 200, headers: JS_HEADERS, body }
+      : errorReply(404, 'Not here');
 }
 
 export const webviewPageRoutes: readonly Route[] = [
@@ -182,7 +199,12 @@ export const webviewPageRoutes: readonly Route[] = [
         : errorReply(401, 'an "x-api-key" header is required'),
   },
   { name: 'web-view test page script', path: '/webview/test.js', appFile: true, handle: pageScript(TEST_JS) },
-  { name: 'web-view nested frame script', path: '/webview/nested.js', appFile: true, handle: pageScript(NESTED_JS) },
+  {
+    name: 'web-view nested frame script',
+    path: '/webview/nested.js',
+    appFile: true,
+    handle: pageScript(NESTED_JS),
+  },
   {
     name: 'framed marketplace pages',
     pattern: /^\/(sell-your-car|webview(\/[A-Za-z0-9_-]{1,64}){0,4})\/?$/,

@@ -11,7 +11,9 @@ describe('WebviewTitleBloc', () => {
   it('names the messages page "Messages" and keeps the other title', async () => {
     AppConfig.setInstance(new FixedAppConfig({ WEBVIEW_MESSAGE_PATH: '/webview/messages' }));
     const bloc = new WebviewTitleBloc();
-    bloc.add(new WebviewTitleChanged({ standaloneTitle: 'Inbox', url: 'https://a.com/webview/messages?x=1' }));
+    bloc.add(
+      new WebviewTitleChanged({ standaloneTitle: 'Inbox', url: 'https://a.com/webview/messages?x=1' }),
+    );
     await settle();
     bloc.add(new WebviewTitleChanged({ title: 'Sell' }));
     await settle();

@@ -5,7 +5,11 @@ import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_it
 import { hybridView, isOwnDetailsState, isVehicleUnavailable } from './hybrid_vdp_screen';
 
 const loaded = (id: number) =>
-  new VdpLoaded({ results: new VdpResultsItem({ listings: [new Listing(id)] }), clickType: 'listing', listingIndex: -1 } as never);
+  new VdpLoaded({
+    results: new VdpResultsItem({ listings: [new Listing(id)] }),
+    clickType: 'listing',
+    listingIndex: -1,
+  } as never);
 
 describe('hybrid details page rules', () => {
   it('draws only its own listing: a details page opened above leaves it as it was', () => {

@@ -5,7 +5,10 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { SellMyCarScreenBlocToken } from '@app/app/app_tokens';
-import { SellMyCarScreenLoaded, type SellMyCarScreenState } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
+import {
+  SellMyCarScreenLoaded,
+  type SellMyCarScreenState,
+} from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import { useWebViewBloc } from '@app/screens/webview/use_web_view_bloc';
 import { WebViewScreen } from '@app/screens/webview/web_view_screen';
@@ -57,7 +60,9 @@ function SellMyCarBody() {
             defaultTitle="Sell My Car"
             preferStandaloneTitle={false}
             reportErrorTitles
-            onErrorTitle={() => void displayErrorOverlay(navigator, 500, { webViewBloc, isMounted: () => true })}
+            onErrorTitle={() =>
+              void displayErrorOverlay(navigator, 500, { webViewBloc, isMounted: () => true })
+            }
           />
         }
       />

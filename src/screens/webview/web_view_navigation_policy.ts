@@ -24,7 +24,8 @@ export function decideLink(url: string, startUrl: string, config: ConfigReader):
   } catch {
     return { kind: 'cancel' };
   }
-  if (!WebViewHelper.isAllowedScheme(parsed) || !WebViewHelper.isValidDomain(url)) return { kind: 'detour', url };
+  if (!WebViewHelper.isAllowedScheme(parsed) || !WebViewHelper.isValidDomain(url))
+    return { kind: 'detour', url };
   const redirects = config.getStringList('WEBVIEW_REDIRECT_URLS').filter((entry) => entry !== '');
   if (redirects.some((entry) => url.includes(entry))) return { kind: 'cancel' };
   if (startUrl.includes('visitor-agreement'))

@@ -1,7 +1,21 @@
 /* eslint-disable react-hooks/immutability, react-hooks/refs -- the frame's host is the screen's own imperative object, kept for its life; its callbacks read the latest render's values only when the page or the frame calls them */
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Observable } from 'rxjs';
-import { WEB_VIEW_SANDBOX, WEBVIEW_CHANNEL, WebViewHost, type HostMessage, type PageMessage } from '@platform/web_view';
+import {
+  WEB_VIEW_SANDBOX,
+  WEBVIEW_CHANNEL,
+  WebViewHost,
+  type HostMessage,
+  type PageMessage,
+} from '@platform/web_view';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import {
@@ -21,10 +35,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
-import {
-  AuthCubitToken,
-  VdpBlocToken,
-} from '@app/app/app_tokens';
+import { AuthCubitToken, VdpBlocToken } from '@app/app/app_tokens';
 import { WebviewTitleChanged } from '@app/blocs/webview_title/webview_title_bloc';
 import {
   SellTabNavigationChanged,
@@ -33,7 +44,10 @@ import {
 import { UrlHelper } from '@app/helpers/url_helper';
 import { LoginHelper } from '@app/helpers/login_helper';
 import { useAppNavigator } from '@app/routes/app_navigator';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import {
+  type ImpressionRouteSource,
+  useImpressionRouteSource,
+} from '@ferro_shared/widgets/impression_visibility';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
 import {
   useSellTabNavigationBloc,
@@ -58,7 +72,11 @@ export interface WebViewScreenProps {
   readonly onFrameShown?: () => void;
 }
 
-type HostBody = HostMessage extends infer M ? (M extends HostMessage ? Omit<M, 'channel' | 'v'> : never) : never;
+type HostBody = HostMessage extends infer M
+  ? M extends HostMessage
+    ? Omit<M, 'channel' | 'v'>
+    : never
+  : never;
 const message = (m: HostBody): HostMessage => ({ channel: WEBVIEW_CHANNEL, v: 1, ...m }) as HostMessage;
 
 /** The state of a holder the scope may lack. */
@@ -74,10 +92,10 @@ function useOptionalState<S>(bloc: { state: S; stream: Observable<S> } | undefin
 }
 
 /** The app's route history before the web view (the route it was opened from). */
-function previousRoute(): string {
-  let history: string[];
+function previousRoute(routes: ImpressionRouteSource): string {
+  let history: readonly string[];
   try {
-    history = RouterAppConfig.instance.routeHistoryList;
+    history = routes.hasRouter ? routes.routeHistoryList : [];
   } catch {
     history = [];
   }
@@ -130,6 +148,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   const [startUrl] = useState(() => (url ? url : config.getValue('SELL_MY_CAR_URI')));
   const tabMode = !!actions && actions.length > 0;
   const navigator = useAppNavigator();
+  const routeSource = useImpressionRouteSource();
   const deviceScreenType = useDeviceScreenType();
   const webViewBloc = useWebViewBloc();
   const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
@@ -180,7 +199,9 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
     if (!reported || !mounted.current || !bloc) return;
     bloc.add(
       new WebviewTitleChanged(
-        tab ? { title: reported, url: pageUrl ?? 'null' } : { standaloneTitle: reported, url: pageUrl ?? 'null' },
+        tab
+          ? { title: reported, url: pageUrl ?? 'null' }
+          : { standaloneTitle: reported, url: pageUrl ?? 'null' },
       ),
     );
   }, []);
@@ -231,15 +252,23 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       switch (m.type) {
         case 'ready': {
           const cookies = WebViewHelper.getCookiesConfig();
-          const entries = Object.entries(cookies).filter((e): e is [string, string] => typeof e[1] === 'string');
-          if (entries.length > 0) host?.postToPage(message({ type: 'cookies', cookies: Object.fromEntries(entries) }));
+          const entries = Object.entries(cookies).filter(
+            (e): e is [string, string] => typeof e[1] === 'string',
+          );
+          if (entries.length > 0)
+            host?.postToPage(message({ type: 'cookies', cookies: Object.fromEntries(entries) }));
           break;
         }
         case 'loaded': {
           setProgress(100);
           pageTitle(m.title, m.url);
-          const routes = AppConfig.instance.getValue('WEBVIEW_SCREEN_ENABLED_EXTRA_JS').toLowerCase().split(';');
-          const applies = !!latest.current.webViewBloc?.currentConfig?.extraJsFile && routes.includes(previousRoute());
+          const routes = AppConfig.instance
+            .getValue('WEBVIEW_SCREEN_ENABLED_EXTRA_JS')
+            .toLowerCase()
+            .split(';');
+          const applies =
+            !!latest.current.webViewBloc?.currentConfig?.extraJsFile &&
+            routes.includes(previousRoute(routeSource));
           host?.postToPage(
             message({ type: 'componentScript', applies, fileName: 'webview_vdl_mobile_app_extra_js.js' }),
           );
@@ -251,7 +280,8 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
         case 'link': {
           const decision = decideLink(m.url, startUrl, AppConfig.instance);
           if (decision.kind === 'load') {
-            if (decision.routeChanged && mounted.current) latest.current.webViewBloc?.add(new WebViewRouteChanged());
+            if (decision.routeChanged && mounted.current)
+              latest.current.webViewBloc?.add(new WebViewRouteChanged());
             host?.load(decision.target);
             setProgress(0);
           } else if (decision.kind === 'external') {
@@ -270,18 +300,21 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           void VdlLoggingService.instance.log(LogLevel.WEBVIEW, `${m.level}: ${m.message}`);
           break;
         case 'call':
-          void handlers[m.name](m.args).then((answer) => reply(message({ type: 'answer', id: m.id, answer })));
+          void handlers[m.name](m.args).then((answer) =>
+            reply(message({ type: 'answer', id: m.id, answer })),
+          );
           break;
       }
     },
-    [handlers, pageTitle, showError, startUrl, host],
+    [handlers, pageTitle, showError, startUrl, host, routeSource],
   );
 
   useEffect(() => {
     bridge.onMessage = onMessage;
   });
 
-  const spinner = webViewState instanceof WebViewTokenHandlingInProgress && WebViewHelper.isSellMyCarUrl(startUrl);
+  const spinner =
+    webViewState instanceof WebViewTokenHandlingInProgress && WebViewHelper.isSellMyCarUrl(startUrl);
 
   // A fresh frame (first, or after the spinner) loads the start address.
   useEffect(() => {
@@ -303,7 +336,12 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
         if (!WebViewHelper.isValidDomain(host.currentUrl) || !latest.current.auth) return;
         void WebViewHelper.getAuthData(latest.current.auth, NO_SESSION_TOKENS).then((data) => {
           if (data.hasToken && mounted.current)
-            host.postToPage(message({ type: 'signedIn', tokens: { idToken: data.idToken!, accessToken: data.accessToken! } }));
+            host.postToPage(
+              message({
+                type: 'signedIn',
+                tokens: { idToken: data.idToken!, accessToken: data.accessToken! },
+              }),
+            );
         });
       } else if (state instanceof WebViewUserSignedOut) {
         host.postToPage(message({ type: 'signedOut' }));
@@ -357,7 +395,13 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           leadingWidth={56}
           leading={leading}
           title={
-            title ?? <WebviewTitle defaultTitle="Vandelo" preferStandaloneTitle={!tabMode} reportErrorTitles={false} />
+            title ?? (
+              <WebviewTitle
+                defaultTitle="Vandelo"
+                preferStandaloneTitle={!tabMode}
+                reportErrorTitles={false}
+              />
+            )
           }
           actions={[...(actions ?? []), reload]}
         />
@@ -378,7 +422,12 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
             />
           )}
           {progress < 100 && (
-            <div className={styles.progress} role="progressbar" aria-label="Page loading" aria-valuenow={progress}>
+            <div
+              className={styles.progress}
+              role="progressbar"
+              aria-label="Page loading"
+              aria-valuenow={progress}
+            >
               <div className={styles.bar} style={{ width: `${Math.max(progress, 10)}%` }} />
             </div>
           )}

@@ -4,12 +4,20 @@ import { MobileTextStyle, TabletTextStyle } from '@ferro_ui/theme/styles/mobile_
 import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { WebviewTitleBloc, WebviewTitleLoadSuccess, WebviewTitleInitial } from '@app/blocs/webview_title/webview_title_bloc';
+import {
+  WebviewTitleBloc,
+  WebviewTitleLoadSuccess,
+  WebviewTitleInitial,
+} from '@app/blocs/webview_title/webview_title_bloc';
 import { useWebviewTitleBloc } from './use_web_view_bloc';
 
 const NO_TITLES = new WebviewTitleBloc();
 
-export function chooseWebviewTitle(state: unknown, defaultTitle: string, preferStandaloneTitle: boolean): string {
+export function chooseWebviewTitle(
+  state: unknown,
+  defaultTitle: string,
+  preferStandaloneTitle: boolean,
+): string {
   let text = defaultTitle;
   if (state instanceof WebviewTitleLoadSuccess) {
     if (preferStandaloneTitle && state.standaloneTitle) text = state.standaloneTitle;
@@ -40,7 +48,8 @@ export function WebviewTitle({
     VdlNewRelicLoggingUtility.instance.newRelicEvent('WebViewError', 'WebViewTitleError', { title: text });
     onErrorTitle?.();
   }, [isError, text, onErrorTitle]);
-  const style = type === 'tablet' || type === 'desktop' ? TabletTextStyle.titleMedium : MobileTextStyle.titleMedium;
+  const style =
+    type === 'tablet' || type === 'desktop' ? TabletTextStyle.titleMedium : MobileTextStyle.titleMedium;
   return (
     <div style={{ overflowX: 'auto', whiteSpace: 'nowrap', maxWidth: '100%' }}>
       <h1 style={{ ...textStyleCss(style), margin: 0 }} data-testid="webview-title">

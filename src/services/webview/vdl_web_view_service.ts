@@ -30,7 +30,11 @@ export class VdlWebViewService extends DioHttpService implements WebViewService 
 
   private address(pathKey: string, query?: Record<string, string>): string {
     const c = this.config();
-    return buildServiceUri(c.getValue('REF_SERVICE_HOST_NAME'), c.getValue('STATIC_PATH_NAME') + c.getValue(pathKey), query);
+    return buildServiceUri(
+      c.getValue('REF_SERVICE_HOST_NAME'),
+      c.getValue('STATIC_PATH_NAME') + c.getValue(pathKey),
+      query,
+    );
   }
 
   private async script(query?: Record<string, string>): Promise<string | undefined> {

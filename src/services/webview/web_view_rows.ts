@@ -19,13 +19,21 @@ export function createWebViewBloc(
   userAuthRepository: UserAuthRepository,
   repository: () => Promise<WebViewRepository>,
 ): WebViewBloc {
-  const bloc = new WebViewBloc(NO_SESSION_TOKENS, userAuthRepository, deferredWebViewRepository(repository), (d) => {
-    WebViewHelper.vdlDefaultInAppDomains = d;
-  });
+  const bloc = new WebViewBloc(
+    NO_SESSION_TOKENS,
+    userAuthRepository,
+    deferredWebViewRepository(repository),
+    (d) => {
+      WebViewHelper.vdlDefaultInAppDomains = d;
+    },
+  );
   bloc.add(new WebViewGetConfig());
   return bloc;
 }
 
 export { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
 export { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
-export { SellMyCarScreenBloc, SellMyCarScreenRouteChanged } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
+export {
+  SellMyCarScreenBloc,
+  SellMyCarScreenRouteChanged,
+} from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';

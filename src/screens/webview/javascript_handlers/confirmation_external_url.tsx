@@ -8,7 +8,9 @@ export const DETOUR_MESSAGE = 'Would you like to continue on this route outside 
 
 /** "Detour Ahead": completes with true for "Continue", false for "Cancel" or a tap beside the dialog. */
 export const ConfirmationExternalUrl = {
-  async showConfirmationDialog(navigator: Pick<AppNavigator, 'pushPage' | 'canPop' | 'pop'>): Promise<boolean> {
+  async showConfirmationDialog(
+    navigator: Pick<AppNavigator, 'pushPage' | 'canPop' | 'pop'>,
+  ): Promise<boolean> {
     const close = (value: boolean) => {
       if (navigator.canPop()) navigator.pop(value);
     };

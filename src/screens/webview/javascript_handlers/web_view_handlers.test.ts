@@ -27,14 +27,18 @@ function setUp(overrides: Partial<WebViewHandlerContext> = {}, signedIn = true) 
 
 beforeEach(() => {
   WebViewHelper.reset();
-  AppConfig.setInstance(new FixedAppConfig({ VDL_INAPP_DOMAIN: 'a.com;www.vandelo.com', WEBVIEW_REDIRECT_URLS: ';/logout' }));
+  AppConfig.setInstance(
+    new FixedAppConfig({ VDL_INAPP_DOMAIN: 'a.com;www.vandelo.com', WEBVIEW_REDIRECT_URLS: ';/logout' }),
+  );
 });
 afterEach(() => AppConfig.setInstance(undefined));
 
 describe('token handlers', () => {
   it('gives tokens to allowed pages only, none signed out', async () => {
     expect(await setUp().handlers.getTokens([])).toEqual({ tokens: { idToken: 'id', accessToken: 'ac' } });
-    expect(await setUp({ currentUrl: () => 'https://evil.com/' }).handlers.getTokens([])).toEqual({ tokens: null });
+    expect(await setUp({ currentUrl: () => 'https://evil.com/' }).handlers.getTokens([])).toEqual({
+      tokens: null,
+    });
     expect(await setUp({}, false).handlers.getTokens([])).toEqual({ tokens: null });
   });
 
@@ -100,7 +104,9 @@ describe('page handlers', () => {
 
   it('navigatePlnVdp opens the number it was given and answers once the page is closed', async () => {
     let close!: () => void;
-    const { ctx, handlers } = setUp({ pushNamed: vi.fn(() => new Promise<undefined>((r) => (close = () => r(undefined)))) });
+    const { ctx, handlers } = setUp({
+      pushNamed: vi.fn(() => new Promise<undefined>((r) => (close = () => r(undefined)))),
+    });
     const answer = handlers.navigatePlnVdp(['123']);
     await Promise.resolve();
     expect(ctx.loadPlnVdp).toHaveBeenCalledWith(123);
@@ -109,11 +115,14 @@ describe('page handlers', () => {
     expect(await answer).toEqual({ state: 'success', error: null });
   });
 
-  it.each([['12a'], ['1234567890123'], ['../x'], [12]])('navigatePlnVdp %j errs and opens nothing', async (id) => {
-    const { ctx, handlers } = setUp();
-    expect(await handlers.navigatePlnVdp([id])).toMatchObject({ state: 'error' });
-    expect(ctx.pushNamed).not.toHaveBeenCalled();
-  });
+  it.each([['12a'], ['1234567890123'], ['../x'], [12]])(
+    'navigatePlnVdp %j errs and opens nothing',
+    async (id) => {
+      const { ctx, handlers } = setUp();
+      expect(await handlers.navigatePlnVdp([id])).toMatchObject({ state: 'error' });
+      expect(ctx.pushNamed).not.toHaveBeenCalled();
+    },
+  );
 
   it('requestImageUpload answers success at once', async () => {
     expect(await setUp().handlers.requestImageUpload([])).toEqual({ state: 'success', error: null });
@@ -123,12 +132,24 @@ describe('page handlers', () => {
 describe('link policy', () => {
   const config = () => AppConfig.instance;
   it.each([
-    ['https://a.com/b', 'https://a.com/a', { kind: 'load', target: 'https://a.com/b?viewer_source=vdl_app_android', routeChanged: true }],
-    ['https://a.com/a?x=1', 'https://a.com/a', { kind: 'load', target: 'https://a.com/a?x=1&viewer_source=vdl_app_android', routeChanged: false }],
+    [
+      'https://a.com/b',
+      'https://a.com/a',
+      { kind: 'load', target: 'https://a.com/b?viewer_source=vdl_app_android', routeChanged: true },
+    ],
+    [
+      'https://a.com/a?x=1',
+      'https://a.com/a',
+      { kind: 'load', target: 'https://a.com/a?x=1&viewer_source=vdl_app_android', routeChanged: false },
+    ],
     ['https://a.com/logout', 'https://a.com/a', { kind: 'cancel' }],
     ['https://evil.com/', 'https://a.com/a', { kind: 'detour', url: 'https://evil.com/' }],
     ['http://a.com/b', 'https://a.com/a', { kind: 'detour', url: 'http://a.com/b' }],
-    ['https://www.vandelo.com/help', 'https://a.com/visitor-agreement', { kind: 'external', url: 'https://www.vandelo.com/help' }],
+    [
+      'https://www.vandelo.com/help',
+      'https://a.com/visitor-agreement',
+      { kind: 'external', url: 'https://www.vandelo.com/help' },
+    ],
     ['https://a.com/b', 'https://a.com/visitor-agreement', { kind: 'detour', url: 'https://a.com/b' }],
   ])('%s from %s', (url, start, decision) => {
     expect(decideLink(url, start, config())).toEqual(decision);

@@ -56,11 +56,16 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 async function launchUrl(ctx: WebViewHandlerContext, args: readonly unknown[]) {
   const [uri, options] = args;
   if (uri === undefined || uri === null || options === undefined || options === null) {
-    VdlNewRelicLoggingUtility.instance.newRelicBreadcrumb('LaunchUrlBrowserHandler uri, launchOptions is null', {
-      uri: textOf(uri),
-      launchOptions: textOf(options),
-    });
-    return WebViewNavigateStatus.error(`Can not execute: Uri: ${textOf(uri)}, launchOptions: ${textOf(options)}`);
+    VdlNewRelicLoggingUtility.instance.newRelicBreadcrumb(
+      'LaunchUrlBrowserHandler uri, launchOptions is null',
+      {
+        uri: textOf(uri),
+        launchOptions: textOf(options),
+      },
+    );
+    return WebViewNavigateStatus.error(
+      `Can not execute: Uri: ${textOf(uri)}, launchOptions: ${textOf(options)}`,
+    );
   }
   if (typeof uri !== 'string' || !isObject(options)) return WebViewNavigateStatus.error(textOf(args));
   let parsed: URL;
@@ -92,7 +97,8 @@ async function launchUrl(ctx: WebViewHandlerContext, args: readonly unknown[]) {
 
 async function external(ctx: WebViewHandlerContext, url: URL) {
   if (!(await ctx.confirmExternal())) return WebViewNavigateStatus.userCancelled();
-  if (!ctx.launchExternal(url.toString())) return WebViewNavigateStatus.error(`Can not launch: ${url.toString()}`);
+  if (!ctx.launchExternal(url.toString()))
+    return WebViewNavigateStatus.error(`Can not launch: ${url.toString()}`);
   return WebViewNavigateStatus.success();
 }
 
@@ -149,7 +155,8 @@ export function createWebViewHandlers(ctx: WebViewHandlerContext): Record<Handle
     navigatePlnVdp: guarded(async (args) => {
       const [id] = args;
       // The route is built from the number, never from the page's text.
-      if (typeof id !== 'string' || !/^\d{1,12}$/.test(id)) throw new Error(`Invalid listing id: ${textOf(id)}`);
+      if (typeof id !== 'string' || !/^\d{1,12}$/.test(id))
+        throw new Error(`Invalid listing id: ${textOf(id)}`);
       const listingId = Number(id);
       ctx.loadPlnVdp(listingId);
       await ctx.pushNamed('plnVdp', { id: String(listingId) });

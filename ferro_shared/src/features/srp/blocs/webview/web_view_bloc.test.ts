@@ -29,7 +29,12 @@ function setUp(remote = source({ fetchFile: 'bridge', fetchWhitelistDomains: ['a
   const signedIn = new Subject<boolean>();
   const onDomains = vi.fn();
   const tokens = { getSessionTokens: vi.fn().mockResolvedValue({ idToken: 'i', accessToken: 'a' }) };
-  const bloc = new WebViewBloc(tokens, { isAuthenticated: signedIn, currentIsAuthenticated: undefined }, repository, onDomains);
+  const bloc = new WebViewBloc(
+    tokens,
+    { isAuthenticated: signedIn, currentIsAuthenticated: undefined },
+    repository,
+    onDomains,
+  );
   const states: WebViewState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, states, signedIn, onDomains, remote, local, repository };
@@ -42,7 +47,10 @@ describe('WebViewBloc', () => {
     const { bloc, states, onDomains, remote } = setUp();
     bloc.add(new WebViewGetConfig());
     await settle();
-    expect(states).toEqual([new WebViewInProgress(), new WebViewLoaded(new WebViewConfig('bridge', undefined, ['a.com']))]);
+    expect(states).toEqual([
+      new WebViewInProgress(),
+      new WebViewLoaded(new WebViewConfig('bridge', undefined, ['a.com'])),
+    ]);
     expect(onDomains).toHaveBeenCalledWith(['a.com']);
     bloc.add(new WebViewGetConfig('webview_vdl_mobile_app_extra_js.js'));
     await settle();
@@ -99,7 +107,9 @@ describe('WebViewConfig', () => {
   it('compares scripts by text, and a copy keeps what it is not given', () => {
     expect(new WebViewConfig('ab')).not.toEqual(new WebViewConfig('cd'));
     expect(new WebViewConfig('ab').equals(new WebViewConfig('cd'))).toBe(false);
-    expect(new WebViewConfig('a', 'b', ['c']).copyWith({ extraJsFile: 'x' })).toEqual(new WebViewConfig('a', 'x', ['c']));
+    expect(new WebViewConfig('a', 'b', ['c']).copyWith({ extraJsFile: 'x' })).toEqual(
+      new WebViewConfig('a', 'x', ['c']),
+    );
   });
 });
 

@@ -100,11 +100,7 @@ export class WebViewBloc extends BehaviourBloc<WebViewEvent, WebViewState> {
     emit(this.loadedState);
   }
 
-  private async guarded(
-    name: string,
-    emit: Emitter<WebViewState>,
-    run: () => Promise<void>,
-  ): Promise<void> {
+  private async guarded(name: string, emit: Emitter<WebViewState>, run: () => Promise<void>): Promise<void> {
     try {
       await run();
     } catch (error) {
