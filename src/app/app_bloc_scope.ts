@@ -304,6 +304,9 @@ const notificationPromptRecord = {
   setBool: async () => LocalStorageHelper.setNotificationPermissionRequestStatus(),
 };
 
+/** The web views' and the Sell tab's holders share one chunk. */
+const webViewRows = () => import('@app/services/webview/web_view_rows');
+
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(1, CustomLoginScreenBlocToken, 'CustomLoginScreenBloc', 'lazy'),
@@ -748,7 +751,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'WebViewBloc',
     'lazy',
     from(
-      [() => import('@app/services/webview/web_view_rows')],
+      [webViewRows],
       ({ createWebViewBloc }) =>
         (ctx, scope) =>
           // The repository's code loads on the first ask.
@@ -816,7 +819,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'WebviewTitleBloc',
     'lazy',
     from(
-      [() => import('@app/services/webview/web_view_rows')],
+      [webViewRows],
       ({ WebviewTitleBloc }) =>
         () =>
           new WebviewTitleBloc(),
@@ -828,7 +831,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'SellMyCarScreenBloc',
     'lazy',
     from(
-      [() => import('@app/services/webview/web_view_rows')],
+      [webViewRows],
       ({ SellMyCarScreenBloc }) =>
         (ctx) =>
           new SellMyCarScreenBloc(ctx.userAuthRepository),
@@ -840,7 +843,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'SellTabNavigationBloc',
     'lazy',
     from(
-      [() => import('@app/services/webview/web_view_rows')],
+      [webViewRows],
       ({ SellTabNavigationBloc }) =>
         () =>
           new SellTabNavigationBloc(),
