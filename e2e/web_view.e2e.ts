@@ -94,6 +94,24 @@ describe.each([
     }
   });
 
+  it("leaves the web view with the browser's back after pages inside it", async () => {
+    const opened = await openPage('/search', viewport);
+    const { page } = opened;
+    try {
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: 'Sell', exact: true })
+        .click();
+      await frameOf(page).getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      await openLink(page, 'Chat with a buyer');
+      await frameOf(page).getByRole('heading', { name: 'Chat' }).waitFor();
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('shows the web-view error page for a missing page', async () => {
     const opened = await openPage('/sell_my_car', viewport);
     const { page } = opened;

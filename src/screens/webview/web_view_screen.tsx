@@ -35,13 +35,16 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
-import { AuthCubitToken, VdpBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, AuthCubitToken, VdpBlocToken } from '@app/app/app_tokens';
 import { WebviewTitleChanged } from '@app/blocs/webview_title/webview_title_bloc';
 import {
   SellTabNavigationChanged,
   SellTabNavigationLoadSuccess,
 } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
 import { UrlHelper } from '@app/helpers/url_helper';
+import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
+import { useEventSink } from '@app/screens/search/use_event_sink';
+import { ImpressionVisibility } from '@app/widgets/impression_visibility/impression_visibility';
 import { LoginHelper } from '@app/helpers/login_helper';
 import { useAppNavigator } from '@app/routes/app_navigator';
 import {
@@ -149,6 +152,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   const tabMode = !!actions && actions.length > 0;
   const navigator = useAppNavigator();
   const routeSource = useImpressionRouteSource();
+  const analytics = useEventSink(AnalyticsBlocToken);
   const deviceScreenType = useDeviceScreenType();
   const webViewBloc = useWebViewBloc();
   const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
@@ -405,33 +409,41 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           }
           actions={[...(actions ?? []), reload]}
         />
-        <div className={styles.page} style={{ paddingBottom: bottomInset }}>
-          {spinner ? (
-            <div className={styles.spinner}>
-              <LumioSpinner size="md" />
-            </div>
-          ) : (
-            <iframe
-              ref={frameRef}
-              className={styles.frame}
-              title="Marketplace page"
-              sandbox={WEB_VIEW_SANDBOX}
-              allow=""
-              referrerPolicy="strict-origin-when-cross-origin"
-              data-testid="web-view-frame"
-            />
-          )}
-          {progress < 100 && (
-            <div
-              className={styles.progress}
-              role="progressbar"
-              aria-label="Page loading"
-              aria-valuenow={progress}
-            >
-              <div className={styles.bar} style={{ width: `${Math.max(progress, 10)}%` }} />
-            </div>
-          )}
-        </div>
+        <ImpressionVisibility
+          visibilityKey="webViewVisitorPolicyImpression"
+          visibilityThreshold={1}
+          onImpression={() =>
+            analytics.add(new SendAnalyticsTrackImpression('webViewVisitorPolicyImpression'))
+          }
+        >
+          <div className={styles.page} style={{ paddingBottom: bottomInset }}>
+            {spinner ? (
+              <div className={styles.spinner}>
+                <LumioSpinner size="md" />
+              </div>
+            ) : (
+              <iframe
+                ref={frameRef}
+                className={styles.frame}
+                title="Marketplace page"
+                sandbox={WEB_VIEW_SANDBOX}
+                allow=""
+                referrerPolicy="strict-origin-when-cross-origin"
+                data-testid="web-view-frame"
+              />
+            )}
+            {progress < 100 && (
+              <div
+                className={styles.progress}
+                role="progressbar"
+                aria-label="Page loading"
+                aria-valuenow={progress}
+              >
+                <div className={styles.bar} style={{ width: `${Math.max(progress, 10)}%` }} />
+              </div>
+            )}
+          </div>
+        </ImpressionVisibility>
       </div>
     </VdlSafeArea>
   );
