@@ -153,6 +153,19 @@ describe.each([
         .poll(() => frame.frameLocator('#nested').locator('#nested-answer').textContent(), { timeout: 10000 })
         .toBe('nested: no answer');
       await page.screenshot({ path: `/tmp/i41_bridge_${name}.png` });
+
+      // A private-seller listing opens above the web view; the page hears back once it is closed.
+      await frame.getByRole('button', { name: 'navigatePlnVdp("123")', exact: true }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/plnVdp/123');
+      expect(await frame.locator('#answer-11').textContent()).toBe('waiting');
+      await page.goBack();
+      await expect
+        .poll(() => frame.locator('#answer-11').textContent())
+        .toBe('{"state":"success","error":null}');
+
+      // Signed out, sign-in opens the app's own sign-in page.
+      await frame.getByRole('button', { name: 'displaySignIn()', exact: true }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/login$/);
     } finally {
       await opened.close();
     }
