@@ -14,7 +14,7 @@ const config = new FixedAppConfig({
 });
 
 function remote(answers: Array<{ statusCode: number; data: unknown } | Error>) {
-  const get = vi.fn(async () => {
+  const get = vi.fn(async (_uri: string, _options?: { headers?: Record<string, string> }) => {
     const next = answers.shift()!;
     if (next instanceof Error) throw next;
     return { ...next, headers: {} };
