@@ -38,6 +38,13 @@ async function serious(page: Page): Promise<string[]> {
     );
 }
 
+/** Records the page's policy violations (the app's own document). */
+const RECORD_VIOLATIONS = `window.__violations = [];
+document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective));`;
+
+const violationsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
 const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
 
 async function openLink(page: Page, name: string) {
@@ -49,7 +56,7 @@ describe.each([
   ['tablet', TABLET],
 ])('web view on a %s', (name, viewport) => {
   it('shows the sell page framed, reloads allowed links with the app parameters and asks before leaving', async () => {
-    const opened = await openPage('/sell_my_car', viewport);
+    const opened = await openPage('/sell_my_car', viewport, {}, { initScript: RECORD_VIOLATIONS });
     const { page, consoleErrors } = opened;
     const violations: string[] = [];
     page.on('console', (m) => {
@@ -89,6 +96,7 @@ describe.each([
       await page.getByTestId('webview-title').getByText('Messages').waitFor();
       expect(consoleErrors).toEqual([]);
       expect(violations).toEqual([]);
+      expect(await violationsOf(page)).toEqual([]);
     } finally {
       await opened.close();
     }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './checked_zod';
 
 export const WEBVIEW_CHANNEL = 'vdl-webview';
 export const WEBVIEW_MESSAGE_LIMIT = 16 * 1024;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/web_view/checked_zod';
 
 /** One source of the web-view configuration; no operation throws: a failure is logged and gives absent. */
 export interface WebViewService {
