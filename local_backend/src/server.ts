@@ -47,6 +47,8 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
     ...(cors ? CORS_HEADERS : {}),
     ...reply.headers,
   };
+  // An answer drops a default header by giving it as "".
+  for (const name of Object.keys(headers)) if (headers[name] === '') delete headers[name];
   let body: string | Buffer | undefined;
   if (reply.body === undefined) body = undefined;
   else if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) body = reply.body;

@@ -70,6 +70,7 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
@@ -218,6 +219,7 @@ import {
   SearchTileBlocToken,
   SellMyCarScreenBlocToken,
   SellTabNavigationBlocToken,
+  WebViewRepositoryToken,
   SpeechBlocToken,
   StillInterestedBlocToken,
   StillInterestedExperimentsBlocToken,
@@ -359,6 +361,9 @@ const notificationPromptRecord = {
   getBool: async () => LocalStorageHelper.getNotificationPermissionRequestStatus(),
   setBool: async () => LocalStorageHelper.setNotificationPermissionRequestStatus(),
 };
+
+/** The web views' and the Sell tab's holders share one chunk. */
+const webViewRows = () => import('@app/app/web_view_rows');
 
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
@@ -859,7 +864,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           ),
     ),
   ),
-  placeholder(73, WebViewBlocToken, 'WebViewBloc', 'withScope', webViewEnabled),
+  built(
+    73,
+    WebViewBlocToken,
+    'WebViewBloc',
+    'lazy',
+    from(
+      [webViewRows],
+      ({ createWebViewBloc }) =>
+        (ctx, scope) =>
+          // The repository's code loads on the first ask.
+          createWebViewBloc(ctx.userAuthRepository, () => scope.getAsync(WebViewRepositoryToken)),
+    ),
+    webViewEnabled,
+  ),
   built(74, DealerContactCtasBlocToken, 'DealerContactCtasBloc', 'withScope', (ctx) => {
     const experiments = experimentServiceOf(ctx);
     const repository = new VdlDealerContactCtasRepository(new DealerContactOptionsService(experiments));
@@ -914,9 +932,42 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(79, TrailLedgerSavedVehiclesBlocToken, 'TrailLedgerSavedVehiclesBloc', 'withScope'),
   placeholder(80, StillInterestedBlocToken, 'StillInterestedBloc', 'lent'),
-  placeholder(81, WebviewTitleBlocToken, 'WebviewTitleBloc', 'lent'),
-  placeholder(82, SellMyCarScreenBlocToken, 'SellMyCarScreenBloc', 'lazy'),
-  placeholder(83, SellTabNavigationBlocToken, 'SellTabNavigationBloc', 'lent'),
+  built(
+    81,
+    WebviewTitleBlocToken,
+    'WebviewTitleBloc',
+    'lazy',
+    from(
+      [webViewRows],
+      ({ WebviewTitleBloc }) =>
+        () =>
+          new WebviewTitleBloc(),
+    ),
+  ),
+  built(
+    82,
+    SellMyCarScreenBlocToken,
+    'SellMyCarScreenBloc',
+    'lazy',
+    from(
+      [webViewRows],
+      ({ SellMyCarScreenBloc }) =>
+        (ctx) =>
+          new SellMyCarScreenBloc(ctx.userAuthRepository),
+    ),
+  ),
+  built(
+    83,
+    SellTabNavigationBlocToken,
+    'SellTabNavigationBloc',
+    'lazy',
+    from(
+      [webViewRows],
+      ({ SellTabNavigationBloc }) =>
+        () =>
+          new SellTabNavigationBloc(),
+    ),
+  ),
   built(84, SpeechBlocToken, 'SpeechBloc', 'withScope', () => new SpeechBloc()),
   placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
@@ -1170,8 +1221,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(CompareVehiclesExperimentsBlocToken),
       stateHolder(TestDriveCtaExperimentsBlocToken),
       stateHolder(StillInterestedBlocToken),
-      stateHolder(WebviewTitleBlocToken),
-      stateHolder(SellTabNavigationBlocToken),
       repository(CertifiedPreOwnedRepositoryToken),
       stateHolder(ViewedListingBlocToken),
       stateHolder(MyWalletExperimentsBlocToken),

@@ -212,7 +212,19 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'lent',
     () => new VdlWizardRepository(new VdlWizardService()),
   ),
-  placeholder(18, WebViewRepositoryToken, 'MobileWebViewRepository', 'lazy', webViewEnabled),
+  built(
+    18,
+    WebViewRepositoryToken,
+    'MobileWebViewRepository',
+    'lazy',
+    from(
+      [() => import('@app/app/web_view_rows')],
+      ({ createWebViewRepository }) =>
+        () =>
+          createWebViewRepository(),
+    ),
+    webViewEnabled,
+  ),
   built(
     19,
     UserConsumerInfoRepositoryToken,

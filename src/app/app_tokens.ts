@@ -3,6 +3,11 @@ import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authen
 import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
 import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
 import type { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
+import type { MobileWebViewRepository } from '@ferro_shared/features/srp/repositories/webview/web_view_repository';
+import type { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
+import type { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
+import type { SellMyCarScreenBloc } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
+import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -119,7 +124,7 @@ export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentReposito
 export const MyWalletRepositoryToken =
   SharedMyWalletRepositoryToken as unknown as Token<VdlMyWalletRepository>;
 export const VdlWizardRepositoryToken = createToken<VdlWizardRepository>('VdlWizardRepository');
-export const WebViewRepositoryToken = placeholder('WebViewRepository');
+export const WebViewRepositoryToken = createToken<MobileWebViewRepository>('WebViewRepository');
 export const UserConsumerInfoRepositoryToken = createToken<VdlUserConsumerInfoRepository>(
   'UserConsumerInfoRepository',
 );
@@ -221,7 +226,7 @@ export const TestDriveCtaExperimentsBlocToken = createToken<TestDriveCtaExperime
   'TestDriveCtaExperimentsBloc',
 );
 export const WizardBlocToken = createToken<WizardBloc>('WizardBloc');
-export const WebViewBlocToken = placeholder('WebViewBloc');
+export const WebViewBlocToken = createToken<WebViewBloc>('WebViewBloc');
 export const DealerContactCtasBlocToken = createToken<DealerContactCtasBloc>('DealerContactCtasBloc');
 export const ConsumerReviewsBlocToken = createToken<ConsumerReviewsBloc>('ConsumerReviewsBloc');
 export const ExpertReviewsBlocToken = createToken<ExpertReviewsBloc>('ExpertReviewsBloc');
@@ -231,9 +236,9 @@ export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperi
 );
 export const TrailLedgerSavedVehiclesBlocToken = placeholder('TrailLedgerSavedVehiclesBloc');
 export const StillInterestedBlocToken = placeholder('StillInterestedBloc');
-export const WebviewTitleBlocToken = placeholder('WebviewTitleBloc');
-export const SellMyCarScreenBlocToken = placeholder('SellMyCarScreenBloc');
-export const SellTabNavigationBlocToken = placeholder('SellTabNavigationBloc');
+export const WebviewTitleBlocToken = createToken<WebviewTitleBloc>('WebviewTitleBloc');
+export const SellMyCarScreenBlocToken = createToken<SellMyCarScreenBloc>('SellMyCarScreenBloc');
+export const SellTabNavigationBlocToken = createToken<SellTabNavigationBloc>('SellTabNavigationBloc');
 export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
 export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');

@@ -10,6 +10,7 @@ import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
 import { afterLoadWhenIdle } from './after_load_when_idle';
+import { WebViewBlocToken } from './app_tokens';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
@@ -71,9 +72,15 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
     let cancelled = false;
     const preload = () => {
       if (cancelled) return;
-      void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()]).catch(() => {
-        // A chunk that did not load is fetched again at its row's lookup.
-      });
+      void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
+        .then(() => {
+          // The web views' holder loads its scripts and hosts as soon as it can, not at the first page.
+          if (!cancelled && scopes.stateHolders.has(WebViewBlocToken))
+            scopes.stateHolders.get(WebViewBlocToken);
+        })
+        .catch(() => {
+          // A chunk that did not load is fetched again at its row's lookup.
+        });
     };
     const cancelIdle = afterLoadWhenIdle(preload);
     return () => {

@@ -24,7 +24,10 @@ export const HybridVdpScreen = lazyScreen(
   'HybridVdpScreen',
 );
 export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
-export const SellMyCarScreen = lazyScreen(placeholder, 'SellMyCarScreen');
+export const SellMyCarScreen = lazyScreen(
+  () => import('@app/screens/sell_my_car/sell_my_car_screen'),
+  'SellMyCarScreen',
+);
 export const MyWalletScreen = lazyScreen(
   () => import('@app/screens/my_wallet/my_wallet_screen'),
   'MyWalletScreen',
@@ -53,7 +56,10 @@ export const EmailUsScreen = lazyScreen(placeholder, 'EmailUsScreen');
 export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');
 export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');
 export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformationScreen');
-export const WebViewScreen = lazyScreen(placeholder, 'WebViewScreen');
+export const WebViewScreen = lazyScreen(
+  () => import('@app/screens/webview/web_view_screen'),
+  'WebViewScreen',
+);
 export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
 export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');

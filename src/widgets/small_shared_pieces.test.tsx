@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeWebViewController, KeptHistoryWebViewController } from '@platform/web_view_controller';
-import { WebViewBackToPreviousRoute } from '@app/blocs/web_view/web_view_bloc';
+import { WebViewBackToPreviousRoute } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 import { RecordingNavigator, renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
 import {

@@ -11,7 +11,7 @@ import {
 import { MobileGlobalColorTheme } from '@ferro_ui/theme/mobile_global_color_theme/mobile_global_color_theme';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import type { WebViewController } from '@platform/web_view_controller';
-import { WebViewBackToPreviousRoute } from '@app/blocs/web_view/web_view_bloc';
+import { WebViewBackToPreviousRoute } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import type { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
 import { ImgExtension, imgExtensionOf } from '@ferro_shared/widgets/shared_enumerations';

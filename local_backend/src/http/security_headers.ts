@@ -9,6 +9,8 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
+  // The marketplace pages of the in-app web view, on the stand-in's second origin.
+  'frame-src http://localhost:*',
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",

@@ -12,7 +12,14 @@ export const DATAFILE_PATH = fileURLToPath(new URL('../experiment_datafile.json'
 /** The environment file with every host pointed at this server's actual origin. */
 export function envFileFor(text: string, origin: string): string {
   const defaultAuthority = new URL(DEFAULT_ORIGIN).host;
-  return text.split(DEFAULT_ORIGIN).join(origin).split(defaultAuthority).join(new URL(origin).host);
+  const port = new URL(origin).port;
+  return text
+    .split(DEFAULT_ORIGIN)
+    .join(origin)
+    .split(defaultAuthority)
+    .join(new URL(origin).host)
+    .split('localhost:8787')
+    .join(`localhost:${port}`);
 }
 
 export const appSupportRoutes: readonly Route[] = [

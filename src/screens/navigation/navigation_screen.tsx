@@ -15,6 +15,7 @@ import {
   NetworkStatusBlocToken,
   PlnRepositoryToken,
   PopupRepositoryToken,
+  SellMyCarScreenBlocToken,
 } from '@app/app/app_tokens';
 import {
   AuthCubitToken,
@@ -113,8 +114,10 @@ class ShellSession {
     routerAppConfig: RouterAppConfig,
     analytics: AnalyticsEventSink,
     setAskAiSheetOpen: (open: boolean) => void,
+    reloadSellMyCar?: () => void,
   ) {
     this.controller = new TabShellController({
+      reloadSellMyCar,
       shell,
       router,
       routeHistory: routerAppConfig.routeHistory,
@@ -155,7 +158,14 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   const [isUpdateBlocked, setUpdateBlocked] = useState(false);
   const [isLogOpen, setLogOpen] = useState(false);
   const [session] = useState(
-    () => new ShellSession(navigationShell, router, routerAppConfig, analytics, setAskAiSheetOpen),
+    () =>
+      new ShellSession(navigationShell, router, routerAppConfig, analytics, setAskAiSheetOpen, () => {
+        // A re-tap of the Sell tab starts its page afresh; the holder's code loads with the Sell page.
+        if (!scope.has(SellMyCarScreenBlocToken)) return;
+        void Promise.all([scope.getAsync(SellMyCarScreenBlocToken), import('@app/app/web_view_rows')]).then(
+          ([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()),
+        );
+      }),
   );
   const controller = session.controller;
   const shellState = session.flags;

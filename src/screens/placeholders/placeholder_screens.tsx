@@ -32,7 +32,6 @@ export interface ScrollOffsetAccess {
 
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const SavedScreen = placeholder<NoArgs>('SavedScreen');
-export const SellMyCarScreen = placeholder<NoArgs>('SellMyCarScreen');
 export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),
 ]);
@@ -108,7 +107,6 @@ export function GeneralInformationScreen() {
   );
 }
 GeneralInformationScreen.displayName = 'GeneralInformationScreen';
-export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');

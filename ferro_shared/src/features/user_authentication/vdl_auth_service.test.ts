@@ -35,10 +35,15 @@ describe('VdlAuthService', () => {
     );
   });
 
-  it('builds the auth headers from one session, and refuses them signed out', async () => {
+  it('builds the auth headers and the tokens a framed page gets from one session, and refuses them signed out', async () => {
     const { service, client } = fakeAuth();
     await expect(service.getAuthHeader()).rejects.toThrow('Get AuthSession Error');
+    await expect(service.getSessionTokens()).rejects.toThrow('Get AuthSession Error');
     await client.signIn('ana@example.com', 'Secret-Pass1');
+    expect(await service.getSessionTokens()).toEqual({
+      idToken: 'fake.id.token',
+      accessToken: 'fake.access.token',
+    });
     expect(await service.getAuthHeader()).toMatchObject({
       'x-api-key': 'key',
       accesstoken: 'fake.access.token',

@@ -182,6 +182,12 @@ export class VdlAuthService {
     return found.value;
   }
 
+  /** The session's two tokens, for a framed marketplace page that signs its own calls. */
+  async getSessionTokens(): Promise<{ readonly idToken: string; readonly accessToken: string }> {
+    const { idToken, accessToken } = tokensOf(await this.getAuthSession());
+    return { idToken, accessToken };
+  }
+
   async getIdToken(): Promise<string> {
     return tokensOf(await this.getAuthSession()).idToken;
   }

@@ -33,7 +33,8 @@ export class VdlNewRelicLoggingUtility {
     VdlNewRelicLoggingUtility.current = utility;
   }
 
-  private readonly agent: MonitoringAgent | undefined;
+  /** The agent itself, for the few events recorded whatever the setting says (page timing). */
+  readonly agent: MonitoringAgent | undefined;
   private readonly lifecycle: AppLifecycle | undefined;
   private readonly config: () => ConfigReader;
 

@@ -1,0 +1,15 @@
+import type { UserTokenMap, WebViewRepository } from './web_view_repository';
+
+/** A repository whose code loads on its first use: each call waits for the real one. */
+export function deferredWebViewRepository(load: () => Promise<WebViewRepository>): WebViewRepository {
+  return {
+    getFile: async () => (await load()).getFile(),
+    getExtraJsFile: async (fileName) => (await load()).getExtraJsFile(fileName),
+    getWhitelistDomains: async () => (await load()).getWhitelistDomains(),
+    set userToken(token: UserTokenMap) {
+      void load().then((repository) => {
+        repository.userToken = token;
+      });
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WebViewHost } from './web_view_host';
+import { WEBVIEW_CHANNEL } from './web_view_messages';
+
+function setUp() {
+  const listeners: Array<(e: MessageEvent) => void> = [];
+  const win = {
+    location: { origin: 'http://127.0.0.1:8787' },
+    addEventListener: (_: string, l: (e: MessageEvent) => void) => listeners.push(l),
+    removeEventListener: vi.fn(),
+  } as unknown as Window;
+  const frameWindow = { location: { replace: vi.fn() }, postMessage: vi.fn() };
+  const nested = { postMessage: vi.fn() };
+  const frame = { contentWindow: frameWindow, addEventListener: vi.fn(), removeEventListener: vi.fn() };
+  const onMessage = vi.fn();
+  const onDropped = vi.fn();
+  const host = new WebViewHost(
+    { acceptsOrigin: (o) => o === 'https://a.com' || o === 'http://localhost:8787', onMessage, onDropped },
+    win,
+  );
+  host.attach(frame as unknown as HTMLIFrameElement);
+  const post = (data: unknown, origin = 'https://a.com', source: unknown = frameWindow) =>
+    listeners.forEach((l) => l({ data, origin, source } as MessageEvent));
+  return { host, frameWindow, nested, onMessage, onDropped, post };
+}
+
+const call = { channel: WEBVIEW_CHANNEL, v: 1, type: 'call', id: '1', name: 'getTokens', args: [] };
+
+describe('WebViewHost', () => {
+  it('loads by replacing the document, keeps its own history, never the app origin or a foreign one', () => {
+    const { host, frameWindow } = setUp();
+    expect(host.load('https://a.com/one')).toBe(true);
+    expect(host.load('http://127.0.0.1:8787/more')).toBe(false);
+    expect(host.load('https://evil.com/')).toBe(false);
+    expect(host.canGoBack()).toBe(false);
+    host.load('https://a.com/two');
+    expect(host.canGoBack()).toBe(true);
+    host.goBack();
+    expect(frameWindow.location.replace.mock.calls.map((c) => c[0])).toEqual([
+      'https://a.com/one',
+      'https://a.com/two',
+      'https://a.com/one',
+    ]);
+    expect(host.canGoBack()).toBe(false);
+  });
+
+  it('answers its own frame at the sender origin and drops nested frames, foreign origins and bad messages', () => {
+    const { host, frameWindow, nested, onMessage, onDropped, post } = setUp();
+    host.load('https://a.com/one');
+    post(call);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    onMessage.mock.calls[0]![1]({ channel: WEBVIEW_CHANNEL, v: 1, type: 'signedOut' });
+    expect(frameWindow.postMessage).toHaveBeenCalledWith(expect.anything(), 'https://a.com');
+    post(call, 'https://a.com', nested);
+    post(call, 'https://evil.com');
+    post({ ...call, name: 'eval' });
+    post({ ...call, args: ['x'.repeat(17000)] });
+    post({ ...call, v: 2 });
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onDropped).toHaveBeenCalledTimes(4);
+  });
+
+  it('posts to the loaded page exact origin only', () => {
+    const { host, frameWindow } = setUp();
+    host.postToPage({ channel: WEBVIEW_CHANNEL, v: 1, type: 'signedOut' });
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
+    host.load('http://localhost:8787/sell');
+    host.postToPage({ channel: WEBVIEW_CHANNEL, v: 1, type: 'signedOut' });
+    expect(frameWindow.postMessage).toHaveBeenCalledWith(expect.anything(), 'http://localhost:8787');
+  });
+
+  it('a page reached inside the frame joins the history', () => {
+    const { host, post } = setUp();
+    host.load('https://a.com/one');
+    post({ channel: WEBVIEW_CHANNEL, v: 1, type: 'loaded', url: 'https://a.com/one', title: 'One' });
+    expect(host.canGoBack()).toBe(false);
+    post({ channel: WEBVIEW_CHANNEL, v: 1, type: 'loaded', url: 'https://a.com/form-done', title: 'Done' });
+    expect(host.canGoBack()).toBe(true);
+    expect(host.currentUrl).toBe('https://a.com/form-done');
+  });
+});

@@ -1,0 +1,143 @@
+import type { WebViewController } from '../web_view_controller';
+import { type HostMessage, type PageMessage, readPageMessage, WEBVIEW_CHANNEL } from './web_view_messages';
+
+export interface WebViewHostOptions {
+  /** Whether a page of this origin may talk to the app (https with an allowed host; loopback http locally). */
+  readonly acceptsOrigin: (origin: string) => boolean;
+  /** A checked message from the page; `reply` answers to the sender's origin only. */
+  readonly onMessage: (message: PageMessage, reply: (answer: HostMessage) => void, origin: string) => void;
+  /** A message that failed a check, with why. */
+  readonly onDropped?: (why: string) => void;
+  /** The frame's document finished loading (the end of progress). */
+  readonly onLoad?: () => void;
+  /** The kept history changed. */
+  readonly onHistory?: (canGoBack: boolean) => void;
+}
+
+/** The sandbox of every frame: scripts and forms, its own origin; no top navigation, no pop-ups. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * An in-app web view over a sandboxed frame. Loads replace the frame's document, so the browser's own back
+ * stays the app's; the host keeps the frame's history itself.
+ */
+export class WebViewHost implements WebViewController {
+  private frame: HTMLIFrameElement | undefined;
+  private readonly pages: string[] = [];
+  private pageOrigin: string | undefined;
+  private readonly listener = (event: MessageEvent) => this.receive(event);
+  private readonly loaded = () => this.options.onLoad?.();
+
+  constructor(
+    private readonly options: WebViewHostOptions,
+    private readonly win: Window = window,
+  ) {}
+
+  attach(frame: HTMLIFrameElement): void {
+    this.detach();
+    this.frame = frame;
+    frame.addEventListener('load', this.loaded);
+    this.win.addEventListener('message', this.listener);
+  }
+
+  detach(): void {
+    this.frame?.removeEventListener('load', this.loaded);
+    this.win.removeEventListener('message', this.listener);
+    this.frame = undefined;
+  }
+
+  /** The address of the page the frame shows, as the page reported it (else the last one loaded). */
+  get currentUrl(): string | undefined {
+    return this.pages.at(-1);
+  }
+
+  /** Loads an address as a new page of the kept history; never on the app's own origin. */
+  load(url: string): boolean {
+    if (!this.show(url)) return false;
+    this.pages.push(url);
+    this.options.onHistory?.(this.canGoBack());
+    return true;
+  }
+
+  reload(): void {
+    const current = this.currentUrl;
+    if (current) this.show(current);
+  }
+
+  canGoBack(): boolean {
+    return this.pages.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.pages.pop();
+    this.show(this.pages.at(-1)!);
+    this.options.onHistory?.(this.canGoBack());
+  }
+
+  /** Posts to the loaded page's exact origin, never to any. */
+  postToPage(message: HostMessage): void {
+    const target = this.frame?.contentWindow;
+    if (target && this.pageOrigin) target.postMessage(message, this.pageOrigin);
+  }
+
+  private show(url: string): boolean {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return false;
+    }
+    const target = this.frame?.contentWindow;
+    if (!target || origin === this.win.location.origin || !this.options.acceptsOrigin(origin)) return false;
+    this.pageOrigin = origin;
+    target.location.replace(url);
+    return true;
+  }
+
+  private receive(event: MessageEvent): void {
+    // Only the frame's own document speaks for the page: not a nested frame, not another window.
+    if (!this.frame || event.source !== this.frame.contentWindow) return;
+    const data = event.data as { channel?: unknown } | undefined;
+    if (data?.channel !== WEBVIEW_CHANNEL) return;
+    if (!this.options.acceptsOrigin(event.origin)) {
+      this.options.onDropped?.(`origin ${event.origin} is not allowed`);
+      return;
+    }
+    const read = readPageMessage(event.data);
+    if ('dropped' in read) {
+      this.options.onDropped?.(read.dropped);
+      return;
+    }
+    const source = event.source as Window;
+    const origin = event.origin;
+    if (read.message.type === 'loaded') this.pageLoaded(read.message.url, origin);
+    this.options.onMessage(read.message, (answer) => source.postMessage(answer, origin), origin);
+  }
+
+  /** A page the frame reached by itself (a form, a redirect) joins the kept history. */
+  private pageLoaded(url: string, origin: string): void {
+    let reported: URL;
+    try {
+      reported = new URL(url);
+    } catch {
+      return;
+    }
+    if (reported.origin !== origin) return;
+    this.pageOrigin = origin;
+    const last = this.pages.at(-1);
+    if (last !== undefined && sameDocument(last, url)) return;
+    this.pages.push(url);
+    this.options.onHistory?.(this.canGoBack());
+  }
+}
+
+function sameDocument(a: string, b: string): boolean {
+  try {
+    const x = new URL(a);
+    const y = new URL(b);
+    return x.origin === y.origin && x.pathname === y.pathname && x.search === y.search;
+  } catch {
+    return a === b;
+  }
+}
