@@ -78,10 +78,7 @@ import {
   InteractWidgetsBloc,
   InteractWidgetsGetDataLocalStorage,
 } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
 import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
-import { LoadMyWalletDefaultEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
-import { MyWalletScreenCubit } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
 import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
@@ -676,15 +673,30 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new MakeModelDropdownCubit(),
     ),
   ),
-  built(37, MyWalletBlocToken, 'MyWalletBloc', 'atOnce', (ctx) => {
-    const bloc = new MyWalletBloc({
-      store: ctx.made.get(MyWalletRepositoryToken),
-      service: ctx.made.get(MyWalletServiceKey),
-      walletStorage: storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
-    });
-    if (ctx.config.getBoolean('ENABLE_MY_WALLET')) bloc.add(new LoadMyWalletDefaultEvent());
-    return bloc;
-  }),
+  // The wallet's code stays out of the entry: the app makes the holder once the page is idle after its first
+  // frame (or at the first lookup), and its load fills the wallet inputs the listing cards read.
+  built(
+    37,
+    MyWalletBlocToken,
+    'MyWalletBloc',
+    'lazy',
+    from(
+      [
+        () => import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc'),
+        () => import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event'),
+      ],
+      ({ MyWalletBloc, LoadMyWalletDefaultEvent }) =>
+        (ctx) => {
+          const bloc = new MyWalletBloc({
+            store: ctx.made.get(MyWalletRepositoryToken),
+            service: ctx.made.get(MyWalletServiceKey),
+            walletStorage: storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
+          });
+          if (ctx.config.getBoolean('ENABLE_MY_WALLET')) bloc.add(new LoadMyWalletDefaultEvent());
+          return bloc;
+        },
+    ),
+  ),
   built(
     38,
     MonthlyPaymentBlocToken,
@@ -709,8 +721,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     41,
     MyWalletScreenCubitToken,
     'MyWalletScreenCubit',
-    'atOnce',
-    (ctx) => new MyWalletScreenCubit(ctx.made.get(MyWalletRepositoryToken)),
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit')],
+      ({ MyWalletScreenCubit }) =>
+        (ctx) =>
+          new MyWalletScreenCubit(ctx.made.get(MyWalletRepositoryToken)),
+    ),
   ),
   placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
   built(
@@ -1124,8 +1141,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       other('VdlWalletStorageRepository', (ctx) =>
         ctx.made.set(WalletStorageRepositoryKey, lazyWalletStorage()),
       ),
-      stateHolder(MyWalletBlocToken),
-      stateHolder(MyWalletScreenCubitToken),
       stateHolder(MonthlyPaymentCalculateBlocToken),
       stateHolder(VdpReminderCubitV2Token),
     ],

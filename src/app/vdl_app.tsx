@@ -4,13 +4,13 @@ import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
-import { type Scope, ScopeProvider, useScope } from '@platform/scope';
+import { type Scope, ScopeProvider, type Token, useScope } from '@platform/scope';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
 import { afterLoadWhenIdle } from './after_load_when_idle';
-import { WebViewBlocToken } from './app_tokens';
+import { MyWalletBlocToken, WebViewBlocToken } from './app_tokens';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
@@ -67,6 +67,8 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  * group preloaded with the page, without waiting behind the others. Nothing is made: each row is still made at
  * its first lookup.
  */
+const MADE_WHEN_IDLE: readonly Token<unknown>[] = [WebViewBlocToken, MyWalletBlocToken];
+
 function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   useEffect(() => {
     let cancelled = false;
@@ -74,9 +76,10 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       if (cancelled) return;
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
-          // The web views' holder loads its scripts and hosts as soon as it can, not at the first page.
-          if (!cancelled && scopes.stateHolders.has(WebViewBlocToken))
-            scopes.stateHolders.get(WebViewBlocToken);
+          // Holders whose work starts with them, not at their first page: the web views' holder loads its
+          // scripts and hosts, the wallet loads the shopper's wallet that the listing cards' payments read.
+          for (const token of MADE_WHEN_IDLE)
+            if (!cancelled && scopes.stateHolders.has(token)) scopes.stateHolders.get(token);
         })
         .catch(() => {
           // A chunk that did not load is fetched again at its row's lookup.
