@@ -70,6 +70,8 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
+import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
+import { setDefaultAdsInfoService } from '@ferro_shared/services/ads_info_service/mobile_ads_info_service';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
@@ -996,7 +998,14 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       repository(ContactDealerFormRepositoryToken),
       stateHolder(SurveyPopupBlocToken),
       stateHolder(AppTrackingTransparencyBlocToken),
-      other('AdsInfoService binding'),
+      other('AdsInfoService binding', (ctx) => {
+        AdsInfoService.create({
+          location: ctx.made.get(LocationBlocToken),
+          recentSearch: ctx.made.get(RecentSearchBlocToken),
+          vdp: ctx.made.get(VdpBlocToken),
+        });
+        setDefaultAdsInfoService(AdsInfoService.instance);
+      }),
       repository(VdlWizardRepositoryToken),
       other('VdlReviewsService'),
     ],

@@ -30,7 +30,7 @@ import { VdlContactDealerFormService } from '@ferro_shared/features/contact_deal
 import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_source';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
-import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
+import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
 import { VdlTrailLedgerService } from '@trail_ledger/services/vdl_trail_ledger_service';
@@ -122,6 +122,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         highlightService: ctx.made.get(HighlightServiceKey),
         newCarBoostService: ctx.made.get(NewCarBoostServiceKey),
         experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
+        adsInfoService: { updateListings: (request) => AdsInfoService.instance.updateListings(request) },
       }),
   ),
   built(
@@ -148,10 +149,9 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
-    const ip = new VdlIpAddressService();
     return new VdlContactDealerFormRepository(
       new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
-        ipAddress: () => ip.getIpAddress(),
+        ipAddress: () => AdsInfoService.instance.ipAddressService.getIpAddress(),
       }),
     );
   }),
