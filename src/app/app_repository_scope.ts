@@ -266,7 +266,18 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
           new VdlPlnContactCtasRepository(),
     ),
   ),
-  placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
+  built(
+    25,
+    BannerAdRepositoryToken,
+    'VdlBannerAdRepository',
+    'lazy',
+    from(
+      [() => import('@app/repositories/banner_ad/vdl_banner_ad_repository')],
+      ({ VdlBannerAdRepository }) =>
+        () =>
+          new VdlBannerAdRepository(AdsInfoService.instance),
+    ),
+  ),
   built(
     26,
     CertifiedPreOwnedRepositoryToken,

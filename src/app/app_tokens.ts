@@ -1,3 +1,4 @@
+import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -136,7 +137,7 @@ export const TrailLedgerRepositoryToken = createToken<TrailLedgerRepository>('Tr
 export const MessageRepositoryToken = placeholder('MessageRepository');
 export const PlnContactCtasRepositoryToken =
   createToken<PlnContactCtasRepository>('PlnContactCtasRepository');
-export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
+export const BannerAdRepositoryToken = createToken<BannerAdRepository>('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRepository>(
   'CertifiedPreOwnedRepository',
 );
