@@ -633,9 +633,54 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'atOnce',
     () => new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord),
   ),
-  placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
-  placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
-  placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),
+  built(
+    54,
+    RecommendedListingBlocToken,
+    'RecommendedListingBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/recommended_listing/recommended_listing_bloc')],
+      ({ RecommendedListingBloc }) =>
+        (ctx) =>
+          new RecommendedListingBloc(
+            ctx.made.get(PersonalizedListingsRepositoryToken),
+            ctx.made.get(ListingSearchRepositoryToken),
+            experimentServiceOf(ctx),
+          ),
+    ),
+  ),
+  built(
+    55,
+    ReducedPriceListingBlocToken,
+    'ReducedPriceListingBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/reduced_price_listing/reduced_price_listing_bloc')],
+      ({ ReducedPriceListingBloc }) =>
+        (ctx) =>
+          new ReducedPriceListingBloc(
+            ctx.made.get(PersonalizedListingsRepositoryToken),
+            ctx.made.get(ListingSearchRepositoryToken),
+            experimentServiceOf(ctx),
+          ),
+    ),
+  ),
+  built(
+    56,
+    PopularListingBlocToken,
+    'PopularListingBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/popular_listing/popular_listing_bloc')],
+      ({ PopularListingBloc }) =>
+        (ctx) =>
+          new PopularListingBloc(
+            ctx.made.get(PersonalizedListingsRepositoryToken),
+            ctx.made.get(ListingSearchRepositoryToken),
+            experimentServiceOf(ctx),
+          ),
+    ),
+  ),
   built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
     requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
   ),

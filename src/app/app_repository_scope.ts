@@ -12,6 +12,7 @@ import type { Scope } from '@platform/scope';
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
+import { MobilePersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/mobile_personalized_listings_repository';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import {
   AppPersistenceServiceKey,
@@ -108,7 +109,21 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
-  placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
+  built(
+    7,
+    PersonalizedListingsRepositoryToken,
+    'MobilePersonalizedListingsRepository',
+    'atOnce',
+    () =>
+      new MobilePersonalizedListingsRepository(
+        // The service's code loads with the first carousel.
+        lazyService(async () => {
+          const { VdlPersonalizedListingsService } =
+            await import('@app/services/personalized_listings/vdl_personalized_listings_service');
+          return new VdlPersonalizedListingsService();
+        }),
+      ),
+  ),
   built(
     8,
     ListingSearchRepositoryToken,

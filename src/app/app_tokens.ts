@@ -1,3 +1,7 @@
+import type { PersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/personalized_listings_repository';
+import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
+import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
+import type { PopularListingBloc } from '@app/blocs/popular_listing/popular_listing_bloc';
 import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
@@ -110,7 +114,9 @@ export const NotificationSuppressionEngineToken = placeholder('NotificationSuppr
 export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('SaveVehicleRepository');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
 export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
-export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
+export const PersonalizedListingsRepositoryToken = createToken<PersonalizedListingsRepository>(
+  'PersonalizedListingsRepository',
+);
 export const ListingSearchRepositoryToken =
   createToken<MobileListingSearchRepository>('ListingSearchRepository');
 export const SaveSearchRepositoryToken = createToken<SaveSearchRepository>('SaveSearchRepository');
@@ -212,9 +218,9 @@ export const InlineNotificationPromptCubitToken = placeholder('InlineNotificatio
 export const NotificationPermissionCubitToken = createToken<NotificationPermissionCubit>(
   'NotificationPermissionCubit',
 );
-export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
-export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
-export const PopularListingBlocToken = placeholder('PopularListingBloc');
+export const RecommendedListingBlocToken = createToken<RecommendedListingBloc>('RecommendedListingBloc');
+export const ReducedPriceListingBlocToken = createToken<ReducedPriceListingBloc>('ReducedPriceListingBloc');
+export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularListingBloc');
 export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
 export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
