@@ -368,7 +368,21 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
-  placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
+  built(
+    11,
+    HomePageCtaBlocToken,
+    'HomePageCtaBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/home_page_cta/home_page_cta_bloc'),
+        () => import('@app/services/home_page_cta_service/home_page_cta_service'),
+      ],
+      ({ HomePageCtaBloc, HomePageCtaService }) =>
+        () =>
+          new HomePageCtaBloc(new HomePageCtaService()),
+    ),
+  ),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
   built(
     13,
@@ -684,7 +698,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
     requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
   ),
-  placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
+  built(
+    58,
+    LoginPromptCooldownBlocToken,
+    'LoginPromptCooldownBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc')],
+      ({ LoginPromptCooldownBloc }) =>
+        () =>
+          new LoginPromptCooldownBloc(),
+    ),
+  ),
   placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
   built(
     60,

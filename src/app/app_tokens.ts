@@ -1,3 +1,5 @@
+import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
 import type { PersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/personalized_listings_repository';
 import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
 import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
@@ -171,7 +173,7 @@ export const MyWalletGridCubitToken = placeholder('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
 export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
-export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
+export const HomePageCtaBlocToken = createToken<HomePageCtaBloc>('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
@@ -222,7 +224,7 @@ export const RecommendedListingBlocToken = createToken<RecommendedListingBloc>('
 export const ReducedPriceListingBlocToken = createToken<ReducedPriceListingBloc>('ReducedPriceListingBloc');
 export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularListingBloc');
 export const FilterScreenBlocToken = createToken<FilterScreenBloc>('FilterScreenBloc');
-export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
+export const LoginPromptCooldownBlocToken = createToken<LoginPromptCooldownBloc>('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');

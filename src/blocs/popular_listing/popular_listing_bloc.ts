@@ -43,7 +43,7 @@ export class PopularListingBloc extends BehaviourBloc<PopularListingEvent, Popul
       const info = event.analyticsInfo;
       const listing = info?.vdpInfo?.listing;
       const origin = info?.pageInfo?.pageName;
-      let experiment = '';
+
       try {
         const make = listing?.makeCode ?? info?.search?.make;
         const model = listing?.modelCode ?? info?.search?.model;
@@ -51,7 +51,9 @@ export class PopularListingBloc extends BehaviourBloc<PopularListingEvent, Popul
         const fuelType =
           listing?.engine?.name ?? info?.search?.fuelTypeLabel ?? fuelTypeFallback(this.search);
         const ipAddress = (await AdsInfoService.instance.ipAddressService.getIpAddress()) ?? undefined;
-        experiment = await this.experiments.getVariant(AppConfig.instance.getValue('POPULAR_LISTINGS_TEST'));
+        const experiment = await this.experiments.getVariant(
+          AppConfig.instance.getValue('POPULAR_LISTINGS_TEST'),
+        );
         const listings = await this.repository.getPersonalizedListings({
           personalizedVehicleType: PersonalizedVehicleType.popular,
           consumerId: consumerIdOf(info),

@@ -42,11 +42,11 @@ export class RecommendedListingBloc extends BehaviourBloc<RecommendedListingEven
     this.on(RecommendedListingRequested, async (event, emit) => {
       emit(new RecommendedListingInProgress());
       const { listing, analyticsInfo: info } = event;
-      let experiment = '';
+
       try {
         const seed = seedOf(listing, info);
         const ipAddress = (await AdsInfoService.instance.ipAddressService.getIpAddress()) ?? undefined;
-        experiment = await this.experiments.getVariant(
+        const experiment = await this.experiments.getVariant(
           AppConfig.instance.getValue('RECOMMENDED_LISTINGS_TEST'),
         );
         const listings = await this.repository.getPersonalizedListings({

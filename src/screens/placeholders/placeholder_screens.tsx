@@ -28,7 +28,6 @@ export interface ScrollOffsetAccess {
   readonly setScrollOffset: (offset: number) => void;
 }
 
-export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
 export const SavedScreen = placeholder<NoArgs>('SavedScreen');
 export const SellMyCarScreen = placeholder<NoArgs>('SellMyCarScreen');
 export const MyWalletScreen = placeholder<{ isOverlay: boolean; isDisableWalletSearchCta: boolean }>(

@@ -12,7 +12,6 @@ import { AdInformation } from '@app/models/ads/ad_information';
 import { AdsDataLayer } from '@app/models/ads/ads_data_layer';
 import { AdsLocation } from '@app/models/ads/ads_location';
 import { AdsUser } from '@app/models/ads/ads_user';
-import { AdsVehicle } from '@app/models/ads/ads_vehicle';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
 import { adsPageContext } from './ads_page_context';

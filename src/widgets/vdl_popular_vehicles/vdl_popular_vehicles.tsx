@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import type { PopularListingBloc } from '@app/blocs/popular_listing/popular_listing_bloc';
+import { useOptionalRow } from '@app/screens/navigation/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
-import { use } from '@platform/scope';
 import { LocationBlocToken, PopularListingBlocToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
@@ -30,7 +31,11 @@ const DEFAULT_TITLE = 'Popular in Your Area';
 
 /** "Popular in Your Area": reloads when the location moves to a place with a zip. */
 export function VdlPopularVehicles({ page = 'home' }: { readonly page?: string }) {
-  const bloc = use(PopularListingBlocToken);
+  const bloc = useOptionalRow(PopularListingBlocToken);
+  return bloc ? <PopularVehicles bloc={bloc} page={page} /> : null;
+}
+
+function PopularVehicles({ bloc, page }: { readonly bloc: PopularListingBloc; readonly page: string }) {
   const state = useBlocState(bloc);
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
   const analytics = useAnalyticsSink();

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
+import { useOptionalRow } from '@app/screens/navigation/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
-import { use } from '@platform/scope';
 import { RecommendedListingBlocToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';
@@ -55,7 +56,17 @@ export function recommendedInset(page: string, deviceType: string, width: number
 
 /** "Recommended For You" on the home, saved, details and results pages. */
 export function VdlRecommendedVehicles({ page }: { readonly page: string }) {
-  const bloc = use(RecommendedListingBlocToken);
+  const bloc = useOptionalRow(RecommendedListingBlocToken);
+  return bloc ? <RecommendedVehicles bloc={bloc} page={page} /> : null;
+}
+
+function RecommendedVehicles({
+  bloc,
+  page,
+}: {
+  readonly bloc: RecommendedListingBloc;
+  readonly page: string;
+}) {
   const state = useBlocState(bloc);
   const analytics = useAnalyticsSink();
   useEffect(() => {

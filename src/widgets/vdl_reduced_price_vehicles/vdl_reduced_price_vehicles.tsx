@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
+import { useOptionalRow } from '@app/screens/navigation/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
-import { use } from '@platform/scope';
 import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
 import { SendAnalyticsTrackImpression } from '@app/blocs/analytics/analytics_event';
 import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
@@ -27,7 +28,17 @@ import {
 
 /** "Recent Price Drops", every card marked as reduced in price. */
 export function VdlReducedPriceVehicles({ page }: { readonly page: string }) {
-  const bloc = use(ReducedPriceListingBlocToken);
+  const bloc = useOptionalRow(ReducedPriceListingBlocToken);
+  return bloc ? <ReducedPriceVehicles bloc={bloc} page={page} /> : null;
+}
+
+function ReducedPriceVehicles({
+  bloc,
+  page,
+}: {
+  readonly bloc: ReducedPriceListingBloc;
+  readonly page: string;
+}) {
   const state = useBlocState(bloc);
   const analytics = useAnalyticsSink();
   useEffect(() => {
