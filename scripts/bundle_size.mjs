@@ -8,9 +8,10 @@ import { gzipSync } from 'node:zlib';
  * Gzip bytes of JavaScript the first shell frame may load: what it loads today with a little room. Lower it as
  * start-up code moves out of the entry; raise it only for code the first frame cannot do without. Most of the
  * entry beside React is the shell itself and the rows the app root makes before the shell (made at once, lent or
- * with the scope); lazy rows load their code at their first lookup (see the README's layout note).
+ * with the scope); lazy rows load their code at their first lookup (see the README's layout note). The home
+ * launch page draws its app bar and module frame in that frame.
  */
-export const FIRST_FRAME_BUDGET_BYTES = 266_000;
+export const FIRST_FRAME_BUDGET_BYTES = 272_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

@@ -70,7 +70,7 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
-import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
+import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import { setDefaultAdsInfoService } from '@ferro_shared/services/ads_info_service/mobile_ads_info_service';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
@@ -1069,12 +1069,16 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(SurveyPopupBlocToken),
       stateHolder(AppTrackingTransparencyBlocToken),
       other('AdsInfoService binding', (ctx) => {
-        AdsInfoService.create({
+        const holders = {
           location: ctx.made.get(LocationBlocToken),
           recentSearch: ctx.made.get(RecentSearchBlocToken),
           vdp: ctx.made.get(VdpBlocToken),
+        };
+        // The targeting's code loads beside the first frame; it reads the holders' states from then on.
+        void loadAdsInfoService().then(({ AdsInfoService }) => {
+          AdsInfoService.create(holders);
+          setDefaultAdsInfoService(AdsInfoService.instance);
         });
-        setDefaultAdsInfoService(AdsInfoService.instance);
       }),
       repository(VdlWizardRepositoryToken),
       other('VdlReviewsService'),

@@ -31,7 +31,7 @@ import { VdlContactDealerFormService } from '@ferro_shared/features/contact_deal
 import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_source';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
-import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
+import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
 import { VdlTrailLedgerService } from '@trail_ledger/services/vdl_trail_ledger_service';
@@ -137,7 +137,10 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         highlightService: ctx.made.get(HighlightServiceKey),
         newCarBoostService: ctx.made.get(NewCarBoostServiceKey),
         experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
-        adsInfoService: { updateListings: (request) => AdsInfoService.instance.updateListings(request) },
+        adsInfoService: {
+          updateListings: (request) =>
+            void loadAdsInfoService().then(({ AdsInfoService }) => AdsInfoService.instance.updateListings(request)),
+        },
       }),
   ),
   built(
@@ -166,7 +169,8 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
     return new VdlContactDealerFormRepository(
       new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
-        ipAddress: () => AdsInfoService.instance.ipAddressService.getIpAddress(),
+        ipAddress: async () =>
+          (await loadAdsInfoService()).AdsInfoService.instance.ipAddressService.getIpAddress(),
       }),
     );
   }),
@@ -287,8 +291,8 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'VdlBannerAdRepository',
     'lazy',
     from(
-      [() => import('@app/repositories/banner_ad/vdl_banner_ad_repository')],
-      ({ VdlBannerAdRepository }) =>
+      [() => import('@app/repositories/banner_ad/vdl_banner_ad_repository'), loadAdsInfoService],
+      ({ VdlBannerAdRepository, AdsInfoService }) =>
         () =>
           new VdlBannerAdRepository(AdsInfoService.instance),
     ),

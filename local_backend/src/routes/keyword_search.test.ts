@@ -134,9 +134,15 @@ describe('home module stand-ins', () => {
     expect((await fetch(url)).status).toBe(401);
     const doc = await (await fetch(url, { headers: key })).json();
     const cta = doc.home_page_cta;
-    expect(cta).toMatchObject({ title: expect.any(String), cta: expect.any(String), image_url: expect.any(String) });
+    expect(cta).toMatchObject({
+      title: expect.any(String),
+      cta: expect.any(String),
+      image_url: expect.any(String),
+    });
     expect(cta.child_page.features.length).toBeGreaterThan(0);
-    for (const feature of cta.child_page.features as Array<{ filters: Array<{ name: string; value: string }> }>) {
+    for (const feature of cta.child_page.features as Array<{
+      filters: Array<{ name: string; value: string }>;
+    }>) {
       const query = feature.filters.map((f) => `${f.name}=${encodeURIComponent(f.value)}`).join('&');
       const found = await (await fetch(new URL(`${paths.LISTING_SEARCH_PATH}?${query}`, server.url))).json();
       expect(found.totalResultCount ?? found.listings?.length ?? 0).toBeGreaterThan(0);

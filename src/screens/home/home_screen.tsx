@@ -3,7 +3,6 @@ import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
-import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
@@ -27,9 +26,7 @@ import { LocationHelper } from '@app/helpers/location_helper';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@app/routes/analytics_sink_context';
 import { useOptionalEntry } from '@app/screens/navigation/optional_entry';
-import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
-import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { type HomeModuleKey, isVisit } from './home_module_order';
 import styles from './home_screen.module.css';
 
@@ -57,7 +54,14 @@ const VdlReducedPriceVehicles = lazy(() =>
   })),
 );
 
-const SEARCH_HEIGHT = 340;
+// The account menu's code (its menu and pop-over) loads after the page's first frame.
+const VdlProfileButton = lazy(() =>
+  import('@app/widgets/account/vdl_profile_button').then((m) => ({ default: m.VdlProfileButton })),
+);
+
+/** A phone carousel's height with its title and loading cards. */
+const CAROUSEL_LOADING_HEIGHT = 324;
+const SEARCH_HEIGHT = 376;
 const CTA_HEIGHT = 530;
 
 /** A module's place: its fallback keeps the module's final height while its code or holder loads. */
@@ -226,12 +230,16 @@ export function HomeScreen() {
   };
 
   return (
-    <VisibilityDetector
-      detectorKey="_HomeScreenState"
-      onVisibilityChanged={(fraction) => {
-        if (isVisit(fraction)) onVisit();
-      }}
-    >
+    <>
+      {/* The page scrolls; its visits are read from a box the size of the screen that shows with it. */}
+      <VisibilityDetector
+        detectorKey="_HomeScreenState"
+        onVisibilityChanged={(fraction) => {
+          if (isVisit(fraction)) onVisit();
+        }}
+      >
+        <div className={styles.visitArea} aria-hidden="true" />
+      </VisibilityDetector>
       <Suspense fallback={null}>
         <NetworkLoads scope={scope} />
       </Suspense>
@@ -252,22 +260,23 @@ export function HomeScreen() {
                     data-testid="assets/images/top_nav_icons/mobile_search.png"
                     onClick={() => openKeywordSearch('make_model_search_bar')}
                   >
-                    <KitIcon src={searchIcon} size={24} color="rgba(0, 0, 0, 0.87)" />
+                    <img src={searchIcon} alt="" width={24} height={24} className={styles.icon} />
                   </button>,
                 ]
               : []),
-            <VdlProfileButton
-              key="profile"
-              settingsAnalyticsName="settingsInProfileOnHomeScreenClick"
-              messagesAnalyticsName="messagesInProfileOnHomeScreenClick"
-            />,
+            <Suspense key="profile" fallback={<span className={styles.iconButton} />}>
+              <VdlProfileButton
+                settingsAnalyticsName="settingsInProfileOnHomeScreenClick"
+                messagesAnalyticsName="messagesInProfileOnHomeScreenClick"
+              />
+            </Suspense>,
           ]}
         />
         <main className={styles.modules}>
           <VdlPageBuilder sections={moduleMap(visits)} order={order} />
         </main>
       </div>
-    </VisibilityDetector>
+    </>
   );
 }
 

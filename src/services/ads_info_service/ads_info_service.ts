@@ -17,6 +17,7 @@ import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_ser
 import { adsPageContext } from './ads_page_context';
 
 interface StateSource {
+  readonly state?: unknown;
   readonly stream: Observable<unknown>;
 }
 
@@ -50,21 +51,30 @@ export class AdsInfoService extends MobileAdsInfoService {
     readonly vdp: StateSource;
   }): AdsInfoService {
     const service = AdsInfoService.instance;
-    holders.vdp.stream.subscribe((state) => {
+    service.ipService = new VdlIpAddressService();
+    service.dataLayer = new AdsDataLayer();
+    const onVdp = (state: unknown) => {
       if (state instanceof VdpLoaded) service.updateVehicleDataLayer(state);
-    });
-    holders.location.stream.subscribe((state) => {
+    };
+    const onLocation = (state: unknown) => {
       if (state instanceof LocationLoadedState && state.locations.length > 0)
         service.updateLocationDataLayer(state.locations[0]!);
-    });
-    holders.recentSearch.stream.subscribe((state) => {
+    };
+    const onRecentSearch = (state: unknown) => {
       if (!(state instanceof RecentSearchLoaded)) return;
       if (LocationHelper.locationFilter.zip) service.updateLocationDataLayer(LocationHelper.locationFilter);
       const first = state.recentSearches[0];
       if (first) service.updateListings(first.searchParameters);
-    });
-    service.ipService = new VdlIpAddressService();
-    service.dataLayer = new AdsDataLayer();
+    };
+    // The holders may have moved on before this service's code arrived: their current states count too.
+    for (const [holder, on] of [
+      [holders.vdp, onVdp],
+      [holders.location, onLocation],
+      [holders.recentSearch, onRecentSearch],
+    ] as const) {
+      on(holder.state);
+      holder.stream.subscribe(on);
+    }
     return service;
   }
 
