@@ -129,7 +129,7 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
 /** From the home screen, a keyword-screen suggestion for a make: a search with a make filter. */
 async function searchForAMake(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
-  await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+  await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
   await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
   await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
   await page.waitForURL(/\/search$/);
