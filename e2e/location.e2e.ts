@@ -23,7 +23,10 @@ describe('search location on the home tab', () => {
       permissions: ['geolocation'],
     });
     try {
-      await opened.page.getByRole('button', { name: 'Location: Denver, CO' }).waitFor({ timeout: 30000 });
+      await opened.page
+        .getByRole('button', { name: 'Location: Denver, CO' })
+        .first()
+        .waitFor({ timeout: 30000 });
     } finally {
       await opened.close();
     }
