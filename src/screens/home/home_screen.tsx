@@ -32,6 +32,8 @@ import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
+// The search modules are the first the shopper sees: their code starts loading with the page's own.
+if (typeof window !== 'undefined') void modules().catch(() => undefined);
 const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
 const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
