@@ -86,6 +86,11 @@ describe.each([
       for (const title of ['Popular in Your Area', 'Recommended For You', 'Recent Price Drops'])
         await page.getByRole('heading', { name: title }).waitFor({ timeout: 30000 });
       await page.getByTestId('home-page-cta').waitFor();
+      const dealer = page.getByTestId('home-featured-dealer');
+      await dealer.getByRole('heading', { name: /Near You$/ }).waitFor({ timeout: 30000 });
+      // The dealer's cards and its page dots, one per card and one for the contact page.
+      await expect.poll(() => dealer.getByRole('slider').getAttribute('aria-valuemax')).not.toBeNull();
+      expect(Number(await dealer.getByRole('slider').getAttribute('aria-valuemax'))).toBeGreaterThan(1);
       const label = page.locator('[aria-label^="Location: "], [aria-label="Choose a location for searches"]');
       await label.first().waitFor();
       expect(await label.count()).toBe(1);

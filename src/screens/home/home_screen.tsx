@@ -37,6 +37,9 @@ if (typeof window !== 'undefined') void modules().catch(() => undefined);
 const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
 const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeFeaturedDealerItem = lazy(() =>
+  import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
+);
 const HomePageCtaItem = lazy(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
@@ -65,6 +68,7 @@ const VdlProfileButton = lazy(() =>
 const CAROUSEL_LOADING_HEIGHT = 324;
 const SEARCH_HEIGHT = 376;
 const CTA_HEIGHT = 530;
+const FEATURED_DEALER_HEIGHT = 360;
 
 /** A module's place: its fallback keeps the module's final height while its code or holder loads. */
 function Slot({ height, children, fallback }: { height: number; children: ReactNode; fallback?: ReactNode }) {
@@ -107,8 +111,12 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
         <HomeSearchModule which="continueSearch" />
       </Slot>,
     ],
-    // The featured local dealer's home card comes with its own feature.
-    ['uPax', <div key="x" data-slot="uPax" />],
+    [
+      'uPax',
+      <Slot key="x" height={FEATURED_DEALER_HEIGHT}>
+        <HomeFeaturedDealerItem />
+      </Slot>,
+    ],
     [
       'wizardModule',
       <Slot key="w" height={0}>

@@ -1,3 +1,6 @@
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { featuredDealerHeading } from './widgets/home_featured_dealer_item';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { setHydratedStorage, InMemoryHydratedStorage } from '@platform/hydrated';
@@ -136,5 +139,25 @@ describe('home visit', () => {
     bloc.add(new LoginPromptCooldownShown());
     await vi.waitFor(() => expect(bloc.state).toEqual(new LoginPromptCooldownLoaded(1, 42, false)));
     expect(bloc.fromJson(bloc.toJson(bloc.state))).toEqual(new LoginPromptCooldownInitial(1, 42));
+  });
+});
+
+describe('featured dealer heading', () => {
+  it.each([
+    [[], 'Cars Near You'],
+    [[['vehicleStyleCode', 'Truck']], 'Trucks Near You'],
+    [[['vehicleStyleCode', 'SUV / Crossover']], 'SUVs / Crossovers Near You'],
+    [
+      [
+        ['makeCode', 'Ford'],
+        ['vehicleStyleCode', 'Electric'],
+      ],
+      'Electric Near You',
+    ],
+  ])('%j reads %s', (filters, heading) => {
+    const request = new SearchParametersDto({
+      searchFilterDto: filters.map(([name, label]) => new SearchFiltersDto({ name, label, value: label })),
+    });
+    expect(featuredDealerHeading(request)).toBe(heading);
   });
 });
