@@ -272,7 +272,22 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         () => VdlSignaloAnalyticsService.visitorId ?? '',
       ),
   ),
-  placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
+  built(
+    23,
+    MessageRepositoryToken,
+    'PlnMessageRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/message_repository/pln_message_repository'),
+        () => import('@app/services/message_service/pln_message_service'),
+      ],
+      ({ PlnMessageRepository, PlnMessageService }) =>
+        () =>
+          // Sign-in sessions are not wired yet: without a token the count is none.
+          new PlnMessageRepository(new PlnMessageService(NO_SESSION)),
+    ),
+  ),
   built(
     24,
     PlnContactCtasRepositoryToken,

@@ -1,3 +1,4 @@
+import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
 import type { PersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/personalized_listings_repository';
@@ -142,7 +143,7 @@ export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRep
   'ScheduleTestDriveRepository',
 );
 export const TrailLedgerRepositoryToken = createToken<TrailLedgerRepository>('TrailLedgerRepository');
-export const MessageRepositoryToken = placeholder('MessageRepository');
+export const MessageRepositoryToken = createToken<MessageRepository>('MessageRepository');
 export const PlnContactCtasRepositoryToken =
   createToken<PlnContactCtasRepository>('PlnContactCtasRepository');
 export const BannerAdRepositoryToken = createToken<BannerAdRepository>('BannerAdRepository');

@@ -6,6 +6,8 @@ import { SendAnalyticsTrackAction } from '@app/blocs/analytics/analytics_event';
 import { AppRouterExtension } from '@app/routes/app_router_extension';
 import { currentRouter } from '@app/routes/router_holder';
 import { useEventSink } from '@app/screens/search/use_event_sink';
+import { HomeMessagesButton } from '@app/screens/home/widgets/home_messages_button';
+import { HomeSettingsMenuItem } from '@app/screens/home/widgets/home_settings_menu_item';
 import styles from './vdl_profile_button.module.css';
 
 /** The account menu of a top bar: the settings (the "more" tab) and the messages, each reported by its name. */
@@ -36,11 +38,11 @@ export function VdlProfileButton({
             }
           }}
         >
-          <MenuItem id="settings" className={styles.item}>
-            Settings
+          <MenuItem id="settings" className={styles.item} textValue="Settings">
+            <HomeSettingsMenuItem label="Settings" />
           </MenuItem>
-          <MenuItem id="messages" className={styles.item}>
-            Messages
+          <MenuItem id="messages" className={styles.item} textValue="Messages">
+            <HomeMessagesButton />
           </MenuItem>
         </Menu>
       </Popover>
