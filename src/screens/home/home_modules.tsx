@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { isTabletLayout } from '@ferro_ui/theme/core/enums';
+import { SearchShopByStyle } from '@app/screens/search/search_shop_by_style/search_shop_by_style';
 import { useBlocState } from '@platform/bloc';
 import { MakeModelExperimentsBlocToken, RecentSearchBlocToken, WizardBlocToken } from '@app/app/app_tokens';
 import {
@@ -80,3 +83,9 @@ export function HomeBannerAd() {
 }
 
 const AD_SIZE = { width: 300, height: 250 };
+
+/** "shopByStyle": the body-style tiles, a carousel on phones and a grid on tablets. */
+export function HomeShopByStyle() {
+  const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
+  return <SearchShopByStyle isCarousel={!tablet} home />;
+}

@@ -36,6 +36,7 @@ const modules = () => import('./home_modules');
 if (typeof window !== 'undefined') void modules().catch(() => undefined);
 const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
 const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
 const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
 const HomeFeaturedDealerItem = lazy(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
@@ -69,6 +70,7 @@ const CAROUSEL_LOADING_HEIGHT = 324;
 const SEARCH_HEIGHT = 376;
 const CTA_HEIGHT = 530;
 const FEATURED_DEALER_HEIGHT = 360;
+const SHOP_BY_STYLE_HEIGHT = 200;
 
 /** A module's place: its fallback keeps the module's final height while its code or holder loads. */
 function Slot({ height, children, fallback }: { height: number; children: ReactNode; fallback?: ReactNode }) {
@@ -133,7 +135,12 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
     ['shopByBudget', wallet ? <div key="b" data-slot="shopByBudget" /> : null],
     // Comes with the saved vehicles' interaction log.
     ['recentlySavedSection', null],
-    ['shopByStyle', <div key="y" data-slot="shopByStyle" />],
+    [
+      'shopByStyle',
+      <Slot key="y" height={SHOP_BY_STYLE_HEIGHT}>
+        <HomeShopByStyle />
+      </Slot>,
+    ],
     [
       'bannerAd',
       <Slot key={`VdlBannerAd ${visits}`} height={0}>
