@@ -139,7 +139,9 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
         adsInfoService: {
           updateListings: (request) =>
-            void loadAdsInfoService().then(({ AdsInfoService }) => AdsInfoService.instance.updateListings(request)),
+            void loadAdsInfoService().then(({ AdsInfoService }) =>
+              AdsInfoService.instance.updateListings(request),
+            ),
         },
       }),
   ),

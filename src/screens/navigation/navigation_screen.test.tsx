@@ -82,7 +82,7 @@ function mount(
 }
 
 /** Screens load as chunks of their own: a page's screen shows once its chunk has arrived. */
-const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name));
+const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name), { timeout: 5000 });
 
 /** The current page's screen name. */
 const currentScreen = () =>

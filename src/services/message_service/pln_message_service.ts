@@ -8,7 +8,9 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import type { MessageService } from './message_service';
 
 const asMap = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 
 /** Asks the marketplace for the signed-in shopper's unread chat count; the token goes only in its header. */
 export class PlnMessageService implements MessageService {
@@ -30,12 +32,17 @@ export class PlnMessageService implements MessageService {
       headers['Authorization'] ??= `Bearer ${token}`;
       const seconds = config.getInt('BFF_HTTP_REQUEST_TIMEOUT_SECONDS', 30);
       const response = await this.http.get(
-        buildServiceUri(config.getValue('REF_SERVICE_HOST_NAME'), config.getValue('BFF_CONSUMER_PLN_CHAT_PATH')),
+        buildServiceUri(
+          config.getValue('REF_SERVICE_HOST_NAME'),
+          config.getValue('BFF_CONSUMER_PLN_CHAT_PATH'),
+        ),
         { headers, signal: AbortSignal.timeout(1000 * seconds) },
       );
       if (response.statusCode !== 200) return undefined;
       const answer = asMap(response.data);
-      const count = asMap(asMap(answer?.['response'])?.['unreadNotificationsCount'])?.['unreadNotificationsCount'];
+      const count = asMap(asMap(answer?.['response'])?.['unreadNotificationsCount'])?.[
+        'unreadNotificationsCount'
+      ];
       if (count !== undefined && count !== null && typeof count !== 'string')
         throw new TypeError('the unread count is not a text');
       return count ?? undefined;
