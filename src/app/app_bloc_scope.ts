@@ -424,7 +424,22 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new NetworkCheckingService(new InternetAddressHelper(watcher)),
     );
   }),
-  placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
+  built(
+    17,
+    NewVersionBlocToken,
+    'NewVersionBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/new_version/new_version_bloc'), () => import('@platform/preferences')],
+      ({ NewVersionBloc, createBrowserPreferencesStore }) =>
+        (ctx) =>
+          new NewVersionBloc(
+            createBrowserPreferencesStore(),
+            () => __APP_VERSION__,
+            () => ctx.config,
+          ),
+    ),
+  ),
   built(
     18,
     FeaturedDealerBlocToken,

@@ -1,3 +1,4 @@
+import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -180,7 +181,7 @@ export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSea
 export const ListingSearchBlocToken = createToken<ListingSearchBloc>('ListingSearchBloc');
 export const ListingWarrantyBlocToken = createToken<ListingWarrantyBloc>('ListingWarrantyBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
-export const NewVersionBlocToken = placeholder('NewVersionBloc');
+export const NewVersionBlocToken = createToken<NewVersionBloc>('NewVersionBloc');
 export const FeaturedDealerBlocToken = createToken<FeaturedDealerBloc>('FeaturedDealerBloc');
 export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
