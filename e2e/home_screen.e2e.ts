@@ -191,4 +191,40 @@ describe.each([
       await close();
     }
   });
+
+  it("shows What's New once after an update, closed with Continue to App", async () => {
+    const news = JSON.stringify({
+      version: 'next',
+      items: [{ title: 'Recent Price Drops', description: 'New on the home tab.', badge: 'new' }],
+    });
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withSettings({ ENABLE_WHATS_NEW: 'true', WHATS_NEW_CONTENT: news }) },
+    );
+    try {
+      const key = 'vdl.WHATS_NEW_PREVIOUS_VERSION';
+      // The first start is a fresh install: it only remembers the version.
+      await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+      const stored = (await page.evaluate((k) => localStorage.getItem(k), key))!;
+      await page.evaluate(
+        ([k, v]) => localStorage.setItem(k!, v!.replace(/\d+(\.\d+)+/, '0.0.1')),
+        [key, stored],
+      );
+      await page.reload();
+      const drawer = page.getByTestId('whats-new-drawer');
+      await drawer.getByRole('heading', { name: "What's New" }).waitFor({ timeout: 30000 });
+      await drawer.getByText(/^Version \S+/).waitFor();
+      await drawer.getByText('Recent Price Drops').waitFor();
+      await page.screenshot({ path: `/tmp/home_whats_new_${name}.png` });
+      expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
+      await drawer.getByRole('button', { name: 'Continue to App' }).click();
+      await drawer.waitFor({ state: 'detached' });
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(stored);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });

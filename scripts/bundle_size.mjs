@@ -9,9 +9,9 @@ import { gzipSync } from 'node:zlib';
  * start-up code moves out of the entry; raise it only for code the first frame cannot do without. Most of the
  * entry beside React is the shell itself and the rows the app root makes before the shell (made at once, lent or
  * with the scope); lazy rows load their code at their first lookup (see the README's layout note). The home
- * launch page draws its app bar and module frame in that frame.
+ * launch page draws its app bar and module frame in that frame, and the tab shell mounts the What's New listener.
  */
-export const FIRST_FRAME_BUDGET_BYTES = 272_000;
+export const FIRST_FRAME_BUDGET_BYTES = 273_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
