@@ -37,9 +37,15 @@ const KNOWN = (id: string, html: string) =>
 
 const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
+/** The home search block's links: its filters label and its location. */
+const HOME_LINKS: Readonly<Record<string, RegExp>> = {
+  'Advanced search': /^Advanced Search$/,
+  'Search location': /^(Location: .*|Choose a location for searches)$/,
+};
+
 async function openFilters(viewport = PHONE, link = 'Advanced search'): Promise<OpenedPage> {
   const opened = await openPage('/home', viewport);
-  await opened.page.getByRole('button', { name: link }).click();
+  await opened.page.getByRole('button', { name: HOME_LINKS[link] }).first().click();
   await opened.page.getByTestId('__filterScreen__').waitFor();
   await opened.page.getByRole('button', { name: /^See [\d,]+ Results$/ }).waitFor({ timeout: 30000 });
   return opened;

@@ -49,8 +49,23 @@ const searchRequests = (page: Page) => {
   return urls;
 };
 
+async function withoutMakeModel(page: Page): Promise<void> {
+  await page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      json: { ...(await response.json()), ENABLE_MAKE_MODEL_SEARCH: 'false' },
+    });
+  });
+}
+
 async function openKeywordScreen(page: Page): Promise<void> {
-  await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+  // The home keyword block's box when the make and model search is off, else the app bar's search button.
+  await page
+    .getByRole('searchbox', { name: 'Search by make, model, year, etc.' })
+    .or(page.getByTestId('assets/images/top_nav_icons/mobile_search.png'))
+    .first()
+    .click();
   await page.getByTestId('keyword-search-screen').waitFor();
 }
 
@@ -59,7 +74,13 @@ describe.each([
   ['tablet', TABLET],
 ] as const)('keyword search on a %s', (name, viewport) => {
   it('opens focused from home, lists suggestions with the typed part in bold, and a pick runs that search', async () => {
-    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    // With the make and model search off, home shows its keyword block.
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withoutMakeModel },
+    );
     try {
       const requests = searchRequests(page);
       await page.locator('#home-search-heading').waitFor();

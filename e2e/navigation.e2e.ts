@@ -32,7 +32,7 @@ describe.each([
     const { page, consoleErrors } = opened;
     try {
       await expectScreen(page, 'HomeScreen');
-      await page.getByRole('button', { name: 'Open call to action' }).click();
+      await page.getByTestId('home-page-cta').getByRole('button').click();
       await expectScreen(page, 'CtaChildScreen');
       await tab(page, /Shop/).click();
       await expectScreen(page, 'SearchResultScreen');
@@ -77,7 +77,8 @@ describe.each([
     const { page } = opened;
     try {
       await expectScreen(page, 'HomeScreen');
-      await page.getByRole('button', { name: 'Open call to action' }).click();
+      await page.getByTestId('home-page-cta').getByRole('button').click();
+      await expectScreen(page, 'CtaChildScreen');
       await tab(page, /Saved/).click();
       await expectScreen(page, 'SavedScreen');
       await page.reload();

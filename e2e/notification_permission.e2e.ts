@@ -20,7 +20,7 @@ describe('the notification permission on the results page', () => {
     const { page, consoleErrors } = opened;
     const asked = () => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
     try {
-      await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+      await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
       await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
       expect(await asked()).toBe(0);
       await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();

@@ -29,7 +29,7 @@ const homeTab = (page: Page) =>
 async function runTwoSearches(page: Page): Promise<void> {
   for (const nth of [0, 1]) {
     if (nth > 0) await homeTab(page).click();
-    await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+    await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
     await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
     await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(nth).click();
     await page.waitForURL(/\/search$/);

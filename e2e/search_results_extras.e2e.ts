@@ -91,13 +91,16 @@ async function listOrder(page: Page, wanted: number): Promise<number[]> {
   const byIndex = new Map<number, number[]>();
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
   for (let step = 0; step < 60; step++) {
-    const drawn = await page.$$eval('[data-index]', (rows) =>
-      rows.map((row) => ({
-        index: Number((row as HTMLElement).dataset['index']),
-        ids: Array.from(row.querySelectorAll('[data-testid^="listing-card-"]')).map((c) =>
-          Number(c.getAttribute('data-testid')!.slice('listing-card-'.length)),
-        ),
-      })),
+    // The results list's own rows, not the indexed items of carousels (the home tab, kept beside it, has some).
+    const drawn = await scroller(page).evaluate((list) =>
+      Array.from(list.querySelectorAll('[data-index]'))
+        .filter((row) => !row.parentElement?.closest('[data-index]'))
+        .map((row) => ({
+          index: Number((row as HTMLElement).dataset['index']),
+          ids: Array.from(row.querySelectorAll('[data-testid^="listing-card-"]')).map((c) =>
+            Number(c.getAttribute('data-testid')!.slice('listing-card-'.length)),
+          ),
+        })),
     );
     for (const row of drawn) byIndex.set(row.index, row.ids);
     const ids = [...byIndex.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, v]) => v);
@@ -130,7 +133,7 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
 /** From the home screen, a keyword-screen suggestion for a make: a search with a make filter. */
 async function searchForAMake(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
-  await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+  await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
   await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
   await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
   await page.waitForURL(/\/search$/);
@@ -184,7 +187,8 @@ describe.each([
       const white = await sponsored.evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(white).toBe('rgb(255, 255, 255)');
 
-      const ads = page.locator('[data-ad-position]');
+      // The results' own banners (the home tab beside it has one too).
+      const ads = scroller(page).locator('[data-ad-position]');
       if (columns === 1) {
         for (let i = 0; i < 20 && (await ads.count()) === 0; i++) {
           await scroller(page).evaluate((el) => el.scrollBy(0, 400));

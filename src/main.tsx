@@ -27,7 +27,11 @@ import { createBrowserAttributionSdk } from '@platform/attribution';
 import { createBrowserAuthClient, hasStoredCognitoUser, loadCognitoSdk } from '@platform/auth_client';
 import { createBrowserDeviceInfo } from '@platform/device';
 import { createBrowserAppLifecycle } from '@platform/lifecycle';
-import { createBrowserMobileAdsSdk } from '@platform/mobile_ads';
+import {
+  createBrowserMobileAdsSdk,
+  installMobileAdsSdk,
+  LocalCreativeMobileAdsSdk,
+} from '@platform/mobile_ads';
 import { createBrowserMonitoringAgent } from '@platform/monitoring';
 import { createPreferencesStoreForVisit } from '@platform/preferences';
 import { registerBackgroundHandler } from '@platform/push';
@@ -87,6 +91,10 @@ const config = VdlAppConfig.create({
 VdlNewRelicLoggingUtility.setInstance(
   new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent: monitoring, lifecycle }),
 );
+// Test builds draw a local creative in every banner instead of reaching an ad server.
+const mobileAds = isIntegrationTest ? new LocalCreativeMobileAdsSdk() : createBrowserMobileAdsSdk();
+installMobileAdsSdk(mobileAds);
+if (__DEBUG_TOOLS__) (window as unknown as { __vdlAds: typeof mobileAds }).__vdlAds = mobileAds;
 const notificationRepository = FirebaseNotificationRepository.instance;
 registerBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
 
@@ -114,7 +122,7 @@ function run(): Promise<BootstrapResult> {
       systemChrome: createBrowserSystemChrome(),
       authClient,
       attribution: createBrowserAttributionSdk(),
-      mobileAds: createBrowserMobileAdsSdk(),
+      mobileAds,
       userAuthRepository,
       onStartupMetric: (phase, ms) => {
         startupPhases.push({ phase, ms });

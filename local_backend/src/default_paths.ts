@@ -31,6 +31,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   UPAX_DEALER_PATH: '/ref/dealer/upax',
   POPULAR_SEARCHES_PATH: '/ref/popular-searches',
   SHOP_BY_STYLE: '/ref/shop-by-style',
+  HOMEPAGE_CTA_PATH: '/ref/home/cta',
+  BFF_CONSUMER_PLN_CHAT_PATH: '/bff/consumer/pln-chat',
   RECOMMENDED_FILTER_CHIPS_SERVICE_PATH: '/ref/recommended-filters',
   POPULAR_LISTING_SERVICE_PATH: '/ref/personalized/popular',
   RECOMMENDED_LISTING_SERVICE_PATH: '/ref/personalized/recommended',

@@ -208,6 +208,16 @@ describe('the stand-in server', () => {
     expect(res.body).toHaveProperty(key);
   });
 
+  it('finds price drops of the last week as of the inventory, whatever today is', async () => {
+    const weekAgo = new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString();
+    const res = await getJson(
+      `/ref/personalized/reduced-price?priceReducedSinceDate=${encodeURIComponent(weekAgo)}`,
+      { headers: { 'x-api-key': 'public-key' } },
+    );
+    expect(res.status).toBe(200);
+    expect((res.body as { listings: unknown[] }).listings.length).toBeGreaterThan(0);
+  });
+
   it('picks similar, featured-dealer and boosted listings that fit the search', async () => {
     type Row = {
       id: number;

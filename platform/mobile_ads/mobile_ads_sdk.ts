@@ -33,6 +33,10 @@ export interface BannerAd {
   /** The size actually served; absent before a load succeeds. */
   getPlatformAdSize(): Promise<AdSize | undefined>;
   dispose(): void;
+  /** The picture of a served creative, where the SDK draws one itself. */
+  readonly creative?: string;
+  /** Records a tap that reached the served creative. */
+  recordClick?(): void;
 }
 
 /** The mobile ads SDK as the start-up and the banner views call it. */

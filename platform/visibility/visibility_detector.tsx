@@ -47,7 +47,8 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children 
   }, [engine, fake, detectorKey]);
   const { ref } = useInView({
     threshold: THRESHOLDS,
-    skip: fake !== undefined,
+    // Where the page has no intersection observer (server or test documents), nothing is reported.
+    skip: fake !== undefined || typeof IntersectionObserver === 'undefined',
     onChange: (_inView, entry) => callback.current(entry.intersectionRatio),
   });
   return (

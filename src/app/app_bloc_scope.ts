@@ -10,6 +10,7 @@ import { lazyReviewsSource } from '@app/app/lazy_reviews_source';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';
 import {
   CertifiedTagsBloc,
@@ -60,7 +61,7 @@ import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
-import { EMPTY } from 'rxjs';
+import { EMPTY, map } from 'rxjs';
 import { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
 import {
   FilterScreenBloc,
@@ -70,7 +71,8 @@ import {
 import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/filter_screen/metadata_filter_screen_source';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
-
+import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
+import { setDefaultAdsInfoService } from '@ferro_shared/services/ads_info_service/mobile_ads_info_service';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
 import { MonthlyPaymentBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
@@ -431,7 +433,21 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
   ),
   placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
-  placeholder(11, HomePageCtaBlocToken, 'HomePageCtaBloc', 'lazy'),
+  built(
+    11,
+    HomePageCtaBlocToken,
+    'HomePageCtaBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/home_page_cta/home_page_cta_bloc'),
+        () => import('@app/services/home_page_cta_service/home_page_cta_service'),
+      ],
+      ({ HomePageCtaBloc, HomePageCtaService }) =>
+        () =>
+          new HomePageCtaBloc(new HomePageCtaService()),
+    ),
+  ),
   placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
   built(
     13,
@@ -478,7 +494,22 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new NetworkCheckingService(new InternetAddressHelper(watcher)),
     );
   }),
-  placeholder(17, NewVersionBlocToken, 'NewVersionBloc', 'lazy'),
+  built(
+    17,
+    NewVersionBlocToken,
+    'NewVersionBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/new_version/new_version_bloc'), () => import('@platform/preferences')],
+      ({ NewVersionBloc, createBrowserPreferencesStore }) =>
+        (ctx) =>
+          new NewVersionBloc(
+            createBrowserPreferencesStore(),
+            () => __APP_VERSION__,
+            () => ctx.config,
+          ),
+    ),
+  ),
   built(
     18,
     FeaturedDealerBlocToken,
@@ -772,13 +803,69 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'atOnce',
     () => new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord),
   ),
-  placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
-  placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
-  placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),
+  built(
+    54,
+    RecommendedListingBlocToken,
+    'RecommendedListingBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/recommended_listing/recommended_listing_bloc')],
+      ({ RecommendedListingBloc }) =>
+        (ctx) =>
+          new RecommendedListingBloc(
+            ctx.made.get(PersonalizedListingsRepositoryToken),
+            ctx.made.get(ListingSearchRepositoryToken),
+            experimentServiceOf(ctx),
+          ),
+    ),
+  ),
+  built(
+    55,
+    ReducedPriceListingBlocToken,
+    'ReducedPriceListingBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/reduced_price_listing/reduced_price_listing_bloc')],
+      ({ ReducedPriceListingBloc }) =>
+        (ctx) =>
+          new ReducedPriceListingBloc(
+            ctx.made.get(PersonalizedListingsRepositoryToken),
+            ctx.made.get(ListingSearchRepositoryToken),
+            experimentServiceOf(ctx),
+          ),
+    ),
+  ),
+  built(
+    56,
+    PopularListingBlocToken,
+    'PopularListingBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/popular_listing/popular_listing_bloc')],
+      ({ PopularListingBloc }) =>
+        (ctx) =>
+          new PopularListingBloc(
+            ctx.made.get(PersonalizedListingsRepositoryToken),
+            ctx.made.get(ListingSearchRepositoryToken),
+            experimentServiceOf(ctx),
+          ),
+    ),
+  ),
   built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
     requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
   ),
-  placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
+  built(
+    58,
+    LoginPromptCooldownBlocToken,
+    'LoginPromptCooldownBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc')],
+      ({ LoginPromptCooldownBloc }) =>
+        () =>
+          new LoginPromptCooldownBloc(),
+    ),
+  ),
   placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
   built(
     60,
@@ -1197,7 +1284,26 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       repository(ContactDealerFormRepositoryToken),
       stateHolder(SurveyPopupBlocToken),
       stateHolder(AppTrackingTransparencyBlocToken),
-      other('AdsInfoService binding'),
+      other('AdsInfoService binding', (ctx) => {
+        const recentSearch = ctx.made.get(RecentSearchBlocToken);
+        const loadedSearches = (state: unknown) =>
+          state instanceof RecentSearchLoaded ? state.recentSearches : undefined;
+        const holders = {
+          location: ctx.made.get(LocationBlocToken),
+          recentSearch: {
+            get state() {
+              return loadedSearches(recentSearch.state);
+            },
+            stream: recentSearch.stream.pipe(map(loadedSearches)),
+          },
+          vdp: ctx.made.get(VdpBlocToken),
+        };
+        // The targeting's code loads beside the first frame; it reads the holders' states from then on.
+        void loadAdsInfoService().then(({ AdsInfoService }) => {
+          AdsInfoService.create(holders);
+          setDefaultAdsInfoService(AdsInfoService.instance);
+        });
+      }),
       repository(VdlWizardRepositoryToken),
       other('VdlReviewsService'),
     ],

@@ -13,6 +13,7 @@ import type { Scope } from '@platform/scope';
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
+import { MobilePersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/mobile_personalized_listings_repository';
 import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import {
   AppPersistenceServiceKey,
@@ -35,7 +36,7 @@ import {
 } from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
-import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
+import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
 import { VdlTrailLedgerService } from '@trail_ledger/services/vdl_trail_ledger_service';
@@ -114,7 +115,21 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
-  placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
+  built(
+    7,
+    PersonalizedListingsRepositoryToken,
+    'MobilePersonalizedListingsRepository',
+    'atOnce',
+    () =>
+      new MobilePersonalizedListingsRepository(
+        // The service's code loads with the first carousel.
+        lazyService(async () => {
+          const { VdlPersonalizedListingsService } =
+            await import('@app/services/personalized_listings/vdl_personalized_listings_service');
+          return new VdlPersonalizedListingsService();
+        }),
+      ),
+  ),
   built(
     8,
     ListingSearchRepositoryToken,
@@ -128,6 +143,12 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         highlightService: ctx.made.get(HighlightServiceKey),
         newCarBoostService: ctx.made.get(NewCarBoostServiceKey),
         experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
+        adsInfoService: {
+          updateListings: (request) =>
+            void loadAdsInfoService().then(({ AdsInfoService }) =>
+              AdsInfoService.instance.updateListings(request),
+            ),
+        },
       }),
   ),
   built(
@@ -154,10 +175,10 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   ),
   built(10, PopupRepositoryToken, 'VdlPopupRepository', 'lent', () => new VdlPopupRepository()),
   built(11, ContactDealerFormRepositoryToken, 'VdlContactDealerFormRepository', 'lent', () => {
-    const ip = new VdlIpAddressService();
     return new VdlContactDealerFormRepository(
       new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
-        ipAddress: () => ip.getIpAddress(),
+        ipAddress: async () =>
+          (await loadAdsInfoService()).AdsInfoService.instance.ipAddressService.getIpAddress(),
       }),
     );
   }),
@@ -270,7 +291,21 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         () => VdlSignaloAnalyticsService.visitorId ?? '',
       ),
   ),
-  placeholder(23, MessageRepositoryToken, 'PlnMessageRepository', 'lazy'),
+  built(
+    23,
+    MessageRepositoryToken,
+    'PlnMessageRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/message_repository/pln_message_repository'),
+        () => import('@app/services/message_service/pln_message_service'),
+      ],
+      ({ PlnMessageRepository, PlnMessageService }) =>
+        () =>
+          new PlnMessageRepository(new PlnMessageService(SESSION_ID_TOKENS)),
+    ),
+  ),
   built(
     24,
     PlnContactCtasRepositoryToken,
@@ -283,7 +318,18 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
           new VdlPlnContactCtasRepository(),
     ),
   ),
-  placeholder(25, BannerAdRepositoryToken, 'VdlBannerAdRepository', 'lazy'),
+  built(
+    25,
+    BannerAdRepositoryToken,
+    'VdlBannerAdRepository',
+    'lazy',
+    from(
+      [() => import('@app/repositories/banner_ad/vdl_banner_ad_repository'), loadAdsInfoService],
+      ({ VdlBannerAdRepository, AdsInfoService }) =>
+        () =>
+          new VdlBannerAdRepository(AdsInfoService.instance),
+    ),
+  ),
   built(
     26,
     CertifiedPreOwnedRepositoryToken,

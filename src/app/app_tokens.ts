@@ -8,6 +8,15 @@ import type { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_v
 import type { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
 import type { SellMyCarScreenBloc } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
+import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
+import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
+import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
+import type { PersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/personalized_listings_repository';
+import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
+import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
+import type { PopularListingBloc } from '@app/blocs/popular_listing/popular_listing_bloc';
+import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -107,7 +116,9 @@ export const ValuationRepositoryToken = placeholder('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
-export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
+export const PersonalizedListingsRepositoryToken = createToken<PersonalizedListingsRepository>(
+  'PersonalizedListingsRepository',
+);
 export const ListingSearchRepositoryToken =
   createToken<MobileListingSearchRepository>('ListingSearchRepository');
 export const SaveSearchRepositoryToken = createToken<SaveSearchRepository>('SaveSearchRepository');
@@ -133,10 +144,10 @@ export const ScheduleTestDriveRepositoryToken = createToken<ScheduleTestDriveRep
   'ScheduleTestDriveRepository',
 );
 export const TrailLedgerRepositoryToken = createToken<TrailLedgerRepository>('TrailLedgerRepository');
-export const MessageRepositoryToken = placeholder('MessageRepository');
+export const MessageRepositoryToken = createToken<MessageRepository>('MessageRepository');
 export const PlnContactCtasRepositoryToken =
   createToken<PlnContactCtasRepository>('PlnContactCtasRepository');
-export const BannerAdRepositoryToken = placeholder('BannerAdRepository');
+export const BannerAdRepositoryToken = createToken<BannerAdRepository>('BannerAdRepository');
 export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRepository>(
   'CertifiedPreOwnedRepository',
 );
@@ -161,11 +172,11 @@ export const MyWalletGridCubitToken = createToken<MyWalletGridCubit>('MyWalletGr
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
 export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
-export const HomePageCtaBlocToken = placeholder('HomePageCtaBloc');
+export const HomePageCtaBlocToken = createToken<HomePageCtaBloc>('HomePageCtaBloc');
 export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
-export const NewVersionBlocToken = placeholder('NewVersionBloc');
+export const NewVersionBlocToken = createToken<NewVersionBloc>('NewVersionBloc');
 export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
 export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
@@ -197,10 +208,10 @@ export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
 export const NotificationBlocToken = placeholder('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
-export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
-export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
-export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
+export const RecommendedListingBlocToken = createToken<RecommendedListingBloc>('RecommendedListingBloc');
+export const ReducedPriceListingBlocToken = createToken<ReducedPriceListingBloc>('ReducedPriceListingBloc');
+export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularListingBloc');
+export const LoginPromptCooldownBlocToken = createToken<LoginPromptCooldownBloc>('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');

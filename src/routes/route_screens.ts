@@ -10,7 +10,10 @@ export const LocationOnboardingScreen = lazyScreen(
   () => import('@app/screens/location_onboarding/location_onboarding_screen'),
   'LocationOnboardingScreen',
 );
-export const CtaChildScreen = lazyScreen(placeholder, 'CtaChildScreen');
+export const CtaChildScreen = lazyScreen(
+  () => import('@app/screens/cta_child_screen/cta_child_screen'),
+  'CtaChildScreen',
+);
 export const SearchResultScreen = lazyScreen(
   () => import('@app/screens/search/search_result_screen'),
   'SearchResultScreen',

@@ -72,6 +72,59 @@ export function shopByStyles(backend: Backend): object[] {
   ];
 }
 
+/** The dealer-services card and its page: our texts, the style pictures, and filters that find cars. */
+export function homePageCta(backend: Backend): object {
+  const picture = (code: string) => `${backend.origin()}${PHOTO_PATH}/style/${code.toLowerCase()}.svg`;
+  const feature = (
+    title: string,
+    subtitle: string,
+    buttonText: string,
+    type: string,
+    code: string,
+    filters: readonly { name: string; value: string; label: string }[],
+  ) => ({ title, subtitle, button_text: buttonText, type, image_url: picture(code), filters });
+  return {
+    home_page_cta: {
+      title: 'Shop From Home',
+      subtitle: 'Dealer home services',
+      description:
+        'Many dealers can show you a car by video, bring it for a test drive and deliver it to your door.',
+      cta: 'See Dealer Home Services',
+      image_url: picture('SUV'),
+      child_page: {
+        title: 'Dealer Home Services',
+        subtitle: 'Find cars from dealers who come to you, from the first look to the keys.',
+        features: [
+          feature(
+            'Home Delivery',
+            'Dealers who deliver your car to your door.',
+            'Find Home Delivery',
+            'deliver',
+            'SEDAN',
+            [{ name: 'vehicleStyleCode', value: 'SEDAN', label: 'Sedan' }],
+          ),
+          feature(
+            'Virtual Appointments',
+            'Walk around a car with the dealer by video.',
+            'Find Virtual Appointments',
+            'video',
+            'SUV',
+            [{ name: 'vehicleStyleCode', value: 'SUV', label: 'SUV' }],
+          ),
+          feature(
+            'Test Drive at Home',
+            'Dealers who bring the car to you for a test drive.',
+            'Find Test Drives at Home',
+            'test drive',
+            'TRUCK',
+            [{ name: 'vehicleStyleCode', value: 'TRUCK', label: 'Truck' }],
+          ),
+        ],
+      },
+    },
+  };
+}
+
 const requireApiKey = (headers: Record<string, unknown>) => {
   const key = headers['x-api-key'];
   return typeof key !== 'string' || key.trim() === ''
@@ -89,6 +142,11 @@ export const homeModuleRoutes: readonly Route[] = [
     name: 'popular search tiles',
     keys: ['STATIC_PATH_NAME', 'POPULAR_SEARCHES_PATH'],
     handle: (request, backend) => requireApiKey(request.headers) ?? json(popularTiles(backend)),
+  },
+  {
+    name: 'home call to action',
+    keys: ['STATIC_PATH_NAME', 'HOMEPAGE_CTA_PATH'],
+    handle: (request, backend) => requireApiKey(request.headers) ?? json(homePageCta(backend)),
   },
   {
     name: 'shop by style',

@@ -9,6 +9,7 @@ import { detailsRoutes } from './details';
 import { featuredDealerRoutes } from './featured_dealer';
 import { keywordSearchRoutes } from './keyword_search';
 import { homeModuleRoutes } from './home_modules';
+import { messageRoutes } from './messages';
 import { leadRoutes } from './leads';
 import { listingAgentRoutes } from './listing_agent';
 import { makeAndModelRoutes } from './make_and_model';
@@ -49,6 +50,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...keywordSearchRoutes,
   ...makeAndModelRoutes,
   ...homeModuleRoutes,
+  ...messageRoutes,
   ...leadRoutes,
   ...consumerRoutes,
   ...dealRoutes,

@@ -140,4 +140,24 @@ describe('home module stand-ins', () => {
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect((await fetch(url)).status).toBe(401);
   });
+
+  it('serves the dealer-services document behind an api key, each feature with filters that find cars', async () => {
+    const url = new URL(paths.STATIC_PATH_NAME! + paths.HOMEPAGE_CTA_PATH!, server.url);
+    expect((await fetch(url)).status).toBe(401);
+    const doc = await (await fetch(url, { headers: key })).json();
+    const cta = doc.home_page_cta;
+    expect(cta).toMatchObject({
+      title: expect.any(String),
+      cta: expect.any(String),
+      image_url: expect.any(String),
+    });
+    expect(cta.child_page.features.length).toBeGreaterThan(0);
+    for (const feature of cta.child_page.features as Array<{
+      filters: Array<{ name: string; value: string }>;
+    }>) {
+      const query = feature.filters.map((f) => `${f.name}=${encodeURIComponent(f.value)}`).join('&');
+      const found = await (await fetch(new URL(`${paths.LISTING_SEARCH_PATH}?${query}`, server.url))).json();
+      expect(found.totalResultCount ?? found.listings?.length ?? 0).toBeGreaterThan(0);
+    }
+  });
 });

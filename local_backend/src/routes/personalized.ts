@@ -1,5 +1,6 @@
 // The home screen's personalized carousels: popular, recommended and reduced-price listings near the shopper.
 import type { Backend } from '../backend';
+import { REFERENCE_TIME } from '../data/constants';
 import { MAKES, MODELS } from '../data/vehicle_catalog';
 import { BODY_STYLES, FUELS } from '../data/vocabulary';
 import { pointInTime, readParam } from '../http/params';
@@ -81,7 +82,8 @@ function carousel(request: RouteRequest, backend: Backend, kind: 'popular' | 're
     where = (p) => ix.price[p] >= price * 0.75 && ix.price[p] <= price * 1.25;
   }
   if (kind === 'reducedPrice') {
-    const after = since(request.params);
+    // The inventory's dates are as of its reference time: a bound "N days back" counts back from there.
+    const after = since(request.params) - Math.max(0, Date.now() - REFERENCE_TIME);
     where = (p) => ix.priceReducedAt[p] > 0 && ix.priceReducedAt[p] >= after;
   }
   let outcome = backend.search(query, { facets: false, where });

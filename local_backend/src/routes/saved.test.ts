@@ -128,3 +128,23 @@ describe('saved items of a shopper', () => {
     expect(savedBytesOf(inventory)).toBe(held);
   });
 });
+
+describe('unread chat count', () => {
+  it('answers a signed-in shopper their count as text, and 401 without a token or an api key', async () => {
+    const { startServer } = await import('../server');
+    const { REPO_ENV_FILE, readEnvFile, resolvePaths } = await import('../env_paths');
+    const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+    try {
+      const path = (resolvePaths(readEnvFile(REPO_ENV_FILE)) as Record<string, string>)
+        .BFF_CONSUMER_PLN_CHAT_PATH!;
+      const url = new URL(path, server.url);
+      const bearer = { authorization: `Bearer ${await mintShopperToken()}`, 'x-api-key': 'public-key' };
+      const answer = await (await fetch(url, { headers: bearer })).json();
+      expect(answer.response.unreadNotificationsCount.unreadNotificationsCount).toMatch(/^\d$/);
+      expect((await fetch(url, { headers: { 'x-api-key': 'public-key' } })).status).toBe(401);
+      expect((await fetch(url, { headers: { authorization: bearer.authorization } })).status).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,51 +1,320 @@
-import { lazy, Suspense, useEffect } from 'react';
-import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
+import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { useBlocState } from '@platform/bloc';
+import { useRouter } from '@platform/router';
+import { useScopeMaybe, type Scope } from '@platform/scope';
+import { VisibilityDetector } from '@platform/visibility';
+import {
+  ExperimentServiceToken,
+  LoginPromptCooldownBlocToken,
+  MakeModelExperimentsBlocToken,
+  NetworkStatusBlocToken,
+  PopupManagerBlocToken,
+} from '@app/app/app_tokens';
+import { LocationBlocToken, UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
-import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
+import { NetworkConnected } from '@app/blocs/network_status/network_status_state';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
-import { PlaceholderScreen } from '@app/screens/placeholders/placeholder_screen';
-import { LocationFilterLabel } from '@app/widgets/location/location_filter_label';
-import { HomeSearchPlaceholder } from './widgets/home_search_placeholder';
+import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
+import { type HomeModuleKey, isVisit } from './home_module_order';
 import styles from './home_screen.module.css';
 
-// The search blocks and what they bring stay out of the entry chunk.
-const HomeSearchBlocks = lazy(() =>
-  import('./widgets/home_search_blocks').then((m) => ({ default: m.HomeSearchBlocks })),
+// Every module's code stays out of the page's own chunk; each waits behind its own fallback.
+const modules = () => import('./home_modules');
+// The search modules are the first the shopper sees: their code starts loading with the page's own.
+if (typeof window !== 'undefined') void modules().catch(() => undefined);
+const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
+const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
+const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeFeaturedDealerItem = lazy(() =>
+  import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
+);
+const HomePageCtaItem = lazy(() =>
+  import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
+);
+const VdlPopularVehicles = lazy(() =>
+  import('@app/widgets/vdl_popular_vehicles/vdl_popular_vehicles').then((m) => ({
+    default: m.VdlPopularVehicles,
+  })),
+);
+const VdlRecommendedVehicles = lazy(() =>
+  import('@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles').then((m) => ({
+    default: m.VdlRecommendedVehicles,
+  })),
+);
+const VdlReducedPriceVehicles = lazy(() =>
+  import('@app/widgets/vdl_reduced_price_vehicles/vdl_reduced_price_vehicles').then((m) => ({
+    default: m.VdlReducedPriceVehicles,
+  })),
 );
 
+// The account menu's code (its menu and pop-over) loads after the page's first frame.
+const VdlProfileButton = lazy(() =>
+  import('@app/widgets/account/vdl_profile_button').then((m) => ({ default: m.VdlProfileButton })),
+);
+
+/** A phone carousel's height with its title and loading cards. */
+const CAROUSEL_LOADING_HEIGHT = 324;
+const SEARCH_HEIGHT = 376;
+const CTA_HEIGHT = 530;
+const FEATURED_DEALER_HEIGHT = 360;
+const SHOP_BY_STYLE_HEIGHT = 200;
+
+/** A module's place: its fallback keeps the module's final height while its code or holder loads. */
+function Slot({ height, children, fallback }: { height: number; children: ReactNode; fallback?: ReactNode }) {
+  return <Suspense fallback={fallback ?? <div style={{ height }} aria-hidden="true" />}>{children}</Suspense>;
+}
+
+/** The search section's frame and heading, drawn at once while the section's code loads. */
+function SearchFrame() {
+  return (
+    <section
+      className={styles.searchFrame}
+      style={{ height: SEARCH_HEIGHT }}
+      aria-labelledby="home-frame-heading"
+    >
+      <h2 id="home-frame-heading" className={styles.frameHeading}>
+        Find Your Next Car
+      </h2>
+    </section>
+  );
+}
+
+function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
+  const wallet = AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE');
+  return new Map<HomeModuleKey, ReactNode>([
+    [
+      'unifiedSearch',
+      <Slot key="u" height={0}>
+        <HomeSearchModule which="unifiedSearch" />
+      </Slot>,
+    ],
+    [
+      'searchWidget',
+      <Slot key="s" height={SEARCH_HEIGHT} fallback={<SearchFrame />}>
+        <HomeSearchModule which="searchWidget" />
+      </Slot>,
+    ],
+    [
+      'continueSearch',
+      <Slot key="c" height={0}>
+        <HomeSearchModule which="continueSearch" />
+      </Slot>,
+    ],
+    [
+      'uPax',
+      <Slot key="x" height={FEATURED_DEALER_HEIGHT}>
+        <HomeFeaturedDealerItem />
+      </Slot>,
+    ],
+    [
+      'wizardModule',
+      <Slot key="w" height={0}>
+        <HomeWizardModule />
+      </Slot>,
+    ],
+    [
+      'popularVehicles',
+      <Slot key="p" height={CAROUSEL_LOADING_HEIGHT}>
+        <VdlPopularVehicles page="home" />
+      </Slot>,
+    ],
+    // The budget module comes with the budget tab.
+    ['shopByBudget', wallet ? <div key="b" data-slot="shopByBudget" /> : null],
+    // Comes with the saved vehicles' interaction log.
+    ['recentlySavedSection', null],
+    [
+      'shopByStyle',
+      <Slot key="y" height={SHOP_BY_STYLE_HEIGHT}>
+        <HomeShopByStyle />
+      </Slot>,
+    ],
+    [
+      'bannerAd',
+      <Slot key={`VdlBannerAd ${visits}`} height={0}>
+        <HomeBannerAd key={`VdlBannerAd ${visits}`} />
+      </Slot>,
+    ],
+    [
+      'dealerHomeServices',
+      <Slot key="d" height={CTA_HEIGHT}>
+        <HomePageCtaItem />
+      </Slot>,
+    ],
+    [
+      'reducedPriceVehicles',
+      <Slot key="r" height={CAROUSEL_LOADING_HEIGHT}>
+        <VdlReducedPriceVehicles key="vdl_reduced_price_vehicles" page="home" />
+      </Slot>,
+    ],
+    [
+      'recommendedVehicles',
+      <Slot key="m" height={CAROUSEL_LOADING_HEIGHT}>
+        <VdlRecommendedVehicles page="home" />
+      </Slot>,
+    ],
+    // Comes with the saved vehicles' interaction log.
+    ['stillInterested', null],
+  ]);
+}
+
+/** Whether the unified search experiment is read and on; false while it is not read. */
+function unifiedSearchEnabled(scope: Scope | null): boolean {
+  if (!scope?.has(MakeModelExperimentsBlocToken) || !scope.isLoaded(MakeModelExperimentsBlocToken))
+    return false;
+  const state = (scope.get(MakeModelExperimentsBlocToken) as { state?: { enableUnifiedSearch?: unknown } })
+    .state;
+  return state?.enableUnifiedSearch === true;
+}
+
 /**
- * The home tab until its modules land: on a visit without a known ZIP it asks for the device's location
- * (without the permission prompt), and it shows the search location as the unified search block will.
+ * The home tab: an app bar over the home modules in the configured order. Each visit refreshes the order,
+ * asks for the make list, runs the sign-in prompt rules and asks for a location when none is known; every
+ * build while the network is up sends each module's holder its load until it has loaded.
  */
 export function HomeScreen() {
-  // Screens under test may run without the app's state holders.
+  const scope = useScopeMaybe();
+  const router = useRouter();
+  const analytics = useAnalyticsSink();
+  const deviceScreenType = DeviceConfig.deviceScreenType;
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
+  const [order, setOrder] = useState<string[]>([]);
+  const [visits, setVisits] = useState(0);
+  const mounted = useRef({ mounted: true });
+  const prompt = useRef<{ cancel(): void } | undefined>(undefined);
+  const config = AppConfig.instance;
+  const makeModelOn = config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
+
   useEffect(() => {
+    const context = mounted.current;
+    context.mounted = true;
+    return () => {
+      context.mounted = false;
+      prompt.current?.cancel();
+    };
+  }, []);
+
+  const onVisit = () => {
+    void import('./home_visit').then(async (visit) => {
+      const experiments = scope?.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
+      const variant = await visit.readHomeVariant(experiments, config).catch(() => undefined);
+      if (variant && mounted.current.mounted) setOrder(variant.order);
+      if (scope)
+        void import('./home_loads').then((l) =>
+          l.requestMakeModel(scope, config, unifiedSearchEnabled(scope)),
+        );
+      if (!experiments || !scope?.has(LoginPromptCooldownBlocToken)) return;
+      try {
+        if (!(await visit.promptRulesApply(experiments, config)) || !mounted.current.mounted) return;
+        const cooldownBloc = await scope.getAsync(LoginPromptCooldownBlocToken);
+        const popups = scope.has(PopupManagerBlocToken)
+          ? await scope.getAsync(PopupManagerBlocToken)
+          : undefined;
+        const helper =
+          (prompt.current as InstanceType<typeof visit.HomeLoginPrompt> | undefined) ??
+          new visit.HomeLoginPrompt();
+        prompt.current = helper;
+        helper.start({
+          signedIn: scope.get(UserAuthRepositoryToken).isAuthenticated,
+          cooldownBloc,
+          popups,
+          context: mounted.current,
+        });
+      } catch {
+        // The prompt rules never stop a visit.
+      }
+    });
+    setVisits((v) => v + 1);
     if (locationBloc && !LocationHelper.locationFilter.zip)
       locationBloc.add(new GeoLocationRequestEvent(false));
-  }, [locationBloc]);
+  };
+
+  const openKeywordSearch = (action: string) => {
+    void router.pushNamed('search/keywordSearch', { extra: 'home' });
+    analytics.add(new SendAnalyticsTrackAction(action));
+  };
+
   return (
-    <PlaceholderScreen
-      screen="HomeScreen"
-      links={[
-        { label: 'Open call to action', routeName: 'home/cta_child' },
-        { label: 'Advanced search', routeName: 'filters', extra: { transitionedFrom: 'home' } },
-        {
-          label: 'Search location',
-          routeName: 'filters',
-          extra: { transitionedFrom: 'home', selectedTab: 'location' },
-        },
-      ]}
-    >
-      <Suspense fallback={<HomeSearchPlaceholder />}>
-        <HomeSearchBlocks />
+    <>
+      {/* The page scrolls; its visits are read from a box the size of the screen that shows with it. */}
+      <VisibilityDetector
+        detectorKey="_HomeScreenState"
+        onVisibilityChanged={(fraction) => {
+          if (isVisit(fraction)) onVisit();
+        }}
+      >
+        <div className={styles.visitArea} aria-hidden="true" />
+      </VisibilityDetector>
+      <Suspense fallback={null}>
+        <NetworkLoads scope={scope} />
       </Suspense>
-      {locationBloc && (
-        <div className={styles.searchBand}>
-          <LocationFilterLabel isUnifiedSearch />
-        </div>
-      )}
-    </PlaceholderScreen>
+      <div className={styles.page} data-testid="__homeScreen__" data-screen="HomeScreen">
+        <MobileAppBar
+          deviceScreenType={deviceScreenType}
+          backgroundColor="#ffffff"
+          centerTitle={false}
+          logo={<img src={logo} alt="Vandelo App Homepage" width={30} height={30} className={styles.logo} />}
+          actions={[
+            ...(makeModelOn
+              ? [
+                  <button
+                    key="search"
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label="Search"
+                    data-testid="assets/images/top_nav_icons/mobile_search.png"
+                    onClick={() => openKeywordSearch('make_model_search_bar')}
+                  >
+                    <img src={searchIcon} alt="" width={24} height={24} className={styles.icon} />
+                  </button>,
+                ]
+              : []),
+            <Suspense key="profile" fallback={<span className={styles.iconButton} />}>
+              <VdlProfileButton
+                settingsAnalyticsName="settingsInProfileOnHomeScreenClick"
+                messagesAnalyticsName="messagesInProfileOnHomeScreenClick"
+              />
+            </Suspense>,
+          ]}
+        />
+        <main className={styles.modules}>
+          <VdlPageBuilder sections={moduleMap(visits)} order={order} />
+        </main>
+      </div>
+    </>
   );
+}
+
+/** Sends the module loads at each build while the network is connected. */
+function NetworkLoads({ scope }: { readonly scope: Scope | null }) {
+  const network = useOptionalEntry(NetworkStatusBlocToken, NetworkStatusBloc);
+  return network && scope ? <LoadsWhileConnected network={network} scope={scope} /> : null;
+}
+
+function LoadsWhileConnected({
+  network,
+  scope,
+}: {
+  readonly network: NetworkStatusBloc;
+  readonly scope: Scope;
+}) {
+  const state = useBlocState(network);
+  useEffect(() => {
+    if (!(state instanceof NetworkConnected)) return;
+    void import('./home_loads').then((l) =>
+      l.sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope)),
+    );
+  });
+  return null;
 }

@@ -1,3 +1,4 @@
+import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FakeAppLinks } from '@platform/app_links';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
@@ -65,21 +66,24 @@ function mount(
   const history = new MemoryHistory(launch);
   const analytics = new RecordingAnalytics();
   render(
-    <AppRouterView
-      scope={scope}
-      analyticsBloc={analytics}
-      userAuthRepository={{ currentIsAuthenticated: true }}
-      history={history}
-      store={new MemoryStackStore()}
-      breadcrumbs={() => undefined}
-      appLinks={appLinks}
-    />,
+    // The home page reports its visits through the visibility detector.
+    <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+      <AppRouterView
+        scope={scope}
+        analyticsBloc={analytics}
+        userAuthRepository={{ currentIsAuthenticated: true }}
+        history={history}
+        store={new MemoryStackStore()}
+        breadcrumbs={() => undefined}
+        appLinks={appLinks}
+      />
+    </VisibilityEngineProvider>,
   );
   return { history, analytics, overlay };
 }
 
 /** Screens load as chunks of their own: a page's screen shows once its chunk has arrived. */
-const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name));
+const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name), { timeout: 5000 });
 
 /** The current page's screen name. */
 const currentScreen = () =>
@@ -95,7 +99,8 @@ afterEach(() => cleanup());
 describe('NavigationScreen', () => {
   it('switches tabs from the bar, and each tab keeps its pages', async () => {
     mount();
-    fireEvent.click(await screen.findByRole('button', { name: 'Open call to action' }));
+    await expectScreen('HomeScreen');
+    act(() => void RouterAppConfig.instance.router!.pushNamed('home/cta_child'));
     await expectScreen('CtaChildScreen');
     fireEvent.click(tab('Saved'));
     await expectScreen('SavedScreen');

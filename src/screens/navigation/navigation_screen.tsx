@@ -52,6 +52,10 @@ import { VdlBottomNavigationBar } from './vdl_bottom_navigation_bar';
 import styles from './navigation_screen.module.css';
 
 // The assistant's chat loads with its first opening.
+// The What's New drawer's code loads after the shell's first frame.
+const NewVersionListener = lazy(() =>
+  import('@app/widgets/whats_new/new_version_listener').then((m) => ({ default: m.NewVersionListener })),
+);
 const AskAiScreen = lazy(() =>
   import('@app/screens/ask_ai/ask_ai_screen').then((m) => ({ default: m.AskAiScreen })),
 );
@@ -395,6 +399,9 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
         {isLoadingOverlayVisible && <LoadingOverlay />}
         {isLogOpen && <LogSheet onClose={() => setLogOpen(false)} />}
         {isUpdateBlocked && <UpdateRequiredNotice onReload={() => window.location.reload()} />}
+        <Suspense fallback={null}>
+          <NewVersionListener />
+        </Suspense>
       </div>
     </NavigationScreenScopedProvider>
   );

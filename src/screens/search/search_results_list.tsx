@@ -1,6 +1,8 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
+import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { useBlocState } from '@platform/bloc';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
@@ -243,8 +245,13 @@ function RowView({
       return <VdlWizardModule isExpandable padding="24px 8px" />;
     case 'wallet':
       return <SearchResultsWalletItem />;
-    // The recommended rows come with their own feature; they hold their place empty.
+    case 'recommended':
+      return (
+        <Suspense fallback={<div style={{ height: CAROUSEL_LOADING_HEIGHT }} />}>
+          <VdlRecommendedVehicles page="search" />
+        </Suspense>
+      );
     default:
-      return <div data-slot={row.kind} />;
+      return null;
   }
 }

@@ -1,3 +1,4 @@
+import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { VisibilityDetector } from '@platform/visibility';
@@ -96,6 +97,11 @@ export const VdpScrollContext = createContext<(key: string) => void>(() => undef
 
 // Modules the page keeps places for; their views come with the contact, dealer and seller parts.
 const EMPTY = null;
+
+/** Ours, used while the setting names none. */
+const DEFAULT_VDP_AD_UNIT = '/vdl/app/vdp';
+const MEDIUM_RECTANGLE = { width: 300, height: 250 };
+const SMALL_BANNER = { width: 320, height: 50 };
 
 /** The page's modules by key, in the map's insertion (fallback display) order. */
 export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
@@ -253,8 +259,28 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     ),
   );
   put('buyerResources', true, <BuyerResourcesSection />);
-  put('ads', false, EMPTY);
-  put('banner_ad', false, EMPTY);
+  const adUnit = AppConfig.instance.getValue('VDP_AD_UNIT_ID') || DEFAULT_VDP_AD_UNIT;
+  put(
+    'ads',
+    false,
+    <VdlBannerAd
+      key="__vdpMediumRectangleAdKey__"
+      adUnitId={adUnit}
+      size={MEDIUM_RECTANGLE}
+      verticalMargin={8}
+      position="b"
+    />,
+  );
+  put(
+    'banner_ad',
+    false,
+    <VdlBannerAd
+      adUnitId={adUnit}
+      size={SMALL_BANNER}
+      verticalMargin={isTabletLayout(type) ? 24 : 14}
+      position="a"
+    />,
+  );
   put(
     'partnerLogos',
     true,

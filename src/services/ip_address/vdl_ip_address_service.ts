@@ -3,6 +3,19 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 
 let cached = '';
+
+const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** A dotted IPv4 address, or an IPv6 address as the URL parser reads one. */
+export function isIpAddress(text: string): boolean {
+  if (IPV4.test(text)) return true;
+  if (!text.includes(':') || !/^[0-9a-fA-F:.]+$/.test(text)) return false;
+  try {
+    return new URL(`http://[${text}]/`).hostname.length > 2;
+  } catch {
+    return false;
+  }
+}
 let timeoutMs: number | undefined;
 
 /** The device's public IP address, looked up once per process with a plain GET (no app headers). */
@@ -41,7 +54,13 @@ export class VdlIpAddressService {
         );
         return null;
       }
-      cached = text.trim();
+      const address = text.trim();
+      // Only an address is cached and sent on: any other body (a captive portal's page, say) is not one.
+      if (!isIpAddress(address)) {
+        await VdlLoggingService.instance.log(LogLevel.ERROR, 'The ip address service answered no address');
+        return null;
+      }
+      cached = address;
       return cached;
     } finally {
       clearTimeout(timer);

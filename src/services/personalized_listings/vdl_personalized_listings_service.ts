@@ -6,24 +6,10 @@ import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exc
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
+import type { PersonalizedListingsRequest } from '@ferro_shared/features/filters/repositories/personalized_listings/personalized_listings_repository';
 import { PersonalizedVehicleType, personalizedVehicleTypeText } from './personalized_vehicle_type';
 
-export interface PersonalizedListingsRequest {
-  readonly personalizedVehicleType: PersonalizedVehicleType;
-  readonly consumerId?: string;
-  readonly experiment?: string;
-  readonly ipAddress?: string;
-  readonly listingId?: string;
-  readonly fuelType?: string;
-  readonly intent?: string;
-  readonly make?: string;
-  readonly model?: string;
-  readonly origin?: string;
-  readonly visitorId?: string;
-  readonly priceReducedSinceDate?: string;
-  readonly searchRadius?: string;
-  readonly zip?: string;
-}
+export type { PersonalizedListingsRequest };
 
 const PATH_KEYS: Readonly<Record<PersonalizedVehicleType, string | undefined>> = {
   popular: 'POPULAR_LISTING_SERVICE_PATH',

@@ -6,6 +6,8 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
+import { HomeMessagesButton } from '@app/widgets/account/home_messages_button';
+import { HomeSettingsMenuItem } from '@app/widgets/account/home_settings_menu_item';
 import styles from './vdl_profile_button.module.css';
 
 /** The account menu of a top bar: the settings (the "more" tab) and the messages, each reported by its name. */
@@ -36,11 +38,11 @@ export function VdlProfileButton({
             }
           }}
         >
-          <MenuItem id="settings" className={styles.item}>
-            Settings
+          <MenuItem id="settings" className={styles.item} textValue="Settings">
+            <HomeSettingsMenuItem label="Settings" />
           </MenuItem>
-          <MenuItem id="messages" className={styles.item}>
-            Messages
+          <MenuItem id="messages" className={styles.item} textValue="Messages">
+            <HomeMessagesButton />
           </MenuItem>
         </Menu>
       </Popover>

@@ -1,63 +1,140 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { createBrowserMobileAdsSdk, type AdSize, type MobileAdsSdk } from '@platform/mobile_ads';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { AdWidget, type AdSize, type BannerAd, type BannerAdListener } from '@platform/mobile_ads';
+import { useScopeMaybe } from '@platform/scope';
+import { VisibilityDetector } from '@platform/visibility';
+import { BannerAdRepositoryToken } from '@app/app/app_tokens';
+import { BannerAdBloc } from '@app/blocs/banner_ad/banner_ad_bloc';
+import { BannerAdRequested } from '@app/blocs/banner_ad/banner_ad_event';
+import { BannerAdLoadSuccess } from '@app/blocs/banner_ad/banner_ad_state';
+import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
+import { VdlBannerAdRepository } from '@app/repositories/banner_ad/vdl_banner_ad_repository';
+import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 import styles from './vdl_banner_ad.module.css';
-
-const defaultSdk = createBrowserMobileAdsSdk();
 
 export interface VdlBannerAdProps {
   readonly adUnitId: string;
   readonly size: AdSize;
+  /** Above and below the whole banner. */
   readonly verticalMargin: number;
-  /** The slot's place among the page's ads ("b", "c", ...), sent as targeting. */
+  /** The slot's place among the page's ads, sent as "pos". */
   readonly position: string;
-  readonly sdk?: MobileAdsSdk;
+  /** Tests give their own; otherwise the app's, or one over the app's ad targeting. */
+  readonly repository?: BannerAdRepository;
 }
 
+/** Below this visible fraction a banner ignores taps. */
+const CLICKABLE_FRACTION = 0.3;
+
 /**
- * An ad-manager banner of a fixed size. Hidden unless ads are enabled; while no ad has been served (and
- * always in a browser, where the SDK reports itself unavailable) a placeholder box keeps the slot's place.
- * A new React key makes a new banner, which asks for a new ad.
+ * The app's one banner-ad view: asks for its targeting, loads one banner of its size and shows it above an
+ * "Advertisement" label. Taps reach the ad only after it has been at least 30 % visible for the configured
+ * delay. A new React key makes a new banner, which asks for a new ad.
  */
-export function VdlBannerAd({
-  adUnitId,
-  size,
-  verticalMargin,
-  position,
-  sdk = defaultSdk,
-}: VdlBannerAdProps) {
+export function VdlBannerAd(props: VdlBannerAdProps) {
   const enabled = AppConfig.instance.getValue('ADS_ENABLED') === 'true';
-  const [served, setServed] = useState(false);
+  // Ads switched off ask for no targeting and make no banner.
+  return enabled ? <EnabledBannerAd {...props} /> : null;
+}
+
+function EnabledBannerAd({ adUnitId, size, verticalMargin, position, repository }: VdlBannerAdProps) {
+  const scope = useScopeMaybe();
+  const [banner, setBanner] = useState<BannerAd>();
+  const [adSize, setAdSize] = useState<AdSize | undefined>(size);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [clickable, setClickable] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The request is made once per view: the placer's size and unit are read at mount.
+  const initial = useRef({ adUnitId, size, position, repository, scope });
+
   useEffect(() => {
-    if (!enabled) return;
+    const { adUnitId, size, position, repository, scope } = initial.current;
     let live = true;
-    const banner = sdk.createBannerAd({
-      sizes: [size],
-      adUnitId,
-      request: { customTargeting: { pos: position } },
-      listener: {
-        onAdLoaded: () => live && setServed(true),
-        onAdFailedToLoad: () => live && setServed(false),
+    let made: BannerAd | undefined;
+    let bloc: BannerAdBloc | undefined;
+    const listener: BannerAdListener = {
+      onAdLoaded: (ad) =>
+        void ad.getPlatformAdSize().then((served) => {
+          if (!live) return;
+          setAdSize(served);
+          setLoaded(true);
+        }),
+      onAdFailedToLoad: (ad, error) => {
+        ad.dispose();
+        if (live) setFailed(true);
+        void VdlLoggingService.instance.log(
+          LogLevel.ERROR,
+          `ad load failed (code=${error.code} message=${error.message})`,
+        );
       },
-    });
-    void banner.load();
+    };
+    const start = (source: BannerAdRepository) => {
+      if (!live) return;
+      bloc = new BannerAdBloc(source);
+      bloc.stream.subscribe((state) => {
+        if (!live || !(state instanceof BannerAdLoadSuccess)) return;
+        made = source.createBannerAd(size, adUnitId, listener, { customTargeting: state.customTargeting });
+        setBanner(made);
+        void made.load();
+      });
+      bloc.add(new BannerAdRequested(adUnitId, size, position));
+    };
+    if (repository) start(repository);
+    else if (scope?.has(BannerAdRepositoryToken))
+      void scope.getAsync(BannerAdRepositoryToken).then((r) => start(r as BannerAdRepository));
+    else start(new VdlBannerAdRepository(AdsInfoService.instance));
     return () => {
       live = false;
-      banner.dispose();
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      made?.dispose();
+      void bloc?.close();
     };
-  }, [enabled, sdk, adUnitId, size, position]);
-  if (!enabled) return null;
+  }, []);
+
+  const onVisibility = (fraction: number) => {
+    if (fraction < CLICKABLE_FRACTION) {
+      // Out of view, a delay still running starts again from nothing when the banner comes back.
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      setClickable(false);
+      return;
+    }
+    if (clickable || timer.current !== undefined) return;
+    const delay = AppConfig.instance.getInt('ADS_UNCLICKABLE_DURATION_MS', 0);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setClickable(true);
+    }, delay);
+  };
+
+  if (failed) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div className={styles.slot} style={{ margin: `${verticalMargin}px auto` }} data-ad-position={position}>
-      <div
-        className={styles.box}
-        style={{ width: size.width, height: size.height }}
-        role="complementary"
-        aria-label="Advertisement"
-        data-served={served}
-      >
-        {!served && <span className={styles.label}>Advertisement</span>}
-      </div>
+    <div className={styles.slot} style={{ margin: `${verticalMargin}px 0` }} data-ad-position={position}>
+      <VisibilityDetector detectorKey="__adsVisibilityDetector__" onVisibilityChanged={onVisibility}>
+        <div
+          className={styles.column}
+          style={{ pointerEvents: clickable ? 'auto' : 'none' }}
+          data-clickable={clickable}
+        >
+          <div
+            className={styles.box}
+            style={adSize ? { width: adSize.width, height: adSize.height } : undefined}
+            role="complementary"
+            aria-label="Advertisement"
+            data-served={loaded}
+          >
+            {loaded && banner && <AdWidget ad={banner} />}
+          </div>
+          <div className={styles.gap} />
+          <span className={styles.label} style={{ width: adSize ? adSize.width : 'calc(100vw - 32px)' }}>
+            Advertisement
+          </span>
+        </div>
+      </VisibilityDetector>
     </div>
   );
 }

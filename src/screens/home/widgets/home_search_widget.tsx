@@ -25,12 +25,5 @@ function MakeModelOrKeyword({ bloc }: { readonly bloc: MakeModelSearchBloc }) {
   useEffect(() => {
     if (state instanceof MakeModelSearchInitial) bloc.add(new MakeSearchRequested());
   }, [bloc, state]);
-  if (state instanceof MakeModelSearchFailure) return <KeywordSearch />;
-  return (
-    <>
-      <MakeModelSearch />
-      {/* Until the home screen lands, the keyword block stands in for its other search entries. */}
-      <KeywordSearch />
-    </>
-  );
+  return state instanceof MakeModelSearchFailure ? <KeywordSearch /> : <MakeModelSearch />;
 }

@@ -26,20 +26,33 @@ import styles from './search_shop_by_style.module.css';
 
 export const SHOP_BY_STYLE_ERROR = 'We’re sorry. An error occurred while trying to load this content. ';
 const EVENT_KEY = 'shop_by_style_keyword_search';
+const HOME_EVENT_KEY = 'home_shop_by_style';
 
-/** Shop by Style on the keyword screen: a carousel of every style, or a grid of the style groups. */
-export function SearchShopByStyle({ isCarousel }: { readonly isCarousel: boolean }) {
+/**
+ * Shop by Style on the keyword screen, or the home variant: a carousel of every style, or a grid of the style
+ * groups.
+ */
+export function SearchShopByStyle({
+  isCarousel,
+  home = false,
+}: {
+  readonly isCarousel: boolean;
+  readonly home?: boolean;
+}) {
   const bloc = useOptionalEntry(HomeShopByStyleBlocToken, HomeShopByStyleBloc);
-  return bloc ? <ShopByStyleBlock bloc={bloc} isCarousel={isCarousel} /> : null;
+  return bloc ? <ShopByStyleBlock bloc={bloc} isCarousel={isCarousel} home={home} /> : null;
 }
 
 function ShopByStyleBlock({
   bloc,
   isCarousel,
+  home,
 }: {
   readonly bloc: HomeShopByStyleBloc;
   readonly isCarousel: boolean;
+  readonly home: boolean;
 }) {
+  const headingId = home ? 'home-shop-by-style-heading' : 'shop-by-style-heading';
   const state = useBlocState(bloc);
   const router = useRouter();
   const analytics = useAnalyticsSink();
@@ -52,7 +65,7 @@ function ShopByStyleBlock({
   const onTap = (style: BodyStyle) => {
     // Closes the keyboard the search box may still hold.
     if (isCarousel) (document.activeElement as HTMLElement | null)?.blur?.();
-    analytics.add(new SendAnalyticsTrackAction(EVENT_KEY, { bodyStyle: style }));
+    analytics.add(new SendAnalyticsTrackAction(home ? HOME_EVENT_KEY : EVENT_KEY, { bodyStyle: style }));
     searchBloc?.add(
       new AddFiltersForCustomSearch([
         new SearchFiltersDto({ name: 'vehicleStyleCode', value: style.code, label: style.title }),
@@ -82,12 +95,9 @@ function ShopByStyleBlock({
     );
   const tile = tablet ? 120 : 100;
   return (
-    <section
-      className={`${styles.block} ${tablet ? styles.tablet : ''}`}
-      aria-labelledby="shop-by-style-heading"
-    >
+    <section className={`${styles.block} ${tablet ? styles.tablet : ''}`} aria-labelledby={headingId}>
       <hr className={styles.divider} />
-      <h2 id="shop-by-style-heading" className={styles.heading}>
+      <h2 id={headingId} className={styles.heading}>
         Shop by Style
       </h2>
       {isCarousel ? (

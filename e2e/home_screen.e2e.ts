@@ -1,0 +1,230 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './support/vdp_pages';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
+afterAll(closeBrowser);
+
+/** The location and filters links of the search band are the kit's primary 300 on navy: below AA as specified. */
+const KNOWN_BELOW_AA = [
+  '[class*="_linkText_"]',
+  '[class*="homePageFiltersLabel"]',
+  '[role="button"][aria-label*="ocation"] > [class*="_text_"]',
+];
+
+interface Datafile {
+  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
+  rollouts: Array<{
+    id: string;
+    experiments: Array<{
+      trafficAllocation: Array<{ entityId: string; endOfRange: number }>;
+      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
+    }>;
+  }>;
+}
+
+/** Serves the stand-in's datafile with a flag turned on and some of its variables set. */
+const withFlag = (key: string, values: Record<string, string>) => async (page: Page) => {
+  await page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const datafile = (await response.json()) as Datafile;
+    const flag = datafile.featureFlags.find((f) => f.key === key)!;
+    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+    const on = rule.variations.find((v) => v.key === 'on')!;
+    rule.trafficAllocation = [{ entityId: on.id, endOfRange: 10000 }];
+    for (const [name, value] of Object.entries(values)) {
+      const id = flag.variables.find((v) => v.key === name)!.id;
+      on.variables.find((v) => v.id === id)!.value = value;
+    }
+    await route.fulfill({ response, json: datafile });
+  });
+};
+
+/** Serves the environment file with some values replaced. */
+const withSettings = (settings: Record<string, string>) => async (page: Page) => {
+  await page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
+  });
+};
+
+const sectionOrder = (page: Page) =>
+  page.locator('main [data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('home screen on a %s', (name, viewport) => {
+  it('shows the modules in the built-in order with their carousels and one location label', async () => {
+    // The order experiment on with its default order; off, the modules come in their own order.
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withFlag('HOME_ORDER_DATA', {}) },
+    );
+    try {
+      await page.getByRole('heading', { name: 'Find Your Next Car' }).first().waitFor();
+      await expect
+        .poll(() => sectionOrder(page))
+        .toEqual([
+          'searchWidget',
+          'continueSearch',
+          'uPax',
+          'popularVehicles',
+          'shopByBudget',
+          'recommendedVehicles',
+          'shopByStyle',
+          'bannerAd',
+          'dealerHomeServices',
+          'unifiedSearch',
+          'wizardModule',
+          'recentlySavedSection',
+          'reducedPriceVehicles',
+          'stillInterested',
+        ]);
+      for (const title of ['Popular in Your Area', 'Recommended For You', 'Recent Price Drops'])
+        await page.getByRole('heading', { name: title }).waitFor({ timeout: 30000 });
+      await page.getByTestId('home-page-cta').waitFor();
+      const dealer = page.getByTestId('home-featured-dealer');
+      await dealer.getByRole('heading', { name: /Near You$/ }).waitFor({ timeout: 30000 });
+      // The dealer's cards and its page dots, one per card and one for the contact page.
+      await expect.poll(() => dealer.getByRole('slider').getAttribute('aria-valuemax')).not.toBeNull();
+      expect(Number(await dealer.getByRole('slider').getAttribute('aria-valuemax'))).toBeGreaterThan(1);
+      const label = page.locator('[aria-label^="Location: "], [aria-label="Choose a location for searches"]');
+      await label.first().waitFor();
+      expect(await label.count()).toBe(1);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/home_${name}.png`, fullPage: true });
+      expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('puts the modules a forced order names first', async () => {
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: withFlag('HOME_ORDER_DATA', {
+          HOME_MODULE_ORDER: 'dealerHomeServices;nothing;popularVehicles',
+        }),
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await sectionOrder(page)).slice(0, 3))
+        .toEqual(['dealerHomeServices', 'popularVehicles', 'unifiedSearch']);
+      expect(await sectionOrder(page)).toHaveLength(14);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens the dealer-services page, whose feature starts its search', async () => {
+    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    try {
+      const requests: URL[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/rest/lsc/listing' && url.searchParams.get('isSupplemental') !== 'true')
+          requests.push(url);
+      });
+      const card = page.getByTestId('home-page-cta');
+      await card.getByRole('button', { name: 'See Dealer Home Services' }).click();
+      const child = page.getByTestId('cta-child-screen');
+      await child.getByRole('heading', { name: 'Dealer Home Services', level: 2 }).waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/home_cta_${name}.png`, fullPage: true });
+      expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
+      await child.getByRole('button', { name: 'Find Virtual Appointments' }).click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => requests.at(-1)?.searchParams.get('vehicleStyleCode') ?? null).toBe('SUV');
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows a fake banner with its targeting, deaf to taps until 30 % of it has shown for the delay', async () => {
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withSettings({ ADS_ENABLED: 'true', ADS_UNCLICKABLE_DURATION_MS: '1500' }) },
+    );
+    try {
+      const slot = page.locator('[data-section="bannerAd"]');
+      const box = slot.getByRole('complementary', { name: 'Advertisement' });
+      await box.locator('[data-ad-creative]').waitFor({ state: 'attached', timeout: 30000 });
+      expect(await box.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([300, 250]);
+      await slot.getByText('Advertisement', { exact: true }).waitFor({ state: 'attached' });
+      const targeting = await page.evaluate(() => {
+        const ads = (window as unknown as { __vdlAds: { banners: Array<{ options: { request: unknown } }> } })
+          .__vdlAds;
+        return (ads.banners.at(-1)!.options.request as { customTargeting: Record<string, string> })
+          .customTargeting;
+      });
+      expect(targeting).toMatchObject({ pos: 'a', mke: expect.any(String) });
+      expect(targeting).toHaveProperty('gapg');
+      const clicks = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __vdlAds: { banners: Array<{ clicks: number }> } }).__vdlAds.banners.at(
+              -1,
+            )!.clicks,
+        );
+      await box.scrollIntoViewIfNeeded();
+      const at = (await box.boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      expect(await clicks()).toBe(0);
+      await slot.locator('[data-clickable="true"]').waitFor();
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await expect.poll(clicks).toBe(1);
+      await page.screenshot({ path: `/tmp/home_ad_${name}.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("shows What's New once after an update, closed with Continue to App", async () => {
+    const news = JSON.stringify({
+      version: 'next',
+      items: [{ title: 'Recent Price Drops', description: 'New on the home tab.', badge: 'new' }],
+    });
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withSettings({ ENABLE_WHATS_NEW: 'true', WHATS_NEW_CONTENT: news }) },
+    );
+    try {
+      const key = 'vdl.WHATS_NEW_PREVIOUS_VERSION';
+      // The first start is a fresh install: it only remembers the version.
+      await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+      const stored = (await page.evaluate((k) => localStorage.getItem(k), key))!;
+      await page.evaluate(
+        ([k, v]) => localStorage.setItem(k!, v!.replace(/\d+(\.\d+)+/, '0.0.1')),
+        [key, stored],
+      );
+      await page.reload();
+      const drawer = page.getByTestId('whats-new-drawer');
+      await drawer.getByRole('heading', { name: "What's New" }).waitFor({ timeout: 30000 });
+      await drawer.getByText(/^Version \S+/).waitFor();
+      await drawer.getByText('Recent Price Drops').waitFor();
+      await page.screenshot({ path: `/tmp/home_whats_new_${name}.png` });
+      expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
+      await drawer.getByRole('button', { name: 'Continue to App' }).click();
+      await drawer.waitFor({ state: 'detached' });
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(stored);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { isTabletLayout } from '@ferro_ui/theme/core/enums';
+import { SearchShopByStyle } from '@app/screens/search/search_shop_by_style/search_shop_by_style';
+import { useBlocState } from '@platform/bloc';
+import { MakeModelExperimentsBlocToken, RecentSearchBlocToken, WizardBlocToken } from '@app/app/app_tokens';
+import {
+  MakeModelExperiemntsInitial,
+  MakeModelExperiemntsLoadSuccess,
+  MakeModelExperimentsBloc,
+  MakeModelExperimentsVariantRequested,
+} from '@app/blocs/make_model_search/make_model_experiments_bloc';
+import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { WizardBloc, WizardError, WizardHided } from '@app/blocs/wizard/wizard_bloc';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
+import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
+import { UnifiedSearch } from './unified_search/unified_search';
+import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
+import { HomeSearchWidget } from './widgets/home_search_widget';
+
+/** One of the three search modules; with the unified section on, it holds the other two. */
+export function HomeSearchModule({
+  which,
+}: {
+  readonly which: 'unifiedSearch' | 'searchWidget' | 'continueSearch';
+}) {
+  const experiments = useOptionalEntry(MakeModelExperimentsBlocToken, MakeModelExperimentsBloc);
+  return experiments ? (
+    <ByExperiment which={which} experiments={experiments} />
+  ) : (
+    <Module which={which} unified={false} />
+  );
+}
+
+function ByExperiment({
+  which,
+  experiments,
+}: {
+  readonly which: 'unifiedSearch' | 'searchWidget' | 'continueSearch';
+  readonly experiments: MakeModelExperimentsBloc;
+}) {
+  const state = useBlocState(experiments);
+  useEffect(() => {
+    if (state instanceof MakeModelExperiemntsInitial)
+      experiments.add(new MakeModelExperimentsVariantRequested());
+  }, [experiments, state]);
+  // Until the experiment is read none shows: each asks the make and model holder its own way.
+  if (!(state instanceof MakeModelExperiemntsLoadSuccess)) return null;
+  return <Module which={which} unified={state.enableUnifiedSearch} />;
+}
+
+function Module({ which, unified }: { readonly which: string; readonly unified: boolean }) {
+  const recentBloc = useOptionalEntry(RecentSearchBlocToken, RecentSearchBloc);
+  if (which === 'unifiedSearch') return unified ? <UnifiedSearch /> : null;
+  if (which === 'searchWidget')
+    return unified && AppConfig.instance.getBoolean('ENABLE_MAKE_MODEL_SEARCH') ? null : <HomeSearchWidget />;
+  if (!recentBloc) return null;
+  if (!AppConfig.instance.getBoolean('ENABLE_RECENT_SEARCHES', { defaultValue: true }))
+    return <HomeContinueSearch recentBloc={recentBloc} />;
+  return unified ? null : <HomeRecentSearch recentBloc={recentBloc} isUnifiedSearch={false} />;
+}
+
+/** "wizardModule": the wizard unless it failed or the shopper hid it. */
+export function HomeWizardModule() {
+  const bloc = useOptionalEntry(WizardBlocToken, WizardBloc);
+  return bloc ? <WizardWhenShown bloc={bloc} /> : null;
+}
+
+function WizardWhenShown({ bloc }: { readonly bloc: WizardBloc }) {
+  const state = useBlocState(bloc);
+  return state instanceof WizardError || state instanceof WizardHided ? null : <VdlWizardModule />;
+}
+
+/** Ours, used while the setting names none. */
+export const DEFAULT_HOME_AD_UNIT = '/vdl/app/home';
+
+/** "bannerAd": a 300 x 250 banner at position "a". */
+export function HomeBannerAd() {
+  const unit = AppConfig.instance.getValue('HOME_AD_UNIT_ID') || DEFAULT_HOME_AD_UNIT;
+  return <VdlBannerAd adUnitId={unit} size={AD_SIZE} verticalMargin={24} position="a" />;
+}
+
+const AD_SIZE = { width: 300, height: 250 };
+
+/** "shopByStyle": the body-style tiles, a carousel on phones and a grid on tablets. */
+export function HomeShopByStyle() {
+  const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
+  return <SearchShopByStyle isCarousel={!tablet} home />;
+}

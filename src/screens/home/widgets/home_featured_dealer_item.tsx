@@ -1,0 +1,158 @@
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
+import { useBlocState } from '@platform/bloc';
+import type { ReactNode } from 'react';
+import { UPaxDealerBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import {
+  type UPaxDealerBloc,
+  UPaxDealerInitial,
+  UPaxDealerLoaded,
+  UPaxDealerLoadFailed,
+  UPaxDealerLoadInProgress,
+  UPaxDealerRequested,
+} from '@app/blocs/upax_dealer/upax_dealer_bloc';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { VdlFeaturedDealer } from '@app/widgets/vdl_featured_dealer/vdl_featured_dealer';
+
+const PLURALS: Readonly<Record<string, string>> = {
+  Convertible: 'Convertibles',
+  Coupe: 'Coupes',
+  Hatchback: 'Hatchbacks',
+  Sedan: 'Sedans',
+  'SUV / Crossover': 'SUVs / Crossovers',
+  Truck: 'Trucks',
+  'Van / Minivan': 'Vans / Minivans',
+  Wagon: 'Wagons',
+};
+
+/** "Trucks Near You": the search's first body style in the plural, "Cars" without one. */
+export function featuredDealerHeading(request: SearchParametersDto | undefined): string {
+  const label = request?.searchFilterDto.find((f) => f.name === 'vehicleStyleCode')?.label;
+  const word = label === undefined ? 'Cars' : (PLURALS[label] ?? label);
+  return '## Near You'.replace('##', word);
+}
+
+const ERROR = 'We’re sorry. An error occurred while trying to load this content. ';
+
+function Heading({ text }: { readonly text: string }) {
+  return <h2 style={{ margin: '0 0 4px', fontSize: 22, fontWeight: 500, color: '#006bde' }}>{text}</h2>;
+}
+
+function Wrap({ children }: { readonly children: ReactNode }) {
+  const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
+  return (
+    <div
+      style={{
+        background: '#ffffff',
+        padding: tablet ? '43px 92px 0' : '16px 8px 0',
+        marginBottom: tablet ? 40 : 16,
+      }}
+      data-testid="home-featured-dealer"
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The home module "uPax": the featured local dealer with its vehicles. */
+export function HomeFeaturedDealerItem() {
+  const bloc = useOptionalRow(UPaxDealerBlocToken);
+  return bloc ? <FeaturedDealer bloc={bloc} /> : null;
+}
+
+function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
+  const state = useBlocState(bloc);
+  const analytics = useAnalyticsSink();
+  const location = useOptionalEntry(LocationBlocToken, LocationBloc);
+  if (state instanceof UPaxDealerLoaded && (state.dealer.listings?.length ?? 0) > 0) {
+    const { owner, listings = [] } = state.dealer;
+    const first = listings[0];
+    const website = owner?.website?.href;
+    const open = () => {
+      analytics.add(
+        new SendAnalyticsTrackAction('uPaxClickSubtitleDealerWebsite', undefined, {
+          currentVehicle: first,
+          dealer: owner,
+        }),
+      );
+      // Only http(s) links open, in a new tab without access to this page.
+      if (website && /^https?:\/\//i.test(website)) UrlHelper.instance.launchUrl(website);
+    };
+    const dealerLine = (
+      <ImpressionVisibility
+        visibilityKey={`dealer-impression-${owner?.id ?? ''}`}
+        visibilityThreshold={1}
+        onImpression={() =>
+          analytics.add(
+            new SendAnalyticsTrackImpression('uPaxDealerImpression', undefined, first, { dealer: owner }),
+          )
+        }
+      >
+        <p style={{ margin: 0, fontSize: 14 }}>
+          {'at '}
+          <button
+            type="button"
+            onClick={open}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              font: 'inherit',
+              color: '#0058b7',
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
+          >
+            {owner?.name ?? ''}
+          </button>
+        </p>
+      </ImpressionVisibility>
+    );
+    return (
+      <Wrap>
+        <VdlFeaturedDealer
+          heading={<Heading text={featuredDealerHeading(state.searchParametersDto)} />}
+          dealerLine={dealerLine}
+          owner={owner}
+          listings={listings}
+        />
+      </Wrap>
+    );
+  }
+  if (state instanceof UPaxDealerLoadInProgress || state instanceof UPaxDealerInitial)
+    return (
+      <Wrap>
+        <Heading text="Cars Near You" />
+        <div style={{ height: 10, background: '#f0f1f6', margin: '8px 0' }} aria-hidden="true" />
+        <div style={{ height: 300, background: '#f0f1f6', borderRadius: 8 }} aria-hidden="true" />
+      </Wrap>
+    );
+  if (state instanceof UPaxDealerLoadFailed)
+    return (
+      <Wrap>
+        <MobileAppAlertSection
+          heading="Cars Near You"
+          message={ERROR}
+          linkText="Please retry"
+          onLinkTap={() => {
+            if (!LocationHelper.locationFilter.zip) location?.add(new GeoLocationRequestEvent(false));
+            bloc.add(new UPaxDealerRequested());
+          }}
+        />
+      </Wrap>
+    );
+  return null;
+}

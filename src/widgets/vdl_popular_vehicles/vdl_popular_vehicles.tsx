@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import type { PopularListingBloc } from '@app/blocs/popular_listing/popular_listing_bloc';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { useBlocState } from '@platform/bloc';
+import { PopularListingBlocToken } from '@app/app/app_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
+import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
+import { PopularListingRequested } from '@app/blocs/popular_listing/popular_listing_event';
+import {
+  PopularListingInitial,
+  PopularListingInProgress,
+  PopularListingLoaded,
+} from '@app/blocs/popular_listing/popular_listing_state';
+import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
+import {
+  EMPTY_CAROUSEL,
+  isTabletType,
+  loadedCarousel,
+  loadingCarousel,
+  placeholderCount,
+} from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+
+const DEFAULT_TITLE = 'Popular in Your Area';
+
+/** "Popular in Your Area": reloads when the location moves to a place with a zip. */
+export function VdlPopularVehicles({ page = 'home' }: { readonly page?: string }) {
+  const bloc = useOptionalRow(PopularListingBlocToken);
+  return bloc ? <PopularVehicles bloc={bloc} page={page} /> : null;
+}
+
+function PopularVehicles({ bloc, page }: { readonly bloc: PopularListingBloc; readonly page: string }) {
+  const state = useBlocState(bloc);
+  const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
+  const analytics = useAnalyticsSink();
+  useEffect(() => {
+    if (bloc.state instanceof PopularListingInitial)
+      bloc.add(new PopularListingRequested(analyticsInfoSource.current()));
+  }, [bloc]);
+  useEffect(() => {
+    if (!locationBloc) return;
+    const sub = locationBloc.stream.subscribe((s) => {
+      if (s instanceof LocationLoadedState && s.locations.length > 0 && s.locations[0]!.zip)
+        bloc.add(new PopularListingRequested(analyticsInfoSource.current()));
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, locationBloc]);
+  const inputs =
+    state instanceof PopularListingInProgress
+      ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_POPULAR_LISTINGS'))
+      : state instanceof PopularListingLoaded
+        ? loadedCarousel(state.listings)
+        : EMPTY_CAROUSEL;
+  const title =
+    state instanceof PopularListingLoaded && state.popularCarouselTitle
+      ? state.popularCarouselTitle
+      : DEFAULT_TITLE;
+  return (
+    <ImpressionVisibility
+      visibilityKey="homePopularVehicles"
+      visibilityThreshold={1}
+      onImpression={() =>
+        analytics.add(new SendAnalyticsTrackImpression('homePopularVehiclesInviewImpression'))
+      }
+    >
+      <VdlVehicleSmoothCarousel
+        title={title}
+        subtitle=""
+        {...inputs}
+        isReducedPrice={false}
+        vehicleType="popular"
+        page={page}
+        horizontalPadding={isTabletType(DeviceConfig.deviceScreenType) ? 100 : 16}
+        backgroundColor="#ffffff"
+      />
+    </ImpressionVisibility>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect } from 'react';
+import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { useBlocState } from '@platform/bloc';
+import { RecommendedListingBlocToken } from '@app/app/app_tokens';
+import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';
+import {
+  RecommendedListingInitial,
+  RecommendedListingInProgress,
+  RecommendedListingLoaded,
+} from '@app/blocs/recommended_listing/recommended_listing_state';
+import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
+import type { RecommendedTitleSubtitle } from '@app/models/recommended_vehicle/recommended_title_subtitle';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
+import {
+  currentDetailsListingId,
+  EMPTY_CAROUSEL,
+  isTabletType,
+  loadedCarousel,
+  loadingCarousel,
+  placeholderCount,
+  withoutListing,
+} from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+
+const IMPRESSIONS: Readonly<Record<string, string>> = {
+  home: 'homeRecommendedVehiclesInviewImpression',
+  vdp: 'vdpRecommendedVehiclesInviewImpression',
+  saved: 'savedRecommendedVehiclesInviewImpression',
+  search: 'searchRecommendedVehiclesInviewImpression',
+};
+
+/** The title and subtitle a page shows; an empty title is the default one. */
+export function recommendedTitles(page: string, titles: RecommendedTitleSubtitle | undefined) {
+  const [title, subtitle] =
+    page === 'home'
+      ? [titles?.homeTitle, '']
+      : page === 'saved'
+        ? [titles?.savedTitle, titles?.savedSubtitle]
+        : page === 'vdp'
+          ? [titles?.vdpTitle, titles?.vdpSubtitle]
+          : [undefined, undefined];
+  return { title: title || 'Recommended For You', subtitle: subtitle ?? '' };
+}
+
+export function recommendedInset(page: string, deviceType: string, width: number, height: number): number {
+  if (!isTabletType(deviceType)) return page === 'search' ? 8 : 16;
+  if (page === 'vdp') return width > height ? 212 : 110;
+  if (page === 'home') return 100;
+  return page === 'search' ? 8 : 16;
+}
+
+/** "Recommended For You" on the home, saved, details and results pages. */
+export function VdlRecommendedVehicles({ page }: { readonly page: string }) {
+  const bloc = useOptionalRow(RecommendedListingBlocToken);
+  return bloc ? <RecommendedVehicles bloc={bloc} page={page} /> : null;
+}
+
+function RecommendedVehicles({
+  bloc,
+  page,
+}: {
+  readonly bloc: RecommendedListingBloc;
+  readonly page: string;
+}) {
+  const state = useBlocState(bloc);
+  const analytics = useAnalyticsSink();
+  useEffect(() => {
+    if (bloc.state instanceof RecommendedListingInitial)
+      bloc.add(new RecommendedListingRequested(undefined, analyticsInfoSource.current()));
+  }, [bloc]);
+  const inputs =
+    state instanceof RecommendedListingInProgress
+      ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_RECOMMENDED_LISTINGS'))
+      : state instanceof RecommendedListingLoaded
+        ? loadedCarousel(withoutListing(state.listings, currentDetailsListingId()))
+        : EMPTY_CAROUSEL;
+  const { title, subtitle } = recommendedTitles(
+    page,
+    state instanceof RecommendedListingLoaded ? state.titles : undefined,
+  );
+  return (
+    <ImpressionVisibility
+      visibilityKey={`recommended-${page}`}
+      visibilityThreshold={1}
+      onImpression={() => analytics.add(new SendAnalyticsTrackImpression(IMPRESSIONS[page] ?? ''))}
+    >
+      <VdlVehicleSmoothCarousel
+        key={`recommended-${page}`}
+        title={title}
+        subtitle={subtitle}
+        {...inputs}
+        isReducedPrice={false}
+        vehicleType="recommended"
+        page={page}
+        horizontalPadding={recommendedInset(
+          page,
+          DeviceConfig.deviceScreenType,
+          window.innerWidth,
+          window.innerHeight,
+        )}
+        backgroundColor="#ffffff"
+      />
+    </ImpressionVisibility>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { useBlocState } from '@platform/bloc';
+import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
+import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
+import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
+import {
+  ReducedPriceListingInitial,
+  ReducedPriceListingInProgress,
+  ReducedPriceListingLoaded,
+} from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
+import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
+import {
+  currentDetailsListingId,
+  EMPTY_CAROUSEL,
+  isTabletType,
+  loadedCarousel,
+  loadingCarousel,
+  placeholderCount,
+  withoutListing,
+} from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+
+/** "Recent Price Drops", every card marked as reduced in price. */
+export function VdlReducedPriceVehicles({ page }: { readonly page: string }) {
+  const bloc = useOptionalRow(ReducedPriceListingBlocToken);
+  return bloc ? <ReducedPriceVehicles bloc={bloc} page={page} /> : null;
+}
+
+function ReducedPriceVehicles({
+  bloc,
+  page,
+}: {
+  readonly bloc: ReducedPriceListingBloc;
+  readonly page: string;
+}) {
+  const state = useBlocState(bloc);
+  const analytics = useAnalyticsSink();
+  useEffect(() => {
+    if (bloc.state instanceof ReducedPriceListingInitial)
+      bloc.add(new ReducedPriceListingRequested(analyticsInfoSource.current()));
+  }, [bloc]);
+  const inputs =
+    state instanceof ReducedPriceListingInProgress
+      ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_RECOMMENDED_LISTINGS'))
+      : state instanceof ReducedPriceListingLoaded
+        ? loadedCarousel(withoutListing(state.listings, currentDetailsListingId()))
+        : EMPTY_CAROUSEL;
+  const tablet = isTabletType(DeviceConfig.deviceScreenType);
+  return (
+    <ImpressionVisibility
+      visibilityKey="reducedPrice-hp"
+      visibilityThreshold={1}
+      onImpression={() =>
+        analytics.add(new SendAnalyticsTrackImpression('homeRecommendedVehiclesInviewImpression'))
+      }
+    >
+      <VdlVehicleSmoothCarousel
+        key="reducedPrice-hp"
+        title="Recent Price Drops"
+        subtitle=""
+        {...inputs}
+        isReducedPrice
+        vehicleType="reducedPrice"
+        page="home"
+        horizontalPadding={tablet ? 100 : page === 'search' ? 8 : 16}
+        backgroundColor="#ffffff"
+      />
+    </ImpressionVisibility>
+  );
+}

@@ -1,0 +1,86 @@
+import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
+import { useEffect, useRef } from 'react';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
+import type { WhatsNewContent } from '@app/blocs/new_version/new_version_bloc';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { WhatsNewItemWidget } from '@app/widgets/small_shared_pieces';
+import styles from './whats_new_drawer.module.css';
+
+/** The What's New sheet: the app's news for this version, shown once after an update. */
+export function WhatsNewDrawer({
+  content,
+  appVersion,
+  onDismiss,
+}: {
+  readonly content: WhatsNewContent;
+  readonly appVersion: string;
+  readonly onDismiss: () => void;
+}) {
+  const analytics = useAnalyticsSink();
+  const continueButton = useRef<HTMLButtonElement>(null);
+  const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
+  const width = tablet ? 448 : undefined;
+  useEffect(() => {
+    continueButton.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
+  return (
+    <div className={styles.barrier}>
+      <section
+        className={styles.drawer}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="whats-new-heading"
+        data-testid="whats-new-drawer"
+      >
+        <ImpressionVisibility
+          visibilityKey="whats_new_drawer_impression"
+          visibilityThreshold={1}
+          onImpression={() => analytics.add(new SendAnalyticsTrackImpression('homeWhatsNewDrawerImpression'))}
+        >
+          <div className={styles.header}>
+            <button type="button" className={styles.close} aria-label="Close" onClick={onDismiss}>
+              ✕
+            </button>
+          </div>
+          <div className={styles.title}>
+            <img src={logo} alt="" width={tablet ? 48 : 32} height={tablet ? 48 : 32} />
+            <h2 id="whats-new-heading" className={styles.heading}>
+              What&apos;s New
+            </h2>
+          </div>
+          <p className={styles.version}>{`Version ${appVersion}`}</p>
+        </ImpressionVisibility>
+        <ul className={styles.list} style={{ maxWidth: width, listStyle: 'none', padding: 0, margin: 0 }}>
+          {content.items.map((item, i) => (
+            <li key={i} className={styles.item}>
+              <WhatsNewItemWidget item={item} />
+            </li>
+          ))}
+        </ul>
+        <hr className={styles.divider} />
+        <button
+          ref={continueButton}
+          type="button"
+          className={styles.continue}
+          style={{ maxWidth: width }}
+          onClick={() => {
+            analytics.add(new SendAnalyticsTrackAction('homeWhatsNewContinueToAppClick'));
+            onDismiss();
+          }}
+        >
+          Continue to App
+        </button>
+      </section>
+    </div>
+  );
+}
