@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
  * entry beside React is the shell itself and the rows the app root makes before the shell (made at once, lent or
  * with the scope); lazy rows load their code at their first lookup (see the README's layout note).
  */
-export const FIRST_FRAME_BUDGET_BYTES = 274_000;
+export const FIRST_FRAME_BUDGET_BYTES = 266_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

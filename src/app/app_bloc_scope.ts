@@ -56,7 +56,6 @@ import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experimen
 import { TestDriveCtaExperimentsRequested } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_event';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VdpExperimentsRequested } from '@app/blocs/vdp_experiments/vdp_experiments_event';
-import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import { RouterAppConfig } from '@app/routes/router_app_config';
@@ -1072,7 +1071,19 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new SellTabNavigationBloc(),
     ),
   ),
-  built(84, SpeechBlocToken, 'SpeechBloc', 'withScope', () => new SpeechBloc()),
+  // The speech holder's code loads with the search boxes that use it, not before the first frame.
+  built(
+    84,
+    SpeechBlocToken,
+    'SpeechBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/speech/speech_bloc')],
+      ({ SpeechBloc }) =>
+        () =>
+          new SpeechBloc(),
+    ),
+  ),
   placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
     requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),

@@ -1,12 +1,8 @@
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
-import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
-import { KeywordSearchService } from '@app/services/keyword_search/keyword_search_service';
-import { VdlRecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
 import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_owned/vdl_certified_pre_owned_repository';
-import { VdlCertifiedPreOwnedService } from '@app/services/certified_pre_owned/vdl_certified_pre_owned_service';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
@@ -231,7 +227,12 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     VdlWizardRepositoryToken,
     'VdlWizardRepository',
     'lent',
-    () => new VdlWizardRepository(new VdlWizardService()),
+    () =>
+      new VdlWizardRepository(
+        lazyService(
+          async () => new (await import('@app/services/wizard/vdl_wizard_service')).VdlWizardService(),
+        ),
+      ),
   ),
   built(
     18,
@@ -335,21 +336,43 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     CertifiedPreOwnedRepositoryToken,
     'VdlCertifiedPreOwnedRepository',
     'atOnce',
-    () => new VdlCertifiedPreOwnedRepository(new VdlCertifiedPreOwnedService()),
+    () =>
+      new VdlCertifiedPreOwnedRepository(
+        lazyService(
+          async () =>
+            new (
+              await import('@app/services/certified_pre_owned/vdl_certified_pre_owned_service')
+            ).VdlCertifiedPreOwnedService(),
+        ),
+      ),
   ),
   built(
     27,
     RecentSearchRepositoryToken,
     'VdlRecentSearchRepository',
     'atOnce',
-    () => new VdlRecentSearchRepository(new VdlRecentSearchService()),
+    () =>
+      new VdlRecentSearchRepository(
+        lazyService(
+          async () =>
+            new (
+              await import('@app/services/recent_search/vdl_recent_search_service')
+            ).VdlRecentSearchService(),
+        ),
+      ),
   ),
   built(
     28,
     KeywordSearchRepositoryToken,
     'VdlKeywordSearchRepository',
     'atOnce',
-    () => new VdlKeywordSearchRepository(new KeywordSearchService()),
+    () =>
+      new VdlKeywordSearchRepository(
+        lazyService(
+          async () =>
+            new (await import('@app/services/keyword_search/keyword_search_service')).KeywordSearchService(),
+        ),
+      ),
   ),
   placeholder(29, AlertSubscriptionRepositoryToken, 'VdlAlertSubscriptionRepository', 'atOnce'),
   built(

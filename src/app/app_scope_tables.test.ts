@@ -131,7 +131,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [81, 'WebviewTitleBloc', 'lazy'],
   [82, 'SellMyCarScreenBloc', 'lazy'],
   [83, 'SellTabNavigationBloc', 'lazy'],
-  [84, 'SpeechBloc', 'withScope'],
+  [84, 'SpeechBloc', 'lazy'],
   [85, 'ViewedListingBloc', 'lent'],
   [86, 'MyWalletExperimentsBloc', 'lent'],
   [87, 'CertifiedTagsBloc', 'withScope'],

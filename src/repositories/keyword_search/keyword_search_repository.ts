@@ -18,7 +18,15 @@ export interface KeywordSearchRepository {
 export class VdlKeywordSearchRepository implements KeywordSearchRepository {
   static readonly typeName = 'VdlKeywordSearchRepository';
 
-  constructor(private readonly keywordSearchService: KeywordSearchService) {}
+  constructor(
+    private readonly keywordSearchService: Pick<
+      KeywordSearchService,
+      | 'fetchSuggestions'
+      | 'fetchSuggestedFiltersForKeyword'
+      | 'fetchGenAISuggestions'
+      | 'fetchSmartSearchSuggestions'
+    >,
+  ) {}
 
   fetchSuggestions(keyword: string, signal?: AbortSignal): Promise<SearchSuggestion[]> {
     return this.keywordSearchService.fetchSuggestions(keyword, signal);

@@ -173,8 +173,8 @@ describe('NavigationScreen', () => {
     mount('/home', {}, undefined, links);
     await settle();
     if (later) links.emit(later);
-    await settle();
-    expect(RouterAppConfig.instance.router!.location).toBe(location);
+    // The link handler's code loads after the first frame.
+    await vi.waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location));
   });
 
   it('reports each tab click by its route', () => {

@@ -42,7 +42,7 @@ import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analyt
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useShellEnvironment } from '@app/routes/shell_environment';
 import type { UriParams } from '@ferro_shared/config/uri_params';
-import { UniLinkHandler } from '@app/helpers/uni_link_handler';
+import type { UniLinkHandler } from '@app/helpers/uni_link_handler';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { NavigationScreenScopedProvider } from './navigation_screen_scoped';
 import { OrientationHelper } from './orientation_helper';
@@ -284,29 +284,48 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
 
     if (appLinks) {
       const vdpSink = sinkOf(scope, VdpBlocToken);
-      const handler = new UniLinkHandler({
-        analyticsBloc: analytics,
-        appConfig: config as ConfigReader & { uriParams: UriParams },
-        listingSearchBloc: sinkOf(scope, ListingSearchBlocToken),
-        listingWarrantyBloc: sinkOf(scope, ListingWarrantyBlocToken),
-        vdpBloc: { add: (e) => vdpSink.add(e), stream: vdpBloc?.stream ?? NEVER },
-        routerAppConfig,
-      });
       let mounted = true;
+      // The link handler's code loads beside the first frame; links wait for it in the order they came.
+      let handlerReady: Promise<UniLinkHandler | undefined> = import('@app/helpers/uni_link_handler').then(
+        ({ UniLinkHandler }) =>
+          new UniLinkHandler({
+            analyticsBloc: analytics,
+            appConfig: config as ConfigReader & { uriParams: UriParams },
+            listingSearchBloc: sinkOf(scope, ListingSearchBlocToken),
+            listingWarrantyBloc: sinkOf(scope, ListingWarrantyBlocToken),
+            vdpBloc: { add: (e) => vdpSink.add(e), stream: vdpBloc?.stream ?? NEVER },
+            routerAppConfig,
+          }),
+        (error: unknown) => {
+          void VdlLoggingService.instance.logError(error, new Error().stack, {
+            message: `Universal Links Error: ${String(error)}`,
+          });
+          return undefined;
+        },
+      );
       const context = {
         get mounted() {
           return mounted;
         },
         router,
       };
-      void appLinks.getInitialLink().then((link) => {
-        if (mounted) handler.handleLink(context, link);
-      });
+      const handleLink = (link: Parameters<UniLinkHandler['handleLink']>[1]) => {
+        handlerReady = handlerReady.then((handler) => {
+          try {
+            if (mounted) handler?.handleLink(context, link);
+          } catch (error) {
+            // One bad link never stops the ones after it.
+            void VdlLoggingService.instance.logError(error, new Error().stack, {
+              message: `Universal Links Error: ${String(error)}`,
+            });
+          }
+          return handler;
+        });
+      };
+      void appLinks.getInitialLink().then(handleLink);
       subscriptions.push(
         appLinks.links.subscribe({
-          next: (link) => {
-            if (mounted) handler.handleLink(context, link);
-          },
+          next: handleLink,
           error: (error: unknown) =>
             void VdlLoggingService.instance.logError(error, new Error().stack, {
               message: `Universal Links Error: ${String(error)}`,
@@ -315,7 +334,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       );
       cleanups.push(() => {
         mounted = false;
-        handler.dispose();
+        void handlerReady.then((handler) => handler?.dispose());
       });
     }
 

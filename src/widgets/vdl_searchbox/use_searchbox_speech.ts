@@ -18,7 +18,7 @@ import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
 import { MicHelper } from '@app/helpers/mic_helper';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { showMicrophonePermissionDialog } from './show_microphone_permission_dialog';
@@ -56,7 +56,9 @@ export function useSearchboxSpeech({ text, onText }: SearchboxSpeechOptions): Se
   const router = useRouter();
   const analytics = useAnalyticsSink();
   const haptics = useHaptics();
-  const provided = optionalEntry(scope, SpeechBlocToken, SpeechBloc);
+  // The app's one speech holder, waiting for its code like any lazy row; a box shown on its own makes its own.
+  const row = useOptionalRow(SpeechBlocToken);
+  const provided = row instanceof SpeechBloc ? row : undefined;
   const own = useMemo(() => (provided ? undefined : new SpeechBloc()), [provided]);
   const bloc = (provided ?? own)!;
   const [micOffered, setMicOffered] = useState(false);
