@@ -22,4 +22,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Scripts the framed marketplace pages load: they run in the page, not in Node.
+    files: ['assets/webview/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );

@@ -10,7 +10,7 @@
     if (ancestors && ancestors.length > 0) return ancestors[0];
     try {
       return new URL(document.referrer).origin;
-    } catch (e) {
+    } catch {
       return null;
     }
   })();
@@ -109,7 +109,7 @@
         .call(arguments, function (a) {
           try {
             return typeof a === 'string' ? a : JSON.stringify(a);
-          } catch (e) {
+          } catch {
             return String(a);
           }
         })
