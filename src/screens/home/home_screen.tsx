@@ -31,8 +31,7 @@ import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
-// The search modules are the first the shopper sees: their code starts loading with the page's own.
-if (typeof window !== 'undefined') void modules().catch(() => undefined);
+const carousels = () => import('./home_carousels');
 const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
 const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
@@ -43,21 +42,9 @@ const HomeFeaturedDealerItem = lazy(() =>
 const HomePageCtaItem = lazy(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
-const VdlPopularVehicles = lazy(() =>
-  import('@app/widgets/vdl_popular_vehicles/vdl_popular_vehicles').then((m) => ({
-    default: m.VdlPopularVehicles,
-  })),
-);
-const VdlRecommendedVehicles = lazy(() =>
-  import('@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles').then((m) => ({
-    default: m.VdlRecommendedVehicles,
-  })),
-);
-const VdlReducedPriceVehicles = lazy(() =>
-  import('@app/widgets/vdl_reduced_price_vehicles/vdl_reduced_price_vehicles').then((m) => ({
-    default: m.VdlReducedPriceVehicles,
-  })),
-);
+const VdlPopularVehicles = lazy(() => carousels().then((m) => ({ default: m.VdlPopularVehicles })));
+const VdlRecommendedVehicles = lazy(() => carousels().then((m) => ({ default: m.VdlRecommendedVehicles })));
+const VdlReducedPriceVehicles = lazy(() => carousels().then((m) => ({ default: m.VdlReducedPriceVehicles })));
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
 const VdlProfileButton = lazy(() =>
