@@ -27,12 +27,19 @@ export function use<T>(token: Token<T>): T {
   return lookUp(useScope(), token);
 }
 
+/** A promise React reads as already fulfilled, so that `use` returns at once. */
+const SETTLED = Object.assign(Promise.resolve(), { status: 'fulfilled' as const, value: undefined });
+
 /** `use` over a given scope; like React's `use`, it may be called conditionally while rendering. */
 export function lookUp<T>(scope: Scope, token: Token<T>): T {
   for (;;) {
     let loading: Promise<void>;
     try {
-      return scope.get(token);
+      const entry = scope.get(token);
+      // Always one `use` per lookup: when React replays a component that waited here, the settled `use` is
+      // what tells it that the hooks after this point are new, whether or not this lookup waited this time.
+      suspendUntil(SETTLED);
+      return entry;
     } catch (error) {
       if (!(error instanceof EntryNotLoadedError)) throw error;
       loading = error.loading;
