@@ -27,6 +27,8 @@ interface Datafile {
 /** Serves the stand-in's datafile with the listed features' rollouts switched on or off. */
 async function withFeatures(page: Page, features: Record<string, boolean>, showMic = true): Promise<void> {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as Datafile;
     for (const [key, on] of Object.entries(features)) {

@@ -285,7 +285,12 @@ describe('a keyword that matches nothing', () => {
     const opened = await openPage('/home', viewport);
     const { page, consoleErrors } = opened;
     try {
-      await page.getByRole('searchbox', { name: 'Search by make, model, year, etc.' }).click();
+      // The home keyword block's box when the make and model search is off, else the app bar's search button.
+      await page
+        .getByRole('searchbox', { name: 'Search by make, model, year, etc.' })
+        .or(page.getByTestId('assets/images/top_nav_icons/mobile_search.png'))
+        .first()
+        .click();
       const box = page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' });
       await box.fill(keyword);
       await box.press('Enter');

@@ -26,6 +26,8 @@ interface Datafile {
 /** Serves the stand-in's datafile with a flag turned on and some of its variables set. */
 const withFlag = (key: string, values: Record<string, string>) => async (page: Page) => {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as Datafile;
     const flag = datafile.featureFlags.find((f) => f.key === key)!;
@@ -151,13 +153,16 @@ describe.each([
   });
 
   it('shows a fake banner with its targeting, deaf to taps until 30 % of it has shown for the delay', async () => {
+    // A search first, so that the targeting has a vehicle to carry whenever the banner asks for it.
     const { page, consoleErrors, close } = await openPage(
-      '/home',
+      '/search',
       viewport,
       {},
       { prepare: withSettings({ ADS_ENABLED: 'true', ADS_UNCLICKABLE_DURATION_MS: '1500' }) },
     );
     try {
+      await page.locator('[data-testid^="listing-card-"] h3').first().waitFor({ timeout: 30000 });
+      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Home/ }).click();
       const slot = page.locator('[data-section="bannerAd"]');
       const box = slot.getByRole('complementary', { name: 'Advertisement' });
       await box.locator('[data-ad-creative]').waitFor({ state: 'attached', timeout: 30000 });

@@ -238,6 +238,8 @@ describe.each([
 /** Serves the stand-in's datafile with the unified search section switched on. */
 async function withUnifiedSearch(page: Page): Promise<void> {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as {
       featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;

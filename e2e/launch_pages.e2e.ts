@@ -19,10 +19,10 @@ const shifted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0));
 
 // The scripts a launch route loads for its first content: the entry and what index.html and the route's
-// preload name.
+// preload name (the rows' code shares the sign-in errors with the pool client, so they are a file apart).
 const launchScript = (route: string) => (url: string) =>
   new RegExp(
-    `/_app/(index|rolldown-runtime|start-up|launch_preload|launch-shared|rows|launch-${route})-`,
+    `/_app/(index|rolldown-runtime|start-up|launch_preload|launch-shared|rows|auth_errors|launch-${route})-`,
   ).test(url);
 
 /** Holds back the scripts that `holds` picks by address until `release` is called. */
@@ -71,11 +71,8 @@ describe('launch pages', () => {
         await page.getByRole('heading', { name: 'Find Your Next Car' }).first().waitFor({ timeout: TIMEOUT });
         expect(gate!.heldCount()).toBeGreaterThan(0);
         await gate!.release();
-        // The keyword block's search box: the search blocks' code is in.
-        await page
-          .locator('[aria-label="Search by make, model, year, etc."]')
-          .first()
-          .waitFor({ timeout: TIMEOUT });
+        // The make and model block's Search button: the search modules' code is in.
+        await page.getByRole('button', { name: 'Search', exact: true }).first().waitFor({ timeout: TIMEOUT });
         await page.screenshot({ path: `.e2e-artifacts/launch-home-${name}.png` });
         expect(await shifted(page)).toBeLessThan(0.05);
         expect(consoleErrors).toEqual([]);

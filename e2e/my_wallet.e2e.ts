@@ -42,6 +42,8 @@ interface Datafile {
 /** Serves the stand-in's datafile with the wallet features on and wallet storage among them. */
 const withWalletStorage = (page: Page) =>
   page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as Datafile;
     const flag = datafile.featureFlags.find((f) => f.key === 'MY_WALLET_FEATURES')!;

@@ -24,6 +24,8 @@ interface Datafile {
 /** The stand-in's datafile with the given features on and their variables set. */
 async function withFeatures(page: Page, features: Record<string, Record<string, string>>): Promise<void> {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as Datafile;
     for (const [key, variables] of Object.entries(features)) {

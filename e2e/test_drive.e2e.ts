@@ -36,6 +36,8 @@ interface Datafile {
 /** The test-drive experiment on with its contact-section button, and the button in the configured row. */
 async function withTestDriveButton(page: Page): Promise<void> {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as Datafile;
     const flag = datafile.featureFlags.find((f) => f.key === 'SCHEDULE_TEST_DRIVE_PROD')!;

@@ -43,6 +43,8 @@ interface Forced {
 async function force(page: Page, forced: Forced): Promise<void> {
   if (forced.features) {
     await page.route('**/experiments/datafile.json', async (route) => {
+      // The start-up's reachability probe asks with HEAD: it has no body to change.
+      if (route.request().method() !== 'GET') return route.continue();
       const file = (await (await route.fetch()).json()) as {
         featureFlags: Array<{
           key: string;

@@ -51,6 +51,8 @@ async function standInListings(count = 60, query = ''): Promise<StandInListing[]
 /** Forces flags of the stand-in's experiment file on, each variable to a given default. */
 async function forceFlags(page: Page, flags: Readonly<Record<string, Readonly<Record<string, string>>>>) {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const file = (await (await route.fetch()).json()) as {
       featureFlags: Array<{
         key: string;

@@ -7,7 +7,7 @@ describe('wallet tab', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
-  ])('on a %s the wallet tab shows its placeholder page, not the error page', async (_n, viewport) => {
+  ])('on a %s the wallet tab shows the wallet, not the error page', async (_n, viewport) => {
     const opened = await openPage('/home', viewport);
     const { page, consoleErrors } = opened;
     try {
@@ -18,7 +18,7 @@ describe('wallet tab', () => {
         .click();
       await page.waitForSelector('[data-screen="MyWalletScreen"]', { state: 'visible', timeout: 15000 });
       expect(await page.getByText("We're sorry").count()).toBe(0);
-      expect(await page.getByText('Open wallet sync').count()).toBe(1);
+      await page.getByText('Welcome to My Wallet!').waitFor({ timeout: 15000 });
       expect(consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 /** The seeded accounts of the stand-in pool (its test data). */
 export const SEEDED = {
@@ -19,8 +19,9 @@ export async function latestCode(email: string): Promise<string> {
 }
 
 export async function fill(page: Page, label: string, text: string): Promise<void> {
-  // Pages beneath the top one stay in the document, hidden.
+  // Pages beneath the top one stay in the document, hidden once a page pushed over them has come in.
   const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await expect.poll(() => field.count(), { timeout: 15000 }).toBe(1);
   await field.click();
   await field.fill(text);
 }

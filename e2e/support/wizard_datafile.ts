@@ -13,6 +13,8 @@ interface Datafile {
 /** Serves the stand-in's datafile with the wizard's variables set as given. */
 export async function withWizard(page: Page, values: Record<string, string>): Promise<void> {
   await page.route('**/experiments/datafile.json', async (route) => {
+    // The start-up's reachability probe asks with HEAD: it has no body to change.
+    if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
     const datafile = (await response.json()) as Datafile;
     const flag = datafile.featureFlags.find((f) => f.key === 'ENABLE_WIZARD_MODULE_ON_HOME_SCREEN')!;
