@@ -3,6 +3,8 @@ import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authen
 import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
 import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
 import type { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
+import type { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
+import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -161,12 +163,14 @@ export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = placeholder('NewVersionBloc');
-export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
+export const ResetPasswordBlocToken = createToken<ResetPasswordBloc>('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
 export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
-export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
+export const AppTrackingTransparencyBlocToken = createToken<AppTrackingTransparencyBloc>(
+  'AppTrackingTransparencyBloc',
+);
 export const ChangePasswordBlocToken = createToken<ChangePasswordBloc>('ChangePasswordBloc');
 export const ForgotPasswordBlocToken = createToken<ForgotPasswordBloc>('ForgotPasswordBloc');
 export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc');

@@ -85,8 +85,11 @@ export const FiltersParallelScreen = lazyScreen(
 export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
 export const CreateAccountOnboardingScreen = lazyScreen(placeholder, 'CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen');
-export const PasswordOnboardingScreen = lazyScreen(placeholder, 'PasswordOnboardingScreen');
-export const LoginScreen = lazyScreen(placeholder, 'LoginScreen');
+export const PasswordOnboardingScreen = lazyScreen(
+  () => import('@app/screens/onboarding/password_onboarding_screen'),
+  'PasswordOnboardingScreen',
+);
+export const LoginScreen = lazyScreen(() => import('@app/screens/onboarding/login_screen'), 'LoginScreen');
 export const VerifyAccountOnboardingScreen = lazyScreen(placeholder, 'VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
 export const FullScreenModal = lazyScreen(
