@@ -83,14 +83,20 @@ export const FiltersParallelScreen = lazyScreen(
   'FiltersParallelScreen',
 );
 export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
-export const CreateAccountOnboardingScreen = lazyScreen(placeholder, 'CreateAccountOnboardingScreen');
+export const CreateAccountOnboardingScreen = lazyScreen(
+  () => import('@app/screens/onboarding/create_account_onboarding_screen'),
+  'CreateAccountOnboardingScreen',
+);
 export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen');
 export const PasswordOnboardingScreen = lazyScreen(
   () => import('@app/screens/onboarding/password_onboarding_screen'),
   'PasswordOnboardingScreen',
 );
 export const LoginScreen = lazyScreen(() => import('@app/screens/onboarding/login_screen'), 'LoginScreen');
-export const VerifyAccountOnboardingScreen = lazyScreen(placeholder, 'VerifyAccountOnboardingScreen');
+export const VerifyAccountOnboardingScreen = lazyScreen(
+  () => import('@app/screens/onboarding/verify_account_onboarding_screen'),
+  'VerifyAccountOnboardingScreen',
+);
 export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
 export const FullScreenModal = lazyScreen(
   () => import('@app/screens/full_screen_modal/full_screen_modal'),

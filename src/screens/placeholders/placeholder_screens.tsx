@@ -111,14 +111,7 @@ export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
-export const CreateAccountOnboardingScreen = placeholder<{ email: string }>('CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');
-export const VerifyAccountOnboardingScreen = placeholder<{
-  isFromMore: boolean;
-  isAccountMode: boolean;
-  email?: string;
-  password?: string;
-}>('VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
   { label: 'Skip', routeName: 'home', go: true },
 ]);
