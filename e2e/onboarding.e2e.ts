@@ -169,4 +169,26 @@ describe('the onboarding sign-in', () => {
       await opened.close();
     }
   });
+
+  it('the reset page names an unknown address as not recognised, and sends a code to a known one', async () => {
+    const opened = await openPage('/resetPassword', PHONE);
+    const { page } = opened;
+    try {
+      await shown(page, 'Verify Your Email');
+      await fill(page, 'Email', `nobody.${Date.now()}@example.com`);
+      await press(page, 'Send Code');
+      await page
+        .getByText("Sorry, we don't recognize that email address.", { exact: false })
+        .waitFor({ timeout: 30000 });
+      await page.screenshot({ path: '.e2e-artifacts/onboarding-reset-address-phone.png' });
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      await fill(page, 'Email', SEEDED.confirmed);
+      await press(page, 'Send Code');
+      await shown(page, 'Verify Your Account');
+      await page.getByText(`code to ${SEEDED.confirmed}.`, { exact: false }).waitFor();
+      expect(unexpected(opened.consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 });

@@ -87,7 +87,10 @@ export const CreateAccountOnboardingScreen = lazyScreen(
   () => import('@app/screens/onboarding/create_account_onboarding_screen'),
   'CreateAccountOnboardingScreen',
 );
-export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen');
+export const ResetPasswordScreen = lazyScreen(
+  () => import('@app/screens/reset_password/reset_password_screen'),
+  'ResetPasswordScreen',
+);
 export const PasswordOnboardingScreen = lazyScreen(
   () => import('@app/screens/onboarding/password_onboarding_screen'),
   'PasswordOnboardingScreen',

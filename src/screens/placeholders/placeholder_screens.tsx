@@ -111,7 +111,6 @@ export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
-export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
   { label: 'Skip', routeName: 'home', go: true },
 ]);
