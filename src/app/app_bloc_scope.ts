@@ -777,8 +777,30 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(57, FilterScreenBlocToken, 'FilterScreenBloc', 'atOnce', (ctx) =>
     requested(new FilterScreenBloc(filterScreenSourceOf(ctx)), new FilterScreenFilterMetaDataRequested()),
   ),
-  placeholder(58, LoginPromptCooldownBlocToken, 'LoginPromptCooldownBloc', 'lazy'),
-  placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
+  built(
+    58,
+    LoginPromptCooldownBlocToken,
+    'LoginPromptCooldownBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc')],
+      ({ LoginPromptCooldownBloc }) =>
+        (ctx) =>
+          new LoginPromptCooldownBloc(experimentServiceOf(ctx), ctx.userAuthRepository),
+    ),
+  ),
+  built(
+    59,
+    LoginPromptBlocToken,
+    'LoginPromptBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/login_prompt/login_prompt_bloc')],
+      ({ LoginPromptBloc }) =>
+        (ctx) =>
+          new LoginPromptBloc(experimentServiceOf(ctx)),
+    ),
+  ),
   built(
     60,
     PopupManagerBlocToken,

@@ -4,6 +4,8 @@ import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custo
 import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
 import type { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
 import type { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
+import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+import type { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
 import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
@@ -199,8 +201,8 @@ export const InlineNotificationPromptCubitToken = placeholder('InlineNotificatio
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
 export const PopularListingBlocToken = placeholder('PopularListingBloc');
-export const LoginPromptCooldownBlocToken = placeholder('LoginPromptCooldownBloc');
-export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
+export const LoginPromptCooldownBlocToken = createToken<LoginPromptCooldownBloc>('LoginPromptCooldownBloc');
+export const LoginPromptBlocToken = createToken<LoginPromptBloc>('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
 export const NotifyMeBlocToken = createToken<NotifyMeBloc>('NotifyMeBloc');
