@@ -54,7 +54,10 @@ export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen'
 export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');
 export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformationScreen');
 export const WebViewScreen = lazyScreen(placeholder, 'WebViewScreen');
-export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
+export const VdlForcedFlowUserPrompt = lazyScreen(
+  () => import('@app/screens/login_prompt/vdl_forced_flow_user_prompt'),
+  'VdlForcedFlowUserPrompt',
+);
 export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
 export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(

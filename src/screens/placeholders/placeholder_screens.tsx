@@ -108,7 +108,6 @@ export function GeneralInformationScreen() {
 }
 GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
-export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
