@@ -15,12 +15,7 @@ export async function deleteAccount(
   auth: Pick<AuthCubit, 'deleteUser'>,
   say: { success: (text: string) => void; failure: (text: string) => void },
 ): Promise<void> {
-  let deleted = false;
-  try {
-    deleted = await auth.deleteUser();
-  } catch {
-    deleted = false;
-  }
+  const deleted = await auth.deleteUser().catch(() => false);
   if (deleted) say.success(ACCOUNT_DELETED_TEXT);
   else say.failure(ACCOUNT_NOT_DELETED_TEXT);
 }
