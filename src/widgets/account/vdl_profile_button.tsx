@@ -19,7 +19,7 @@ import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger
 import { useBlocState } from '@platform/bloc';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { toastSeconds } from '@app/screens/account/account_widgets';
+import { toastDuration } from './vdl_cancel_account_popup';
 import styles from './vdl_profile_button.module.css';
 
 export interface VdlProfileButtonProps {
@@ -66,7 +66,7 @@ function ProfileMenu({
     // A cancelled sign-out leaves the shopper signed in: no message then.
     if (messenger && auth.state instanceof Unauthenticated)
       SnackBarHelper.displaySuccessSnackBar(messenger, 'You have been successfully signed out.', {
-        durationInSeconds: toastSeconds(AppConfig.instance.getValue('TOAST_MESSAGE_DURATION_SECOND')),
+        durationInSeconds: toastDuration(),
       });
   };
 
