@@ -3,7 +3,6 @@ import { type AuthCubit, type AuthState } from '@ferro_shared/features/user_auth
 import type { SocialProvider } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
-import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
@@ -11,7 +10,6 @@ import { use } from '@platform/scope';
 import { AppTrackingTransparencyBlocToken } from '@app/app/app_tokens';
 import {
   AppTrackingTransparencyAllowed,
-  AppTrackingTransparencyBloc,
   AppTrackingTransparencyDenied,
   AppTrackingTransparencyRequested,
 } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
@@ -37,7 +35,6 @@ const INVALID_EMAIL = 'Please enter a valid email address.';
 export function LoginScreen(_props: { loginType: LoginType }) {
   const page = useAccountPage();
   const auth = use(AuthCubitToken) as AuthCubit;
-  const tracking = useOptionalEntry(AppTrackingTransparencyBlocToken, AppTrackingTransparencyBloc);
   const [focus] = useState(() => new FocusNode());
   const [email, setEmail] = useState('');
   const [isEmailValid, setEmailValid] = useState(true);
@@ -58,23 +55,25 @@ export function LoginScreen(_props: { loginType: LoginType }) {
   }, [auth, page]);
 
   useEffect(() => {
-    if (!tracking) return;
     let live = true;
-    const sub = tracking.stream.subscribe((s) => {
+    let sub: { unsubscribe(): void } | undefined;
+    void page.lazy(AppTrackingTransparencyBlocToken).then(async (tracking) => {
       if (!live) return;
-      if (s instanceof AppTrackingTransparencyAllowed) page.action('opt_in_idfa');
-      else if (s instanceof AppTrackingTransparencyDenied) page.action('opt_out_idfa');
-    });
-    void tracking.trackingAuthorizationStatus().then((status) => {
+      sub = tracking.stream.subscribe((s) => {
+        if (!live) return;
+        if (s instanceof AppTrackingTransparencyAllowed) page.action('opt_in_idfa');
+        else if (s instanceof AppTrackingTransparencyDenied) page.action('opt_out_idfa');
+      });
+      const status = await tracking.trackingAuthorizationStatus();
       if (!live) return;
       if (status === 'notDetermined') page.send(new SendAnalyticsTrackImpression('impression_idfa'));
       tracking.add(new AppTrackingTransparencyRequested());
     });
     return () => {
       live = false;
-      sub.unsubscribe();
+      sub?.unsubscribe();
     };
-  }, [tracking, page]);
+  }, [page]);
 
   const validateEmail = (text: string | undefined): string | undefined => {
     const valid = StringHelper.isEmail(text ?? '');

@@ -1,13 +1,6 @@
-import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { MobileAppPopUp } from '@ferro_ui/widgets/mobile_app_pop_up';
-
-/** The account messages' duration in seconds: the setting when it is a whole number, else 6. */
-export function toastDuration(): number {
-  const value = AppConfig.instance.getValue('TOAST_MESSAGE_DURATION_SECOND').trim();
-  return /^\d+$/.test(value) ? Number(value) : 6;
-}
 
 export const CANCEL_ACCOUNT_MESSAGE =
   "We are sorry to see you go. Please consider, once your account is cancelled, it cannot be undone. You'll no longer have access to your saved items, personal settings, or receive alert notifications and email updates. Are you sure you want to cancel your accounts?";

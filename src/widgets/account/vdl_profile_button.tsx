@@ -19,7 +19,7 @@ import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger
 import { useBlocState } from '@platform/bloc';
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { toastDuration } from './vdl_cancel_account_popup';
+import { toastDuration } from './toast_duration';
 import styles from './vdl_profile_button.module.css';
 
 export interface VdlProfileButtonProps {
