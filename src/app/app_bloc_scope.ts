@@ -39,6 +39,7 @@ import { ContactDealerFormExperimentsRequested } from '@app/blocs/contact_dealer
 import { DynamicHeightExperimentsBloc } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_bloc';
 import { DynamicHeightExperimentsRequest } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_event';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
 import { LoginExperimentsBloc } from '@app/blocs/login_experiments/login_experiments_bloc';
 import { LoginExperimentsRequested } from '@app/blocs/login_experiments/login_experiments_event';
 import { MyWalletExperimentsBloc } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_bloc';
@@ -574,13 +575,8 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     26,
     AppTrackingTransparencyBlocToken,
     'AppTrackingTransparencyBloc',
-    'lazy',
-    from(
-      [() => import('@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc')],
-      ({ AppTrackingTransparencyBloc }) =>
-        () =>
-          new AppTrackingTransparencyBloc(),
-    ),
+    'atOnce',
+    () => new AppTrackingTransparencyBloc(),
   ),
   built(
     27,

@@ -73,7 +73,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [23, 'LocationBloc', 'atOnce'],
   [24, 'RecentSearchBloc', 'atOnce'],
   [25, 'PartnerLogosBloc', 'lazy'],
-  [26, 'AppTrackingTransparencyBloc', 'lazy'],
+  [26, 'AppTrackingTransparencyBloc', 'atOnce'],
   [27, 'ChangePasswordBloc', 'lazy'],
   [28, 'ForgotPasswordBloc', 'lazy'],
   [29, 'UPaxDealerBloc', 'lazy'],
