@@ -144,9 +144,15 @@ describe('ListingSearchBloc before the location is known', () => {
     expect(bloc.isWaitingForLocation).toBe(true);
     expect(service.requests).toEqual([]);
     location = new LocationFilter({ city: 'Atlanta', state: 'GA', zip: '30301' });
+    service.holdNext = true;
     found();
     await idle();
     expect(bloc.isWaitingForLocation).toBe(false);
+    // While the first page is on its way, only the search knows its place: the repository's request has none.
+    expect([bloc.searchingZip, repository.searchParametersDto.zip]).toEqual(['30301', undefined]);
+    service.gates.forEach((open) => open());
+    await idle();
+    expect([bloc.searchingZip, repository.searchParametersDto.zip]).toEqual([undefined, '30301']);
     const main = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
     expect(main.map((r) => r.zip)).toEqual(['30301']);
   });
