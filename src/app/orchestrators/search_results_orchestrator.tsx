@@ -30,11 +30,18 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
       new FiltersListener(filters, listingSearch).subscription,
     ];
     const repository = scope.get(ListingSearchRepositoryToken);
-    // A search started before the app knew where the shopper is moves there once the location is found.
+    // A search started before the app knew where the shopper is moves there once the location is found. A
+    // search that waits for the location, or already runs at one, is left alone: the location is found again
+    // whenever a page asks for it, and moving such a search would ask for the same first page twice.
     subscriptions.push(
       scope.get(LocationBlocToken).stream.subscribe((state) => {
         const found = state instanceof LocationLoadedState ? state.locations[0] : undefined;
-        if (found?.zip && !repository.searchParametersDto.zip && !listingSearch.isWaitingForLocation)
+        if (
+          found?.zip &&
+          !repository.searchParametersDto.zip &&
+          !listingSearch.isWaitingForLocation &&
+          !listingSearch.searchingZip
+        )
           listingSearch.add(new LocationChange({ zip: found.zip, city: found.city, state: found.state }));
       }),
     );

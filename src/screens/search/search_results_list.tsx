@@ -34,8 +34,12 @@ import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { SearchResultsWalletItem } from './search_results_list_items/search_results_wallet_item';
 import styles from './search_results_list.module.css';
 
-/** Loaded states already recorded as recent searches, so a list built again does not record them twice. */
-const recorded = new WeakSet<ListingSearchLoaded>();
+/**
+ * Searches already recorded as recent searches, by the request their first page was loaded for. The later
+ * states of one search (its next pages, its market-extension pages, its similar listings) carry that same
+ * request, so none of them records the search again, nor does a list built again.
+ */
+const recorded = new WeakSet<object>();
 
 export interface SearchResultsListProps {
   readonly bloc: ListingSearchBloc;
@@ -80,8 +84,9 @@ export function SearchResultsList(props: SearchResultsListProps) {
       setLoaded(state);
       const request = state.searchParametersDto ?? new SearchParametersDto();
       // The first page of each search is what a recent search keeps.
-      if (request.startIndex === 0 && !recorded.has(state)) {
-        recorded.add(state);
+      const search = state.searchParametersDto ?? state;
+      if (request.startIndex === 0 && !recorded.has(search)) {
+        recorded.add(search);
         recentBloc?.add(new RecentSearchSaved(state.searchResultsItemList ?? [], request));
       }
     };

@@ -144,9 +144,15 @@ describe('ListingSearchBloc before the location is known', () => {
     expect(bloc.isWaitingForLocation).toBe(true);
     expect(service.requests).toEqual([]);
     location = new LocationFilter({ city: 'Atlanta', state: 'GA', zip: '30301' });
+    service.holdNext = true;
     found();
     await idle();
     expect(bloc.isWaitingForLocation).toBe(false);
+    // While the first page is on its way, only the search knows its place: the repository's request has none.
+    expect([bloc.searchingZip, repository.searchParametersDto.zip]).toEqual(['30301', undefined]);
+    service.gates.forEach((open) => open());
+    await idle();
+    expect([bloc.searchingZip, repository.searchParametersDto.zip]).toEqual([undefined, '30301']);
     const main = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
     expect(main.map((r) => r.zip)).toEqual(['30301']);
   });
@@ -338,7 +344,7 @@ describe('ListingSearchBloc picked suggestions', () => {
   const entries = (r: SearchParametersDto) =>
     r.searchFilterDto.map((f) => [f.name, f.value, f.label, f.quote === true]);
 
-  it('clears first, then searches a new request of the codes the metadata names, located by the submit', async () => {
+  it('clears first, then searches a new request of the codes the metadata names and its phrases, located by the submit', async () => {
     const { bloc, repository, service } = setUp({}, undefined, metadata);
     await repository.getFilterMetaData();
     await idle();
@@ -360,6 +366,7 @@ describe('ListingSearchBloc picked suggestions', () => {
     expect(entries(suggested)).toEqual([
       ['makeCode', 'HONDA', 'HONDA', false],
       ['modelCode', 'CIVIC', 'CIVIC', false],
+      ['keywordPhrases', 'sunroof', 'sunroof', true],
     ]);
     expect([suggested.zip, suggested.sortBy, suggested.searchRadius, suggested.keyword]).toEqual([
       undefined,
@@ -369,11 +376,11 @@ describe('ListingSearchBloc picked suggestions', () => {
     ]);
     expect(suggested.triggeringUserEvent).toBe(event);
     const request = mainRequests(service).at(-1)!;
-    expect([request.zip, request.searchFilterDto.length]).toEqual(['30301', 2]);
+    expect([request.zip, request.searchFilterDto.length, request.keyword]).toEqual(['30301', 3, ['sunroof']]);
     await bloc.close();
   });
 
-  it('keeps only the always-kept fields while no metadata is loaded, and adds named keyword phrases as keywords', async () => {
+  it('keeps only the always-kept fields while no metadata is loaded, and adds keyword phrases as keywords', async () => {
     const { bloc, repository } = setUp();
     await idle();
     const codes = new Codes({
@@ -388,9 +395,10 @@ describe('ListingSearchBloc picked suggestions', () => {
       ['startYear', '2019', '2019 - 2021', false],
       ['endYear', '2021', '2019 - 2021', false],
     ]);
+    // The app's metadata names the keyword filter "keywordsSearch"; a suggestion's phrases are kept all the same.
     const { request, phrases } = requestFromSuggestion(
       new SearchSuggestion({ codes: new Codes({ keywordPhrases: ['sunroof'], makeCode: ['HONDA'] }) }),
-      [...metadata, new SearchFilterMetaDataDto({ fieldName: 'keywordPhrases' })],
+      [...metadata, new SearchFilterMetaDataDto({ fieldName: 'keywordsSearch' })],
     );
     expect([entries(request), phrases]).toEqual([
       [
@@ -398,6 +406,20 @@ describe('ListingSearchBloc picked suggestions', () => {
         ['makeCode', 'HONDA', 'HONDA', false],
       ],
       ['sunroof'],
+    ]);
+    await bloc.close();
+  });
+
+  it('searches the phrase of a plain-words answer that names nothing else, not every car', async () => {
+    const { bloc, service } = setUp();
+    await idle();
+    const phraseOnly = new SearchSuggestion({ codes: new Codes({ keywordPhrases: ['qzxv blorft'] }) });
+    bloc.add(new SelectAutoCompleteSuggestion('qzxv blorft', phraseOnly));
+    await idle();
+    const last = mainRequests(service).at(-1)!;
+    expect([last.keyword, entries(last)]).toEqual([
+      ['qzxv blorft'],
+      [['keywordPhrases', 'qzxv blorft', 'qzxv blorft', true]],
     ]);
     await bloc.close();
   });

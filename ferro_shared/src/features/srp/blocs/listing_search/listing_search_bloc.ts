@@ -303,6 +303,16 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
 
   private waitingForLocation = false;
 
+  /**
+   * The ZIP of the search under way. The repository's request takes it only once that search is answered, so
+   * the location relay reads it here to leave a search that already runs at a place alone.
+   */
+  get searchingZip(): string | undefined {
+    return this.searchingZipValue;
+  }
+
+  private searchingZipValue: string | undefined;
+
   private async onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
     // A search without a place waits until the app knows where the shopper is, so that its first page is
     // asked for once, there, rather than nationwide and then again nearby.
@@ -324,6 +334,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       try {
         log(LogLevel.WARN, 'ListingSearchBloc: Processing submit search ');
         request = this.withLocation(request);
+        this.searchingZipValue = request.zip;
         this.loadingStateValue = this.loadingState.copyWith({
           filters: copiedFilters,
           searchParametersDto: request,
@@ -389,6 +400,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       } catch (error) {
         VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
         emit(new ListingSearchError(error, stackOf(error)));
+      } finally {
+        this.searchingZipValue = undefined;
       }
     });
   }

@@ -3,8 +3,13 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 
-/** Fields a suggestion may set even when the filter metadata has no group for them. */
+/**
+ * Fields a suggestion may set even when the filter metadata has no group for them. Keyword phrases are among
+ * them: the metadata names the keyword filter by its tab ("keywordsSearch"), never "keywordPhrases", and a
+ * plain-words answer that names nothing else carries only the phrase; dropping it would search every car.
+ */
 export const SUGGESTION_FIELDS_ALWAYS_KEPT: ReadonlySet<string> = new Set([
+  'keywordPhrases',
   'truckBedLength',
   'intColorSimple',
   'mpgRange',
