@@ -350,7 +350,8 @@ describe('details page contact, dealer and reviews', () => {
         .first()
         .click();
       await expect.poll(() => comments.textContent()).toContain('Dealer Disclosure: ');
-      expect(await seriousViolations(page)).toEqual([]);
+      // The app bar's title fades in as the page scrolls: its colours are read again until it is drawn in full.
+      await expect.poll(() => seriousViolations(page), { timeout: 10000 }).toEqual([]);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();

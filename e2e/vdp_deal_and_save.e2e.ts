@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { SEEDED, signInThroughPool } from './support/pool_sign_in';
@@ -9,21 +8,9 @@ import {
   standInListings,
   type StandInListing,
 } from './support/vdp_pages';
+import { settleAnimations } from './support/details_page';
 
 afterAll(closeBrowser);
-
-/** Waits for the running transitions (a sheet sliding in) to end. */
-// Spinners run until what they wait for arrives (photos further along the gallery load as they near view), so
-// only animations that end are waited for.
-const settleAnimations = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 
 const VIEWPORTS = [
   ['phone', PHONE],

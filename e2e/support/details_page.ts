@@ -69,3 +69,16 @@ export async function seriousViolationsWithin(page: Page, selector: string): Pro
       );
   }, selector);
 }
+
+/** Waits for the running transitions (a sheet sliding in) to end. */
+// Spinners run until what they wait for arrives (photos further along the gallery load as they near view), so
+// only animations that end are waited for.
+export const settleAnimations = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );

@@ -31,7 +31,7 @@ import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
-const carousels = () => import('./home_carousels');
+const lazyViews = () => import('./home_lazy_views');
 const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
 const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
@@ -42,14 +42,12 @@ const HomeFeaturedDealerItem = lazy(() =>
 const HomePageCtaItem = lazy(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
-const VdlPopularVehicles = lazy(() => carousels().then((m) => ({ default: m.VdlPopularVehicles })));
-const VdlRecommendedVehicles = lazy(() => carousels().then((m) => ({ default: m.VdlRecommendedVehicles })));
-const VdlReducedPriceVehicles = lazy(() => carousels().then((m) => ({ default: m.VdlReducedPriceVehicles })));
+const VdlPopularVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
+const VdlRecommendedVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })));
+const VdlReducedPriceVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
-const VdlProfileButton = lazy(() =>
-  import('@app/widgets/account/vdl_profile_button').then((m) => ({ default: m.VdlProfileButton })),
-);
+const VdlProfileButton = lazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
 
 /** A phone carousel's height with its title and loading cards. */
 const CAROUSEL_LOADING_HEIGHT = 324;
