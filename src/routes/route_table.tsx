@@ -540,6 +540,7 @@ function onboardingRoutes(): RouteDef[] {
           <S.VerifyAccountOnboardingScreen
             isFromMore={false}
             email={mapText(map, 'email')}
+            password={mapText(map, 'password')}
             isAccountMode={mapBool(map, 'isAccountMode', true)}
           />
         ) : (

@@ -269,8 +269,7 @@ export class AuthCubitOperations {
     this.host.flag(false);
   }
 
-  /** Resolves true once the account is gone; false when the pool refused (the shopper is signed out then). */
-  async deleteUser(): Promise<boolean> {
+  async deleteUser(): Promise<void> {
     try {
       await this.host.service().deleteUser();
     } catch (error) {
@@ -278,10 +277,9 @@ export class AuthCubitOperations {
       void logger().logError(error, stackOf(error), { message: error.message });
       this.host.flag(false);
       this.host.emit(new Unauthenticated());
-      return false;
+      return;
     }
     this.host.emit(new Unauthenticated());
     this.host.flag(false);
-    return true;
   }
 }
