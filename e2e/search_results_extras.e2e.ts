@@ -286,14 +286,24 @@ describe.each([
         // The list draws only the rows near the screen: its texts are gathered on the way down.
         let seen = '';
         let shotQuickUpdate = false;
-        for (let i = 0; i < 60 && !seen.includes('Start a New Search'); i++) {
+        // A row whose answer comes late (the similar matches) may arrive after the sweep went by it: at the bottom
+        // the sweep starts again from the top until every text has been seen.
+        const allSeen = () => seen.includes('Start a New Search') && seen.includes('Similar Matches');
+        for (let i = 0; i < 120 && !allSeen(); i++) {
           seen += await page.getByTestId('search-results-list').innerText();
           if (!shotQuickUpdate && (await page.getByTestId('quick-update-filter').count()) > 0) {
             shotQuickUpdate = true;
             await page.getByTestId('quick-update-filter').scrollIntoViewIfNeeded();
             await page.screenshot({ path: `${SHOTS}-${name}-${exact}-quick-update.png` });
           }
-          await scroller(page).evaluate((el) => el.scrollBy(0, 700));
+          const moved = await scroller(page).evaluate((el) => {
+            const before = el.scrollTop;
+            el.scrollBy(0, 700);
+            if (el.scrollTop !== before) return true;
+            el.scrollTo(0, 0);
+            return false;
+          });
+          if (!moved) seen += await page.getByTestId('search-results-list').innerText();
           await settled(page, scroller(page));
         }
         for (const text of [
