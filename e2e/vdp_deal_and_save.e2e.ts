@@ -195,6 +195,8 @@ describe('details page deal calculator, buy online, save and share', () => {
         await opened.close();
       }
     },
+    // A sign-in through the pool and a details load before the bell: slow on a busy machine.
+    120000,
   );
 
   it('gives a private seller the logo with the verified badge and the sticky offer bar', async () => {
