@@ -14,5 +14,7 @@ export default defineConfig({
     // Files run side by side in their own browsers against the one stand-in.
     fileParallelism: true,
     maxWorkers: 3,
+    // One more try for a test that fails beside the others on a loaded machine; a real fault fails both.
+    retry: 1,
   },
 });

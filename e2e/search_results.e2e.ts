@@ -90,8 +90,12 @@ describe.each([
       expect(await page.getByTestId('__locationTextButton__').textContent()).toBe('Atlanta, GA');
       await page.getByText('Sort by: Relevance').waitFor();
 
-      const first = await drawnCards(page);
-      expect(new Set(first.slice(0, 4).map((c) => c.left)).size).toBe(columns);
+      // Cards can still be sliding into their columns as the list measures itself.
+      await expect
+        .poll(async () => new Set((await drawnCards(page)).slice(0, 4).map((c) => c.left)).size, {
+          timeout: TIMEOUT,
+        })
+        .toBe(columns);
 
       // Scroll to the end of the first page: the second page is appended, no listing twice.
       const seen = new Map<number, number>();
