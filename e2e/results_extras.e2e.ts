@@ -73,7 +73,7 @@ describe.each([
       const bar = page.getByTestId('srp-app-bar');
       await bar.getByRole('button', { name: 'Filter' }).waitFor();
       await bar.getByRole('button', { name: 'Search' }).waitFor();
-      await bar.getByRole('button', { name: 'Account' }).waitFor();
+      await bar.getByRole('button', { name: 'Show Menu Profile' }).waitFor();
       const wizard = page.getByTestId('search-result-wizard');
       await wizard.getByRole('button', { name: /We Can Help with Tariffs/ }).waitFor({ timeout: TIMEOUT });
       const dealer = page.getByTestId('featured-dealer');

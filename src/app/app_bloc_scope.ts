@@ -40,6 +40,7 @@ import { ContactDealerFormExperimentsRequested } from '@app/blocs/contact_dealer
 import { DynamicHeightExperimentsBloc } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_bloc';
 import { DynamicHeightExperimentsRequest } from '@app/blocs/dynamic_height_experiments/dynamic_height_experiments_event';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
+import { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
 import { LoginExperimentsBloc } from '@app/blocs/login_experiments/login_experiments_bloc';
 import { LoginExperimentsRequested } from '@app/blocs/login_experiments/login_experiments_event';
 import { MyWalletExperimentsBloc } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_bloc';
@@ -524,7 +525,21 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       }),
     ),
   ),
-  placeholder(20, ResetPasswordBlocToken, 'ResetPasswordBloc', 'lazy'),
+  built(
+    20,
+    ResetPasswordBlocToken,
+    'ResetPasswordBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/reset_password_bloc/reset_password_bloc'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ ResetPasswordBloc, VdlAuthService }) =>
+        () =>
+          new ResetPasswordBloc(new VdlAuthService()),
+    ),
+  ),
   built(
     21,
     ViewCountBlocToken,
@@ -588,7 +603,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PartnerLogosBloc(new VdlPartnerLogosService()),
     ),
   ),
-  placeholder(26, AppTrackingTransparencyBlocToken, 'AppTrackingTransparencyBloc', 'atOnce'),
+  built(
+    26,
+    AppTrackingTransparencyBlocToken,
+    'AppTrackingTransparencyBloc',
+    'atOnce',
+    () => new AppTrackingTransparencyBloc(),
+  ),
   built(
     27,
     ChangePasswordBlocToken,
@@ -861,11 +882,22 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     from(
       [() => import('@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc')],
       ({ LoginPromptCooldownBloc }) =>
-        () =>
-          new LoginPromptCooldownBloc(),
+        (ctx) =>
+          new LoginPromptCooldownBloc(experimentServiceOf(ctx), ctx.userAuthRepository),
     ),
   ),
-  placeholder(59, LoginPromptBlocToken, 'LoginPromptBloc', 'lazy'),
+  built(
+    59,
+    LoginPromptBlocToken,
+    'LoginPromptBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/login_prompt/login_prompt_bloc')],
+      ({ LoginPromptBloc }) =>
+        (ctx) =>
+          new LoginPromptBloc(experimentServiceOf(ctx)),
+    ),
+  ),
   built(
     60,
     PopupManagerBlocToken,

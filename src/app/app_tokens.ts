@@ -17,6 +17,9 @@ import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/reco
 import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
 import type { PopularListingBloc } from '@app/blocs/popular_listing/popular_listing_bloc';
 import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
+import type { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
+import type { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
+import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
@@ -177,12 +180,14 @@ export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = createToken<NewVersionBloc>('NewVersionBloc');
-export const ResetPasswordBlocToken = placeholder('ResetPasswordBloc');
+export const ResetPasswordBlocToken = createToken<ResetPasswordBloc>('ResetPasswordBloc');
 export const ViewCountBlocToken = createToken<ViewCountBloc>('ViewCountBloc');
 export const OrvPriceBlocToken = createToken<OrvPriceBloc>('OrvPriceBloc');
 export const RecentSearchBlocToken = createToken<RecentSearchBloc>('RecentSearchBloc');
 export const PartnerLogosBlocToken = createToken<PartnerLogosBloc>('PartnerLogosBloc');
-export const AppTrackingTransparencyBlocToken = placeholder('AppTrackingTransparencyBloc');
+export const AppTrackingTransparencyBlocToken = createToken<AppTrackingTransparencyBloc>(
+  'AppTrackingTransparencyBloc',
+);
 export const ChangePasswordBlocToken = createToken<ChangePasswordBloc>('ChangePasswordBloc');
 export const ForgotPasswordBlocToken = createToken<ForgotPasswordBloc>('ForgotPasswordBloc');
 export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc');
@@ -212,7 +217,7 @@ export const RecommendedListingBlocToken = createToken<RecommendedListingBloc>('
 export const ReducedPriceListingBlocToken = createToken<ReducedPriceListingBloc>('ReducedPriceListingBloc');
 export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularListingBloc');
 export const LoginPromptCooldownBlocToken = createToken<LoginPromptCooldownBloc>('LoginPromptCooldownBloc');
-export const LoginPromptBlocToken = placeholder('LoginPromptBloc');
+export const LoginPromptBlocToken = createToken<LoginPromptBloc>('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
 export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
 export const NotifyMeBlocToken = createToken<NotifyMeBloc>('NotifyMeBloc');

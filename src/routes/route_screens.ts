@@ -63,7 +63,10 @@ export const WebViewScreen = lazyScreen(
   () => import('@app/screens/webview/web_view_screen'),
   'WebViewScreen',
 );
-export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
+export const VdlForcedFlowUserPrompt = lazyScreen(
+  () => import('@app/screens/login_prompt/vdl_forced_flow_user_prompt'),
+  'VdlForcedFlowUserPrompt',
+);
 export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
 export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(
@@ -92,11 +95,23 @@ export const FiltersParallelScreen = lazyScreen(
   'FiltersParallelScreen',
 );
 export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
-export const CreateAccountOnboardingScreen = lazyScreen(placeholder, 'CreateAccountOnboardingScreen');
-export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen');
-export const PasswordOnboardingScreen = lazyScreen(placeholder, 'PasswordOnboardingScreen');
-export const LoginScreen = lazyScreen(placeholder, 'LoginScreen');
-export const VerifyAccountOnboardingScreen = lazyScreen(placeholder, 'VerifyAccountOnboardingScreen');
+export const CreateAccountOnboardingScreen = lazyScreen(
+  () => import('@app/screens/onboarding/create_account_onboarding_screen'),
+  'CreateAccountOnboardingScreen',
+);
+export const ResetPasswordScreen = lazyScreen(
+  () => import('@app/screens/reset_password/reset_password_screen'),
+  'ResetPasswordScreen',
+);
+export const PasswordOnboardingScreen = lazyScreen(
+  () => import('@app/screens/onboarding/password_onboarding_screen'),
+  'PasswordOnboardingScreen',
+);
+export const LoginScreen = lazyScreen(() => import('@app/screens/onboarding/login_screen'), 'LoginScreen');
+export const VerifyAccountOnboardingScreen = lazyScreen(
+  () => import('@app/screens/onboarding/verify_account_onboarding_screen'),
+  'VerifyAccountOnboardingScreen',
+);
 export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
 export const FullScreenModal = lazyScreen(
   () => import('@app/screens/full_screen_modal/full_screen_modal'),

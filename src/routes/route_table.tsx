@@ -540,7 +540,6 @@ function onboardingRoutes(): RouteDef[] {
           <S.VerifyAccountOnboardingScreen
             isFromMore={false}
             email={mapText(map, 'email')}
-            password={mapText(map, 'password')}
             isAccountMode={mapBool(map, 'isAccountMode', true)}
           />
         ) : (

@@ -1,81 +1,131 @@
-import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
+import type { Subscription } from 'rxjs';
 import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
-import type { HydratedJson } from '@platform/hydrated';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { type HydratedJson, writeHydratedEntry } from '@platform/hydrated';
+import {
+  LoginPromptCooldownGet,
+  type LoginPromptCooldownEvent,
+  LoginPromptCooldownReset,
+  LoginPromptCooldownShown,
+  LoginPromptCooldownUserLoggedOut,
+} from './login_prompt_cooldown_event';
+import {
+  canShowLoginPromptAt,
+  DEFAULT_PERIODS_TEXT,
+  parsePeriods,
+  readCounter,
+  readTime,
+} from './login_prompt_cooldown_rules';
+import {
+  LoginPromptCooldownError,
+  LoginPromptCooldownInitialState,
+  LoginPromptCooldownInProgress,
+  LoginPromptCooldownLoaded,
+  type LoginPromptCooldownState,
+} from './login_prompt_cooldown_state';
 
-export abstract class LoginPromptCooldownEvent extends BlocRecord {
-  static readonly typeName: string = 'LoginPromptCooldownEvent';
-  get props(): readonly unknown[] {
-    return [undefined];
-  }
-}
-export class LoginPromptCooldownGet extends LoginPromptCooldownEvent {
-  static override readonly typeName = 'LoginPromptCooldownGet';
-}
-export class LoginPromptCooldownShown extends LoginPromptCooldownEvent {
-  static override readonly typeName = 'LoginPromptCooldownShown';
-}
-
-export abstract class LoginPromptCooldownState extends BlocRecord {
-  static readonly typeName: string = 'LoginPromptCooldownState';
-  constructor(
-    readonly numberOfLoginPrompt: number,
-    readonly lastLoggedOutOrPromptTime: number,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.numberOfLoginPrompt, this.lastLoggedOutOrPromptTime];
-  }
-}
-export class LoginPromptCooldownInitial extends LoginPromptCooldownState {
-  static override readonly typeName = 'LoginPromptCooldownInitial';
-}
-export class LoginPromptCooldownLoaded extends LoginPromptCooldownState {
-  static override readonly typeName = 'LoginPromptCooldownLoaded';
-  constructor(
-    numberOfLoginPrompt: number,
-    lastLoggedOutOrPromptTime: number,
-    readonly canShow: boolean,
-  ) {
-    super(numberOfLoginPrompt, lastLoggedOutOrPromptTime);
-  }
-  override get props(): readonly unknown[] {
-    return [...super.props, this.canShow];
-  }
-}
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
- * Whether the sign-in prompt may show: kept across launches. Until the prompt's own rules are in, a
- * signed-out shopper sees it once.
+ * Whether a signed-out shopper may be asked to sign in now: growing waits between prompts, one a run, none in
+ * a run with a sign-out; the counter and the last time survive restarts.
  */
 export class LoginPromptCooldownBloc extends HydratedBehaviourBloc<
   LoginPromptCooldownEvent,
   LoginPromptCooldownState
 > {
   static readonly typeName = 'LoginPromptCooldownBloc';
+  private numberOfLoginPrompt = 0;
+  private lastLoggedOutOrPromptTime: Date | undefined;
+  private loggedOutThisSession = false;
+  private shownThisSession = false;
+  private wasSignedIn: boolean;
+  private readonly subscription: Subscription;
 
-  constructor(private readonly now: () => number = () => Date.now()) {
-    super(new LoginPromptCooldownInitial(0, 0));
+  constructor(
+    private readonly experiments: ExperimentService,
+    private readonly auth: UserAuthRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new LoginPromptCooldownInitialState());
     this.hydrate();
-    this.on(LoginPromptCooldownGet, (_event, emit) => {
-      const { numberOfLoginPrompt: count, lastLoggedOutOrPromptTime: at } = this.state;
-      emit(new LoginPromptCooldownLoaded(count, at, count === 0));
+    this.wasSignedIn = auth.currentIsAuthenticated === true;
+    this.on(LoginPromptCooldownGet, async (_e, emit) => {
+      emit(new LoginPromptCooldownInProgress());
+      try {
+        emit(new LoginPromptCooldownLoaded(await this.canShowLoginPrompt()));
+      } catch (error) {
+        emit(new LoginPromptCooldownError(error, stackOf(error)));
+        emit(new LoginPromptCooldownLoaded(false));
+      }
     });
-    this.on(LoginPromptCooldownShown, (_event, emit) => {
-      emit(new LoginPromptCooldownLoaded(this.state.numberOfLoginPrompt + 1, this.now(), false));
+    this.on(LoginPromptCooldownReset, () => this.reset());
+    this.on(LoginPromptCooldownUserLoggedOut, () => {
+      if (this.auth.currentIsAuthenticated === true) return;
+      this.loggedOutThisSession = true;
+      return this.reset();
+    });
+    this.on(LoginPromptCooldownShown, async (_e, emit) => {
+      emit(new LoginPromptCooldownInProgress());
+      this.shownThisSession = true;
+      const periods = parsePeriods(await this.periodsText());
+      if (this.lastLoggedOutOrPromptTime)
+        this.numberOfLoginPrompt = Math.min(this.numberOfLoginPrompt + 1, periods.length);
+      this.lastLoggedOutOrPromptTime = this.now();
+      emit(new LoginPromptCooldownLoaded(false));
+    });
+    this.subscription = auth.isAuthenticated.subscribe((signedIn) => {
+      if (signedIn === true) this.wasSignedIn = true;
+      else if (signedIn === false && this.wasSignedIn) {
+        this.wasSignedIn = false;
+        this.add(new LoginPromptCooldownUserLoggedOut());
+      }
     });
   }
 
-  toJson(state: LoginPromptCooldownState): HydratedJson {
+  private periodsText(): Promise<string> {
+    return this.experiments.getVariableFromVariant(
+      'LOGIN_PROMPT',
+      'TIME_PERIOD_IN_SECONDS',
+      DEFAULT_PERIODS_TEXT,
+    );
+  }
+
+  async canShowLoginPrompt(): Promise<boolean> {
+    const periodsText = await this.periodsText();
+    return canShowLoginPromptAt({
+      periodsText,
+      numberOfLoginPrompt: this.numberOfLoginPrompt,
+      lastLoggedOutOrPromptTime: this.lastLoggedOutOrPromptTime,
+      now: this.now(),
+      isSignedIn: this.auth.currentIsAuthenticated === true,
+      loggedOutThisSession: this.loggedOutThisSession,
+      shownThisSession: this.shownThisSession,
+    });
+  }
+
+  private async reset(): Promise<void> {
+    this.numberOfLoginPrompt = 0;
+    this.lastLoggedOutOrPromptTime = this.now();
+    await writeHydratedEntry(LoginPromptCooldownBloc.typeName, this.toJson());
+  }
+
+  toJson(): HydratedJson {
     return {
-      numberOfLoginPrompt: state.numberOfLoginPrompt,
-      lastLoggedOutOrPromptTime: state.lastLoggedOutOrPromptTime,
+      numberOfLoginPrompt: String(this.numberOfLoginPrompt),
+      lastLoggedOutOrPromptTime: this.lastLoggedOutOrPromptTime?.toISOString() ?? null,
     };
   }
 
   fromJson(json: HydratedJson): LoginPromptCooldownState {
-    const count = typeof json.numberOfLoginPrompt === 'number' ? json.numberOfLoginPrompt : 0;
-    const at = typeof json.lastLoggedOutOrPromptTime === 'number' ? json.lastLoggedOutOrPromptTime : 0;
-    return new LoginPromptCooldownInitial(count, at);
+    this.numberOfLoginPrompt = readCounter(json.numberOfLoginPrompt);
+    this.lastLoggedOutOrPromptTime = readTime(json.lastLoggedOutOrPromptTime);
+    return new LoginPromptCooldownInitialState();
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
   }
 }

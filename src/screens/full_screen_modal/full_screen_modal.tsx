@@ -1,4 +1,4 @@
-import { VdlForcedFlowUserPrompt } from '@app/screens/placeholders/placeholder_screens';
+import { VdlForcedFlowUserPrompt } from '@app/screens/login_prompt/vdl_forced_flow_user_prompt';
 import { VdlSafeArea } from '@app/widgets/page_builders/page_builders';
 
 /** The forced sign-in page: a white page with the sign-up prompt in its centre, inside the safe area. */

@@ -3,14 +3,8 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { featuredDealerHeading } from './widgets/home_featured_dealer_item';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { setHydratedStorage, InMemoryHydratedStorage } from '@platform/hydrated';
-import {
-  LoginPromptCooldownBloc,
-  LoginPromptCooldownGet,
-  LoginPromptCooldownInitial,
-  LoginPromptCooldownLoaded,
-  LoginPromptCooldownShown,
-} from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+import { LoginPromptCooldownLoaded } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_state';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import { PopupManagerAdd } from '@app/blocs/popup_manager/popup_manager_event';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
@@ -121,24 +115,14 @@ describe('home visit', () => {
     expect(asked.map((e) => (e as object).constructor.name)).toEqual(['LoginPromptCooldownGet']);
     // A second visit replaces the first one's subscriptions: one request per cool-down answer.
     prompt.start({ signedIn, cooldownBloc, popups, context });
-    cooldown.next(new LoginPromptCooldownLoaded(0, 0, true));
+    cooldown.next(new LoginPromptCooldownLoaded(true));
     expect(added).toHaveLength(1);
     expect(added[0]!.popupType).toBe('loginPrompt');
-    cooldown.next(new LoginPromptCooldownLoaded(1, 5, false));
+    cooldown.next(new LoginPromptCooldownLoaded(false));
     expect(added).toHaveLength(1);
     prompt.cancel();
-    cooldown.next(new LoginPromptCooldownLoaded(0, 0, true));
+    cooldown.next(new LoginPromptCooldownLoaded(true));
     expect(added).toHaveLength(1);
-  });
-
-  it('lets a signed-out shopper see the prompt once, kept across launches', async () => {
-    setHydratedStorage(new InMemoryHydratedStorage());
-    const bloc = new LoginPromptCooldownBloc(() => 42);
-    bloc.add(new LoginPromptCooldownGet());
-    await vi.waitFor(() => expect((bloc.state as LoginPromptCooldownLoaded).canShow).toBe(true));
-    bloc.add(new LoginPromptCooldownShown());
-    await vi.waitFor(() => expect(bloc.state).toEqual(new LoginPromptCooldownLoaded(1, 42, false)));
-    expect(bloc.fromJson(bloc.toJson(bloc.state))).toEqual(new LoginPromptCooldownInitial(1, 42));
   });
 });
 

@@ -2,12 +2,12 @@ import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { Subscription } from 'rxjs';
 import type { Observable } from 'rxjs';
+import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import {
   LoginPromptCooldownGet,
-  LoginPromptCooldownLoaded,
   LoginPromptCooldownShown,
-  type LoginPromptCooldownBloc,
-} from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+} from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
+import { LoginPromptCooldownLoaded } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_state';
 import type { PopupManagerBloc } from '@app/blocs/popup_manager/popup_manager_bloc';
 import { PopupManagerAdd, type PopupContext } from '@app/blocs/popup_manager/popup_manager_event';
 import { DEFAULT_HOME_ORDER, homeModuleOrder } from './home_module_order';

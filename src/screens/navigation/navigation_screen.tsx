@@ -16,6 +16,7 @@ import {
   PlnRepositoryToken,
   PopupRepositoryToken,
   SellMyCarScreenBlocToken,
+  LoginPromptCooldownBlocToken,
 } from '@app/app/app_tokens';
 import {
   AuthCubitToken,
@@ -32,7 +33,7 @@ import {
 import { InitiateNetworkConnection } from '@app/blocs/network_status/network_status_event';
 import { NetworkConnected, NetworkDisconnected } from '@app/blocs/network_status/network_status_state';
 import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/popup_manager_bloc';
-import { registerEligiblePopups } from '@app/blocs/popup_manager/popup_registration';
+import { loginPromptCheck, registerEligiblePopups } from '@app/blocs/popup_manager/popup_registration';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import { NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -460,13 +461,22 @@ async function initDependencies(options: {
       shellState.isAskAiEnabled = await experimentService.isFeatureEnabled('AI_SHOPPING_ASSISTANT');
     }
     await options.auth?.attemptAutoSignIn();
+    const wasSignedIn =
+      typeNameOf((options.auth as { state?: unknown } | undefined)?.state) === 'Authenticated';
     const repository = built<VdlPopupRepository>(scope, PopupRepositoryToken, 'popups');
     if (repository instanceof VdlPopupRepository) {
       await registerEligiblePopups({
         repository,
         uniquePopups: options.config.getStringList(UNIQUE_POPUPS_KEY),
-        // The survey, sign-in and review prompts register their checks once their features exist.
-        checks: {},
+        // The survey and review prompts register their checks once their features exist.
+        checks: {
+          loginPrompt: loginPromptCheck({
+            isFeatureEnabled: (flag) => experimentService?.isFeatureEnabled(flag) ?? Promise.resolve(false),
+            wasSignedIn,
+            canShowLoginPrompt: async () =>
+              (await scope.getAsync(LoginPromptCooldownBlocToken)).canShowLoginPrompt(),
+          }),
+        },
         isInForcedLoginFlow: options.isInForcedLoginFlow,
       });
     }

@@ -5,6 +5,10 @@ import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import { toastSeconds } from '@app/screens/account/account_widgets';
+import { deleteAccount, VdlCancelAccountPopup } from '@app/widgets/account/vdl_cancel_account_popup';
 import styles from './placeholder_screen.module.css';
 
 /** The More tab's account entries: sign-in or sign-up while signed out; sign-out and the password page after. */
@@ -16,6 +20,30 @@ export function MoreAccountEntries() {
 function Entries({ auth }: { auth: AuthCubit }) {
   const router = useRouter();
   const signedIn = useBlocState(auth) instanceof Authenticated;
+  const messenger = useMaybeSnackBarMessenger();
+  const openCancelAccount = () => {
+    const seconds = toastSeconds(AppConfig.instance.getValue('TOAST_MESSAGE_DURATION_SECOND'));
+    void router.pushPage({
+      child: (
+        <VdlCancelAccountPopup
+          close={() => router.canPop() && router.pop()}
+          onCancelAccount={() =>
+            void deleteAccount(auth, {
+              success: (text) =>
+                messenger &&
+                SnackBarHelper.displaySuccessSnackBar(messenger, text, { durationInSeconds: seconds }),
+              failure: (text) =>
+                messenger &&
+                SnackBarHelper.displayFailureSnackBar(messenger, text, { durationInSeconds: seconds }),
+            })
+          }
+        />
+      ),
+      fullscreenDialog: false,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      barrierDismissible: true,
+    });
+  };
   return (
     <ul className={styles.links} aria-label="Account">
       {signedIn ? (
@@ -29,6 +57,11 @@ function Entries({ auth }: { auth: AuthCubit }) {
           <li>
             <button type="button" onClick={() => void auth.signOut()}>
               Sign Out
+            </button>
+          </li>
+          <li>
+            <button type="button" onClick={openCancelAccount}>
+              Cancel Account
             </button>
           </li>
         </>

@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
 import { MoreAccountEntries } from './more_account_entries';
 
@@ -106,33 +105,8 @@ export function GeneralInformationScreen() {
   );
 }
 GeneralInformationScreen.displayName = 'GeneralInformationScreen';
-export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
-export const CreateAccountOnboardingScreen = placeholder<{ email: string }>('CreateAccountOnboardingScreen');
-export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');
-export const PasswordOnboardingScreen = placeholder<{ email: string; isLightTheme: boolean }>(
-  'PasswordOnboardingScreen',
-);
-// The first visit goes on to the permission pages; a later one leaves the onboarding for home.
-const SKIP_SIGN_IN: PlaceholderLink = {
-  label: 'Skip',
-  routeName: 'home',
-  resolve: () =>
-    isFirstVisit() ? { routeName: 'onboardingLocation', go: false } : { routeName: 'home', go: true },
-};
-export const LoginScreen = placeholder<{ loginType: 'fullExperience' }>('LoginScreen', [
-  SKIP_SIGN_IN,
-  link('Create an account', 'createAccountOnboarding'),
-  link('Allow notifications', 'onboardingNotification'),
-  link('Use my location', 'onboardingLocation'),
-]);
-export const VerifyAccountOnboardingScreen = placeholder<{
-  isFromMore: boolean;
-  isAccountMode: boolean;
-  email?: string;
-  password?: string;
-}>('VerifyAccountOnboardingScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
   { label: 'Skip', routeName: 'home', go: true },
 ]);

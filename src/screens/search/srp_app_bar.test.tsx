@@ -31,7 +31,7 @@ describe('SrpAppBar', () => {
     expect(screen.queryByRole('button', { name: /home|back/i })).toBeNull();
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show Menu Profile' })).toBeTruthy();
   });
 
   it('leads with the way back home when the assistant is on', async () => {

@@ -101,7 +101,7 @@ export class AuthCubit extends Cubit<AuthState> {
   declare doesAccountExist: (email: string) => Promise<AccountCheckResult>;
   declare attemptAutoSignIn: () => Promise<void>;
   declare signOut: () => Promise<void>;
-  declare deleteUser: () => Promise<void>;
+  declare deleteUser: () => Promise<boolean>;
 
   getUserEmail(): void {
     this.emit(new GetUserEmailSuccess(this.rememberedEmail));

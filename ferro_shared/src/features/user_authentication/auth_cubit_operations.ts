@@ -269,7 +269,8 @@ export class AuthCubitOperations {
     this.host.flag(false);
   }
 
-  async deleteUser(): Promise<void> {
+  /** Resolves true once the account is gone; false when the pool refused (the shopper is signed out then). */
+  async deleteUser(): Promise<boolean> {
     try {
       await this.host.service().deleteUser();
     } catch (error) {
@@ -277,9 +278,10 @@ export class AuthCubitOperations {
       void logger().logError(error, stackOf(error), { message: error.message });
       this.host.flag(false);
       this.host.emit(new Unauthenticated());
-      return;
+      return false;
     }
     this.host.emit(new Unauthenticated());
     this.host.flag(false);
+    return true;
   }
 }

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Authenticated,
+  type AuthCubit,
+  type AuthState,
+  Unauthenticated,
+} from '@ferro_shared/features/user_authentication/auth_cubit';
+import {
+  AuthenticateServiceFailure,
+  InvalidDomain,
+  NeedEmailVerified,
+  ReConfirmingSignUp,
+  UnauthenticatedExternal,
+} from '@ferro_shared/features/user_authentication/auth_results';
+import { isFirstVisit } from '@ferro_shared/routes/router_holder';
+import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { FocusNode } from '@ferro_ui/helpers/text_editing';
+import { use } from '@platform/scope';
+import { ResetPasswordBlocToken } from '@app/app/app_tokens';
+import { ResetPasswordEmailSubmit } from '@app/blocs/reset_password_bloc/reset_password_event';
+import {
+  ResetPasswordEmailSubmitFail,
+  ResetPasswordEmailSubmitServiceFailure,
+  ResetPasswordEmailSubmitting,
+  ResetPasswordExternalRegistered,
+  ResetPasswordResetLinkSent,
+  type ResetPasswordState,
+} from '@app/blocs/reset_password_bloc/reset_password_state';
+import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
+import { useAccountPage } from '@app/screens/account/use_account_page';
+import { leaveOnboarding } from './auth_listener';
+import { OnboardingBaseScreen } from './onboarding_base_screen';
+import { OnboardingFlowPassword } from './onboarding_flow_password';
+import { INVALID_PASSWORD_TEXT } from './onboarding_pieces';
+import { Gap, OnboardingButton, OnboardingField } from './onboarding_widgets';
+import styles from './onboarding.module.css';
+
+const exactly = (state: AuthState, ...kinds: readonly (abstract new (...a: never[]) => AuthState)[]) =>
+  kinds.some((k) => state.constructor === k);
+
+/** The password page of a known address: sign in, or have a reset code sent. */
+export function PasswordOnboardingScreen({ email, isLightTheme }: { email: string; isLightTheme: boolean }) {
+  const page = useAccountPage();
+  const auth = use(AuthCubitToken) as AuthCubit;
+  const [focus] = useState(() => new FocusNode());
+  const [password, setPassword] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const passwordText = useRef('');
+  const errorRef = useRef('');
+  const hasAuthError = useRef(false);
+  const navigatedToVerify = useRef(false);
+  const reset = useRef<ResetPasswordBloc | undefined>(undefined);
+
+  const setError = (text: string) => {
+    if (text === errorRef.current) return;
+    errorRef.current = text;
+    setErrorText(text);
+  };
+
+  // A sign-in needs only a password; the pool judges it.
+  const validatePassword = (text: string | undefined): string | undefined => {
+    const acceptable = (text ?? '') !== '' && !hasAuthError.current;
+    const message = acceptable ? '' : INVALID_PASSWORD_TEXT;
+    setError(message);
+    return acceptable ? undefined : message;
+  };
+
+  const showFieldError = async () => {
+    if (!focus.hasFocus) {
+      focus.requestFocus();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    if (page.mounted.current) focus.unfocus();
+  };
+
+  useEffect(() => {
+    const sub = auth.stream.subscribe((state: AuthState) => {
+      if (!page.mounted.current) return;
+      if (exactly(state, Authenticated)) {
+        hasAuthError.current = false;
+        setError('');
+        OnboardingFlowPassword.clear();
+        leaveOnboarding(page, isFirstVisit());
+      } else if (
+        exactly(state, InvalidDomain, Unauthenticated, AuthenticateServiceFailure, UnauthenticatedExternal)
+      ) {
+        hasAuthError.current = true;
+        setError(INVALID_PASSWORD_TEXT);
+        void showFieldError();
+      } else if (exactly(state, ReConfirmingSignUp, NeedEmailVerified) && !navigatedToVerify.current) {
+        navigatedToVerify.current = true;
+        OnboardingFlowPassword.keep(email, passwordText.current);
+        void page.router.pushNamed('verifyAccountOnboarding', { extra: { email, isAccountMode: false } });
+      }
+    });
+    return () => sub.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [auth, page, email]);
+
+  useEffect(() => {
+    let gone = false;
+    let sub: { unsubscribe(): void } | undefined;
+    void page.lazy(ResetPasswordBlocToken).then((bloc) => {
+      if (gone) return;
+      reset.current = bloc;
+      sub = bloc.stream.subscribe((s: ResetPasswordState) => {
+        if (!page.mounted.current) return;
+        if (s instanceof ResetPasswordEmailSubmitting) page.overlay(true);
+        else if (
+          s instanceof ResetPasswordExternalRegistered ||
+          s instanceof ResetPasswordEmailSubmitServiceFailure ||
+          s instanceof ResetPasswordEmailSubmitFail
+        )
+          page.overlay(false);
+        else if (s instanceof ResetPasswordResetLinkSent) {
+          page.overlay(false);
+          if (!navigatedToVerify.current) {
+            navigatedToVerify.current = true;
+            void page.router.pushNamed('verifyAccountOnboarding', { extra: s.email });
+          }
+        }
+      });
+    });
+    return () => {
+      gone = true;
+      sub?.unsubscribe();
+    };
+  }, [page]);
+
+  const onContinue = async () => {
+    if (hasAuthError.current || errorRef.current !== '') {
+      hasAuthError.current = false;
+      setError('');
+    }
+    await showFieldError();
+    if (validatePassword(passwordText.current) !== undefined) return;
+    if (!page.mounted.current) return;
+    void auth.signInWithCredentials(email, passwordText.current);
+    page.action('loginSecondaryActionButton');
+  };
+
+  const onForgotPassword = () => {
+    if (!page.mounted.current || email === '') return;
+    void (reset.current ? Promise.resolve(reset.current) : page.lazy(ResetPasswordBlocToken)).then((bloc) =>
+      bloc.add(new ResetPasswordEmailSubmit(email)),
+    );
+  };
+
+  const light = isLightTheme;
+  return (
+    <OnboardingBaseScreen
+      screen="PasswordOnboardingScreen"
+      title="Welcome Back to Vandelo"
+      showBackButton
+      onBack={() => page.router.pop()}
+      showSkip={false}
+      isLightTheme={light}
+    >
+      <div className={styles.column}>
+        <Gap h={16} />
+        <OnboardingField
+          label="Password"
+          value={password}
+          onChange={(text) => {
+            passwordText.current = text;
+            setPassword(text);
+          }}
+          focusNode={focus}
+          obscureText
+          autofillHints={['password']}
+          validator={validatePassword}
+          isValid={errorText === ''}
+          fill={light ? (errorText !== '' ? 'rgba(252, 166, 161, 0.3)' : '#ffffff') : undefined}
+          borderColor={light ? 'var(--vdl-palette-neutral-300, #c6cbd1)' : undefined}
+          labelColor={
+            light ? 'var(--vdl-palette-neutral-600, #59636e)' : 'var(--vdl-palette-neutral-300, #c6cbd1)'
+          }
+          focusedLabelColor={light ? 'var(--vdl-palette-primary-800, #012169)' : '#ffffff'}
+          textColor={light ? '#000000' : '#ffffff'}
+        />
+        <Gap h={16} />
+        <OnboardingButton label="Continue" onPressed={() => void onContinue()} inverse={!light} />
+        <Gap h={16} />
+        <button
+          type="button"
+          className={styles.textButton}
+          style={{
+            color: light
+              ? 'var(--vdl-palette-primary-600, #024aa5)'
+              : 'var(--vdl-palette-primary-300, #8dc9ff)',
+          }}
+          onClick={onForgotPassword}
+        >
+          Forgot Password?
+        </button>
+      </div>
+    </OnboardingBaseScreen>
+  );
+}
