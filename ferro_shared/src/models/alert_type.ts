@@ -15,14 +15,34 @@ export function alertJson(types: readonly AlertType[], on: boolean): Record<stri
   return body;
 }
 
-/** The alert channels of "ALERT_TYPES"/"TYPE" ("PUSH,EMAIL"…; unknown names count as push), else push. */
-export async function readAlertTypes(experiments: ExperimentService): Promise<AlertType[]> {
-  const text = await experiments.getVariableFromVariant('ALERT_TYPES', 'TYPE', '');
-  if (text.trim() === '') return ['push'];
-  return text.split(',').map((part) => {
+const NAMES: Readonly<Record<string, AlertType>> = { PUSH: 'push', EMAIL: 'email', SMS: 'sms' };
+
+/**
+ * The alert channels of a "TYPE" text ("PUSH, SMS"…): each part trimmed, an unknown one logged and
+ * skipped, repeats dropped; push alone when nothing is left.
+ */
+export function parseAlertTypes(
+  text: string,
+  onUnknown: (part: string) => void = () => undefined,
+): AlertType[] {
+  const types: AlertType[] = [];
+  for (const part of text.split(',')) {
     const name = part.trim().toUpperCase();
-    return name === 'EMAIL' ? 'email' : name === 'SMS' ? 'sms' : 'push';
-  });
+    if (name === '') continue;
+    const type = NAMES[name];
+    if (type === undefined) onUnknown(part);
+    else if (!types.includes(type)) types.push(type);
+  }
+  return types.length > 0 ? types : ['push'];
+}
+
+/** The alert channels of the experiment "ALERT_TYPES", variable "TYPE"; push alone without it. */
+export async function readAlertTypes(
+  experiments: ExperimentService,
+  onUnknown?: (part: string) => void,
+): Promise<AlertType[]> {
+  const text = await experiments.getVariableFromVariant('ALERT_TYPES', 'TYPE', '');
+  return parseAlertTypes(typeof text === 'string' ? text : '', onUnknown);
 }
 
 /** How many vehicles and searches a signed-out shopper may save: 0 unless the experiment allows more. */

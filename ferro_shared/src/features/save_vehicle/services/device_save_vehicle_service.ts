@@ -3,15 +3,24 @@ import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from './save_vehicle_service';
+import { fetchSavedListingItem, fetchSavedListings } from './saved_listing_requests';
 
 /** The box that keeps, per listing id, the search from which the listing was saved on the device. */
 export const SEARCH_PARAMETERS_BOX = 'saveVehicleSearchParametersDto';
 export const SAVED_VEHICLES_BOX = 'saveVehicle';
 const SAVED_VEHICLES_KEY = 'SavedVehicles';
+
+/** The listing client is made at the first listing request, not with the service. */
+function lazyHttp(): () => VdlHttpService {
+  let http: VdlHttpService | undefined;
+  return () => (http ??= new VdlHttpService(DeviceSaveVehicleService.typeName));
+}
 
 /** A signed-out shopper's saved vehicles, as one JSON list in a box on the device. */
 export class DeviceSaveVehicleService implements SaveVehicleService {
@@ -21,7 +30,21 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     private readonly store: BoxStore = appBoxStore,
     /** The signed-out limit; 0 (nothing may be saved) until the experiment says otherwise. */
     private readonly maxSavesLoggedOut: () => Promise<number> = () => Promise.resolve(0),
+    private readonly http: () => VdlHttpService = lazyHttp(),
   ) {}
+
+  /** The device keeps no record of sold listings: nothing is removed. */
+  async removeExpiredVehicles(): Promise<number[]> {
+    return [];
+  }
+
+  getListings(listingIds: readonly number[]): Promise<VdpResultsItem[]> {
+    return fetchSavedListings(this.http(), listingIds, 50);
+  }
+
+  getListingItem(listingId: number): Promise<VdpResultsItem> {
+    return fetchSavedListingItem(this.http(), listingId);
+  }
 
   /** The search request stored as JSON under the listing id, or nothing when the box has no entry. */
   async getSearchParametersDto(listingId: number): Promise<SearchParametersDto | undefined> {

@@ -1,3 +1,4 @@
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { SAVED_CARS_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from '@ferro_shared/features/saved/save_popup';
@@ -67,6 +68,15 @@ class ServerSaves implements SaveVehicleService {
   }
   async saveSearchParametersDto() {}
   async deleteSearchParametersDto() {}
+  async removeExpiredVehicles() {
+    return [];
+  }
+  async getListings() {
+    return [];
+  }
+  async getListingItem() {
+    return new VdpResultsItem();
+  }
 }
 
 const open: Array<{ close(): Promise<void> } | { dispose(): void }> = [];
@@ -162,6 +172,24 @@ describe('SaveVehicleBloc', () => {
     ]);
     expect(server.list).toHaveLength(100);
     expect(repository.limitedListingId).toBeUndefined();
+  });
+
+  it('signed in with a configured limit of 3: the prompt names 3, not a fixed 100', async () => {
+    const saved = [1, 2, 3].map((i) => new VehicleBookmark({ listingId: i, bookmarkId: `x${i}` }));
+    const { repository, auth } = setUp({ signedIn: true, saved });
+    await repository.reloadSavedVehicles();
+    const bloc = new SaveVehicleBloc(
+      repository,
+      auth,
+      () => ({ getInt: (k: string, d: number) => (k === 'MAX_SAVED_VEHICLES_LOGGED_IN' ? 3 : d) }) as never,
+    );
+    open.push(bloc);
+    const states: SaveVehicleState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new SaveVehicle(7, new Date(5), true));
+    await idle();
+    const limit = states.find((s) => s instanceof SaveVehicleBlocAtLimit);
+    expect(limit?.popup.title).toBe('You already have the maximum of 3 cars saved');
   });
 
   it('saves below the limit with the heart filled at once, and every heart of the listing follows', async () => {
