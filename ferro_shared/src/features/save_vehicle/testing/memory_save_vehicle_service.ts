@@ -49,8 +49,15 @@ export class MemorySaveVehicleService implements SaveVehicleService {
     return { bookmarkSaved: true, isOverLimit: false };
   }
 
+  /** The next removal is refused (answered false). */
+  refuseNextDelete = false;
+
   async deleteVehicle(listingId: number): Promise<boolean> {
     this.throwIfFailing();
+    if (this.refuseNextDelete) {
+      this.refuseNextDelete = false;
+      return false;
+    }
     const before = this.list.length;
     this.list = this.list.filter((b) => b.listingId !== listingId);
     return this.list.length < before;

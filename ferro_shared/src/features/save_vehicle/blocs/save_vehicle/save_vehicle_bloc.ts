@@ -29,6 +29,9 @@ import {
 
 type Emit = Emitter<SaveVehicleState>;
 
+/** The message of a removal the service refused without a failure. */
+const REMOVAL_REFUSED = 'The saved vehicle could not be removed.';
+
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
@@ -153,14 +156,25 @@ export class SaveVehicleBloc extends BehaviourBloc<SaveVehicleEvent, SaveVehicle
       this.isSaved = false;
       this.isSubscribed = false;
       emit(this.loaded());
-      if (await this.repository.removeVehicle(id)) emit(new RemoveSavedVehicleSuccessful());
-      else this.isSaved = true;
+      if (await this.repository.removeVehicle(id)) {
+        emit(new RemoveSavedVehicleSuccessful());
+        emit(this.loaded());
+        return;
+      }
+      this.isSaved = true;
       emit(this.loaded());
+      this.emitRemovalRefused(emit, new SaveVehicleBlocError(undefined, undefined, REMOVAL_REFUSED));
     } catch (error) {
       this.isSaved = true;
       emit(this.loaded());
-      emit(new SaveVehicleBlocError(error, stackOf(error)));
+      this.emitRemovalRefused(emit, new SaveVehicleBlocError(error, stackOf(error)));
     }
+  }
+
+  /** The error notice of a refused removal; the heart then shows the vehicle still saved. */
+  private emitRemovalRefused(emit: Emit, error: SaveVehicleBlocError): void {
+    emit(error);
+    emit(this.loaded());
   }
 
   private async subscribe(id: number, emit: Emit): Promise<void> {
