@@ -23,7 +23,7 @@ export const HybridVdpScreen = lazyScreen(
   () => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'),
   'HybridVdpScreen',
 );
-export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
+export const SavedScreen = lazyScreen(() => import('@app/screens/saved/saved_screen'), 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(placeholder, 'SellMyCarScreen');
 export const MyWalletScreen = lazyScreen(
   () => import('@app/screens/my_wallet/my_wallet_screen'),

@@ -31,7 +31,6 @@ export interface ScrollOffsetAccess {
 }
 
 export const CtaChildScreen = placeholder<NoArgs>('CtaChildScreen');
-export const SavedScreen = placeholder<NoArgs>('SavedScreen');
 export const SellMyCarScreen = placeholder<NoArgs>('SellMyCarScreen');
 export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),

@@ -2,7 +2,6 @@ import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscripti
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { Listing } from '@ferro_shared/models/listing';
-import type { SearchCriteria } from '@ferro_shared/models/search_criteria';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
@@ -43,32 +42,8 @@ export interface MobileSaveVehicleRepositoryDeps {
   readonly currentSearch?: () => SearchParametersDto | undefined;
 }
 
-// The records' code loads with the first change of the list, outside the start-up chunk.
-const records = () =>
-  Promise.all([
-    import('@ferro_shared/models/vehicle_bookmark'),
-    import('@ferro_shared/models/search_criteria'),
-  ]).then(([b, c]) => ({ VehicleBookmark: b.VehicleBookmark, SearchCriteria: c.SearchCriteria }));
-
-type Records = Awaited<ReturnType<typeof records>>;
-
-/** What a saved vehicle keeps of its listing, so that it can still be described once the listing is gone. */
-function criteriaOf(listing: Listing, Criteria: Records['SearchCriteria']): SearchCriteria {
-  const mileage = listing.mileage?.value;
-  return new Criteria({
-    carColor: listing.color?.exteriorColor,
-    carMakeCode: listing.makeCode,
-    carMileage: mileage === undefined ? undefined : mileage.replace(/\D/g, ''),
-    carModelCode: listing.modelCode,
-    carModelYear: listing.year === undefined ? undefined : String(listing.year),
-    carNewFlag: listing.listingType === 'USED' ? 'N' : 'Y',
-    carOwnerId: listing.ownerId === undefined ? undefined : String(listing.ownerId),
-    carOwnerName: listing.owner?.name,
-    carPrice: listing.price,
-    carCertified: listing.listingType,
-    listingId: String(listing.id),
-  });
-}
+// The records and the transfer load with the first change of the list, outside the start-up chunk.
+const records = () => import('./saved_vehicle_records');
 
 const logError = (error: unknown, message: string) =>
   VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined, { message });
@@ -138,7 +113,7 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       await this.reload();
       return { bookmarkSaved: true, isOverLimit: false };
     }
-    const { VehicleBookmark, SearchCriteria } = await records();
+    const { VehicleBookmark, criteriaOf } = await records();
     this.subject.next([
       ...this.subject.value,
       new VehicleBookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true }),
@@ -157,7 +132,7 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       listingId,
       bookmarkId: '',
       enablePushAlerts: true,
-      searchCriteria: listing ? criteriaOf(listing, SearchCriteria) : undefined,
+      searchCriteria: listing ? criteriaOf(listing) : undefined,
     });
     return this.restoringOnFailure(async () => {
       const answer = await service.saveVehicle(bookmark, this.alertTypes);
@@ -239,59 +214,15 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   async transferSavedVehicles(): Promise<void> {
     if (!this.signedIn) return;
-    await this.transferLimitedVehicle();
-    await this.transferDeviceVehicles();
-  }
-
-  /** The save refused at the limit, made on the account with push alerts on. */
-  private async transferLimitedVehicle(): Promise<void> {
-    const listingId = this.limitedListingId;
-    if (listingId === undefined) return;
-    try {
-      const { VehicleBookmark } = await records();
-      const bookmark =
-        this.getSavedVehicle(listingId) ??
-        new VehicleBookmark({ listingId, bookmarkId: '', enablePushAlerts: true });
-      const server = this.deps.loggedIn;
-      const answer = await server.saveVehicle(bookmark, this.alertTypes);
-      if (!answer.bookmarkSaved) return;
-      const moved = bookmark.copyWith({ bookmarkId: answer.bookmarkId });
-      this.subject.next([...this.subject.value, moved]);
-      if (moved.enablePushAlerts && answer.bookmarkId !== undefined)
-        await server.setPushAlert(this.alertTypes, answer.bookmarkId, true);
-    } catch (error) {
-      await logError(error, 'Failed to transfer limited saves');
-    }
-  }
-
-  /** Each device save made on the account (alerts on), then removed from the device; one failure skips one. */
-  private async transferDeviceVehicles(): Promise<void> {
-    const { device, loggedIn: server } = this.deps;
-    for (const bookmark of await device.getSavedVehicles()) {
-      try {
-        const listingId = bookmark.listingId;
-        if (listingId === undefined) throw new Error('A device save without a listing id');
-        let saved = this.getSavedVehicle(listingId) !== undefined;
-        if (!saved) {
-          const answer = await server.saveVehicle(
-            bookmark.copyWith({ enablePushAlerts: true }),
-            this.alertTypes,
-          );
-          saved = answer.bookmarkSaved;
-          if (saved) {
-            this.subject.next([
-              ...this.subject.value,
-              bookmark.copyWith({ bookmarkId: answer.bookmarkId ?? bookmark.bookmarkId }),
-            ]);
-            if (bookmark.enablePushAlerts && answer.bookmarkId !== undefined)
-              await server.setPushAlert(this.alertTypes, answer.bookmarkId, true);
-          }
-        }
-        if (saved) await device.deleteVehicle(listingId, bookmark.bookmarkId ?? '');
-      } catch (error) {
-        await logError(error, 'Failed to transfer saves');
-      }
-    }
+    const { transferToAccount } = await records();
+    await transferToAccount({
+      server: this.deps.loggedIn,
+      device: this.deps.device,
+      alertTypes: this.alertTypes,
+      limitedListingId: this.limitedListingId,
+      getSavedVehicle: (id) => this.getSavedVehicle(id),
+      append: (bookmark) => this.subject.next([...this.subject.value, bookmark]),
+    });
   }
 
   /**

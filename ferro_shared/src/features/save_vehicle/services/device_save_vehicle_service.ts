@@ -9,7 +9,8 @@ import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from './save_vehicle_service';
-import { fetchSavedListingItem, fetchSavedListings } from './saved_listing_requests';
+// The listing requests load with the first one, outside the start-up chunk.
+const requests = () => import('./saved_listing_requests');
 
 /** The box that keeps, per listing id, the search from which the listing was saved on the device. */
 export const SEARCH_PARAMETERS_BOX = 'saveVehicleSearchParametersDto';
@@ -38,12 +39,12 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     return [];
   }
 
-  getListings(listingIds: readonly number[]): Promise<VdpResultsItem[]> {
-    return fetchSavedListings(this.http(), listingIds, 50);
+  async getListings(listingIds: readonly number[]): Promise<VdpResultsItem[]> {
+    return (await requests()).fetchSavedListings(this.http(), listingIds, 50);
   }
 
-  getListingItem(listingId: number): Promise<VdpResultsItem> {
-    return fetchSavedListingItem(this.http(), listingId);
+  async getListingItem(listingId: number): Promise<VdpResultsItem> {
+    return (await requests()).fetchSavedListingItem(this.http(), listingId);
   }
 
   /** The search request stored as JSON under the listing id, or nothing when the box has no entry. */

@@ -5,7 +5,7 @@ import { SAVED_CARS_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from '@ferro_shared/fea
 import type { AlertType } from '@ferro_shared/models/alert_type';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { InMemoryBoxStore } from '@platform/boxes';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SaveVehicleResponse } from '../../models/save_vehicle_response';
 import { MobileSaveVehicleRepository } from '../../repositories/save_vehicle_repository';
 import { DeviceSaveVehicleService } from '../../services/device_save_vehicle_service';
@@ -292,9 +292,9 @@ describe('SaveVehicleBloc', () => {
     await idle();
     states.length = 0;
     bloc.add(new SubscribeToPushNotifications(9));
-    await idle();
+    // The save first asks for the listing's details, whose code loads with that first request.
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new SaveVehicleLoadedState(true, true)));
     expect(states[0]).toEqual(new SaveVehicleSubscriptionState(true, true));
-    expect(states.at(-1)).toEqual(new SaveVehicleLoadedState(true, true));
     const stored = await new DeviceSaveVehicleService(deviceStore).getSavedVehicles();
     expect(stored.map((b) => [b.listingId, b.enablePushAlerts])).toEqual([[9, true]]);
   });

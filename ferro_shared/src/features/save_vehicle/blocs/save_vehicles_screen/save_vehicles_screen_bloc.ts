@@ -166,6 +166,11 @@ export class SaveVehiclesScreenBloc extends HydratedBehaviourBloc<
     );
   }
 
+  /** The listings of the last loading or loaded state. */
+  get shownListings(): readonly VdpResultsItem[] {
+    return this.listings;
+  }
+
   get selectedSortOption(): SortOption {
     return this.sortOption;
   }
