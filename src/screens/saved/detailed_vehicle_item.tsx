@@ -10,9 +10,16 @@ import {
   UnsubscribeFromPushNotifications,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import {
+  RemoveSavedVehicleSuccessful,
+  SaveVehicleBlocError,
   SaveVehicleLoadedState,
   SaveVehicleSubscriptionState,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import { filter, firstValueFrom } from 'rxjs';
+import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import {
   type SaveVehiclesScreenBloc,
   SaveVehiclesScreenRemoveExpiredSaves,
@@ -44,8 +51,13 @@ import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_to
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
 import { VdlPriceDropAlertToggle } from '@app/widgets/gallery_tiles/gallery_tiles';
-import { VdlModalConfirmationMessage, VdlSaveVehicle } from '@app/widgets/save_prompts/save_prompts';
-import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
+import {
+  VdlModalConfirmationMessage,
+  VdlSaveErrorPopup,
+  VdlSaveVehicle,
+} from '@app/widgets/save_prompts/save_prompts';
+import { SavedVehicleListener, VEHICLE_REMOVED_MESSAGE } from '@app/widgets/saved/saved_vehicle_listener';
+import { holdOpen, useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
 import styles from './saved_screen.module.css';
 
 /** The collapse of a removed card: it fades and shrinks to nothing, then `onRemoved` runs. */
@@ -283,21 +295,47 @@ export function DetailedVehicleItem({
 }) {
   const listing = vehicle.listings?.[0];
   const scope = useScope();
+  const navigator = useAppNavigator();
+  const messenger = useMaybeSnackBarMessenger();
+  const config = useSharedHolders().config ?? AppConfig.instance;
   const id = listing?.id ?? 0;
   // One holder per card; the list keys each card by its listing.
-  const bloc = useMemo(
+  const bloc = useOwnedBloc(
     () => new SaveVehicleBloc(scope.get(SaveVehicleRepositoryToken), scope.get(UserAuthRepositoryToken)),
     [scope],
   );
-  useEffect(() => {
-    bloc.add(new GetSavedVehicle(id));
-    return () => void bloc.close();
-  }, [bloc, id]);
+  useEffect(() => bloc.add(new GetSavedVehicle(id)), [bloc, id]);
   if (!listing) return null;
   return (
     <SaveVehicleBlocContext.Provider value={bloc}>
       <RemovableSaveItem
         onRemoved={() => {
+          // The card leaves the list as soon as the save is gone from it, before the service has answered:
+          // the answer is awaited here, on a holder kept open for it.
+          const answered = firstValueFrom(
+            bloc.stream.pipe(
+              filter((s) => s instanceof RemoveSavedVehicleSuccessful || s instanceof SaveVehicleBlocError),
+            ),
+          ).then((s) => {
+            if (s instanceof RemoveSavedVehicleSuccessful && messenger)
+              SnackBarHelper.displaySavedSnackBar(
+                messenger,
+                VEHICLE_REMOVED_MESSAGE,
+                toastSaveDurationSeconds(config),
+              );
+            else if (s instanceof SaveVehicleBlocError)
+              void showAppDialog(
+                navigator,
+                <VdlSaveErrorPopup
+                  title={config.getValue('ERROR_STATE_SAVE_VEHICLE_TITLE')}
+                  message={config.getValue('ERROR_STATE_SAVE_VEHICLE_MSG')}
+                />,
+              );
+          });
+          holdOpen(
+            bloc,
+            answered.catch(() => undefined),
+          );
           bloc.add(new RemoveSavedVehicle(id));
           const kind = listing.isSupplemental ? 'Supplemental' : listing.isSponsored ? 'Spotlight' : '';
           const name = `saved${kind}DeleteVehicle${isSignedIn ? 'LoggedIn' : 'NotLoggedIn'}`;
@@ -306,7 +344,7 @@ export function DetailedVehicleItem({
           eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction(name, data));
         }}
       >
-        <SavedVehicleListener bloc={bloc}>
+        <SavedVehicleListener bloc={bloc} showRemovalMessage={false}>
           <SavedCardBody
             vehicle={vehicle}
             listing={listing}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -34,6 +34,7 @@ import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
+import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
 import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
 import { DetailedVehicleItem } from './detailed_vehicle_item';
 import { SavedAccountSection, SavedEmptySection } from './saved_sections';
@@ -68,8 +69,7 @@ export function SavedScreen() {
   const scope = useScope();
   const device = DeviceConfig.deviceScreenType;
   const tablet = isTabletLayout(device);
-  const bloc = useMemo(() => new SaveVehiclesScreenBloc(scope.get(SaveVehicleRepositoryToken)), [scope]);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new SaveVehiclesScreenBloc(scope.get(SaveVehicleRepositoryToken)), [scope]);
   const state = useBlocState(bloc);
   const hasSaves =
     (state instanceof SaveVehiclesScreenLoaded || state instanceof SaveVehiclesScreenLoading) &&

@@ -44,7 +44,16 @@ const is = (state: SaveVehicleState, type: abstract new (...args: never[]) => Sa
  * "removed" message and the Saved page's vehicles segment. While a signed-out shopper who hit the limit is
  * on the sign-in pages it keeps the refused save; once they sign in from the prompt it asks for alerts.
  */
-export function SavedVehicleListener({ bloc, children }: { bloc: SaveVehicleBloc; children?: ReactNode }) {
+export function SavedVehicleListener({
+  bloc,
+  children,
+  showRemovalMessage = true,
+}: {
+  bloc: SaveVehicleBloc;
+  children?: ReactNode;
+  /** Off where the view goes with its removal and tells of it itself (the saved tab's cards). */
+  showRemovalMessage?: boolean;
+}) {
   const navigator = useAppNavigator();
   // Galleries and tests may draw the listener without a router: the prompt then always shows.
   const router = useContext(RouterContext);
@@ -76,7 +85,11 @@ export function SavedVehicleListener({ bloc, children }: { bloc: SaveVehicleBloc
   const watchRoutes = () => {
     if (stopRouteWatch.current || !router) return;
     const routes = scope?.has(AuthRoutesRepositoryToken) ? scope.get(AuthRoutesRepositoryToken) : undefined;
-    const onChange = () => {
+    // Read a task later: a sign-in page leaves as soon as its holder says signed in, a moment before the
+    // signed-in flag is set, and that leaving must not count as leaving signed out.
+    const onChange = () => setTimeout(check, 0);
+    const check = () => {
+      if (!stopRouteWatch.current) return;
       const top = router.topPage();
       const name = (top?.node?.def as { readonly name?: string } | undefined)?.name ?? top?.page.name ?? '';
       AuthRouteHelper.handleLimitedListingRouteChange(
@@ -161,7 +174,7 @@ export function SavedVehicleListener({ bloc, children }: { bloc: SaveVehicleBloc
       );
     } else if (is(state, RemoveSavedVehicleSuccessful)) {
       // Told once the removal is done: a refused one shows the error notice instead.
-      if (messenger)
+      if (messenger && showRemovalMessage)
         SnackBarHelper.displaySavedSnackBar(
           messenger,
           VEHICLE_REMOVED_MESSAGE,

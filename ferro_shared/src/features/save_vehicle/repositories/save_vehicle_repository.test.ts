@@ -148,6 +148,18 @@ describe('MobileSaveVehicleRepository', () => {
   });
 });
 
+describe('DeviceSaveVehicleService', () => {
+  it('keeps every one of several saves made at once', async () => {
+    const store = new InMemoryBoxStore();
+    await store.init();
+    const device = new DeviceSaveVehicleService(store, async () => 10);
+    await Promise.all(
+      [1, 2, 3].map((listingId) => device.saveVehicle(new VehicleBookmark({ listingId }), ['push'])),
+    );
+    expect((await device.getSavedVehicles()).map((b) => b.listingId).sort()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('alert types', () => {
   it.each([
     ['PUSH,EMAIL', ['push', 'email']],

@@ -173,14 +173,14 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     const found = this.getSavedVehicle(listingId);
     if (!found && !enable) return { bookmarkSaved: false, isOverLimit: false };
     if (!found) return this.saveVehicle(listingId, new Date());
-    const { VehicleBookmark } = await records();
+    // A short-lived copy with the new alert flag, until the reload brings the service's own.
     this.subject.next([
       ...this.subject.value.filter((b) => b.listingId !== listingId),
-      new VehicleBookmark({
-        listingId,
-        createdDate: found.createdDate,
+      found.copyWith({
         bookmarkId: '',
         enablePushAlerts: enable,
+        enableEmailAlerts: false,
+        enableTextAlerts: false,
       }),
     ]);
     return this.restoringOnFailure(async () => {

@@ -5,6 +5,7 @@ import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
+import { Mutex } from 'async-mutex';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
@@ -26,6 +27,8 @@ function lazyHttp(): () => VdlHttpService {
 /** A signed-out shopper's saved vehicles, as one JSON list in a box on the device. */
 export class DeviceSaveVehicleService implements SaveVehicleService {
   static readonly typeName = 'DeviceSaveVehicleService';
+  /** Saves and removals read the list and write it whole: one at a time, so that none is lost. */
+  private readonly writes = new Mutex();
 
   constructor(
     private readonly store: BoxStore = appBoxStore,
@@ -74,7 +77,11 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     }
   }
 
-  async saveVehicle(
+  saveVehicle(bookmark: VehicleBookmark, alertTypes: readonly AlertType[]): Promise<SaveVehicleResponse> {
+    return this.writes.runExclusive(() => this.saveOne(bookmark, alertTypes));
+  }
+
+  private async saveOne(
     bookmark: VehicleBookmark,
     alertTypes: readonly AlertType[],
   ): Promise<SaveVehicleResponse> {
@@ -97,7 +104,11 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     return { bookmarkSaved: false, isOverLimit: false };
   }
 
-  async deleteVehicle(listingId: number): Promise<boolean> {
+  deleteVehicle(listingId: number): Promise<boolean> {
+    return this.writes.runExclusive(() => this.deleteOne(listingId));
+  }
+
+  private async deleteOne(listingId: number): Promise<boolean> {
     const saved = await this.getSavedVehicles();
     const rest = saved.filter((b) => b.listingId !== listingId);
     if (rest.length === saved.length) return false;
