@@ -15,33 +15,14 @@ export function alertJson(types: readonly AlertType[], on: boolean): Record<stri
   return body;
 }
 
-const NAMES: Readonly<Record<string, AlertType>> = { PUSH: 'push', EMAIL: 'email', SMS: 'sms' };
-
-/**
- * The alert channels of a "TYPE" text ("PUSH, SMS"…): each part trimmed, an unknown one logged and
- * skipped, repeats dropped; push alone when nothing is left.
- */
-export function parseAlertTypes(
-  text: string,
-  onUnknown: (part: string) => void = () => undefined,
-): AlertType[] {
-  const types: AlertType[] = [];
-  for (const part of text.split(',')) {
-    const name = part.trim().toUpperCase();
-    if (name === '') continue;
-    const type = NAMES[name];
-    if (type === undefined) onUnknown(part);
-    else if (!types.includes(type)) types.push(type);
-  }
-  return types.length > 0 ? types : ['push'];
-}
-
 /** The alert channels of the experiment "ALERT_TYPES", variable "TYPE"; push alone without it. */
 export async function readAlertTypes(
   experiments: ExperimentService,
   onUnknown?: (part: string) => void,
 ): Promise<AlertType[]> {
   const text = await experiments.getVariableFromVariant('ALERT_TYPES', 'TYPE', '');
+  // The reading loads with the answer, outside the start-up chunk.
+  const { parseAlertTypes } = await import('./alert_type_parse');
   return parseAlertTypes(typeof text === 'string' ? text : '', onUnknown);
 }
 

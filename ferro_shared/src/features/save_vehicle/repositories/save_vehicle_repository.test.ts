@@ -3,7 +3,7 @@ import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
-import { parseAlertTypes } from '@ferro_shared/models/alert_type';
+import { parseAlertTypes } from '@ferro_shared/models/alert_type_parse';
 import { Listing } from '@ferro_shared/models/listing';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';

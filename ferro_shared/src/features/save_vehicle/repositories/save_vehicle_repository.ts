@@ -199,12 +199,7 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     const ids = saved.flatMap((b) => (b.listingId === undefined ? [] : [b.listingId]));
     if (ids.length === 0) return [];
     const items = await this.service.getListings(ids);
-    // An item that matches no save (or has no listing) cannot be given a saved date: it is left out.
-    return items.flatMap((item) => {
-      const id = item.listings?.[0]?.id;
-      const bookmark = id === undefined ? undefined : saved.find((b) => b.listingId === id);
-      return bookmark ? [item.copyWith({ dateSaved: bookmark.createdDate })] : [];
-    });
+    return (await records()).withSavedDates(items, saved);
   }
 
   async removeExpiredVehicles(): Promise<void> {

@@ -1,5 +1,6 @@
 // What the saved-vehicles repository needs only once the list changes: the records, the criteria a save keeps
 // of its listing, and the move of the device's saves to the account.
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import type { AlertType } from '@ferro_shared/models/alert_type';
 import type { Listing } from '@ferro_shared/models/listing';
 import { SearchCriteria } from '@ferro_shared/models/search_criteria';
@@ -24,6 +25,21 @@ export function criteriaOf(listing: Listing): SearchCriteria {
     carPrice: listing.price,
     carCertified: listing.listingType,
     listingId: String(listing.id),
+  });
+}
+
+/**
+ * Each fetched item with the saved date of its save. An item that matches no save (or has no listing) cannot
+ * be given one: it is left out.
+ */
+export function withSavedDates(
+  items: readonly VdpResultsItem[],
+  saved: readonly VehicleBookmark[],
+): VdpResultsItem[] {
+  return items.flatMap((item) => {
+    const id = item.listings?.[0]?.id;
+    const bookmark = id === undefined ? undefined : saved.find((b) => b.listingId === id);
+    return bookmark ? [item.copyWith({ dateSaved: bookmark.createdDate })] : [];
   });
 }
 

@@ -5,7 +5,6 @@ import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import { Mutex } from 'async-mutex';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
@@ -27,8 +26,17 @@ function lazyHttp(): () => VdlHttpService {
 /** A signed-out shopper's saved vehicles, as one JSON list in a box on the device. */
 export class DeviceSaveVehicleService implements SaveVehicleService {
   static readonly typeName = 'DeviceSaveVehicleService';
-  /** Saves and removals read the list and write it whole: one at a time, so that none is lost. */
-  private readonly writes = new Mutex();
+  /**
+   * Saves and removals read the list and write it whole: one at a time, so that none is lost. (A chain of
+   * promises rather than a lock library: this service is made before the first frame.)
+   */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
+  private oneAtATime<T>(write: () => Promise<T>): Promise<T> {
+    const next = this.lastWrite.then(write, write);
+    this.lastWrite = next.catch(() => undefined);
+    return next;
+  }
 
   constructor(
     private readonly store: BoxStore = appBoxStore,
@@ -78,7 +86,7 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
   }
 
   saveVehicle(bookmark: VehicleBookmark, alertTypes: readonly AlertType[]): Promise<SaveVehicleResponse> {
-    return this.writes.runExclusive(() => this.saveOne(bookmark, alertTypes));
+    return this.oneAtATime(() => this.saveOne(bookmark, alertTypes));
   }
 
   private async saveOne(
@@ -105,7 +113,7 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
   }
 
   deleteVehicle(listingId: number): Promise<boolean> {
-    return this.writes.runExclusive(() => this.deleteOne(listingId));
+    return this.oneAtATime(() => this.deleteOne(listingId));
   }
 
   private async deleteOne(listingId: number): Promise<boolean> {
