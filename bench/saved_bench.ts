@@ -46,6 +46,7 @@ const browser = await step('launch chromium', () =>
     args: ['--no-sandbox'],
   }),
 );
+let cleanUp: (() => Promise<void>) | undefined;
 try {
   // The account holds exactly the first 100 listings of the inventory.
   const token = await mintShopperToken(EMAIL);
@@ -54,7 +55,8 @@ try {
       ...init,
       headers: { Authorization: token, 'Content-Type': 'application/json' },
     });
-  await step('save 100 cars on the account', async () => {
+  // The saves are the stand-in's kept records: the account is emptied before and after.
+  const empty = async () => {
     const held = (await (await api(DEFAULT_PATHS.FETCH_SAVE_VEHICLE_PATH!)).json()) as {
       contents: { listingId: number }[];
     };
@@ -63,6 +65,10 @@ try {
         method: 'POST',
         body: JSON.stringify({ listingId, bookmarkId: '' }),
       });
+  };
+  cleanUp = empty;
+  await step('save 100 cars on the account', async () => {
+    await empty();
     for (let i = 0; i < SAVES; i++)
       await api(DEFAULT_PATHS.SAVE_VEHICLE_PATH!, {
         method: 'POST',
@@ -124,6 +130,7 @@ try {
     `target: both at most ${TARGET_RATIO}x: ${firstRatio <= TARGET_RATIO && frameRatio <= TARGET_RATIO ? 'met' : 'NOT MET'}`,
   );
 } finally {
+  await cleanUp?.();
   await browser.close();
   await server.close();
 }

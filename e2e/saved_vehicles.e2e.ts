@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
+import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
 
 afterAll(closeBrowser);
@@ -86,7 +87,10 @@ describe('saved vehicles', () => {
     const { page } = opened;
     try {
       await hearts(page).first().click();
-      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: TIMEOUT });
+      const title = page.getByText('Save Cars with a Free Account');
+      await title.waitFor({ timeout: TIMEOUT });
+      // Measured once the prompt has faded in.
+      await settled(page, title);
       expect(await seriousViolations(page, [])).toEqual([]);
       expect(problems(opened, opened.bad)).toBe('');
     } finally {
@@ -172,6 +176,67 @@ describe('saved vehicles', () => {
       }
     },
   );
+
+  it('signed in, a sold save says so at the end of the list, and all sold saves go at once', async () => {
+    const opened = await openResults(PHONE, undefined);
+    const { page } = opened;
+    try {
+      await signInThroughPool(page, 'second.shopper@example.com');
+      await page.goto(page.url().replace(/\/more.*$/, '/search'));
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      // A live save on the account, sent before the page is reloaded.
+      if ((await hearts(page).count()) > 0)
+        await Promise.all([
+          page.waitForResponse(
+            (r) => r.url().includes('/bff/saved/vehicles') && r.request().method() === 'POST',
+          ),
+          hearts(page).first().click(),
+        ]);
+      // The account's list gains, once, a save of a listing that has since sold.
+      let once = true;
+      await page.route(/\/bff\/saved\/vehicles(\?.*)?$/, async (route) => {
+        if (route.request().method() !== 'GET' || !once) return route.fallback();
+        once = false;
+        const response = await route.fetch();
+        const body = (await response.json()) as { contents: unknown[] };
+        body.contents.push({
+          bookmarkId: 'v999999',
+          bookmarkTitle: 'Used 2018 Sold Car',
+          listingId: 99000001,
+          createdDate: '2026-01-01T00:00:00.000Z',
+          hasPushAlerts: true,
+        });
+        await route.fulfill({ response, json: body });
+      });
+      // The list is read again at the start of the next visit.
+      await page.reload();
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      await openSavedTab(page);
+      const list = page.getByTestId('saved-vehicles-list');
+      await list.getByText('Customize Notifications').first().waitFor({ timeout: TIMEOUT });
+      // A sold save has no saved date of its listing: it comes last in the default order.
+      const sold = list.getByText('Sold', { exact: true });
+      await expect
+        .poll(
+          async () => {
+            await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return sold.count();
+          },
+          { timeout: TIMEOUT },
+        )
+        .toBeGreaterThan(0);
+      await list.getByText('The vehicle you saved has already found a new home.').waitFor();
+      await list.getByRole('button', { name: 'Search Similar Vehicles' }).waitFor();
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      await list.getByRole('button', { name: 'Remove from Saves' }).last().click();
+      await page.getByRole('button', { name: 'Remove All Sold Vehicles' }).click();
+      await page.getByText('Successfully removed all sold vehicles.').waitFor({ timeout: TIMEOUT });
+      await sold.waitFor({ state: 'detached', timeout: TIMEOUT });
+      expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
 
   it('signed out with nothing saved, the Saved tab offers a search and a free account', async () => {
     const opened = await openResults(TABLET, 3);
