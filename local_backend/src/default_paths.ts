@@ -8,6 +8,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   SAVE_VEHICLE_PATH: '/bff/saved/vehicles',
   FETCH_SAVE_VEHICLE_PATH: '/bff/saved/vehicles',
   DELETE_VEHICLE_PATH: '/bff/saved/vehicles/delete',
+  REMOVE_EXPIRED_VEHICLES_PATH: '/bff/saved/vehicles/expired',
   SAVE_SEARCH_PATH: '/bff/saved/searches',
   FETCH_SEARCH_PATH: '/bff/saved/searches',
   DELETE_SEARCH_PATH: '/bff/saved/searches/delete',

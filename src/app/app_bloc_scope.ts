@@ -666,7 +666,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'lazy',
     () => new LoadingScreenOverlayBloc(),
   ),
-  placeholder(31, SavedScreenTabCubitToken, 'SavedScreenTabCubit', 'lazy'),
+  built(
+    31,
+    SavedScreenTabCubitToken,
+    'SavedScreenTabCubit',
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/saved/saved_screen_tab_cubit')],
+      ({ SavedScreenTabCubit }) =>
+        () =>
+          new SavedScreenTabCubit(),
+    ),
+  ),
   built(
     32,
     PricePaymentCubitToken,

@@ -6,6 +6,7 @@ import { VdlCertifiedPreOwnedRepository } from '@app/repositories/certified_pre_
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import type { Scope } from '@platform/scope';
+import { VdlAlertSubscriptionRepository } from '@app/repositories/alert_subscription/vdl_alert_subscription_repository';
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
@@ -374,7 +375,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         ),
       ),
   ),
-  placeholder(29, AlertSubscriptionRepositoryToken, 'VdlAlertSubscriptionRepository', 'atOnce'),
+  built(
+    29,
+    AlertSubscriptionRepositoryToken,
+    'VdlAlertSubscriptionRepository',
+    'atOnce',
+    () => new VdlAlertSubscriptionRepository(),
+  ),
   built(
     30,
     AppStatePersistenceRepositoryToken,

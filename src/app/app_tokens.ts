@@ -1,4 +1,6 @@
 import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
+import type { AlertSubscriptionRepository } from '@app/repositories/alert_subscription/vdl_alert_subscription_repository';
+import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
 import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
 import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
@@ -157,7 +159,9 @@ export const CertifiedPreOwnedRepositoryToken = createToken<CertifiedPreOwnedRep
 export const RecentSearchRepositoryToken = createToken<VdlRecentSearchRepository>('RecentSearchRepository');
 export const KeywordSearchRepositoryToken =
   createToken<VdlKeywordSearchRepository>('KeywordSearchRepository');
-export const AlertSubscriptionRepositoryToken = placeholder('AlertSubscriptionRepository');
+export const AlertSubscriptionRepositoryToken = createToken<AlertSubscriptionRepository>(
+  'AlertSubscriptionRepository',
+);
 export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenceRepository>(
   'AppStatePersistenceRepository',
 );
@@ -193,7 +197,7 @@ export const ForgotPasswordBlocToken = createToken<ForgotPasswordBloc>('ForgotPa
 export const UPaxDealerBlocToken = createToken<UPaxDealerBloc>('UPaxDealerBloc');
 export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
-export const SavedScreenTabCubitToken = placeholder('SavedScreenTabCubit');
+export const SavedScreenTabCubitToken = createToken<SavedScreenTabCubit>('SavedScreenTabCubit');
 export const AnalyticsBlocToken = createToken<AnalyticsBloc>('AnalyticsBloc');
 export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');

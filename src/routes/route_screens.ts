@@ -26,7 +26,7 @@ export const HybridVdpScreen = lazyScreen(
   () => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'),
   'HybridVdpScreen',
 );
-export const SavedScreen = lazyScreen(placeholder, 'SavedScreen');
+export const SavedScreen = lazyScreen(() => import('@app/screens/saved/saved_screen'), 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(
   () => import('@app/screens/sell_my_car/sell_my_car_screen'),
   'SellMyCarScreen',

@@ -15,14 +15,15 @@ export function alertJson(types: readonly AlertType[], on: boolean): Record<stri
   return body;
 }
 
-/** The alert channels of "ALERT_TYPES"/"TYPE" ("PUSH,EMAIL"…; unknown names count as push), else push. */
-export async function readAlertTypes(experiments: ExperimentService): Promise<AlertType[]> {
+/** The alert channels of the experiment "ALERT_TYPES", variable "TYPE"; push alone without it. */
+export async function readAlertTypes(
+  experiments: ExperimentService,
+  onUnknown?: (part: string) => void,
+): Promise<AlertType[]> {
   const text = await experiments.getVariableFromVariant('ALERT_TYPES', 'TYPE', '');
-  if (text.trim() === '') return ['push'];
-  return text.split(',').map((part) => {
-    const name = part.trim().toUpperCase();
-    return name === 'EMAIL' ? 'email' : name === 'SMS' ? 'sms' : 'push';
-  });
+  // The reading loads with the answer, outside the start-up chunk.
+  const { parseAlertTypes } = await import('./alert_type_parse');
+  return parseAlertTypes(typeof text === 'string' ? text : '', onUnknown);
 }
 
 /** How many vehicles and searches a signed-out shopper may save: 0 unless the experiment allows more. */

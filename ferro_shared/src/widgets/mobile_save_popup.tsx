@@ -62,9 +62,10 @@ export function MobileSavePopup({
       primaryButtonLabel={loginDisabled && signInAction ? undefined : primaryButtonText}
       primaryButtonTextStyle={filterTheme.popupPrimaryButtonTextStyle}
       onPrimaryPressed={() => {
+        // The prompt closes first, so that closing it never takes the page it opens.
+        close();
         if (isSignedIn) void navigator.pushNamed('saved');
         else login(SIGN_UP_LABELS.includes(primaryButtonText));
-        close();
       }}
       secondaryButtonLabel={secondaryButtonText}
       secondaryButtonTextStyle={filterTheme.popupSecondaryButtonTextStyle}
@@ -72,8 +73,8 @@ export function MobileSavePopup({
       secondaryButtonForegroundColor={filterTheme.popupSecondaryButtonForegroundColor?.toCss()}
       secondaryButtonBorderColor={filterTheme.popupSecondaryButtonBorderColor?.toCss()}
       onSecondaryPressed={() => {
-        if (secondaryButtonText === 'Sign In') login(false);
         close();
+        if (secondaryButtonText === 'Sign In') login(false);
       }}
       extraContent={
         loginDisabled || isSignedIn ? undefined : (
@@ -89,8 +90,8 @@ export function MobileSavePopup({
                 text="Have an account? "
                 linkText="Log in"
                 onLinkTap={() => {
-                  login(false);
                   close();
+                  login(false);
                 }}
               />
             )}

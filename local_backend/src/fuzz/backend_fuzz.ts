@@ -417,6 +417,15 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
         target: DEFAULT_PATHS.CONSUMER_API_PATH,
         headers: { idtoken: token, accesstoken: token },
       });
+    // The removal of a shopper's sold saves takes only its token: signed in, signed out and forged.
+    for (const headers of [signedIn, {}, { Authorization: 'a.b.c' }, { Authorization: 'x'.repeat(9000) }])
+      probes.push({
+        route: 'expired saved vehicles removal',
+        kind: 'expired saves removal',
+        method: 'DELETE',
+        target: DEFAULT_PATHS.REMOVE_EXPIRED_VEHICLES_PATH,
+        headers,
+      });
     // The memory is watched from here on: the fixed probes above have warmed the server up.
     const warmUp = probes.length;
     // Most of what is left goes to well-formed requests: a shopper's own saves, saves that fill the

@@ -122,6 +122,7 @@ function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
         { listingId },
         { listingId, enablePushAlerts: true },
         { listingId: 1 },
+        { listingId: 99_000_001 },
         {},
         { bookmarkId: `v${rng.int(1, 5)}`, enableEmailAlerts: rng.chance(0.5) },
       ]);

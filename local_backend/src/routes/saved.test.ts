@@ -3,7 +3,13 @@ import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
 import { mintShopperToken } from '../pool/shopper_tokens';
 import { inMemoryBackend } from '../testing_backend';
-import { MAX_SAVED_BYTES_TOTAL, MAX_SHOPPER_SAVED_BYTES, savedBytesOf, savedRoutes } from './saved';
+import {
+  MAX_SAVED_BYTES_TOTAL,
+  MAX_SHOPPER_SAVED_BYTES,
+  SOLD_LISTING_IDS,
+  savedBytesOf,
+  savedRoutes,
+} from './saved';
 
 let token = '';
 beforeAll(async () => {
@@ -56,7 +62,7 @@ describe('saved items of a shopper', () => {
   // Each named shopper signs in once: the routes take only the pool's tokens.
   const tokens = new Map<string, string>();
   beforeAll(async () => {
-    const names = ['vehicle-checks', 'vehicle-ok', 'big-saver', 'only-reading'];
+    const names = ['vehicle-checks', 'vehicle-ok', 'big-saver', 'only-reading', 'sold-saver', 'other'];
     for (let i = 0; i < 200; i++) names.push(`crowd-${i}`);
     for (const name of names) tokens.set(name, await mintShopperToken(`${name}@example.com`));
   });
@@ -90,6 +96,31 @@ describe('saved items of a shopper', () => {
       contents: Array<{ listingId: number; hasPushAlerts: boolean }>;
     };
     expect(list.contents).toMatchObject([{ listingId, hasPushAlerts: true }]);
+  });
+
+  it('keeps a sold save until the expired removal drops it, for that shopper alone', () => {
+    const sold = SOLD_LISTING_IDS[0]!;
+    for (const shopper of ['sold-saver', 'other']) {
+      expect(call('saved vehicles', as(shopper, { listingId })).status).toBe(200);
+      expect(call('saved vehicles', as(shopper, { listingId: sold })).status).toBe(200);
+    }
+    // Another shopper's bookmark id names nothing of this shopper's.
+    const others = call('saved vehicles', as('other', undefined, 'GET')).body as {
+      contents: Array<{ bookmarkId: string }>;
+    };
+    const foreign = call('saved vehicles', as('sold-saver', { bookmarkId: others.contents[0]!.bookmarkId }));
+    expect(foreign.body).toEqual({ bookmarkSaved: false });
+
+    const removed = call('expired saved vehicles removal', as('sold-saver', undefined, 'DELETE'));
+    expect(removed.body).toEqual({ expiredListings: [{ listingId: sold }] });
+    const ids = (shopper: string) =>
+      (
+        call('saved vehicles', as(shopper, undefined, 'GET')).body as {
+          contents: Array<{ listingId: number }>;
+        }
+      ).contents.map((v) => v.listingId);
+    expect(ids('sold-saver')).toEqual([listingId]);
+    expect(ids('other')).toEqual([listingId, sold]);
   });
 
   it('bounds one shopper’s saved searches by size with 413, keeping what was saved', () => {

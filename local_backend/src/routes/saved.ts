@@ -1,28 +1,50 @@
-// The signed-in shopper's saved vehicles and saved searches. The stand-in holds no sign-in: the caller's
-// token keys its lists (by hash), so one token never reaches another's saves; without one the answer is 401.
+// The signed-in shopper's saved vehicles and saved searches. The shopper is the subject of the pool's id token
+// in the Authorization header, never a field of the request; without a valid token the answer is 401.
+// Saved vehicles live in the stand-in's writable database; saved searches in memory.
+import type Database from 'better-sqlite3';
 import { shopperKeyOf } from '../http/shopper_token';
 import { z } from 'zod';
 import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
+import { readFileSync } from 'node:fs';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
 
+/** The account's limit of saved vehicles when the environment file names none. */
 export const MAX_SAVED_VEHICLES = 100;
+
+/**
+ * Listings that were saved and have since sold: not in the inventory (so the search by id leaves them out and
+ * the details answer is empty), yet a shopper may still hold a save of one.
+ */
+export const SOLD_LISTING_IDS: readonly number[] = [99_000_001, 99_000_002, 99_000_003];
+
+let vehicleLimit: number | undefined;
+/** "MAX_SAVED_VEHICLES_LOGGED_IN" of the app's environment file, as the app reads it. */
+export function maxSavedVehicles(): number {
+  if (vehicleLimit === undefined) {
+    let text: unknown;
+    try {
+      // Read where it is needed: the routes also run in tests that have no file address of their own.
+      const env: unknown = JSON.parse(
+        readFileSync(new URL('../../../assets/env/production.json', import.meta.url), 'utf8'),
+      );
+      text = (env as Record<string, unknown> | null)?.['MAX_SAVED_VEHICLES_LOGGED_IN'];
+    } catch {
+      text = undefined;
+    }
+    const n = typeof text === 'string' && /^\d{1,6}$/.test(text.trim()) ? Number(text) : NaN;
+    vehicleLimit = Number.isSafeInteger(n) ? n : MAX_SAVED_VEHICLES;
+  }
+  return vehicleLimit;
+}
 export const MAX_SAVED_SEARCHES = 50;
 /** What one shopper's saves may take, as stored (JSON bytes). */
 export const MAX_SHOPPER_SAVED_BYTES = 256 * 1024;
 /** What all shoppers' saves may take together; a shopper counts for a fixed share besides. */
 export const MAX_SAVED_BYTES_TOTAL = 8 * 1024 * 1024;
 const SHOPPER_OVERHEAD_BYTES = 512;
-
-interface SavedVehicle {
-  bookmarkId: string;
-  listingId: number;
-  createdDate: string;
-  hasPushAlerts: boolean;
-  hasEmailAlerts: boolean;
-  hasTextAlerts: boolean;
-}
 
 interface SavedSearch {
   bookmarkId: string;
@@ -34,7 +56,6 @@ interface SavedSearch {
 }
 
 interface Saves {
-  vehicles: SavedVehicle[];
   searches: SavedSearch[];
   next: number;
 }
@@ -52,9 +73,9 @@ function storeOf(backend: Backend): SavesStore {
   return store;
 }
 
-const emptySaves = (): Saves => ({ vehicles: [], searches: [], next: 1 });
+const emptySaves = (): Saves => ({ searches: [], next: 1 });
 /** What an item takes as stored; only the item being changed is measured. */
-const itemBytes = (item: SavedVehicle | SavedSearch) => Buffer.byteLength(JSON.stringify(item));
+const itemBytes = (item: SavedSearch) => Buffer.byteLength(JSON.stringify(item));
 
 /** The caller's saves to read (empty for a shopper with none yet), or none without a signed-in token. */
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
@@ -98,7 +119,7 @@ function changeSaves(
   if (known) {
     held.bytes += pending;
     store.bytes += pending;
-  } else if (held.saves.vehicles.length > 0 || held.saves.searches.length > 0) {
+  } else if (held.saves.searches.length > 0) {
     held.bytes += pending;
     store.shoppers.set(key, held);
     store.bytes += held.bytes;
@@ -176,44 +197,108 @@ function titleOf(values: Record<string, unknown>): string {
   return words.length > 0 ? words.join(' ') : 'All Cars';
 }
 
-function saveVehicle(saves: Saves, body: z.infer<typeof vehicleSchema>, charge: Charge): Reply {
+interface VehicleRow {
+  seq: number;
+  listing_id: number;
+  created_date: string;
+  push: number;
+  email: number;
+  text: number;
+}
+
+const readyStores = new WeakSet<Database.Database>();
+
+function vehicleStore(backend: Backend): Database.Database {
+  const store = writeStoreFor(backend.db);
+  if (!readyStores.has(store)) {
+    store.exec(`CREATE TABLE IF NOT EXISTS saved_vehicles (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      shopper TEXT NOT NULL,
+      listing_id INTEGER NOT NULL,
+      created_date TEXT NOT NULL,
+      push INTEGER NOT NULL,
+      email INTEGER NOT NULL,
+      text INTEGER NOT NULL,
+      UNIQUE (shopper, listing_id)
+    )`);
+    readyStores.add(store);
+  }
+  return store;
+}
+
+const vehicleJson = (row: VehicleRow) => ({
+  bookmarkId: `v${row.seq}`,
+  listingId: row.listing_id,
+  createdDate: row.created_date,
+  hasPushAlerts: row.push === 1,
+  hasEmailAlerts: row.email === 1,
+  hasTextAlerts: row.text === 1,
+});
+
+function savedVehiclesOf(store: Database.Database, shopper: string): VehicleRow[] {
+  return store
+    .prepare('SELECT * FROM saved_vehicles WHERE shopper = ? ORDER BY seq')
+    .all(shopper) as VehicleRow[];
+}
+
+/** The shopper's own save named by a bookmark id ("v" and its number), or none. */
+function vehicleByBookmark(store: Database.Database, shopper: string, id: string): VehicleRow | undefined {
+  const match = /^v(\d{1,15})$/.exec(id);
+  if (!match) return undefined;
+  return store
+    .prepare('SELECT * FROM saved_vehicles WHERE seq = ? AND shopper = ?')
+    .get(Number(match[1]), shopper) as VehicleRow | undefined;
+}
+
+const flag = (value: boolean | undefined, held: number) => (value === undefined ? held : value ? 1 : 0);
+
+function saveVehicle(store: Database.Database, shopper: string, body: z.infer<typeof vehicleSchema>): Reply {
   if (body.listingId === undefined) {
     // An alert change of a saved vehicle.
-    const found = saves.vehicles.find((v) => v.bookmarkId === body.bookmarkId);
+    const found = vehicleByBookmark(store, shopper, body.bookmarkId!);
     if (!found) return json({ bookmarkSaved: false });
-    const changed: SavedVehicle = {
-      ...found,
-      hasPushAlerts: body.enablePushAlerts ?? found.hasPushAlerts,
-      hasEmailAlerts: body.enableEmailAlerts ?? found.hasEmailAlerts,
-      hasTextAlerts: body.enableTextAlerts ?? found.hasTextAlerts,
-    };
-    if (!charge(itemBytes(changed) - itemBytes(found))) return TOO_LARGE();
-    Object.assign(found, changed);
-    return json({ bookmarkSaved: true, bookmarkId: found.bookmarkId });
+    store
+      .prepare('UPDATE saved_vehicles SET push = ?, email = ?, text = ? WHERE seq = ?')
+      .run(
+        flag(body.enablePushAlerts, found.push),
+        flag(body.enableEmailAlerts, found.email),
+        flag(body.enableTextAlerts, found.text),
+        found.seq,
+      );
+    return json({ bookmarkSaved: true, bookmarkId: `v${found.seq}` });
   }
-  const already = saves.vehicles.find((v) => v.listingId === body.listingId);
-  if (already) return json({ bookmarkSaved: true, bookmarkId: already.bookmarkId });
-  if (saves.vehicles.length >= MAX_SAVED_VEHICLES)
+  const already = store
+    .prepare('SELECT seq FROM saved_vehicles WHERE shopper = ? AND listing_id = ?')
+    .get(shopper, body.listingId) as { seq: number } | undefined;
+  if (already) return json({ bookmarkSaved: true, bookmarkId: `v${already.seq}` });
+  const { n } = store.prepare('SELECT COUNT(*) AS n FROM saved_vehicles WHERE shopper = ?').get(shopper) as {
+    n: number;
+  };
+  const limit = maxSavedVehicles();
+  if (n >= limit)
     return json({
       bookmarkSaved: false,
       responseCode: 400,
-      msgs: [{ value: `You can save up to ${MAX_SAVED_VEHICLES} vehicles.` }],
+      msgs: [{ value: `You can save up to ${limit} vehicles.` }],
     });
-  const saved: SavedVehicle = {
-    bookmarkId: `v${saves.next++}`,
-    listingId: body.listingId,
-    createdDate: body.createdDate ?? new Date().toISOString(),
-    hasPushAlerts: body.enablePushAlerts ?? false,
-    hasEmailAlerts: body.enableEmailAlerts ?? false,
-    hasTextAlerts: body.enableTextAlerts ?? false,
-  };
-  if (!charge(itemBytes(saved))) {
-    saves.next--;
-    return TOO_LARGE();
-  }
-  saves.vehicles.push(saved);
-  return json({ bookmarkSaved: true, bookmarkId: saved.bookmarkId });
+  const saved = store
+    .prepare(
+      'INSERT INTO saved_vehicles (shopper, listing_id, created_date, push, email, text) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      shopper,
+      body.listingId,
+      body.createdDate ?? new Date().toISOString(),
+      flag(body.enablePushAlerts, 0),
+      flag(body.enableEmailAlerts, 0),
+      flag(body.enableTextAlerts, 0),
+    );
+  return json({ bookmarkSaved: true, bookmarkId: `v${Number(saved.lastInsertRowid)}` });
 }
+
+/** A listing a shopper may save: one of the inventory, or one that has sold since. */
+const savable = (backend: Backend, listingId: number) =>
+  positionOf(backend.index, listingId) !== undefined || SOLD_LISTING_IDS.includes(listingId);
 
 function saveSearch(saves: Saves, body: unknown, charge: Charge): Reply {
   if (typeof body === 'object' && body !== null && 'bookmarkId' in body) {
@@ -263,15 +348,18 @@ export const savedRoutes: readonly Route[] = [
     keys: ['SAVE_VEHICLE_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
-      if (request.method !== 'POST') {
-        const saves = savesOf(request, backend);
-        return saves ? json({ contents: saves.vehicles }, 200, noStore) : SIGN_IN_NEEDED();
-      }
-      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
+      const shopper = shopperKeyOf(request);
+      if (shopper === undefined) return SIGN_IN_NEEDED();
+      if (request.method !== 'POST')
+        return json(
+          { contents: savedVehiclesOf(vehicleStore(backend), shopper).map(vehicleJson) },
+          200,
+          noStore,
+        );
       const body = parse(vehicleSchema, request.body, 'saved vehicle');
-      if (body.listingId !== undefined && positionOf(backend.index, body.listingId) === undefined)
+      if (body.listingId !== undefined && !savable(backend, body.listingId))
         return errorReply(404, 'No such listing');
-      return changeSaves(request, backend, (saves, charge) => saveVehicle(saves, body, charge));
+      return saveVehicle(vehicleStore(backend), shopper, body);
     },
   },
   {
@@ -279,15 +367,29 @@ export const savedRoutes: readonly Route[] = [
     keys: ['DELETE_VEHICLE_PATH'],
     methods: ['POST'],
     handle: (request, backend) => {
-      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
+      const shopper = shopperKeyOf(request);
+      if (shopper === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteVehicleSchema, request.body, 'removal');
-      return changeSaves(request, backend, (saves, charge) => {
-        const at = saves.vehicles.findIndex((v) => v.listingId === body.listingId);
-        if (at < 0) return errorReply(404, 'Not a saved vehicle');
-        charge(-itemBytes(saves.vehicles[at]!));
-        saves.vehicles.splice(at, 1);
-        return json({ deleted: true });
-      });
+      const removed = vehicleStore(backend)
+        .prepare('DELETE FROM saved_vehicles WHERE shopper = ? AND listing_id = ?')
+        .run(shopper, body.listingId);
+      return removed.changes === 0 ? errorReply(404, 'Not a saved vehicle') : json({ deleted: true });
+    },
+  },
+  {
+    name: 'expired saved vehicles removal',
+    keys: ['REMOVE_EXPIRED_VEHICLES_PATH'],
+    methods: ['DELETE'],
+    handle: (request, backend) => {
+      const shopper = shopperKeyOf(request);
+      if (shopper === undefined) return SIGN_IN_NEEDED();
+      const store = vehicleStore(backend);
+      const expired = savedVehiclesOf(store, shopper).filter(
+        (row) => positionOf(backend.index, row.listing_id) === undefined,
+      );
+      const remove = store.prepare('DELETE FROM saved_vehicles WHERE seq = ?');
+      store.transaction(() => expired.forEach((row) => remove.run(row.seq)))();
+      return json({ expiredListings: expired.map((row) => ({ listingId: row.listing_id })) }, 200, noStore);
     },
   },
   {

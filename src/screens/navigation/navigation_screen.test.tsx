@@ -9,7 +9,10 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Subject } from 'rxjs';
 import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
-import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SaveVehicleRepositoryToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+// The saved tab's screen is loaded ahead: its first transform takes longer than a screen's wait.
+import '@app/screens/saved/saved_screen';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import {
   NetworkConnected,
@@ -58,6 +61,8 @@ function mount(
       { getSearchParametersDto: async () => undefined },
     ),
   );
+  // The saved tab reads the saved vehicles; nothing is saved here.
+  scope.provideValue(SaveVehicleRepositoryToken, memorySaveVehicleRepository().repository);
   if (network) {
     const added: unknown[] = [];
     const fake = { state: new NetworkStatusInitial(), stream: network, add: (e: unknown) => added.push(e) };

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { combineLatest, distinctUntilChanged, map, type Observable, of } from 'rxjs';
+import { useScopeMaybe } from '@platform/scope';
+import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
 
 export interface SavedCounts {
   /** The saved vehicles, as the save-vehicle repository lists them. */
@@ -19,15 +22,25 @@ export function SavedTabTitle({
   counts?: SavedCounts;
 }) {
   const [total, setTotal] = useState(0);
+  // Without lists given, the app's two repositories: whatever the service, account or this browser, holds.
+  const scope = useScopeMaybe();
+  const savedVehicles =
+    counts.savedVehicles ??
+    (scope?.has(SaveVehicleRepositoryToken)
+      ? scope.get(SaveVehicleRepositoryToken).savedVehicles
+      : undefined);
+  const savedSearches =
+    counts.savedSearches ??
+    (scope?.has(SaveSearchRepositoryToken) ? scope.get(SaveSearchRepositoryToken).savedSearches : undefined);
   useEffect(() => {
-    const vehicles = (counts.savedVehicles ?? of([])).pipe(
+    const vehicles = (savedVehicles ?? of([])).pipe(
       map((l) => l.length),
       distinctUntilChanged(),
     );
-    const searches = (counts.savedSearches ?? of([])).pipe(map((l) => l.length));
+    const searches = (savedSearches ?? of([])).pipe(map((l) => l.length));
     const sub = combineLatest([vehicles, searches]).subscribe(([v, s]) => setTotal(v + s));
     return () => sub.unsubscribe();
-  }, [counts.savedVehicles, counts.savedSearches]);
+  }, [savedVehicles, savedSearches]);
   return (
     <span
       style={{

@@ -29,7 +29,6 @@ export interface ScrollOffsetAccess {
   readonly setScrollOffset: (offset: number) => void;
 }
 
-export const SavedScreen = placeholder<NoArgs>('SavedScreen');
 export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),
 ]);

@@ -4,6 +4,14 @@ import {
   type SaveVehicleResponse,
 } from '@ferro_shared/features/save_vehicle/models/save_vehicle_response';
 import type { SaveVehicleService } from '@ferro_shared/features/save_vehicle/services/save_vehicle_service';
+import {
+  fetchSavedListingItem,
+  fetchSavedListings,
+} from '@ferro_shared/features/save_vehicle/services/saved_listing_requests';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { SearchCriteria } from '@ferro_shared/models/search_criteria';
+import type { BoxStore } from '@platform/boxes/box';
+import { appBoxStore } from '@platform/boxes/boxes';
 import type { IdTokenSource } from '@ferro_shared/features/user_authentication/id_token_source';
 import { type AlertType, alertJson } from '@ferro_shared/models/alert_type';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
@@ -23,6 +31,8 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
 
+const CRITERIA_BOX = 'LoggedInSavedVehicles';
+
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -34,8 +44,36 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
     private readonly tokens: IdTokenSource,
     http: VdlHttpService | string = 'LoggedInSaveVehicleService',
     private readonly config: () => ConfigReader = () => AppConfig.instance,
+    private readonly store: BoxStore = appBoxStore,
   ) {
     super(http);
+  }
+
+  /** The criteria of the vehicles saved from this device, which the account's list does not always carry. */
+  private async criteriaBox() {
+    return this.store.openBox<unknown>(CRITERIA_BOX);
+  }
+
+  private async cacheCriteria(listingId: number, criteria: SearchCriteria): Promise<void> {
+    try {
+      const box = await this.criteriaBox();
+      await box.delete(String(listingId));
+      await box.put(String(listingId), JSON.stringify(criteria.toJson()));
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+    }
+  }
+
+  private async cachedCriteria(listingId: number | undefined): Promise<SearchCriteria | undefined> {
+    if (listingId === undefined) return undefined;
+    try {
+      const stored = (await this.criteriaBox()).get(String(listingId));
+      if (typeof stored !== 'string' || stored === '') return undefined;
+      return SearchCriteria.fromJson(asJsonMap(JSON.parse(stored), 'SearchCriteria'));
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+      return undefined;
+    }
   }
 
   private uri(pathKey: string): string {
@@ -102,11 +140,22 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
     }
   }
 
-  saveVehicle(bookmark: VehicleBookmark, alertTypes: readonly AlertType[]): Promise<SaveVehicleResponse> {
-    return this.updateVehicle(alertTypes, bookmark.bookmarkId ?? '', alertTypes.includes('push'), {
-      listingId: bookmark.listingId,
-      createdDate: bookmark.createdDate,
-    });
+  async saveVehicle(
+    bookmark: VehicleBookmark,
+    alertTypes: readonly AlertType[],
+  ): Promise<SaveVehicleResponse> {
+    const answer = await this.updateVehicle(
+      alertTypes,
+      bookmark.bookmarkId ?? '',
+      alertTypes.includes('push'),
+      {
+        listingId: bookmark.listingId,
+        createdDate: bookmark.createdDate,
+      },
+    );
+    if (bookmark.listingId !== undefined && bookmark.searchCriteria)
+      await this.cacheCriteria(bookmark.listingId, bookmark.searchCriteria);
+    return answer;
   }
 
   setPushAlert(
@@ -124,7 +173,40 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
       { listingId, bookmarkId },
       { headers },
     );
-    return response.statusCode === 200;
+    if (response.statusCode !== 200) return false;
+    try {
+      await (await this.criteriaBox()).delete(String(listingId));
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+    }
+    return true;
+  }
+
+  /** The listing ids the account dropped because their listings are gone. */
+  async removeExpiredVehicles(): Promise<number[]> {
+    const headers = await this.headers();
+    const response = await this.vdlHttpService.delete(this.uri('REMOVE_EXPIRED_VEHICLES_PATH'), headers);
+    const expired = isMap(response.data) ? response.data['expiredListings'] : undefined;
+    if (!Array.isArray(expired)) throw new Error('The answer has no "expiredListings"');
+    return expired.flatMap((item: unknown) =>
+      isMap(item) && typeof item['listingId'] === 'number' ? [item['listingId']] : [],
+    );
+  }
+
+  getListings(listingIds: readonly number[]): Promise<VdpResultsItem[]> {
+    return fetchSavedListings(this.vdlHttpService, listingIds, 100, this.config());
+  }
+
+  /** The empty item when the details cannot be had. */
+  async getListingItem(listingId: number): Promise<VdpResultsItem> {
+    try {
+      return await fetchSavedListingItem(this.vdlHttpService, listingId, this.config());
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error, undefined, {
+        message: 'error getting Listing Search service',
+      });
+      return new VdpResultsItem({ isExpired: false });
+    }
   }
 
   /** The account's list; what was read so far when the answer breaks off. */
@@ -137,6 +219,7 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
       const contents = response.data['contents'];
       for (const item of Array.isArray(contents) ? contents : []) {
         const read = VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark'));
+        const searchCriteria = read.searchCriteria ?? (await this.cachedCriteria(read.listingId));
         // The account keeps only push alerts for this app.
         saved.push(
           new VehicleBookmark({
@@ -145,7 +228,7 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
             listingId: read.listingId,
             bookmarkId: read.bookmarkId,
             enablePushAlerts: read.enablePushAlerts,
-            searchCriteria: read.searchCriteria,
+            searchCriteria,
           }),
         );
       }

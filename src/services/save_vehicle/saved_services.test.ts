@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/save_search/save_search_form_data';
@@ -5,8 +6,10 @@ import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import { LISTING_ID_BASE } from '../../../local_backend/src/data/constants';
+import Database from 'better-sqlite3';
 import type { Backend } from '../../../local_backend/src/backend';
-import { LISTING_ID_BASE, STANDARD_LISTING_COUNT } from '../../../local_backend/src/data/constants';
+import { STANDARD_LISTING_COUNT } from '../../../local_backend/src/data/constants';
 import { DEFAULT_PATHS } from '../../../local_backend/src/default_paths';
 import { BadRequest } from '../../../local_backend/src/http/reply';
 import { findRoute, mountRoutes } from '../../../local_backend/src/http/route';
@@ -23,10 +26,15 @@ const config = new FixedAppConfig({
   ...DEFAULT_PATHS,
 });
 
+// The saved routes look up only whether a listing id is in the inventory, and keep saves beside it.
+const standIn = {
+  index: { size: STANDARD_LISTING_COUNT },
+  db: new Database(':memory:'),
+} as unknown as Backend;
+
 /** The app's account services sending, through the real client, to the stand-in's saved routes in process. */
 function account(email: string = SEEDED_SHOPPERS.confirmed) {
-  // The saved routes look up only whether a listing id is in the inventory.
-  const backend = { index: { size: STANDARD_LISTING_COUNT } } as unknown as Backend;
+  const backend = standIn;
   const mounted = mountRoutes(savedRoutes, DEFAULT_PATHS);
   const adapter = new FakeHttpAdapter((request) => {
     const match = findRoute(mounted, request.url.pathname)!;

@@ -78,10 +78,10 @@ describe('SavedSearchListener', () => {
   it('switches the saved tab on the in-progress states without a message', () => {
     const { set, tab, bar } = setup();
     set(new SaveSearchDeleteInProgress());
-    expect(tab.state).toBe(1);
+    expect(tab.state.index).toBe(1);
     tab.onTabChange(0);
     set(new SaveSearchAddInProgress());
-    expect(tab.state).toBe(1);
+    expect(tab.state.index).toBe(1);
     set(new SaveSearchNotificationSubmitInProgress(true));
     expect(bar()).toBeNull();
   });

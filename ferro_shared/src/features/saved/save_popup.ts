@@ -29,14 +29,19 @@ export class SavePopup extends ValueRecord {
 
 const LIMIT_IMAGE = 'assets/images/saved_limit.png';
 
-export const SAVED_CARS_LIMIT_POPUP = new SavePopup(
-  'You already have the maximum of 100 cars saved',
-  'To save this car, you must delete one of your existing saved cars.',
-  LIMIT_IMAGE,
-  'vehicle',
-  'Manage Saved Cars',
-  'Close',
-);
+/** The signed-in limit prompt, naming the limit in force. */
+export function savedCarsLimitPopup(limit: number): SavePopup {
+  return new SavePopup(
+    `You already have the maximum of ${limit} cars saved`,
+    'To save this car, you must delete one of your existing saved cars.',
+    LIMIT_IMAGE,
+    'vehicle',
+    'Manage Saved Cars',
+    'Close',
+  );
+}
+
+export const SAVED_CARS_LIMIT_POPUP = savedCarsLimitPopup(100);
 
 export const SAVED_SEARCHES_LIMIT_POPUP = new SavePopup(
   'You already have the maximum of 50 searches saved',

@@ -58,7 +58,7 @@ export const LoginHelper = {
       loginContext = 'general',
     }: { isNotificationPermissionRequested?: boolean; isSignUp?: boolean; loginContext?: LoginContext } = {},
   ): void {
-    LoginContextService.setLoginContext(loginContext);
+    LoginContextService.instance.setLoginContext(loginContext);
     navigateToLoginWith(nav, { shouldPopToPreviousScreen, isNotificationPermissionRequested, isSignUp });
   },
 } as const;

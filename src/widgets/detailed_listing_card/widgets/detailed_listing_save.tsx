@@ -31,6 +31,8 @@ import {
   requestThrough,
   saveWithNotificationPermission,
 } from './save_with_notification_permission';
+import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
+import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
 import styles from './detailed_listing_save.module.css';
 
 /** The heart's shown state after a state of its holder; other states leave it as it is. */
@@ -70,14 +72,14 @@ export function DetailedListingSave({
   const scope = useScope();
   const repository = scope.get(SaveVehicleRepositoryToken);
   const auth = scope.get(UserAuthRepositoryToken);
-  const bloc = useRef<SaveVehicleBloc | undefined>(undefined);
+  // The heart owns its holder from insertion to removal; its listener shows the prompts of its saves.
+  const holder = useOwnedBloc(() => new SaveVehicleBloc(repository, auth), [repository, auth, id]);
+  const bloc = useRef<SaveVehicleBloc | undefined>(holder);
   const [isSaved, setSaved] = useState(false);
   const mounted = useRef(true);
 
-  // The heart owns its holder from insertion to removal.
   useEffect(() => {
     mounted.current = true;
-    const holder = new SaveVehicleBloc(repository, auth);
     bloc.current = holder;
     const sub = holder.stream.subscribe((state) => setSaved((current) => savedAfter(state, current)));
     // The saved state is asked for after the first frame.
@@ -86,10 +88,8 @@ export function DetailedListingSave({
       mounted.current = false;
       cancelAnimationFrame(frame);
       sub.unsubscribe();
-      void holder.close();
-      if (bloc.current === holder) bloc.current = undefined;
     };
-  }, [repository, auth, id]);
+  }, [holder, id]);
 
   const onTap = () => {
     const wasSaved = isSaved;
@@ -111,18 +111,20 @@ export function DetailedListingSave({
   };
 
   return (
-    <button
-      type="button"
-      className={styles.heart}
-      aria-pressed={isSaved}
-      aria-label={isSaved ? 'Remove from saved vehicles' : 'Save vehicle'}
-      data-testid={`__savedButton#{${id}}#{${isSaved}}`}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <VdlSaveVehicle isSaved={isSaved} />
-    </button>
+    <SavedVehicleListener bloc={holder}>
+      <button
+        type="button"
+        className={styles.heart}
+        aria-pressed={isSaved}
+        aria-label={isSaved ? 'Remove from saved vehicles' : 'Save vehicle'}
+        data-testid={`__savedButton#{${id}}#{${isSaved}}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        <VdlSaveVehicle isSaved={isSaved} />
+      </button>
+    </SavedVehicleListener>
   );
 }

@@ -1,10 +1,13 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
+import type { Listing } from '@ferro_shared/models/listing';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from '../services/save_vehicle_service';
@@ -20,6 +23,12 @@ export interface SaveVehicleRepository {
   subscribeToPushNotifications(listingId: number): Promise<SaveVehicleResponse>;
   unsubscribeFromPushNotifications(listingId: number): Promise<SaveVehicleResponse>;
   getMaxSavesLoggedOut(): Promise<number>;
+  /** The live listings of the saves, each with its saved date; sold or expired ones are missing. */
+  fetchSavedListings(): Promise<VdpResultsItem[]>;
+  /** Drops the saves whose listings are gone, then reloads the list. */
+  removeExpiredVehicles(): Promise<void>;
+  /** Moves the remembered save and the device's saves to the account (only while signed in). */
+  transferSavedVehicles(): Promise<void>;
   /** The listing a signed-out shopper tried to save at the limit; saved after sign-in. */
   limitedListingId: number | undefined;
 }
@@ -33,8 +42,11 @@ export interface MobileSaveVehicleRepositoryDeps {
   readonly currentSearch?: () => SearchParametersDto | undefined;
 }
 
-// The record's code loads with the first change of the list, outside the start-up chunk.
-const bookmarks = () => import('@ferro_shared/models/vehicle_bookmark').then((m) => m.VehicleBookmark);
+// The records and the transfer load with the first change of the list, outside the start-up chunk.
+const records = () => import('./saved_vehicle_records');
+
+const logError = (error: unknown, message: string) =>
+  VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined, { message });
 
 /**
  * The one owner of the saved vehicles: an optimistic list in a replaying subject, with every operation sent
@@ -48,26 +60,44 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   limitedListingId: number | undefined;
 
   constructor(private readonly deps: MobileSaveVehicleRepositoryDeps) {
-    void readAlertTypes(deps.experiments)
+    void readAlertTypes(deps.experiments, (part) =>
+      VdlLoggingService.instance.log(LogLevel.WARN, `Unknown alert type "${part.trim()}" skipped`),
+    )
       .then((types) => (this.alertTypes = types))
       .catch(() => undefined);
     // Until the sign-in state is known the shopper counts as signed out: the device's saves show at once.
     if (deps.auth.currentIsAuthenticated === undefined)
       void this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error));
-    // Each change of sign-in shows the list of the service that is now current.
+    // Each change of sign-in shows the list of the service that is now current; a sign-in from the save
+    // pop-up then moves the device's saves to the account.
     this.authWatch = deps.auth.isAuthenticated
       .pipe(distinctUntilChanged())
-      .subscribe(
-        () => void this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error)),
-      );
+      .subscribe((signedIn) => void this.onAuthChange(signedIn));
+  }
+
+  private async onAuthChange(signedIn: boolean): Promise<void> {
+    try {
+      await this.reload();
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+    }
+    const context = LoginContextService.instance;
+    if (signedIn && context.loginContext === 'saveVehiclePopup') {
+      await this.transferSavedVehicles();
+      context.clearLoginContext();
+    }
   }
 
   get savedVehicles(): Observable<readonly VehicleBookmark[]> {
     return this.subject;
   }
 
+  private get signedIn(): boolean {
+    return this.deps.auth.currentIsAuthenticated === true;
+  }
+
   private get service(): SaveVehicleService {
-    return this.deps.auth.currentIsAuthenticated === true ? this.deps.loggedIn : this.deps.device;
+    return this.signedIn ? this.deps.loggedIn : this.deps.device;
   }
 
   getSavedVehicles(): readonly VehicleBookmark[] {
@@ -83,10 +113,27 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       await this.reload();
       return { bookmarkSaved: true, isOverLimit: false };
     }
-    const Bookmark = await bookmarks();
-    const bookmark = new Bookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true });
-    this.subject.next([...this.subject.value, bookmark]);
+    const { VehicleBookmark, criteriaOf } = await records();
+    this.subject.next([
+      ...this.subject.value,
+      new VehicleBookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true }),
+    ]);
     const service = this.service;
+    // The listing's title and criteria go with the save; without them the save goes on all the same.
+    let listing: Listing | undefined;
+    try {
+      listing = (await service.getListingItem(listingId)).listings?.[0];
+    } catch (error) {
+      await logError(error, `error getting criteria for vehicle with id: ${listingId}`);
+    }
+    const bookmark = new VehicleBookmark({
+      createdDate,
+      bookmarkTitle: listing?.title,
+      listingId,
+      bookmarkId: '',
+      enablePushAlerts: true,
+      searchCriteria: listing ? criteriaOf(listing) : undefined,
+    });
     return this.restoringOnFailure(async () => {
       const answer = await service.saveVehicle(bookmark, this.alertTypes);
       if (answer.bookmarkId !== undefined)
@@ -126,14 +173,14 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     const found = this.getSavedVehicle(listingId);
     if (!found && !enable) return { bookmarkSaved: false, isOverLimit: false };
     if (!found) return this.saveVehicle(listingId, new Date());
-    const Bookmark = await bookmarks();
+    // A short-lived copy with the new alert flag, until the reload brings the service's own.
     this.subject.next([
       ...this.subject.value.filter((b) => b.listingId !== listingId),
-      new Bookmark({
-        listingId,
-        createdDate: found.createdDate,
+      found.copyWith({
         bookmarkId: '',
         enablePushAlerts: enable,
+        enableEmailAlerts: false,
+        enableTextAlerts: false,
       }),
     ]);
     return this.restoringOnFailure(async () => {
@@ -145,6 +192,32 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   getMaxSavesLoggedOut(): Promise<number> {
     return maxSavesLoggedOut(this.deps.experiments);
+  }
+
+  async fetchSavedListings(): Promise<VdpResultsItem[]> {
+    const saved = this.subject.value;
+    const ids = saved.flatMap((b) => (b.listingId === undefined ? [] : [b.listingId]));
+    if (ids.length === 0) return [];
+    const items = await this.service.getListings(ids);
+    return (await records()).withSavedDates(items, saved);
+  }
+
+  async removeExpiredVehicles(): Promise<void> {
+    await this.service.removeExpiredVehicles();
+    await this.reload();
+  }
+
+  async transferSavedVehicles(): Promise<void> {
+    if (!this.signedIn) return;
+    const { transferToAccount } = await records();
+    await transferToAccount({
+      server: this.deps.loggedIn,
+      device: this.deps.device,
+      alertTypes: this.alertTypes,
+      limitedListingId: this.limitedListingId,
+      getSavedVehicle: (id) => this.getSavedVehicle(id),
+      append: (bookmark) => this.subject.next([...this.subject.value, bookmark]),
+    });
   }
 
   /**

@@ -3,25 +3,60 @@ import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from './save_vehicle_service';
+// The listing requests load with the first one, outside the start-up chunk.
+const requests = () => import('./saved_listing_requests');
 
 /** The box that keeps, per listing id, the search from which the listing was saved on the device. */
 export const SEARCH_PARAMETERS_BOX = 'saveVehicleSearchParametersDto';
 export const SAVED_VEHICLES_BOX = 'saveVehicle';
 const SAVED_VEHICLES_KEY = 'SavedVehicles';
 
+/** The listing client is made at the first listing request, not with the service. */
+function lazyHttp(): () => VdlHttpService {
+  let http: VdlHttpService | undefined;
+  return () => (http ??= new VdlHttpService(DeviceSaveVehicleService.typeName));
+}
+
 /** A signed-out shopper's saved vehicles, as one JSON list in a box on the device. */
 export class DeviceSaveVehicleService implements SaveVehicleService {
   static readonly typeName = 'DeviceSaveVehicleService';
+  /**
+   * Saves and removals read the list and write it whole: one at a time, so that none is lost. (A chain of
+   * promises rather than a lock library: this service is made before the first frame.)
+   */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
+  private oneAtATime<T>(write: () => Promise<T>): Promise<T> {
+    const next = this.lastWrite.then(write, write);
+    this.lastWrite = next.catch(() => undefined);
+    return next;
+  }
 
   constructor(
     private readonly store: BoxStore = appBoxStore,
     /** The signed-out limit; 0 (nothing may be saved) until the experiment says otherwise. */
     private readonly maxSavesLoggedOut: () => Promise<number> = () => Promise.resolve(0),
+    private readonly http: () => VdlHttpService = lazyHttp(),
   ) {}
+
+  /** The device keeps no record of sold listings: nothing is removed. */
+  async removeExpiredVehicles(): Promise<number[]> {
+    return [];
+  }
+
+  async getListings(listingIds: readonly number[]): Promise<VdpResultsItem[]> {
+    return (await requests()).fetchSavedListings(this.http(), listingIds, 50);
+  }
+
+  async getListingItem(listingId: number): Promise<VdpResultsItem> {
+    return (await requests()).fetchSavedListingItem(this.http(), listingId);
+  }
 
   /** The search request stored as JSON under the listing id, or nothing when the box has no entry. */
   async getSearchParametersDto(listingId: number): Promise<SearchParametersDto | undefined> {
@@ -50,7 +85,11 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     }
   }
 
-  async saveVehicle(
+  saveVehicle(bookmark: VehicleBookmark, alertTypes: readonly AlertType[]): Promise<SaveVehicleResponse> {
+    return this.oneAtATime(() => this.saveOne(bookmark, alertTypes));
+  }
+
+  private async saveOne(
     bookmark: VehicleBookmark,
     alertTypes: readonly AlertType[],
   ): Promise<SaveVehicleResponse> {
@@ -73,7 +112,11 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     return { bookmarkSaved: false, isOverLimit: false };
   }
 
-  async deleteVehicle(listingId: number): Promise<boolean> {
+  deleteVehicle(listingId: number): Promise<boolean> {
+    return this.oneAtATime(() => this.deleteOne(listingId));
+  }
+
+  private async deleteOne(listingId: number): Promise<boolean> {
     const saved = await this.getSavedVehicles();
     const rest = saved.filter((b) => b.listingId !== listingId);
     if (rest.length === saved.length) return false;

@@ -1,3 +1,4 @@
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import type { AlertType } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
@@ -15,4 +16,9 @@ export interface SaveVehicleService {
   deleteVehicle(listingId: number, bookmarkId: string): Promise<boolean>;
   saveSearchParametersDto(listingId: number, parameters: SearchParametersDto): Promise<void>;
   deleteSearchParametersDto(listingId: number): Promise<void>;
+  /** Drops saves whose listings are gone; the listing ids dropped. */
+  removeExpiredVehicles(): Promise<number[]>;
+  /** The live listings of these saves; sold or expired ones are missing. */
+  getListings(listingIds: readonly number[]): Promise<VdpResultsItem[]>;
+  getListingItem(listingId: number): Promise<VdpResultsItem>;
 }

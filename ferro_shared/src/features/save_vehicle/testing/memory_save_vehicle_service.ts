@@ -2,6 +2,7 @@ import { FakeExperimentService } from '@ferro_shared/services/experiment_service
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { AlertType } from '@ferro_shared/models/alert_type';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type SaveVehicleResponse } from '../models/save_vehicle_response';
 import { MobileSaveVehicleRepository } from '../repositories/save_vehicle_repository';
 import type { SaveVehicleService } from '../services/save_vehicle_service';
@@ -48,8 +49,15 @@ export class MemorySaveVehicleService implements SaveVehicleService {
     return { bookmarkSaved: true, isOverLimit: false };
   }
 
+  /** The next removal is refused (answered false). */
+  refuseNextDelete = false;
+
   async deleteVehicle(listingId: number): Promise<boolean> {
     this.throwIfFailing();
+    if (this.refuseNextDelete) {
+      this.refuseNextDelete = false;
+      return false;
+    }
     const before = this.list.length;
     this.list = this.list.filter((b) => b.listingId !== listingId);
     return this.list.length < before;
@@ -57,6 +65,29 @@ export class MemorySaveVehicleService implements SaveVehicleService {
 
   async saveSearchParametersDto(): Promise<void> {}
   async deleteSearchParametersDto(): Promise<void> {}
+
+  /** Listings the account still finds; the others count as sold. */
+  readonly live = new Map<number, VdpResultsItem>();
+
+  async removeExpiredVehicles(): Promise<number[]> {
+    this.throwIfFailing();
+    const gone = this.list.flatMap((b) =>
+      b.listingId !== undefined && !this.live.has(b.listingId) ? [b.listingId] : [],
+    );
+    this.list = this.list.filter((b) => b.listingId === undefined || this.live.has(b.listingId));
+    return gone;
+  }
+
+  async getListings(ids: readonly number[]): Promise<VdpResultsItem[]> {
+    return ids.flatMap((id) => {
+      const item = this.live.get(id);
+      return item ? [item] : [];
+    });
+  }
+
+  async getListingItem(id: number): Promise<VdpResultsItem> {
+    return this.live.get(id) ?? new VdpResultsItem();
+  }
 
   private throwIfFailing(): void {
     if (this.failNext) {

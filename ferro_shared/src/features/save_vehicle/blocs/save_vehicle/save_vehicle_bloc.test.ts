@@ -1,10 +1,11 @@
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { SAVED_CARS_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from '@ferro_shared/features/saved/save_popup';
 import type { AlertType } from '@ferro_shared/models/alert_type';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { InMemoryBoxStore } from '@platform/boxes';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SaveVehicleResponse } from '../../models/save_vehicle_response';
 import { MobileSaveVehicleRepository } from '../../repositories/save_vehicle_repository';
 import { DeviceSaveVehicleService } from '../../services/device_save_vehicle_service';
@@ -67,6 +68,15 @@ class ServerSaves implements SaveVehicleService {
   }
   async saveSearchParametersDto() {}
   async deleteSearchParametersDto() {}
+  async removeExpiredVehicles() {
+    return [];
+  }
+  async getListings() {
+    return [];
+  }
+  async getListingItem() {
+    return new VdpResultsItem();
+  }
 }
 
 const open: Array<{ close(): Promise<void> } | { dispose(): void }> = [];
@@ -162,6 +172,24 @@ describe('SaveVehicleBloc', () => {
     ]);
     expect(server.list).toHaveLength(100);
     expect(repository.limitedListingId).toBeUndefined();
+  });
+
+  it('signed in with a configured limit of 3: the prompt names 3, not a fixed 100', async () => {
+    const saved = [1, 2, 3].map((i) => new VehicleBookmark({ listingId: i, bookmarkId: `x${i}` }));
+    const { repository, auth } = setUp({ signedIn: true, saved });
+    await repository.reloadSavedVehicles();
+    const bloc = new SaveVehicleBloc(
+      repository,
+      auth,
+      () => ({ getInt: (k: string, d: number) => (k === 'MAX_SAVED_VEHICLES_LOGGED_IN' ? 3 : d) }) as never,
+    );
+    open.push(bloc);
+    const states: SaveVehicleState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new SaveVehicle(7, new Date(5), true));
+    await idle();
+    const limit = states.find((s) => s instanceof SaveVehicleBlocAtLimit);
+    expect(limit?.popup.title).toBe('You already have the maximum of 3 cars saved');
   });
 
   it('saves below the limit with the heart filled at once, and every heart of the listing follows', async () => {
@@ -264,9 +292,9 @@ describe('SaveVehicleBloc', () => {
     await idle();
     states.length = 0;
     bloc.add(new SubscribeToPushNotifications(9));
-    await idle();
+    // The save first asks for the listing's details, whose code loads with that first request.
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new SaveVehicleLoadedState(true, true)));
     expect(states[0]).toEqual(new SaveVehicleSubscriptionState(true, true));
-    expect(states.at(-1)).toEqual(new SaveVehicleLoadedState(true, true));
     const stored = await new DeviceSaveVehicleService(deviceStore).getSavedVehicles();
     expect(stored.map((b) => [b.listingId, b.enablePushAlerts])).toEqual([[9, true]]);
   });

@@ -2,7 +2,7 @@ import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { type Emitter, sequential } from '@platform/bloc';
 import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import { SAVED_CARS_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from '@ferro_shared/features/saved/save_popup';
+import { savedCarsLimitPopup, SIGN_IN_TO_SAVE_POPUP } from '@ferro_shared/features/saved/save_popup';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveVehicleResponse } from '../../models/save_vehicle_response';
 import type { SaveVehicleRepository } from '../../repositories/save_vehicle_repository';
@@ -28,6 +28,9 @@ import {
 } from './save_vehicle_state';
 
 type Emit = Emitter<SaveVehicleState>;
+
+/** The message of a removal the service refused without a failure. */
+const REMOVAL_REFUSED = 'The saved vehicle could not be removed.';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -60,16 +63,19 @@ export class SaveVehicleBloc extends BehaviourBloc<SaveVehicleEvent, SaveVehicle
     return this.auth.currentIsAuthenticated === true;
   }
 
+  private get signedInLimit(): number {
+    return this.config().getInt('MAX_SAVED_VEHICLES_LOGGED_IN', 100);
+  }
+
   private async atLimit(): Promise<boolean> {
-    const limit = this.signedIn
-      ? this.config().getInt('MAX_SAVED_VEHICLES_LOGGED_IN', 100)
-      : await this.repository.getMaxSavesLoggedOut();
+    const limit = this.signedIn ? this.signedInLimit : await this.repository.getMaxSavesLoggedOut();
     return this.repository.getSavedVehicles().length >= limit;
   }
 
   private emitAtLimit(emit: Emit, listingId?: number, shouldPopToPreviousScreen = false): void {
     if (this.signedIn) {
-      emit(new SaveVehicleBlocAtLimit(SAVED_CARS_LIMIT_POPUP, false));
+      // The prompt names the limit in force, not a fixed number.
+      emit(new SaveVehicleBlocAtLimit(savedCarsLimitPopup(this.signedInLimit), false));
       return;
     }
     emit(new SaveVehicleBlocAtLimit(SIGN_IN_TO_SAVE_POPUP, shouldPopToPreviousScreen));
@@ -150,14 +156,25 @@ export class SaveVehicleBloc extends BehaviourBloc<SaveVehicleEvent, SaveVehicle
       this.isSaved = false;
       this.isSubscribed = false;
       emit(this.loaded());
-      if (await this.repository.removeVehicle(id)) emit(new RemoveSavedVehicleSuccessful());
-      else this.isSaved = true;
+      if (await this.repository.removeVehicle(id)) {
+        emit(new RemoveSavedVehicleSuccessful());
+        emit(this.loaded());
+        return;
+      }
+      this.isSaved = true;
       emit(this.loaded());
+      this.emitRemovalRefused(emit, new SaveVehicleBlocError(undefined, undefined, REMOVAL_REFUSED));
     } catch (error) {
       this.isSaved = true;
       emit(this.loaded());
-      emit(new SaveVehicleBlocError(error, stackOf(error)));
+      this.emitRemovalRefused(emit, new SaveVehicleBlocError(error, stackOf(error)));
     }
+  }
+
+  /** The error notice of a refused removal; the heart then shows the vehicle still saved. */
+  private emitRemovalRefused(emit: Emit, error: SaveVehicleBlocError): void {
+    emit(error);
+    emit(this.loaded());
   }
 
   private async subscribe(id: number, emit: Emit): Promise<void> {

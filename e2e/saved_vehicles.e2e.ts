@@ -1,0 +1,257 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { seriousViolations } from './support/details_page';
+import { settled } from './support/page_waits';
+import { signInThroughPool } from './support/pool_sign_in';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+
+/** The kit's orange outlined button and link of the free-account invitation, below AA in the Parts' colours. */
+const BELOW_AA = ['[aria-label="Free account"]'];
+
+interface Datafile {
+  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
+  rollouts: Array<{
+    id: string;
+    experiments: Array<{
+      trafficAllocation: Array<{ entityId: string }>;
+      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
+    }>;
+  }>;
+}
+
+/** Serves the datafile with the signed-out limit on at `limit`, or off when it is undefined. */
+const withSignedOutLimit = (page: Page, limit: number | undefined) =>
+  page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    if (text === '') return route.fulfill({ response });
+    const datafile = JSON.parse(text) as Datafile;
+    const flag = datafile.featureFlags.find((f) => f.key === 'max_saved_vehicles_and_searches')!;
+    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+    const variation = rule.variations.find((v) => v.key === (limit === undefined ? 'off' : 'on'))!;
+    rule.trafficAllocation[0]!.entityId = variation.id;
+    if (limit !== undefined) {
+      const id = flag.variables.find((v) => v.key === 'max_saves_logged_out')!.id;
+      variation.variables = [...variation.variables.filter((v) => v.id !== id), { id, value: String(limit) }];
+    }
+    await route.fulfill({ response, json: datafile });
+  });
+
+/** Sponsored and boosted rows repeat listings: left out so that each heart is one listing. */
+const PROMOTED = /\/(rest\/lsc\/spotlight|ref\/highlight|ref\/new-car-boost)\//;
+
+/**
+ * Console errors, and answers of 400 or more, apart from the consumer profile's 404 after a sign-in (a
+ * shopper without a stored profile yet; the browser logs that answer as a failed load).
+ */
+function problems(opened: { consoleErrors: string[] }, bad: string[]): string {
+  return [
+    ...opened.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),
+    ...bad.filter((b) => !/^404 .*\/bff\/consumer\?/.test(b)),
+  ].join(' | ');
+}
+
+async function openResults(viewport: typeof PHONE, limit: number | undefined) {
+  const opened = await openPage(
+    '/search',
+    viewport,
+    {},
+    {
+      prepare: (page) =>
+        Promise.all([
+          page.route(PROMOTED, (route) => route.fulfill({ json: { listings: [] } })),
+          withSignedOutLimit(page, limit),
+        ]),
+    },
+  );
+  const bad: string[] = [];
+  opened.page.on('response', (r) => {
+    if (r.status() >= 400) bad.push(`${r.status()} ${r.url()}`);
+  });
+  await opened.page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+  return { ...opened, bad };
+}
+
+const hearts = (page: Page) => page.getByRole('button', { name: 'Save vehicle' }).filter({ visible: true });
+const savedLabel = (page: Page) => page.getByTestId('bottom-navigation-bar').getByText(/^Saved \(\d+\)$/);
+const openSavedTab = (page: Page) =>
+  page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /saved/i }).click();
+
+describe('saved vehicles', () => {
+  it('signed out with the experiment off, a heart asks for a free account', async () => {
+    const opened = await openResults(PHONE, undefined);
+    const { page } = opened;
+    try {
+      await hearts(page).first().click();
+      const title = page.getByText('Save Cars with a Free Account');
+      await title.waitFor({ timeout: TIMEOUT });
+      // Measured once the prompt has faded in.
+      await settled(page, title);
+      expect(await seriousViolations(page, [])).toEqual([]);
+      expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('signed out at a limit of 3: saves survive a reload, and a sign-in from the prompt moves all four', async () => {
+    const opened = await openResults(PHONE, 3);
+    const { page } = opened;
+    try {
+      for (let i = 0; i < 3; i++) {
+        const heart = hearts(page).first();
+        const id = await heart.getAttribute('data-testid');
+        await heart.click();
+        await page.getByTestId(id!.replace('#{false}', '#{true}')).waitFor({ timeout: TIMEOUT });
+        await expect
+          .poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT })
+          .toBe(`Saved (${i + 1})`);
+      }
+      await page.reload();
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      await expect.poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT }).toBe('Saved (3)');
+      await hearts(page).first().click();
+      await page.getByText('Save Cars with a Free Account').waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).click();
+      await signInThroughPool(page, undefined, undefined, false);
+      // The account keeps saves of earlier runs: it holds at least the four moved ones.
+      const count = async () => Number(/\d+/.exec((await savedLabel(page).textContent()) ?? '')?.[0] ?? 0);
+      await expect.poll(count, { timeout: TIMEOUT }).toBeGreaterThanOrEqual(4);
+      const stored = await page.evaluate(async () => {
+        const keys = Object.keys(localStorage).filter((k) => k.includes('saveVehicle'));
+        return keys.map((k) => localStorage.getItem(k));
+      });
+      expect(stored.every((v) => v === null || v === '' || !/listingId/.test(v))).toBe(true);
+      expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'signed in on a %s: the Saved tab lists a save, sorts, and removes it after a confirmation',
+    async (name, viewport) => {
+      const opened = await openResults(viewport, undefined);
+      const { page } = opened;
+      try {
+        await signInThroughPool(page, 'second.shopper@example.com');
+        await page.goto(page.url().replace(/\/more.*$/, '/search'));
+        await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+        // The account keeps its saves between runs: a listing not yet saved is saved, and the count grows.
+        await expect
+          .poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT })
+          .toMatch(/^Saved \(\d+\)$/);
+        const count = async () => Number(/\d+/.exec((await savedLabel(page).textContent()) ?? '')?.[0] ?? 0);
+        const before = await count();
+        if ((await hearts(page).count()) > 0) {
+          await hearts(page).first().click();
+          await expect.poll(count, { timeout: TIMEOUT }).toBe(before + 1);
+        }
+        const saved = await count();
+        await openSavedTab(page);
+        const list = page.getByTestId('saved-vehicles-list');
+        await list.getByText('Customize Notifications').first().waitFor({ timeout: TIMEOUT });
+        await page.getByText('Sort', { exact: true }).waitFor();
+        await page.screenshot({ path: `.e2e-artifacts/saved-vehicles-${name}.png` }).catch(() => undefined);
+        expect(await seriousViolations(page, [])).toEqual([]);
+
+        await list.getByRole('button', { name: 'Remove from Saves' }).first().click();
+        await page.getByText('Remove This Vehicle').first().waitFor({ timeout: TIMEOUT });
+        await page.getByRole('button', { name: 'Keep' }).click();
+        await page.getByText('Remove This Vehicle').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+        await list.getByRole('button', { name: 'Remove from Saves' }).first().click();
+        await page.getByRole('button', { name: 'Remove', exact: true }).click();
+        await page.getByText('Vehicle removed from your Saved Vehicles.').waitFor({ timeout: TIMEOUT });
+        await expect.poll(count, { timeout: TIMEOUT }).toBe(saved - 1);
+        expect(problems(opened, opened.bad)).toBe('');
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('signed in, a sold save says so at the end of the list, and all sold saves go at once', async () => {
+    const opened = await openResults(PHONE, undefined);
+    const { page } = opened;
+    try {
+      await signInThroughPool(page, 'second.shopper@example.com');
+      await page.goto(page.url().replace(/\/more.*$/, '/search'));
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      // A live save on the account, sent before the page is reloaded.
+      if ((await hearts(page).count()) > 0)
+        await Promise.all([
+          page.waitForResponse(
+            (r) => r.url().includes('/bff/saved/vehicles') && r.request().method() === 'POST',
+          ),
+          hearts(page).first().click(),
+        ]);
+      // The account's list gains, once, a save of a listing that has since sold.
+      let once = true;
+      await page.route(/\/bff\/saved\/vehicles(\?.*)?$/, async (route) => {
+        if (route.request().method() !== 'GET' || !once) return route.fallback();
+        once = false;
+        const response = await route.fetch();
+        const body = (await response.json()) as { contents: unknown[] };
+        body.contents.push({
+          bookmarkId: 'v999999',
+          bookmarkTitle: 'Used 2018 Sold Car',
+          listingId: 99000001,
+          createdDate: '2026-01-01T00:00:00.000Z',
+          hasPushAlerts: true,
+        });
+        await route.fulfill({ response, json: body });
+      });
+      // The list is read again at the start of the next visit.
+      await page.reload();
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      await openSavedTab(page);
+      const list = page.getByTestId('saved-vehicles-list');
+      await list.getByText('Customize Notifications').first().waitFor({ timeout: TIMEOUT });
+      // A sold save has no saved date of its listing: it comes last in the default order.
+      const sold = list.getByText('Sold', { exact: true });
+      await expect
+        .poll(
+          async () => {
+            await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return sold.count();
+          },
+          { timeout: TIMEOUT },
+        )
+        .toBeGreaterThan(0);
+      await list.getByText('The vehicle you saved has already found a new home.').waitFor();
+      await list.getByRole('button', { name: 'Search Similar Vehicles' }).waitFor();
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      await list.getByRole('button', { name: 'Remove from Saves' }).last().click();
+      await page.getByRole('button', { name: 'Remove All Sold Vehicles' }).click();
+      await page.getByText('Successfully removed all sold vehicles.').waitFor({ timeout: TIMEOUT });
+      await sold.waitFor({ state: 'detached', timeout: TIMEOUT });
+      expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('signed out with nothing saved, the Saved tab offers a search and a free account', async () => {
+    const opened = await openResults(TABLET, 3);
+    const { page } = opened;
+    try {
+      await openSavedTab(page);
+      await page.getByText('No Saved Vehicles Yet').waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'Start a New Search' }).waitFor();
+      await page.getByText('Do More With a Free Account').waitFor();
+      await page.getByRole('button', { name: 'Create An Account' }).waitFor();
+      await page.screenshot({ path: '.e2e-artifacts/saved-empty-tablet.png' }).catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+});

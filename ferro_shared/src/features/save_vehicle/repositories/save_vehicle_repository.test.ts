@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
+import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { parseAlertTypes } from '@ferro_shared/models/alert_type_parse';
+import { Listing } from '@ferro_shared/models/listing';
+import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
+import { DeviceSaveVehicleService } from '../services/device_save_vehicle_service';
+import { MemorySaveVehicleService } from '../testing/memory_save_vehicle_service';
+import { MobileSaveVehicleRepository } from './save_vehicle_repository';
+
+const idle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const item = (id: number, fields: ConstructorParameters<typeof Listing>[1] = {}) =>
+  new VdpResultsItem({ listings: [new Listing(id, fields)], totalResultCount: 1 });
+
+const open: MobileSaveVehicleRepository[] = [];
+afterEach(() => {
+  for (const r of open.splice(0)) r.dispose();
+  LoginContextService.instance.clearLoginContext();
+});
+
+async function setUp({ signedIn, deviceIds = [] as number[] }: { signedIn: boolean; deviceIds?: number[] }) {
+  const store = new InMemoryBoxStore();
+  await store.init();
+  const device = new DeviceSaveVehicleService(store, async () => 10);
+  for (const listingId of deviceIds)
+    await device.saveVehicle(new VehicleBookmark({ listingId, createdDate: new Date(listingId) }), ['push']);
+  const server = new MemorySaveVehicleService();
+  const auth = new MobileUserAuthRepository();
+  auth.updateIsAuthenticate(signedIn);
+  const repository = new MobileSaveVehicleRepository({
+    loggedIn: server,
+    device,
+    auth,
+    experiments: new FakeExperimentService(),
+  });
+  open.push(repository);
+  await idle();
+  return { repository, server, device, auth };
+}
+
+describe('MobileSaveVehicleRepository', () => {
+  it('keeps the listing title and criteria with a save, and saves without them when details fail', async () => {
+    const { repository, server } = await setUp({ signedIn: true });
+    server.live.set(
+      7,
+      item(7, { title: '2020 Make Model', makeCode: 'MK', year: 2020, listingType: 'USED' }),
+    );
+    await repository.saveVehicle(7, new Date(5));
+    const saved = (await server.getSavedVehicles())[0]!;
+    expect(saved.bookmarkTitle).toBe('2020 Make Model');
+    expect(saved.searchCriteria).toMatchObject({
+      carMakeCode: 'MK',
+      carModelYear: '2020',
+      carNewFlag: 'N',
+      carCertified: 'USED',
+      listingId: '7',
+    });
+
+    server.getListingItem = () => Promise.reject(new Error('offline'));
+    const answer = await repository.saveVehicle(8, new Date(6));
+    expect(answer.bookmarkSaved).toBe(true);
+    expect(repository.getSavedVehicle(8)?.searchCriteria).toBeUndefined();
+  });
+
+  it('gives saved listings their saved date, leaves out what matches no save, and asks nothing without saves', async () => {
+    const { repository, server } = await setUp({ signedIn: true });
+    let asked = 0;
+    const getListings = server.getListings.bind(server);
+    server.getListings = (ids) => {
+      asked++;
+      return getListings(ids);
+    };
+    expect(await repository.fetchSavedListings()).toEqual([]);
+    expect(asked).toBe(0);
+
+    server.seed(7, true);
+    server.seed(8, true);
+    await repository.reloadSavedVehicles();
+    server.live.set(7, item(7));
+    server.getListings = async () => [item(7), item(99), new VdpResultsItem()];
+    const fetched = await repository.fetchSavedListings();
+    expect(fetched.map((i) => i.listings?.[0]?.id)).toEqual([7]);
+    expect(fetched[0]!.dateSaved).toEqual(repository.getSavedVehicle(7)!.createdDate);
+  });
+
+  it('a sign-in from the save pop-up moves the device saves and the refused one, skipping what the account holds', async () => {
+    const { repository, server, device, auth } = await setUp({ signedIn: false, deviceIds: [1, 2, 3] });
+    server.seed(2, false);
+    repository.limitedListingId = 4;
+    LoginContextService.instance.setLoginContext('saveVehiclePopup');
+    auth.updateIsAuthenticate(true);
+    await idle();
+    expect((await server.getSavedVehicles()).map((b) => b.listingId).sort()).toEqual([1, 2, 3, 4]);
+    expect(server.alertsOf(4)).toBe(true);
+    expect(server.alertsOf(1)).toBe(true);
+    expect(await device.getSavedVehicles()).toEqual([]);
+    expect(
+      repository
+        .getSavedVehicles()
+        .map((b) => b.listingId)
+        .sort(),
+    ).toEqual([1, 2, 3, 4]);
+    expect(LoginContextService.instance.loginContext).toBeUndefined();
+  });
+
+  it('a sign-in from elsewhere moves nothing, and the device saves show again after signing out', async () => {
+    const { repository, server, auth } = await setUp({ signedIn: false, deviceIds: [1, 2] });
+    LoginContextService.instance.setLoginContext('general');
+    auth.updateIsAuthenticate(true);
+    await idle();
+    expect(await server.getSavedVehicles()).toEqual([]);
+    auth.updateIsAuthenticate(false);
+    await idle();
+    expect(repository.getSavedVehicles().map((b) => b.listingId)).toEqual([1, 2]);
+  });
+
+  it('a refused or failing device save stays on the device; the others move', async () => {
+    const { repository, server, device } = await setUp({ signedIn: true, deviceIds: [1, 2] });
+    const save = server.saveVehicle.bind(server);
+    server.saveVehicle = (bookmark, types) =>
+      bookmark.listingId === 1 ? Promise.reject(new Error('down')) : save(bookmark, types);
+    await repository.transferSavedVehicles();
+    expect((await device.getSavedVehicles()).map((b) => b.listingId)).toEqual([1]);
+    expect(server.has(2)).toBe(true);
+  });
+
+  it('transfers nothing while signed out', async () => {
+    const { repository, server } = await setUp({ signedIn: false, deviceIds: [1] });
+    repository.limitedListingId = 4;
+    await repository.transferSavedVehicles();
+    expect(await server.getSavedVehicles()).toEqual([]);
+  });
+
+  it('removing expired saves asks the service, then shows its list', async () => {
+    const { repository, server } = await setUp({ signedIn: true });
+    server.seed(7, true);
+    server.seed(8, true);
+    server.live.set(7, item(7));
+    await repository.reloadSavedVehicles();
+    await repository.removeExpiredVehicles();
+    expect(repository.getSavedVehicles().map((b) => b.listingId)).toEqual([7]);
+  });
+});
+
+describe('DeviceSaveVehicleService', () => {
+  it('keeps every one of several saves made at once', async () => {
+    const store = new InMemoryBoxStore();
+    await store.init();
+    const device = new DeviceSaveVehicleService(store, async () => 10);
+    await Promise.all(
+      [1, 2, 3].map((listingId) => device.saveVehicle(new VehicleBookmark({ listingId }), ['push'])),
+    );
+    expect((await device.getSavedVehicles()).map((b) => b.listingId).sort()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('alert types', () => {
+  it.each([
+    ['PUSH,EMAIL', ['push', 'email']],
+    ['email', ['email']],
+    ['PUSH, SMS', ['push', 'sms']],
+    ['PUSH,push, Push', ['push']],
+    ['FAX,SMS', ['sms']],
+    ['', ['push']],
+    ['FAX', ['push']],
+  ])('"%s" gives %j', (text, expected) => {
+    expect(parseAlertTypes(text)).toEqual(expected);
+  });
+
+  it('reports each unknown part', () => {
+    const unknown: string[] = [];
+    parseAlertTypes('PUSH,FAX, PAGER', (part) => unknown.push(part.trim()));
+    expect(unknown).toEqual(['FAX', 'PAGER']);
+  });
+});

@@ -1,0 +1,440 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { motion } from 'motion/react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import {
+  GetSavedVehicle,
+  RemoveSavedVehicle,
+  SubscribeToPushNotifications,
+  UnsubscribeFromPushNotifications,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
+import {
+  RemoveSavedVehicleSuccessful,
+  SaveVehicleBlocError,
+  SaveVehicleLoadedState,
+  SaveVehicleSubscriptionState,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import { filter, firstValueFrom } from 'rxjs';
+import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
+import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import {
+  type SaveVehiclesScreenBloc,
+  SaveVehiclesScreenRemoveExpiredSaves,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicles_screen/save_vehicles_screen_bloc';
+import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
+import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
+import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
+import type { Listing } from '@ferro_shared/models/listing';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import {
+  ListingSearchBlocToken,
+  ListingWarrantyBlocToken,
+  UserAuthRepositoryToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { assetUrl, showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { useDeviceScreenType, useTheme } from '@ferro_ui/theme';
+import { showLumioSheet } from '@ferro_ui/widgets/lumio_sheet';
+import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
+import { useBlocState } from '@platform/bloc';
+import { useRouter } from '@platform/router';
+import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
+import { DetailedListing } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
+import { VdlPriceDropAlertToggle } from '@app/widgets/gallery_tiles/gallery_tiles';
+import {
+  VdlModalConfirmationMessage,
+  VdlSaveErrorPopup,
+  VdlSaveVehicle,
+} from '@app/widgets/save_prompts/save_prompts';
+import { SavedVehicleListener, VEHICLE_REMOVED_MESSAGE } from '@app/widgets/saved/saved_vehicle_listener';
+import { holdOpen, useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
+import styles from './saved_screen.module.css';
+
+/** The collapse of a removed card: it fades and shrinks to nothing, then `onRemoved` runs. */
+const COLLAPSE_MS = 120;
+
+interface RemovableSaveItemState {
+  readonly visible: boolean;
+  hide(): void;
+}
+
+const RemovalSavedScope = createContext<RemovableSaveItemState | null>(null);
+
+/** The nearest removable item around a card; there must be one. */
+export function useRemovableSaveItem(): RemovableSaveItemState {
+  const state = useContext(RemovalSavedScope);
+  if (!state) throw new Error('No RemovableSaveItem above this card');
+  return state;
+}
+
+/** Wraps a saved card so that a confirmed removal fades and collapses it before the save goes. */
+export function RemovableSaveItem({ children, onRemoved }: { children: ReactNode; onRemoved: () => void }) {
+  const [visible, setVisible] = useState(true);
+  const removed = useRef(false);
+  const state = useMemo<RemovableSaveItemState>(
+    () => ({ visible, hide: () => setVisible(false) }),
+    [visible],
+  );
+  return (
+    <RemovalSavedScope.Provider value={state}>
+      <motion.div
+        initial={false}
+        animate={visible ? { opacity: 1, height: 'auto' } : { opacity: 0, height: 0 }}
+        transition={{ duration: COLLAPSE_MS / 1000, ease: 'linear' }}
+        style={{ overflow: visible ? 'visible' : 'hidden' }}
+        onAnimationComplete={() => {
+          if (!visible && !removed.current) {
+            removed.current = true;
+            onRemoved();
+          }
+        }}
+      >
+        {children}
+      </motion.div>
+    </RemovalSavedScope.Provider>
+  );
+}
+
+/** The filled heart at the photo's top right of a saved card. */
+function UnsaveVehicleButton({ listingId, onTap }: { listingId: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.unsave}
+      aria-label="Remove from Saves"
+      data-testid={`__savedButton#{${listingId}}#{true}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <VdlSaveVehicle isSaved />
+    </button>
+  );
+}
+
+const clickTypeOf = (l: Listing) =>
+  l.isBoosted ? 'ncb' : l.vehicleHighlight?.isVehicleHighlight === true ? 'highlight' : 'listing';
+
+/** "Customize Notifications": the sheet with the listing's push-alert switch. */
+function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc: SaveVehicleBloc }) {
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const theme = useTheme();
+  const device = useDeviceScreenType();
+  const scope = useScope();
+  const alertsOn =
+    state instanceof SaveVehicleLoadedState
+      ? state.hasPushAlerts
+      : state instanceof SaveVehicleSubscriptionState
+        ? state.isAlertsOn
+        : true;
+  const open = () => {
+    eventSinkOf(scope, AnalyticsBlocToken).add(
+      new SendAnalyticsTrackAction('savedCustomizeNotifications', {
+        clickType: clickTypeOf(listing),
+        pageType: 'vlp',
+      }),
+    );
+    void showLumioSheet(
+      navigator,
+      theme,
+      device,
+      <SheetAlertSwitch bloc={bloc} listingId={listing.id} initial={alertsOn} />,
+    );
+  };
+  return (
+    <button
+      type="button"
+      className={styles.customize}
+      data-testid={`__customizeNotificationsButton#{${listing.id}}`}
+      onClick={open}
+    >
+      Customize Notifications
+    </button>
+  );
+}
+
+/** The sheet's switch: flips at once and tells the card's holder. */
+function SheetAlertSwitch({
+  bloc,
+  listingId,
+  initial,
+}: {
+  bloc: SaveVehicleBloc;
+  listingId: number;
+  initial: boolean;
+}) {
+  const [on, setOn] = useState(initial);
+  return (
+    <div className={styles.sheetBody}>
+      <VdlPriceDropAlertToggle
+        value={on}
+        onChanged={() => {
+          const next = !on;
+          setOn(next);
+          bloc.add(
+            next
+              ? new SubscribeToPushNotifications(listingId)
+              : new UnsubscribeFromPushNotifications(listingId),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/** A saved vehicle whose listing is gone. */
+function UnavailableDetailedListingCard({
+  listing,
+  onSearchSimilar,
+  onRemove,
+}: {
+  listing: Listing;
+  onSearchSimilar: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <article className={styles.soldCard} aria-label={listing.title ?? 'Sold vehicle'}>
+      <div
+        className={styles.soldImage}
+        style={{ backgroundImage: `url("${assetUrl('assets/images/vin_image.png')}")` }}
+      >
+        <span className={styles.soldTag}>Sold</span>
+        <UnsaveVehicleButton listingId={listing.id} onTap={onRemove} />
+      </div>
+      <div className={styles.soldBody}>
+        <h3 className={styles.soldTitle}>{listing.title ?? ''}</h3>
+        <p className={styles.soldText}>The vehicle you saved has already found a new home.</p>
+        <MobileAppFilledButton
+          label="Search Similar Vehicles"
+          typeVariant="tertiary"
+          onPressed={onSearchSimilar}
+        />
+      </div>
+      <button type="button" className={styles.soldRemove} onClick={onRemove}>
+        Remove from Saves
+      </button>
+    </article>
+  );
+}
+
+function DetailedListingSavedCard({
+  listing,
+  bloc,
+  onRemove,
+  onSelected,
+}: {
+  listing: Listing;
+  bloc: SaveVehicleBloc;
+  onRemove: () => void;
+  onSelected: () => void;
+}) {
+  const scope = useScope();
+  const analytics = () => eventSinkOf(scope, AnalyticsBlocToken);
+  const isPrivate = listing.owner?.privateSeller === true;
+  return (
+    <DetailedListingCard
+      data={{
+        detailedListing: new DetailedListing(undefined, listing),
+        clickType: 'listing',
+        showMonthlyPayment: false,
+        isDisableWalletSearchCta: false,
+        showCallCta: !isPrivate,
+        onTap: onSelected,
+        onCtaPressed: () =>
+          analytics().add(
+            isPrivate
+              ? new SendAnalyticsTrackAction('savedMakeOffer')
+              : new SendAnalyticsTrackAction('savedConfirmAvailabilityClick', {
+                  clickType: clickTypeOf(listing),
+                  pageType: 'vlp',
+                }),
+          ),
+        onPhotoSwipe: () =>
+          analytics().add(
+            new SendAnalyticsTrackAction('savedResultSwipePhoto', {
+              listingPriorityType: listing.priority?.listingPriority.name ?? '',
+            }),
+          ),
+        extraCta: <SavedCustomizeNotification listing={listing} bloc={bloc} />,
+        tagTypes: [],
+        margin: '0',
+        saveControl: <UnsaveVehicleButton listingId={listing.id} onTap={onRemove} />,
+        showAllPhotos: true,
+      }}
+    />
+  );
+}
+
+const waitMs = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One saved vehicle of the list: its own save holder, listener and removable frame around its card. */
+export function DetailedVehicleItem({
+  vehicle,
+  index,
+  hasSoldVehicles,
+  screenBloc,
+  isSignedIn,
+}: {
+  vehicle: VdpResultsItem;
+  index: number;
+  hasSoldVehicles: boolean;
+  screenBloc: SaveVehiclesScreenBloc;
+  isSignedIn: boolean;
+}) {
+  const listing = vehicle.listings?.[0];
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const messenger = useMaybeSnackBarMessenger();
+  const config = useSharedHolders().config ?? AppConfig.instance;
+  const id = listing?.id ?? 0;
+  // One holder per card; the list keys each card by its listing.
+  const bloc = useOwnedBloc(
+    () => new SaveVehicleBloc(scope.get(SaveVehicleRepositoryToken), scope.get(UserAuthRepositoryToken)),
+    [scope],
+  );
+  useEffect(() => bloc.add(new GetSavedVehicle(id)), [bloc, id]);
+  if (!listing) return null;
+  return (
+    <SaveVehicleBlocContext.Provider value={bloc}>
+      <RemovableSaveItem
+        onRemoved={() => {
+          // The card leaves the list as soon as the save is gone from it, before the service has answered:
+          // the answer is awaited here, on a holder kept open for it.
+          const answered = firstValueFrom(
+            bloc.stream.pipe(
+              filter((s) => s instanceof RemoveSavedVehicleSuccessful || s instanceof SaveVehicleBlocError),
+            ),
+          ).then((s) => {
+            if (s instanceof RemoveSavedVehicleSuccessful && messenger)
+              SnackBarHelper.displaySavedSnackBar(
+                messenger,
+                VEHICLE_REMOVED_MESSAGE,
+                toastSaveDurationSeconds(config),
+              );
+            else if (s instanceof SaveVehicleBlocError)
+              void showAppDialog(
+                navigator,
+                <VdlSaveErrorPopup
+                  title={config.getValue('ERROR_STATE_SAVE_VEHICLE_TITLE')}
+                  message={config.getValue('ERROR_STATE_SAVE_VEHICLE_MSG')}
+                />,
+              );
+          });
+          holdOpen(
+            bloc,
+            answered.catch(() => undefined),
+          );
+          bloc.add(new RemoveSavedVehicle(id));
+          const kind = listing.isSupplemental ? 'Supplemental' : listing.isSponsored ? 'Spotlight' : '';
+          const name = `saved${kind}DeleteVehicle${isSignedIn ? 'LoggedIn' : 'NotLoggedIn'}`;
+          const data: Record<string, string> = { position: String(index + 1) };
+          if (kind === '') data['clickType'] = clickTypeOf(listing);
+          eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction(name, data));
+        }}
+      >
+        <SavedVehicleListener bloc={bloc} showRemovalMessage={false}>
+          <SavedCardBody
+            vehicle={vehicle}
+            listing={listing}
+            bloc={bloc}
+            hasSoldVehicles={hasSoldVehicles}
+            screenBloc={screenBloc}
+          />
+        </SavedVehicleListener>
+      </RemovableSaveItem>
+    </SaveVehicleBlocContext.Provider>
+  );
+}
+
+function SavedCardBody({
+  vehicle,
+  listing,
+  bloc,
+  hasSoldVehicles,
+  screenBloc,
+}: {
+  vehicle: VdpResultsItem;
+  listing: Listing;
+  bloc: SaveVehicleBloc;
+  hasSoldVehicles: boolean;
+  screenBloc: SaveVehiclesScreenBloc;
+}) {
+  const removable = useRemovableSaveItem();
+  const navigator = useAppNavigator();
+  const router = useRouter();
+  const scope = useScope();
+  const confirmRemoval = async () => {
+    let confirmed = false;
+    await showAppDialog(
+      navigator,
+      <VdlModalConfirmationMessage
+        title="Remove This Vehicle"
+        message="Are you sure you want to remove this vehicle from your saved content?"
+        showRemoveAllSold={hasSoldVehicles}
+        onRemoveAllSold={() => screenBloc.add(new SaveVehiclesScreenRemoveExpiredSaves())}
+        onConfirm={() => {
+          confirmed = true;
+          eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction('deleteCar'));
+        }}
+      />,
+    );
+    if (!confirmed) return;
+    await waitMs(200);
+    removable.hide();
+  };
+  const remove = () => void confirmRemoval();
+  if (vehicle.isExpired)
+    return (
+      <UnavailableDetailedListingCard
+        listing={listing}
+        onRemove={remove}
+        onSearchSimilar={() => {
+          const search = vehicle.searchParametersDto;
+          if (search)
+            eventSinkOf(scope, ListingSearchBlocToken).add(
+              new SearchRequested(search, {
+                showVehicleNotAvailable: false,
+                hasNewResults: false,
+                useNewestSort: false,
+                lastExecuteTime: 0,
+              }),
+            );
+          AppRouterExtension.goShellNamed(router, eventSinkOf(scope, AnalyticsBlocToken), 'search');
+        }}
+      />
+    );
+  return (
+    <DetailedListingSavedCard
+      listing={listing}
+      bloc={bloc}
+      onRemove={remove}
+      onSelected={() => {
+        eventSinkOf(scope, VdpBlocToken).add(
+          new LoadVdp({
+            listingId: listing.id,
+            listingIndex: -1,
+            clickType: 'listing',
+            enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+            isSwipable: false,
+            isPushNotification: false,
+            clearIndexMap: true,
+          }),
+        );
+        eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(listing.id));
+        void router.pushNamed('vdp', { pathParameters: { id: String(listing.id) } });
+      }}
+    />
+  );
+}

@@ -1,0 +1,293 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import {
+  SaveVehiclesScreenBloc,
+  SaveVehiclesScreenError,
+  SaveVehiclesScreenLoaded,
+  SaveVehiclesScreenLoading,
+  SaveVehiclesScreenLoadSaves,
+  SaveVehiclesScreenRemoveExpiredSavesSuccessful,
+  SaveVehiclesScreenSortOptionSelected,
+  type SaveVehiclesScreenState,
+} from '@ferro_shared/features/save_vehicle/blocs/save_vehicles_screen/save_vehicles_screen_bloc';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { LoginHelper } from '@ferro_shared/features/user_authentication/login_helper';
+import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { isTabletLayout } from '@ferro_ui/theme';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
+import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
+import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { useBlocListener, useBlocState } from '@platform/bloc';
+import { useScope } from '@platform/scope';
+import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
+import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
+import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
+import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
+import { DetailedVehicleItem } from './detailed_vehicle_item';
+import { SavedAccountSection, SavedEmptySection } from './saved_sections';
+import { columnsFor, createSavedEntries, type SavedEntry } from './saved_vehicles_layout';
+import styles from './saved_screen.module.css';
+
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+const useWindowWidth = () =>
+  useSyncExternalStore(
+    subscribeResize,
+    () => window.innerWidth,
+    () => 412,
+  );
+
+function useSignedIn(): boolean {
+  return useOptionalBlocState(useOptionalEntry(AuthCubitToken, AuthCubit)) instanceof Authenticated;
+}
+
+function FilterIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#E85B00" d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />
+    </svg>
+  );
+}
+
+/** The saved tab: the saved vehicles with their sort, cards, removal and empty states. */
+export function SavedScreen() {
+  const scope = useScope();
+  const device = DeviceConfig.deviceScreenType;
+  const tablet = isTabletLayout(device);
+  const bloc = useOwnedBloc(() => new SaveVehiclesScreenBloc(scope.get(SaveVehicleRepositoryToken)), [scope]);
+  const state = useBlocState(bloc);
+  const hasSaves =
+    (state instanceof SaveVehiclesScreenLoaded || state instanceof SaveVehiclesScreenLoading) &&
+    state.savedListings.length > 0;
+  return (
+    <div className={styles.page} data-screen="SavedScreen">
+      <MobileAppBar
+        centerTitle
+        leadingWidth={96}
+        deviceScreenType={device}
+        title={{ text: 'Saved' }}
+        actions={[
+          <VdlProfileButton
+            key="profile"
+            settingsAnalyticsName="settingsInProfileOnSavedScreenClick"
+            messagesAnalyticsName="messagesInProfileOnSavedScreenClick"
+          />,
+        ]}
+      />
+      <Tabs className={styles.tabs} defaultSelectedKey="vehicles">
+        <div className={hasSaves ? `${styles.bar} ${styles.barRaised}` : styles.bar}>
+          <TabList aria-label="Saved items" className={styles.segments} style={{ width: tablet ? 400 : 328 }}>
+            <Tab id="vehicles" className={styles.segment}>
+              Saved Vehicles
+            </Tab>
+          </TabList>
+          {hasSaves && (
+            <div className={styles.sortRow}>
+              <VdlSortDropdownSelection
+                label="Sort"
+                selectedOption={bloc.selectedSortOption}
+                options={MobileDefaultSortOptionList.saveSortOptions}
+                offset={{ dx: (280 - (tablet ? 67 : 54)) / 2, dy: 40 }}
+                onSelected={(option) => bloc.add(new SaveVehiclesScreenSortOptionSelected(option))}
+              >
+                <span className={styles.sortFace} style={{ fontSize: tablet ? 29 : 21 }}>
+                  <FilterIcon />
+                  <span className={tablet ? styles.sortTextTablet : styles.sortText}>Sort</span>
+                </span>
+              </VdlSortDropdownSelection>
+            </div>
+          )}
+        </div>
+        <TabPanel id="vehicles" shouldForceMount className={styles.panel}>
+          <SavedVehiclesScreen bloc={bloc} state={state} />
+        </TabPanel>
+      </Tabs>
+    </div>
+  );
+}
+
+function SavedVehiclesScreen({
+  bloc,
+  state,
+}: {
+  bloc: SaveVehiclesScreenBloc;
+  state: SaveVehiclesScreenState;
+}) {
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const messenger = useMaybeSnackBarMessenger();
+  const signedIn = useSignedIn();
+  const auth = useOptionalEntry(AuthCubitToken, AuthCubit);
+  const config = useSharedHolders().config ?? AppConfig.instance;
+  useEffect(() => bloc.add(new SaveVehiclesScreenLoadSaves()), [bloc]);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SaveVehiclesScreenRemoveExpiredSavesSuccessful && messenger)
+      SnackBarHelper.displaySavedSnackBar(
+        messenger,
+        'Successfully removed all sold vehicles.',
+        toastSaveDurationSeconds(config),
+      );
+  });
+  const login = (isSignUp: boolean) =>
+    LoginHelper.navigateToLogin({ navigator, config, signIn: async () => auth?.signIn() }, true, {
+      isSignUp,
+    });
+  const showAccountPrompt = !signedIn && !config.getBoolean('LOGIN_DISABLED', { defaultValue: false });
+
+  if (state instanceof SaveVehiclesScreenError)
+    return (
+      <div className={styles.error}>
+        <MobileAppAlertSection
+          heading="Saved Vehicles"
+          message="We’re sorry. An error occurred while trying to load this content. "
+          linkText="Please retry"
+          onLinkTap={() => bloc.add(new SaveVehiclesScreenLoadSaves())}
+          backgroundColor="#FCEFEE"
+          borderColor="#F8D8DB"
+        />
+      </div>
+    );
+  // Between a load's states the list last shown stays.
+  const list = bloc.shownListings;
+  // Until the first answer the list's place stays empty rather than claiming there is nothing saved.
+  if (list.length === 0 && !(state instanceof SaveVehiclesScreenLoaded))
+    return <div className={styles.pending} aria-busy="true" />;
+  if (list.length === 0)
+    return (
+      <SavedEmptySection
+        title="No Saved Vehicles Yet"
+        isSignedIn={signedIn}
+        showAccountPrompt={showAccountPrompt}
+        onNewSearch={() => {
+          void navigator.pushNamed('search/keywordSearch', { extra: 'saved' });
+          eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction('startNewSearch'));
+        }}
+        onCreateAccount={() => {
+          login(true);
+          eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction('hyperLinkSignUp'));
+        }}
+        onLogIn={() => {
+          login(false);
+          eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction('hyperLinkSignIn'));
+        }}
+      />
+    );
+  return (
+    <SavedVehiclesSection
+      bloc={bloc}
+      state={state}
+      vehicles={list}
+      signedIn={signedIn}
+      showAccountPrompt={showAccountPrompt}
+      onCreateAccount={() => login(true)}
+      onLogIn={() => login(false)}
+    />
+  );
+}
+
+function SavedVehiclesSection({
+  bloc,
+  state,
+  vehicles,
+  signedIn,
+  showAccountPrompt,
+  onCreateAccount,
+  onLogIn,
+}: {
+  bloc: SaveVehiclesScreenBloc;
+  state: SaveVehiclesScreenState;
+  vehicles: readonly VdpResultsItem[];
+  signedIn: boolean;
+  showAccountPrompt: boolean;
+  onCreateAccount: () => void;
+  onLogIn: () => void;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const columns = columnsFor(useWindowWidth());
+  const anyExpired = vehicles.some((v) => v.isExpired);
+  // The recommended module and the wallet tile are views of other features, not in this app yet.
+  const entries = createSavedEntries(vehicles, {
+    columns,
+    recommendedIndex: 5,
+    showRecommended: false,
+    showWallet: false,
+    showAccountPrompt,
+  });
+  // A new sort starts the list from its top.
+  const lastSort = useRef(bloc.selectedSortOption);
+  useEffect(() => {
+    if (state instanceof SaveVehiclesScreenLoaded && !state.sortOptionSelected.equals(lastSort.current)) {
+      lastSort.current = state.sortOptionSelected;
+      scroller?.scrollTo({ top: 0 });
+    }
+  }, [state, scroller]);
+  // The virtualizer hands out fresh functions on each render by design.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 460,
+    overscan: 2,
+    getItemKey: (i) => keyOf(entries[i]!, i),
+  });
+  return (
+    <div ref={setScroller} className={styles.scroller} data-testid="saved-vehicles-list">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index]!;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.entry}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {entry.kind === 'cards' ? (
+                <div
+                  className={columns > 1 ? styles.row : styles.single}
+                  style={columns > 1 ? { gridTemplateColumns: `repeat(${columns}, 1fr)` } : undefined}
+                >
+                  {entry.items.map(({ vehicle, index }) => (
+                    <DetailedVehicleItem
+                      key={vehicle.listings![0]!.id}
+                      vehicle={vehicle}
+                      index={index}
+                      hasSoldVehicles={anyExpired}
+                      screenBloc={bloc}
+                      isSignedIn={signedIn}
+                    />
+                  ))}
+                </div>
+              ) : entry.kind === 'account' ? (
+                <SavedAccountSection onCreateAccount={onCreateAccount} onLogIn={onLogIn} />
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const keyOf = (entry: SavedEntry, i: number): string =>
+  entry.kind === 'cards'
+    ? entry.items.map((c) => c.vehicle.listings![0]!.id).join('-')
+    : `${entry.kind}-${i}`;
+
+export default SavedScreen;
