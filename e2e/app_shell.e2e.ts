@@ -66,10 +66,10 @@ describe('app shell', () => {
       await page.waitForLoadState('networkidle');
       // The first tab's screen starts in the start-up chunk, beside the entry.
       expect(chunks.some((c) => c.startsWith('start-up-'))).toBe(true);
-      expect(chunks.filter((c) => c.startsWith('placeholder_screens-'))).toEqual([]);
+      expect(chunks.filter((c) => c.startsWith('saved_screen-'))).toEqual([]);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ }).click();
       await page.waitForSelector('[data-screen="SavedScreen"]', { state: 'visible', timeout: 15000 });
-      expect(chunks.filter((c) => c.startsWith('placeholder_screens-'))).toHaveLength(1);
+      expect(chunks.filter((c) => c.startsWith('saved_screen-'))).toHaveLength(1);
     } finally {
       await opened.close();
     }
