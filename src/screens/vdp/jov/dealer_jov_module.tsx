@@ -42,7 +42,7 @@ export function DealerJovModule({
   const services = listing.paymentServices ?? listing.paymentServicesResultItem;
   const leaseTerms = services?.dealerSettings?.availableLeaseTerms ?? DEFAULT_LEASE_TERMS;
   const price = listing.pricingDetail?.price;
-  const downPayment = state instanceof JOVLoadedState ? state.downPayment : 0;
+  const downPayment = state instanceof JOVLoadedState ? Number(state.downPayment ?? 0) || 0 : 0;
   const openOffers = (tab: JOVTabViewType) =>
     void BottomSheetHelpers.displayModalBottomSheet(
       navigator,
@@ -88,7 +88,7 @@ export function DealerJovModule({
                   key={`down-${downPayment}`}
                   label="Down Payment"
                   value={downPayment}
-                  onCommitted={(dollars) => jovBloc.add(new JOVUpdateDownPayment(dollars))}
+                  onCommitted={(dollars) => jovBloc.add(new JOVUpdateDownPayment(String(dollars)))}
                 />
                 {payment}
                 {offersButton(tab)}

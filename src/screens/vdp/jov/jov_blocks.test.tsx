@@ -13,13 +13,20 @@ import {
   JOVSubmitEcomerceVDPEssentialUtmUrl,
   JOVUpdateCustomRate,
   JOVUpdateIsCustomRatesEnabled,
+  JOVUpdateJOVZipCode,
   JOVUpdateLeaseTerm,
   JOVUpdateTermPayment,
 } from '@ferro_shared/features/jov/blocs/jov_event';
 import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import { DigitalRetailingType } from '@ferro_shared/features/jov/models/digital_retailing_configuration';
 import { JOVTabViewType, jovTabOf } from '@ferro_shared/features/jov/models/jov_tab_view_type';
-import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import {
+  CreditPayment,
+  MonthlyPayment,
+  MonthlyPaymentRates,
+  Offer,
+} from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import { fakeWalletStore } from '@ferro_shared/features/jov/testing/fake_wallet_store';
 import { TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { Listing } from '@ferro_shared/models/listing';
 import { EcommWebsiteItem } from '@ferro_shared/models/shared/ecomm_website_item';
@@ -47,34 +54,35 @@ import {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const config = (values: Record<string, string> = {}) => ({ getValue: (k: string) => values[k] ?? '' });
-const quote = (payment: string, offeredBy = 'Lakeshore Lending', newVehicleApr = '6.50') =>
-  new TermPayment({ payment, offeredBy, newVehicleApr });
+const quote = (payment: string, offeredBy = 'Lakeshore Lending', newRate = '6.50') =>
+  new TermPayment({ payment, offeredBy, newRate });
 
 function loaded(fields: Partial<ConstructorParameters<typeof JOVLoadedState>[0]> = {}): JOVLoadedState {
   return new JOVLoadedState({
     termLength: 72,
-    downPayment: 0,
-    customRate: undefined,
-    isCustomRatesEnabled: false,
-    monthlyPayment: undefined,
     termPayment: quote('1234.4'),
-    termPayments: [],
-    jovZipCode: '',
     leaseTerm: 36,
-    incentivesUrl: '',
     jovCurrentTab: 'finance',
-    totalTaxesAndFees: {},
     ...fields,
   });
 }
 
 async function loadedBloc(quotes: TermPayment[] = [quote('512', 'A'), quote('498', 'B', '5.90')]) {
+  const wallet = fakeWalletStore();
+  wallet.streams.creditType.update('b');
+  wallet.streams.termLength.update(72);
+  const rates = new MonthlyPaymentRates({ b: new CreditPayment(new Offer({ '72': quotes })) });
   const bloc = new JOVBloc({
-    service: { getPayments: async () => ({ termPayments: quotes }), submitDeal: async () => 'D1' },
-    zip: () => '30301',
+    wallet: wallet.store,
+    service: {
+      getMonthlyPayment: async () => new MonthlyPayment({ rates, creditKey: 'b', termKey: '72' }),
+      submitVeloraDeal: async () => ({ kaviroId: 'D1' }),
+    },
+    locationZip: () => '30301',
   });
+  bloc.add(new JOVUpdateJOVZipCode());
   bloc.add(new JOVSetDefaultValues(new PricingDetail({ price: 30000 }), false, 'USED'));
-  bloc.add(new JOVRequested('', false, ''));
+  bloc.add(new JOVRequested('?vin=V1', false, ''));
   await settle();
   return bloc;
 }
@@ -127,7 +135,13 @@ describe('older used car and the estimated payment', () => {
     ],
     [
       'a lenders offer',
-      loaded({ monthlyPayment: new MonthlyPayment({ paymentOffer: [quote('1')] }) }),
+      loaded({
+        monthlyPayment: new MonthlyPayment({
+          creditKey: 'b',
+          termKey: '72',
+          rates: new MonthlyPaymentRates({ b: new CreditPayment(new Offer({ '72': [quote('1')] })) }),
+        }),
+      }),
       undefined,
       'Lakeshore Lending 6.5% APR for 72 mo.',
     ],
@@ -245,6 +259,7 @@ describe('buy-online purchase', () => {
     );
     AppConfig.setInstance(new FixedAppConfig({}));
     const listing = new Listing(5, {
+      vin: '1HGCM82633A004352',
       ecommWebsite: new EcommWebsiteItem({ href: 'https://d.example/buy/V1', label: 'Buy Online' }),
       paymentServices: new PaymentServicesResultItem({ digitalRetailingType: 'VELORA' }),
     });
@@ -273,7 +288,7 @@ describe('buy-online purchase', () => {
     );
     expect(launch).toHaveBeenCalledTimes(1);
     expect(String((launch.mock.calls[0] as unknown[])[0])).toMatch(
-      /^https:\/\/d\.example\/buy\/V1\?.*dealId=D1/,
+      /^https:\/\/d\.example\/buy\/V1\?.*mw_dt=finance.*kaviroId=D1/,
     );
   });
 

@@ -1,6 +1,5 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
-import { lowestQuote } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 
@@ -66,7 +65,7 @@ export function estimatedPaymentView(
 
 /** The incentive ids of the lowest quote of the current offer; none when anything is missing. */
 export function appliedIncentiveIds(s: JOVLoadedState): readonly number[] {
-  return lowestQuote(s.monthlyPayment?.currentOffer)?.incentiveIds ?? [];
+  return s.monthlyPayment?.termPayment?.incentiveIds ?? [];
 }
 
 /** An offer description as text: tags and character entities removed. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { JOVBloc } from '../blocs/jov_bloc';
-import { JOVTabChanged } from '../blocs/jov_event';
+import { JOVOnTabSelected } from '../blocs/jov_event';
 import { JOVTabViewType } from '../models/jov_tab_view_type';
 import styles from './jov_section.module.css';
 
@@ -51,7 +51,7 @@ export function JOVSection({
             className={t === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab}
             onClick={() => {
               setTab(t);
-              jovBloc.add(new JOVTabChanged(t));
+              jovBloc.add(new JOVOnTabSelected(t));
             }}
           >
             {LABELS[t]}
