@@ -251,7 +251,7 @@ export function VdpScreen() {
           jovBloc.add(
             new JOVRequested(
               services?.paymentCalculationUrl ?? '',
-              deal.priceBreakdown,
+              deal.priceBreakdownEnabled,
               services?.incentivesUrl ?? '',
             ),
           );

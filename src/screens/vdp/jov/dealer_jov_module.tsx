@@ -71,14 +71,14 @@ export function DealerJovModule({
       mileage={listing.mileage?.value?.replace(/,/g, '')}
       price={price}
       modelYear={listing.year}
-      makerDigitalRetailing={config.makerDigitalRetailing}
-      creditApplication={config.creditApplication}
+      makerDigitalRetailing={config.tessaryDrEnabled}
+      creditApplication={config.creditAppEnabled}
       onPreQualify={() => UrlHelper.instance.launchUrl(services?.dealerSettings?.offsiteUrl)}
       dealer={dealer}
     />
   );
   return (
-    <JOVSection jovBloc={jovBloc} isLeaseEnabled={config.lease}>
+    <JOVSection jovBloc={jovBloc} isLeaseEnabled={config.leaseEnabled}>
       {(tab) => {
         switch (tab) {
           case JOVTabViewType.finance:
