@@ -70,12 +70,14 @@ export function DealerEstimatedPayment({
   };
   return (
     <JOVEstimatedPayment
+      jovBloc={jovBloc}
       title="Estimated Payment"
-      disclaimer={view.disclaimer}
+      subtitle={view.disclaimer}
       amount={view.amount}
-      line={view.line}
-      buttonCaption={caption}
-      onButton={onButton}
+      suffix="/mo*"
+      description={view.line}
+      linkText={caption}
+      onLink={onButton}
     />
   );
 }

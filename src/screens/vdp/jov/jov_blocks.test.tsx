@@ -95,14 +95,27 @@ afterEach(() => {
 describe('older used car and the estimated payment', () => {
   const now = new Date('2026-06-01');
   it.each([
-    ['no thresholds, last year', {}, { price: 30000, modelYear: 2025 }, true],
+    // A missing threshold turns its test off.
+    ['no thresholds, last year', {}, { price: 30000, modelYear: 2025 }, false],
     [
       'no thresholds, this year, mileage unreadable',
       {},
       { price: 30000, modelYear: 2026, mileage: '12k' },
       false,
     ],
-    ['no thresholds, mileage reads', {}, { price: 30000, modelYear: 2026, mileage: '12' }, true],
+    ['no thresholds, mileage reads', {}, { price: 30000, modelYear: 2026, mileage: '12' }, false],
+    [
+      'an unreadable age threshold',
+      { OLDER_USED_CARS_AGE_DISCLAIMER: 'ten' },
+      { price: 30000, modelYear: 1990 },
+      false,
+    ],
+    [
+      'at the mileage threshold',
+      { OLDER_USED_CARS_MILEAGE_DISCLAIMER: '90000' },
+      { price: 30000, modelYear: 2026, mileage: '90000' },
+      true,
+    ],
     [
       'below the price threshold',
       { OLDER_USED_CARS_PRICE_DISCLAIMER: '8000' },
@@ -257,8 +270,9 @@ describe('buy-online purchase', () => {
     UrlHelper.setInstance(
       Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, { launchUrl: launch }),
     );
-    AppConfig.setInstance(new FixedAppConfig({}));
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_VELORA: 'true' }));
     const listing = new Listing(5, {
+      velora: true,
       vin: '1HGCM82633A004352',
       ecommWebsite: new EcommWebsiteItem({ href: 'https://d.example/buy/V1', label: 'Buy Online' }),
       paymentServices: new PaymentServicesResultItem({ digitalRetailingType: 'VELORA' }),
@@ -324,6 +338,26 @@ describe('down payment field', () => {
     expect(field.value).toBe('$ ');
     fireEvent.change(field, { target: { value: '$ 5', selectionStart: 3, selectionEnd: 3 } });
     fireEvent.blur(field);
-    expect(onCommitted).toHaveBeenCalledWith(5);
+    expect(onCommitted).toHaveBeenCalledWith('5');
+    // Leaving it again unchanged sends nothing.
+    fireEvent.focus(field);
+    fireEvent.blur(field);
+    expect(onCommitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('an emptied field shows $0 and sends "0"; a field removed with an unsent change sends it', () => {
+    AppConfig.setInstance(new FixedAppConfig({ LIMIT_PRICE_SHOP_BY_BUDGET: '100000' }));
+    const onCommitted = vi.fn();
+    const view = renderShared(
+      <JovMoneyField label="Down Payment" value={2000} emptyAsZero onCommitted={onCommitted} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Down Payment' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '', selectionStart: 0, selectionEnd: 0 } });
+    fireEvent.blur(field);
+    expect(field.value).toBe('$0');
+    expect(onCommitted).toHaveBeenLastCalledWith('0');
+    fireEvent.change(field, { target: { value: '$07', selectionStart: 3, selectionEnd: 3 } });
+    view.unmount();
+    expect(onCommitted).toHaveBeenLastCalledWith('7');
   });
 });
