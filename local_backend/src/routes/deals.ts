@@ -290,7 +290,7 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-function dealPage(deal: Record<string, unknown>): Reply {
+function dealPage(deal: Record<string, unknown>, title = 'Your Online Deal'): Reply {
   const row = (label: string, value: unknown) =>
     value === null || value === undefined || value === ''
       ? ''
@@ -309,7 +309,7 @@ function dealPage(deal: Record<string, unknown>): Reply {
       'Cache-Control': 'no-cache',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     },
-    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Your Online Deal</title></head><body style="font-family:sans-serif;margin:24px"><h1>Your Online Deal</h1><p>This stand-in page takes the place of the online-deal platform.</p>${body}</body></html>`,
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${escapeHtml(title)}</h1><p>This stand-in page takes the place of the online-deal platform.</p>${body}</body></html>`,
   };
 }
 
@@ -350,6 +350,19 @@ export const dealRoutes: readonly Route[] = [
     keys: ['VELORA_DEAL_SUBMIT_PATH'],
     methods: ['POST'],
     handle: submitDeal,
+  },
+  {
+    name: 'insurance quote page',
+    // The environment file's "JOV_INSURIFY_URL".
+    path: '/insurance-quote',
+    methods: ['GET'],
+    appFile: true,
+    handle: (request) => {
+      const vin = request.params.get('vin') ?? '';
+      const zip = request.params.get('zip') ?? '';
+      if (!/^[A-HJ-NPR-Z0-9]{17}$/i.test(vin) || !/^\d{5}$/.test(zip)) throw new BadRequest('Needs a "vin" and a "zip"');
+      return dealPage({ dealType: 'insurance quote', jovZipCode: zip }, 'Insurance Quote');
+    },
   },
   {
     name: 'online deal page',

@@ -286,7 +286,7 @@ function LeaseDisclaimer() {
                   initialChildSize={0.8}
                   isDynamicHeightEnabled={false}
                   dismiss={() => dismiss()}
-                  body={<p className={styles.disclaimer}>{details}</p>}
+                  body={<p className={styles.detailsText}>{details}</p>}
                 />
               ),
             { isScrollControlled: true, name: 'leaseDisclaimer' },

@@ -61,6 +61,7 @@ export function JOVSection({
       }}
     >
       <Tabs
+        className={styles.tabsRoot}
         selectedKey={tab}
         onSelectionChange={(key) => {
           const next = key as JOVTabViewType;
