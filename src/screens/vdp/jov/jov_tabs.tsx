@@ -311,6 +311,7 @@ export function LeaseTabView({
   const { jovBloc, listing, taxesFeesBloc, analytics } = useJov();
   const s = useLoadedNow(jovBloc);
   const openTaxes = useOpenTaxesFees();
+  const wallet = useWalletDownPayment();
   const settings = (listing.paymentServices ?? listing.paymentServicesResultItem)?.dealerSettings;
   const miles = settings?.availableMilesPerYear ?? [];
   const leaseTerms = settings
@@ -343,7 +344,11 @@ export function LeaseTabView({
           <div className={styles.pairRow}>
             <DealerCreditRating />
             {leaseTerms.length > 0 ? (
-              <DealerLeaseTerm jovBloc={jovBloc} leaseTerms={[...new Set(leaseTerms)]} />
+              <DealerLeaseTerm
+                jovBloc={jovBloc}
+                leaseTerms={[...new Set(leaseTerms)]}
+                onTermChosen={wallet.updateDollarModeWhenPercent}
+              />
             ) : null}
           </div>
           {isTaxesFeesEnabled && !s?.isNationalAverageRate ? (
