@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useBlocState } from '@platform/bloc';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
@@ -50,7 +49,6 @@ export function DealerJovModule({
   const navigator = useAppNavigator();
   const interact = useInteract();
   const taxesFeesBloc = useEntryWhenLoaded(TaxesFeesBlocToken);
-  const state = useBlocState(jovBloc);
   const config = DigitalRetailingConfiguration.fromListing(owner, listing);
   const services = listing.paymentServices ?? listing.paymentServicesResultItem;
   const tessary = services?.tessaryDrEnabled === true;
@@ -81,7 +79,6 @@ export function DealerJovModule({
     jovBloc.add(new JOVSubmitEcomerceVDPEssentialUtmUrl(listing, tab, owner));
   };
   const sendOffer = () => showSendOfferModal(navigator, analytics, listing, owner);
-  const loaded = state instanceof JOVLoadedState;
   const cta = (tab: JOVTabViewType) => {
     const velora = config.type === DigitalRetailingType.velora;
     const essential = config.type === DigitalRetailingType.essential;
@@ -93,7 +90,7 @@ export function DealerJovModule({
         secondaryLabel={essential ? listing.ecommWebsite?.label || 'Start Purchase' : 'Continue Online'}
         onSendOffer={velora ? () => submitVelora(tab) : sendOffer}
         // The online action waits for a loaded deal: nothing starts while a quote is asked.
-        onSecondary={loaded ? online : undefined}
+        onSecondary={online && (() => jovBloc.state instanceof JOVLoadedState && online())}
       />
     );
   };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {
   JOVEnableNegotiation,
@@ -23,7 +23,7 @@ const numberOf = (text: string | undefined): number =>
   text === undefined ? 0 : (parseDecimalText(text) ?? 0);
 
 /** The listing price, or the shopper's offer once the dealer's negotiation is switched on. */
-export function ListingPriceSection({
+export const ListingPriceSection = memo(function ListingPriceSection({
   price,
   isNegotiable,
 }: {
@@ -61,10 +61,10 @@ export function ListingPriceSection({
       }
     />
   );
-}
+});
 
 /** The down payment in dollars ("Due at Signing" on the lease tab). */
-export function DownPaymentSection({
+export const DownPaymentSection = memo(function DownPaymentSection({
   label,
   withMinus,
   analyticsKey,
@@ -96,10 +96,14 @@ export function DownPaymentSection({
       }}
     />
   );
-}
+});
 
 /** The trade-in value and what is still owed on it. */
-export function TradeInPaymentSection({ tabViewType }: { readonly tabViewType: JOVTabViewType }) {
+export const TradeInPaymentSection = memo(function TradeInPaymentSection({
+  tabViewType,
+}: {
+  readonly tabViewType: JOVTabViewType;
+}) {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
   const s = useLoadedNow(jovBloc);
@@ -132,7 +136,7 @@ export function TradeInPaymentSection({ tabViewType }: { readonly tabViewType: J
       />
     </div>
   );
-}
+});
 
 const mileItem = (miles: number) => {
   const text = formatThousands(miles);
@@ -140,7 +144,7 @@ const mileItem = (miles: number) => {
 };
 
 /** The lease's miles per year, from the dealer's choices. */
-export function DealerMilesPerYear({
+export const DealerMilesPerYear = memo(function DealerMilesPerYear({
   milesPerYearOptions,
 }: {
   readonly milesPerYearOptions: readonly number[];
@@ -167,4 +171,4 @@ export function DealerMilesPerYear({
       }}
     />
   );
-}
+});

@@ -1,7 +1,7 @@
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
 import openIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { JOVUpdateCreditType, JOVUpdateTermLength } from '@ferro_shared/features/jov/blocs/jov_event';
@@ -93,7 +93,11 @@ export function priceBreakdownRows(pricing: PricingDetails | undefined, withAski
   return rows;
 }
 
-export function PriceBreakdownSection({ pricing }: { readonly pricing: PricingDetails | undefined }) {
+export const PriceBreakdownSection = memo(function PriceBreakdownSection({
+  pricing,
+}: {
+  readonly pricing: PricingDetails | undefined;
+}) {
   return (
     <div className={styles.column} data-testid="price-breakdown">
       {priceBreakdownRows(pricing, true).map((r) => (
@@ -101,10 +105,10 @@ export function PriceBreakdownSection({ pricing }: { readonly pricing: PricingDe
       ))}
     </div>
   );
-}
+});
 
 /** "Taxes & Fees" with its total, or the link that asks for it. */
-export function TaxesFeesSection({
+export const TaxesFeesSection = memo(function TaxesFeesSection({
   total,
   onOpen,
 }: {
@@ -146,7 +150,7 @@ export function TaxesFeesSection({
       ) : null}
     </div>
   );
-}
+});
 
 export function ListingPrice({ price, onEdit }: { readonly price: string; readonly onEdit?: () => void }) {
   return (
@@ -164,7 +168,7 @@ export function ListingPrice({ price, onEdit }: { readonly price: string; readon
   );
 }
 
-export function DealerAmountFinanced() {
+export const DealerAmountFinanced = memo(function DealerAmountFinanced() {
   const { jovBloc } = useJov();
   const s = useLastLoaded(jovBloc);
   return (
@@ -173,7 +177,7 @@ export function DealerAmountFinanced() {
       <span>{s?.amountFinanced === undefined ? '' : dollars(s.amountFinanced)}</span>
     </div>
   );
-}
+});
 
 const CREDIT_ANALYTICS: Record<string, string> = {
   a: 'excellent(740-900)',
@@ -189,7 +193,7 @@ const tierText = (label: string | undefined, sub: string | undefined) =>
   label && sub ? `${label} ${sub}` : '';
 const item = (text: string) => new MobileAppDropDownItem({ dropDownItemLabel: text, dropDownItemKey: text });
 
-export function DealerCreditRating() {
+export const DealerCreditRating = memo(function DealerCreditRating() {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
   const s = useLastLoaded(jovBloc);
@@ -215,9 +219,9 @@ export function DealerCreditRating() {
       }}
     />
   );
-}
+});
 
-export function DealerTerm() {
+export const DealerTerm = memo(function DealerTerm() {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
   const s = useLastLoaded(jovBloc);
@@ -238,10 +242,10 @@ export function DealerTerm() {
       }}
     />
   );
-}
+});
 
 /** "Send Offer" and, for a dealer with an online deal, the button that continues it. */
-export function CtaSection({
+export const CtaSection = memo(function CtaSection({
   onSendOffer,
   onSecondary,
   isEssential,
@@ -283,12 +287,16 @@ export function CtaSection({
       ) : null}
     </div>
   );
-}
+});
 
-export function DisclaimerTextSection({ withTaxes }: { readonly withTaxes: boolean }) {
+export const DisclaimerTextSection = memo(function DisclaimerTextSection({
+  withTaxes,
+}: {
+  readonly withTaxes: boolean;
+}) {
   return (
     <p className={styles.disclaimer}>
       {AppConfig.instance.getValue(withTaxes ? 'JOV_WITH_TAX_DISCLAIMER' : 'JOV_WITHOUT_TAX_DISCLAIMER')}
     </p>
   );
-}
+});
