@@ -1,3 +1,4 @@
+import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import {
   DealerContactCtasBloc,
   DealerContactCtasGetExpirements,
@@ -84,8 +85,6 @@ import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_gri
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
 import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
-import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
-import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
 import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
@@ -309,8 +308,8 @@ function lazyJovService(): JovSource {
       (m) => new m.VdlJovService(),
     ));
   return {
-    getPayments: async (request) => (await service()).getPayments(request),
-    submitDeal: async (deal) => (await service()).submitDeal(deal),
+    getMonthlyPayment: async (request) => (await service()).getMonthlyPayment(request),
+    submitVeloraDeal: async (deal) => (await service()).submitVeloraDeal(deal),
   };
 }
 
@@ -796,17 +795,47 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     43,
     JOVBlocToken,
     'JOVBloc',
-    'atOnce',
-    () => new JOVBloc({ service: lazyJovService(), zip: () => LocationHelper.locationFilter.zip ?? '' }),
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/jov/blocs/jov_bloc')],
+      ({ JOVBloc }) =>
+        (ctx) =>
+          new JOVBloc({
+            wallet: ctx.made.get(MyWalletRepositoryToken),
+            service: lazyJovService(),
+            locationZip: () => LocationHelper.locationFilter.zip,
+            visitorId: () => VdlSignaloAnalyticsService.visitorId,
+          }),
+    ),
   ),
   built(
     44,
     JOVAvailableOffersCubitToken,
     'JOVAvailableOffersCubit',
-    'atOnce',
-    () => new JOVAvailableOffersCubit(lazyOffersService()),
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/jov/blocs/jov_available_offers_cubit')],
+      ({ JOVAvailableOffersCubit }) =>
+        () =>
+          new JOVAvailableOffersCubit(lazyOffersService()),
+    ),
   ),
-  placeholder(45, TaxesFeesBlocToken, 'TaxesFeesBloc', 'atOnce'),
+  built(
+    45,
+    TaxesFeesBlocToken,
+    'TaxesFeesBloc',
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/jov/blocs/taxes_fees_bloc')],
+      ({ TaxesFeesBloc }) =>
+        (ctx) =>
+          new TaxesFeesBloc({
+            wallet: ctx.made.get(MyWalletRepositoryToken),
+            service: lazyJovService(),
+            locationZip: () => LocationHelper.locationFilter.zip,
+          }),
+    ),
+  ),
   placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
   built(
     47,
@@ -1276,9 +1305,8 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 5,
     items: [
-      stateHolder(JOVAvailableOffersCubitToken),
-      stateHolder(JOVBlocToken),
-      stateHolder(TaxesFeesBlocToken),
+      // The deal calculator's holders (rows 43 to 45) are made at their first lookup: their code stays
+      // out of the first frame.
       other('VdlWalletStorageRepository', (ctx) =>
         ctx.made.set(WalletStorageRepositoryKey, lazyWalletStorage()),
       ),

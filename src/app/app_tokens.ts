@@ -96,6 +96,7 @@ import { createToken, type Token } from '@platform/scope';
 import { MyWalletRepositoryToken as SharedMyWalletRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
+import type { TaxesFeesBloc } from '@ferro_shared/features/jov/blocs/taxes_fees_bloc';
 import type { PlaceholderEntry } from './placeholder_entry';
 
 // The keys of the app-wide scopes, one per provided type; each is named after the type it is looked up by.
@@ -210,7 +211,7 @@ export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWall
 export const EmailUsBlocToken = placeholder('EmailUsBloc');
 export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');
 export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>('JOVAvailableOffersCubit');
-export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
+export const TaxesFeesBlocToken = createToken<TaxesFeesBloc>('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');

@@ -1,7 +1,7 @@
 // Fixed points of the generated inventory. Dates are fixed so every run sees the same data.
 
 /** Bump when the generated data or the schema changes: an older database is then rebuilt. */
-export const GENERATOR_VERSION = 3;
+export const GENERATOR_VERSION = 4;
 export const GENERATOR_SEED = 20260115;
 
 export const STANDARD_LISTING_COUNT = 5000;

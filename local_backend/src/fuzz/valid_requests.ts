@@ -101,6 +101,45 @@ function leadBody(rng: Prng, inventory: Inventory): unknown {
   return lead;
 }
 
+/** An online deal as the app posts it, now and then with one fault the route must refuse with 400. */
+function dealBody(rng: Prng, inventory: Inventory): unknown {
+  const car = rng.pick(inventory.cars);
+  const deal: Record<string, unknown> = {
+    listing: { id: car.carId, vin: '1HGCM82633A004352' },
+    owner: { id: car.ownerId },
+    signloId: 'fuzzvisitor',
+    dealType: rng.pick(['finance', 'cash', 'lease']),
+    tradeInValue: 5000.5,
+    amountOwed: null,
+    downPayment: '3000',
+    downPaymentPercent: null,
+    termLength: 60,
+    creditType: 'b',
+    customRate: null,
+    isCustomRatesEnabled: false,
+    isAmountOwedEnabled: false,
+    amountFinanced: 25000,
+    creditRanges: null,
+    termLengths: [36, 48, 60, 72],
+    monthlyPayment: {},
+    termPayment: { payment: '512', capCost: {} },
+    termPayments: [],
+    totalTaxesAndFeesMap: { finance: '1500' },
+    jovZipCode: '30301',
+    dueAtSigning: 3000,
+    tradeInEquityValue: 5000.5,
+    cashPayment: 31000,
+    offerDetails: null,
+    device: 'android',
+  };
+  const shape = rng.int(0, 7);
+  if (shape === 0) deal.dealType = 'rent';
+  else if (shape === 1) deal.termPayments = Array.from({ length: 60 }, () => ({}));
+  else if (shape === 2) deal.dueAtSigning = 1500.5;
+  else if (shape === 3) deal.downPayment = 'x'.repeat(500);
+  return deal;
+}
+
 function savedSearch(rng: Prng, padding: number): unknown {
   return {
     searchString: `?makeCode=M${rng.int(0, 999)}`,
@@ -187,6 +226,13 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         route: 'saved searches',
         headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
         body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
+      });
+    } else if (shape < 0.95) {
+      out.push({
+        kind: 'valid deal',
+        route: 'deal hand-off',
+        headers: { ...contentType, 'x-api-key': 'public-key' },
+        body: () => json(dealBody(new Prng(bodySeed), inventory)),
       });
     } else {
       out.push({

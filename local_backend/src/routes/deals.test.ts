@@ -1,66 +1,151 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
+import { hashText } from '../data/prng';
+import { storedDeal } from './deals';
 
 let server: RunningServer;
 let paths: Record<string, string>;
+let newVin: string;
+let usedVin: string;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
   paths = resolvePaths(readEnvFile(REPO_ENV_FILE));
+  const pick = (condition: number) =>
+    (
+      server.backend.db
+        .prepare('SELECT vin FROM listings WHERE condition = ? ORDER BY id LIMIT 40')
+        .all(condition) as { vin: string }[]
+    ).map((r) => r.vin);
+  // A vehicle the lenders quote (one in five gets only the national average).
+  newVin = pick(0).find((v) => (hashText(v) >>> 0) % 5 !== 0)!;
+  usedVin = pick(1).find((v) => (hashText(v) >>> 0) % 5 === 0)!;
 });
 afterAll(() => server.close());
 
 const get = (path: string) => fetch(new URL(path, server.url));
-const payments = (query: string) => get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`);
+type Quote = {
+  payment: number;
+  offeredBy: string;
+  taxesFees?: Record<string, number>;
+  dueInAdvance?: { firstPayment: number };
+};
+type Answer = { dealerId: string; rates: Record<string, Record<string, Record<string, Quote[]>>> };
+const payments = async (query: string) => {
+  const res = await get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`);
+  return { status: res.status, body: (await res.json()) as Answer };
+};
 
-describe('deal estimates', () => {
-  it('quotes three lenders for a term, each payment falling with a longer term', async () => {
-    const ask = (term: number) =>
-      payments(`vin=1HGCM82633A004352&price=30000&term=${term}&leaseTerm=36&dealType=finance`).then(
-        (r) => r.json() as Promise<{ termPayments: Array<{ payment: string; offeredBy: string }> }>,
-      );
-    const [short, long] = await Promise.all([ask(36), ask(72)]);
-    expect(short.termPayments.map((q) => q.offeredBy)).toHaveLength(3);
-    short.termPayments.forEach((q, i) =>
-      expect(Number(q.payment)).toBeGreaterThan(Number(long.termPayments[i]!.payment)),
-    );
+describe('deal quotes', () => {
+  it('quotes three lenders per tier and term, lower with a longer term and a better tier', async () => {
+    const { body } = await payments(`vin=${newVin}&terms=60&leaseTerms=36&includeCash=true`);
+    const lenders = (tier: string, term: string) => body.rates[tier]!['paymentOffers']![term]!;
+    expect(lenders('b', '60').map((q) => q.offeredBy)).toHaveLength(3);
+    expect(lenders('b', '36')[0]!.payment).toBeGreaterThan(lenders('b', '72')[0]!.payment);
+    expect(lenders('a', '60')[0]!.payment).toBeLessThan(lenders('e', '60')[0]!.payment);
+    expect(body.rates['b']!['leaseOffers']!['36']![0]!.dueInAdvance!.firstPayment).toBeGreaterThan(0);
+    expect(body.rates['b']!['cashOffers']!['-1']).toHaveLength(1);
+  });
+
+  it('a down payment lowers the quote; a used car gets only the national average, and no lease', async () => {
+    const at = async (down: number) =>
+      (await payments(`vin=${newVin}&downPayment=${down}&terms=60`)).body.rates['c']!['paymentOffers']![
+        '60'
+      ]![0]!.payment;
+    expect(await at(3000)).toBeLessThan(await at(0));
+    const used = (await payments(`vin=${usedVin}&terms=60&leaseTerms=36`)).body.rates['b']!;
+    expect(used['nationalOffers']!['60']![0]!.offeredBy).toBe('National Average Rate');
+    expect(used['paymentOffers']).toBeUndefined();
+    expect(used['leaseOffers']).toBeUndefined();
+  });
+
+  it('taxes and fees only when asked and only where the state has rates', async () => {
+    const taxes = async (zip: string, ask = true) =>
+      (await payments(`vin=${newVin}&terms=60&zip=${zip}${ask ? '&includeTaxesFees=true' : ''}`)).body.rates[
+        'b'
+      ]!['paymentOffers']!['60']![0]!.taxesFees;
+    const georgia = await taxes('30301');
+    expect(Object.keys(georgia!)).toEqual([
+      'dealerFees',
+      'dmvFees',
+      'lenderFees',
+      'totalTax',
+      'totalTaxesFees',
+    ]);
+    expect(await taxes('30301', false)).toBeUndefined();
+    expect(await taxes('97204')).toBeUndefined();
+  });
+
+  it('no lease quote past 39 months at 15,000 miles', async () => {
+    const { body } = await payments(`vin=${newVin}&terms=60&leaseTerms=48&milesPerYear=15000`);
+    expect(body.rates['b']!['leaseOffers']).toBeUndefined();
   });
 
   it.each([
-    'price=30000&term=72&leaseTerm=36&dealType=finance',
-    'vin=1HGCM82633A004352&price=-1&term=72&leaseTerm=36&dealType=finance',
-    'vin=1HGCM82633A004352&price=30000&term=72&leaseTerm=36&dealType=rent',
+    'terms=60',
+    'vin=1HGCM82633A004352&terms=abc',
+    'vin=1HGCM82633A004352&creditRange=z',
+    'vin=1HGCM82633A004352&zip=3030',
+    'vin=1HGCM82633A004352&downPaymentPercent=2',
   ])('answers 400 for %s', async (query) => {
-    expect((await payments(query)).status).toBe(400);
+    expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`)).status).toBe(400);
   });
 
-  it('hands a deal id back for a deal and 400 for another body', async () => {
-    const post = (body: unknown) =>
-      fetch(new URL(paths.VELORA_DEAL_SUBMIT_PATH!, server.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    const deal = {
-      listingId: 5,
-      dealerId: '77',
+  it('answers 404 for a VIN of no listing', async () => {
+    expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?vin=1HGCM82633A000000`)).status).toBe(404);
+  });
+});
+
+describe('online deal', () => {
+  const deal = {
+    listing: { id: 5 },
+    owner: null,
+    signloId: 'v1',
+    dealType: 'lease',
+    downPayment: '3000',
+    termLength: 60,
+    isCustomRatesEnabled: false,
+    isAmountOwedEnabled: false,
+    amountFinanced: 25000,
+    jovZipCode: '30301',
+    dueAtSigning: 3000,
+    cashPayment: 31000,
+    device: 'android',
+  };
+  const post = (body: unknown, key: string | undefined = 'public-key') =>
+    fetch(new URL(paths.VELORA_DEAL_SUBMIT_PATH!, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(key ? { 'x-api-key': key } : {}) },
+      body: JSON.stringify(body),
+    });
+
+  it('keeps the deal and answers its page, which shows it', async () => {
+    const answer = (await (await post(deal)).json()) as Record<string, string>;
+    expect(Object.keys(answer)).toEqual(['kaviroPage', 'kaviroId', 'kaviroVersion']);
+    expect(storedDeal(server.backend, answer['kaviroId']!)).toMatchObject({
       dealType: 'lease',
-      price: 30000,
-      termLength: 72,
-      zip: '30301',
-    };
-    expect(await (await post(deal)).json()).toEqual({ dealId: expect.stringMatching(/^[0-9a-f]{16}$/) });
-    expect((await post({ ...deal, extra: 1 })).status).toBe(400);
+      downPayment: '3000',
+    });
+    const page = await fetch(answer['kaviroPage']!);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Your Online Deal');
   });
 
-  it('lists a make incentives with their markup, and none for an unknown make text', async () => {
-    const answer = (await (
-      await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott&dealType=lease`)
-    ).json()) as {
-      incentiveDetail: Array<{ programType: string }>;
-    };
-    expect(new Set(answer.incentiveDetail.map((o) => o.programType)).size).toBeGreaterThan(0);
-    expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=%3Cb%3E&dealType=lease`)).status).toBe(400);
+  it.each([
+    ['no key', deal, '', 401],
+    ['another deal type', { ...deal, dealType: 'rent' }, 'k', 400],
+    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, 'k', 400],
+    ['too many quotes', { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) }, 'k', 400],
+  ])('refuses %s', async (_name, body, key, status) => {
+    expect((await post(body, key)).status).toBe(status);
   });
+});
+
+it('lists a make incentives with their markup, and none for an unknown make text', async () => {
+  const answer = (await (await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott&dealType=lease`)).json()) as {
+    incentiveDetail: Array<{ programType: string }>;
+  };
+  expect(new Set(answer.incentiveDetail.map((o) => o.programType)).size).toBeGreaterThan(0);
+  expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=%3Cb%3E&dealType=lease`)).status).toBe(400);
 });

@@ -136,9 +136,10 @@ function paymentServices(row: ListingRow, dealer: DealerRow): JsonObject | undef
   if (dealer.private) return undefined;
   const site = dealerSite(dealer);
   return {
-    paymentCalculationUrl: `${site}/payments?vin=${row.vin}`,
+    // Query strings the app sends on to the deal and incentives services.
+    paymentCalculationUrl: `?vin=${row.vin}`,
     tessaryDrEnabled: dealer.velora === 1,
-    incentivesUrl: `${site}/incentives?make=${MAKES[row.make].code.toLowerCase()}`,
+    incentivesUrl: `?make=${MAKES[row.make].code.toLowerCase()}`,
     dealerSettings: {
       paymentServicesEnabled: dealer.payment_active === 1,
       taxesFeesEnabled: dealer.payment_active === 1,
@@ -260,9 +261,11 @@ export function searchRowJson(
     certifiedProduct: row.condition === 2 ? { id: `CPO_${make.code}` } : undefined,
     listingTypes: [{ code: condition.code, name: condition.label }],
     isHot: row.hot === 1,
-    ecommWebsite: dealer.velora
-      ? { href: `${dealerSite(dealer)}/buy/${row.vin}`, label: 'Buy Online' }
-      : undefined,
+    // One velora dealer in three has no e-commerce site of its own.
+    ecommWebsite:
+      dealer.velora && dealer.id % 3 !== 0
+        ? { href: `${dealerSite(dealer)}/buy/${row.vin}`, label: 'Buy Online' }
+        : undefined,
     allInPricing: row.all_in === 1,
     products: {
       marketExtension: { isMarketExtListing: dealer.market_ext === 1, isVirtualDealer: dealer.virtual === 1 },

@@ -53,7 +53,7 @@ import { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_fo
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import { PlnSection } from '@app/widgets/pln_section';
-import { DealerJovModule } from './jov/dealer_jov_module';
+import { DealerJovModuleLazy } from './jov/dealer_jov_module_lazy';
 import { VdpSaveVehicleButton } from './widgets/save/save_views';
 
 export interface VdpModule {
@@ -184,7 +184,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       'jov',
       false,
       owner && side.jov && side.jovOffers ? (
-        <DealerJovModule
+        <DealerJovModuleLazy
           listing={listing}
           owner={owner}
           dealer={firstOwnerOf(results)}

@@ -32,9 +32,8 @@ import {
   type VdpState,
 } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
-import { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import {
+  JOVCalculateDownPayment,
   JOVRequested,
   JOVSetDefaultValues,
   JOVUpdateJOVZipCode,
@@ -59,6 +58,7 @@ import {
   VdpExperimentsBlocToken,
   VehicleFeatureSearchBlocToken,
   ViewCountBlocToken,
+  MyWalletScreenCubitToken,
 } from '@app/app/app_tokens';
 import {
   ListingWarrantyBlocToken,
@@ -82,6 +82,9 @@ import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { MyWalletScreenLoadSuccess } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
+import { useEntryWhenLoaded } from './jov/use_entry_when_loaded';
+import { JOVListener } from './jov/jov_listener';
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import {
   buildVdpModules,
@@ -174,8 +177,10 @@ export function VdpScreen() {
   const dealerCtas = useOptionalEntry(DealerContactCtasBlocToken, DealerContactCtasBloc);
   const partnerLogos = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
   const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
-  const jovBloc = useOptionalEntry(JOVBlocToken, JOVBloc);
-  const jovOffers = useOptionalEntry(JOVAvailableOffersCubitToken, JOVAvailableOffersCubit);
+  // The calculator's holders load their code after the page's first frame.
+  const jovBloc = useEntryWhenLoaded(JOVBlocToken);
+  const jovOffers = useEntryWhenLoaded(JOVAvailableOffersCubitToken);
+  const walletScreen = useEntryWhenLoaded(MyWalletScreenCubitToken);
   const experimentService = scope.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
   const sideBlocs = useMemo<VdpSideBlocs>(
     () => ({
@@ -221,6 +226,26 @@ export function VdpScreen() {
   const ready = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [titleOpacity, setTitleOpacity] = useState(0);
+  // The deal calculator starts for each listing once its holder's code is in (after the first frame).
+  const jovStartedFor = useRef<SetUp | undefined>(undefined);
+  useEffect(() => {
+    if (!jovBloc || !setUp || jovStartedFor.current === setUp) return;
+    jovStartedFor.current = setUp;
+    const loaded = setUp.loaded;
+    const listing = firstListingOf(loaded.results);
+    if (!listing || isPrivateSellerOf(loaded.results) || !hasPriceOf(listing)) return;
+    if (!AppConfig.instance.getBoolean('JOV_ENABLED')) return;
+    const services = listing.paymentServices ?? listing.paymentServicesResultItem;
+    const deal = DigitalRetailingConfiguration.fromListing(ownerOf(loaded.results), listing);
+    jovBloc.add(new JOVUpdateJOVZipCode());
+    jovBloc.add(new JOVSetDefaultValues(listing.pricingDetail, false, listing.listingType));
+    const wallet = walletScreen?.state;
+    if (wallet instanceof MyWalletScreenLoadSuccess && wallet.downPaymentTab === 0)
+      jovBloc.add(new JOVCalculateDownPayment());
+    jovBloc.add(
+      new JOVRequested(services?.paymentCalculationUrl, deal.priceBreakdownEnabled, services?.incentivesUrl),
+    );
+  }, [jovBloc, setUp, walletScreen]);
 
   const setUpFrom = useCallback(
     (loaded: VdpLoaded) => {
@@ -242,20 +267,6 @@ export function VdpScreen() {
         if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
         warrantyBloc?.add(new LoadListingWarranty(listing.id));
-        if (jovBloc && !isPrivateSellerOf(loaded.results) && hasPriceOf(listing)) {
-          if (!AppConfig.instance.getBoolean('JOV_ENABLED')) return;
-          const services = listing.paymentServices ?? listing.paymentServicesResultItem;
-          const deal = DigitalRetailingConfiguration.fromListing(ownerOf(loaded.results), listing);
-          jovBloc.add(new JOVUpdateJOVZipCode());
-          jovBloc.add(new JOVSetDefaultValues(listing.pricingDetail, false, listing.listingType));
-          jovBloc.add(
-            new JOVRequested(
-              services?.paymentCalculationUrl ?? '',
-              deal.priceBreakdown,
-              services?.incentivesUrl ?? '',
-            ),
-          );
-        }
       });
       setSetUp(next);
       listRef.current?.scrollTo({ top: 0 });
@@ -264,7 +275,7 @@ export function VdpScreen() {
         readyCubit?.markReady();
       }
     },
-    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc, jovBloc],
+    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
   );
 
   const leadToResults = useCallback(() => {
@@ -467,56 +478,58 @@ export function VdpScreen() {
     <ContactsVisibilityContext.Provider value={reportInView}>
       <VdpSaveVehicleContext.Provider value={saveBloc}>
         <VdpScrollContext.Provider value={scrollTo}>
-          <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-            <VdpAppBar
-              listing={listing}
-              titleOpacity={titleOpacity}
-              onBack={() => void back()}
-              deviceScreenType={deviceScreenType}
-            />
-            <SwipeArea
-              key={listing?.id}
-              enabled={swipeEnabled}
-              canGoBack={shown.previousVdpId !== undefined}
-              canGoForward={shown.nextVdpId !== undefined}
-              onDragEnd={onDragEnd}
-            >
-              <div
-                ref={listRef}
-                className={styles.list}
-                onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
-                data-testid="vdp-module-list"
-              >
-                {keys.map((key) => {
-                  const module = modules.get(key)!;
-                  // An empty module keeps its place (a reminder may scroll to it) but takes no space.
-                  if (module.node === null) return <div key={key} data-module={key} />;
-                  return (
-                    <div
-                      key={key}
-                      data-module={key}
-                      className={styles.module}
-                      style={module.pad ? { paddingInline: side } : undefined}
-                    >
-                      {module.node}
-                    </div>
-                  );
-                })}
-                <div style={{ height: 60 }} />
-              </div>
-            </SwipeArea>
-            {listing && (
-              <StickyContactBar
+          <JOVListener jovBloc={jovBloc} listing={listing} dealer={ownerOf(shown.results)}>
+            <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+              <VdpAppBar
                 listing={listing}
-                owner={ownerOf(shown.results)}
-                contactsVisible={inView.contacts}
-                sectionVisible={
-                  (listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts
-                }
-                dealerCtasBloc={dealerCtas}
+                titleOpacity={titleOpacity}
+                onBack={() => void back()}
+                deviceScreenType={deviceScreenType}
               />
-            )}
-          </div>
+              <SwipeArea
+                key={listing?.id}
+                enabled={swipeEnabled}
+                canGoBack={shown.previousVdpId !== undefined}
+                canGoForward={shown.nextVdpId !== undefined}
+                onDragEnd={onDragEnd}
+              >
+                <div
+                  ref={listRef}
+                  className={styles.list}
+                  onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+                  data-testid="vdp-module-list"
+                >
+                  {keys.map((key) => {
+                    const module = modules.get(key)!;
+                    // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+                    if (module.node === null) return <div key={key} data-module={key} />;
+                    return (
+                      <div
+                        key={key}
+                        data-module={key}
+                        className={styles.module}
+                        style={module.pad ? { paddingInline: side } : undefined}
+                      >
+                        {module.node}
+                      </div>
+                    );
+                  })}
+                  <div style={{ height: 60 }} />
+                </div>
+              </SwipeArea>
+              {listing && (
+                <StickyContactBar
+                  listing={listing}
+                  owner={ownerOf(shown.results)}
+                  contactsVisible={inView.contacts}
+                  sectionVisible={
+                    (listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts
+                  }
+                  dealerCtasBloc={dealerCtas}
+                />
+              )}
+            </div>
+          </JOVListener>
         </VdpScrollContext.Provider>
       </VdpSaveVehicleContext.Provider>
     </ContactsVisibilityContext.Provider>

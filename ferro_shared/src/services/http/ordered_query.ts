@@ -12,6 +12,28 @@ export class OrderedQuery {
     return this;
   }
 
+  /** Sets the key to one value: a key already there keeps its place and takes the value. */
+  set(key: string, value: string): this {
+    this.entries.set(key, [value]);
+    return this;
+  }
+
+  /**
+   * The pairs of a query text (a first "?" dropped, form-decoded): a piece without "=" has an empty value,
+   * a piece starting with "=" or empty is dropped, and a key given again keeps its first place and its
+   * last value.
+   */
+  static parse(text: string): OrderedQuery {
+    const query = new OrderedQuery();
+    for (const piece of text.replace('?', '').split('&')) {
+      if (piece === '' || piece.startsWith('=')) continue;
+      const at = piece.indexOf('=');
+      const key = formDecode(at < 0 ? piece : piece.slice(0, at));
+      query.set(key, at < 0 ? '' : formDecode(piece.slice(at + 1)));
+    }
+    return query;
+  }
+
   has(key: string): boolean {
     return this.entries.has(key);
   }
@@ -44,4 +66,14 @@ export function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+/** Form decoding of a query component ("+" is a space); a broken escape is kept as it stands. */
+export function formDecode(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
 }

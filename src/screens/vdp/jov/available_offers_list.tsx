@@ -70,7 +70,7 @@ export function AvailableOffersList({
   useEffect(() => {
     const s = jovBloc.state;
     if (!(s instanceof JOVLoadedState)) return;
-    void offersCubit.getOffers(tab, appliedIncentiveIds(s), s.incentivesUrl, s.jovZipCode);
+    void offersCubit.getOffers(tab, appliedIncentiveIds(s), s.incentivesUrl ?? '', s.jovZipCode ?? '');
   }, [tab, jovBloc, offersCubit]);
   const state = useBlocState(offersCubit);
   if (state instanceof JOVAvailableOffersLoading)

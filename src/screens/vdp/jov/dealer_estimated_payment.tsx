@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
@@ -13,7 +13,7 @@ import { DealerLendingOptions } from './dealer_lending_options';
 import { estimatedPaymentView } from './jov_values';
 
 /** The finance tab's estimated payment, with the button to the lending options or the pre-qualification. */
-export function DealerEstimatedPayment({
+export const DealerEstimatedPayment = memo(function DealerEstimatedPayment({
   jovBloc,
   mileage,
   price,
@@ -70,12 +70,14 @@ export function DealerEstimatedPayment({
   };
   return (
     <JOVEstimatedPayment
+      jovBloc={jovBloc}
       title="Estimated Payment"
-      disclaimer={view.disclaimer}
+      subtitle={view.disclaimer}
       amount={view.amount}
-      line={view.line}
-      buttonCaption={caption}
-      onButton={onButton}
+      suffix="/mo*"
+      description={view.line}
+      linkText={caption}
+      onLink={onButton}
     />
   );
-}
+});

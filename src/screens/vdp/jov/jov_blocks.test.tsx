@@ -13,13 +13,20 @@ import {
   JOVSubmitEcomerceVDPEssentialUtmUrl,
   JOVUpdateCustomRate,
   JOVUpdateIsCustomRatesEnabled,
+  JOVUpdateJOVZipCode,
   JOVUpdateLeaseTerm,
   JOVUpdateTermPayment,
 } from '@ferro_shared/features/jov/blocs/jov_event';
 import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import { DigitalRetailingType } from '@ferro_shared/features/jov/models/digital_retailing_configuration';
 import { JOVTabViewType, jovTabOf } from '@ferro_shared/features/jov/models/jov_tab_view_type';
-import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import {
+  CreditPayment,
+  MonthlyPayment,
+  MonthlyPaymentRates,
+  Offer,
+} from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import { fakeWalletStore } from '@ferro_shared/features/jov/testing/fake_wallet_store';
 import { TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { Listing } from '@ferro_shared/models/listing';
 import { EcommWebsiteItem } from '@ferro_shared/models/shared/ecomm_website_item';
@@ -47,34 +54,35 @@ import {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const config = (values: Record<string, string> = {}) => ({ getValue: (k: string) => values[k] ?? '' });
-const quote = (payment: string, offeredBy = 'Lakeshore Lending', newVehicleApr = '6.50') =>
-  new TermPayment({ payment, offeredBy, newVehicleApr });
+const quote = (payment: string, offeredBy = 'Lakeshore Lending', newRate = '6.50') =>
+  new TermPayment({ payment, offeredBy, newRate });
 
 function loaded(fields: Partial<ConstructorParameters<typeof JOVLoadedState>[0]> = {}): JOVLoadedState {
   return new JOVLoadedState({
     termLength: 72,
-    downPayment: 0,
-    customRate: undefined,
-    isCustomRatesEnabled: false,
-    monthlyPayment: undefined,
     termPayment: quote('1234.4'),
-    termPayments: [],
-    jovZipCode: '',
     leaseTerm: 36,
-    incentivesUrl: '',
     jovCurrentTab: 'finance',
-    totalTaxesAndFees: {},
     ...fields,
   });
 }
 
 async function loadedBloc(quotes: TermPayment[] = [quote('512', 'A'), quote('498', 'B', '5.90')]) {
+  const wallet = fakeWalletStore();
+  wallet.streams.creditType.update('b');
+  wallet.streams.termLength.update(72);
+  const rates = new MonthlyPaymentRates({ b: new CreditPayment(new Offer({ '72': quotes })) });
   const bloc = new JOVBloc({
-    service: { getPayments: async () => ({ termPayments: quotes }), submitDeal: async () => 'D1' },
-    zip: () => '30301',
+    wallet: wallet.store,
+    service: {
+      getMonthlyPayment: async () => new MonthlyPayment({ rates, creditKey: 'b', termKey: '72' }),
+      submitVeloraDeal: async () => ({ kaviroId: 'D1' }),
+    },
+    locationZip: () => '30301',
   });
+  bloc.add(new JOVUpdateJOVZipCode());
   bloc.add(new JOVSetDefaultValues(new PricingDetail({ price: 30000 }), false, 'USED'));
-  bloc.add(new JOVRequested('', false, ''));
+  bloc.add(new JOVRequested('?vin=V1', false, ''));
   await settle();
   return bloc;
 }
@@ -87,14 +95,27 @@ afterEach(() => {
 describe('older used car and the estimated payment', () => {
   const now = new Date('2026-06-01');
   it.each([
-    ['no thresholds, last year', {}, { price: 30000, modelYear: 2025 }, true],
+    // A missing threshold turns its test off.
+    ['no thresholds, last year', {}, { price: 30000, modelYear: 2025 }, false],
     [
       'no thresholds, this year, mileage unreadable',
       {},
       { price: 30000, modelYear: 2026, mileage: '12k' },
       false,
     ],
-    ['no thresholds, mileage reads', {}, { price: 30000, modelYear: 2026, mileage: '12' }, true],
+    ['no thresholds, mileage reads', {}, { price: 30000, modelYear: 2026, mileage: '12' }, false],
+    [
+      'an unreadable age threshold',
+      { OLDER_USED_CARS_AGE_DISCLAIMER: 'ten' },
+      { price: 30000, modelYear: 1990 },
+      false,
+    ],
+    [
+      'at the mileage threshold',
+      { OLDER_USED_CARS_MILEAGE_DISCLAIMER: '90000' },
+      { price: 30000, modelYear: 2026, mileage: '90000' },
+      true,
+    ],
     [
       'below the price threshold',
       { OLDER_USED_CARS_PRICE_DISCLAIMER: '8000' },
@@ -127,7 +148,13 @@ describe('older used car and the estimated payment', () => {
     ],
     [
       'a lenders offer',
-      loaded({ monthlyPayment: new MonthlyPayment({ paymentOffer: [quote('1')] }) }),
+      loaded({
+        monthlyPayment: new MonthlyPayment({
+          creditKey: 'b',
+          termKey: '72',
+          rates: new MonthlyPaymentRates({ b: new CreditPayment(new Offer({ '72': [quote('1')] })) }),
+        }),
+      }),
       undefined,
       'Lakeshore Lending 6.5% APR for 72 mo.',
     ],
@@ -243,8 +270,10 @@ describe('buy-online purchase', () => {
     UrlHelper.setInstance(
       Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, { launchUrl: launch }),
     );
-    AppConfig.setInstance(new FixedAppConfig({}));
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_VELORA: 'true' }));
     const listing = new Listing(5, {
+      velora: true,
+      vin: '1HGCM82633A004352',
       ecommWebsite: new EcommWebsiteItem({ href: 'https://d.example/buy/V1', label: 'Buy Online' }),
       paymentServices: new PaymentServicesResultItem({ digitalRetailingType: 'VELORA' }),
     });
@@ -273,7 +302,7 @@ describe('buy-online purchase', () => {
     );
     expect(launch).toHaveBeenCalledTimes(1);
     expect(String((launch.mock.calls[0] as unknown[])[0])).toMatch(
-      /^https:\/\/d\.example\/buy\/V1\?.*dealId=D1/,
+      /^https:\/\/d\.example\/buy\/V1\?.*mw_dt=finance.*kaviroId=D1/,
     );
   });
 
@@ -309,6 +338,26 @@ describe('down payment field', () => {
     expect(field.value).toBe('$ ');
     fireEvent.change(field, { target: { value: '$ 5', selectionStart: 3, selectionEnd: 3 } });
     fireEvent.blur(field);
-    expect(onCommitted).toHaveBeenCalledWith(5);
+    expect(onCommitted).toHaveBeenCalledWith('5');
+    // Leaving it again unchanged sends nothing.
+    fireEvent.focus(field);
+    fireEvent.blur(field);
+    expect(onCommitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('an emptied field shows $0 and sends "0"; a field removed with an unsent change sends it', () => {
+    AppConfig.setInstance(new FixedAppConfig({ LIMIT_PRICE_SHOP_BY_BUDGET: '100000' }));
+    const onCommitted = vi.fn();
+    const view = renderShared(
+      <JovMoneyField label="Down Payment" value={2000} emptyAsZero onCommitted={onCommitted} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Down Payment' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '', selectionStart: 0, selectionEnd: 0 } });
+    fireEvent.blur(field);
+    expect(field.value).toBe('$0');
+    expect(onCommitted).toHaveBeenLastCalledWith('0');
+    fireEvent.change(field, { target: { value: '$07', selectionStart: 3, selectionEnd: 3 } });
+    view.unmount();
+    expect(onCommitted).toHaveBeenLastCalledWith('7');
   });
 });

@@ -1,33 +1,33 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
-import { lowestQuote } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 
-/** A setting read leniently: 0 when it does not read as a number. */
-function lenient(config: Pick<ConfigReader, 'getValue'>, key: string): number {
-  const value = Number(config.getValue(key).trim());
-  return config.getValue(key).trim() !== '' && Number.isFinite(value) ? value : 0;
+/** A threshold setting as a number; none when it is missing or does not read as one. */
+function threshold(config: Pick<ConfigReader, 'getValue'>, key: string): number | undefined {
+  const text = config.getValue(key).trim();
+  const value = Number(text);
+  return text !== '' && Number.isFinite(value) ? value : undefined;
 }
 
 /**
  * Whether the car counts as an older used car for the dealer's payment: below the price threshold, older
- * than the age threshold, or at least the mileage threshold, each threshold read as 0 when unset.
+ * than the age threshold, or at least the mileage threshold. A missing or unreadable threshold turns its own
+ * test off (read as 0 it would make every car with a mileage an older one).
  */
 export function dealerIsOlderUsedCar(
   config: Pick<ConfigReader, 'getValue'>,
   { price, modelYear, mileage }: { price?: number; modelYear?: number; mileage?: string },
   now = new Date(),
 ): boolean {
-  if ((price ?? 0) < lenient(config, 'OLDER_USED_CARS_PRICE_DISCLAIMER')) return true;
-  if (
-    modelYear !== undefined &&
-    now.getFullYear() - modelYear > lenient(config, 'OLDER_USED_CARS_AGE_DISCLAIMER')
-  )
-    return true;
+  const priceLimit = threshold(config, 'OLDER_USED_CARS_PRICE_DISCLAIMER');
+  if (priceLimit !== undefined && price !== undefined && price < priceLimit) return true;
+  const age = threshold(config, 'OLDER_USED_CARS_AGE_DISCLAIMER');
+  if (age !== undefined && modelYear !== undefined && now.getFullYear() - modelYear > age) return true;
+  const milesLimit = threshold(config, 'OLDER_USED_CARS_MILEAGE_DISCLAIMER');
   const miles =
     mileage !== undefined && /^[+-]?\d+$/.test(mileage.trim()) ? Number.parseInt(mileage, 10) : undefined;
-  return miles !== undefined && miles >= lenient(config, 'OLDER_USED_CARS_MILEAGE_DISCLAIMER');
+  return milesLimit !== undefined && miles !== undefined && miles >= milesLimit;
 }
 
 export interface EstimatedPaymentView {
@@ -66,7 +66,7 @@ export function estimatedPaymentView(
 
 /** The incentive ids of the lowest quote of the current offer; none when anything is missing. */
 export function appliedIncentiveIds(s: JOVLoadedState): readonly number[] {
-  return lowestQuote(s.monthlyPayment?.currentOffer)?.incentiveIds ?? [];
+  return s.monthlyPayment?.termPayment?.incentiveIds ?? [];
 }
 
 /** An offer description as text: tags and character entities removed. */

@@ -1,202 +1,348 @@
-import { describe, expect, it, vi } from 'vitest';
-import { TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
+import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import { CreditRange, CreditRanges } from '@ferro_shared/features/my_wallet/models/wallet_records';
+import type { JsonMap } from '@ferro_shared/models/json_reader';
 import { Listing } from '@ferro_shared/models/listing';
 import { EcommWebsiteItem } from '@ferro_shared/models/shared/ecomm_website_item';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
-import {
-  JOVTabViewType,
-  jovAnalyticsStateText,
-  JOVAnalyticsState,
-  jovTabViewTypeText,
-} from '../models/jov_tab_view_type';
-import type { JovPaymentsRequest, JovSource } from '../services/vdl_jov_service';
-import { amortizedPayment, JOVBloc } from './jov_bloc';
-import {
-  JOVGetTaxesFeesByZip,
-  JOVRequested,
-  JOVRequestPaymentCustomRate,
-  JOVSetDefaultValues,
-  JOVSubmitEcomerceVDPEssentialUtmUrl,
-  JOVUpdateJOVZipCode,
-  JOVUpdateLeaseTerm,
-} from './jov_event';
-import { JOVLoadedState, JOVLoadingState, JOVUserUpdatingState, JOVVDPUtmUrlSubmitted } from './jov_state';
+import { JOVTabViewType } from '../models/jov_tab_view_type';
+import type { JovSource, MonthlyPaymentRequest } from '../services/vdl_jov_service';
+import { fakeWalletStore } from '../testing/fake_wallet_store';
+import { getEssentialDealerUtmUrl, JOVBloc } from './jov_bloc';
+import * as E from './jov_event';
+import { JOVLoadedState, type JOVState, JOVUserUpdatingState, JOVVDPUtmUrlSubmitted } from './jov_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const quote = (payment: string, offeredBy: string) =>
-  new TermPayment({ payment, offeredBy, newVehicleApr: '6.5' });
 
-function fixture(service: Partial<JovSource> = {}) {
-  const requests: JovPaymentsRequest[] = [];
-  const source: JovSource = {
-    getPayments: (r) => {
-      requests.push(r);
-      return Promise.resolve({ termPayments: [quote('512', 'A'), quote('498', 'B'), quote('n/a', 'C')] });
+/** A quote set as the server sends it, read for a tier, term and lease term. */
+function quotes(json: JsonMap, creditKey = 'b', termKey = '60', leaseTerm = 36) {
+  const parsed = MonthlyPayment.fromJson(json, String(leaseTerm));
+  return new MonthlyPayment({
+    rates: parsed.rates,
+    expectAvailableOffers: parsed.expectAvailableOffers,
+    creditKey,
+    termKey,
+    leaseTerm,
+  });
+}
+
+const lenders = (payments: number[], extra: JsonMap = {}) => ({
+  expectAvailableOffers: true,
+  rates: {
+    b: {
+      paymentOffers: {
+        '60': payments.map((p, i) => ({
+          payment: p,
+          offeredBy: `Lender ${i}`,
+          new: 6.5,
+          pricingDetails: { salePrice: 30000 },
+        })),
+      },
+      nationalOffers: { '60': [{ payment: 700, offeredBy: 'National Average Rate' }] },
+      ...extra,
     },
-    submitDeal: () => Promise.resolve('D42'),
-    ...service,
+  },
+});
+
+function fixture(
+  answer: (r: MonthlyPaymentRequest) => Promise<MonthlyPayment> = () =>
+    Promise.resolve(quotes(lenders([512, 498]))),
+) {
+  const wallet = fakeWalletStore();
+  const requests: MonthlyPaymentRequest[] = [];
+  const service: JovSource = {
+    getMonthlyPayment: (r) => {
+      requests.push(r);
+      return answer(r);
+    },
+    submitVeloraDeal: () => Promise.resolve({ kaviroPage: null, kaviroId: 'K9', kaviroVersion: '3' }),
   };
-  const wallet = { setCustomRate: vi.fn(), setCustomRateEnabled: vi.fn() };
-  const bloc = new JOVBloc({ service: source, zip: () => '30301', wallet });
-  const states: unknown[] = [];
+  const bloc = new JOVBloc({
+    wallet: wallet.store,
+    service,
+    locationZip: () => '30301',
+    visitorId: () => 'v1',
+    config: () => new FixedAppConfig({ ESSENTIAL_PARAMS_UTM_SOURCE: 'vdl' }),
+  });
+  const states: JOVState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { bloc, requests, states, wallet };
+  const loaded = () => bloc.state as JOVLoadedState;
+  const start = async (price = 30000, type = 'USED', breakdown = false) => {
+    bloc.add(new E.JOVUpdateJOVZipCode());
+    bloc.add(new E.JOVSetDefaultValues(new PricingDetail({ price }), false, type));
+    bloc.add(new E.JOVRequested('?vin=V1', breakdown, '?make=lv'));
+    await settle();
+  };
+  return { bloc, wallet, requests, states, loaded, start };
 }
 
-async function loadedFixture(service: Partial<JovSource> = {}) {
-  const f = fixture(service);
-  f.bloc.add(new JOVUpdateJOVZipCode());
-  f.bloc.add(new JOVSetDefaultValues(new PricingDetail({ price: 30000 }), false, 'USED'));
-  f.bloc.add(
-    new JOVRequested(
-      'https://dealer.example/payments?vin=VIN1',
+describe('JOVBloc quotes', () => {
+  it('asks for the listing with the location ZIP and shows the lowest quote of the current offer', async () => {
+    const f = fixture();
+    f.wallet.streams.creditType.update('b');
+    f.wallet.streams.termLength.update(60);
+    await f.start();
+    const last = f.requests.at(-1)!;
+    expect([last.paymentQuery, last.zip, last.creditType, last.loanTerm, last.includeTaxesFees]).toEqual([
+      '?vin=V1',
+      '30301',
+      'b',
+      60,
       false,
-      'https://dealer.example/incentives?make=lv',
-    ),
-  );
-  await settle();
-  f.states.length = 0;
-  return f;
-}
-
-describe('JOVBloc', () => {
-  it('loads the lenders quotes and shows the lowest readable one', async () => {
-    const { bloc, requests } = await loadedFixture();
-    const s = bloc.state as JOVLoadedState;
-    expect(s).toBeInstanceOf(JOVLoadedState);
-    expect(s.termPayment?.offeredBy).toBe('B');
-    expect(s.termPayments).toHaveLength(3);
-    expect(s.jovZipCode).toBe('30301');
-    expect(s.incentivesUrl).toBe('https://dealer.example/incentives?make=lv');
-    expect(requests[0]).toMatchObject({ price: 30000, zip: '30301', leaseTerm: 36, withTaxes: false });
-  });
-
-  it('asks again only for a lease term that changed', async () => {
-    const { bloc, requests, states } = await loadedFixture();
-    bloc.add(new JOVUpdateLeaseTerm(36));
-    await settle();
-    expect(states).toEqual([]);
-    bloc.add(new JOVUpdateLeaseTerm(48));
-    await settle();
-    expect(states.map((s) => (s as object).constructor)).toEqual([
-      JOVLoadingState,
-      JOVUserUpdatingState,
-      JOVLoadedState,
     ]);
-    expect(requests.at(-1)?.leaseTerm).toBe(48);
-    expect((bloc.state as JOVLoadedState).leaseTerm).toBe(48);
+    // National-average quotes are the current offer when present.
+    expect(f.loaded().termPayment?.offeredBy).toBe('National Average Rate');
+    expect(f.loaded().isNationalAverageRate).toBe(true);
+    expect(f.loaded().termPayments?.map((q) => q.payment)).toEqual(['512', '498', '700']);
+    expect(f.loaded().hasOffers).toBe(true);
+    const deal = f.wallet.store.dealDataValue!.fields;
+    expect([deal.dealType, deal.lender, deal.payment, deal.terms, deal.mileageLimit]).toEqual([
+      'finance',
+      'National Average Rate',
+      '700',
+      '60',
+      '12000',
+    ]);
   });
 
-  it('recomputes the shown payment with a custom rate and mirrors it into the wallet', async () => {
-    const { bloc, wallet } = await loadedFixture();
-    bloc.add(new JOVRequestPaymentCustomRate(4.5));
+  it('falls back to a local estimate at the national used rate when the request fails', async () => {
+    const f = fixture(() => Promise.reject(new Error('offline')));
+    f.wallet.streams.creditType.update('c');
+    f.wallet.streams.termLength.update(60);
+    f.wallet.streams.nationalUsedInterestRate.update(0);
+    await f.start(20000);
+    f.wallet.streams.nationalUsedInterestRate.update(7.5);
     await settle();
-    const s = bloc.state as JOVLoadedState;
-    expect(s.isCustomRatesEnabled).toBe(true);
-    expect(s.termPayment?.payment).toBe(String(Math.round(amortizedPayment(30000, 4.5, s.termLength))));
-    expect(wallet.setCustomRate).toHaveBeenCalledWith(4.5);
-    expect(wallet.setCustomRateEnabled).toHaveBeenCalledWith(true);
+    const quote = f.loaded().termPayment!;
+    expect([quote.payment, quote.offeredBy, quote.used, quote.salePrice]).toEqual([
+      '400',
+      'National Average Rate',
+      '7.5',
+      '20000.0',
+    ]);
+    expect(f.loaded().isNationalAverageRate).toBe(true);
   });
 
-  it('asks with taxes for a new zip and keeps the old zip for an empty one', async () => {
-    const { bloc, requests } = await loadedFixture();
-    bloc.add(new JOVGetTaxesFeesByZip('', false, ''));
+  it('drops the answer of a refresh that a later one has overtaken', async () => {
+    const waiting: ((q: MonthlyPayment) => void)[] = [];
+    const f = fixture(() => new Promise((resolve) => waiting.push(resolve)));
+    f.wallet.streams.creditType.update('b');
+    f.wallet.streams.termLength.update(60);
+    await f.start();
+    f.bloc.add(new E.JOVUpdateDownPayment('3000'));
     await settle();
-    expect(requests.at(-1)).toMatchObject({ zip: '30301', withTaxes: true });
-    bloc.add(new JOVGetTaxesFeesByZip('10001', false, ''));
+    expect(waiting).toHaveLength(2);
+    waiting[1]!(quotes(lenders([400]), 'b'));
     await settle();
-    expect(requests.at(-1)).toMatchObject({
-      zip: '10001',
-      paymentCalculationUrl: 'https://dealer.example/payments?vin=VIN1',
-    });
+    waiting[0]!(quotes(lenders([900]), 'b'));
+    await settle();
+    expect(f.loaded().termPayments?.[0]?.payment).toBe('400');
   });
 
-  const owner = new Owner({ id: 77 });
-  const buyable = new Listing(9, {
-    ecommWebsite: new EcommWebsiteItem({ href: 'https://dealer.example/buy/VIN1' }),
-  });
-
-  it.each([
-    [
-      'a deal id',
-      () => Promise.resolve('D42'),
+  it('asks for special offers again once a listing with a price breakdown follows one without', async () => {
+    const f = fixture();
+    await f.start(30000, 'USED', false);
+    expect([f.requests.at(-1)!.hasSpecialOffers, f.requests.at(-1)!.disableIncentives]).toEqual([
+      false,
       true,
-      ['dealId=D42', 'dealerId=77', 'zip=30301', 'dealType=lease'],
-    ],
-    ['no deal id', () => Promise.resolve(''), true, ['dealType=lease']],
-    ['a failed submission', () => Promise.reject(new Error('down')), true, ['dealType=lease']],
-  ])('answers a submission with %s with the dealer link', async (_name, submitDeal, ok, parts) => {
-    const { bloc, states } = await loadedFixture({ submitDeal });
-    bloc.add(new JOVSubmitEcomerceVDPEssentialUtmUrl(buyable, JOVTabViewType.lease, owner));
+    ]);
+    f.bloc.add(new E.JOVRequested('?vin=V2', true, ''));
     await settle();
-    const answer = states.find((s) => s instanceof JOVVDPUtmUrlSubmitted) as JOVVDPUtmUrlSubmitted;
-    expect(answer.isSuccess).toBe(ok);
-    for (const part of parts) expect(answer.url).toContain(part);
-    if (!parts.includes('dealId=D42')) expect(answer.url).not.toContain('dealId');
-    expect(bloc.state).toBeInstanceOf(JOVLoadedState);
+    expect([f.requests.at(-1)!.hasSpecialOffers, f.requests.at(-1)!.disableIncentives]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
-  it('answers a listing without a purchase link with the flag off', async () => {
-    const { bloc, states } = await loadedFixture();
-    bloc.add(new JOVSubmitEcomerceVDPEssentialUtmUrl(new Listing(9), JOVTabViewType.finance, owner));
+  it('asks for taxes only once a totals map holds a total, and zeroes them for a national estimate', async () => {
+    const withTaxes = lenders([512], {
+      cashOffers: { '-1': [{ pricingDetails: { salePrice: 29000 }, taxesFees: { totalTaxesFees: 2100 } }] },
+    });
+    withTaxes.rates.b.paymentOffers['60'][0]!['taxesFees' as never] = { totalTaxesFees: 1500.5 } as never;
+    delete (withTaxes.rates.b as Record<string, unknown>)['nationalOffers'];
+    let fail = false;
+    const f = fixture(() => (fail ? Promise.reject(new Error('x')) : Promise.resolve(quotes(withTaxes))));
+    f.wallet.streams.creditType.update('b');
+    f.wallet.streams.termLength.update(60);
+    await f.start();
+    expect(f.requests.every((r) => !r.includeTaxesFees)).toBe(true);
+    f.bloc.add(new E.JOVGetTaxesFeesByZip('10001', false, ''));
     await settle();
-    expect(states[0]).toEqual(new JOVVDPUtmUrlSubmitted(false, '', JOVTabViewType.finance));
+    expect(f.requests.at(-1)!.zip).toBe('10001');
+    expect(f.loaded().taxesAndFeesOf(JOVTabViewType.finance)).toBe('1500.5');
+    expect(f.loaded().taxesAndFeesOf(JOVTabViewType.cash)).toBe('2100');
+    // Cash out of pocket uses the cash quote's price plus its taxes.
+    expect(f.loaded().cashPayment).toBe(31100);
+    fail = true;
+    f.bloc.add(new E.JOVUpdateTermLength(60));
+    f.bloc.add(new E.JOVUpdateCreditType('a'));
+    await settle();
+    expect(f.requests.at(-1)!.includeTaxesFees).toBe(true);
+    expect(f.loaded().taxesAndFeesOf(JOVTabViewType.finance)).toBe('0');
   });
 });
 
-describe('deal calculator events and enumerations', () => {
-  it('compares by their listed values', () => {
-    expect(new JOVUpdateJOVZipCode()).toEqual(new JOVUpdateJOVZipCode());
-    expect(new JOVUpdateJOVZipCode().props).toEqual([undefined]);
-    expect(
-      new JOVGetTaxesFeesByZip('30301', false, 'u').equals(new JOVGetTaxesFeesByZip('30301', false, 'u')),
-    ).toBe(true);
-    expect(
-      new JOVGetTaxesFeesByZip('30301', false, 'u').equals(new JOVGetTaxesFeesByZip('30301', false, 'v')),
-    ).toBe(false);
-    const pd = new PricingDetail({ price: 1 });
-    expect(
-      new JOVSetDefaultValues(pd, false, 'NEW').equals(
-        new JOVSetDefaultValues(new PricingDetail({ price: 1 }), false, 'NEW'),
-      ),
-    ).toBe(true);
-    expect(new JOVSetDefaultValues(pd, false, 'NEW').equals(new JOVSetDefaultValues(pd, false, 'USED'))).toBe(
-      false,
-    );
+describe('JOVBloc figures', () => {
+  it.each([
+    ['price 30000, trade 5000, owed 2000, down 3000, taxes 1500.5', 5000, 25500.5],
+    ['a trade-in above the price', 40000, 0],
+  ])('amount financed: %s', async (_name, tradeIn, expected) => {
+    const answer = lenders([512], {});
+    answer.rates.b.paymentOffers['60'][0]!['taxesFees' as never] = { totalTaxesFees: 1500.5 } as never;
+    delete (answer.rates.b as Record<string, unknown>)['nationalOffers'];
+    const f = fixture(() => Promise.resolve(quotes(answer)));
+    f.wallet.streams.creditType.update('b');
+    f.wallet.streams.termLength.update(60);
+    await f.start();
+    f.bloc.add(new E.JOVGetTaxesFeesByZip('', false, ''));
+    f.bloc.add(new E.JOVUpdateTradeInValue(tradeIn));
+    f.bloc.add(new E.JOVUpdateAmountOwed(2000));
+    f.bloc.add(new E.JOVUpdateDownPayment('3000'));
+    await settle();
+    expect(f.loaded().amountFinanced).toBe(expected);
   });
 
   it.each([
-    ['no lender quote', () => Promise.resolve({ termPayments: [] })],
-    ['a failed request', () => Promise.reject(new Error('down'))],
-  ])('with %s, estimates the payment at the national average rate', async (_t, getPayments) => {
-    const { bloc } = await loadedFixture({ getPayments });
-    const s = bloc.state as JOVLoadedState;
-    expect(s.termPayment?.offeredBy).toBe('National Average Rate');
-    // No national rate known yet: 0 %, so the price spread over the 72-month term.
-    expect(s.termPayment?.rate).toBe(0);
-    expect(s.termPayment?.payment).toBe(String(Math.round(30000 / 72)));
-  });
-
-  it('takes the national rate of the listing type once it is known', async () => {
-    const bloc = new JOVBloc({
-      service: {
-        getPayments: () => Promise.resolve({ termPayments: [] }),
-        submitDeal: () => Promise.resolve(''),
-      },
-      zip: () => '30301',
-      nationalRates: () => ({ new: 5.5, used: 7.5 }),
-    });
-    bloc.add(new JOVSetDefaultValues(new PricingDetail({ price: 20000 }), false, 'USED'));
-    bloc.add(new JOVRequested('https://dealer.example/payments?vin=VIN1', false, ''));
+    ['$1,000', '999.99', false],
+    ['$1,000', '1000.01', true],
+    ['-5', '1000', false],
+  ])('due at signing %s against a first payment of %s fails: %s', async (down, first, fails) => {
+    const answer = {
+      rates: { b: { leaseOffers: { '36': [{ payment: 399, dueInAdvance: { firstPayment: first } }] } } },
+    };
+    const f = fixture(() => Promise.resolve(quotes(answer)));
+    await f.start();
+    f.bloc.add(new E.JOVUpdateDownPayment(down));
     await settle();
-    const s = bloc.state as JOVLoadedState;
-    expect(s.termPayment?.rate).toBe(7.5);
-    expect(s.termPayment?.payment).toBe(String(Math.round(amortizedPayment(20000, 7.5, 72))));
+    expect(f.loaded().isDueAtSignError).toBe(fails);
   });
 
-  it('writes the enumerations as name, point and member', () => {
-    expect(jovTabViewTypeText(JOVTabViewType.lease)).toBe('JOVTabViewType.lease');
-    expect(jovAnalyticsStateText(JOVAnalyticsState.fireFirstEvent)).toBe('JOVAnalyticsState.fireFirstEvent');
+  it('a wallet percent change converts to dollars of the listing price and writes them back', async () => {
+    const f = fixture();
+    await f.start(25000);
+    f.wallet.streams.downPaymentPercent.update(0.125);
+    await settle();
+    expect(f.loaded().downPayment).toBe('3125');
+    expect(f.loaded().dueAtSigning).toBe('3125');
+    expect(f.wallet.writes).toContainEqual(['convertedDownPayment', '3125']);
+    // A percent typed in the calculator converts nothing.
+    f.bloc.add(new E.JOVUpdateDownPaymentPercent(0.2));
+    await settle();
+    expect(f.loaded().downPayment).toBe('3125');
+  });
+
+  it('an amount owed turns the switch on only when the wallet echoes it', async () => {
+    const f = fixture();
+    await f.start();
+    const seen: boolean[] = [];
+    f.bloc.stream.subscribe((s) => s instanceof JOVLoadedState && seen.push(s.isAmountOwedEnabled === true));
+    f.bloc.add(new E.JOVUpdateAmountOwed(2000));
+    await settle();
+    expect(f.wallet.writes).toContainEqual(['isAmountOwedEnabled', true]);
+    expect(f.loaded().isAmountOwedEnabled).toBe(true);
+  });
+
+  it('negotiation uses the offer price, "0.0" before any quote', async () => {
+    const f = fixture(() => Promise.reject(new Error('x')));
+    f.bloc.add(new E.JOVEnableNegotiation());
+    await settle();
+    expect(f.loaded().offerPrice).toBe('0.0');
+    f.bloc.add(new E.JOVUpdateOfferPrice('27500'));
+    await settle();
+    expect(f.bloc.getNegotiablePrice(true, 30000)).toBe(27500);
+    expect(f.wallet.store.dealDataValue?.fields.salePrice).toBe('27500');
+  });
+
+  it('the deal summary names the tier and the custom rate', async () => {
+    const f = fixture();
+    f.wallet.streams.creditRanges.update(new CreditRanges({ b: new CreditRange('b', 'Good', '(660-719)') }));
+    f.wallet.streams.creditType.update('b');
+    f.wallet.streams.termLength.update(60);
+    await f.start();
+    f.bloc.add(new E.JOVRequestPaymentCustomRate(4.5));
+    await settle();
+    const deal = f.wallet.store.dealDataValue as DealData;
+    expect([deal.fields.creditRange, deal.fields.rate, deal.fields.lender]).toEqual([
+      'Good (660-719)',
+      '4.5',
+      'Custom Rate',
+    ]);
+  });
+});
+
+describe('JOVBloc states', () => {
+  it('publishes UserUpdating for a shopper edit, and nothing for an unchanged lease term', async () => {
+    const f = fixture();
+    await f.start();
+    const before = f.states.length;
+    f.bloc.add(new E.JOVUpdateLeaseTerm(36));
+    await settle();
+    expect(f.states.length).toBe(before);
+    f.bloc.add(new E.JOVUpdateMilesPerYear(15000));
+    await settle();
+    expect(f.states.slice(before).some((s) => s instanceof JOVUserUpdatingState)).toBe(true);
+    expect(f.loaded().milePerYear).toBe(15000);
+  });
+
+  it('two deals differing only in the due-at-signing check are equal; findChangedField names the first input', () => {
+    expect(new JOVLoadedState({ isDueAtSignError: true }).equals(new JOVLoadedState())).toBe(true);
+    expect(new JOVLoadedState().props).toHaveLength(31);
+    const find = (a: object, b: object = {}) =>
+      JOVLoadedState.findChangedField(new JOVLoadedState(a), new JOVLoadedState(b));
+    expect(find({ downPaymentPercent: 0.1, termLength: 60 })).toBe('down-payment');
+    expect(find({ termLength: 60, leaseTerm: 24 })).toBe('term');
+    expect(find({ milePerYear: 10000 })).toBe('miles-per-year');
+    expect(find({ jovCurrentTab: 'cash' })).toBe('');
+  });
+});
+
+describe('dealer links', () => {
+  const config = new FixedAppConfig({ ESSENTIAL_PARAMS_UTM_SOURCE: 'vdl', ESSENTIAL_PARAMS_UTM_TERM: '' });
+  const listing = (href: string, vin = 'V1') =>
+    new Listing(9, { vin, ownerId: 55, ecommWebsite: new EcommWebsiteItem({ href }) });
+  it.each([
+    [
+      'a trailing slash goes; the link keeps its own query first',
+      'https://dealer.example/buy/?a=1',
+      { jovZipCode: '30301', termLength: 60 },
+      'https://dealer.example/buy?a=1&mw_z=30301&mw_dt=finance&mw_t=60&utm_source=vdl',
+    ],
+    [
+      'a link without a scheme gets https',
+      'dealer.example/buy',
+      { downPaymentPercent: 0.1, tradeInValue: 5000 },
+      'https://dealer.example/buy?mw_dt=finance&mw_dpp=0.1&mw_tv=5000.0&utm_source=vdl',
+    ],
+  ])('%s', (_name, href, info, expected) => {
+    expect(getEssentialDealerUtmUrl(listing(href), JOVTabViewType.finance, info, config)).toBe(expected);
+  });
+
+  it('no link without an e-commerce address or VIN', () => {
+    expect(getEssentialDealerUtmUrl(listing(''), JOVTabViewType.cash, {}, config)).toBe('');
+    expect(getEssentialDealerUtmUrl(listing('https://d.example', ''), JOVTabViewType.cash, {}, config)).toBe(
+      '',
+    );
+  });
+
+  it('adds the platform deal id, the dealer and the ZIP to the published link', async () => {
+    const f = fixture();
+    await f.start();
+    f.bloc.add(
+      new E.JOVSubmitEcomerceVDPEssentialUtmUrl(
+        listing('https://dealer.example/buy'),
+        JOVTabViewType.finance,
+        new Owner({}),
+      ),
+    );
+    const published: JOVState[] = [];
+    f.bloc.stream.subscribe((s) => published.push(s));
+    await settle();
+    const link = published.find((s) => s instanceof JOVVDPUtmUrlSubmitted) as JOVVDPUtmUrlSubmitted;
+    expect(link.hasLink).toBe(true);
+    expect(link.link).toBe(
+      'https://dealer.example/buy?mw_z=30301&mw_dt=finance&utm_source=vdl&kaviroId=K9&dealerId=55&zip=30301',
+    );
   });
 });

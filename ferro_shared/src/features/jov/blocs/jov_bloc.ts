@@ -1,24 +1,35 @@
+import type { Subscription } from 'rxjs';
+import { distinctUntilChanged } from 'rxjs';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
-import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
-import { lowestQuote, TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import { PaymentsHelper } from '@ferro_shared/features/my_wallet/helpers/payments_helper';
+import { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
+import {
+  MonthlyPayment,
+  MonthlyPaymentRates,
+  Offer,
+} from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import {
+  PricingDetails,
+  type TermPayment,
+  TermPayment as Quote,
+} from '@ferro_shared/features/my_wallet/models/term_payment';
+import { decimalText } from '@ferro_shared/features/my_wallet/models/wallet_json';
+import { type CreditRanges, Payments, TradeIn } from '@ferro_shared/features/my_wallet/models/wallet_records';
+import type { MyWalletInputsStore } from '@ferro_shared/features/my_wallet/repositories/my_wallet_repository';
+import { equals } from '@ferro_shared/helpers/equality';
+import { roundHalfAwayFromZero } from '@ferro_shared/helpers/number_patterns';
+import { parseDecimalText } from '@ferro_shared/models/json_reader';
+import type { Listing } from '@ferro_shared/models/listing';
+import type { Owner } from '@ferro_shared/models/shared/owner';
+import type { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
+import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { JOVDeal } from '../models/jov_deal';
 import { JOVTabViewType, jovTabOf } from '../models/jov_tab_view_type';
 import type { JovSource } from '../services/vdl_jov_service';
-import {
-  JOVGetTaxesFeesByZip,
-  type JOVEvent,
-  JOVRequested,
-  JOVRequestPaymentCustomRate,
-  JOVSetDefaultValues,
-  JOVSubmitEcomerceVDPEssentialUtmUrl,
-  JOVTabChanged,
-  JOVUpdateCustomRate,
-  JOVUpdateDownPayment,
-  JOVUpdateIsCustomRatesEnabled,
-  JOVUpdateJOVZipCode,
-  JOVUpdateLeaseTerm,
-  JOVUpdateTermPayment,
-} from './jov_event';
+import * as E from './jov_event';
 import {
   JOVInitialState,
   JOVLoadedState,
@@ -26,258 +37,743 @@ import {
   type JOVState,
   JOVUserUpdatingState,
   JOVVDPUtmUrlSubmitted,
+  JOVVeloraDealSubmitted,
 } from './jov_state';
 
-/** Where the custom rate and its switch are mirrored (the wallet's finance preferences). */
-export interface JovWalletMirror {
-  setCustomRate(rate: number | undefined): void;
-  setCustomRateEnabled(enabled: boolean): void;
-}
-
 export interface JovBlocDependencies {
+  readonly wallet: MyWalletInputsStore;
   readonly service: JovSource;
-  /** The shopper's current ZIP code. */
-  readonly zip: () => string;
-  readonly wallet?: JovWalletMirror;
-  /** The national APRs for new and used vehicles, once the wallet has them. */
-  readonly nationalRates?: () => { readonly new?: number; readonly used?: number };
+  /** The ZIP of the app's current location filter. */
+  readonly locationZip: () => string | undefined;
+  /** The app's visitor id, once made. */
+  readonly visitorId?: () => string | undefined;
+  readonly config?: () => ConfigReader;
 }
 
-const DEFAULT_TERM = 72;
-const DEFAULT_LEASE_TERM = 36;
-
-/** The monthly payment of a loan of `amount` over `months` at `apr` per cent. */
-export function amortizedPayment(amount: number, apr: number, months: number): number {
-  if (months <= 0) return 0;
-  const r = apr / 1200;
-  if (r === 0) return amount / months;
-  return (amount * r) / (1 - Math.pow(1 + r, -months));
+/** The deal inputs a dealer's tracking link carries. */
+export interface EssentialDealerUtmInfo {
+  readonly tradeInValue?: number;
+  readonly jovZipCode?: string;
+  readonly amountOwed?: number;
+  readonly downPayment?: string;
+  readonly downPaymentPercent?: number;
+  readonly termLength?: number;
+  readonly creditType?: string;
 }
 
-/** The dealer's tracking link of a listing's online purchase for a tab; "" without a purchase link. */
-export function dealerTrackingLink(href: string | undefined, tab: JOVTabViewType): string {
-  if (!href) return '';
+const NATIONAL_AVERAGE = 'National Average Rate';
+const present = (text: string | undefined | null): text is string =>
+  text !== undefined && text !== null && text !== '';
+/** A text read as a number; missing, empty or unreadable counts as 0. */
+const num = (text: string | undefined): number => (text === undefined ? 0 : (parseDecimalText(text) ?? 0));
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const errorStack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The dealer's tracking link of a listing for a tab: its e-commerce address with the deal inputs and the
+ * campaign settings. Empty without an e-commerce address or VIN, or when the address does not read.
+ */
+export function getEssentialDealerUtmUrl(
+  listing: Listing,
+  tab: JOVTabViewType,
+  info: EssentialDealerUtmInfo,
+  config: ConfigReader = AppConfig.instance,
+): string {
+  const base = listing.ecommWebsite?.href?.trim();
+  if (!present(base) || !present(listing.vin)) return '';
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(base);
   let url: URL;
   try {
-    url = new URL(href);
+    url = new URL(hasScheme ? base : `https://${base}`);
   } catch {
     return '';
   }
-  url.searchParams.set('utm_source', 'vandelo');
-  url.searchParams.set('utm_medium', 'app');
-  url.searchParams.set('utm_campaign', 'vdp_buy_online');
-  url.searchParams.set('dealType', tab);
-  return url.toString();
+  const query = OrderedQuery.parse(url.search);
+  if (present(info.jovZipCode)) query.set('mw_z', info.jovZipCode);
+  if (info.amountOwed !== undefined) query.set('mw_ao', decimalText(info.amountOwed));
+  if (present(info.creditType)) query.set('mw_c', info.creditType);
+  query.set('mw_dt', tab);
+  if (present(info.downPayment)) query.set('mw_dp', info.downPayment);
+  if (info.termLength !== undefined) query.set('mw_t', String(info.termLength));
+  if (info.downPaymentPercent !== undefined) query.set('mw_dpp', decimalText(info.downPaymentPercent));
+  if (info.tradeInValue !== undefined) query.set('mw_tv', decimalText(info.tradeInValue));
+  for (const [key, setting] of [
+    ['utm_campaign', 'ESSENTIAL_PARAMS_UTM_CAMPAIGN'],
+    ['utm_medium', 'ESSENTIAL_PARAMS_UTM_MEDIUM'],
+    ['utm_source', 'ESSENTIAL_PARAMS_UTM_SOURCE'],
+    ['utm_content', 'ESSENTIAL_PARAMS_UTM_CONTENT'],
+    ['utm_term', 'ESSENTIAL_PARAMS_UTM_TERM'],
+  ] as const) {
+    const value = config.getValue(setting);
+    if (present(value)) query.set(key, value);
+  }
+  if (present(listing.externalUrl)) query.set('url', listing.externalUrl);
+  return withQuery(url, query);
 }
 
-/** The deal calculator of the details page: the listing's payments, the chosen quote, lease term and rate. */
-export class JOVBloc extends BehaviourBloc<JOVEvent, JOVState> {
+/** The address with its query replaced; a trailing "/" of the path is dropped. */
+function withQuery(url: URL, query: OrderedQuery): string {
+  const special = ['http:', 'https:', 'ftp:', 'ws:', 'wss:', 'file:'].includes(url.protocol);
+  const path = url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname;
+  const authority =
+    special || url.host !== '' ? `//${url.username ? `${url.username}@` : ''}${url.host}` : '';
+  const search = query.toString();
+  return `${url.protocol}${authority}${path}${search === '' ? '' : `?${search}`}${url.hash}`;
+}
+
+/**
+ * The deal calculator of the details page. Its inputs follow the wallet both ways; every published deal
+ * is written back to the wallet as its deal summary.
+ */
+export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
   static readonly typeName = 'JOVBloc';
-  private price = 0;
-  private downPayment = 0;
-  private listingType: string | undefined;
-  private paymentCalculationUrl = '';
-  private incentivesUrl = '';
-  private zip = '';
-  private termLength = DEFAULT_TERM;
-  private leaseTerm = DEFAULT_LEASE_TERM;
+  private tradeInValue: number | undefined;
+  private amountOwed: number | undefined;
+  private downPayment: string | undefined;
+  private downPaymentPercent: number | undefined;
+  private termLength: number | undefined;
+  private creditType: string | undefined;
   private customRate: number | undefined;
   private isCustomRatesEnabled = false;
-  private termPayment: TermPayment | undefined;
-  private termPayments: readonly TermPayment[] = [];
+  private isAmountOwedEnabled = false;
+  private creditRanges: CreditRanges | undefined;
+  private termLengths: readonly number[] | undefined;
   private monthlyPayment: MonthlyPayment | undefined;
-  private currentTab: JOVTabViewType = JOVTabViewType.finance;
-  private taxes: Partial<Record<JOVTabViewType, string>> = {};
+  private termPayment: TermPayment | undefined;
+  private termPayments: readonly TermPayment[] | undefined;
+  private paymentQuery: string | undefined;
+  private incentivesUrl: string | undefined;
+  private hasSpecialOffers: boolean | undefined;
+  private disableIncentives: boolean | undefined;
+  private priceBreakdownEnabled = true;
+  private jovZipCode: string | undefined;
+  private totalTaxesAndFeesMap: ReadonlyMap<JOVTabViewType, string | undefined> | undefined;
+  private hasOffers: boolean | undefined;
+  private dueAtSigning: string | undefined;
+  private milesPerYear = 12000;
+  private leaseTerm = 36;
+  private offerPrice: string | undefined;
+  private negotiationEnabled = false;
+  private isNationalAverageRate = false;
+  private pricingDetailFallbackValue: PricingDetail | undefined;
+  private nationalNewInterestRate: number | undefined;
+  private nationalUsedInterestRate: number | undefined;
+  private isDownPaymentIncluded: boolean | undefined;
+  private isNewListing = false;
+  private jovCurrentTab = 'finance';
+  /** Counts refreshes, so an answer that a later refresh has overtaken is dropped. */
+  private refreshCount = 0;
+  private walletSubscriptions: Subscription[] = [];
 
   constructor(private readonly deps: JovBlocDependencies) {
     super(new JOVInitialState());
-    this.on(JOVUpdateJOVZipCode, () => {
-      this.zip = deps.zip();
-    });
-    this.on(JOVSetDefaultValues, (e) => {
-      this.price = e.pricingDetail?.price ?? 0;
-      this.downPayment = 0;
-      this.listingType = e.listingType;
-      this.termPayment = undefined;
-      this.termPayments = [];
-      this.monthlyPayment = undefined;
-      this.taxes = {};
-    });
-    this.on(JOVRequested, async (e, emit) => {
-      this.paymentCalculationUrl = e.paymentCalculationUrl;
+    const wallet = deps.wallet;
+    this.on(E.JOVRequested, async (e, emit) => {
+      emit(new JOVLoadingState());
+      this.paymentQuery = e.paymentQuery;
       this.incentivesUrl = e.incentivesUrl;
+      this.priceBreakdownEnabled = e.priceBreakdown;
+      // The flags follow each listing: one with a price breakdown asks for its special offers again.
+      this.disableIncentives = e.priceBreakdown ? undefined : true;
+      this.hasSpecialOffers = e.priceBreakdown ? undefined : false;
+      await this.refresh();
+      emit(this.loadedState);
+    });
+    this.on(E.JOVSetDefaultValues, (e, emit) => {
       emit(new JOVLoadingState());
-      await this.loadPayments(false);
-      emit(this.loaded());
+      this.jovCurrentTab = 'finance';
+      this.negotiationEnabled = false;
+      if (e.pricingDetail) this.pricingDetailFallbackValue = e.pricingDetail;
+      if (present(e.listingType)) this.isNewListing = e.listingType === 'NEW';
+      emit(this.loadedState);
     });
-    this.on(JOVUpdateLeaseTerm, async (e, emit) => {
-      if (e.leaseTerm === this.leaseTerm) return;
-      this.leaseTerm = e.leaseTerm;
-      emit(new JOVLoadingState());
-      emit(new JOVUserUpdatingState());
-      await this.loadPayments(false);
-      emit(this.loaded());
+    this.on(E.JOVUpdateJOVZipCode, (_e, emit) => {
+      if (this.jovZipCode === undefined) this.jovZipCode = deps.locationZip() || undefined;
+      emit(this.loadedState);
     });
-    this.on(JOVTabChanged, async (e, emit) => {
-      const tab = jovTabOf(e.tab);
-      if (tab === this.currentTab) return;
-      this.currentTab = tab;
-      if (!(this.state instanceof JOVLoadedState)) return;
-      emit(new JOVLoadingState());
-      await this.loadPayments(false);
-      emit(this.loaded());
+    this.on(E.JOVOnTabSelected, (e, emit) => {
+      this.jovCurrentTab = e.tab;
+      emit(this.loadedState);
     });
-    this.on(JOVUpdateDownPayment, async (e, emit) => {
-      const amount = Math.max(0, Math.min(e.downPayment, this.price));
-      if (amount === this.downPayment) return;
-      this.downPayment = amount;
-      if (!(this.state instanceof JOVLoadedState)) return;
-      emit(new JOVUserUpdatingState());
-      await this.loadPayments(false);
-      emit(this.loaded());
+    this.on(E.JOVUpdateTradeInValue, async (e, emit) => {
+      this.tradeInValue = e.value;
+      void wallet.updateTradeIn(e.value);
+      await this.userRefresh(emit);
     });
-    this.on(JOVUpdateTermPayment, (e, emit) => {
-      this.termPayment = e.termPayment;
-      emit(this.loaded());
+    this.on(E.JOVUpdateAmountOwed, async (e, emit) => {
+      this.amountOwed = e.value;
+      void wallet.updateAmountOwed(e.value);
+      // The switch turns on here when the wallet's echo arrives.
+      void wallet.updateIsAmountOwedEnabled(true);
+      await this.userRefresh(emit);
     });
-    this.on(JOVUpdateIsCustomRatesEnabled, (e, emit) => {
-      this.isCustomRatesEnabled = e.isCustomRatesEnabled;
-      deps.wallet?.setCustomRateEnabled(e.isCustomRatesEnabled);
-      emit(this.loaded());
+    this.on(E.JOVUpdateDownPayment, async (e, emit) => {
+      this.downPayment = e.downPayment;
+      this.dueAtSigning = e.downPayment;
+      void wallet.updateDownPayment(e.downPayment);
+      await this.userRefresh(emit);
     });
-    this.on(JOVUpdateCustomRate, (e, emit) => {
+    this.on(E.JOVUpdateDownPaymentPercent, (e, emit) => {
+      this.downPaymentPercent = e.value;
+      void wallet.updateDownPaymentPercent(e.value);
+      emit(this.loadedState);
+    });
+    this.on(E.JOVCalculateDownPayment, (_e, emit) => {
+      const price = this.pricingDetailFallbackValue?.price ?? 0;
+      const dollars = String(roundHalfAwayFromZero((this.downPaymentPercent ?? 0) * price));
+      this.downPayment = dollars;
+      this.dueAtSigning = dollars;
+      void wallet.updateConvertedDownPayment(dollars);
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateTermLength, async (e, emit) => {
+      this.termLength = e.value;
+      void wallet.updateTermLength(e.value);
+      await this.userRefresh(emit);
+    });
+    this.on(E.JOVUpdateCreditType, async (e, emit) => {
+      this.creditType = e.value;
+      void wallet.updateCreditType(e.value);
+      await this.userRefresh(emit);
+    });
+    this.on(E.JOVUpdateCustomRate, (e, emit) => {
       this.customRate = e.customRate;
       emit(new JOVUserUpdatingState());
-      deps.wallet?.setCustomRate(e.customRate);
-      emit(this.loaded());
+      void wallet.updateCustomRate(e.customRate);
+      emit(this.loadedState);
     });
-    this.on(JOVRequestPaymentCustomRate, (e, emit) => {
+    this.on(E.JOVUpdateIsCustomRatesEnabled, (e, emit) => {
+      this.isCustomRatesEnabled = e.isCustomRatesEnabled;
+      void wallet.updateIsCustomRatesEnabled(e.isCustomRatesEnabled);
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateIsAmountOwedEnabled, (e, emit) => {
+      this.isAmountOwedEnabled = e.value;
+      void wallet.updateIsAmountOwedEnabled(e.value);
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateCreditRanges, (e, emit) => {
+      this.creditRanges = e.value;
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateTermLengths, (e, emit) => {
+      this.termLengths = e.value;
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateNationalRates, async (_e, emit) => {
+      emit(new JOVLoadingState());
+      await this.refresh();
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateTermPayment, (e, emit) => {
+      this.termPayment = e.termPayment;
+      emit(this.loadedState);
+    });
+    this.on(E.JOVRequestPaymentCustomRate, (e, emit) => {
       this.isCustomRatesEnabled = true;
       this.customRate = e.customRate;
       emit(new JOVLoadingState());
-      this.termPayment = this.customRateQuote();
-      deps.wallet?.setCustomRate(e.customRate);
-      deps.wallet?.setCustomRateEnabled(true);
-      emit(this.loaded());
+      this.updateTermPaymentWithCustomRate();
+      void wallet.updateCustomRate(this.customRate);
+      void wallet.updateIsCustomRatesEnabled(true);
+      emit(this.loadedState);
     });
-    this.on(JOVGetTaxesFeesByZip, async (e, emit) => {
+    this.on(E.JOVGetTaxesFeesByZip, async (e, emit) => {
       emit(new JOVLoadingState());
-      this.taxes = {};
-      if (e.zip !== '') this.zip = e.zip;
-      if (e.paymentCalculationUrl !== '') this.paymentCalculationUrl = e.paymentCalculationUrl;
-      await this.loadPayments(true);
-      emit(this.loaded());
+      this.totalTaxesAndFeesMap = new Map();
+      if (present(e.zip)) this.jovZipCode = e.zip;
+      if (present(e.paymentQuery)) this.paymentQuery = e.paymentQuery;
+      await this.refresh(true);
+      emit(this.loadedState);
     });
-    this.on(JOVSubmitEcomerceVDPEssentialUtmUrl, async (e, emit) => {
-      let link = dealerTrackingLink(e.listing.ecommWebsite?.href, e.tab);
-      const dealerId = e.owner.id === undefined ? '' : String(e.owner.id);
-      let dealId = '';
+    this.on(E.JOVUpdateMilesPerYear, async (e, emit) => {
+      if (e.value === this.milesPerYear) return;
+      this.milesPerYear = e.value;
+      await this.userRefresh(emit);
+    });
+    this.on(E.JOVUpdateLeaseTerm, async (e, emit) => {
+      if (e.leaseTerm === this.leaseTerm) return;
+      this.leaseTerm = e.leaseTerm;
+      await this.userRefresh(emit);
+    });
+    this.on(E.JOVEnableNegotiation, (_e, emit) => {
+      this.negotiationEnabled = true;
+      const price = this.quotePrice();
+      this.offerPrice = decimalText(price ?? 0);
+      emit(this.loadedState);
+    });
+    this.on(E.JOVUpdateOfferPrice, async (e, emit) => {
+      emit(new JOVLoadingState());
+      this.offerPrice = e.offerPrice;
+      await this.refresh();
+      emit(this.loadedState);
+    });
+    this.on(E.JOVSubmitVeloraDeal, async (e, emit) => {
+      emit(new JOVLoadingState());
+      const deal = this.buildVeloraDeal(e.tab, e.listing, e.owner);
+      let answer: Record<string, unknown> = {};
       try {
-        dealId = await deps.service.submitDeal({
-          listingId: e.listing.id ?? 0,
-          dealerId,
-          dealType: e.tab,
-          price: this.price,
-          termLength: this.termLength,
-          zip: this.zip,
-          monthlyPayment: this.termPayment?.payment,
-        });
+        answer = (await deps.service.submitVeloraDeal(deal)) ?? {};
       } catch (error) {
-        void VdlLoggingService.instance.logError(error, (error as Error)?.stack, {
-          message: 'JOVSubmitEcomerceVDPEssentialUtmUrl',
-        });
+        void VdlLoggingService.instance.logError(error, errorStack(error));
       }
-      if (link !== '' && dealId !== '') {
-        const url = new URL(link);
-        url.searchParams.set('dealId', dealId);
-        url.searchParams.set('dealerId', dealerId);
-        url.searchParams.set('zip', this.zip);
-        link = url.toString();
-      }
-      emit(new JOVVDPUtmUrlSubmitted(link !== '', link, e.tab));
-      emit(this.loaded());
+      const page = textOf(answer['kaviroPage']);
+      emit(new JOVVeloraDealSubmitted(page !== '', page, e.tab, textOf(answer['kaviroId'])));
+      emit(this.loadedState);
     });
+    this.on(E.JOVSubmitEcomerceVDPEssentialUtmUrl, async (e, emit) => {
+      emit(new JOVLoadingState());
+      let link = this.getEssentialDealerUtmUrlByListing(e.listing, e.tab);
+      const deal = this.buildVeloraDeal(e.tab, e.listing, e.owner);
+      let id = '';
+      try {
+        const answer = (await deps.service.submitVeloraDeal(deal)) ?? {};
+        id = textOf(answer['kaviroId']);
+        const version = textOf(answer['kaviroVersion']);
+        void VdlLoggingService.instance.log(LogLevel.INFO, `Velora deal response ${id} v${version}`);
+      } catch (error) {
+        void VdlLoggingService.instance.logError(error, errorStack(error));
+      }
+      const hasLink = link !== '';
+      if (hasLink && id !== '') link = this.withDealId(link, id, e.listing);
+      emit(new JOVVDPUtmUrlSubmitted(hasLink, link, e.tab));
+      emit(this.loadedState);
+    });
+    this.listenToWallet();
   }
 
-  private customRateQuote(): TermPayment {
-    const payment = amortizedPayment(this.price - this.downPayment, this.customRate ?? 0, this.termLength);
-    return new TermPayment({
-      payment: String(Math.round(payment)),
+  override async close(): Promise<void> {
+    for (const s of this.walletSubscriptions) s.unsubscribe();
+    this.walletSubscriptions = [];
+    await super.close();
+  }
+
+  private listenToWallet(): void {
+    const w = this.deps.wallet;
+    const follow = <T>(
+      stream: import('rxjs').Observable<T>,
+      current: () => unknown,
+      onChange: (value: T) => void,
+    ) =>
+      this.walletSubscriptions.push(
+        stream.pipe(distinctUntilChanged<T>(equals)).subscribe((value: T) => {
+          if (!equals(value, current())) onChange(value);
+        }),
+      );
+    follow(
+      w.tradeInValue,
+      () => this.tradeInValue,
+      (v) => this.add(new E.JOVUpdateTradeInValue(v)),
+    );
+    follow(
+      w.amountOwed,
+      () => this.amountOwed,
+      (v) => this.add(new E.JOVUpdateAmountOwed(v)),
+    );
+    follow(
+      w.downPayment,
+      () => this.downPayment,
+      (v) => this.add(new E.JOVUpdateDownPayment(v)),
+    );
+    follow(
+      w.downPaymentPercent,
+      () => this.downPaymentPercent,
+      (v) => {
+        this.add(new E.JOVUpdateDownPaymentPercent(v));
+        this.add(new E.JOVCalculateDownPayment());
+      },
+    );
+    follow(
+      w.termLength,
+      () => this.termLength,
+      (v) => this.add(new E.JOVUpdateTermLength(v)),
+    );
+    follow(
+      w.creditType,
+      () => this.creditType,
+      (v) => this.add(new E.JOVUpdateCreditType(v)),
+    );
+    follow(
+      w.customRate,
+      () => this.customRate,
+      (v) => this.add(new E.JOVUpdateCustomRate(v)),
+    );
+    follow(
+      w.isCustomRatesEnabled,
+      () => this.isCustomRatesEnabled,
+      (v) => this.add(new E.JOVUpdateIsCustomRatesEnabled(v)),
+    );
+    follow(
+      w.isAmountOwedEnabled,
+      () => this.isAmountOwedEnabled,
+      (v) => this.add(new E.JOVUpdateIsAmountOwedEnabled(v)),
+    );
+    follow(
+      w.creditRanges,
+      () => this.creditRanges,
+      (v) => this.add(new E.JOVUpdateCreditRanges(v)),
+    );
+    follow(
+      w.termLengths,
+      () => this.termLengths,
+      (v) => this.add(new E.JOVUpdateTermLengths(v)),
+    );
+    follow(
+      w.isDownPaymentIncluded,
+      () => this.isDownPaymentIncluded,
+      (v) => {
+        this.isDownPaymentIncluded = v;
+      },
+    );
+    follow(
+      w.nationalNewInterestRate,
+      () => this.nationalNewInterestRate,
+      (v) => {
+        this.nationalNewInterestRate = v;
+        this.add(new E.JOVUpdateNationalRates());
+      },
+    );
+    follow(
+      w.nationalUsedInterestRate,
+      () => this.nationalUsedInterestRate,
+      (v) => {
+        this.nationalUsedInterestRate = v;
+        this.add(new E.JOVUpdateNationalRates());
+      },
+    );
+  }
+
+  /** An input the shopper changed: Loading, UserUpdating, then the refreshed deal. */
+  private async userRefresh(emit: (state: JOVState) => void): Promise<void> {
+    emit(new JOVLoadingState());
+    emit(new JOVUserUpdatingState());
+    await this.refresh();
+    emit(this.loadedState);
+  }
+
+  private get taxesAsked(): boolean {
+    return (this.totalTaxesAndFeesMap?.size ?? 0) > 0;
+  }
+
+  /** The quote price: the sale price of the lowest quote of the current offer. */
+  private quotePrice(): number | undefined {
+    return this.monthlyPayment?.termPayment?.pricingDetails?.salePrice;
+  }
+
+  getNegotiablePrice(negotiationEnabled: boolean, price: number): number {
+    return negotiationEnabled ? num(this.offerPrice ?? '0') : price;
+  }
+
+  private taxOf(tab: JOVTabViewType): number {
+    return num(this.totalTaxesAndFeesMap?.get(tab));
+  }
+
+  private amountFinanced(): number {
+    const price = this.getNegotiablePrice(this.negotiationEnabled, this.quotePrice() ?? 0);
+    const x =
+      price -
+      (this.tradeInValue ?? 0) +
+      (this.amountOwed ?? 0) -
+      num(this.downPayment) +
+      this.taxOf(JOVTabViewType.finance);
+    return x < 0 ? 0 : x;
+  }
+
+  private cashOutOfPocket(): number {
+    const base =
+      this.monthlyPayment?.cashPayment?.pricingDetails?.salePrice ??
+      this.pricingDetailFallbackValue?.price ??
+      0;
+    const price = this.getNegotiablePrice(this.negotiationEnabled, base);
+    const x = price - (this.tradeInValue ?? 0) + (this.amountOwed ?? 0) + this.taxOf(JOVTabViewType.cash);
+    return x < 0 ? 0 : x;
+  }
+
+  private isDueAtSignError(): boolean {
+    const down = num((this.downPayment ?? '').replace(/[$,]/g, ''));
+    const first = this.monthlyPayment?.leasePayment?.dueInAdvance?.firstPayment;
+    const firstValue = present(first) ? num(first) : 0;
+    return down < firstValue && down >= 0;
+  }
+
+  /** A dollar text PaymentsHelper can read: "0" for a missing or unreadable one. */
+  private readableDown(): string {
+    return present(this.downPayment) && parseDecimalText(this.downPayment) !== undefined
+      ? this.downPayment
+      : '0';
+  }
+
+  private customRateEstimate(): number {
+    const price = this.getNegotiablePrice(this.negotiationEnabled, this.quotePrice() ?? 0);
+    const inputs = new Payments({
+      downPayment: this.readableDown(),
+      loanTerm: this.termLength,
+      tradeIn: new TradeIn(this.tradeInValue, this.amountOwed),
+    });
+    return PaymentsHelper.calculateMonthlyPayment(
+      inputs,
+      price,
+      this.customRate ?? 0,
+      this.taxOf(JOVTabViewType.finance),
+    );
+  }
+
+  private updateTermPaymentWithCustomRate(): void {
+    if (!this.termPayment) return;
+    this.termPayment = this.termPayment.copyWith({
+      payment: decimalText(this.customRateEstimate()),
       offeredBy: 'Custom Rate',
-      newVehicleApr: this.customRate === undefined ? undefined : String(this.customRate),
     });
   }
 
-  private async loadPayments(withTaxes: boolean): Promise<void> {
+  private updateMonthlyPayment(quotes: MonthlyPayment): void {
+    this.monthlyPayment = quotes;
+    const lenders = quotes.quotesOf(quotes.paymentOffer);
+    const national = quotes.quotesOf(quotes.nationalOffer);
+    this.termPayment = quotes.termPayment;
+    if (quotes.leaseTerm !== undefined) this.leaseTerm = quotes.leaseTerm;
+    this.termPayments = [...lenders, ...national];
+    this.isNationalAverageRate = this.termPayment?.offeredBy === NATIONAL_AVERAGE;
+    this.hasOffers = present(this.incentivesUrl) ? (quotes.expectAvailableOffers ?? false) : false;
+    if (this.totalTaxesAndFeesMap) {
+      const next = new Map(this.totalTaxesAndFeesMap);
+      if (this.isNationalAverageRate) {
+        // A local or national estimate has no dealer taxes: the totals read "Check with dealer".
+        for (const key of next.keys()) next.set(key, '0');
+      } else {
+        const totals: [JOVTabViewType, TermPayment | undefined][] = [
+          [JOVTabViewType.finance, quotes.termPayment],
+          [JOVTabViewType.cash, quotes.cashPayment],
+          [JOVTabViewType.lease, quotes.leasePayment],
+        ];
+        for (const [tab, quote] of totals) {
+          const total = quote?.taxesFees?.totalTaxesFees;
+          if (present(total)) next.set(tab, total);
+        }
+      }
+      this.totalTaxesAndFeesMap = next;
+    }
+    if (this.isCustomRatesEnabled) this.updateTermPaymentWithCustomRate();
+  }
+
+  /** The payment refresh: the server's quotes, else the local estimate at the national average rate. */
+  private async refresh(includeTaxes: boolean = this.taxesAsked): Promise<void> {
+    if (!present(this.paymentQuery) || !present(this.jovZipCode)) return;
+    const mine = ++this.refreshCount;
     try {
-      const answer = await this.deps.service.getPayments({
-        paymentCalculationUrl: this.paymentCalculationUrl,
-        price: this.price - this.downPayment,
-        termLength: this.termLength,
+      const quotes = await this.deps.service.getMonthlyPayment({
+        amountOwed: this.amountOwed,
+        creditType: this.creditType,
+        downPayment: this.downPayment,
+        leaseDownPayment: this.dueAtSigning,
+        includeTaxesFees: includeTaxes,
         leaseTerm: this.leaseTerm,
-        tab: this.currentTab,
-        zip: this.zip,
-        withTaxes,
+        loanTerm: this.termLength,
+        milesPerYear: this.milesPerYear,
+        paymentQuery: this.paymentQuery,
+        tradeInValue: this.tradeInValue,
+        zip: this.jovZipCode,
+        downPaymentPercent: this.downPaymentPercent,
+        offerPrice: this.negotiationEnabled ? this.offerPrice : undefined,
+        hasSpecialOffers: this.hasSpecialOffers,
+        disableIncentives: this.disableIncentives,
       });
-      this.termPayments = answer.termPayments;
-      this.monthlyPayment = new MonthlyPayment({
-        leaseTerm: this.leaseTerm,
-        termKey: String(this.termLength),
-        currentOffer: answer.termPayments,
-        paymentOffer: answer.termPayments.length > 0 ? answer.termPayments : undefined,
-      });
-      if (withTaxes && answer.totalTaxesAndFees !== undefined)
-        this.taxes = { ...this.taxes, [this.currentTab]: answer.totalTaxesAndFees };
+      if (mine !== this.refreshCount) return;
+      this.updateMonthlyPayment(quotes);
     } catch (error) {
-      void VdlLoggingService.instance.logError(error, (error as Error)?.stack, { message: 'JOVPayments' });
-      this.termPayments = [];
+      if (mine !== this.refreshCount) return;
+      void VdlLoggingService.instance.logError(error, errorStack(error));
+      this.updateMonthlyPayment(this.localEstimate());
     }
-    // Without a lender's quote the calculator estimates the payment itself at the national average rate.
-    if (this.termPayments.length === 0) {
-      const fallback = [this.nationalAverageQuote()];
-      this.termPayments = fallback;
-      this.monthlyPayment = new MonthlyPayment({
-        leaseTerm: this.leaseTerm,
-        termKey: String(this.termLength),
-        currentOffer: fallback,
-      });
-    }
-    this.termPayment = this.isCustomRatesEnabled ? this.customRateQuote() : lowestQuote(this.termPayments);
   }
 
-  /** The local estimate: the national APR for new or used cars (0 while the wallet has none). */
-  private nationalAverageQuote(): TermPayment {
-    const rates = this.deps.nationalRates?.() ?? {};
-    const isNew = this.listingType === 'NEW';
-    const rate = (isNew ? rates.new : rates.used) ?? 0;
-    const payment = amortizedPayment(this.price - this.downPayment, rate, this.termLength);
-    return new TermPayment({
-      payment: String(Math.round(payment)),
-      offeredBy: 'National Average Rate',
-      newVehicleApr: isNew ? String(rate) : undefined,
-      usedVehicleApr: isNew ? undefined : String(rate),
+  private localEstimate(): MonthlyPayment {
+    const rate =
+      (this.isCustomRatesEnabled
+        ? this.customRate
+        : this.isNewListing
+          ? this.nationalNewInterestRate
+          : this.nationalUsedInterestRate) ?? 0;
+    const price = this.getNegotiablePrice(
+      this.negotiationEnabled,
+      this.pricingDetailFallbackValue?.price ?? 0,
+    );
+    const inputs = new Payments({
+      downPayment: this.isDownPaymentIncluded === true ? this.readableDown() : undefined,
+      downPaymentPercent: this.downPaymentPercent,
+      loanTerm: this.termLength,
+      tradeIn: new TradeIn(this.tradeInValue, this.amountOwed),
+    });
+    const payment = PaymentsHelper.calculateMonthlyPayment(inputs, price, rate);
+    const quote = new Quote({
+      downPayments: this.downPayment,
+      offeredBy: NATIONAL_AVERAGE,
+      payment: String(payment),
+      salePrice: decimalText(price),
+      used:
+        this.nationalUsedInterestRate === undefined ? undefined : decimalText(this.nationalUsedInterestRate),
+      newRate:
+        this.isNewListing && this.nationalNewInterestRate !== undefined
+          ? decimalText(this.nationalNewInterestRate)
+          : undefined,
+      pricingDetails: new PricingDetails(undefined, undefined, Math.trunc(price)),
+    });
+    const offer = Offer.getFallbackOffer(this.termLength, [quote]);
+    return new MonthlyPayment({
+      rates: MonthlyPaymentRates.getFallbackRates(this.creditType, offer),
+      creditKey: this.creditType,
+      termKey: this.termLength === undefined ? undefined : String(this.termLength),
     });
   }
 
-  private loaded(): JOVLoadedState {
-    return new JOVLoadedState({
-      termLength: this.termLength,
+  private get loadedState(): JOVLoadedState {
+    const state = new JOVLoadedState({
+      tradeInValue: this.tradeInValue,
+      amountOwed: this.amountOwed,
       downPayment: this.downPayment,
+      downPaymentPercent: this.downPaymentPercent,
+      termLength: this.termLength,
+      creditType: this.creditType,
       customRate: this.customRate,
       isCustomRatesEnabled: this.isCustomRatesEnabled,
+      isAmountOwedEnabled: this.isAmountOwedEnabled,
+      amountFinanced: this.amountFinanced(),
+      creditRanges: this.creditRanges,
+      termLengths: this.termLengths,
       monthlyPayment: this.monthlyPayment,
       termPayment: this.termPayment,
       termPayments: this.termPayments,
-      jovZipCode: this.zip,
+      totalTaxesAndFeesMap: this.totalTaxesAndFeesMap,
+      jovZipCode: this.jovZipCode,
+      dueAtSigning: this.dueAtSigning,
+      tradeInEquityValue: this.tradeInEquity(),
+      cashPayment: this.cashOutOfPocket(),
+      milePerYear: this.milesPerYear,
       leaseTerm: this.leaseTerm,
+      hasOffers: this.hasOffers,
+      negotiationEnabled: this.negotiationEnabled,
+      offerPrice: this.offerPrice,
       incentivesUrl: this.incentivesUrl,
-      jovCurrentTab: this.currentTab,
-      totalTaxesAndFees: this.taxes,
+      isNationalAverageRate: this.isNationalAverageRate,
+      pricingDetailFallbackValue: this.pricingDetailFallbackValue,
+      isDueAtSignError: this.isDueAtSignError(),
+      priceBreakdownEnabled: this.priceBreakdownEnabled,
+      jovCurrentTab: this.jovCurrentTab,
+    });
+    void this.deps.wallet.updateDealData(this.dealData(state));
+    return state;
+  }
+
+  private tradeInEquity(): number | undefined {
+    return this.tradeInValue === undefined && this.amountOwed === undefined
+      ? undefined
+      : (this.tradeInValue ?? 0) - (this.amountOwed ?? 0);
+  }
+
+  private dealData(s: JOVLoadedState): DealData {
+    const tab = jovTabOf(this.jovCurrentTab);
+    const isLease = this.jovCurrentTab === 'lease';
+    const isCash = this.jovCurrentTab === 'cash';
+    const quotePrice = this.quotePrice();
+    const tier =
+      this.creditType === undefined ? undefined : this.creditRanges?.allCreditRanges.get(this.creditType);
+    const quote = this.termPayment;
+    const decimal = (v: number | undefined) => (v === undefined ? undefined : decimalText(v));
+    return new DealData({
+      dealType: this.jovCurrentTab,
+      salePrice: this.negotiationEnabled
+        ? this.offerPrice
+        : quotePrice === undefined
+          ? undefined
+          : String(Math.trunc(quotePrice)),
+      tradeInValue: decimal(this.tradeInValue),
+      downPayment: this.downPayment,
+      amountFinanced: decimal(s.amountFinanced),
+      creditRange: tier ? `${tier.label ?? ''} ${tier.subLabel ?? ''}` : undefined,
+      lender: quote?.offeredBy,
+      rate: !quote
+        ? undefined
+        : this.isCustomRatesEnabled
+          ? decimal(this.customRate)
+          : (quote.newRate ?? quote.used ?? ''),
+      terms: isLease
+        ? String(this.leaseTerm)
+        : isCash || this.termLength === undefined
+          ? undefined
+          : String(this.termLength),
+      mileageLimit: String(this.milesPerYear),
+      adjustedCapCost: this.monthlyPayment?.leasePayment?.capCost?.adjustedCapCost,
+      leaseDownpayment: isLease ? this.dueAtSigning : undefined,
+      payment: isLease ? this.monthlyPayment?.leasePayment?.payment : isCash ? undefined : quote?.payment,
+      customPrice: this.negotiationEnabled,
+      tenderLoop: false,
+      taxesAndFees: this.totalTaxesAndFeesMap?.get(tab),
+      tradeInEquity: decimal(s.tradeInEquityValue),
+      tradeInPayoff: decimal(this.amountOwed),
+      estCashOutOfPocket: isCash ? decimal(s.cashPayment) : undefined,
     });
   }
 
-  /** The listing type of the defaults, for the tabs that depend on it. */
-  get currentListingType(): string | undefined {
-    return this.listingType;
+  private buildVeloraDeal(tab: JOVTabViewType, listing: Listing, owner: Owner | undefined): JOVDeal {
+    return new JOVDeal({
+      listing,
+      owner,
+      visitorId: this.deps.visitorId?.(),
+      dealType: tab,
+      tradeInValue: this.tradeInValue,
+      amountOwed: this.amountOwed,
+      downPayment: this.downPayment,
+      downPaymentPercent: this.downPaymentPercent,
+      termLength: this.termLength,
+      creditType: this.creditType,
+      customRate: this.customRate,
+      isCustomRatesEnabled: this.isCustomRatesEnabled,
+      isAmountOwedEnabled: this.isAmountOwedEnabled,
+      amountFinanced: this.amountFinanced(),
+      creditRanges: this.creditRanges,
+      termLengths: this.termLengths,
+      monthlyPayment: this.monthlyPayment,
+      termPayment: this.termPayment,
+      termPayments: this.termPayments,
+      totalTaxesAndFeesMap: this.totalTaxesAndFeesMap,
+      jovZipCode: this.jovZipCode,
+      dueAtSigning: this.dueAtSigning,
+      cashPayment: this.cashOutOfPocket(),
+    });
+  }
+
+  /** The tracking link for the inputs of the deal as it stands. */
+  getEssentialDealerUtmUrlByListing(listing: Listing, tab: JOVTabViewType): string {
+    const s = this.loadedState;
+    return getEssentialDealerUtmUrl(
+      listing,
+      tab,
+      {
+        tradeInValue: s.tradeInValue,
+        jovZipCode: s.jovZipCode,
+        amountOwed: s.amountOwed,
+        downPayment: s.downPayment,
+        downPaymentPercent: s.downPaymentPercent,
+        termLength: s.termLength,
+        creditType: s.creditType,
+      },
+      (this.deps.config ?? (() => AppConfig.instance))(),
+    );
+  }
+
+  /** The link with the platform's deal id; an unknown dealer or ZIP is left out rather than sent empty. */
+  private withDealId(link: string, id: string, listing: Listing): string {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return link;
+    }
+    const query = OrderedQuery.parse(url.search);
+    query.set('kaviroId', id);
+    if (listing.ownerId !== undefined) query.set('dealerId', String(listing.ownerId));
+    if (present(this.jovZipCode)) query.set('zip', this.jovZipCode);
+    const search = query.toString();
+    return `${link.split(/[?#]/)[0]}${search === '' ? '' : `?${search}`}${url.hash}`;
   }
 }

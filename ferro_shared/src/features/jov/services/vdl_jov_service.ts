@@ -1,56 +1,71 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import { TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
-import { asJsonMap, readRecordList, readText } from '@ferro_shared/models/json_reader';
+import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import { decimalText, stringifyWalletJson } from '@ferro_shared/features/my_wallet/models/wallet_json';
+import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
+import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
+import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import type { JOVTabViewType } from '../models/jov_tab_view_type';
+import type { JOVDeal } from '../models/jov_deal';
+import { jsonSafe } from '../models/jov_deal';
 
-export interface JovPaymentsRequest {
-  /** The dealer's payment-calculation address; its query names the vehicle. */
-  readonly paymentCalculationUrl: string;
-  readonly price: number;
-  readonly termLength: number;
-  readonly leaseTerm: number;
-  readonly tab: JOVTabViewType;
-  readonly zip: string;
-  readonly withTaxes: boolean;
-}
-
-export interface JovPayments {
-  /** The lenders' quotes for the term. */
-  readonly termPayments: readonly TermPayment[];
-  /** Total taxes and fees, when asked for. */
-  readonly totalTaxesAndFees?: string;
-}
-
-/** The online deal handed to the dealer's deal platform. */
-export interface JOVDeal {
-  readonly listingId: number;
-  readonly dealerId: string;
-  readonly dealType: JOVTabViewType;
-  readonly price: number;
-  readonly termLength: number;
-  readonly zip: string;
-  readonly monthlyPayment?: string;
+/** The deal inputs of one quote request. */
+export interface MonthlyPaymentRequest {
+  readonly amountOwed?: number;
+  readonly creditType?: string;
+  readonly downPayment?: string;
+  readonly leaseDownPayment?: string;
+  readonly includeTaxesFees: boolean;
+  readonly leaseTerm?: number;
+  readonly loanTerm?: number;
+  readonly milesPerYear?: number;
+  /** The dealer's payment-calculation query string of the listing. */
+  readonly paymentQuery: string;
+  readonly tradeInValue?: number;
+  readonly zip?: string;
+  readonly downPaymentPercent?: number;
+  readonly offerPrice?: string;
+  readonly hasSpecialOffers?: boolean;
+  readonly disableIncentives?: boolean;
 }
 
 export interface JovSource {
-  getPayments(request: JovPaymentsRequest): Promise<JovPayments>;
-  /** The deal id the platform gave, "" when none. */
-  submitDeal(deal: JOVDeal): Promise<string>;
+  getMonthlyPayment(request: MonthlyPaymentRequest): Promise<MonthlyPayment>;
+  /** The platform's "kaviroPage", "kaviroId" and "kaviroVersion"; null for an unreadable answer. */
+  submitVeloraDeal(deal: JOVDeal): Promise<Record<string, unknown> | null>;
 }
 
-/** The query text of an address ("" when it has none or does not read). */
-function queryOf(address: string): URLSearchParams {
-  const at = address.indexOf('?');
-  return new URLSearchParams(at < 0 ? '' : address.slice(at + 1));
+const present = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The query of a quote request: the listing's own pairs, then the deal inputs in a fixed order. */
+export function monthlyPaymentQuery(r: MonthlyPaymentRequest): OrderedQuery {
+  const query = OrderedQuery.parse(r.paymentQuery);
+  if (present(r.zip)) query.set('zip', r.zip);
+  if (present(r.creditType)) query.set('creditRange', r.creditType);
+  if (r.downPaymentPercent !== undefined) query.set('downPaymentPercent', decimalText(r.downPaymentPercent));
+  // Without a loan term the server still quotes its default term.
+  query.set('terms', r.loanTerm === undefined ? '60' : String(r.loanTerm));
+  if (r.tradeInValue !== undefined || r.amountOwed !== undefined)
+    query.set('tradeInValue', String(Math.trunc(r.tradeInValue ?? 0) - Math.trunc(r.amountOwed ?? 0)));
+  if (present(r.downPayment)) query.set('downPayment', r.downPayment);
+  if (r.includeTaxesFees) query.set('includeTaxesFees', 'true');
+  if (present(r.leaseDownPayment)) query.set('leaseDownPayment', r.leaseDownPayment);
+  if (r.milesPerYear !== undefined) query.set('milesPerYear', String(r.milesPerYear));
+  if (r.leaseTerm !== undefined) query.set('leaseTerms', String(r.leaseTerm));
+  query.set('includeCash', 'true');
+  if (present(r.offerPrice)) query.set('offerPrice', r.offerPrice);
+  if (r.hasSpecialOffers !== undefined) query.set('hasSpecialOffers', 'false');
+  if (r.disableIncentives !== undefined) query.set('disableIncentives', 'true');
+  return query;
 }
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * Payments and deal submission. The dealer's payment-calculation address only names the vehicle: the
- * request goes to the configured deal host, never to an address taken from a listing.
+ * The deal calculator's client: the listing's quotes and the online deal. The listing's query only names the
+ * vehicle: requests go to the configured hosts, never to an address taken from a listing.
  */
 export class VdlJovService extends DioHttpService implements JovSource {
   static readonly typeName = 'VdlJovService';
@@ -62,42 +77,56 @@ export class VdlJovService extends DioHttpService implements JovSource {
     super(http);
   }
 
-  async getPayments(request: JovPaymentsRequest): Promise<JovPayments> {
+  async getMonthlyPayment(request: MonthlyPaymentRequest): Promise<MonthlyPayment> {
     const config = this.config();
-    const params = queryOf(request.paymentCalculationUrl);
-    params.set('price', String(Math.round(request.price)));
-    params.set('term', String(request.termLength));
-    params.set('leaseTerm', String(request.leaseTerm));
-    params.set('dealType', request.tab);
-    if (request.zip !== '') params.set('zip', request.zip);
-    if (request.withTaxes) params.set('taxes', 'true');
-    const uri = buildServiceUri(
-      config.getValue('HOST_NAME'),
-      config.getValue('MONTHLY_PAYMENT_PATH'),
-      params,
+    const uri = monthlyPaymentQuery(request).appendTo(
+      buildServiceUri(config.getValue('HOST_NAME'), config.getValue('MONTHLY_PAYMENT_PATH')),
     );
+    const response = await this.vdlHttpService.get(uri, { bypassCache: true });
     try {
-      const response = await this.vdlHttpService.get(uri);
-      const json = asJsonMap(response.data, 'payments');
-      return {
-        termPayments: readRecordList(json, 'termPayments', TermPayment.fromJson) ?? [],
-        totalTaxesAndFees: readText(json, 'totalTaxesAndFees'),
-      };
+      const leaseTerm = request.leaseTerm === undefined ? undefined : String(request.leaseTerm);
+      const parsed = MonthlyPayment.fromJson(asJsonMap(response.data, 'monthly payment'), leaseTerm);
+      return new MonthlyPayment({
+        dealerId: parsed.dealerId,
+        expectAvailableOffers: parsed.expectAvailableOffers,
+        rates: parsed.rates,
+        vin: parsed.vin,
+        creditKey: request.creditType,
+        // The term asked for: "60" went out without one, but then no quote is picked.
+        termKey: request.loanTerm === undefined ? undefined : String(request.loanTerm),
+        leaseTerm: request.leaseTerm,
+      });
     } catch (error) {
-      void VdlLoggingService.instance.logError(error, (error as Error)?.stack, { message: 'getPayments' });
-      throw new Error(`getPayments${String(error)}`, { cause: error });
+      void VdlLoggingService.instance.logError(error, (error as Error)?.stack, {
+        message: `Get Monthly Payments Error. \nMessage:${errorText(error)}`,
+      });
+      throw new Error(`getMonthlyPayment ${errorText(error)}`, { cause: error });
     }
   }
 
-  async submitDeal(deal: JOVDeal): Promise<string> {
+  async submitVeloraDeal(deal: JOVDeal): Promise<Record<string, unknown> | null> {
     const config = this.config();
-    const uri = buildServiceUri(config.getValue('HOST_NAME'), config.getValue('VELORA_DEAL_SUBMIT_PATH'));
+    const uri = buildServiceUri(
+      config.getValue('KAVIRO_BFF_HOST_NAME'),
+      config.getValue('VELORA_DEAL_SUBMIT_PATH'),
+    );
+    const headers = RequestHeaders.headerObjects({});
+    // The deal platform's key is a public client key, not a secret.
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'x-api-key'))
+      headers['x-api-key'] = config.getValue('VDL_API_KEY');
+    const response = await this.vdlHttpService.post(uri, await stringifyWalletJson(jsonSafe(deal.toJson())), {
+      headers,
+    });
     try {
-      const response = await this.vdlHttpService.post(uri, deal);
-      return readText(asJsonMap(response.data, 'deal'), 'dealId') ?? '';
+      const json = asJsonMap(response.data, 'deal');
+      return {
+        kaviroPage: json['kaviroPage'] ?? null,
+        kaviroId: json['kaviroId'] ?? null,
+        kaviroVersion: json['kaviroVersion'] ?? null,
+      };
     } catch (error) {
-      void VdlLoggingService.instance.logError(error, (error as Error)?.stack, { message: 'submitDeal' });
-      throw new Error(`submitDeal${String(error)}`, { cause: error });
+      await VdlLoggingService.instance.logJsonDecodeFailure('submitVeloraDeal', error, uri, response.data);
+      return null;
     }
   }
 }

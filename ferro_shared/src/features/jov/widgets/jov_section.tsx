@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import type { JOVBloc } from '../blocs/jov_bloc';
-import { JOVTabChanged } from '../blocs/jov_event';
+import { JOVOnTabSelected } from '../blocs/jov_event';
 import { JOVTabViewType } from '../models/jov_tab_view_type';
 import styles from './jov_section.module.css';
 
@@ -10,57 +11,82 @@ const LABELS: Record<JOVTabViewType, string> = {
   [JOVTabViewType.cash]: 'Cash',
 };
 
-/** The deal-calculator module: its tabs (lease only where the dealer leases) over the tab's blocks. */
+/**
+ * The deal-calculator module: its tab bar (lease only where the dealer leases) over the selected tab's view.
+ * Each change of tab is reported once: to the state holder, and to `onTabReported` (with whether it is the
+ * first report, which is not an engagement).
+ */
 export function JOVSection({
   jovBloc,
   isLeaseEnabled,
+  onTabReported,
+  onTabTapped,
   children,
 }: {
   readonly jovBloc: JOVBloc;
   readonly isLeaseEnabled: boolean;
+  readonly onTabReported?: (tab: JOVTabViewType, isFirst: boolean) => void;
+  /** Every tab tap, the selected one included (the wallet counts it as an interaction). */
+  readonly onTabTapped?: () => void;
   readonly children: (tab: JOVTabViewType) => ReactNode;
 }) {
-  const [tab, setTab] = useState(JOVTabViewType.finance);
-  const tabs = [
+  // The tab count follows the lease flag as it was when the section was made.
+  const [tabs] = useState(() => [
     JOVTabViewType.finance,
     ...(isLeaseEnabled ? [JOVTabViewType.lease] : []),
     JOVTabViewType.cash,
-  ];
+  ]);
+  const [tab, setTab] = useState(JOVTabViewType.finance);
+  const reported = useRef('');
+  const report = (next: JOVTabViewType) => {
+    if (reported.current === next) return;
+    const first = reported.current === '';
+    reported.current = next;
+    onTabReported?.(next, first);
+    jovBloc.add(new JOVOnTabSelected(next));
+  };
+  useEffect(() => {
+    if (reported.current === '') report(JOVTabViewType.finance);
+    // Reported once, when the section is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <section
       className={styles.section}
-      aria-labelledby="jov-section-title"
+      aria-label="Deal calculator"
       data-testid="jov-section"
       onClick={(e) => {
-        // A tap outside the fields takes the keyboard away.
+        // A tap outside the fields ends an edit.
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <h2 id="jov-section-title" className={styles.heading}>
-        Payment Calculator
-      </h2>
-      <div role="tablist" className={styles.tabs}>
+      <Tabs
+        className={styles.tabsRoot}
+        selectedKey={tab}
+        onSelectionChange={(key) => {
+          const next = key as JOVTabViewType;
+          setTab(next);
+          onTabTapped?.();
+          report(next);
+        }}
+      >
+        <TabList aria-label="Payment type" className={tabs.length === 3 ? styles.tabs3 : styles.tabs2}>
+          {tabs.map((t) => (
+            <Tab
+              key={t}
+              id={t}
+              className={({ isSelected }) => (isSelected ? `${styles.tab} ${styles.tabOn}` : styles.tab)}
+            >
+              {LABELS[t]}
+            </Tab>
+          ))}
+        </TabList>
         {tabs.map((t) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            id={`jov-tab-${t}`}
-            aria-selected={t === tab}
-            aria-controls="jov-tab-panel"
-            className={t === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => {
-              setTab(t);
-              jovBloc.add(new JOVTabChanged(t));
-            }}
-          >
-            {LABELS[t]}
-          </button>
+          <TabPanel key={t} id={t} className={styles.panel}>
+            {children(t)}
+          </TabPanel>
         ))}
-      </div>
-      <div role="tabpanel" id="jov-tab-panel" aria-labelledby={`jov-tab-${tab}`} className={styles.panel}>
-        {children(tab)}
-      </div>
+      </Tabs>
     </section>
   );
 }

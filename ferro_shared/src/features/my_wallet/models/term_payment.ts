@@ -1,56 +1,223 @@
 import { ValueRecord } from '@ferro_shared/helpers/equality';
-import { type JsonMap, readIntList, readText } from '@ferro_shared/models/json_reader';
+import { type JsonMap, readList, readMap, readRecord, readText } from '@ferro_shared/models/json_reader';
 import { parseDecimalText } from '@ferro_shared/models/json_reader';
+import { JsonKindError, readInt } from '@ferro_shared/models/json_reader';
+import { TaxesFees } from './taxes_fees';
 
-export interface TermPaymentFields {
-  readonly payment?: string;
-  readonly offeredBy?: string;
-  readonly newVehicleApr?: string;
-  readonly usedVehicleApr?: string;
-  readonly incentiveIds?: readonly number[];
+/** A number the payment service sends, kept as its text (350 gives "350"); absent when absent or null. */
+function readNumberText(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  throw new JsonKindError(key, 'a number', value);
 }
 
-/** One payment quote of a lender for a term. */
+/** The price parts of a quote, whole dollars. */
+export class PricingDetails extends ValueRecord {
+  static readonly typeName = 'PricingDetails';
+  constructor(
+    readonly msrp?: number,
+    readonly rebate?: number,
+    readonly salePrice?: number,
+    readonly specialOfferValue?: number,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.msrp, this.rebate, this.salePrice, this.specialOfferValue];
+  }
+  static fromJson(json: JsonMap): PricingDetails {
+    return new PricingDetails(
+      readInt(json, 'msrp'),
+      readInt(json, 'rebate'),
+      readInt(json, 'salePrice'),
+      readInt(json, 'specialOfferValue'),
+    );
+  }
+}
+
+/** A lease's capitalised cost. */
+export class CapCost extends ValueRecord {
+  static readonly typeName = 'CapCost';
+  constructor(
+    readonly adjustedCapCost?: string,
+    readonly grossCapCost?: string,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.adjustedCapCost, this.grossCapCost];
+  }
+  static fromJson(json: JsonMap): CapCost {
+    return new CapCost(readNumberText(json, 'adjustedCapCost'), readNumberText(json, 'grossCapCost'));
+  }
+}
+
+/** What a lease asks at signing. */
+export class DueInAdvance extends ValueRecord {
+  static readonly typeName = 'DueInAdvance';
+  constructor(
+    readonly capReduction?: string,
+    readonly firstPayment?: string,
+    readonly securityDeposit?: string,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.capReduction, this.firstPayment, this.securityDeposit];
+  }
+  static fromJson(json: JsonMap): DueInAdvance {
+    return new DueInAdvance(
+      readNumberText(json, 'capReduction'),
+      readNumberText(json, 'firstPayment'),
+      readNumberText(json, 'securityDeposit'),
+    );
+  }
+}
+
+export interface TermPaymentFields {
+  readonly downPayments?: string;
+  readonly salePrice?: string;
+  readonly excessMileageCharge?: string;
+  readonly payment?: string;
+  readonly totalOfPayments?: string;
+  /** APR for a used car, per cent. */
+  readonly used?: string;
+  /** APR for a new car, per cent. */
+  readonly newRate?: string;
+  readonly offeredBy?: string;
+  readonly pricingDetails?: PricingDetails;
+  readonly incentiveIds?: readonly number[];
+  readonly taxesFees?: TaxesFees;
+  readonly programEndDate?: string;
+  readonly programStartDate?: string;
+  readonly acquisitionFee?: string;
+  readonly annualMiles?: string;
+  readonly capCost?: CapCost;
+  readonly downPayment?: string;
+  readonly dueInAdvance?: DueInAdvance;
+}
+
+const FIELDS: readonly (keyof TermPaymentFields)[] = [
+  'downPayments',
+  'salePrice',
+  'excessMileageCharge',
+  'payment',
+  'totalOfPayments',
+  'used',
+  'newRate',
+  'offeredBy',
+  'pricingDetails',
+  'incentiveIds',
+  'taxesFees',
+  'programEndDate',
+  'programStartDate',
+  'acquisitionFee',
+  'annualMiles',
+  'capCost',
+  'downPayment',
+  'dueInAdvance',
+];
+
+/** One quote of a lender (or of the national average, a custom rate, a lease or cash) for a term. */
 export class TermPayment extends ValueRecord implements TermPaymentFields {
   static readonly typeName = 'TermPayment';
+  readonly downPayments?: string;
+  readonly salePrice?: string;
+  readonly excessMileageCharge?: string;
   readonly payment?: string;
+  readonly totalOfPayments?: string;
+  readonly used?: string;
+  readonly newRate?: string;
   readonly offeredBy?: string;
-  readonly newVehicleApr?: string;
-  readonly usedVehicleApr?: string;
-  readonly incentiveIds: readonly number[];
+  readonly pricingDetails?: PricingDetails;
+  readonly incentiveIds?: readonly number[];
+  readonly taxesFees?: TaxesFees;
+  readonly programEndDate?: string;
+  readonly programStartDate?: string;
+  readonly acquisitionFee?: string;
+  readonly annualMiles?: string;
+  readonly capCost?: CapCost;
+  readonly downPayment?: string;
+  readonly dueInAdvance?: DueInAdvance;
 
   constructor(init: TermPaymentFields = {}) {
     super();
-    this.payment = init.payment;
-    this.offeredBy = init.offeredBy;
-    this.newVehicleApr = init.newVehicleApr;
-    this.usedVehicleApr = init.usedVehicleApr;
-    this.incentiveIds = init.incentiveIds ?? [];
+    for (const key of FIELDS) if (init[key] !== undefined) Object.assign(this, { [key]: init[key] });
   }
 
   static fromJson(json: JsonMap): TermPayment {
+    const ids = readList(json, 'incentiveIds');
+    const pricing = readMap(json, 'pricingDetails');
+    const down = readNumberText(json, 'downPayment');
     return new TermPayment({
-      payment: readText(json, 'payment'),
+      downPayments: down,
+      salePrice: pricing === undefined ? undefined : readNumberText(pricing, 'salePrice'),
+      excessMileageCharge: readNumberText(json, 'excessMileageCharge'),
+      payment: readNumberText(json, 'payment'),
+      totalOfPayments: readNumberText(json, 'totalOfPayments'),
+      used: readNumberText(json, 'used'),
+      newRate: readNumberText(json, 'new'),
       offeredBy: readText(json, 'offeredBy'),
-      newVehicleApr: readText(json, 'newVehicleApr'),
-      usedVehicleApr: readText(json, 'usedVehicleApr'),
-      incentiveIds: readIntList(json, 'incentiveIds') ?? [],
+      pricingDetails: pricing === undefined ? undefined : PricingDetails.fromJson(pricing),
+      incentiveIds: ids?.filter((id): id is number => typeof id === 'number' && Number.isInteger(id)),
+      taxesFees: readRecord(json, 'taxesFees', TaxesFees.fromJson),
+      programEndDate: readText(json, 'programEndDate'),
+      programStartDate: readText(json, 'programStartDate'),
+      acquisitionFee: readNumberText(json, 'acquisitionFee'),
+      annualMiles: readNumberText(json, 'annualMiles'),
+      capCost: readRecord(json, 'capCost', CapCost.fromJson),
+      downPayment: down,
+      dueInAdvance: readRecord(json, 'dueInAdvance', DueInAdvance.fromJson),
     });
   }
 
-  /** The payment as a number; none when the text does not read as one. */
-  get paymentValue(): number | undefined {
-    return this.payment === undefined ? undefined : parseDecimalText(this.payment.replace(/,/g, ''));
+  copyWith(f: { readonly payment?: string; readonly offeredBy?: string }): TermPayment {
+    const fields = Object.fromEntries(FIELDS.map((k) => [k, this[k]])) as TermPaymentFields;
+    return new TermPayment({
+      ...fields,
+      payment: f.payment ?? this.payment,
+      offeredBy: f.offeredBy ?? this.offeredBy,
+    });
   }
 
-  /** The new-vehicle APR, else the used-vehicle one, as a number. */
+  /**
+   * The written form of the deal submission. The cap cost and due-in-advance records have no JSON form of
+   * their own: they are handed on as they are, and the submission writes each as `{}`.
+   */
+  toJson(): Record<string, unknown> {
+    return {
+      downPayments: this.downPayments ?? null,
+      excessMileageCharge: this.excessMileageCharge ?? null,
+      offeredBy: this.offeredBy ?? null,
+      payment: this.payment ?? null,
+      salePrice: this.salePrice ?? null,
+      totalOfPayments: this.totalOfPayments ?? null,
+      used: this.used ?? null,
+      newRate: this.newRate ?? null,
+      acquisitionFee: this.acquisitionFee ?? null,
+      annualMiles: this.annualMiles ?? null,
+      capCost: this.capCost ?? null,
+      downPayment: this.downPayment ?? null,
+      dueInAdvance: this.dueInAdvance ?? null,
+      programStartDate: this.programStartDate ?? null,
+      programEndDate: this.programEndDate ?? null,
+    };
+  }
+
+  /** The payment as a number; none when it is empty or does not read as one. */
+  get paymentValue(): number | undefined {
+    return this.payment === undefined || this.payment === '' ? undefined : parseDecimalText(this.payment);
+  }
+
+  /** The new-car APR, else the used-car one, as a number. */
   get rate(): number | undefined {
     const read = (t: string | undefined) => (t === undefined || t === '' ? undefined : parseDecimalText(t));
-    return read(this.newVehicleApr) ?? read(this.usedVehicleApr);
+    return read(this.newRate) ?? read(this.used);
   }
 
   get props(): readonly unknown[] {
-    return [this.payment, this.offeredBy, this.newVehicleApr, this.usedVehicleApr, this.incentiveIds];
+    return FIELDS.map((k) => this[k]);
   }
 }
 

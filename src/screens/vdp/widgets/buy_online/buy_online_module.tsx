@@ -19,7 +19,7 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { launchWebLink } from '@ferro_shared/features/jov/helpers/launch_web_link';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { paymentMethodOf } from '../../jov/jov_values';
 import styles from './buy_online_module.module.css';
@@ -181,7 +181,7 @@ function PurchaseButton({
 }) {
   const state = useBlocState(jovBloc);
   useBlocListener(jovBloc, (s) => {
-    if (s instanceof JOVVDPUtmUrlSubmitted && s.isSuccess) UrlHelper.instance.launchUrl(s.url);
+    if (s instanceof JOVVDPUtmUrlSubmitted && s.hasLink) launchWebLink(s.link);
   });
   return (
     <MobileAppFilledButton

@@ -1,0 +1,233 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { openDetails, seriousViolationsWithin } from './support/details_page';
+
+afterAll(closeBrowser);
+
+interface SearchListing {
+  id: number;
+  vin: string;
+  owner?: { privateSeller?: boolean };
+  listingType?: string;
+  velora?: boolean;
+  paymentServices?: {
+    dealerSettings?: { leaseEnabled?: boolean; taxesFeesEnabled?: boolean };
+    digitalRetailingType?: string;
+    paymentServiceActive?: boolean;
+  };
+  ecommWebsite?: { href?: string };
+  pricingDetail?: { salePrice?: number };
+}
+
+async function env(): Promise<Record<string, string>> {
+  return (await (await fetch(`${inject('baseUrl')}/assets/env/production.json`)).json()) as Record<
+    string,
+    string
+  >;
+}
+
+async function dealerListings(): Promise<SearchListing[]> {
+  const e = await env();
+  const search = (await (
+    await fetch(`${inject('baseUrl')}${e['LISTING_SEARCH_PATH']}?numRecords=60`)
+  ).json()) as {
+    listings: SearchListing[];
+  };
+  return search.listings.filter(
+    (l) => l.owner?.privateSeller !== true && (l.pricingDetail?.salePrice ?? 0) >= 1,
+  );
+}
+
+const jov = (page: Page) => page.locator('[data-testid="jov-section"]');
+
+async function openCalculator(id: number, viewport = PHONE, prepare?: (page: Page) => Promise<void>) {
+  const opened = await openDetails(id, viewport, prepare);
+  const section = jov(opened.page);
+  await section.scrollIntoViewIfNeeded({ timeout: 30000 }).catch(() => undefined);
+  await section.getByText('Deal Overview').waitFor({ timeout: 30000 });
+  await section.getByText('Estimated Payment').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+const paymentOf = async (page: Page) =>
+  Number(
+    (await jov(page).getByTestId('jov-estimated-payment').first().innerText())
+      .match(/\$\s*([\d,]+)/)?.[1]
+      ?.replace(/,/g, '') ?? NaN,
+  );
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('deal calculator on a %s', (name, viewport) => {
+  it('shows the finance deal, and a down payment of 3000 lowers the payment and reaches the wallet', async () => {
+    const listing = (await dealerListings())[0]!;
+    const opened = await openCalculator(listing.id, viewport);
+    const { page } = opened;
+    const section = jov(page);
+    for (const text of ['Finance', 'Cash', 'Credit Rating', 'Term', 'Amount Financed', '/mo*'])
+      await section.getByText(text, { exact: false }).first().waitFor({ timeout: 15000 });
+    await page.screenshot({ path: `/tmp/i38/finance_${name}.png`, fullPage: false });
+    const before = await paymentOf(page);
+    const field = section.getByRole('textbox', { name: 'Down Payment' });
+    await field.click();
+    await field.fill('');
+    await field.pressSequentially('3000');
+    await field.blur();
+    await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('$3,000');
+    await expect.poll(() => paymentOf(page), { timeout: 15000 }).toBeLessThan(before);
+    await section.screenshot({ path: `/tmp/i38/finance_after_${name}.png` });
+    expect(await violations(page)).toEqual([]);
+    expect(opened.consoleErrors).toEqual([]);
+    await opened.close();
+  });
+
+  it('gets taxes and fees for a ZIP, checks the ZIP, and apologises where there are no rates', async () => {
+    const listing = (await dealerListings()).find(
+      (l) => l.paymentServices?.paymentServiceActive && l.paymentServices.dealerSettings?.taxesFeesEnabled,
+    )!;
+    const opened = await openCalculator(listing.id, viewport);
+    const { page } = opened;
+    await jov(page).getByRole('button', { name: 'Get Taxes & Fees' }).click();
+    await page.getByText('Confirm Your Location').waitFor({ timeout: 15000 });
+    const zip = page.getByRole('textbox', { name: 'ZIP' });
+    await zip.fill('9720');
+    await page.getByText('Enter a valid ZIP Code').waitFor();
+    await zip.fill('97204');
+    await page
+      .getByText("We're sorry. We couldn't calculate taxes & fees for your location.", { exact: false })
+      .waitFor({ timeout: 15000 });
+    await zip.fill('30303');
+    const rows = page.getByTestId('taxes-fees-rows');
+    await rows.waitFor({ timeout: 15000 });
+    for (const label of [
+      'Total Taxes & Fees',
+      'DMV Fees',
+      'Lender Fees',
+      'Total Tax',
+      'Estimated Dealer Fees',
+    ])
+      await rows.getByText(label, { exact: true }).waitFor();
+    await page.screenshot({ path: `/tmp/i38/taxes_${name}.png` });
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await jov(page).getByRole('button', { name: 'See Details >' }).waitFor({ timeout: 15000 });
+    expect(await jov(page).getByRole('button', { name: 'Get Taxes & Fees' }).count()).toBe(0);
+    expect(opened.consoleErrors).toEqual([]);
+    await opened.close();
+  });
+
+  it('falls back to the national average when the quote fails', async () => {
+    const listing = (await dealerListings())[0]!;
+    const e = await env();
+    const opened = await openCalculator(listing.id, viewport, async (page) => {
+      await page.route(`**${e['MONTHLY_PAYMENT_PATH']}**`, (route) => route.abort());
+    });
+    await jov(opened.page)
+      .getByText('National Average Rate', { exact: false })
+      .first()
+      .waitFor({ timeout: 15000 });
+    await opened.close();
+  });
+
+  it('cash: the estimated cash out of pocket', async () => {
+    const listing = (await dealerListings())[0]!;
+    const opened = await openCalculator(listing.id, viewport);
+    const { page } = opened;
+    await jov(page).getByRole('tab', { name: 'Cash' }).click();
+    await jov(page).getByText('Estimated Cash Out of Pocket', { exact: true }).waitFor({ timeout: 15000 });
+    await jov(page)
+      .getByText('Estimated cash out of pocket of $', { exact: false })
+      .waitFor({ timeout: 15000 });
+    await jov(page).screenshot({ path: `/tmp/i38/cash_${name}.png` });
+    expect(await violations(page)).toEqual([]);
+    expect(opened.consoleErrors).toEqual([]);
+    await opened.close();
+  });
+});
+
+/** The accent orange of the offers link and "Continue" is below AA on their grounds, as the Parts fix it. */
+async function violations(page: Page): Promise<string[]> {
+  // Not while a recomputation's overlay veils the figures, nor while a sheet still slides in.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="jov-section"] [class*="overlay"]'));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const sheet = (await page.locator('[role="dialog"]').count()) > 0;
+  const found = await seriousViolationsWithin(
+    page,
+    sheet ? '[role="dialog"]' : '[data-testid="jov-section"]',
+  );
+  // The taxes sheet's one elevated button is "Continue", white on the accent orange.
+  return found.filter(
+    (f) => !/^color-contrast:.*offersLink/.test(f) && !/^color-contrast: \._label_\w+_36$/.test(f),
+  );
+}
+
+/** Serves the environment file with the maker's online deal on. */
+const withVelora = async (page: Page) => {
+  await page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as Record<string, string>;
+    await route.fulfill({ response, json: { ...json, ENABLE_VELORA: 'true' } });
+  });
+};
+
+describe('deal calculator lease and online deal', () => {
+  it('lease: overview, due at signing, cap cost and the details sheet', async () => {
+    const listing = (await dealerListings()).find(
+      (l) =>
+        l.paymentServices?.dealerSettings?.leaseEnabled &&
+        l.paymentServices.digitalRetailingType === 'VELORA',
+    )!;
+    const opened = await openCalculator(listing.id, PHONE, withVelora);
+    const { page } = opened;
+    await jov(page).getByRole('tab', { name: 'Lease' }).click();
+    for (const text of ['Lease Overview', 'Due at Signing', 'Est. Adjusted Cap Cost', 'See More Details'])
+      await jov(page).getByText(text).first().waitFor({ timeout: 15000 });
+    await jov(page).screenshot({ path: '/tmp/i38/lease_phone.png' });
+    expect(await violations(page)).toEqual([]);
+    await jov(page).getByRole('button', { name: 'See More Details' }).click();
+    await page.getByText('Disclaimer Details').waitFor({ timeout: 15000 });
+    expect(await violations(page)).toEqual([]);
+    await opened.close();
+  });
+
+  it('essential dealer: "Buy Online" opens the dealer link with the deal type', async () => {
+    const listing = (await dealerListings()).find(
+      (l) => (l.ecommWebsite?.href ?? '') !== '' && l.paymentServices?.digitalRetailingType !== undefined,
+    )!;
+    const opened = await openCalculator(listing.id, PHONE);
+    const { page } = opened;
+    // The dealer's site is not reachable from the test: the new tab's request tells the link.
+    const opened_ = page
+      .context()
+      .waitForEvent('request', { predicate: (r) => r.url().includes('mw_dt='), timeout: 20000 });
+    await page
+      .context()
+      .route('**/buy/**', (route) =>
+        route.fulfill({ body: '<title>Dealer</title>', contentType: 'text/html' }),
+      );
+    await jov(page).getByRole('button', { name: 'Buy Online' }).click();
+    expect((await opened_).url()).toContain('mw_dt=finance');
+    await opened.close();
+  });
+
+  it('velora dealer: "Continue Online" opens the deal page in a new tab', async () => {
+    const listing = (await dealerListings()).find((l) => l.velora && (l.ecommWebsite?.href ?? '') === '')!;
+    const opened = await openCalculator(listing.id, PHONE, withVelora);
+    const { page } = opened;
+    const popup = page.context().waitForEvent('page', { timeout: 20000 });
+    await jov(page).getByRole('button', { name: 'Continue Online' }).click();
+    const tab = await popup;
+    await tab.waitForLoadState();
+    expect(await tab.title()).toBe('Your Online Deal');
+    await opened.close();
+  });
+});
