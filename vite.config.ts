@@ -79,7 +79,6 @@ function launchChunkGroups() {
     // The start-up chunks preloaded beside the entry are one file.
     for (const id of staticClosure(START_UP_MODULES.map(fromRoot), entry)) groups.set(id, 'start-up');
     const startUp = new Set(groups.keys());
-    const fixed = new Set([...entry, ...startUp]);
     // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
     // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the
     // platform layers load when first used keep chunks of their own.
@@ -114,8 +113,10 @@ function launchChunkGroups() {
       for (const id of seen) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(route.name));
     }
     // The rows' code is preloaded by every launch route: what it imports joins it, so that it never waits
-    // for another route's group.
-    for (const id of staticClosure(rowRoots, fixed)) groups.set(id, 'rows');
+    // for another route's group. The walk goes through the entry's modules too: the entry chunk keeps those it
+    // uses whatever they are named here, and one it imports without using (an operator of a library's index)
+    // would otherwise fall to a launch group that imports the rows back.
+    for (const id of staticClosure(rowRoots, startUp)) groups.set(id, 'rows');
     for (const [id, routes] of reachedBy)
       if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
     return groups;
