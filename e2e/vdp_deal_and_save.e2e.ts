@@ -168,6 +168,25 @@ describe('details page deal calculator, buy online, save and share', () => {
             return refuse ? Promise.resolve('denied') : ask();
           }) as typeof Notification.requestPermission;
         }, answer === 'denied');
+        // The accounts keep their saves between runs and tries, and other tests save the first listings too:
+        // the account's list is answered without this listing, so the bell starts off.
+        await page.route(/\/bff\/saved\/vehicles(\?.*)?$/, async (route) => {
+          if (route.request().method() !== 'GET') return route.fallback();
+          const response = await route.fetch();
+          if (!response.ok()) return route.fulfill({ response });
+          const json = (await response.json()) as unknown;
+          const without = (value: unknown): unknown =>
+            Array.isArray(value)
+              ? value
+                  .filter(
+                    (item) => String((item as { listingId?: unknown })?.listingId) !== String(listing.id),
+                  )
+                  .map(without)
+              : value && typeof value === 'object'
+                ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, without(v)]))
+                : value;
+          await route.fulfill({ response, json: without(json) });
+        });
         // A signed-in shopper: through the app's sign-in page and the stand-in pool.
         // Each size its own account, so one run's alert does not carry into the other's.
         await signInThroughPool(page, name === 'phone' ? SEEDED.confirmed : SEEDED.secondConfirmed);
