@@ -71,14 +71,14 @@ export async function seriousViolationsWithin(page: Page, selector: string): Pro
 }
 
 /** Waits for the running transitions (a sheet sliding in) to end. */
-// Spinners run until what they wait for arrives (photos further along the gallery load as they near view), so
-// only animations that end are waited for.
+// Spinners run until what they wait for arrives (photos further along the gallery load as they near view), and a
+// paused animation never ends, so only running animations that end are waited for.
 export const settleAnimations = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
+  page.waitForFunction(
+    () =>
       document
         .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 15000 },
   );
