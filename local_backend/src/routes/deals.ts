@@ -360,7 +360,8 @@ export const dealRoutes: readonly Route[] = [
     handle: (request) => {
       const vin = request.params.get('vin') ?? '';
       const zip = request.params.get('zip') ?? '';
-      if (!/^[A-HJ-NPR-Z0-9]{17}$/i.test(vin) || !/^\d{5}$/.test(zip)) throw new BadRequest('Needs a "vin" and a "zip"');
+      if (!/^[A-HJ-NPR-Z0-9]{17}$/i.test(vin) || !/^\d{5}$/.test(zip))
+        throw new BadRequest('Needs a "vin" and a "zip"');
       return dealPage({ dealType: 'insurance quote', jovZipCode: zip }, 'Insurance Quote');
     },
   },
