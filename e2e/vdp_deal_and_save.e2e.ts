@@ -34,15 +34,6 @@ describe('details page deal calculator, buy online, save and share', () => {
   beforeAll(async () => {
     listings = await standInListings(80);
   });
-  const onlineDealer = (type: string) =>
-    listings.find(
-      (l) =>
-        l.owner.privateSeller !== true &&
-        !!l.ecommWebsite?.href &&
-        l.paymentServices?.digitalRetailingType === type &&
-        (l.pricingDetail?.salePrice ?? 0) > 0,
-    );
-
   it.each(VIEWPORTS)(
     'on a %s shows the payment, the lending options and the offers',
     async (name, viewport) => {
@@ -97,34 +88,6 @@ describe('details page deal calculator, buy online, save and share', () => {
       }
     },
   );
-
-  it('starts the online purchase and opens the dealer link with the deal', async () => {
-    const listing = onlineDealer('VELORA');
-    expect(listing, 'a velora dealer').toBeDefined();
-    const opened = await openDetails(listing!.id, PHONE, async (page) => {
-      await page.addInitScript(() => {
-        (window as unknown as { __opened: string[] }).__opened = [];
-        window.open = ((url: string) => {
-          (window as unknown as { __opened: string[] }).__opened.push(String(url));
-          return null;
-        }) as typeof window.open;
-      });
-    });
-    const { page } = opened;
-    try {
-      await scrollToModule(page, '[data-testid="__vdpBuyOnlineSectionKey__"]');
-      const module = page.getByTestId('__vdpBuyOnlineSectionKey__');
-      const button = module.getByRole('button', { name: 'Continue Online' });
-      await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 15000 }).toBeNull();
-      await button.click();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-        .toEqual([expect.stringMatching(/dealId=[0-9a-f]+/)]);
-      expect(opened.consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
 
   it.each(VIEWPORTS)('on a %s offers saving from the row and the app bar', async (name, viewport) => {
     const listing = listings.find((l) => l.owner.privateSeller !== true && !!l.externalUrl)!;

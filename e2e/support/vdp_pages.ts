@@ -1,8 +1,6 @@
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { loadAxe } from './axe';
-import { openPage, type OpenedPage, PHONE } from './browser';
+import { seriousViolations as detailsPageViolations } from './details_page';
 
 export interface StandInOwner {
   readonly id?: number;
@@ -43,41 +41,12 @@ export async function standInListings(count = 60, query = ''): Promise<StandInLi
   );
 }
 
-type LoadHook = (id: number, index: number, ids: readonly number[], open: boolean) => void;
-
-/** Opens the home page, then a listing's details page as the results would. */
-export async function openDetails(
-  id: number,
-  viewport = PHONE,
-  prepare: (page: Page) => Promise<void> = async () => undefined,
-): Promise<OpenedPage> {
-  const opened = await openPage('/home', viewport);
-  await prepare(opened.page);
-  await opened.page.goto(`${inject('baseUrl')}/home`);
-  await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-  await opened.page.evaluate(
-    (i) => (window as unknown as { __vdlLoadVdp: LoadHook }).__vdlLoadVdp(i, -1, [], true),
-    id,
-  );
-  await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });
-  return opened;
-}
+// One way to open a details page and read its axe findings, shared with the other details tests.
+export { openDetails } from './details_page';
 
 /** Serious or critical axe findings, less the colour pairs the design fixes below AA. */
-export async function seriousViolations(page: Page, belowAa: readonly string[] = []): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
-  return page.evaluate(async (known) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
-    const isKnown = (id: string, target: string) =>
-      id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k));
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '))) }))
-      .filter((v) => v.nodes.length > 0)
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, belowAa);
-}
+export const seriousViolations = (page: Page, belowAa: readonly string[] = []) =>
+  detailsPageViolations(page, belowAa);
 
 /** Scrolls the module list until the selector is drawn (later modules render once the page is idle). */
 export async function scrollToModule(page: Page, selector: string) {

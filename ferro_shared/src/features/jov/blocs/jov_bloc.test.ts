@@ -107,8 +107,11 @@ describe('JOVBloc quotes', () => {
     ]);
   });
 
-  it('falls back to a local estimate at the national used rate when the request fails', async () => {
-    const f = fixture(() => Promise.reject(new Error('offline')));
+  it.each([
+    ['the request fails', () => Promise.reject(new Error('offline'))],
+    ['the answer has no quote', () => Promise.resolve(quotes({ rates: {} }))],
+  ])('falls back to a local estimate at the national used rate when %s', async (_case, answer) => {
+    const f = fixture(answer);
     f.wallet.streams.creditType.update('c');
     f.wallet.streams.termLength.update(60);
     f.wallet.streams.nationalUsedInterestRate.update(0);

@@ -579,7 +579,11 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
         disableIncentives: this.disableIncentives,
       });
       if (mine !== this.refreshCount) return;
-      this.updateMonthlyPayment(quotes);
+      // An answer without any quote would show an empty rate: the local estimate stands in.
+      const none = [quotes.termPayment, quotes.leasePayment, quotes.cashPayment].every(
+        (q) => q === undefined,
+      );
+      this.updateMonthlyPayment(none ? this.localEstimate() : quotes);
     } catch (error) {
       if (mine !== this.refreshCount) return;
       void VdlLoggingService.instance.logError(error, errorStack(error));

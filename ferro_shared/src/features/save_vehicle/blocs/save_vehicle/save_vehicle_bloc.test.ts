@@ -200,6 +200,8 @@ describe('SaveVehicleBloc', () => {
     await idle();
     first.states.length = 0;
     first.bloc.add(new SaveVehicle(7, new Date(5), false));
+    // A save loads the record code on first use, which takes longer than a few turns on a busy machine.
+    await vi.waitFor(() => expect(server.list).toHaveLength(1));
     await idle();
     expect(first.states.slice(0, 2)).toStrictEqual([
       new SaveVehicleBlocIsLoading(),
