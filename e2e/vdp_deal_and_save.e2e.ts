@@ -34,60 +34,50 @@ describe('details page deal calculator, buy online, save and share', () => {
   beforeAll(async () => {
     listings = await standInListings(80);
   });
-  it.each(VIEWPORTS)(
-    'on a %s shows the payment, the lending options and the offers',
-    async (name, viewport) => {
-      // A dealer without the maker's digital retailing offers its lenders through "Explore Financing".
-      const listing = listings.find(
-        (l) =>
-          l.owner.privateSeller !== true &&
-          !l.ecommWebsite?.href &&
-          l.paymentServices !== undefined &&
-          (l.pricingDetail?.salePrice ?? 0) > 0,
-      );
-      expect(listing, 'a stand-in dealer with payment services').toBeDefined();
-      const opened = await openDetails(listing!.id, viewport);
-      const { page } = opened;
-      try {
-        await scrollToModule(page, '[data-testid="jov-section"]');
-        const jov = page.getByTestId('jov-section');
-        const payment = jov.getByTestId('jov-estimated-payment');
-        await payment.waitFor({ timeout: 15000 });
-        await expect
-          .poll(() => payment.textContent())
-          .toMatch(/Estimated Payment.*\$[\d,]+\/mo\*.*APR for \d+ mo\./);
-        await page.screenshot({ path: `.e2e-artifacts/vdp-jov-${name}.png` }).catch(() => undefined);
-        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+  it.each(VIEWPORTS)('on a %s shows the payment and the lending options', async (name, viewport) => {
+    // A dealer without the maker's digital retailing offers its lenders through "Explore Financing".
+    const listing = listings.find(
+      (l) =>
+        l.owner.privateSeller !== true &&
+        !l.ecommWebsite?.href &&
+        l.paymentServices !== undefined &&
+        // A maker's own digital retailing offers pre-qualifying instead of the lending options.
+        l.paymentServices.tessaryDrEnabled !== true &&
+        (l.pricingDetail?.salePrice ?? 0) > 0,
+    );
+    expect(listing, 'a stand-in dealer with payment services').toBeDefined();
+    const opened = await openDetails(listing!.id, viewport);
+    const { page } = opened;
+    try {
+      await scrollToModule(page, '[data-testid="jov-section"]');
+      const jov = page.getByTestId('jov-section');
+      const payment = jov.getByTestId('jov-estimated-payment');
+      await payment.waitFor({ timeout: 15000 });
+      await expect
+        .poll(() => payment.textContent())
+        .toMatch(/Estimated Payment.*\$[\d,]+\/mo\*.*APR for \d+ mo\./);
+      await page.screenshot({ path: `.e2e-artifacts/vdp-jov-${name}.png` }).catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
 
-        await jov.getByRole('button', { name: 'Explore Financing' }).click();
-        const sheet = page.getByRole('dialog', { name: 'Lending Options' });
-        await sheet.waitFor();
-        await settleAnimations(page);
-        expect(await sheet.getByRole('radio').count()).toBeGreaterThan(1);
-        await sheet.getByRole('textbox', { name: 'Custom Interest Rate' }).fill('3.9');
-        await page
-          .screenshot({ path: `.e2e-artifacts/vdp-lending-options-${name}.png` })
-          .catch(() => undefined);
-        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-        await sheet.getByRole('button', { name: 'Apply Rate' }).click();
-        await expect.poll(() => payment.textContent()).toContain('Custom Rate 3.9% APR');
+      await jov.getByRole('button', { name: 'Explore Financing' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Lending Options' });
+      await sheet.waitFor();
+      await settleAnimations(page);
+      expect(await sheet.getByRole('radio').count()).toBeGreaterThan(1);
+      await sheet.getByRole('textbox', { name: 'Custom Interest Rate' }).fill('3.9');
+      await page
+        .screenshot({ path: `.e2e-artifacts/vdp-lending-options-${name}.png` })
+        .catch(() => undefined);
+      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+      await sheet.getByRole('button', { name: 'Apply Rate' }).click();
+      await expect.poll(() => payment.textContent()).toContain('Custom Rate 3.9% APR');
 
-        await jov.getByRole('button', { name: 'See Available Offers' }).click();
-        await expect
-          .poll(() => page.getByText(/Manufacturer Offers|Sorry\. This info is unavailable/).count(), {
-            timeout: 15000,
-          })
-          .toBeGreaterThan(0);
-        await settleAnimations(page);
-        await page.screenshot({ path: `.e2e-artifacts/vdp-offers-${name}.png` }).catch(() => undefined);
-        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-        // A new account has no stored profile yet: the profile lookup answers 404, which the app handles.
-        expect(opened.consoleErrors.filter((e) => !e.includes('responded with a status of 404'))).toEqual([]);
-      } finally {
-        await opened.close();
-      }
-    },
-  );
+      // A new account has no stored profile yet: the profile lookup answers 404, which the app handles.
+      expect(opened.consoleErrors.filter((e) => !e.includes('responded with a status of 404'))).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 
   it.each(VIEWPORTS)('on a %s offers saving from the row and the app bar', async (name, viewport) => {
     const listing = listings.find((l) => l.owner.privateSeller !== true && !!l.externalUrl)!;

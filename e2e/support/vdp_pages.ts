@@ -19,7 +19,11 @@ export interface StandInListing {
   readonly pricingDetail?: { salePrice?: number; price?: number };
   readonly ecommWebsite?: { href?: string; label?: string };
   readonly returnPolicy?: { days?: string; miles?: string };
-  readonly paymentServices?: { digitalRetailingType?: string; dealerSettings?: { leaseEnabled?: boolean } };
+  readonly paymentServices?: {
+    digitalRetailingType?: string;
+    tessaryDrEnabled?: boolean;
+    dealerSettings?: { leaseEnabled?: boolean };
+  };
   readonly owner: StandInOwner;
 }
 
