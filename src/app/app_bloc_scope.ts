@@ -189,6 +189,7 @@ import {
   NetworkStatusBlocToken,
   NewVersionBlocToken,
   NotificationBlocToken,
+  NotificationRepositoryToken,
   NotificationPreferencesCubitToken,
   NotificationSuppressionEngineToken,
   NotifyMeBlocToken,
@@ -740,7 +741,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     requested(new InteractWidgetsBloc(LocalStorageHelper), new InteractWidgetsGetDataLocalStorage()),
   ),
   placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
-  placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
+  // Made by the tab shell once it has drawn (its code stays out of the first frame), before any push is routed.
+  built(
+    50,
+    NotificationBlocToken,
+    'NotificationBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/notification/notification_bloc')],
+      ({ NotificationBloc }) =>
+        (ctx) =>
+          new NotificationBloc(ctx.bootstrap.get(NotificationRepositoryToken)),
+    ),
+    pushNotificationsEnabled,
+  ),
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
   built(

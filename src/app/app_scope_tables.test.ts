@@ -97,7 +97,8 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [47, 'ListingsAdBloc', 'lazy'],
   [48, 'InteractWidgetsBloc', 'atOnce'],
   [49, 'DeviceTokenBloc', 'withScope', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
-  [50, 'NotificationBloc', 'withScope', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
+  // Made by the tab shell after its first frame (kept out of the first-frame code).
+  [50, 'NotificationBloc', 'lazy', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
   [51, 'NotificationPreferencesCubit', 'lazy'],
   [52, 'InlineNotificationPromptCubit', 'lent'],
   [53, 'NotificationPermissionCubit', 'atOnce'],

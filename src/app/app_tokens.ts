@@ -1,3 +1,4 @@
+import type { NotificationBloc } from '@app/blocs/notification/notification_bloc';
 import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
 import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
 import type { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
@@ -189,7 +190,7 @@ export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
 export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
-export const NotificationBlocToken = placeholder('NotificationBloc');
+export const NotificationBlocToken = createToken<NotificationBloc>('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');

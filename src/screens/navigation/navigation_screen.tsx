@@ -305,6 +305,29 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       });
     }
 
+    if (config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG')) {
+      // Push routing and its holders load after the shell's first frame.
+      let live = true;
+      void import('./shell_push_start')
+        .then(({ startShellPush }) =>
+          startShellPush({
+            scope,
+            router,
+            goBranch: (index) => navigationShell.goBranch(index),
+            routerAppConfig,
+            analytics,
+            isInForcedLoginFlow: () => shellState.isInForcedLoginFlow,
+          }),
+        )
+        .then(
+          (stop) => (live ? cleanups.push(stop) : stop()),
+          (error: unknown) => void VdlLoggingService.instance.logError(error, (error as Error)?.stack),
+        );
+      cleanups.push(() => {
+        live = false;
+      });
+    }
+
     OrientationHelper.setupAppDefaultOrientation();
 
     const updateTimer = setTimeout(() => {

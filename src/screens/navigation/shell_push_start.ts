@@ -1,0 +1,64 @@
+import { initializeFirebaseApp } from '@platform/firebase_app';
+import { createBrowserAppLifecycle } from '@platform/lifecycle';
+import { createBrowserPushMessaging, createBrowserWorkerChannel } from '@platform/push/push_messaging';
+import type { Router } from '@platform/router';
+import { readBuildSettings } from '@app/config/build_settings';
+import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import type { Scope } from '@platform/scope';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import {
+  ListingSearchBlocToken,
+  ListingWarrantyBlocToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { NotificationBlocToken } from '@app/app/app_tokens';
+import { RouterHelper } from '@app/routes/router_helper';
+import type { RouterAppConfig } from '@app/routes/router_app_config';
+import { startPushRouting } from './push_notification_routing';
+
+export interface ShellPushStart {
+  readonly scope: Scope;
+  readonly router: Router;
+  readonly goBranch: (index: number) => void;
+  readonly routerAppConfig: RouterAppConfig;
+  readonly analytics: { add(event: unknown): void };
+  readonly isInForcedLoginFlow: () => boolean;
+}
+
+const sink = (scope: Scope, token: Parameters<Scope['get']>[0]) => {
+  const value = scope.has(token) ? (scope.get(token) as { add?: (e: unknown) => void }) : undefined;
+  return { add: (e: unknown) => value?.add?.(e) };
+};
+
+/** Makes the push holders (they wait for the shell's first frame) and routes their notifications. */
+export async function startShellPush(start: ShellPushStart): Promise<() => void> {
+  const { scope, router, routerAppConfig } = start;
+  FirebaseNotificationRepository.instance.usePlatform(
+    createBrowserPushMessaging({
+      channel: createBrowserWorkerChannel(),
+      lifecycle: createBrowserAppLifecycle(),
+      firebase: () => initializeFirebaseApp(readBuildSettings().firebase),
+      vapidKey: () => AppConfig.instance.getValue('FIREBASE_VAPID_KEY'),
+    }),
+  );
+  const notifications = await scope.getAsync(NotificationBlocToken);
+  return startPushRouting({
+    notificationStates: notifications.stream,
+    analytics: start.analytics,
+    vdpBloc: sink(scope, VdpBlocToken),
+    listingWarrantyBloc: sink(scope, ListingWarrantyBlocToken),
+    listingSearchBloc: sink(scope, ListingSearchBlocToken),
+    router,
+    goToTab: (name) => {
+      const index = RouterHelper.getIndexOfStatefulShellRouteByRouteName(name);
+      if (index >= 0) start.goBranch(index);
+    },
+    currentScreen: () => routerAppConfig.currentScreen,
+    isInForcedLoginFlow: start.isInForcedLoginFlow,
+    enableMyWallet: () => AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+    onRouteChange: (callback) => {
+      routerAppConfig.addListener(callback);
+      return () => routerAppConfig.removeListener(callback);
+    },
+  });
+}
