@@ -740,7 +740,32 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce', () =>
     requested(new InteractWidgetsBloc(LocalStorageHelper), new InteractWidgetsGetDataLocalStorage()),
   ),
-  placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
+  // Made by the tab shell once it has drawn, with the notification holder.
+  built(
+    49,
+    DeviceTokenBlocToken,
+    'DeviceTokenBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/device_token/device_token_bloc'),
+        () => import('@app/services/device_token/device_token_service'),
+        () => import('@app/app/analytics_root_engine'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ DeviceTokenBloc, VdlDeviceTokenService, makeDeviceInfoService, VdlAuthService }) =>
+        (ctx) =>
+          new DeviceTokenBloc(
+            new VdlDeviceTokenService(),
+            makeDeviceInfoService(),
+            ctx.userAuthRepository,
+            new VdlAuthService(),
+            ctx.bootstrap.get(NotificationRepositoryToken),
+            ctx.made.get(AppLifecycleRepositoryToken),
+          ),
+    ),
+    pushNotificationsEnabled,
+  ),
   // Made by the tab shell once it has drawn (its code stays out of the first frame), before any push is routed.
   built(
     50,
@@ -942,7 +967,23 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       LoadCertifiedLabelTags.instance,
     ),
   ),
-  placeholder(88, UnsubscribeNotificationsBlocToken, 'UnsubscribeNotificationsBloc', 'withScope'),
+  // Nothing reads it yet: made at its first lookup, its code out of the first frame.
+  built(
+    88,
+    UnsubscribeNotificationsBlocToken,
+    'UnsubscribeNotificationsBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/unsubscribe_notifications/unsubscribe_notifications_bloc')],
+      ({ UnsubscribeNotificationsBloc }) =>
+        (ctx) =>
+          new UnsubscribeNotificationsBloc(
+            ctx.made.get(AlertSubscriptionRepositoryToken),
+            ctx.made.get(SaveSearchRepositoryToken),
+            ctx.made.get(SaveVehicleRepositoryToken),
+          ),
+    ),
+  ),
   placeholder(89, VdpReminderCubitV2Token, 'VdpReminderCubitV2', 'atOnce'),
   built(
     90,

@@ -1,3 +1,5 @@
+import { VdlAppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
+import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
@@ -112,7 +114,12 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         currentSearch: () => ctx.made.get(ListingSearchRepositoryToken).searchParametersDto,
       }),
   ),
-  placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
+  built(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce', () => {
+    const repository = new VdlAppLifecycleRepository();
+    // The page's visibility is the app's lifecycle; the root lives as long as the page.
+    createBrowserAppLifecycle().changes.subscribe((state) => repository.setAppLifecycleState(state));
+    return repository;
+  }),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   placeholder(7, PersonalizedListingsRepositoryToken, 'MobilePersonalizedListingsRepository', 'atOnce'),
   built(

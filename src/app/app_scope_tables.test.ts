@@ -96,8 +96,8 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [46, 'MonthlyPaymentCalculateBloc', 'atOnce'],
   [47, 'ListingsAdBloc', 'lazy'],
   [48, 'InteractWidgetsBloc', 'atOnce'],
-  [49, 'DeviceTokenBloc', 'withScope', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
-  // Made by the tab shell after its first frame (kept out of the first-frame code).
+  [49, 'DeviceTokenBloc', 'lazy', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
+  // 49, 50: made by the tab shell after its first frame (kept out of the first-frame code).
   [50, 'NotificationBloc', 'lazy', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
   [51, 'NotificationPreferencesCubit', 'lazy'],
   [52, 'InlineNotificationPromptCubit', 'lent'],
@@ -136,7 +136,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [85, 'ViewedListingBloc', 'lent'],
   [86, 'MyWalletExperimentsBloc', 'lent'],
   [87, 'CertifiedTagsBloc', 'withScope'],
-  [88, 'UnsubscribeNotificationsBloc', 'withScope'],
+  [88, 'UnsubscribeNotificationsBloc', 'lazy'],
   [89, 'VdpReminderCubitV2', 'atOnce'],
   [90, 'AppStatePersistenceCubit', 'lent'],
   [91, 'ValuationBloc', 'withScope'],

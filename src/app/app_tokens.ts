@@ -1,3 +1,6 @@
+import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
+import type { DeviceTokenBloc } from '@app/blocs/device_token/device_token_bloc';
+import type { UnsubscribeNotificationsBloc } from '@app/blocs/unsubscribe_notifications/unsubscribe_notifications_bloc';
 import type { NotificationBloc } from '@app/blocs/notification/notification_bloc';
 import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
 import type { VdlAuthRoutesRepository } from '@ferro_shared/features/user_authentication/vdl_auth_routes_repository';
@@ -102,7 +105,7 @@ export const NotificationRepositoryToken =
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
-export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
+export const AppLifecycleRepositoryToken = createToken<AppLifecycleRepository>('AppLifecycleRepository');
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
 export const ListingSearchRepositoryToken =
   createToken<MobileListingSearchRepository>('ListingSearchRepository');
@@ -189,7 +192,7 @@ export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
-export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
+export const DeviceTokenBlocToken = createToken<DeviceTokenBloc>('DeviceTokenBloc');
 export const NotificationBlocToken = createToken<NotificationBloc>('NotificationBloc');
 export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
@@ -239,7 +242,9 @@ export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
 export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
 export const CertifiedTagsBlocToken = createToken<CertifiedTagsBloc>('CertifiedTagsBloc');
-export const UnsubscribeNotificationsBlocToken = placeholder('UnsubscribeNotificationsBloc');
+export const UnsubscribeNotificationsBlocToken = createToken<UnsubscribeNotificationsBloc>(
+  'UnsubscribeNotificationsBloc',
+);
 export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =
   createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');

@@ -27,6 +27,7 @@ import { savedRoutes } from './saved';
 import { userPoolRoutes } from './user_pool';
 import { hostedSignInRoutes } from './hosted_sign_in';
 import { walletRoutes } from './wallet';
+import { deviceTokenRoutes } from './device_token';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -56,4 +57,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...userPoolRoutes,
   ...hostedSignInRoutes,
   ...walletRoutes,
+  ...deviceTokenRoutes,
 ];

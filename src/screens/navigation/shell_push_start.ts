@@ -11,7 +11,7 @@ import {
   ListingWarrantyBlocToken,
   VdpBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { NotificationBlocToken } from '@app/app/app_tokens';
+import { DeviceTokenBlocToken, NotificationBlocToken } from '@app/app/app_tokens';
 import { RouterHelper } from '@app/routes/router_helper';
 import type { RouterAppConfig } from '@app/routes/router_app_config';
 import { startPushRouting } from './push_notification_routing';
@@ -41,7 +41,10 @@ export async function startShellPush(start: ShellPushStart): Promise<() => void>
       vapidKey: () => AppConfig.instance.getValue('FIREBASE_VAPID_KEY'),
     }),
   );
-  const notifications = await scope.getAsync(NotificationBlocToken);
+  const [notifications] = await Promise.all([
+    scope.getAsync(NotificationBlocToken),
+    scope.getAsync(DeviceTokenBlocToken),
+  ]);
   return startPushRouting({
     notificationStates: notifications.stream,
     analytics: start.analytics,
