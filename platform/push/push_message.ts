@@ -71,25 +71,6 @@ export class PushMessage extends ValueRecord {
     });
   }
 
-  /** The full map form of a push message, as logs show it; parts the web push never carries are null. */
-  toMap(): Record<string, unknown> {
-    return {
-      senderId: null,
-      category: null,
-      collapseKey: this.collapseKey ?? null,
-      contentAvailable: false,
-      data: { ...this.data },
-      from: this.from ?? null,
-      messageId: this.messageId ?? null,
-      messageType: null,
-      mutableContent: false,
-      notification: this.notification ? { ...this.notification } : null,
-      sentTime: null,
-      threadId: null,
-      ttl: null,
-    };
-  }
-
   toJson(): Record<string, unknown> {
     return {
       messageId: this.messageId,

@@ -782,13 +782,22 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
-  built(
-    53,
-    NotificationPermissionCubitToken,
-    'NotificationPermissionCubit',
-    'atOnce',
-    () => new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord),
-  ),
+  built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
+    const cubit = new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord, {
+      lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
+      mayShowDisabled: () =>
+        import('@ferro_shared/features/notifications/notification_counter_service').then(
+          (m) => {
+            const counter = m.NotificationCounterService.instance;
+            counter.experimentService ??= experimentServiceOf(ctx);
+            return counter.handlePermissionDenied();
+          },
+          () => true,
+        ),
+    });
+    void cubit.checkNotificationPermissionStatus();
+    return cubit;
+  }),
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
   placeholder(55, ReducedPriceListingBlocToken, 'ReducedPriceListingBloc', 'lazy'),
   placeholder(56, PopularListingBlocToken, 'PopularListingBloc', 'lazy'),

@@ -4,6 +4,7 @@ import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated'
 import { FakePushMessaging } from '@platform/push/fake_push_messaging';
 import { VdlAppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import { pushStreamsOver } from '@app/repositories/notification/push_streams';
 import type { DeviceTokenService } from '@app/services/device_token/device_token_service';
 import { DeviceTokenBloc } from './device_token_bloc';
 import { DeviceTokenLoaded, DeviceTokenInitial } from './device_token_state';
@@ -57,7 +58,7 @@ function setUp(
     { init: async () => undefined, deviceId: 'device-1' },
     { isAuthenticated: signedIn },
     { getAuthHeader: async () => ({ accesstoken: 'a', idtoken: 'i' }) },
-    new FirebaseNotificationRepository(push),
+    new FirebaseNotificationRepository(pushStreamsOver(push)),
     lifecycle,
     {
       now: () => now,

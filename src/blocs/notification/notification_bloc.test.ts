@@ -9,6 +9,7 @@ import {
   UnknownRemoteMessage,
 } from '@app/models/notification/remote_messages';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import { pushStreamsOver } from '@app/repositories/notification/push_streams';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationLoadSuccess, type NotificationState } from './notification_state';
 
@@ -31,7 +32,7 @@ afterEach(() => logs.restore());
 function setUp(launch: PushMessage | null = null) {
   const platform = new FakePushMessaging();
   platform.launchMessage = launch;
-  const repository = new FirebaseNotificationRepository(platform);
+  const repository = new FirebaseNotificationRepository(pushStreamsOver(platform));
   const bloc = new NotificationBloc(repository);
   const states: NotificationState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

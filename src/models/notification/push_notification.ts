@@ -3,6 +3,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import type { PushMessage } from '@platform/push';
 import {
   type BaseRemoteMessage,
+  pushMessageMap,
   RemoteMessageParseException,
   SaveSearchRemoteMessage,
   SaveVehicleRemoteMessage,
@@ -34,7 +35,7 @@ function build(
     return new type(message);
   } catch (error) {
     void logger.logError(error, (error as Error)?.stack, {
-      message: `Error when parsing FCM message into ${type.typeName} base on FCM app_action_type: ${action}\n              Raw FCM package: ${JSON.stringify(message.toMap(), null, 4)}`,
+      message: `Error when parsing FCM message into ${type.typeName} base on FCM app_action_type: ${action}\n              Raw FCM package: ${JSON.stringify(pushMessageMap(message), null, 4)}`,
     });
     throw new RemoteMessageParseException();
   }

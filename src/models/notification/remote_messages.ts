@@ -61,11 +61,30 @@ export class SaveSearchRemoteMessage extends BaseRemoteMessage {
   }
 }
 
+/** The full map form of a push message, as logs show it; parts the web push never carries are null. */
+export function pushMessageMap(message: PushMessage): Record<string, unknown> {
+  return {
+    senderId: null,
+    category: null,
+    collapseKey: message.collapseKey ?? null,
+    contentAvailable: false,
+    data: { ...message.data },
+    from: message.from ?? null,
+    messageId: message.messageId ?? null,
+    messageType: null,
+    mutableContent: false,
+    notification: message.notification ? { ...message.notification } : null,
+    sentTime: null,
+    threadId: null,
+    ttl: null,
+  };
+}
+
 /** Any other message: no action. */
 export class UnknownRemoteMessage extends BaseRemoteMessage {
   static readonly typeName = 'UnknownRemoteMessage';
   readonly typeName = UnknownRemoteMessage.typeName;
   toJson(): Record<string, unknown> {
-    return this.remoteMessage.toMap();
+    return pushMessageMap(this.remoteMessage);
   }
 }

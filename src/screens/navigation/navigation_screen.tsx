@@ -307,25 +307,17 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
 
     if (config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG')) {
       // Push routing and its holders load after the shell's first frame.
-      let live = true;
-      void import('./shell_push_start')
-        .then(({ startShellPush }) =>
-          startShellPush({
-            scope,
-            router,
-            goBranch: (index) => navigationShell.goBranch(index),
-            routerAppConfig,
-            analytics,
-            isInForcedLoginFlow: () => shellState.isInForcedLoginFlow,
-          }),
-        )
-        .then(
-          (stop) => (live ? cleanups.push(stop) : stop()),
-          (error: unknown) => void VdlLoggingService.instance.logError(error, (error as Error)?.stack),
-        );
-      cleanups.push(() => {
-        live = false;
-      });
+      const started = import('./shell_push_start').then((m) =>
+        m.startShellPush({
+          scope,
+          router,
+          goBranch: (index) => navigationShell.goBranch(index),
+          routerAppConfig,
+          analytics,
+          isInForcedLoginFlow: () => shellState.isInForcedLoginFlow,
+        }),
+      );
+      cleanups.push(() => void started.then((stop) => stop()));
     }
 
     OrientationHelper.setupAppDefaultOrientation();

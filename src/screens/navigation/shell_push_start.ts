@@ -4,8 +4,10 @@ import { createBrowserPushMessaging, createBrowserWorkerChannel } from '@platfor
 import type { Router } from '@platform/router';
 import { readBuildSettings } from '@app/config/build_settings';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import { pushStreamsOver } from '@app/repositories/notification/push_streams';
 import type { Scope } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import {
   ListingSearchBlocToken,
   ListingWarrantyBlocToken,
@@ -30,16 +32,28 @@ const sink = (scope: Scope, token: Parameters<Scope['get']>[0]) => {
   return { add: (e: unknown) => value?.add?.(e) };
 };
 
-/** Makes the push holders (they wait for the shell's first frame) and routes their notifications. */
-export async function startShellPush(start: ShellPushStart): Promise<() => void> {
+/**
+ * Makes the push holders (they wait for the shell's first frame) and routes their notifications; gives the
+ * routing's end. A failure is logged and leaves the app without push.
+ */
+export function startShellPush(start: ShellPushStart): Promise<() => void> {
+  return startRouting(start).catch((error: unknown) => {
+    void VdlLoggingService.instance.logError(error, (error as Error)?.stack);
+    return () => undefined;
+  });
+}
+
+async function startRouting(start: ShellPushStart): Promise<() => void> {
   const { scope, router, routerAppConfig } = start;
-  FirebaseNotificationRepository.instance.usePlatform(
-    createBrowserPushMessaging({
-      channel: createBrowserWorkerChannel(),
-      lifecycle: createBrowserAppLifecycle(),
-      firebase: () => initializeFirebaseApp(readBuildSettings().firebase),
-      vapidKey: () => AppConfig.instance.getValue('FIREBASE_VAPID_KEY'),
-    }),
+  FirebaseNotificationRepository.instance.useStreams(
+    pushStreamsOver(
+      createBrowserPushMessaging({
+        channel: createBrowserWorkerChannel(),
+        lifecycle: createBrowserAppLifecycle(),
+        firebase: () => initializeFirebaseApp(readBuildSettings().firebase),
+        vapidKey: () => AppConfig.instance.getValue('FIREBASE_VAPID_KEY'),
+      }),
+    ),
   );
   const [notifications] = await Promise.all([
     scope.getAsync(NotificationBlocToken),
