@@ -3,6 +3,8 @@
 import { appShellResponse, type AppShellBuild, staleCaches } from './app_shell_strategy';
 import { type NotificationLike, PushWorkerHandlers, type WindowLike } from './push_worker_handlers';
 import type { PageToWorkerMessage } from '../push/push_worker_protocol';
+import { createIndexedDbScheduledStore, showDue } from '../notifications/scheduled_notifications';
+import { localNotificationData, REMINDER_SYNC_TAG } from '../notifications/local_notifications';
 
 declare const __APP_SHELL_BUILD__: AppShellBuild;
 declare const __WORKER_TEST_HOOKS__: boolean;
@@ -25,6 +27,9 @@ interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: PageToWorkerMessage | undefined;
   readonly source: { postMessage(message: unknown): void } | null;
 }
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
 interface WorkerScope {
   readonly location: Location;
   readonly clients: {
@@ -42,6 +47,7 @@ interface WorkerScope {
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
+  addEventListener(type: 'periodicsync', listener: (event: PeriodicSyncEvent) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -100,4 +106,19 @@ scope.addEventListener('notificationclick', (event) => {
 scope.addEventListener('message', (event) => {
   const source = event.source;
   event.waitUntil(push.onMessage(event.data, (answer) => source?.postMessage(answer), __WORKER_TEST_HOOKS__));
+});
+
+// The installed app's periodic sync: reminders due while no page runs its timer (a missed one is dropped).
+scope.addEventListener('periodicsync', (event) => {
+  if (event.tag !== REMINDER_SYNC_TAG) return;
+  event.waitUntil(
+    showDue(createIndexedDbScheduledStore(), Date.now(), (n) =>
+      scope.registration.showNotification(n.title, {
+        body: n.body,
+        tag: String(n.id),
+        data: localNotificationData(n.payload),
+        ...(n.image ? { image: n.image } : {}),
+      } as NotificationOptions),
+    ).then(() => undefined),
+  );
 });

@@ -783,19 +783,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
   built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
+    // The refusal counter and the local-notification tap router (which follows this holder) load later.
+    const later = import('@app/services/notification_centralize_service/start_local_notifications');
     const cubit = new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord, {
       lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
       mayShowDisabled: () =>
-        import('@ferro_shared/features/notifications/notification_counter_service').then(
-          (m) => {
-            const counter = m.NotificationCounterService.instance;
-            counter.experimentService ??= experimentServiceOf(ctx);
-            return counter.handlePermissionDenied();
-          },
+        later.then(
+          (m) => m.mayShowDisabled(experimentServiceOf(ctx)),
           () => true,
         ),
     });
     void cubit.checkNotificationPermissionStatus();
+    void later.then((m) => m.startLocalNotifications(cubit));
     return cubit;
   }),
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
@@ -1178,6 +1177,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 8,
     items: [
       stateHolder(NotificationPermissionCubitToken),
+      // Started by the permission holder's row (below the first frame's code).
       other('NotificationCentralizeService.initialize'),
       other('NotificationStateManager'),
       repository(NotificationSuppressionEngineToken),
