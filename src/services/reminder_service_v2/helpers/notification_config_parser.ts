@@ -32,7 +32,7 @@ export class NotificationConfigParser {
 
   /** Never fails: a bad value is logged and leaves the tables as far as they were read. */
   async loadConfiguration(): Promise<void> {
-    this.loadTable(
+    this.loadTable<number[]>(
       'LOCAL_NOTIFICATION_TIMES',
       'times',
       (map) => (this.times = map),
@@ -43,7 +43,7 @@ export class NotificationConfigParser {
         return value as number[];
       },
     );
-    this.loadTable(
+    this.loadTable<NotificationTextConfig>(
       'LOCAL_NOTIFICATION_TEXT',
       'texts',
       (map) => (this.texts = map),
