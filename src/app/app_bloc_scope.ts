@@ -190,6 +190,7 @@ import {
   NewVersionBlocToken,
   NotificationBlocToken,
   NotificationRepositoryToken,
+  NotificationPreferencesRepositoryToken,
   NotificationPreferencesCubitToken,
   NotificationSuppressionEngineToken,
   NotifyMeBlocToken,
@@ -780,7 +781,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     ),
     pushNotificationsEnabled,
   ),
-  placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
+  built(
+    51,
+    NotificationPreferencesCubitToken,
+    'NotificationPreferencesCubit',
+    'lazy',
+    from(
+      [() => import('@app/blocs/notification_preferences/notification_preferences_cubit')],
+      ({ NotificationPreferencesCubit }) =>
+        (ctx) =>
+          new NotificationPreferencesCubit(ctx.bootstrap.get(NotificationPreferencesRepositoryToken)),
+    ),
+  ),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
   built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
     // The refusal counter and the local-notification tap router (which follows this holder) load later.

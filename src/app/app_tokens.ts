@@ -1,3 +1,4 @@
+import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
 import type { DeviceTokenBloc } from '@app/blocs/device_token/device_token_bloc';
 import type { UnsubscribeNotificationsBloc } from '@app/blocs/unsubscribe_notifications/unsubscribe_notifications_bloc';
@@ -194,7 +195,9 @@ export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalcu
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
 export const DeviceTokenBlocToken = createToken<DeviceTokenBloc>('DeviceTokenBloc');
 export const NotificationBlocToken = createToken<NotificationBloc>('NotificationBloc');
-export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
+export const NotificationPreferencesCubitToken = createToken<NotificationPreferencesCubit>(
+  'NotificationPreferencesCubit',
+);
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
 export const RecommendedListingBlocToken = placeholder('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = placeholder('ReducedPriceListingBloc');
