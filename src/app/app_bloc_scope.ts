@@ -789,8 +789,12 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     from(
       [() => import('@app/blocs/notification_preferences/notification_preferences_cubit')],
       ({ NotificationPreferencesCubit }) =>
-        (ctx) =>
-          new NotificationPreferencesCubit(ctx.bootstrap.get(NotificationPreferencesRepositoryToken)),
+        (ctx, scope) =>
+          new NotificationPreferencesCubit(
+            ctx.bootstrap.get(NotificationPreferencesRepositoryToken),
+            scope.get(NotificationSuppressionEngineToken),
+          ),
+      { looksUp: [NotificationSuppressionEngineToken] },
     ),
   ),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
@@ -1192,7 +1196,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       // Started by the permission holder's row (below the first frame's code).
       other('NotificationCentralizeService.initialize'),
       other('NotificationStateManager'),
-      repository(NotificationSuppressionEngineToken),
       repository(ReminderServiceV2Token),
       stateHolder(InlineNotificationPromptCubitToken),
       other('FormReminderListenerV2.startListening'),

@@ -46,6 +46,7 @@ import {
   ReminderServiceV2Token,
   NotificationSuppressionEngineToken,
   AppLifecycleRepositoryToken,
+  NotificationPreferencesRepositoryToken,
   PersonalizedListingsRepositoryToken,
   ListingSearchRepositoryToken,
   SaveSearchRepositoryToken,
@@ -95,7 +96,28 @@ export const webViewEnabled = (ctx: AppRootContext): boolean =>
 export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
   placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
-  placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
+  // Made at its first lookup (the preferences holder's), its code out of the first frame; it keeps the
+  // reminders' state manager.
+  built(
+    3,
+    NotificationSuppressionEngineToken,
+    'NotificationSuppressionEngineImpl',
+    'lazy',
+    from(
+      [
+        () => import('@app/services/reminder_service_v2/components/notification_suppression_engine'),
+        () => import('@app/services/reminder_service_v2/components/notification_state_manager'),
+        () => import('@app/services/notification_centralize_service/notification_centralize_service'),
+      ],
+      ({ NotificationSuppressionEngineImpl, NotificationStateManager, NotificationCentralizeService }) =>
+        (ctx) =>
+          new NotificationSuppressionEngineImpl(
+            () => NotificationCentralizeService.current?.facility,
+            ctx.bootstrap.get(NotificationPreferencesRepositoryToken),
+            new NotificationStateManager(),
+          ),
+    ),
+  ),
   built(
     4,
     SaveVehicleRepositoryToken,

@@ -13,7 +13,8 @@ type Expected = readonly [number, string, string, string?];
 const EXPECTED_REPOSITORIES: readonly Expected[] = [
   [1, 'ValuationRepository', 'atOnce'],
   [2, 'ReminderServiceV2', 'atOnce'],
-  [3, 'NotificationSuppressionEngine', 'atOnce'],
+  // Made at its first lookup, its code out of the first frame.
+  [3, 'NotificationSuppressionEngine', 'lazy'],
   [4, 'SaveVehicleRepository', 'atOnce'],
   [5, 'AppLifecycleRepository', 'atOnce'],
   [6, 'UserAuthRepository', 'given'],

@@ -1,3 +1,4 @@
+import type { NotificationSuppressionEngineImpl } from '@app/services/reminder_service_v2/components/notification_suppression_engine';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
 import type { DeviceTokenBloc } from '@app/blocs/device_token/device_token_bloc';
@@ -105,7 +106,9 @@ export const NotificationRepositoryToken =
 // The repository scope.
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
-export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
+export const NotificationSuppressionEngineToken = createToken<NotificationSuppressionEngineImpl>(
+  'NotificationSuppressionEngine',
+);
 export const AppLifecycleRepositoryToken = createToken<AppLifecycleRepository>('AppLifecycleRepository');
 export const PersonalizedListingsRepositoryToken = placeholder('PersonalizedListingsRepository');
 export const ListingSearchRepositoryToken =

@@ -46,6 +46,11 @@ export const REMOTE_SEND_KEYS: Readonly<Partial<Record<NotificationPreferenceTyp
   announcements: 'NOTIF_SEND_ANNOUNCEMENTS',
 };
 
+/** The reminder triggers a preference type covers. */
+export function triggersOf(type: NotificationPreferenceType): readonly FormType[] {
+  return TRIGGERS[type] ?? [];
+}
+
 /** Every preference type that covers the form type, in order. */
 export function allFromFormType(formType: FormType): NotificationPreferenceType[] {
   return PREFERENCE_TYPES.filter((t) => TRIGGERS[t]?.includes(formType));

@@ -28,6 +28,10 @@ export class NotificationCentralizeService {
       throw new Error('NotificationCentralizeService is not created yet');
     return NotificationCentralizeService.shared;
   }
+  /** The one instance, once made. */
+  static get current(): NotificationCentralizeService | undefined {
+    return NotificationCentralizeService.shared;
+  }
   /** Makes the one instance over the facility (the app root, once). */
   static create(facility: LocalNotificationsFacility): NotificationCentralizeService {
     NotificationCentralizeService.shared ??= new NotificationCentralizeService(facility);
