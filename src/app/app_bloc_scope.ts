@@ -207,7 +207,6 @@ import {
   RecentlySavedBlocToken,
   RecommendedListingBlocToken,
   ReducedPriceListingBlocToken,
-  ReminderServiceV2Token,
   ResetPasswordBlocToken,
   ReviewPromptBlocToken,
   SRPExperimentsBlocToken,
@@ -799,8 +798,9 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   ),
   placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
   built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
-    // The refusal counter and the local-notification tap router (which follows this holder) load later.
-    const later = import('@app/services/notification_centralize_service/start_local_notifications');
+    // The refusal counter, the local-notification tap router and the vehicle reminders (which follow this
+    // holder) load later.
+    const later = import('@app/services/reminder_service_v2/start_reminders');
     const cubit = new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord, {
       lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
       mayShowDisabled: () =>
@@ -810,7 +810,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         ),
     });
     void cubit.checkNotificationPermissionStatus();
-    void later.then((m) => m.startLocalNotifications(cubit));
+    void later.then((m) => m.startReminders(ctx));
     return cubit;
   }),
   placeholder(54, RecommendedListingBlocToken, 'RecommendedListingBloc', 'lazy'),
@@ -1008,7 +1008,19 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           ),
     ),
   ),
-  placeholder(89, VdpReminderCubitV2Token, 'VdpReminderCubitV2', 'atOnce'),
+  // The one holder the reminders share; its code loads with theirs, after the first frame.
+  built(
+    89,
+    VdpReminderCubitV2Token,
+    'VdpReminderCubitV2',
+    'lazy',
+    from(
+      [() => import('@app/services/reminder_service_v2/start_reminders')],
+      ({ sharedVdpReminderCubit }) =>
+        () =>
+          sharedVdpReminderCubit(),
+    ),
+  ),
   built(
     90,
     AppStatePersistenceCubitToken,
@@ -1155,7 +1167,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(MyWalletBlocToken),
       stateHolder(MyWalletScreenCubitToken),
       stateHolder(MonthlyPaymentCalculateBlocToken),
-      stateHolder(VdpReminderCubitV2Token),
     ],
   },
   {
@@ -1196,7 +1207,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       // Started by the permission holder's row (below the first frame's code).
       other('NotificationCentralizeService.initialize'),
       other('NotificationStateManager'),
-      repository(ReminderServiceV2Token),
       stateHolder(InlineNotificationPromptCubitToken),
       other('FormReminderListenerV2.startListening'),
       other('AuthSessionTracker.initializeStorage'),

@@ -46,7 +46,6 @@ import {
   ReminderServiceV2Token,
   NotificationSuppressionEngineToken,
   AppLifecycleRepositoryToken,
-  NotificationPreferencesRepositoryToken,
   PersonalizedListingsRepositoryToken,
   ListingSearchRepositoryToken,
   SaveSearchRepositoryToken,
@@ -95,27 +94,30 @@ export const webViewEnabled = (ctx: AppRootContext): boolean =>
  */
 export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
-  placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
-  // Made at its first lookup (the preferences holder's), its code out of the first frame; it keeps the
-  // reminders' state manager.
+  // Both made at their first lookup or by the permission holder's start of the reminders, whichever comes
+  // first; their code stays out of the first frame.
+  built(
+    2,
+    ReminderServiceV2Token,
+    'ReminderServiceV2',
+    'lazy',
+    from(
+      [() => import('@app/services/reminder_service_v2/start_reminders')],
+      ({ startReminders }) =>
+        (ctx) =>
+          startReminders(ctx),
+    ),
+  ),
   built(
     3,
     NotificationSuppressionEngineToken,
     'NotificationSuppressionEngineImpl',
     'lazy',
     from(
-      [
-        () => import('@app/services/reminder_service_v2/components/notification_suppression_engine'),
-        () => import('@app/services/reminder_service_v2/components/notification_state_manager'),
-        () => import('@app/services/notification_centralize_service/notification_centralize_service'),
-      ],
-      ({ NotificationSuppressionEngineImpl, NotificationStateManager, NotificationCentralizeService }) =>
+      [() => import('@app/services/reminder_service_v2/start_reminders')],
+      ({ suppressionEngineOf }) =>
         (ctx) =>
-          new NotificationSuppressionEngineImpl(
-            () => NotificationCentralizeService.current?.facility,
-            ctx.bootstrap.get(NotificationPreferencesRepositoryToken),
-            new NotificationStateManager(),
-          ),
+          suppressionEngineOf(ctx),
     ),
   ),
   built(

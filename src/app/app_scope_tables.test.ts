@@ -12,8 +12,8 @@ type Expected = readonly [number, string, string, string?];
 
 const EXPECTED_REPOSITORIES: readonly Expected[] = [
   [1, 'ValuationRepository', 'atOnce'],
-  [2, 'ReminderServiceV2', 'atOnce'],
-  // Made at its first lookup, its code out of the first frame.
+  // 2, 3: made at their first lookup or when the reminders start, their code out of the first frame.
+  [2, 'ReminderServiceV2', 'lazy'],
   [3, 'NotificationSuppressionEngine', 'lazy'],
   [4, 'SaveVehicleRepository', 'atOnce'],
   [5, 'AppLifecycleRepository', 'atOnce'],
@@ -138,7 +138,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [86, 'MyWalletExperimentsBloc', 'lent'],
   [87, 'CertifiedTagsBloc', 'withScope'],
   [88, 'UnsubscribeNotificationsBloc', 'lazy'],
-  [89, 'VdpReminderCubitV2', 'atOnce'],
+  [89, 'VdpReminderCubitV2', 'lazy'],
   [90, 'AppStatePersistenceCubit', 'lent'],
   [91, 'ValuationBloc', 'withScope'],
   [92, 'WalletStorageBloc', 'lazy'],

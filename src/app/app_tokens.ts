@@ -1,3 +1,5 @@
+import type { ReminderServiceV2 } from '@app/services/reminder_service_v2/reminder_service_v2';
+import type { VdpReminderCubitV2 } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
 import type { NotificationSuppressionEngineImpl } from '@app/services/reminder_service_v2/components/notification_suppression_engine';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
@@ -105,7 +107,7 @@ export const NotificationRepositoryToken =
 
 // The repository scope.
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
-export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
+export const ReminderServiceV2Token = createToken<ReminderServiceV2>('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = createToken<NotificationSuppressionEngineImpl>(
   'NotificationSuppressionEngine',
 );
@@ -251,7 +253,7 @@ export const CertifiedTagsBlocToken = createToken<CertifiedTagsBloc>('CertifiedT
 export const UnsubscribeNotificationsBlocToken = createToken<UnsubscribeNotificationsBloc>(
   'UnsubscribeNotificationsBloc',
 );
-export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
+export const VdpReminderCubitV2Token = createToken<VdpReminderCubitV2>('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =
   createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');
 export const ValuationBlocToken = placeholder('ValuationBloc');

@@ -97,3 +97,20 @@ describe('NotificationScheduler', () => {
     expect((await facility.pendingNotificationRequests()).map((n) => n.id)).toEqual([150000]);
   });
 });
+
+describe('NotificationScheduler, a refused reminder', () => {
+  it('is left out of the answer', async () => {
+    const { facility, scheduler } = await setUp();
+    facility.zonedSchedule = async () => {
+      throw new Error('refused');
+    };
+    expect(
+      await scheduler.scheduleMultiple(
+        FormType.contactDealer,
+        '',
+        [{ index: 0, time: new Date(facility.now + 1e6) }],
+        car,
+      ),
+    ).toEqual([]);
+  });
+});

@@ -76,9 +76,15 @@ export class NotificationScheduler {
           formType: formTypeText(formType),
           vehicle: vehicle.toJson(),
         };
-        out.push(
-          await this.schedule({ id, title, body, payload, scheduledTime: entry.time, image: imageUrl }),
-        );
+        const posted = await this.schedule({
+          id,
+          title,
+          body,
+          payload,
+          scheduledTime: entry.time,
+          image: imageUrl,
+        });
+        if (posted) out.push(posted);
       } catch (error) {
         void this.logger().log(LogLevel.WARN, `NotificationScheduler: ${String(error)}`);
       }
@@ -86,8 +92,8 @@ export class NotificationScheduler {
     return out;
   }
 
-  /** Posts one reminder; a time already past moves a few seconds ahead. A refusal is not reported. */
-  async schedule(n: ScheduledReminder & { readonly image?: string }): Promise<ScheduledReminder> {
+  /** Posts one reminder; a time already past moves a few seconds ahead. Gives nothing when it was refused. */
+  async schedule(n: ScheduledReminder & { readonly image?: string }): Promise<ScheduledReminder | undefined> {
     const now = this.now().getTime();
     let at = n.scheduledTime.getTime();
     if (at <= now) at = now + 5000;
@@ -103,7 +109,8 @@ export class NotificationScheduler {
         ...(n.image ? { image: n.image } : {}),
       });
     } catch {
-      // The service keeps its record; the facility has the final word on what shows.
+      // Not posted: the service must neither record it nor let the vehicle go.
+      return undefined;
     }
     return { id: n.id, title: n.title, body: n.body, scheduledTime: n.scheduledTime, payload: n.payload };
   }
@@ -111,6 +118,11 @@ export class NotificationScheduler {
   async cancel(id: number): Promise<void> {
     if (!NotificationIdRanges.isInRange(id, NotificationCategory.vdpReminder)) return;
     await this.facility.cancel(id).catch(() => undefined);
+  }
+
+  /** Whether the form type can be posted now: it has texts with a title. */
+  hasTexts(formType: FormType): boolean {
+    return (this.parser.getNotificationText(formType)?.title ?? '') !== '';
   }
 
   /** Cancels every pending vehicle reminder (sign-up reminders stay); gives the ids cancelled. */

@@ -1,7 +1,6 @@
 import { Subject } from 'rxjs';
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { Listing } from '@ferro_shared/models/listing';
-import { FormType } from '../models/form_type';
 import { FormReminderListenerV2, type ReminderAnalyticsInfo } from './form_reminder_listener';
 
 let logs: LogCapture;
