@@ -88,7 +88,10 @@ export const ResetPasswordScreen = lazyScreen(placeholder, 'ResetPasswordScreen'
 export const PasswordOnboardingScreen = lazyScreen(placeholder, 'PasswordOnboardingScreen');
 export const LoginScreen = lazyScreen(placeholder, 'LoginScreen');
 export const VerifyAccountOnboardingScreen = lazyScreen(placeholder, 'VerifyAccountOnboardingScreen');
-export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
+export const NotificationOnboardingScreen = lazyScreen(
+  () => import('@app/screens/notification_onboarding/notification_onboarding_screen'),
+  'NotificationOnboardingScreen',
+);
 export const FullScreenModal = lazyScreen(
   () => import('@app/screens/full_screen_modal/full_screen_modal'),
   'FullScreenModal',

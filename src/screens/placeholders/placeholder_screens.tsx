@@ -136,6 +136,3 @@ export const VerifyAccountOnboardingScreen = placeholder<{
   email?: string;
   password?: string;
 }>('VerifyAccountOnboardingScreen');
-export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
-  { label: 'Skip', routeName: 'home', go: true },
-]);
