@@ -72,7 +72,7 @@ export function NotificationOnboardingScreen() {
           Get real-time notifications about price drops, new listings, and fresh deals so you never get left
           in the dust.
         </p>
-        <img className={styles.image} src="/assets/images/notification_prompt.png" alt="" />
+        <img className={styles.image} src="/assets/images/onboarding/onboarding_notification.svg" alt="" />
         <div className={styles.action}>
           <MobileAppFilledButton
             label="Allow Notifications"
