@@ -34,3 +34,52 @@ describe('notification onboarding page', () => {
     }
   });
 });
+
+describe('App Notifications', () => {
+  it('signed out: four switches and "Sign in"; a switch turned off stays off after a reload', async () => {
+    const opened = await openPage('/more/appNotifications', PHONE, { permissions: ['notifications'] });
+    try {
+      const page = opened.page;
+      await page.getByText('App Notifications').first().waitFor({ timeout: 30000 });
+      const rows = page.getByRole('switch');
+      await rows.nth(3).waitFor({ timeout: 30000 });
+      expect(await rows.count()).toBe(4);
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      await page.getByText('Recent Searches').click();
+      await page.screenshot({ path: '/tmp/i42_settings_phone.png' });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page
+        .waitForFunction(
+          () =>
+            (localStorage.getItem('notification_preferences_v1') ?? '').includes('"recentSearches":false'),
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
+      await page.reload();
+      await page.getByRole('switch', { name: 'Recent Searches' }).waitFor({ timeout: 30000 });
+      expect(await page.getByRole('switch', { name: 'Recent Searches' }).getAttribute('aria-checked')).toBe(
+        'false',
+      );
+      expect(opened.consoleErrors, opened.consoleErrors.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it("with notifications refused: the banner, and a switch's tap opens the pop-up; nothing is asked on opening", async () => {
+    const opened = await openPage('/more/appNotifications', TABLET, { permissions: [] });
+    try {
+      const page = opened.page;
+      await page.getByText('Notifications are turned off at the device level.').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: /Recent Searches/ }).click();
+      await page.getByText('Notifications Disabled').waitFor({ timeout: 10000 });
+      await page.screenshot({ path: '/tmp/i42_settings_tablet.png' });
+      // The kit pop-up's close button is below AA by the design's own colours.
+      const found = await seriousViolations(page, ['[class*="closeButton"]']);
+      expect(found, found.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

@@ -747,19 +747,11 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'DeviceTokenBloc',
     'lazy',
     from(
-      [
-        () => import('@app/blocs/device_token/device_token_bloc'),
-        () => import('@app/services/device_token/device_token_service'),
-        () => import('@app/app/analytics_root_engine'),
-        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
-      ],
-      ({ DeviceTokenBloc, VdlDeviceTokenService, makeDeviceInfoService, VdlAuthService }) =>
+      [() => import('@app/blocs/device_token/make_device_token_bloc')],
+      ({ makeDeviceTokenBloc }) =>
         (ctx) =>
-          new DeviceTokenBloc(
-            new VdlDeviceTokenService(),
-            makeDeviceInfoService(),
+          makeDeviceTokenBloc(
             ctx.userAuthRepository,
-            new VdlAuthService(),
             ctx.bootstrap.get(NotificationRepositoryToken),
             ctx.made.get(AppLifecycleRepositoryToken),
           ),

@@ -141,7 +141,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   built(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce', () => {
     const repository = new VdlAppLifecycleRepository();
     // The page's visibility is the app's lifecycle; the root lives as long as the page.
-    createBrowserAppLifecycle().changes.subscribe((state) => repository.setAppLifecycleState(state));
+    createBrowserAppLifecycle().changes.subscribe(repository.setAppLifecycleState);
     return repository;
   }),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),

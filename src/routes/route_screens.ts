@@ -55,7 +55,10 @@ export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen'
 export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformationScreen');
 export const WebViewScreen = lazyScreen(placeholder, 'WebViewScreen');
 export const VdlForcedFlowUserPrompt = lazyScreen(placeholder, 'VdlForcedFlowUserPrompt');
-export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
+export const AppNotificationsScreen = lazyScreen(
+  () => import('@app/screens/app_notifications/app_notifications_screen'),
+  'AppNotificationsScreen',
+);
 export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(
   () => import('@app/screens/vdp/vdp_image_gallery_screen'),

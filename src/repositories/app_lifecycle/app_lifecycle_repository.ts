@@ -13,7 +13,5 @@ export class VdlAppLifecycleRepository implements AppLifecycleRepository {
   private readonly subject = new Subject<AppLifecycleState>();
   readonly appLifecycleStateStream = this.subject.asObservable();
 
-  setAppLifecycleState(state: AppLifecycleState): void {
-    this.subject.next(state);
-  }
+  readonly setAppLifecycleState = (state: AppLifecycleState): void => this.subject.next(state);
 }

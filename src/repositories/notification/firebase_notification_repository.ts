@@ -15,33 +15,21 @@ export class FirebaseNotificationRepository implements NotificationRepository {
     return FirebaseNotificationRepository.shared;
   }
 
+  initialMessage: Observable<PushMessage | null> = EMPTY;
+  messageOpenedApp: Observable<PushMessage> = EMPTY;
+  onMessage: Observable<PushMessage> = EMPTY;
+  token: Observable<string | null> = EMPTY;
   /** Keeps no last value: a listener gets only messages added after it subscribed. */
   private readonly background = new Subject<PushMessage | null>();
+  readonly backgroundMessage = this.background.asObservable();
 
-  constructor(private streams?: PushStreams) {}
+  constructor(streams?: PushStreams) {
+    if (streams) this.useStreams(streams);
+  }
 
+  /** Hands over the streams once; listeners made before keep the empty ones. */
   useStreams(streams: PushStreams): void {
-    this.streams ??= streams;
-  }
-
-  get initialMessage(): Observable<PushMessage | null> {
-    return this.streams?.initialMessage ?? EMPTY;
-  }
-
-  get messageOpenedApp(): Observable<PushMessage> {
-    return this.streams?.messageOpenedApp ?? EMPTY;
-  }
-
-  get onMessage(): Observable<PushMessage> {
-    return this.streams?.onMessage ?? EMPTY;
-  }
-
-  get backgroundMessage(): Observable<PushMessage | null> {
-    return this.background.asObservable();
-  }
-
-  get token(): Observable<string | null> {
-    return this.streams?.token ?? EMPTY;
+    if (this.token === EMPTY) Object.assign(this, streams);
   }
 
   setBackgroundMessage(message: PushMessage | null): void {

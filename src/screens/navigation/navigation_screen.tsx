@@ -305,20 +305,11 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       });
     }
 
-    if (config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG')) {
-      // Push routing and its holders load after the shell's first frame.
-      const started = import('./shell_push_start').then((m) =>
-        m.startShellPush({
-          scope,
-          router,
-          goBranch: (index) => navigationShell.goBranch(index),
-          routerAppConfig,
-          analytics,
-          isInForcedLoginFlow: () => shellState.isInForcedLoginFlow,
-        }),
-      );
-      cleanups.push(() => void started.then((stop) => stop()));
-    }
+    // Push routing and its holders load after the shell's first frame (when the push flag is on).
+    const push = import('./shell_push_start').then((m) =>
+      m.startShellPush(scope, router, navigationShell, analytics, shellState),
+    );
+    cleanups.push(() => void push.then((stop) => stop()));
 
     OrientationHelper.setupAppDefaultOrientation();
 

@@ -15,7 +15,7 @@ import {
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { DeviceTokenBlocToken, NotificationBlocToken } from '@app/app/app_tokens';
 import { RouterHelper } from '@app/routes/router_helper';
-import type { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterAppConfig } from '@app/routes/router_app_config';
 import { startPushRouting } from './push_notification_routing';
 
 export interface ShellPushStart {
@@ -27,6 +27,26 @@ export interface ShellPushStart {
   readonly isInForcedLoginFlow: () => boolean;
 }
 
+/** The shell's side: its scope, router, tabs, analytics and whether the forced sign-in is shown. */
+export function startShellPush(
+  scope: Scope,
+  router: Router,
+  shell: { goBranch(index: number): void },
+  analytics: { add(event: unknown): void },
+  flags: { readonly isInForcedLoginFlow: boolean },
+): Promise<() => void> {
+  if (!AppConfig.instance.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG'))
+    return Promise.resolve(() => undefined);
+  return startPush({
+    scope,
+    router,
+    goBranch: (index) => shell.goBranch(index),
+    routerAppConfig: RouterAppConfig.instance,
+    analytics,
+    isInForcedLoginFlow: () => flags.isInForcedLoginFlow,
+  });
+}
+
 const sink = (scope: Scope, token: Parameters<Scope['get']>[0]) => {
   const value = scope.has(token) ? (scope.get(token) as { add?: (e: unknown) => void }) : undefined;
   return { add: (e: unknown) => value?.add?.(e) };
@@ -36,7 +56,7 @@ const sink = (scope: Scope, token: Parameters<Scope['get']>[0]) => {
  * Makes the push holders (they wait for the shell's first frame) and routes their notifications; gives the
  * routing's end. A failure is logged and leaves the app without push.
  */
-export function startShellPush(start: ShellPushStart): Promise<() => void> {
+export function startPush(start: ShellPushStart): Promise<() => void> {
   return startRouting(start).catch((error: unknown) => {
     void VdlLoggingService.instance.logError(error, (error as Error)?.stack);
     return () => undefined;

@@ -110,7 +110,6 @@ export function GeneralInformationScreen() {
 GeneralInformationScreen.displayName = 'GeneralInformationScreen';
 export const WebViewScreen = placeholder<{ url: string }>('WebViewScreen');
 export const VdlForcedFlowUserPrompt = placeholder<NoArgs>('VdlForcedFlowUserPrompt');
-export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
 export const CreateAccountOnboardingScreen = placeholder<{ email: string }>('CreateAccountOnboardingScreen');
 export const ResetPasswordScreen = placeholder<{ isFromOnboarding: boolean }>('ResetPasswordScreen');
