@@ -6,7 +6,7 @@ import { readBuildSettings } from '@app/config/build_settings';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { pushStreamsOver } from '@app/repositories/notification/push_streams';
 import type { Scope } from '@platform/scope';
-import { AppConfig } from '@ferro_shared/config/app_config';
+import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import {
   ListingSearchBlocToken,
@@ -29,6 +29,7 @@ export interface ShellPushStart {
 
 /** The shell's side: its scope, router, tabs, analytics and whether the forced sign-in is shown. */
 export function startShellPush(
+  config: Pick<ConfigReader, 'getBoolean'>,
   scope: Scope,
   router: Router,
   shell: { goBranch(index: number): void },
