@@ -36,8 +36,7 @@ export function startShellPush(
   analytics: { add(event: unknown): void },
   flags: { readonly isInForcedLoginFlow: boolean },
 ): Promise<() => void> {
-  if (!AppConfig.instance.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG'))
-    return Promise.resolve(() => undefined);
+  if (!config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG')) return Promise.resolve(() => undefined);
   return startPush({
     scope,
     router,
