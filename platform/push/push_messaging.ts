@@ -36,8 +36,10 @@ export function createBrowserWorkerChannel(
 ): WorkerChannel {
   const ownWorker = (source: unknown): boolean => {
     if (!workers || !(source instanceof ServiceWorker)) return false;
-    const own = workers.controller?.scriptURL;
-    return source.scriptURL === own || new URL(source.scriptURL).pathname === '/sw.js';
+    if (source.scriptURL === workers.controller?.scriptURL) return true;
+    // Before the worker controls the page (its first visit), its own script at this origin.
+    const url = new URL(source.scriptURL);
+    return url.origin === globalThis.location?.origin && url.pathname === '/sw.js';
   };
   const messages = new Observable<WorkerToPageMessage>((subscriber) => {
     if (!workers) return;
