@@ -316,7 +316,7 @@ function filesUnder(dir: string): string[] {
  * it keeps and a cache name that changes with their contents (a new build replaces the old cache). Source
  * maps, the fonts' older format and the build manifest are left out.
  */
-function appShellWorker(): Plugin {
+function appShellWorker(mode: string): Plugin {
   return {
     name: 'app-shell-worker',
     apply: 'build',
@@ -332,7 +332,12 @@ function appShellWorker(): Plugin {
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
-        define: { __APP_SHELL_BUILD__: JSON.stringify(appShellBuild) },
+        resolve: { alias: aliases },
+        define: {
+          __APP_SHELL_BUILD__: JSON.stringify(appShellBuild),
+          // Test builds let the browser tests click a shown notification through a message.
+          __WORKER_TEST_HOOKS__: JSON.stringify(mode === 'test'),
+        },
         build: {
           outDir: DIST,
           emptyOutDir: false,
@@ -360,7 +365,7 @@ export default defineConfig(({ mode }) => ({
     stylesheetsAfterSplash(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
-    appShellWorker(),
+    appShellWorker(mode),
   ],
   // rxjs's ES2015 build: classes instead of its ES5 one with the tslib helpers, smaller on the first path.
   resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },

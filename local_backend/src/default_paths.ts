@@ -68,6 +68,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   PE_PROXY_PATH: '/bff/personalization/insights',
   USER_STATUS: '/bff/consumer/user-status',
   CONSUMER_API_PATH: '/bff/consumer/metadata',
+  DEVICE_SERVICE_PATH: '/bff/device/token/',
+  DEVICE_SERVICE_DELETE_PATH: '/bff/device/token',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

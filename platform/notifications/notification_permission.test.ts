@@ -4,8 +4,8 @@ import { createBrowserNotificationPermission } from './notification_permission';
 describe('createBrowserNotificationPermission', () => {
   it.each([
     ['granted', 'granted'],
-    ['denied', 'denied'],
-    ['default', 'undetermined'],
+    ['denied', 'permanentlyDenied'],
+    ['default', 'denied'],
   ] as const)('reads "%s" as %s, asking only through request', async (browser, status) => {
     const requestPermission = vi.fn(async () => browser);
     const permission = createBrowserNotificationPermission({ permission: browser, requestPermission });
@@ -17,6 +17,9 @@ describe('createBrowserNotificationPermission', () => {
 
   it('never grants in a browser without notifications', async () => {
     const permission = createBrowserNotificationPermission(undefined);
-    expect([await permission.status(), await permission.request()]).toEqual(['denied', 'denied']);
+    expect([await permission.status(), await permission.request()]).toEqual([
+      'permanentlyDenied',
+      'permanentlyDenied',
+    ]);
   });
 });

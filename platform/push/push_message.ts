@@ -8,6 +8,8 @@ export interface PushNotificationContent {
 
 export interface PushMessageFields {
   readonly messageId?: string;
+  readonly from?: string;
+  readonly collapseKey?: string;
   readonly data?: Readonly<Record<string, string>>;
   readonly notification?: PushNotificationContent;
 }
@@ -16,12 +18,16 @@ export interface PushMessageFields {
 export class PushMessage extends ValueRecord {
   static readonly typeName = 'PushMessage';
   readonly messageId?: string;
+  readonly from?: string;
+  readonly collapseKey?: string;
   readonly data: Readonly<Record<string, string>>;
   readonly notification?: PushNotificationContent;
 
   constructor(fields: PushMessageFields = {}) {
     super();
     this.messageId = fields.messageId;
+    this.from = fields.from;
+    this.collapseKey = fields.collapseKey;
     this.data = Object.freeze({ ...fields.data });
     // Absent texts are left out, so a title-only notification equals one read from a payload without body.
     this.notification = fields.notification
@@ -45,8 +51,11 @@ export class PushMessage extends ValueRecord {
         ? (p.notification as Record<string, unknown>)
         : undefined;
     const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    // The push service names the id "fcmMessageId" and the collapse key "collapse_key" in a worker's push.
     return new PushMessage({
-      messageId: text(p.messageId),
+      messageId: text(p.messageId) ?? text(p.fcmMessageId),
+      from: text(p.from),
+      collapseKey: text(p.collapseKey) ?? text(p.collapse_key),
       data,
       notification: n ? { title: text(n.title), body: text(n.body) } : undefined,
     });
@@ -55,6 +64,8 @@ export class PushMessage extends ValueRecord {
   copyWith(patch: Partial<PushMessageFields>): PushMessage {
     return new PushMessage({
       messageId: patch.messageId ?? this.messageId,
+      from: patch.from ?? this.from,
+      collapseKey: patch.collapseKey ?? this.collapseKey,
       data: patch.data ?? this.data,
       notification: patch.notification ?? this.notification,
     });
@@ -63,12 +74,14 @@ export class PushMessage extends ValueRecord {
   toJson(): Record<string, unknown> {
     return {
       messageId: this.messageId,
+      from: this.from,
+      collapseKey: this.collapseKey,
       data: { ...this.data },
       notification: this.notification ? { ...this.notification } : undefined,
     };
   }
 
   get props(): readonly unknown[] {
-    return [this.messageId, this.data, this.notification];
+    return [this.messageId, this.from, this.collapseKey, this.data, this.notification];
   }
 }

@@ -188,6 +188,8 @@ import {
   NetworkStatusBlocToken,
   NewVersionBlocToken,
   NotificationBlocToken,
+  NotificationRepositoryToken,
+  NotificationPreferencesRepositoryToken,
   NotificationPreferencesCubitToken,
   NotificationSuppressionEngineToken,
   NotifyMeBlocToken,
@@ -204,7 +206,6 @@ import {
   RecentlySavedBlocToken,
   RecommendedListingBlocToken,
   ReducedPriceListingBlocToken,
-  ReminderServiceV2Token,
   ResetPasswordBlocToken,
   ReviewPromptBlocToken,
   SRPExperimentsBlocToken,
@@ -852,17 +853,71 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce', () =>
     requested(new InteractWidgetsBloc(LocalStorageHelper), new InteractWidgetsGetDataLocalStorage()),
   ),
-  placeholder(49, DeviceTokenBlocToken, 'DeviceTokenBloc', 'withScope', pushNotificationsEnabled),
-  placeholder(50, NotificationBlocToken, 'NotificationBloc', 'withScope', pushNotificationsEnabled),
-  placeholder(51, NotificationPreferencesCubitToken, 'NotificationPreferencesCubit', 'lazy'),
-  placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
+  // Made by the tab shell once it has drawn, with the notification holder.
   built(
-    53,
-    NotificationPermissionCubitToken,
-    'NotificationPermissionCubit',
-    'atOnce',
-    () => new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord),
+    49,
+    DeviceTokenBlocToken,
+    'DeviceTokenBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/device_token/make_device_token_bloc')],
+      ({ makeDeviceTokenBloc }) =>
+        (ctx) =>
+          makeDeviceTokenBloc(
+            ctx.userAuthRepository,
+            ctx.bootstrap.get(NotificationRepositoryToken),
+            ctx.made.get(AppLifecycleRepositoryToken),
+          ),
+    ),
+    pushNotificationsEnabled,
   ),
+  // Made by the tab shell once it has drawn (its code stays out of the first frame), before any push is routed.
+  built(
+    50,
+    NotificationBlocToken,
+    'NotificationBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/notification/notification_bloc')],
+      ({ NotificationBloc }) =>
+        (ctx) =>
+          new NotificationBloc(ctx.bootstrap.get(NotificationRepositoryToken)),
+    ),
+    pushNotificationsEnabled,
+  ),
+  built(
+    51,
+    NotificationPreferencesCubitToken,
+    'NotificationPreferencesCubit',
+    'lazy',
+    from(
+      [() => import('@app/blocs/notification_preferences/notification_preferences_cubit')],
+      ({ NotificationPreferencesCubit }) =>
+        (ctx, scope) =>
+          new NotificationPreferencesCubit(
+            ctx.bootstrap.get(NotificationPreferencesRepositoryToken),
+            scope.get(NotificationSuppressionEngineToken),
+          ),
+      { looksUp: [NotificationSuppressionEngineToken] },
+    ),
+  ),
+  placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
+  built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
+    // The refusal counter, the local-notification tap router and the vehicle reminders (which follow this
+    // holder) load later.
+    const later = import('@app/services/reminder_service_v2/start_reminders');
+    const cubit = new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord, {
+      lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
+      mayShowDisabled: () =>
+        later.then(
+          (m) => m.mayShowDisabled(experimentServiceOf(ctx)),
+          () => true,
+        ),
+    });
+    void cubit.checkNotificationPermissionStatus();
+    void later.then((m) => m.startReminders(ctx));
+    return cubit;
+  }),
   built(
     54,
     RecommendedListingBlocToken,
@@ -1166,8 +1221,36 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       LoadCertifiedLabelTags.instance,
     ),
   ),
-  placeholder(88, UnsubscribeNotificationsBlocToken, 'UnsubscribeNotificationsBloc', 'withScope'),
-  placeholder(89, VdpReminderCubitV2Token, 'VdpReminderCubitV2', 'atOnce'),
+  // Nothing reads it yet: made at its first lookup, its code out of the first frame.
+  built(
+    88,
+    UnsubscribeNotificationsBlocToken,
+    'UnsubscribeNotificationsBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/unsubscribe_notifications/unsubscribe_notifications_bloc')],
+      ({ UnsubscribeNotificationsBloc }) =>
+        (ctx) =>
+          new UnsubscribeNotificationsBloc(
+            ctx.made.get(AlertSubscriptionRepositoryToken),
+            ctx.made.get(SaveSearchRepositoryToken),
+            ctx.made.get(SaveVehicleRepositoryToken),
+          ),
+    ),
+  ),
+  // The one holder the reminders share; its code loads with theirs, after the first frame.
+  built(
+    89,
+    VdpReminderCubitV2Token,
+    'VdpReminderCubitV2',
+    'lazy',
+    from(
+      [() => import('@app/services/reminder_service_v2/start_reminders')],
+      ({ sharedVdpReminderCubit }) =>
+        () =>
+          sharedVdpReminderCubit(),
+    ),
+  ),
   built(
     90,
     AppStatePersistenceCubitToken,
@@ -1311,7 +1394,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
         ctx.made.set(WalletStorageRepositoryKey, lazyWalletStorage()),
       ),
       stateHolder(MonthlyPaymentCalculateBlocToken),
-      stateHolder(VdpReminderCubitV2Token),
     ],
   },
   {
@@ -1349,10 +1431,9 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 8,
     items: [
       stateHolder(NotificationPermissionCubitToken),
+      // Started by the permission holder's row (below the first frame's code).
       other('NotificationCentralizeService.initialize'),
       other('NotificationStateManager'),
-      repository(NotificationSuppressionEngineToken),
-      repository(ReminderServiceV2Token),
       stateHolder(InlineNotificationPromptCubitToken),
       other('FormReminderListenerV2.startListening'),
       other('AuthSessionTracker.initializeStorage'),

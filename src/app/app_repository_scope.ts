@@ -1,3 +1,5 @@
+import { VdlAppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
+import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
@@ -90,8 +92,32 @@ export const webViewEnabled = (ctx: AppRootContext): boolean =>
  */
 export const REPOSITORY_ROWS: readonly ScopeRow[] = [
   placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
-  placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
-  placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
+  // Both made at their first lookup or by the permission holder's start of the reminders, whichever comes
+  // first; their code stays out of the first frame.
+  built(
+    2,
+    ReminderServiceV2Token,
+    'ReminderServiceV2',
+    'lazy',
+    from(
+      [() => import('@app/services/reminder_service_v2/start_reminders')],
+      ({ startReminders }) =>
+        (ctx) =>
+          startReminders(ctx),
+    ),
+  ),
+  built(
+    3,
+    NotificationSuppressionEngineToken,
+    'NotificationSuppressionEngineImpl',
+    'lazy',
+    from(
+      [() => import('@app/services/reminder_service_v2/start_reminders')],
+      ({ suppressionEngineOf }) =>
+        (ctx) =>
+          suppressionEngineOf(ctx),
+    ),
+  ),
   built(
     4,
     SaveVehicleRepositoryToken,
@@ -110,7 +136,12 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         currentSearch: () => ctx.made.get(ListingSearchRepositoryToken).searchParametersDto,
       }),
   ),
-  placeholder(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce'),
+  built(5, AppLifecycleRepositoryToken, 'VdlAppLifecycleRepository', 'atOnce', () => {
+    const repository = new VdlAppLifecycleRepository();
+    // The page's visibility is the app's lifecycle; the root lives as long as the page.
+    createBrowserAppLifecycle().changes.subscribe(repository.setAppLifecycleState);
+    return repository;
+  }),
   built(6, UserAuthRepositoryToken, 'MobileUserAuthRepository', 'given', (ctx) => ctx.userAuthRepository),
   built(
     7,

@@ -12,8 +12,9 @@ type Expected = readonly [number, string, string, string?];
 
 const EXPECTED_REPOSITORIES: readonly Expected[] = [
   [1, 'ValuationRepository', 'atOnce'],
-  [2, 'ReminderServiceV2', 'atOnce'],
-  [3, 'NotificationSuppressionEngine', 'atOnce'],
+  // 2, 3: made at their first lookup or when the reminders start, their code out of the first frame.
+  [2, 'ReminderServiceV2', 'lazy'],
+  [3, 'NotificationSuppressionEngine', 'lazy'],
   [4, 'SaveVehicleRepository', 'atOnce'],
   [5, 'AppLifecycleRepository', 'atOnce'],
   [6, 'UserAuthRepository', 'given'],
@@ -96,8 +97,9 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [46, 'MonthlyPaymentCalculateBloc', 'atOnce'],
   [47, 'ListingsAdBloc', 'lazy'],
   [48, 'InteractWidgetsBloc', 'atOnce'],
-  [49, 'DeviceTokenBloc', 'withScope', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
-  [50, 'NotificationBloc', 'withScope', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
+  [49, 'DeviceTokenBloc', 'lazy', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
+  // 49, 50: made by the tab shell after its first frame (kept out of the first-frame code).
+  [50, 'NotificationBloc', 'lazy', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
   [51, 'NotificationPreferencesCubit', 'lazy'],
   [52, 'InlineNotificationPromptCubit', 'lent'],
   [53, 'NotificationPermissionCubit', 'atOnce'],
@@ -135,8 +137,8 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [85, 'ViewedListingBloc', 'lent'],
   [86, 'MyWalletExperimentsBloc', 'lent'],
   [87, 'CertifiedTagsBloc', 'withScope'],
-  [88, 'UnsubscribeNotificationsBloc', 'withScope'],
-  [89, 'VdpReminderCubitV2', 'atOnce'],
+  [88, 'UnsubscribeNotificationsBloc', 'lazy'],
+  [89, 'VdpReminderCubitV2', 'lazy'],
   [90, 'AppStatePersistenceCubit', 'lent'],
   [91, 'ValuationBloc', 'withScope'],
   [92, 'WalletStorageBloc', 'lazy'],

@@ -1,3 +1,11 @@
+import type { ReminderServiceV2 } from '@app/services/reminder_service_v2/reminder_service_v2';
+import type { VdpReminderCubitV2 } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
+import type { NotificationSuppressionEngineImpl } from '@app/services/reminder_service_v2/components/notification_suppression_engine';
+import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
+import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
+import type { DeviceTokenBloc } from '@app/blocs/device_token/device_token_bloc';
+import type { UnsubscribeNotificationsBloc } from '@app/blocs/unsubscribe_notifications/unsubscribe_notifications_bloc';
+import type { NotificationBloc } from '@app/blocs/notification/notification_bloc';
 import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
 import type { AlertSubscriptionRepository } from '@app/repositories/alert_subscription/vdl_alert_subscription_repository';
 import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
@@ -119,9 +127,11 @@ export const NotificationRepositoryToken =
 
 // The repository scope.
 export const ValuationRepositoryToken = placeholder('ValuationRepository');
-export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
-export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
-export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
+export const ReminderServiceV2Token = createToken<ReminderServiceV2>('ReminderServiceV2');
+export const NotificationSuppressionEngineToken = createToken<NotificationSuppressionEngineImpl>(
+  'NotificationSuppressionEngine',
+);
+export const AppLifecycleRepositoryToken = createToken<AppLifecycleRepository>('AppLifecycleRepository');
 export const PersonalizedListingsRepositoryToken = createToken<PersonalizedListingsRepository>(
   'PersonalizedListingsRepository',
 );
@@ -214,9 +224,11 @@ export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>
 export const TaxesFeesBlocToken = createToken<TaxesFeesBloc>('TaxesFeesBloc');
 export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
-export const DeviceTokenBlocToken = placeholder('DeviceTokenBloc');
-export const NotificationBlocToken = placeholder('NotificationBloc');
-export const NotificationPreferencesCubitToken = placeholder('NotificationPreferencesCubit');
+export const DeviceTokenBlocToken = createToken<DeviceTokenBloc>('DeviceTokenBloc');
+export const NotificationBlocToken = createToken<NotificationBloc>('NotificationBloc');
+export const NotificationPreferencesCubitToken = createToken<NotificationPreferencesCubit>(
+  'NotificationPreferencesCubit',
+);
 export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
 export const RecommendedListingBlocToken = createToken<RecommendedListingBloc>('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = createToken<ReducedPriceListingBloc>('ReducedPriceListingBloc');
@@ -264,8 +276,10 @@ export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
 export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
 export const CertifiedTagsBlocToken = createToken<CertifiedTagsBloc>('CertifiedTagsBloc');
-export const UnsubscribeNotificationsBlocToken = placeholder('UnsubscribeNotificationsBloc');
-export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
+export const UnsubscribeNotificationsBlocToken = createToken<UnsubscribeNotificationsBloc>(
+  'UnsubscribeNotificationsBloc',
+);
+export const VdpReminderCubitV2Token = createToken<VdpReminderCubitV2>('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =
   createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');
 export const ValuationBlocToken = placeholder('ValuationBloc');

@@ -19,10 +19,11 @@ describe('firebaseMessagingBackgroundHandler', () => {
     } as unknown as VdlAppConfig;
     const repo = FirebaseNotificationRepository.instance;
     const message = new PushMessage({ messageId: `m-${String(flag)}` });
+    const after: Array<PushMessage | null> = [];
+    const sub = repo.backgroundMessage.subscribe((m) => after.push(m));
     await firebaseMessagingBackgroundHandler(message, () => config);
-    const after: PushMessage[] = [];
-    repo.backgroundMessages?.subscribe((m) => after.push(m)).unsubscribe();
+    sub.unsubscribe();
     expect(order).toEqual(['initialize', 'PUSH_NOTIFICATIONS_FEATURE_FLAG']);
-    expect(after.filter((m) => m.messageId === message.messageId)).toHaveLength(expected);
+    expect(after.filter((m) => m?.messageId === message.messageId)).toHaveLength(expected);
   });
 });

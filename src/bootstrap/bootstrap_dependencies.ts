@@ -4,8 +4,8 @@ import type { BuildSettings } from '@app/config/build_settings';
 import { NewRelicConfig } from '@app/config/newrelic_config';
 import { registerReflectionTables } from '@app/analytics_reflection';
 import { VdlAskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
-import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+import type { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
 import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { startExperimentServices } from '@app/services/optimizely_override/experiment_start_up';
@@ -92,6 +92,12 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     initializeConfiguration: () => s.config.initialize(),
     environmentLoaded: () => s.config.isEnvironmentLoaded,
     initializeNotificationPreferences: async () => {
+      // Their code comes with the start-up rows, not in the first frame's.
+      const [{ NotificationPreferencesRepository }, { SharedPreferencesNotificationStorage }] =
+        await Promise.all([
+          import('@app/repositories/notification_preferences/notification_preferences_repository'),
+          import('@app/repositories/notification_preferences/notification_preferences_storage'),
+        ]);
       notificationPreferencesStorage = new SharedPreferencesNotificationStorage(s.preferences);
       notificationPreferencesRepository = new NotificationPreferencesRepository(
         s.config,

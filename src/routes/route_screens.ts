@@ -67,7 +67,10 @@ export const VdlForcedFlowUserPrompt = lazyScreen(
   () => import('@app/screens/login_prompt/vdl_forced_flow_user_prompt'),
   'VdlForcedFlowUserPrompt',
 );
-export const AppNotificationsScreen = lazyScreen(placeholder, 'AppNotificationsScreen');
+export const AppNotificationsScreen = lazyScreen(
+  () => import('@app/screens/app_notifications/app_notifications_screen'),
+  'AppNotificationsScreen',
+);
 export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(
   () => import('@app/screens/vdp/vdp_image_gallery_screen'),
@@ -112,7 +115,10 @@ export const VerifyAccountOnboardingScreen = lazyScreen(
   () => import('@app/screens/onboarding/verify_account_onboarding_screen'),
   'VerifyAccountOnboardingScreen',
 );
-export const NotificationOnboardingScreen = lazyScreen(placeholder, 'NotificationOnboardingScreen');
+export const NotificationOnboardingScreen = lazyScreen(
+  () => import('@app/screens/notification_onboarding/notification_onboarding_screen'),
+  'NotificationOnboardingScreen',
+);
 export const FullScreenModal = lazyScreen(
   () => import('@app/screens/full_screen_modal/full_screen_modal'),
   'FullScreenModal',

@@ -29,6 +29,7 @@ import { userPoolRoutes } from './user_pool';
 import { hostedSignInRoutes } from './hosted_sign_in';
 import { walletRoutes } from './wallet';
 import { webviewPageRoutes } from './webview_pages';
+import { deviceTokenRoutes } from './device_token';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -60,4 +61,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...hostedSignInRoutes,
   ...walletRoutes,
   ...webviewPageRoutes,
+  ...deviceTokenRoutes,
 ];

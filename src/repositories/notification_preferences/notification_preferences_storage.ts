@@ -1,36 +1,38 @@
 import type { PreferencesStore } from '@platform/preferences';
+import type { NotificationPreferenceType } from './notification_preferences';
 
-export type NotificationPreferenceValues = Readonly<Record<string, boolean>>;
+export const PREFERENCES_KEY = 'notification_preferences_v1';
+export const COOLDOWN_KEY_PREFIX = 'notif_inline_cooldown_';
 
-/** Where the shopper's notification preferences are kept. */
+/** Where the shopper's notification preferences and the inline prompt's cool-downs are kept. */
 export interface NotificationPreferencesStorage {
-  load(): Promise<NotificationPreferenceValues>;
-  save(values: NotificationPreferenceValues): Promise<void>;
+  read(key: string): Promise<string | undefined>;
+  write(key: string, text: string): Promise<void>;
+  getCooldownTimestamp(type: NotificationPreferenceType): Promise<Date | undefined>;
+  setCooldownTimestamp(type: NotificationPreferenceType, time: Date): Promise<void>;
 }
 
-const KEY = 'notification_preferences';
-
-/** Notification preferences in the device's key-value preferences, as one JSON text. */
+/** Over the device's key-value preferences. */
 export class SharedPreferencesNotificationStorage implements NotificationPreferencesStorage {
-  constructor(private readonly preferences: PreferencesStore) {}
+  static readonly typeName = 'SharedPreferencesNotificationStorage';
+  constructor(private readonly preferences: Pick<PreferencesStore, 'getString' | 'setString'>) {}
 
-  async load(): Promise<NotificationPreferenceValues> {
-    const text = await this.preferences.getString(KEY);
-    if (!text) return {};
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
-      return Object.fromEntries(
-        Object.entries(parsed as Record<string, unknown>).filter(
-          (e): e is [string, boolean] => typeof e[1] === 'boolean',
-        ),
-      );
-    } catch {
-      return {};
-    }
+  read(key: string): Promise<string | undefined> {
+    return this.preferences.getString(key);
   }
 
-  save(values: NotificationPreferenceValues): Promise<void> {
-    return this.preferences.setString(KEY, JSON.stringify(values));
+  write(key: string, text: string): Promise<void> {
+    return this.preferences.setString(key, text);
+  }
+
+  async getCooldownTimestamp(type: NotificationPreferenceType): Promise<Date | undefined> {
+    const text = await this.preferences.getString(COOLDOWN_KEY_PREFIX + type);
+    if (!text) return undefined;
+    const time = new Date(text);
+    return Number.isNaN(time.getTime()) ? undefined : time;
+  }
+
+  setCooldownTimestamp(type: NotificationPreferenceType, time: Date): Promise<void> {
+    return this.preferences.setString(COOLDOWN_KEY_PREFIX + type, time.toISOString());
   }
 }

@@ -1,3 +1,4 @@
+import { createBrowserNotificationPermission } from '@platform/notifications';
 import { BrowserGeolocation, type Geolocation } from '@platform/geolocation';
 import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import type { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
@@ -11,7 +12,7 @@ export interface NotificationPermissionFacility {
 
 export interface VdlUserPermissionRepositoryDependencies {
   readonly geolocation?: Geolocation;
-  /** Without one, notifications count as not granted. */
+  /** The browser's notification permission by default. */
   readonly notifications?: NotificationPermissionFacility;
   readonly recordLocationPrompt?: () => Promise<void>;
   readonly recordNotificationPrompt?: () => Promise<void>;
@@ -29,7 +30,7 @@ export class VdlUserPermissionRepository implements UserPermissionRepository {
     deps: VdlUserPermissionRepositoryDependencies = {},
   ) {
     this.geolocation = deps.geolocation ?? new BrowserGeolocation();
-    this.notifications = deps.notifications;
+    this.notifications = deps.notifications ?? createBrowserNotificationPermission();
     this.recordLocationPrompt =
       deps.recordLocationPrompt ?? (() => LocalStorageHelper.setLocationPermissionRequestStatus());
     this.recordNotificationPrompt =

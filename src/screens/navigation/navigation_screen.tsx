@@ -339,6 +339,12 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       });
     }
 
+    // Push routing and its holders load after the shell's first frame (when the push flag is on).
+    const push = import('./shell_push_start').then((m) =>
+      m.startShellPush(config, scope, router, navigationShell, analytics, shellState),
+    );
+    cleanups.push(() => void push.then((stop) => stop()));
+
     OrientationHelper.setupAppDefaultOrientation();
 
     const updateTimer = setTimeout(() => {

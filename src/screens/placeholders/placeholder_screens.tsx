@@ -104,8 +104,4 @@ export function GeneralInformationScreen() {
   );
 }
 GeneralInformationScreen.displayName = 'GeneralInformationScreen';
-export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
-export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
-  { label: 'Skip', routeName: 'home', go: true },
-]);

@@ -98,7 +98,7 @@ const LOGGING_ONLY: Readonly<Record<number, readonly string[]>> = {
 /** The entries of the persisted-state box: holder type name and the top-level keys its state writes. */
 export const PERSISTED_STATES: Readonly<Record<string, readonly string[]>> = {
   ContactDealerFormBloc: ['myWalletCheckbox'],
-  DeviceTokenBloc: ['fcmDeviceToken', 'lastUploadTime'],
+  DeviceTokenBloc: ['fcmDeviceTokenHash', 'lastUploadTime'],
   ListingSearchBloc: ['searchRadius'],
   LocationBloc: ['location'],
   LoginPromptCooldownBloc: ['numberOfLoginPrompt', 'lastLoggedOutOrPromptTime'],

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { NotificationCounterService } from './notification_counter_service';
 import { typeNameOf } from '@platform/bloc';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { RecordingMonitoringAgent } from '@platform/monitoring/recording_monitoring_agent';
@@ -52,9 +54,9 @@ describe('NotificationPermissionCubit.requestPermission', () => {
       'granted/false',
     ]);
     expect(agent.calls.filter((c) => c.method === 'recordMetric').map((c) => 'name' in c && c.name)).toEqual([
-      'App::Notifications::denied',
-      'App::Notifications::denied',
-      'App::Notifications::granted',
+      'App::Notifications::PermissionStatus.denied',
+      'App::Notifications::PermissionStatus.denied',
+      'App::Notifications::PermissionStatus.granted',
     ]);
   });
 
@@ -68,5 +70,76 @@ describe('NotificationPermissionCubit.requestPermission', () => {
       'NotificationPermissionLoading',
       'denied/false',
     ]);
+  });
+});
+
+describe('NotificationPermissionCubit, reading and the disabled pop-up', () => {
+  it('reads the status on each return to the foreground, once for two resumes in a row, without asking', async () => {
+    const lifecycle = new Subject<string>();
+    const reads: string[] = [];
+    const asks: string[] = [];
+    const cubit = new NotificationPermissionCubit(
+      async () => {
+        asks.push('ask');
+        return 'denied';
+      },
+      new InMemoryPreferencesStore(),
+      { read: async () => (reads.push('read'), 'granted'), lifecycle },
+    );
+    lifecycle.next('paused');
+    lifecycle.next('resumed');
+    lifecycle.next('resumed');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([reads.length, asks.length]).toEqual([1, 0]);
+    expect(cubit.state).toEqual(new NotificationPermissionLoaded('granted', false));
+  });
+
+  it('a repeated refusal asks the counter before it sends to the settings', async () => {
+    const answers = [false, true];
+    const cubit = new NotificationPermissionCubit(
+      async () => 'permanentlyDenied',
+      new InMemoryPreferencesStore(),
+      {
+        mayShowDisabled: async () => answers.shift()!,
+      },
+    );
+    await cubit.requestPermission();
+    await cubit.requestPermission();
+    expect(cubit.state).toEqual(new NotificationPermissionLoaded('permanentlyDenied', false));
+    await cubit.requestPermission();
+    expect(cubit.state).toEqual(new NotificationPermissionLoaded('permanentlyDenied', true));
+  });
+});
+
+describe('NotificationCounterService', () => {
+  function counterOver(entries: Map<string, unknown>, now: () => number) {
+    return new NotificationCounterService({
+      now,
+      open: async () => ({
+        get: (key: string) => entries.get(key),
+        put: async (key: string, value: unknown) => void entries.set(key, value),
+      }),
+    });
+  }
+
+  it('on a fresh install answers true only at the fifth refusal, and counts again from 0', async () => {
+    const entries = new Map<string, unknown>();
+    const counter = counterOver(entries, () => 1_000_000);
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => counter.handlePermissionDenied()));
+    expect(answers).toEqual([false, false, false, false, true]);
+    expect(entries.get('notification_permission_denied_counter')).toBe(0);
+    expect(await counter.handlePermissionDenied()).toBe(false);
+  });
+
+  it("answers true once the cool-down since the last pop-up has passed, with the experiment's values first", async () => {
+    const entries = new Map<string, unknown>([['last_notification_popup_timestamp', 0]]);
+    expect(await counterOver(entries, () => 1_296_000_000).handlePermissionDenied()).toBe(true);
+    const late = new Map<string, unknown>([['last_notification_popup_timestamp', 0]]);
+    const counter = counterOver(late, () => 1_296_000_000);
+    counter.experimentService = {
+      getVariableFromVariant: async (_f: string, key: string, d: number) =>
+        key === 'COOLDOWN_PERIOD_IN_SECONDS' ? 2_000_000 : d,
+    } as unknown as NotificationCounterService['experimentService'];
+    expect(await counter.handlePermissionDenied()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
+import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '@platform/bloc';
+import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
@@ -34,8 +36,18 @@ export class NotificationPermissionLoaded extends NotificationPermissionState {
     return [this.status, this.isEnabledAllowNotification];
   }
 }
-export class NotificationPermissionError extends NotificationPermissionState {
+export class NotificationPermissionError extends NotificationPermissionState implements ErrorState {
   static override readonly typeName = 'NotificationPermissionError';
+  readonly isErrorState = true as const;
+  constructor(
+    readonly error?: unknown,
+    readonly stackTrace?: string,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.error, this.stackTrace];
+  }
 }
 
 /** Asks the system; resolves with the resulting status. */
@@ -46,28 +58,67 @@ export const ASKED_BEFORE_KEY = 'notificationPermissionAskedBefore';
 /** The browser's notification permission. */
 export const browserNotificationRequester: PermissionRequester = () =>
   createBrowserNotificationPermission().request();
+export const browserNotificationStatus: PermissionRequester = () =>
+  createBrowserNotificationPermission().status();
+
+export interface NotificationPermissionOptions {
+  /** Reads the status without asking. */
+  readonly read?: PermissionRequester;
+  /** The app's lifecycle: each return to the foreground reads the status again. */
+  readonly lifecycle?: Observable<string>;
+  /** Whether the "Notifications Disabled" pop-up may show after this refusal (default: always). */
+  readonly mayShowDisabled?: () => Promise<boolean>;
+}
 
 /** The notification permission, with whether it was asked for before (kept in preferences). */
 export class NotificationPermissionCubit extends Cubit<NotificationPermissionState> {
   static readonly typeName = 'NotificationPermissionCubit';
 
+  private readonly subscription: Subscription | undefined;
+
   constructor(
     private readonly requester: PermissionRequester,
     private readonly preferences: Pick<PreferencesStore, 'getBool' | 'setBool'>,
+    private readonly options: NotificationPermissionOptions = {},
   ) {
     super(new NotificationPermissionInitial());
+    this.subscription = options.lifecycle
+      ?.pipe(distinctUntilChanged())
+      .subscribe((state) => state === 'resumed' && void this.checkNotificationPermissionStatus());
   }
 
-  async requestPermission(): Promise<void> {
+  /** Asks (shows the browser's prompt while undecided); only ever called from a tap's handler. */
+  requestPermission(): Promise<void> {
+    return this.load(this.requester, true);
+  }
+
+  /** Reads the status without asking; the asked-before record is left as it is. */
+  checkNotificationPermissionStatus(): Promise<void> {
+    return this.load(this.options.read ?? browserNotificationStatus, false);
+  }
+
+  private async load(source: PermissionRequester, asking: boolean): Promise<void> {
     try {
       this.emit(new NotificationPermissionLoading());
       const askedBefore = (await this.preferences.getBool(ASKED_BEFORE_KEY)) === true;
-      const status = await this.requester();
-      await this.preferences.setBool(ASKED_BEFORE_KEY, true);
-      this.emit(new NotificationPermissionLoaded(status, askedBefore && status !== 'granted'));
-      VdlNewRelicLoggingUtility.instance.newRelicMetric(`Notifications::${status}`, 'Notifications');
-    } catch {
-      this.emit(new NotificationPermissionError());
+      const status = await source();
+      if (asking) await this.preferences.setBool(ASKED_BEFORE_KEY, true);
+      let disabled = askedBefore && status !== 'granted';
+      // A repeated refusal shows the pop-up only as often as the counter allows.
+      if (disabled && asking && this.options.mayShowDisabled) disabled = await this.options.mayShowDisabled();
+      this.emit(new NotificationPermissionLoaded(status, disabled));
+      if (asking)
+        VdlNewRelicLoggingUtility.instance.newRelicMetric(
+          `Notifications::PermissionStatus.${status}`,
+          'Notifications',
+        );
+    } catch (error) {
+      this.emit(new NotificationPermissionError(error, (error as Error)?.stack));
     }
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    await super.close();
   }
 }

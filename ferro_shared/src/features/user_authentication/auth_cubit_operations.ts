@@ -1,4 +1,5 @@
 // What the sign-in holder does, in its own chunk: loaded at the first operation, not with the app's start.
+import { SignOutHooks } from './sign_out_hooks';
 import {
   type AuthUser,
   AuthClientError,
@@ -260,6 +261,8 @@ export class AuthCubitOperations {
 
   async signOut(): Promise<void> {
     try {
+      // Work that needs the session (the push device's removal) runs before it ends.
+      await SignOutHooks.run();
       await this.host.service().signOut();
     } catch (error) {
       if (error instanceof UserCancelledError) return;

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
+import { issueTokens } from '../pool/pool_tokens';
+import { startServer, type RunningServer } from '../server';
+
+let server: RunningServer;
+let paths: Record<string, string>;
+let key: string;
+
+const sessionOf = async (sub: string) => {
+  const t = await issueTokens({
+    sub,
+    username: sub,
+    email: `${sub}@example.com`,
+    consumerId: undefined,
+    provider: undefined,
+  });
+  return { idtoken: t.idToken, accesstoken: t.accessToken };
+};
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  const env = readEnvFile(REPO_ENV_FILE);
+  paths = resolvePaths(env);
+  key = String(env['DEVICE_SERVICE_API_KEY']);
+});
+afterAll(() => server.close());
+
+const put = (device: string, body: string, headers: Record<string, string>) =>
+  fetch(new URL(paths.DEVICE_SERVICE_PATH! + device, server.url), {
+    method: 'PUT',
+    body,
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+const remove = (token: string, headers: Record<string, string>) =>
+  fetch(new URL(`${paths.DEVICE_SERVICE_DELETE_PATH!}?token=${encodeURIComponent(token)}`, server.url), {
+    method: 'DELETE',
+    headers,
+  });
+
+describe('device registry stand-in', () => {
+  it('registers a device for the session and removes it by token, only for that shopper', async () => {
+    const alice = { ...(await sessionOf('alice')), 'x-api-key': key };
+    const bob = { ...(await sessionOf('bob')), 'x-api-key': key };
+    expect((await put('dev-1', JSON.stringify({ token: 't"1' }), alice)).status).toBe(200);
+    expect((await remove('t"1', bob)).status).toBe(200);
+    // Bob's delete left Alice's device; the same token again is still hers to remove.
+    expect((await put('dev-1', JSON.stringify({ token: 't"1' }), alice)).status).toBe(200);
+    expect((await remove('t"1', alice)).status).toBe(200);
+  });
+
+  it.each([
+    ['no key', 'dev-1', '{"token":"t"}', { 'x-api-key': '' }, 401],
+    ['no session', 'dev-1', '{"token":"t"}', { idtoken: 'x', accesstoken: 'y' }, 401],
+    ['bad device id', 'a%2Fb', '{"token":"t"}', {}, 400],
+    ['token too long', 'dev-1', JSON.stringify({ token: 'x'.repeat(4097) }), {}, 400],
+    ['extra member', 'dev-1', '{"token":"t","x":1}', {}, 400],
+    ['not JSON', 'dev-1', '{token', {}, 400],
+  ])('refuses %s', async (_name, device, body, extra, status) => {
+    const headers = { ...(await sessionOf('carol')), 'x-api-key': key, ...extra };
+    expect((await put(device, body, headers)).status).toBe(status);
+  });
+
+  it('refuses a removal without a token', async () => {
+    const headers = { ...(await sessionOf('dave')), 'x-api-key': key };
+    expect((await remove('', headers)).status).toBe(400);
+  });
+});

@@ -1,0 +1,115 @@
+// The device registry: which devices get a signed-in shopper's push alerts. A device is filed under the
+// shopper of the session's tokens, so one shopper can neither see nor remove another's devices.
+import { z } from 'zod';
+import type Database from 'better-sqlite3';
+import type { Backend } from '../backend';
+import { writeStoreFor } from '../data/write_store';
+import { readEnvFile } from '../env_paths';
+import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import type { Route, RouteRequest } from '../http/route';
+import { verifyPoolToken } from '../pool/pool_tokens';
+
+/** The most devices the registry keeps in all; the oldest go first beyond it. */
+export const MAX_DEVICES = 10_000;
+
+let expectedKey: string | undefined;
+function deviceApiKey(): string {
+  if (expectedKey === undefined) {
+    const value = readEnvFile()['DEVICE_SERVICE_API_KEY'];
+    expectedKey = typeof value === 'string' && value !== '' ? value : 'local-dev-key';
+  }
+  return expectedKey;
+}
+
+const headerOf = (request: RouteRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+};
+
+/** The shopper of a signed-in session's two tokens, or none. */
+function shopperOf(request: RouteRequest): string | undefined {
+  const id = verifyPoolToken(headerOf(request, 'idtoken') ?? '');
+  const access = verifyPoolToken(headerOf(request, 'accesstoken') ?? '');
+  if (id?.use !== 'id' || access?.use !== 'access' || id.sub !== access.sub) return undefined;
+  return id.sub;
+}
+
+const deviceId = z.string().regex(/^[A-Za-z0-9._~-]{1,128}$/);
+const pushToken = z.string().min(1).max(4096);
+const uploadBody = z.strictObject({ token: pushToken });
+
+const ready = new WeakSet<Database.Database>();
+function registry(backend: Backend): Database.Database {
+  const store = writeStoreFor(backend.db);
+  if (!ready.has(store)) {
+    store.exec(
+      'CREATE TABLE IF NOT EXISTS device_tokens (device_id TEXT PRIMARY KEY, shopper TEXT NOT NULL, token TEXT NOT NULL, updated INTEGER NOT NULL)',
+    );
+    ready.add(store);
+  }
+  return store;
+}
+
+/** The devices registered for a shopper (the tests read it). */
+export function devicesOf(backend: Backend, shopper: string): Array<{ deviceId: string; token: string }> {
+  return registry(backend)
+    .prepare('SELECT device_id AS deviceId, token FROM device_tokens WHERE shopper = ? ORDER BY device_id')
+    .all(shopper) as Array<{ deviceId: string; token: string }>;
+}
+
+function checked(request: RouteRequest): string | Reply {
+  if (headerOf(request, 'x-api-key') !== deviceApiKey())
+    return errorReply(401, 'A valid "x-api-key" is required');
+  return shopperOf(request) ?? errorReply(401, 'Both tokens of a signed-in session are needed');
+}
+
+export const deviceTokenRoutes: readonly Route[] = [
+  {
+    name: 'device registry: register',
+    keys: ['DEVICE_SERVICE_PATH'],
+    prefix: true,
+    methods: ['PUT'],
+    handle: (request, backend) => {
+      const shopper = checked(request);
+      if (typeof shopper !== 'string') return shopper;
+      let id: string;
+      try {
+        id = decodeURIComponent(request.rest);
+      } catch {
+        throw new BadRequest('The device id is not a valid path segment');
+      }
+      const device = deviceId.safeParse(id);
+      if (!device.success)
+        throw new BadRequest('A device id is 1 to 128 letters, digits or ".", "_", "~", "-"');
+      const body = uploadBody.safeParse(request.body);
+      if (!body.success) throw new BadRequest('The body is {"token"} with a token of up to 4096 characters');
+      const store = registry(backend);
+      store
+        .prepare(
+          'INSERT INTO device_tokens (device_id, shopper, token, updated) VALUES (?, ?, ?, ?) ON CONFLICT(device_id) DO UPDATE SET shopper = excluded.shopper, token = excluded.token, updated = excluded.updated',
+        )
+        .run(device.data, shopper, body.data.token, Date.now());
+      store
+        .prepare(
+          'DELETE FROM device_tokens WHERE device_id IN (SELECT device_id FROM device_tokens ORDER BY updated DESC LIMIT -1 OFFSET ?)',
+        )
+        .run(MAX_DEVICES);
+      return json({ registered: true });
+    },
+  },
+  {
+    name: 'device registry: remove',
+    keys: ['DEVICE_SERVICE_DELETE_PATH'],
+    methods: ['DELETE'],
+    handle: (request, backend) => {
+      const shopper = checked(request);
+      if (typeof shopper !== 'string') return shopper;
+      const token = pushToken.safeParse(request.params.get('token') ?? '');
+      if (!token.success) throw new BadRequest('A "token" of up to 4096 characters is required');
+      registry(backend)
+        .prepare('DELETE FROM device_tokens WHERE token = ? AND shopper = ?')
+        .run(token.data, shopper);
+      return json({ removed: true });
+    },
+  },
+];

@@ -1,0 +1,90 @@
+import { SaveSearchCriteriaHelper } from '@ferro_shared/features/filters/repositories/save_search/save_search_criteria_helper';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import type { PushMessage } from '@platform/push';
+
+/** Thrown when a push message cannot be turned into the app action its type names. */
+export class RemoteMessageParseException extends Error {
+  static readonly typeName = 'RemoteMessageParseException';
+  constructor() {
+    super('RemoteMessageParseException');
+    this.name = 'RemoteMessageParseException';
+  }
+}
+
+/** The app action a push message carries. */
+export abstract class BaseRemoteMessage {
+  abstract readonly typeName: string;
+  constructor(readonly remoteMessage: PushMessage) {}
+  abstract toJson(): Record<string, unknown>;
+}
+
+const optionalText = (value: unknown, key: string): string | null => {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+};
+
+/** A saved vehicle's alert: opens the listing. */
+export class SaveVehicleRemoteMessage extends BaseRemoteMessage {
+  static readonly typeName = 'SaveVehicleRemoteMessage';
+  readonly typeName = SaveVehicleRemoteMessage.typeName;
+  readonly listingId: string | null;
+  constructor(message: PushMessage) {
+    super(message);
+    this.listingId = optionalText(message.data['listing_id'], 'listing_id');
+  }
+  toJson(): Record<string, unknown> {
+    return { listingId: this.listingId };
+  }
+}
+
+/** A saved search's alert: runs the search. */
+export class SaveSearchRemoteMessage extends BaseRemoteMessage {
+  static readonly typeName = 'SaveSearchRemoteMessage';
+  readonly typeName = SaveSearchRemoteMessage.typeName;
+  readonly searchParametersDto: SearchParametersDto;
+  readonly bookmarkId: string | null;
+  constructor(message: PushMessage) {
+    super(message);
+    const criteria = message.data['search_criteria'];
+    if (typeof criteria !== 'string') throw new TypeError('"search_criteria" is missing');
+    const parsed: unknown = JSON.parse(criteria);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+      throw new TypeError('"search_criteria" is not an object');
+    this.searchParametersDto = SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO(
+      parsed as Record<string, unknown>,
+    );
+    this.bookmarkId = optionalText(message.data['bookmark_id'], 'bookmark_id');
+  }
+  toJson(): Record<string, unknown> {
+    return { searchParametersDto: this.searchParametersDto.toMap(), bookmarkId: this.bookmarkId };
+  }
+}
+
+/** The full map form of a push message, as logs show it; parts the web push never carries are null. */
+export function pushMessageMap(message: PushMessage): Record<string, unknown> {
+  return {
+    senderId: null,
+    category: null,
+    collapseKey: message.collapseKey ?? null,
+    contentAvailable: false,
+    data: { ...message.data },
+    from: message.from ?? null,
+    messageId: message.messageId ?? null,
+    messageType: null,
+    mutableContent: false,
+    notification: message.notification ? { ...message.notification } : null,
+    sentTime: null,
+    threadId: null,
+    ttl: null,
+  };
+}
+
+/** Any other message: no action. */
+export class UnknownRemoteMessage extends BaseRemoteMessage {
+  static readonly typeName = 'UnknownRemoteMessage';
+  readonly typeName = UnknownRemoteMessage.typeName;
+  toJson(): Record<string, unknown> {
+    return pushMessageMap(this.remoteMessage);
+  }
+}

@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import {
+  NotificationPermissionInitial,
+  NotificationPermissionLoaded,
+} from '@ferro_shared/features/notifications/notification_permission_cubit';
+import { LoginHelper } from '@ferro_shared/helpers/login_helper';
+import { AuthCubitToken, NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
+import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
+import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
+import { NotificationToggleRow } from '@ferro_ui/widgets/notification_toggle_row';
+import { typeNameOf, useBlocState } from '@platform/bloc';
+import { useRouter } from '@platform/router';
+import { useScope } from '@platform/scope';
+import { NotificationPreferencesCubitToken } from '@app/app/app_tokens';
+import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
+import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
+import { showNotificationSettingsDialog } from './show_notification_settings_dialog';
+import styles from './app_notifications_screen.module.css';
+
+interface RowSpec {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly type: T;
+  readonly key: string;
+  readonly setting: string;
+}
+
+// "Saved Cars" and "Saved Searches" come once they switch the saved alerts themselves.
+const ROWS: readonly RowSpec[] = [
+  {
+    title: "Cars You're Interested In",
+    subtitle: "Reminders to follow up on cars you've shown interest in",
+    type: T.carsAskedAbout,
+    key: 'notificationSwitchInterested',
+    setting: 'NOTIF_SEND_CARS_ASKED_ABOUT',
+  },
+  {
+    title: "Other Cars You've Seen",
+    subtitle: "Reminders about other cars you've looked at or saved",
+    type: T.vehicleEngagement,
+    key: 'notificationSwitchOtherCars',
+    setting: 'NOTIF_SEND_VEHICLE_ENGAGEMENT',
+  },
+  {
+    title: 'Recent Searches',
+    subtitle: "See what's new and what's changed since your most recent search",
+    type: T.recentSearches,
+    key: 'notificationSwitchRecentSearches',
+    setting: 'NOTIF_SEND_RECENT_SEARCHES',
+  },
+  {
+    title: 'Vandelo Features and Updates',
+    subtitle: 'Hear about new and useful app features',
+    type: T.announcements,
+    key: 'notificationSwitchFeaturesUpdates',
+    setting: 'NOTIF_SEND_ANNOUNCEMENTS',
+  },
+];
+
+function Rows({ allowed, cubit }: { allowed: boolean; cubit: NotificationPreferencesCubit }) {
+  const router = useRouter();
+  const analytics = useAnalyticsSink();
+  const state = useBlocState(cubit);
+  useEffect(() => () => cubit.resetNonPersistedTypes(), [cubit]);
+  const config = AppConfig.instance;
+  return (
+    <>
+      {ROWS.filter((r) => config.getBoolean(r.setting, { defaultValue: true })).map((row) =>
+        allowed ? (
+          <NotificationToggleRow
+            key={row.type}
+            title={row.title}
+            description={row.subtitle}
+            value={state.isTypeEnabled(row.type)}
+            isEnabled
+            onChanged={(value) => {
+              analytics.add(
+                new SendAnalyticsTrackAction(row.key, {
+                  toggleState: value ? 'on' : 'off',
+                  intention: value ? 'Get Reminders' : 'Do Not Get Reminders',
+                }),
+              );
+              void cubit.toggleType(row.type, value);
+            }}
+          />
+        ) : (
+          <div
+            key={row.type}
+            role="button"
+            tabIndex={0}
+            aria-label={`${row.title}: Notifications Disabled`}
+            onClick={() => void showNotificationSettingsDialog(router)}
+            onKeyDown={(e) =>
+              (e.key === 'Enter' || e.key === ' ') && void showNotificationSettingsDialog(router)
+            }
+          >
+            <NotificationToggleRow
+              title={row.title}
+              description={row.subtitle}
+              value={false}
+              isEnabled={false}
+              onChanged={() => undefined}
+            />
+          </div>
+        ),
+      )}
+    </>
+  );
+}
+
+/** "App Notifications": the shopper's switch per kind of notification; the browser is asked only on a tap. */
+export function AppNotificationsScreen() {
+  const router = useRouter();
+  const scope = useScope();
+  const analytics = useAnalyticsSink();
+  const permission = scope.get(NotificationPermissionCubitToken);
+  const permissionState = useBlocState(permission);
+  const auth = scope.has(AuthCubitToken) ? scope.get(AuthCubitToken) : undefined;
+  const authState = useBlocState(auth ?? permission);
+  const signedIn = auth !== undefined && typeNameOf(authState) === 'Authenticated';
+  // The preferences holder's code loads after the first frame; the rows' place is kept meanwhile.
+  const [preferences, setPreferences] = useState<NotificationPreferencesCubit | undefined>();
+  useEffect(() => {
+    let live = true;
+    void scope.getAsync(NotificationPreferencesCubitToken).then((c) => live && setPreferences(c));
+    return () => {
+      live = false;
+    };
+  }, [scope]);
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    analytics.add(new SendAnalyticsTrackAction('appNotificationsScreenView'));
+  }, [analytics]);
+
+  const allowed =
+    permissionState instanceof NotificationPermissionInitial ||
+    (permissionState instanceof NotificationPermissionLoaded && permissionState.status === 'granted');
+  const askedBefore =
+    permissionState instanceof NotificationPermissionLoaded &&
+    (permissionState.isEnabledAllowNotification || permissionState.status === 'permanentlyDenied');
+  const allow = () => {
+    if (askedBefore) void showNotificationSettingsDialog(router);
+    else void permission.requestPermission();
+  };
+  const back = () => (router.canPop() ? router.pop() : router.goNamed('home'));
+  const wide = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
+
+  return (
+    <div
+      className={[styles.page, wide ? styles.wide : ''].filter(Boolean).join(' ')}
+      data-screen="AppNotificationsScreen"
+    >
+      <MobileAppBar
+        centerTitle
+        leadingWidth={56}
+        title={{ text: 'App Notifications' }}
+        leading={<MobileAppBackButtonV2 iconColor="rgba(0, 0, 0, 0.87)" onPressed={back} tooltip="Back" />}
+      />
+      <main className={styles.body}>
+        {!allowed && (
+          <>
+            <p className={styles.banner}>Notifications are turned off at the device level.</p>
+            <MobileAppFilledButton
+              label="Allow Notifications"
+              onPressed={allow}
+              typeVariant="primary"
+              sizeVariant="medium"
+            />
+          </>
+        )}
+        <div className={styles.rows}>{preferences && <Rows allowed={allowed} cubit={preferences} />}</div>
+        {!signedIn && (
+          <p className={styles.signIn}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => {
+                analytics.add(new SendAnalyticsTrackAction('notificationSignInLink'));
+                LoginHelper.navigateToLogin(
+                  {
+                    navigator: router,
+                    config: AppConfig.instance,
+                    signIn: () => auth?.signIn() ?? Promise.resolve(),
+                  },
+                  { shouldPopToPreviousScreen: true },
+                );
+              }}
+            >
+              Sign in
+            </button>{' '}
+            for more push notification settings.
+          </p>
+        )}
+      </main>
+    </div>
+  );
+}

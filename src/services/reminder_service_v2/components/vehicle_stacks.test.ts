@@ -1,0 +1,87 @@
+import { CarInfo } from '../models/car_info';
+import { FormType } from '../models/form_type';
+import { selectNotification, VehicleStackManager } from './vehicle_stacks';
+
+const car = (id: number, formType = FormType.contactDealer) =>
+  new CarInfo({
+    id,
+    screen: 'vdp',
+    imageUrl: '',
+    year: 2020,
+    make: 'M',
+    model: String(id),
+    formType,
+    remainingNotifications: 1,
+  });
+
+describe('VehicleStackManager', () => {
+  it('keeps five newest first, replaces a known vehicle in place, and stores nothing for unknown', () => {
+    const m = new VehicleStackManager();
+    for (const id of [1, 2, 3, 4, 5]) m.addVehicle(FormType.jov, car(id));
+    const sixth = m.addVehicle(FormType.jov, car(6));
+    expect([sixth.stack.map((c) => c.id), sixth.removedVehicle?.id]).toEqual([[6, 5, 4, 3, 2], 1]);
+    const again = m.addVehicle(FormType.jov, car(4));
+    expect([again.stack.map((c) => c.id), again.removedVehicle]).toEqual([[6, 5, 4, 3, 2], undefined]);
+    expect(m.addVehicle(FormType.unknown, car(9)).stack).toEqual([]);
+    expect(m.removeVehicle(FormType.unknown, 9)).toBe(false);
+    m.getStack(FormType.jov).pop();
+    expect(m.getStack(FormType.jov)).toHaveLength(5);
+  });
+});
+
+describe('selectNotification', () => {
+  const stacks = (entries: Array<[FormType, number[]]>) =>
+    new Map(entries.map(([t, ids]) => [t, ids.map((id) => car(id, t))]));
+
+  it.each([
+    [
+      'a high-intent vehicle wins over a later interest signal',
+      [
+        [FormType.photoGallery, [10]],
+        [FormType.jov, [1, 2]],
+      ],
+      [],
+      [FormType.jov, 1, 'Group 1 high intent action'],
+    ],
+    [
+      'the best interest signal',
+      [
+        [FormType.priceDrop, [3]],
+        [FormType.highDemand, [4]],
+      ],
+      [],
+      [FormType.highDemand, 4, 'Group 2 interest signal'],
+    ],
+    [
+      'a suppressed contact is not replaced by a deeper one',
+      [
+        [FormType.contactDealer, [5, 6]],
+        [FormType.priceDrop, [7]],
+      ],
+      [5],
+      [FormType.priceDrop, 7, 'Group 2 interest signal'],
+    ],
+    [
+      'a suppressed test drive still counts',
+      [[FormType.testDrive, [8]]],
+      [8],
+      [FormType.testDrive, 8, 'Group 1 high intent action'],
+    ],
+    [
+      'an interest stack gives its second record when the top is suppressed',
+      [[FormType.newlyListed, [11, 12]]],
+      [11],
+      [FormType.newlyListed, 12, 'Group 2 interest signal'],
+    ],
+  ] as const)('%s', (_name, entries, suppressed, expected) => {
+    const s = selectNotification(
+      stacks(entries as unknown as Array<[FormType, number[]]>),
+      new Set(suppressed),
+    );
+    expect([s?.formType, s?.vehicle.id, s?.reason]).toEqual(expected);
+  });
+
+  it('chooses nothing when every considered record is suppressed', () => {
+    expect(selectNotification(stacks([[FormType.highDemand, [1, 2, 3]]]), new Set([1, 2]))).toBeUndefined();
+  });
+});

@@ -1,0 +1,119 @@
+import type { Observable } from 'rxjs';
+import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { AppLifecycleState } from '@platform/lifecycle';
+import type { LocalNotificationsFacility } from '@platform/notifications';
+import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+import { NotificationCategory } from '@app/services/notification_centralize_service/notification_category';
+import type { NotificationCentralizeService } from '@app/services/notification_centralize_service/notification_centralize_service';
+import { NotificationManager, NotificationStateManager } from './components/notification_state_manager';
+import { NotificationScheduler } from './components/notification_scheduler';
+import { NotificationSuppressionEngineImpl } from './components/notification_suppression_engine';
+import { NotificationTapHandler } from './components/notification_tap_handler';
+import { NotificationAnalyticsTracker, NotificationLifecycleHandler } from './components/reminder_lifecycle';
+import { VehicleStackManager } from './components/vehicle_stacks';
+import { VdpReminderCubitV2 } from './cubit/vdp_reminder_cubit_v2';
+import { NotificationConfigParser } from './helpers/notification_config_parser';
+import {
+  FormReminderListenerV2,
+  type ReminderAnalyticsInfo,
+  type ReminderAnalyticsSource,
+} from './listeners/form_reminder_listener';
+import { ReminderServiceV2 } from './reminder_service_v2';
+
+let engine: NotificationSuppressionEngineImpl | undefined;
+let vdpReminder: VdpReminderCubitV2 | undefined;
+
+/** The app's one suppression engine, over the reminders' one state manager. */
+export function sharedSuppressionEngine(
+  preferences: NotificationPreferencesRepository,
+  facility: () => LocalNotificationsFacility | undefined,
+): NotificationSuppressionEngineImpl {
+  engine ??= new NotificationSuppressionEngineImpl(facility, preferences, new NotificationStateManager());
+  return engine;
+}
+
+/** The app's one request holder between a tapped reminder and the details page. */
+export function sharedVdpReminderCubit(): VdpReminderCubitV2 {
+  vdpReminder ??= new VdpReminderCubitV2();
+  return vdpReminder;
+}
+
+export interface ReminderServiceInputs {
+  readonly analytics: ReminderAnalyticsSource & { add(event: unknown): void };
+  readonly analyticsInfo: () => ReminderAnalyticsInfo | undefined;
+  readonly lifecycle: Observable<AppLifecycleState>;
+  readonly permission: { readonly state: unknown; readonly stream: Observable<unknown> };
+  readonly centralize: NotificationCentralizeService;
+  readonly engine: NotificationSuppressionEngineImpl;
+  readonly vdpBloc: { add(event: unknown): void };
+  readonly vdpReminderCubit: VdpReminderCubitV2;
+  /** Replaces the current location with the listing's details page; false while the router is not built. */
+  readonly goToDetails: (listingId: number) => boolean;
+}
+
+const MAX_ROUTER_TRIES = 4;
+
+/** Builds the reminder service with its parts, its tap handler and its listener, and starts them. */
+export const ReminderServiceFactory = {
+  create(inputs: ReminderServiceInputs): { service: ReminderServiceV2; listener: FormReminderListenerV2 } {
+    const tracker = new NotificationAnalyticsTracker(inputs.analytics);
+    const stackManager = new VehicleStackManager();
+    const configParser = new NotificationConfigParser(inputs.engine);
+    const notificationManager = new NotificationManager();
+    const scheduler = new NotificationScheduler(configParser, inputs.centralize.facility);
+    const service = new ReminderServiceV2({
+      notificationManager,
+      scheduler,
+      stateManager: inputs.engine.stateManager,
+      stackManager,
+      configParser,
+      lifecycleHandler: new NotificationLifecycleHandler(),
+      analyticsTracker: tracker,
+      permission: inputs.permission,
+    });
+    const openDetails = (listingId: number, tries = 1) => {
+      // The router may not be built yet when a tap launched the app: try again on the next frames.
+      if (!inputs.goToDetails(listingId)) {
+        if (tries < MAX_ROUTER_TRIES) requestAnimationFrame(() => openDetails(listingId, tries + 1));
+        return;
+      }
+      requestAnimationFrame(() =>
+        inputs.vdpBloc.add(
+          new LoadVdp({
+            listingId,
+            listingIndex: -1,
+            clickType: 'listing',
+            enableShowEstimatedPayment: true,
+            isSwipable: false,
+            isPushNotification: true,
+          }),
+        ),
+      );
+    };
+    const taps = new NotificationTapHandler({
+      onConsume: (id, t, i) => service.markNotificationConsumed(id, t, i),
+      onCancel: async (id, t, notificationId) => {
+        if (notificationId !== undefined) await service.cancelSingleNotification(notificationId);
+        else void service.cancelNotificationsForVehicleAndType(id, t);
+      },
+      onRemove: (id, t) => service.removeVehicleFromStack(id, t),
+      requestAction: (t, id) => inputs.vdpReminderCubit.requestAction(t, id),
+      openDetails,
+      analytics: tracker,
+    });
+    inputs.centralize.registerHandler(NotificationCategory.vdpReminder, (payload) => {
+      if (!payload) return;
+      taps.handleNotificationTap({ payload }).catch((error: unknown) =>
+        VdlLoggingService.instance.logError(error, (error as Error)?.stack, {
+          message: `handleNotificationTap failed for payload: ${payload}`,
+        }),
+      );
+    });
+    void service.initialize();
+    service.subscribeToLifecycle(inputs.lifecycle);
+    const listener = new FormReminderListenerV2(inputs.analytics, inputs.analyticsInfo, service);
+    listener.startListening();
+    return { service, listener };
+  },
+};

@@ -1,0 +1,56 @@
+import { NotificationPermissionCubitToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  AnalyticsBlocToken,
+  AppLifecycleRepositoryToken,
+  NotificationPreferencesRepositoryToken,
+} from '@app/app/app_tokens';
+import type { AppRootContext } from '@app/app/app_root_context';
+import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
+import { RouterAppConfig } from '@app/routes/router_app_config';
+import { startLocalNotifications } from '@app/services/notification_centralize_service/start_local_notifications';
+import { NotificationCentralizeService } from '@app/services/notification_centralize_service/notification_centralize_service';
+import type { ReminderAnalyticsInfo } from './listeners/form_reminder_listener';
+import {
+  ReminderServiceFactory,
+  sharedSuppressionEngine,
+  sharedVdpReminderCubit,
+} from './reminder_service_factory';
+import type { ReminderServiceV2 } from './reminder_service_v2';
+
+let started: ReminderServiceV2 | undefined;
+
+/** The reminders' suppression engine of the app, over the preferences of the start-up. */
+export function suppressionEngineOf(ctx: AppRootContext) {
+  return sharedSuppressionEngine(
+    ctx.bootstrap.get(NotificationPreferencesRepositoryToken),
+    () => NotificationCentralizeService.current?.facility,
+  );
+}
+
+/** Starts the tap router and the vehicle reminders once for the app; later calls give the same service. */
+export function startReminders(ctx: AppRootContext): ReminderServiceV2 {
+  if (started) return started;
+  const permission = ctx.made.get(NotificationPermissionCubitToken);
+  const centralize = startLocalNotifications(permission);
+  const analytics = ctx.made.get(AnalyticsBlocToken);
+  started = ReminderServiceFactory.create({
+    analytics,
+    analyticsInfo: () => analyticsInfoReference.current as ReminderAnalyticsInfo | undefined,
+    lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
+    permission,
+    centralize,
+    engine: suppressionEngineOf(ctx),
+    vdpBloc: ctx.made.get(VdpBlocToken),
+    vdpReminderCubit: sharedVdpReminderCubit(),
+    goToDetails: (id) => {
+      const router = RouterAppConfig.instance.router;
+      if (!router) return false;
+      router.go(`/vdp/${id}`);
+      return true;
+    },
+  }).service;
+  return started;
+}
+
+export { sharedVdpReminderCubit };
+export { mayShowDisabled } from '@app/services/notification_centralize_service/start_local_notifications';
