@@ -62,6 +62,9 @@ describe('VdlApp', () => {
     resetFakeBootstrap();
   });
 
+  // The permission holder loads the reminders' code after it is made; the file waits for it before it ends.
+  afterAll(() => import('@app/services/reminder_service_v2/start_reminders'));
+
   it.each([
     ['signed in', true, '/home'],
     ['signed out', false, '/loginOnboarding'],
