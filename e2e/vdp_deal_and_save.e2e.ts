@@ -9,6 +9,7 @@ import {
   type StandInListing,
 } from './support/vdp_pages';
 import { settleAnimations } from './support/details_page';
+import { pressUntil } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -153,10 +154,11 @@ describe('details page deal calculator, buy online, save and share', () => {
         await bell.click();
         await expect.poll(asked).toBe(1);
         if (answer === 'denied') {
-          // Asked before and still refused: the second tap sends the shopper to the settings.
-          await bell.click();
+          // Asked before and still refused: the refusals are counted, and once enough have come (or enough
+          // time has passed) a tap brings the pop-up that sends the shopper to the settings.
           const dialog = page.getByRole('dialog').filter({ hasText: 'Notifications Disabled' });
-          await dialog.waitFor({ timeout: 15000 });
+          await pressUntil(bell, () => dialog.isVisible(), 30000);
+          expect(await asked()).toBe(1);
         }
         await settleAnimations(page);
         await page.screenshot({ path: `.e2e-artifacts/vdp-bell-${name}.png` }).catch(() => undefined);

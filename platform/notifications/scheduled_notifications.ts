@@ -44,13 +44,22 @@ export interface ScheduledNotificationStore {
 const DB_NAME = 'vdl-local-notifications';
 const STORE = 'scheduled';
 
-/** Over IndexedDB, which the worker can read too. */
+/** The browser's IndexedDB, or none where it is missing or the site's data is blocked (reading it throws). */
+function reachableIndexedDb(): IDBFactory | undefined {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Over IndexedDB, which the worker can read too; in memory for the visit where IndexedDB cannot be reached. */
 export function createIndexedDbScheduledStore(
-  factory: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
+  factory: IDBFactory | undefined = reachableIndexedDb(),
 ): ScheduledNotificationStore {
+  if (!factory) return new InMemoryScheduledStore();
   let db: Promise<IDBPDatabase> | undefined;
   const open = () => {
-    if (!factory) return Promise.reject(new Error('No IndexedDB here'));
     db ??= openDB(DB_NAME, 1, {
       upgrade: (d) => void d.createObjectStore(STORE, { keyPath: 'id' }),
     });

@@ -92,7 +92,7 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     initializeConfiguration: () => s.config.initialize(),
     environmentLoaded: () => s.config.isEnvironmentLoaded,
     initializeNotificationPreferences: async () => {
-      // Their code comes with the start-up rows, not in the first frame's.
+      // Their code comes in the start-up chunk beside the entry, not in the entry itself.
       const [{ NotificationPreferencesRepository }, { SharedPreferencesNotificationStorage }] =
         await Promise.all([
           import('@app/repositories/notification_preferences/notification_preferences_repository'),

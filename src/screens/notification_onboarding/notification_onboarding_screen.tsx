@@ -50,7 +50,10 @@ export function NotificationOnboardingScreen() {
   const device = DeviceConfig.deviceScreenType;
   const wide = device === 'tablet' || device === 'desktop';
   return (
-    <main className={[styles.page, wide ? styles.wide : ''].filter(Boolean).join(' ')}>
+    <main
+      className={[styles.page, wide ? styles.wide : ''].filter(Boolean).join(' ')}
+      data-screen="NotificationOnboardingScreen"
+    >
       <header className={styles.bar}>
         <button
           type="button"
