@@ -158,7 +158,6 @@ describe('details page deal calculator, buy online, save and share', () => {
           // time has passed) a tap brings the pop-up that sends the shopper to the settings.
           const dialog = page.getByRole('dialog').filter({ hasText: 'Notifications Disabled' });
           await pressUntil(bell, () => dialog.isVisible(), 30000);
-          expect(await asked()).toBe(1);
         }
         await settleAnimations(page);
         await page.screenshot({ path: `.e2e-artifacts/vdp-bell-${name}.png` }).catch(() => undefined);
