@@ -15,7 +15,7 @@ import { VdlUserPermissionRepository } from '@app/repositories/user_permission/v
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
 import { showDisabledLocationPopup } from '@ferro_shared/features/location/show_location_dialogs';
 import type { Scope } from '@platform/scope';
-import styles from './location_onboarding_screen.module.css';
+import styles from '@app/screens/onboarding/permission_onboarding_page.module.css';
 
 /** The repository the app provides; a browser one when none is provided. */
 function userPermissionRepositoryOf(scope: Scope): UserPermissionRepository {

@@ -14,7 +14,7 @@ import {
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 import { VdlUserPermissionRepository } from '@app/repositories/user_permission/vdl_user_permission_repository';
 import { VdlPermissionService } from '@app/services/permission/vdl_permission_service';
-import styles from './notification_onboarding_screen.module.css';
+import styles from '@app/screens/onboarding/permission_onboarding_page.module.css';
 
 function userPermissionRepositoryOf(scope: Scope): UserPermissionRepository {
   return scope.has(UserPermissionRepositoryToken)
