@@ -4,17 +4,18 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { ListingInteraction } from '../models/listing_interaction';
-import {
-  DECAY_RATE_VARIABLE,
-  DEFAULT_DECAY_RATE,
-  RecommendationWeights,
-  WEIGHT_VARIABLES,
-} from '../models/recommendation_weights';
+import type { RecommendationWeights } from '../models/recommendation_weights';
 import type { TrailLedger } from '../trail_ledger';
 import type { VdlTrailLedgerService } from '../services/vdl_trail_ledger_service';
 import type { TrailLedgerRepository } from './trail_ledger_repository';
 
 export const STILL_INTERESTED = 'STILL_INTERESTED';
+
+/** What the repository needs of its service (all asynchronous, so its code may load at the first call). */
+export type TrailLedgerServicePort = Pick<
+  VdlTrailLedgerService,
+  'createTrailLedger' | 'getListings' | 'getVehiclesExpired' | 'saveVehiclesExpired'
+>;
 
 /** Builds the log's facade; the service's own loads the log's code on first use. */
 export type TrailLedgerFactory = (weights: RecommendationWeights, userId: string) => Promise<TrailLedger>;
@@ -38,7 +39,7 @@ export class VdlTrailLedgerRepository implements TrailLedgerRepository {
   private paused = 0;
 
   constructor(
-    private readonly service: VdlTrailLedgerService,
+    private readonly service: TrailLedgerServicePort,
     private readonly experiments: ExperimentService,
     /** The install's visitor id, the log's user. */
     private readonly visitorId: () => string,
@@ -86,6 +87,9 @@ export class VdlTrailLedgerRepository implements TrailLedgerRepository {
   }
 
   private async readWeights(): Promise<RecommendationWeights> {
+    // The weights' code loads with the log's, after the first frame.
+    const { DECAY_RATE_VARIABLE, DEFAULT_DECAY_RATE, RecommendationWeights, WEIGHT_VARIABLES } =
+      await import('../models/recommendation_weights');
     const variables = await this.experiments.getAllFeatureVariables(STILL_INTERESTED);
     const read = (name: string, fallback: number) => {
       const value = variables.get(name);
