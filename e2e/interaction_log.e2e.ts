@@ -4,6 +4,7 @@ import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './suppor
 import { loadVdp, seriousViolationsWithin } from './support/details_page';
 import { settled } from './support/page_waits';
 import { standInListings } from './support/vdp_pages';
+import { signInThroughPool } from './support/pool_sign_in';
 
 afterAll(closeBrowser);
 
@@ -228,25 +229,84 @@ describe('the interaction log', () => {
     }
   }, 120_000);
 
-  it('invites a signed-out shopper to sign up on Home, and its buttons open their pages', async () => {
-    const opened = await open(PHONE, true, { IS_RECENTLY_SAVED_ENABLED: 'true' });
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'on a %s invites a signed-out shopper to sign up on Home, and its buttons open their pages',
+    async (name, viewport) => {
+      const opened = await open(viewport, true, { IS_RECENTLY_SAVED_ENABLED: 'true' });
+      const { page } = opened;
+      try {
+        const card = page.getByTestId('highlight-card').filter({ hasText: 'Create an Account' });
+        await card.waitFor({ timeout: TIMEOUT });
+        await card.getByText('Sign Up for Free to Manage Your Saved Cars.').waitFor();
+        await card.scrollIntoViewIfNeeded();
+        await settled(page, card);
+        await page.screenshot({ path: `/tmp/i37_recently_saved_${name}.png` });
+        expect(await seriousViolationsWithin(page, '[data-testid="highlight-card"]')).toEqual([]);
+        await card.getByRole('button', { name: 'Sign Up' }).click();
+        await page.waitForURL(/more\/register/, { timeout: TIMEOUT });
+        await page.goBack();
+        await card.getByRole('button', { name: 'Sign In' }).click();
+        await page.waitForURL(/more\/login/, { timeout: TIMEOUT });
+        expect(errorsOf(opened)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+    120_000,
+  );
+
+  it('signed in, shows a saved dealer car "From Your Saves" and contacts its dealer from Home', async () => {
+    const opened = await open(PHONE, true, {
+      IS_RECENTLY_SAVED_ENABLED: 'true',
+      ODDS_TO_SHOW_SOLD_WIDGET: '0',
+    });
     const { page } = opened;
     try {
-      const card = page.getByTestId('highlight-card').filter({ hasText: 'Create an Account' });
+      await signInThroughPool(page, 'second.shopper@example.com');
+      await page.goto(`${inject('baseUrl')}/search`);
+      await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
+      const shown = await page
+        .locator('[data-testid^="listing-card-"]')
+        .evaluateAll((cards) =>
+          cards.map((c) => Number(c.getAttribute('data-testid')!.replace('listing-card-', ''))),
+        );
+      const eligible = (await standInListings(40)).find(
+        (l) =>
+          shown.includes(l.id) &&
+          l.owner.privateSeller === false &&
+          ((l as { images?: { sources?: unknown[] } }).images?.sources?.length ?? 0) >= 2,
+      )!;
+      // The account keeps its saves between runs: the car is saved unless it already is.
+      const heart = page
+        .getByTestId(`listing-card-${eligible.id}`)
+        .first()
+        .getByRole('button', { name: 'Save vehicle' });
+      if ((await heart.count()) > 0) {
+        await heart.click();
+        await page
+          .getByTestId(`listing-card-${eligible.id}`)
+          .first()
+          .getByRole('button', { name: 'Remove from saved vehicles' })
+          .waitFor({ timeout: TIMEOUT });
+      }
+      await homeAgain(page);
+      const card = page.getByTestId('highlight-card').filter({ hasText: 'From Your Saves' });
       await card.waitFor({ timeout: TIMEOUT });
-      await card.getByText('Sign Up for Free to Manage Your Saved Cars.').waitFor();
+      expect(await card.innerText()).toMatch(/ - \$\d{1,3}(,\d{3})*/);
       await card.scrollIntoViewIfNeeded();
       await settled(page, card);
-      await page.screenshot({ path: '/tmp/i37_recently_saved_phone.png' });
+      await page.screenshot({ path: '/tmp/i37_from_your_saves_phone.png' });
       expect(await seriousViolationsWithin(page, '[data-testid="highlight-card"]')).toEqual([]);
-      await card.getByRole('button', { name: 'Sign Up' }).click();
-      await page.waitForURL(/more\/register/, { timeout: TIMEOUT });
-      await page.goBack();
-      await card.getByRole('button', { name: 'Sign In' }).click();
-      await page.waitForURL(/more\/login/, { timeout: TIMEOUT });
-      expect(errorsOf(opened)).toEqual([]);
+      await card.getByRole('button', { name: 'Contact Dealer' }).click();
+      await page
+        .locator(SHEET)
+        .getByRole('heading', { name: 'Contact Dealer' })
+        .waitFor({ timeout: TIMEOUT });
     } finally {
       await opened.close();
     }
-  }, 120_000);
+  }, 180_000);
 });
