@@ -96,6 +96,36 @@ async function homeAgain(page: Page) {
   await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
 }
 
+/** Saves a dealer car with photos from the first results page, unless the account already has it saved. */
+async function saveADealerCar(page: Page) {
+  await page.goto(`${inject('baseUrl')}/search`);
+  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
+  const shown = await page
+    .locator('[data-testid^="listing-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((c) => Number(c.getAttribute('data-testid')!.replace('listing-card-', ''))),
+    );
+  const eligible = (await standInListings(40)).find(
+    (l) =>
+      shown.includes(l.id) &&
+      l.owner.privateSeller === false &&
+      ((l as { images?: { sources?: unknown[] } }).images?.sources?.length ?? 0) >= 2,
+  )!;
+  // The account keeps its saves between runs: the car is saved unless it already is.
+  const heart = page
+    .getByTestId(`listing-card-${eligible.id}`)
+    .first()
+    .getByRole('button', { name: 'Save vehicle' });
+  if ((await heart.count()) > 0) {
+    await heart.click();
+    await page
+      .getByTestId(`listing-card-${eligible.id}`)
+      .first()
+      .getByRole('button', { name: 'Remove from saved vehicles' })
+      .waitFor({ timeout: TIMEOUT });
+  }
+}
+
 describe('the interaction log', () => {
   it.each([
     ['phone', PHONE],
@@ -266,32 +296,7 @@ describe('the interaction log', () => {
     const { page } = opened;
     try {
       await signInThroughPool(page, 'second.shopper@example.com');
-      await page.goto(`${inject('baseUrl')}/search`);
-      await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
-      const shown = await page
-        .locator('[data-testid^="listing-card-"]')
-        .evaluateAll((cards) =>
-          cards.map((c) => Number(c.getAttribute('data-testid')!.replace('listing-card-', ''))),
-        );
-      const eligible = (await standInListings(40)).find(
-        (l) =>
-          shown.includes(l.id) &&
-          l.owner.privateSeller === false &&
-          ((l as { images?: { sources?: unknown[] } }).images?.sources?.length ?? 0) >= 2,
-      )!;
-      // The account keeps its saves between runs: the car is saved unless it already is.
-      const heart = page
-        .getByTestId(`listing-card-${eligible.id}`)
-        .first()
-        .getByRole('button', { name: 'Save vehicle' });
-      if ((await heart.count()) > 0) {
-        await heart.click();
-        await page
-          .getByTestId(`listing-card-${eligible.id}`)
-          .first()
-          .getByRole('button', { name: 'Remove from saved vehicles' })
-          .waitFor({ timeout: TIMEOUT });
-      }
+      await saveADealerCar(page);
       await homeAgain(page);
       const card = page.getByTestId('highlight-card').filter({ hasText: 'From Your Saves' });
       await card.waitFor({ timeout: TIMEOUT });
@@ -309,4 +314,42 @@ describe('the interaction log', () => {
       await opened.close();
     }
   }, 180_000);
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'on a %s shows the sold card when saves are gone and the odds say so',
+    async (name, viewport) => {
+      const opened = await open(viewport, true, {
+        IS_RECENTLY_SAVED_ENABLED: 'true',
+        ODDS_TO_SHOW_SOLD_WIDGET: '100',
+      });
+      const { page } = opened;
+      try {
+        await signInThroughPool(page, 'second.shopper@example.com');
+        await saveADealerCar(page);
+        // The services no longer return any saved listing: each save is a sold one.
+        await page.route(
+          (url) => url.pathname.endsWith('/rest/lsc/listing') && url.searchParams.has('listingId'),
+          (route) => route.fulfill({ json: { listings: [] } }),
+        );
+        await homeAgain(page);
+        const card = page
+          .getByTestId('highlight-card')
+          .filter({ hasText: 'Whoops! Your Dream Ride Just Took Off!' });
+        await card.waitFor({ timeout: TIMEOUT });
+        await card.getByRole('button', { name: 'Find Similar' }).waitFor();
+        await card.scrollIntoViewIfNeeded();
+        await settled(page, card);
+        await page.screenshot({ path: `/tmp/i37_recently_sold_${name}.png` });
+        expect(await seriousViolationsWithin(page, '[data-testid="highlight-card"]')).toEqual([]);
+        await card.getByRole('button', { name: 'View Saves' }).click();
+        await page.waitForURL(/\/saved/, { timeout: TIMEOUT });
+      } finally {
+        await opened.close();
+      }
+    },
+    180_000,
+  );
 });
