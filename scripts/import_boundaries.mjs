@@ -17,7 +17,8 @@ const RULES = [
     allowed: ['@ferro_shared/helpers/equality'],
   },
   { dir: 'ferro_shared/src', forbidden: ['@app/', '/src/'] },
-  { dir: 'trail_ledger/src', forbidden: ['@app/', '/src/'] },
+  // The interaction log is a library of its own: shared models and platform layers, never the app or the kit.
+  { dir: 'trail_ledger/src', forbidden: ['@app/', '@ferro_ui/', '@ferro_metrics/', '/src/'] },
   ...['src/services', 'src/repositories', 'src/helpers'].map((dir) => ({
     dir,
     forbidden: ['@app/blocs/', '@app/widgets/', '@app/screens/'],

@@ -23,6 +23,8 @@ describe('import boundaries', () => {
     ['ferro_shared/src/widgets/card.tsx', "import { A } from '@app/routes/app_navigator';"],
     ['ferro_shared/src/widgets/card.tsx', "import { A } from '../../../src/routes/app_navigator';"],
     ['trail_ledger/src/x.test.ts', "const m = import('@app/services/fake');"],
+    ['trail_ledger/src/blocs/b.ts', "import { Card } from '@ferro_ui/components/card';"],
+    ['trail_ledger/src/blocs/b.ts', "import { Card } from '../../../ferro_ui/src/components/card';"],
     ['src/services/s.ts', "import type { B } from '@app/blocs/wizard/wizard_bloc';"],
     ['src/repositories/r.ts', "import { W } from '@app/widgets/w';"],
     ['src/helpers/h.ts', "import { S } from '../screens/home/home_screen';"],

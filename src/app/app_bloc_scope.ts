@@ -128,7 +128,10 @@ import {
   WalletStorageRepositoryKey,
   DeviceSaveVehicleServiceKey,
   EnhancedLeadsServiceKey,
+  TrailLedgerServiceKey,
 } from './app_root_objects';
+import { lazyService } from '@ferro_shared/helpers/lazy_service';
+import type { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
 import {
   AlertSubscriptionRepositoryToken,
   AnalyticsBlocToken,
@@ -704,7 +707,22 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       experimentServiceOf(ctx),
     ),
   ),
-  placeholder(34, RecentlySavedBlocToken, 'RecentlySavedBloc', 'lazy'),
+  built(
+    34,
+    RecentlySavedBlocToken,
+    'RecentlySavedBloc',
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc')],
+      ({ RecentlySavedBloc }) =>
+        (ctx) =>
+          new RecentlySavedBloc(
+            ctx.made.get(SaveVehicleRepositoryToken),
+            ctx.userAuthRepository,
+            ctx.userAuthRepository.isAuthenticated,
+          ),
+    ),
+  ),
   built(
     35,
     MakeModelSearchBlocToken,
@@ -1160,8 +1178,37 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       new DynamicHeightExperimentsRequest(),
     ),
   ),
-  placeholder(79, TrailLedgerSavedVehiclesBlocToken, 'TrailLedgerSavedVehiclesBloc', 'withScope'),
-  placeholder(80, StillInterestedBlocToken, 'StillInterestedBloc', 'lent'),
+  // The log's holders load their code after the first frame: the saved-vehicles mirror is made once the page
+  // is idle, the still-interested one at its module's first lookup (it starts from the last published ids).
+  built(
+    79,
+    TrailLedgerSavedVehiclesBlocToken,
+    'TrailLedgerSavedVehiclesBloc',
+    'lazy',
+    from(
+      [() => import('@trail_ledger/blocs/trail_ledger_saved_vehicles_bloc')],
+      ({ TrailLedgerSavedVehiclesBloc }) =>
+        (ctx) =>
+          new TrailLedgerSavedVehiclesBloc(
+            ctx.userAuthRepository,
+            () => new Date(),
+            ctx.made.get(TrailLedgerRepositoryToken) as VdlTrailLedgerRepository,
+            ctx.made.get(SaveVehicleRepositoryToken),
+          ),
+    ),
+  ),
+  built(
+    80,
+    StillInterestedBlocToken,
+    'StillInterestedBloc',
+    'lazy',
+    from(
+      [() => import('@trail_ledger/blocs/still_interested_bloc')],
+      ({ StillInterestedBloc }) =>
+        (ctx) =>
+          new StillInterestedBloc(ctx.made.get(TrailLedgerRepositoryToken) as VdlTrailLedgerRepository),
+    ),
+  ),
   built(
     81,
     WebviewTitleBlocToken,
@@ -1211,7 +1258,18 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new SpeechBloc(),
     ),
   ),
-  placeholder(85, ViewedListingBlocToken, 'ViewedListingBloc', 'lent'),
+  built(
+    85,
+    ViewedListingBlocToken,
+    'ViewedListingBloc',
+    'lazy',
+    from(
+      [() => import('@ferro_shared/features/save_vehicle/blocs/viewed_listing/viewed_listing_bloc')],
+      ({ ViewedListingBloc, ViewedListingRequested }) =>
+        () =>
+          requested(new ViewedListingBloc(), new ViewedListingRequested()),
+    ),
+  ),
   built(86, MyWalletExperimentsBlocToken, 'MyWalletExperimentsBloc', 'lent', (ctx) =>
     requested(new MyWalletExperimentsBloc(experimentServiceOf(ctx)), new MyWalletExperimentsRequested()),
   ),
@@ -1380,7 +1438,16 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       repository(SaveVehicleRepositoryToken),
       repository(ValuationRepositoryToken),
       other('MyWalletService', (ctx) => ctx.made.set(MyWalletServiceKey, lazyMyWalletService())),
-      other('VdlTrailLedgerService'),
+      other('VdlTrailLedgerService', (ctx) =>
+        ctx.made.set(
+          TrailLedgerServiceKey,
+          lazyService(() =>
+            import('@trail_ledger/services/vdl_trail_ledger_service').then(
+              (m) => new m.VdlTrailLedgerService(),
+            ),
+          ),
+        ),
+      ),
       other('VdlRedisService'),
       repository(MyWalletRepositoryToken),
     ],
@@ -1504,9 +1571,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(StillInterestedExperimentsBlocToken),
       stateHolder(CompareVehiclesExperimentsBlocToken),
       stateHolder(TestDriveCtaExperimentsBlocToken),
-      stateHolder(StillInterestedBlocToken),
       repository(CertifiedPreOwnedRepositoryToken),
-      stateHolder(ViewedListingBlocToken),
       stateHolder(MyWalletExperimentsBlocToken),
     ],
   },

@@ -21,6 +21,7 @@ import {
   ListingServiceKey,
   NewCarBoostServiceKey,
   SpotlightServiceKey,
+  TrailLedgerServiceKey,
 } from './app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
@@ -38,7 +39,6 @@ import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/v
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
-import { VdlTrailLedgerService } from '@trail_ledger/services/vdl_trail_ledger_service';
 import {
   ValuationRepositoryToken,
   ReminderServiceV2Token,
@@ -319,7 +319,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'lent',
     (ctx) =>
       new VdlTrailLedgerRepository(
-        new VdlTrailLedgerService(),
+        ctx.made.get(TrailLedgerServiceKey),
         ctx.bootstrap.get(ExperimentServiceToken),
         () => VdlSignaloAnalyticsService.visitorId ?? '',
       ),

@@ -6,6 +6,7 @@ import type { VdlListingService } from '@ferro_shared/features/srp/services/list
 import type { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { createToken } from '@platform/scope';
+import type { TrailLedgerServicePort } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
@@ -30,4 +31,6 @@ export const WalletStorageRepositoryKey = createToken<() => Promise<VdlWalletSto
   'VdlWalletStorageRepository',
 );
 export const MyWalletServiceKey = createToken<MyWalletServiceApi>('MyWalletService');
+/** The interaction log's service, its code loaded at its first call. */
+export const TrailLedgerServiceKey = createToken<TrailLedgerServicePort>('VdlTrailLedgerService');
 export const EnhancedLeadsServiceKey = createToken<VdlEnhancedLeadsService>('VdlEnhancedLeadsService');

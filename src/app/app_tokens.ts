@@ -31,6 +31,10 @@ import type { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transp
 import type { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
 import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
+import type { StillInterestedBloc } from '@trail_ledger/blocs/still_interested_bloc';
+import type { TrailLedgerSavedVehiclesBloc } from '@trail_ledger/blocs/trail_ledger_saved_vehicles_bloc';
+import type { RecentlySavedBloc } from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
+import type { ViewedListingBloc } from '@ferro_shared/features/save_vehicle/blocs/viewed_listing/viewed_listing_bloc';
 import type { PlnContactCtasRepository } from '@app/repositories/pln_contact_ctas/vdl_pln_contact_ctas_repository';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
@@ -210,7 +214,7 @@ export const LoadingScreenOverlayBlocToken =
   createToken<LoadingScreenOverlayBloc>('LoadingScreenOverlayBloc');
 export const SavedScreenTabCubitToken = createToken<SavedScreenTabCubit>('SavedScreenTabCubit');
 export const AnalyticsBlocToken = createToken<AnalyticsBloc>('AnalyticsBloc');
-export const RecentlySavedBlocToken = placeholder('RecentlySavedBloc');
+export const RecentlySavedBlocToken = createToken<RecentlySavedBloc>('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
 export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
@@ -267,13 +271,15 @@ export const ScheduleTestDriveBlocToken = createToken<ScheduleTestDriveBloc>('Sc
 export const DynamicHeightExperimentsBlocToken = createToken<DynamicHeightExperimentsBloc>(
   'DynamicHeightExperimentsBloc',
 );
-export const TrailLedgerSavedVehiclesBlocToken = placeholder('TrailLedgerSavedVehiclesBloc');
-export const StillInterestedBlocToken = placeholder('StillInterestedBloc');
+export const TrailLedgerSavedVehiclesBlocToken = createToken<TrailLedgerSavedVehiclesBloc>(
+  'TrailLedgerSavedVehiclesBloc',
+);
+export const StillInterestedBlocToken = createToken<StillInterestedBloc>('StillInterestedBloc');
 export const WebviewTitleBlocToken = createToken<WebviewTitleBloc>('WebviewTitleBloc');
 export const SellMyCarScreenBlocToken = createToken<SellMyCarScreenBloc>('SellMyCarScreenBloc');
 export const SellTabNavigationBlocToken = createToken<SellTabNavigationBloc>('SellTabNavigationBloc');
 export const SpeechBlocToken = createToken<SpeechBloc>('SpeechBloc');
-export const ViewedListingBlocToken = placeholder('ViewedListingBloc');
+export const ViewedListingBlocToken = createToken<ViewedListingBloc>('ViewedListingBloc');
 export const MyWalletExperimentsBlocToken = createToken<MyWalletExperimentsBloc>('MyWalletExperimentsBloc');
 export const CertifiedTagsBlocToken = createToken<CertifiedTagsBloc>('CertifiedTagsBloc');
 export const UnsubscribeNotificationsBlocToken = createToken<UnsubscribeNotificationsBloc>(

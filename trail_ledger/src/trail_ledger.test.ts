@@ -241,11 +241,11 @@ describe('VdlTrailLedgerRepository and TrailLedgerInteractionsBloc', () => {
     expect(settings.isEnabled).toBe(true);
   });
 
-  it('writes nothing with the flag off, and enhanced leads then fail for their callers', async () => {
+  it('writes nothing with the flag off, and enhanced leads then get no listings', async () => {
     const { repo, made } = repository(false);
     await repo.addListingInteraction(new ListingSaveInteraction('1', NOW));
     expect(made).toEqual([]);
-    await expect(repo.getEnhancedLeadsListings()).rejects.toThrow();
+    await expect(repo.getEnhancedLeadsListings()).resolves.toEqual([]);
   });
 
   it('reports a failed write as an error, then loaded', async () => {

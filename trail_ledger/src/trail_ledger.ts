@@ -1,8 +1,16 @@
+import type { Observable } from 'rxjs';
 import { InteractionType } from './models/interaction_type';
-import type { ListingInteraction } from './models/listing_interaction';
+import { type ListingInteraction, ListingSaveInteraction } from './models/listing_interaction';
+import type { ListingInteractionsCollection } from './models/listing_interactions_collection';
+import { type Recommendation, recommendationText } from './models/recommendation';
 import type { RecommendationWeights } from './models/recommendation_weights';
 import { ListingInteractionService } from './services/listing_interaction_service';
 import { RecommendationsService } from './services/recommendations_service';
+
+/** The ranking is a developer's aid: its lines only reach the console of a development build. */
+function debugRecommendations(ranked: readonly Recommendation[]): void {
+  if (import.meta.env.DEV) console.debug(`Recommendations:\n${ranked.map(recommendationText).join('\n')}`);
+}
 
 /** The interaction log of one user: its store and the rankings drawn from it. */
 export class TrailLedger {
@@ -12,7 +20,7 @@ export class TrailLedger {
   constructor(
     readonly weights: RecommendationWeights,
     readonly userId: string,
-    now: () => Date = () => new Date(),
+    private readonly now: () => Date = () => new Date(),
     store: ListingInteractionService = new ListingInteractionService(now),
   ) {
     this.listingInteractionService = store;
@@ -27,6 +35,30 @@ export class TrailLedger {
     return this.listingInteractionService.deleteAllInteractionsForListings(listingIds);
   }
 
+  deleteAllListingInteractions(): Promise<void> {
+    return this.listingInteractionService.deleteAllInteractionsForUser(this.userId);
+  }
+
+  watchListingInteractions(): Observable<ListingInteractionsCollection[]> {
+    return this.listingInteractionService.watchForListingInteractionsFromUser(this.userId);
+  }
+
+  /** A save for each listing that has none from this user yet, in order. */
+  async backfillPastSavedListings(listingIds: readonly string[]): Promise<void> {
+    for (const id of listingIds)
+      await this.listingInteractionService.createListingInteractionIfAbsent(
+        new ListingSaveInteraction(id, this.now()),
+        this.userId,
+      );
+  }
+
+  /** The still-interested ranking: every listing of the log, best first. */
+  async getRecommendedListings(): Promise<string[]> {
+    const ranked = await this.recommendationsService.getRecommendedListings(this.userId);
+    debugRecommendations(ranked);
+    return ranked.map((r) => r.listingId);
+  }
+
   async getRecommendedListingsWithMaximumInteractions(
     maximums: ReadonlyMap<InteractionType, number>,
   ): Promise<string[]> {
@@ -34,6 +66,7 @@ export class TrailLedger {
       this.userId,
       maximums,
     );
+    debugRecommendations(ranked);
     return ranked.map((r) => r.listingId);
   }
 }

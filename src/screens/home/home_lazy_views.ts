@@ -4,3 +4,5 @@ export { VdlPopularVehicles } from '@app/widgets/vdl_popular_vehicles/vdl_popula
 export { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 export { VdlReducedPriceVehicles } from '@app/widgets/vdl_reduced_price_vehicles/vdl_reduced_price_vehicles';
 export { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
+export { StillInterestedSection } from './widgets/still_interested_section';
+export { RecentlySavedSection } from './widgets/recently_saved_section';

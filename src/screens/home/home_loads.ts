@@ -2,6 +2,7 @@ import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { Scope, Token } from '@platform/scope';
 import {
   HomePageCtaBlocToken,
+  RecentlySavedBlocToken,
   HomeShopByStyleBlocToken,
   MakeModelSearchBlocToken,
   PopularListingBlocToken,
@@ -11,6 +12,10 @@ import {
   UPaxDealerBlocToken,
 } from '@app/app/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  RecentlySavedGet,
+  RecentlySavedRandomize,
+} from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
 import { HomePageCtaRequested } from '@app/blocs/home_page_cta/home_page_cta_event';
 import { HomePageCtaLoadSuccessState } from '@app/blocs/home_page_cta/home_page_cta_state';
 import { HomeShopByStyleGet } from '@app/blocs/home_shop_by_style/home_shop_by_style_event';
@@ -103,4 +108,16 @@ export function sendHomeLoads(
     if (!(b.state instanceof ReducedPriceListingLoaded || b.state instanceof ReducedPriceListingInProgress))
       b.add(new ReducedPriceListingRequested(info));
   });
+}
+
+/** Each arrival at home picks new recently-saved vehicles and works out the module's card again. */
+export function refreshRecentlySaved(scope: Scope, config: ConfigReader): void {
+  if (!config.getBoolean('IS_RECENTLY_SAVED_ENABLED') || !scope.has(RecentlySavedBlocToken)) return;
+  void scope
+    .getAsync(RecentlySavedBlocToken)
+    .then((bloc) => {
+      bloc.add(new RecentlySavedRandomize());
+      bloc.add(new RecentlySavedGet());
+    })
+    .catch(() => undefined);
 }

@@ -47,6 +47,8 @@ const VdlRecommendedVehicles = lazy(() => lazyViews().then((m) => ({ default: m.
 const VdlReducedPriceVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
+const StillInterestedSection = lazy(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
+const RecentlySavedSection = lazy(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
 const VdlProfileButton = lazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
 
 /** A phone carousel's height with its title and loading cards. */
@@ -117,8 +119,14 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
     ],
     // The budget module comes with the budget tab.
     ['shopByBudget', wallet ? <div key="b" data-slot="shopByBudget" /> : null],
-    // Comes with the saved vehicles' interaction log.
-    ['recentlySavedSection', null],
+    [
+      'recentlySavedSection',
+      AppConfig.instance.getBoolean('IS_RECENTLY_SAVED_ENABLED') ? (
+        <Slot key="rs" height={0}>
+          <RecentlySavedSection />
+        </Slot>
+      ) : null,
+    ],
     [
       'shopByStyle',
       <Slot key="y" height={SHOP_BY_STYLE_HEIGHT}>
@@ -149,8 +157,12 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
         <VdlRecommendedVehicles page="home" />
       </Slot>,
     ],
-    // Comes with the saved vehicles' interaction log.
-    ['stillInterested', null],
+    [
+      'stillInterested',
+      <Slot key="si" height={CAROUSEL_LOADING_HEIGHT}>
+        <StillInterestedSection />
+      </Slot>,
+    ],
   ]);
 }
 
@@ -196,9 +208,10 @@ export function HomeScreen() {
       const variant = await visit.readHomeVariant(experiments, config).catch(() => undefined);
       if (variant && mounted.current.mounted) setOrder(variant.order);
       if (scope)
-        void import('./home_loads').then((l) =>
-          l.requestMakeModel(scope, config, unifiedSearchEnabled(scope)),
-        );
+        void import('./home_loads').then((l) => {
+          l.requestMakeModel(scope, config, unifiedSearchEnabled(scope));
+          l.refreshRecentlySaved(scope, config);
+        });
       if (!experiments || !scope?.has(LoginPromptCooldownBlocToken)) return;
       try {
         if (!(await visit.promptRulesApply(experiments, config)) || !mounted.current.mounted) return;

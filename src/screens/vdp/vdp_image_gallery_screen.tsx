@@ -27,6 +27,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlCallConfirmSingleButton } from '@app/widgets/contact/vdl_call_confirm';
 import { firstListingOf, isPrivateSellerOf } from './vdp_texts';
 import { precachePhotosAround } from './widgets/precache_photos';
+import { recordGalleryView } from './record_listing_interaction';
 import { VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_image_gallery_screen.module.css';
 
@@ -73,6 +74,10 @@ export function VdpImageGalleryScreen() {
     OrientationHelper.setOrientationToLandscape();
     return () => OrientationHelper.setOrientationToPortrait();
   }, []);
+  const openedId = state instanceof VdpLoaded ? firstListingOf(state.results)?.id : undefined;
+  useEffect(() => {
+    if (openedId !== undefined) recordGalleryView(scope, openedId);
+  }, [scope, openedId]);
   if (state instanceof VdpLoading || state instanceof VdpInitial) {
     return (
       <div className={styles.center}>

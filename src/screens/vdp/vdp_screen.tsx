@@ -78,6 +78,7 @@ import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_ex
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { listingIdOfText } from '@app/helpers/listing_id';
+import { recordListingView } from './record_listing_interaction';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
@@ -263,6 +264,7 @@ export function VdpScreen() {
       lastSetUp.current = next;
       // The side loads start once the page's first frame is drawn, so their requests do not delay it.
       afterFirstFrame(() => {
+        recordListingView(scope, listing.id);
         orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
         if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
@@ -275,7 +277,7 @@ export function VdpScreen() {
         readyCubit?.markReady();
       }
     },
-    [orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
+    [scope, orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
   );
 
   const leadToResults = useCallback(() => {

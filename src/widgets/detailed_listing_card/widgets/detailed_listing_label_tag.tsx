@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { LabelTagType, TagType } from '../detailed_listing_card_data';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
+import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
+import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { useIsViewed } from './detailed_listing_viewed_tag';
 import styles from './detailed_listing_label_tag.module.css';
 
 /** One label: its text and colour kind. */
@@ -33,7 +36,7 @@ export function labelTagNameOfFuel(fuel: { name?: string; group?: string } | und
 function useTag(type: TagType): LabelTag | undefined {
   const listing = useDetailedListingCard().detailedListing.listing;
   switch (type) {
-    // Viewed and certified labels follow their own holders, which this app does not provide yet.
+    // The viewed tag follows its own holder (`TagOf`); the certified label's holder is not provided yet.
     case TagType.viewed:
     case TagType.certified:
       return undefined;
@@ -54,6 +57,17 @@ function useTag(type: TagType): LabelTag | undefined {
   }
 }
 
+const VIEWED: LabelTag = { text: 'Viewed', type: LabelTagType.primary };
+
+function ViewedTagOf() {
+  const viewed = useIsViewed(useDetailedListingCard().detailedListing.listing.id);
+  return (
+    <span className={styles.tagGap}>
+      {viewed && <DetailedListingLabelTag labelTag={VIEWED} icon={<KitIcon src={checkIcon} size={14} />} />}
+    </span>
+  );
+}
+
 function TagOf({ type }: { type: TagType }) {
   const tag = useTag(type);
   return <span className={styles.tagGap}>{tag && <DetailedListingLabelTag labelTag={tag} />}</span>;
@@ -64,9 +78,9 @@ export function DetailedListingLabelTagList() {
   const { tagTypes } = useDetailedListingCard();
   return (
     <div className={styles.tagList}>
-      {tagTypes.map((type) => (
-        <TagOf key={type} type={type} />
-      ))}
+      {tagTypes.map((type) =>
+        type === TagType.viewed ? <ViewedTagOf key={type} /> : <TagOf key={type} type={type} />,
+      )}
     </div>
   );
 }

@@ -110,7 +110,7 @@ const SORTS: Readonly<Record<string, Compare>> = {
 };
 
 /** What stands in for a saved vehicle whose listing is gone: enough to show it and search for its like. */
-function placeholderOf(bookmark: VehicleBookmark): VdpResultsItem {
+export function placeholderOf(bookmark: VehicleBookmark): VdpResultsItem {
   const c = bookmark.searchCriteria;
   return new VdpResultsItem({
     listings: [
