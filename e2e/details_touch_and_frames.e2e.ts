@@ -28,6 +28,8 @@ beforeAll(async () => {
 /** A finger drag across the page, as the touch screen sends it. */
 async function touchSwipe(page: Page, from: number, dx: number): Promise<void> {
   const area = page.locator(`[data-screen="VdpScreen"][data-listing-id="${from}"] [data-testid="vdp-swipe"]`);
+  // The swipe area is drawn once the page's listing has loaded, a moment after the page itself shows.
+  await area.last().waitFor({ timeout: 15000 });
   const box = (await area.last().boundingBox())!;
   const y = Math.round(box.y + box.height * 0.6);
   const x0 = Math.round(box.x + box.width / 2);
