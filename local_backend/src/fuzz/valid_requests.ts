@@ -160,6 +160,21 @@ export const SHOPPER_ROUTES = [
   'consumer profile',
 ] as const;
 
+/** A valuation of a real vehicle id, with one seeded fault or none, so the run reaches the pricing. */
+function valuationBody(rng: Prng): unknown {
+  const body: Record<string, unknown> = {
+    configuration: { vehicleId: rng.int(2008, 2025) * 100_000 + rng.int(1, 40) },
+    zipCode: rng.pick(['30301', '10001', '99999', '00501']),
+    mileage: String(rng.int(0, 400_000)),
+    condition: rng.pick(['Fair', 'Good', 'Very Good', 'Excellent']),
+  };
+  const fault = rng.int(0, 5);
+  if (fault === 1) body['mileage'] = '9'.repeat(30);
+  if (fault === 2) body['zipCode'] = '3030';
+  if (fault === 3) body['configuration'] = { vehicleId: 2_019_999_999 };
+  return body;
+}
+
 /**
  * `count` valid requests in a seeded mix: a shopper's own saves and profile (under fuzz shopper 0), saved
  * searches of the largest size spread over the filling shoppers, and leads for real listings.
@@ -186,6 +201,13 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         route: 'saved searches',
         headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
         body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
+      });
+    } else if (shape >= 0.96) {
+      out.push({
+        kind: 'trade-in valuation',
+        route: 'trade-in valuation',
+        headers: contentType,
+        body: () => json(valuationBody(new Prng(bodySeed))),
       });
     } else {
       out.push({

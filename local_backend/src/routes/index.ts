@@ -27,6 +27,7 @@ import { marketplacePageRoutes } from './marketplace_pages';
 import { savedRoutes } from './saved';
 import { userPoolRoutes } from './user_pool';
 import { hostedSignInRoutes } from './hosted_sign_in';
+import { tradeInRoutes } from './trade_in';
 import { walletRoutes } from './wallet';
 import { webviewPageRoutes } from './webview_pages';
 
@@ -59,5 +60,6 @@ export const ALL_ROUTES: readonly Route[] = [
   ...userPoolRoutes,
   ...hostedSignInRoutes,
   ...walletRoutes,
+  ...tradeInRoutes,
   ...webviewPageRoutes,
 ];
