@@ -1108,7 +1108,23 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         statesOf(ctx.made.get(VdpBlocToken)),
       ),
   ),
-  placeholder(91, ValuationBlocToken, 'ValuationBloc', 'withScope'),
+  // Made once the page is idle after its first frame (see `vdl_app.tsx`), asking for the model years at once.
+  built(
+    91,
+    ValuationBlocToken,
+    'ValuationBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/valuation/valuation_bloc'),
+        () => import('@app/blocs/valuation/valuation_event'),
+      ],
+      ({ ValuationBloc, ValuationYearsRequested }) =>
+        (_ctx, scope) =>
+          requested(new ValuationBloc(scope.get(ValuationRepositoryToken)), new ValuationYearsRequested()),
+      { looksUp: [ValuationRepositoryToken] },
+    ),
+  ),
   built(
     92,
     WalletStorageBlocToken,
@@ -1223,7 +1239,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
         ),
       ),
       repository(SaveVehicleRepositoryToken),
-      repository(ValuationRepositoryToken),
       other('MyWalletService', (ctx) => ctx.made.set(MyWalletServiceKey, lazyMyWalletService())),
       other('VdlTrailLedgerService'),
       other('VdlRedisService'),

@@ -88,7 +88,22 @@ export const webViewEnabled = (ctx: AppRootContext): boolean =>
  * (see `app_bloc_scope.ts`); lazy rows at their first lookup.
  */
 export const REPOSITORY_ROWS: readonly ScopeRow[] = [
-  placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
+  // Made with the valuation holder once the page is idle, so the catalogue's code stays out of the first frame.
+  built(
+    1,
+    ValuationRepositoryToken,
+    'VdlValuationRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/valuation_repository/vdl_valuation_repository'),
+        () => import('@app/services/valuation_service/vdl_valuation_service'),
+      ],
+      ({ VdlValuationRepository, VdlValuationService }) =>
+        () =>
+          new VdlValuationRepository(new VdlValuationService()),
+    ),
+  ),
   placeholder(2, ReminderServiceV2Token, 'ReminderServiceV2', 'atOnce'),
   placeholder(3, NotificationSuppressionEngineToken, 'NotificationSuppressionEngineImpl', 'atOnce'),
   built(

@@ -11,7 +11,7 @@ import { presentRows, type ScopeRow } from './scope_rows';
 type Expected = readonly [number, string, string, string?];
 
 const EXPECTED_REPOSITORIES: readonly Expected[] = [
-  [1, 'ValuationRepository', 'atOnce'],
+  [1, 'ValuationRepository', 'lazy'],
   [2, 'ReminderServiceV2', 'atOnce'],
   [3, 'NotificationSuppressionEngine', 'atOnce'],
   [4, 'SaveVehicleRepository', 'atOnce'],
@@ -138,7 +138,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [88, 'UnsubscribeNotificationsBloc', 'withScope'],
   [89, 'VdpReminderCubitV2', 'atOnce'],
   [90, 'AppStatePersistenceCubit', 'lent'],
-  [91, 'ValuationBloc', 'withScope'],
+  [91, 'ValuationBloc', 'lazy'],
   [92, 'WalletStorageBloc', 'lazy'],
   [93, 'LoginExperimentsBloc', 'lent'],
   [94, 'OnboardingExperimentsBloc', 'lent'],

@@ -8,6 +8,8 @@ import type { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_v
 import type { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
 import type { SellMyCarScreenBloc } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
+import type { ValuationBloc } from '@app/blocs/valuation/valuation_bloc';
+import type { ValuationRepository } from '@app/repositories/valuation_repository/vdl_valuation_repository';
 import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
@@ -112,7 +114,7 @@ export const NotificationRepositoryToken =
   createToken<FirebaseNotificationRepository>('NotificationRepository');
 
 // The repository scope.
-export const ValuationRepositoryToken = placeholder('ValuationRepository');
+export const ValuationRepositoryToken = createToken<ValuationRepository>('ValuationRepository');
 export const ReminderServiceV2Token = placeholder('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = placeholder('NotificationSuppressionEngine');
 export const AppLifecycleRepositoryToken = placeholder('AppLifecycleRepository');
@@ -258,7 +260,7 @@ export const UnsubscribeNotificationsBlocToken = placeholder('UnsubscribeNotific
 export const VdpReminderCubitV2Token = placeholder('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =
   createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');
-export const ValuationBlocToken = placeholder('ValuationBloc');
+export const ValuationBlocToken = createToken<ValuationBloc>('ValuationBloc');
 export const WalletStorageBlocToken = createToken<WalletStorageBloc>('WalletStorageBloc');
 export const LoginExperimentsBlocToken = createToken<LoginExperimentsBloc>('LoginExperimentsBloc');
 export const OnboardingExperimentsBlocToken =

@@ -10,7 +10,7 @@ import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
 import { afterLoadWhenIdle } from './after_load_when_idle';
-import { MyWalletBlocToken, WebViewBlocToken } from './app_tokens';
+import { MyWalletBlocToken, ValuationBlocToken, WebViewBlocToken } from './app_tokens';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
@@ -67,7 +67,7 @@ function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: S
  * group preloaded with the page, without waiting behind the others. Nothing is made: each row is still made at
  * its first lookup.
  */
-const MADE_WHEN_IDLE: readonly Token<unknown>[] = [WebViewBlocToken, MyWalletBlocToken];
+const MADE_WHEN_IDLE: readonly Token<unknown>[] = [WebViewBlocToken, MyWalletBlocToken, ValuationBlocToken];
 
 function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   useEffect(() => {
@@ -77,7 +77,8 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
           // Holders whose work starts with them, not at their first page: the web views' holder loads its
-          // scripts and hosts, the wallet loads the shopper's wallet that the listing cards' payments read.
+          // scripts and hosts, the wallet loads the shopper's wallet that the listing cards' payments read, the valuation asks for
+          // the catalogue's model years.
           for (const token of MADE_WHEN_IDLE)
             if (!cancelled && scopes.stateHolders.has(token)) scopes.stateHolders.get(token);
         })
