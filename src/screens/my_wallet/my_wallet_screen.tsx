@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { use } from '@platform/scope';
 import { useRouter } from '@platform/router';
 import { useBlocListener, useBlocState } from '@platform/bloc';
@@ -43,11 +43,19 @@ import { BudgetPanel } from './widgets/budget_panel';
 import { CreditTermFilterPanel } from './widgets/credit_term_filter_panel';
 import { DownPaymentPanel } from './widgets/down_payment_panel';
 import { TradeInPanel } from './widgets/trade_in_panel';
+import type { OrvTradeInPanelIndex } from './orv_trade_in/orv_trade_in_scoped';
 import { type VdlSingleFilterPanel, VdlWalletFilterList } from './widgets/vdl_wallet_filter_list';
 import { SearchAvailableVehicle } from './search_available_vehicle';
 import styles from './my_wallet_screen.module.css';
 
 const PANEL_PADDING = '24px 18px';
+
+// The valuation form and its page load with the first trade-in panel that shows them.
+const OrvTradeInPanel = lazy(() =>
+  import('./orv_trade_in/orv_trade_in_panel').then((m) => ({ default: m.OrvTradeInPanel })),
+);
+/** The trade-in panel's pages, as the screen remembers them ("tradeIn" is the valuation form). */
+type TradeInPage = 'tradeIn' | 'estimatedValue';
 
 /** The navy band at the top: the price the budget buys, or the welcome. */
 export function HeaderAndSuggestedPrice({ suggestedPrice }: { readonly suggestedPrice: number | undefined }) {
@@ -169,6 +177,9 @@ function WalletContent({
   const tablet = isTabletLayout(useDeviceScreenType());
   const walletStorage =
     experiments instanceof MyWalletExperimentsLoadSuccess && experiments.walletStorageEnabled;
+  const valuationForm =
+    experiments instanceof MyWalletExperimentsLoadSuccess && experiments.orvValuationFormEnabled;
+  const [tradeInPage, setTradeInPage] = useState<TradeInPage>('tradeIn');
   const texts = walletTexts(state.myWallet);
   const tab = screenState instanceof MyWalletScreenLoadSuccess ? screenState.downPaymentTab : 0;
   const suggestedPrice = texts.isBudgetSet ? state.vehiclePrice : undefined;
@@ -204,8 +215,21 @@ function WalletContent({
       fieldName: 'tradeIn',
       title: 'Trade-In',
       valueText: texts.tradeInText,
-      content: () => <TradeInPanel />,
-      contentPadding: PANEL_PADDING,
+      content: () =>
+        valuationForm ? (
+          <Suspense fallback={<div style={{ height: 560 }} />}>
+            <OrvTradeInPanel
+              initialPage={tradeInPage as OrvTradeInPanelIndex}
+              onPageChanged={(page) => setTradeInPage(page as TradeInPage)}
+            />
+          </Suspense>
+        ) : (
+          <TradeInPanel />
+        ),
+      contentPadding: valuationForm ? '0 18px' : PANEL_PADDING,
+      onExpansionChanged: (open) => {
+        if (!open) setTradeInPage('tradeIn');
+      },
     },
   ];
 
