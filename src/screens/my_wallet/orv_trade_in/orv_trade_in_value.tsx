@@ -4,7 +4,11 @@ import { useBlocListener } from '@platform/bloc';
 import type { BixItem } from '@ferro_shared/models/bix_item';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { UpdateTradeInEvent } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
+import {
+  MyWalletDefaultLoaded,
+  UpdateTradeInEvent,
+} from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
+import type { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -100,6 +104,21 @@ function nextOutcome(bloc: ValuationBloc): Promise<ValuationState> {
         resolve(s);
       }
     });
+  });
+}
+
+/** Settles once the wallet holds the trade-in value, or after a short wait when it does not come. */
+function walletHolds(wallet: MyWalletBloc, value: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      subscription.unsubscribe();
+      window.clearTimeout(timer);
+      resolve();
+    };
+    const subscription = wallet.stream.subscribe((s) => {
+      if (s instanceof MyWalletDefaultLoaded && s.myWallet?.payments?.tradeIn?.value === value) done();
+    });
+    const timer = window.setTimeout(done, 3000);
   });
 }
 
@@ -230,7 +249,11 @@ export function OrvTradeInValue() {
     if (!shown.current) return;
     const value = result instanceof ValuationSubmitSuccess ? result.tradeInPrice?.baseValue : undefined;
     if (value !== undefined) {
+      // The estimated page reads the wallet once: it opens when the wallet holds the value.
+      const applied = walletHolds(wallet, value);
       wallet.add(new UpdateTradeInEvent(value));
+      await applied;
+      if (!shown.current) return;
       setPage(OrvTradeInPanelIndex.estimatedValue);
     } else setUnavailable(true);
     setSubmitting(false);
