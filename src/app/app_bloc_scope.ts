@@ -283,6 +283,8 @@ function storageProxy(storage: () => Promise<VdlWalletStorageRepository>) {
     setWalletConfig: async (w: PaymentInfo) => (await storage()).setWalletConfig(w),
     createWalletId: async (w: PaymentInfo) => (await storage()).createWalletId(w),
     updateWalletConfig: async (w: PaymentInfo) => (await storage()).updateWalletConfig(w),
+    isDirty: async () => (await storage()).isDirty(),
+    setDirty: async (dirty: boolean) => (await storage()).setDirty(dirty),
   };
 }
 

@@ -46,6 +46,7 @@ import { TradeInPanel } from './widgets/trade_in_panel';
 import type { OrvTradeInPanelIndex } from './orv_trade_in/orv_trade_in_scoped';
 import { type VdlSingleFilterPanel, VdlWalletFilterList } from './widgets/vdl_wallet_filter_list';
 import { SearchAvailableVehicle } from './search_available_vehicle';
+import { useOrvWalletOrchestratorRequest } from '@app/app/orchestrators/orv_wallet_orchestrator';
 import styles from './my_wallet_screen.module.css';
 
 const PANEL_PADDING = '24px 18px';
@@ -275,6 +276,9 @@ export function MyWalletScreen({
   if (view.raw !== walletState) {
     setView({ raw: walletState, shown: keepsContent(view.raw, walletState) ? view.shown : walletState });
   }
+  const requestServerWallet = useOrvWalletOrchestratorRequest();
+  // Each newly opened wallet screen asks for a server wallet after its first frame.
+  useEffect(() => requestServerWallet?.(), [requestServerWallet]);
   const lastLoaded = useRef<MyWalletDefaultLoaded | undefined>(undefined);
   const pencil = useRef({
     sent: false,

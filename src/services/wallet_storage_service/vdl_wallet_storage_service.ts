@@ -15,6 +15,8 @@ export const isWalletId = (id: unknown): id is string =>
 
 const BOX = 'valuation';
 const KEY = 'walletId';
+/** Beside the id: the server copy lags behind the device (its last replace failed). */
+const DIRTY_KEY = 'walletDirty';
 
 /** The wallet server: read, create and replace a wallet by its id; the device's own id in the box. */
 export class VdlWalletStorageService {
@@ -114,6 +116,18 @@ export class VdlWalletStorageService {
     const box = await this.boxes.openBox<unknown>(BOX);
     const id = box.get(KEY);
     return isWalletId(id) ? id : '';
+  }
+
+  async getStorageDirty(): Promise<boolean> {
+    const box = await this.boxes.openBox<unknown>(BOX);
+    return box.get(DIRTY_KEY) === true;
+  }
+
+  async setStorageDirty(dirty: boolean): Promise<void> {
+    const box = await this.boxes.openBox<unknown>(BOX);
+    await box
+      .put(DIRTY_KEY, dirty)
+      .catch((error: unknown) => VdlWalletStorageService.log(error, 'Error setting wallet ID'));
   }
 
   async setStorageWalletId(id: string): Promise<boolean> {
