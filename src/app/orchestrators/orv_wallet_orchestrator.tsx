@@ -1,8 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { distinctUntilChanged, filter, skip, type Subscription } from 'rxjs';
 import { useScope } from '@platform/scope';
-import { MyWalletDefaultLoaded } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
-import { MyWalletScreenLoadSuccess } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
 import {
   MyWalletBlocToken,
   MyWalletRepositoryToken,
@@ -11,7 +9,7 @@ import {
   WalletStorageBlocToken,
 } from '@app/app/app_tokens';
 import { afterLoadWhenIdle } from '@app/app/after_load_when_idle';
-import { OrvWalletOrchestratorState } from './orv_wallet_orchestrator_state';
+import type { OrvWalletOrchestratorState } from './orv_wallet_orchestrator_state';
 
 /** The orchestrator's request for a server wallet, for the wallet screen below it. */
 const OrvWalletOrchestratorContext = createContext<(() => void) | null>(null);
@@ -37,12 +35,19 @@ export function useOrvWalletOrchestratorRequest(): (() => void) | null {
  */
 export function OrvWalletOrchestrator({ children }: { readonly children?: ReactNode }) {
   const scope = useScope();
-  const [state] = useState(() => new OrvWalletOrchestratorState());
-  const [request] = useState(() => () => state.requestWalletConfig());
+  // The working values come with the sources' code; a request made before is kept until they are in.
+  const [held] = useState(() => ({
+    requested: false,
+    state: undefined as OrvWalletOrchestratorState | undefined,
+  }));
+  const [request] = useState(() => () => {
+    if (held.state) held.state.requestWalletConfig();
+    else held.requested = true;
+  });
 
   useEffect(() => {
-    state.attach(undefined);
     let cancelled = false;
+    let attached: OrvWalletOrchestratorState | undefined;
     const subscriptions: Subscription[] = [];
     const start = async () => {
       const [store, screen, storage, valuation, wallet] = await Promise.all([
@@ -53,11 +58,22 @@ export function OrvWalletOrchestrator({ children }: { readonly children?: ReactN
         scope.getAsync(MyWalletBlocToken),
       ]);
       if (cancelled) return;
-      const [{ WalletStorageLoaded, WalletStorageSet }, { ValuationSubmitSuccess }] = await Promise.all([
+      const [
+        { WalletStorageLoaded, WalletStorageSet },
+        { ValuationSubmitSuccess },
+        { MyWalletDefaultLoaded },
+        { MyWalletScreenLoadSuccess },
+        { OrvWalletOrchestratorState },
+      ] = await Promise.all([
         import('@app/blocs/wallet_storage/wallet_storage_bloc'),
         import('@app/blocs/valuation/valuation_state'),
+        import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state'),
+        import('@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit'),
+        import('./orv_wallet_orchestrator_state'),
       ]);
       if (cancelled) return;
+      const state = (held.state ??= new OrvWalletOrchestratorState());
+      attached = state;
       state.attach((w) => storage.add(new WalletStorageSet(w)));
       subscriptions.push(
         wallet.stream
@@ -90,6 +106,7 @@ export function OrvWalletOrchestrator({ children }: { readonly children?: ReactN
       if (current instanceof WalletStorageLoaded)
         state.onWalletStorageLoaded(current.walletId, current.wallet, storage.isDirty);
       if (wallet.state instanceof MyWalletDefaultLoaded) state.onMyWalletLoaded(wallet.state);
+      if (held.requested) state.requestWalletConfig();
     };
     const cancelIdle = afterLoadWhenIdle(() => {
       start().catch(() => {
@@ -98,11 +115,11 @@ export function OrvWalletOrchestrator({ children }: { readonly children?: ReactN
     });
     return () => {
       cancelled = true;
-      state.detach();
+      attached?.detach();
       cancelIdle();
       subscriptions.forEach((s) => s.unsubscribe());
     };
-  }, [scope, state]);
+  }, [scope, held]);
 
   return (
     <OrvWalletOrchestratorContext.Provider value={request}>{children}</OrvWalletOrchestratorContext.Provider>
