@@ -169,3 +169,33 @@ describe.each([
     }
   });
 });
+
+describe('the server wallet', () => {
+  it('is created when the loaded wallet opens, and keeps its id across a valuation and a reload', async () => {
+    const { page, consoleErrors, close } = await openTradeIn(PHONE);
+    try {
+      const screen = wallet(page);
+      const id = screen.getByTestId('wallet-id');
+      await id.getByText('My Wallet ID:').waitFor({ timeout: 30000 });
+      const text = await id.textContent();
+      expect(text).toMatch(/^My Wallet ID: [A-Za-z0-9]{6}About the wallet ID$/);
+      await choose(page, 'Year', '2019');
+      await choose(page, 'Make', 1);
+      await choose(page, 'Model', 1);
+      await choose(page, 'Condition', 'Excellent');
+      await type(page, 'trade-in-mileage', '30000');
+      await type(page, 'trade-in-zip', '30301');
+      await panel(page).getByRole('button', { name: 'Get Trade-In Value' }).click();
+      await panel(page).getByText('Success!', { exact: true }).waitFor({ timeout: 20000 });
+      const figure = await panel(page).getByTestId('trade-in-equity').textContent();
+      await page.reload();
+      await wallet(page).getByTestId('wallet-id').getByText('My Wallet ID:').waitFor({ timeout: 30000 });
+      expect(await wallet(page).getByTestId('wallet-id').textContent()).toBe(text);
+      // The wallet read back from the server under that id holds the valued trade-in.
+      await wallet(page).getByTestId('my-wallet-grid').getByText(figure!, { exact: true }).waitFor();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -163,7 +163,7 @@ export const SHOPPER_ROUTES = [
 /** A valuation of a real vehicle id, with one seeded fault or none, so the run reaches the pricing. */
 function valuationBody(rng: Prng): unknown {
   const body: Record<string, unknown> = {
-    configuration: { vehicleId: rng.int(2008, 2025) * 100_000 + rng.int(1, 40) },
+    configuration: { vehicleId: rng.int(8, 25) * 100_000 + rng.int(1, 40) },
     zipCode: rng.pick(['30301', '10001', '99999', '00501']),
     mileage: String(rng.int(0, 400_000)),
     condition: rng.pick(['Fair', 'Good', 'Very Good', 'Excellent']),

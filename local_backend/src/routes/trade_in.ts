@@ -75,11 +75,11 @@ function modelOf(year: number, makeId: number, modelId: number): ModelInfo {
   return model;
 }
 
-/** Vehicle ids carry the year and the trim, so a valuation needs no lookup table. */
-export const vehicleIdOf = (year: number, trim: TrimInfo) => year * 100_000 + trim.index + 1;
+/** Vehicle ids carry the year and the trim, so a valuation needs no lookup table (2019: 19 and five digits). */
+export const vehicleIdOf = (year: number, trim: TrimInfo) => (year - 2000) * 100_000 + trim.index + 1;
 
 function vehicleOf(vehicleId: number): { year: number; trim: TrimInfo; model: ModelInfo } | undefined {
-  const year = Math.floor(vehicleId / 100_000);
+  const year = 2000 + Math.floor(vehicleId / 100_000);
   const trim = TRIMS[(vehicleId % 100_000) - 1];
   if (!trim || year < FIRST_YEAR || year > LAST_YEAR) return undefined;
   const model = MODELS[trim.model]!;

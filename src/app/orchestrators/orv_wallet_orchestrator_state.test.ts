@@ -53,7 +53,7 @@ const base: WalletWorkingValues = {
   tradeInCondition: 'Good',
   tradeInMileage: '45000',
   tradeInZip: '30301',
-  tradeInVehicleId: 201900001,
+  tradeInVehicleId: 1900001,
 };
 
 describe('hasWalletDifference', () => {
@@ -181,7 +181,7 @@ describe('OrvWalletOrchestratorState', () => {
           zipCode: '30301',
         },
         undefined,
-        201900001,
+        1900001,
       ),
     );
     const tradeIn = sent.at(-1)!.tradeIn!;
@@ -193,7 +193,7 @@ describe('OrvWalletOrchestratorState', () => {
         condition: 'Good',
         mileage: '45000',
         zip: '30301',
-        vehicleId: 201900001,
+        vehicleId: 1900001,
       }),
     );
     state.onValuationSuccess(
@@ -208,7 +208,7 @@ describe('OrvWalletOrchestratorState', () => {
           zipCode: '30301',
         },
         new BixPrice({ baseValue: 8025 }),
-        201900001,
+        1900001,
       ),
     );
     expect([sent.at(-1)!.tradeIn!.value, sent.at(-1)!.tradeIn!.trim]).toEqual([8025, 'Base']);

@@ -49,7 +49,7 @@ function fakeService() {
   const asked: string[] = [];
   const pending = new Map<number, (items: BixItems) => void>();
   let values: BixValues | BixValuesFailure = new BixValues();
-  let vehicles = page(new BixItem({ vehicleId: 201900001 }));
+  let vehicles = page(new BixItem({ vehicleId: 1900001 }));
   const service: ValuationService = {
     getBixYears: async () => page(year),
     // Makes answer when the test says, so answers can arrive out of order.
@@ -140,12 +140,12 @@ describe('ValuationBloc submit', () => {
     fake.setValues(new BixValues({ prices }));
     bloc.add(form({ trim: new BixItem({ trimId: 42 }) }));
     await settled();
-    expect(fake.asked).toEqual(['vehicles 2019 3 7 42', 'value 201900001']);
+    expect(fake.asked).toEqual(['vehicles 2019 3 7 42', 'value 1900001']);
     const success = states.find((s) => s instanceof ValuationSubmitSuccess)!;
     expect(success.tradeInPrice?.baseValue).toBe(12000);
-    expect(success.vehicleId).toBe(201900001);
+    expect(success.vehicleId).toBe(1900001);
     expect(typeNameOf(states.at(-1)!)).toBe('ValuationLoadSuccess');
-    expect(loaded().selectedVehicle?.vehicleId).toBe(201900001);
+    expect(loaded().selectedVehicle?.vehicleId).toBe(1900001);
     bloc.add(new ValuationFormReset());
     await settled();
     expect([loaded().values, loaded().tradeInPrice, loaded().vehicles]).toEqual([
@@ -153,7 +153,7 @@ describe('ValuationBloc submit', () => {
       undefined,
       undefined,
     ]);
-    expect(loaded().selectedVehicle?.vehicleId).toBe(201900001);
+    expect(loaded().selectedVehicle?.vehicleId).toBe(1900001);
   });
 
   it.each<[string, (f: ReturnType<typeof fakeService>) => void, string[]]>([
