@@ -52,6 +52,20 @@ export function fieldAmount(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * The payoff field left: the amount owed goes to the wallet, and an amount above 0 turns the amount-owed switch
+ * on, without which the listing payments leave it out.
+ */
+export function commitPayoff(
+  text: string,
+  wallet: { add(event: UpdateAmountOwedEvent): void },
+  screen: { checkAmountOwedSwitchState(o: { isAmountOwedEnable?: boolean }): void },
+): void {
+  const owed = fieldAmount(text);
+  wallet.add(new UpdateAmountOwedEvent(owed, true));
+  if (owed > 0) screen.checkAmountOwedSwitchState({ isAmountOwedEnable: true });
+}
+
 /** A wallet amount as the field's first text: rounded whole dollars; absent gives 0. */
 const firstText = (value: number | undefined) => `$${formatThousands(roundHalfAwayFromZero(value ?? 0))}`;
 
@@ -137,12 +151,7 @@ export function OrvPayoffAmountInput() {
       testId="orv-payoff-amount"
       initialText={() => firstText(tradeInOf(wallet.state)?.amountOwed)}
       onFocus={() => analytics.add(new SendAnalyticsTrackAction('amountOwnedClick'))}
-      onBlur={(text) => {
-        const owed = fieldAmount(text);
-        wallet.add(new UpdateAmountOwedEvent(owed, true));
-        // An amount owed counts in the listing payments only with the amount-owed switch on.
-        if (owed > 0) screen.checkAmountOwedSwitchState({ isAmountOwedEnable: true });
-      }}
+      onBlur={(text) => commitPayoff(text, wallet, screen)}
     />
   );
 }
