@@ -1148,7 +1148,23 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(94, OnboardingExperimentsBlocToken, 'OnboardingExperimentsBloc', 'lent', (ctx) =>
     requested(new OnboardingExperimentsBloc(experimentServiceOf(ctx)), new OnboardingExperimentsRequested()),
   ),
-  placeholder(95, MyWalletPreferencesBlocToken, 'MyWalletPreferencesBloc', 'lazy'),
+  built(
+    95,
+    MyWalletPreferencesBlocToken,
+    'MyWalletPreferencesBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/my_wallet_preferences/my_wallet_preferences_bloc')],
+      ({ MyWalletPreferencesBloc }) =>
+        (ctx, scope) =>
+          new MyWalletPreferencesBloc(
+            scope.get(MyWalletPreferencesRepositoryToken),
+            ctx.made.get(MyWalletRepositoryToken),
+            storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
+          ),
+      { looksUp: [MyWalletPreferencesRepositoryToken] },
+    ),
+  ),
   built(
     96,
     AskAiBlocToken,
@@ -1405,7 +1421,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 14,
     items: [
       repository(AuthRoutesRepositoryToken),
-      repository(MyWalletPreferencesRepositoryToken),
       other('VdlAskAiService', (ctx) => ctx.made.set(AskAiServiceKey, new VdlAskAiService())),
     ],
   },

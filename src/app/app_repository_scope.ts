@@ -421,8 +421,37 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
           new VdlUserPermissionRepository(new VdlPermissionService()),
     ),
   ),
-  placeholder(33, MyWalletSyncRepositoryToken, 'VdlMyWalletSyncRepository', 'lazy'),
-  placeholder(34, MyWalletPreferencesRepositoryToken, 'VdlWalletPreferencesRepository', 'lent'),
+  // Each over a wallet storage service of its own, made at the first lookup (the sync and preferences screens).
+  built(
+    33,
+    MyWalletSyncRepositoryToken,
+    'VdlMyWalletSyncRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/my_wallet_sync/vdl_my_wallet_sync_repository'),
+        () => import('@app/services/wallet_storage_service/vdl_wallet_storage_service'),
+      ],
+      ({ VdlMyWalletSyncRepository, VdlWalletStorageService }) =>
+        () =>
+          new VdlMyWalletSyncRepository(new VdlWalletStorageService()),
+    ),
+  ),
+  built(
+    34,
+    MyWalletPreferencesRepositoryToken,
+    'VdlWalletPreferencesRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/my_wallet_preferences/vdl_wallet_preferences_repository'),
+        () => import('@app/services/wallet_storage_service/vdl_wallet_storage_service'),
+      ],
+      ({ VdlWalletPreferencesRepository, VdlWalletStorageService }) =>
+        () =>
+          new VdlWalletPreferencesRepository(new VdlWalletStorageService()),
+    ),
+  ),
 ];
 
 /** The repository scope over the start-up's scope. The root never closes it: repositories live for the app. */

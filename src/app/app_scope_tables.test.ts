@@ -44,7 +44,7 @@ const EXPECTED_REPOSITORIES: readonly Expected[] = [
   [31, 'AuthRoutesRepository', 'lent'],
   [32, 'UserPermissionRepository', 'lazy'],
   [33, 'MyWalletSyncRepository', 'lazy'],
-  [34, 'MyWalletPreferencesRepository', 'lent'],
+  [34, 'MyWalletPreferencesRepository', 'lazy'],
 ];
 
 const EXPECTED_STATE_HOLDERS: readonly Expected[] = [

@@ -9,6 +9,9 @@ import type { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bl
 import type { SellMyCarScreenBloc } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
 import type { ValuationBloc } from '@app/blocs/valuation/valuation_bloc';
+import type { MyWalletPreferencesBloc } from '@app/blocs/my_wallet_preferences/my_wallet_preferences_bloc';
+import type { MyWalletPreferencesRepository } from '@app/repositories/my_wallet_preferences/my_wallet_preferences_repository';
+import type { MyWalletSyncRepository } from '@app/repositories/my_wallet_sync/vdl_my_wallet_sync_repository';
 import type { ValuationRepository } from '@app/repositories/valuation_repository/vdl_valuation_repository';
 import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
@@ -163,8 +166,10 @@ export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenc
 export const AuthRoutesRepositoryToken = createToken<VdlAuthRoutesRepository>('AuthRoutesRepository');
 export const UserPermissionRepositoryToken =
   createToken<UserPermissionRepository>('UserPermissionRepository');
-export const MyWalletSyncRepositoryToken = placeholder('MyWalletSyncRepository');
-export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferencesRepository');
+export const MyWalletSyncRepositoryToken = createToken<MyWalletSyncRepository>('MyWalletSyncRepository');
+export const MyWalletPreferencesRepositoryToken = createToken<MyWalletPreferencesRepository>(
+  'MyWalletPreferencesRepository',
+);
 
 // The state-holder scope.
 export const CustomLoginScreenBlocToken = createToken<CustomLoginScreenBloc>('CustomLoginScreenBloc');
@@ -265,7 +270,7 @@ export const WalletStorageBlocToken = createToken<WalletStorageBloc>('WalletStor
 export const LoginExperimentsBlocToken = createToken<LoginExperimentsBloc>('LoginExperimentsBloc');
 export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
-export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
+export const MyWalletPreferencesBlocToken = createToken<MyWalletPreferencesBloc>('MyWalletPreferencesBloc');
 export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');
 
 /** Provided by the results scope, below the root. */

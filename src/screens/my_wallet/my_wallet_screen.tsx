@@ -32,7 +32,10 @@ import {
   WalletStorageBlocToken,
 } from '@app/app/app_tokens';
 import { InteractWidgetsBlocToken, MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { WalletStorageLoaded } from '@app/blocs/wallet_storage/wallet_storage_bloc';
+import {
+  WalletStorageConfigUpdated,
+  WalletStorageLoaded,
+} from '@app/blocs/wallet_storage/wallet_storage_bloc';
 import { MobileAppToolTip } from '@ferro_ui/widgets/mobile_app_tool_tip';
 import { InfoIcon } from './widgets/wallet_fields';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
@@ -114,8 +117,8 @@ function WalletIdSection() {
   );
 }
 
-/** With wallet storage on: the way to the sync screen. */
-function SyncCtaSection() {
+/** With wallet storage on: the way to the sync screen, and the note that another device's wallet was adopted. */
+function SyncCtaSection({ preferencesUpdated }: { readonly preferencesUpdated: boolean }) {
   const router = useRouter();
   return (
     <div className={styles.sync}>
@@ -126,6 +129,11 @@ function SyncCtaSection() {
         trailingIcon={<span aria-hidden="true">›</span>}
         onPressed={() => void router.pushNamed('wallet_sync')}
       />
+      {preferencesUpdated ? (
+        <p className={styles.updated} role="status">
+          <span aria-hidden="true">✓</span> Preferences Updated!
+        </p>
+      ) : null}
     </div>
   );
 }
@@ -167,9 +175,11 @@ function screenChanged(
 function WalletContent({
   state,
   isDisableWalletSearchCta,
+  preferencesUpdated,
 }: {
   readonly state: MyWalletDefaultLoaded;
   readonly isDisableWalletSearchCta: boolean;
+  readonly preferencesUpdated: boolean;
 }) {
   const screen = use(MyWalletScreenCubitToken);
   const screenState = useBlocState(screen);
@@ -238,7 +248,11 @@ function WalletContent({
     <div className={styles.content}>
       <div className={styles.list} data-testid="wallet-list">
         <HeaderAndSuggestedPrice suggestedPrice={suggestedPrice} />
-        {walletStorage ? <SyncCtaSection /> : <div style={{ height: tablet ? 48 : 32 }} />}
+        {walletStorage ? (
+          <SyncCtaSection preferencesUpdated={preferencesUpdated} />
+        ) : (
+          <div style={{ height: tablet ? 48 : 32 }} />
+        )}
         <MyWalletGrid wallet={state.myWallet} />
         {/* Each loaded state makes the panels anew, so every panel reads the wallet it shows. */}
         <VdlWalletFilterList panels={panels} key="filters" />
@@ -277,6 +291,13 @@ export function MyWalletScreen({
     setView({ raw: walletState, shown: keepsContent(view.raw, walletState) ? view.shown : walletState });
   }
   const requestServerWallet = useOrvWalletOrchestratorRequest();
+  // Another device's wallet adopted on the preferences screen: the wallet loads again from it.
+  const [preferencesUpdated, setPreferencesUpdated] = useState(false);
+  useBlocListener(use(WalletStorageBlocToken), (s) => {
+    if (!(s instanceof WalletStorageConfigUpdated)) return;
+    setPreferencesUpdated(true);
+    wallet.add(new LoadMyWalletDefaultEvent());
+  });
   // Each newly opened wallet screen asks for a server wallet after its first frame.
   useEffect(() => requestServerWallet?.(), [requestServerWallet]);
   const lastLoaded = useRef<MyWalletDefaultLoaded | undefined>(undefined);
@@ -356,7 +377,11 @@ export function MyWalletScreen({
       />
       <main className={styles.body}>
         {content ? (
-          <WalletContent state={content} isDisableWalletSearchCta={isDisableWalletSearchCta} />
+          <WalletContent
+            state={content}
+            isDisableWalletSearchCta={isDisableWalletSearchCta}
+            preferencesUpdated={preferencesUpdated}
+          />
         ) : body instanceof MyWalletDefaultLoadFailure ? (
           <div className={styles.failure} role="alert">
             <p>It looks like an error occurred while trying to load this content.</p>

@@ -31,10 +31,6 @@ export interface ScrollOffsetAccess {
 }
 
 export const SavedScreen = placeholder<NoArgs>('SavedScreen');
-export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
-  link('Open preferences', 'preferences'),
-]);
-export const MyWalletPreferencesScreen = placeholder<NoArgs>('MyWalletPreferencesScreen');
 const MORE_LINKS: readonly PlaceholderLink[] = [
   link('Contact us', 'more/contact_us'),
   link('Visitor policy', 'more/visitor_policy'),

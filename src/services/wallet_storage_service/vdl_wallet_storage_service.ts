@@ -51,17 +51,20 @@ export class VdlWalletStorageService {
     });
   }
 
-  async getWalletConfig(walletId: string): Promise<PaymentInfo | undefined> {
+  /** The signal ends a read that is no longer wanted (a newer id typed); it then gives no wallet. */
+  async getWalletConfig(walletId: string, signal?: AbortSignal): Promise<PaymentInfo | undefined> {
     if (!isWalletId(walletId)) return undefined;
     try {
       const response = await this.http.get(this.walletUri(walletId), {
         headers: this.headers(),
         responseType: 'plain',
+        signal,
       });
       if (response.statusCode !== 200 || typeof response.data !== 'string') return undefined;
       const json = asWalletMap(await parseWalletJson(response.data), 'answer');
       return PaymentInfo.fromJson(asWalletMap(json['paymentInfo'], 'paymentInfo'));
     } catch (error) {
+      if (signal?.aborted) return undefined;
       VdlWalletStorageService.log(
         error,
         'Error getting wallet config: getWalletConfig  failed to JSON decode',
