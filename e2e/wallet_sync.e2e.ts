@@ -99,6 +99,7 @@ describe.each([
       await wallet(page).getByText('Preferences Updated!').waitFor({ timeout: 30000 });
       await wallet(page).getByText('$450/mo').first().waitFor({ timeout: 30000 });
       await wallet(page).getByTestId('wallet-id').getByText(otherId).waitFor();
+      await settleAnimations(page);
       await page.screenshot({ path: `/tmp/wallet-sync-${name}-updated.png` });
       // The wallet server answers the unknown id with 404, which the browser itself reports.
       expect(consoleErrors.filter((e) => !e.includes('status of 404 (Not Found)'))).toEqual([]);

@@ -288,6 +288,17 @@ function storageProxy(storage: () => Promise<VdlWalletStorageRepository>) {
   };
 }
 
+/**
+ * The server copy as the wallet reads it at load: none while its last replace failed, so the wallet keeps the
+ * device's own (newer) values, which the orchestrator then sends again.
+ */
+export function ownValuesWhileDirty(storage: ReturnType<typeof storageProxy>) {
+  return {
+    getWalletId: storage.getWalletId,
+    getWalletConfig: async () => ((await storage.isDirty()) ? undefined : storage.getWalletConfig()),
+  };
+}
+
 /** The wallet's defaults, rates and budget service, loaded with its first request. */
 function lazyMyWalletService(): MyWalletServiceApi {
   let made: Promise<MyWalletServiceApi> | undefined;
@@ -722,7 +733,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           const bloc = new MyWalletBloc({
             store: ctx.made.get(MyWalletRepositoryToken),
             service: ctx.made.get(MyWalletServiceKey),
-            walletStorage: storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
+            walletStorage: ownValuesWhileDirty(storageProxy(ctx.made.get(WalletStorageRepositoryKey))),
           });
           if (ctx.config.getBoolean('ENABLE_MY_WALLET')) bloc.add(new LoadMyWalletDefaultEvent());
           return bloc;

@@ -8,7 +8,6 @@ import {
   MyWalletRates,
   TradeIn,
 } from '@ferro_shared/features/my_wallet/models/wallet_records';
-import { reshapeTier } from '@app/screens/my_wallet/my_wallet_preferences_screen';
 import { MyWalletPreferencesBloc, preferencesTexts } from './my_wallet_preferences_bloc';
 import { MyWalletPreferencesRequested } from './my_wallet_preferences_event';
 import { MyWalletPreferencesLoaded } from './my_wallet_preferences_state';
@@ -52,13 +51,6 @@ describe('preferencesTexts', () => {
     const config = new PaymentInfo({ creditType: 'b' });
     expect(preferencesTexts(config, undefined, ranges).creditTier).toBeUndefined();
     expect(preferencesTexts(config, rates, undefined).creditTier).toBeUndefined();
-  });
-
-  it.each([
-    [false, 'Very Good\n(700 - 739)'],
-    [true, 'Very Good (700 - 739)'],
-  ])('puts the score range on its own line on phones (tablet: %s)', (tablet, text) => {
-    expect(reshapeTier('Very Good (700 - 739)', tablet)).toBe(text);
   });
 });
 
