@@ -148,3 +148,59 @@ export class JOVUpdateDownPayment extends JOVEvent {
     return [this.downPayment];
   }
 }
+
+/** Works the down payment out from the wallet's fraction; all such events are equal. */
+export class JOVCalculateDownPayment extends JOVEvent {
+  static override readonly typeName = 'JOVCalculateDownPayment';
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The deal section's tab the shopper chose ("finance", "lease" or "cash"); all such events are equal. */
+export class JOVOnTabSelected extends JOVEvent {
+  static override readonly typeName = 'JOVOnTabSelected';
+  constructor(readonly tabName: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The offer price the shopper typed, without "$" and ",". */
+export class JOVUpdateOfferPrice extends JOVEvent {
+  static override readonly typeName = 'JOVUpdateOfferPrice';
+  constructor(readonly offerPrice: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.offerPrice];
+  }
+}
+
+/** A money field's text as the deal's amount: without "$" and ",", 0 when it is no number. */
+export function dealFieldAmount(text: string): number {
+  const value = Number.parseFloat(text.replace(/[$,]/g, ''));
+  return Number.isFinite(value) ? value : 0;
+}
+
+export class JOVUpdateTradeInValue extends JOVEvent {
+  static override readonly typeName = 'JOVUpdateTradeInValue';
+  constructor(readonly tradeInValue: number | undefined) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.tradeInValue];
+  }
+}
+
+export class JOVUpdateAmountOwed extends JOVEvent {
+  static override readonly typeName = 'JOVUpdateAmountOwed';
+  constructor(readonly amountOwed: number | undefined) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.amountOwed];
+  }
+}
