@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { distinctUntilChanged, filter, skip, type Subscription } from 'rxjs';
 import { useScope } from '@platform/scope';
 import {
   MyWalletBlocToken,
@@ -13,14 +12,6 @@ import type { OrvWalletOrchestratorState } from './orv_wallet_orchestrator_state
 
 /** The orchestrator's request for a server wallet, for the wallet screen below it. */
 const OrvWalletOrchestratorContext = createContext<(() => void) | null>(null);
-
-export const OrvWalletOrchestratorScoped = {
-  /** The nearest orchestrator's request; it is an error to ask where there is none. */
-  of(request: (() => void) | null): () => void {
-    if (!request) throw new Error('No OrvWalletOrchestrator above this component');
-    return request;
-  },
-};
 
 /** The request of the orchestrator above, or null where there is none (a view shown on its own). */
 export function useOrvWalletOrchestratorRequest(): (() => void) | null {
@@ -47,66 +38,29 @@ export function OrvWalletOrchestrator({ children }: { readonly children?: ReactN
 
   useEffect(() => {
     let cancelled = false;
-    let attached: OrvWalletOrchestratorState | undefined;
-    const subscriptions: Subscription[] = [];
+    let detach: (() => void) | undefined;
     const start = async () => {
-      const [store, screen, storage, valuation, wallet] = await Promise.all([
+      const [store, screen, storage, valuation, wallet, wiring] = await Promise.all([
         scope.getAsync(MyWalletRepositoryToken),
         scope.getAsync(MyWalletScreenCubitToken),
         scope.getAsync(WalletStorageBlocToken),
         scope.getAsync(ValuationBlocToken),
         scope.getAsync(MyWalletBlocToken),
+        import('./orv_wallet_orchestrator_wiring'),
       ]);
       if (cancelled) return;
-      const [
-        { WalletStorageLoaded, WalletStorageSet },
-        { ValuationSubmitSuccess },
-        { MyWalletDefaultLoaded },
-        { MyWalletScreenLoadSuccess },
-        { OrvWalletOrchestratorState },
-      ] = await Promise.all([
-        import('@app/blocs/wallet_storage/wallet_storage_bloc'),
-        import('@app/blocs/valuation/valuation_state'),
-        import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state'),
-        import('@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit'),
-        import('./orv_wallet_orchestrator_state'),
-      ]);
-      if (cancelled) return;
-      const state = (held.state ??= new OrvWalletOrchestratorState());
-      attached = state;
-      state.attach((w) => storage.add(new WalletStorageSet(w)));
-      subscriptions.push(
-        wallet.stream
-          .pipe(filter((s) => s instanceof MyWalletDefaultLoaded))
-          .subscribe((s) => state.onMyWalletLoaded(s)),
-        store.isCustomRatesEnabled
-          .pipe(skip(1), distinctUntilChanged())
-          .subscribe((v) => state.onCustomRateChange(v)),
-        store.isMonthlyPaymentSelected
-          .pipe(skip(1), distinctUntilChanged())
-          .subscribe((v) => state.onMonthlyPaymentSelectedChange(v)),
-        store.nationalNewInterestRate
-          .pipe(distinctUntilChanged())
-          .subscribe((r) => state.onNationalNewRate(r)),
-        store.nationalUsedInterestRate
-          .pipe(distinctUntilChanged())
-          .subscribe((r) => state.onNationalUsedRate(r)),
-        screen.stream
-          .pipe(filter((s) => s instanceof MyWalletScreenLoadSuccess))
-          .subscribe((s) => state.onScreenState(s)),
-        storage.stream
-          .pipe(filter((s) => s instanceof WalletStorageLoaded))
-          .subscribe((s) => state.onWalletStorageLoaded(s.walletId, s.wallet, storage.isDirty)),
-        valuation.stream
-          .pipe(filter((s) => s instanceof ValuationSubmitSuccess))
-          .subscribe((s) => state.onValuationSuccess(s)),
-      );
-      // What the holders published before these subscriptions is taken as their current state.
-      const current = storage.state;
-      if (current instanceof WalletStorageLoaded)
-        state.onWalletStorageLoaded(current.walletId, current.wallet, storage.isDirty);
-      if (wallet.state instanceof MyWalletDefaultLoaded) state.onMyWalletLoaded(wallet.state);
-      if (held.requested) state.requestWalletConfig();
+      const connected = await wiring.connectWalletOrchestrator(held, {
+        store,
+        screen,
+        storage,
+        valuation,
+        wallet,
+      });
+      if (cancelled) {
+        connected.detach();
+        return;
+      }
+      detach = connected.detach;
     };
     const cancelIdle = afterLoadWhenIdle(() => {
       start().catch(() => {
@@ -115,9 +69,8 @@ export function OrvWalletOrchestrator({ children }: { readonly children?: ReactN
     });
     return () => {
       cancelled = true;
-      attached?.detach();
       cancelIdle();
-      subscriptions.forEach((s) => s.unsubscribe());
+      detach?.();
     };
   }, [scope, held]);
 
