@@ -287,6 +287,19 @@ function storageProxy(storage: () => Promise<VdlWalletStorageRepository>) {
     setWalletConfig: async (w: PaymentInfo) => (await storage()).setWalletConfig(w),
     createWalletId: async (w: PaymentInfo) => (await storage()).createWalletId(w),
     updateWalletConfig: async (w: PaymentInfo) => (await storage()).updateWalletConfig(w),
+    isDirty: async () => (await storage()).isDirty(),
+    setDirty: async (dirty: boolean) => (await storage()).setDirty(dirty),
+  };
+}
+
+/**
+ * The server copy as the wallet reads it at load: none while its last replace failed, so the wallet keeps the
+ * device's own (newer) values, which the orchestrator then sends again.
+ */
+export function ownValuesWhileDirty(storage: ReturnType<typeof storageProxy>) {
+  return {
+    getWalletId: storage.getWalletId,
+    getWalletConfig: async () => ((await storage.isDirty()) ? undefined : storage.getWalletConfig()),
   };
 }
 
@@ -770,7 +783,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           const bloc = new MyWalletBloc({
             store: ctx.made.get(MyWalletRepositoryToken),
             service: ctx.made.get(MyWalletServiceKey),
-            walletStorage: storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
+            walletStorage: ownValuesWhileDirty(storageProxy(ctx.made.get(WalletStorageRepositoryKey))),
           });
           if (ctx.config.getBoolean('ENABLE_MY_WALLET')) bloc.add(new LoadMyWalletDefaultEvent());
           return bloc;
@@ -1321,7 +1334,23 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
         statesOf(ctx.made.get(VdpBlocToken)),
       ),
   ),
-  placeholder(91, ValuationBlocToken, 'ValuationBloc', 'withScope'),
+  // Made once the page is idle after its first frame (see `vdl_app.tsx`), asking for the model years at once.
+  built(
+    91,
+    ValuationBlocToken,
+    'ValuationBloc',
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/valuation/valuation_bloc'),
+        () => import('@app/blocs/valuation/valuation_event'),
+      ],
+      ({ ValuationBloc, ValuationYearsRequested }) =>
+        (_ctx, scope) =>
+          requested(new ValuationBloc(scope.get(ValuationRepositoryToken)), new ValuationYearsRequested()),
+      { looksUp: [ValuationRepositoryToken] },
+    ),
+  ),
   built(
     92,
     WalletStorageBlocToken,
@@ -1343,7 +1372,23 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(94, OnboardingExperimentsBlocToken, 'OnboardingExperimentsBloc', 'lent', (ctx) =>
     requested(new OnboardingExperimentsBloc(experimentServiceOf(ctx)), new OnboardingExperimentsRequested()),
   ),
-  placeholder(95, MyWalletPreferencesBlocToken, 'MyWalletPreferencesBloc', 'lazy'),
+  built(
+    95,
+    MyWalletPreferencesBlocToken,
+    'MyWalletPreferencesBloc',
+    'lazy',
+    from(
+      [() => import('@app/blocs/my_wallet_preferences/my_wallet_preferences_bloc')],
+      ({ MyWalletPreferencesBloc }) =>
+        (ctx, scope) =>
+          new MyWalletPreferencesBloc(
+            scope.get(MyWalletPreferencesRepositoryToken),
+            ctx.made.get(MyWalletRepositoryToken),
+            storageProxy(ctx.made.get(WalletStorageRepositoryKey)),
+          ),
+      { looksUp: [MyWalletPreferencesRepositoryToken] },
+    ),
+  ),
   built(
     96,
     AskAiBlocToken,
@@ -1436,7 +1481,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
         ),
       ),
       repository(SaveVehicleRepositoryToken),
-      repository(ValuationRepositoryToken),
       other('MyWalletService', (ctx) => ctx.made.set(MyWalletServiceKey, lazyMyWalletService())),
       other('VdlTrailLedgerService', (ctx) =>
         ctx.made.set(
@@ -1605,7 +1649,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 14,
     items: [
       repository(AuthRoutesRepositoryToken),
-      repository(MyWalletPreferencesRepositoryToken),
       other('VdlAskAiService', (ctx) => ctx.made.set(AskAiServiceKey, new VdlAskAiService())),
     ],
   },

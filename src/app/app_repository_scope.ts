@@ -91,7 +91,22 @@ export const webViewEnabled = (ctx: AppRootContext): boolean =>
  * (see `app_bloc_scope.ts`); lazy rows at their first lookup.
  */
 export const REPOSITORY_ROWS: readonly ScopeRow[] = [
-  placeholder(1, ValuationRepositoryToken, 'VdlValuationRepository', 'atOnce'),
+  // Made with the valuation holder once the page is idle, so the catalogue's code stays out of the first frame.
+  built(
+    1,
+    ValuationRepositoryToken,
+    'VdlValuationRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/valuation_repository/vdl_valuation_repository'),
+        () => import('@app/services/valuation_service/vdl_valuation_service'),
+      ],
+      ({ VdlValuationRepository, VdlValuationService }) =>
+        () =>
+          new VdlValuationRepository(new VdlValuationService()),
+    ),
+  ),
   // Both made at their first lookup or by the permission holder's start of the reminders, whichever comes
   // first; their code stays out of the first frame.
   built(
@@ -444,8 +459,37 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
           new VdlUserPermissionRepository(new VdlPermissionService()),
     ),
   ),
-  placeholder(33, MyWalletSyncRepositoryToken, 'VdlMyWalletSyncRepository', 'lazy'),
-  placeholder(34, MyWalletPreferencesRepositoryToken, 'VdlWalletPreferencesRepository', 'lent'),
+  // Each over a wallet storage service of its own, made at the first lookup (the sync and preferences screens).
+  built(
+    33,
+    MyWalletSyncRepositoryToken,
+    'VdlMyWalletSyncRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/my_wallet_sync/vdl_my_wallet_sync_repository'),
+        () => import('@app/services/wallet_storage_service/vdl_wallet_storage_service'),
+      ],
+      ({ VdlMyWalletSyncRepository, VdlWalletStorageService }) =>
+        () =>
+          new VdlMyWalletSyncRepository(new VdlWalletStorageService()),
+    ),
+  ),
+  built(
+    34,
+    MyWalletPreferencesRepositoryToken,
+    'VdlWalletPreferencesRepository',
+    'lazy',
+    from(
+      [
+        () => import('@app/repositories/my_wallet_preferences/vdl_wallet_preferences_repository'),
+        () => import('@app/services/wallet_storage_service/vdl_wallet_storage_service'),
+      ],
+      ({ VdlWalletPreferencesRepository, VdlWalletStorageService }) =>
+        () =>
+          new VdlWalletPreferencesRepository(new VdlWalletStorageService()),
+    ),
+  ),
 ];
 
 /** The repository scope over the start-up's scope. The root never closes it: repositories live for the app. */

@@ -11,7 +11,7 @@ import { presentRows, type ScopeRow } from './scope_rows';
 type Expected = readonly [number, string, string, string?];
 
 const EXPECTED_REPOSITORIES: readonly Expected[] = [
-  [1, 'ValuationRepository', 'atOnce'],
+  [1, 'ValuationRepository', 'lazy'],
   // 2, 3: made at their first lookup or when the reminders start, their code out of the first frame.
   [2, 'ReminderServiceV2', 'lazy'],
   [3, 'NotificationSuppressionEngine', 'lazy'],
@@ -45,7 +45,7 @@ const EXPECTED_REPOSITORIES: readonly Expected[] = [
   [31, 'AuthRoutesRepository', 'lent'],
   [32, 'UserPermissionRepository', 'lazy'],
   [33, 'MyWalletSyncRepository', 'lazy'],
-  [34, 'MyWalletPreferencesRepository', 'lent'],
+  [34, 'MyWalletPreferencesRepository', 'lazy'],
 ];
 
 const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
@@ -140,7 +140,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [88, 'UnsubscribeNotificationsBloc', 'lazy'],
   [89, 'VdpReminderCubitV2', 'lazy'],
   [90, 'AppStatePersistenceCubit', 'lent'],
-  [91, 'ValuationBloc', 'withScope'],
+  [91, 'ValuationBloc', 'lazy'],
   [92, 'WalletStorageBloc', 'lazy'],
   [93, 'LoginExperimentsBloc', 'lent'],
   [94, 'OnboardingExperimentsBloc', 'lent'],

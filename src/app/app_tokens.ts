@@ -18,6 +18,11 @@ import type { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_v
 import type { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
 import type { SellMyCarScreenBloc } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
+import type { ValuationBloc } from '@app/blocs/valuation/valuation_bloc';
+import type { MyWalletPreferencesBloc } from '@app/blocs/my_wallet_preferences/my_wallet_preferences_bloc';
+import type { MyWalletPreferencesRepository } from '@app/repositories/my_wallet_preferences/my_wallet_preferences_repository';
+import type { MyWalletSyncRepository } from '@app/repositories/my_wallet_sync/vdl_my_wallet_sync_repository';
+import type { ValuationRepository } from '@app/repositories/valuation_repository/vdl_valuation_repository';
 import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
@@ -130,7 +135,7 @@ export const NotificationRepositoryToken =
   createToken<FirebaseNotificationRepository>('NotificationRepository');
 
 // The repository scope.
-export const ValuationRepositoryToken = placeholder('ValuationRepository');
+export const ValuationRepositoryToken = createToken<ValuationRepository>('ValuationRepository');
 export const ReminderServiceV2Token = createToken<ReminderServiceV2>('ReminderServiceV2');
 export const NotificationSuppressionEngineToken = createToken<NotificationSuppressionEngineImpl>(
   'NotificationSuppressionEngine',
@@ -183,8 +188,10 @@ export const AppStatePersistenceRepositoryToken = createToken<AppStatePersistenc
 export const AuthRoutesRepositoryToken = createToken<VdlAuthRoutesRepository>('AuthRoutesRepository');
 export const UserPermissionRepositoryToken =
   createToken<UserPermissionRepository>('UserPermissionRepository');
-export const MyWalletSyncRepositoryToken = placeholder('MyWalletSyncRepository');
-export const MyWalletPreferencesRepositoryToken = placeholder('MyWalletPreferencesRepository');
+export const MyWalletSyncRepositoryToken = createToken<MyWalletSyncRepository>('MyWalletSyncRepository');
+export const MyWalletPreferencesRepositoryToken = createToken<MyWalletPreferencesRepository>(
+  'MyWalletPreferencesRepository',
+);
 
 // The state-holder scope.
 export const CustomLoginScreenBlocToken = createToken<CustomLoginScreenBloc>('CustomLoginScreenBloc');
@@ -288,12 +295,12 @@ export const UnsubscribeNotificationsBlocToken = createToken<UnsubscribeNotifica
 export const VdpReminderCubitV2Token = createToken<VdpReminderCubitV2>('VdpReminderCubitV2');
 export const AppStatePersistenceCubitToken =
   createToken<AppStatePersistenceCubit>('AppStatePersistenceCubit');
-export const ValuationBlocToken = placeholder('ValuationBloc');
+export const ValuationBlocToken = createToken<ValuationBloc>('ValuationBloc');
 export const WalletStorageBlocToken = createToken<WalletStorageBloc>('WalletStorageBloc');
 export const LoginExperimentsBlocToken = createToken<LoginExperimentsBloc>('LoginExperimentsBloc');
 export const OnboardingExperimentsBlocToken =
   createToken<OnboardingExperimentsBloc>('OnboardingExperimentsBloc');
-export const MyWalletPreferencesBlocToken = placeholder('MyWalletPreferencesBloc');
+export const MyWalletPreferencesBlocToken = createToken<MyWalletPreferencesBloc>('MyWalletPreferencesBloc');
 export const AskAiBlocToken = createToken<AskAiBloc>('AskAiBloc');
 
 /** Provided by the results scope, below the root. */

@@ -10,7 +10,12 @@ import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
 import { afterLoadWhenIdle } from './after_load_when_idle';
-import { MyWalletBlocToken, TrailLedgerSavedVehiclesBlocToken, WebViewBlocToken } from './app_tokens';
+import {
+  MyWalletBlocToken,
+  TrailLedgerSavedVehiclesBlocToken,
+  ValuationBlocToken,
+  WebViewBlocToken,
+} from './app_tokens';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
@@ -71,6 +76,7 @@ const MADE_WHEN_IDLE: readonly Token<unknown>[] = [
   WebViewBlocToken,
   MyWalletBlocToken,
   TrailLedgerSavedVehiclesBlocToken,
+  ValuationBlocToken,
 ];
 
 function usePreloadAfterFirstFrame(scopes: AppScopes): void {
@@ -81,8 +87,8 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
           // Holders whose work starts with them, not at their first page: the web views' holder loads its
-          // scripts and hosts, the wallet loads the shopper's wallet that the listing cards' payments read, and
-          // the interaction log mirrors the saved vehicles.
+          // scripts and hosts, the wallet loads the shopper's wallet that the listing cards' payments read, the
+          // interaction log mirrors the saved vehicles, and the valuation asks for the catalogue's model years.
           for (const token of MADE_WHEN_IDLE)
             if (!cancelled && scopes.stateHolders.has(token)) scopes.stateHolders.get(token);
         })

@@ -35,8 +35,14 @@ export const MyWalletScreen = lazyScreen(
   () => import('@app/screens/my_wallet/my_wallet_screen'),
   'MyWalletScreen',
 );
-export const MyWalletSyncScreen = lazyScreen(placeholder, 'MyWalletSyncScreen');
-export const MyWalletPreferencesScreen = lazyScreen(placeholder, 'MyWalletPreferencesScreen');
+export const MyWalletSyncScreen = lazyScreen(
+  () => import('@app/screens/my_wallet/my_wallet_sync_screen'),
+  'MyWalletSyncScreen',
+);
+export const MyWalletPreferencesScreen = lazyScreen(
+  () => import('@app/screens/my_wallet/my_wallet_preferences_screen'),
+  'MyWalletPreferencesScreen',
+);
 export const MoreScreen = lazyScreen(placeholder, 'MoreScreen');
 export const RegisterScreen = lazyScreen(
   () => import('@app/screens/account/register_screen'),

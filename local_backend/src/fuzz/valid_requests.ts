@@ -200,6 +200,21 @@ export const SHOPPER_ROUTES = [
   'consumer profile',
 ] as const;
 
+/** A valuation of a real vehicle id, with one seeded fault or none, so the run reaches the pricing. */
+function valuationBody(rng: Prng): unknown {
+  const body: Record<string, unknown> = {
+    configuration: { vehicleId: rng.int(8, 25) * 100_000 + rng.int(1, 40) },
+    zipCode: rng.pick(['30301', '10001', '99999', '00501']),
+    mileage: String(rng.int(0, 400_000)),
+    condition: rng.pick(['Fair', 'Good', 'Very Good', 'Excellent']),
+  };
+  const fault = rng.int(0, 5);
+  if (fault === 1) body['mileage'] = '9'.repeat(30);
+  if (fault === 2) body['zipCode'] = '3030';
+  if (fault === 3) body['configuration'] = { vehicleId: 2_019_999_999 };
+  return body;
+}
+
 /**
  * `count` valid requests in a seeded mix: a shopper's own saves and profile (under fuzz shopper 0), saved
  * searches of the largest size spread over the filling shoppers, and leads for real listings.
@@ -227,12 +242,19 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
         body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
       });
-    } else if (shape < 0.95) {
+    } else if (shape < 0.93) {
       out.push({
         kind: 'valid deal',
         route: 'deal hand-off',
         headers: { ...contentType, 'x-api-key': 'public-key' },
         body: () => json(dealBody(new Prng(bodySeed), inventory)),
+      });
+    } else if (shape < 0.96) {
+      out.push({
+        kind: 'trade-in valuation',
+        route: 'trade-in valuation',
+        headers: contentType,
+        body: () => json(valuationBody(new Prng(bodySeed))),
       });
     } else {
       out.push({

@@ -27,6 +27,7 @@ import { marketplacePageRoutes } from './marketplace_pages';
 import { savedRoutes } from './saved';
 import { userPoolRoutes } from './user_pool';
 import { hostedSignInRoutes } from './hosted_sign_in';
+import { tradeInRoutes } from './trade_in';
 import { walletRoutes } from './wallet';
 import { webviewPageRoutes } from './webview_pages';
 import { deviceTokenRoutes } from './device_token';
@@ -60,6 +61,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...userPoolRoutes,
   ...hostedSignInRoutes,
   ...walletRoutes,
+  ...tradeInRoutes,
   ...webviewPageRoutes,
   ...deviceTokenRoutes,
 ];

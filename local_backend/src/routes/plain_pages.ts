@@ -9,7 +9,7 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-function page(title: string, body: string): Reply {
+export function page(title: string, body: string): Reply {
   return {
     status: 200,
     headers: {

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
+import { WALLET_READS_PER_MINUTE } from './wallet';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -69,5 +70,31 @@ describe('wallet stand-in', () => {
     expect((await fetch(url(paths.ORV_WALLET_PATH!), { method: 'POST', headers, body: bad })).status).toBe(
       400,
     );
+  });
+});
+
+describe('wallet reads per caller', () => {
+  it('answers 429 past the limit of reads a minute, and replaces still go through', async () => {
+    // The clock stands still, so the reads cannot straddle a minute's edge.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-01T00:00:10Z') });
+    const own = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+    try {
+      const read = () =>
+        fetch(new URL(`${paths.ORV_WALLET_GET_PATH}Ab3dE9`, own.url), { headers: { api_key: key } });
+      const statuses: number[] = [];
+      for (let i = 0; i < WALLET_READS_PER_MINUTE + 1; i++) statuses.push((await read()).status);
+      expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true);
+      expect(statuses.at(-1)).toBe(429);
+      const body = JSON.stringify({ paymentInfo: { loanTerm: 48 } });
+      const put = await fetch(new URL(`${paths.ORV_WALLET_GET_PATH}Ab3dE9`, own.url), {
+        method: 'PUT',
+        headers: { api_key: key, 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(put.status).toBe(204);
+    } finally {
+      vi.useRealTimers();
+      await own.close();
+    }
   });
 });

@@ -170,6 +170,24 @@ function walletStore(backend: Backend): Database.Database {
   return store;
 }
 
+/** Wallet reads per caller and minute before a read answers 429: ids are short, so guessing is slowed. */
+export const WALLET_READS_PER_MINUTE = 30;
+const reads = new WeakMap<Backend, Map<string, { minute: number; count: number }>>();
+
+function overReadRate(backend: Backend, caller: string): boolean {
+  let byCaller = reads.get(backend);
+  if (!byCaller) reads.set(backend, (byCaller = new Map()));
+  const minute = Math.floor(Date.now() / 60_000);
+  const seen = byCaller.get(caller);
+  if (!seen || seen.minute !== minute) {
+    if (byCaller.size >= 10_000) byCaller.clear();
+    byCaller.set(caller, { minute, count: 1 });
+    return false;
+  }
+  seen.count += 1;
+  return seen.count > WALLET_READS_PER_MINUTE;
+}
+
 /** The key is public (the app ships it), but a request without it is refused. */
 const authorised = (request: RouteRequest) => request.headers['api_key'] === walletApiKey();
 
@@ -190,6 +208,8 @@ export const walletRoutes: readonly Route[] = [
     methods: ['GET', 'PUT'],
     handle: (request, backend) => {
       if (!authorised(request)) return errorReply(401, 'A valid "api_key" is required');
+      if (request.method === 'GET' && overReadRate(backend, request.remoteAddress ?? ''))
+        return errorReply(429, 'Too many wallet reads; try again in a minute', { 'Retry-After': '60' });
       const id = walletId.safeParse(request.rest);
       if (!id.success) throw new BadRequest('A wallet id is six letters or digits');
       const store = walletStore(backend);

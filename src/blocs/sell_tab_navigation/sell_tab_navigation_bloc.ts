@@ -20,6 +20,10 @@ export class SellTabNavigationInitial extends SellTabNavigationState {
   static readonly typeName = 'SellTabNavigationInitial';
 }
 
+export class SellTabNavigationLoadInProgress extends SellTabNavigationState {
+  static readonly typeName = 'SellTabNavigationLoadInProgress';
+}
+
 export class SellTabNavigationLoadSuccess extends SellTabNavigationState {
   static readonly typeName = 'SellTabNavigationLoadSuccess';
   constructor(readonly canGoBack: boolean) {
@@ -30,11 +34,20 @@ export class SellTabNavigationLoadSuccess extends SellTabNavigationState {
   }
 }
 
-/** Whether the Sell tab's web page can go back. */
+/**
+ * Whether the Sell tab's web page can go back. Each change passes through the in-progress state, so one that
+ * repeats the last value is published too.
+ */
 export class SellTabNavigationBloc extends BehaviourBloc<SellTabNavigationChanged, SellTabNavigationState> {
   static readonly typeName = 'SellTabNavigationBloc';
+  canGoBack = false;
+
   constructor() {
     super(new SellTabNavigationInitial());
-    this.on(SellTabNavigationChanged, (e, emit) => emit(new SellTabNavigationLoadSuccess(e.canGoBack)));
+    this.on(SellTabNavigationChanged, (e, emit) => {
+      emit(new SellTabNavigationLoadInProgress());
+      this.canGoBack = e.canGoBack;
+      emit(new SellTabNavigationLoadSuccess(e.canGoBack));
+    });
   }
 }

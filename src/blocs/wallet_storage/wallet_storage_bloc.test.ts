@@ -8,9 +8,11 @@ import {
   WalletStorageFailure,
   WalletStorageLoaded,
   type WalletStorageRepository,
+  WalletStorageRequested,
   WalletStorageSet,
   type WalletStorageState,
 } from './wallet_storage_bloc';
+import { ownValuesWhileDirty } from '@app/app/app_bloc_scope';
 
 function fakeRepository(id: string | undefined, replaceWorks = true) {
   const calls: string[] = [];
@@ -101,6 +103,47 @@ describe('wallet storage', () => {
     expect(states.some((s) => s instanceof WalletStorageFailure)).toBe(true);
     expect((states.at(-1) as WalletStorageLoaded).wallet?.monthlyBudget).toBe(400);
     expect(bloc.isDirty).toBe(true);
+  });
+
+  it('keeps the behind mark beside the id, so the next launch knows, and clears it once a replace works', async () => {
+    let kept = false;
+    let works = false;
+    const { repository } = fakeRepository('Ab3dE9');
+    const own = {
+      ...repository,
+      setWalletConfig: async () => works,
+      isDirty: async () => kept,
+      setDirty: async (dirty: boolean) => {
+        kept = dirty;
+      },
+    };
+    const first = new WalletStorageBloc(own);
+    const failed = settle(first, 1);
+    first.add(new WalletStorageSet(new PaymentInfo({ monthlyBudget: 450 })));
+    await failed;
+    expect(kept).toBe(true);
+    const relaunched = new WalletStorageBloc(own);
+    const loaded = settle(relaunched, 1);
+    relaunched.add(new WalletStorageRequested());
+    await loaded;
+    expect(relaunched.isDirty).toBe(true);
+    works = true;
+    const stored = settle(relaunched, 1);
+    relaunched.add(new WalletStorageSet(new PaymentInfo({ monthlyBudget: 450 })));
+    await stored;
+    expect([relaunched.isDirty, kept]).toEqual([false, false]);
+  });
+
+  it('lets the wallet load without the server copy while it is behind', async () => {
+    const { repository } = fakeRepository('Ab3dE9');
+    const reader = (dirty: boolean) =>
+      ownValuesWhileDirty({
+        ...repository,
+        isDirty: async () => dirty,
+        setDirty: async () => undefined,
+      } as unknown as Parameters<typeof ownValuesWhileDirty>[0]);
+    expect(await reader(true).getWalletConfig()).toBeUndefined();
+    expect((await reader(false).getWalletConfig())?.monthlyBudget).toBe(400);
   });
 
   it.each([

@@ -9,7 +9,8 @@ import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storag
 export type WalletStorageRepository = Pick<
   VdlWalletStorageRepository,
   'getWalletId' | 'getWalletConfig' | 'setWalletConfig' | 'createWalletId' | 'updateWalletConfig'
->;
+> &
+  Partial<Pick<VdlWalletStorageRepository, 'isDirty' | 'setDirty'>>;
 
 export abstract class WalletStorageEvent extends BlocRecord {
   static readonly typeName: string = 'WalletStorageEvent';
@@ -148,6 +149,7 @@ export class WalletStorageBloc extends Bloc<WalletStorageEvent, WalletStorageSta
       try {
         const id = await repository.getWalletId();
         this.walletId = id;
+        this.isDirty = id ? ((await repository.isDirty?.()) ?? false) : false;
         this.wallet = id ? await repository.getWalletConfig() : undefined;
       } catch (error) {
         emit(new WalletStorageFailure('Failed to load wallet storage', error, stackOf(error)));
@@ -164,6 +166,7 @@ export class WalletStorageBloc extends Bloc<WalletStorageEvent, WalletStorageSta
           else {
             const stored = await repository.setWalletConfig(mergeWalletConfig(this.wallet, e.wallet));
             this.isDirty = !stored;
+            await repository.setDirty?.(this.isDirty);
             if (!stored) emit(new WalletStorageFailure('Failed to create wallet storage'));
           }
           this.walletId = id;

@@ -46,6 +46,15 @@ export class VdlWalletStorageRepository {
     return id;
   }
 
+  /** Whether the last replace failed, kept on the device so the next launch sends the wallet again. */
+  isDirty(): Promise<boolean> {
+    return this.service.getStorageDirty();
+  }
+
+  setDirty(dirty: boolean): Promise<void> {
+    return this.service.setStorageDirty(dirty);
+  }
+
   async updateWalletConfig(wallet: PaymentInfo): Promise<boolean> {
     await this.initializing;
     if (!wallet.walletId) throw new Error('A wallet to adopt carries its id');

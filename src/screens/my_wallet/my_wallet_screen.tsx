@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { use } from '@platform/scope';
 import { useRouter } from '@platform/router';
 import { useBlocListener, useBlocState } from '@platform/bloc';
@@ -32,7 +32,10 @@ import {
   WalletStorageBlocToken,
 } from '@app/app/app_tokens';
 import { InteractWidgetsBlocToken, MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { WalletStorageLoaded } from '@app/blocs/wallet_storage/wallet_storage_bloc';
+import {
+  WalletStorageConfigUpdated,
+  WalletStorageLoaded,
+} from '@app/blocs/wallet_storage/wallet_storage_bloc';
 import { MobileAppToolTip } from '@ferro_ui/widgets/mobile_app_tool_tip';
 import { InfoIcon } from './widgets/wallet_fields';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
@@ -43,11 +46,20 @@ import { BudgetPanel } from './widgets/budget_panel';
 import { CreditTermFilterPanel } from './widgets/credit_term_filter_panel';
 import { DownPaymentPanel } from './widgets/down_payment_panel';
 import { TradeInPanel } from './widgets/trade_in_panel';
+import type { OrvTradeInPanelIndex } from './orv_trade_in/orv_trade_in_scoped';
 import { type VdlSingleFilterPanel, VdlWalletFilterList } from './widgets/vdl_wallet_filter_list';
 import { SearchAvailableVehicle } from './search_available_vehicle';
+import { useOrvWalletOrchestratorRequest } from '@app/app/orchestrators/orv_wallet_orchestrator';
 import styles from './my_wallet_screen.module.css';
 
 const PANEL_PADDING = '24px 18px';
+
+// The valuation form and its page load with the first trade-in panel that shows them.
+const OrvTradeInPanel = lazy(() =>
+  import('./orv_trade_in/orv_trade_in_panel').then((m) => ({ default: m.OrvTradeInPanel })),
+);
+/** The trade-in panel's pages, as the screen remembers them ("tradeIn" is the valuation form). */
+type TradeInPage = 'tradeIn' | 'estimatedValue';
 
 /** The navy band at the top: the price the budget buys, or the welcome. */
 export function HeaderAndSuggestedPrice({ suggestedPrice }: { readonly suggestedPrice: number | undefined }) {
@@ -105,8 +117,8 @@ function WalletIdSection() {
   );
 }
 
-/** With wallet storage on: the way to the sync screen. */
-function SyncCtaSection() {
+/** With wallet storage on: the way to the sync screen, and the note that another device's wallet was adopted. */
+function SyncCtaSection({ preferencesUpdated }: { readonly preferencesUpdated: boolean }) {
   const router = useRouter();
   return (
     <div className={styles.sync}>
@@ -117,6 +129,11 @@ function SyncCtaSection() {
         trailingIcon={<span aria-hidden="true">›</span>}
         onPressed={() => void router.pushNamed('wallet_sync')}
       />
+      {preferencesUpdated ? (
+        <p className={styles.updated} role="status">
+          <span aria-hidden="true">✓</span> Preferences Updated!
+        </p>
+      ) : null}
     </div>
   );
 }
@@ -158,9 +175,11 @@ function screenChanged(
 function WalletContent({
   state,
   isDisableWalletSearchCta,
+  preferencesUpdated,
 }: {
   readonly state: MyWalletDefaultLoaded;
   readonly isDisableWalletSearchCta: boolean;
+  readonly preferencesUpdated: boolean;
 }) {
   const screen = use(MyWalletScreenCubitToken);
   const screenState = useBlocState(screen);
@@ -169,6 +188,9 @@ function WalletContent({
   const tablet = isTabletLayout(useDeviceScreenType());
   const walletStorage =
     experiments instanceof MyWalletExperimentsLoadSuccess && experiments.walletStorageEnabled;
+  const valuationForm =
+    experiments instanceof MyWalletExperimentsLoadSuccess && experiments.orvValuationFormEnabled;
+  const [tradeInPage, setTradeInPage] = useState<TradeInPage>('tradeIn');
   const texts = walletTexts(state.myWallet);
   const tab = screenState instanceof MyWalletScreenLoadSuccess ? screenState.downPaymentTab : 0;
   const suggestedPrice = texts.isBudgetSet ? state.vehiclePrice : undefined;
@@ -204,8 +226,21 @@ function WalletContent({
       fieldName: 'tradeIn',
       title: 'Trade-In',
       valueText: texts.tradeInText,
-      content: () => <TradeInPanel />,
-      contentPadding: PANEL_PADDING,
+      content: () =>
+        valuationForm ? (
+          <Suspense fallback={<div style={{ height: 560 }} />}>
+            <OrvTradeInPanel
+              initialPage={tradeInPage as OrvTradeInPanelIndex}
+              onPageChanged={(page) => setTradeInPage(page as TradeInPage)}
+            />
+          </Suspense>
+        ) : (
+          <TradeInPanel />
+        ),
+      contentPadding: valuationForm ? '0 18px' : PANEL_PADDING,
+      onExpansionChanged: (open) => {
+        if (!open) setTradeInPage('tradeIn');
+      },
     },
   ];
 
@@ -213,7 +248,11 @@ function WalletContent({
     <div className={styles.content}>
       <div className={styles.list} data-testid="wallet-list">
         <HeaderAndSuggestedPrice suggestedPrice={suggestedPrice} />
-        {walletStorage ? <SyncCtaSection /> : <div style={{ height: tablet ? 48 : 32 }} />}
+        {walletStorage ? (
+          <SyncCtaSection preferencesUpdated={preferencesUpdated} />
+        ) : (
+          <div style={{ height: tablet ? 48 : 32 }} />
+        )}
         <MyWalletGrid wallet={state.myWallet} />
         {/* Each loaded state makes the panels anew, so every panel reads the wallet it shows. */}
         <VdlWalletFilterList panels={panels} key="filters" />
@@ -251,6 +290,16 @@ export function MyWalletScreen({
   if (view.raw !== walletState) {
     setView({ raw: walletState, shown: keepsContent(view.raw, walletState) ? view.shown : walletState });
   }
+  const requestServerWallet = useOrvWalletOrchestratorRequest();
+  // Another device's wallet adopted on the preferences screen: the wallet loads again from it.
+  const [preferencesUpdated, setPreferencesUpdated] = useState(false);
+  useBlocListener(use(WalletStorageBlocToken), (s) => {
+    if (!(s instanceof WalletStorageConfigUpdated)) return;
+    setPreferencesUpdated(true);
+    wallet.add(new LoadMyWalletDefaultEvent());
+  });
+  // Each newly opened wallet screen asks for a server wallet after its first frame.
+  useEffect(() => requestServerWallet?.(), [requestServerWallet]);
   const lastLoaded = useRef<MyWalletDefaultLoaded | undefined>(undefined);
   const pencil = useRef({
     sent: false,
@@ -328,7 +377,11 @@ export function MyWalletScreen({
       />
       <main className={styles.body}>
         {content ? (
-          <WalletContent state={content} isDisableWalletSearchCta={isDisableWalletSearchCta} />
+          <WalletContent
+            state={content}
+            isDisableWalletSearchCta={isDisableWalletSearchCta}
+            preferencesUpdated={preferencesUpdated}
+          />
         ) : body instanceof MyWalletDefaultLoadFailure ? (
           <div className={styles.failure} role="alert">
             <p>It looks like an error occurred while trying to load this content.</p>

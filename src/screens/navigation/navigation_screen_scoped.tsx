@@ -7,6 +7,9 @@ export interface NavigationScreenScopedValue {
 
 const Context = createContext<NavigationScreenScopedValue | null>(null);
 
+/** The tab switch where a tab shell is above, else null (for views also shown outside the shell). */
+export const NavigationScreenScopedContext = Context;
+
 /** Placed by the tab shell around its content, so that screens can switch tabs. */
 export const NavigationScreenScopedProvider = Context.Provider;
 

@@ -29,10 +29,6 @@ export interface ScrollOffsetAccess {
   readonly setScrollOffset: (offset: number) => void;
 }
 
-export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
-  link('Open preferences', 'preferences'),
-]);
-export const MyWalletPreferencesScreen = placeholder<NoArgs>('MyWalletPreferencesScreen');
 const MORE_LINKS: readonly PlaceholderLink[] = [
   link('Contact us', 'more/contact_us'),
   link('Visitor policy', 'more/visitor_policy'),

@@ -15,6 +15,8 @@ export const isWalletId = (id: unknown): id is string =>
 
 const BOX = 'valuation';
 const KEY = 'walletId';
+/** Beside the id: the server copy lags behind the device (its last replace failed). */
+const DIRTY_KEY = 'walletDirty';
 
 /** The wallet server: read, create and replace a wallet by its id; the device's own id in the box. */
 export class VdlWalletStorageService {
@@ -49,17 +51,20 @@ export class VdlWalletStorageService {
     });
   }
 
-  async getWalletConfig(walletId: string): Promise<PaymentInfo | undefined> {
+  /** The signal ends a read that is no longer wanted (a newer id typed); it then gives no wallet. */
+  async getWalletConfig(walletId: string, signal?: AbortSignal): Promise<PaymentInfo | undefined> {
     if (!isWalletId(walletId)) return undefined;
     try {
       const response = await this.http.get(this.walletUri(walletId), {
         headers: this.headers(),
         responseType: 'plain',
+        signal,
       });
       if (response.statusCode !== 200 || typeof response.data !== 'string') return undefined;
       const json = asWalletMap(await parseWalletJson(response.data), 'answer');
       return PaymentInfo.fromJson(asWalletMap(json['paymentInfo'], 'paymentInfo'));
     } catch (error) {
+      if (signal?.aborted) return undefined;
       VdlWalletStorageService.log(
         error,
         'Error getting wallet config: getWalletConfig  failed to JSON decode',
@@ -114,6 +119,18 @@ export class VdlWalletStorageService {
     const box = await this.boxes.openBox<unknown>(BOX);
     const id = box.get(KEY);
     return isWalletId(id) ? id : '';
+  }
+
+  async getStorageDirty(): Promise<boolean> {
+    const box = await this.boxes.openBox<unknown>(BOX);
+    return box.get(DIRTY_KEY) === true;
+  }
+
+  async setStorageDirty(dirty: boolean): Promise<void> {
+    const box = await this.boxes.openBox<unknown>(BOX);
+    await box
+      .put(DIRTY_KEY, dirty)
+      .catch((error: unknown) => VdlWalletStorageService.log(error, 'Error setting wallet ID'));
   }
 
   async setStorageWalletId(id: string): Promise<boolean> {

@@ -49,13 +49,14 @@ export class JOVUpdateJOVZipCode extends JOVEvent {
 }
 
 /** The tab shown: "finance", "lease" or "cash". */
+/** The deal section's tab the shopper chose ("finance", "lease" or "cash"); all such events are equal. */
 export class JOVOnTabSelected extends JOVEvent {
   static override readonly typeName = 'JOVOnTabSelected';
   constructor(readonly tab: string) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.tab];
+    return [];
   }
 }
 
