@@ -108,11 +108,12 @@ function SaveSearchButtonOf({
       bloc.add(new SaveSearchDelete(parameters));
       return;
     }
+    // The status the request answered counts, so a grant in this tap's own prompt turns alerts on.
     const permission = holders.notificationPermission;
-    const before = permission?.state;
     await permission?.requestPermission();
-    if (before instanceof NotificationPermissionLoaded && !shown.current) return;
-    const allowed = before instanceof NotificationPermissionLoaded && before.status === 'granted';
+    const answered = permission?.state;
+    if (answered instanceof NotificationPermissionLoaded && !shown.current) return;
+    const allowed = answered instanceof NotificationPermissionLoaded && answered.status === 'granted';
     bloc.add(new SaveSearchAdd(parameters, allowed, isEnableAlerts && allowed));
   };
 
