@@ -25,7 +25,7 @@ import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
-import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import { RecentSearchBlocToken, SavedScreenTabCubitToken } from '@app/app/app_tokens';
 import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useScopeMaybe } from '@platform/scope';
@@ -79,7 +79,12 @@ export function SavedSearchListener({
       messenger && SnackBarHelper.displaySavedSnackBarError(messenger, text, seconds);
     const signedIn = holders.auth?.state instanceof Authenticated;
     if (is(state, SaveSearchAddInProgress, SaveSearchDeleteInProgress)) {
-      holders.savedScreenTab?.onTabChange(1);
+      if (holders.savedScreenTab) holders.savedScreenTab.onTabChange(1);
+      else if (scope?.has(SavedScreenTabCubitToken))
+        void scope
+          .getAsync(SavedScreenTabCubitToken)
+          .then((tab) => tab.onTabChange(1))
+          .catch(() => undefined);
     } else if (is(state, SaveSearchDeleteSuccess)) {
       success(SAVED_SEARCH_MESSAGES.removed);
     } else if (is(state, SaveSearchDeleteFailure)) {
