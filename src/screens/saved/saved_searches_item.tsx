@@ -30,6 +30,10 @@ import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_fo
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { VdlModalConfirmationMessage } from '@app/widgets/save_prompts/save_prompts';
 import { SavedSearchTitleHelper } from '@app/widgets/saved/saved_search_title_helper';
+import { useNotificationPermission } from '@app/widgets/saved/use_notification_permission';
+import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useSwipeReveal } from '@app/screens/home/widgets/use_swipe_reveal';
 import styles from './saved_searches.module.css';
 
@@ -63,6 +67,8 @@ const leaves = (event: FocusEvent, container: HTMLElement | null) =>
 export function SavedSearchesItem(props: SavedSearchesItemProps) {
   const { bloc, searchParameters, bookmarkId, isSignedIn } = props;
   const holders = useSharedHolders();
+  const permissionHolder = useNotificationPermission();
+  const authCubit = useOptionalEntry(AuthCubitToken, AuthCubit) ?? holders.auth;
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();
   const analytics = useAnalyticsSink();
@@ -148,7 +154,7 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
     );
   };
   const signInForAlerts = () => {
-    LoginHelper.navigateToLogin({ navigator, config, signIn: async () => holders.auth?.signIn() }, true, {
+    LoginHelper.navigateToLogin({ navigator, config, signIn: async () => authCubit?.signIn() }, true, {
       isSignUp: false,
     });
     analytics.add(new SendAnalyticsTrackAction('saveSearchAlertChecked'));
@@ -173,7 +179,7 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
       alertsEdited(false);
       return;
     }
-    const permission = holders.notificationPermission;
+    const permission = await permissionHolder();
     await permission?.requestPermission();
     const state = permission?.state;
     if (!(state instanceof NotificationPermissionLoaded)) {
@@ -221,6 +227,7 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
                 errorMaxLines={5}
                 inputFormatters={NAME_LIMIT}
                 validator={titleError}
+                validateOnChange
                 onSubmitted={onTitleSubmitted}
                 autoFocus
                 testId="saved-search-name"
@@ -232,7 +239,12 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
                 {keptTitle}
               </h3>
               {isSignedIn && (
-                <button type="button" className={styles.link} onClick={() => setEditingTitle(true)}>
+                <button
+                  type="button"
+                  className={styles.link}
+                  data-testid="saved-search-edit-name"
+                  onClick={() => setEditingTitle(true)}
+                >
                   <KitIcon src={editIcon} size={24} color={ORANGE_500} />
                   <span>Edit Name</span>
                 </button>
@@ -298,8 +310,8 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
                         data-testid="saved-search-sign-in"
                         onClick={signInForAlerts}
                       >
-                        Sign In{' '}
-                      </button>
+                        Sign In
+                      </button>{' '}
                       to enable new search result alerts
                     </span>
                   )}
@@ -320,6 +332,7 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
               label={count >= 1 ? `See Results (${count} New!)` : 'See Results'}
               typeVariant="primary"
               sizeVariant="small"
+              isShrinkWrapped
               backgroundColor={ORANGE_500}
               onPressed={seeResults}
               testId="saved-search-see-results"

@@ -20,7 +20,9 @@ import {
   type SaveSearchState,
   SearchSaveError,
 } from '@ferro_shared/features/saved/save_search_bloc';
-import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
@@ -64,6 +66,8 @@ export function SavedSearchListener({
 }) {
   const holders = useSharedHolders();
   const scope = useScopeMaybe();
+  // The app's sign-in holder when the shared holders name none.
+  const authCubit = holders.auth ?? (scope ? optionalEntry(scope, AuthCubitToken, AuthCubit) : undefined);
   // Looked up by its token alone, so the listener does not bring the holder's code with it.
   const appRecentSearch = scope?.has(RecentSearchBlocToken) ? scope.get(RecentSearchBlocToken) : undefined;
   const recentSearch = holders.recentSearch ?? appRecentSearch;
@@ -77,7 +81,7 @@ export function SavedSearchListener({
       messenger && SnackBarHelper.displaySavedSnackBar(messenger, text, seconds);
     const failure = (text: string) =>
       messenger && SnackBarHelper.displaySavedSnackBarError(messenger, text, seconds);
-    const signedIn = holders.auth?.state instanceof Authenticated;
+    const signedIn = authCubit?.state instanceof Authenticated;
     if (is(state, SaveSearchAddInProgress, SaveSearchDeleteInProgress)) {
       if (holders.savedScreenTab) holders.savedScreenTab.onTabChange(1);
       else if (scope?.has(SavedScreenTabCubitToken))
@@ -141,7 +145,7 @@ export function SavedSearchListener({
           secondaryButtonText={p.secondaryButtonText}
           isSignedIn={signedIn}
           shouldPopToPreviousScreen={false}
-          navigation={{ navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() }}
+          navigation={{ navigator, config, signIn: () => authCubit?.signIn() ?? Promise.resolve() }}
         />,
       );
     }
