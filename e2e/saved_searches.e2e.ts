@@ -282,11 +282,12 @@ describe('saved searches', () => {
 
         if (name === 'phone') await mine.locator('button[aria-label="Save"]').click();
         else {
-          // Swiped to the left, the card shows its "Delete".
+          // Swiped to the left from its criteria, the card shows its "Delete".
+          const from = (await mine.getByText('Search Criteria').boundingBox())!;
           const box = (await mine.boundingBox())!;
-          await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+          await page.mouse.move(box.x + box.width * 0.6, from.y + from.height / 2);
           await page.mouse.down();
-          await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });
+          await page.mouse.move(box.x + box.width * 0.1, from.y + from.height / 2, { steps: 12 });
           await page.mouse.up();
           await page.getByRole('button', { name: `Delete ${renamed}` }).click();
         }
