@@ -4,6 +4,8 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { SaveSearchCriteriaHelper } from './save_search_criteria_helper';
 import { SaveSearchFormData } from './save_search_form_data';
 import { SavedSearchBookmark } from './saved_search_bookmark';
+import { SaveSearchRemoteMessage } from './save_search_remote_message';
+import { JsonKindError } from '@ferro_shared/models/json_reader';
 
 const convert = (map: Record<string, unknown>) =>
   SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO(map);
@@ -157,5 +159,25 @@ describe('saved-search records', () => {
     const bookmark = new SavedSearchBookmark({ bookmarkTitle: 'Kept' });
     expect(bookmark.copyWith({ bookmarkTitle: undefined }).bookmarkTitle).toBe('Kept');
     expect(Object.keys(bookmark.toJson())).not.toContain('saveDescription');
+  });
+});
+
+describe('SaveSearchRemoteMessage', () => {
+  it('reads the criteria text and the bookmark id of a push message', () => {
+    const message = new SaveSearchRemoteMessage({
+      data: { search_criteria: '{"makeCodeList":"BMW,AUDI","zip":"30301"}', bookmark_id: 's4' },
+    });
+    expect(message.searchParametersDto.searchFilterDto.map((f) => f.value)).toEqual(['BMW', 'AUDI']);
+    expect(message.toJson()).toMatchObject({ bookmarkId: 's4', searchParametersDto: { zip: '30301' } });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no criteria', {}],
+    ['criteria of another kind', { search_criteria: { zip: '1' } }],
+    ['criteria that are not JSON', { search_criteria: 'zip=1' }],
+    ['criteria that are a JSON list', { search_criteria: '[1]' }],
+    ['a bookmark id of another kind', { search_criteria: '{}', bookmark_id: 4 }],
+  ])('fails with a kind error on %s', (_name, data) => {
+    expect(() => new SaveSearchRemoteMessage({ data })).toThrow(JsonKindError);
   });
 });
