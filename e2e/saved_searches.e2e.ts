@@ -282,7 +282,9 @@ describe('saved searches', () => {
 
         if (name === 'phone') await mine.locator('button[aria-label="Save"]').click();
         else {
-          // Swiped to the left from its criteria, the card shows its "Delete".
+          // Swiped to the left from its criteria, the card shows its "Delete" (measured once in the middle of
+          // the list, clear of the messages at the bottom).
+          await mine.evaluate((el) => el.scrollIntoView({ block: 'center' }));
           const from = (await mine.getByText('Search Criteria').boundingBox())!;
           const box = (await mine.boundingBox())!;
           await page.mouse.move(box.x + box.width * 0.6, from.y + from.height / 2);
@@ -299,7 +301,8 @@ describe('saved searches', () => {
         await mine.waitFor({ state: 'detached', timeout: TIMEOUT });
         expect(await cards(page).count()).toBe(count - 1);
 
-        await page.getByRole('button', { name: 'See Results (2 New!)' }).click();
+        // A run of a saved search opens the results tab (later lists come without the injected count).
+        await cards(page).first().getByTestId('saved-search-see-results').click();
         await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
         expect(unexpected(opened.consoleErrors)).toEqual([]);
       } finally {
