@@ -8,10 +8,11 @@ function textHash(text: string): number {
 }
 
 /**
- * A request's key, the same for the same filters at the same place whatever their order. Without a
- * "keywordPhrases" filter the request's phrases count as filters; `skipEmptyPhrases` leaves empty ones out.
+ * What a request's key is made of: its filter names and values (each sorted, so their order does not count),
+ * the ZIP, radius, city, state and market-extension flag. Without a "keywordPhrases" filter the request's
+ * phrases count as filters; `skipEmptyPhrases` leaves empty ones out.
  */
-export function searchKeyOf(request: SearchParametersDto, skipEmptyPhrases: boolean): number {
+export function searchKeyParts(request: SearchParametersDto, skipEmptyPhrases: boolean): string[] {
   const filters: Array<{ name?: string; value?: string }> = [...request.searchFilterDto];
   if (!filters.some((f) => f.name === 'keywordPhrases' && (f.value ?? '') !== '')) {
     for (const phrase of request.keyword) {
@@ -28,7 +29,12 @@ export function searchKeyOf(request: SearchParametersDto, skipEmptyPhrases: bool
   if ((request.zipCity ?? '') !== '') parts.push(request.zipCity!.toLowerCase());
   if ((request.zipState ?? '') !== '') parts.push(request.zipState!.toLowerCase());
   parts.push(String(request.marketExtension));
-  return textHash(parts.join(''));
+  return parts;
+}
+
+/** A request's key, the same for the same filters at the same place whatever their order. */
+export function searchKeyOf(request: SearchParametersDto, skipEmptyPhrases: boolean): number {
+  return textHash(searchKeyParts(request, skipEmptyPhrases).join(''));
 }
 
 /** The key that matches saved searches to requests: an empty keyword phrase does not count. */

@@ -175,8 +175,12 @@ function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
         ? savedSearch(rng, rng.int(0, 2_000))
         : {
             bookmarkId: `s${rng.int(1, 9)}`,
-            bookmarkTitle: 'Mine',
+            // Names and times at and past their bounds.
+            bookmarkTitle: rng.pick(['Mine', 'n'.repeat(rng.int(45, 55)), '']),
             bookmarkNotes: 'n'.repeat(rng.int(0, 2_000)),
+            ...(rng.chance(0.3)
+              ? { lastExecuted: rng.pick(['2027-01-01 10:00:00.000Z', '2027-13-99 99:99:99', 'now']) }
+              : {}),
           };
     case 'saved search removal':
       return { bookmarkId: `s${rng.int(1, 9)}` };

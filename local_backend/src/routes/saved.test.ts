@@ -1,11 +1,15 @@
 import type { Backend } from '../backend';
 import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
+import { SEEDED_SHOPPERS } from '../pool/seeded_shoppers';
 import { mintShopperToken } from '../pool/shopper_tokens';
+
+type SearchBean = Record<string, unknown>;
 import { inMemoryBackend } from '../testing_backend';
 import {
   MAX_SAVED_BYTES_TOTAL,
   MAX_SHOPPER_SAVED_BYTES,
+  maxSavedSearches,
   SOLD_LISTING_IDS,
   savedBytesOf,
   savedRoutes,
@@ -62,7 +66,15 @@ describe('saved items of a shopper', () => {
   // Each named shopper signs in once: the routes take only the pool's tokens.
   const tokens = new Map<string, string>();
   beforeAll(async () => {
-    const names = ['vehicle-checks', 'vehicle-ok', 'big-saver', 'only-reading', 'sold-saver', 'other'];
+    const names = [
+      'vehicle-checks',
+      'vehicle-ok',
+      'big-saver',
+      'only-reading',
+      'sold-saver',
+      'other',
+      'searcher',
+    ];
     for (let i = 0; i < 200; i++) names.push(`crowd-${i}`);
     for (const name of names) tokens.set(name, await mintShopperToken(`${name}@example.com`));
   });
@@ -71,6 +83,10 @@ describe('saved items of a shopper', () => {
     method,
   });
   const call = (name: string, req: RouteRequest) => route(name).handle(req, inventory) as Reply;
+  /** A shopper's saved searches as the list answers them. */
+  const listOf = (shopper: string) =>
+    (call('saved searches', as(shopper, undefined, 'GET')).body as { myVdlSearchViewBeans: SearchBean[] })
+      .myVdlSearchViewBeans;
   const bigSearch = (n: number) => ({
     searchString: `?n=${n}`,
     requestValues: JSON.stringify({ n, makeCodeList: ['A'], pad: 'x'.repeat(19_000) }),
@@ -123,13 +139,73 @@ describe('saved items of a shopper', () => {
     expect(ids('other')).toEqual([listingId, sold]);
   });
 
+  it('saves searches up to the configured limit, lists them with their criteria, and refuses edits as text "400"', () => {
+    const values = (make: string) =>
+      JSON.stringify({
+        makeCodeList: [make],
+        searchRadius: ['50'],
+        zip: '30301',
+        keywordPhrases: ['sunroof'],
+      });
+    const statuses: unknown[] = [];
+    for (let n = 0; n <= maxSavedSearches(); n++)
+      statuses.push(
+        call('saved searches', as('searcher', { searchString: '?', requestValues: values(`M${n}`) })).body,
+      );
+    expect(maxSavedSearches()).toBe(25);
+    expect(statuses.at(-1)).toEqual({ isOverLimit: true });
+    const [first] = listOf('searcher');
+    expect(first).toMatchObject({
+      bookmarkId: 's1',
+      bookmarkTitle: 'M0',
+      searchResultsURL: values('M0'),
+      searchCriteria: { searchZipRadius: '50 miles', make: 'M0', keyword: ['sunroof'] },
+      newSearchResultsCount: 0,
+    });
+    const edit = (shopper: string, body: Record<string, unknown>) =>
+      call('saved searches', as(shopper, { bookmarkId: 's1', bookmarkTitle: 'Weekend', ...body })).body;
+    expect(edit('searcher', { bookmarkNotes: 'red' })).toMatchObject({ bookmarkSaved: true });
+    expect(listOf('searcher')[0]).toMatchObject({ bookmarkTitle: 'Weekend', bookmarkNotes: 'red' });
+    // Another shopper's id is unknown; a name another search has, or none, is refused.
+    for (const [shopper, body] of [
+      ['other', {}],
+      ['searcher', { bookmarkId: 's2', bookmarkTitle: 'Weekend' }],
+      ['searcher', { bookmarkTitle: '  ' }],
+    ] as const)
+      expect(edit(shopper, body)).toMatchObject({ responseCode: '400' });
+    expect(() => edit('searcher', { bookmarkTitle: 'n'.repeat(51) })).toThrow(BadRequest);
+    expect(() => edit('searcher', { bookmarkNotes: 'n'.repeat(2001) })).toThrow(BadRequest);
+    expect(() => edit('searcher', { lastExecuted: 'yesterday' })).toThrow(BadRequest);
+  });
+
+  it('gives a seeded account its searches in the link form, new results cleared by a run', async () => {
+    tokens.set('seeded', await mintShopperToken(SEEDED_SHOPPERS.secondConfirmed));
+    const [atlanta] = listOf('seeded');
+    expect(atlanta).toMatchObject({
+      searchResultsURL: '/cars-for-sale/all-cars/atlanta+ga-30301?makeCode=BELCOURT',
+      hasNewSearchResults: true,
+      newSearchResultsCount: 2,
+      searchCriteria: { make: 'BELCOURT' },
+    });
+    const ran = call(
+      'saved searches',
+      as('seeded', {
+        bookmarkId: 's1',
+        bookmarkTitle: 'Atlanta Belcourt',
+        lastExecuted: '2027-01-01 10:00:00.000Z',
+      }),
+    );
+    expect(ran.body).toMatchObject({ bookmarkSaved: true });
+    expect(listOf('seeded')[0]).toMatchObject({ newSearchResultsCount: 0, hasNewSearchResults: false });
+  });
+
   it('bounds one shopper’s saved searches by size with 413, keeping what was saved', () => {
     const statuses: number[] = [];
     for (let n = 0; n < 20; n++) statuses.push(call('saved searches', as('big-saver', bigSearch(n))).status);
     const firstRefused = statuses.indexOf(413);
     expect(firstRefused).toBeGreaterThan(5);
     expect(statuses.slice(0, firstRefused).every((s) => s === 200)).toBe(true);
-    const kept = call('saved searches', as('big-saver', undefined, 'GET')).body as unknown[];
+    const kept = listOf('big-saver');
     expect(kept).toHaveLength(firstRefused);
     expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(MAX_SHOPPER_SAVED_BYTES);
     // Room made by a removal can be used again.
@@ -151,7 +227,7 @@ describe('saved items of a shopper', () => {
     expect(savedBytesOf(inventory)).toBeLessThanOrEqual(MAX_SAVED_BYTES_TOTAL);
     expect(savedBytesOf(inventory)).toBeGreaterThan(before);
     // Readers and removals still work; the first shoppers still have everything they saved.
-    expect((call('saved searches', as('crowd-0', undefined, 'GET')).body as unknown[]).length).toBe(12);
+    expect(listOf('crowd-0').length).toBe(12);
     expect(call('saved vehicles', as('vehicle-ok', undefined, 'GET')).status).toBe(200);
     // A read by a new token stores nothing.
     const held = savedBytesOf(inventory);

@@ -3,6 +3,7 @@
 // Saved vehicles live in the stand-in's writable database; saved searches in memory.
 import type Database from 'better-sqlite3';
 import { shopperKeyOf } from '../http/shopper_token';
+import { SEEDED_SHOPPERS, seededSubject } from '../pool/seeded_shoppers';
 import { z } from 'zod';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
@@ -20,26 +21,36 @@ export const MAX_SAVED_VEHICLES = 100;
  */
 export const SOLD_LISTING_IDS: readonly number[] = [99_000_001, 99_000_002, 99_000_003];
 
-let vehicleLimit: number | undefined;
-/** "MAX_SAVED_VEHICLES_LOGGED_IN" of the app's environment file, as the app reads it. */
-export function maxSavedVehicles(): number {
-  if (vehicleLimit === undefined) {
+const limits = new Map<string, number>();
+/** A whole-number setting of the app's environment file, as the app reads it; `fallback` when it has none. */
+function envLimit(key: string, fallback: number): number {
+  let limit = limits.get(key);
+  if (limit === undefined) {
     let text: unknown;
     try {
       // Read where it is needed: the routes also run in tests that have no file address of their own.
       const env: unknown = JSON.parse(
         readFileSync(new URL('../../../assets/env/production.json', import.meta.url), 'utf8'),
       );
-      text = (env as Record<string, unknown> | null)?.['MAX_SAVED_VEHICLES_LOGGED_IN'];
+      text = (env as Record<string, unknown> | null)?.[key];
     } catch {
       text = undefined;
     }
     const n = typeof text === 'string' && /^\d{1,6}$/.test(text.trim()) ? Number(text) : NaN;
-    vehicleLimit = Number.isSafeInteger(n) ? n : MAX_SAVED_VEHICLES;
+    limit = Number.isSafeInteger(n) ? n : fallback;
+    limits.set(key, limit);
   }
-  return vehicleLimit;
+  return limit;
 }
+/** "MAX_SAVED_VEHICLES_LOGGED_IN" of the app's environment file. */
+export const maxSavedVehicles = (): number => envLimit('MAX_SAVED_VEHICLES_LOGGED_IN', MAX_SAVED_VEHICLES);
+/** The account's limit of saved searches when the environment file names none. */
 export const MAX_SAVED_SEARCHES = 50;
+/** "MAX_SAVED_SEARCHES_LOGGED_IN" of the app's environment file. */
+export const maxSavedSearches = (): number => envLimit('MAX_SAVED_SEARCHES_LOGGED_IN', MAX_SAVED_SEARCHES);
+/** The longest name and notes of a saved search. */
+export const MAX_SEARCH_NAME = 50;
+export const MAX_SEARCH_NOTES = 2000;
 /** What one shopper's saves may take, as stored (JSON bytes). */
 export const MAX_SHOPPER_SAVED_BYTES = 256 * 1024;
 /** What all shoppers' saves may take together; a shopper counts for a fixed share besides. */
@@ -51,8 +62,12 @@ interface SavedSearch {
   bookmarkTitle: string;
   bookmarkNotes: string;
   createdDate: string;
+  /** The request values as JSON text, or (seeded ones) a results address with its query. */
   searchResultsURL: string;
   alert: { sendPushAlerts: boolean; sendEmailAlerts: boolean; sendTextAlerts: boolean };
+  /** When its results were last looked at (ms), and how many listings are new since. */
+  lastExecuteTime: number;
+  newResults: number;
 }
 
 interface Saves {
@@ -74,6 +89,29 @@ function storeOf(backend: Backend): SavesStore {
 }
 
 const emptySaves = (): Saves => ({ searches: [], next: 1 });
+
+const SEEDED_CREATED = '2026-12-01T09:00:00.000Z';
+/** Searches saved on the website in the link form, with new results waiting (a seeded account's). */
+function seededSearches(): Saves {
+  const seeded = (n: number, title: string, link: string, newResults: number): SavedSearch => ({
+    bookmarkId: `s${n}`,
+    bookmarkTitle: title,
+    bookmarkNotes: '',
+    createdDate: SEEDED_CREATED,
+    searchResultsURL: link,
+    alert: { sendPushAlerts: false, sendEmailAlerts: false, sendTextAlerts: false },
+    lastExecuteTime: Date.parse(SEEDED_CREATED),
+    newResults,
+  });
+  return {
+    searches: [
+      seeded(1, 'Atlanta Belcourt', '/cars-for-sale/all-cars/atlanta+ga-30301?makeCode=BELCOURT', 2),
+      seeded(2, 'Trucks near Denver', '/cars-for-sale/all-cars/denver+co-80202?vehicleStyleCode=TRUCKS', 0),
+    ],
+    next: 3,
+  };
+}
+const SEEDED_SEARCH_SHOPPERS = new Set([SEEDED_SHOPPERS.secondConfirmed]);
 /** What an item takes as stored; only the item being changed is measured. */
 const itemBytes = (item: SavedSearch) => Buffer.byteLength(JSON.stringify(item));
 
@@ -81,7 +119,13 @@ const itemBytes = (item: SavedSearch) => Buffer.byteLength(JSON.stringify(item))
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
   const key = shopperKeyOf(request);
   if (key === undefined) return undefined;
-  return storeOf(backend).shoppers.get(key)?.saves ?? emptySaves();
+  return storeOf(backend).shoppers.get(key)?.saves ?? firstSaves(key);
+}
+
+/** What a shopper holds before saving anything: nothing, or a seeded account's searches. */
+function firstSaves(key: string): Saves {
+  for (const email of SEEDED_SEARCH_SHOPPERS) if (key === seededSubject(email)) return seededSearches();
+  return emptySaves();
 }
 
 const TOO_LARGE = (): Reply => errorReply(413, 'The saved items would take more room than they may');
@@ -103,7 +147,11 @@ function changeSaves(
   if (key === undefined) return SIGN_IN_NEEDED();
   const store = storeOf(backend);
   const known = store.shoppers.get(key);
-  const held = known ?? { saves: emptySaves(), bytes: SHOPPER_OVERHEAD_BYTES };
+  const first = known ? undefined : firstSaves(key);
+  const held = known ?? {
+    saves: first!,
+    bytes: SHOPPER_OVERHEAD_BYTES + first!.searches.reduce((n, s) => n + itemBytes(s), 0),
+  };
   let pending = 0;
   const charge: Charge = (bytes) => {
     const total = store.bytes + (known ? 0 : held.bytes) + pending + bytes;
@@ -172,11 +220,16 @@ const requestValues = z
 const saveSearchSchema = z.strictObject({ searchString: z.string().max(4000), requestValues });
 const editSearchSchema = z.strictObject({
   bookmarkId,
-  bookmarkTitle: z.string().max(200),
+  bookmarkTitle: z.string().max(MAX_SEARCH_NAME),
   branch: z.literal('XK').optional(),
-  bookmarkNotes: z.string().max(2000).optional(),
-  searchName: z.string().max(200).optional(),
-  lastExecuted: z.string().max(40).optional(),
+  bookmarkNotes: z.string().max(MAX_SEARCH_NOTES).optional(),
+  searchName: z.string().max(MAX_SEARCH_NAME).optional(),
+  // The app's date-time text: the date, a blank or "T", the time and an optional zone.
+  lastExecuted: z
+    .string()
+    .max(40)
+    .regex(/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d{1,6})?(Z|[+-]\d{2}:?\d{2})?$/)
+    .optional(),
   overwriteFlag: z.boolean().optional(),
   ...alerts,
 });
@@ -188,14 +241,63 @@ function parse<T>(schema: z.ZodType<T>, body: unknown, what: string): T {
   return parsed.data;
 }
 
-/** A name for a new saved search from its makes and models. */
-function titleOf(values: Record<string, unknown>): string {
-  const words = ['makeCodeList', 'modelCodeList']
-    .flatMap((key) => (Array.isArray(values[key]) ? (values[key] as unknown[]) : []))
-    .filter((v): v is string => typeof v === 'string')
-    .slice(0, 4);
-  return words.length > 0 ? words.join(' ') : 'All Cars';
+const textsOf = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : [value]).filter((v): v is string => typeof v === 'string' && v !== '');
+
+/** A name for a new saved search from its makes and models, within the name's bound. */
+function titleOf(values: Record<string, unknown>, taken: readonly SavedSearch[]): string {
+  const words = ['makeCodeList', 'modelCodeList'].flatMap((key) => textsOf(values[key])).slice(0, 4);
+  const base = (words.length > 0 ? words.join(' ') : 'All Cars').slice(0, MAX_SEARCH_NAME - 4);
+  // Names stay distinct, as the app asks of a rename.
+  let title = base;
+  for (let n = 2; taken.some((s) => s.bookmarkTitle === title); n++) title = `${base} ${n}`;
+  return title;
 }
+
+/** The criteria of a saved search as the app shows them: radius, makes, models, the rest, keywords. */
+function criteriaOf(search: SavedSearch): Record<string, unknown> {
+  let values: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(search.searchResultsURL);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      values = parsed as Record<string, unknown>;
+  } catch {
+    // The link form: its query holds the filters.
+    const query = new URLSearchParams(search.searchResultsURL.split('?')[1] ?? '');
+    for (const key of new Set(query.keys())) values[key] = query.getAll(key);
+  }
+  const criteria: Record<string, unknown> = {};
+  const radius = textsOf(values['searchRadius'])[0];
+  if (radius && textsOf(values['zip']).length > 0) criteria['searchZipRadius'] = `${radius} miles`;
+  const shown: Array<[string, string[]]> = [
+    ['make', ['makeCodeList', 'makeCode']],
+    ['model', ['modelCodeList', 'modelCode']],
+    ['style', ['vehicleStyleCodes', 'vehicleStyleCode']],
+  ];
+  for (const [name, keys] of shown) {
+    const texts = keys.flatMap((k) => textsOf(values[k]));
+    if (texts.length > 0) criteria[name] = texts.join(', ');
+  }
+  criteria['keyword'] = textsOf(values['keywordPhrases']);
+  return criteria;
+}
+
+/** A saved search as the list answers it. */
+const searchJson = (search: SavedSearch) => ({
+  bookmarkId: search.bookmarkId,
+  bookmarkTitle: search.bookmarkTitle,
+  bookmarkNotes: search.bookmarkNotes,
+  createdDate: search.createdDate,
+  searchResultsURL: search.searchResultsURL,
+  alert: { ...search.alert },
+  searchCriteria: criteriaOf(search),
+  lastExecuteTime: search.lastExecuteTime,
+  hasNewSearchResults: search.newResults > 0,
+  newSearchResultsCount: search.newResults,
+});
+
+/** A refused edit, in the form the app reads: "responseCode" as text with the messages. */
+const editRefused = (message: string): Reply => json({ responseCode: '400', msgs: [{ value: message }] });
 
 interface VehicleRow {
   seq: number;
@@ -303,12 +405,21 @@ const savable = (backend: Backend, listingId: number) =>
 function saveSearch(saves: Saves, body: unknown, charge: Charge): Reply {
   if (typeof body === 'object' && body !== null && 'bookmarkId' in body) {
     const edit = parse(editSearchSchema, body, 'saved-search edit');
+    // Another shopper's bookmark id reads as unknown.
     const found = saves.searches.find((s) => s.bookmarkId === edit.bookmarkId);
-    if (!found) return json({ bookmarkSaved: false, bookmarkId: edit.bookmarkId });
+    if (!found) return editRefused('No such saved search');
+    const title = edit.bookmarkTitle.trim();
+    if (title === '') return editRefused('A saved search needs a name');
+    if (saves.searches.some((s) => s !== found && s.bookmarkTitle === title))
+      return editRefused('Another saved search has this name');
+    const ran = edit.lastExecuted === undefined ? undefined : Date.parse(edit.lastExecuted.replace(' ', 'T'));
     const changed: SavedSearch = {
       ...found,
-      bookmarkTitle: edit.bookmarkTitle,
+      bookmarkTitle: title,
+      // Notes are sent only when not empty: without any, the saved ones stay.
       bookmarkNotes: edit.bookmarkNotes ?? found.bookmarkNotes,
+      lastExecuteTime: ran !== undefined && Number.isFinite(ran) ? ran : found.lastExecuteTime,
+      newResults: ran !== undefined && Number.isFinite(ran) ? 0 : found.newResults,
       alert: {
         sendPushAlerts: edit.enablePushAlerts ?? found.alert.sendPushAlerts,
         sendEmailAlerts: edit.enableEmailAlerts ?? found.alert.sendEmailAlerts,
@@ -323,14 +434,17 @@ function saveSearch(saves: Saves, body: unknown, charge: Charge): Reply {
   const link = JSON.stringify(save.requestValues);
   if (saves.searches.some((s) => s.searchResultsURL === link))
     return json({ bookmarkSaved: false, bookmarkAlreadySaved: true });
-  if (saves.searches.length >= MAX_SAVED_SEARCHES) return json({ isOverLimit: true });
+  if (saves.searches.length >= maxSavedSearches()) return json({ isOverLimit: true });
+  const now = new Date();
   const saved: SavedSearch = {
     bookmarkId: `s${saves.next++}`,
-    bookmarkTitle: titleOf(save.requestValues),
+    bookmarkTitle: titleOf(save.requestValues, saves.searches),
     bookmarkNotes: '',
-    createdDate: new Date().toISOString(),
+    createdDate: now.toISOString(),
     searchResultsURL: link,
     alert: { sendPushAlerts: false, sendEmailAlerts: false, sendTextAlerts: false },
+    lastExecuteTime: now.getTime(),
+    newResults: 0,
   };
   if (!charge(itemBytes(saved))) {
     saves.next--;
@@ -399,7 +513,9 @@ export const savedRoutes: readonly Route[] = [
     handle: (request, backend) => {
       if (request.method !== 'POST') {
         const saves = savesOf(request, backend);
-        return saves ? json(saves.searches, 200, noStore) : SIGN_IN_NEEDED();
+        return saves
+          ? json({ myVdlSearchViewBeans: saves.searches.map(searchJson) }, 200, noStore)
+          : SIGN_IN_NEEDED();
       }
       return changeSaves(request, backend, (saves, charge) => saveSearch(saves, request.body, charge));
     },

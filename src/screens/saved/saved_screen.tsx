@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Key } from 'react-aria-components';
 import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -30,7 +31,8 @@ import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, SavedScreenTabCubitToken } from '@app/app/app_tokens';
+import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
@@ -64,14 +66,60 @@ function FilterIcon() {
   );
 }
 
-/** The saved tab: the saved vehicles with their sort, cards, removal and empty states. */
+// The second segment's code loads when the segment is first shown.
+const SavedSearchesScreen = lazy(() => import('./saved_searches_screen'));
+
+const SEGMENTS = ['vehicles', 'searches'] as const;
+
+/** The selected segment, following the app's tab holder (listeners move it after a save). */
+function useSegment(): [number, (index: number) => void] {
+  const scope = useScope();
+  const holders = useSharedHolders();
+  const [index, setIndex] = useState(() => holders.savedScreenTab?.state.index ?? 0);
+  const [tab, setTab] = useState<SavedScreenTabCubit | undefined>(holders.savedScreenTab);
+  useEffect(() => {
+    let live = true;
+    const found = holders.savedScreenTab
+      ? Promise.resolve(holders.savedScreenTab)
+      : scope.has(SavedScreenTabCubitToken)
+        ? scope.getAsync(SavedScreenTabCubitToken)
+        : Promise.resolve(undefined);
+    let stop: (() => void) | undefined;
+    void found
+      .then((cubit) => {
+        if (!live || !cubit) return;
+        setTab(cubit);
+        setIndex(cubit.state.index);
+        const subscription = cubit.stream.subscribe((s) => setIndex(s.index));
+        stop = () => subscription.unsubscribe();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [scope, holders.savedScreenTab]);
+  const select = (next: number) => {
+    setIndex(next);
+    tab?.onTabChange(next);
+  };
+  return [index, select];
+}
+
+/** The saved tab: the saved vehicles with their sort, cards, removal and empty states, and the saved searches. */
 export function SavedScreen() {
   const scope = useScope();
   const device = DeviceConfig.deviceScreenType;
   const tablet = isTabletLayout(device);
   const bloc = useOwnedBloc(() => new SaveVehiclesScreenBloc(scope.get(SaveVehicleRepositoryToken)), [scope]);
   const state = useBlocState(bloc);
+  const [segment, selectSegment] = useSegment();
+  const onVehicles = segment !== 1;
+  // The searches' panel stays once shown, so going back and forth keeps its cards.
+  const [searchesShown, setSearchesShown] = useState(false);
+  if (!onVehicles && !searchesShown) setSearchesShown(true);
   const hasSaves =
+    onVehicles &&
     (state instanceof SaveVehiclesScreenLoaded || state instanceof SaveVehiclesScreenLoading) &&
     state.savedListings.length > 0;
   return (
@@ -89,11 +137,18 @@ export function SavedScreen() {
           />,
         ]}
       />
-      <Tabs className={styles.tabs} defaultSelectedKey="vehicles">
+      <Tabs
+        className={styles.tabs}
+        selectedKey={SEGMENTS[onVehicles ? 0 : 1]}
+        onSelectionChange={(key: Key) => selectSegment(key === 'searches' ? 1 : 0)}
+      >
         <div className={hasSaves ? `${styles.bar} ${styles.barRaised}` : styles.bar}>
           <TabList aria-label="Saved items" className={styles.segments} style={{ width: tablet ? 400 : 328 }}>
             <Tab id="vehicles" className={styles.segment}>
               Saved Vehicles
+            </Tab>
+            <Tab id="searches" className={styles.segment}>
+              Saved Searches
             </Tab>
           </TabList>
           {hasSaves && (
@@ -115,6 +170,13 @@ export function SavedScreen() {
         </div>
         <TabPanel id="vehicles" shouldForceMount className={styles.panel}>
           <SavedVehiclesScreen bloc={bloc} state={state} />
+        </TabPanel>
+        <TabPanel id="searches" shouldForceMount className={styles.panel}>
+          {searchesShown && (
+            <Suspense fallback={<div className={styles.pending} aria-busy="true" />}>
+              <SavedSearchesScreen />
+            </Suspense>
+          )}
         </TabPanel>
       </Tabs>
     </div>

@@ -43,8 +43,27 @@ function savedStatus(answer: Record<string, unknown>): {
   };
 }
 
+const asMap = (value: unknown): Record<string, unknown> => {
+  if (!isMap(value)) throw new TypeError('A saved search is not an object');
+  return value;
+};
+
+/**
+ * The saved searches of a fetch answer: the "myVdlSearchViewBeans" list (one bad element fails the read),
+ * a bare list (bad elements are left out by the caller), or one saved search.
+ */
+export function bookmarksOf(data: unknown): readonly unknown[] {
+  if (isMap(data) && Array.isArray(data['myVdlSearchViewBeans']))
+    return (data['myVdlSearchViewBeans'] as unknown[]).map((item) =>
+      SavedSearchBookmark.fromJson(asMap(item)),
+    );
+  if (Array.isArray(data)) return data;
+  if (isMap(data) && Object.keys(data).length > 0) return [data];
+  return [];
+}
+
 /** A saved search's stored link: its request values as JSON, or a results address with a query. */
-function linkObject(link: string): Record<string, unknown> {
+export function linkObject(link: string): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(link);
     if (isMap(parsed)) return parsed;
@@ -133,7 +152,9 @@ export class LoggedInSearchSavingService extends DioHttpService implements Searc
     if (formData.isEnableBranch) body['branch'] = 'XK';
     if (formData.bookmarkNotes !== '') body['bookmarkNotes'] = formData.bookmarkNotes;
     if (formData.searchName !== '') body['searchName'] = formData.searchName;
-    if (formData.lastExecutedTime) body['lastExecuted'] = formData.lastExecutedTime.toISOString();
+    // The date, a blank and the time with milliseconds.
+    if (formData.lastExecutedTime)
+      body['lastExecuted'] = formData.lastExecutedTime.toISOString().replace('T', ' ');
     if (formData.isDisableOverwriteFlag) body['overwriteFlag'] = false;
     Object.assign(body, alertJson(alertTypes, formData.isEnableAlerts));
     let isOverLimit = false;
@@ -180,11 +201,17 @@ export class LoggedInSearchSavingService extends DioHttpService implements Searc
         await log(undefined, `Error with fetchSavedSearches. Status code: ${response.statusCode}`);
         return [];
       }
-      const items = Array.isArray(data) ? data : isMap(data) ? [data] : [];
+      let items: readonly unknown[];
+      try {
+        items = bookmarksOf(data);
+      } catch (error) {
+        await log(error, 'Error decoding saved searches.');
+        items = [];
+      }
       for (const item of items) {
         let bookmark: SavedSearchBookmark;
         try {
-          bookmark = SavedSearchBookmark.fromJson(isMap(item) ? item : {});
+          bookmark = item instanceof SavedSearchBookmark ? item : SavedSearchBookmark.fromJson(asMap(item));
         } catch (error) {
           await log(error, 'Error parsing saved search.');
           continue;
@@ -198,6 +225,9 @@ export class LoggedInSearchSavingService extends DioHttpService implements Searc
         if (Object.keys(link).length === 0) continue;
         const parameters = SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO(link).copyWith({
           bookmarkId: () => bookmark.bookmarkId,
+          searchCriteria: bookmark.searchCriteria
+            ? SaveSearchCriteriaHelper.getSearchCriteria(bookmark.searchCriteria)
+            : '',
         });
         result.push(bookmark.copyWith({ searchParametersDto: parameters }));
       }

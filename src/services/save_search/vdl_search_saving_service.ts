@@ -1,4 +1,5 @@
 import { GeneratorKey } from '@app/helpers/saved_search_helper';
+import { searchKeyParts } from '@ferro_shared/helpers/generator_key';
 import {
   type DataResponse,
   emptyDataResponse,
@@ -14,6 +15,8 @@ export const SAVED_SEARCH_BOX = 'savedSearch';
 /** The box key of a search: the same for the same filters at the same place, whatever their order. */
 export const searchKey = (parameters: SearchParametersDto): string =>
   String((GeneratorKey.getKeyFromParams(parameters) >>> 0) & 0x1fffffff);
+
+const keyPartsOf = (parameters: SearchParametersDto) => JSON.stringify(searchKeyParts(parameters, false));
 
 /** A signed-out shopper's saved searches, one entry per search in a box on the device. */
 export class VdlSearchSavingService implements SearchSavingService {
@@ -56,12 +59,13 @@ export class VdlSearchSavingService implements SearchSavingService {
     const box = await this.box();
     let key = searchKey(parameters);
     if (!box.containsKey(key)) {
-      // A key from an earlier run may differ: find the stored search with the same filters.
-      const filters = JSON.stringify(parameters.searchFilterDto.map((f) => f.toJson()));
+      // A key from an earlier run may differ: find the stored search of the same whole key list (filters, ZIP,
+      // radius, city, state, market extension), so a search elsewhere with the same filters stays.
+      const parts = keyPartsOf(parameters);
       const entry = box
         .keys()
         .map((k) => [k, SearchParametersDto.fromRawJson(box.get(k)!)] as const)
-        .find(([, s]) => JSON.stringify(s.searchFilterDto.map((f) => f.toJson())) === filters);
+        .find(([, s]) => keyPartsOf(s) === parts);
       if (!entry) return false;
       key = String(entry[0]);
     }

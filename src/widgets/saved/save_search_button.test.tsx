@@ -4,6 +4,8 @@ import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repos
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import type { SharedComponentHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { SaveSearchButton } from './save_search_button';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
@@ -12,7 +14,7 @@ const WITH_MAKE = new SearchParametersDto({
   searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'BELCOURT' })],
 });
 
-async function show(parameters: SearchParametersDto) {
+async function show(parameters: SearchParametersDto, holders: SharedComponentHolders = {}, alerts = false) {
   const saved = memorySaveSearchRepository({ signedIn: true });
   renderShared(
     <SaveSearchButton
@@ -20,7 +22,9 @@ async function show(parameters: SearchParametersDto) {
       searchParameters={parameters}
       repository={saved.repository}
       auth={saved.auth}
+      isEnableAlerts={alerts}
     />,
+    holders,
   );
   await settle();
   return saved;
@@ -43,5 +47,20 @@ describe('SaveSearchButton', () => {
     await act(async () => fireEvent.click(button));
     await settle();
     expect(saved.repository.currentSavedSearches).toHaveLength(0);
+  });
+
+  it.each([
+    ['granted in this tap’s own prompt', 'granted', true],
+    ['refused in the prompt', 'denied', false],
+  ] as const)('a save with the permission %s turns alerts on: %s', async (_name, answer, on) => {
+    const preferences = new Map<string, boolean>();
+    const permission = new NotificationPermissionCubit(async () => answer, {
+      getBool: async (k) => preferences.get(k),
+      setBool: async (k, v) => void preferences.set(k, v),
+    });
+    const saved = await show(WITH_MAKE, { notificationPermission: permission }, true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Save Search - Button/ })));
+    await settle();
+    expect(saved.server.list.map((b) => b.alert?.sendPushAlerts)).toEqual([on]);
   });
 });

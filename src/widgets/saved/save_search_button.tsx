@@ -26,6 +26,7 @@ import { usePalette } from '@ferro_shared/widgets/palette';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { MobileSaveSearch } from './mobile_save_search';
 import { SavedSearchListener } from './saved_search_listener';
+import { useNotificationPermission } from './use_notification_permission';
 import styles from './save_search_button.module.css';
 
 export interface SaveSearchButtonProps {
@@ -82,6 +83,7 @@ function SaveSearchButtonOf({
   auth,
 }: SaveSearchButtonProps & { readonly repository: SaveSearchRepository; readonly auth: UserAuthRepository }) {
   const holders = useSharedHolders();
+  const permissionHolder = useNotificationPermission();
   const { primaryInverse } = usePalette();
   const config = holders.config;
   const [bloc] = useState(() => new SaveSearchBloc(repository, auth, config ? () => config : undefined));
@@ -108,11 +110,12 @@ function SaveSearchButtonOf({
       bloc.add(new SaveSearchDelete(parameters));
       return;
     }
-    const permission = holders.notificationPermission;
-    const before = permission?.state;
+    // The status the request answered counts, so a grant in this tap's own prompt turns alerts on.
+    const permission = await permissionHolder();
     await permission?.requestPermission();
-    if (before instanceof NotificationPermissionLoaded && !shown.current) return;
-    const allowed = before instanceof NotificationPermissionLoaded && before.status === 'granted';
+    const answered = permission?.state;
+    if (answered instanceof NotificationPermissionLoaded && !shown.current) return;
+    const allowed = answered instanceof NotificationPermissionLoaded && answered.status === 'granted';
     bloc.add(new SaveSearchAdd(parameters, allowed, isEnableAlerts && allowed));
   };
 

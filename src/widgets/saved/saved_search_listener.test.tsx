@@ -18,6 +18,11 @@ import {
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
+import { RouterContext } from '@platform/router/router_hooks';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { AuthRoutesRepositoryToken } from '@app/app/app_tokens';
+import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
+import { SaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
 import { SavedSearchListener } from './saved_search_listener';
 
 function setup(values: Record<string, string> = {}, signedIn = false) {
@@ -117,5 +122,51 @@ describe('SavedSearchListener', () => {
     expect(navigator.pages).toHaveLength(2);
     render(<>{navigator.pages[1]!.child as never}</>);
     expect(screen.getByText('You already have the maximum of 50 searches saved')).toBeInTheDocument();
+  });
+});
+
+describe('SavedSearchListener after the limit prompt', () => {
+  it('keeps the remembered search on the sign-in pages and drops it on leaving them signed out', async () => {
+    // A signed-out shopper's holder, put in the limit state by hand.
+    const { repository, auth } = memorySaveSearchRepository({ signedIn: false });
+    await repository.settled;
+    const bloc = new (class extends SaveSearchBloc {
+      set(state: SaveSearchState) {
+        this.emit(state);
+      }
+    })(repository, auth);
+    repository.limitedSearch = new SearchParametersDto({ keyword: ['sedan'] });
+    let top = 'more/login';
+    const listeners = new Set<() => void>();
+    const router = {
+      topPage: () => ({ page: { name: top } }),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const scope = new Scope('app');
+    scope.provideValue(AuthRoutesRepositoryToken, { authRoutes: ['more/login', 'more/register'] } as never);
+    renderShared(
+      <RouterContext.Provider value={router as never}>
+        <ScopeProvider scope={scope}>
+          <SavedSearchListener bloc={bloc} />
+        </ScopeProvider>
+      </RouterContext.Provider>,
+    );
+    const go = async (name: string) => {
+      top = name;
+      await act(async () => {
+        listeners.forEach((l) => l());
+        await new Promise((r) => setTimeout(r, 5));
+      });
+    };
+    await act(async () => bloc.set(new SaveSearchLimited(SAVED_SEARCHES_LIMIT_POPUP)));
+    await go('more/login');
+    expect(repository.limitedSearch).toBeDefined();
+    await go('search');
+    expect(repository.limitedSearch).toBeUndefined();
+    // Off the sign-in pages the watch ends.
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { RouterContext } from '@platform/router/router_hooks';
+import { AuthRouteHelper } from '@ferro_shared/features/user_authentication/auth_route_helper';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
 import { SaveSearchAutoAlertHelper } from '@ferro_shared/features/saved/save_search_auto_alert_helper';
@@ -17,15 +20,22 @@ import {
   SaveSearchLimited,
   SaveSearchNotificationSubmitFailure,
   SaveSearchNotificationSubmitSuccess,
+  SaveSearchRemoveLimitedSave,
   type SaveSearchState,
   SearchSaveError,
 } from '@ferro_shared/features/saved/save_search_bloc';
-import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { AuthCubitToken, UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
-import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import {
+  AuthRoutesRepositoryToken,
+  RecentSearchBlocToken,
+  SavedScreenTabCubitToken,
+} from '@app/app/app_tokens';
 import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useScopeMaybe } from '@platform/scope';
@@ -64,6 +74,8 @@ export function SavedSearchListener({
 }) {
   const holders = useSharedHolders();
   const scope = useScopeMaybe();
+  // The app's sign-in holder when the shared holders name none.
+  const authCubit = holders.auth ?? (scope ? optionalEntry(scope, AuthCubitToken, AuthCubit) : undefined);
   // Looked up by its token alone, so the listener does not bring the holder's code with it.
   const appRecentSearch = scope?.has(RecentSearchBlocToken) ? scope.get(RecentSearchBlocToken) : undefined;
   const recentSearch = holders.recentSearch ?? appRecentSearch;
@@ -71,15 +83,56 @@ export function SavedSearchListener({
   const navigator = useAppNavigator();
   const messenger = useMaybeSnackBarMessenger();
   const seconds = toastSaveDurationSeconds(config);
+  // Galleries and tests may draw the listener without a router: no route watch then.
+  const router = useContext(RouterContext);
+  const auth: UserAuthRepository | undefined =
+    holders.userAuthRepository ??
+    (scope?.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined);
+  const shown = useRef(true);
+  const stopRouteWatch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      stopRouteWatch.current?.();
+      stopRouteWatch.current = undefined;
+    };
+  }, []);
+
+  /** While the shopper stays on the sign-in pages the search refused at the limit is kept; leaving signed out drops it. */
+  const watchRoutes = () => {
+    if (stopRouteWatch.current || !router) return;
+    const routes = scope?.has(AuthRoutesRepositoryToken) ? scope.get(AuthRoutesRepositoryToken) : undefined;
+    // Read a task later: a sign-in page leaves a moment before the signed-in flag is set.
+    const check = () => {
+      if (!stopRouteWatch.current) return;
+      const top = router.topPage();
+      const name = (top?.node?.def as { readonly name?: string } | undefined)?.name ?? top?.page.name ?? '';
+      AuthRouteHelper.handleLimitedListingRouteChange(
+        { routes, auth, dropLimitedSaves: () => bloc.add(new SaveSearchRemoveLimitedSave()) },
+        name,
+      );
+      if (!AuthRouteHelper.isAuthenticationRoute({ routes }, name)) {
+        stopRouteWatch.current?.();
+        stopRouteWatch.current = undefined;
+      }
+    };
+    stopRouteWatch.current = router.subscribe(() => setTimeout(check, 0));
+  };
 
   useBlocListener(bloc, (state) => {
     const success = (text: string) =>
       messenger && SnackBarHelper.displaySavedSnackBar(messenger, text, seconds);
     const failure = (text: string) =>
       messenger && SnackBarHelper.displaySavedSnackBarError(messenger, text, seconds);
-    const signedIn = holders.auth?.state instanceof Authenticated;
+    const signedIn = authCubit?.state instanceof Authenticated;
     if (is(state, SaveSearchAddInProgress, SaveSearchDeleteInProgress)) {
-      holders.savedScreenTab?.onTabChange(1);
+      if (holders.savedScreenTab) holders.savedScreenTab.onTabChange(1);
+      else if (scope?.has(SavedScreenTabCubitToken))
+        void scope
+          .getAsync(SavedScreenTabCubitToken)
+          .then((tab) => tab.onTabChange(1))
+          .catch(() => undefined);
     } else if (is(state, SaveSearchDeleteSuccess)) {
       success(SAVED_SEARCH_MESSAGES.removed);
     } else if (is(state, SaveSearchDeleteFailure)) {
@@ -136,9 +189,11 @@ export function SavedSearchListener({
           secondaryButtonText={p.secondaryButtonText}
           isSignedIn={signedIn}
           shouldPopToPreviousScreen={false}
-          navigation={{ navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() }}
+          navigation={{ navigator, config, signIn: () => authCubit?.signIn() ?? Promise.resolve() }}
         />,
-      );
+      ).then(() => {
+        if (shown.current) watchRoutes();
+      });
     }
   });
   return <>{children}</>;

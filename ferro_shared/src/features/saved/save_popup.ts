@@ -43,14 +43,19 @@ export function savedCarsLimitPopup(limit: number): SavePopup {
 
 export const SAVED_CARS_LIMIT_POPUP = savedCarsLimitPopup(100);
 
-export const SAVED_SEARCHES_LIMIT_POPUP = new SavePopup(
-  'You already have the maximum of 50 searches saved',
-  'To save this search, you must delete one of your existing saved searches.',
-  LIMIT_IMAGE,
-  'search',
-  'Manage Saved Searches',
-  'Close',
-);
+/** The signed-in limit prompt of saved searches, naming the limit in force. */
+export function savedSearchesLimitPopup(limit: number): SavePopup {
+  return new SavePopup(
+    `You already have the maximum of ${limit} searches saved`,
+    'To save this search, you must delete one of your existing saved searches.',
+    LIMIT_IMAGE,
+    'search',
+    'Manage Saved Searches',
+    'Close',
+  );
+}
+
+export const SAVED_SEARCHES_LIMIT_POPUP = savedSearchesLimitPopup(50);
 
 export const SIGN_IN_TO_SAVE_POPUP = new SavePopup(
   'Save Cars with a Free Account',

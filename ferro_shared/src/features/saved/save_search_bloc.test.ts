@@ -3,7 +3,7 @@ import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/
 import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { SAVED_SEARCHES_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from './save_popup';
+import { savedSearchesLimitPopup, SIGN_IN_TO_SAVE_POPUP } from './save_popup';
 import {
   SaveSearchAdd,
   SaveSearchAddInProgress,
@@ -85,17 +85,36 @@ describe('SaveSearchBloc', () => {
     expect(device.calls).not.toContain('save');
   });
 
-  it('signed in at 50 saved searches: the signed-in prompt without asking the server', async () => {
-    const { server, holder, repository } = await setUp({}, (s) => {
-      for (let i = 0; i < 50; i++) s.seed(search(`M${i}`), `t${i}`);
-    });
-    const { bloc, states } = holder();
-    bloc.add(new SaveSearchAdd(search('BMW'), false, false));
-    await idle();
-    expect(states[1]).toStrictEqual(new SaveSearchLimited(SAVED_SEARCHES_LIMIT_POPUP));
-    expect(server.calls).not.toContain('save');
-    expect(repository.limitedSearch).toBeUndefined();
-  });
+  it.each([
+    ['the default 50', undefined, 50],
+    ['a configured 25', 25, 25],
+  ])(
+    'signed in at %s saved searches: the prompt naming that limit, without asking the server',
+    async (_n, configured, limit) => {
+      const { server, auth, repository } = await setUp({}, (s) => {
+        for (let i = 0; i < limit; i++) s.seed(search(`M${i}`), `t${i}`);
+      });
+      const bloc = new SaveSearchBloc(
+        repository,
+        auth,
+        () =>
+          ({
+            getInt: (_key: string, fallback: number) => configured ?? fallback,
+          }) as never,
+      );
+      closing.push(() => bloc.close());
+      const states: SaveSearchState[] = [];
+      bloc.stream.subscribe((s) => states.push(s));
+      bloc.add(new SaveSearchAdd(search('BMW'), false, false));
+      await idle();
+      expect(states[1]).toStrictEqual(new SaveSearchLimited(savedSearchesLimitPopup(limit)));
+      expect((states[1] as SaveSearchLimited).popup.title).toBe(
+        `You already have the maximum of ${limit} searches saved`,
+      );
+      expect(server.calls).not.toContain('save');
+      expect(repository.limitedSearch).toBeUndefined();
+    },
+  );
 
   it('a save with alerts on is followed by switching alerts on for the new bookmark; a second tap meanwhile is dropped', async () => {
     const { server, holder } = await setUp();

@@ -7,7 +7,7 @@ import type { SaveSearchRepository } from '@ferro_shared/features/filters/reposi
 import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/save_search/save_search_form_data';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { type SavePopup, SAVED_SEARCHES_LIMIT_POPUP, SIGN_IN_TO_SAVE_POPUP } from './save_popup';
+import { type SavePopup, savedSearchesLimitPopup, SIGN_IN_TO_SAVE_POPUP } from './save_popup';
 
 // Events.
 
@@ -295,8 +295,9 @@ export class SaveSearchBloc extends BehaviourBloc<SaveSearchEvent, SaveSearchSta
       : this.repository.getMaxSavesLoggedOut();
   }
 
-  private limited(parameters: SearchParametersDto): SaveSearchLimited {
-    if (this.signedIn) return new SaveSearchLimited(SAVED_SEARCHES_LIMIT_POPUP);
+  /** `limit` is the one in force, named by the signed-in prompt. */
+  private limited(parameters: SearchParametersDto, limit: number): SaveSearchLimited {
+    if (this.signedIn) return new SaveSearchLimited(savedSearchesLimitPopup(limit));
     // Saved to the account once the shopper signs in from the prompt.
     this.repository.limitedSearch = parameters;
     return new SaveSearchLimited(SIGN_IN_TO_SAVE_POPUP);
@@ -309,10 +310,10 @@ export class SaveSearchBloc extends BehaviourBloc<SaveSearchEvent, SaveSearchSta
       const count = this.repository.currentSavedSearches.length;
       const limit = await this.maxSearches();
       const copy = parameters.copyWith({ isEnableAlerts: event.isEnableAlerts });
-      if (count >= limit) emit(this.limited(copy));
+      if (count >= limit) emit(this.limited(copy, limit));
       else {
         const answer = await this.repository.addSavedSearch(copy);
-        if (answer.isOverLimit) emit(this.limited(parameters));
+        if (answer.isOverLimit) emit(this.limited(parameters, limit));
         else if (answer.isSaved) {
           emit(
             new SaveSearchAddSuccess(

@@ -46,12 +46,41 @@ const BASE_KEYS = [
   'keywordPhrases',
 ];
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+/** Each word with its first letter upper case and the rest lower case: "San Francisco". */
+const capitalised = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/(^|[\s-])(\p{L})/gu, (_m, gap: string, letter: string) => gap + letter.toUpperCase());
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Between a search and the criteria a saved search keeps of it. */
 export const SaveSearchCriteriaHelper = {
+  /**
+   * The criteria text of a saved search: its entries in order joined with " • ", the radius first and the
+   * quoted keywords last ("50 miles • BMW • 'sunroof'").
+   */
+  getSearchCriteria(criteria: Readonly<Record<string, unknown>>): string {
+    const radius = criteria['searchZipRadius'];
+    const keyword = criteria['keyword'];
+    const keywords = Array.isArray(keyword)
+      ? keyword
+          .map((k) => (k === null || k === undefined ? '' : String(k)))
+          .filter((k) => k !== '')
+          .map((k) => `'${k}'`)
+          .join(', ')
+      : '';
+    const parts: string[] = [];
+    if (typeof radius === 'string' && radius !== '') parts.push(radius);
+    for (const [key, value] of Object.entries(criteria)) {
+      if (key === 'searchZipRadius' || key === 'keyword') continue;
+      const text = value === null || value === undefined ? '' : String(value);
+      if (text !== '') parts.push(text);
+    }
+    if (keywords !== '') parts.push(keywords);
+    return parts.join(' • ');
+  },
+
   /** The request values of a saved search: filters by name, sort, keywords, place and the code lists. */
   createRequestValues(parameters: SearchParametersDto): Record<string, unknown> {
     const values: Record<string, unknown> = {};

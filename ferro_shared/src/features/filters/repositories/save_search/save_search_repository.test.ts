@@ -74,6 +74,30 @@ describe('MobileSaveSearchRepository', () => {
     expect(device.list).toEqual([]);
   });
 
+  it('clears the search remembered at the limit once transferred: a later sign-in switches no alerts on', async () => {
+    const { repository, server, auth } = store({ signedIn: false });
+    await repository.settled;
+    repository.limitedSearch = search(['LIMITED']).copyWith({ isEnableAlerts: true });
+    auth.updateIsAuthenticate(true);
+    await repository.settled;
+    await idle();
+    expect(repository.limitedSearch).toBeUndefined();
+    expect(server.list[0]!.alert?.sendPushAlerts).toBe(true);
+    // The shopper switches the alerts off, signs out and in again.
+    await repository.editSavedSearch(
+      new SaveSearchFormData({
+        ...SaveSearchFormData.alertsOn(server.list[0]!.bookmarkId!, 'x'),
+        isEnableAlerts: false,
+      }),
+    );
+    auth.updateIsAuthenticate(false);
+    await repository.settled;
+    auth.updateIsAuthenticate(true);
+    await repository.settled;
+    await idle();
+    expect(server.list.map((b) => b.alert?.sendPushAlerts)).toEqual([false]);
+  });
+
   it('before the sign-in state is known, shows the searches saved on the device', async () => {
     const { repository, device } = store({ signedIn: 'unknown' });
     // Seeded before the first load finishes, as saved in an earlier visit.

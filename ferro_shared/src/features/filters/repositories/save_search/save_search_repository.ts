@@ -20,7 +20,7 @@ export interface SaveSearchRepository {
   editSavedSearch(formData: SaveSearchFormData): Promise<DataResponse>;
   deleteSavedSearch(parameters: SearchParametersDto): Promise<boolean>;
   getMaxSavesLoggedOut(): Promise<number>;
-  /** The search a signed-out shopper tried to save at the limit; saved after sign-in. */
+  /** The search a signed-out shopper tried to save at the limit; saved after sign-in, then cleared. */
   limitedSearch: SearchParametersDto | undefined;
 }
 
@@ -201,12 +201,15 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
       const { SavedSearchBookmark, SaveSearchFormData } = await records();
       const found = this.getSavedSearch(limited);
       if (found) {
+        // Transferred: a later sign-in must not switch its alerts on again.
+        this.limitedSearch = undefined;
         if (limited.isEnableAlerts)
           void this.editSavedSearch(SaveSearchFormData.alertsOn(found.bookmarkId ?? '', found.bookmarkTitle));
         return;
       }
       const answer = await this.deps.loggedIn.saveSearch(limited);
       if (answer.isSaved) {
+        this.limitedSearch = undefined;
         this.subject.next([
           new SavedSearchBookmark({
             bookmarkId: answer.bookmarkId,
