@@ -364,6 +364,8 @@ const notificationPromptRecord = {
 /** The web views' and the Sell tab's holders share one chunk. */
 const webViewRows = () => import('@app/app/web_view_rows');
 
+const moreTabRows = () => import('@app/app/more_tab_rows');
+
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
   built(
@@ -448,7 +450,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new HomePageCtaBloc(new HomePageCtaService()),
     ),
   ),
-  placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
+  built(
+    12,
+    MoreScreenBlocToken,
+    'MoreScreenBloc',
+    'lazy',
+    from([moreTabRows], (m) => (ctx) => m.createMoreScreenBloc(ctx.bootstrap.get(PlnRepositoryToken))),
+  ),
   built(
     13,
     KeywordSearchBlocToken,
@@ -778,7 +786,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new VehicleFeatureSearchBloc(),
     ),
   ),
-  placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
+  built(
+    40,
+    ContactUsBlocToken,
+    'ContactUsBloc',
+    'lazy',
+    from([moreTabRows], (m) => m.createContactUsBloc),
+  ),
   built(
     41,
     MyWalletScreenCubitToken,

@@ -11,6 +11,8 @@ import type { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bl
 import type { SellMyCarScreenBloc } from '@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc';
 import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
 import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
+import type { MoreScreenBloc } from '@app/blocs/more_screen/more_screen_bloc';
+import type { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -180,7 +182,7 @@ export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc')
 export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
 export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = createToken<HomePageCtaBloc>('HomePageCtaBloc');
-export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
+export const MoreScreenBlocToken = createToken<MoreScreenBloc>('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = createToken<NewVersionBloc>('NewVersionBloc');
@@ -205,7 +207,7 @@ export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('
 export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
-export const ContactUsBlocToken = placeholder('ContactUsBloc');
+export const ContactUsBlocToken = createToken<ContactUsBloc>('ContactUsBloc');
 export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');
 export const EmailUsBlocToken = placeholder('EmailUsBloc');
 export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');

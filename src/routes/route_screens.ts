@@ -4,6 +4,7 @@
 import { lazyScreen } from './lazy_screen';
 
 const placeholder = () => import('@app/screens/placeholders/placeholder_screens');
+const moreScreens = () => import('@app/screens/more/more_screens');
 
 export const HomeScreen = lazyScreen(() => import('@app/screens/home/home_screen'), 'HomeScreen');
 export const LocationOnboardingScreen = lazyScreen(
@@ -37,7 +38,7 @@ export const MyWalletScreen = lazyScreen(
 );
 export const MyWalletSyncScreen = lazyScreen(placeholder, 'MyWalletSyncScreen');
 export const MyWalletPreferencesScreen = lazyScreen(placeholder, 'MyWalletPreferencesScreen');
-export const MoreScreen = lazyScreen(placeholder, 'MoreScreen');
+export const MoreScreen = lazyScreen(moreScreens, 'MoreScreen');
 export const RegisterScreen = lazyScreen(
   () => import('@app/screens/account/register_screen'),
   'RegisterScreen',
@@ -54,7 +55,7 @@ export const ConfirmAccountScreen = lazyScreen(
   () => import('@app/screens/account/confirm_account_screen'),
   'ConfirmAccountScreen',
 );
-export const ContactUsScreen = lazyScreen(placeholder, 'ContactUsScreen');
+export const ContactUsScreen = lazyScreen(moreScreens, 'ContactUsScreen');
 export const EmailUsScreen = lazyScreen(placeholder, 'EmailUsScreen');
 export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');
 export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');

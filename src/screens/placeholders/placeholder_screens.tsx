@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { PlaceholderScreen, type PlaceholderLink } from './placeholder_screen';
-import { MoreAccountEntries } from './more_account_entries';
 
 // The screens of features still to come, as the route table builds them; each shows what it is given.
 
@@ -33,47 +32,13 @@ export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),
 ]);
 export const MyWalletPreferencesScreen = placeholder<NoArgs>('MyWalletPreferencesScreen');
-const MORE_LINKS: readonly PlaceholderLink[] = [
-  link('Contact us', 'more/contact_us'),
-  link('Visitor policy', 'more/visitor_policy'),
-  link('Privacy policy', 'more/privacy_policy'),
-  link('General information', 'more/general_information'),
-  link('Notifications', 'appNotifications'),
-];
-
-// The experiment debug tool exists in builds with debug tools only; release builds leave these chunks out.
-const OptimizelyDebugIndicator = __DEBUG_TOOLS__
-  ? lazy(() =>
-      import('@app/screens/debug/optimizely_debug_indicator').then((m) => ({
-        default: m.OptimizelyDebugIndicator,
-      })),
-    )
-  : undefined;
+// The debug gesture exists in builds with debug tools only; release builds leave its chunk out.
 const DebugGestureDetector = __DEBUG_TOOLS__
   ? lazy(() =>
       import('@app/screens/debug/debug_gesture_detector').then((m) => ({ default: m.DebugGestureDetector })),
     )
   : undefined;
 
-export function MoreScreen() {
-  return (
-    <PlaceholderScreen
-      screen="MoreScreen"
-      links={MORE_LINKS}
-      footer={
-        OptimizelyDebugIndicator && (
-          <Suspense fallback={null}>
-            <OptimizelyDebugIndicator />
-          </Suspense>
-        )
-      }
-    >
-      <MoreAccountEntries />
-    </PlaceholderScreen>
-  );
-}
-MoreScreen.displayName = 'MoreScreen';
-export const ContactUsScreen = placeholder<NoArgs>('ContactUsScreen', [link('E-mail us', 'more/email_us')]);
 export const EmailUsScreen = placeholder<NoArgs>('EmailUsScreen');
 export const VisitorPolicyScreen = placeholder<NoArgs>('VisitorPolicyScreen');
 export const PrivacyPolicyScreen = placeholder<NoArgs>('PrivacyPolicyScreen');
