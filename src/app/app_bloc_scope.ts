@@ -805,7 +805,7 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new MyWalletScreenCubit(ctx.made.get(MyWalletRepositoryToken)),
     ),
   ),
-  placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
+  built(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy', from([moreTabRows], (m) => m.createEmailUsBloc)),
   built(
     43,
     JOVBlocToken,

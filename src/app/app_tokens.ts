@@ -13,6 +13,7 @@ import type { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_
 import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
 import type { MoreScreenBloc } from '@app/blocs/more_screen/more_screen_bloc';
 import type { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
+import type { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -209,7 +210,7 @@ export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = createToken<ContactUsBloc>('ContactUsBloc');
 export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');
-export const EmailUsBlocToken = placeholder('EmailUsBloc');
+export const EmailUsBlocToken = createToken<EmailUsBloc>('EmailUsBloc');
 export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');
 export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>('JOVAvailableOffersCubit');
 export const TaxesFeesBlocToken = placeholder('TaxesFeesBloc');

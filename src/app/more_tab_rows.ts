@@ -3,9 +3,21 @@ import { MoreScreenBloc } from '@app/blocs/more_screen/more_screen_bloc';
 import { MoreScreenRepository } from '@app/repositories/more_screen_repository/more_screen_repository';
 import { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import { ContactUsRepository } from '@app/repositories/contact_us/contact_us_repository';
+import { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
+import { EmailUsV1FormService } from '@app/services/email_us/email_us_form_service';
+import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
+import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 
 // The More tab's holders share one chunk: their rows stay small in the first frame.
 
 export const createMoreScreenBloc = (pln: PlnRepository) =>
   new MoreScreenBloc(new MoreScreenRepository(), pln);
 export const createContactUsBloc = () => new ContactUsBloc(new ContactUsRepository());
+export const createEmailUsBloc = () =>
+  new EmailUsBloc(
+    new EmailUsV1FormService({
+      currentUserId: async () => (await new VdlAuthService().getCurrentUser()).userId,
+      // Reading the address service before it is set raises: the form goes on without an address.
+      ipAddress: () => AdsInfoService.instance.ipAddressService.getIpAddress(),
+    }),
+  );

@@ -56,10 +56,10 @@ export const ConfirmAccountScreen = lazyScreen(
   'ConfirmAccountScreen',
 );
 export const ContactUsScreen = lazyScreen(moreScreens, 'ContactUsScreen');
-export const EmailUsScreen = lazyScreen(placeholder, 'EmailUsScreen');
+export const EmailUsScreen = lazyScreen(moreScreens, 'EmailUsScreen');
 export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');
 export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');
-export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformationScreen');
+export const GeneralInformationScreen = lazyScreen(moreScreens, 'GeneralInformationScreen');
 export const WebViewScreen = lazyScreen(
   () => import('@app/screens/webview/web_view_screen'),
   'WebViewScreen',
