@@ -6,4 +6,3 @@ export {
   type BackgroundMessageHandler,
 } from './background_message_handler';
 export { recordingBackgroundHandler } from './recording_background_handler';
-export { currentPushToken } from './push_token';

@@ -434,7 +434,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       { looksUp: [BodyStyleRepositoryToken] },
     ),
   ),
-  placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
+  built(
+    10,
+    VisitorPolicyBlocToken,
+    'VisitorPolicyBloc',
+    'lazy',
+    from([moreTabRows], (m) => m.createVisitorPolicyBloc),
+  ),
   built(
     11,
     HomePageCtaBlocToken,
@@ -805,7 +811,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new MyWalletScreenCubit(ctx.made.get(MyWalletRepositoryToken)),
     ),
   ),
-  built(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy', from([moreTabRows], (m) => m.createEmailUsBloc)),
+  built(
+    42,
+    EmailUsBlocToken,
+    'EmailUsBloc',
+    'lazy',
+    from([moreTabRows], (m) => m.createEmailUsBloc),
+  ),
   built(
     43,
     JOVBlocToken,

@@ -14,6 +14,7 @@ import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
 import type { MoreScreenBloc } from '@app/blocs/more_screen/more_screen_bloc';
 import type { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import type { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
+import type { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -181,7 +182,7 @@ export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('Hi
 export const MyWalletGridCubitToken = createToken<MyWalletGridCubit>('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
 export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
-export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
+export const VisitorPolicyBlocToken = createToken<VisitorPolicyBloc>('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = createToken<HomePageCtaBloc>('HomePageCtaBloc');
 export const MoreScreenBlocToken = createToken<MoreScreenBloc>('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');

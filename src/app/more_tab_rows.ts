@@ -4,6 +4,8 @@ import { MoreScreenRepository } from '@app/repositories/more_screen_repository/m
 import { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import { ContactUsRepository } from '@app/repositories/contact_us/contact_us_repository';
 import { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
+import { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
+import { VisitorPolicyRepository } from '@app/repositories/visitor_policy/visitor_policy_repository';
 import { EmailUsV1FormService } from '@app/services/email_us/email_us_form_service';
 import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
@@ -21,3 +23,4 @@ export const createEmailUsBloc = () =>
       ipAddress: () => AdsInfoService.instance.ipAddressService.getIpAddress(),
     }),
   );
+export const createVisitorPolicyBloc = () => new VisitorPolicyBloc(new VisitorPolicyRepository());

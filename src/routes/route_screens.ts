@@ -57,8 +57,8 @@ export const ConfirmAccountScreen = lazyScreen(
 );
 export const ContactUsScreen = lazyScreen(moreScreens, 'ContactUsScreen');
 export const EmailUsScreen = lazyScreen(moreScreens, 'EmailUsScreen');
-export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');
-export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');
+export const VisitorPolicyScreen = lazyScreen(moreScreens, 'VisitorPolicyScreen');
+export const PrivacyPolicyScreen = lazyScreen(moreScreens, 'PrivacyPolicyScreen');
 export const GeneralInformationScreen = lazyScreen(moreScreens, 'GeneralInformationScreen');
 export const WebViewScreen = lazyScreen(
   () => import('@app/screens/webview/web_view_screen'),

@@ -7,7 +7,7 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { BrowserClipboard } from '@platform/clipboard';
-import { currentPushToken } from '@platform/push';
+import { currentPushToken } from '@platform/push/push_token';
 import { isTabletLayout, MorePageFrame } from './more_page_frame';
 import { useMorePage } from './use_more_page';
 import styles from './more_pages.module.css';

@@ -3,3 +3,4 @@ export { MoreScreen } from './more_screen';
 export { ContactUsScreen } from './contact_us_screen';
 export { EmailUsScreen } from './email_us_screen';
 export { GeneralInformationScreen } from './general_information_screen';
+export { PrivacyPolicyScreen, VisitorPolicyScreen } from './visitor_policy_screen';

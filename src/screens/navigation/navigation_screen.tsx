@@ -32,7 +32,7 @@ import {
 } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_state';
 import { InitiateNetworkConnection } from '@app/blocs/network_status/network_status_event';
 import { NetworkConnected, NetworkDisconnected } from '@app/blocs/network_status/network_status_state';
-import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/popup_manager_bloc';
+import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/unique_popups_key';
 import { loginPromptCheck, registerEligiblePopups } from '@app/blocs/popup_manager/popup_registration';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import { NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';

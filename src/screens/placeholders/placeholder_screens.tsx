@@ -31,8 +31,6 @@ export const MyWalletSyncScreen = placeholder<NoArgs>('MyWalletSyncScreen', [
   link('Open preferences', 'preferences'),
 ]);
 export const MyWalletPreferencesScreen = placeholder<NoArgs>('MyWalletPreferencesScreen');
-export const VisitorPolicyScreen = placeholder<NoArgs>('VisitorPolicyScreen');
-export const PrivacyPolicyScreen = placeholder<NoArgs>('PrivacyPolicyScreen');
 export const AppNotificationsScreen = placeholder<NoArgs>('AppNotificationsScreen');
 export const SurveyScreen = placeholder<NoArgs>('SurveyScreen');
 export const NotificationOnboardingScreen = placeholder<NoArgs>('NotificationOnboardingScreen', [
