@@ -67,6 +67,7 @@ function EmailUsBody() {
   const state = useBlocState(bloc);
   const [fields, setFields] = useState<Fields>({ email: '', firstName: '', lastName: '', comments: '' });
   const [option, setOption] = useState(EMAIL_US_OPTIONS[0]!);
+  const [picked, setPicked] = useState<number | undefined>(undefined);
   const [optIn, setOptIn] = useState(false);
   const [submitFailed, setSubmitFailed] = useState(state instanceof EmailUsSubmitFailure);
   const [focus] = useState(() => ({
@@ -137,7 +138,14 @@ function EmailUsBody() {
           borderColor="#F8D8DB"
         />
       )}
-      <EmailUsOptionsSelect defaultValue={DEFAULT_EMAIL_US_SUBJECT} onSelected={setOption} />
+      <EmailUsOptionsSelect
+        defaultValue={DEFAULT_EMAIL_US_SUBJECT}
+        picked={picked}
+        onSelected={(o, i) => {
+          setOption(o);
+          setPicked(i);
+        }}
+      />
       <AccountFormField
         label="First Name (Required)"
         value={fields.firstName}

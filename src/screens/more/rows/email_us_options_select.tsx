@@ -1,28 +1,30 @@
 import expandGlyph from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import checkGlyph from '@material-symbols/svg-400/outlined/check.svg';
-import { useState, type Key } from 'react';
+import type { Key } from 'react';
 import { Button, Label, ListBox, ListBoxItem, Popover, Select, SelectValue } from 'react-aria-components';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { EMAIL_US_OPTIONS, type EmailUsOptions } from '@app/models/email_us/email_us_options';
 import styles from './more_rows.module.css';
 
 /**
- * The topic picker: it starts on the first topic with the default subject, showing "Select a choice" until
- * the shopper picks one.
+ * The topic picker: until the shopper picks one (`picked` absent) it stands on the first topic with the
+ * default subject and reads "Select a choice". The page keeps the pick, so it outlives the spinner.
  */
 export function EmailUsOptionsSelect({
   defaultValue,
+  picked,
   onSelected,
 }: {
   defaultValue: string;
-  onSelected: (option: EmailUsOptions) => void;
+  picked: number | undefined;
+  onSelected: (option: EmailUsOptions, index: number) => void;
 }) {
   const first = Math.max(
     0,
     EMAIL_US_OPTIONS.findIndex((o) => o.value === defaultValue),
   );
-  const [selected, setSelected] = useState(first);
-  const [override, setOverride] = useState<string | undefined>('Select a choice');
+  const selected = picked ?? first;
+  const override = picked === undefined ? 'Select a choice' : undefined;
   return (
     <Select
       className={styles.select}
@@ -32,9 +34,7 @@ export function EmailUsOptionsSelect({
         const index = Number(key);
         const option = EMAIL_US_OPTIONS[index];
         if (!option) return;
-        setSelected(index);
-        setOverride(undefined);
-        onSelected(option);
+        onSelected(option, index);
       }}
     >
       <Label className={styles.selectCaption}>How can we help you?</Label>
