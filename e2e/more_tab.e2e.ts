@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
@@ -21,6 +22,23 @@ const snackBar = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
 const visibleScreen = (page: Page, name: string) =>
   page.locator(`[data-screen="${name}"]`).filter({ visible: true }).first();
+
+const withSettings = (settings: Record<string, string>) => async (page: Page) => {
+  await page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
+  });
+};
+
+const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+/** Stored preferences for the first load of a context only, so a reload keeps what the app wrote. */
+const seedOnce = (entries: Record<string, { kind: string; value: unknown }>) =>
+  `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${Object.entries(entries)
+    .map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify(`vdl.${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
+    )
+    .join(' ')} }`;
 
 /** The contact-us requests the page sends, and whether any carried a credential. */
 function watchContactUs(page: Page): Request[] {
@@ -185,4 +203,59 @@ describe('the More tab', () => {
       await opened.close();
     }
   });
+
+  it.each(sizes)(
+    "on a %s: What's New after an update, and its debug tool changes the stored version",
+    async (name, viewport) => {
+      const news = JSON.stringify([
+        {
+          version: APP_VERSION,
+          items: [{ title: 'Email Us', description: 'Write to the team.', badgeType: 'newFeature' }],
+        },
+      ]);
+      const opened = await openPage(
+        '/more',
+        viewport,
+        {},
+        {
+          prepare: withSettings({ ENABLE_WHATS_NEW: 'true', WHATS_NEW_CONTENT: news }),
+          initScript: seedOnce({
+            WHATS_NEW_PREVIOUS_VERSION: { kind: 'string', value: '0.0.1' },
+            whats_new_debug_enabled: { kind: 'bool', value: true },
+          }),
+        },
+      );
+      const { page } = opened;
+      try {
+        const drawer = page.getByTestId('whats-new-drawer');
+        await drawer.getByText('Email Us', { exact: true }).waitFor({ timeout: 30000 });
+        await page.screenshot({ path: `${SHOTS}/more-whats-new-${name}.png` });
+        await drawer.getByRole('button', { name: 'Continue to App' }).click();
+        await drawer.waitFor({ state: 'detached' });
+        // Shown once: the version is now the stored one, as the panel reads it after a new start.
+        await expect
+          .poll(() => page.evaluate(() => localStorage.getItem('vdl.WHATS_NEW_PREVIOUS_VERSION')))
+          .toContain(APP_VERSION);
+        await page.reload();
+
+        const panel = page.getByRole('region', { name: "What's New - Debug Tool" });
+        await panel.getByText(APP_VERSION, { exact: true }).first().waitFor({ timeout: 15000 });
+        await expect.poll(() => panel.getByText(APP_VERSION, { exact: true }).count()).toBe(2);
+        await page.screenshot({ path: `${SHOTS}/more-whats-new-debug-${name}.png` });
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        await panel.getByRole('button', { name: 'Fresh Install' }).click();
+        await panel.getByText('None (fresh install)').waitFor();
+        await panel.getByRole('button', { name: 'Simulate update from v4.0.0' }).click();
+        await panel.getByText('4.0.0', { exact: true }).waitFor();
+        expect(await page.evaluate(() => localStorage.getItem('vdl.WHATS_NEW_PREVIOUS_VERSION'))).toContain(
+          '4.0.0',
+        );
+        await panel.getByRole('button', { name: "Close the What's New debug tool" }).click();
+        await panel.waitFor({ state: 'detached' });
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });

@@ -49,6 +49,14 @@ const OptimizelyDebugIndicator = __DEBUG_TOOLS__
     )
   : undefined;
 
+const NewVersionDebugWidget = __DEBUG_TOOLS__
+  ? lazy(() =>
+      import('@app/widgets/whats_new/new_version_debug_widget').then((m) => ({
+        default: m.NewVersionDebugWidget,
+      })),
+    )
+  : undefined;
+
 export const SIGNED_OUT_TEXT = 'You have been successfully signed out.';
 export const EMPTY_LINK_ERROR = 'Attempted to call an empty link.';
 
@@ -146,6 +154,11 @@ function MoreBody({ page }: { page: Page }) {
             <OptimizelyDebugIndicator />
           </Suspense>
         </div>
+      )}
+      {NewVersionDebugWidget && (
+        <Suspense fallback={null}>
+          <NewVersionDebugWidget />
+        </Suspense>
       )}
     </PageReadyNotifier>
   );
