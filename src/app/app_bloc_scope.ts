@@ -947,7 +947,17 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
     ),
   ),
-  placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
+  built(
+    61,
+    ReviewPromptBlocToken,
+    'ReviewPromptBloc',
+    'lazy',
+    from(
+      [moreTabRows],
+      (m) => (ctx) =>
+        m.createReviewPromptBloc(experimentServiceOf(ctx), ctx.made.get(SaveVehicleRepositoryToken)),
+    ),
+  ),
   built(
     62,
     NotifyMeBlocToken,

@@ -15,6 +15,7 @@ import type { MoreScreenBloc } from '@app/blocs/more_screen/more_screen_bloc';
 import type { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import type { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
 import type { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
+import type { ReviewPromptBloc } from '@app/blocs/review_prompt/review_prompt_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -227,7 +228,7 @@ export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularL
 export const LoginPromptCooldownBlocToken = createToken<LoginPromptCooldownBloc>('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = createToken<LoginPromptBloc>('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
-export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
+export const ReviewPromptBlocToken = createToken<ReviewPromptBloc>('ReviewPromptBloc');
 export const NotifyMeBlocToken = createToken<NotifyMeBloc>('NotifyMeBloc');
 export const MakeModelExperimentsBlocToken =
   createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');

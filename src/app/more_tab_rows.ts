@@ -4,6 +4,8 @@ import { MoreScreenRepository } from '@app/repositories/more_screen_repository/m
 import { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import { ContactUsRepository } from '@app/repositories/contact_us/contact_us_repository';
 import { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
+import { ReviewPromptBloc, type SavedVehiclesSource } from '@app/blocs/review_prompt/review_prompt_bloc';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
 import { VisitorPolicyRepository } from '@app/repositories/visitor_policy/visitor_policy_repository';
 import { EmailUsV1FormService } from '@app/services/email_us/email_us_form_service';
@@ -24,3 +26,5 @@ export const createEmailUsBloc = () =>
     }),
   );
 export const createVisitorPolicyBloc = () => new VisitorPolicyBloc(new VisitorPolicyRepository());
+export const createReviewPromptBloc = (experiments: ExperimentService, saved: SavedVehiclesSource) =>
+  new ReviewPromptBloc(experiments, saved);

@@ -440,6 +440,8 @@ function LogSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
+const reviewShell = () => import('./review_prompt_shell');
+
 async function initDependencies(options: {
   scope: Scope;
   config: ConfigReader;
@@ -468,8 +470,9 @@ async function initDependencies(options: {
       await registerEligiblePopups({
         repository,
         uniquePopups: options.config.getStringList(UNIQUE_POPUPS_KEY),
-        // The survey and review prompts register their checks once their features exist.
+        // The survey prompt registers its check once its feature exists.
         checks: {
+          appReview: async () => (await reviewShell()).appReviewAllowed(scope, experimentService),
           loginPrompt: loginPromptCheck({
             isFeatureEnabled: (flag) => experimentService?.isFeatureEnabled(flag) ?? Promise.resolve(false),
             wasSignedIn,
@@ -480,6 +483,7 @@ async function initDependencies(options: {
         isInForcedLoginFlow: options.isInForcedLoginFlow,
       });
     }
+    await (await reviewShell()).driveReviewPrompt(scope, experimentService);
   } catch (error) {
     void VdlLoggingService.instance.logError(error, undefined, {
       message: 'There was an error initializing dependencies on the navigation screen.',
