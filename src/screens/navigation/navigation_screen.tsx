@@ -483,7 +483,9 @@ async function initDependencies(options: {
         isInForcedLoginFlow: options.isInForcedLoginFlow,
       });
     }
-    await (await reviewShell()).driveReviewPrompt(scope, experimentService);
+    const shell = await reviewShell();
+    void shell.requestTrackingDecision(scope);
+    await shell.driveReviewPrompt(scope, experimentService);
   } catch (error) {
     void VdlLoggingService.instance.logError(error, undefined, {
       message: 'There was an error initializing dependencies on the navigation screen.',

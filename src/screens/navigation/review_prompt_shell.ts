@@ -1,7 +1,20 @@
 import type { Scope } from '@platform/scope';
 import { browserInAppReview, type InAppReview } from '@platform/in_app_review';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
-import { ReviewPromptBlocToken } from '@app/app/app_tokens';
+import {
+  AnalyticsBlocToken,
+  AppTrackingTransparencyBlocToken,
+  ReviewPromptBlocToken,
+} from '@app/app/app_tokens';
+import {
+  AppTrackingTransparencyAllowed,
+  AppTrackingTransparencyDenied,
+  AppTrackingTransparencyRequested,
+} from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
+import {
+  SendAnalyticsTrackAction,
+  SendAnalyticsTrackImpression,
+} from '@ferro_shared/features/analytics/analytics_event';
 import { appReviewCheck } from '@app/blocs/popup_manager/popup_registration';
 import {
   ReviewPromptGet,
@@ -9,7 +22,7 @@ import {
   ReviewPromptShown,
 } from '@app/blocs/review_prompt/review_prompt_bloc';
 
-// The shell's part of the review prompt, loaded after the first frame.
+// The shell's part of the review prompt and the tracking request, loaded after the first frame.
 
 const enabled = (experiments: ExperimentService | undefined) =>
   experiments?.isFeatureEnabled('USER_RATING_PROMPT') ?? Promise.resolve(false);
@@ -49,4 +62,23 @@ export async function driveReviewPrompt(
     });
   });
   bloc.add(new ReviewPromptGet());
+}
+
+/** Asks for the tracking decision once at start, reporting the prompt and the user's answer. */
+export async function requestTrackingDecision(scope: Scope): Promise<void> {
+  if (!scope.has(AppTrackingTransparencyBlocToken)) return;
+  const tracking = await scope.getAsync(AppTrackingTransparencyBlocToken);
+  const send = (event: unknown) => {
+    if (scope.has(AnalyticsBlocToken))
+      (scope.get(AnalyticsBlocToken) as { add(e: unknown): void }).add(event);
+  };
+  const sub = tracking.stream.subscribe((s) => {
+    if (s instanceof AppTrackingTransparencyAllowed) send(new SendAnalyticsTrackAction('opt_in_idfa'));
+    else if (s instanceof AppTrackingTransparencyDenied) send(new SendAnalyticsTrackAction('opt_out_idfa'));
+    // The first state after the request is its answer.
+    sub.unsubscribe();
+  });
+  if ((await tracking.trackingAuthorizationStatus()) === 'notDetermined')
+    send(new SendAnalyticsTrackImpression('impression_idfa'));
+  tracking.add(new AppTrackingTransparencyRequested());
 }
