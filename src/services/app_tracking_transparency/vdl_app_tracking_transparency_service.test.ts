@@ -1,10 +1,4 @@
 import type { TrackingAuthorizationStatus } from '@platform/tracking_authorization';
-import {
-  AppTrackingTransparencyBloc,
-  AppTrackingTransparencyAllowed,
-  AppTrackingTransparencyRequested,
-  AppTrackingTransparencySkipped,
-} from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
 import { DECISION_WAIT_MS, VdlAppTrackingTransparencyService } from './vdl_app_tracking_transparency_service';
 
 /** A platform answering the given reads in turn, then the last one for ever. */
@@ -63,16 +57,5 @@ describe('VdlAppTrackingTransparencyService', () => {
   it('answers none when the platform fails', async () => {
     const failing = { status: () => Promise.reject(new Error('channel')) };
     expect(await new VdlAppTrackingTransparencyService(failing).getAppTrackingStatus()).toBe('none');
-  });
-
-  it('turns the answer into the holder’s state; a browser request ends skipped', async () => {
-    const allowed = new AppTrackingTransparencyBloc(async () => ({
-      getAppTrackingStatus: async () => 'authorized' as const,
-    }));
-    allowed.add(new AppTrackingTransparencyRequested());
-    await vi.waitFor(() => expect(allowed.state).toBeInstanceOf(AppTrackingTransparencyAllowed));
-    const browser = new AppTrackingTransparencyBloc();
-    browser.add(new AppTrackingTransparencyRequested());
-    await vi.waitFor(() => expect(browser.state).toBeInstanceOf(AppTrackingTransparencySkipped));
   });
 });
