@@ -258,4 +258,46 @@ describe('the More tab', () => {
       }
     },
   );
+
+  it.each(sizes)(
+    'on a %s: the log viewer filters, searches and counts this run’s analytics',
+    async (name, viewport) => {
+      const opened = await openPage('/home', viewport);
+      const { page } = opened;
+      try {
+        await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
+        await page.getByTestId('debug-log-button').click();
+        const viewer = page.getByTestId('log-viewer');
+        await viewer.getByRole('searchbox', { name: 'Search logs' }).waitFor({ timeout: 15000 });
+        const cards = viewer.locator('[data-log-card="summary"]');
+        await expect.poll(() => cards.first().textContent()).toContain('Screen Views:');
+        expect(await cards.first().textContent()).toMatch(/home: 1/);
+        await page.screenshot({ path: `${SHOTS}/log-viewer-${name}.png` });
+        // The home page beneath keeps the contrast findings its own test knows.
+        expect(
+          await seriousViolations(page, [
+            '[class*="_linkText_"]',
+            '[role="button"][aria-label*="ocation"] > [class*="_text_"]',
+          ]),
+        ).toEqual([]);
+        const shown = (await viewer.locator('[data-log-card="line"]').allTextContents()).join('\n');
+        expect(shown).not.toMatch(/[\w.+-]+@[\w-]+\.[a-z]{2,}/i);
+        expect(shown).not.toMatch(/eyJ[\w-]+\.[\w-]+/);
+
+        await viewer.getByRole('button', { name: 'Log level' }).click();
+        await page.getByRole('menuitem', { name: 'Show All' }).click();
+        await expect.poll(() => cards.count()).toBe(0);
+        await viewer.getByRole('button', { name: 'Log level' }).click();
+        await page.getByRole('menuitem', { name: 'LogLevel.INFO' }).click();
+        const lines = viewer.locator('[data-log-card="line"]');
+        await expect.poll(() => lines.count()).toBeGreaterThan(0);
+        for (const text of await lines.allTextContents()) expect(text).toContain('LogLevel.INFO');
+        await viewer.getByRole('searchbox', { name: 'Search logs' }).fill('no line says this');
+        await expect.poll(() => lines.count()).toBe(0);
+        expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });

@@ -54,6 +54,9 @@ import styles from './navigation_screen.module.css';
 
 // The assistant's chat loads with its first opening.
 // The What's New drawer's code loads after the shell's first frame.
+const ShellLogViewer = lazy(() =>
+  import('@app/screens/log_viewer/shell_log_viewer').then((m) => ({ default: m.ShellLogViewer })),
+);
 const NewVersionListener = lazy(() =>
   import('@app/widgets/whats_new/new_version_listener').then((m) => ({ default: m.NewVersionListener })),
 );
@@ -417,26 +420,17 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
           />
         </div>
         {isLoadingOverlayVisible && <LoadingOverlay />}
-        {isLogOpen && <LogSheet onClose={() => setLogOpen(false)} />}
+        {isLogOpen && (
+          <Suspense fallback={null}>
+            <ShellLogViewer onClose={() => setLogOpen(false)} />
+          </Suspense>
+        )}
         {isUpdateBlocked && <UpdateRequiredNotice onReload={() => window.location.reload()} />}
         <Suspense fallback={null}>
           <NewVersionListener />
         </Suspense>
       </div>
     </NavigationScreenScopedProvider>
-  );
-}
-
-/** The kept log lines (shown with "SHOW_LOGGING_OPTION" on). */
-function LogSheet({ onClose }: { onClose: () => void }) {
-  const lines = VdlLoggingService.instance.keptLines;
-  return (
-    <section className={styles.logSheet} aria-label="Log">
-      <button type="button" onClick={onClose}>
-        Close
-      </button>
-      <pre>{lines.join('\n')}</pre>
-    </section>
   );
 }
 
