@@ -6,18 +6,25 @@ export const LEVEL_CHOICES: readonly { readonly label: string; readonly value: s
   ...LogLevel.values.map((l) => ({ label: l.text, value: l.text })),
 ];
 
-/** The lines a level and a search keep, newest first; a copy, the log itself is never changed. */
+/**
+ * The lines a level and a search keep, newest first; a copy, the log itself is never changed. `lowered` (the
+ * lines lower-cased, made once per opening) spares lower-casing every line at each typed letter.
+ */
 export function filterLogs(
   lines: readonly string[],
   level: string | undefined,
   search: string | undefined,
+  lowered: readonly string[] = lines.map((l) => l.toLowerCase()),
 ): string[] {
-  let kept = level ? lines.filter((l) => l.includes(level)) : [...lines];
-  if (search) {
-    const needle = search.toLowerCase();
-    kept = kept.filter((l) => l.toLowerCase().includes(needle));
+  const needle = search ? search.toLowerCase() : '';
+  const kept: string[] = [];
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i]!;
+    if (level && !line.includes(level)) continue;
+    if (needle && !lowered[i]!.includes(needle)) continue;
+    kept.push(line);
   }
-  return kept.reverse();
+  return kept;
 }
 
 /** The card colour of a line: light red for errors, light blue for analytics, else white. */

@@ -29,7 +29,11 @@ export function LogViewer({
   const [search, setSearch] = useState('');
   // A copy taken when the sheet opens: lines logged while it is open appear at the next filtering.
   const redacted = useMemo(() => lines.map(redactLogLine), [lines]);
-  const visible = useMemo(() => filterLogs(redacted, level, search), [redacted, level, search]);
+  const lowered = useMemo(() => redacted.map((l) => l.toLowerCase()), [redacted]);
+  const visible = useMemo(
+    () => filterLogs(redacted, level, search, lowered),
+    [redacted, level, search, lowered],
+  );
   // The summary cards stand before every line until a level is chosen.
   const cards = level === undefined ? summaryCards(analytics, experimentVariants) : [];
   const rows = [
