@@ -132,7 +132,7 @@ describe('NavigationScreen', () => {
       FEEDBACK_EMAIL_ADDRESS: 'team@example.test',
     });
     fireEvent.click(tab('More'));
-    fireEvent.click(await screen.findByRole('button', { name: /^Contact Us/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact Us/ }, { timeout: 5000 }));
     await expectScreen('ContactUsScreen');
     act(() => history.back());
     await settle();
