@@ -49,8 +49,8 @@ describe.each([
     const snackBar = (text: string) => page.locator('[data-snack-bar]', { hasText: text }).waitFor();
     const button = (label: string) => page.getByRole('button', { name: label, exact: true });
     try {
-      await button('General information').click();
-      const about = page.getByText('This app helps you find');
+      await page.getByRole('button', { name: /^General Information/ }).click();
+      const about = page.getByText('Vandelo is an online automotive marketplace');
       await about.waitFor();
 
       // Slow taps do nothing.
@@ -148,7 +148,7 @@ describe.each([
           e.dataset.beforeLeaving = '1';
       });
       await button('Back').click();
-      await page.getByText('This app helps you find').waitFor();
+      await page.getByText('Vandelo is an online automotive marketplace').waitFor();
       await expect
         .poll(() =>
           page.locator('[data-screen="GeneralInformationScreen"]:not([data-before-leaving])').count(),

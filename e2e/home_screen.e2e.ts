@@ -198,21 +198,28 @@ describe.each([
   });
 
   it("shows What's New once after an update, closed with Continue to App", async () => {
-    const news = JSON.stringify({
-      version: 'next',
-      items: [{ title: 'Recent Price Drops', description: 'New on the home tab.', badge: 'new' }],
-    });
     const { page, consoleErrors, close } = await openPage(
       '/home',
       viewport,
       {},
-      { prepare: withSettings({ ENABLE_WHATS_NEW: 'true', WHATS_NEW_CONTENT: news }) },
+      { prepare: withSettings({ ENABLE_WHATS_NEW: 'true' }) },
     );
     try {
       const key = 'vdl.WHATS_NEW_PREVIOUS_VERSION';
       // The first start is a fresh install: it only remembers the version.
       await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
       const stored = (await page.evaluate((k) => localStorage.getItem(k), key))!;
+      // The news are for the app's own version, as the first start stored it.
+      const version = /\d+(\.\d+)+/.exec(stored)![0];
+      const news = JSON.stringify([
+        {
+          version,
+          items: [
+            { title: 'Recent Price Drops', description: 'New on the home tab.', badgeType: 'newFeature' },
+          ],
+        },
+      ]);
+      await withSettings({ ENABLE_WHATS_NEW: 'true', WHATS_NEW_CONTENT: news })(page);
       await page.evaluate(
         ([k, v]) => localStorage.setItem(k!, v!.replace(/\d+(\.\d+)+/, '0.0.1')),
         [key, stored],

@@ -56,9 +56,9 @@ describe.each([
     const { page } = opened;
     try {
       await expectScreen(page, 'MoreScreen');
-      await page.getByRole('button', { name: 'Contact us' }).click();
+      await page.getByRole('button', { name: /^Contact Us/ }).click();
       await expectScreen(page, 'ContactUsScreen');
-      await page.getByRole('button', { name: 'E-mail us' }).click();
+      await page.getByRole('button', { name: /^Contact the Mobile Apps Team/ }).click();
       await expectScreen(page, 'EmailUsScreen');
       await page.goBack();
       await expectScreen(page, 'ContactUsScreen');

@@ -89,7 +89,11 @@ describe('the profile menu and account deletion', () => {
         expect(await menu.getByRole('menuitem', { name: 'Sign In' }).count()).toBe(0);
         await menu.getByRole('menuitem', { name: 'Settings' }).click();
 
-        await press(page, 'Cancel Account');
+        // The More tab's tile reads its title over its subtitle.
+        await page
+          .getByRole('button', { name: /^Cancel Account/ })
+          .filter({ visible: true })
+          .click();
         const dialog = page.getByRole('dialog', { name: 'Cancel Account. Dialog' });
         await dialog.waitFor();
         await settled(page, dialog);

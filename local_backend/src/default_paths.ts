@@ -52,6 +52,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   LOCATION_SERVICE_BFF_PATH: '/bff/location/zip',
   REVERSE_GEOCODE_PATH: '/bff/location/reverse',
   LEADS_FORM_SUBMISSION_PATH: '/relay/leads',
+  LEADS_FORM_SUBMISSION_CONTACT_US_PATH: '/relay/leads/contact-us',
   BFF_CONSUMER_SERVICE_PATH: '/bff/consumer',
   BFF_CONSUMER_GET_OR_SAVE_PATH: '/bff/consumer/get-or-save',
   INCENTIVES_SEARCH_PATH: '/ref/incentives',

@@ -380,6 +380,8 @@ const notificationPromptRecord = {
 /** The web views' and the Sell tab's holders share one chunk. */
 const webViewRows = () => import('@app/app/web_view_rows');
 
+const moreTabRows = () => import('@app/app/more_tab_rows');
+
 /** The app-wide state holders, in scope order; each is looked up by its own class. */
 export const BLOC_ROWS: readonly ScopeRow[] = [
   built(
@@ -448,7 +450,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       { looksUp: [BodyStyleRepositoryToken] },
     ),
   ),
-  placeholder(10, VisitorPolicyBlocToken, 'VisitorPolicyBloc', 'lazy'),
+  built(
+    10,
+    VisitorPolicyBlocToken,
+    'VisitorPolicyBloc',
+    'lazy',
+    from([moreTabRows], (m) => m.createVisitorPolicyBloc),
+  ),
   built(
     11,
     HomePageCtaBlocToken,
@@ -464,7 +472,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new HomePageCtaBloc(new HomePageCtaService()),
     ),
   ),
-  placeholder(12, MoreScreenBlocToken, 'MoreScreenBloc', 'lazy'),
+  built(
+    12,
+    MoreScreenBlocToken,
+    'MoreScreenBloc',
+    'lazy',
+    from([moreTabRows], (m) => (ctx) => m.createMoreScreenBloc(ctx.bootstrap.get(PlnRepositoryToken))),
+  ),
   built(
     13,
     KeywordSearchBlocToken,
@@ -809,7 +823,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new VehicleFeatureSearchBloc(),
     ),
   ),
-  placeholder(40, ContactUsBlocToken, 'ContactUsBloc', 'lazy'),
+  built(
+    40,
+    ContactUsBlocToken,
+    'ContactUsBloc',
+    'lazy',
+    from([moreTabRows], (m) => m.createContactUsBloc),
+  ),
   built(
     41,
     MyWalletScreenCubitToken,
@@ -822,7 +842,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new MyWalletScreenCubit(ctx.made.get(MyWalletRepositoryToken)),
     ),
   ),
-  placeholder(42, EmailUsBlocToken, 'EmailUsBloc', 'lazy'),
+  built(
+    42,
+    EmailUsBlocToken,
+    'EmailUsBloc',
+    'lazy',
+    from([moreTabRows], (m) => m.createEmailUsBloc),
+  ),
   built(
     43,
     JOVBlocToken,
@@ -1036,7 +1062,17 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PopupManagerBloc(ctx.made.get(PopupRepositoryToken)),
     ),
   ),
-  placeholder(61, ReviewPromptBlocToken, 'ReviewPromptBloc', 'lazy'),
+  built(
+    61,
+    ReviewPromptBlocToken,
+    'ReviewPromptBloc',
+    'lazy',
+    from(
+      [moreTabRows],
+      (m) => (ctx) =>
+        m.createReviewPromptBloc(experimentServiceOf(ctx), ctx.made.get(SaveVehicleRepositoryToken)),
+    ),
+  ),
   built(
     62,
     NotifyMeBlocToken,

@@ -24,6 +24,11 @@ import type { MyWalletPreferencesRepository } from '@app/repositories/my_wallet_
 import type { MyWalletSyncRepository } from '@app/repositories/my_wallet_sync/vdl_my_wallet_sync_repository';
 import type { ValuationRepository } from '@app/repositories/valuation_repository/vdl_valuation_repository';
 import type { NewVersionBloc } from '@app/blocs/new_version/new_version_bloc';
+import type { MoreScreenBloc } from '@app/blocs/more_screen/more_screen_bloc';
+import type { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
+import type { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
+import type { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
+import type { ReviewPromptBloc } from '@app/blocs/review_prompt/review_prompt_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -200,9 +205,9 @@ export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('Hi
 export const MyWalletGridCubitToken = createToken<MyWalletGridCubit>('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');
 export const HomeShopByStyleBlocToken = createToken<HomeShopByStyleBloc>('HomeShopByStyleBloc');
-export const VisitorPolicyBlocToken = placeholder('VisitorPolicyBloc');
+export const VisitorPolicyBlocToken = createToken<VisitorPolicyBloc>('VisitorPolicyBloc');
 export const HomePageCtaBlocToken = createToken<HomePageCtaBloc>('HomePageCtaBloc');
-export const MoreScreenBlocToken = placeholder('MoreScreenBloc');
+export const MoreScreenBlocToken = createToken<MoreScreenBloc>('MoreScreenBloc');
 export const KeywordSearchBlocToken = createToken<KeywordSearchBloc>('KeywordSearchBloc');
 export const NetworkStatusBlocToken = createToken<NetworkStatusBloc>('NetworkStatusBloc');
 export const NewVersionBlocToken = createToken<NewVersionBloc>('NewVersionBloc');
@@ -227,9 +232,9 @@ export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('
 export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
-export const ContactUsBlocToken = placeholder('ContactUsBloc');
+export const ContactUsBlocToken = createToken<ContactUsBloc>('ContactUsBloc');
 export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');
-export const EmailUsBlocToken = placeholder('EmailUsBloc');
+export const EmailUsBlocToken = createToken<EmailUsBloc>('EmailUsBloc');
 export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');
 export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>('JOVAvailableOffersCubit');
 export const TaxesFeesBlocToken = createToken<TaxesFeesBloc>('TaxesFeesBloc');
@@ -247,7 +252,7 @@ export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularL
 export const LoginPromptCooldownBlocToken = createToken<LoginPromptCooldownBloc>('LoginPromptCooldownBloc');
 export const LoginPromptBlocToken = createToken<LoginPromptBloc>('LoginPromptBloc');
 export const PopupManagerBlocToken = createToken<PopupManagerBloc>('PopupManagerBloc');
-export const ReviewPromptBlocToken = placeholder('ReviewPromptBloc');
+export const ReviewPromptBlocToken = createToken<ReviewPromptBloc>('ReviewPromptBloc');
 export const NotifyMeBlocToken = createToken<NotifyMeBloc>('NotifyMeBloc');
 export const MakeModelExperimentsBlocToken =
   createToken<MakeModelExperimentsBloc>('MakeModelExperimentsBloc');

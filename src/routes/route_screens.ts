@@ -4,6 +4,7 @@
 import { lazyScreen } from './lazy_screen';
 
 const placeholder = () => import('@app/screens/placeholders/placeholder_screens');
+const moreScreens = () => import('@app/screens/more/more_screens');
 
 export const HomeScreen = lazyScreen(() => import('@app/screens/home/home_screen'), 'HomeScreen');
 export const LocationOnboardingScreen = lazyScreen(
@@ -43,7 +44,7 @@ export const MyWalletPreferencesScreen = lazyScreen(
   () => import('@app/screens/my_wallet/my_wallet_preferences_screen'),
   'MyWalletPreferencesScreen',
 );
-export const MoreScreen = lazyScreen(placeholder, 'MoreScreen');
+export const MoreScreen = lazyScreen(moreScreens, 'MoreScreen');
 export const RegisterScreen = lazyScreen(
   () => import('@app/screens/account/register_screen'),
   'RegisterScreen',
@@ -60,11 +61,11 @@ export const ConfirmAccountScreen = lazyScreen(
   () => import('@app/screens/account/confirm_account_screen'),
   'ConfirmAccountScreen',
 );
-export const ContactUsScreen = lazyScreen(placeholder, 'ContactUsScreen');
-export const EmailUsScreen = lazyScreen(placeholder, 'EmailUsScreen');
-export const VisitorPolicyScreen = lazyScreen(placeholder, 'VisitorPolicyScreen');
-export const PrivacyPolicyScreen = lazyScreen(placeholder, 'PrivacyPolicyScreen');
-export const GeneralInformationScreen = lazyScreen(placeholder, 'GeneralInformationScreen');
+export const ContactUsScreen = lazyScreen(moreScreens, 'ContactUsScreen');
+export const EmailUsScreen = lazyScreen(moreScreens, 'EmailUsScreen');
+export const VisitorPolicyScreen = lazyScreen(moreScreens, 'VisitorPolicyScreen');
+export const PrivacyPolicyScreen = lazyScreen(moreScreens, 'PrivacyPolicyScreen');
+export const GeneralInformationScreen = lazyScreen(moreScreens, 'GeneralInformationScreen');
 export const WebViewScreen = lazyScreen(
   () => import('@app/screens/webview/web_view_screen'),
   'WebViewScreen',

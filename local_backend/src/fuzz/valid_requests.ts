@@ -1,4 +1,4 @@
-// Well-formed requests for the routes behind a shopper's token and for the lead relay, each with one
+// Well-formed requests for the routes behind a shopper's token and for the lead relays, each with one
 // seeded fault or none: so the fuzz run reaches the checks past 401 (sizes, listings, bounds) and the lead
 // relay's rate limit and appointment rules, not only its body parser.
 import { Prng } from '../data/prng';
@@ -140,6 +140,28 @@ function dealBody(rng: Prng, inventory: Inventory): unknown {
   return deal;
 }
 
+/** An Email Us message as the app sends it, with one seeded fault (sizes, control characters, subject) or none. */
+function contactUsBody(rng: Prng): unknown {
+  const message: Record<string, unknown> = {
+    partnerName: 'vdl',
+    myVdlUserLoggedIn: rng.chance(0.5),
+    fromEmailAddress: rng.pick(['fuzz@example.com', 'FAILURE@example.com']),
+    firstName: 'Ana',
+    lastName: 'Reyes',
+    subject: 'Mobile App - Report an App Bug',
+    contactEmailType: 'vdl_feedback',
+    comments: 'c'.repeat(rng.int(0, 2_000)),
+    promotionsFlag: rng.chance(0.5),
+  };
+  const shape = rng.int(0, 7);
+  if (shape === 0) message.firstName = rng.pick(CONTROL_TEXTS);
+  else if (shape === 1) message.lastName = 'L'.repeat(101);
+  else if (shape === 2) message.comments = 'c'.repeat(2_001);
+  else if (shape === 3) message.subject = 'Mobile App - Refund';
+  else if (shape === 4) message.fromEmailAddress = `${'a'.repeat(250)}@example.com`;
+  return message;
+}
+
 function savedSearch(rng: Prng, padding: number): unknown {
   return {
     searchString: `?makeCode=M${rng.int(0, 999)}`,
@@ -253,12 +275,19 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         headers: { ...contentType, 'x-api-key': 'public-key' },
         body: () => json(dealBody(new Prng(bodySeed), inventory)),
       });
-    } else if (shape < 0.96) {
+    } else if (shape < 0.95) {
       out.push({
         kind: 'trade-in valuation',
         route: 'trade-in valuation',
         headers: contentType,
         body: () => json(valuationBody(new Prng(bodySeed))),
+      });
+    } else if (shape < 0.97) {
+      out.push({
+        kind: 'valid contact-us message',
+        route: 'contact-us relay',
+        headers: contentType,
+        body: () => json(contactUsBody(new Prng(bodySeed))),
       });
     } else {
       out.push({

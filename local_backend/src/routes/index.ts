@@ -11,6 +11,7 @@ import { keywordSearchRoutes } from './keyword_search';
 import { homeModuleRoutes } from './home_modules';
 import { messageRoutes } from './messages';
 import { leadRoutes } from './leads';
+import { contactUsRelayRoutes } from './contact_us_relay';
 import { listingAgentRoutes } from './listing_agent';
 import { makeAndModelRoutes } from './make_and_model';
 import { listingSearchRoutes } from './listing_search';
@@ -54,6 +55,7 @@ export const ALL_ROUTES: readonly Route[] = [
   ...homeModuleRoutes,
   ...messageRoutes,
   ...leadRoutes,
+  ...contactUsRelayRoutes,
   ...consumerRoutes,
   ...dealRoutes,
   ...savedRoutes,

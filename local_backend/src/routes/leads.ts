@@ -215,7 +215,7 @@ const answer = (ok: boolean, developerMessage = ''): Reply =>
   });
 
 /** The relay's credential for the lead service, from the server's own secrets; never logged or answered. */
-function relayCredential(): string | undefined {
+export function relayCredential(): string | undefined {
   const user = process.env['LEADS_FORM_SERVICE_USERNAME'];
   const password = process.env['LEADS_FORM_SERVICE_PASSWORD'];
   if (!user || !password) return undefined;

@@ -1,4 +1,4 @@
-// Plain pages the app links out to: the visitor agreement and a private seller's listing on the partner site.
+// Plain pages the app links out to: the legal and contact pages, and a private seller's listing on the partner site.
 import { errorReply, type Reply } from '../http/reply';
 import type { Route } from '../http/route';
 import { positionOf } from '../search/inventory_index';
@@ -31,6 +31,59 @@ export const plainPageRoutes: readonly Route[] = [
     handle: () =>
       page('Visitor Agreement', '<p>This stand-in page takes the place of the visitor agreement.</p>'),
   },
+  ...(
+    [
+      ['tender-loop page', '/tender-loop', 'Tenderloop', 'Find out what you can get for your car today.'],
+      [
+        'help e-mail page',
+        '/help/email.xhtml',
+        'Email Us',
+        'This stand-in page takes the place of the help e-mail form.',
+      ],
+      [
+        'dealer advertising page',
+        '/dealer-advertising',
+        'Advertise with Us',
+        'This stand-in page takes the place of the dealer advertising site.',
+      ],
+      [
+        'press room page',
+        '/press-room',
+        'Press Room',
+        'This stand-in page takes the place of the press room.',
+      ],
+      [
+        'privacy page',
+        '/privacy',
+        'Privacy Policy',
+        'This stand-in page takes the place of the privacy policy.',
+      ],
+      [
+        'privacy choices page',
+        '/privacy/choices',
+        'Your Privacy Choices',
+        'This stand-in page takes the place of the privacy choices.',
+      ],
+      [
+        'visitor agreement links page',
+        '/visitor-agreement/fraud-awareness',
+        'Fraud Awareness',
+        'This stand-in page takes the place of the fraud awareness page.',
+      ],
+      [
+        'company information page',
+        '/company-information',
+        'Company Information',
+        'This stand-in page takes the place of the company information.',
+      ],
+    ] as const
+  ).map(([name, path, title, text]): Route => ({
+    name,
+    path,
+    methods: ['GET'],
+    appFile: true,
+    handle: () => page(title, `<p>${escapeHtml(text)}</p>`),
+  })),
   {
     name: 'partner listing page',
     // The environment file's "PRIVATE_MARKETPLACE_EXTRA_URL_PATH_2_0".

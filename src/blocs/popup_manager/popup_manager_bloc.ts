@@ -14,7 +14,9 @@ import {
 } from './popup_manager_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 
-export const UNIQUE_POPUPS_KEY = 'UNIQUE_POPUPS';
+// Kept apart so the shell reads the key without loading this holder's code.
+import { UNIQUE_POPUPS_KEY } from './unique_popups_key';
+export { UNIQUE_POPUPS_KEY };
 
 /**
  * Makes the start-up prompts take turns, one at a time in arrival order, and lets at most one unique prompt

@@ -8,7 +8,13 @@ import { RecordingSystemChrome } from '@platform/system_chrome';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Subject } from 'rxjs';
-import { LoadingScreenOverlayBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
+import {
+  ContactUsBlocToken,
+  LoadingScreenOverlayBlocToken,
+  MoreScreenBlocToken,
+  NetworkStatusBlocToken,
+} from '@app/app/app_tokens';
+import { createContactUsBloc, createMoreScreenBloc } from '@app/app/more_tab_rows';
 import { SaveVehicleRepositoryToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 // The saved tab's screen is loaded ahead: its first transform takes longer than a screen's wait.
 import '@app/screens/saved/saved_screen';
@@ -26,6 +32,7 @@ import {
   LoadingScreenOverlayStarted,
 } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_event';
 import { AppRouterView } from '@app/routes/app_router_view';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
 import { RecordingAnalytics } from '@app/routes/test_support';
@@ -61,6 +68,9 @@ function mount(
       { getSearchParametersDto: async () => undefined },
     ),
   );
+  // The More tab's menu and its Contact Us page, from the settings above.
+  scope.provideValue(MoreScreenBlocToken, createMoreScreenBloc({ variation: undefined }));
+  scope.provideValue(ContactUsBlocToken, createContactUsBloc());
   // The saved tab reads the saved vehicles; nothing is saved here.
   scope.provideValue(SaveVehicleRepositoryToken, memorySaveVehicleRepository().repository);
   if (network) {
@@ -73,15 +83,17 @@ function mount(
   render(
     // The home page reports its visits through the visibility detector.
     <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
-      <AppRouterView
-        scope={scope}
-        analyticsBloc={analytics}
-        userAuthRepository={{ currentIsAuthenticated: true }}
-        history={history}
-        store={new MemoryStackStore()}
-        breadcrumbs={() => undefined}
-        appLinks={appLinks}
-      />
+      <AppThemeProvider deviceType="mobile" textScale={1}>
+        <AppRouterView
+          scope={scope}
+          analyticsBloc={analytics}
+          userAuthRepository={{ currentIsAuthenticated: true }}
+          history={history}
+          store={new MemoryStackStore()}
+          breadcrumbs={() => undefined}
+          appLinks={appLinks}
+        />
+      </AppThemeProvider>
     </VisibilityEngineProvider>,
   );
   return { history, analytics, overlay };
@@ -115,9 +127,12 @@ describe('NavigationScreen', () => {
   });
 
   it('pops the page on the browser back button within the tab', async () => {
-    const { history } = mount();
+    const { history } = mount('/home', {
+      CONTACT_US_ACTION_TYPE: 'internal',
+      FEEDBACK_EMAIL_ADDRESS: 'team@example.test',
+    });
     fireEvent.click(tab('More'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Contact us' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact Us/ }, { timeout: 5000 }));
     await expectScreen('ContactUsScreen');
     act(() => history.back());
     await settle();

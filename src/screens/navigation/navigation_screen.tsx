@@ -32,7 +32,7 @@ import {
 } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_state';
 import { InitiateNetworkConnection } from '@app/blocs/network_status/network_status_event';
 import { NetworkConnected, NetworkDisconnected } from '@app/blocs/network_status/network_status_state';
-import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/popup_manager_bloc';
+import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/unique_popups_key';
 import { loginPromptCheck, registerEligiblePopups } from '@app/blocs/popup_manager/popup_registration';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
 import { NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';
@@ -54,6 +54,9 @@ import styles from './navigation_screen.module.css';
 
 // The assistant's chat loads with its first opening.
 // The What's New drawer's code loads after the shell's first frame.
+const ShellLogViewer = lazy(() =>
+  import('@app/screens/log_viewer/shell_log_viewer').then((m) => ({ default: m.ShellLogViewer })),
+);
 const NewVersionListener = lazy(() =>
   import('@app/widgets/whats_new/new_version_listener').then((m) => ({ default: m.NewVersionListener })),
 );
@@ -423,7 +426,11 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
           />
         </div>
         {isLoadingOverlayVisible && <LoadingOverlay />}
-        {isLogOpen && <LogSheet onClose={() => setLogOpen(false)} />}
+        {isLogOpen && (
+          <Suspense fallback={null}>
+            <ShellLogViewer onClose={() => setLogOpen(false)} />
+          </Suspense>
+        )}
         {isUpdateBlocked && <UpdateRequiredNotice onReload={() => window.location.reload()} />}
         <Suspense fallback={null}>
           <NewVersionListener />
@@ -433,18 +440,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   );
 }
 
-/** The kept log lines (shown with "SHOW_LOGGING_OPTION" on). */
-function LogSheet({ onClose }: { onClose: () => void }) {
-  const lines = VdlLoggingService.instance.keptLines;
-  return (
-    <section className={styles.logSheet} aria-label="Log">
-      <button type="button" onClick={onClose}>
-        Close
-      </button>
-      <pre>{lines.join('\n')}</pre>
-    </section>
-  );
-}
+const reviewShell = () => import('./review_prompt_shell');
 
 async function initDependencies(options: {
   scope: Scope;
@@ -474,8 +470,9 @@ async function initDependencies(options: {
       await registerEligiblePopups({
         repository,
         uniquePopups: options.config.getStringList(UNIQUE_POPUPS_KEY),
-        // The survey and review prompts register their checks once their features exist.
+        // The survey prompt registers its check once its feature exists.
         checks: {
+          appReview: async () => (await reviewShell()).appReviewAllowed(scope, experimentService),
           loginPrompt: loginPromptCheck({
             isFeatureEnabled: (flag) => experimentService?.isFeatureEnabled(flag) ?? Promise.resolve(false),
             wasSignedIn,
@@ -486,6 +483,9 @@ async function initDependencies(options: {
         isInForcedLoginFlow: options.isInForcedLoginFlow,
       });
     }
+    const shell = await reviewShell();
+    void shell.requestTrackingDecision(scope);
+    await shell.driveReviewPrompt(scope, experimentService);
   } catch (error) {
     void VdlLoggingService.instance.logError(error, undefined, {
       message: 'There was an error initializing dependencies on the navigation screen.',

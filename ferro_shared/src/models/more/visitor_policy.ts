@@ -5,11 +5,11 @@ export class VisitorPolicy extends ValueRecord {
   static readonly typeName = 'VisitorPolicy';
   constructor(
     readonly title: string,
-    readonly url?: string,
+    readonly link: string,
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.title, this.url];
+    return [this.title, this.link];
   }
 }

@@ -146,3 +146,8 @@ export function redactFields(fields: Readonly<Record<string, unknown>>): Record<
   }
   return masked;
 }
+
+/** A kept log line as a viewer shows it: e-mail addresses, tokens, JWTs, long digit runs and IPs masked. */
+export function redactLogLine(line: string): string {
+  return maskPatterns(line);
+}

@@ -1,0 +1,113 @@
+import type { Backend } from '../backend';
+import { BadRequest, type Reply } from '../http/reply';
+import type { RouteRequest } from '../http/route';
+import { inMemoryBackend } from '../testing_backend';
+import {
+  CONTACT_US_PER_WINDOW,
+  contactUsRelayRoutes,
+  FAILING_CONTACT_ADDRESS,
+  resetContactUsLimits,
+  storedContactUsMessages,
+} from './contact_us_relay';
+
+const backend: Backend = inMemoryBackend();
+const relay = contactUsRelayRoutes[0]!;
+beforeEach(() => resetContactUsLimits());
+afterEach(() => vi.unstubAllEnvs());
+
+const request = (body: unknown, extra: Partial<RouteRequest> = {}): RouteRequest => ({
+  method: 'POST',
+  url: new URL('http://x/relay/leads/contact-us'),
+  params: new URLSearchParams(),
+  rest: '',
+  groups: [],
+  headers: {},
+  remoteAddress: '10.0.0.9',
+  body,
+  ...extra,
+});
+
+const message = (patch: Record<string, unknown> = {}) => ({
+  partnerName: 'vdl',
+  myVdlUserLoggedIn: false,
+  fromEmailAddress: 'ana@example.com',
+  firstName: 'Ana',
+  lastName: 'Reyes',
+  subject: 'Mobile App - Report an App Bug',
+  contactEmailType: 'vdl_feedback',
+  comments: 'The map\nis blank.',
+  promotionsFlag: true,
+  ...patch,
+});
+
+const send = (body: unknown, extra?: Partial<RouteRequest>) =>
+  relay.handle(request(body, extra), backend) as Reply;
+const answer = (reply: Reply) => reply.body as { status: string };
+
+describe('the contact-us relay', () => {
+  it('stores a well-formed message with its own credential, drops the caller’s, and answers SUCCESS', () => {
+    vi.stubEnv('LEADS_FORM_SERVICE_USERNAME', 'relay-user');
+    vi.stubEnv('LEADS_FORM_SERVICE_PASSWORD', 'relay-secret');
+    const log = vi.spyOn(console, 'log');
+    const before = storedContactUsMessages(backend).length;
+    const reply = send(message({ ipAddress: '203.0.113.7' }), {
+      headers: { authorization: 'Basic c3RvbGVuOmNyZWRz' },
+    });
+    expect(reply.status).toBe(200);
+    expect(answer(reply)).toEqual({ status: 'SUCCESS' });
+    const stored = storedContactUsMessages(backend).slice(before);
+    expect(stored).toEqual([
+      {
+        clientSentAuthorization: true,
+        relayAuthorized: true,
+        body: message({ ipAddress: '203.0.113.7' }),
+      },
+    ]);
+    expect(JSON.stringify(reply)).not.toContain('relay-secret');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('relay-secret');
+  });
+
+  it('answers FAILURE for the seeded failing address and stores nothing', () => {
+    const before = storedContactUsMessages(backend).length;
+    const reply = send(message({ fromEmailAddress: FAILING_CONTACT_ADDRESS.toLowerCase() }));
+    expect(answer(reply).status).toBe('FAILURE');
+    expect(storedContactUsMessages(backend)).toHaveLength(before);
+  });
+
+  it.each([
+    ['a name over 100', { firstName: 'A'.repeat(101) }],
+    ['an empty last name', { lastName: '' }],
+    [
+      'an address over 254',
+      { fromEmailAddress: `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(63)}.com` },
+    ],
+    ['a malformed address', { fromEmailAddress: 'ana at example' }],
+    ['comments over 2,000', { comments: 'c'.repeat(2001) }],
+    ['a control character in a name', { firstName: 'Ana\r\nBcc: x@example.com' }],
+    ['a control character in the comments', { comments: 'Hi\u0000' }],
+    ['a subject the form never sends', { subject: 'Mobile App - Refund' }],
+    ['another kind of message', { contactEmailType: 'vdl_dlrinfo' }],
+    ['a flag as text', { promotionsFlag: 'true' }],
+    ['an unknown key', { Authorization: 'Basic x' }],
+  ])('answers 400 for %s', (_name, patch) => {
+    expect(() => send(message(patch))).toThrow(BadRequest);
+  });
+
+  it.each([null, [], 'text', 7])('answers 400 for the body %j', (body) => {
+    expect(() => send(body)).toThrow(BadRequest);
+  });
+
+  it('keeps the largest allowed message whole', () => {
+    const big = message({ firstName: 'F'.repeat(100), comments: 'c'.repeat(2000) });
+    expect(answer(send(big)).status).toBe('SUCCESS');
+    expect(storedContactUsMessages(backend).at(-1)?.body).toEqual(big);
+  });
+
+  it('limits each caller on its own', () => {
+    for (let i = 0; i < CONTACT_US_PER_WINDOW; i++) expect(answer(send(message())).status).toBe('SUCCESS');
+    const refused = send(message());
+    expect(refused.status).toBe(429);
+    expect(answer(refused).status).toBe('FAILURE');
+    expect(answer(send(message(), { remoteAddress: '10.0.0.10' })).status).toBe('SUCCESS');
+  });
+});
