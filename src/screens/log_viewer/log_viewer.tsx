@@ -41,6 +41,8 @@ export function LogViewer({
     ...visible.map((text) => ({ text, card: false })),
   ];
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer's measuring functions change with every scroll; this view is not memoised by the compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
