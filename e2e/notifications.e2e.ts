@@ -40,7 +40,8 @@ describe('App Notifications', () => {
     const opened = await openPage('/more/appNotifications', PHONE, { permissions: ['notifications'] });
     try {
       const page = opened.page;
-      await page.getByText('App Notifications').first().waitFor({ timeout: 30000 });
+      // The More tab beneath has a tile of the same name.
+      await page.getByText('App Notifications').filter({ visible: true }).first().waitFor({ timeout: 30000 });
       const rows = page.getByRole('switch');
       await rows.nth(3).waitFor({ timeout: 30000 });
       expect(await rows.count()).toBe(4);
