@@ -217,6 +217,15 @@ function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
   }
 }
 
+/** A score request as the app posts it, now and then with one fault the route must refuse with 400. */
+function fraudScoreBody(rng: Prng): unknown {
+  const shape = rng.int(0, 5);
+  if (shape === 0) return { deviceTransactionID: 't'.repeat(257) };
+  if (shape === 1) return { deviceTransactionID: 42 };
+  if (shape === 2) return { deviceTransactionID: null, extra: true };
+  return { deviceTransactionID: rng.chance(0.5) ? null : `tx-${rng.int(0, 99_999)}` };
+}
+
 /** Names of the routes behind a shopper's token that take a body. */
 export const SHOPPER_ROUTES = [
   'saved vehicles',
@@ -288,6 +297,13 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         route: 'contact-us relay',
         headers: contentType,
         body: () => json(contactUsBody(new Prng(bodySeed))),
+      });
+    } else if (shape < 0.98) {
+      out.push({
+        kind: 'fraud score request',
+        route: 'connected consumer: score',
+        headers: { ...contentType, 'x-api-key': 'local-dev-key', idtoken: fuzzShopperToken(rng.int(0, 3)) },
+        body: () => json(fraudScoreBody(new Prng(bodySeed))),
       });
     } else {
       out.push({
