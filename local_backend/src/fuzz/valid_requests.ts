@@ -269,13 +269,20 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         headers: { ...contentType, Authorization: fuzzShopperToken(0) },
         body: () => json(shopperBody(route, new Prng(bodySeed), inventory)),
       });
-    } else if (shape < 0.9) {
+    } else if (shape < 0.86) {
       const shopper = rng.int(1, FILLING_SHOPPERS);
       out.push({
         kind: 'filling saves',
         route: 'saved searches',
         headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
         body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
+      });
+    } else if (shape < 0.9) {
+      out.push({
+        kind: 'fraud score request',
+        route: 'connected consumer: score',
+        headers: { ...contentType, 'x-api-key': 'local-dev-key', idtoken: fuzzShopperToken(rng.int(0, 3)) },
+        body: () => json(fraudScoreBody(new Prng(bodySeed))),
       });
     } else if (shape < 0.93) {
       out.push({
@@ -297,13 +304,6 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         route: 'contact-us relay',
         headers: contentType,
         body: () => json(contactUsBody(new Prng(bodySeed))),
-      });
-    } else if (shape < 0.98) {
-      out.push({
-        kind: 'fraud score request',
-        route: 'connected consumer: score',
-        headers: { ...contentType, 'x-api-key': 'local-dev-key', idtoken: fuzzShopperToken(rng.int(0, 3)) },
-        body: () => json(fraudScoreBody(new Prng(bodySeed))),
       });
     } else {
       out.push({
