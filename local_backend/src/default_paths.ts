@@ -78,6 +78,8 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   CONSUMER_API_PATH: '/bff/consumer/metadata',
   DEVICE_SERVICE_PATH: '/bff/device/token/',
   DEVICE_SERVICE_DELETE_PATH: '/bff/device/token',
+  CONNECTED_CONSUMER_PATH: '/bff/connected-consumer',
+  CONNECTED_CONSUMER_SCORE_PATH: '/bff/connected-consumer/score',
 };
 
 /** Photos live under this path on the image host (the server's own origin). */

@@ -14,6 +14,7 @@ describe('the back-end fuzz run', () => {
     expect(report.perKind['signed-in hostile body']?.[401]).toBeUndefined();
     expect(report.perKind['filling saves']?.[200]).toBeGreaterThan(0);
     expect(report.perKind['valid lead']?.[200]).toBeGreaterThan(0);
+    expect(report.perKind['fraud score request']?.[200]).toBeGreaterThan(0);
     expect(report.rssGrowthMb).toBeLessThan(64);
   });
 });

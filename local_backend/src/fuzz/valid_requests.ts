@@ -217,6 +217,15 @@ function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
   }
 }
 
+/** A score request as the app posts it, now and then with one fault the route must refuse with 400. */
+function fraudScoreBody(rng: Prng): unknown {
+  const shape = rng.int(0, 5);
+  if (shape === 0) return { deviceTransactionID: 't'.repeat(257) };
+  if (shape === 1) return { deviceTransactionID: 42 };
+  if (shape === 2) return { deviceTransactionID: null, extra: true };
+  return { deviceTransactionID: rng.chance(0.5) ? null : `tx-${rng.int(0, 99_999)}` };
+}
+
 /** Names of the routes behind a shopper's token that take a body. */
 export const SHOPPER_ROUTES = [
   'saved vehicles',
@@ -260,13 +269,20 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
         headers: { ...contentType, Authorization: fuzzShopperToken(0) },
         body: () => json(shopperBody(route, new Prng(bodySeed), inventory)),
       });
-    } else if (shape < 0.9) {
+    } else if (shape < 0.86) {
       const shopper = rng.int(1, FILLING_SHOPPERS);
       out.push({
         kind: 'filling saves',
         route: 'saved searches',
         headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
         body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
+      });
+    } else if (shape < 0.9) {
+      out.push({
+        kind: 'fraud score request',
+        route: 'connected consumer: score',
+        headers: { ...contentType, 'x-api-key': 'local-dev-key', idtoken: fuzzShopperToken(rng.int(0, 3)) },
+        body: () => json(fraudScoreBody(new Prng(bodySeed))),
       });
     } else if (shape < 0.93) {
       out.push({

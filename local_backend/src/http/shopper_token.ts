@@ -13,3 +13,11 @@ export function shopperKeyOf(request: RouteRequest): string | undefined {
   const verified = verifyPoolToken(header.replace(/^Bearer /i, ''));
   return verified?.use === 'id' ? verified.sub : undefined;
 }
+
+/** The same key from a pool id token sent as the "idtoken" header, as the back-end services take it. */
+export function shopperKeyOfIdToken(request: RouteRequest): string | undefined {
+  const header = request.headers.idtoken;
+  if (typeof header !== 'string') return undefined;
+  const verified = verifyPoolToken(header);
+  return verified?.use === 'id' ? verified.sub : undefined;
+}

@@ -32,6 +32,7 @@ import { tradeInRoutes } from './trade_in';
 import { walletRoutes } from './wallet';
 import { webviewPageRoutes } from './webview_pages';
 import { deviceTokenRoutes } from './device_token';
+import { connectedConsumerRoutes } from './connected_consumer';
 
 export const ALL_ROUTES: readonly Route[] = [
   ...appSupportRoutes,
@@ -66,4 +67,5 @@ export const ALL_ROUTES: readonly Route[] = [
   ...tradeInRoutes,
   ...webviewPageRoutes,
   ...deviceTokenRoutes,
+  ...connectedConsumerRoutes,
 ];

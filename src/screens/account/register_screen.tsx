@@ -182,6 +182,9 @@ export function RegisterScreen(props: RegisterScreenProps) {
     };
     const onSignInState = (s: AuthState) => {
       if (s.constructor === Authenticated) {
+        void import('@app/services/consumer_fraud/fraud_score_helper').then((m) =>
+          m.startFraudScoring(s, true),
+        );
         if (hideTitle) page.router.goNamed('home');
         else if (props.shouldPopToPreviousScreen) page.router.pop();
         else page.popUntil('more');

@@ -80,6 +80,9 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
         hasAuthError.current = false;
         setError('');
         OnboardingFlowPassword.clear();
+        void import('@app/services/consumer_fraud/fraud_score_helper').then((m) =>
+          m.startFraudScoring(state),
+        );
         leaveOnboarding(page, isFirstVisit());
       } else if (
         exactly(state, InvalidDomain, Unauthenticated, AuthenticateServiceFailure, UnauthenticatedExternal)

@@ -92,6 +92,9 @@ export function VerifyAccountOnboardingScreen({
         if (email !== undefined && password !== undefined) void auth.signInWithCredentials(email, password);
       } else if (state instanceof Authenticated) {
         OnboardingFlowPassword.clear();
+        void import('@app/services/consumer_fraud/fraud_score_helper').then((m) =>
+          m.startFraudScoring(state),
+        );
         leaveOnboarding(page, isFirstVisit());
       } else if (state instanceof SignUpConfirmFailure) setCodeError(true);
       else if (state instanceof SignUpConfirmServiceFailure) setServiceError(true);
