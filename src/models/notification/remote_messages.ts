@@ -1,4 +1,4 @@
-import { SaveSearchCriteriaHelper } from '@ferro_shared/features/filters/repositories/save_search/save_search_criteria_helper';
+import { SaveSearchRemoteMessage as SavedSearchPush } from '@ferro_shared/features/filters/repositories/save_search/save_search_remote_message';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { PushMessage } from '@platform/push';
 
@@ -38,7 +38,10 @@ export class SaveVehicleRemoteMessage extends BaseRemoteMessage {
   }
 }
 
-/** A saved search's alert: runs the search. */
+/**
+ * A saved search's alert: runs the search. Its data is read by the saved search's own reader (typed readers:
+ * a field of the wrong kind fails the read, so the push is dropped rather than run with a guessed search).
+ */
 export class SaveSearchRemoteMessage extends BaseRemoteMessage {
   static readonly typeName = 'SaveSearchRemoteMessage';
   readonly typeName = SaveSearchRemoteMessage.typeName;
@@ -46,15 +49,9 @@ export class SaveSearchRemoteMessage extends BaseRemoteMessage {
   readonly bookmarkId: string | null;
   constructor(message: PushMessage) {
     super(message);
-    const criteria = message.data['search_criteria'];
-    if (typeof criteria !== 'string') throw new TypeError('"search_criteria" is missing');
-    const parsed: unknown = JSON.parse(criteria);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
-      throw new TypeError('"search_criteria" is not an object');
-    this.searchParametersDto = SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO(
-      parsed as Record<string, unknown>,
-    );
-    this.bookmarkId = optionalText(message.data['bookmark_id'], 'bookmark_id');
+    const read = new SavedSearchPush({ data: message.data });
+    this.searchParametersDto = read.searchParametersDto;
+    this.bookmarkId = read.bookmarkId ?? null;
   }
   toJson(): Record<string, unknown> {
     return { searchParametersDto: this.searchParametersDto.toMap(), bookmarkId: this.bookmarkId };
