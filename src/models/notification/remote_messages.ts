@@ -1,4 +1,5 @@
 import { SaveSearchRemoteMessage as SavedSearchPush } from '@ferro_shared/features/filters/repositories/save_search/save_search_remote_message';
+import { readText } from '@ferro_shared/models/json_reader';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { PushMessage } from '@platform/push';
 
@@ -18,12 +19,6 @@ export abstract class BaseRemoteMessage {
   abstract toJson(): Record<string, unknown>;
 }
 
-const optionalText = (value: unknown, key: string): string | null => {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-};
-
 /** A saved vehicle's alert: opens the listing. */
 export class SaveVehicleRemoteMessage extends BaseRemoteMessage {
   static readonly typeName = 'SaveVehicleRemoteMessage';
@@ -31,7 +26,7 @@ export class SaveVehicleRemoteMessage extends BaseRemoteMessage {
   readonly listingId: string | null;
   constructor(message: PushMessage) {
     super(message);
-    this.listingId = optionalText(message.data['listing_id'], 'listing_id');
+    this.listingId = readText(message.data, 'listing_id') ?? null;
   }
   toJson(): Record<string, unknown> {
     return { listingId: this.listingId };
@@ -47,14 +42,15 @@ export class SaveSearchRemoteMessage extends BaseRemoteMessage {
   readonly typeName = SaveSearchRemoteMessage.typeName;
   readonly searchParametersDto: SearchParametersDto;
   readonly bookmarkId: string | null;
+  private readonly read: SavedSearchPush;
   constructor(message: PushMessage) {
     super(message);
-    const read = new SavedSearchPush({ data: message.data });
-    this.searchParametersDto = read.searchParametersDto;
-    this.bookmarkId = read.bookmarkId ?? null;
+    this.read = new SavedSearchPush({ data: message.data });
+    this.searchParametersDto = this.read.searchParametersDto;
+    this.bookmarkId = this.read.bookmarkId ?? null;
   }
   toJson(): Record<string, unknown> {
-    return { searchParametersDto: this.searchParametersDto.toMap(), bookmarkId: this.bookmarkId };
+    return this.read.toJson();
   }
 }
 
