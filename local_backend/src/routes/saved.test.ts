@@ -6,6 +6,7 @@ import { mintShopperToken } from '../pool/shopper_tokens';
 
 type SearchBean = Record<string, unknown>;
 import { inMemoryBackend } from '../testing_backend';
+import { writeStoreFor } from '../data/write_store';
 import {
   MAX_SAVED_BYTES_TOTAL,
   MAX_SHOPPER_SAVED_BYTES,
@@ -74,6 +75,7 @@ describe('saved items of a shopper', () => {
       'sold-saver',
       'other',
       'searcher',
+      'stored',
     ];
     for (let i = 0; i < 200; i++) names.push(`crowd-${i}`);
     for (const name of names) tokens.set(name, await mintShopperToken(`${name}@example.com`));
@@ -197,6 +199,24 @@ describe('saved items of a shopper', () => {
     );
     expect(ran.body).toMatchObject({ bookmarkSaved: true });
     expect(listOf('seeded')[0]).toMatchObject({ newSearchResultsCount: 0, hasNewSearchResults: false });
+  });
+
+  it('keeps searches in the writable database, with bookmark numbers never given twice', () => {
+    const save = (n: number) =>
+      call('saved searches', as('stored', { searchString: '?', requestValues: JSON.stringify({ n }) })).body;
+    const rows = () =>
+      (writeStoreFor(inventory.db).prepare('SELECT COUNT(*) AS n FROM saved_searches').get() as { n: number })
+        .n;
+    const before = rows();
+    expect(save(1)).toMatchObject({ bookmarkId: 's1' });
+    expect(save(2)).toMatchObject({ bookmarkId: 's2' });
+    expect(rows()).toBe(before + 2);
+    for (const bookmarkId of ['s1', 's2'])
+      expect(call('saved search removal', as('stored', { bookmarkId })).status).toBe(200);
+    expect(listOf('stored')).toEqual([]);
+    // Emptied, the shopper is still known: the next save is a new number, not the removed one again.
+    expect(save(3)).toMatchObject({ bookmarkId: 's3' });
+    expect(listOf('stored').map((s) => s.bookmarkId)).toEqual(['s3']);
   });
 
   it('bounds one shopper’s saved searches by size with 413, keeping what was saved', () => {

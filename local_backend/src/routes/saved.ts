@@ -1,6 +1,6 @@
 // The signed-in shopper's saved vehicles and saved searches. The shopper is the subject of the pool's id token
 // in the Authorization header, never a field of the request; without a valid token the answer is 401.
-// Saved vehicles live in the stand-in's writable database; saved searches in memory.
+// Both live in the stand-in's writable database.
 import type Database from 'better-sqlite3';
 import { shopperKeyOf } from '../http/shopper_token';
 import { SEEDED_SHOPPERS, seededSubject } from '../pool/seeded_shoppers';
@@ -75,18 +75,65 @@ interface Saves {
   next: number;
 }
 
-interface SavesStore {
-  readonly shoppers: Map<string, { saves: Saves; bytes: number }>;
+const searchStores = new WeakSet<Database.Database>();
+
+/** The writable database, with the saved-search tables made once. */
+function searchStore(backend: Backend): Database.Database {
+  const store = writeStoreFor(backend.db);
+  if (!searchStores.has(store)) {
+    // A shopper row holds the next bookmark number and what the shopper's saves take (bytes), so both bounds
+    // are read without measuring every stored search again.
+    store.exec(`CREATE TABLE IF NOT EXISTS saved_search_shoppers (
+      shopper TEXT PRIMARY KEY,
+      next INTEGER NOT NULL,
+      bytes INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS saved_searches (
+      shopper TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      record TEXT NOT NULL,
+      PRIMARY KEY (shopper, position)
+    )`);
+    searchStores.add(store);
+  }
+  return store;
+}
+
+interface HeldSaves {
+  saves: Saves;
   bytes: number;
 }
 
-const byBackend = new WeakMap<Backend, SavesStore>();
-
-function storeOf(backend: Backend): SavesStore {
-  let store = byBackend.get(backend);
-  if (!store) byBackend.set(backend, (store = { shoppers: new Map(), bytes: 0 }));
-  return store;
+/** A shopper's stored saves, or none when the shopper never saved a search. */
+function storedSaves(store: Database.Database, shopper: string): HeldSaves | undefined {
+  const row = store
+    .prepare('SELECT next, bytes FROM saved_search_shoppers WHERE shopper = ?')
+    .get(shopper) as { next: number; bytes: number } | undefined;
+  if (!row) return undefined;
+  const records = store
+    .prepare('SELECT record FROM saved_searches WHERE shopper = ? ORDER BY position')
+    .all(shopper) as Array<{ record: string }>;
+  const searches = records.map((r) => JSON.parse(r.record) as SavedSearch);
+  return { saves: { searches, next: row.next }, bytes: row.bytes };
 }
+
+/** Writes a shopper's saves in one transaction: either all of the change is kept or none. */
+function storeSaves(store: Database.Database, shopper: string, held: HeldSaves): void {
+  const insert = store.prepare('INSERT INTO saved_searches (shopper, position, record) VALUES (?, ?, ?)');
+  store.transaction(() => {
+    store.prepare('DELETE FROM saved_searches WHERE shopper = ?').run(shopper);
+    held.saves.searches.forEach((search, at) => insert.run(shopper, at, JSON.stringify(search)));
+    store
+      .prepare(
+        `INSERT INTO saved_search_shoppers (shopper, next, bytes) VALUES (?, ?, ?)
+         ON CONFLICT (shopper) DO UPDATE SET next = excluded.next, bytes = excluded.bytes`,
+      )
+      .run(shopper, held.saves.next, held.bytes);
+  })();
+}
+
+const totalBytes = (store: Database.Database) =>
+  (store.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM saved_search_shoppers').get() as { n: number }).n;
 
 const emptySaves = (): Saves => ({ searches: [], next: 1 });
 
@@ -119,7 +166,7 @@ const itemBytes = (item: SavedSearch) => Buffer.byteLength(JSON.stringify(item))
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
   const key = shopperKeyOf(request);
   if (key === undefined) return undefined;
-  return storeOf(backend).shoppers.get(key)?.saves ?? firstSaves(key);
+  return storedSaves(searchStore(backend), key)?.saves ?? firstSaves(key);
 }
 
 /** What a shopper holds before saving anything: nothing, or a seeded account's searches. */
@@ -145,16 +192,17 @@ function changeSaves(
 ): Reply {
   const key = shopperKeyOf(request);
   if (key === undefined) return SIGN_IN_NEEDED();
-  const store = storeOf(backend);
-  const known = store.shoppers.get(key);
+  const store = searchStore(backend);
+  const known = storedSaves(store, key);
   const first = known ? undefined : firstSaves(key);
   const held = known ?? {
     saves: first!,
     bytes: SHOPPER_OVERHEAD_BYTES + first!.searches.reduce((n, s) => n + itemBytes(s), 0),
   };
+  const othersBytes = totalBytes(store) - (known ? held.bytes : 0);
   let pending = 0;
   const charge: Charge = (bytes) => {
-    const total = store.bytes + (known ? 0 : held.bytes) + pending + bytes;
+    const total = othersBytes + held.bytes + pending + bytes;
     if (
       bytes > 0 &&
       (held.bytes + pending + bytes > MAX_SHOPPER_SAVED_BYTES || total > MAX_SAVED_BYTES_TOTAL)
@@ -164,20 +212,14 @@ function changeSaves(
     return true;
   };
   const reply = change(held.saves, charge);
-  if (known) {
-    held.bytes += pending;
-    store.bytes += pending;
-  } else if (held.saves.searches.length > 0) {
-    held.bytes += pending;
-    store.shoppers.set(key, held);
-    store.bytes += held.bytes;
-  }
+  if (known || held.saves.searches.length > 0)
+    storeSaves(store, key, { saves: held.saves, bytes: held.bytes + pending });
   return reply;
 }
 
 /** What the saves of every shopper take together (the tests read it). */
 export function savedBytesOf(backend: Backend): number {
-  return storeOf(backend).bytes;
+  return totalBytes(searchStore(backend));
 }
 
 const SIGN_IN_NEEDED = (): Reply => errorReply(401, 'A signed-in token is needed');
@@ -402,9 +444,18 @@ function saveVehicle(store: Database.Database, shopper: string, body: z.infer<ty
 const savable = (backend: Backend, listingId: number) =>
   positionOf(backend.index, listingId) !== undefined || SOLD_LISTING_IDS.includes(listingId);
 
-function saveSearch(saves: Saves, body: unknown, charge: Charge): Reply {
-  if (typeof body === 'object' && body !== null && 'bookmarkId' in body) {
-    const edit = parse(editSearchSchema, body, 'saved-search edit');
+type SearchChange = { edit: z.infer<typeof editSearchSchema> } | { save: z.infer<typeof saveSearchSchema> };
+
+/** The body of a saved-search POST: an edit when it names a bookmark, else a new save. */
+function searchChangeOf(body: unknown): SearchChange {
+  if (typeof body === 'object' && body !== null && 'bookmarkId' in body)
+    return { edit: parse(editSearchSchema, body, 'saved-search edit') };
+  return { save: parse(saveSearchSchema, body, 'saved search') };
+}
+
+function saveSearch(saves: Saves, change: SearchChange, charge: Charge): Reply {
+  if ('edit' in change) {
+    const edit = change.edit;
     // Another shopper's bookmark id reads as unknown.
     const found = saves.searches.find((s) => s.bookmarkId === edit.bookmarkId);
     if (!found) return editRefused('No such saved search');
@@ -430,7 +481,7 @@ function saveSearch(saves: Saves, body: unknown, charge: Charge): Reply {
     Object.assign(found, changed);
     return json({ bookmarkSaved: true, bookmarkId: found.bookmarkId, bookmarkTitle: found.bookmarkTitle });
   }
-  const save = parse(saveSearchSchema, body, 'saved search');
+  const save = change.save;
   const link = JSON.stringify(save.requestValues);
   if (saves.searches.some((s) => s.searchResultsURL === link))
     return json({ bookmarkSaved: false, bookmarkAlreadySaved: true });
@@ -517,7 +568,9 @@ export const savedRoutes: readonly Route[] = [
           ? json({ myVdlSearchViewBeans: saves.searches.map(searchJson) }, 200, noStore)
           : SIGN_IN_NEEDED();
       }
-      return changeSaves(request, backend, (saves, charge) => saveSearch(saves, request.body, charge));
+      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
+      const change = searchChangeOf(request.body);
+      return changeSaves(request, backend, (saves, charge) => saveSearch(saves, change, charge));
     },
   },
   {

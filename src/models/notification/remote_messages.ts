@@ -1,4 +1,5 @@
-import { SaveSearchCriteriaHelper } from '@ferro_shared/features/filters/repositories/save_search/save_search_criteria_helper';
+import { SaveSearchRemoteMessage as SavedSearchPush } from '@ferro_shared/features/filters/repositories/save_search/save_search_remote_message';
+import { readText } from '@ferro_shared/models/json_reader';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { PushMessage } from '@platform/push';
 
@@ -18,12 +19,6 @@ export abstract class BaseRemoteMessage {
   abstract toJson(): Record<string, unknown>;
 }
 
-const optionalText = (value: unknown, key: string): string | null => {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-};
-
 /** A saved vehicle's alert: opens the listing. */
 export class SaveVehicleRemoteMessage extends BaseRemoteMessage {
   static readonly typeName = 'SaveVehicleRemoteMessage';
@@ -31,33 +26,31 @@ export class SaveVehicleRemoteMessage extends BaseRemoteMessage {
   readonly listingId: string | null;
   constructor(message: PushMessage) {
     super(message);
-    this.listingId = optionalText(message.data['listing_id'], 'listing_id');
+    this.listingId = readText(message.data, 'listing_id') ?? null;
   }
   toJson(): Record<string, unknown> {
     return { listingId: this.listingId };
   }
 }
 
-/** A saved search's alert: runs the search. */
+/**
+ * A saved search's alert: runs the search. Its data is read by the saved search's own reader (typed readers:
+ * a field of the wrong kind fails the read, so the push is dropped rather than run with a guessed search).
+ */
 export class SaveSearchRemoteMessage extends BaseRemoteMessage {
   static readonly typeName = 'SaveSearchRemoteMessage';
   readonly typeName = SaveSearchRemoteMessage.typeName;
   readonly searchParametersDto: SearchParametersDto;
   readonly bookmarkId: string | null;
+  private readonly read: SavedSearchPush;
   constructor(message: PushMessage) {
     super(message);
-    const criteria = message.data['search_criteria'];
-    if (typeof criteria !== 'string') throw new TypeError('"search_criteria" is missing');
-    const parsed: unknown = JSON.parse(criteria);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
-      throw new TypeError('"search_criteria" is not an object');
-    this.searchParametersDto = SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO(
-      parsed as Record<string, unknown>,
-    );
-    this.bookmarkId = optionalText(message.data['bookmark_id'], 'bookmark_id');
+    this.read = new SavedSearchPush({ data: message.data });
+    this.searchParametersDto = this.read.searchParametersDto;
+    this.bookmarkId = this.read.bookmarkId ?? null;
   }
   toJson(): Record<string, unknown> {
-    return { searchParametersDto: this.searchParametersDto.toMap(), bookmarkId: this.bookmarkId };
+    return this.read.toJson();
   }
 }
 

@@ -3,6 +3,7 @@ import { use } from '@platform/scope';
 import { useRouter } from '@platform/router';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useKeyboardVisible } from '@platform/view_insets';
+import { KeyboardAwareWrapper } from './widgets/keyboard_aware_wrapper';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import {
@@ -246,21 +247,23 @@ function WalletContent({
 
   return (
     <div className={styles.content}>
-      <div className={styles.list} data-testid="wallet-list">
-        <HeaderAndSuggestedPrice suggestedPrice={suggestedPrice} />
-        {walletStorage ? (
-          <SyncCtaSection preferencesUpdated={preferencesUpdated} />
-        ) : (
-          <div style={{ height: tablet ? 48 : 32 }} />
-        )}
-        <MyWalletGrid wallet={state.myWallet} />
-        {/* Each loaded state makes the panels anew, so every panel reads the wallet it shows. */}
-        <VdlWalletFilterList panels={panels} key="filters" />
-        <Suspense fallback={null}>
-          <WalletIdSection />
-        </Suspense>
-        <div style={{ height: tablet ? 245 : 130 }} />
-      </div>
+      <KeyboardAwareWrapper enabled={valuationForm}>
+        <div className={styles.list} data-testid="wallet-list">
+          <HeaderAndSuggestedPrice suggestedPrice={suggestedPrice} />
+          {walletStorage ? (
+            <SyncCtaSection preferencesUpdated={preferencesUpdated} />
+          ) : (
+            <div style={{ height: tablet ? 48 : 32 }} />
+          )}
+          <MyWalletGrid wallet={state.myWallet} />
+          {/* Each loaded state makes the panels anew, so every panel reads the wallet it shows. */}
+          <VdlWalletFilterList panels={panels} key="filters" />
+          <Suspense fallback={null}>
+            <WalletIdSection />
+          </Suspense>
+          <div style={{ height: tablet ? 245 : 130 }} />
+        </div>
+      </KeyboardAwareWrapper>
       {keyboard || isDisableWalletSearchCta ? null : (
         <div className={styles.bottomBar}>
           <SearchAvailableVehicle suggestedPrice={suggestedPrice} />

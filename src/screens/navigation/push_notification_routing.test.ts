@@ -101,6 +101,34 @@ describe('push routing', () => {
     expect(t.events.some((e) => e instanceof SubmitSearch)).toBe(true);
   });
 
+  it.each([
+    ['an object', '{"makeCode":["HONDA"],"zip":"30301"}', 'HONDA'],
+    ['a list', '["HONDA"]', undefined],
+    ['a text', '"HONDA"', undefined],
+    ['a number', '5', undefined],
+  ])('reads saved-search criteria that are %s through the typed readers', (_kind, criteria, make) => {
+    const t = setUp();
+    t.send(PlatformScenarioReceiveType.background, {
+      app_action_type: 'saved_search',
+      search_criteria: criteria,
+      bookmark_id: 'b1',
+    });
+    const submitted = t.events.filter((e): e is SubmitSearch => e instanceof SubmitSearch);
+    if (make === undefined) {
+      // A wrong kind is dropped with an error line: nothing runs.
+      expect([t.calls, submitted]).toEqual([[], []]);
+      expect(logs.lines().some((l) => l.includes('Error when parsing FCM message into SaveSearch'))).toBe(
+        true,
+      );
+    } else {
+      expect(t.calls).toEqual(['pop', 'pop', 'tab search']);
+      expect(submitted.map((e) => e.searchParametersDto?.searchFilterDto.map((f) => f.value))).toEqual([
+        [make],
+      ]);
+      expect(submitted[0]?.searchParametersDto?.zip).toBe('30301');
+    }
+  });
+
   it('only logs an in-app push and an unknown one, and drops a bad one with an error line', () => {
     const t = setUp();
     t.send(PlatformScenarioReceiveType.currentlyInApp, vehicle);
