@@ -59,6 +59,16 @@ describe('KeyboardAwareWrapper', () => {
   });
 
   it.each([
+    [true, false],
+    [false, true],
+  ])('with the flag %s, a drag on the list keeps the keyboard: %s', (enabled, keeps) => {
+    const { list, field } = renderList(enabled);
+    field.focus();
+    fireEvent.touchMove(list);
+    expect(document.activeElement === field).toBe(keeps);
+  });
+
+  it.each([
     // jsdom's window is 768 high: the list's own bottom (600) is the edge with the keyboard down.
     ['down', undefined, 640 + FOCUS_PADDING - 600],
     ['up, leaving 400 of the page', 400, 640 + FOCUS_PADDING - 400],

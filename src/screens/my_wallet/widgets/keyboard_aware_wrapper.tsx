@@ -44,7 +44,7 @@ function scrollerOf(el: HTMLElement, stop: HTMLElement): HTMLElement | undefined
 
 /**
  * Keeps the focused text field of its list above the on-screen keyboard, and puts the keyboard away on a tap
- * outside text fields. Off, the list is shown as it is.
+ * outside text fields or a drag of the list. Off, the list is shown as it is.
  */
 export function KeyboardAwareWrapper({
   enabled,
@@ -97,6 +97,12 @@ function KeyboardAvoider({ children }: { readonly children: ReactNode }) {
     if (isTextField(focused)) focused.blur();
   };
 
+  // A drag on the list puts the keyboard away, as a scroll by hand would.
+  const dismissOnDrag = () => {
+    const focused = document.activeElement;
+    if (isTextField(focused) && root.current?.contains(focused)) focused.blur();
+  };
+
   return (
     <div
       ref={root}
@@ -104,6 +110,7 @@ function KeyboardAvoider({ children }: { readonly children: ReactNode }) {
       style={{ paddingBottom: inset }}
       onFocus={reveal}
       onPointerDown={dismiss}
+      onTouchMove={dismissOnDrag}
     >
       {children}
     </div>
