@@ -17,6 +17,8 @@ import type { LoginPromptContent } from '@app/blocs/login_prompt/login_prompt_co
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import { useAccountPage } from '@app/screens/account/use_account_page';
 import { isLargeScreen } from '@app/screens/onboarding/onboarding_base_screen';
+import { LoginPromptSocialSignIn } from '@app/widgets/prompts/login_prompt_social_sign_in';
+import { FixedTextScale } from './fixed_text_scale';
 import styles from './login_prompt.module.css';
 
 const FORCED_FLOW_ROUTE = 'more/forcedFlow';
@@ -85,43 +87,48 @@ export function VdlForcedFlowUserPrompt() {
   if (!content) return <div className={styles.prompt} aria-busy="true" />;
   const large = isLargeScreen();
   return (
-    <ImpressionVisibility
-      visibilityKey="loginPromptViewImpression"
-      visibilityThreshold={1}
-      onImpression={() => page.send(new SendAnalyticsTrackImpression('loginPromptViewImpression'))}
-    >
-      <section
-        className={[styles.prompt, large ? styles.large : ''].join(' ')}
-        aria-label="Sign up"
-        data-screen="VdlForcedFlowUserPrompt"
+    <FixedTextScale>
+      <ImpressionVisibility
+        visibilityKey="loginPromptViewImpression"
+        visibilityThreshold={1}
+        onImpression={() => page.send(new SendAnalyticsTrackImpression('loginPromptViewImpression'))}
       >
-        {content.headerText && <h1 className={styles.header}>{content.headerText}</h1>}
-        {content.showBodyText && content.bodyText.length > 0 && (
-          <ImpressionVisibility
-            visibilityKey="loginPromptBodyTextImpression"
-            visibilityThreshold={1}
-            onImpression={() => page.send(new SendAnalyticsTrackImpression('loginPromptBodyTextImpression'))}
-          >
-            <VdlLoginPromptBodyText lines={content.bodyText} />
-          </ImpressionVisibility>
-        )}
-        <MobileAppFilledButton
-          label="Sign Up"
-          typeVariant="primary"
-          isInverse
-          onPressed={() => toLogin(true, 'loginPromptSignUpClick')}
-        />
-        <p className={styles.signIn}>
-          {content.signInHint ?? 'Already a member? '}
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => toLogin(false, 'loginPromptSignInClick')}
-          >
-            {content.signInText ?? 'Sign In'}
-          </button>
-        </p>
-      </section>
-    </ImpressionVisibility>
+        <section
+          className={[styles.prompt, large ? styles.large : ''].join(' ')}
+          aria-label="Sign up"
+          data-screen="VdlForcedFlowUserPrompt"
+        >
+          {content.headerText && <h1 className={styles.header}>{content.headerText}</h1>}
+          {content.showBodyText && content.bodyText.length > 0 && (
+            <ImpressionVisibility
+              visibilityKey="loginPromptBodyTextImpression"
+              visibilityThreshold={1}
+              onImpression={() =>
+                page.send(new SendAnalyticsTrackImpression('loginPromptBodyTextImpression'))
+              }
+            >
+              <VdlLoginPromptBodyText lines={content.bodyText} />
+            </ImpressionVisibility>
+          )}
+          <MobileAppFilledButton
+            label="Sign Up"
+            typeVariant="primary"
+            isInverse
+            onPressed={() => toLogin(true, 'loginPromptSignUpClick')}
+          />
+          <p className={styles.signIn}>
+            {content.signInHint ?? 'Already a member? '}
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => toLogin(false, 'loginPromptSignInClick')}
+            >
+              {content.signInText ?? 'Sign In'}
+            </button>
+          </p>
+          {content.showSocial && <LoginPromptSocialSignIn />}
+        </section>
+      </ImpressionVisibility>
+    </FixedTextScale>
   );
 }

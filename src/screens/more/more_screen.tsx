@@ -17,6 +17,9 @@ import { ActionItem, ActionItemTypes } from '@ferro_shared/models/more/action_it
 import { StringExtension } from '@ferro_shared/models/shared/string_extension';
 import { removeSpecialCharacters } from '@app/helpers/string_extension';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { LoginExperimentsBloc } from '@app/blocs/login_experiments/login_experiments_bloc';
+import { LoginExperimentsLoadSuccess } from '@app/blocs/login_experiments/login_experiments_state';
+import { LoginHeader } from '@app/screens/onboarding/login_header';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppLoadingOverlay } from '@ferro_ui/widgets/mobile_app_loading_overlay';
@@ -24,7 +27,12 @@ import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
 import { useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
-import { ContactUsBlocToken, MoreScreenBlocToken, WebViewBlocToken } from '@app/app/app_tokens';
+import {
+  ContactUsBlocToken,
+  LoginExperimentsBlocToken,
+  MoreScreenBlocToken,
+  WebViewBlocToken,
+} from '@app/app/app_tokens';
 import {
   MoreScreenError,
   MoreScreenLoadedState,
@@ -221,6 +229,24 @@ function useAuthState(auth: AuthCubit | undefined): AuthState {
 // A stand-in holder for the hook while no sign-in holder is provided (its state never changes).
 const FALLBACK_AUTH = { state: NO_AUTH, stream: { subscribe: () => ({ unsubscribe() {} }) } } as never;
 
+const NO_EXPERIMENTS = {
+  state: undefined,
+  stream: { subscribe: () => ({ unsubscribe() {} }) },
+} as never;
+/** Whether the sign-in header takes the sign-in row's place: the login experiment asks for it, signed out. */
+export function showsLoginHeader(experiments: unknown, auth: AuthState): boolean {
+  return (
+    experiments instanceof LoginExperimentsLoadSuccess &&
+    experiments.loginHeaderEnabled &&
+    !(auth instanceof Authenticated)
+  );
+}
+
+function useLoginExperimentsState(): unknown {
+  const bloc = useOptionalEntry(LoginExperimentsBlocToken, LoginExperimentsBloc);
+  return useBlocState(bloc ?? NO_EXPERIMENTS);
+}
+
 const inset = (tablet: boolean) => (tablet ? 110 : 16);
 
 function PlainTile({ item, tablet, onTap }: { item: ActionItem; tablet: boolean; onTap: () => void }) {
@@ -254,6 +280,7 @@ function SignInRow({
   tablet: boolean;
 }) {
   const { auth, page } = ctx;
+  const experiments = useLoginExperimentsState();
   const asked = useRef(false);
   useEffect(() => {
     if (auth && state instanceof UnknownAuthState && !asked.current) {
@@ -287,17 +314,13 @@ function SignInRow({
       </div>
     );
   }
+  const signIn = () => {
+    page.action('myv');
+    void tileClickHandler(item, ctx);
+  };
+  if (showsLoginHeader(experiments, state)) return <LoginHeader onTap={signIn} large={tablet} />;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ padding }}
-      data-tile={item.title}
-      onClick={() => {
-        page.action('myv');
-        void tileClickHandler(item, ctx);
-      }}
-    >
+    <button type="button" className={styles.tile} style={{ padding }} data-tile={item.title} onClick={signIn}>
       <span className={styles.tileTexts}>
         <span className={styles.tileTitle}>{item.title}</span>
         <span className={styles.tileSubtitle}>{item.subtitle}</span>
