@@ -1,11 +1,5 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import {
-  ThemeProvider,
-  themeToCssVariables,
-  useDeviceScreenType,
-  useMaybeTheme,
-  type ThemeData,
-} from '@ferro_ui/theme';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ThemeProvider, useDeviceScreenType, useMaybeTheme, type ThemeData } from '@ferro_ui/theme';
 
 const REM = /^(-?\d+(?:\.\d+)?)rem$/;
 
@@ -21,13 +15,22 @@ export function pixelFontSizes(vars: Readonly<Record<string, string>>): Record<s
 
 function FixedScale({ theme, children }: { theme: ThemeData; children: ReactNode }) {
   const deviceType = useDeviceScreenType();
-  const style = useMemo(
-    () => ({ ...pixelFontSizes(themeToCssVariables(theme, deviceType)), fontSize: 16 }) as CSSProperties,
-    [theme, deviceType],
-  );
+  const frame = useRef<HTMLDivElement>(null);
+  // The provider writes the theme's font sizes in rem on its root; the frame puts them back in pixels.
+  useLayoutEffect(() => {
+    const inner = frame.current;
+    const root = inner?.parentElement?.closest<HTMLElement>('[data-theme-root]');
+    if (!inner || !root) return;
+    const vars: Record<string, string> = {};
+    for (let i = 0; i < root.style.length; i++) {
+      const key = root.style.item(i);
+      vars[key] = root.style.getPropertyValue(key).trim();
+    }
+    for (const [key, value] of Object.entries(pixelFontSizes(vars))) inner.style.setProperty(key, value);
+  }, [theme, deviceType]);
   return (
     <ThemeProvider theme={theme} deviceType={deviceType} textScale={1}>
-      <div style={style} data-text-scale="1">
+      <div ref={frame} style={{ fontSize: 16 }} data-text-scale="1">
         {children}
       </div>
     </ThemeProvider>

@@ -112,7 +112,9 @@ describe('VdlForcedFlowUserPrompt', () => {
       new FakeExperimentService({ variables: { force_login_for_new_users: { SHOW_SOCIAL: showSocial } } }),
     );
     await screen.findByRole('button', { name: 'Sign Up' });
-    expect(screen.queryAllByRole('button', { name: /^Continue with / })).toHaveLength(count);
+    const social = { name: /^Continue with / };
+    if (count > 0) await screen.findAllByRole('button', social);
+    expect(screen.queryAllByRole('button', social)).toHaveLength(count);
   });
 
   it('ignores the text size the device asks for', async () => {

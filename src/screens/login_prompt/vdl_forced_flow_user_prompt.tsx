@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -17,11 +17,19 @@ import type { LoginPromptContent } from '@app/blocs/login_prompt/login_prompt_co
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import { useAccountPage } from '@app/screens/account/use_account_page';
 import { isLargeScreen } from '@app/screens/onboarding/onboarding_base_screen';
-import { LoginPromptSocialSignIn } from '@app/widgets/prompts/login_prompt_social_sign_in';
 import { FixedTextScale } from './fixed_text_scale';
 import styles from './login_prompt.module.css';
 
 const FORCED_FLOW_ROUTE = 'more/forcedFlow';
+
+// The social row is shared with other pages; loaded on its own it stays out of the start-up's import lists.
+const LoginPromptSocialSignIn = lazy(() =>
+  import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => ({
+    default: m.LoginPromptSocialSignIn,
+  })),
+);
+/** The social row's height (divider and three buttons) while it loads. */
+const socialRowHeight = (large: boolean) => (large ? 15 + 16 + 3 * (16 + 56) : 13 + 16 + 3 * (16 + 40));
 
 /** The prompt's body lines: one line as a paragraph, more as bullets. */
 export function VdlLoginPromptBodyText({ lines }: { lines: readonly string[] }) {
@@ -126,7 +134,11 @@ export function VdlForcedFlowUserPrompt() {
               {content.signInText ?? 'Sign In'}
             </button>
           </p>
-          {content.showSocial && <LoginPromptSocialSignIn />}
+          {content.showSocial && (
+            <Suspense fallback={<div style={{ height: socialRowHeight(large) }} aria-hidden="true" />}>
+              <LoginPromptSocialSignIn />
+            </Suspense>
+          )}
         </section>
       </ImpressionVisibility>
     </FixedTextScale>

@@ -17,9 +17,6 @@ import { ActionItem, ActionItemTypes } from '@ferro_shared/models/more/action_it
 import { StringExtension } from '@ferro_shared/models/shared/string_extension';
 import { removeSpecialCharacters } from '@app/helpers/string_extension';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { LoginExperimentsBloc } from '@app/blocs/login_experiments/login_experiments_bloc';
-import { LoginExperimentsLoadSuccess } from '@app/blocs/login_experiments/login_experiments_state';
-import { LoginHeader } from '@app/screens/onboarding/login_header';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppLoadingOverlay } from '@ferro_ui/widgets/mobile_app_loading_overlay';
@@ -64,6 +61,11 @@ const NewVersionDebugWidget = __DEBUG_TOOLS__
       })),
     )
   : undefined;
+
+// Shown only under the login experiment: loaded when first needed.
+const LoginHeader = lazy(() =>
+  import('@app/screens/onboarding/login_header').then((m) => ({ default: m.LoginHeader })),
+);
 
 export const SIGNED_OUT_TEXT = 'You have been successfully signed out.';
 export const EMPTY_LINK_ERROR = 'Attempted to call an empty link.';
@@ -235,16 +237,17 @@ const NO_EXPERIMENTS = {
 } as never;
 /** Whether the sign-in header takes the sign-in row's place: the login experiment asks for it, signed out. */
 export function showsLoginHeader(experiments: unknown, auth: AuthState): boolean {
-  return (
-    experiments instanceof LoginExperimentsLoadSuccess &&
-    experiments.loginHeaderEnabled &&
-    !(auth instanceof Authenticated)
-  );
+  // Only the experiment holder's loaded state carries the flag. Read by shape, so this lazy page adds
+  // nothing to what the start-up code must export.
+  const flag = (experiments as { readonly loginHeaderEnabled?: unknown } | undefined)?.loginHeaderEnabled;
+  return flag === true && !(auth instanceof Authenticated);
 }
 
+type ExperimentsHolder = Parameters<typeof useBlocState<unknown>>[0];
 function useLoginExperimentsState(): unknown {
-  const bloc = useOptionalEntry(LoginExperimentsBlocToken, LoginExperimentsBloc);
-  return useBlocState(bloc ?? NO_EXPERIMENTS);
+  const entry = useOptionalEntry<object>(LoginExperimentsBlocToken, Object);
+  const bloc = entry && 'stream' in entry ? (entry as ExperimentsHolder) : NO_EXPERIMENTS;
+  return useBlocState(bloc);
 }
 
 const inset = (tablet: boolean) => (tablet ? 110 : 16);
@@ -318,7 +321,12 @@ function SignInRow({
     page.action('myv');
     void tileClickHandler(item, ctx);
   };
-  if (showsLoginHeader(experiments, state)) return <LoginHeader onTap={signIn} large={tablet} />;
+  if (showsLoginHeader(experiments, state))
+    return (
+      <Suspense fallback={<div style={{ minHeight: tablet ? 264 : 312 }} aria-hidden="true" />}>
+        <LoginHeader onTap={signIn} large={tablet} />
+      </Suspense>
+    );
   return (
     <button type="button" className={styles.tile} style={{ padding }} data-tile={item.title} onClick={signIn}>
       <span className={styles.tileTexts}>
