@@ -323,7 +323,7 @@ function SignInRow({
   };
   if (showsLoginHeader(experiments, state))
     return (
-      <Suspense fallback={<div style={{ minHeight: tablet ? 264 : 312 }} aria-hidden="true" />}>
+      <Suspense fallback={<div style={{ minHeight: tablet ? 256 : 296 }} aria-hidden="true" />}>
         <LoginHeader onTap={signIn} large={tablet} />
       </Suspense>
     );
