@@ -235,6 +235,7 @@ describe('the More tab', () => {
         await signInThroughPool(page, SEEDED.confirmed, SEEDED.password, false);
         await page.goto(`${new URL(page.url()).origin}/more`);
         await page.getByText("You're currently signed in as").waitFor({ timeout: 30000 });
+        await page.getByText(SEEDED.confirmed, { exact: true }).waitFor();
         expect(await page.getByRole('region', { name: 'Get the Full Experience' }).count()).toBe(0);
         await page.screenshot({ path: `${SHOTS}/more-login-header-signed-in-${name}.png` });
         expect(await seriousViolations(page, BELOW_AA)).toEqual([]);

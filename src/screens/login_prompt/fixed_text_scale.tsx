@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ThemeProvider, useDeviceScreenType, useMaybeTheme, type ThemeData } from '@ferro_ui/theme';
 
 const REM = /^(-?\d+(?:\.\d+)?)rem$/;
 
@@ -13,10 +12,12 @@ export function pixelFontSizes(vars: Readonly<Record<string, string>>): Record<s
   return out;
 }
 
-function FixedScale({ theme, children }: { theme: ThemeData; children: ReactNode }) {
-  const deviceType = useDeviceScreenType();
+/**
+ * Shows its content at text scale 1 whatever text size the device asks for: the theme root writes its font
+ * sizes in rem, and this frame writes them again in pixels for everything inside it.
+ */
+export function FixedTextScale({ children }: { children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
-  // The provider writes the theme's font sizes in rem on its root; the frame puts them back in pixels.
   useLayoutEffect(() => {
     const inner = frame.current;
     const root = inner?.parentElement?.closest<HTMLElement>('[data-theme-root]');
@@ -27,18 +28,10 @@ function FixedScale({ theme, children }: { theme: ThemeData; children: ReactNode
       vars[key] = root.style.getPropertyValue(key).trim();
     }
     for (const [key, value] of Object.entries(pixelFontSizes(vars))) inner.style.setProperty(key, value);
-  }, [theme, deviceType]);
+  });
   return (
-    <ThemeProvider theme={theme} deviceType={deviceType} textScale={1}>
-      <div ref={frame} style={{ fontSize: 16 }} data-text-scale="1">
-        {children}
-      </div>
-    </ThemeProvider>
+    <div ref={frame} style={{ fontSize: 16 }} data-text-scale="1">
+      {children}
+    </div>
   );
-}
-
-/** Shows its content at text scale 1 whatever text size the device asks for. */
-export function FixedTextScale({ children }: { children: ReactNode }) {
-  const theme = useMaybeTheme();
-  return theme ? <FixedScale theme={theme}>{children}</FixedScale> : <>{children}</>;
 }

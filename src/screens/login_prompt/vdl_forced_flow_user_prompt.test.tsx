@@ -13,7 +13,6 @@ import { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
-import { useTextScale } from '@ferro_ui/theme';
 import { FixedTextScale, pixelFontSizes } from './fixed_text_scale';
 import { VdlForcedFlowUserPrompt } from './vdl_forced_flow_user_prompt';
 
@@ -139,18 +138,16 @@ describe('FixedTextScale', () => {
     ).toEqual({ '--vdl-text-body-large-font-size': '16px', '--vdl-text-label-small-font-size': '11px' });
   });
 
-  it('tells its content the scale is 1 inside a larger scale, and passes through without a theme', () => {
-    const Probe = () => <span>{`scale ${useTextScale()}`}</span>;
+  it('writes the theme root rem font sizes again in pixels for its content', () => {
     render(
       <AppThemeProvider deviceType="mobile" textScale={2}>
-        <Probe />
-        <FixedTextScale>
-          <Probe />
-        </FixedTextScale>
+        <FixedTextScale>inside</FixedTextScale>
       </AppThemeProvider>,
     );
-    expect(screen.getAllByText(/^scale /).map((e) => e.textContent)).toEqual(['scale 2', 'scale 1']);
-    render(<FixedTextScale>plain</FixedTextScale>);
-    expect(screen.getByText('plain')).toBeInTheDocument();
+    const root = document.querySelector<HTMLElement>('[data-theme-root]')!;
+    const frame = screen.getByText('inside');
+    const key = '--vdl-text-body-medium-font-size';
+    const rem = Number(/^([\d.]+)rem$/.exec(root.style.getPropertyValue(key).trim())![1]);
+    expect(frame.style.getPropertyValue(key)).toBe(`${rem * 16}px`);
   });
 });

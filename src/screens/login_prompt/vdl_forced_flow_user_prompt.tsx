@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -22,14 +22,23 @@ import styles from './login_prompt.module.css';
 
 const FORCED_FLOW_ROUTE = 'more/forcedFlow';
 
-// The social row is shared with other pages; loaded on its own it stays out of the start-up's import lists.
-const LoginPromptSocialSignIn = lazy(() =>
-  import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => ({
-    default: m.LoginPromptSocialSignIn,
-  })),
-);
 /** The social row's height (divider and three buttons) while it loads. */
 const socialRowHeight = (large: boolean) => (large ? 15 + 16 + 3 * (16 + 56) : 13 + 16 + 3 * (16 + 40));
+
+// The social row is shared with other pages; loaded on its own it stays out of the start-up's import lists.
+function SocialSignInRow({ large }: { large: boolean }) {
+  const [Row, setRow] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => {
+      if (live) setRow(() => m.LoginPromptSocialSignIn);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Row ? <Row /> : <div style={{ height: socialRowHeight(large) }} aria-hidden="true" />;
+}
 
 /** The prompt's body lines: one line as a paragraph, more as bullets. */
 export function VdlLoginPromptBodyText({ lines }: { lines: readonly string[] }) {
@@ -134,11 +143,7 @@ export function VdlForcedFlowUserPrompt() {
               {content.signInText ?? 'Sign In'}
             </button>
           </p>
-          {content.showSocial && (
-            <Suspense fallback={<div style={{ height: socialRowHeight(large) }} aria-hidden="true" />}>
-              <LoginPromptSocialSignIn />
-            </Suspense>
-          )}
+          {content.showSocial && <SocialSignInRow large={large} />}
         </section>
       </ImpressionVisibility>
     </FixedTextScale>

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { MobileGlobalTextTheme, useMaybeTheme } from '@ferro_ui/theme';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
@@ -15,13 +14,11 @@ const INVENTORY_ICON = '/assets/images/vandelo_inventory_icon.svg';
 const PRIMARY_700 = 'var(--vdl-palette-primary-700, #1a3778)';
 const NEUTRAL_900 = 'var(--vdl-palette-neutral-900, #192026)';
 
-function HeaderText({ large, titleId }: { large: boolean; titleId: string }) {
+function HeaderText({ large }: { large: boolean }) {
   const theme = useMaybeTheme();
   const headline = theme ? MobileGlobalTextTheme.of(theme).headlineMedium : undefined;
   const title = (
-    <h2 id={titleId} style={{ ...textStyleCss(headline), color: PRIMARY_700, margin: 0 }}>
-      {LOGIN_HEADER_TITLE}
-    </h2>
+    <h2 style={{ ...textStyleCss(headline), color: PRIMARY_700, margin: 0 }}>{LOGIN_HEADER_TITLE}</h2>
   );
   const size = large ? 128 : 100;
   const image = <img src={INVENTORY_ICON} alt="" width={size} height={size} style={{ flex: 'none' }} />;
@@ -56,14 +53,13 @@ function HeaderText({ large, titleId }: { large: boolean; titleId: string }) {
 
 /** The More tab's invitation to sign in, shown to signed-out shoppers in place of the sign-in row. */
 export function LoginHeader({ onTap, large }: { onTap: () => void; large: boolean }) {
-  const titleId = useId();
   return (
     <section
-      aria-labelledby={titleId}
+      aria-label={LOGIN_HEADER_TITLE}
       style={{ padding: `32px ${large ? 110 : 32}px`, display: 'flex', flexDirection: 'column' }}
       data-tile="login-header"
     >
-      <HeaderText large={large} titleId={titleId} />
+      <HeaderText large={large} />
       <MobileAppFilledButton
         label="Log In or Sign Up"
         typeVariant="primary"
