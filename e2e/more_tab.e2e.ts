@@ -40,6 +40,31 @@ const seedOnce = (entries: Record<string, { kind: string; value: unknown }>) =>
     )
     .join(' ')} }`;
 
+/** Serves the stand-in's datafile with the login experiment's header switched on. */
+async function withLoginHeader(page: Page): Promise<void> {
+  await page.route('**/experiments/datafile.json', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const datafile = (await response.json()) as {
+      featureFlags: { key: string; rolloutId: string; variables: { id: string; key: string }[] }[];
+      rollouts: {
+        id: string;
+        experiments: {
+          trafficAllocation: { entityId: string }[];
+          variations: { id: string; key: string; variables: { id: string; value: string }[] }[];
+        }[];
+      }[];
+    };
+    const flag = datafile.featureFlags.find((f) => f.key === 'LOGIN_SCREEN')!;
+    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+    const on = rule.variations.find((v) => v.key === 'on')!;
+    rule.trafficAllocation[0]!.entityId = on.id;
+    const header = flag.variables.find((v) => v.key === 'ENABLE_LOGIN_HEADER')!;
+    on.variables = [{ id: header.id, value: 'true' }];
+    await route.fulfill({ response, json: datafile });
+  });
+}
+
 /** The contact-us requests the page sends, and whether any carried a credential. */
 function watchContactUs(page: Page): Request[] {
   const seen: Request[] = [];
@@ -178,6 +203,42 @@ describe('the More tab', () => {
         await privacy.getByRole('button', { name: 'Privacy Statement' }).waitFor({ timeout: 15000 });
         expect(await privacy.getByRole('list', { name: 'Privacy' }).getByRole('button').count()).toBe(3);
         expect(opened.consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each(sizes)(
+    'on a %s: the login experiment puts the sign-in header in place of the signed-out row only',
+    async (name, viewport) => {
+      const opened = await openPage('/more', viewport, {}, { prepare: withLoginHeader });
+      const { page } = opened;
+      try {
+        const header = page
+          .getByRole('region', { name: 'Get the Full Experience' })
+          .filter({ visible: true });
+        await header.waitFor({ timeout: 30000 });
+        for (const line of ['Save cars and searches', 'Shop seamlessly on any device'])
+          await header.getByText(line, { exact: true }).waitFor();
+        expect(await tile(page, 'Sign In or Sign Up').count()).toBe(0);
+        const box = (await header.boundingBox())!;
+        const picture = (await header.locator('img').boundingBox())!;
+        expect(picture.width).toBe(name === 'phone' ? 100 : 128);
+        expect(picture.x + picture.width).toBeLessThanOrEqual(
+          box.x + box.width - (name === 'phone' ? 32 : 110),
+        );
+        await page.screenshot({ path: `${SHOTS}/more-login-header-${name}.png` });
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+
+        await header.getByRole('button', { name: 'Log In or Sign Up' }).click();
+        await signInThroughPool(page, SEEDED.confirmed, SEEDED.password, false);
+        await page.goto(`${new URL(page.url()).origin}/more`);
+        await page.getByText("You're currently signed in as").waitFor({ timeout: 30000 });
+        await page.getByText(SEEDED.confirmed, { exact: true }).waitFor();
+        expect(await page.getByRole('region', { name: 'Get the Full Experience' }).count()).toBe(0);
+        await page.screenshot({ path: `${SHOTS}/more-login-header-signed-in-${name}.png` });
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
       } finally {
         await opened.close();
       }

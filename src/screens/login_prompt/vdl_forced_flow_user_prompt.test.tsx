@@ -12,6 +12,8 @@ import { LoginPromptBlocToken, LoginPromptCooldownBlocToken } from '@app/app/app
 import { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { FixedTextScale, pixelFontSizes } from './fixed_text_scale';
 import { VdlForcedFlowUserPrompt } from './vdl_forced_flow_user_prompt';
 
 // jsdom has no visibility observer; the impression wrappers only need one to exist.
@@ -41,9 +43,11 @@ function renderPrompt(experiments: FakeExperimentService) {
   const view = render(
     <RouterContext.Provider value={router as unknown as Router}>
       <ScopeProvider scope={scope}>
-        <SnackBarMessengerProvider>
-          <VdlForcedFlowUserPrompt />
-        </SnackBarMessengerProvider>
+        <AppThemeProvider deviceType="mobile" textScale={1.5}>
+          <SnackBarMessengerProvider>
+            <VdlForcedFlowUserPrompt />
+          </SnackBarMessengerProvider>
+        </AppThemeProvider>
       </ScopeProvider>
     </RouterContext.Provider>,
   );
@@ -97,5 +101,53 @@ describe('VdlForcedFlowUserPrompt', () => {
     again.view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(again.router.pushNamed).toHaveBeenCalledWith('more/forcedFlow');
+  });
+
+  it.each([
+    [true, 3],
+    [false, 0],
+  ])('SHOW_SOCIAL %s: %i social sign-in buttons under the sign-in link', async (showSocial, count) => {
+    renderPrompt(
+      new FakeExperimentService({ variables: { force_login_for_new_users: { SHOW_SOCIAL: showSocial } } }),
+    );
+    await screen.findByRole('button', { name: 'Sign Up' });
+    const social = { name: /^Continue with / };
+    if (count > 0) await screen.findAllByRole('button', social);
+    expect(screen.queryAllByRole('button', social)).toHaveLength(count);
+  });
+
+  it('ignores the text size the device asks for', async () => {
+    const { view } = renderPrompt(new FakeExperimentService());
+    await screen.findByRole('button', { name: 'Sign Up' });
+    const frame = view.container.querySelector<HTMLElement>('[data-text-scale="1"]')!;
+    expect(frame.contains(screen.getByRole('button', { name: 'Sign Up' }))).toBe(true);
+    expect(frame.style.getPropertyValue('--vdl-text-body-medium-font-size')).toMatch(/^\d+(\.\d+)?px$/);
+  });
+});
+
+describe('FixedTextScale', () => {
+  it('converts only rem font sizes to pixels', () => {
+    expect(
+      pixelFontSizes({
+        '--vdl-text-body-large-font-size': '1rem',
+        '--vdl-text-label-small-font-size': '0.6875rem',
+        '--vdl-text-body-large-line-height': '1.5',
+        '--vdl-text-title-font-size': '20px',
+        '--vdl-spacing-rem': '2rem',
+      }),
+    ).toEqual({ '--vdl-text-body-large-font-size': '16px', '--vdl-text-label-small-font-size': '11px' });
+  });
+
+  it('writes the theme root rem font sizes again in pixels for its content', () => {
+    render(
+      <AppThemeProvider deviceType="mobile" textScale={2}>
+        <FixedTextScale>inside</FixedTextScale>
+      </AppThemeProvider>,
+    );
+    const root = document.querySelector<HTMLElement>('[data-theme-root]')!;
+    const frame = screen.getByText('inside');
+    const key = '--vdl-text-body-medium-font-size';
+    const rem = Number(/^([\d.]+)rem$/.exec(root.style.getPropertyValue(key).trim())![1]);
+    expect(frame.style.getPropertyValue(key)).toBe(`${rem * 16}px`);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -17,9 +17,28 @@ import type { LoginPromptContent } from '@app/blocs/login_prompt/login_prompt_co
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import { useAccountPage } from '@app/screens/account/use_account_page';
 import { isLargeScreen } from '@app/screens/onboarding/onboarding_base_screen';
+import { FixedTextScale } from './fixed_text_scale';
 import styles from './login_prompt.module.css';
 
 const FORCED_FLOW_ROUTE = 'more/forcedFlow';
+
+/** The social row's height (divider and three buttons) while it loads. */
+const socialRowHeight = (large: boolean) => (large ? 15 + 16 + 3 * (16 + 56) : 13 + 16 + 3 * (16 + 40));
+
+// The social row is shared with other pages; loaded on its own it stays out of the start-up's import lists.
+function SocialSignInRow({ large }: { large: boolean }) {
+  const [Row, setRow] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => {
+      if (live) setRow(() => m.LoginPromptSocialSignIn);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Row ? <Row /> : <div style={{ height: socialRowHeight(large) }} aria-hidden="true" />;
+}
 
 /** The prompt's body lines: one line as a paragraph, more as bullets. */
 export function VdlLoginPromptBodyText({ lines }: { lines: readonly string[] }) {
@@ -85,43 +104,48 @@ export function VdlForcedFlowUserPrompt() {
   if (!content) return <div className={styles.prompt} aria-busy="true" />;
   const large = isLargeScreen();
   return (
-    <ImpressionVisibility
-      visibilityKey="loginPromptViewImpression"
-      visibilityThreshold={1}
-      onImpression={() => page.send(new SendAnalyticsTrackImpression('loginPromptViewImpression'))}
-    >
-      <section
-        className={[styles.prompt, large ? styles.large : ''].join(' ')}
-        aria-label="Sign up"
-        data-screen="VdlForcedFlowUserPrompt"
+    <FixedTextScale>
+      <ImpressionVisibility
+        visibilityKey="loginPromptViewImpression"
+        visibilityThreshold={1}
+        onImpression={() => page.send(new SendAnalyticsTrackImpression('loginPromptViewImpression'))}
       >
-        {content.headerText && <h1 className={styles.header}>{content.headerText}</h1>}
-        {content.showBodyText && content.bodyText.length > 0 && (
-          <ImpressionVisibility
-            visibilityKey="loginPromptBodyTextImpression"
-            visibilityThreshold={1}
-            onImpression={() => page.send(new SendAnalyticsTrackImpression('loginPromptBodyTextImpression'))}
-          >
-            <VdlLoginPromptBodyText lines={content.bodyText} />
-          </ImpressionVisibility>
-        )}
-        <MobileAppFilledButton
-          label="Sign Up"
-          typeVariant="primary"
-          isInverse
-          onPressed={() => toLogin(true, 'loginPromptSignUpClick')}
-        />
-        <p className={styles.signIn}>
-          {content.signInHint ?? 'Already a member? '}
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => toLogin(false, 'loginPromptSignInClick')}
-          >
-            {content.signInText ?? 'Sign In'}
-          </button>
-        </p>
-      </section>
-    </ImpressionVisibility>
+        <section
+          className={[styles.prompt, large ? styles.large : ''].join(' ')}
+          aria-label="Sign up"
+          data-screen="VdlForcedFlowUserPrompt"
+        >
+          {content.headerText && <h1 className={styles.header}>{content.headerText}</h1>}
+          {content.showBodyText && content.bodyText.length > 0 && (
+            <ImpressionVisibility
+              visibilityKey="loginPromptBodyTextImpression"
+              visibilityThreshold={1}
+              onImpression={() =>
+                page.send(new SendAnalyticsTrackImpression('loginPromptBodyTextImpression'))
+              }
+            >
+              <VdlLoginPromptBodyText lines={content.bodyText} />
+            </ImpressionVisibility>
+          )}
+          <MobileAppFilledButton
+            label="Sign Up"
+            typeVariant="primary"
+            isInverse
+            onPressed={() => toLogin(true, 'loginPromptSignUpClick')}
+          />
+          <p className={styles.signIn}>
+            {content.signInHint ?? 'Already a member? '}
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => toLogin(false, 'loginPromptSignInClick')}
+            >
+              {content.signInText ?? 'Sign In'}
+            </button>
+          </p>
+          {content.showSocial && <SocialSignInRow large={large} />}
+        </section>
+      </ImpressionVisibility>
+    </FixedTextScale>
   );
 }

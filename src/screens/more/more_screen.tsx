@@ -24,7 +24,12 @@ import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
 import { useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
-import { ContactUsBlocToken, MoreScreenBlocToken, WebViewBlocToken } from '@app/app/app_tokens';
+import {
+  ContactUsBlocToken,
+  LoginExperimentsBlocToken,
+  MoreScreenBlocToken,
+  WebViewBlocToken,
+} from '@app/app/app_tokens';
 import {
   MoreScreenError,
   MoreScreenLoadedState,
@@ -56,6 +61,11 @@ const NewVersionDebugWidget = __DEBUG_TOOLS__
       })),
     )
   : undefined;
+
+// Shown only under the login experiment: loaded when first needed.
+const LoginHeader = lazy(() =>
+  import('@app/screens/onboarding/login_header').then((m) => ({ default: m.LoginHeader })),
+);
 
 export const SIGNED_OUT_TEXT = 'You have been successfully signed out.';
 export const EMPTY_LINK_ERROR = 'Attempted to call an empty link.';
@@ -221,6 +231,25 @@ function useAuthState(auth: AuthCubit | undefined): AuthState {
 // A stand-in holder for the hook while no sign-in holder is provided (its state never changes).
 const FALLBACK_AUTH = { state: NO_AUTH, stream: { subscribe: () => ({ unsubscribe() {} }) } } as never;
 
+const NO_EXPERIMENTS = {
+  state: undefined,
+  stream: { subscribe: () => ({ unsubscribe() {} }) },
+} as never;
+/** Whether the sign-in header takes the sign-in row's place: the login experiment asks for it, signed out. */
+export function showsLoginHeader(experiments: unknown, auth: AuthState): boolean {
+  // Only the experiment holder's loaded state carries the flag. Read by shape, so this lazy page adds
+  // nothing to what the start-up code must export.
+  const flag = (experiments as { readonly loginHeaderEnabled?: unknown } | undefined)?.loginHeaderEnabled;
+  return flag === true && !(auth instanceof Authenticated);
+}
+
+type ExperimentsHolder = Parameters<typeof useBlocState<unknown>>[0];
+function useLoginExperimentsState(): unknown {
+  const entry = useOptionalEntry<object>(LoginExperimentsBlocToken, Object);
+  const bloc = entry && 'stream' in entry ? (entry as ExperimentsHolder) : NO_EXPERIMENTS;
+  return useBlocState(bloc);
+}
+
 const inset = (tablet: boolean) => (tablet ? 110 : 16);
 
 function PlainTile({ item, tablet, onTap }: { item: ActionItem; tablet: boolean; onTap: () => void }) {
@@ -254,6 +283,7 @@ function SignInRow({
   tablet: boolean;
 }) {
   const { auth, page } = ctx;
+  const experiments = useLoginExperimentsState();
   const asked = useRef(false);
   useEffect(() => {
     if (auth && state instanceof UnknownAuthState && !asked.current) {
@@ -287,17 +317,18 @@ function SignInRow({
       </div>
     );
   }
+  const signIn = () => {
+    page.action('myv');
+    void tileClickHandler(item, ctx);
+  };
+  if (showsLoginHeader(experiments, state))
+    return (
+      <Suspense fallback={<div style={{ minHeight: tablet ? 256 : 296 }} aria-hidden="true" />}>
+        <LoginHeader onTap={signIn} large={tablet} />
+      </Suspense>
+    );
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ padding }}
-      data-tile={item.title}
-      onClick={() => {
-        page.action('myv');
-        void tileClickHandler(item, ctx);
-      }}
-    >
+    <button type="button" className={styles.tile} style={{ padding }} data-tile={item.title} onClick={signIn}>
       <span className={styles.tileTexts}>
         <span className={styles.tileTitle}>{item.title}</span>
         <span className={styles.tileSubtitle}>{item.subtitle}</span>

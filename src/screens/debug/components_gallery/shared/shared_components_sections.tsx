@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
@@ -56,13 +56,19 @@ import {
   VdlSaveVehicle,
 } from '@app/widgets/save_prompts/save_prompts';
 import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
-import { LoginPromptSocialSignIn } from '@app/widgets/prompts/login_prompt_social_sign_in';
 import { MobileGlobalVisitorAgreement, VdlVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { VdlTextFormField } from '@app/widgets/vdl_text_form_field';
 import { VdlScrollablePageBuilder } from '@app/widgets/page_builders/page_builders';
 import { GalleryHarness, type PermissionSwitch, useGalleryStore } from './gallery_harness';
 import styles from './shared_components_sections.module.css';
+
+// Loaded on its own: the sign-in prompt shares this row, and a shared static import would list it at start-up.
+const LoginPromptSocialSignIn = lazy(() =>
+  import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => ({
+    default: m.LoginPromptSocialSignIn,
+  })),
+);
 
 /** The stand-in's popular listings, the last one sold by a private seller. */
 function usePopularListings(): readonly SearchResultsItem[] | undefined {
@@ -350,7 +356,9 @@ function PromptButtons() {
       () =>
         open(
           <div className={styles.dialogCard} role="dialog" aria-label="Sign in. Dialog">
-            <LoginPromptSocialSignIn />
+            <Suspense fallback={null}>
+              <LoginPromptSocialSignIn />
+            </Suspense>
           </div>,
           'social-sign-in',
         ),
