@@ -411,7 +411,22 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PermissionBloc(new VdlPermissionService()),
     ),
   ),
-  placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
+  built(
+    3,
+    SurveyPopupBlocToken,
+    'SurveyPopupBloc',
+    // Lazy: the first frame has no room for it; the shell's start-up check makes it.
+    'lazy',
+    from(
+      [
+        () => import('@app/blocs/survey_popup/survey_popup_bloc'),
+        () => import('@app/services/survey_popup/vdl_survey_popup_service'),
+      ],
+      ({ SurveyPopupBloc, VdlSurveyPopupService }) =>
+        (ctx) =>
+          new SurveyPopupBloc(new VdlSurveyPopupService(experimentServiceOf(ctx))),
+    ),
+  ),
   built(4, AuthCubitToken, 'AuthCubit', 'atOnce', (ctx) => new AuthCubit(undefined, ctx.userAuthRepository)),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
@@ -1592,7 +1607,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       repository(PopupRepositoryToken),
       repository(ContactDealerFormRepositoryToken),
-      stateHolder(SurveyPopupBlocToken),
       stateHolder(AppTrackingTransparencyBlocToken),
       other('AdsInfoService binding', (ctx) => {
         const recentSearch = ctx.made.get(RecentSearchBlocToken);
