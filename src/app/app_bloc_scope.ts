@@ -415,17 +415,8 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     3,
     SurveyPopupBlocToken,
     'SurveyPopupBloc',
-    // Lazy: the first frame has no room for it; the shell's start-up check makes it.
     'lazy',
-    from(
-      [
-        () => import('@app/blocs/survey_popup/survey_popup_bloc'),
-        () => import('@app/services/survey_popup/vdl_survey_popup_service'),
-      ],
-      ({ SurveyPopupBloc, VdlSurveyPopupService }) =>
-        (ctx) =>
-          new SurveyPopupBloc(new VdlSurveyPopupService(experimentServiceOf(ctx))),
-    ),
+    from([moreTabRows], (m) => (ctx) => m.createSurveyPopupBloc(experimentServiceOf(ctx))),
   ),
   built(4, AuthCubitToken, 'AuthCubit', 'atOnce', (ctx) => new AuthCubit(undefined, ctx.userAuthRepository)),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),

@@ -85,8 +85,20 @@ describe('SurveyPopupBloc', () => {
   it.each([
     ['taken', new SurveyPopupTaken(), SurveyPopupTakenSuccess.name, 180, {}],
     ['denied', new SurveyPopupDenied(), SurveyPopupDeniedSuccess.name, 30, {}],
-    ['taken, with the experiment', new SurveyPopupTaken(), SurveyPopupTakenSuccess.name, 7, { DELAY_DAYS_AFTER_SURVEY_TAKEN: 7 }],
-    ['denied, bad variable', new SurveyPopupDenied(), SurveyPopupDeniedSuccess.name, 30, { DELAY_DAYS_AFTER_SURVEY_DENIED: '2' }],
+    [
+      'taken, with the experiment',
+      new SurveyPopupTaken(),
+      SurveyPopupTakenSuccess.name,
+      7,
+      { DELAY_DAYS_AFTER_SURVEY_TAKEN: 7 },
+    ],
+    [
+      'denied, bad variable',
+      new SurveyPopupDenied(),
+      SurveyPopupDeniedSuccess.name,
+      30,
+      { DELAY_DAYS_AFTER_SURVEY_DENIED: '2' },
+    ],
   ])('moves the re-show date when %s', async (_n, event, state, days, variables) => {
     const { bloc, box, clock, send } = await make({ appSessionCount: '10', isShown: 'true' }, variables);
     await send(event, state);
@@ -100,11 +112,26 @@ describe('SurveyPopupBloc', () => {
 
   it.each([
     ['below the threshold', { appSessionCount: '9' }, {}, false],
-    ['the experiment lowers the threshold', { appSessionCount: '3' }, { APP_SESSIONS_BEFORE_SURVEY_SHOWED: 3 }, true],
+    [
+      'the experiment lowers the threshold',
+      { appSessionCount: '3' },
+      { APP_SESSIONS_BEFORE_SURVEY_SHOWED: 3 },
+      true,
+    ],
     ['shown with no re-show date', { appSessionCount: '10', isShown: 'true' }, {}, false],
-    ['shown, re-show date unreadable', { appSessionCount: '10', isShown: 'true', surveyReShowDate: 'soon' }, {}, false],
+    [
+      'shown, re-show date unreadable',
+      { appSessionCount: '10', isShown: 'true', surveyReShowDate: 'soon' },
+      {},
+      false,
+    ],
     ['not shown, re-show date unreadable', { appSessionCount: '10', surveyReShowDate: 'soon' }, {}, true],
-    ['re-show date with microseconds, passed', { appSessionCount: '10', isShown: 'true', surveyReShowDate: '2026-12-31 09:30:00.250123' }, {}, true],
+    [
+      're-show date with microseconds, passed',
+      { appSessionCount: '10', isShown: 'true', surveyReShowDate: '2026-12-31 09:30:00.250123' },
+      {},
+      true,
+    ],
   ])('canShowSurvey: %s', async (_n, entries, variables, expected) => {
     const { bloc } = await make(entries, variables);
     expect(await bloc.canShowSurvey()).toBe(expected);
