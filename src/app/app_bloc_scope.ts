@@ -411,7 +411,13 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new PermissionBloc(new VdlPermissionService()),
     ),
   ),
-  placeholder(3, SurveyPopupBlocToken, 'SurveyPopupBloc', 'atOnce'),
+  built(
+    3,
+    SurveyPopupBlocToken,
+    'SurveyPopupBloc',
+    'lazy',
+    from([moreTabRows], (m) => (ctx) => m.createSurveyPopupBloc(experimentServiceOf(ctx))),
+  ),
   built(4, AuthCubitToken, 'AuthCubit', 'atOnce', (ctx) => new AuthCubit(undefined, ctx.userAuthRepository)),
   built(5, FilterChipCubitToken, 'FilterChipCubit', 'atOnce', () => new FilterChipCubit()),
   built(
@@ -1592,7 +1598,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     items: [
       repository(PopupRepositoryToken),
       repository(ContactDealerFormRepositoryToken),
-      stateHolder(SurveyPopupBlocToken),
       stateHolder(AppTrackingTransparencyBlocToken),
       other('AdsInfoService binding', (ctx) => {
         const recentSearch = ctx.made.get(RecentSearchBlocToken);

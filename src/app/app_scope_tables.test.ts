@@ -51,7 +51,7 @@ const EXPECTED_REPOSITORIES: readonly Expected[] = [
 const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   [1, 'CustomLoginScreenBloc', 'lazy'],
   [2, 'PermissionBloc', 'lazy'],
-  [3, 'SurveyPopupBloc', 'atOnce'],
+  [3, 'SurveyPopupBloc', 'lazy'],
   [4, 'AuthCubit', 'atOnce'],
   [5, 'FilterChipCubit', 'atOnce'],
   [6, 'HiddenSearchItemsBloc', 'atOnce'],

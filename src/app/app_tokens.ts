@@ -29,6 +29,7 @@ import type { ContactUsBloc } from '@app/blocs/contact_us/contact_us_bloc';
 import type { EmailUsBloc } from '@app/blocs/email_us/email_us_bloc';
 import type { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
 import type { ReviewPromptBloc } from '@app/blocs/review_prompt/review_prompt_bloc';
+import type { SurveyPopupBloc } from '@app/blocs/survey_popup/survey_popup_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
@@ -200,7 +201,7 @@ export const MyWalletPreferencesRepositoryToken = createToken<MyWalletPreference
 
 // The state-holder scope.
 export const CustomLoginScreenBlocToken = createToken<CustomLoginScreenBloc>('CustomLoginScreenBloc');
-export const SurveyPopupBlocToken = placeholder('SurveyPopupBloc');
+export const SurveyPopupBlocToken = createToken<SurveyPopupBloc>('SurveyPopupBloc');
 export const HiddenSearchItemsBlocToken = createToken<HiddenSearchItemsBloc>('HiddenSearchItemsBloc');
 export const MyWalletGridCubitToken = createToken<MyWalletGridCubit>('MyWalletGridCubit');
 export const SearchTileBlocToken = createToken<SearchTileBloc>('SearchTileBloc');

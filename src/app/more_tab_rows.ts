@@ -11,6 +11,8 @@ import { VisitorPolicyRepository } from '@app/repositories/visitor_policy/visito
 import { EmailUsV1FormService } from '@app/services/email_us/email_us_form_service';
 import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
+import { SurveyPopupBloc } from '@app/blocs/survey_popup/survey_popup_bloc';
+import { VdlSurveyPopupService } from '@app/services/survey_popup/vdl_survey_popup_service';
 
 // The More tab's holders share one chunk: their rows stay small in the first frame.
 
@@ -28,3 +30,5 @@ export const createEmailUsBloc = () =>
 export const createVisitorPolicyBloc = () => new VisitorPolicyBloc(new VisitorPolicyRepository());
 export const createReviewPromptBloc = (experiments: ExperimentService, saved: SavedVehiclesSource) =>
   new ReviewPromptBloc(experiments, saved);
+export const createSurveyPopupBloc = (experiments: ExperimentService) =>
+  new SurveyPopupBloc(new VdlSurveyPopupService(experiments));

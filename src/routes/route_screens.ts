@@ -3,7 +3,6 @@
 // entry chunk never import a screen directly.
 import { lazyScreen } from './lazy_screen';
 
-const placeholder = () => import('@app/screens/placeholders/placeholder_screens');
 const moreScreens = () => import('@app/screens/more/more_screens');
 
 export const HomeScreen = lazyScreen(() => import('@app/screens/home/home_screen'), 'HomeScreen');
@@ -104,7 +103,7 @@ export const FiltersParallelScreen = lazyScreen(
   () => import('@ferro_shared/features/filters/widgets/filters_parallel_screen'),
   'FiltersParallelScreen',
 );
-export const SurveyScreen = lazyScreen(placeholder, 'SurveyScreen');
+export const SurveyScreen = lazyScreen(moreScreens, 'SurveyScreen');
 export const CreateAccountOnboardingScreen = lazyScreen(
   () => import('@app/screens/onboarding/create_account_onboarding_screen'),
   'CreateAccountOnboardingScreen',

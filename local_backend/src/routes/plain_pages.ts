@@ -31,6 +31,27 @@ export const plainPageRoutes: readonly Route[] = [
     handle: () =>
       page('Visitor Agreement', '<p>This stand-in page takes the place of the visitor agreement.</p>'),
   },
+  {
+    name: 'customer survey page',
+    path: '/customer-survey',
+    methods: ['GET'],
+    appFile: true,
+    handle: (_request, backend) => {
+      const reply = page(
+        'Customer Satisfaction Survey',
+        '<p>This stand-in page takes the place of the customer-satisfaction survey.</p>',
+      );
+      // The app's survey page frames it, sandboxed; no other site may.
+      const csp = reply.headers!['Content-Security-Policy']!.replace(
+        "frame-ancestors 'none'",
+        `frame-ancestors ${backend.origin()}`,
+      );
+      return {
+        ...reply,
+        headers: { ...reply.headers, 'Content-Security-Policy': csp, 'X-Frame-Options': '' },
+      };
+    },
+  },
   ...(
     [
       ['tender-loop page', '/tender-loop', 'Tenderloop', 'Find out what you can get for your car today.'],

@@ -4,3 +4,4 @@ export { ContactUsScreen } from './contact_us_screen';
 export { EmailUsScreen } from './email_us_screen';
 export { GeneralInformationScreen } from './general_information_screen';
 export { PrivacyPolicyScreen, VisitorPolicyScreen } from './visitor_policy_screen';
+export { SurveyScreen } from '@app/screens/survey/survey_screen';

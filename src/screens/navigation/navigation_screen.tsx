@@ -465,14 +465,14 @@ async function initDependencies(options: {
     await options.auth?.attemptAutoSignIn();
     const wasSignedIn =
       typeNameOf((options.auth as { state?: unknown } | undefined)?.state) === 'Authenticated';
+    const shell = await reviewShell();
     const repository = built<VdlPopupRepository>(scope, PopupRepositoryToken, 'popups');
     if (repository instanceof VdlPopupRepository) {
       await registerEligiblePopups({
         repository,
         uniquePopups: options.config.getStringList(UNIQUE_POPUPS_KEY),
-        // The survey prompt registers its check once its feature exists.
         checks: {
-          appReview: async () => (await reviewShell()).appReviewAllowed(scope, experimentService),
+          ...shell.startUpChecks(scope, experimentService),
           loginPrompt: loginPromptCheck({
             isFeatureEnabled: (flag) => experimentService?.isFeatureEnabled(flag) ?? Promise.resolve(false),
             wasSignedIn,
@@ -483,9 +483,7 @@ async function initDependencies(options: {
         isInForcedLoginFlow: options.isInForcedLoginFlow,
       });
     }
-    const shell = await reviewShell();
-    void shell.requestTrackingDecision(scope);
-    await shell.driveReviewPrompt(scope, experimentService);
+    await shell.startShellPrompts(scope, experimentService);
   } catch (error) {
     void VdlLoggingService.instance.logError(error, undefined, {
       message: 'There was an error initializing dependencies on the navigation screen.',

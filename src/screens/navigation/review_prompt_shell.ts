@@ -22,7 +22,10 @@ import {
   ReviewPromptShown,
 } from '@app/blocs/review_prompt/review_prompt_bloc';
 
-// The shell's part of the review prompt and the tracking request, loaded after the first frame.
+// The shell's part of the review prompt, the survey invitation and the tracking request, loaded after the
+// first frame.
+
+import { driveSurveyPopup, surveyAllowed } from './survey_popup_shell';
 
 const enabled = (experiments: ExperimentService | undefined) =>
   experiments?.isFeatureEnabled('USER_RATING_PROMPT') ?? Promise.resolve(false);
@@ -81,4 +84,17 @@ export async function requestTrackingDecision(scope: Scope): Promise<void> {
   if ((await tracking.trackingAuthorizationStatus()) === 'notDetermined')
     send(new SendAnalyticsTrackImpression('impression_idfa'));
   tracking.add(new AppTrackingTransparencyRequested());
+}
+
+/** The start-up popups' checks this module holds. */
+export const startUpChecks = (scope: Scope, experiments: ExperimentService | undefined) => ({
+  survey: () => surveyAllowed(scope),
+  appReview: () => appReviewAllowed(scope, experiments),
+});
+
+/** The shell's prompts at start: the tracking request, the survey invitation and the review prompt. */
+export async function startShellPrompts(scope: Scope, experiments: ExperimentService | undefined) {
+  void requestTrackingDecision(scope);
+  driveSurveyPopup(scope);
+  await driveReviewPrompt(scope, experiments);
 }
