@@ -1,5 +1,6 @@
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import { NEVER, type Observable } from 'rxjs';
 import { typeNameOf } from '@platform/bloc';
 import { type NavigationShell, type Router, useRouter, useRouterSnapshot } from '@platform/router';
@@ -194,6 +195,21 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     plnVariationEnabled,
     isAskAiEnabled: (askAiRepository?.variation ?? 'disabled') !== 'disabled',
   };
+
+  // Each lead the contact-dealer flow sends counts for the review prompt.
+  const orchestrator = useContactDealerFormOrchestratorMaybe();
+  useEffect(() => {
+    if (!orchestrator) return;
+    let live = true;
+    let forwarding: { unsubscribe(): void } | undefined;
+    void reviewShell().then((shell) => {
+      if (live) forwarding = shell.forwardLeadsToReviewPrompt(scope, orchestrator.formSubmittedStream);
+    });
+    return () => {
+      live = false;
+      forwarding?.unsubscribe();
+    };
+  }, [orchestrator, scope]);
 
   // Start-up of the shell's app-wide behaviour; each part ends with the screen.
   useEffect(() => {

@@ -20,6 +20,7 @@ import {
   ReviewPromptGet,
   ReviewPromptLoaded,
   ReviewPromptShown,
+  ReviewPromptUserSubmittedContactDealerFormSuccessfull,
 } from '@app/blocs/review_prompt/review_prompt_bloc';
 
 // The shell's part of the review prompt, the survey invitation and the tracking request, loaded after the
@@ -65,6 +66,19 @@ export async function driveReviewPrompt(
     });
   });
   bloc.add(new ReviewPromptGet());
+}
+
+/** Tells the review prompt of each lead the contact-dealer flow sends. */
+export function forwardLeadsToReviewPrompt(
+  scope: Scope,
+  submitted: { subscribe(next: () => void): { unsubscribe(): void } },
+): { unsubscribe(): void } {
+  return submitted.subscribe(() => {
+    if (!scope.has(ReviewPromptBlocToken)) return;
+    void scope
+      .getAsync(ReviewPromptBlocToken)
+      .then((bloc) => bloc.add(new ReviewPromptUserSubmittedContactDealerFormSuccessfull()));
+  });
 }
 
 /** Asks for the tracking decision once at start, reporting the prompt and the user's answer. */
