@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { perMinuteLimit } from '../http/per_minute_limit';
 import type { Route, RouteRequest } from '../http/route';
 import { PoolError, PoolOperations } from '../pool/pool_operations';
 import { POOL_ENDPOINT_PATH } from '../pool/pool_settings';
@@ -28,21 +29,7 @@ const poolError = (type: string, message: string): Reply => ({
 
 /** Lookups per caller and minute before the lookup answers 429. */
 export const USER_STATUS_RATE = 120;
-const lookups = new WeakMap<Backend, Map<string, { minute: number; count: number }>>();
-
-function overRate(backend: Backend, caller: string): boolean {
-  let byCaller = lookups.get(backend);
-  if (!byCaller) lookups.set(backend, (byCaller = new Map()));
-  const minute = Math.floor(Date.now() / 60_000);
-  const seen = byCaller.get(caller);
-  if (!seen || seen.minute !== minute) {
-    if (byCaller.size >= 10_000) byCaller.clear();
-    byCaller.set(caller, { minute, count: 1 });
-    return false;
-  }
-  seen.count += 1;
-  return seen.count > USER_STATUS_RATE;
-}
+const overRate = perMinuteLimit(USER_STATUS_RATE);
 
 const emailParam = z.email().max(254);
 const header = (request: RouteRequest, name: string) => {

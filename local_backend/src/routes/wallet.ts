@@ -6,6 +6,7 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { readEnvFile } from '../env_paths';
 import { BadRequest, errorReply, json, NotFound, type Reply } from '../http/reply';
+import { perMinuteLimit } from '../http/per_minute_limit';
 import type { Route, RouteRequest } from '../http/route';
 
 export const WALLET_RATES_PATH = '/bff/wallet-rates';
@@ -172,21 +173,7 @@ function walletStore(backend: Backend): Database.Database {
 
 /** Wallet reads per caller and minute before a read answers 429: ids are short, so guessing is slowed. */
 export const WALLET_READS_PER_MINUTE = 30;
-const reads = new WeakMap<Backend, Map<string, { minute: number; count: number }>>();
-
-function overReadRate(backend: Backend, caller: string): boolean {
-  let byCaller = reads.get(backend);
-  if (!byCaller) reads.set(backend, (byCaller = new Map()));
-  const minute = Math.floor(Date.now() / 60_000);
-  const seen = byCaller.get(caller);
-  if (!seen || seen.minute !== minute) {
-    if (byCaller.size >= 10_000) byCaller.clear();
-    byCaller.set(caller, { minute, count: 1 });
-    return false;
-  }
-  seen.count += 1;
-  return seen.count > WALLET_READS_PER_MINUTE;
-}
+const overReadRate = perMinuteLimit(WALLET_READS_PER_MINUTE);
 
 /** The key is public (the app ships it), but a request without it is refused. */
 const authorised = (request: RouteRequest) => request.headers['api_key'] === walletApiKey();
