@@ -4,6 +4,7 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
+import { withSignedOutLimit } from './support/saves_datafile';
 
 afterAll(closeBrowser);
 
@@ -18,35 +19,6 @@ const BELOW_AA = [
   '[aria-label="Free account"]',
   ...['see-results', 'sign-in', 'edit-name', 'view-notes'].map((id) => `[data-testid="saved-search-${id}"]`),
 ];
-
-interface Datafile {
-  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
-  rollouts: Array<{
-    id: string;
-    experiments: Array<{
-      trafficAllocation: Array<{ entityId: string }>;
-      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
-    }>;
-  }>;
-}
-
-/** The datafile with the signed-out limit on at `limit`, or off when it is undefined. */
-const withSignedOutLimit = (page: Page, limit: number | undefined) =>
-  page.route('**/experiments/datafile.json', async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    if (text === '') return route.fulfill({ response });
-    const datafile = JSON.parse(text) as Datafile;
-    const flag = datafile.featureFlags.find((f) => f.key === 'max_saved_vehicles_and_searches')!;
-    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
-    const variation = rule.variations.find((v) => v.key === (limit === undefined ? 'off' : 'on'))!;
-    rule.trafficAllocation[0]!.entityId = variation.id;
-    if (limit !== undefined) {
-      const id = flag.variables.find((v) => v.key === 'max_saves_logged_out')!.id;
-      variation.variables = [...variation.variables.filter((v) => v.id !== id), { id, value: String(limit) }];
-    }
-    await route.fulfill({ response, json: datafile });
-  });
 
 /** The environment file with push alerts on. */
 const withPushAlerts = (page: Page) =>
