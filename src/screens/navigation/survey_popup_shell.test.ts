@@ -12,7 +12,7 @@ import {
 } from '@app/blocs/survey_popup/survey_popup_bloc';
 import { driveSurveyPopup } from './survey_popup_shell';
 
-function setUp() {
+function setUp(networkState?: unknown) {
   const states = new Subject<SurveyPopupState>();
   const added: string[] = [];
   const bloc = {
@@ -25,7 +25,7 @@ function setUp() {
   const network = new Subject<unknown>();
   const scope = new Scope('app')
     .provide(SurveyPopupBlocToken, () => bloc as never)
-    .provide(NetworkStatusBlocToken, () => ({ stream: network }) as never);
+    .provide(NetworkStatusBlocToken, () => ({ stream: network, state: networkState }) as never);
   const navigator = {
     pushPage: vi.fn(() => new Promise<undefined>(() => {})),
     pushNamed: vi.fn(() => Promise.resolve(undefined)),
@@ -51,5 +51,11 @@ describe('driveSurveyPopup', () => {
     expect(navigator.pushNamed).toHaveBeenCalledWith('survey');
     // The dialog closed itself: the shell pops nothing.
     expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('counts a connection reported before the shell started as the first one', async () => {
+    const { added, navigator } = setUp(new NetworkConnected());
+    await vi.waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1), { timeout: 15000 });
+    expect(added).toEqual([SurveyPopupRequested.name, SurveyPopupShown.name]);
   });
 });

@@ -69,8 +69,12 @@ export class SurveyPopupDriver {
 export function driveSurveyPopup(scope: Scope, navigator: Navigator | undefined = currentRouter()): void {
   if (!navigator || !scope.has(NetworkStatusBlocToken)) return;
   const driver = new SurveyPopupDriver(scope, navigator, { mounted: true });
-  scope.get(NetworkStatusBlocToken).stream.subscribe((state) => {
+  const onState = (state: unknown) => {
     if (state instanceof NetworkConnected)
       driver.onConnected().catch((error: unknown) => VdlLoggingService.instance.logError(error));
-  });
+  };
+  const network = scope.get(NetworkStatusBlocToken);
+  // This code loads after the first frame: a connection reported before then counts as the first one.
+  onState(network.state);
+  network.stream.subscribe(onState);
 }
