@@ -17,6 +17,7 @@ import {
 } from '@app/services/analytics/event_parameter_resolution';
 import { UriParams } from '@ferro_shared/config/uri_params';
 import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
+import { median } from './bench_stats';
 
 const ROUNDS = 5;
 const PER_ROUND = 200; // 5 × 200 = 1,000 resolutions of every path
@@ -87,8 +88,6 @@ function direct(root: object, appKey: string): string {
     })
     .join('');
 }
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[samples.length >> 1];
 
 Reflector.install(buildReflectionRegistry());
 const keys = appKeys();

@@ -6,6 +6,7 @@ import { AskAiSubmit } from '@app/blocs/ask_ai/ask_ai_event';
 import { AskAiError, AskAiLoaded } from '@app/blocs/ask_ai/ask_ai_state';
 import type { AskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { step } from '../scripts/bounded_step';
+import { median } from './bench_stats';
 
 const CHUNKS = 2_000;
 const ROUNDS = 7;
@@ -58,8 +59,6 @@ async function streamThrough(chunks: readonly Uint8Array[]): Promise<number> {
   if (length === 0) throw new Error('no answer was read');
   return elapsed;
 }
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[samples.length >> 1]!;
 
 const large = answerChunks(400 * 1024);
 const small = answerChunks(200 * 1024);

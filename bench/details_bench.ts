@@ -5,14 +5,10 @@
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { median } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 // Runs in the page; kept as text so the bundler adds no helpers of its own to it.
 const NAVIGATE = `(([listingId, listing]) => new Promise((resolve) => {

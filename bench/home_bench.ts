@@ -3,15 +3,11 @@
 // loaded carousel card; it prints each beside the shell frame as a ratio.
 import { chromium } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
+import { median } from './bench_stats';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 /** Records, from the page's start, when each mark's selector first matches. */
 const MARKS_SCRIPT = `

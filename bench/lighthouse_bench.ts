@@ -9,13 +9,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { median } from './bench_stats';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 // One Lighthouse run of a page; a busy machine makes them slow, but never this slow.
 const AUDIT_TIME_OUT_MS = 240_000;
 const TARGETS = { score: 0.9, lcpMs: 2500, tbtMs: 200, cls: 0.05 };

@@ -10,15 +10,11 @@ import { build } from 'vite';
 import { aliases } from '../aliases';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { median } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TARGET_RATIO = 2;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'log-viewer-bench-'));

@@ -7,16 +7,12 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { median } from './bench_stats';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 async function main() {
   const emptyDir = mkdtempSync(join(tmpdir(), 'empty-page-'));

@@ -9,14 +9,10 @@ import { build } from 'vite';
 import { aliases } from '../aliases';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { median } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'trail-ledger-bench-'));
