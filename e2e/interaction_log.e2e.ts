@@ -4,7 +4,7 @@ import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './suppor
 import { loadVdp, seriousViolationsWithin } from './support/details_page';
 import { settled } from './support/page_waits';
 import { standInListings } from './support/vdp_pages';
-import { signInThroughPool } from './support/pool_sign_in';
+import { SEEDED, signInThroughPool } from './support/pool_sign_in';
 
 afterAll(closeBrowser);
 
@@ -295,7 +295,7 @@ describe('the interaction log', () => {
     });
     const { page } = opened;
     try {
-      await signInThroughPool(page, 'second.shopper@example.com');
+      await signInThroughPool(page, SEEDED.savesConfirmed);
       await saveADealerCar(page);
       await homeAgain(page);
       const card = page.getByTestId('highlight-card').filter({ hasText: 'From Your Saves' });
@@ -327,7 +327,7 @@ describe('the interaction log', () => {
       });
       const { page } = opened;
       try {
-        await signInThroughPool(page, 'second.shopper@example.com');
+        await signInThroughPool(page, SEEDED.savesConfirmed);
         await saveADealerCar(page);
         // The services no longer return any saved listing: each save is a sold one.
         await page.route(

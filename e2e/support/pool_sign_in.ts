@@ -5,6 +5,7 @@ import { expect, inject } from 'vitest';
 export const SEEDED = {
   confirmed: 'shopper@example.com',
   secondConfirmed: 'second.shopper@example.com',
+  savesConfirmed: 'saves.shopper@example.com',
   unconfirmed: 'unconfirmed@example.com',
   resetRequired: 'reset@example.com',
   external: 'social@example.com',

@@ -96,6 +96,7 @@ export class PoolStore {
     const seeds: [string, PoolStatus][] = [
       [SEEDED_SHOPPERS.confirmed, 'CONFIRMED'],
       [SEEDED_SHOPPERS.secondConfirmed, 'CONFIRMED'],
+      [SEEDED_SHOPPERS.savesConfirmed, 'CONFIRMED'],
       [SEEDED_SHOPPERS.unconfirmed, 'UNCONFIRMED'],
       [SEEDED_SHOPPERS.resetRequired, 'RESET_REQUIRED'],
     ];

@@ -11,6 +11,8 @@ export const SEEDED_PASSWORD = 'Seeded-Pass1';
 export const SEEDED_SHOPPERS = {
   confirmed: 'shopper@example.com',
   secondConfirmed: 'second.shopper@example.com',
+  // The interaction log's browser tests save and read this account's cars while other tests edit the others'.
+  savesConfirmed: 'saves.shopper@example.com',
   unconfirmed: 'unconfirmed@example.com',
   resetRequired: 'reset@example.com',
   external: 'social@example.com',
