@@ -5,6 +5,7 @@ import { loadVdp, seriousViolationsWithin } from './support/details_page';
 import { settled } from './support/page_waits';
 import { standInListings } from './support/vdp_pages';
 import { SEEDED, signInThroughPool } from './support/pool_sign_in';
+import { accountSaveAnswered } from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -117,7 +118,9 @@ async function saveADealerCar(page: Page) {
     .first()
     .getByRole('button', { name: 'Save vehicle' });
   if ((await heart.count()) > 0) {
+    const answered = accountSaveAnswered(page);
     await heart.click();
+    await answered;
     await page
       .getByTestId(`listing-card-${eligible.id}`)
       .first()

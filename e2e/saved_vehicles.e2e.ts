@@ -5,6 +5,7 @@ import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
 import { withSignedOutLimit } from './support/saves_datafile';
+import { accountSaveAnswered, untilStoredOnDevice } from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -74,15 +75,22 @@ describe('saved vehicles', () => {
     const opened = await openResults(PHONE, 3);
     const { page } = opened;
     try {
+      const savedIds: number[] = [];
       for (let i = 0; i < 3; i++) {
         const heart = hearts(page).first();
         const id = await heart.getAttribute('data-testid');
+        savedIds.push(
+          await heart.evaluate((el) =>
+            Number(el.closest('[data-testid^="listing-card-"]')!.getAttribute('data-testid')!.slice(13)),
+          ),
+        );
         await heart.click();
         await page.getByTestId(id!.replace('#{false}', '#{true}')).waitFor({ timeout: TIMEOUT });
         await expect
           .poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT })
           .toBe(`Saved (${i + 1})`);
       }
+      await untilStoredOnDevice(page, savedIds);
       await page.reload();
       await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
       await expect.poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT }).toBe('Saved (3)');
@@ -158,12 +166,7 @@ describe('saved vehicles', () => {
       await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
       // A live save on the account, sent before the page is reloaded.
       if ((await hearts(page).count()) > 0)
-        await Promise.all([
-          page.waitForResponse(
-            (r) => r.url().includes('/bff/saved/vehicles') && r.request().method() === 'POST',
-          ),
-          hearts(page).first().click(),
-        ]);
+        await Promise.all([accountSaveAnswered(page), hearts(page).first().click()]);
       // The account's list gains, once, a save of a listing that has since sold.
       let once = true;
       await page.route(/\/bff\/saved\/vehicles(\?.*)?$/, async (route) => {

@@ -5,6 +5,7 @@ import { loadAxe } from './support/axe';
 import { withWizard } from './support/wizard_datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { settled } from './support/page_waits';
+import { untilStoredOnDevice } from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -224,6 +225,7 @@ describe('results cards and failures', () => {
         .getByTestId(`listing-card-${id}`)
         .getByRole('button', { name: 'Remove from saved vehicles' })
         .waitFor({ timeout: TIMEOUT });
+      await untilStoredOnDevice(page, [id]);
       await page.reload();
       await waitForResults(page);
       await page

@@ -56,6 +56,10 @@ describe.each([
     const { page, consoleErrors, close } = await openPage('/more', viewport);
     try {
       await page.locator('[data-screen="MoreScreen"]').first().waitFor({ timeout: 30000 });
+      // The launch counts itself once it is online; seeding before that count lands would be overwritten.
+      await expect
+        .poll(async () => (await readSurveyBox(page)).appSessionCount, { timeout: 30000 })
+        .toBe('1');
       await seedSurveyBox(page);
       await page.reload();
       await page.getByText('We want your feedback!', { exact: true }).waitFor({ timeout: 30000 });
