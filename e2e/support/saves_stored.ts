@@ -19,7 +19,9 @@ export async function untilStoredOnDevice(page: Page, listingIds: readonly numbe
           read.onsuccess = () => {
             const value = (read.result as { value?: unknown } | undefined)?.value;
             if (typeof value !== 'string') return resolve(false);
-            const stored = (JSON.parse(value) as Array<{ listingId?: unknown }>).map((b) => Number(b.listingId));
+            const stored = (JSON.parse(value) as Array<{ listingId?: unknown }>).map((b) =>
+              Number(b.listingId),
+            );
             resolve(ids.every((id) => stored.includes(id)));
           };
         };
