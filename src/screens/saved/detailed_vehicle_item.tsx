@@ -176,7 +176,11 @@ function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc:
       type="button"
       className={styles.customize}
       data-testid={`__customizeNotificationsButton#{${listing.id}}`}
-      onClick={open}
+      onClick={(e) => {
+        // The link sits on the card, whose own tap opens the details page.
+        e.stopPropagation();
+        open();
+      }}
     >
       Customize Notifications
     </button>
