@@ -105,7 +105,7 @@ export function SavedEmptySection({
         <SavedNewSearchButton onPressed={onNewSearch} />
       </div>
       <div style={{ height: recommended ? 24 : 48 }} />
-      {recommended}
+      {recommended && <div className={styles.emptyModule}>{recommended}</div>}
       {walletItem}
       {!isSignedIn && showAccountPrompt && (
         <SavedAccountSection onCreateAccount={onCreateAccount} onLogIn={onLogIn} />
