@@ -4,7 +4,7 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
-import { withSignedOutLimit } from './support/saves_datafile';
+import { withFlagsOn, withSignedOutLimit } from './support/saves_datafile';
 import { accountSaveAnswered, untilSortStored, untilStoredOnDevice } from './support/saves_stored';
 
 afterAll(closeBrowser);
@@ -352,9 +352,43 @@ describe('saved vehicles', () => {
       await page.getByRole('button', { name: 'Start a New Search' }).waitFor();
       await page.getByText('Do More With a Free Account').waitFor();
       await page.getByRole('button', { name: 'Create An Account' }).waitFor();
+      // Both experiments are off in the shipped datafile.
+      expect(await page.getByText('Recommended For You').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Calculate Payment' }).count()).toBe(0);
       await page.screenshot({ path: '.e2e-artifacts/saved-empty-tablet.png' }).catch(() => undefined);
       expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
       expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('with their experiments on, the empty Saved tab carries the recommended cars and the wallet', async () => {
+    const opened = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: (page) =>
+          withFlagsOn(page, {
+            ENABLE_RECOMMENDED_VEHICLE_MODULE_ON_SAVED_SCREEN: {
+              RECOMMENDED_VEHICLE_MODULE_INDEX_ON_SAVED_SCREEN: '5',
+            },
+            ENABLE_MONTHLY_PAYMENT_ON_SAVED_LISTING_CARDS: { ENABLE_MONTHLY_PAYMENT_SAVED: 'true' },
+          }),
+      },
+    );
+    const { page } = opened;
+    try {
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      await openSavedTab(page);
+      await page.getByText('No Saved Vehicles Yet').waitFor({ timeout: TIMEOUT });
+      const empty = page.getByText('No Saved Vehicles Yet').locator('..');
+      await empty.getByText('Recommended For You').waitFor({ timeout: TIMEOUT });
+      await empty.getByRole('button', { name: 'Calculate Payment' }).waitFor({ timeout: TIMEOUT });
+      await page.getByText('Do More With a Free Account').waitFor();
+      await page.screenshot({ path: '.e2e-artifacts/saved-empty-modules-phone.png' }).catch(() => undefined);
+      expect(opened.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await opened.close();
     }
