@@ -4,8 +4,8 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
-import { withSignedOutLimit } from './support/saves_datafile';
-import { accountSaveAnswered, untilStoredOnDevice } from './support/saves_stored';
+import { withFlagsOn, withSignedOutLimit } from './support/saves_datafile';
+import { accountSaveAnswered, untilSortStored, untilStoredOnDevice } from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -53,6 +53,59 @@ const hearts = (page: Page) => page.getByRole('button', { name: 'Save vehicle' }
 const savedLabel = (page: Page) => page.getByTestId('bottom-navigation-bar').getByText(/^Saved \(\d+\)$/);
 const openSavedTab = (page: Page) =>
   page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /saved/i }).click();
+
+/**
+ * Signs in as the saved-vehicle tests' shopper and opens the Saved tab holding at least `atLeast` live cars:
+ * the account keeps saves between runs (and "Saved (n)" counts its searches too), so cars are saved from the
+ * results only when the list has fewer.
+ */
+async function signInWithSavedCars(page: Page, atLeast: number) {
+  await signInThroughPool(page, 'second.shopper@example.com');
+  const cards = page.getByTestId('saved-vehicles-list').locator('[data-testid^="listing-card-"]');
+  const shown = async () => {
+    await openSavedTab(page);
+    await cards.first().or(page.getByText('No Saved Vehicles Yet')).waitFor({ timeout: TIMEOUT });
+    return cards.count();
+  };
+  await page.goto(new URL('/search', page.url()).href);
+  await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+  const missing = atLeast - (await shown());
+  if (missing <= 0) return;
+  await page.goto(new URL('/search', page.url()).href);
+  await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+  for (let i = 0; i < missing; i++)
+    await Promise.all([accountSaveAnswered(page), hearts(page).first().click()]);
+  await expect.poll(shown, { timeout: TIMEOUT }).toBeGreaterThanOrEqual(atLeast);
+}
+
+/** Resolves with the body of the next alert change the account is sent (a save's edit, without a listing). */
+const alertChangeSent = (page: Page) =>
+  page
+    .waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === '/bff/saved/vehicles' &&
+        r.method() === 'POST' &&
+        !('listingId' in ((r.postDataJSON() as object | null) ?? {})),
+      { timeout: TIMEOUT },
+    )
+    .then(async (r) => {
+      await r.response();
+      return r.postDataJSON() as { enablePushAlerts?: boolean };
+    });
+
+/** The asking prices of the list's live cards as drawn, top to bottom. */
+const cardPrices = (page: Page) =>
+  page
+    .getByTestId('saved-vehicles-list')
+    .locator('[data-testid^="listing-card-"]')
+    .evaluateAll((cards) =>
+      cards
+        .map((c) => ({ top: c.getBoundingClientRect().top, text: (c as HTMLElement).innerText }))
+        .sort((a, b) => a.top - b.top)
+        .map(({ text }) => /\$([\d,]+)/.exec(text)?.[1])
+        .filter((p): p is string => p !== undefined)
+        .map((p) => Number(p.replace(/,/g, ''))),
+    );
 
 describe('saved vehicles', () => {
   it('signed out with the experiment off, a heart asks for a free account', async () => {
@@ -157,6 +210,83 @@ describe('saved vehicles', () => {
     },
   );
 
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'signed in on a %s, "Customize Notifications" opens "Listing Saved!", whose switch changes the alert',
+    async (name, viewport) => {
+      const opened = await openResults(viewport, undefined);
+      const { page } = opened;
+      try {
+        await signInWithSavedCars(page, 1);
+        const list = page.getByTestId('saved-vehicles-list');
+        const link = list.getByRole('button', { name: 'Customize Notifications' }).first();
+        await link.waitFor({ timeout: TIMEOUT });
+        // The same card's link again later, whatever the list draws meanwhile.
+        const again = page.getByTestId((await link.getAttribute('data-testid'))!);
+        await link.click();
+        const sheet = page.getByRole('dialog', { name: 'Listing Saved!' });
+        await sheet.waitFor({ timeout: TIMEOUT });
+        await sheet
+          .getByText('We’ll keep an eye on your new saved vehicles and send you price drop alerts.')
+          .waitFor();
+        const toggle = sheet.getByRole('switch', { name: 'Push Notifications' });
+        const was = await toggle.isChecked();
+        const [sent] = await Promise.all([alertChangeSent(page), toggle.click({ force: true })]);
+        expect(sent.enablePushAlerts).toBe(!was);
+        await expect.poll(() => toggle.isChecked(), { timeout: TIMEOUT }).toBe(!was);
+        await settled(page, sheet);
+        await page
+          .screenshot({ path: `.e2e-artifacts/saved-alert-sheet-${name}.png` })
+          .catch(() => undefined);
+        expect(await seriousViolations(page, [])).toEqual([]);
+        await sheet.getByRole('button', { name: 'Continue Shopping' }).click();
+        await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+        // Opened again, the sheet shows the changed alert; switched back, the account has its first setting.
+        await again.click();
+        await sheet.waitFor({ timeout: TIMEOUT });
+        await expect.poll(() => toggle.isChecked(), { timeout: TIMEOUT }).toBe(!was);
+        const [back] = await Promise.all([alertChangeSent(page), toggle.click({ force: true })]);
+        expect(back.enablePushAlerts).toBe(was);
+        await sheet.getByRole('button', { name: 'Close' }).click();
+        await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+        expect(problems(opened, opened.bad)).toBe('');
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('signed in, "Price - Lowest" reorders the saved cards and is kept after a reload', async () => {
+    const opened = await openResults(PHONE, undefined);
+    const { page } = opened;
+    try {
+      await signInWithSavedCars(page, 2);
+      const list = page.getByTestId('saved-vehicles-list');
+      await list.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'Sort' }).click();
+      await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click();
+      const ascending = async () => {
+        const prices = await cardPrices(page);
+        return prices.length >= 2 && prices.every((p, i) => i === 0 || prices[i - 1]! <= p);
+      };
+      await expect.poll(ascending, { timeout: TIMEOUT }).toBe(true);
+      await untilSortStored(page, 'derivedpriceASC');
+      await page.reload();
+      await list.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
+      await expect.poll(ascending, { timeout: TIMEOUT }).toBe(true);
+      await page.getByRole('button', { name: 'Sort' }).click();
+      const chosen = page.getByRole('menuitemradio', { name: 'Price - Lowest' });
+      await expect.poll(() => chosen.getAttribute('aria-checked'), { timeout: TIMEOUT }).toBe('true');
+      await page.keyboard.press('Escape');
+      expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('signed in, a sold save says so at the end of the list, and all sold saves go at once', async () => {
     const opened = await openResults(PHONE, undefined);
     const { page } = opened;
@@ -222,9 +352,43 @@ describe('saved vehicles', () => {
       await page.getByRole('button', { name: 'Start a New Search' }).waitFor();
       await page.getByText('Do More With a Free Account').waitFor();
       await page.getByRole('button', { name: 'Create An Account' }).waitFor();
+      // Both experiments are off in the shipped datafile.
+      expect(await page.getByText('Recommended For You').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Calculate Payment' }).count()).toBe(0);
       await page.screenshot({ path: '.e2e-artifacts/saved-empty-tablet.png' }).catch(() => undefined);
       expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
       expect(problems(opened, opened.bad)).toBe('');
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('with their experiments on, the empty Saved tab carries the recommended cars and the wallet', async () => {
+    const opened = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: (page) =>
+          withFlagsOn(page, {
+            ENABLE_RECOMMENDED_VEHICLE_MODULE_ON_SAVED_SCREEN: {
+              RECOMMENDED_VEHICLE_MODULE_INDEX_ON_SAVED_SCREEN: '5',
+            },
+            ENABLE_MONTHLY_PAYMENT_ON_SAVED_LISTING_CARDS: { ENABLE_MONTHLY_PAYMENT_SAVED: 'true' },
+          }),
+      },
+    );
+    const { page } = opened;
+    try {
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      await openSavedTab(page);
+      await page.getByText('No Saved Vehicles Yet').waitFor({ timeout: TIMEOUT });
+      const empty = page.getByText('No Saved Vehicles Yet').locator('..');
+      await empty.getByText('Recommended For You').waitFor({ timeout: TIMEOUT });
+      await empty.getByRole('button', { name: 'Calculate Payment' }).waitFor({ timeout: TIMEOUT });
+      await page.getByText('Do More With a Free Account').waitFor();
+      await page.screenshot({ path: '.e2e-artifacts/saved-empty-modules-phone.png' }).catch(() => undefined);
+      expect(opened.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await opened.close();
     }

@@ -28,3 +28,23 @@ export const withSignedOutLimit = (page: Page, limit: number | undefined) =>
     }
     await route.fulfill({ response, json: datafile });
   });
+
+/** Serves the datafile with each named flag rolled out on, with the given variable values. */
+export const withFlagsOn = (page: Page, flags: Readonly<Record<string, Readonly<Record<string, string>>>>) =>
+  page.route('**/experiments/datafile.json', async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    if (text === '') return route.fulfill({ response });
+    const datafile = JSON.parse(text) as Datafile;
+    for (const [key, values] of Object.entries(flags)) {
+      const flag = datafile.featureFlags.find((f) => f.key === key)!;
+      const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
+      const on = rule.variations.find((v) => v.key === 'on')!;
+      rule.trafficAllocation[0]!.entityId = on.id;
+      on.variables = Object.entries(values).map(([name, value]) => ({
+        id: flag.variables.find((v) => v.key === name)!.id,
+        value,
+      }));
+    }
+    await route.fulfill({ response, json: datafile });
+  });

@@ -37,3 +37,34 @@ export const accountSaveAnswered = (page: Page, timeout = 30000) =>
     (r) => new URL(r.url()).pathname === '/bff/saved/vehicles' && r.request().method() === 'POST',
     { timeout },
   );
+
+/**
+ * The saved list's sort choice is written to the device a moment after it is made: a test that reloads to see
+ * it kept waits here until the device holds the sort of `value`.
+ */
+export async function untilSortStored(page: Page, value: string, timeout = 30000) {
+  await page.waitForFunction(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('vdl_boxes');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(false);
+          const read = db
+            .transaction('entries')
+            .objectStore('entries')
+            .get(['hydrated_box', 'SaveVehiclesScreenBloc']);
+          read.onerror = () => resolve(false);
+          read.onsuccess = () => {
+            const raw = (read.result as { value?: unknown } | undefined)?.value;
+            const stored = (typeof raw === 'string' ? JSON.parse(raw) : raw) as
+              { sortOptionSelected?: { value?: unknown } } | undefined;
+            resolve(stored?.sortOptionSelected?.value === wanted);
+          };
+        };
+      }),
+    value,
+    { timeout, polling: 200 },
+  );
+}

@@ -46,11 +46,13 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
+import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
-import { VdlPriceDropAlertToggle } from '@app/widgets/gallery_tiles/gallery_tiles';
 import {
   VdlModalConfirmationMessage,
   VdlSaveErrorPopup,
@@ -58,6 +60,8 @@ import {
 } from '@app/widgets/save_prompts/save_prompts';
 import { SavedVehicleListener, VEHICLE_REMOVED_MESSAGE } from '@app/widgets/saved/saved_vehicle_listener';
 import { holdOpen, useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
+import { openSavedVehicle } from './saved_vehicle_open';
+import { VdlPriceDropAlert } from './vdl_price_drop_alert';
 import styles from './saved_screen.module.css';
 
 /** The collapse of a removed card: it fades and shrinks to nothing, then `onRemoved` runs. */
@@ -141,16 +145,30 @@ function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc:
         : true;
   const open = () => {
     eventSinkOf(scope, AnalyticsBlocToken).add(
-      new SendAnalyticsTrackAction('savedCustomizeNotifications', {
-        clickType: clickTypeOf(listing),
-        pageType: 'vlp',
-      }),
+      new SendAnalyticsTrackAction(
+        'savedCustomizeNotifications',
+        {
+          clickType: clickTypeOf(listing),
+          pageType: 'vlp',
+        },
+        { currentVehicle: listing },
+      ),
     );
     void showLumioSheet(
       navigator,
       theme,
       device,
-      <SheetAlertSwitch bloc={bloc} listingId={listing.id} initial={alertsOn} />,
+      <VdlPriceDropAlert
+        listing={listing}
+        isPushNotificationsEnabled={alertsOn}
+        onChanged={(on) =>
+          bloc.add(
+            on
+              ? new SubscribeToPushNotifications(listing.id)
+              : new UnsubscribeFromPushNotifications(listing.id),
+          )
+        }
+      />,
     );
   };
   return (
@@ -158,39 +176,14 @@ function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc:
       type="button"
       className={styles.customize}
       data-testid={`__customizeNotificationsButton#{${listing.id}}`}
-      onClick={open}
+      onClick={(e) => {
+        // The link sits on the card, whose own tap opens the details page.
+        e.stopPropagation();
+        open();
+      }}
     >
       Customize Notifications
     </button>
-  );
-}
-
-/** The sheet's switch: flips at once and tells the card's holder. */
-function SheetAlertSwitch({
-  bloc,
-  listingId,
-  initial,
-}: {
-  bloc: SaveVehicleBloc;
-  listingId: number;
-  initial: boolean;
-}) {
-  const [on, setOn] = useState(initial);
-  return (
-    <div className={styles.sheetBody}>
-      <VdlPriceDropAlertToggle
-        value={on}
-        onChanged={() => {
-          const next = !on;
-          setOn(next);
-          bloc.add(
-            next
-              ? new SubscribeToPushNotifications(listingId)
-              : new UnsubscribeFromPushNotifications(listingId),
-          );
-        }}
-      />
-    </div>
   );
 }
 
@@ -395,6 +388,21 @@ function SavedCardBody({
     removable.hide();
   };
   const remove = () => void confirmRemoval();
+  const openDetails = () => {
+    eventSinkOf(scope, VdpBlocToken).add(
+      new LoadVdp({
+        listingId: listing.id,
+        listingIndex: -1,
+        clickType: 'listing',
+        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+        isSwipable: false,
+        isPushNotification: false,
+        clearIndexMap: true,
+      }),
+    );
+    eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(listing.id));
+    void router.pushNamed('vdp', { pathParameters: { id: String(listing.id) } });
+  };
   if (vehicle.isExpired)
     return (
       <UnavailableDetailedListingCard
@@ -420,21 +428,14 @@ function SavedCardBody({
       listing={listing}
       bloc={bloc}
       onRemove={remove}
-      onSelected={() => {
-        eventSinkOf(scope, VdpBlocToken).add(
-          new LoadVdp({
-            listingId: listing.id,
-            listingIndex: -1,
-            clickType: 'listing',
-            enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-            isSwipable: false,
-            isPushNotification: false,
-            clearIndexMap: true,
-          }),
-        );
-        eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(listing.id));
-        void router.pushNamed('vdp', { pathParameters: { id: String(listing.id) } });
-      }}
+      onSelected={() =>
+        openSavedVehicle(listing, {
+          config: AppConfig.instance,
+          vdpExperimentsState: optionalEntry(scope, VdpExperimentsBlocToken, VdpExperimentsBloc)?.state,
+          urls: UrlHelper.instance,
+          openDetails,
+        })
+      }
     />
   );
 }

@@ -30,8 +30,20 @@ import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_sectio
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener, useBlocState } from '@platform/bloc';
-import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, SavedScreenTabCubitToken } from '@app/app/app_tokens';
+import { type Scope, type Token, useScope } from '@platform/scope';
+import {
+  AnalyticsBlocToken,
+  ExperimentServiceToken,
+  RecommendedListingBlocToken,
+  ReducedPriceListingBlocToken,
+  SavedExperimentsBlocToken,
+  SavedScreenTabCubitToken,
+} from '@app/app/app_tokens';
+import { SavedExperimentsBloc } from '@app/blocs/saved_experiments/saved_experiments_bloc';
+import { SavedExperimentsLoadSuccess } from '@app/blocs/saved_experiments/saved_experiments_state';
+import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';
+import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
+import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import type { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
@@ -39,7 +51,17 @@ import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
 import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
 import { DetailedVehicleItem } from './detailed_vehicle_item';
-import { SavedAccountSection, SavedEmptySection } from './saved_sections';
+import {
+  RECOMMENDED_MODULE_OFF,
+  readRecommendedModule,
+  type RecommendedModule,
+} from './saved_recommended_module';
+import {
+  SavedAccountSection,
+  SavedEmptySection,
+  SavedRecommendedVehicles,
+  SavedScreenWalletItem,
+} from './saved_sections';
 import { columnsFor, createSavedEntries, type SavedEntry } from './saved_vehicles_layout';
 import styles from './saved_screen.module.css';
 
@@ -106,9 +128,51 @@ function useSegment(): [number, (index: number) => void] {
   return [index, select];
 }
 
+/** Sends a row's holder an event once its code is in; nothing when the scope has no such row. */
+function addWhenLoaded(scope: Scope, token: Token<unknown>, event: () => unknown): void {
+  if (!scope.has(token)) return;
+  const take = (holder: unknown) => (holder as { add?: (e: unknown) => void } | undefined)?.add?.(event());
+  if (scope.isLoaded(token)) take(scope.get(token));
+  else void scope.getAsync(token).then(take, () => undefined);
+}
+
+/** The recommended module's place from the experiment, read once; the carousels it shows start loading. */
+function useRecommendedModule(): RecommendedModule {
+  const scope = useScope();
+  const [module, setModule] = useState(RECOMMENDED_MODULE_OFF);
+  useEffect(() => {
+    let live = true;
+    if (scope.has(ExperimentServiceToken))
+      void readRecommendedModule(scope.get(ExperimentServiceToken), RECOMMENDED_MODULE_OFF).then((m) => {
+        if (live) setModule(m);
+      });
+    addWhenLoaded(
+      scope,
+      RecommendedListingBlocToken,
+      () => new RecommendedListingRequested(undefined, analyticsInfoSource.current()),
+    );
+    addWhenLoaded(
+      scope,
+      ReducedPriceListingBlocToken,
+      () => new ReducedPriceListingRequested(analyticsInfoSource.current()),
+    );
+    return () => {
+      live = false;
+    };
+  }, [scope]);
+  return module;
+}
+
+/** Whether the saved-cards payment experiment is on, which also brings the wallet tile. */
+function useWalletTile(): boolean {
+  const state = useOptionalBlocState(useOptionalEntry(SavedExperimentsBlocToken, SavedExperimentsBloc));
+  return state instanceof SavedExperimentsLoadSuccess && state.monthlyPaymentEnabled;
+}
+
 /** The saved tab: the saved vehicles with their sort, cards, removal and empty states, and the saved searches. */
 export function SavedScreen() {
   const scope = useScope();
+  const recommended = useRecommendedModule();
   const device = DeviceConfig.deviceScreenType;
   const tablet = isTabletLayout(device);
   const bloc = useOwnedBloc(() => new SaveVehiclesScreenBloc(scope.get(SaveVehicleRepositoryToken)), [scope]);
@@ -169,7 +233,7 @@ export function SavedScreen() {
           )}
         </div>
         <TabPanel id="vehicles" shouldForceMount className={styles.panel}>
-          <SavedVehiclesScreen bloc={bloc} state={state} />
+          <SavedVehiclesScreen bloc={bloc} state={state} recommended={recommended} />
         </TabPanel>
         <TabPanel id="searches" shouldForceMount className={styles.panel}>
           {searchesShown && (
@@ -186,10 +250,13 @@ export function SavedScreen() {
 function SavedVehiclesScreen({
   bloc,
   state,
+  recommended,
 }: {
   bloc: SaveVehiclesScreenBloc;
   state: SaveVehiclesScreenState;
+  recommended: RecommendedModule;
 }) {
+  const walletTile = useWalletTile();
   const scope = useScope();
   const navigator = useAppNavigator();
   const messenger = useMaybeSnackBarMessenger();
@@ -235,6 +302,8 @@ function SavedVehiclesScreen({
         title="No Saved Vehicles Yet"
         isSignedIn={signedIn}
         showAccountPrompt={showAccountPrompt}
+        recommended={recommended.enabled ? <SavedRecommendedVehicles /> : undefined}
+        walletItem={walletTile ? <SavedScreenWalletItem /> : undefined}
         onNewSearch={() => {
           void navigator.pushNamed('search/keywordSearch', { extra: 'saved' });
           eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction('startNewSearch'));
@@ -256,6 +325,8 @@ function SavedVehiclesScreen({
       vehicles={list}
       signedIn={signedIn}
       showAccountPrompt={showAccountPrompt}
+      recommended={recommended}
+      walletTile={walletTile}
       onCreateAccount={() => login(true)}
       onLogIn={() => login(false)}
     />
@@ -268,6 +339,8 @@ function SavedVehiclesSection({
   vehicles,
   signedIn,
   showAccountPrompt,
+  recommended,
+  walletTile,
   onCreateAccount,
   onLogIn,
 }: {
@@ -276,18 +349,21 @@ function SavedVehiclesSection({
   vehicles: readonly VdpResultsItem[];
   signedIn: boolean;
   showAccountPrompt: boolean;
+  recommended: RecommendedModule;
+  walletTile: boolean;
   onCreateAccount: () => void;
   onLogIn: () => void;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const columns = columnsFor(useWindowWidth());
   const anyExpired = vehicles.some((v) => v.isExpired);
-  // The recommended module and the wallet tile are views of other features, not in this app yet.
+  // The wallet tile follows the experiment as it stood when the list first showed.
+  const [showWallet] = useState(walletTile);
   const entries = createSavedEntries(vehicles, {
     columns,
-    recommendedIndex: 5,
-    showRecommended: false,
-    showWallet: false,
+    recommendedIndex: recommended.index,
+    showRecommended: recommended.enabled,
+    showWallet,
     showAccountPrompt,
   });
   // A new sort starts the list from its top.
@@ -338,7 +414,11 @@ function SavedVehiclesSection({
                 </div>
               ) : entry.kind === 'account' ? (
                 <SavedAccountSection onCreateAccount={onCreateAccount} onLogIn={onLogIn} />
-              ) : null}
+              ) : entry.kind === 'recommended' ? (
+                <SavedRecommendedVehicles />
+              ) : (
+                <SavedScreenWalletItem />
+              )}
             </div>
           );
         })}

@@ -1,12 +1,32 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { isTabletLayout } from '@ferro_ui/theme';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { MobileAppHyperLinkText } from '@ferro_ui/widgets/mobile_app_hyper_link_text';
 import { MobileAppOutlinedButton } from '@ferro_ui/widgets/mobile_app_outlined_button';
 import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
+import { MyWalletTable } from '@app/widgets/my_wallet_table/my_wallet_table';
+import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { VdlRoundedAccentLine } from '@app/widgets/vdl_rounded_accent_line';
 import styles from './saved_screen.module.css';
+
+/** The recommended-vehicles carousel as the saved page shows it. */
+export function SavedRecommendedVehicles() {
+  return <VdlRecommendedVehicles page="saved" />;
+}
+
+/** The wallet's summary among the saved vehicles; a search from it is not offered here. */
+export function SavedScreenWalletItem() {
+  const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
+  return (
+    <div className={styles.walletItem} style={{ paddingBottom: tablet ? 24 : 12 }}>
+      {/* Nothing shows until the wallet has loaded. */}
+      <Suspense fallback={null}>
+        <MyWalletTable isDisableWalletSearchCta radius={8} />
+      </Suspense>
+    </div>
+  );
+}
 
 /** "Start a New Search". */
 export function SavedNewSearchButton({ onPressed }: { readonly onPressed: () => void }) {
@@ -85,7 +105,7 @@ export function SavedEmptySection({
         <SavedNewSearchButton onPressed={onNewSearch} />
       </div>
       <div style={{ height: recommended ? 24 : 48 }} />
-      {recommended}
+      {recommended && <div className={styles.emptyModule}>{recommended}</div>}
       {walletItem}
       {!isSignedIn && showAccountPrompt && (
         <SavedAccountSection onCreateAccount={onCreateAccount} onLogIn={onLogIn} />
