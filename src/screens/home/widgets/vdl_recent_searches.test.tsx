@@ -12,7 +12,7 @@ import { RecentSearchBlocToken } from '@app/app/app_tokens';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import * as routerHolder from '@ferro_shared/routes/router_holder';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { VdlRecentSearches } from './vdl_recent_searches';
 
@@ -70,9 +70,14 @@ describe('VdlRecentSearches', () => {
     ['search', false],
   ])('closes itself when the route on screen becomes %s: %s', async (route, closes) => {
     let listener: (() => void) | undefined;
-    const routes = RouterAppConfig.instance;
-    vi.spyOn(routes, 'addListener').mockImplementation((l) => (listener = l));
-    vi.spyOn(routes, 'currentScreen', 'get').mockReturnValue(route);
+    const router = {
+      subscribe: (l: () => void) => {
+        listener = l;
+        return () => undefined;
+      },
+    } as unknown as Router;
+    vi.spyOn(routerHolder, 'currentRouter').mockReturnValue(router);
+    vi.spyOn(routerHolder, 'screenNameOf').mockImplementation((r) => (r === router ? route : ''));
     const { onOpenChange } = mount(1);
     await vi.waitFor(() => expect(listener).toBeDefined());
     act(() => listener!());

@@ -28,7 +28,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { currentRouter, screenNameOf } from '@ferro_shared/routes/router_holder';
 import { ViewMoreStartNewSearch } from '@app/widgets/search_views/search_views';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
@@ -78,12 +78,10 @@ function SheetList({
   });
   useEffect(() => {
     // Sent to sign in, register or the saved tab, the shopper leaves the sheet behind.
-    const routes = RouterAppConfig.instance;
-    const listener = () => {
-      if (CLOSING_SCREENS.has(routes.currentScreen)) closeRef.current();
-    };
-    routes.addListener(listener);
-    return () => routes.removeListener(listener);
+    const router = currentRouter();
+    return router?.subscribe(() => {
+      if (CLOSING_SCREENS.has(screenNameOf(router))) closeRef.current();
+    });
   }, []);
   const config = AppConfig.instance;
   const limit = config.getInt('NUMBER_OF_SEARCHES_TO_SAVE', 8);
