@@ -272,6 +272,11 @@ describe.each([
       await section.getByRole('button', { name: 'Search', exact: true }).click();
       await page.waitForURL(/\/search$/);
       await expect.poll(() => requests.at(-1)?.searchParams.get('maxPrice')).toBe('25000');
+      // Back home, the search just run heads the section's recent searches.
+      await page.goBack();
+      await section.getByRole('heading', { name: 'Recent Searches' }).waitFor();
+      await settled(page, section);
+      await page.screenshot({ path: `/tmp/unified_recent_${name}.png`, fullPage: true });
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

@@ -20,6 +20,7 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { MobileAppDivider } from '@ferro_ui/widgets/mobile_app_divider';
 import {
   ExperimentServiceToken,
   ListingSearchRepositoryToken,
@@ -34,6 +35,7 @@ import {
   MakeModelSearchInitial,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
+import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { UnifiedSearchBloc } from '@app/blocs/unified_search/unified_search_bloc';
 import {
   UnifiedSearchEnableSubmit,
@@ -178,7 +180,10 @@ function UnifiedSearchSection({
         </FadingPanel>
         <UnifiedSearchSubmitSection repository={repository} searchBloc={holders.search} />
         {recentBloc && AppConfig.instance.getBoolean('ENABLE_RECENT_SEARCHES', { defaultValue: true }) && (
-          <HomeRecentSearch recentBloc={recentBloc} isUnifiedSearch />
+          <>
+            <RecentSearchesDivider recentBloc={recentBloc} />
+            <HomeRecentSearch recentBloc={recentBloc} isUnifiedSearch />
+          </>
         )}
       </div>
       <Suspense fallback={null}>
@@ -186,6 +191,13 @@ function UnifiedSearchSection({
       </Suspense>
     </section>
   );
+}
+
+/** The line above the recent searches, drawn only while there are some. */
+function RecentSearchesDivider({ recentBloc }: { readonly recentBloc: RecentSearchBloc }) {
+  const state = useBlocState(recentBloc);
+  if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0) return null;
+  return <MobileAppDivider lineColor="rgba(255, 255, 255, 0.3)" height={1} />;
 }
 
 /** The radial gradient behind each tab, phone or tablet. */
