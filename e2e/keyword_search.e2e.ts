@@ -196,7 +196,7 @@ describe.each([
       expect(await axeViolations(page, '[data-testid="keyword-search-screen"]')).toEqual([]);
       await suv.click();
       await page.waitForURL(/\/search$/);
-      await expect.poll(() => requests.at(-1)?.searchParams.getAll('vehicleStyleCode')).toEqual(['SUV']);
+      await expect.poll(() => requests.at(-1)?.searchParams.getAll('vehicleStyleCode')).toEqual(['SUVCROSS']);
       expect(requests.at(-1)!.searchParams.get('makeCode')).toBeNull();
       expect(consoleErrors).toEqual([]);
     } finally {
@@ -215,19 +215,68 @@ describe.each([
       const requests = searchRequests(page);
       const section = page.getByTestId('unified-search');
       await section.getByRole('heading', { name: 'Find Your Next Car' }).waitFor();
-      await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 2' }).waitFor();
+      await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 3' }).waitFor();
       await settled(page, section);
       await page.screenshot({ path: `/tmp/unified_make_${name}.png`, fullPage: true });
       expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
-      await section.getByRole('tab', { name: 'Shop By Style - Tab 2 of 2' }).click();
+      await section.getByRole('tab', { name: 'Shop By Style - Tab 3 of 3' }).click();
       const truck = section.getByRole('button', { name: 'Truck', exact: true });
       await truck.click();
       await expect(truck.getAttribute('aria-pressed')).resolves.toBe('true');
+      const electric = section.getByRole('button', { name: 'Electric', exact: true });
+      await electric.click();
+      await expect(electric.getAttribute('aria-pressed')).resolves.toBe('true');
+      await expect
+        .poll(() => electric.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await page.screenshot({ path: `/tmp/unified_style_${name}.png`, fullPage: true });
       expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
       await section.getByRole('button', { name: 'Search', exact: true }).click();
       await page.waitForURL(/\/search$/);
-      await expect.poll(() => requests.at(-1)?.searchParams.getAll('vehicleStyleCode')).toEqual(['TRUCK']);
+      await expect.poll(() => requests.at(-1)?.searchParams.getAll('vehicleStyleCode')).toEqual(['TRUCKS']);
+      expect(requests.at(-1)!.searchParams.get('fuelTypeGroup')).toBe('ELE');
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+  it('with the unified search on, refuses an empty budget and searches up to a vehicle price', async () => {
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { prepare: withUnifiedSearch },
+    );
+    try {
+      const requests = searchRequests(page);
+      const section = page.getByTestId('unified-search');
+      await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 3' }).waitFor();
+      await settled(page, section);
+      await section.getByRole('tab', { name: 'Shop By Budget - Tab 2 of 3' }).click();
+      const budget = section.getByTestId('unified-budget');
+      await budget.getByText('Enter your monthly or total vehicle budget.').waitFor();
+      const field = budget.getByRole('textbox', { name: 'Dollars' });
+      await budget.getByText('vehicle price', { exact: true }).click();
+      await expect(budget.getByRole('radio', { name: 'vehicle price' }).isChecked()).resolves.toBe(true);
+      await field.fill('');
+      await section.getByRole('heading').click();
+      await budget.getByText('Budget must be > $0').waitFor();
+      await field.click();
+      await field.pressSequentially('25000');
+      await expect.poll(() => field.inputValue()).toBe('25,000');
+      await section.getByRole('heading').click();
+      await expect.poll(() => budget.getByText('Budget must be > $0').count()).toBe(0);
+      await settled(page, section);
+      await page.screenshot({ path: `/tmp/unified_budget_${name}.png`, fullPage: true });
+      expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
+      await section.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.waitForURL(/\/search$/);
+      await expect.poll(() => requests.at(-1)?.searchParams.get('maxPrice')).toBe('25000');
+      // Back home, the search just run heads the section's recent searches.
+      await page.goBack();
+      await section.getByRole('heading', { name: 'Recent Searches' }).waitFor();
+      await settled(page, section);
+      await page.screenshot({ path: `/tmp/unified_recent_${name}.png`, fullPage: true });
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

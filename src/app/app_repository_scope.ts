@@ -231,10 +231,13 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
     'VdlUnifiedSearchRepository',
     'lazy',
     from(
-      [() => import('@app/repositories/unified_search/vdl_unified_search_repository')],
-      ({ VdlUnifiedSearchRepository }) =>
+      [
+        () => import('@app/repositories/unified_search/vdl_unified_search_repository'),
+        () => import('@app/services/body_style_services/shop_by_style_service'),
+      ],
+      ({ VdlUnifiedSearchRepository, ShopByStyleService }) =>
         () =>
-          new VdlUnifiedSearchRepository(),
+          new VdlUnifiedSearchRepository(new ShopByStyleService()),
     ),
   ),
   built(

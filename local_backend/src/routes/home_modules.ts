@@ -3,8 +3,9 @@
 import type { Backend } from '../backend';
 import { BODY_STYLES } from '../data/vocabulary';
 import { PHOTO_PATH } from '../default_paths';
-import { BadRequest, errorReply, json } from '../http/reply';
+import { BadRequest, errorReply, json, NotFound } from '../http/reply';
 import type { Route } from '../http/route';
+import { carSvg } from '../images/svg_pictures';
 import { ownerJson } from '../search/listing_json';
 import { parseSearchQuery, QueryError } from '../search/search_query';
 
@@ -50,27 +51,51 @@ export function popularTiles(backend: Backend): object[] {
   }));
 }
 
-/** The body styles of Shop by Style: the inventory's styles, then the special groups by code. */
+/**
+ * The body styles of Shop by Style, by the style document's own codes (searches read them as the inventory's
+ * styles and fuel groups); the last four are the special groups.
+ */
+const SHOP_BY_STYLES: readonly { code: string; title: string; picture: string }[] = [
+  { code: 'SEDAN', title: 'Sedan', picture: 'SEDAN' },
+  { code: 'TRUCKS', title: 'Truck', picture: 'TRUCK' },
+  { code: 'SUVCROSS', title: 'SUV/Crossover', picture: 'SUV' },
+  { code: 'COUPE', title: 'Coupe', picture: 'COUPE' },
+  { code: 'HATCH', title: 'Hatchback', picture: 'HATCHBACK' },
+  { code: 'VANMV', title: 'Van/Minivan', picture: 'MINIVAN' },
+  { code: 'CONVERT', title: 'Convertible', picture: 'CONVERTIBLE' },
+  { code: 'WAGON', title: 'Wagon', picture: 'WAGON' },
+  { code: 'AWD4WD', title: 'AWD/4WD', picture: 'SUV' },
+  { code: 'LUXURY', title: 'Luxury', picture: 'SEDAN' },
+  { code: 'HYBEL', title: 'Hybrid/Electric', picture: 'HATCHBACK' },
+  { code: 'COMMERCIAL', title: 'Commercial', picture: 'VAN' },
+];
+
 export function shopByStyles(backend: Backend): object[] {
   const picture = (code: string) => `${backend.origin()}${PHOTO_PATH}/style/${code.toLowerCase()}.svg`;
-  return [
-    ...BODY_STYLES.map((style) => ({
-      title: style.code === 'SUV' ? 'SUV/Crossover' : style.label,
-      imageUrl: picture(style.code),
-      iconUrl: picture(style.code),
-      code: style.code,
-      type: 'vehicleStyleCode',
-    })),
-    {
-      title: 'Hybrid/Electric',
-      imageUrl: picture('HATCHBACK'),
-      iconUrl: picture('HATCHBACK'),
-      code: 'HYBEL',
-      type: 'special',
-    },
-    { title: 'AWD/4WD', imageUrl: picture('SUV'), iconUrl: picture('SUV'), code: 'AWD4WD', type: 'special' },
-  ];
+  return SHOP_BY_STYLES.map((style) => ({
+    title: style.title,
+    imageUrl: picture(style.picture),
+    iconUrl: picture(style.picture),
+    code: style.code,
+    type: 'vehicleStyleCode',
+  }));
 }
+
+/** The round icons of the home unified search, by file name, drawn as the body style they stand for. */
+const UNIFIED_SEARCH_ICONS: Readonly<Record<string, string>> = {
+  sedan_3x: 'SEDAN',
+  truck_3x: 'TRUCK',
+  suv_3x: 'SUV',
+  coupe_3x: 'COUPE',
+  hatchback_3x: 'HATCHBACK',
+  van_3x: 'MINIVAN',
+  convertible_3x: 'CONVERTIBLE',
+  wagon_3x: 'WAGON',
+  '4wd_3x': 'SUV',
+  luxury_3x: 'SEDAN',
+  electric_3x: 'HATCHBACK',
+  commercial_3x: 'VAN',
+};
 
 /** The dealer-services card and its page: our texts, the style pictures, and filters that find cars. */
 export function homePageCta(backend: Backend): object {
@@ -152,5 +177,25 @@ export const homeModuleRoutes: readonly Route[] = [
     name: 'shop by style',
     keys: ['STATIC_PATH_NAME', 'SHOP_BY_STYLE'],
     handle: (request, backend) => requireApiKey(request.headers) ?? json(shopByStyles(backend)),
+  },
+  {
+    // Pictures for <img>, which sends no key.
+    name: 'unified search icons',
+    pattern: /^\/content\/dam\/mobileapps\/Unified_Search\/([A-Za-z0-9_]{1,40})\.png$/,
+    examples: ['/content/dam/mobileapps/Unified_Search/suv_3x.png'],
+    handle: (request) => {
+      const file = request.groups[0]!;
+      const body = Object.hasOwn(UNIFIED_SEARCH_ICONS, file) ? UNIFIED_SEARCH_ICONS[file] : undefined;
+      if (!body) throw new NotFound(`No icon ${request.groups[0]}`);
+      return {
+        status: 200,
+        headers: {
+          'Content-Type': 'image/svg+xml; charset=utf-8',
+          'Cache-Control': 'public, max-age=86400',
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        },
+        body: carSvg({ width: 72, height: 72, colour: '#1a3778', body, caption: '', subtitle: '', view: 1 }),
+      };
+    },
   },
 ];

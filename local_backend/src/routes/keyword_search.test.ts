@@ -134,11 +134,48 @@ describe('home module stand-ins', () => {
   it('lists the Shop by Style body styles behind an api key, each with a picture that loads', async () => {
     const url = new URL(paths.STATIC_PATH_NAME! + paths.SHOP_BY_STYLE!, server.url);
     const styles = (await (await fetch(url, { headers: key })).json()) as Array<Record<string, string>>;
-    expect(styles.map((s) => s.code)).toEqual(expect.arrayContaining(['SEDAN', 'SUV', 'HYBEL', 'AWD4WD']));
+    expect(styles.map((s) => s.code)).toEqual([
+      'SEDAN',
+      'TRUCKS',
+      'SUVCROSS',
+      'COUPE',
+      'HATCH',
+      'VANMV',
+      'CONVERT',
+      'WAGON',
+      'AWD4WD',
+      'LUXURY',
+      'HYBEL',
+      'COMMERCIAL',
+    ]);
     const picture = await fetch(styles[0]!.imageUrl!);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect((await fetch(url)).status).toBe(401);
+  });
+
+  it.each([
+    ['vehicleStyleCode', 'TRUCKS'],
+    ['vehicleStyleCode', 'SUVCROSS'],
+    ['vehicleStyleCode', 'HATCH'],
+    ['vehicleStyleCode', 'VANMV'],
+    ['vehicleStyleCode', 'CONVERT'],
+    ['fuelTypeGroup', 'ELE'],
+  ])('finds cars for the style code %s=%s, as for the inventory code it stands for', async (name, value) => {
+    const list = new URL(paths.LISTING_SEARCH_PATH!, server.url);
+    list.searchParams.set(name, value);
+    const found = (await (await fetch(list)).json()) as { totalResultCount: number };
+    expect(found.totalResultCount).toBeGreaterThan(0);
+  });
+
+  it('serves the unified search icons without a key, and no other file there', async () => {
+    const icon = await fetch(new URL('/content/dam/mobileapps/Unified_Search/electric_3x.png', server.url));
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    for (const name of ['nothing_3x.png', 'constructor.png'])
+      expect(
+        (await fetch(new URL(`/content/dam/mobileapps/Unified_Search/${name}`, server.url))).status,
+      ).toBe(404);
   });
 
   it('serves the dealer-services document behind an api key, each feature with filters that find cars', async () => {

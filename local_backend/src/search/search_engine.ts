@@ -148,14 +148,38 @@ export interface SearchOptions {
   readonly where?: (position: number) => boolean;
 }
 
+/** Codes of the shop-by-style document and the home search that stand for codes of the inventory. */
+const CODE_ALIASES: ReadonlyMap<readonly Coded[], Readonly<Record<string, readonly string[]>>> = new Map<
+  readonly Coded[],
+  Readonly<Record<string, readonly string[]>>
+>([
+  [
+    BODY_STYLES,
+    {
+      TRUCKS: ['TRUCK'],
+      SUVCROSS: ['SUV'],
+      HATCH: ['HATCHBACK'],
+      VANMV: ['VAN', 'MINIVAN'],
+      CONVERT: ['CONVERTIBLE'],
+    },
+  ],
+  [FUELS, { ELE: ['ELECTRIC'] }],
+]);
+
 function indexesOf(
   codes: ReadonlySet<string> | undefined,
   vocabulary: readonly Coded[],
 ): Uint8Array | undefined {
   if (!codes) return undefined;
+  const aliases = CODE_ALIASES.get(vocabulary);
+  const wanted = new Set(codes);
+  // Own keys only: a code such as "constructor" names no alias.
+  if (aliases)
+    for (const code of codes)
+      if (Object.hasOwn(aliases, code)) for (const alias of aliases[code]!) wanted.add(alias);
   const allowed = new Uint8Array(vocabulary.length);
   vocabulary.forEach((v, i) => {
-    if (codes.has(v.code)) allowed[i] = 1;
+    if (wanted.has(v.code)) allowed[i] = 1;
   });
   return allowed;
 }

@@ -1,3 +1,4 @@
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { SearchTile } from '@app/models/home_modules/home_module_records';
 import {
@@ -39,5 +40,34 @@ describe('SearchTileBloc', () => {
   it('reports a failed load', async () => {
     const { states } = await load(() => Promise.reject(new Error('getSearchTiles failed to JSON decode')));
     expect(states[1]).toBeInstanceOf(SearchTilesError);
+  });
+});
+
+describe('SearchTile labels', () => {
+  const f = (name: string, value?: string) => new SearchFiltersDto({ name, value });
+  it.each<[string, SearchFiltersDto[] | undefined, string, string, string | undefined]>([
+    [
+      'SUV / Crossover',
+      [f('vehicleStyleCode', 'SUV/Crossover')],
+      'suv-/-crossover',
+      'suv---crossover',
+      'suv-crossover',
+    ],
+    [
+      'Family  Cars',
+      [f('makeCode', 'MK'), f('vehicleStyleCode', 'Mini Van')],
+      'family-cars',
+      'family-cars',
+      'mini-van',
+    ],
+    ['Trucks', undefined, 'trucks', 'trucks', undefined],
+    ['Vans', [f('vehicleStyleCode')], 'vans', 'vans', undefined],
+  ])('%s', (title, filters, searchTitle, titleLabel, styleLabel) => {
+    const tile = new SearchTile(title, 'https://img/t.png', filters);
+    expect([tile.searchTitle, tile.titleLabel, tile.filterValueLabel('vehicleStyleCode')]).toEqual([
+      searchTitle,
+      titleLabel,
+      styleLabel,
+    ]);
   });
 });

@@ -13,6 +13,8 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { Owner } from '@ferro_shared/models/shared/owner';
 
 /** A popular-search tile of the home screen: its title, picture and the filters it searches. */
+const tileLabel = (text: string) => text.replace(/\s+|\//g, '-').toLowerCase();
+
 export class SearchTile extends ValueRecord {
   static readonly typeName = 'SearchTile';
   constructor(
@@ -29,6 +31,19 @@ export class SearchTile extends ValueRecord {
   /** The stored form: the filters are not written. */
   toJson(): JsonMap {
     return { image: this.image, title: this.title };
+  }
+  /** The title as a search name: blank runs become "-", lower case ("SUV / Crossover" gives suv-/-crossover). */
+  get searchTitle(): string {
+    return this.title.replace(/\s+/g, '-').toLowerCase();
+  }
+  /** The title as an analytics label: blank runs and "/" become "-", lower case (suv---crossover). */
+  get titleLabel(): string {
+    return tileLabel(this.title);
+  }
+  /** The value of the first filter of that name as an analytics label; none without one. */
+  filterValueLabel(name: string): string | undefined {
+    const value = this.filters?.find((f) => f.name === name)?.value;
+    return value === undefined ? undefined : tileLabel(value);
   }
   get props(): readonly unknown[] {
     return [this.title, this.image, this.filters];

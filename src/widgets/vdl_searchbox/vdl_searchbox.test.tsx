@@ -84,6 +84,16 @@ describe('VdlSearchbox', () => {
     expect(calls.search).toBe(1);
   });
 
+  it('runs the search from its round button only while the field has focus', async () => {
+    const { calls, field } = mount({ showSearchButton: true });
+    await settle();
+    const button = screen.getByRole('button', { name: 'Search' });
+    fireEvent.click(button);
+    expect([calls.search, document.activeElement === field]).toEqual([0, true]);
+    fireEvent.click(button);
+    expect(calls.search).toBe(1);
+  });
+
   it.each<[string, Partial<VdlSearchboxProps>, boolean, boolean]>([
     ['the search button and no prefix', { showSearchButton: true }, false, true],
     ['the search image without the button', {}, true, false],

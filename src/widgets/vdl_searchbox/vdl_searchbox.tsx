@@ -128,7 +128,7 @@ export function VdlSearchbox({
       {showSearchButton && (
         <button
           type="button"
-          className={styles.searchButton}
+          className={`${styles.searchButton} ${onSearch ? '' : styles.searchButtonIdle}`}
           aria-label="Search"
           onClick={() => {
             if (focused) onSearch?.();

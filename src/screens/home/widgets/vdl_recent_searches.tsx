@@ -1,5 +1,5 @@
 import { Drawer } from 'vaul';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -25,7 +25,13 @@ import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
+import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { currentRouter, screenNameOf } from '@ferro_shared/routes/router_holder';
+import { ViewMoreStartNewSearch } from '@app/widgets/search_views/search_views';
 import { useBlocState } from '@platform/bloc';
+import { useScope } from '@platform/scope';
 import { useRouter } from '@platform/router';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
 import styles from './home_recent_search.module.css';
@@ -63,16 +69,72 @@ function SheetList({
   readonly recentBloc: RecentSearchBloc;
   readonly close: () => void;
 }) {
+  const analytics = useAnalyticsSink();
+  const scope = useScope();
+  const state = useBlocState(recentBloc);
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    // Sent to sign in, register or the saved tab, the shopper leaves the sheet behind.
+    const router = currentRouter();
+    return router?.subscribe(() => {
+      if (CLOSING_SCREENS.has(screenNameOf(router))) closeRef.current();
+    });
+  }, []);
+  const config = AppConfig.instance;
+  const limit = config.getInt('NUMBER_OF_SEARCHES_TO_SAVE', 8);
+  const searches =
+    state instanceof RecentSearchLoaded ? state.recentSearches.slice(0, Math.max(0, limit)) : [];
+  const auth = scope.has(UserAuthRepositoryToken)
+    ? (scope.get(UserAuthRepositoryToken) as UserAuthRepository)
+    : undefined;
+  const signedIn = auth?.currentIsAuthenticated ?? false;
+  return (
+    <ImpressionVisibility
+      visibilityKey="__recentSearchBottomSheet__"
+      visibilityThreshold={1}
+      onImpression={() =>
+        analytics.add(new SendAnalyticsTrackImpression('recentSearchBottomSheetImpression'))
+      }
+    >
+      {searches.length === 0 ? (
+        <ViewMoreStartNewSearch />
+      ) : (
+        <SheetItems
+          searches={searches}
+          cards={config.getBoolean('ENABLE_RECENT_SEARCHES', { defaultValue: true })}
+          signedIn={signedIn}
+          recentBloc={recentBloc}
+          close={close}
+        />
+      )}
+    </ImpressionVisibility>
+  );
+}
+
+/** Routes under which the sheet closes itself. */
+const CLOSING_SCREENS: ReadonlySet<string> = new Set(['more/login', 'more/register', 'saved']);
+
+function SheetItems({
+  searches,
+  cards,
+  signedIn,
+  recentBloc,
+  close,
+}: {
+  readonly searches: readonly RecentSearch[];
+  readonly cards: boolean;
+  readonly signedIn: boolean;
+  readonly recentBloc: RecentSearchBloc;
+  readonly close: () => void;
+}) {
   const router = useRouter();
   const analytics = useAnalyticsSink();
   const hiddenBloc = useOptionalEntry(HiddenSearchItemsBlocToken, HiddenSearchItemsBloc);
   const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
-  const state = useBlocState(recentBloc);
-  useEffect(() => {
-    analytics.add(new SendAnalyticsTrackImpression('recentSearchesSheetImpression'));
-  }, [analytics]);
-  const searches = state instanceof RecentSearchLoaded ? state.recentSearches : [];
-  if (!AppConfig.instance.getBoolean('ENABLE_RECENT_SEARCHES', { defaultValue: true }))
+  if (!cards)
     return (
       <ul className={styles.itemRows}>
         {searches.map((search) => (
@@ -116,7 +178,12 @@ function SheetList({
               AppRouterExtension.goShellNamed(router, analytics, 'search');
             }}
             onDelete={() => {
-              analytics.add(new SendAnalyticsTrackAction('recentSearchCardDelete'));
+              analytics.add(
+                new SendAnalyticsTrackAction('recentSearchCardDelete', {
+                  deleteRecentSearchType: signedIn ? 'logged-in-' : '',
+                  deleteRecentSearchSignaloType: signedIn ? '_delt_srch' : '_qs_delt_srch',
+                }),
+              );
               recentBloc.add(new RecentSearchDeleted(search));
             }}
           />

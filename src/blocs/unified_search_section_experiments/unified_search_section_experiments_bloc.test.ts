@@ -1,0 +1,65 @@
+import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
+import {
+  DEFAULT_UNIFIED_SEARCH_SECTION,
+  type UnifiedSearchSection,
+  UnifiedSearchSectionExperimentsBloc,
+  UnifiedSearchSectionExperimentsError,
+  UnifiedSearchSectionExperimentsLoadSuccess,
+  UnifiedSearchSectionExperimentsVariantRequested,
+  unifiedSearchTabs,
+} from './unified_search_section_experiments_bloc';
+
+async function read(service: FakeExperimentService) {
+  const bloc = new UnifiedSearchSectionExperimentsBloc(service);
+  const states: unknown[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(new UnifiedSearchSectionExperimentsVariantRequested());
+  await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(UnifiedSearchSectionExperimentsLoadSuccess));
+  return states;
+}
+
+describe('UnifiedSearchSectionExperimentsBloc', () => {
+  it.each<[string, Record<string, unknown> | undefined, UnifiedSearchSection]>([
+    ['the feature off', undefined, DEFAULT_UNIFIED_SEARCH_SECTION],
+    ['empty tab texts', { TAB_TITLE: '', TAB_ORDER: '' }, DEFAULT_UNIFIED_SEARCH_SECTION],
+    [
+      'two tabs and a title',
+      { TITLE_SECTION: 'Start Here', TAB_TITLE: 'By Make;By Style', TAB_ORDER: 'byMake;byStyle' },
+      { title: 'Start Here', tabTitles: ['By Make', 'By Style'], tabKeys: ['byMake', 'byStyle'] },
+    ],
+    ['a title that is not a text', { TITLE_SECTION: 3 }, DEFAULT_UNIFIED_SEARCH_SECTION],
+  ])('reads %s', async (_case, variables, expected) => {
+    const service = new FakeExperimentService(
+      variables ? { flags: { UNIFIED_SEARCH: true }, variables: { UNIFIED_SEARCH: variables } } : {},
+    );
+    const states = await read(service);
+    expect(states.at(-1)).toEqual(new UnifiedSearchSectionExperimentsLoadSuccess(expected));
+  });
+
+  it('falls back to the defaults after a failed read', async () => {
+    const service = new FakeExperimentService({ flags: { UNIFIED_SEARCH: true } });
+    service.failures.set('UNIFIED_SEARCH', new Error('offline'));
+    const states = await read(service);
+    expect(states.at(-2)).toBeInstanceOf(UnifiedSearchSectionExperimentsError);
+    expect(states.at(-1)).toEqual(
+      new UnifiedSearchSectionExperimentsLoadSuccess(DEFAULT_UNIFIED_SEARCH_SECTION),
+    );
+  });
+});
+
+describe('unifiedSearchTabs', () => {
+  it.each<[string, string[], string[], string[]]>([
+    ['in order', ['A', 'B', 'C'], ['byMake', 'byBudget', 'byStyle'], ['byMake:A', 'byBudget:B', 'byStyle:C']],
+    [
+      'a key met twice keeps its first tab',
+      ['A', 'B', 'C'],
+      ['byMake', 'byStyle', 'byMake'],
+      ['byMake:A', 'byStyle:B'],
+    ],
+    ['titles past the keys are left out', ['A', 'B', 'C'], ['byMake'], ['byMake:A']],
+  ])('%s', (_case, tabTitles, tabKeys, expected) => {
+    expect(unifiedSearchTabs({ title: '', tabTitles, tabKeys }).map((t) => `${t.key}:${t.title}`)).toEqual(
+      expected,
+    );
+  });
+});
