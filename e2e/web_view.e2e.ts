@@ -136,6 +136,38 @@ describe.each([
     }
   });
 
+  it('ends the progress when a framed page cannot be reached; the reload and the back button still work', async () => {
+    const opened = await openPage('/sell_my_car', viewport);
+    const { page, consoleErrors } = opened;
+    const progress = page.getByRole('progressbar', { name: 'Page loading' });
+    try {
+      const frame = frameOf(page);
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      let offline = true;
+      await page
+        .context()
+        .route('**/webview/chat**', (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+      await openLink(page, 'Chat with a buyer');
+      // The frame shows the browser's own page for the failed load; the app only ends its progress.
+      await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+      await progress.waitFor({ state: 'detached' });
+      expect(await page.getByText("We're sorry. The page you requested is not available.").count()).toBe(0);
+      await page.screenshot({ path: `/tmp/i41_offline_${name}.png` });
+
+      offline = false;
+      await page.getByRole('button', { name: 'Reload page' }).click();
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      // The aborted request's own console line is the browser's, not the app's.
+      expect(consoleErrors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('answers the test page by handler, and nothing to a nested frame', async () => {
     const opened = await openPage('/sell_my_car', viewport);
     const { page } = opened;
