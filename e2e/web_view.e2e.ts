@@ -168,6 +168,45 @@ describe.each([
     }
   });
 
+  it('reloads a framed page pulled down from its top', async () => {
+    const opened = await openPage('/sell_my_car', viewport);
+    const { page, consoleErrors } = opened;
+    const progress = page.getByRole('progressbar', { name: 'Page loading' });
+    try {
+      const frame = frameOf(page);
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      await openLink(page, 'Chat with a buyer');
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      let loads = 0;
+      page.on('request', (r) => {
+        if (r.isNavigationRequest() && r.url().includes('/webview/chat')) loads++;
+      });
+      const box = (await page.getByTestId('web-view-frame').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: string, y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+        });
+      // A short pull does nothing; a long one reloads the page once.
+      await touch('touchStart', 40);
+      await touch('touchMove', 70);
+      await touch('touchEnd', 70);
+      await touch('touchStart', 40);
+      for (const y of [80, 140, 200]) await touch('touchMove', y);
+      await touch('touchEnd', 200);
+      await expect.poll(() => loads).toBe(1);
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      expect(loads).toBe(1);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('answers the test page by handler, and nothing to a nested frame', async () => {
     const opened = await openPage('/sell_my_car', viewport);
     const { page } = opened;

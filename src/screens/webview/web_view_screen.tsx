@@ -287,6 +287,11 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
         case 'title':
           pageTitle(m.title, host?.currentUrl);
           break;
+        case 'refresh':
+          // The progress bar is the refresh indicator: the load's end takes it away.
+          setProgress(0);
+          host.reload();
+          break;
         case 'link': {
           const decision = decideLink(m.url, startUrl, AppConfig.instance);
           if (decision.kind === 'load') {
@@ -387,6 +392,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       type="button"
       className={styles.reload}
       aria-label="Reload page"
+      // Pages that did not load carry no pull-to-refresh: this reloads them too.
       onClick={() => {
         setProgress(0);
         host.reload();
