@@ -185,7 +185,7 @@ describe.each([
       const box = (await page.getByTestId('web-view-frame').boundingBox())!;
       const x = box.x + box.width / 2;
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, y: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
