@@ -136,6 +136,77 @@ describe.each([
     }
   });
 
+  it('ends the progress when a framed page cannot be reached; the reload and the back button still work', async () => {
+    const opened = await openPage('/sell_my_car', viewport);
+    const { page, consoleErrors } = opened;
+    const progress = page.getByRole('progressbar', { name: 'Page loading' });
+    try {
+      const frame = frameOf(page);
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      let offline = true;
+      await page
+        .context()
+        .route('**/webview/chat**', (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+      await openLink(page, 'Chat with a buyer');
+      // The frame shows the browser's own page for the failed load; the app only ends its progress.
+      await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+      await progress.waitFor({ state: 'detached' });
+      expect(await page.getByText("We're sorry. The page you requested is not available.").count()).toBe(0);
+      await page.screenshot({ path: `/tmp/i41_offline_${name}.png` });
+
+      offline = false;
+      await page.getByRole('button', { name: 'Reload page' }).click();
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      // The aborted request's own console line is the browser's, not the app's.
+      expect(consoleErrors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('reloads a framed page pulled down from its top', async () => {
+    const opened = await openPage('/sell_my_car', viewport);
+    const { page, consoleErrors } = opened;
+    const progress = page.getByRole('progressbar', { name: 'Page loading' });
+    try {
+      const frame = frameOf(page);
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      await openLink(page, 'Chat with a buyer');
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      let loads = 0;
+      page.on('request', (r) => {
+        if (r.isNavigationRequest() && r.url().includes('/webview/chat')) loads++;
+      });
+      const box = (await page.getByTestId('web-view-frame').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+        });
+      // A short pull does nothing; a long one reloads the page once.
+      await touch('touchStart', 40);
+      await touch('touchMove', 70);
+      await touch('touchEnd', 70);
+      await touch('touchStart', 40);
+      for (const y of [80, 140, 200]) await touch('touchMove', y);
+      await touch('touchEnd', 200);
+      await expect.poll(() => loads).toBe(1);
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      expect(loads).toBe(1);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('answers the test page by handler, and nothing to a nested frame', async () => {
     const opened = await openPage('/sell_my_car', viewport);
     const { page } = opened;

@@ -135,6 +135,37 @@
     true,
   );
 
+  // Pull-to-refresh: a downward pull from the top of the page asks the app to reload it.
+  var PULL_DISTANCE = 80;
+  var pullFrom = null;
+  var atTop = function () {
+    return (document.scrollingElement || document.documentElement).scrollTop <= 0;
+  };
+  document.addEventListener(
+    'touchstart',
+    function (event) {
+      pullFrom = event.touches.length === 1 && atTop() ? event.touches[0].clientY : null;
+    },
+    { passive: true },
+  );
+  document.addEventListener(
+    'touchend',
+    function (event) {
+      var touch = event.changedTouches[0];
+      if (pullFrom !== null && touch && atTop() && touch.clientY - pullFrom >= PULL_DISTANCE)
+        post({ type: 'refresh' });
+      pullFrom = null;
+    },
+    { passive: true },
+  );
+  document.addEventListener(
+    'touchcancel',
+    function () {
+      pullFrom = null;
+    },
+    { passive: true },
+  );
+
   function titleChanged() {
     post({ type: 'title', title: document.title.slice(0, 1024) });
   }

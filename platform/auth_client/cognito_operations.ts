@@ -19,6 +19,7 @@ import { authErrorOf } from './auth_error_of';
 import { AuthStorage } from './auth_storage';
 import type { CognitoAuthClient } from './cognito_auth_client';
 import { loadCognitoSdk } from './cognito_sdk';
+import { moveSrpOffThread } from './srp_off_thread';
 import { type HostedReturn, readHostedReturn, startHostedSignIn } from './hosted_sign_in';
 
 /** The operations of one client, over its pool, storage and events. */
@@ -27,10 +28,9 @@ export class CognitoOperations {
 
   async signIn(username: string, password: string): Promise<SignInResult> {
     this.client.configured();
-    const [{ AuthenticationDetails }, user] = await Promise.all([
-      loadCognitoSdk(),
-      this.client.userNamed(username),
-    ]);
+    const [sdk, user] = await Promise.all([loadCognitoSdk(), this.client.userNamed(username)]);
+    const { AuthenticationDetails } = sdk;
+    moveSrpOffThread(sdk);
     try {
       await new Promise<CognitoUserSession>((resolve, reject) =>
         user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {

@@ -60,6 +60,17 @@ describe('WebViewHost', () => {
     expect(onDropped).toHaveBeenCalledTimes(4);
   });
 
+  it("takes a page's pull-to-refresh from its own frame only", () => {
+    const { host, nested, onMessage, post } = setUp();
+    host.load('https://a.com/one');
+    const refresh = { channel: WEBVIEW_CHANNEL, v: 1, type: 'refresh' };
+    post(refresh, 'https://a.com', nested);
+    post({ ...refresh, type: 'reload' });
+    expect(onMessage).not.toHaveBeenCalled();
+    post(refresh);
+    expect(onMessage.mock.calls.map((c) => (c[0] as { type: string }).type)).toEqual(['refresh']);
+  });
+
   it('posts to the loaded page exact origin only', () => {
     const { host, frameWindow } = setUp();
     host.postToPage({ channel: WEBVIEW_CHANNEL, v: 1, type: 'signedOut' });

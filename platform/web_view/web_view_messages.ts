@@ -25,6 +25,8 @@ export const PageMessage = z.discriminatedUnion('type', [
   z.object({ ...base, type: z.literal('ready') }),
   z.object({ ...base, type: z.literal('loaded'), url: text(4096), title: text(1024) }),
   z.object({ ...base, type: z.literal('title'), title: text(1024) }),
+  // A pull-to-refresh on the page.
+  z.object({ ...base, type: z.literal('refresh') }),
   z.object({ ...base, type: z.literal('link'), url: text(4096) }),
   z.object({ ...base, type: z.literal('httpError'), status: z.number().int().min(100).max(999) }),
   z.object({

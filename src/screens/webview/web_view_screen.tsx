@@ -59,6 +59,8 @@ import {
   useWebviewTitleBloc,
 } from '@app/screens/webview/use_web_view_bloc';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
+import { PagePerformanceTracker } from '@app/services/performance/page_performance_tracking_mixin';
+import { PageReadyNotifier } from '@app/widgets/page_builders/page_builders';
 import { WebviewNavigationButton } from '@app/widgets/small_shared_pieces';
 import { ConfirmationExternalUrl } from './javascript_handlers/confirmation_external_url';
 import { createWebViewHandlers } from './javascript_handlers/web_view_handlers';
@@ -151,6 +153,9 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   const config = AppConfig.instance;
   const [startUrl] = useState(() => (url ? url : config.getValue('SELL_MY_CAR_URI')));
   const tabMode = !!actions && actions.length > 0;
+  // A web view on its own route is a page of its own, timed from its start to its frame's first build; the
+  // Sell tab times itself, so a web view inside it reports nothing.
+  const [timing] = useState(() => (tabMode ? undefined : new PagePerformanceTracker('WebViewScreen')));
   const navigator = useAppNavigator();
   const routeSource = useImpressionRouteSource();
   const analytics = useEventSink(AnalyticsBlocToken);
@@ -282,6 +287,11 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
         case 'title':
           pageTitle(m.title, host?.currentUrl);
           break;
+        case 'refresh':
+          // The progress bar is the refresh indicator: the load's end takes it away.
+          setProgress(0);
+          host.reload();
+          break;
         case 'link': {
           const decision = decideLink(m.url, startUrl, AppConfig.instance);
           if (decision.kind === 'load') {
@@ -382,6 +392,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       type="button"
       className={styles.reload}
       aria-label="Reload page"
+      // Pages that did not load carry no pull-to-refresh: this reloads them too.
       onClick={() => {
         setProgress(0);
         host.reload();
@@ -389,6 +400,17 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
     >
       ↻
     </button>
+  );
+  const frame = (
+    <iframe
+      ref={frameRef}
+      className={styles.frame}
+      title="Marketplace page"
+      sandbox={WEB_VIEW_SANDBOX}
+      allow=""
+      referrerPolicy="strict-origin-when-cross-origin"
+      data-testid="web-view-frame"
+    />
   );
   const bottomInset = startUrl.includes('chat') || startUrl.includes('notifications') ? 20 : 0;
   return (
@@ -422,16 +444,10 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
               <div className={styles.spinner}>
                 <LumioSpinner size="md" />
               </div>
+            ) : timing ? (
+              <PageReadyNotifier onPageReady={() => timing.onPageReady()}>{frame}</PageReadyNotifier>
             ) : (
-              <iframe
-                ref={frameRef}
-                className={styles.frame}
-                title="Marketplace page"
-                sandbox={WEB_VIEW_SANDBOX}
-                allow=""
-                referrerPolicy="strict-origin-when-cross-origin"
-                data-testid="web-view-frame"
-              />
+              frame
             )}
             {progress < 100 && (
               <div

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { RecordingMonitoringAgent } from '@platform/monitoring';
+import type { Router } from '@platform/router';
+import { RouterContext } from '@platform/router/router_hooks';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { WebViewScreen } from './web_view_screen';
+
+// jsdom has no visibility observer; the impression wrapper only needs one to exist.
+class QuietObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+function renderWebView(actions?: readonly ReactNode[]) {
+  const agent = new RecordingMonitoringAgent();
+  VdlNewRelicLoggingUtility.setInstance(new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent }));
+  const router = {
+    pushNamed: vi.fn(async () => undefined),
+    canPop: () => false,
+    pop: vi.fn(),
+    subscribe: () => () => undefined,
+  };
+  const page = (n: number) => (
+    <RouterContext.Provider value={router as unknown as Router}>
+      <ScopeProvider scope={new Scope('web-view-test')}>
+        <AppThemeProvider deviceType="mobile" textScale={1}>
+          <WebViewScreen url={`https://pages.example.com/messages?n=${n}`} actions={actions} />
+        </AppThemeProvider>
+      </ScopeProvider>
+    </RouterContext.Provider>
+  );
+  const view = render(page(1));
+  const timings = () =>
+    agent.calls.filter((c) => c.method === 'recordCustomEvent' && c.eventType === 'PageLoadTime');
+  return { view, page, timings };
+}
+
+describe('WebViewScreen page timing', () => {
+  beforeAll(() => {
+    globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
+  });
+  beforeEach(() => AppConfig.setInstance(new FixedAppConfig({ VDL_INAPP_DOMAIN: 'pages.example.com' })));
+  afterEach(() => {
+    VdlNewRelicLoggingUtility.setInstance(undefined);
+    AppConfig.setInstance(undefined);
+  });
+
+  it('on its own route reports one load time as "WebViewScreen", however often it builds', async () => {
+    const t = renderWebView();
+    await vi.waitFor(() => expect(t.timings()).toHaveLength(1));
+    t.view.rerender(t.page(2));
+    t.view.rerender(t.page(3));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(t.timings()).toHaveLength(1);
+    expect(t.timings()[0]).toMatchObject({ attributes: { pageName: 'WebViewScreen' } });
+  });
+
+  it('inside the Sell tab reports nothing of its own: the tab is the page timed', async () => {
+    const t = renderWebView([<span key="profile" />]);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(t.timings()).toEqual([]);
+  });
+});
