@@ -260,6 +260,8 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
             mileage={props.mileage ?? ''}
             contentLinkText={clickType}
             listingType={props.vehicle?.listingType}
+            vehicle={props.vehicle}
+            enableShowEstimatedPayment={props.enableShowEstimatedPayment}
             monthlyPayment={props.monthlyPayment}
           />
         ) : (

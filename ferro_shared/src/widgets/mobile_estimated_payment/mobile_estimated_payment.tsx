@@ -8,7 +8,7 @@ import {
   type MyWalletScreenState,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
-import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { Listing } from '@ferro_shared/models/listing';
 import { Payments } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import type { BlocBase } from '@platform/bloc';
 import { MobileAppBottomSheet } from '@ferro_ui/widgets/mobile_app_bottom_sheet';
@@ -26,11 +26,7 @@ import {
 import styles from './mobile_estimated_payment.module.css';
 
 /** Sends an analytics action (the view tree's analytics forwarder). */
-export type TrackAction = (
-  name: string,
-  data: Readonly<Record<string, string>>,
-  listing?: SearchResultsItem,
-) => void;
+export type TrackAction = (name: string, data: Readonly<Record<string, string>>, listing?: Listing) => void;
 
 export interface MobileEstimatedPaymentProps {
   readonly monthlyPayment?: number;
@@ -40,7 +36,7 @@ export interface MobileEstimatedPaymentProps {
   readonly hasLenderOffer: boolean;
   readonly lenderRate?: number;
   readonly lenderName?: string;
-  readonly listing?: SearchResultsItem;
+  readonly listing?: Listing;
   readonly contentLinkText: string;
   readonly onViewVehicleDetails: () => void;
   readonly config: ConfigReader;
