@@ -259,8 +259,8 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
             year={props.carYear ?? 0}
             mileage={props.mileage ?? ''}
             contentLinkText={clickType}
-            listingType={props.vehicle?.listingType}
-            vehicle={props.vehicle}
+            listingType={(props.vehicle ?? props.analyticsListing)?.listingType}
+            vehicle={props.vehicle ?? props.analyticsListing}
             enableShowEstimatedPayment={props.enableShowEstimatedPayment}
             monthlyPayment={props.monthlyPayment}
           />
