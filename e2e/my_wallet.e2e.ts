@@ -322,8 +322,16 @@ async function resultsWithPayments(page: Page) {
   return { amount, shown };
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** Waits until nothing that moves the element (it or a box around it) is still animating. */
+const settled = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    return document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== 'running' || !target || !(target.contains(el) || el.contains(target));
+    });
+  }, testId);
 
 describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
   it('opens the estimated-payment sheet, which leads to the listing', async () => {
@@ -335,7 +343,7 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
       await sheet.getByText('Your estimated monthly payment').waitFor();
       expect(await sheet.locator('p').nth(1).textContent()).toBe(`$${shown}/mo.*`);
       await sheet.getByText('Vehicle Price').waitFor();
-      await settled(page);
+      await settled(page, 'estimated-payment');
       // The sheet's two secondary-colour buttons are below AA as the Parts colour them; nothing else may be.
       const found = await seriousViolationsWithin(page, '[data-testid="estimated-payment"]');
       expect(found.filter((f) => !/^color-contrast: .*_(makeChanges|viewDetails)_/.test(f))).toEqual([]);
@@ -343,6 +351,14 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
       await sheet.getByRole('button', { name: 'View Vehicle Details' }).click();
       await sheet.waitFor({ state: 'detached' });
       await page.waitForURL(/\/vdp\/\d+/);
+      // The details page's own line opens the sheet without the link to the listing.
+      const details = page.getByTestId('__vdpBasicDetailsSection__').getByTestId('monthly-payment-amount');
+      await details.waitFor({ timeout: 30000 });
+      await details.click();
+      await sheet.getByText('Your estimated monthly payment').waitFor();
+      expect(await sheet.getByRole('button', { name: 'View Vehicle Details' }).count()).toBe(0);
+      await settled(page, 'estimated-payment');
+      await page.screenshot({ path: `/tmp/wallet-${name}-details-estimated-payment.png` });
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();
@@ -361,7 +377,7 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
       await amount.click();
       const hint = page.getByTestId('monthly-payment-hint');
       await hint.getByText('Estimated monthly payment').waitFor();
-      await settled(page);
+      await settled(page, 'monthly-payment-hint');
       const [line, bubble] = await Promise.all([amount.boundingBox(), hint.boundingBox()]);
       // Below the line, 8 under it, inside the screen's 20 margin.
       expect(bubble!.y).toBeGreaterThanOrEqual(line!.y + line!.height + 8 - 1);

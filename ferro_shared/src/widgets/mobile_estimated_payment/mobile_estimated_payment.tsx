@@ -39,6 +39,10 @@ export interface MobileEstimatedPaymentProps {
   readonly listing?: Listing;
   readonly contentLinkText: string;
   readonly onViewVehicleDetails: () => void;
+  /** The details page's sheet has no link to the listing (false there). */
+  readonly showViewVehicleDetails?: boolean;
+  /** Run when "Make Changes" is tapped, before the wallet opens. */
+  readonly onMakeChanges?: () => void;
   readonly config: ConfigReader;
   readonly wallet?: BlocBase<MyWalletState>;
   readonly walletScreen?: BlocBase<MyWalletScreenState>;
@@ -106,6 +110,7 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
 
   const makeChanges = async () => {
     props.trackAction('srpMyWalletMakeChanges', data, props.listing);
+    props.onMakeChanges?.();
     const result = await props.openWalletOverlay();
     if (result === true) props.dismiss();
   };
@@ -147,9 +152,11 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
           <button type="button" className={styles.makeChanges} onClick={() => void makeChanges()}>
             Make Changes
           </button>
-          <button type="button" className={styles.viewDetails} onClick={viewDetails}>
-            View Vehicle Details
-          </button>
+          {props.showViewVehicleDetails !== false && (
+            <button type="button" className={styles.viewDetails} onClick={viewDetails}>
+              View Vehicle Details
+            </button>
+          )}
         </div>
         <div className={styles.disclaimer} style={{ width }}>
           <MobileAppSeeMoreLess

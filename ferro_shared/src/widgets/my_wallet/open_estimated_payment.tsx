@@ -46,6 +46,8 @@ export async function openEstimatedPayment(args: {
   readonly mileage: string;
   readonly contentLinkText: string;
   readonly enableShowEstimatedPayment?: boolean;
+  /** Opened from the details page: no link to the listing, which is already shown. */
+  readonly onDetailsPage?: boolean;
 }): Promise<void> {
   if (args.enableShowEstimatedPayment !== true) return;
   const { scope, navigator } = args;
@@ -86,6 +88,12 @@ export async function openEstimatedPayment(args: {
         listing={args.vehicle}
         contentLinkText={args.contentLinkText}
         onViewVehicleDetails={openDetails}
+        showViewVehicleDetails={args.onDetailsPage !== true}
+        onMakeChanges={
+          args.onDetailsPage === true
+            ? () => args.analytics.add(new SendAnalyticsTrackAction('myWalletMakeChanges'))
+            : undefined
+        }
         config={config}
         wallet={wallet}
         walletScreen={walletScreen}

@@ -41,6 +41,8 @@ export interface VehicleMonthlyPaymentItemProps {
   readonly contentLinkText: string;
   /** "NEW" takes the national new-car rate in the local estimate; any other type the used-car rate. */
   readonly listingType?: string;
+  /** The details page's line: its sheet has no link to the listing and reports under the details page. */
+  readonly onDetailsPage?: boolean;
   /** An amount the host already has (a preview); otherwise the line asks for the listing's estimate. */
   readonly monthlyPayment?: number;
 }
@@ -169,7 +171,7 @@ function BlocLine({
           void openEstimatedPayment({ scope, navigator, analytics, estimate, ...props });
           analytics.add(
             new SendAnalyticsTrackAction(
-              'srpMyWalletSeeDetails',
+              props.onDetailsPage === true ? 'vdpMyWalletSeeDetails' : 'srpMyWalletSeeDetails',
               { contentLinkText: props.contentLinkText },
               { searchResultsItem: props.vehicle },
             ),
