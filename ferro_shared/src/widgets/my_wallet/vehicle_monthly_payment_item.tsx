@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { type Scope, type Token, useScopeMaybe } from '@platform/scope';
+import { useScopeMaybe } from '@platform/scope';
+import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
@@ -81,25 +82,6 @@ export function paymentAmount(estimate: MonthlyPayment | undefined): number | un
   if (text === undefined || text.trim() === '') return undefined;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : undefined;
-}
-
-/** A scope entry once its code is in: none while it loads (the view draws again when it is). */
-function useLoadedEntry<T>(scope: Scope | null | undefined, token: Token<T>): T | undefined {
-  const [, setLoaded] = useState(0);
-  const has = !!scope?.has(token);
-  const waiting = has && !scope!.isLoaded(token);
-  useEffect(() => {
-    if (!waiting || !scope) return;
-    let live = true;
-    scope.loadCode(token).then(
-      () => live && setLoaded((n) => n + 1),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [waiting, scope, token]);
-  return has && !waiting ? scope!.get(token) : undefined;
 }
 
 /** The holder's state, except that a refresh keeps what was shown until the next run reports. */
