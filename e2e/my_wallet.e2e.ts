@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { seriousViolations } from './support/details_page';
+import { seriousViolations, seriousViolationsWithin } from './support/details_page';
 
 afterAll(closeBrowser);
 
@@ -286,6 +286,107 @@ describe('My Wallet when the defaults cannot be loaded', () => {
       await wallet(page).getByTestId('my-wallet-grid').getByText('20%').waitFor({ timeout: 30000 });
       // The failed request is the only error the page reports.
       expect(consoleErrors.filter((e) => !/503|Failed to load resource/.test(e))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+/** Switches the cards' payments on, as the results' own switch leaves them, and opens the results. */
+async function resultsWithPayments(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('vdl_boxes');
+        open.onerror = () => reject(new Error('no boxes'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({
+            box: 'interactWidgets',
+            key: 'isEnableToggleMonthlyPayment',
+            value: true,
+          });
+          tx.oncomplete = () => resolve(undefined);
+        };
+      }),
+  );
+  await page.goto(page.url().replace(/\/my_wallet.*$/, '/search'));
+  const amount = page
+    .locator('[data-screen="SearchResultScreen"]')
+    .getByTestId('monthly-payment-amount')
+    .first();
+  await amount.waitFor({ timeout: 30000 });
+  const shown = (await amount.textContent())!.replace('/mo.*', '');
+  expect(shown).toMatch(/^\d{1,3}(,\d{3})*$/);
+  expect(await amount.getAttribute('aria-label')).toBe(`${shown} per month`);
+  return { amount, shown };
+}
+
+/** Waits until nothing that moves the element (it or a box around it) is still animating. */
+const settled = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    return document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== 'running' || !target || !(target.contains(el) || el.contains(target));
+    });
+  }, testId);
+
+describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
+  it('opens the estimated-payment sheet, which leads to the listing', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport);
+    try {
+      const { amount, shown } = await resultsWithPayments(page);
+      await amount.click();
+      const sheet = page.getByTestId('estimated-payment');
+      await sheet.getByText('Your estimated monthly payment').waitFor();
+      expect(await sheet.locator('p').nth(1).textContent()).toBe(`$${shown}/mo.*`);
+      await sheet.getByText('Vehicle Price').waitFor();
+      await settled(page, 'estimated-payment');
+      // The sheet's two secondary-colour buttons are below AA as the Parts colour them; nothing else may be.
+      const found = await seriousViolationsWithin(page, '[data-testid="estimated-payment"]');
+      expect(found.filter((f) => !/^color-contrast: .*_(makeChanges|viewDetails)_/.test(f))).toEqual([]);
+      await page.screenshot({ path: `/tmp/wallet-${name}-estimated-payment.png` });
+      await sheet.getByRole('button', { name: 'View Vehicle Details' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.waitForURL(/\/vdp\/\d+/);
+      // The details page's own line opens the sheet without the link to the listing.
+      const details = page.getByTestId('__vdpBasicDetailsSection__').getByTestId('monthly-payment-amount');
+      await details.waitFor({ timeout: 30000 });
+      await details.click();
+      await sheet.getByText('Your estimated monthly payment').waitFor();
+      expect(await sheet.getByRole('button', { name: 'View Vehicle Details' }).count()).toBe(0);
+      await settled(page, 'estimated-payment');
+      await page.screenshot({ path: `/tmp/wallet-${name}-details-estimated-payment.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows the hint instead while the sheet is off', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport);
+    try {
+      await page.route('**/assets/env/production.json', async (route) => {
+        const response = await route.fetch();
+        const env = (await response.json()) as Record<string, string>;
+        await route.fulfill({ response, json: { ...env, ENABLE_MY_WALLET: 'false' } });
+      });
+      const { amount } = await resultsWithPayments(page);
+      await amount.click();
+      const hint = page.getByTestId('monthly-payment-hint');
+      await hint.getByText('Estimated monthly payment').waitFor();
+      await settled(page, 'monthly-payment-hint');
+      const [line, bubble] = await Promise.all([amount.boundingBox(), hint.boundingBox()]);
+      // Below the line, 8 under it, inside the screen's 20 margin.
+      expect(bubble!.y).toBeGreaterThanOrEqual(line!.y + line!.height + 8 - 1);
+      expect(bubble!.x).toBeGreaterThanOrEqual(20 - 1);
+      expect(bubble!.x + bubble!.width).toBeLessThanOrEqual(viewport.width - 20 + 1);
+      await page.screenshot({ path: `/tmp/wallet-${name}-payment-hint.png` });
+      await page.mouse.click(5, viewport.height / 2);
+      await hint.waitFor({ state: 'detached' });
+      expect(consoleErrors).toEqual([]);
     } finally {
       await close();
     }

@@ -84,7 +84,6 @@ import {
 import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
-import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
 import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
 import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
@@ -280,17 +279,7 @@ function lazyWalletStorage(): () => Promise<VdlWalletStorageRepository> {
 }
 
 /** The repository's operations, each waiting for the one repository to be made. */
-function storageProxy(storage: () => Promise<VdlWalletStorageRepository>) {
-  return {
-    getWalletId: async () => (await storage()).getWalletId(),
-    getWalletConfig: async () => (await storage()).getWalletConfig(),
-    setWalletConfig: async (w: PaymentInfo) => (await storage()).setWalletConfig(w),
-    createWalletId: async (w: PaymentInfo) => (await storage()).createWalletId(w),
-    updateWalletConfig: async (w: PaymentInfo) => (await storage()).updateWalletConfig(w),
-    isDirty: async () => (await storage()).isDirty(),
-    setDirty: async (dirty: boolean) => (await storage()).setDirty(dirty),
-  };
-}
+const storageProxy = (storage: () => Promise<VdlWalletStorageRepository>) => lazyService(storage);
 
 /**
  * The server copy as the wallet reads it at load: none while its last replace failed, so the wallet keeps the
@@ -303,19 +292,13 @@ export function ownValuesWhileDirty(storage: ReturnType<typeof storageProxy>) {
   };
 }
 
-/** The wallet's defaults, rates and budget service, loaded with its first request. */
-function lazyMyWalletService(): MyWalletServiceApi {
-  let made: Promise<MyWalletServiceApi> | undefined;
-  const service = () =>
-    (made ??= import('@ferro_shared/features/my_wallet/services/my_wallet_service').then(
+/** The wallet's defaults, rates, budget and payment service, loaded with its first request. */
+const lazyMyWalletService = (): MyWalletServiceApi =>
+  lazyService(() =>
+    import('@ferro_shared/features/my_wallet/services/my_wallet_service').then(
       (m) => new m.MyWalletService(),
-    ));
-  return {
-    getDefaultData: async () => (await service()).getDefaultData(),
-    getRates: async (url) => (await service()).getRates(url),
-    getBudget: async (query) => (await service()).getBudget(query),
-  };
-}
+    ),
+  );
 
 // The deal services load with their first request, so their code stays out of the first frame.
 function lazyJovService(): JovSource {
@@ -900,7 +883,25 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           }),
     ),
   ),
-  placeholder(46, MonthlyPaymentCalculateBlocToken, 'MonthlyPaymentCalculateBloc', 'atOnce'),
+  built(
+    46,
+    MonthlyPaymentCalculateBlocToken,
+    'MonthlyPaymentCalculateBloc',
+    'lazy',
+    from(
+      [
+        () =>
+          import('@ferro_shared/features/my_wallet/blocs/monthly_payment_calculate/monthly_payment_calculate_bloc'),
+      ],
+      ({ MonthlyPaymentCalculateBloc }) =>
+        (ctx, scope) =>
+          new MonthlyPaymentCalculateBloc(
+            ctx.made.get(MyWalletRepositoryToken),
+            scope.get(MonthlyPaymentRepositoryToken),
+          ),
+      { looksUp: [MonthlyPaymentRepositoryToken] },
+    ),
+  ),
   built(
     47,
     ListingsAdBlocToken,
@@ -1541,12 +1542,11 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 5,
     items: [
-      // The deal calculator's holders (rows 43 to 45) are made at their first lookup: their code stays
-      // out of the first frame.
+      // The deal calculator's holders (rows 43 to 45) and the payment holder (row 46) are made at their first
+      // lookup: their code stays out of the first frame.
       other('VdlWalletStorageRepository', (ctx) =>
         ctx.made.set(WalletStorageRepositoryKey, lazyWalletStorage()),
       ),
-      stateHolder(MonthlyPaymentCalculateBlocToken),
     ],
   },
   {
@@ -1643,7 +1643,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
         ),
       ),
       stateHolder(ScheduleTestDriveBlocToken),
-      repository(MonthlyPaymentRepositoryToken),
     ],
   },
   {

@@ -19,6 +19,7 @@ import {
   DeviceSaveVehicleServiceKey,
   HighlightServiceKey,
   ListingServiceKey,
+  MyWalletServiceKey,
   NewCarBoostServiceKey,
   SpotlightServiceKey,
   TrailLedgerServiceKey,
@@ -79,7 +80,7 @@ import {
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import type { AppRootContext } from './app_root_context';
-import { assembleScope, built, from, placeholder, type ScopeRow } from './scope_rows';
+import { assembleScope, built, from, type ScopeRow } from './scope_rows';
 
 /** Whether the web-view features are on; the second setting is read only when the first is off. */
 export const webViewEnabled = (ctx: AppRootContext): boolean =>
@@ -270,7 +271,21 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
           new VdlBodyStyleRepository(new ShopByStyleService()),
     ),
   ),
-  placeholder(15, MonthlyPaymentRepositoryToken, 'MobileMonthlyPaymentRepository', 'atOnce'),
+  built(
+    15,
+    MonthlyPaymentRepositoryToken,
+    'MobileMonthlyPaymentRepository',
+    'lazy',
+    from(
+      [
+        () =>
+          import('@ferro_shared/features/my_wallet/repositories/monthly_payment/mobile_monthly_payment_repository'),
+      ],
+      ({ MobileMonthlyPaymentRepository }) =>
+        (ctx) =>
+          new MobileMonthlyPaymentRepository(ctx.made.get(MyWalletServiceKey)),
+    ),
+  ),
   built(16, MyWalletRepositoryToken, 'VdlMyWalletRepository', 'lent', () => new VdlMyWalletRepository()),
   built(
     17,

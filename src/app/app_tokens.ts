@@ -69,8 +69,6 @@ import type { VdlKeywordSearchRepository } from '@app/repositories/keyword_searc
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import type { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import type { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
-import type { MyWalletScreenCubit } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
 import type { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
 import type { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
 import type { WalletStorageBloc } from '@app/blocs/wallet_storage/wallet_storage_bloc';
@@ -116,7 +114,13 @@ import type { VdlUserConsumerInfoRepository } from '@ferro_shared/features/conta
 import type { ScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { createToken, type Token } from '@platform/scope';
-import { MyWalletRepositoryToken as SharedMyWalletRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  MonthlyPaymentRepositoryToken as SharedMonthlyPaymentRepositoryToken,
+  MyWalletBlocToken as SharedMyWalletBlocToken,
+  MyWalletScreenCubitToken as SharedMyWalletScreenCubitToken,
+  MyWalletRepositoryToken as SharedMyWalletRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import type { MonthlyPaymentCalculateBloc } from '@ferro_shared/features/my_wallet/blocs/monthly_payment_calculate/monthly_payment_calculate_bloc';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { TaxesFeesBloc } from '@ferro_shared/features/jov/blocs/taxes_fees_bloc';
@@ -161,7 +165,7 @@ export const UnifiedSearchRepositoryToken =
   createToken<VdlUnifiedSearchRepository>('UnifiedSearchRepository');
 export const MakeAndModelRepositoryToken = createToken<VdlMakeAndModelRepository>('MakeAndModelRepository');
 export const BodyStyleRepositoryToken = createToken<VdlBodyStyleRepository>('BodyStyleRepository');
-export const MonthlyPaymentRepositoryToken = placeholder('MonthlyPaymentRepository');
+export const MonthlyPaymentRepositoryToken = SharedMonthlyPaymentRepositoryToken;
 /** The shared views' wallet store key, typed here as the app's repository that the root makes for it. */
 export const MyWalletRepositoryToken =
   SharedMyWalletRepositoryToken as unknown as Token<VdlMyWalletRepository>;
@@ -230,16 +234,18 @@ export const AnalyticsBlocToken = createToken<AnalyticsBloc>('AnalyticsBloc');
 export const RecentlySavedBlocToken = createToken<RecentlySavedBloc>('RecentlySavedBloc');
 export const MakeModelSearchBlocToken = createToken<MakeModelSearchBloc>('MakeModelSearchBloc');
 export const MakeModelDropdownCubitToken = createToken<MakeModelDropdownCubit>('MakeModelDropdownCubit');
-export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
+export const MyWalletBlocToken = SharedMyWalletBlocToken;
 export const VehicleFeatureSearchBlocToken =
   createToken<VehicleFeatureSearchBloc>('VehicleFeatureSearchBloc');
 export const ContactUsBlocToken = createToken<ContactUsBloc>('ContactUsBloc');
-export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');
+export const MyWalletScreenCubitToken = SharedMyWalletScreenCubitToken;
 export const EmailUsBlocToken = createToken<EmailUsBloc>('EmailUsBloc');
 export const JOVBlocToken = createToken<JOVBloc>('JOVBloc');
 export const JOVAvailableOffersCubitToken = createToken<JOVAvailableOffersCubit>('JOVAvailableOffersCubit');
 export const TaxesFeesBlocToken = createToken<TaxesFeesBloc>('TaxesFeesBloc');
-export const MonthlyPaymentCalculateBlocToken = placeholder('MonthlyPaymentCalculateBloc');
+export const MonthlyPaymentCalculateBlocToken = createToken<MonthlyPaymentCalculateBloc>(
+  'MonthlyPaymentCalculateBloc',
+);
 export const ListingsAdBlocToken = createToken<ListingsAdBloc>('ListingsAdBloc');
 export const DeviceTokenBlocToken = createToken<DeviceTokenBloc>('DeviceTokenBloc');
 export const NotificationBlocToken = createToken<NotificationBloc>('NotificationBloc');

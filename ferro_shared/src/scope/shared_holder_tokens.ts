@@ -17,6 +17,9 @@ import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import type { MyWalletInputsStore } from '@ferro_shared/features/my_wallet/repositories/my_wallet_repository';
+import type { MonthlyPaymentRepository } from '@ferro_shared/features/my_wallet/repositories/monthly_payment_repository';
+import type { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
+import type { MyWalletScreenCubit } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
 import type { Bloc } from '@platform/bloc';
 import { createToken } from '@platform/scope';
 
@@ -42,3 +45,7 @@ export const SaveVehicleRepositoryToken = createToken<SaveVehicleRepository>('Sa
 export const UserAuthRepositoryToken = createToken<MobileUserAuthRepository>('UserAuthRepository');
 export const VdpBlocToken = createToken<VdpBloc>('VdpBloc');
 export const MyWalletRepositoryToken = createToken<MyWalletInputsStore>('MyWalletRepository');
+export const MonthlyPaymentRepositoryToken =
+  createToken<MonthlyPaymentRepository>('MonthlyPaymentRepository');
+export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
+export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');

@@ -60,6 +60,15 @@ describe('deal quotes', () => {
     expect(used['leaseOffers']).toBeUndefined();
   });
 
+  it("takes the wallet's bare trade-in name with an amount owed alone, which raises the quote", async () => {
+    const at = async (query: string) => {
+      const res = await payments(`vin=${newVin}&terms=60&${query}`);
+      expect(res.status).toBe(200);
+      return res.body.rates['c']!['paymentOffers']!['60']![0]!.payment;
+    };
+    expect(await at('tradeInValue&amountOwed=3000')).toBeGreaterThan(await at('includeCash=true'));
+  });
+
   it('taxes and fees only when asked and only where the state has rates', async () => {
     const taxes = async (zip: string, ask = true) =>
       (await payments(`vin=${newVin}&terms=60&zip=${zip}${ask ? '&includeTaxesFees=true' : ''}`)).body.rates[

@@ -69,7 +69,12 @@ const paymentsSchema = z.object({
   creditRange: z.enum(TIERS).optional(),
   downPaymentPercent: numberText.pipe(z.number().min(0).max(1)).optional(),
   terms: intText(6, 96).optional(),
-  tradeInValue: intText(-10_000_000, 10_000_000).optional(),
+  // The wallet sends the bare name when only an amount owed is known.
+  tradeInValue: z
+    .literal('')
+    .transform(() => undefined)
+    .or(intText(-10_000_000, 10_000_000))
+    .optional(),
   // The wallet's own form of the same request: the amount owed apart and its custom rate.
   amountOwed: intText(0, 10_000_000).optional(),
   customRate: numberText.pipe(z.number().min(0).max(40)).optional(),

@@ -53,6 +53,7 @@ class FakeService implements MyWalletServiceApi {
     this.budgetQueries.push(q);
     return this.budget(q);
   };
+  getMonthlyPayment = () => Promise.reject(new Error('not asked by the wallet holder'));
 }
 
 const config: ConfigReader = {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { use } from '@platform/scope';
+import { use, useScopeMaybe } from '@platform/scope';
+import { MonthlyPaymentRefreshRequested } from '@ferro_shared/features/my_wallet/blocs/monthly_payment_calculate/monthly_payment_calculate_bloc';
 import { useRouter } from '@platform/router';
 import { useBlocState } from '@platform/bloc';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
@@ -15,7 +16,7 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
 import { MyWalletExperimentsLoadSuccess } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_state';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletExperimentsBlocToken } from '@app/app/app_tokens';
+import { MonthlyPaymentCalculateBlocToken, MyWalletExperimentsBlocToken } from '@app/app/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
@@ -58,6 +59,7 @@ export function SearchAvailableVehicle({ suggestedPrice }: { readonly suggestedP
   const experiments = useBlocState(use(MyWalletExperimentsBlocToken));
   const analytics = useAnalyticsSink();
   const router = useRouter();
+  const scope = useScopeMaybe();
   const price = useRef(suggestedPrice);
   useEffect(() => {
     price.current = suggestedPrice;
@@ -82,6 +84,12 @@ export function SearchAvailableVehicle({ suggestedPrice }: { readonly suggestedP
 
   const onSearchTapped = () => {
     analytics.add(new SendAnalyticsTrackAction('my_wallet_search_available_vehicles'));
+    // The search's cards ask for their estimates again.
+    if (scope?.has(MonthlyPaymentCalculateBlocToken))
+      void scope.getAsync(MonthlyPaymentCalculateBlocToken).then(
+        (bloc) => bloc.add(new MonthlyPaymentRefreshRequested()),
+        () => undefined,
+      );
     if (suggestedPrice !== undefined && suggestedPrice > 0)
       search.add(new UpdateRangeFacet(walletPriceRange(suggestedPrice)));
     while (router.canPop()) router.pop();

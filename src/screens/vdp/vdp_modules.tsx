@@ -122,6 +122,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     privateSeller,
     deviceScreenType: type,
     landscape: ctx.landscape,
+    listing,
   };
   put(
     'basicDetails',

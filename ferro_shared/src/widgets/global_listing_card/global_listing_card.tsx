@@ -259,7 +259,9 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
             year={props.carYear ?? 0}
             mileage={props.mileage ?? ''}
             contentLinkText={clickType}
-            listingType={props.vehicle?.listingType}
+            listingType={(props.vehicle ?? props.analyticsListing)?.listingType}
+            vehicle={props.vehicle ?? props.analyticsListing}
+            enableShowEstimatedPayment={props.enableShowEstimatedPayment}
             monthlyPayment={props.monthlyPayment}
           />
         ) : (

@@ -8,7 +8,7 @@ import {
   type MyWalletScreenState,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
-import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { Listing } from '@ferro_shared/models/listing';
 import { Payments } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import type { BlocBase } from '@platform/bloc';
 import { MobileAppBottomSheet } from '@ferro_ui/widgets/mobile_app_bottom_sheet';
@@ -26,11 +26,7 @@ import {
 import styles from './mobile_estimated_payment.module.css';
 
 /** Sends an analytics action (the view tree's analytics forwarder). */
-export type TrackAction = (
-  name: string,
-  data: Readonly<Record<string, string>>,
-  listing?: SearchResultsItem,
-) => void;
+export type TrackAction = (name: string, data: Readonly<Record<string, string>>, listing?: Listing) => void;
 
 export interface MobileEstimatedPaymentProps {
   readonly monthlyPayment?: number;
@@ -40,9 +36,13 @@ export interface MobileEstimatedPaymentProps {
   readonly hasLenderOffer: boolean;
   readonly lenderRate?: number;
   readonly lenderName?: string;
-  readonly listing?: SearchResultsItem;
+  readonly listing?: Listing;
   readonly contentLinkText: string;
   readonly onViewVehicleDetails: () => void;
+  /** The details page's sheet has no link to the listing (false there). */
+  readonly showViewVehicleDetails?: boolean;
+  /** Run when "Make Changes" is tapped, before the wallet opens. */
+  readonly onMakeChanges?: () => void;
   readonly config: ConfigReader;
   readonly wallet?: BlocBase<MyWalletState>;
   readonly walletScreen?: BlocBase<MyWalletScreenState>;
@@ -110,6 +110,7 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
 
   const makeChanges = async () => {
     props.trackAction('srpMyWalletMakeChanges', data, props.listing);
+    props.onMakeChanges?.();
     const result = await props.openWalletOverlay();
     if (result === true) props.dismiss();
   };
@@ -151,9 +152,11 @@ export function MobileEstimatedPayment(props: MobileEstimatedPaymentProps) {
           <button type="button" className={styles.makeChanges} onClick={() => void makeChanges()}>
             Make Changes
           </button>
-          <button type="button" className={styles.viewDetails} onClick={viewDetails}>
-            View Vehicle Details
-          </button>
+          {props.showViewVehicleDetails !== false && (
+            <button type="button" className={styles.viewDetails} onClick={viewDetails}>
+              View Vehicle Details
+            </button>
+          )}
         </div>
         <div className={styles.disclaimer} style={{ width }}>
           <MobileAppSeeMoreLess

@@ -1,84 +1,174 @@
 import { useEffect, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
-import { useBlocState } from '@platform/bloc';
+import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
+import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
+import { AppConfig } from '@ferro_shared/config/app_config';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import {
   MonthlyPaymentCalculateScopedBloc,
+  MonthlyPaymentCalculateScopedRefreshed,
+  type MonthlyPaymentCalculateScopedState,
   MonthlyPaymentCalculateScopedUpdated,
+  MonthlyPaymentListingScopedRequested,
 } from '@ferro_shared/features/my_wallet/blocs/monthly_payment_calculate/monthly_payment_calculate_scoped_bloc';
+import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import type { MonthlyPaymentRepository } from '@ferro_shared/features/my_wallet/repositories/monthly_payment_repository';
+import type { MyWalletRepository } from '@ferro_shared/features/my_wallet/repositories/my_wallet_repository';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {
   InteractWidgetsBlocToken,
   MonthlyPaymentBlocToken,
+  MonthlyPaymentRepositoryToken,
   MyWalletRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
+import type { Listing } from '@ferro_shared/models/listing';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
+import { MonthlyPaymentTooltip } from './monthly_payment_tooltip';
+import { openEstimatedPayment } from './open_estimated_payment';
 import styles from './vehicle_monthly_payment_item.module.css';
 
 export interface VehicleMonthlyPaymentItemProps {
   readonly listingId: number;
   readonly showMonthlyPayment: boolean;
   readonly showSeeEstimatedPayment: boolean;
+  /** A tap on the payment opens the estimated-payment sheet instead of the hint. */
+  readonly enableShowEstimatedPayment?: boolean;
+  readonly vehicle?: Listing;
   readonly price: number;
   readonly year: number;
   readonly mileage: string;
   readonly contentLinkText: string;
-  /** "NEW" takes the national new-car rate; any other type the used-car rate. */
+  /** "NEW" takes the national new-car rate in the local estimate; any other type the used-car rate. */
   readonly listingType?: string;
-  /** An estimate the host already has; otherwise the line works it out from the wallet. */
+  /** The details page's line: its sheet has no link to the listing and reports under the details page. */
+  readonly onDetailsPage?: boolean;
+  /** An amount the host already has (a preview); otherwise the line asks for the listing's estimate. */
   readonly monthlyPayment?: number;
 }
 
 /** "$" and "1,234/mo.*", read as "1,234 per month"; the line keeps its height while there is no amount. */
-export function MonthlyPaymentLine({ amount }: { readonly amount: number | undefined }) {
-  if (amount === undefined) return <span className={styles.line} data-testid="monthly-payment" />;
+export function MonthlyPaymentLine({
+  amount,
+  onTap,
+}: {
+  readonly amount: number | undefined;
+  readonly onTap?: () => void;
+}) {
+  if (amount === undefined || !Number.isFinite(amount))
+    return <span className={styles.line} data-testid="monthly-payment" />;
   const text = formatThousands(amount);
   return (
     <span className={styles.line} data-testid="monthly-payment">
       <span className={styles.sign} aria-hidden="true">
         $
       </span>
-      <span className={styles.amount} aria-label={`${text} per month`} role="img">
-        {text}/mo.*
-      </span>
+      <MonthlyPaymentTooltip
+        message={AppConfig.hasInstance ? AppConfig.instance.getValue('ESTIMATED_PAYMENT_HINT') : ''}
+        label={`${text} per month`}
+        onTap={onTap}
+      >
+        <span className={styles.amount}>{text}/mo.*</span>
+      </MonthlyPaymentTooltip>
     </span>
   );
 }
 
-function WalletEstimate({ price, listingType }: { readonly price: number; readonly listingType?: string }) {
-  const scope = useScopeMaybe();
-  const store = scope?.has(MyWalletRepositoryToken) ? scope.get(MyWalletRepositoryToken) : undefined;
-  const [bloc] = useState(() =>
-    store ? new MonthlyPaymentCalculateScopedBloc(store, price, listingType === 'NEW') : undefined,
-  );
-  useEffect(() => () => void bloc?.close(), [bloc]);
-  if (!bloc) return <MonthlyPaymentLine amount={undefined} />;
-  return <BlocLine bloc={bloc} />;
+/** The amount a card shows for an estimate: its term quote's payment; none when absent or not a number. */
+export function paymentAmount(estimate: MonthlyPayment | undefined): number | undefined {
+  if (!estimate || estimate.equals(new MonthlyPayment())) return undefined;
+  const text = estimate.termPayment?.payment;
+  if (text === undefined || text.trim() === '') return undefined;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : undefined;
 }
 
-function BlocLine({ bloc }: { readonly bloc: MonthlyPaymentCalculateScopedBloc }) {
-  const state = useBlocState(bloc);
-  return (
-    <MonthlyPaymentLine
-      amount={state instanceof MonthlyPaymentCalculateScopedUpdated ? state.monthlyPayment : undefined}
-    />
-  );
+/** The holder's state, except that a refresh keeps what was shown until the next run reports. */
+function useShownState(bloc: MonthlyPaymentCalculateScopedBloc): MonthlyPaymentCalculateScopedState {
+  const [shown, setShown] = useState(bloc.state);
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((s) => {
+      if (!(s instanceof MonthlyPaymentCalculateScopedRefreshed)) setShown(s);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  return shown;
+}
+
+function WalletEstimate(props: VehicleMonthlyPaymentItemProps) {
+  const scope = useScopeMaybe();
+  const store = scope?.has(MyWalletRepositoryToken) ? scope.get(MyWalletRepositoryToken) : undefined;
+  const cache = useLoadedEntry(scope, MonthlyPaymentRepositoryToken);
+  if (!store || !cache) return <MonthlyPaymentLine amount={undefined} />;
+  return <ListingEstimate store={store} cache={cache} {...props} />;
+}
+
+/** The card's own payment holder, made with the card and closed with it. */
+function ListingEstimate({
+  store,
+  cache,
+  ...props
+}: VehicleMonthlyPaymentItemProps & {
+  readonly store: MyWalletRepository;
+  readonly cache: MonthlyPaymentRepository;
+}) {
+  const [bloc] = useState(() => {
+    const made = new MonthlyPaymentCalculateScopedBloc(store, cache);
+    const { vehicle } = props;
+    made.add(
+      new MonthlyPaymentListingScopedRequested(
+        vehicle?.id ?? props.listingId,
+        (vehicle?.paymentServicesResultItem ?? vehicle?.paymentServices)?.paymentCalculationUrl,
+        props.price,
+        vehicle?.listingType ?? props.listingType,
+      ),
+    );
+    return made;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return <BlocLine bloc={bloc} {...props} />;
+}
+
+function BlocLine({
+  bloc,
+  ...props
+}: VehicleMonthlyPaymentItemProps & { readonly bloc: MonthlyPaymentCalculateScopedBloc }) {
+  const state = useShownState(bloc);
+  const navigator = useAppNavigator();
+  const analytics = useAnalyticsSink();
+  const scope = useScopeMaybe();
+  if (!(state instanceof MonthlyPaymentCalculateScopedUpdated))
+    return (
+      <span className={styles.spinner} data-testid="monthly-payment-loading">
+        <LumioSpinner size="md" />
+      </span>
+    );
+  const estimate = state.monthlyPayment;
+  const amount = paymentAmount(estimate);
+  if (amount === undefined) return null;
+  const onTap =
+    props.enableShowEstimatedPayment === true && scope
+      ? () => {
+          void openEstimatedPayment({ scope, navigator, analytics, estimate, ...props });
+          analytics.add(
+            new SendAnalyticsTrackAction(
+              props.onDetailsPage === true ? 'vdpMyWalletSeeDetails' : 'srpMyWalletSeeDetails',
+              { contentLinkText: props.contentLinkText },
+              { searchResultsItem: props.vehicle },
+            ),
+          );
+        }
+      : undefined;
+  return <MonthlyPaymentLine amount={amount} onTap={onTap} />;
 }
 
 /**
  * A listing's payment line: the estimated monthly payment from the shopper's wallet, else the "See estimated
  * payment" link into the wallet, else nothing.
  */
-export function VehicleMonthlyPaymentItem({
-  showMonthlyPayment,
-  showSeeEstimatedPayment,
-  monthlyPayment,
-  price,
-  listingType,
-  contentLinkText,
-}: VehicleMonthlyPaymentItemProps) {
+export function VehicleMonthlyPaymentItem(props: VehicleMonthlyPaymentItemProps) {
+  const { showMonthlyPayment, showSeeEstimatedPayment, monthlyPayment, contentLinkText } = props;
   const analytics = useAnalyticsSink();
   const navigator = useAppNavigator();
   const scope = useScopeMaybe();
@@ -86,7 +176,7 @@ export function VehicleMonthlyPaymentItem({
     return monthlyPayment !== undefined ? (
       <MonthlyPaymentLine amount={monthlyPayment} />
     ) : (
-      <WalletEstimate price={price} listingType={listingType} />
+      <WalletEstimate {...props} />
     );
   if (!showSeeEstimatedPayment) return null;
   return (
@@ -99,7 +189,13 @@ export function VehicleMonthlyPaymentItem({
         if (scope?.has(MonthlyPaymentBlocToken))
           scope.get(MonthlyPaymentBlocToken).updateMonthlyPayment(true);
         void navigator.pushNamed('my_wallet_overlay', { extra: { isDisableWalletSearchCta: false } });
-        analytics.add(new SendAnalyticsTrackAction('srpMyWalletSeeEstimatedPayments', { contentLinkText }));
+        analytics.add(
+          new SendAnalyticsTrackAction(
+            'srpMyWalletSeeEstimatedPayments',
+            { contentLinkText },
+            { searchResultsItem: props.vehicle },
+          ),
+        );
         if (scope?.has(InteractWidgetsBlocToken))
           scope.get(InteractWidgetsBlocToken).add(new InteractMyWalletEvent());
       }}

@@ -7,6 +7,8 @@ import type { PricingHistory } from '@ferro_shared/models/shared/pricing_history
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppPriceIndicatorBadge } from '@ferro_ui/widgets/mobile_app_price_indicator_badge';
+import type { Listing } from '@ferro_shared/models/listing';
+import { DetailsPaymentLine } from './details_payment_line';
 import { PriceHistoryList } from './price_history';
 import styles from './price_block.module.css';
 
@@ -21,6 +23,8 @@ export interface PriceBlockProps {
   readonly privateSeller: boolean;
   readonly deviceScreenType: DeviceScreenType;
   readonly landscape: boolean;
+  /** The listing shown, for its payment line. */
+  readonly listing?: Listing;
 }
 
 /** "great" or "good", whatever the case. */
@@ -53,11 +57,14 @@ export function BasicDetailsSection(props: PriceBlockProps) {
       {hasPrice ? (
         <div className={styles.priceRow}>
           <span className={styles.price}>${formatGrouped(price ?? 0)}</span>
-          {!privateSeller && (
-            <button type="button" className={styles.payment} disabled>
-              See Payment
-            </button>
-          )}
+          {!privateSeller &&
+            (props.listing ? (
+              <DetailsPaymentLine listing={props.listing} price={price ?? 0} />
+            ) : (
+              <button type="button" className={styles.payment} disabled>
+                See Payment
+              </button>
+            ))}
           {isValidPriceIndicator(dealIndicator) && (
             <MobileAppPriceIndicatorBadge rating={dealIndicator} isRibbon={false} width={0} height={0} />
           )}

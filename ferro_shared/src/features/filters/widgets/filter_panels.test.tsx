@@ -6,8 +6,15 @@ import {
   FiltersBlocToken,
   InteractWidgetsBlocToken,
   ListingSearchBlocToken,
+  MyWalletBlocToken,
   PricePaymentCubitToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
+import { UpdateBudgetMonthlyEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
+import {
+  MyWalletDefaultLoaded,
+  type MyWalletState,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
+import { MyWalletDefault, Payments } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { PricePaymentCubit } from '@ferro_shared/features/my_wallet/blocs/price_payment/price_payment_cubit';
@@ -64,7 +71,7 @@ class Driven<S> extends Cubit<S> {
   }
 }
 
-function mount(ui: ReactElement) {
+function mount(ui: ReactElement, provide?: (scope: Scope) => void) {
   const filters = new FiltersBloc();
   const seen: FiltersState[] = [];
   filters.stream.subscribe((s) => seen.push(s));
@@ -78,6 +85,7 @@ function mount(ui: ReactElement) {
     .provideValue(PricePaymentCubitToken, new PricePaymentCubit())
     .provideValue(InteractWidgetsBlocToken, new Driven<unknown>(undefined) as never)
     .provideValue(AnalyticsTrackerToken, new AnalyticsTracker((e) => tracked.push(e)));
+  provide?.(scope);
   renderInKit(
     <RouterContext.Provider value={{ location: '/filters' } as unknown as Router}>
       <ScopeProvider scope={scope}>{ui}</ScopeProvider>
@@ -262,6 +270,38 @@ describe('the sliders', () => {
         '$1,000 - Any',
         '$1,000 - Any',
       ]);
+    } finally {
+      AppConfig.setInstance(undefined);
+    }
+  });
+});
+
+describe('the price panel with a wallet', () => {
+  it("shows the budget, sends a typed payment, and takes the wallet's price as the maximum", async () => {
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
+    const budget = (b: string, price?: number) =>
+      new MyWalletDefaultLoaded(new MyWalletDefault(new Payments({ budget: b })), undefined, price, false);
+    const wallet = new Driven<MyWalletState>(budget('450'));
+    try {
+      const { filters, seen } = mount(
+        <PriceFilterContent isParallelScreen showPaymentSwitch={false} />,
+        (scope) => scope.provideValue(MyWalletBlocToken, wallet as never),
+      );
+      await act(async () =>
+        filters.add(new LoadedFiltersRequested(9, new SearchParametersDto(), new Filters([]))),
+      );
+      fireEvent.click(screen.getByRole('tab', { name: /Payment/ }));
+      const field = screen.getByLabelText('Max Payment');
+      expect(field).toHaveValue('$450');
+      fireEvent.focus(field);
+      fireEvent.change(field, { target: { value: '$500' } });
+      fireEvent.blur(field);
+      expect(wallet.events).toContainEqual(new UpdateBudgetMonthlyEvent(500));
+      await act(async () => wallet.show(budget('500', 25000)));
+      await settle();
+      expect(field).toHaveValue('$500');
+      const sent = seen.find((s): s is UpdateRangeFacetLoaded => s instanceof UpdateRangeFacetLoaded);
+      expect(sent?.rangeFilterOption.to.value).toBe('25000');
     } finally {
       AppConfig.setInstance(undefined);
     }

@@ -2,8 +2,17 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import { parseWalletJson } from '../models/wallet_json';
-import { asWalletMap, BudgetInfo, MyWalletDefault, MyWalletRates } from '../models/wallet_records';
+import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
+import { asJsonMap } from '@ferro_shared/models/json_reader';
+import { MonthlyPayment } from '../models/monthly_payment';
+import { decimalText, parseWalletJson } from '../models/wallet_json';
+import {
+  asWalletMap,
+  BudgetInfo,
+  MyWalletDefault,
+  MyWalletRates,
+  type Payments,
+} from '../models/wallet_records';
 
 export interface BudgetQuery {
   readonly monthlyPayment?: string;
@@ -19,7 +28,31 @@ export interface MyWalletServiceApi {
   getDefaultData(): Promise<MyWalletDefault>;
   getRates(url: string): Promise<MyWalletRates>;
   getBudget(query: BudgetQuery): Promise<BudgetInfo>;
+  getMonthlyPayment(payments: Payments, query: string): Promise<MonthlyPayment>;
 }
+
+const present = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** One listing's payment query: the listing's own pairs, then the wallet's inputs in a fixed order. */
+export function walletPaymentQuery(payments: Payments, query: string): OrderedQuery {
+  const q = OrderedQuery.parse(query);
+  if (present(payments.creditType)) q.set('creditRange', payments.creditType);
+  if (payments.downPaymentPercent !== undefined)
+    q.set('downPaymentPercent', decimalText(payments.downPaymentPercent));
+  q.set('terms', payments.loanTerm === undefined ? '60' : String(payments.loanTerm));
+  const tradeIn = payments.tradeIn;
+  if (tradeIn && (tradeIn.value !== undefined || tradeIn.amountOwed !== undefined))
+    q.set('tradeInValue', tradeIn.value === undefined ? '' : String(Math.trunc(tradeIn.value)));
+  if (tradeIn?.amountOwed !== undefined) q.set('amountOwed', String(Math.trunc(tradeIn.amountOwed)));
+  if (present(payments.downPayment)) q.set('downPayment', payments.downPayment);
+  const custom = payments.interestRate?.custom;
+  if (custom !== undefined) q.set('customRate', decimalText(custom));
+  if (payments.leaseTerm !== undefined) q.set('leaseTerms', String(payments.leaseTerm));
+  q.set('includeCash', 'true');
+  return q;
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const BUDGET_KEYS: readonly (keyof BudgetQuery)[] = [
   'monthlyPayment',
@@ -115,5 +148,32 @@ export class MyWalletService implements MyWalletServiceApi {
     const uri = `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}`;
     const response = await this.http.get(uri, { headers: {}, responseType: 'plain' });
     return decoded('getBudget', response.data, (json) => BudgetInfo.fromJson(json));
+  }
+
+  /**
+   * One listing's estimate for the wallet's inputs. Every failure is thrown as "getMonthlyPayment" and its
+   * cause; the callers decide whether to log it.
+   */
+  async getMonthlyPayment(payments: Payments, query: string): Promise<MonthlyPayment> {
+    try {
+      const config = this.config();
+      const uri = walletPaymentQuery(payments, query).appendTo(
+        buildServiceUri(config.getValue('HOST_NAME'), config.getValue('MONTHLY_PAYMENT_PATH')),
+      );
+      const response = await this.http.get(uri, { headers: RequestHeaders.headerObjects({}) });
+      if (response.statusCode !== 200) throw new Error('Exception');
+      const parsed = MonthlyPayment.fromJson(asJsonMap(response.data, 'monthly payment'));
+      return new MonthlyPayment({
+        dealerId: parsed.dealerId,
+        expectAvailableOffers: parsed.expectAvailableOffers,
+        rates: parsed.rates,
+        vin: parsed.vin,
+        creditKey: payments.creditType,
+        termKey: payments.loanTerm === undefined ? undefined : String(payments.loanTerm),
+        leaseTerm: payments.leaseTerm,
+      });
+    } catch (error) {
+      throw new Error(`getMonthlyPayment${errorText(error)}`, { cause: error });
+    }
   }
 }

@@ -1,6 +1,16 @@
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { InteractWidgetsBlocToken, PricePaymentCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  InteractWidgetsBlocToken,
+  MyWalletBlocToken,
+  PricePaymentCubitToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { UpdateBudgetMonthlyEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
+import {
+  MyWalletDefaultLoaded,
+  type MyWalletState,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
+import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { ShowPaymentSwitch } from '../show_payment_toggles';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -20,9 +30,9 @@ import { FilterTheme } from '@ferro_shared/theme/filter/filter_theme';
 import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
 import { MobileAppRangeSlider, MobileAppSlider } from '@ferro_ui/widgets/mobile_app_slider';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
-import { useBlocListener, useBlocState } from '@platform/bloc';
-import { use } from '@platform/scope';
-import { useState } from 'react';
+import { statesEqual, useBlocListener, useBlocState } from '@platform/bloc';
+import { use, useScopeMaybe } from '@platform/scope';
+import { useEffect, useRef, useState } from 'react';
 import { DualSegmentedControl } from '../dual_segmented_control';
 import { FilterChipSection } from '../filter_chip_section';
 import { useFiltersBloc, useFiltersState, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
@@ -39,6 +49,12 @@ const numberOf = (text: string) => StringHelper.extractNumber(text);
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const formatPriceLabel = (v: number) => `${formatPrice(v)}${v >= PRICE_MAX ? '+' : ''}`;
 const formatPaymentLabel = (v: number) => `${formatPrice(v)}${v >= PAYMENT_MAX ? '+' : ''}`;
+
+/** The wallet's monthly budget as the payment field shows it; none before the wallet has one. */
+const walletBudgetText = (state: MyWalletState | undefined): string | undefined => {
+  const budget = state instanceof MyWalletDefaultLoaded ? state.myWallet?.payments?.budget : undefined;
+  return budget === undefined || budget === '' ? undefined : formatPrice(numberOf(budget));
+};
 
 function PriceInputFilter({
   text,
@@ -63,7 +79,8 @@ function PriceInputFilter({
   readonly onTyped: (value: number | undefined) => void;
   readonly onCommit?: (value: number) => void;
   readonly onFocus?: () => void;
-  readonly onBlur?: () => void;
+  /** Told the field's text as it was left. */
+  readonly onBlur?: (text: string) => void;
 }) {
   const theme = useThemeExtension(FilterTheme);
   const [formatter] = useState(
@@ -94,7 +111,7 @@ function PriceInputFilter({
           if (text === '' || text === 'Any' || text === '$0') setText('$');
           return;
         }
-        onBlur?.();
+        onBlur?.(text);
         const final = text === '' || text === '$' ? (suffix ? '$0' : '') : text;
         setText(final);
         onCommit?.(numberOf(final));
@@ -122,6 +139,8 @@ export function PriceFilterContent({
   const sliderColor = useSliderColor();
   const { searchParametersDto, filters } = useSearchOf();
   const walletOn = AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE');
+  // Without the wallet the payment side only shows and keeps what is typed.
+  const wallet = useLoadedEntry(useScopeMaybe(), MyWalletBlocToken);
   const [minText, setMinText] = useState('');
   const [maxText, setMaxText] = useState('');
   const [paymentText, setPaymentText] = useState('$0');
@@ -184,6 +203,42 @@ export function PriceFilterContent({
     );
     tracker.trackAction('changePriceRange', { data: { filtersPriceRange: `${lastMin}-${lastMax}` } });
   };
+  // The wallet's budget fills the payment field; its answer to a payment becomes the maximum price.
+  const [walletSeen, setWalletSeen] = useState<unknown>(undefined);
+  if (wallet && walletSeen !== wallet) {
+    setWalletSeen(wallet);
+    const budget = walletBudgetText(wallet.state);
+    if (budget !== undefined) setPaymentText(budget);
+  }
+  const latest = useRef({ side, minText, doPriceFilter });
+  useEffect(() => {
+    latest.current = { side, minText, doPriceFilter };
+  });
+  const budgetText = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!wallet) return;
+    let previous: MyWalletState = wallet.state;
+    const sub = wallet.stream.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (!(state instanceof MyWalletDefaultLoaded) || statesEqual(state, before)) return;
+      const budget =
+        walletBudgetText(state) ??
+        formatPrice(numberOf(AppConfig.instance.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE')));
+      if (budget !== budgetText.current) {
+        budgetText.current = budget;
+        setPaymentText(budget);
+      }
+      const { side: now, minText: min, doPriceFilter: apply } = latest.current;
+      if (now === 'right' && state.vehiclePrice !== undefined) {
+        setMaxText(formatPrice(state.vehiclePrice));
+        apply(numberOf(min), state.vehiclePrice);
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [wallet]);
+  const askWallet = (payment: number) => wallet?.add(new UpdateBudgetMonthlyEvent(payment));
+
   const commit = (which: 'min' | 'max', value: number) => {
     const next = { ...typed, [which]: value };
     setTyped(next);
@@ -274,7 +329,10 @@ export function PriceFilterContent({
         testId="__monthlyPaymentTextFieldKey__"
         onTyped={() => undefined}
         onFocus={() => interact.add(new InteractMyWalletEvent())}
-        onBlur={() => interact.add(new InteractMyWalletEvent())}
+        onBlur={(text) => {
+          interact.add(new InteractMyWalletEvent());
+          askWallet(numberOf(text));
+        }}
       />
       {isParallelScreen ? (
         <MobileAppSlider
@@ -295,7 +353,9 @@ export function PriceFilterContent({
             setPaymentText(formatPrice(v));
           }}
           onChangeEnd={(x) => {
-            setPaymentText(formatPrice(roundPaymentValue(x)));
+            const v = roundPaymentValue(x);
+            askWallet(v);
+            setPaymentText(formatPrice(v));
             setDraggedPayment(undefined);
           }}
         />

@@ -21,7 +21,9 @@ import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { VdlDealerContactCard } from '@ferro_shared/widgets/dealer_contact_card/vdl_dealer_contact_card';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
-import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { MonthlyPaymentLoaded } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
+import { MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
   FeaturedDealerBloc,
@@ -298,6 +300,12 @@ function FeaturedDealerListingCard({
   const virtual = dealer?.isVirtual === true;
   const config = useSharedHolders().config ?? AppConfig.instance;
   const alertsEnabled = config.getBoolean('ENABLE_PRICE_DROP_ALERTS');
+  // The card's payment line follows the app-wide show-payments switch.
+  const payments = useOptionalBlocState(
+    scope.has(MonthlyPaymentBlocToken) ? scope.get(MonthlyPaymentBlocToken) : undefined,
+  );
+  const showMonthlyPayment =
+    payments instanceof MonthlyPaymentLoaded && payments.isEnableToggleMonthlyPayment;
 
   const onSaved = async (save: boolean) => {
     const signedIn = isSignedIn(scope);
@@ -388,8 +396,10 @@ function FeaturedDealerListingCard({
           isNewlyListed={listing.isNewlyListed === true}
           dealIndicator={listing.pricingDetail?.dealIndicator}
           noPriceLabel={listing.pricingDetail?.noPriceLabel}
-          showMonthlyPayment={false}
+          showMonthlyPayment={showMonthlyPayment}
           showSeeEstimatedPaymentText={false}
+          enableShowEstimatedPayment={config.getBoolean('ENABLE_MY_WALLET')}
+          carYear={listing.year}
           requireSignInForPriceAlert={alertsEnabled}
           clickType="alpha"
           contactCtaText="Confirm Availability"

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { FakeHttpAdapter, type FakeAnswer } from '@ferro_shared/services/http/fake_http_adapter';
+import { InterestRate, Payments, TradeIn } from '../models/wallet_records';
+import { MyWalletService, walletPaymentQuery } from './my_wallet_service';
+
+const config = new FixedAppConfig({
+  HOST_NAME: 'deals.example',
+  MONTHLY_PAYMENT_PATH: '/bff/deal/monthly-payment',
+});
+
+describe('the wallet payment query', () => {
+  it.each<[string, string, Payments, string]>([
+    [
+      'the listing pairs first, then the inputs in order',
+      '?zip=30301&listingId=123',
+      new Payments({ creditType: 'b', loanTerm: 60, downPaymentPercent: 0.1 }),
+      'zip=30301&listingId=123&creditRange=b&downPaymentPercent=0.1&terms=60&includeCash=true',
+    ],
+    [
+      "a term the listing names keeps the listing's place",
+      'vin=V1&terms=48&zip=30301',
+      new Payments({ loanTerm: 72 }),
+      'vin=V1&terms=72&zip=30301&includeCash=true',
+    ],
+    ['no loan term asks for 60', 'vin=V1', new Payments(), 'vin=V1&terms=60&includeCash=true'],
+    [
+      'an amount owed alone: the trade-in as a bare name, amounts truncated',
+      'vin=V1',
+      new Payments({ tradeIn: new TradeIn(undefined, 2000.7) }),
+      'vin=V1&terms=60&tradeInValue&amountOwed=2000&includeCash=true',
+    ],
+    [
+      'trade-in, dollars down, custom rate and a whole fraction',
+      'vin=V1',
+      new Payments({
+        tradeIn: new TradeIn(12500.9),
+        downPayment: '3000',
+        downPaymentPercent: 1,
+        interestRate: new InterestRate(6.5),
+      }),
+      'vin=V1&downPaymentPercent=1.0&terms=60&tradeInValue=12500&downPayment=3000&customRate=6.5&includeCash=true',
+    ],
+  ])('%s', (_name, query, payments, expected) => {
+    expect(walletPaymentQuery(payments, query).toString()).toBe(expected);
+  });
+});
+
+describe('MyWalletService.getMonthlyPayment', () => {
+  const make = (answer: () => FakeAnswer) => {
+    const adapter = new FakeHttpAdapter(answer);
+    return {
+      adapter,
+      service: new MyWalletService(adapter.service('MyWalletService', config), () => config),
+    };
+  };
+  const quote = { payment: 320, offeredBy: 'Hill', new: 6.49 };
+  const body = { dealerId: 'D1', vin: 'V1', rates: { b: { paymentOffers: { '60': [quote] } } } };
+
+  it('asks the configured host and keys the estimate by the tier and term asked', async () => {
+    const { adapter, service } = make(() => ({ data: body }));
+    const estimate = await service.getMonthlyPayment(
+      new Payments({ creditType: 'b', loanTerm: 60 }),
+      'vin=V1',
+    );
+    const url = adapter.requests[0]!.url;
+    expect(`${url.host}${url.pathname}`).toBe('deals.example/bff/deal/monthly-payment');
+    expect([estimate.creditKey, estimate.termKey, estimate.termPayment?.payment]).toEqual(['b', '60', '320']);
+    expect(estimate.lenderPaymentOffer?.newRate).toBe('6.49');
+  });
+
+  it.each<[string, FakeAnswer, RegExp]>([
+    ['a 204', { status: 204, data: '' }, /^getMonthlyPaymentException$/],
+    ['a body that is not an object', { data: [1] }, /^getMonthlyPayment/],
+    ['a failed request', 'network', /^getMonthlyPayment/],
+  ])('%s fails as getMonthlyPayment and its cause', async (_name, answer, message) => {
+    const { service } = make(() => answer);
+    await expect(service.getMonthlyPayment(new Payments(), 'vin=V1')).rejects.toThrow(message);
+  });
+});
