@@ -29,7 +29,11 @@ describe('inline reminders switch', () => {
       try {
         await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
         const sheet = page.locator(SHEET);
-        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
+        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor({ timeout: 15000 }).catch(async (e) => {
+          await page.screenshot({ path: `/tmp/s4n_debug_${name}.png` });
+          console.log('DEBUG', opened.consoleErrors);
+          throw e;
+        });
         const toggle = sheet.getByRole('switch', { name: 'Want Reminders for This Car?' });
         await toggle.waitFor({ timeout: 30000 });
         await toggle.scrollIntoViewIfNeeded();

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
@@ -13,13 +14,18 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { useMaybeTheme } from '@ferro_ui/theme/theme_provider';
 import { NotificationToggleRow } from '@ferro_ui/widgets/notification_toggle_row';
 import { useBlocState } from '@platform/bloc';
-import { useRouter } from '@platform/router';
+import { RouterContext } from '@platform/router';
+import { AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import { InlineNotificationPromptCubitToken } from '@app/app/app_tokens';
 import type { InlineNotificationPromptCubit } from '@app/blocs/inline_notification_prompt/inline_notification_prompt_cubit';
 import { NotificationPreferenceType } from '@app/repositories/notification_preferences/notification_preferences';
 import { showNotificationSettingsDialog } from '@app/widgets/notifications/show_notification_settings_dialog';
+import { PermissionDialogData } from '@app/models/permission_dialog_data';
+import { DisabledPermission } from '@app/widgets/location/disabled_permission';
+import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import styles from './inline_notification_prompt_toggle.module.css';
 
 export const DEFAULT_PROMPT_TITLE = 'Want Reminders for This Car?';
@@ -45,7 +51,15 @@ export interface InlineNotificationPromptToggleProps {
 /** Where the app has the prompt's state holder; nothing elsewhere (a form shown on its own). */
 export function InlineNotificationPromptToggle({ kind, ...rest }: InlineNotificationPromptToggleProps) {
   const cubit = useOptionalRow(InlineNotificationPromptCubitToken);
-  return cubit ? <PromptToggle {...rest} type={NotificationPreferenceType[kind]} cubit={cubit} /> : null;
+  const theme = useMaybeTheme();
+  if (!cubit) return null;
+  const toggle = <PromptToggle {...rest} type={NotificationPreferenceType[kind]} cubit={cubit} />;
+  // The lead sheets draw above the app's theme.
+  return theme ? (
+    toggle
+  ) : (
+    <AppThemeProvider deviceType={DeviceConfig.deviceScreenType}>{toggle}</AppThemeProvider>
+  );
 }
 
 interface PromptToggleProps {
@@ -60,12 +74,16 @@ function PromptToggle({ type, subtitleKey, spaceAbove, spaceBelow = 0, cubit }: 
   const state = useBlocState(cubit);
   const analytics = useAnalyticsSink();
   const permission = useOptionalEntry(NotificationPermissionCubitToken, NotificationPermissionCubit);
-  const router = useRouter();
+  // Bottom sheets draw outside the page's router; the app's router then shows the pop-up.
+  const provided = useContext(AppNavigatorContext);
+  const pageRouter = useContext(RouterContext);
+  const navigator = provided ?? pageRouter;
   const [collapsing, setCollapsing] = useState(false);
   const [shrunk, setShrunk] = useState(false);
   // Keeps the switch drawn while its tap is handled, so it does not vanish before it folds.
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  const [ownDialog, setOwnDialog] = useState<((cameBack: boolean) => void) | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -93,7 +111,11 @@ function PromptToggle({ type, subtitleKey, spaceAbove, spaceBelow = 0, cubit }: 
     redirectOpen = true;
     void (async () => {
       try {
-        const cameBack = await showNotificationSettingsDialog(router);
+        // A sheet sits above the router (and keeps the page behind it inert): it shows the pop-up itself.
+        const cameBack = navigator
+          ? await showNotificationSettingsDialog(navigator)
+          : await new Promise<boolean>((resolve) => setOwnDialog(() => resolve));
+        setOwnDialog(undefined);
         if (!mounted.current) return;
         let granted = false;
         if (cameBack && permission) {
@@ -107,8 +129,17 @@ function PromptToggle({ type, subtitleKey, spaceAbove, spaceBelow = 0, cubit }: 
         redirectOpen = false;
       }
     })();
-  }, [state.pendingPermissionRedirect, type, cubit, permission, router]);
+  }, [state.pendingPermissionRedirect, type, cubit, permission, navigator]);
 
+  const dialog = ownDialog && (
+    <div className={styles.barrier}>
+      <DisabledPermission
+        permissionDialogData={PermissionDialogData.notification}
+        close={(value) => ownDialog(value)}
+        onOpenSettings={() => ownDialog(true)}
+      />
+    </div>
+  );
   if (!state.shows(type) && !collapsing && !busy) return <div style={{ height: 0 }} aria-hidden="true" />;
 
   const onTap = async () => {
@@ -129,6 +160,7 @@ function PromptToggle({ type, subtitleKey, spaceAbove, spaceBelow = 0, cubit }: 
       data-testid={`inline-notif-prompt-${type}`}
       style={{ paddingTop: shrunk ? 0 : spaceAbove, paddingBottom: shrunk ? 0 : spaceBelow }}
     >
+      {dialog}
       <div className={styles.inner}>
         <ImpressionVisibility
           visibilityKey={`inline_notif_prompt_${type}`}
