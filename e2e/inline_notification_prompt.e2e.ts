@@ -4,10 +4,17 @@ import { openDetails, seriousViolationsWithin } from './support/details_page';
 
 afterAll(closeBrowser);
 
+async function settings(): Promise<Record<string, string>> {
+  return (await (await fetch(`${inject('baseUrl')}/assets/env/production.json`)).json()) as Record<
+    string,
+    string
+  >;
+}
+
 /** The first dealer listing of the stand-in's default search. */
 async function dealerListingId(): Promise<number> {
   const base = inject('baseUrl');
-  const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+  const env = await settings();
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;
   };
@@ -15,7 +22,7 @@ async function dealerListingId(): Promise<number> {
 }
 
 const SHEET = '[data-testid="contact-dealer-sheet"]';
-const PROMPT = '[data-testid="inline-notif-prompt-contactDealer"]';
+const PROMPT = `${SHEET} [data-testid="inline-notif-prompt-contactDealer"]`;
 
 describe('inline reminders switch', () => {
   it.each([
@@ -29,15 +36,17 @@ describe('inline reminders switch', () => {
       try {
         await page.getByRole('button', { name: 'Is this vehicle still available?' }).click();
         const sheet = page.locator(SHEET);
-        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor({ timeout: 15000 }).catch(async (e) => {
-          await page.screenshot({ path: `/tmp/s4n_debug_${name}.png` });
-          console.log('DEBUG', opened.consoleErrors);
-          throw e;
-        });
-        const toggle = sheet.getByRole('switch', { name: 'Want Reminders for This Car?' });
+        await sheet.getByRole('heading', { name: 'Contact Dealer' }).waitFor();
+        // The switch's texts are settings, with fixed defaults.
+        const env = await settings();
+        const title = env['notif_inline_prompt_title'] || 'Want Reminders for This Car?';
+        const subtitle =
+          env['notif_inline_prompt_subtitle_contactDealer'] ||
+          "Get app reminders to follow up on cars you've shown interest in";
+        const toggle = sheet.getByRole('switch', { name: title });
         await toggle.waitFor({ timeout: 30000 });
         await toggle.scrollIntoViewIfNeeded();
-        await sheet.getByText("Get app reminders to follow up on cars you've shown interest in").waitFor();
+        await sheet.getByText(subtitle).waitFor();
         expect(await toggle.getAttribute('aria-checked')).toBe('false');
         // Nothing is asked before the tap.
         expect(await page.evaluate(() => Notification.permission)).toBe('default');
@@ -48,7 +57,7 @@ describe('inline reminders switch', () => {
         await toggle.click();
         await page.locator(PROMPT).waitFor({ state: 'detached', timeout: 10000 });
         await page.waitForFunction(
-          () => (localStorage.getItem('notif_inline_cooldown_contactDealer') ?? '') !== '',
+          () => Object.keys(localStorage).some((k) => k.endsWith('notif_inline_cooldown_contactDealer')),
           undefined,
           { timeout: 5000 },
         );
