@@ -965,7 +965,17 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
       { looksUp: [NotificationSuppressionEngineToken] },
     ),
   ),
-  placeholder(52, InlineNotificationPromptCubitToken, 'InlineNotificationPromptCubit', 'lent'),
+  // Made at a switch's first lookup; its code stays out of the first frame.
+  built(
+    52,
+    InlineNotificationPromptCubitToken,
+    'InlineNotificationPromptCubit',
+    'lazy',
+    from(
+      [() => import('@app/blocs/inline_notification_prompt/make_inline_notification_prompt_cubit')],
+      (m) => m.make,
+    ),
+  ),
   built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
     // The refusal counter, the local-notification tap router and the vehicle reminders (which follow this
     // holder) load later.
@@ -1587,7 +1597,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       // Started by the permission holder's row (below the first frame's code).
       other('NotificationCentralizeService.initialize'),
       other('NotificationStateManager'),
-      stateHolder(InlineNotificationPromptCubitToken),
       other('FormReminderListenerV2.startListening'),
       other('AuthSessionTracker.initializeStorage'),
       other('AuthNotificationTimingService.initialize'),

@@ -101,7 +101,7 @@ const EXPECTED_STATE_HOLDERS: readonly Expected[] = [
   // 49, 50: made by the tab shell after its first frame (kept out of the first-frame code).
   [50, 'NotificationBloc', 'lazy', 'PUSH_NOTIFICATIONS_FEATURE_FLAG'],
   [51, 'NotificationPreferencesCubit', 'lazy'],
-  [52, 'InlineNotificationPromptCubit', 'lent'],
+  [52, 'InlineNotificationPromptCubit', 'lazy'],
   [53, 'NotificationPermissionCubit', 'atOnce'],
   [54, 'RecommendedListingBloc', 'lazy'],
   [55, 'ReducedPriceListingBloc', 'lazy'],

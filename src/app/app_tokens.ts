@@ -2,6 +2,7 @@ import type { ReminderServiceV2 } from '@app/services/reminder_service_v2/remind
 import type { VdpReminderCubitV2 } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
 import type { NotificationSuppressionEngineImpl } from '@app/services/reminder_service_v2/components/notification_suppression_engine';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
+import type { InlineNotificationPromptCubit } from '@app/blocs/inline_notification_prompt/inline_notification_prompt_cubit';
 import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
 import type { DeviceTokenBloc } from '@app/blocs/device_token/device_token_bloc';
 import type { UnsubscribeNotificationsBloc } from '@app/blocs/unsubscribe_notifications/unsubscribe_notifications_bloc';
@@ -252,7 +253,9 @@ export const NotificationBlocToken = createToken<NotificationBloc>('Notification
 export const NotificationPreferencesCubitToken = createToken<NotificationPreferencesCubit>(
   'NotificationPreferencesCubit',
 );
-export const InlineNotificationPromptCubitToken = placeholder('InlineNotificationPromptCubit');
+export const InlineNotificationPromptCubitToken = createToken<InlineNotificationPromptCubit>(
+  'InlineNotificationPromptCubit',
+);
 export const RecommendedListingBlocToken = createToken<RecommendedListingBloc>('RecommendedListingBloc');
 export const ReducedPriceListingBlocToken = createToken<ReducedPriceListingBloc>('ReducedPriceListingBloc');
 export const PopularListingBlocToken = createToken<PopularListingBloc>('PopularListingBloc');

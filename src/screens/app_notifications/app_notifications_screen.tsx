@@ -19,8 +19,17 @@ import { useScope } from '@platform/scope';
 import { NotificationPreferencesCubitToken } from '@app/app/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
-import { showNotificationSettingsDialog } from './show_notification_settings_dialog';
 import styles from './app_notifications_screen.module.css';
+
+// Shared with the inline reminders switch, and only needed on a tap.
+const showNotificationSettingsDialog = (
+  router: Parameters<
+    typeof import('@app/widgets/notifications/show_notification_settings_dialog').showNotificationSettingsDialog
+  >[0],
+) =>
+  import('@app/widgets/notifications/show_notification_settings_dialog').then((m) =>
+    m.showNotificationSettingsDialog(router),
+  );
 
 interface RowSpec {
   readonly title: string;

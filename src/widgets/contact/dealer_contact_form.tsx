@@ -72,6 +72,7 @@ import { OfferForm } from './offer_form';
 import type { ContactSheetPage } from './contact_sheet_pages';
 import type { SheetAction } from './sheet_page_props';
 import styles from './contact_dealer_sheets.module.css';
+import { InlineNotificationPromptSlot } from '@app/widgets/notifications/inline_notification_prompt_slot';
 
 export const LEAD_SENT = 'Email Sent Successfully. The seller will reach out to you soon.';
 export const LEAD_FAILED =
@@ -496,7 +497,7 @@ export function DealerContactForm(props: DealerContactFormProps) {
           )}
         </div>
       )}
-      {props.inlinePromptView}
+      {props.inlinePromptView ?? <InlineNotificationPromptSlot kind="contactDealer" spaceAbove={8} />}
       <MobileGlobalVisitorAgreement />
       {!offer && agreementRows}
     </div>

@@ -34,6 +34,7 @@ import {
 } from './jov_rows';
 import { InsurifySection, TaxesFeesModal } from './taxes_fees_modal';
 import styles from './jov.module.css';
+import { InlineNotificationPromptSlot } from '@app/widgets/notifications/inline_notification_prompt_slot';
 
 const DEFAULT_LEASE_TERMS = [24, 36, 39, 48];
 const numberOf = (text: string | undefined) =>
@@ -187,6 +188,7 @@ export function FinanceTabView({
             onPreQualify={onGetPrequalified}
             dealer={dealer}
           />
+          <InlineNotificationPromptSlot kind="jovLead" spaceAbove={16} spaceBelow={16} />
           {ctaSection}
           {AppConfig.instance.getBoolean('IS_JOV_INSURIFY_ENABLED') ? (
             <InsurifySection listing={listing} taxesFeesBloc={taxesFeesBloc} analytics={analytics} />

@@ -48,6 +48,7 @@ import { TestDriveDateAndTimePicker } from './test_drive_date_time_picker';
 import type { TestDriveSheetPageProps } from './test_drive_sheet_pages';
 import { TEST_DRIVE_FAILED, TEST_DRIVE_SENT, type TestDriveVariant } from './test_drive_variant';
 import styles from './schedule_test_drive.module.css';
+import { InlineNotificationPromptSlot } from '@app/widgets/notifications/inline_notification_prompt_slot';
 
 const ignore = () => undefined;
 
@@ -304,6 +305,7 @@ export function ScheduleTestDriveForm({
           to save contact info
         </p>
       )}
+      <InlineNotificationPromptSlot kind="testDrive" spaceAbove={8} />
       {loaded && (
         <ImpressionVisibility
           visibilityKey={impression}
