@@ -19,6 +19,7 @@ import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { UnifiedSearch } from './unified_search/unified_search';
 import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
+import { HomeSearchFrame } from './home_search_frame';
 
 /** One of the three search modules; with the unified section on, it holds the other two. */
 export function HomeSearchModule({
@@ -46,8 +47,10 @@ function ByExperiment({
     if (state instanceof MakeModelExperiemntsInitial)
       experiments.add(new MakeModelExperimentsVariantRequested());
   }, [experiments, state]);
-  // Until the experiment is read none shows: each asks the make and model holder its own way.
-  if (!(state instanceof MakeModelExperiemntsLoadSuccess)) return null;
+  // Until the experiment is read none shows, each asking the make and model holder its own way; the search
+  // widget's frame keeps its place meanwhile.
+  if (!(state instanceof MakeModelExperiemntsLoadSuccess))
+    return which === 'searchWidget' ? <HomeSearchFrame /> : null;
   return <Module which={which} unified={state.enableUnifiedSearch} />;
 }
 
