@@ -12,13 +12,22 @@ import {
   MakeModelExperimentsVariantRequested,
 } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import { WizardBloc, WizardError, WizardHided } from '@app/blocs/wizard/wizard_bloc';
+import {
+  WizardBloc,
+  WizardError,
+  WizardHided,
+  WizardInitial,
+  WizardLoading,
+  WizardPageLoaded,
+} from '@app/blocs/wizard/wizard_bloc';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { UnifiedSearch } from './unified_search/unified_search';
 import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
+import { HomeSearchFrame } from './home_search_frame';
+import styles from './home_screen.module.css';
 
 /** One of the three search modules; with the unified section on, it holds the other two. */
 export function HomeSearchModule({
@@ -46,8 +55,10 @@ function ByExperiment({
     if (state instanceof MakeModelExperiemntsInitial)
       experiments.add(new MakeModelExperimentsVariantRequested());
   }, [experiments, state]);
-  // Until the experiment is read none shows: each asks the make and model holder its own way.
-  if (!(state instanceof MakeModelExperiemntsLoadSuccess)) return null;
+  // Until the experiment is read none shows, each asking the make and model holder its own way; the search
+  // widget's frame keeps its place meanwhile.
+  if (!(state instanceof MakeModelExperiemntsLoadSuccess))
+    return which === 'searchWidget' ? <HomeSearchFrame /> : null;
   return <Module which={which} unified={state.enableUnifiedSearch} />;
 }
 
@@ -70,7 +81,17 @@ export function HomeWizardModule() {
 
 function WizardWhenShown({ bloc }: { readonly bloc: WizardBloc }) {
   const state = useBlocState(bloc);
-  return state instanceof WizardError || state instanceof WizardHided ? null : <VdlWizardModule />;
+  if (state instanceof WizardError || state instanceof WizardHided) return null;
+  // Until its first page has drawn (and its options have grown in), the module holds that page's height.
+  const arriving =
+    state instanceof WizardInitial ||
+    state instanceof WizardLoading ||
+    (state instanceof WizardPageLoaded && state.parentOptionTitle === undefined);
+  return (
+    <div className={arriving ? styles.wizardHold : undefined}>
+      <VdlWizardModule />
+    </div>
+  );
 }
 
 /** Ours, used while the setting names none. */

@@ -27,6 +27,7 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
 import { type HomeModuleKey, isVisit } from './home_module_order';
+import { HomeSearchFrame } from './home_search_frame';
 import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
@@ -51,30 +52,13 @@ const StillInterestedSection = lazy(() => lazyViews().then((m) => ({ default: m.
 const RecentlySavedSection = lazy(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
 const VdlProfileButton = lazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
 
-/** A phone carousel's height with its title and loading cards. */
-const CAROUSEL_LOADING_HEIGHT = 324;
-const SEARCH_HEIGHT = 376;
-const CTA_HEIGHT = 530;
-const FEATURED_DEALER_HEIGHT = 360;
-const SHOP_BY_STYLE_HEIGHT = 200;
-
-/** A module's place: its fallback keeps the module's final height while its code or holder loads. */
-function Slot({ height, children, fallback }: { height: number; children: ReactNode; fallback?: ReactNode }) {
-  return <Suspense fallback={fallback ?? <div style={{ height }} aria-hidden="true" />}>{children}</Suspense>;
-}
-
-/** The search section's frame and heading, drawn at once while the section's code loads. */
-function SearchFrame() {
+/**
+ * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
+ * stylesheet) while its code or holder loads, so that nothing below it moves when it arrives.
+ */
+function Slot({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
   return (
-    <section
-      className={styles.searchFrame}
-      style={{ height: SEARCH_HEIGHT }}
-      aria-labelledby="home-frame-heading"
-    >
-      <h2 id="home-frame-heading" className={styles.frameHeading}>
-        Find Your Next Car
-      </h2>
-    </section>
+    <Suspense fallback={fallback ?? <div className={styles.hold} aria-hidden="true" />}>{children}</Suspense>
   );
 }
 
@@ -83,37 +67,37 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
   return new Map<HomeModuleKey, ReactNode>([
     [
       'unifiedSearch',
-      <Slot key="u" height={0}>
+      <Slot key="u">
         <HomeSearchModule which="unifiedSearch" />
       </Slot>,
     ],
     [
       'searchWidget',
-      <Slot key="s" height={SEARCH_HEIGHT} fallback={<SearchFrame />}>
+      <Slot key="s" fallback={<HomeSearchFrame />}>
         <HomeSearchModule which="searchWidget" />
       </Slot>,
     ],
     [
       'continueSearch',
-      <Slot key="c" height={0}>
+      <Slot key="c">
         <HomeSearchModule which="continueSearch" />
       </Slot>,
     ],
     [
       'uPax',
-      <Slot key="x" height={FEATURED_DEALER_HEIGHT}>
+      <Slot key="x">
         <HomeFeaturedDealerItem />
       </Slot>,
     ],
     [
       'wizardModule',
-      <Slot key="w" height={0}>
+      <Slot key="w">
         <HomeWizardModule />
       </Slot>,
     ],
     [
       'popularVehicles',
-      <Slot key="p" height={CAROUSEL_LOADING_HEIGHT}>
+      <Slot key="p">
         <VdlPopularVehicles page="home" />
       </Slot>,
     ],
@@ -122,44 +106,44 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
     [
       'recentlySavedSection',
       AppConfig.instance.getBoolean('IS_RECENTLY_SAVED_ENABLED') ? (
-        <Slot key="rs" height={0}>
+        <Slot key="rs">
           <RecentlySavedSection />
         </Slot>
       ) : null,
     ],
     [
       'shopByStyle',
-      <Slot key="y" height={SHOP_BY_STYLE_HEIGHT}>
+      <Slot key="y">
         <HomeShopByStyle />
       </Slot>,
     ],
     [
       'bannerAd',
-      <Slot key={`VdlBannerAd ${visits}`} height={0}>
+      <Slot key={`VdlBannerAd ${visits}`}>
         <HomeBannerAd key={`VdlBannerAd ${visits}`} />
       </Slot>,
     ],
     [
       'dealerHomeServices',
-      <Slot key="d" height={CTA_HEIGHT}>
+      <Slot key="d">
         <HomePageCtaItem />
       </Slot>,
     ],
     [
       'reducedPriceVehicles',
-      <Slot key="r" height={CAROUSEL_LOADING_HEIGHT}>
+      <Slot key="r">
         <VdlReducedPriceVehicles key="vdl_reduced_price_vehicles" page="home" />
       </Slot>,
     ],
     [
       'recommendedVehicles',
-      <Slot key="m" height={CAROUSEL_LOADING_HEIGHT}>
+      <Slot key="m">
         <VdlRecommendedVehicles page="home" />
       </Slot>,
     ],
     [
       'stillInterested',
-      <Slot key="si" height={CAROUSEL_LOADING_HEIGHT}>
+      <Slot key="si">
         <StillInterestedSection />
       </Slot>,
     ],

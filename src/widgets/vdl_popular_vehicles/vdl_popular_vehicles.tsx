@@ -53,7 +53,8 @@ function PopularVehicles({ bloc, page }: { readonly bloc: PopularListingBloc; re
     return () => sub.unsubscribe();
   }, [bloc, locationBloc]);
   const inputs =
-    state instanceof PopularListingInProgress
+    // Loading from the first build: the request goes out from an effect after it.
+    state instanceof PopularListingInProgress || state instanceof PopularListingInitial
       ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_POPULAR_LISTINGS'))
       : state instanceof PopularListingLoaded
         ? loadedCarousel(state.listings)

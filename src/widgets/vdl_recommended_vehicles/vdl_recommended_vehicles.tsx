@@ -74,7 +74,8 @@ function RecommendedVehicles({
       bloc.add(new RecommendedListingRequested(undefined, analyticsInfoSource.current()));
   }, [bloc]);
   const inputs =
-    state instanceof RecommendedListingInProgress
+    // Loading from the first build: the request goes out from an effect after it.
+    state instanceof RecommendedListingInProgress || state instanceof RecommendedListingInitial
       ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_RECOMMENDED_LISTINGS'))
       : state instanceof RecommendedListingLoaded
         ? loadedCarousel(withoutListing(state.listings, currentDetailsListingId()))

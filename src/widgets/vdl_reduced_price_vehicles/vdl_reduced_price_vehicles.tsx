@@ -46,7 +46,8 @@ function ReducedPriceVehicles({
       bloc.add(new ReducedPriceListingRequested(analyticsInfoSource.current()));
   }, [bloc]);
   const inputs =
-    state instanceof ReducedPriceListingInProgress
+    // Loading from the first build: the request goes out from an effect after it.
+    state instanceof ReducedPriceListingInProgress || state instanceof ReducedPriceListingInitial
       ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_RECOMMENDED_LISTINGS'))
       : state instanceof ReducedPriceListingLoaded
         ? loadedCarousel(withoutListing(state.listings, currentDetailsListingId()))

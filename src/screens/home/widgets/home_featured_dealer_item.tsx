@@ -11,6 +11,7 @@ import {
 } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import { LocationInitialState, LocationLoadInProgress } from '@ferro_shared/features/location/location_state';
 import {
   type UPaxDealerBloc,
   UPaxDealerInitial,
@@ -132,14 +133,7 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
       </Wrap>
     );
   }
-  if (state instanceof UPaxDealerLoadInProgress || state instanceof UPaxDealerInitial)
-    return (
-      <Wrap>
-        <Heading text="Cars Near You" />
-        <div style={{ height: 10, background: '#f0f1f6', margin: '8px 0' }} aria-hidden="true" />
-        <div style={{ height: 300, background: '#f0f1f6', borderRadius: 8 }} aria-hidden="true" />
-      </Wrap>
-    );
+  if (state instanceof UPaxDealerLoadInProgress || state instanceof UPaxDealerInitial) return <Loading />;
   if (state instanceof UPaxDealerLoadFailed)
     return (
       <Wrap>
@@ -154,5 +148,28 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
         />
       </Wrap>
     );
-  return null;
+  // Without a zip yet, the dealer loads once the location asked for arrives: the frame keeps its place till then.
+  return location ? <WhileLocating location={location} /> : null;
+}
+
+function WhileLocating({ location }: { readonly location: LocationBloc }) {
+  const state = useBlocState(location);
+  return state instanceof LocationInitialState || state instanceof LocationLoadInProgress ? (
+    <Loading />
+  ) : null;
+}
+
+/** The module's loading frame, as tall as the loaded module. */
+function Loading() {
+  const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
+  return (
+    <Wrap>
+      <Heading text="Cars Near You" />
+      <div style={{ height: 10, background: '#f0f1f6', margin: '8px 0' }} aria-hidden="true" />
+      <div
+        style={{ height: tablet ? 280 : 261, background: '#f0f1f6', borderRadius: 8 }}
+        aria-hidden="true"
+      />
+    </Wrap>
+  );
 }

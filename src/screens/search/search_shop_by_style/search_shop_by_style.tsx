@@ -89,7 +89,11 @@ function ShopByStyleBlock({
     );
   if (!(state instanceof HomeShopByStyleLoaded))
     return (
-      <div className={styles.spinner}>
+      // On home the spinner keeps the module's loaded height, so that the modules below stay put.
+      <div
+        className={styles.spinner}
+        style={home ? { boxSizing: 'border-box', height: tablet ? 706 : 431 } : undefined}
+      >
         <LumioSpinner size="md" />
       </div>
     );
