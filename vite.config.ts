@@ -411,6 +411,9 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'jsdom',
           setupFiles: ['./vitest.setup.ts'],
+          // Above the 5 s a test may wait for what a page shows: files run side by side, and a page's lazy code
+          // can take seconds to load on a busy machine.
+          testTimeout: 15000,
           include: [
             'src/**/*.test.{ts,tsx}',
             'ferro_shared/**/*.test.{ts,tsx}',
