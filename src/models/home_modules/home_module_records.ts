@@ -18,7 +18,7 @@ export class SearchTile extends ValueRecord {
   constructor(
     readonly title: string,
     readonly image: string,
-    readonly filters?: readonly SearchFiltersDto[],
+    readonly searchFiltersSelected?: readonly SearchFiltersDto[],
   ) {
     super();
   }
@@ -30,10 +30,23 @@ export class SearchTile extends ValueRecord {
   toJson(): JsonMap {
     return { image: this.image, title: this.title };
   }
+  get searchTitle(): string {
+    return this.title.replace(/\s+/g, '-').toLowerCase();
+  }
+  get titleLabel(): string {
+    return tileLabel(this.title);
+  }
+  filterValueLabel(filterName: string): string | undefined {
+    const value = this.searchFiltersSelected?.find((f) => f.name === filterName)?.value;
+    return value ? tileLabel(value) : undefined;
+  }
   get props(): readonly unknown[] {
-    return [this.title, this.image, this.filters];
+    return [this.title, this.image, this.searchFiltersSelected];
   }
 }
+
+/** Each white-space run and each "/" becomes "-", lower-cased: "SUV / Crossover" gives suv---crossover. */
+const tileLabel = (text: string): string => text.replace(/\s+/g, '-').replace(/\//g, '-').toLowerCase();
 
 /** The featured local dealer with some of its vehicles. */
 export class UPaxDealer extends ValueRecord {
