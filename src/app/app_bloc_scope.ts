@@ -861,21 +861,15 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'JOVBloc',
     'lazy',
     from(
-      [
-        () => import('@ferro_shared/features/jov/blocs/jov_bloc'),
-        () => import('@app/blocs/analytics/deal_calculator_feed'),
-      ],
-      ({ JOVBloc, feedDealCalculator }) =>
-        (ctx, scope) =>
-          feedDealCalculator(
-            new JOVBloc({
-              wallet: ctx.made.get(MyWalletRepositoryToken),
-              service: lazyJovService(),
-              locationZip: () => LocationHelper.locationFilter.zip,
-              visitorId: () => VdlSignaloAnalyticsService.visitorId,
-            }),
-            scope.get(AnalyticsBlocToken),
-          ),
+      [() => import('@ferro_shared/features/jov/blocs/jov_bloc')],
+      ({ JOVBloc }) =>
+        (ctx) =>
+          new JOVBloc({
+            wallet: ctx.made.get(MyWalletRepositoryToken),
+            service: lazyJovService(),
+            locationZip: () => LocationHelper.locationFilter.zip,
+            visitorId: () => VdlSignaloAnalyticsService.visitorId,
+          }),
     ),
   ),
   built(

@@ -43,11 +43,14 @@ describe('deal calculator feed', () => {
     expect(jovInfoOf(state)).toEqual(event);
   });
 
-  it('adds one event per loaded state, in order, and hands the calculator back', () => {
+  it('adds one event per loaded state, in order, opening once per calculator', () => {
     const states = new Subject<JOVState>();
     const calculator = { stream: states.asObservable() };
     const added: unknown[] = [];
-    expect(feedDealCalculator(calculator, { add: (e) => added.push(e) })).toBe(calculator);
+    const analytics = { add: (e: unknown) => added.push(e) };
+    feedDealCalculator(calculator, analytics);
+    feedDealCalculator(calculator, analytics);
+    feedDealCalculator(calculator, undefined);
     states.next(new JOVLoadedState({ jovCurrentTab: 'finance' }));
     states.next(new JOVUserUpdatingState());
     states.next(new JOVLoadedState({ jovCurrentTab: 'cash' }));

@@ -18,18 +18,21 @@ export function jovInfoOf(state: JOVState): UpdateJovInfo | undefined {
   });
 }
 
+const fed = new WeakSet<object>();
+
 /**
  * Keeps the details section's calculator figures current. The calculator's holder is made on the first
- * details page, after the analytics holder, so the feed opens when the calculator's holder is made.
+ * details page, after the analytics holder, so the details page opens the feed, once per calculator.
  */
-export function feedDealCalculator<C extends { readonly stream: Observable<JOVState> }>(
-  calculator: C,
-  analytics: { add(event: AnalyticsEvent): void },
-): C {
+export function feedDealCalculator(
+  calculator: { readonly stream: Observable<JOVState> },
+  analytics: { add(event: AnalyticsEvent): void } | undefined,
+): void {
+  if (!analytics || fed.has(calculator)) return;
+  fed.add(calculator);
   // Both holders live as long as the app, so the subscription does too.
   calculator.stream.subscribe((state) => {
     const event = jovInfoOf(state);
     if (event) analytics.add(event);
   });
-  return calculator;
 }

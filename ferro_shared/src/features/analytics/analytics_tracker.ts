@@ -1,6 +1,4 @@
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { createToken } from '@platform/scope';
 
 /** One tracked action or impression (its name, keyword and text data), or a page event of the holder. */
@@ -25,8 +23,8 @@ export class AnalyticsTracker {
   static readonly typeName = 'AnalyticsTracker';
 
   constructor(
-    private readonly sink: TrackSink = (event) =>
-      void VdlLoggingService.instance.log(LogLevel.DEBUG, `AnalyticsTracker ${JSON.stringify(event)}`),
+    /** Where each report goes: the results scope gives the analytics holder's (analytics_tracker_sink.ts). */
+    private readonly sink: TrackSink,
   ) {}
 
   trackAction(name: string, event: { keyword?: string; data?: Readonly<Record<string, string>> } = {}): void {
