@@ -150,3 +150,75 @@ describe('a mapping that names what it must not reach', () => {
     }
   });
 });
+
+describe('the personalization results of one page', () => {
+  it('reach the next page load through the insight texts', async () => {
+    const signalo = (...params: [string, string][]) => [
+      {
+        serviceName: 'signalo',
+        params: [['pn', 'pageInfo.currentSignaloPageName'], ...params].map(([serviceKey, appKey]) => ({
+          serviceKey,
+          appKey,
+        })),
+      },
+    ];
+    const mapping = {
+      screens: [
+        {
+          pageLoads: [
+            { eventKey: 'home', eventParams: signalo() },
+            {
+              eventKey: 'search',
+              eventParams: signalo(
+                ['tid', 'ciInfo.apiTrackingId'],
+                ['seg', 'ciInfo.consumerMarketingSegments'],
+                ['pur', 'ciInfo.purchase'],
+              ),
+            },
+          ],
+        },
+      ],
+    };
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+          await p.route('**/analytics/mapping.json*', (route) => route.fulfill({ json: mapping }));
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdl_h')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      // The personalization engine has answered about this visitor before the next page opens.
+      await expect
+        .poll(
+          async () =>
+            (await received()).some(
+              (r) => r.service === 'pe' && r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId()),
+            ),
+          { timeout: TIMEOUT },
+        )
+        .toBe(true);
+      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Shop/ }).click();
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'qel_srl')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const search = new Map((await pageLoads(visitorId(), 'qel_srl'))[0]);
+      // The stand-in's ad targets carry the visitor id as their tracking id; its segments have no life
+      // events, which an answer gives as the empty text.
+      expect(search.get('tid')).toBe(visitorId());
+      expect(search.get('seg')).toMatch(/^(family|commuter)::::(a|b)$/);
+      // Its raw insights name only the make and model: the empty values before them add no separator.
+      expect(search.get('pur')).toMatch(/^[a-z]+::[a-z]+::::::$/);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
