@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { loadVdp, openDetails } from './support/details_page';
 
 afterAll(closeBrowser);
 
@@ -219,6 +220,42 @@ describe('the personalization results of one page', () => {
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();
+    }
+  });
+});
+
+describe('the details page', () => {
+  it('reports "vdp" once per listing shown, a swipe included', async () => {
+    const base = inject('baseUrl');
+    const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+    const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+      listings?: { id: number }[];
+    };
+    const [a, b, c] = (search.listings ?? []).map((l) => l.id);
+    let visitorId: () => string | undefined = () => undefined;
+    const opened = await openDetails(a!, PHONE, async (p) => {
+      visitorId = watchVisitorId(p);
+    });
+    const { page } = opened;
+    const vdpLoads = async () => (await pageLoads(visitorId(), 'vdp')).length;
+    try {
+      await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(1);
+      // The page now shows b, with a result list to swipe through.
+      await loadVdp(page, b!, 1, [a!, b!, c!], false);
+      await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${b}"]`);
+      await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(2);
+      const box = (await page.getByTestId('vdp-swipe').last().boundingBox())!;
+      const y = box.y + box.height * 0.75;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      for (let s = 1; s <= 10; s++)
+        await page.mouse.move(box.x + box.width / 2 - (0.7 * PHONE.width * s) / 10, y);
+      await page.mouse.up();
+      await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${c}"]`, { timeout: TIMEOUT });
+      await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(3);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
     }
   });
 });
