@@ -259,3 +259,33 @@ describe('the details page', () => {
     }
   });
 });
+
+describe('a search without results', () => {
+  it('reports "no_cars_found" once, and no "search"', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { consoleErrors, close } = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+          // The main page and its spotlight listings, all empty.
+          await p.route('**/rest/lsc/**', async (route) => {
+            const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+            await route.fulfill({ json: { ...answer, listings: [], totalResultCount: 0 } });
+          });
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'qel_ncf')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      expect(await pageLoads(visitorId(), 'qel_srl')).toHaveLength(0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
