@@ -289,3 +289,62 @@ describe('a search without results', () => {
     }
   });
 });
+
+describe('a tab tap', () => {
+  it('posts its telemetrics tag data as one JSON text', async () => {
+    const mapping = {
+      screens: [
+        {
+          clickEvents: [
+            {
+              eventKey: 'listingsTabClick',
+              eventParams: [
+                {
+                  serviceName: 'telemetrics',
+                  params: [
+                    { serviceKey: 'eventType', appKey: 'click' },
+                    { serviceKey: '_tagData_page', appKey: 'pageInfo.pageName' },
+                    { serviceKey: '_tagData_visitor', appKey: 'signaloPlatform.visitorId' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      PHONE,
+      {},
+      { prepare: (p) => p.route('**/analytics/mapping.json*', (route) => route.fulfill({ json: mapping })) },
+    );
+    // This mapping sends no visitor-tracking posts: the visitor id is read where the app stores it.
+    const storedId = () =>
+      page.evaluate(
+        () =>
+          /[0-9a-f]{32}/.exec(
+            Object.entries(localStorage).find(([key]) => key.includes('SIGNALO_ID'))?.[1] ?? '',
+          )?.[0],
+      );
+    let visitorId: string | undefined;
+    const mine = async () =>
+      (await received()).filter(
+        (r) =>
+          r.service === 'telemetrics' && r.pairs.some(([n, v]) => n === 'tagData' && v.includes(visitorId!)),
+      );
+    try {
+      await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
+      await expect.poll(storedId, { timeout: TIMEOUT }).toBeDefined();
+      visitorId = await storedId();
+      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Shop/ }).click();
+      await expect.poll(async () => (await mine()).length, { timeout: TIMEOUT }).toBe(1);
+      const pairs = new Map((await mine())[0]!.pairs);
+      expect(pairs.get('eventType')).toBe('click');
+      expect(JSON.parse(pairs.get('tagData')!)).toEqual({ page: 'home', visitor: visitorId });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
