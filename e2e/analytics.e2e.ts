@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { loadVdp, openDetails } from './support/details_page';
 
 afterAll(closeBrowser);
 
@@ -144,6 +145,203 @@ describe('a mapping that names what it must not reach', () => {
         .toBe(1);
       const [home] = await pageLoads(visitorId(), 'vdl_h');
       expect(home.map(([name]) => name)).toEqual(['pn']);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the personalization results of one page', () => {
+  it('reach the next page load through the insight texts', async () => {
+    const signalo = (...params: [string, string][]) => [
+      {
+        serviceName: 'signalo',
+        params: [['pn', 'pageInfo.currentSignaloPageName'], ...params].map(([serviceKey, appKey]) => ({
+          serviceKey,
+          appKey,
+        })),
+      },
+    ];
+    const mapping = {
+      screens: [
+        {
+          pageLoads: [
+            { eventKey: 'home', eventParams: signalo() },
+            {
+              eventKey: 'search',
+              eventParams: signalo(
+                ['tid', 'ciInfo.apiTrackingId'],
+                ['seg', 'ciInfo.consumerMarketingSegments'],
+                ['pur', 'ciInfo.purchase'],
+              ),
+            },
+          ],
+        },
+      ],
+    };
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+          await p.route('**/analytics/mapping.json*', (route) => route.fulfill({ json: mapping }));
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdl_h')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      // The personalization engine has answered about this visitor before the next page opens.
+      await expect
+        .poll(
+          async () =>
+            (await received()).some(
+              (r) => r.service === 'pe' && r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId()),
+            ),
+          { timeout: TIMEOUT },
+        )
+        .toBe(true);
+      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Shop/ }).click();
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'qel_srl')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const search = new Map((await pageLoads(visitorId(), 'qel_srl'))[0]);
+      // The stand-in's ad targets carry the visitor id as their tracking id; its segments have no life
+      // events, which an answer gives as the empty text.
+      expect(search.get('tid')).toBe(visitorId());
+      expect(search.get('seg')).toMatch(/^(family|commuter)::::(a|b)$/);
+      // Its raw insights name only the make and model: the empty values before them add no separator.
+      expect(search.get('pur')).toMatch(/^[a-z]+::[a-z]+::::::$/);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the details page', () => {
+  it('reports "vdp" once per listing shown, a swipe included', async () => {
+    const base = inject('baseUrl');
+    const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+    const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+      listings?: { id: number }[];
+    };
+    const [a, b, c] = (search.listings ?? []).map((l) => l.id);
+    let visitorId: () => string | undefined = () => undefined;
+    const opened = await openDetails(a!, PHONE, async (p) => {
+      visitorId = watchVisitorId(p);
+    });
+    const { page } = opened;
+    const vdpLoads = async () => (await pageLoads(visitorId(), 'vdp')).length;
+    try {
+      await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(1);
+      // The page now shows b, with a result list to swipe through.
+      await loadVdp(page, b!, 1, [a!, b!, c!], false);
+      await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${b}"]`);
+      await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(2);
+      const box = (await page.getByTestId('vdp-swipe').last().boundingBox())!;
+      const y = box.y + box.height * 0.75;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      for (let s = 1; s <= 10; s++)
+        await page.mouse.move(box.x + box.width / 2 - (0.7 * PHONE.width * s) / 10, y);
+      await page.mouse.up();
+      await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${c}"]`, { timeout: TIMEOUT });
+      await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(3);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+describe('a search without results', () => {
+  it('reports "no_cars_found" once, and no "search"', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { consoleErrors, close } = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+          // The main page and its spotlight listings, all empty.
+          await p.route('**/rest/lsc/**', async (route) => {
+            const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+            await route.fulfill({ json: { ...answer, listings: [], totalResultCount: 0 } });
+          });
+        },
+      },
+    );
+    try {
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'qel_ncf')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      expect(await pageLoads(visitorId(), 'qel_srl')).toHaveLength(0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('a tab tap', () => {
+  it('posts its telemetrics tag data as one JSON text', async () => {
+    const mapping = {
+      screens: [
+        {
+          clickEvents: [
+            {
+              eventKey: 'listingsTabClick',
+              eventParams: [
+                {
+                  serviceName: 'telemetrics',
+                  params: [
+                    { serviceKey: 'eventType', appKey: 'click' },
+                    { serviceKey: '_tagData_page', appKey: 'pageInfo.pageName' },
+                    { serviceKey: '_tagData_visitor', appKey: 'signaloPlatform.visitorId' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      PHONE,
+      {},
+      { prepare: (p) => p.route('**/analytics/mapping.json*', (route) => route.fulfill({ json: mapping })) },
+    );
+    // This mapping sends no visitor-tracking posts: the visitor id is read where the app stores it.
+    const storedId = () =>
+      page.evaluate(
+        () =>
+          /[0-9a-f]{32}/.exec(
+            Object.entries(localStorage).find(([key]) => key.includes('SIGNALO_ID'))?.[1] ?? '',
+          )?.[0],
+      );
+    let visitorId: string | undefined;
+    const mine = async () =>
+      (await received()).filter(
+        (r) =>
+          r.service === 'telemetrics' && r.pairs.some(([n, v]) => n === 'tagData' && v.includes(visitorId!)),
+      );
+    try {
+      await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
+      await expect.poll(storedId, { timeout: TIMEOUT }).toBeDefined();
+      visitorId = await storedId();
+      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Shop/ }).click();
+      await expect.poll(async () => (await mine()).length, { timeout: TIMEOUT }).toBe(1);
+      const pairs = new Map((await mine())[0]!.pairs);
+      expect(pairs.get('eventType')).toBe('click');
+      expect(JSON.parse(pairs.get('tagData')!)).toEqual({ page: 'home', visitor: visitorId });
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

@@ -60,11 +60,14 @@ export const REFLECTED: readonly (readonly [string, string])[] = [
   ['ListingType', 'ferro_shared/src/models/shared/listing_type.ts'],
 ];
 
+/** Names left out of the tables: the value record's own equality (reached as "==") and the constructor. */
+const UNREACHABLE = new Set(['equals', 'constructor']);
+
 /**
- * Members a mapping must never reach: the experiment services' state-changing and asynchronous operations,
- * and the value record's own equality (reached as "==").
+ * The experiment services' state-changing operations: keys of the getter table like every member, but
+ * recorded as refused, so no mapping can call them (nor any member that answers with a promise).
  */
-const UNREACHABLE = new Set([
+const REFUSED = new Set([
   'trackUserEvent',
   'initialize',
   'setUserContext',
@@ -72,8 +75,6 @@ const UNREACHABLE = new Set([
   'createDebugUserContext',
   'addExperiment',
   'refreshForcedDecisions',
-  'equals',
-  'constructor',
 ]);
 
 /** Members every object answers to; value records add `stringify`. */
@@ -85,6 +86,7 @@ interface Member {
   settable: boolean;
   required: number;
   optional: number;
+  refused?: true;
 }
 
 interface ClassData {
@@ -126,18 +128,25 @@ function describeMember(checker: ts.TypeChecker, symbol: ts.Symbol): Member | un
   const name = symbol.getName();
   const decl = symbol.declarations?.[0];
   if (!decl || UNREACHABLE.has(name) || isHidden(decl, name)) return undefined;
-  if (returnsPromise(checker, symbol, decl)) return undefined;
+  const refused =
+    REFUSED.has(name) || returnsPromise(checker, symbol, decl) ? { refused: true as const } : {};
   if (symbol.flags & ts.SymbolFlags.Method) {
     const impl = (symbol.declarations ?? []).find((d) => ts.isMethodDeclaration(d) && d.body) ?? decl;
-    return { name, kind: 'method', settable: false, ...paramCounts(impl as ts.SignatureDeclaration) };
+    return {
+      name,
+      kind: 'method',
+      settable: false,
+      ...paramCounts(impl as ts.SignatureDeclaration),
+      ...refused,
+    };
   }
   if (symbol.flags & ts.SymbolFlags.GetAccessor) {
     const settable = (symbol.flags & ts.SymbolFlags.SetAccessor) !== 0;
-    return { name, kind: 'getter', settable, required: 0, optional: 0 };
+    return { name, kind: 'getter', settable, required: 0, optional: 0, ...refused };
   }
   if (symbol.flags & ts.SymbolFlags.Property) {
     const readonly = (ts.getCombinedModifierFlags(decl) & ts.ModifierFlags.Readonly) !== 0;
-    return { name, kind: 'field', settable: !readonly, required: 0, optional: 0 };
+    return { name, kind: 'field', settable: !readonly, required: 0, optional: 0, ...refused };
   }
   return undefined;
 }

@@ -17,6 +17,10 @@ import { UriParams } from '@ferro_shared/config/uri_params';
 import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
 import { SignaloPlatform } from '@app/models/analytics/signalo_platform';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
+import { ConsumerInsightsInfo } from '@ferro_shared/models/analytics/consumer_insights_info';
+import { ConsumerInsightsRaw } from '@ferro_shared/models/pe/pe_records';
+import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { SearchTile } from '@app/models/home_modules/home_module_records';
 import { generate, OUTPUT } from '../scripts/gen_reflection';
 import { buildReflectionRegistry, GETTERS } from './analytics_reflection_tables';
 
@@ -32,11 +36,18 @@ describe('generated reflection tables', () => {
     expect(registry.classes).toHaveLength(46);
     expect(registry.classes.map((c) => c.classNumber)).toEqual([...Array(46).keys()]);
     const names = Object.keys(GETTERS);
+    expect(names).toHaveLength(524);
     expect(new Set(names).size).toBe(names.length);
     expect(registry.getters.size).toBe(names.length);
     expect(names.filter((n) => n.endsWith('='))).toEqual(['==']);
-    expect(names).not.toContain('versionNumber');
-    expect(names).not.toContain('typeName');
+    for (const staticName of ['versionNumber', 'versionClean', 'deviceType', 'inconclusive', 'typeName'])
+      expect(names).not.toContain(staticName);
+    const methods = new Set(
+      registry.classes.flatMap((c) =>
+        c.instanceMembers.filter((m) => m.kind === 'method').map((m) => m.name),
+      ),
+    );
+    expect(methods.size).toBe(40);
   });
 });
 
@@ -103,25 +114,56 @@ describe('Reflector lookups', () => {
     );
   });
 
-  it('refuses the experiment service operations that change state or answer later', () => {
+  it('refuses the experiment service operations that change state or answer later, without running them', () => {
     const experiments = new OptimizelyExperimentService('v1', {
       clientFactory: () => {
         throw new Error('no client in this test');
       },
     });
     const view = Reflector.reflectObject(experiments);
-    for (const name of [
+    const refused = [
       'trackUserEvent',
       'initialize',
       'setUserContext',
       'recreateUserContext',
       'createDebugUserContext',
       'addExperiment',
-      'isFeatureEnabledAsync',
-    ]) {
-      expect(() => Reflector.callMethod(view, name, ['a', 'b'])).toThrow(MemberNotFoundError);
-      expect(() => Reflector.callMethod(view, name, [''])).toThrow(MemberNotFoundError);
+      'getVariant',
+      'isFeatureEnabled',
+      'getOptimizelyConfig',
+    ] as const;
+    const spies = refused.map((name) => vi.spyOn(experiments, name));
+    for (const name of [...refused, 'isFeatureEnabledAsync']) {
+      for (const args of [[], [''], ['a', 'b']]) {
+        expect(() => Reflector.callMethod(view, name, args)).toThrow(MemberNotFoundError);
+      }
     }
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    // Still keys: reading one hands back the method, uncalled.
+    expect(typeof Reflector.readMember(view, 'getVariant')).toBe('function');
+    expect(Reflector.callMethod(view, 'getExperimentsJoined', [':', ';'])).toBe('');
     expect(() => Reflector.callMethod(view, 'isSaved=', ['x'])).toThrow(MemberNotFoundError);
+  });
+
+  it.each([
+    ['getPreQualifyPartner', () => new VdpInfo(), undefined],
+    ['getEcomDealerLabel', () => new VdpInfo(), 'xk-orv'],
+    ['tessaryDrDealerFeature', () => new VdpInfo(), 'MyWallet'],
+    ['convertClickTypeToListingType', () => new VdpInfo(), undefined],
+    ['purchase', () => new ConsumerInsightsInfo(), ':'.repeat(14)],
+    ['searchTitle', () => new SearchTile('Family Cars', 'f.png'), 'family-cars'],
+  ])('reads the computed property %s as its value', (name, make, value) => {
+    expect(Reflector.readMember(Reflector.reflectObject(make()), name)).toBe(value);
+  });
+
+  it('binds the own text form of the insight records and calls the tile label with one text', () => {
+    const raw = new ConsumerInsightsRaw({ fixedOps: true });
+    const text = Reflector.readMember(Reflector.reflectObject(raw), 'toString') as () => string;
+    expect(text().startsWith('true|null|')).toBe(true);
+    const tile = Reflector.reflectObject(
+      new SearchTile('a', 'b', [SearchFiltersDto.fromJson({ name: 'make', value: 'Land Rover' })]),
+    );
+    expect(Reflector.callMethod(tile, 'filterValueLabel', ['make'])).toBe('land-rover');
+    expect(() => Reflector.callMethod(tile, 'filterValueLabel', [])).toThrow(MemberNotFoundError);
   });
 });

@@ -3,24 +3,16 @@ import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
 } from '@ferro_shared/features/analytics/analytics_event';
-import { AnalyticsBlocToken } from './app_tokens';
-
-type ScopeLike = {
-  has(token: typeof AnalyticsBlocToken): boolean;
-  get(token: typeof AnalyticsBlocToken): unknown;
-};
+import type { Scope } from '@platform/scope';
+import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
 
 /** The shared features' tracker calls as events of the analytics state holder of `scope`. */
-export function analyticsTrackerSink(scope: ScopeLike): TrackSink {
-  return (event) => {
-    const holder = scope.has(AnalyticsBlocToken) ? scope.get(AnalyticsBlocToken) : undefined;
-    const add = (holder as { add?: unknown } | undefined)?.add;
-    if (typeof add !== 'function') return;
-    const sink = holder as { add(e: SendAnalyticsTrackAction | SendAnalyticsTrackImpression): void };
-    if (event.kind === 'action') {
-      sink.add(new SendAnalyticsTrackAction(event.name, event.data, { keyword: event.keyword }));
-    } else {
-      sink.add(new SendAnalyticsTrackImpression(event.name, event.data));
-    }
-  };
+export function analyticsTrackerSink(scope: Scope): TrackSink {
+  return (event) =>
+    analyticsSinkOf(scope)?.add(
+      event.event ??
+        (event.kind === 'action'
+          ? new SendAnalyticsTrackAction(event.name, event.data, { keyword: event.keyword })
+          : new SendAnalyticsTrackImpression(event.name, event.data)),
+    );
 }

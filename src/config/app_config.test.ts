@@ -214,7 +214,7 @@ describe('VdlAppConfig.initialize', () => {
       deps: { appLinks: { getInitialLink: async () => (link ? new URL(link) : undefined) } },
     });
     await config.initialize();
-    expect(Object.fromEntries(config.uriParams.params)).toEqual(expected);
+    expect(Object.fromEntries(config.uriParams.data)).toEqual(expected);
   });
 
   it('is the process-wide configuration once created', () => {

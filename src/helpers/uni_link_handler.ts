@@ -420,7 +420,7 @@ export class UniLinkHandler {
 
   /** Logs the link's non-empty query values at ANALYTICS, one per line in key order. */
   private logUtmParameters(uriParams: UriParams): void {
-    const entries = [...uriParams.params].filter(([, value]) => value !== '');
+    const entries = [...uriParams.data].filter(([, value]) => value !== '');
     let text: string;
     if (entries.length === 0) {
       text = 'No UTM parameters found';

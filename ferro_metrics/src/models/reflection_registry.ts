@@ -10,6 +10,8 @@ export interface ReflectedMember {
   readonly required?: number;
   /** Positional parameters with a default (or marked optional). */
   readonly optional?: number;
+  /** Readable, never callable by name: it changes state or answers later. */
+  readonly refused?: boolean;
 }
 
 /** One reflected class: its number, declarations and the names its objects answer to. */
@@ -134,7 +136,7 @@ export const Reflector = {
   callMethod(view: InstanceView, name: string, args: readonly string[]): unknown {
     const accessor = installed().getters.get(name);
     const member = memberMap(view.type).get(name);
-    if (!accessor || !member || !acceptsCount(member, args.length)) {
+    if (!accessor || !member || member.refused || !acceptsCount(member, args.length)) {
       throw new MemberNotFoundError('call', name, view.type.simpleName, args);
     }
     const value = (accessor as (instance: unknown) => unknown)(view.reflectee);

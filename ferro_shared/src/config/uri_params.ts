@@ -5,7 +5,7 @@ export class UriParams extends ValueRecord {
   static readonly typeName = 'UriParams';
   static readonly empty = new UriParams(new Map());
 
-  constructor(readonly params: ReadonlyMap<string, string>) {
+  constructor(readonly data: ReadonlyMap<string, string>) {
     super();
   }
 
@@ -15,14 +15,14 @@ export class UriParams extends ValueRecord {
   }
 
   get props(): readonly unknown[] {
-    return [this.params];
+    return [this.data];
   }
 
   get(name: string): string | undefined {
-    return this.params.get(name);
+    return this.data.get(name);
   }
 
-  copyWith(patch: { readonly params?: ReadonlyMap<string, string> }): UriParams {
-    return new UriParams(patch.params ?? this.params);
+  copyWith(patch: { readonly data?: ReadonlyMap<string, string> }): UriParams {
+    return new UriParams(patch.data ?? this.data);
   }
 }

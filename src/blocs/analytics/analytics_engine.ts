@@ -31,6 +31,7 @@ import type { AnalyticsEventServiceData } from '@app/models/analytics/analytics_
 import { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
 import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
 import { publishAnalyticsInfo } from '@app/models/analytics/analytics_info_reference';
+import { installAdsReaders } from '@app/services/ads_info_service/ads_analytics_readers';
 import type { EventMapping } from '@app/models/analytics/analytics_mapping';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
 import type { AnalyticsRequirementService } from '@app/services/analytics/vdl_analytics_requirement_service';
@@ -147,6 +148,7 @@ export class AnalyticsEngine {
       experimentInfo: deps.experimentService,
     });
     publishAnalyticsInfo(this.analyticsInfo);
+    installAdsReaders(this.analyticsInfo);
 
     this.handler(InitializeAnalyticsEvent, (_e, emit) =>
       this.busy(emit, async () => {

@@ -56,7 +56,7 @@ export class MobileAnalyticsInfo {
   featuredDealerInfo = new FeaturedDealerInfo();
   eventInfo?: EventInfo;
   ciInfo = new ConsumerInsightsInfo();
-  ciInfoRaw = new ConsumerInsightsRaw(false);
+  ciInfoRaw = new ConsumerInsightsRaw();
   ciInfoAdTargetsWithoutCamp = new ConsumerAdTargetsWithoutCamp();
   ciInfoAdTargets = new ConsumerAdTargets();
   ciInfoMarketingSegments = new ConsumerMarketingSegments();

@@ -12,15 +12,16 @@ import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { Owner } from '@ferro_shared/models/shared/owner';
 
-/** A popular-search tile of the home screen: its title, picture and the filters it searches. */
+/** Each white-space run and each "/" becomes "-", lower-cased: "SUV / Crossover" gives suv---crossover. */
 const tileLabel = (text: string) => text.replace(/\s+|\//g, '-').toLowerCase();
 
+/** A popular-search tile of the home screen: its title, picture and the filters it searches. */
 export class SearchTile extends ValueRecord {
   static readonly typeName = 'SearchTile';
   constructor(
     readonly title: string,
     readonly image: string,
-    readonly filters?: readonly SearchFiltersDto[],
+    readonly searchFiltersSelected?: readonly SearchFiltersDto[],
   ) {
     super();
   }
@@ -40,13 +41,13 @@ export class SearchTile extends ValueRecord {
   get titleLabel(): string {
     return tileLabel(this.title);
   }
-  /** The value of the first filter of that name as an analytics label; none without one. */
+  /** The value of the first filter of that name as an analytics label; none without one or when it is blank. */
   filterValueLabel(name: string): string | undefined {
-    const value = this.filters?.find((f) => f.name === name)?.value;
-    return value === undefined ? undefined : tileLabel(value);
+    const value = this.searchFiltersSelected?.find((f) => f.name === name)?.value;
+    return value ? tileLabel(value) : undefined;
   }
   get props(): readonly unknown[] {
-    return [this.title, this.image, this.filters];
+    return [this.title, this.image, this.searchFiltersSelected];
   }
 }
 

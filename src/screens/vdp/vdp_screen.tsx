@@ -79,6 +79,8 @@ import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_b
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { listingIdOfText } from '@app/helpers/listing_id';
 import { recordListingView } from './record_listing_interaction';
+import { feedDealCalculator } from '@app/blocs/analytics/deal_calculator_feed';
+import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
@@ -180,6 +182,7 @@ export function VdpScreen() {
   const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
   // The calculator's holders load their code after the page's first frame.
   const jovBloc = useEntryWhenLoaded(JOVBlocToken);
+  useEffect(() => void (jovBloc && feedDealCalculator(jovBloc, analyticsSinkOf(scope))), [jovBloc, scope]);
   const jovOffers = useEntryWhenLoaded(JOVAvailableOffersCubitToken);
   const walletScreen = useEntryWhenLoaded(MyWalletScreenCubitToken);
   const experimentService = scope.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;

@@ -16,7 +16,6 @@ export interface VisitorIdDependencies {
 
 /** The visitor-tracking sender: the visitor id, and every send as a gzip, Base64 form post. */
 export class VdlSignaloAnalyticsService implements AnalyticsService {
-  static readonly senderName = 'signalo';
   static readonly typeName = 'VdlSignaloAnalyticsService';
   readonly serviceName = 'signalo';
 

@@ -79,7 +79,7 @@ function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
 export class OptimizelyExperimentService implements ExperimentService {
   static readonly typeName = 'OptimizelyExperimentService';
   readonly isIntegrationTest: boolean;
-  readonly platformService: VdlPlatformService;
+  private readonly platformService: VdlPlatformService;
   private readonly clientFactory: OptimizelyClientFactory;
   private readonly initTimeOutMs: number;
   private readonly datafileUnreachable: (datafileUrl: string) => Promise<void>;
@@ -132,6 +132,11 @@ export class OptimizelyExperimentService implements ExperimentService {
   set optimizelyPlugin(client: OptimizelyClientPort | undefined) {
     if (this.plugin) throw new Error('optimizelyPlugin has already been set');
     this.plugin = client;
+  }
+
+  /** The user context the decisions are made for; none before initialisation. */
+  get userContext(): OptimizelyUserContextPort | null | undefined {
+    return this.userContextForTesting;
   }
 
   get userContextForTesting(): OptimizelyUserContextPort | null | undefined {

@@ -73,7 +73,7 @@ describe('PopularSearchService', () => {
       http.service('PopularSearchService', config),
       () => config,
     ).getSearchTiles();
-    expect(list.map((t) => [t.title, t.filters?.[0]?.value])).toEqual([['SUVs', 'SUV']]);
+    expect(list.map((t) => [t.title, t.searchFiltersSelected?.[0]?.value])).toEqual([['SUVs', 'SUV']]);
     expect(http.requests[0]!.url.pathname).toBe('/static/ref/popular-searches');
     expect(http.requests[0]!.headers['x-api-key']).toBe('public-key');
     const object = new FakeHttpAdapter(() => ({ data: { tiles } }));

@@ -1,13 +1,19 @@
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 import { createToken } from '@platform/scope';
 
-/** One tracked action or impression: its name, keyword and text data. */
+/** One tracked action or impression (its name, keyword and text data), or a page event of the holder. */
 export interface TrackedEvent {
-  readonly kind: 'action' | 'impression';
+  readonly kind: 'action' | 'impression' | 'page';
   readonly name: string;
   readonly keyword?: string;
   readonly data?: Readonly<Record<string, string>>;
+  /** Of a page event: the holder's event as it stands (a page name or a details-page context). */
+  readonly event?: AnalyticsEvent;
+}
+
+/** A shared view's page report (tracker_page_events.ts); it knows its own tracked form. */
+export interface TrackerEventData {
+  readonly tracked: TrackedEvent;
 }
 
 export type TrackSink = (event: TrackedEvent) => void;
@@ -17,8 +23,8 @@ export class AnalyticsTracker {
   static readonly typeName = 'AnalyticsTracker';
 
   constructor(
-    private readonly sink: TrackSink = (event) =>
-      void VdlLoggingService.instance.log(LogLevel.DEBUG, `AnalyticsTracker ${JSON.stringify(event)}`),
+    /** Where each report goes: the results scope gives the analytics holder's (analytics_tracker_sink.ts). */
+    private readonly sink: TrackSink,
   ) {}
 
   trackAction(name: string, event: { keyword?: string; data?: Readonly<Record<string, string>> } = {}): void {
@@ -27,6 +33,12 @@ export class AnalyticsTracker {
 
   trackImpression(name: string, event: { data?: Readonly<Record<string, string>> } = {}): void {
     this.sink({ kind: 'impression', name, data: event.data });
+  }
+
+  /** A page report; any other event data is dropped. */
+  trackEventData(event: TrackerEventData | object | undefined): void {
+    const tracked = (event as Partial<TrackerEventData> | undefined)?.tracked;
+    if (tracked) this.sink(tracked);
   }
 }
 

@@ -1,4 +1,9 @@
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Listing } from '@ferro_shared/models/listing';
+import { EcommWebsiteItem } from '@ferro_shared/models/shared/ecomm_website_item';
+import { EssentialItem } from '@ferro_shared/models/shared/essential_item';
+import { PaymentServicesResultItem } from '@ferro_shared/models/shared/payment_services_result_item';
 import { Engine } from '@ferro_shared/models/shared/engine';
 import { HomeServices } from '@ferro_shared/models/shared/home_services';
 import { Make } from '@ferro_shared/models/shared/make';
@@ -182,6 +187,53 @@ describe('VdpInfo', () => {
     expect(vdp.vehicleDealershipId).toBe('77');
     vdp.listing = listing({ ownerId: 5 });
     expect(vdp.vehicleDealershipId).toBe('5');
+  });
+});
+
+describe('VdpInfo digital retailing', () => {
+  afterEach(() => AppConfig.setInstance(undefined));
+  const essential = new EssentialItem();
+  const link = (href: string) => new EcommWebsiteItem({ href });
+
+  it.each([
+    ['no listing', undefined, 'xk-orv'],
+    [
+      'online deal and essential',
+      { velora: true, essential, ecommWebsite: link('https://x') },
+      'velora-esntial',
+    ],
+    ['online deal only', { velora: true }, 'velora'],
+    ['essential only', { essential }, 'esntial'],
+    ['an e-commerce link', { ecommWebsite: link('https://x') }, 'xk-orv-ecomm'],
+    ['an empty e-commerce link', { ecommWebsite: link('') }, 'xk-orv'],
+  ] as const)('getEcomDealerLabel with %s', (_case, init, label) => {
+    const vdp = new VdpInfo();
+    if (init) vdp.listing = listing(init);
+    expect(vdp.getEcomDealerLabel).toBe(label);
+  });
+
+  it.each([
+    ['no listing', undefined, {}, undefined],
+    ['pre-qualification and online deal', { westlakePreQualify: true, velora: true }, {}, 'westlake'],
+    ['online deal, credit application on', { velora: true }, { ENABLE_L2_CREDIT_APP: 'true' }, 'qmd'],
+    ['credit application on', {}, { IS_STANDALONE_CREDIT_APP_ENABLED: 'true' }, 'saca'],
+    ['neither flag, credit application off', {}, {}, undefined],
+  ] as const)('getPreQualifyPartner with %s', (_case, init, config, partner) => {
+    AppConfig.setInstance(new FixedAppConfig(config));
+    const vdp = new VdpInfo();
+    if (init) vdp.listing = listing(init);
+    expect(vdp.getPreQualifyPartner).toBe(partner);
+  });
+
+  it.each([
+    [undefined, 'MyWallet'],
+    [new PaymentServicesResultItem({ tessaryDrEnabled: true }), 'dr3'],
+    [new PaymentServicesResultItem({ tessaryDrEnabled: false }), 'MyWallet'],
+  ])('tessaryDrDealerFeature of payment services %#', (paymentServices, feature) => {
+    const vdp = new VdpInfo();
+    expect(vdp.tessaryDrDealerFeature).toBe('MyWallet');
+    vdp.listing = listing({ paymentServices });
+    expect(vdp.tessaryDrDealerFeature).toBe(feature);
   });
 });
 

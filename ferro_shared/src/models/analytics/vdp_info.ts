@@ -216,6 +216,28 @@ export class VdpInfo {
   get myWalletOn(): string {
     return analyticsConfig.flag('ENABLE_MY_WALLET') ? 'true' : 'false';
   }
+  get tessaryDrDealerFeature(): string {
+    return this.listing?.paymentServices?.tessaryDrEnabled === true ? 'dr3' : 'MyWallet';
+  }
+  get getEcomDealerLabel(): string {
+    const listing = this.listing;
+    if (!listing) return 'xk-orv';
+    const online = listing.velora === true;
+    const essential = listing.essential !== undefined;
+    if (online) return essential ? 'velora-esntial' : 'velora';
+    if (essential) return 'esntial';
+    return listing.ecommWebsite?.href ? 'xk-orv-ecomm' : 'xk-orv';
+  }
+  get getPreQualifyPartner(): string | undefined {
+    const listing = this.listing;
+    if (!listing) return undefined;
+    // Both flags are read, whichever is on.
+    const standalone = analyticsConfig.flag('IS_STANDALONE_CREDIT_APP_ENABLED');
+    const creditApp = analyticsConfig.flag('ENABLE_L2_CREDIT_APP') || standalone;
+    if (listing.westlakePreQualify === true) return 'westlake';
+    if (creditApp && listing.velora !== true) return 'saca';
+    return listing.velora === true ? 'qmd' : undefined;
+  }
 
   appendIfNotNull(data: string | undefined, appender: string): string {
     return appendIfNotNull(data, appender);

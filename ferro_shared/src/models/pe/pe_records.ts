@@ -179,39 +179,249 @@ export class ConsumerMarketingSegments extends ValueRecord {
   }
 }
 
-/** The long-key insight record; its texts are kept by key in the answer's order. */
-export class ConsumerInsightsRaw extends ValueRecord {
-  static readonly typeName: string = 'ConsumerInsightsRaw';
-  constructor(
-    readonly fixedOps: boolean = false,
-    readonly values: Readonly<Record<string, string>> = {},
-  ) {
+/** The short-key insight texts, in the answer's order. */
+const INSIGHT_KEYS = [
+  'mkofprefmdl',
+  'prefmdl',
+  'prefmdlconf',
+  'mkofsecprefmdl',
+  'mktlevel',
+  'prefprice',
+  'prefpriceconf',
+  'prefvehtype',
+  'prefvehtypeconf',
+  'pricesensitivity',
+  'prefmkconf',
+  'prefbstyle',
+  'prefbstyleconf',
+  'prefmileage',
+  'prefmileageconf',
+  'mkbodystyleloyalty',
+  'secprefmdl',
+  'mktlevelconf',
+  'prefmk',
+  'recentActivityPreferredMake',
+  'recentActivityPreferredModel',
+  'makeOfRecentActivityPreferredModel',
+] as const;
+/** The long-key insight texts, in the answer's order (also the order of the map form). */
+const RAW_INSIGHT_KEYS = [
+  'makeOfPreferredModel',
+  'makeOfRecentActivityPreferredModel',
+  'makeOfSecondPreferredModel',
+  'marketLevel',
+  'marketLevelConfidence',
+  'predictedTradeInMake',
+  'predictedTradeInModel',
+  'preferredMake',
+  'preferredMakeConfidence',
+  'preferredMileage',
+  'preferredMileageConfidence',
+  'preferredModel',
+  'preferredModelConfidence',
+  'preferredPrice',
+  'preferredPriceConfidence',
+  'preferredVehicleType',
+  'preferredVehicleTypeConfidence',
+  'priceSensitivity',
+  'recentActivityPreferredMake',
+  'recentActivityPreferredModel',
+  'secondPreferredModel',
+  'preferredFuelCategory',
+  'secondPreferredFuelCategory',
+  'recentActivityPreferredFuelCategory',
+  'recentActivitySecondPreferredFuelCategory',
+  'hasTradeInLikelihood',
+  'lastActivityDate',
+  'predictedTradeInConfidence',
+  'predictedTradeInYear',
+  'preferredChromeStyleID',
+  'preferredChromeStyleIDConfidence',
+  'preferredVehicleAgeRange',
+  'preferredVehicleAgeRangeConfidence',
+  'preferredVehicleCatalogID',
+  'preferredVehicleCatalogIDConfidence',
+  'primaryMarketDMA',
+  'primaryMarketZip',
+  'recentActivityPreferredBodystyle',
+  'recentActivitySecondPreferredMake',
+  'recentActivitySecondPreferredModel',
+  'secondaryMarketDMA',
+  'secondaryMarketZip',
+  'secondPreferredMake',
+  'makeBodystyleLoyalty',
+  'preferredBodystyle',
+  'preferredBodystyleConfidence',
+] as const;
+
+type Texts<K extends string> = { readonly [key in K]?: string };
+type InsightFields = { readonly fixedOps?: boolean } & Texts<(typeof INSIGHT_KEYS)[number]>;
+type RawInsightFields = { readonly fixedOps?: boolean } & Texts<(typeof RAW_INSIGHT_KEYS)[number]>;
+
+/** Reads each key as a text: absent, null or empty gives the empty text; any other kind fails the answer. */
+function strictTexts<K extends string>(json: Json, keys: readonly K[]): Texts<K> {
+  const texts: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw new TypeError(`"${key}" is not a text`);
+    }
+    texts[key] = value ?? '';
+  }
+  return texts;
+}
+
+/** The text form of an insight record: every field, "fixedOps" first, each followed by "|". */
+const insightText = (fixedOps: boolean, values: readonly (string | undefined)[]): string =>
+  [String(fixedOps), ...values.map(orNull)].map((v) => `${v}|`).join('');
+
+/** The short-key insight record. */
+export class ConsumerInsights extends ValueRecord {
+  static readonly typeName = 'ConsumerInsights';
+  readonly fixedOps: boolean;
+  readonly mkofprefmdl?: string;
+  readonly prefmdl?: string;
+  readonly prefmdlconf?: string;
+  readonly mkofsecprefmdl?: string;
+  readonly mktlevel?: string;
+  readonly prefprice?: string;
+  readonly prefpriceconf?: string;
+  readonly prefvehtype?: string;
+  readonly prefvehtypeconf?: string;
+  readonly pricesensitivity?: string;
+  readonly prefmkconf?: string;
+  readonly prefbstyle?: string;
+  readonly prefbstyleconf?: string;
+  readonly prefmileage?: string;
+  readonly prefmileageconf?: string;
+  readonly mkbodystyleloyalty?: string;
+  readonly secprefmdl?: string;
+  readonly mktlevelconf?: string;
+  readonly prefmk?: string;
+  readonly recentActivityPreferredMake?: string;
+  readonly recentActivityPreferredModel?: string;
+  readonly makeOfRecentActivityPreferredModel?: string;
+
+  constructor(fields: InsightFields = {}) {
     super();
+    this.fixedOps = fields.fixedOps ?? false;
+    for (const key of INSIGHT_KEYS) Object.assign(this, { [key]: fields[key] });
+  }
+
+  static fromJson(value: unknown): ConsumerInsights {
+    const json = asJson(value);
+    if (json.fixedOps !== undefined && json.fixedOps !== null && typeof json.fixedOps !== 'boolean') {
+      throw new TypeError('"fixedOps" is not a truth value');
+    }
+    return new ConsumerInsights({ fixedOps: json.fixedOps === true, ...strictTexts(json, INSIGHT_KEYS) });
+  }
+
+  toMap(): Record<string, string> {
+    return {
+      fixedOps: String(this.fixedOps),
+      ...textMap([
+        ...INSIGHT_KEYS.slice(0, 18).map(
+          (key) => [key === 'prefbstyle' ? 'PrefBstyl' : key, this[key]] as const,
+        ),
+        ['RecPrefMk', this.recentActivityPreferredMake],
+        ['RecPrefMdl', this.recentActivityPreferredModel],
+        ['prefmk', this.prefmk],
+        ['MkOfRecPrefMdl', this.makeOfRecentActivityPreferredModel],
+      ]),
+    };
+  }
+
+  override toString(): string {
+    return insightText(
+      this.fixedOps,
+      INSIGHT_KEYS.map((key) => this[key]),
+    );
+  }
+
+  get props(): readonly unknown[] {
+    return [this.fixedOps, ...INSIGHT_KEYS.map((key) => this[key])];
+  }
+}
+
+/** The long-key insight record; "fixedOps" must be a truth value in the answer. */
+export class ConsumerInsightsRaw extends ValueRecord {
+  static readonly typeName = 'ConsumerInsightsRaw';
+  readonly fixedOps: boolean;
+  readonly makeOfPreferredModel?: string;
+  readonly makeOfRecentActivityPreferredModel?: string;
+  readonly makeOfSecondPreferredModel?: string;
+  readonly marketLevel?: string;
+  readonly marketLevelConfidence?: string;
+  readonly predictedTradeInMake?: string;
+  readonly predictedTradeInModel?: string;
+  readonly preferredMake?: string;
+  readonly preferredMakeConfidence?: string;
+  readonly preferredMileage?: string;
+  readonly preferredMileageConfidence?: string;
+  readonly preferredModel?: string;
+  readonly preferredModelConfidence?: string;
+  readonly preferredPrice?: string;
+  readonly preferredPriceConfidence?: string;
+  readonly preferredVehicleType?: string;
+  readonly preferredVehicleTypeConfidence?: string;
+  readonly priceSensitivity?: string;
+  readonly recentActivityPreferredMake?: string;
+  readonly recentActivityPreferredModel?: string;
+  readonly secondPreferredModel?: string;
+  readonly preferredFuelCategory?: string;
+  readonly secondPreferredFuelCategory?: string;
+  readonly recentActivityPreferredFuelCategory?: string;
+  readonly recentActivitySecondPreferredFuelCategory?: string;
+  readonly hasTradeInLikelihood?: string;
+  readonly lastActivityDate?: string;
+  readonly predictedTradeInConfidence?: string;
+  readonly predictedTradeInYear?: string;
+  readonly preferredChromeStyleID?: string;
+  readonly preferredChromeStyleIDConfidence?: string;
+  readonly preferredVehicleAgeRange?: string;
+  readonly preferredVehicleAgeRangeConfidence?: string;
+  readonly preferredVehicleCatalogID?: string;
+  readonly preferredVehicleCatalogIDConfidence?: string;
+  readonly primaryMarketDMA?: string;
+  readonly primaryMarketZip?: string;
+  readonly recentActivityPreferredBodystyle?: string;
+  readonly recentActivitySecondPreferredMake?: string;
+  readonly recentActivitySecondPreferredModel?: string;
+  readonly secondaryMarketDMA?: string;
+  readonly secondaryMarketZip?: string;
+  readonly secondPreferredMake?: string;
+  readonly makeBodystyleLoyalty?: string;
+  readonly preferredBodystyle?: string;
+  readonly preferredBodystyleConfidence?: string;
+
+  constructor(fields: RawInsightFields = {}) {
+    super();
+    this.fixedOps = fields.fixedOps ?? false;
+    for (const key of RAW_INSIGHT_KEYS) Object.assign(this, { [key]: fields[key] });
   }
 
   static fromJson(value: unknown): ConsumerInsightsRaw {
     const json = asJson(value);
-    const values: Record<string, string> = {};
-    for (const [key, entry] of Object.entries(json)) if (typeof entry === 'string') values[key] = entry;
-    return new ConsumerInsightsRaw(json.fixedOps === true, values);
+    if (typeof json.fixedOps !== 'boolean') throw new TypeError('"fixedOps" is not a truth value');
+    return new ConsumerInsightsRaw({ fixedOps: json.fixedOps, ...strictTexts(json, RAW_INSIGHT_KEYS) });
   }
 
   toMap(): Record<string, string> {
-    return { fixedOps: String(this.fixedOps), ...textMap(Object.entries(this.values)) };
+    return {
+      fixedOps: String(this.fixedOps),
+      ...textMap(RAW_INSIGHT_KEYS.map((key) => [key, this[key]] as const)),
+    };
+  }
+
+  override toString(): string {
+    return insightText(
+      this.fixedOps,
+      RAW_INSIGHT_KEYS.map((key) => this[key]),
+    );
   }
 
   get props(): readonly unknown[] {
-    return [this.fixedOps, this.values];
-  }
-}
-
-/** The short-key insight record. */
-export class ConsumerInsights extends ConsumerInsightsRaw {
-  static override readonly typeName = 'ConsumerInsights';
-
-  static override fromJson(value: unknown): ConsumerInsights {
-    const raw = ConsumerInsightsRaw.fromJson(value);
-    return new ConsumerInsights(raw.fixedOps, raw.values);
+    return [this.fixedOps, ...RAW_INSIGHT_KEYS.map((key) => this[key])];
   }
 }
 
@@ -241,6 +451,18 @@ export class InsightResults extends ValueRecord {
       part('consumerAdTargetsWithoutCAMPBias', (v) => ConsumerAdTargetsWithoutCamp.fromJson(v)),
       part('consumerMarketingSegments', (v) => ConsumerMarketingSegments.fromJson(v)),
     );
+  }
+
+  /** One flat text map of every part; a later part's key replaces an earlier one ("fixedOps" ends raw). */
+  toMap(): Record<string, string> {
+    return {
+      ...this.consumerAdTargets?.toMap(),
+      ...this.consumerInsights?.toMap(),
+      ...this.preferences?.toMap(),
+      ...this.consumerInsightsRaw?.toMap(),
+      ...this.consumerAdTargetsWithoutCampBias?.toMap(),
+      ...this.consumerMarketingSegments?.toMap(),
+    };
   }
 
   get props(): readonly unknown[] {
