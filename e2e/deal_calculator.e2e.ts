@@ -69,6 +69,9 @@ describe.each([
     for (const text of ['Finance', 'Cash', 'Credit Rating', 'Term', 'Amount Financed', '/mo*'])
       await section.getByText(text, { exact: false }).first().waitFor({ timeout: 15000 });
     await page.screenshot({ path: `/tmp/i38/finance_${name}.png`, fullPage: false });
+    // The tabs' side insets: 16 on a phone, 110 on an upright tablet.
+    const overview = await section.getByText('Deal Overview').boundingBox();
+    expect(overview?.x).toBe(name === 'phone' ? 16 : 110);
     const before = await paymentOf(page);
     const field = section.getByRole('textbox', { name: 'Down Payment' });
     await field.click();
