@@ -69,6 +69,9 @@ describe.each([
     for (const text of ['Finance', 'Cash', 'Credit Rating', 'Term', 'Amount Financed', '/mo*'])
       await section.getByText(text, { exact: false }).first().waitFor({ timeout: 15000 });
     await page.screenshot({ path: `/tmp/i38/finance_${name}.png`, fullPage: false });
+    // The tabs' side insets: 16 on a phone, 110 on an upright tablet.
+    const overview = await section.getByText('Deal Overview').boundingBox();
+    expect(overview?.x).toBe(name === 'phone' ? 16 : 110);
     const before = await paymentOf(page);
     const field = section.getByRole('textbox', { name: 'Down Payment' });
     await field.click();
@@ -228,6 +231,51 @@ describe('deal calculator lease and online deal', () => {
     const tab = await popup;
     await tab.waitForLoadState();
     expect(await tab.title()).toBe('Your Online Deal');
+    await opened.close();
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('deal calculator and the dealer on a %s', (name, viewport) => {
+  it('the offer form carries the deal, and a call after a wallet edit sends the deal first', async () => {
+    const e = await env();
+    // Without an e-commerce link (and the maker's online deal off) "Send Offer" opens the form.
+    const listing = (await dealerListings()).find((l) => (l.ecommWebsite?.href ?? '') === '')!;
+    const opened = await openCalculator(listing.id, viewport);
+    const { page } = opened;
+    const section = jov(page);
+    const field = section.getByRole('textbox', { name: 'Down Payment' });
+    await field.click();
+    await field.fill('');
+    await field.pressSequentially('3000');
+    await field.blur();
+    await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('$3,000');
+    await section.getByRole('button', { name: 'Send Offer' }).click();
+    const sheet = page.getByRole('dialog');
+    const send = sheet.getByRole('button', { name: 'Send Offer' });
+    await send.waitFor({ timeout: 20000 });
+    await sheet.getByText('$3,000', { exact: false }).first().waitFor({ timeout: 15000 });
+    await send.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/i38/send_offer_${name}.png` });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    // The dealer's number in the dealer section dials; the deal goes to the deal store before the call.
+    const stored = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().includes(e['SUBMIT_MY_WALLET_PERSIST_DEAL_PATH']!),
+      { timeout: 20000 },
+    );
+    const dealer = page.getByTestId('__vdpDealerInfoKey__');
+    await dealer.scrollIntoViewIfNeeded({ timeout: 30000 });
+    await dealer.getByText(/^\(\d{3}\) \d{3}-\d{4}$/).click();
+    const body = (await stored).postDataJSON() as {
+      listingId: string;
+      dealData: Record<string, unknown>;
+    };
+    expect(body.listingId).toBe(String(listing.id));
+    expect(Number(body.dealData['downPayment'])).toBe(3000);
+    expect(opened.consoleErrors).toEqual([]);
     await opened.close();
   });
 });

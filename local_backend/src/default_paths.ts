@@ -58,6 +58,7 @@ export const DEFAULT_PATHS: Readonly<Record<string, string>> = {
   INCENTIVES_SEARCH_PATH: '/ref/incentives',
   MONTHLY_PAYMENT_PATH: '/bff/deal/monthly-payment',
   MY_WALLET_DEFAULT_SERVICE_PATH: '/bff/wallet/default',
+  SUBMIT_MY_WALLET_PERSIST_DEAL_PATH: '/bff/wallet/deal',
   TOTAL_BUDGET_PATH: '/bff/deal/total-budget',
   ORV_WALLET_GET_PATH: '/bff/wallet/',
   ORV_WALLET_PATH: '/bff/wallet',

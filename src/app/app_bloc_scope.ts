@@ -1,4 +1,3 @@
-import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import {
   DealerContactCtasBloc,
   DealerContactCtasGetExpirements,
@@ -84,9 +83,7 @@ import {
 import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
-import type { JovSource } from '@ferro_shared/features/jov/services/vdl_jov_service';
-import type { OffersSource } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
-import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { locationSettled } from '@app/blocs/location/location_settled';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
@@ -300,28 +297,8 @@ const lazyMyWalletService = (): MyWalletServiceApi =>
     ),
   );
 
-// The deal services load with their first request, so their code stays out of the first frame.
-function lazyJovService(): JovSource {
-  let made: Promise<JovSource> | undefined;
-  const service = () =>
-    (made ??= import('@ferro_shared/features/jov/services/vdl_jov_service').then(
-      (m) => new m.VdlJovService(),
-    ));
-  return {
-    getMonthlyPayment: async (request) => (await service()).getMonthlyPayment(request),
-    submitVeloraDeal: async (deal) => (await service()).submitVeloraDeal(deal),
-  };
-}
-
-function lazyOffersService(): OffersSource {
-  let made: Promise<OffersSource> | undefined;
-  const service = () =>
-    (made ??=
-      import('@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service').then(
-        (m) => new m.VdlContactDealerFormService(),
-      ));
-  return { loadOffers: async (tab, query, zip) => (await service()).loadOffers(tab, query, zip) };
-}
+/** The deal calculator's holders share one chunk. */
+const jovRows = () => import('@app/app/jov_rows');
 
 const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 
@@ -843,45 +820,21 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     JOVBlocToken,
     'JOVBloc',
     'lazy',
-    from(
-      [() => import('@ferro_shared/features/jov/blocs/jov_bloc')],
-      ({ JOVBloc }) =>
-        (ctx) =>
-          new JOVBloc({
-            wallet: ctx.made.get(MyWalletRepositoryToken),
-            service: lazyJovService(),
-            locationZip: () => LocationHelper.locationFilter.zip,
-            visitorId: () => VdlSignaloAnalyticsService.visitorId,
-          }),
-    ),
+    from([jovRows], (m) => (ctx) => m.createJovBloc(ctx.made.get(MyWalletRepositoryToken))),
   ),
   built(
     44,
     JOVAvailableOffersCubitToken,
     'JOVAvailableOffersCubit',
     'lazy',
-    from(
-      [() => import('@ferro_shared/features/jov/blocs/jov_available_offers_cubit')],
-      ({ JOVAvailableOffersCubit }) =>
-        () =>
-          new JOVAvailableOffersCubit(lazyOffersService()),
-    ),
+    from([jovRows], (m) => m.createJovAvailableOffersCubit),
   ),
   built(
     45,
     TaxesFeesBlocToken,
     'TaxesFeesBloc',
     'lazy',
-    from(
-      [() => import('@ferro_shared/features/jov/blocs/taxes_fees_bloc')],
-      ({ TaxesFeesBloc }) =>
-        (ctx) =>
-          new TaxesFeesBloc({
-            wallet: ctx.made.get(MyWalletRepositoryToken),
-            service: lazyJovService(),
-            locationZip: () => LocationHelper.locationFilter.zip,
-          }),
-    ),
+    from([jovRows], (m) => (ctx) => m.createTaxesFeesBloc(ctx.made.get(MyWalletRepositoryToken))),
   ),
   built(
     46,
@@ -914,8 +867,15 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
           new ListingsAdBloc(ctx.made.get(ListingSearchRepositoryToken)),
     ),
   ),
-  built(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce', () =>
-    requested(new InteractWidgetsBloc(LocalStorageHelper), new InteractWidgetsGetDataLocalStorage()),
+  built(48, InteractWidgetsBlocToken, 'InteractWidgetsBloc', 'atOnce', (ctx) =>
+    requested(
+      new InteractWidgetsBloc(LocalStorageHelper, (listing) =>
+        import('@app/repositories/my_wallet/persist_deal').then((m) =>
+          m.submitListingDeal(ctx.made.get(MyWalletRepositoryToken), listing),
+        ),
+      ),
+      new InteractWidgetsGetDataLocalStorage(),
+    ),
   ),
   // Made by the tab shell once it has drawn, with the notification holder.
   built(

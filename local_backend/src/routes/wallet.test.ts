@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
-import { WALLET_READS_PER_MINUTE } from './wallet';
+import { persistedDeal, WALLET_READS_PER_MINUTE } from './wallet';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -96,5 +96,47 @@ describe('wallet reads per caller', () => {
       vi.useRealTimers();
       await own.close();
     }
+  });
+
+  it('keeps one deal per listing and visitor, and refuses a body that is not a deal', async () => {
+    const dealData = {
+      dealType: 'finance',
+      salePrice: '31990',
+      tradeInValue: '5000.0',
+      downPayment: '3000',
+      amountFinanced: '',
+      creditRange: 'verygood',
+      lender: '',
+      rate: '',
+      terms: '60',
+      mileageLimit: '',
+      adjustedCapCost: '',
+      leaseDownpayment: '',
+      payment: '',
+      customPrice: false,
+      tenderLoop: false,
+      taxesAndFees: '',
+      customReport: '',
+      tradeInEquity: '',
+      tradeInPayoff: '',
+      estCashOutOfPocket: '',
+    };
+    const post = (body: unknown) =>
+      fetch(url(paths.SUBMIT_MY_WALLET_PERSIST_DEAL_PATH!), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ listingId: '77', signaloId: 'v1', dealData })).status).toBe(200);
+    const later = { ...dealData, downPayment: '4000' };
+    expect((await post({ listingId: '77', signaloId: 'v1', dealData: later })).status).toBe(200);
+    expect(persistedDeal(server.backend, '77', 'v1')).toEqual(later);
+    for (const bad of [
+      { listingId: '', signaloId: 'v1', dealData },
+      { listingId: '77', signaloId: 'v1', dealData: { ...dealData, customPrice: 'yes' } },
+      { listingId: '77', signaloId: 'v1', dealData: { ...dealData, salePrice: '9'.repeat(41) } },
+      { listingId: '77', signaloId: 'v1' },
+    ])
+      expect((await post(bad)).status).toBe(400);
   });
 });

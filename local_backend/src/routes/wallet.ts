@@ -187,7 +187,84 @@ function parsedBody(request: RouteRequest) {
   return parsed.data.paymentInfo;
 }
 
+// The deal store: the shopper's deal for a listing, kept for its dealer when the shopper calls or texts.
+
+const dealText = z.string().max(40);
+const persistDealBody = z.object({
+  listingId: z.string().regex(/^[0-9]{1,12}$/),
+  signaloId: z.string().max(64),
+  dealData: z.object({
+    dealType: dealText,
+    salePrice: dealText,
+    tradeInValue: dealText,
+    downPayment: dealText,
+    amountFinanced: dealText,
+    creditRange: dealText,
+    lender: z.string().max(120),
+    rate: dealText,
+    terms: dealText,
+    mileageLimit: dealText,
+    adjustedCapCost: dealText,
+    leaseDownpayment: dealText,
+    payment: dealText,
+    customPrice: z.boolean().nullable(),
+    tenderLoop: z.boolean().nullable(),
+    taxesAndFees: dealText,
+    customReport: dealText,
+    tradeInEquity: dealText,
+    tradeInPayoff: dealText,
+    estCashOutOfPocket: dealText,
+  }),
+});
+
+/** Deals kept at most; the oldest go first. */
+export const PERSISTED_DEALS_KEPT = 5000;
+
+const dealsReady = new WeakSet<Database.Database>();
+function dealStore(backend: Backend): Database.Database {
+  const store = writeStoreFor(backend.db);
+  if (!dealsReady.has(store)) {
+    store.exec(
+      'CREATE TABLE IF NOT EXISTS wallet_deals (listing_id TEXT NOT NULL, signalo_id TEXT NOT NULL, ' +
+        'body TEXT NOT NULL, kept_at INTEGER NOT NULL, PRIMARY KEY (listing_id, signalo_id))',
+    );
+    dealsReady.add(store);
+  }
+  return store;
+}
+
+/** The deal kept for a listing and visitor (tests). */
+export function persistedDeal(backend: Backend, listingId: string, signaloId: string): unknown {
+  const row = dealStore(backend)
+    .prepare('SELECT body FROM wallet_deals WHERE listing_id = ? AND signalo_id = ?')
+    .get(listingId, signaloId) as { body: string } | undefined;
+  return row === undefined ? undefined : JSON.parse(row.body);
+}
+
 export const walletRoutes: readonly Route[] = [
+  {
+    name: 'wallet deal store',
+    keys: ['SUBMIT_MY_WALLET_PERSIST_DEAL_PATH'],
+    methods: ['POST'],
+    handle: (request, backend) => {
+      const parsed = persistDealBody.safeParse(request.body);
+      if (!parsed.success) throw new BadRequest('The body is not a deal for a listing');
+      const { listingId, signaloId, dealData } = parsed.data;
+      const store = dealStore(backend);
+      // One deal per listing and visitor: a later call replaces it.
+      store
+        .prepare(
+          'INSERT OR REPLACE INTO wallet_deals (listing_id, signalo_id, body, kept_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(listingId, signaloId, JSON.stringify(dealData), Date.now());
+      store
+        .prepare(
+          'DELETE FROM wallet_deals WHERE rowid NOT IN (SELECT rowid FROM wallet_deals ORDER BY kept_at DESC, rowid DESC LIMIT ?)',
+        )
+        .run(PERSISTED_DEALS_KEPT);
+      return json({ kept: true });
+    },
+  },
   {
     name: 'wallet server: read or replace',
     keys: ['ORV_WALLET_GET_PATH'],

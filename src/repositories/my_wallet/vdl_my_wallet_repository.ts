@@ -5,10 +5,11 @@ import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/w
 import type { CreditRanges, MyWalletRates } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import type { MyWalletInputsStore } from '@ferro_shared/features/my_wallet/repositories/my_wallet_repository';
 import { WalletStream } from '@ferro_shared/features/my_wallet/repositories/my_wallet/wallet_stream';
+import type { MyWalletPersistDeal } from '@app/services/redis_services/my_wallet_persist_deal';
 
-/** Sends the shopper's deal to the deal store. */
+/** Sends the shopper's deal to the deal store (`persist_deal.ts`); true when the store kept it. */
 export interface DealStoreClient {
-  submitMyWalletPersistDeal(deal: DealData, listingId: string | undefined): Promise<unknown>;
+  submitMyWalletPersistDeal(deal: MyWalletPersistDeal): Promise<boolean>;
 }
 
 /** The one store of the shopper's finance inputs for the app's lifetime. */

@@ -1,6 +1,9 @@
 import type { Scope } from '@platform/scope';
 import { TrailLedgerRepositoryToken, ViewedListingBlocToken } from '@app/app/app_tokens';
 import { ViewedListingAdd } from '@ferro_shared/features/save_vehicle/blocs/viewed_listing/viewed_listing_bloc';
+import { InteractWidgetsUpdateCurrentVehicle } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
+import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   recordInteraction,
   TrailLedgerInteractionsViewVDP,
@@ -20,6 +23,12 @@ export function recordListingView(scope: Scope, listingId: number): void {
       .getAsync(ViewedListingBlocToken)
       .then((viewed) => viewed.add(new ViewedListingAdd(listingId)))
       .catch(() => undefined);
+}
+
+/** The vehicle whose dealer a call or a text from now on reaches: its deal is the one stored. */
+export function recordCurrentVehicle(scope: Scope, results: VdpResultsItem): void {
+  if (scope.has(InteractWidgetsBlocToken))
+    scope.get(InteractWidgetsBlocToken).add(new InteractWidgetsUpdateCurrentVehicle(results));
 }
 
 /** The photo gallery of a listing opened. */

@@ -78,7 +78,7 @@ import { TestDriveCtaExperimentsLoadSuccess } from '@app/blocs/test_drive_cta_ex
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { listingIdOfText } from '@app/helpers/listing_id';
-import { recordListingView } from './record_listing_interaction';
+import { recordCurrentVehicle, recordListingView } from './record_listing_interaction';
 import { feedDealCalculator } from '@app/blocs/analytics/deal_calculator_feed';
 import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
@@ -265,6 +265,7 @@ export function VdpScreen() {
         return;
       const next = { loaded, at: now };
       lastSetUp.current = next;
+      if (loaded.results) recordCurrentVehicle(scope, loaded.results);
       // The side loads start once the page's first frame is drawn, so their requests do not delay it.
       afterFirstFrame(() => {
         recordListingView(scope, listing.id);

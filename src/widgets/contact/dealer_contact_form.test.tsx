@@ -27,6 +27,12 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import ContactDealerSheets from './contact_dealer_sheets';
 import { DealerContactForm, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form';
 import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
+import { UrlHelper } from '@ferro_shared/helpers/url_helper';
+import { Owner } from '@ferro_shared/models/shared/owner';
+import { Phone } from '@ferro_shared/models/shared/phone';
 
 let logs: ReturnType<typeof recordLogsAndReports>;
 beforeEach(() => {
@@ -215,6 +221,89 @@ describe('price alerts after a lead', () => {
     await waitFor(() => expect(state.bloc.state).toBeInstanceOf(ContactDealerFormLoaded));
     await act(flush);
     expect(added).toEqual(subscribed);
+    await state.close();
+  });
+});
+
+describe('the lead form’s button block', () => {
+  afterEach(() => UrlHelper.setInstance(undefined));
+
+  async function mountWithDealer(owner: Owner, phoneTextInline: boolean) {
+    const { state } = setUpOrchestrator([true]);
+    const events: string[] = [];
+    (state.analyticsTracker as unknown as { analytics: () => unknown }).analytics = () => ({
+      add: (e: unknown) => e instanceof SendAnalyticsTrackAction && events.push(e.eventKey),
+    });
+    const launched: string[] = [];
+    UrlHelper.setInstance(
+      Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
+        launchUrl: (url: string) => launched.push(url) > 0,
+      }),
+    );
+    state.requestForm(ContactDealerFormVehicleData.fromListing(car));
+    await act(flush);
+    const flags = { phoneTextInlineEnabled: phoneTextInline, phoneTextOnBottomSheetEnabled: false };
+    const scope = new Scope('test').provideValue(ContactDealerFormExperimentsBlocToken, {
+      state: new ContactDealerFormExperimentsLoadSuccess(flags as never),
+    } as never);
+    render(
+      <ScopeProvider scope={scope}>
+        <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
+          <DealerContactForm
+            orchestrator={state}
+            isInline
+            showTitle
+            vehicleDetails={car}
+            owner={owner}
+            contactDealerFormActionType={ContactDealerFormActionType.email}
+            trackingEvent="sendDealerEmail"
+            callTrackingEvent="vdpDealerCardCall"
+            textTrackingEvent="vdpDealerCardText"
+            enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
+            prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+            showPriceDropAlert={false}
+            isShowTipSignIn
+            isHybridVdp={false}
+            contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
+          />
+        </VisibilityEngineProvider>
+      </ScopeProvider>,
+    );
+    await screen.findByRole('button', { name: 'Send Email' });
+    return { state, events, launched };
+  }
+
+  it.each([
+    [
+      'phone and text number',
+      new Owner({ phone: new Phone({ value: '4045550100' }), textNumber: '4045550101' }),
+      true,
+      ['Call', 'Text'],
+    ],
+    ['phone only', new Owner({ phone: new Phone({ value: '4045550100' }) }), true, ['Call']],
+    ['neither', new Owner({}), true, []],
+    [
+      'both, with the placement’s flag off',
+      new Owner({ phone: new Phone({ value: '4045550100' }), textNumber: '4045550101' }),
+      false,
+      [],
+    ],
+  ])('a dealer with %s offers %j under the send button', async (_name, owner, flag, offered) => {
+    const { state } = await mountWithDealer(owner, flag);
+    for (const name of ['Call', 'Text'])
+      expect(screen.queryByRole('button', { name }) !== null).toBe(offered.includes(name));
+    expect(screen.queryByText('Or') !== null).toBe(offered.length > 0);
+    await state.close();
+  });
+
+  it('Call and Text open their links and report their own events', async () => {
+    const owner = new Owner({ phone: new Phone({ value: '4045550100' }), textNumber: '4045550101' });
+    const { state, events, launched } = await mountWithDealer(owner, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Text' }));
+    expect(launched[0]).toBe('tel:4045550100');
+    expect(launched[1]).toMatch(/^sms:4045550101\?body=Hi%2C%20I'm%20interested/);
+    expect(events).toEqual(['vdpDealerCardCall', 'vdpDealerCardText']);
     await state.close();
   });
 });

@@ -69,6 +69,7 @@ import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_not
 import { LeadImpression as Impression } from './lead_impression';
 import { useInteractedWallet } from './use_interacted_wallet';
 import { OfferForm } from './offer_form';
+import { CTASection } from './cta_section';
 import type { ContactSheetPage } from './contact_sheet_pages';
 import type { SheetAction } from './sheet_page_props';
 import styles from './contact_dealer_sheets.module.css';
@@ -464,39 +465,23 @@ export function DealerContactForm(props: DealerContactFormProps) {
           }}
         />
       )}
-      <button type="button" className={styles.send} onClick={onSubmitPressed} disabled={busy}>
-        {offer ? 'Send Offer' : 'Send Email'}
-      </button>
-      {(tel || sms) && (
-        <div className={styles.links}>
-          {tel && (
-            <a
-              className={styles.link}
-              href={tel}
-              onClick={(e) => {
-                e.preventDefault();
-                UrlHelper.instance.launchUrl(tel);
-                callOrText(props.callTrackingEvent);
-              }}
-            >
-              Call
-            </a>
-          )}
-          {sms && (
-            <a
-              className={styles.link}
-              href={sms}
-              onClick={(e) => {
-                e.preventDefault();
-                UrlHelper.instance.launchUrl(sms);
-                callOrText(props.textTrackingEvent);
-              }}
-            >
-              Text
-            </a>
-          )}
-        </div>
-      )}
+      <CTASection
+        submitTitle={offer ? 'Send Offer' : 'Send Email'}
+        showCall={tel !== undefined}
+        showText={sms !== undefined}
+        // The overlay covers the form while a lead is sent; a second press sends nothing.
+        onSubmit={() => {
+          if (!busy) onSubmitPressed();
+        }}
+        onCall={() => {
+          UrlHelper.instance.launchUrl(tel);
+          callOrText(props.callTrackingEvent);
+        }}
+        onText={() => {
+          UrlHelper.instance.launchUrl(sms);
+          callOrText(props.textTrackingEvent);
+        }}
+      />
       {props.inlinePromptView ?? <InlineNotificationPromptSlot kind="contactDealer" spaceAbove={8} />}
       <MobileGlobalVisitorAgreement />
       {!offer && agreementRows}

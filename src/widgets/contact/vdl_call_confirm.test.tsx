@@ -12,6 +12,8 @@ import { BehaviorSubject } from 'rxjs';
 import { act } from '@testing-library/react';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
+import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 
@@ -160,4 +162,33 @@ describe('VdlCallConfirm', () => {
     act(() => states.next(new DealerContactCtasLoaded(true, true, [], undefined, undefined)));
     expect(screen.getByRole('button', { name: 'Ask Us' })).toBeTruthy();
   });
+
+  it.each([
+    [true, 'callConfirmWallet', ['InteractWidgetsSubmitDeal', 'launch']],
+    [false, 'vdpDealerCardCallBottom', ['launch']],
+  ])(
+    'a call with wallet %s reports %s, storing the deal first once the wallet was used',
+    (used, name, order) => {
+      const seen: string[] = [];
+      const states = new BehaviorSubject<unknown>(new InteractWidgetSuccess(used));
+      const scope = new Scope('test').provideValue(InteractWidgetsBlocToken, {
+        get state() {
+          return states.value;
+        },
+        stream: states,
+        add: (event: object) => seen.push(event.constructor.name),
+      } as never);
+      mount(
+        <ScopeProvider scope={scope}>
+          <VdlCallConfirm listing={listing()} phone="5551234567" />
+        </ScopeProvider>,
+      );
+      UrlHelper.setInstance(
+        new UrlHelper(() => ({ canLaunch: () => true, launch: () => seen.push('launch') > 0 })),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+      expect(seen).toEqual(order);
+      expect((events[0] as SendAnalyticsTrackAction).eventKey).toBe(name);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
-import { useInteractedWallet } from './use_interacted_wallet';
+import { useDealBeforeContact, useInteractedWallet } from './use_interacted_wallet';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
@@ -102,7 +102,7 @@ export function VdlCallConfirm({
 }: CallConfirmProps & { readonly phone?: string }) {
   const analytics = useAnalyticsSink();
   const openForm = useOpenContactForm(listing, owner);
-  const interacted = useInteractedWallet();
+  const { interacted, storeDeal } = useDealBeforeContact();
   const wallet = () => interactedWallet ?? interacted.current;
   const link = useMemo(() => {
     const tel = telLink(phone);
@@ -111,9 +111,10 @@ export function VdlCallConfirm({
   const online = isOnlinePurchase(listing);
   const label = mainButtonLabel(listing, useFormLabel(formLabel), undefined);
   const call = () => {
+    const used = storeDeal(interactedWallet ?? interacted.current);
     analytics.add(
       new SendAnalyticsTrackAction(
-        walletVariant(wallet(), 'callConfirmWallet', 'vdpDealerCardCallBottom'),
+        walletVariant(used, 'callConfirmWallet', 'vdpDealerCardCallBottom'),
         { clickType: listingClickType(listing), phoneNumber: phone ?? '' },
         { currentVehicle: listing, dealer: owner },
       ),

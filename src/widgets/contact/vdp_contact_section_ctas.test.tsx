@@ -35,12 +35,16 @@ async function press(kind: ContactOptionType, wallet: boolean) {
     dynamicHeight: () => false,
   });
   const launched: string[] = [];
+  // What reached the wallet-interaction holder and the launcher, in order.
+  const order: string[] = [];
   UrlHelper.setInstance(
     Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
-      launchUrl: (url: string) => launched.push(url) > 0,
+      launchUrl: (url: string) => order.push('launch') > 0 && launched.push(url) > 0,
     }),
   );
-  const interactWidgets = new ValueCubit<InteractWidgetsState>(new InteractWidgetInitial());
+  const interactWidgets = Object.assign(new ValueCubit<InteractWidgetsState>(new InteractWidgetInitial()), {
+    add: (event: object) => order.push(event.constructor.name),
+  });
   if (wallet) interactWidgets.set(new InteractWidgetSuccess(true));
   const view = renderShared(
     <ContactDealerFormOrchestratorScope state={state}>
@@ -64,7 +68,7 @@ async function press(kind: ContactOptionType, wallet: boolean) {
   const actions = view.events.filter(
     (e): e is SendAnalyticsTrackAction => e instanceof SendAnalyticsTrackAction,
   );
-  const result = { state, launched, actions, sheet: state.currentSheet };
+  const result = { state, launched, actions, order, sheet: state.currentSheet };
   detach();
   await state.close();
   return result;
@@ -97,5 +101,16 @@ describe('details-page contact section buttons', () => {
       [name, { phoneNumber: '5551234567' }, owner],
     ]);
     expect(launched).toHaveLength(1);
+  });
+
+  it.each([
+    [ContactOptionType.call, true, ['InteractWidgetsSubmitDeal', 'launch']],
+    [ContactOptionType.sms, true, ['InteractWidgetsSubmitDeal', 'launch']],
+    [ContactOptionType.call, false, ['launch']],
+    [ContactOptionType.sms, false, ['launch']],
+    [ContactOptionType.confirmAvailability, true, []],
+    [ContactOptionType.dealerWebsite, true, ['launch']],
+  ])('%s with wallet %s stores the deal only before a call or a text: %j', async (kind, wallet, order) => {
+    expect((await press(kind, wallet)).order).toEqual(order);
   });
 });

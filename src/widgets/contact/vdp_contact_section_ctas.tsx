@@ -17,7 +17,7 @@ import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
 import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
-import { useInteractedWallet } from './use_interacted_wallet';
+import { useDealBeforeContact } from './use_interacted_wallet';
 
 /** Opens the contact-dealer form sheet for the details page's listing. */
 export function openContactForm(
@@ -57,10 +57,12 @@ export function useOnUserRequestContact(
   const providedNavigator = useContext(AppNavigatorContext);
   const router = useContext(RouterContext);
   const navigator = providedNavigator ?? router;
-  const interacted = useInteractedWallet();
+  const { interacted, storeDeal } = useDealBeforeContact();
   return (kind: ContactOptionType) => {
     const urls = UrlHelper.instance;
-    const wallet = interacted.current;
+    // A call or a text carries the shopper's deal to the dealer: it is stored first (the link does not wait).
+    const wallet =
+      kind === ContactOptionType.sms || kind === ContactOptionType.call ? storeDeal() : interacted.current;
     switch (kind) {
       case ContactOptionType.confirmAvailability:
         analytics.add(new SendAnalyticsTrackAction('confirmAvailability'));

@@ -10,6 +10,11 @@ import { Website } from '@ferro_shared/models/shared/website';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { ValueCubit } from '@ferro_shared/blocs/bloc_base/value_cubit';
+import {
+  InteractWidgetSuccess,
+  type InteractWidgetsState,
+} from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { BuyerResourcesSection, DealerInformationSection } from './dealer_information_section';
 
 const owner = new Owner({
@@ -54,6 +59,36 @@ describe('dealer rows and buyer resources report their taps', () => {
       new SendAnalyticsTrackAction('callDealer', { phoneNumber: '4045550100' }, { dealer: owner }),
       new SendAnalyticsTrackAction('textDealerBottom', undefined, { dealer: owner }),
       new SendAnalyticsTrackAction('sellYourCar'),
+    ]);
+  });
+
+  it('after My Wallet, a call and a text each store the deal before their link opens', () => {
+    const order: string[] = [];
+    UrlHelper.setInstance(
+      Object.assign(Object.create(UrlHelper.prototype) as UrlHelper, {
+        launchUrl: () => order.push('launch') > 0,
+        canLaunchUrl: () => true,
+      }),
+    );
+    const interactWidgets = Object.assign(
+      new ValueCubit<InteractWidgetsState>(new InteractWidgetSuccess(true)),
+      { add: (event: object) => order.push(event.constructor.name) },
+    );
+    const { events } = renderShared(
+      <DealerInformationSection
+        owner={owner}
+        listing={new Listing(4)}
+        deviceScreenType="mobile"
+        experiments={undefined}
+      />,
+      { interactWidgets },
+    );
+    fireEvent.click(screen.getByText('(404) 555-0100'));
+    fireEvent.click(screen.getByText('Text Dealer'));
+    expect(order).toEqual(['InteractWidgetsSubmitDeal', 'launch', 'InteractWidgetsSubmitDeal', 'launch']);
+    expect(events.map((e) => (e as SendAnalyticsTrackAction).eventKey)).toEqual([
+      'callDealerWallet',
+      'textDealerWallet',
     ]);
   });
 });

@@ -21,7 +21,7 @@ import { groupedWhole, VdpUrlStringHelper } from '@app/helpers/vdp_url_string_he
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { walletVariant } from '@app/widgets/contact/call_confirm_rules';
-import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';
+import { useDealBeforeContact } from '@app/widgets/contact/use_interacted_wallet';
 import styles from './dealer_information.module.css';
 
 const PHONE_PATTERN = /(\d{3})(\d{3})(\d+)/g;
@@ -144,7 +144,8 @@ export function DealerInformationSection({
 }: DealerInformationSectionProps) {
   const tablet = isTabletLayout(deviceScreenType);
   const analytics = useAnalyticsSink();
-  const walletUsed = useInteractedWallet();
+  // A call or a text first stores the shopper's deal for the dealer once the wallet has been used.
+  const { storeDeal } = useDealBeforeContact();
   const track = (key: string, data?: Record<string, string>) =>
     analytics.add(new SendAnalyticsTrackAction(key, data, { dealer: owner }));
   const [moveWebsiteHigher, setMoveWebsiteHigher] = useState(false);
@@ -216,7 +217,7 @@ export function DealerInformationSection({
           icon={callIcon}
           text={formattedPhoneOf(phone)}
           onTap={() => {
-            track(walletVariant(walletUsed.current, 'callDealerWallet', 'callDealer'), {
+            track(walletVariant(storeDeal(), 'callDealerWallet', 'callDealer'), {
               phoneNumber: phone,
             });
             urls.launchUrl(call);
@@ -231,7 +232,7 @@ export function DealerInformationSection({
           icon={smsIcon}
           text={tablet ? 'Chat with Dealer' : 'Text Dealer'}
           onTap={() => {
-            track(walletVariant(walletUsed.current, 'textDealerWallet', 'textDealerBottom'));
+            track(walletVariant(storeDeal(), 'textDealerWallet', 'textDealerBottom'));
             urls.launchUrl(sms);
           }}
           tablet={tablet}
