@@ -11,7 +11,7 @@ import {
 } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
-import { LocationInitialState, LocationLoadInProgress } from '@ferro_shared/features/location/location_state';
+import { LocationLoadInProgress } from '@ferro_shared/features/location/location_state';
 import {
   type UPaxDealerBloc,
   UPaxDealerInitial,
@@ -148,15 +148,14 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
         />
       </Wrap>
     );
-  // Without a zip yet, the dealer loads once the location asked for arrives: the frame keeps its place till then.
+  // Without a zip yet, the dealer loads once the location being asked for arrives: the frame keeps its place
+  // while that request is out (after it, the holder has its answer either way).
   return location ? <WhileLocating location={location} /> : null;
 }
 
 function WhileLocating({ location }: { readonly location: LocationBloc }) {
   const state = useBlocState(location);
-  return state instanceof LocationInitialState || state instanceof LocationLoadInProgress ? (
-    <Loading />
-  ) : null;
+  return state instanceof LocationLoadInProgress ? <Loading /> : null;
 }
 
 /** The module's loading frame, as tall as the loaded module. */
