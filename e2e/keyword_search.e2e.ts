@@ -16,6 +16,8 @@ const KNOWN_BELOW_AA = [
   /^color-contrast: .*homePageFiltersLabel/,
   // The style tiles are named by the design's friendly names ("sedans" for the tile "Sedan").
   /^label-content-name-mismatch: .*(Shop by style - |_carouselTile_|_gridTile_)/,
+  // A recent-search card reads as "Previous search <name> <description>", the design's own label.
+  /^label-content-name-mismatch: .*_cardTap_/,
 ];
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
@@ -277,6 +279,7 @@ describe.each([
       await section.getByRole('heading', { name: 'Recent Searches' }).waitFor();
       await settled(page, section);
       await page.screenshot({ path: `/tmp/unified_recent_${name}.png`, fullPage: true });
+      expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();
