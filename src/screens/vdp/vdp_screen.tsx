@@ -97,6 +97,7 @@ import {
   VdpScrollContext,
 } from './vdp_modules';
 import { firstListingOf, hasPriceOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
+import { useVdpReminderAction } from './use_vdp_reminder_action';
 import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
 import { VdpSaveVehicleContext } from './widgets/save/save_views';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
@@ -396,6 +397,11 @@ export function VdpScreen() {
 
   // The page's save holder, one per listing shown.
   const shownId = setUp ? firstListingOf(setUp.loaded.results)?.id : undefined;
+  useVdpReminderAction(
+    setUp ? firstListingOf(setUp.loaded.results) : undefined,
+    setUp ? ownerOf(setUp.loaded.results) : undefined,
+    scrollTo,
+  );
   const saveBloc = useMemo(
     () =>
       shownId !== undefined && saveRepository && userAuth

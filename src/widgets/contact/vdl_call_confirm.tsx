@@ -33,14 +33,14 @@ interface CallConfirmProps {
   readonly formLabel?: string;
 }
 
-interface SheetEvents {
+export interface SheetEvents {
   readonly trackingEvent: string;
   readonly callTrackingEvent: string;
   readonly textTrackingEvent: string;
   readonly enhancedLeadsTrackingEvent: string;
 }
 
-function useOpenContactForm(listing: Listing, owner: Owner | undefined) {
+export function useOpenContactForm(listing: Listing, owner: Owner | undefined) {
   const orchestrator = useContactDealerFormOrchestratorMaybe();
   return (events: SheetEvents) => {
     if (!orchestrator) return;
