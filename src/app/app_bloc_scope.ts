@@ -83,7 +83,6 @@ import {
 import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
-import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { locationSettled } from '@app/blocs/location/location_settled';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
@@ -263,7 +262,7 @@ import {
 import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
 import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
 import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
-import { assembleScope, built, from, makeRow, placeholder, type ScopeRow } from './scope_rows';
+import { assembleScope, built, from, makeRow, type ScopeRow } from './scope_rows';
 
 /** The one wallet storage repository, made with its first use so its code stays out of the first frame. */
 function lazyWalletStorage(): () => Promise<VdlWalletStorageRepository> {

@@ -125,12 +125,8 @@ import type { MonthlyPaymentCalculateBloc } from '@ferro_shared/features/my_wall
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { TaxesFeesBloc } from '@ferro_shared/features/jov/blocs/taxes_fees_bloc';
-import type { PlaceholderEntry } from './placeholder_entry';
 
 // The keys of the app-wide scopes, one per provided type; each is named after the type it is looked up by.
-// A key typed `PlaceholderEntry` belongs to a row whose class its feature has not built yet.
-
-const placeholder = (providedAs: string) => createToken<PlaceholderEntry>(providedAs);
 
 // The start-up's scope above the app root.
 export const ExperimentServiceToken = createToken<ExperimentService>('ExperimentService');
