@@ -61,7 +61,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ] as const)('deal calculator on a %s', (name, viewport) => {
-  it('shows the finance deal, and a down payment of 3000 lowers the payment and reaches the wallet', async () => {
+  it('shows the finance deal, and a down payment above the default lowers the payment', async () => {
     const listing = (await dealerListings())[0]!;
     const opened = await openCalculator(listing.id, viewport);
     const { page } = opened;
@@ -73,12 +73,14 @@ describe.each([
     const overview = await section.getByText('Deal Overview').boundingBox();
     expect(overview?.x).toBe(name === 'phone' ? 16 : 110);
     const before = await paymentOf(page);
+    // Above the wallet's default of a fifth of the price, whether or not that default has arrived yet.
+    const down = Math.ceil((listing.pricingDetail!.salePrice! * 0.3) / 1000) * 1000;
     const field = section.getByRole('textbox', { name: 'Down Payment' });
     await field.click();
     await field.fill('');
-    await field.pressSequentially('3000');
+    await field.pressSequentially(String(down));
     await field.blur();
-    await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('$3,000');
+    await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe(`$${down.toLocaleString('en-US')}`);
     await expect.poll(() => paymentOf(page), { timeout: 15000 }).toBeLessThan(before);
     await section.screenshot({ path: `/tmp/i38/finance_after_${name}.png` });
     expect(await violations(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 import { seriousViolations } from './support/vdp_pages';
 
 afterAll(closeBrowser);
@@ -75,6 +76,8 @@ describe('App Notifications', () => {
       await page.getByText('Notifications are turned off at the device level.').waitFor({ timeout: 30000 });
       await page.getByRole('button', { name: /Recent Searches/ }).click();
       await page.getByText('Notifications Disabled').waitFor({ timeout: 10000 });
+      // Measured once the pop-up has faded in: its code now loads on the tap.
+      await settled(page, page.getByText('Notifications Disabled'));
       await page.screenshot({ path: '/tmp/i42_settings_tablet.png' });
       // The kit pop-up's close button is below AA by the design's own colours.
       const found = await seriousViolations(page, ['[class*="closeButton"]']);
