@@ -62,7 +62,7 @@ describe('sign-up reminders', () => {
             await setHidden(page, false);
             return auth.length;
           },
-          { timeout: 30000, intervals: [500] },
+          { timeout: 30000, interval: 500 },
         )
         .toBe(4);
       expect(auth.every((n) => n.id >= 100000 && n.id <= 199999)).toBe(true);
