@@ -197,6 +197,38 @@ describe.each([
     }
   });
 
+  it('hands a monthly budget from the budget module to the wallet page by its digits', async () => {
+    const { page, consoleErrors, close } = await openPage('/home', viewport);
+    try {
+      const monthly: string[] = [];
+      page.on('request', (r) => {
+        const payment = new URL(r.url()).searchParams.get('monthlyPayment');
+        if (payment !== null) monthly.push(payment);
+      });
+      const module = page.getByTestId('home-shop-by-budget');
+      await module.getByRole('heading', { name: 'Shop by Budget' }).waitFor({ timeout: 30000 });
+      await module.scrollIntoViewIfNeeded();
+      await expect(module.getByRole('radio', { name: 'per month' }).isChecked()).resolves.toBe(true);
+      const field = module.getByRole('textbox', { name: 'Dollars' });
+      await field.click();
+      await field.fill('');
+      await field.pressSequentially('12500');
+      await expect.poll(() => field.inputValue()).toBe('12,500');
+      await module.getByRole('heading', { name: 'Shop by Budget' }).click();
+      await expect.poll(() => monthly.at(-1)).toBe('12500');
+      await page.screenshot({ path: `/tmp/s4b_home_budget_${name}.png` });
+      expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
+      const sent = monthly.length;
+      await module.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL(/\/my_wallet_overlay$/);
+      // Continue hands the committed "12,500" over again as its digits.
+      await expect.poll(() => monthly.slice(sent)).toContain('12500');
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("shows What's New once after an update, closed with Continue to App", async () => {
     const { page, consoleErrors, close } = await openPage(
       '/home',
