@@ -50,6 +50,20 @@ const withSettings = (settings: Record<string, string>) => async (page: Page) =>
   });
 };
 
+/** Records every height the budget module's place has had, from its first layout on. */
+const RECORD_BUDGET_HEIGHTS = `
+  window.__budgetHeights = [];
+  const sizes = new ResizeObserver((entries) => {
+    for (const entry of entries) window.__budgetHeights.push(entry.target.getBoundingClientRect().height);
+  });
+  new MutationObserver((_changes, observer) => {
+    const slot = document.querySelector('main [data-section="shopByBudget"]');
+    if (!slot) return;
+    sizes.observe(slot);
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 const sectionOrder = (page: Page) =>
   page.locator('main [data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
 
@@ -191,6 +205,49 @@ describe.each([
       await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
       await expect.poll(clicks).toBe(1);
       await page.screenshot({ path: `/tmp/home_ad_${name}.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('hands a monthly budget from the budget module to the wallet page by its digits', async () => {
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      { initScript: RECORD_BUDGET_HEIGHTS },
+    );
+    try {
+      const monthly: string[] = [];
+      page.on('request', (r) => {
+        const payment = new URL(r.url()).searchParams.get('monthlyPayment');
+        if (payment !== null) monthly.push(payment);
+      });
+      const module = page.getByTestId('home-shop-by-budget');
+      await module.getByRole('heading', { name: 'Shop by Budget' }).waitFor({ timeout: 30000 });
+      await module.scrollIntoViewIfNeeded();
+      // Its place held the module's height from the first frame it was laid out in.
+      const heights = await page.evaluate(
+        () => (window as unknown as { __budgetHeights: number[] }).__budgetHeights,
+      );
+      const slot = page.locator('main [data-section="shopByBudget"]');
+      expect(new Set(heights)).toEqual(new Set([(await slot.boundingBox())!.height]));
+      await expect(module.getByRole('radio', { name: 'per month' }).isChecked()).resolves.toBe(true);
+      const field = module.getByRole('textbox', { name: 'Dollars' });
+      await field.click();
+      await field.fill('');
+      await field.pressSequentially('12500');
+      await expect.poll(() => field.inputValue()).toBe('12,500');
+      await module.getByRole('heading', { name: 'Shop by Budget' }).click();
+      await expect.poll(() => monthly.at(-1)).toBe('12500');
+      await page.screenshot({ path: `/tmp/s4b_home_budget_${name}.png` });
+      expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
+      const sent = monthly.length;
+      await module.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL(/\/my_wallet_overlay$/);
+      // Continue hands the committed "12,500" over again as its digits.
+      await expect.poll(() => monthly.slice(sent)).toContain('12500');
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

@@ -24,6 +24,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { UnifiedSearch } from './unified_search/unified_search';
+import { ShopByBudget } from './shop_by_budget/shop_by_budget';
 import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
 import { HomeSearchFrame } from './home_search_frame';
@@ -109,4 +110,9 @@ const AD_SIZE = { width: 300, height: 250 };
 export function HomeShopByStyle() {
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
   return <SearchShopByStyle isCarousel={!tablet} home />;
+}
+
+/** "shopByBudget": the home budget module, which hands the budget to the wallet page. */
+export function HomeShopByBudget() {
+  return <ShopByBudget isUnifiedSearch={false} />;
 }

@@ -37,6 +37,7 @@ const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSear
 const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
 const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeShopByBudget = lazy(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
 const HomeFeaturedDealerItem = lazy(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
@@ -101,8 +102,14 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
         <VdlPopularVehicles page="home" />
       </Slot>,
     ],
-    // The budget module comes with the budget tab.
-    ['shopByBudget', wallet ? <div key="b" data-slot="shopByBudget" /> : null],
+    [
+      'shopByBudget',
+      wallet ? (
+        <Slot key="b">
+          <HomeShopByBudget />
+        </Slot>
+      ) : null,
+    ],
     [
       'recentlySavedSection',
       AppConfig.instance.getBoolean('IS_RECENTLY_SAVED_ENABLED') ? (

@@ -7,6 +7,7 @@ import {
   UpdateBudgetTotalEvent,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
+  MyWalletDefaultLoaded,
   MyWalletInitial,
   type MyWalletState,
   MyWalletUpdatingBudgetTotal,
@@ -14,6 +15,9 @@ import {
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { Scope, ScopeProvider } from '@platform/scope';
+import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
+import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MyWalletBlocToken } from '@app/app/app_tokens';
 import { UnifiedSearchBloc } from '@app/blocs/unified_search/unified_search_bloc';
 import { UnifiedSearchShopByBudgetBloc } from '@app/blocs/unified_search_shop_by_budget/unified_search_shop_by_budget_bloc';
@@ -24,8 +28,8 @@ import { renderShared } from '@app/widgets/test_support/shared_components_fixtur
 import { ShopByBudget } from './shop_by_budget';
 
 /** A wallet that records what it is sent and answers a total budget as the real one does. */
-function fakeWallet() {
-  const states = new BehaviorSubject<MyWalletState>(new MyWalletInitial());
+function fakeWallet(initial: MyWalletState = new MyWalletInitial()) {
+  const states = new BehaviorSubject<MyWalletState>(initial);
   const sent: unknown[] = [];
   return {
     sent,
@@ -65,7 +69,9 @@ async function mount() {
 
 beforeEach(() => {
   setHydratedStorage(new InMemoryHydratedStorage());
-  AppConfig.setInstance(new FixedAppConfig({ LIMIT_PRICE_SHOP_BY_BUDGET: '100000' }));
+  AppConfig.setInstance(
+    new FixedAppConfig({ LIMIT_PRICE_SHOP_BY_BUDGET: '100000', SHOP_BY_BUDGET_FALLBACK_VALUE: '1500' }),
+  );
 });
 afterEach(() => {
   setHydratedStorage(undefined);
@@ -95,5 +101,93 @@ describe('ShopByBudget', () => {
     // The field is made anew for the other option.
     type(screen.getByRole('textbox', { name: 'Dollars' }), '25000');
     await vi.waitFor(() => expect(repository.suggestVehiclePrice).toBe(25000));
+  });
+});
+
+/** The wallet's defaults with a budget text (none: the shopper has set none) and a suggested price. */
+const loaded = (budget: string | undefined, vehiclePrice?: number) =>
+  new MyWalletDefaultLoaded({ payments: { budget } } as never, undefined, vehiclePrice, false);
+
+async function mountModule(walletState: MyWalletState) {
+  const wallet = fakeWallet(walletState);
+  const interacted: unknown[] = [];
+  const scope = new Scope('test')
+    .provideValue(MyWalletBlocToken, wallet as never)
+    .provideValue(InteractWidgetsBlocToken, { add: (e: unknown) => interacted.push(e) } as never);
+  const view = renderShared(
+    <ScopeProvider scope={scope}>
+      <ShopByBudget isUnifiedSearch={false} />
+    </ScopeProvider>,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+  const field = () => screen.getByRole('textbox', { name: 'Dollars' }) as HTMLInputElement;
+  return { wallet, interacted, view, field };
+}
+
+describe('ShopByBudget as the home module', () => {
+  it.each([
+    // A grouped monthly text of 1,000 or more reaches the wallet as its digits.
+    ['per month', '12500', [new UpdateBudgetMonthlyEvent(12500)], 'per-month'],
+    ['vehicle price', '25000', [], 'vehicle-price'],
+  ] as const)(
+    'Continue with %s selected opens the wallet page, sending the monthly budget by its digits',
+    async (option, budget, monthlySent, selector) => {
+      const { wallet, interacted, view, field } = await mountModule(loaded(budget, 25000));
+      expect(screen.getByRole('heading', { name: 'Shop by Budget' })).toBeTruthy();
+      expect(field().value).toBe(budget === '12500' ? '12,500' : '25,000');
+      if (option === 'vehicle price') {
+        fireEvent.click(screen.getByRole('radio', { name: 'vehicle price' }));
+        expect(field().value).toBe('25,000');
+      }
+      wallet.sent.length = 0;
+      interacted.length = 0;
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+      expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual(monthlySent);
+      expect(view.navigator.named).toEqual(['push my_wallet_overlay']);
+      expect(view.events).toContainEqual(
+        new SendAnalyticsTrackAction('homeFindCarByBudget', { budgetSelector: selector }),
+      );
+      // The module's radio sends no unified-search analytics.
+      expect(view.keys()).not.toContain('unifiedVehiclePriceClick');
+      expect(interacted).toEqual([new InteractMyWalletEvent()]);
+    },
+  );
+
+  it('shows the fallback budget without a wallet budget, and "0" for an emptied field, never an error', async () => {
+    const { wallet, field } = await mountModule(loaded(undefined));
+    expect(field().value).toBe('1,500');
+    type(field(), '');
+    expect(field().value).toBe('0');
+    expect(screen.queryByText('Budget must be > $0')).toBeNull();
+    // An emptied field sends nothing; Continue sends the "0" it shows.
+    expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([
+      new UpdateBudgetMonthlyEvent(0),
+    ]);
+  });
+
+  it('commits a typed monthly budget on focus loss, which Continue sends again', async () => {
+    const { wallet, field } = await mountModule(loaded('450'));
+    fireEvent.focus(field());
+    fireEvent.change(field(), { target: { value: '1234567' } });
+    expect(field().value).toBe('1,234,567');
+    fireEvent.blur(field());
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([
+      new UpdateBudgetMonthlyEvent(1234567),
+      new UpdateBudgetMonthlyEvent(1234567),
+    ]);
+  });
+});
+
+describe('ShopByBudget in the unified search', () => {
+  it('refuses an emptied field with its error text, leaving it empty', async () => {
+    const { wallet, field } = await mount();
+    type(field, '');
+    expect((screen.getByRole('textbox', { name: 'Dollars' }) as HTMLInputElement).value).toBe('');
+    await screen.findByText('Budget must be > $0');
+    expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 });

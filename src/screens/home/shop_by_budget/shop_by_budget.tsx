@@ -3,6 +3,8 @@ import { Radio, RadioGroup } from 'react-aria-components';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import {
   LoadMyWalletDefaultEvent,
@@ -51,20 +53,33 @@ const FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new BudgetPriceForma
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-export interface ShopByBudgetProps {
+/** The unified search's budget tab, over the section's holders. */
+export interface UnifiedShopByBudgetProps {
+  readonly isUnifiedSearch?: true;
   readonly budgetBloc: UnifiedSearchShopByBudgetBloc;
   /** The section's search holder, made on first use. */
   readonly searchBloc: () => UnifiedSearchBloc;
 }
 
+/** The home page's own budget module, which hands over to the wallet page. */
+export interface ModuleShopByBudgetProps {
+  readonly isUnifiedSearch: false;
+}
+
+export type ShopByBudgetProps = UnifiedShopByBudgetProps | ModuleShopByBudgetProps;
+
 /**
- * The unified search's budget tab: a monthly or total budget handed to the wallet, whose vehicle price the
- * budget holder keeps for the section's search.
+ * A monthly or total budget handed to the wallet. In the unified search's budget tab the budget holder keeps
+ * the wallet's vehicle price for the section's search; as a home module, Continue opens the wallet.
  */
-export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
+export function ShopByBudget(props: ShopByBudgetProps) {
+  const unified = props.isUnifiedSearch !== false;
+  const budgetBloc = unified ? (props as UnifiedShopByBudgetProps).budgetBloc : undefined;
+  const searchBloc = unified ? (props as UnifiedShopByBudgetProps).searchBloc : undefined;
   const wallet = useOptionalRow(MyWalletBlocToken);
   const interact = useOptionalRow(InteractWidgetsBlocToken);
   const analytics = useAnalyticsSink();
+  const navigator = useAppNavigator();
   const [controller] = useState(() => new TextEditingController('0'));
   const [focusNode] = useState(() => new FocusNode());
   const [selected, setSelected] = useState(PER_MONTH);
@@ -82,7 +97,7 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
   useEffect(() => {
     const interacted = () => interact?.add(new InteractMyWalletEvent());
     const submitPrice = (price: number | undefined) =>
-      budgetBloc.add(new UnifiedSearchShopByBudgetSubmit(price));
+      budgetBloc?.add(new UnifiedSearchShopByBudgetSubmit(price));
     const setMyWallet = (state: MyWalletState) => {
       const t = texts.current;
       if (state instanceof MyWalletDefaultLoaded) {
@@ -91,9 +106,12 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
         if (budget) {
           t.monthly = groupBudget(budget);
           if (state.vehiclePrice !== undefined) t.total = groupBudget(state.vehiclePrice);
-        } else {
+        } else if (unified) {
           t.monthly = '';
           t.total = '';
+        } else {
+          t.monthly = groupBudget(AppConfig.instance.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE'));
+          if (state.vehiclePrice !== undefined) t.total = groupBudget(state.vehiclePrice);
         }
         setBudgetController();
       } else if (state instanceof MyWalletUpdatingBudgetMonthly) {
@@ -106,6 +124,7 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
       }
     };
     const applyBudgetHolder = () => {
+      if (!budgetBloc || !searchBloc) return true;
       const held = budgetBloc.state;
       if (!(held instanceof UnifiedSearchShopByBudgetLoaded)) return false;
       texts.current.selected = held.indexRadioSelected;
@@ -128,18 +147,18 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
     // The holder may still be restoring or loading when the tab opens: its radio choice applies once loaded.
     const budgetSub = applyBudgetHolder()
       ? undefined
-      : budgetBloc.stream.subscribe(() => {
+      : budgetBloc?.stream.subscribe(() => {
           if (applyBudgetHolder()) budgetSub?.unsubscribe();
         });
     const walletSub = wallet?.stream.subscribe(setMyWallet);
 
     const updateBudget = (digits: number, monthly: boolean) => {
-      searchBloc().add(new UnifiedSearchEnableSubmit(false));
+      searchBloc?.().add(new UnifiedSearchEnableSubmit(false));
       wallet?.add(monthly ? new UpdateBudgetMonthlyEvent(digits) : new UpdateBudgetTotalEvent(digits));
     };
     const onFocus = () => {
       if (focusNode.hasFocus) {
-        searchBloc().add(new UnifiedSearchBudgetInputFocused());
+        searchBloc?.().add(new UnifiedSearchBudgetInputFocused());
         interacted();
         if (controller.text === '0') controller.setText('');
         return;
@@ -153,8 +172,14 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
       const monthly = t.selected === PER_MONTH;
       const committed = monthly ? t.monthly : t.total;
       if (text !== committed && text !== '') updateBudget(budgetDigits(text), monthly);
-      if (monthly) t.monthly = text;
-      else t.total = text;
+      // The module shows "0" for an emptied field, the tab its hint.
+      const shown = text === '' && !unified ? '0' : text;
+      if (shown !== text) {
+        controller.setText(shown);
+        rebuild();
+      }
+      if (monthly) t.monthly = shown;
+      else t.total = shown;
     };
     focusNode.addListener(onFocus);
     return () => {
@@ -164,7 +189,7 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
     };
     // The controller and focus node live as long as the view; the holders are the section's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wallet, interact, budgetBloc, searchBloc]);
+  }, [wallet, interact, budgetBloc, searchBloc, unified]);
 
   useEffect(
     () => () => {
@@ -178,42 +203,71 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
     if (value !== texts.current.selected) {
       texts.current.selected = value;
       setSelected(value);
-      searchBloc().add(new UnifiedSearchBudgetTabChanged());
-      analytics.add(
-        new SendAnalyticsTrackAction(
-          value === PER_MONTH ? 'unifiedPerMonthClick' : 'unifiedVehiclePriceClick',
-        ),
-      );
-      budgetBloc.add(new UnifiedSearchShopByBudgetUpdateIndexSelected(value));
+      if (budgetBloc && searchBloc) {
+        searchBloc().add(new UnifiedSearchBudgetTabChanged());
+        analytics.add(
+          new SendAnalyticsTrackAction(
+            value === PER_MONTH ? 'unifiedPerMonthClick' : 'unifiedVehiclePriceClick',
+          ),
+        );
+        budgetBloc.add(new UnifiedSearchShopByBudgetUpdateIndexSelected(value));
+      }
       setBudgetController();
     }
     blur();
     interact?.add(new InteractMyWalletEvent());
   };
 
+  const onContinue = () => {
+    const perMonth = texts.current.selected === PER_MONTH;
+    // The committed monthly text is grouped ("12,500"): the wallet gets its digits.
+    if (perMonth) wallet?.add(new UpdateBudgetMonthlyEvent(budgetDigits(texts.current.monthly)));
+    blur();
+    void navigator.pushNamed('my_wallet_overlay');
+    analytics.add(
+      new SendAnalyticsTrackAction('homeFindCarByBudget', {
+        budgetSelector: perMonth ? 'per-month' : 'vehicle-price',
+      }),
+    );
+    interact?.add(new InteractMyWalletEvent());
+  };
+
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
+  const form = unified ? '' : styles.module;
   return (
-    <div className={`${styles.budget} ${tablet ? styles.tablet : ''}`} data-testid="unified-budget">
-      <p className={styles.heading}>Enter your monthly or total vehicle budget.</p>
+    <div
+      className={`${styles.budget} ${form} ${tablet ? styles.tablet : ''}`}
+      data-testid={unified ? 'unified-budget' : 'home-shop-by-budget'}
+    >
+      {unified ? (
+        <p className={styles.heading}>Enter your monthly or total vehicle budget.</p>
+      ) : (
+        <h2 className={styles.heading}>Shop by Budget</h2>
+      )}
       <div className={styles.row}>
         <div className={styles.field}>
           <MobileAppSingleFormField
             key={selected}
             backgroundMode="unifiedSearch"
+            // The mode has no colours of its own for the navy box: its label and text are white like the rest.
+            fillColor="transparent"
+            labelColor="#ffffff"
+            focusedLabelColor="#ffffff"
+            inputTextColor="#ffffff"
             label="Dollars"
-            hint="Add Budget"
+            hint={unified ? 'Add Budget' : undefined}
             keyboardType="number"
             floatingLabelBehavior="always"
-            height={48}
+            height={unified ? 48 : undefined}
             controller={controller}
             focusNode={focusNode}
             inputFormatters={FORMATTERS}
-            prefixText={focused || controller.text !== '' ? '$' : ''}
-            validator={validateBudget}
-            errorMaxLines={2}
-            onChanged={rebuild}
+            prefixText={!unified || focused || controller.text !== '' ? '$' : ''}
+            validator={unified ? validateBudget : undefined}
+            errorMaxLines={unified ? 2 : undefined}
+            onChanged={unified ? rebuild : undefined}
             onFocusChange={setFocused}
-            testId="unified-budget-field"
+            testId={unified ? 'unified-budget-field' : 'home-budget-field'}
           />
         </div>
         <RadioGroup
@@ -232,6 +286,14 @@ export function ShopByBudget({ budgetBloc, searchBloc }: ShopByBudgetProps) {
           </Radio>
         </RadioGroup>
       </div>
+      {unified ? null : (
+        <>
+          <p className={styles.note}>Add your down payment and trade-in to see cars in your budget.</p>
+          <button type="button" className={styles.continue} onClick={onContinue}>
+            Continue
+          </button>
+        </>
+      )}
     </div>
   );
 }
