@@ -14,6 +14,8 @@ afterAll(closeBrowser);
 const KNOWN_BELOW_AA = [
   /^color-contrast: .*_linkText_/,
   /^color-contrast: .*homePageFiltersLabel/,
+  // The style tiles' titles, primary 300 where the band's gradient is lightest.
+  /^color-contrast: .*_styleTitle_/,
   // The style tiles are named by the design's friendly names ("sedans" for the tile "Sedan").
   /^label-content-name-mismatch: .*(Shop by style - |_carouselTile_|_gridTile_)/,
   // A recent-search card reads as "Previous search <name> <description>", the design's own label.
