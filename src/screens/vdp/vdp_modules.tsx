@@ -113,6 +113,9 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   const type = ctx.deviceScreenType;
   const modules = new Map<string, VdpModule>();
   const put = (key: string, pad: boolean, node: ReactNode) => modules.set(key, { node, pad });
+  const side = ctx.side ?? {};
+  const owner = ownerOf(results);
+  const dealCalculator = !privateSeller && AppConfig.instance.getBoolean('JOV_ENABLED') && hasPrice;
   const priceProps: PriceBlockProps = {
     price,
     dealIndicator: listing.pricingDetail?.dealIndicator,
@@ -123,6 +126,9 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     deviceScreenType: type,
     landscape: ctx.landscape,
     listing,
+    // The deal calculator shows its own estimate; a second one beside the price would not match it. Decided
+    // by the listing alone, so the line does not vanish when the calculator's lazy parts arrive.
+    dealEstimateShown: dealCalculator && owner !== undefined,
   };
   put(
     'basicDetails',
@@ -144,8 +150,6 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       />
     </div>,
   );
-  const side = ctx.side ?? {};
-  const owner = ownerOf(results);
   const screenWidth = ctx.screenWidth ?? 412;
   const sideMargin = isTabletLayout(type) ? (ctx.landscape ? 212 : 110) : 16;
   put(
@@ -180,7 +184,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       textWidth={screenWidth - 2 * sideMargin}
     />,
   );
-  if (!privateSeller && AppConfig.instance.getBoolean('JOV_ENABLED') && hasPrice) {
+  if (dealCalculator) {
     put(
       'jov',
       false,
