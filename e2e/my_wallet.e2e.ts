@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations, seriousViolationsWithin } from './support/details_page';
 
@@ -292,9 +292,9 @@ describe('My Wallet when the defaults cannot be loaded', () => {
   });
 });
 
-/** Switches the cards' payments on, as the results' own switch leaves them, and opens the results. */
-async function resultsWithPayments(page: Page) {
-  await page.evaluate(
+/** Stores the cards' payments as on, as the results' own switch leaves them. */
+const storePaymentsOn = (page: Page) =>
+  page.evaluate(
     () =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('vdl_boxes');
@@ -310,6 +310,18 @@ async function resultsWithPayments(page: Page) {
         };
       }),
   );
+
+/** Overrides settings of the app's environment from the next load on. */
+const withSettings = (page: Page, settings: Record<string, string>) =>
+  page.route('**/assets/env/production.json', async (route) => {
+    const response = await route.fetch();
+    const env = (await response.json()) as Record<string, string>;
+    await route.fulfill({ response, json: { ...env, ...settings } });
+  });
+
+/** Switches the cards' payments on and opens the results. */
+async function resultsWithPayments(page: Page) {
+  await storePaymentsOn(page);
   await page.goto(page.url().replace(/\/my_wallet.*$/, '/search'));
   const amount = page
     .locator('[data-screen="SearchResultScreen"]')
@@ -337,6 +349,8 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
   it('opens the estimated-payment sheet, which leads to the listing', async () => {
     const { page, consoleErrors, close } = await openWallet(viewport);
     try {
+      // Without the deal calculator the details page shows its own line (with it, see below).
+      await withSettings(page, { JOV_ENABLED: 'false' });
       const { amount, shown } = await resultsWithPayments(page);
       await amount.click();
       const sheet = page.getByTestId('estimated-payment');
@@ -368,11 +382,7 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
   it('shows the hint instead while the sheet is off', async () => {
     const { page, consoleErrors, close } = await openWallet(viewport);
     try {
-      await page.route('**/assets/env/production.json', async (route) => {
-        const response = await route.fetch();
-        const env = (await response.json()) as Record<string, string>;
-        await route.fulfill({ response, json: { ...env, ENABLE_MY_WALLET: 'false' } });
-      });
+      await withSettings(page, { ENABLE_MY_WALLET: 'false' });
       const { amount } = await resultsWithPayments(page);
       await amount.click();
       const hint = page.getByTestId('monthly-payment-hint');
@@ -386,6 +396,90 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
       await page.screenshot({ path: `/tmp/wallet-${name}-payment-hint.png` });
       await page.mouse.click(5, viewport.height / 2);
       await hint.waitFor({ state: 'detached' });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+/** Dealer listings with a price among the stand-in's first results: their details page has the deal calculator. */
+async function dealerListingIds(): Promise<Set<string>> {
+  const env = (await (await fetch(`${inject('baseUrl')}/assets/env/production.json`)).json()) as Record<
+    string,
+    string
+  >;
+  const search = (await (
+    await fetch(`${inject('baseUrl')}${env['LISTING_SEARCH_PATH']}?numRecords=60`)
+  ).json()) as {
+    listings: Array<{
+      id: number;
+      owner?: { privateSeller?: boolean };
+      pricingDetail?: { salePrice?: number };
+    }>;
+  };
+  return new Set(
+    search.listings
+      .filter((l) => l.owner?.privateSeller !== true && (l.pricingDetail?.salePrice ?? 0) >= 1)
+      .map((l) => String(l.id)),
+  );
+}
+
+describe.each(VIEWPORTS)('A results card payment line on a %s', (name, viewport) => {
+  it('keeps the card its height while the estimate arrives, and opens the sheet', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport);
+    try {
+      // Estimates wait until released, so the card can be measured with its spinner and then its amount.
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((r) => (release = r));
+      await page.route('**/bff/deal/monthly-payment**', async (route) => {
+        await released;
+        await route.continue();
+      });
+      const dealers = await dealerListingIds();
+      await storePaymentsOn(page);
+      await page.goto(page.url().replace(/\/my_wallet.*$/, '/search'));
+      const results = page.getByTestId('search-results-list');
+      await results.getByTestId('card-payment-slot').first().waitFor({ timeout: 30000 });
+      const ids = await results
+        .locator('[data-testid^="listing-card-"]:has([data-testid="card-payment-slot"])')
+        .evaluateAll((cards) =>
+          cards.map((c) => c.getAttribute('data-testid')!.replace('listing-card-', '')),
+        );
+      const id = ids.find((i) => dealers.has(i));
+      expect(id).toBeDefined();
+      const card = results.getByTestId(`listing-card-${id}`);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('monthly-payment-loading').waitFor();
+      const before = (await card.boundingBox())!;
+      const slotBefore = (await card.getByTestId('card-payment-slot').boundingBox())!;
+      release();
+      const amount = card.getByTestId('monthly-payment-amount');
+      await amount.waitFor({ timeout: 30000 });
+      const shown = (await amount.textContent())!.replace('/mo.*', '');
+      expect(shown).toMatch(/^\d{1,3}(,\d{3})*$/);
+      expect(await amount.getAttribute('aria-label')).toBe(`${shown} per month`);
+      const after = (await card.boundingBox())!;
+      const slotAfter = (await card.getByTestId('card-payment-slot').boundingBox())!;
+      expect(Math.abs(after.height - before.height)).toBeLessThan(0.5);
+      expect(Math.abs(slotAfter.height - slotBefore.height)).toBeLessThan(0.5);
+      await page.screenshot({ path: `/tmp/wallet-${name}-results-card-line.png` });
+
+      await amount.click();
+      const sheet = page.getByTestId('estimated-payment');
+      await sheet.getByText('Your estimated monthly payment').waitFor();
+      expect(await sheet.locator('p').nth(1).textContent()).toBe(`$${shown}/mo.*`);
+      await sheet.getByRole('button', { name: 'View Vehicle Details' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.waitForURL(new RegExp(`/vdp/${id}`));
+      // A dealer's listing has the deal calculator, whose estimate stands in for the price block's line.
+      const calculator = page.getByTestId('jov-section');
+      await calculator.scrollIntoViewIfNeeded({ timeout: 30000 }).catch(() => undefined);
+      await calculator.getByText('Estimated Payment').waitFor({ timeout: 30000 });
+      const block = page.getByTestId('__vdpBasicDetailsSection__');
+      await block.waitFor();
+      expect(await block.getByTestId('monthly-payment').count()).toBe(0);
+      expect(await block.getByText('See Payment').count()).toBe(0);
       expect(consoleErrors).toEqual([]);
     } finally {
       await close();

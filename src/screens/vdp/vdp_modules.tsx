@@ -103,6 +103,17 @@ const DEFAULT_VDP_AD_UNIT = '/vdl/app/vdp';
 const MEDIUM_RECTANGLE = { width: 300, height: 250 };
 const SMALL_BANNER = { width: 320, height: 50 };
 
+/** The deal calculator's module is placed: a dealer's listing with a price, while JOV_ENABLED is on. */
+const dealCalculatorPlaced = (privateSeller: boolean, hasPrice: boolean) =>
+  !privateSeller && AppConfig.instance.getBoolean('JOV_ENABLED') && hasPrice;
+
+/**
+ * The deal calculator shows its estimate: its module is placed with a dealer to quote for. Decided by the
+ * listing alone, so the price block's line does not vanish when the calculator's lazy parts arrive.
+ */
+export const dealEstimateShownOf = (privateSeller: boolean, hasPrice: boolean, owner: Owner | undefined) =>
+  dealCalculatorPlaced(privateSeller, hasPrice) && owner !== undefined;
+
 /** The page's modules by key, in the map's insertion (fallback display) order. */
 export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   const results = ctx.loaded.results;
@@ -113,6 +124,8 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   const type = ctx.deviceScreenType;
   const modules = new Map<string, VdpModule>();
   const put = (key: string, pad: boolean, node: ReactNode) => modules.set(key, { node, pad });
+  const side = ctx.side ?? {};
+  const owner = ownerOf(results);
   const priceProps: PriceBlockProps = {
     price,
     dealIndicator: listing.pricingDetail?.dealIndicator,
@@ -123,6 +136,8 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
     deviceScreenType: type,
     landscape: ctx.landscape,
     listing,
+    // A second estimate beside the price would not follow the calculator's own inputs.
+    dealEstimateShown: dealEstimateShownOf(privateSeller, hasPrice, owner),
   };
   put(
     'basicDetails',
@@ -144,8 +159,6 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       />
     </div>,
   );
-  const side = ctx.side ?? {};
-  const owner = ownerOf(results);
   const screenWidth = ctx.screenWidth ?? 412;
   const sideMargin = isTabletLayout(type) ? (ctx.landscape ? 212 : 110) : 16;
   put(
@@ -180,7 +193,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
       textWidth={screenWidth - 2 * sideMargin}
     />,
   );
-  if (!privateSeller && AppConfig.instance.getBoolean('JOV_ENABLED') && hasPrice) {
+  if (dealCalculatorPlaced(privateSeller, hasPrice)) {
     put(
       'jov',
       false,

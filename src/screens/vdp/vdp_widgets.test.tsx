@@ -39,6 +39,7 @@ import { ProductImage } from '@ferro_shared/models/shared/product_image';
 import { engineLabelOf, specRowsOf } from './widgets/secondary_specs';
 import { firstIndexOf, galleryGridLayout, largestTileWidth } from './vdp_image_gallery_screen';
 import { swipeTargetOf } from './vdp_screen';
+import { dealEstimateShownOf } from './vdp_modules';
 import { titleOpacityFor } from './widgets/vdp_app_bar';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { OptionsAccordion } from '@ferro_shared/models/shared/options_accordion';
@@ -89,6 +90,19 @@ describe('price block', () => {
     renderInKit(<BasicDetailsSection {...priceProps({ hasPrice: false, price: 0, noPriceLabel: label })} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('See Payment')).toBeNull();
+  });
+
+  it.each([
+    ['a dealer listing with the deal calculator off', {}, false, true, true],
+    ['the deal calculator, with its dealer', { JOV_ENABLED: 'true' }, false, true, false],
+    ['the deal calculator, without a dealer', { JOV_ENABLED: 'true' }, false, false, true],
+    ['a listing without a price', { JOV_ENABLED: 'true' }, true, true, true],
+  ])('beside %s the price block shows a payment line: %s', (_name, settings, noPrice, withOwner, line) => {
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'false', ...settings }));
+    const shown = dealEstimateShownOf(false, !noPrice, withOwner ? new Owner() : undefined);
+    expect(shown).toBe(!line);
+    renderInKit(<BasicDetailsSection {...priceProps({ dealEstimateShown: shown })} />);
+    expect(screen.queryByText('See Payment') !== null).toBe(line);
   });
 
   it('shows the deal badge only for good or great prices, and no payment link for a private seller', () => {

@@ -25,6 +25,8 @@ export interface PriceBlockProps {
   readonly landscape: boolean;
   /** The listing shown, for its payment line. */
   readonly listing?: Listing;
+  /** The page's deal calculator shows the estimate: the price block then shows no payment line. */
+  readonly dealEstimateShown?: boolean;
 }
 
 /** "great" or "good", whatever the case. */
@@ -58,6 +60,7 @@ export function BasicDetailsSection(props: PriceBlockProps) {
         <div className={styles.priceRow}>
           <span className={styles.price}>${formatGrouped(price ?? 0)}</span>
           {!privateSeller &&
+            props.dealEstimateShown !== true &&
             (props.listing ? (
               <DetailsPaymentLine listing={props.listing} price={price ?? 0} />
             ) : (
