@@ -426,52 +426,28 @@ async function dealerListingIds(): Promise<Set<string>> {
 }
 
 describe.each(VIEWPORTS)('A results card payment line on a %s', (name, viewport) => {
-  it('keeps the card its height while the estimate arrives, and opens the sheet', async () => {
+  it("shows no payment line on results cards, and the calculator stands in for the details price block's", async () => {
     const { page, consoleErrors, close } = await openWallet(viewport);
     try {
-      // Estimates wait until released, so the card can be measured with its spinner and then its amount.
-      let release: () => void = () => undefined;
-      const released = new Promise<void>((r) => (release = r));
-      await page.route('**/bff/deal/monthly-payment**', async (route) => {
-        await released;
-        await route.continue();
-      });
       const dealers = await dealerListingIds();
       await storePaymentsOn(page);
       await page.goto(page.url().replace(/\/my_wallet.*$/, '/search'));
       const results = page.getByTestId('search-results-list');
-      await results.getByTestId('card-payment-slot').first().waitFor({ timeout: 30000 });
-      const ids = await results
-        .locator('[data-testid^="listing-card-"]:has([data-testid="card-payment-slot"])')
-        .evaluateAll((cards) =>
-          cards.map((c) => c.getAttribute('data-testid')!.replace('listing-card-', '')),
-        );
+      const cards = results.locator('[data-testid^="listing-card-"]');
+      await cards
+        .first()
+        .getByText(/^\$[\d,]+$/)
+        .first()
+        .waitFor({ timeout: 30000 });
+      // A results card shows no payment line, payments on or not: neither an estimate nor the link.
+      expect(await results.getByTestId('card-payment-slot').count()).toBe(0);
+      expect(await results.getByText('See Payment').count()).toBe(0);
+      const ids = await cards.evaluateAll((all) =>
+        all.map((c) => c.getAttribute('data-testid')!.replace('listing-card-', '')),
+      );
       const id = ids.find((i) => dealers.has(i));
       expect(id).toBeDefined();
-      const card = results.getByTestId(`listing-card-${id}`);
-      await card.scrollIntoViewIfNeeded();
-      await card.getByTestId('monthly-payment-loading').waitFor();
-      const before = (await card.boundingBox())!;
-      const slotBefore = (await card.getByTestId('card-payment-slot').boundingBox())!;
-      release();
-      const amount = card.getByTestId('monthly-payment-amount');
-      await amount.waitFor({ timeout: 30000 });
-      const shown = (await amount.textContent())!.replace('/mo.*', '');
-      expect(shown).toMatch(/^\d{1,3}(,\d{3})*$/);
-      expect(await amount.getAttribute('aria-label')).toBe(`${shown} per month`);
-      const after = (await card.boundingBox())!;
-      const slotAfter = (await card.getByTestId('card-payment-slot').boundingBox())!;
-      expect(Math.abs(after.height - before.height)).toBeLessThan(0.5);
-      expect(Math.abs(slotAfter.height - slotBefore.height)).toBeLessThan(0.5);
-      await page.screenshot({ path: `/tmp/wallet-${name}-results-card-line.png` });
-
-      await amount.click();
-      const sheet = page.getByTestId('estimated-payment');
-      await sheet.getByText('Your estimated monthly payment').waitFor();
-      expect(await sheet.locator('p').nth(1).textContent()).toBe(`$${shown}/mo.*`);
-      await sheet.getByRole('button', { name: 'View Vehicle Details' }).click();
-      await sheet.waitFor({ state: 'detached' });
-      await page.waitForURL(new RegExp(`/vdp/${id}`));
+      await page.goto(page.url().replace(/\/search.*$/, `/vdp/${id}`));
       // A dealer's listing has the deal calculator, whose estimate stands in for the price block's line.
       const calculator = page.getByTestId('jov-section');
       await calculator.scrollIntoViewIfNeeded({ timeout: 30000 }).catch(() => undefined);

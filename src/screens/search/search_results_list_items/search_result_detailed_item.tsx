@@ -27,7 +27,6 @@ import { DetailedListing, TagType } from '@app/widgets/detailed_listing_card/det
 import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
-import { usePaymentsShown } from '@ferro_shared/widgets/my_wallet/use_payments_shown';
 
 export interface SearchResultDetailedItemProps {
   readonly listing: SearchResultsItem;
@@ -112,8 +111,6 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
     };
   }, []);
   const analytics = eventSinkOf(scope, AnalyticsBlocToken);
-  // Results cards show a payment line only while payments are switched on (never the link).
-  const { shown: paymentsShown } = usePaymentsShown();
   const id = listing.id ?? 0;
   const signedIn = () => {
     if (!scope.has(AuthCubitToken)) return false;
@@ -179,7 +176,7 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
         data={{
           detailedListing: new DetailedListing(listing),
           clickType,
-          showMonthlyPayment: paymentsShown,
+          showMonthlyPayment: false,
           isDisableWalletSearchCta: false,
           onCtaPressed: () => {
             if (isPrivate(listing)) analytics.add(new SendAnalyticsTrackAction('plnMakeOffer'));
