@@ -1,23 +1,8 @@
-import { useEffect, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
 import type { Token } from '@platform/scope';
+import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
 
-/** A scope entry once its code is in: none while it loads (the view draws again when it is). */
+/** An entry of the surrounding scope once its code is in: none while it loads. */
 export function useEntryWhenLoaded<T>(token: Token<T>): T | undefined {
-  const scope = useScopeMaybe() ?? undefined;
-  const [, setLoaded] = useState(0);
-  const has = !!scope?.has(token);
-  const waiting = has && !scope!.isLoaded(token);
-  useEffect(() => {
-    if (!waiting || !scope) return;
-    let live = true;
-    scope.loadCode(token).then(
-      () => live && setLoaded((n) => n + 1),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [waiting, scope, token]);
-  return has && !waiting ? scope!.get(token) : undefined;
+  return useLoadedEntry(useScopeMaybe(), token);
 }
