@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, openDetails } from './support/details_page';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -96,6 +97,64 @@ describe.each([
       for (const entry of clarivoy) for (const [, value] of entry.pairs) expect(value).not.toBe('');
       expect(consoleErrors).toEqual([]);
       await page.screenshot({ path: `/tmp/analytics-${_name}.png` });
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the results count on a %s', (_name, viewport) => {
+  it('reports its impression with the count and dealers once per visit, and again after a return', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/search',
+      viewport,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+        },
+      },
+    );
+    const impressions = async () =>
+      (await formsOf(visitorId())).filter((pairs) =>
+        pairs.some(([n, v]) => n === 'ek' && v === 'searchResultsImpression'),
+      );
+    const scroller = page.locator('[data-screen="SearchResultScreen"] > div').first();
+    try {
+      await expect.poll(async () => (await impressions()).length, { timeout: TIMEOUT }).toBe(1);
+      const first = new Map((await impressions())[0]);
+      const shown = (await page.getByTestId('result-count').textContent())!.replace(/\D/g, '');
+      expect(first.get('nr')).toBe(shown);
+      const dealers = first.get('dids')!.split(',');
+      expect(dealers.length).toBeGreaterThan(1);
+      for (const id of dealers) expect(id).toMatch(/^\d+$/);
+      expect(new Set(dealers).size).toBe(dealers.length);
+
+      // Scrolled away and back within the same visit: nothing more.
+      await scroller.evaluate((el) => el.scrollTo(0, 2000));
+      await settled(page, scroller);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await settled(page, scroller);
+      await page.locator('[data-testid^="listing-card-"]').first().getByRole('heading').click();
+      await page.waitForURL(/\/vdp\/\d+$/, { timeout: TIMEOUT });
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdp')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      expect(await impressions()).toHaveLength(1);
+
+      // Back on the results: a new visit, a new impression.
+      await page.goBack();
+      await page.waitForSelector('[data-screen="SearchResultScreen"]', {
+        state: 'visible',
+        timeout: TIMEOUT,
+      });
+      await expect.poll(async () => (await impressions()).length, { timeout: TIMEOUT }).toBe(2);
+      expect(new Map((await impressions())[1]).get('nr')).toBe(shown);
+      expect(consoleErrors).toEqual([]);
     } finally {
       await close();
     }
