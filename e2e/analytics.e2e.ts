@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
@@ -312,6 +313,61 @@ describe('the details page', () => {
       await page.mouse.up();
       await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${c}"]`, { timeout: TIMEOUT });
       await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(3);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+describe('query values', () => {
+  it('keep an "&" label as one value and send blanks as "+"', async () => {
+    const base = inject('baseUrl');
+    const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+    const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+      listings?: { id: number }[];
+    };
+    const id = search.listings![0]!.id;
+    let visitorId: () => string | undefined = () => undefined;
+    const forms: string[] = [];
+    const opened = await openDetails(id, PHONE, async (p) => {
+      visitorId = watchVisitorId(p);
+      p.on('request', (request) => {
+        if (new URL(request.url()).pathname !== '/collect/event') return;
+        forms.push(gunzipSync(Buffer.from(request.postData() ?? '', 'base64')).toString('utf8'));
+      });
+      // This listing's engine is named with an "&", which the personalization question sends as its fuel.
+      await p.route(`**${env['VDP_PATH']}**`, async (route) => {
+        const answer = (await (await route.fetch()).json()) as { listings: { engine?: { name?: string } }[] };
+        for (const listing of answer.listings) if (listing.engine) listing.engine.name = 'Gas & Electric';
+        await route.fulfill({ json: answer });
+      });
+    });
+    try {
+      // The stand-in refuses a question with a name it does not know, such as " Electric".
+      await expect
+        .poll(
+          async () =>
+            (await received()).some(
+              (r) =>
+                r.service === 'pe' &&
+                r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId()) &&
+                r.pairs.some(([n, v]) => n === 'pcFuelType' && v === 'Gas & Electric'),
+            ),
+          { timeout: TIMEOUT },
+        )
+        .toBe(true);
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdp')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const withBlanks = forms.filter((form) =>
+        [...new URLSearchParams(form).values()].some((v) => v.includes(' ')),
+      );
+      expect(withBlanks.length).toBeGreaterThan(0);
+      for (const form of withBlanks) {
+        expect(form).not.toContain('%20');
+        expect(form).toMatch(/=[^&]*\+/);
+      }
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();
