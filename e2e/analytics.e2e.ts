@@ -320,6 +320,43 @@ describe('the details page', () => {
   });
 });
 
+describe('the filters and back', () => {
+  it('keep the search section of the results page load', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+        },
+      },
+    );
+    const searches = () => pageLoads(visitorId(), 'qel_srl');
+    try {
+      await expect.poll(async () => (await searches()).length, { timeout: TIMEOUT }).toBe(1);
+      await page.getByTestId('__locationTextButton__').click();
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'filters')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      await page.goBack();
+      await expect.poll(async () => (await searches()).length, { timeout: TIMEOUT }).toBe(2);
+      const [before, after] = (await searches()).map((pairs) => new Map(pairs));
+      for (const key of ['sec', 'srz', 'zip']) {
+        expect(after!.get(key)).toBeTruthy();
+        expect(after!.get(key)).toBe(before!.get(key));
+      }
+      // The featured dealer of the results is part of the section too.
+      expect(after!.get('fd')).toMatch(/^\d+$/);
+      expect(after!.get('az')).toBeTruthy();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('query values', () => {
   it('keep an "&" label as one value and send blanks as "+"', async () => {
     const base = inject('baseUrl');
