@@ -1,7 +1,9 @@
+import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, openDetails } from './support/details_page';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -96,6 +98,64 @@ describe.each([
       for (const entry of clarivoy) for (const [, value] of entry.pairs) expect(value).not.toBe('');
       expect(consoleErrors).toEqual([]);
       await page.screenshot({ path: `/tmp/analytics-${_name}.png` });
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the results count on a %s', (_name, viewport) => {
+  it('reports its impression with the count and dealers once per visit, and again after a return', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/search',
+      viewport,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+        },
+      },
+    );
+    const impressions = async () =>
+      (await formsOf(visitorId())).filter((pairs) =>
+        pairs.some(([n, v]) => n === 'ek' && v === 'searchResultsImpression'),
+      );
+    const scroller = page.locator('[data-screen="SearchResultScreen"] > div').first();
+    try {
+      await expect.poll(async () => (await impressions()).length, { timeout: TIMEOUT }).toBe(1);
+      const first = new Map((await impressions())[0]);
+      const shown = (await page.getByTestId('result-count').textContent())!.replace(/\D/g, '');
+      expect(first.get('nr')).toBe(shown);
+      const dealers = first.get('dids')!.split(',');
+      expect(dealers.length).toBeGreaterThan(1);
+      for (const id of dealers) expect(id).toMatch(/^\d+$/);
+      expect(new Set(dealers).size).toBe(dealers.length);
+
+      // Scrolled away and back within the same visit: nothing more.
+      await scroller.evaluate((el) => el.scrollTo(0, 2000));
+      await settled(page, scroller);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await settled(page, scroller);
+      await page.locator('[data-testid^="listing-card-"]').first().getByRole('heading').click();
+      await page.waitForURL(/\/vdp\/\d+$/, { timeout: TIMEOUT });
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdp')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      expect(await impressions()).toHaveLength(1);
+
+      // Back on the results: a new visit, a new impression.
+      await page.goBack();
+      await page.waitForSelector('[data-screen="SearchResultScreen"]', {
+        state: 'visible',
+        timeout: TIMEOUT,
+      });
+      await expect.poll(async () => (await impressions()).length, { timeout: TIMEOUT }).toBe(2);
+      expect(new Map((await impressions())[1]).get('nr')).toBe(shown);
+      expect(consoleErrors).toEqual([]);
     } finally {
       await close();
     }
@@ -253,6 +313,98 @@ describe('the details page', () => {
       await page.mouse.up();
       await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${c}"]`, { timeout: TIMEOUT });
       await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(3);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+describe('the filters and back', () => {
+  it('keep the search section of the results page load', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, consoleErrors, close } = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+        },
+      },
+    );
+    const searches = () => pageLoads(visitorId(), 'qel_srl');
+    try {
+      await expect.poll(async () => (await searches()).length, { timeout: TIMEOUT }).toBe(1);
+      await page.getByTestId('__locationTextButton__').click();
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'filters')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      await page.goBack();
+      await expect.poll(async () => (await searches()).length, { timeout: TIMEOUT }).toBe(2);
+      const [before, after] = (await searches()).map((pairs) => new Map(pairs));
+      for (const key of ['sec', 'srz', 'zip']) {
+        expect(after!.get(key)).toBeTruthy();
+        expect(after!.get(key)).toBe(before!.get(key));
+      }
+      // The featured dealer of the results is part of the section too.
+      expect(after!.get('fd')).toMatch(/^\d+$/);
+      expect(after!.get('az')).toBeTruthy();
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('query values', () => {
+  it('keep an "&" label as one value and send blanks as "+"', async () => {
+    const base = inject('baseUrl');
+    const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+    const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
+      listings?: { id: number }[];
+    };
+    const id = search.listings![0]!.id;
+    let visitorId: () => string | undefined = () => undefined;
+    const forms: string[] = [];
+    const opened = await openDetails(id, PHONE, async (p) => {
+      visitorId = watchVisitorId(p);
+      p.on('request', (request) => {
+        if (new URL(request.url()).pathname !== '/collect/event') return;
+        forms.push(gunzipSync(Buffer.from(request.postData() ?? '', 'base64')).toString('utf8'));
+      });
+      // This listing's engine is named with an "&", which the personalization question sends as its fuel.
+      await p.route(`**${env['VDP_PATH']}**`, async (route) => {
+        const answer = (await (await route.fetch()).json()) as { listings: { engine?: { name?: string } }[] };
+        for (const listing of answer.listings) if (listing.engine) listing.engine.name = 'Gas & Electric';
+        await route.fulfill({ json: answer });
+      });
+    });
+    try {
+      // The stand-in refuses a question with a name it does not know, such as " Electric".
+      await expect
+        .poll(
+          async () =>
+            (await received()).some(
+              (r) =>
+                r.service === 'pe' &&
+                r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId()) &&
+                r.pairs.some(([n, v]) => n === 'pcFuelType' && v === 'Gas & Electric'),
+            ),
+          { timeout: TIMEOUT },
+        )
+        .toBe(true);
+      await expect
+        .poll(async () => (await pageLoads(visitorId(), 'vdp')).length, { timeout: TIMEOUT })
+        .toBe(1);
+      const withBlanks = forms.filter((form) =>
+        [...new URLSearchParams(form).values()].some((v) => v.includes(' ')),
+      );
+      expect(withBlanks.length).toBeGreaterThan(0);
+      for (const form of withBlanks) {
+        expect(form).not.toContain('%20');
+        expect(form).toMatch(/=[^&]*\+/);
+      }
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -427,12 +427,23 @@ function SearchResultsView({
         )}
         <div className={styles.header}>
           <div className={styles.count}>
+            {/* Keyed by the count: the wrapper that saw the loading text has fired, a new count needs a new one. */}
             <ImpressionVisibility
+              key={n}
               visibilityKey={`searchResultsImpression${n}`}
               visibilityThreshold={1}
               onImpression={() => {
                 if (state instanceof ListingSearchLoaded && !isHybridVdp)
-                  analytics.add(new SendAnalyticsTrackImpression('searchResultsImpression'));
+                  analytics.add(
+                    new SendAnalyticsTrackImpression('searchResultsImpression', {
+                      numOfSearchResults: String(n),
+                      dealerIds: [
+                        ...new Set(
+                          results.flatMap((r) => (r.ownerId === undefined ? [] : [String(r.ownerId)])),
+                        ),
+                      ].join(','),
+                    }),
+                  );
               }}
             >
               <h2 className={styles.countText} data-testid="result-count">

@@ -77,6 +77,25 @@ describe('ImpressionVisibility', () => {
     expect(onImpression).toHaveBeenCalledTimes(2);
   });
 
+  it('fires again when its page comes back on top with the view still in view', async () => {
+    const routes = new FakeRoutes();
+    const onImpression = vi.fn();
+    const { report } = mount(routes, onImpression, 'home');
+    report(1);
+    // Covered by a details page and uncovered again: the view reports no change of its own.
+    act(() => routes.go('vdp'));
+    await act(async () => routes.go('home'));
+    expect(onImpression).toHaveBeenCalledTimes(2);
+    // A route change that never left the page, or a return with the view scrolled away, counts nothing.
+    await act(async () => routes.go('home'));
+    report(0);
+    act(() => routes.go('vdp'));
+    await act(async () => routes.go('home'));
+    expect(onImpression).toHaveBeenCalledTimes(2);
+    report(1);
+    expect(onImpression).toHaveBeenCalledTimes(3);
+  });
+
   it('does not fire while another page is last in the history', () => {
     const routes = new FakeRoutes();
     const onImpression = vi.fn();
@@ -100,10 +119,10 @@ describe('ImpressionVisibility', () => {
     view.unmount();
   });
 
-  it('removes its route listener when it goes away', () => {
+  it('removes its route listeners when it goes away', () => {
     const routes = new FakeRoutes();
     const { view } = mount(routes, vi.fn());
-    expect(routes.listenerCount).toBe(1);
+    expect(routes.listenerCount).toBeGreaterThan(0);
     view.unmount();
     expect(routes.listenerCount).toBe(0);
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   useImpressionRouteSource,
   useImpressionVisibility,
@@ -30,6 +30,8 @@ export function ImpressionVisibility({
   children,
 }: VdlImpressionVisibilityProps) {
   const source = useImpressionRouteSource();
+  const [pageName] = useState(() => (source.hasRouter ? (screenName ?? source.currentScreen) : undefined));
+  const lastFraction = useRef(0);
   const onVisibility = useImpressionVisibility(
     source,
     visibilityThreshold,
@@ -40,8 +42,32 @@ export function ImpressionVisibility({
     },
     screenName,
   );
+  const latest = useRef(onVisibility);
+  useEffect(() => {
+    latest.current = onVisibility;
+  });
+  useEffect(() => {
+    if (pageName === undefined) return;
+    let away = false;
+    // A page kept drawn under the one on top reports no visibility change when it is uncovered: a view still
+    // in view counts again once its page is back, after the route change has reset the fired flag.
+    const onRoute = () => {
+      const history = source.routeHistoryList;
+      const back = history[history.length - 1] === pageName;
+      if (back && away) queueMicrotask(() => latest.current(lastFraction.current));
+      away = !back;
+    };
+    source.addListener(onRoute);
+    return () => source.removeListener(onRoute);
+  }, [source, pageName]);
   return (
-    <VisibilityDetector detectorKey={visibilityKey} onVisibilityChanged={onVisibility}>
+    <VisibilityDetector
+      detectorKey={visibilityKey}
+      onVisibilityChanged={(fraction) => {
+        lastFraction.current = fraction;
+        onVisibility(fraction);
+      }}
+    >
       {children}
     </VisibilityDetector>
   );
