@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { useEntryWhenLoaded } from './use_entry_when_loaded';
 import { useBlocState } from '@platform/bloc';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
@@ -33,16 +33,6 @@ export function useJov(): JovContextValue {
   const value = useContext(JovContext);
   if (!value) throw new Error('No deal calculator above this view');
   return value;
-}
-
-/** The latest loaded deal: in between (loading, updating) the last one stays. */
-export function useLastLoaded(jovBloc: JOVBloc): JOVLoadedState | undefined {
-  const state = useBlocState(jovBloc);
-  const [last, setLast] = useState<JOVLoadedState | undefined>(() =>
-    jovBloc.state instanceof JOVLoadedState ? jovBloc.state : undefined,
-  );
-  if (state instanceof JOVLoadedState && state !== last) setLast(state);
-  return state instanceof JOVLoadedState ? state : last;
 }
 
 const sameFields = (a: readonly unknown[], b: readonly unknown[]) =>
@@ -81,6 +71,13 @@ export function useLastLoadedFields<T extends readonly unknown[]>(
     return seen.current.fields!;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+const pickDeal = (s: JOVLoadedState | undefined) => [s] as const;
+
+/** The latest loaded deal: in between (loading, updating) the last one stays, and nothing redraws. */
+export function useLastLoaded(jovBloc: JOVBloc): JOVLoadedState | undefined {
+  return useLastLoadedFields(jovBloc, pickDeal)[0];
 }
 
 /** The current deal only while it is loaded. */
