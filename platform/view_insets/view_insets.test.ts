@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { keyboardVisible } from './view_insets';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keyboardVisible, useKeyboardVisible } from './view_insets';
 
 const touch = (points: number) =>
   Object.defineProperty(navigator, 'maxTouchPoints', { value: points, configurable: true });
@@ -26,5 +27,36 @@ describe('keyboardVisible', () => {
   it('is down on a touch screen with nothing focused', () => {
     touch(1);
     expect(keyboardVisible()).toBe(false);
+  });
+});
+
+describe('useKeyboardVisible', () => {
+  it('follows the focus without reading the layout again, and the viewport when it resizes', () => {
+    touch(1);
+    let layoutHeight = 900;
+    const reads = vi
+      .spyOn(document.documentElement, 'clientHeight', 'get')
+      .mockImplementation(() => layoutHeight);
+    const viewport = Object.assign(new EventTarget(), { height: 900, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    const input = document.createElement('input');
+    document.body.append(input);
+    const { result, unmount } = renderHook(() => useKeyboardVisible());
+    expect(result.current).toBe(false);
+    const before = reads.mock.calls.length;
+    act(() => input.focus());
+    expect(result.current).toBe(true);
+    act(() => input.blur());
+    expect(result.current).toBe(false);
+    expect(reads.mock.calls.length).toBe(before);
+    // A keyboard that only shrinks the visual viewport: 300 px of inset, with no field focused.
+    layoutHeight = 1200;
+    act(() => {
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(result.current).toBe(true);
+    unmount();
+    reads.mockRestore();
+    Reflect.deleteProperty(window, 'visualViewport');
   });
 });

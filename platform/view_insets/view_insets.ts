@@ -11,25 +11,35 @@ export function bottomViewInset(win: Window = window): number {
   return Math.max(0, Math.round(layoutHeight - (vv.height + vv.offsetTop)));
 }
 
+// The inset changes only with the viewports' own events: while a hook follows them, the figure is kept from
+// one event to the next, so a focus change or a redraw forces no layout to read it again.
+let followers = 0;
+let kept: number | undefined;
+const keptInset = (): number => (followers > 0 ? (kept ??= bottomViewInset()) : bottomViewInset());
+
 function subscribe(onChange: () => void): () => void {
+  const changed = () => {
+    kept = undefined;
+    onChange();
+  };
+  followers += 1;
+  kept = undefined;
   const vv = window.visualViewport;
-  vv?.addEventListener('resize', onChange);
-  vv?.addEventListener('scroll', onChange);
-  window.addEventListener('resize', onChange);
+  vv?.addEventListener('resize', changed);
+  vv?.addEventListener('scroll', changed);
+  window.addEventListener('resize', changed);
   return () => {
-    vv?.removeEventListener('resize', onChange);
-    vv?.removeEventListener('scroll', onChange);
-    window.removeEventListener('resize', onChange);
+    followers -= 1;
+    kept = undefined;
+    vv?.removeEventListener('resize', changed);
+    vv?.removeEventListener('scroll', changed);
+    window.removeEventListener('resize', changed);
   };
 }
 
 /** The keyboard's bottom inset, followed as the viewport changes. */
 export function useBottomViewInset(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => bottomViewInset(),
-    () => 0,
-  );
+  return useSyncExternalStore(subscribe, keptInset, () => 0);
 }
 
 const isEditable = (el: Element | null): boolean =>
@@ -43,9 +53,11 @@ const isEditable = (el: Element | null): boolean =>
  * touch screen (browsers that resize the page for the keyboard show no inset).
  */
 export function keyboardVisible(win: Window = window): boolean {
-  if (bottomViewInset(win) > 0) return true;
-  return win.navigator.maxTouchPoints > 0 && isEditable(win.document.activeElement);
+  return bottomViewInset(win) > 0 || focusedForKeyboard(win);
 }
+
+const focusedForKeyboard = (win: Window): boolean =>
+  win.navigator.maxTouchPoints > 0 && isEditable(win.document.activeElement);
 
 function subscribeKeyboard(onChange: () => void): () => void {
   const stop = subscribe(onChange);
@@ -62,7 +74,7 @@ function subscribeKeyboard(onChange: () => void): () => void {
 export function useKeyboardVisible(): boolean {
   return useSyncExternalStore(
     subscribeKeyboard,
-    () => keyboardVisible(),
+    () => focusedForKeyboard(window) || keptInset() > 0,
     () => false,
   );
 }

@@ -103,6 +103,9 @@ export function createVdlHttpClient(options: VdlHttpClientOptions = {}): AxiosIn
     timeout: timeoutMs,
     validateStatus: isSuccessStatus,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    // No service of ours reads an XSRF cookie; the client's async cookie read held every same-origin request
+    // back by a task or more.
+    withXSRFToken: false,
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
 

@@ -1,8 +1,6 @@
-import { memo, useState } from 'react';
-import { useBlocState } from '@platform/bloc';
+import { memo } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
-import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import { JOVEstimatedPayment } from '@ferro_shared/features/jov/widgets/jov_estimated_payment';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -10,6 +8,7 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { DealerLendingOptions } from './dealer_lending_options';
+import { useLastLoaded } from './jov_context';
 import { estimatedPaymentView } from './jov_values';
 
 /** The finance tab's estimated payment, with the button to the lending options or the pre-qualification. */
@@ -36,10 +35,7 @@ export const DealerEstimatedPayment = memo(function DealerEstimatedPayment({
   const analytics = useAnalyticsSink();
   const navigator = useAppNavigator();
   // Only loaded states redraw the block; in between it keeps what it showed.
-  const state = useBlocState(jovBloc);
-  const [last, setLast] = useState<JOVLoadedState | undefined>(undefined);
-  if (state instanceof JOVLoadedState && state !== last) setLast(state);
-  const s = state instanceof JOVLoadedState ? state : last;
+  const s = useLastLoaded(jovBloc);
   if (!s) return null;
   const view = estimatedPaymentView(s, AppConfig.instance, { price, modelYear, mileage });
   const caption = makerDigitalRetailing

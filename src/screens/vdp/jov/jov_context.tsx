@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { useEntryWhenLoaded } from './use_entry_when_loaded';
 import { useBlocState } from '@platform/bloc';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
@@ -35,14 +35,49 @@ export function useJov(): JovContextValue {
   return value;
 }
 
-/** The latest loaded deal: in between (loading, updating) the last one stays. */
-export function useLastLoaded(jovBloc: JOVBloc): JOVLoadedState | undefined {
-  const state = useBlocState(jovBloc);
-  const [last, setLast] = useState<JOVLoadedState | undefined>(() =>
-    jovBloc.state instanceof JOVLoadedState ? jovBloc.state : undefined,
+const sameFields = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+/**
+ * Some fields of the latest loaded deal (as `useLastLoaded`), picked by `pick` into a list: the view redraws
+ * only when one of them changes, not for the states in between nor for a new deal with the same fields.
+ * `pick` is a fixed function (made once, outside the view).
+ */
+export function useLastLoadedFields<T extends readonly unknown[]>(
+  jovBloc: JOVBloc,
+  pick: (s: JOVLoadedState | undefined) => T,
+): T {
+  const seen = useRef<{ loaded: JOVLoadedState | undefined; fields: T | undefined }>({
+    loaded: undefined,
+    fields: undefined,
+  });
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = jovBloc.stream.subscribe({ next: onChange });
+      return () => sub.unsubscribe();
+    },
+    [jovBloc],
   );
-  if (state instanceof JOVLoadedState && state !== last) setLast(state);
-  return state instanceof JOVLoadedState ? state : last;
+  const snapshot = () => {
+    const state = jovBloc.state;
+    const last = seen.current;
+    const loaded = state instanceof JOVLoadedState ? state : last.loaded;
+    if (last.fields !== undefined && loaded === last.loaded) return last.fields;
+    const fields = pick(loaded);
+    seen.current = {
+      loaded,
+      fields: last.fields !== undefined && sameFields(fields, last.fields) ? last.fields : fields,
+    };
+    return seen.current.fields!;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+const pickDeal = (s: JOVLoadedState | undefined) => [s] as const;
+
+/** The latest loaded deal: in between (loading, updating) the last one stays, and nothing redraws. */
+export function useLastLoaded(jovBloc: JOVBloc): JOVLoadedState | undefined {
+  return useLastLoadedFields(jovBloc, pickDeal)[0];
 }
 
 /** The current deal only while it is loaded. */

@@ -8,12 +8,13 @@ import {
   JOVUpdateOfferPrice,
   JOVUpdateTradeInValue,
 } from '@ferro_shared/features/jov/blocs/jov_event';
+import type { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import { JOVTabViewType } from '@ferro_shared/features/jov/models/jov_tab_view_type';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { parseDecimalText } from '@ferro_shared/models/json_reader';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
-import { useInteract, useJov, useLoadedNow, useWalletDownPayment } from './jov_context';
+import { useInteract, useJov, useLastLoadedFields, useLoadedNow, useWalletDownPayment } from './jov_context';
 import { JovMoneyField, MinusMark, PlusMark } from './jov_money_field';
 import { ListingPrice } from './jov_rows';
 import styles from './jov.module.css';
@@ -63,6 +64,8 @@ export const ListingPriceSection = memo(function ListingPriceSection({
   );
 });
 
+const pickDownPayment = (s: JOVLoadedState | undefined) => [s?.downPayment, s !== undefined] as const;
+
 /** The down payment in dollars ("Due at Signing" on the lease tab). */
 export const DownPaymentSection = memo(function DownPaymentSection({
   label,
@@ -76,10 +79,9 @@ export const DownPaymentSection = memo(function DownPaymentSection({
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
   const wallet = useWalletDownPayment();
-  const s = useLoadedNow(jovBloc);
-  const [last, setLast] = useState<number | undefined>(undefined);
-  const value = s ? numberOf(s.downPayment ?? '0') : last;
-  if (s && value !== last) setLast(value);
+  // In between (loading, updating) the field keeps the last loaded value.
+  const [downPayment, loaded] = useLastLoadedFields(jovBloc, pickDownPayment);
+  const value = loaded ? numberOf(downPayment ?? '0') : undefined;
   return (
     <JovMoneyField
       label={label}
@@ -98,6 +100,9 @@ export const DownPaymentSection = memo(function DownPaymentSection({
   );
 });
 
+const pickTradeIn = (s: JOVLoadedState | undefined) =>
+  [s?.tradeInValue, s?.amountOwed, s !== undefined] as const;
+
 /** The trade-in value and what is still owed on it. */
 export const TradeInPaymentSection = memo(function TradeInPaymentSection({
   tabViewType,
@@ -106,11 +111,10 @@ export const TradeInPaymentSection = memo(function TradeInPaymentSection({
 }) {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
-  const s = useLoadedNow(jovBloc);
-  const [last, setLast] = useState<{ t?: number; o?: number }>({});
-  const t = s ? (s.tradeInValue ?? 0) : last.t;
-  const o = s ? (s.amountOwed ?? 0) : last.o;
-  if (s && (t !== last.t || o !== last.o)) setLast({ t, o });
+  // In between (loading, updating) the fields keep the last loaded values.
+  const [tradeIn, owed, loaded] = useLastLoadedFields(jovBloc, pickTradeIn);
+  const t = loaded ? (tradeIn ?? 0) : undefined;
+  const o = loaded ? (owed ?? 0) : undefined;
   const finance = tabViewType !== JOVTabViewType.lease;
   return (
     <div className={finance ? styles.column : styles.leaseTradeIn}>

@@ -1,10 +1,11 @@
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
 import openIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { JOVUpdateCreditType, JOVUpdateTermLength } from '@ferro_shared/features/jov/blocs/jov_event';
+import type { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
 import type { PricingDetails } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { CREDIT_KEYS } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import { formatThousands } from '@ferro_shared/helpers/number_patterns';
@@ -13,7 +14,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { useInteract, useJov, useLastLoaded } from './jov_context';
+import { useInteract, useJov, useLastLoadedFields } from './jov_context';
 import styles from './jov.module.css';
 
 /** "$" and the amount in the pattern "#,###". */
@@ -168,13 +169,15 @@ export function ListingPrice({ price, onEdit }: { readonly price: string; readon
   );
 }
 
+const pickAmountFinanced = (s: JOVLoadedState | undefined) => [s?.amountFinanced] as const;
+
 export const DealerAmountFinanced = memo(function DealerAmountFinanced() {
   const { jovBloc } = useJov();
-  const s = useLastLoaded(jovBloc);
+  const [amountFinanced] = useLastLoadedFields(jovBloc, pickAmountFinanced);
   return (
     <div className={styles.amountRow} data-testid="amount-financed">
       <span>Amount Financed</span>
-      <span>{s?.amountFinanced === undefined ? '' : dollars(s.amountFinanced)}</span>
+      <span>{amountFinanced === undefined ? '' : dollars(amountFinanced)}</span>
     </div>
   );
 });
@@ -193,17 +196,26 @@ const tierText = (label: string | undefined, sub: string | undefined) =>
   label && sub ? `${label} ${sub}` : '';
 const item = (text: string) => new MobileAppDropDownItem({ dropDownItemLabel: text, dropDownItemKey: text });
 
+const pickCredit = (s: JOVLoadedState | undefined) => [s?.creditRanges, s?.creditType] as const;
+
 export const DealerCreditRating = memo(function DealerCreditRating() {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
-  const s = useLastLoaded(jovBloc);
-  const tiers = [...(s?.creditRanges?.allCreditRanges ?? new Map(CREDIT_KEYS.map((k) => [k, undefined])))];
-  const chosen = s?.creditType === undefined ? undefined : s.creditRanges?.allCreditRanges.get(s.creditType);
+  const [creditRanges, creditType] = useLastLoadedFields(jovBloc, pickCredit);
+  const { tiers, items, selected } = useMemo(() => {
+    const all = [...(creditRanges?.allCreditRanges ?? new Map(CREDIT_KEYS.map((k) => [k, undefined])))];
+    const chosen = creditType === undefined ? undefined : creditRanges?.allCreditRanges.get(creditType);
+    return {
+      tiers: all,
+      items: all.map(([, t]) => item(tierText(t?.label, t?.subLabel))),
+      selected: item(tierText(chosen?.label, chosen?.subLabel)),
+    };
+  }, [creditRanges, creditType]);
   return (
     <MobileAppDropDownList
       label="Credit Rating"
-      items={tiers.map(([, t]) => item(tierText(t?.label, t?.subLabel)))}
-      selectedItem={item(tierText(chosen?.label, chosen?.subLabel))}
+      items={items}
+      selectedItem={selected}
       backgroundMode="jov"
       showAsDialog={false}
       onTap={interact}
@@ -221,16 +233,20 @@ export const DealerCreditRating = memo(function DealerCreditRating() {
   );
 });
 
+const pickTerm = (s: JOVLoadedState | undefined) => [s?.termLengths, s?.termLength] as const;
+
 export const DealerTerm = memo(function DealerTerm() {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
-  const s = useLastLoaded(jovBloc);
-  const terms = s?.termLengths ?? [];
+  const [termLengths, termLength] = useLastLoadedFields(jovBloc, pickTerm);
+  const terms = useMemo(() => termLengths ?? [], [termLengths]);
+  const items = useMemo(() => terms.map((t) => item(`${t}mo`)), [terms]);
+  const selected = useMemo(() => item(termLength === undefined ? '' : `${termLength}mo`), [termLength]);
   return (
     <MobileAppDropDownList
       label="Term"
-      items={terms.map((t) => item(`${t}mo`))}
-      selectedItem={item(s?.termLength === undefined ? '' : `${s.termLength}mo`)}
+      items={items}
+      selectedItem={selected}
       backgroundMode="jov"
       showAsDialog={false}
       onTap={interact}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
@@ -132,6 +132,11 @@ function useInitialTaxesFees() {
   }, [taxesFeesBloc]);
 }
 
+/** The lead prompt under the payment: it takes nothing from the deal, so a new deal does not redraw it. */
+const JovLeadPrompt = memo(function JovLeadPrompt() {
+  return <InlineNotificationPromptSlot kind="jovLead" spaceAbove={16} spaceBelow={16} />;
+});
+
 export function FinanceTabView({
   ctaSection,
   isTaxesFeesEnabled,
@@ -188,7 +193,7 @@ export function FinanceTabView({
             onPreQualify={onGetPrequalified}
             dealer={dealer}
           />
-          <InlineNotificationPromptSlot kind="jovLead" spaceAbove={16} spaceBelow={16} />
+          <JovLeadPrompt />
           {ctaSection}
           {AppConfig.instance.getBoolean('IS_JOV_INSURIFY_ENABLED') ? (
             <InsurifySection listing={listing} taxesFeesBloc={taxesFeesBloc} analytics={analytics} />

@@ -90,6 +90,8 @@ const originOf = (host: string): string | undefined => {
 export class MyWalletService implements MyWalletServiceApi {
   static readonly typeName = 'MyWalletService';
 
+  private readonly budgetsInFlight = new Map<string, Promise<BudgetInfo>>();
+
   constructor(
     private readonly http: VdlHttpService = new VdlHttpService('MyWalletService'),
     private readonly config: () => ConfigReader = () => AppConfig.instance,
@@ -146,8 +148,15 @@ export class MyWalletService implements MyWalletServiceApi {
       return value === undefined || value === '' ? key : `${key}=${encodeURIComponent(value)}`;
     });
     const uri = `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}`;
-    const response = await this.http.get(uri, { headers: {}, responseType: 'plain' });
-    return decoded('getBudget', response.data, (json) => BudgetInfo.fromJson(json));
+    // One input change runs several wallet handlers that ask the same budget at once: they share one request.
+    const asked = this.budgetsInFlight.get(uri);
+    if (asked) return asked;
+    const answer = this.http
+      .get(uri, { headers: {}, responseType: 'plain' })
+      .then((response) => decoded('getBudget', response.data, (json) => BudgetInfo.fromJson(json)))
+      .finally(() => this.budgetsInFlight.delete(uri));
+    this.budgetsInFlight.set(uri, answer);
+    return answer;
   }
 
   /**

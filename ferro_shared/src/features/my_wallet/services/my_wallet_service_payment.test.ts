@@ -78,3 +78,39 @@ describe('MyWalletService.getMonthlyPayment', () => {
     await expect(service.getMonthlyPayment(new Payments(), 'vin=V1')).rejects.toThrow(message);
   });
 });
+
+describe('MyWalletService.getBudget', () => {
+  const budgetConfig = new FixedAppConfig({
+    HOST_NAME: 'deals.example',
+    TOTAL_BUDGET_PATH: '/bff/deal/total-budget',
+  });
+  const make = (answer: () => FakeAnswer) => {
+    const adapter = new FakeHttpAdapter(answer);
+    return {
+      adapter,
+      service: new MyWalletService(adapter.service('MyWalletService', budgetConfig), () => budgetConfig),
+    };
+  };
+  const query = { monthlyPayment: '500', loanTerm: '60', downPayment: '3000', downPaymentPercent: '0' };
+
+  it('sends one request for the same query asked twice at once, one per distinct query', async () => {
+    const { adapter, service } = make(() => ({ data: '{"totalBudget":"25000"}' }));
+    const answers = await Promise.all([
+      service.getBudget(query),
+      service.getBudget({ ...query }),
+      service.getBudget({ ...query, downPayment: '3500' }),
+    ]);
+    expect(answers.map((a) => a.totalBudget)).toEqual(['25000', '25000', '25000']);
+    expect(adapter.requests.map((r) => r.url.searchParams.get('downPayment'))).toEqual(['3000', '3500']);
+  });
+
+  it('asks again once the first answer is in, and after a failure', async () => {
+    let fail = true;
+    const { adapter, service } = make(() => (fail ? 'network' : { data: '{"totalBudget":"1"}' }));
+    await expect(service.getBudget(query)).rejects.toThrow();
+    fail = false;
+    await service.getBudget(query);
+    await service.getBudget(query);
+    expect(adapter.requests).toHaveLength(3);
+  });
+});
