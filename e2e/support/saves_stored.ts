@@ -1,4 +1,25 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** The value stored on the device under a box and key (as the box holds it), or none. */
+const storedEntry = (page: Page, box: string, key: string) =>
+  page.evaluate(
+    ([b, k]) =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('vdl_boxes');
+        open.onerror = () => resolve(undefined);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(undefined);
+          const read = db.transaction('entries').objectStore('entries').get([b, k]);
+          read.onerror = () => resolve(undefined);
+          read.onsuccess = () => resolve((read.result as { value?: unknown } | undefined)?.value);
+        };
+      }),
+    [box, key] as const,
+  );
+
+const parsed = (value: unknown): unknown => (typeof value === 'string' ? JSON.parse(value) : value);
 
 /**
  * The heart turns at the tap, before the save is written: a signed-out save is stored on the device only after
@@ -6,29 +27,18 @@ import type { Page } from 'playwright-core';
  * so it waits here until the device holds every listing named.
  */
 export async function untilStoredOnDevice(page: Page, listingIds: readonly number[], timeout = 30000) {
-  await page.waitForFunction(
-    (ids) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vdl_boxes');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(false);
-          const read = db.transaction('entries').objectStore('entries').get(['saveVehicle', 'SavedVehicles']);
-          read.onerror = () => resolve(false);
-          read.onsuccess = () => {
-            const value = (read.result as { value?: unknown } | undefined)?.value;
-            if (typeof value !== 'string') return resolve(false);
-            const stored = (JSON.parse(value) as Array<{ listingId?: unknown }>).map((b) =>
-              Number(b.listingId),
-            );
-            resolve(ids.every((id) => stored.includes(id)));
-          };
-        };
-      }),
-    listingIds,
-    { timeout, polling: 200 },
-  );
+  await expect
+    .poll(
+      async () => {
+        const list = parsed(await storedEntry(page, 'saveVehicle', 'SavedVehicles'));
+        const stored = Array.isArray(list)
+          ? list.map((b: { listingId?: unknown }) => Number(b.listingId))
+          : [];
+        return listingIds.every((id) => stored.includes(id));
+      },
+      { timeout, interval: 200 },
+    )
+    .toBe(true);
 }
 
 /** Resolves once the account's save of a listing has been answered (a signed-in shopper's hearts). */
@@ -43,28 +53,14 @@ export const accountSaveAnswered = (page: Page, timeout = 30000) =>
  * it kept waits here until the device holds the sort of `value`.
  */
 export async function untilSortStored(page: Page, value: string, timeout = 30000) {
-  await page.waitForFunction(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vdl_boxes');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(false);
-          const read = db
-            .transaction('entries')
-            .objectStore('entries')
-            .get(['hydrated_box', 'SaveVehiclesScreenBloc']);
-          read.onerror = () => resolve(false);
-          read.onsuccess = () => {
-            const raw = (read.result as { value?: unknown } | undefined)?.value;
-            const stored = (typeof raw === 'string' ? JSON.parse(raw) : raw) as
-              { sortOptionSelected?: { value?: unknown } } | undefined;
-            resolve(stored?.sortOptionSelected?.value === wanted);
-          };
-        };
-      }),
-    value,
-    { timeout, polling: 200 },
-  );
+  await expect
+    .poll(
+      async () => {
+        const stored = parsed(await storedEntry(page, 'hydrated_box', 'SaveVehiclesScreenBloc')) as
+          { sortOptionSelected?: { value?: unknown } } | undefined;
+        return stored?.sortOptionSelected?.value;
+      },
+      { timeout, interval: 200 },
+    )
+    .toBe(value);
 }
