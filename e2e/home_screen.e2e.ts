@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/vdp_pages';
+import { rollOut, setVariables, withDatafile } from './support/datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 afterAll(closeBrowser);
@@ -12,33 +13,14 @@ const KNOWN_BELOW_AA = [
   '[role="button"][aria-label*="ocation"] > [class*="_text_"]',
 ];
 
-interface Datafile {
-  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
-  rollouts: Array<{
-    id: string;
-    experiments: Array<{
-      trafficAllocation: Array<{ entityId: string; endOfRange: number }>;
-      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
-    }>;
-  }>;
-}
-
 /** Serves the stand-in's datafile with a flag turned on and some of its variables set. */
 const withFlag = (key: string, values: Record<string, string>) => async (page: Page) => {
-  await page.route('**/experiments/datafile.json', async (route) => {
-    // The start-up's reachability probe asks with HEAD: it has no body to change.
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const datafile = (await response.json()) as Datafile;
-    const flag = datafile.featureFlags.find((f) => f.key === key)!;
-    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
-    const on = rule.variations.find((v) => v.key === 'on')!;
-    rule.trafficAllocation = [{ entityId: on.id, endOfRange: 10000 }];
-    for (const [name, value] of Object.entries(values)) {
-      const id = flag.variables.find((v) => v.key === name)!.id;
-      on.variables.find((v) => v.id === id)!.value = value;
-    }
-    await route.fulfill({ response, json: datafile });
+  await withDatafile(page, (datafile) => {
+    const { flag, variation } = rollOut(datafile, key);
+    datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!.trafficAllocation = [
+      { entityId: variation.id, endOfRange: 10000 },
+    ];
+    setVariables(flag, variation, values);
   });
 };
 

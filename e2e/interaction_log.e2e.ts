@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { withDatafile } from './support/datafile';
 import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, seriousViolationsWithin } from './support/details_page';
 import { settled } from './support/page_waits';
@@ -13,31 +14,12 @@ const TIMEOUT = 30000;
 const SHEET = '[data-testid="contact-dealer-sheet"]';
 const CAROUSEL = '[data-testid="vehicle-carousel-stillInterested"]';
 
-interface Datafile {
-  featureFlags: Array<{
-    key: string;
-    rolloutId: string;
-    variables: Array<{ key: string; defaultValue: string }>;
-  }>;
-  rollouts: Array<{
-    id: string;
-    experiments: Array<{
-      trafficAllocation: Array<{ entityId: string }>;
-      variations: Array<{ id: string; featureEnabled: boolean }>;
-    }>;
-  }>;
-}
-
 /**
  * Serves the datafile with "STILL_INTERESTED" on (its module shown, at most `listings` cards) or off, and
  * the settings given.
  */
 async function force(page: Page, on: boolean, listings = 2, env: Record<string, string> = {}) {
-  await page.route('**/experiments/datafile.json', async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    if (text === '') return route.fulfill({ response });
-    const file = JSON.parse(text) as Datafile;
+  await withDatafile(page, (file) => {
     const flag = file.featureFlags.find((f) => f.key === 'STILL_INTERESTED')!;
     for (const v of flag.variables) {
       if (v.key === 'ENABLE_STILL_INTERESTED_MODULE') v.defaultValue = 'true';
@@ -46,7 +28,6 @@ async function force(page: Page, on: boolean, listings = 2, env: Record<string, 
     const experiment = file.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
     const variation = experiment.variations.find((v) => v.featureEnabled === on)!;
     experiment.trafficAllocation.forEach((t) => (t.entityId = variation.id));
-    await route.fulfill({ response, json: file });
   });
   await page.route('**/assets/env/*.json', async (route) => {
     const settings = (await (await route.fetch()).json()) as Record<string, string>;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { rollOut, setVariables, withDatafile } from './support/datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/vdp_pages';
 import { fill, SEEDED, signInThroughPool } from './support/pool_sign_in';
@@ -42,26 +43,10 @@ const seedOnce = (entries: Record<string, { kind: string; value: unknown }>) =>
 
 /** Serves the stand-in's datafile with the login experiment's header switched on. */
 async function withLoginHeader(page: Page): Promise<void> {
-  await page.route('**/experiments/datafile.json', async (route) => {
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const datafile = (await response.json()) as {
-      featureFlags: { key: string; rolloutId: string; variables: { id: string; key: string }[] }[];
-      rollouts: {
-        id: string;
-        experiments: {
-          trafficAllocation: { entityId: string }[];
-          variations: { id: string; key: string; variables: { id: string; value: string }[] }[];
-        }[];
-      }[];
-    };
-    const flag = datafile.featureFlags.find((f) => f.key === 'LOGIN_SCREEN')!;
-    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
-    const on = rule.variations.find((v) => v.key === 'on')!;
-    rule.trafficAllocation[0]!.entityId = on.id;
-    const header = flag.variables.find((v) => v.key === 'ENABLE_LOGIN_HEADER')!;
-    on.variables = [{ id: header.id, value: 'true' }];
-    await route.fulfill({ response, json: datafile });
+  await withDatafile(page, (datafile) => {
+    const { flag, variation } = rollOut(datafile, 'LOGIN_SCREEN');
+    variation.variables = [];
+    setVariables(flag, variation, { ENABLE_LOGIN_HEADER: 'true' });
   });
 }
 

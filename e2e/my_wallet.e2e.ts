@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { withWalletVariables } from './support/wallet_datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations, seriousViolationsWithin } from './support/details_page';
 
@@ -28,32 +29,8 @@ const VIEWPORTS = [
 
 const wallet = (page: Page) => page.locator('[data-screen="MyWalletScreen"]');
 
-interface Datafile {
-  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
-  rollouts: Array<{
-    id: string;
-    experiments: Array<{
-      trafficAllocation: Array<{ entityId: string }>;
-      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
-    }>;
-  }>;
-}
-
 /** Serves the stand-in's datafile with the wallet features on and wallet storage among them. */
-const withWalletStorage = (page: Page) =>
-  page.route('**/experiments/datafile.json', async (route) => {
-    // The start-up's reachability probe asks with HEAD: it has no body to change.
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const datafile = (await response.json()) as Datafile;
-    const flag = datafile.featureFlags.find((f) => f.key === 'MY_WALLET_FEATURES')!;
-    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
-    const on = rule.variations.find((v) => v.key === 'on')!;
-    rule.trafficAllocation[0]!.entityId = on.id;
-    const id = flag.variables.find((v) => v.key === 'ENABLE_WALLET_STORAGE')!.id;
-    on.variables = [...on.variables.filter((v) => v.id !== id), { id, value: 'true' }];
-    await route.fulfill({ response, json: datafile });
-  });
+const withWalletStorage = withWalletVariables(['ENABLE_WALLET_STORAGE']);
 
 async function openWallet(viewport: typeof PHONE, walletStorage = false) {
   const opened = await openPage(

@@ -2,6 +2,7 @@ import type { AxeResults } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { loadAxe } from './support/axe';
+import { withFlagsOn } from './support/datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { settled } from './support/page_waits';
 
@@ -10,37 +11,9 @@ afterAll(closeBrowser);
 const TIMEOUT = 30000;
 const SHOTS = '/tmp/search_results_extras';
 
-interface Datafile {
-  featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
-  rollouts: Array<{
-    id: string;
-    experiments: Array<{
-      trafficAllocation: Array<{ entityId: string }>;
-      variations: Array<{ id: string; key: string; variables: Array<{ id: string; value: string }> }>;
-    }>;
-  }>;
-}
-
 /** The stand-in's datafile with the given features on and their variables set. */
-async function withFeatures(page: Page, features: Record<string, Record<string, string>>): Promise<void> {
-  await page.route('**/experiments/datafile.json', async (route) => {
-    // The start-up's reachability probe asks with HEAD: it has no body to change.
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const datafile = (await response.json()) as Datafile;
-    for (const [key, variables] of Object.entries(features)) {
-      const flag = datafile.featureFlags.find((f) => f.key === key)!;
-      const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
-      const on = rule.variations.find((v) => v.key === 'on')!;
-      rule.trafficAllocation[0]!.entityId = on.id;
-      on.variables = Object.entries(variables).map(([name, value]) => ({
-        id: flag.variables.find((v) => v.key === name)!.id,
-        value,
-      }));
-    }
-    await route.fulfill({ response, json: datafile });
-  });
-}
+const withFeatures = (page: Page, features: Record<string, Record<string, string>>) =>
+  withFlagsOn(page, features);
 
 const withSettings = (page: Page, settings: Record<string, string>) =>
   page.route('**/assets/env/production.json', async (route) => {
