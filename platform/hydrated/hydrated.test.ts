@@ -161,6 +161,88 @@ describe('storing later states', () => {
   });
 });
 
+/** A holder that changes several times per tap, so its writes are coalesced. */
+class BudgetCubit extends HydratedCubit<number> {
+  static readonly typeName = 'BudgetCubit';
+  constructor() {
+    super(0);
+    this.hydrate({ coalesceWrites: true });
+  }
+  set(value: number) {
+    this.emit(value);
+  }
+  toJson(state: number): HydratedJson {
+    if (state < 0) throw new RangeError('negative');
+    return { budget: state };
+  }
+  fromJson(json: HydratedJson): number | undefined {
+    return typeof json.budget === 'number' ? json.budget : undefined;
+  }
+}
+
+describe('coalesced writes', () => {
+  const budgetWrites = (storage: InMemoryHydratedStorage) =>
+    storage.writes.filter(([k]) => k === 'BudgetCubit').map(([, v]) => v);
+  const hide = (how: 'pagehide' | 'visibilitychange') => {
+    if (how === 'pagehide') window.dispatchEvent(new Event('pagehide'));
+    else {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('writes only the last of quick changes, once the page is idle, and again for later changes', () => {
+    vi.useFakeTimers();
+    const storage = new InMemoryHydratedStorage();
+    setHydratedStorage(storage);
+    const cubit = new BudgetCubit();
+    cubit.set(1);
+    cubit.set(2);
+    cubit.set(3);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }]);
+    vi.advanceTimersByTime(1000);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 3 }]);
+    cubit.set(4);
+    vi.advanceTimersByTime(1000);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 3 }, { budget: 4 }]);
+    vi.advanceTimersByTime(5000);
+    expect(budgetWrites(storage)).toHaveLength(3);
+    return cubit.close();
+  });
+
+  it.each(['pagehide', 'visibilitychange'] as const)(
+    'writes the waiting state at once on %s, and once only',
+    (how) => {
+      vi.useFakeTimers();
+      const storage = new InMemoryHydratedStorage();
+      setHydratedStorage(storage);
+      const cubit = new BudgetCubit();
+      cubit.set(7);
+      cubit.set(8);
+      hide(how);
+      expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 8 }]);
+      vi.advanceTimersByTime(1000);
+      hide(how);
+      expect(budgetWrites(storage)).toHaveLength(2);
+      return cubit.close();
+    },
+  );
+
+  it('writes the waiting state when the holder closes; a failing toJson still fails the change', async () => {
+    const storage = new InMemoryHydratedStorage();
+    setHydratedStorage(storage);
+    const cubit = new BudgetCubit();
+    expect(() => cubit.set(-1)).toThrow(RangeError);
+    cubit.set(5);
+    await cubit.close();
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 5 }]);
+  });
+});
+
 describe('the box "hydrated_box"', () => {
   it('is read into memory at start, so a relaunch restores synchronously', async () => {
     const boxStore = new InMemoryBoxStore();

@@ -3,6 +3,7 @@ import {
   checkHydratedSoon,
   type HydratedCodec,
   type Hydration,
+  type HydrationOptions,
   hydrateInto,
   storageKeyOf,
 } from './hydration';
@@ -28,13 +29,18 @@ export abstract class HydratedBloc<E, S> extends Bloc<E, S> implements HydratedC
   abstract fromJson(json: HydratedJson): S | undefined;
 
   /** Restores the stored state; throws `HydratedStorageNotFound` when the storage has not been set up. */
-  protected hydrate(): void {
-    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored));
+  protected hydrate(options?: HydrationOptions): void {
+    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored), options);
   }
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
     this.hydration?.persist(change.nextState);
+  }
+
+  override async close(): Promise<void> {
+    this.hydration?.flush();
+    await super.close();
   }
 }
 
@@ -54,12 +60,17 @@ export abstract class HydratedCubit<S> extends Cubit<S> implements HydratedCodec
   abstract toJson(state: S): HydratedJson | undefined;
   abstract fromJson(json: HydratedJson): S | undefined;
 
-  protected hydrate(): void {
-    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored));
+  protected hydrate(options?: HydrationOptions): void {
+    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored), options);
   }
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
     this.hydration?.persist(change.nextState);
+  }
+
+  override async close(): Promise<void> {
+    this.hydration?.flush();
+    await super.close();
   }
 }

@@ -98,7 +98,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     this.walletStorage = deps.walletStorage ?? NO_WALLET_CONFIG;
     this.estimate = deps.monthlyPaymentEstimate;
     this.config = deps.config ?? (() => AppConfig.instance);
-    this.hydrate();
+    // One edit changes the wallet several times: only the last state of a burst is written.
+    this.hydrate({ coalesceWrites: true });
 
     this.on(LoadMyWalletDefaultEvent, (_e, emit) => this.load(emit));
     this.on(UpdateDownPaymentEvent, async (e, emit) => {
