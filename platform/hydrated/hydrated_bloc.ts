@@ -3,7 +3,6 @@ import {
   checkHydratedSoon,
   type HydratedCodec,
   type Hydration,
-  type HydrationOptions,
   hydrateInto,
   storageKeyOf,
 } from './hydration';
@@ -29,18 +28,18 @@ export abstract class HydratedBloc<E, S> extends Bloc<E, S> implements HydratedC
   abstract fromJson(json: HydratedJson): S | undefined;
 
   /** Restores the stored state; throws `HydratedStorageNotFound` when the storage has not been set up. */
-  protected hydrate(options?: HydrationOptions): void {
-    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored), options);
+  protected hydrate(): void {
+    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored));
   }
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
-    this.hydration?.persist(change.nextState);
+    if (this.hydration) this.persist(change.nextState);
   }
 
-  override async close(): Promise<void> {
-    this.hydration?.flush();
-    await super.close();
+  /** Stores a later state at once; a holder that changes in bursts may hand it to `CoalescedWrites`. */
+  protected persist(state: S): void {
+    this.hydration?.persist(state);
   }
 }
 
@@ -60,17 +59,12 @@ export abstract class HydratedCubit<S> extends Cubit<S> implements HydratedCodec
   abstract toJson(state: S): HydratedJson | undefined;
   abstract fromJson(json: HydratedJson): S | undefined;
 
-  protected hydrate(options?: HydrationOptions): void {
-    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored), options);
+  protected hydrate(): void {
+    this.hydration = hydrateInto<S>(this, (restored) => this.emit(restored));
   }
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
     this.hydration?.persist(change.nextState);
-  }
-
-  override async close(): Promise<void> {
-    this.hydration?.flush();
-    await super.close();
   }
 }

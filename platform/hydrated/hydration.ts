@@ -38,35 +38,11 @@ export function storageKeyOf(holder: object): string {
  * Restores and stores one holder's state under its key. Failures of reading, of `fromJson` and of writes
  * go to the holder's error hook; only a missing storage fails the holder's creation.
  */
-/** How a holder's later states are written. */
-export interface HydrationOptions {
-  /**
-   * Coalesce the writes of quick successive states: the last one is written once the page is idle (within
-   * about a second), or at once when the page is hidden or the holder closes. For a holder that changes
-   * several times per tap.
-   */
-  readonly coalesceWrites?: boolean;
-}
-
-type IdleWindow = typeof globalThis & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 export class Hydration<S> {
-  /** The newest state's JSON not written yet (coalesced writes only). */
-  private unwritten: HydratedJson | undefined;
-  private cancelScheduled: (() => void) | undefined;
-  private readonly onPageHide = () => this.flush();
-  private readonly onVisibilityChange = () => {
-    if (document.visibilityState === 'hidden') this.flush();
-  };
-
   constructor(
     readonly key: string,
     private readonly codec: HydratedCodec<S>,
     private readonly onError: ErrorHook,
-    private readonly options: HydrationOptions = {},
   ) {}
 
   /** The restored state, or undefined to keep the initial one. Throws `HydratedStorageNotFound`. */
@@ -114,52 +90,7 @@ export class Hydration<S> {
       this.report(error);
       throw error;
     }
-    if (!this.options.coalesceWrites) {
-      this.write(json);
-      return;
-    }
-    if (json === undefined) return;
-    this.unwritten = json;
-    this.schedule();
-  }
-
-  /** Writes the coalesced state now, if one is waiting. */
-  flush(): void {
-    this.cancelScheduled?.();
-    this.cancelScheduled = undefined;
-    const json = this.unwritten;
-    this.unwritten = undefined;
-    if (json !== undefined) this.write(json);
-  }
-
-  private schedule(): void {
-    if (this.cancelScheduled) return;
-    const w = globalThis as IdleWindow;
-    const run = () => {
-      this.cancelScheduled = undefined;
-      this.flush();
-    };
-    let cancelTimer: () => void;
-    if (w.requestIdleCallback && w.cancelIdleCallback) {
-      const handle = w.requestIdleCallback(run, { timeout: 1000 });
-      const cancelIdle = w.cancelIdleCallback;
-      cancelTimer = () => cancelIdle(handle);
-    } else {
-      const handle = setTimeout(run, 200);
-      cancelTimer = () => clearTimeout(handle);
-    }
-    const hasPage = typeof window !== 'undefined' && typeof document !== 'undefined';
-    if (hasPage) {
-      window.addEventListener('pagehide', this.onPageHide);
-      document.addEventListener('visibilitychange', this.onVisibilityChange);
-    }
-    this.cancelScheduled = () => {
-      cancelTimer();
-      if (hasPage) {
-        window.removeEventListener('pagehide', this.onPageHide);
-        document.removeEventListener('visibilitychange', this.onVisibilityChange);
-      }
-    };
+    this.write(json);
   }
 
   private write(json: HydratedJson | undefined): void {
@@ -190,16 +121,9 @@ export interface HydratableHolder<S> extends HydratedCodec<S> {
  * Restores a holder at creation: reads its entry, hands a restored state to `emitRestored` (before the
  * returned controller is installed, so that emit is not stored twice) and writes the current state back.
  */
-export function hydrateInto<S>(
-  holder: HydratableHolder<S>,
-  emitRestored: (state: S) => void,
-  options?: HydrationOptions,
-): Hydration<S> {
-  const hydration = new Hydration<S>(
-    storageKeyOf(holder),
-    holder,
-    (error, stack) => holder.addError(error, stack),
-    options,
+export function hydrateInto<S>(holder: HydratableHolder<S>, emitRestored: (state: S) => void): Hydration<S> {
+  const hydration = new Hydration<S>(storageKeyOf(holder), holder, (error, stack) =>
+    holder.addError(error, stack),
   );
   const restored = hydration.restore();
   if (restored !== undefined) emitRestored(restored);
