@@ -17,14 +17,14 @@ import {
   MonthlyPaymentRates,
   Offer,
 } from '@ferro_shared/features/my_wallet/models/monthly_payment';
-import { PricingDetails, TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
+import { CapCost, PricingDetails, TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { Listing } from '@ferro_shared/models/listing';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { JovContext } from './jov_context';
-import { CashTabView, FinanceTabView } from './jov_tabs';
+import { CashTabView, FinanceTabView, LeaseTabView } from './jov_tabs';
 
 /** A holder's state and stream, which is all the views read while nothing is tapped. */
 function fakeBloc(initial: JOVState) {
@@ -45,6 +45,11 @@ const quote = new TermPayment({
   newRate: '6.50',
   pricingDetails: new PricingDetails(31000, 500, 28500),
 });
+const lease = new TermPayment({
+  payment: '389',
+  capCost: new CapCost('26400'),
+  pricingDetails: new PricingDetails(31000, 500, 28500),
+});
 const deal = (fields: Partial<ConstructorParameters<typeof JOVLoadedState>[0]> = {}) =>
   new JOVLoadedState({
     termLength: 72,
@@ -54,7 +59,9 @@ const deal = (fields: Partial<ConstructorParameters<typeof JOVLoadedState>[0]> =
     cashPayment: 28500,
     termPayment: quote,
     monthlyPayment: new MonthlyPayment({
-      rates: new MonthlyPaymentRates({ b: new CreditPayment(new Offer({ '72': [quote] })) }),
+      rates: new MonthlyPaymentRates({
+        b: new CreditPayment(new Offer({ '72': [quote] }), undefined, undefined, new Offer({}, [lease])),
+      }),
       creditKey: 'b',
       termKey: '72',
     }),
@@ -64,7 +71,7 @@ const deal = (fields: Partial<ConstructorParameters<typeof JOVLoadedState>[0]> =
   });
 
 /** One deal tab over the holder, as the details page's module draws it. */
-function renderTab(bloc: JOVBloc, tab: 'finance' | 'cash') {
+function renderTab(bloc: JOVBloc, tab: 'finance' | 'lease' | 'cash') {
   const context = {
     jovBloc: bloc,
     offersCubit: {} as JOVAvailableOffersCubit,
@@ -79,6 +86,8 @@ function renderTab(bloc: JOVBloc, tab: 'finance' | 'cash') {
       <JovContext.Provider value={context}>
         {tab === 'cash' ? (
           <CashTabView ctaSection={null} isTaxesFeesEnabled={false} />
+        ) : tab === 'lease' ? (
+          <LeaseTabView ctaSection={null} isTaxesFeesEnabled={false} keyword="JOV" />
         ) : (
           <FinanceTabView
             ctaSection={null}
@@ -99,6 +108,7 @@ describe('a deal tab while a quote loads', () => {
   it.each([
     ['finance', 'finance', false],
     ['finance, with the shopper offer open', 'finance', true],
+    ['lease', 'lease', false],
     ['cash', 'cash', false],
   ] as const)(
     '%s: keeps the last deal as drawn (no zero price, nothing moves) and only covers the payment',
@@ -111,7 +121,9 @@ describe('a deal tab while a quote loads', () => {
         return copy.innerHTML;
       };
       const loaded = drawn();
-      expect(view.container.textContent).toContain(offer ? 'My Offer' : '$28,500');
+      expect(view.container.textContent).toContain(
+        offer ? 'My Offer' : tab === 'lease' ? '$26,400' : '$28,500',
+      );
       for (const between of [new JOVLoadingState(), new JOVUserUpdatingState()]) {
         set(between);
         expect(drawn()).toBe(loaded);
