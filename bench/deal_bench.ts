@@ -53,14 +53,14 @@ try {
   const edits: number[] = [];
   for (let i = 0; i < CHANGES; i++) {
     await field.fill(String(1000 + i * 500));
-    // Sent as text: the page must not see the helpers the bench's own compiler adds to functions.
-    // Sent as text: the page must not see the helpers the bench's own compiler adds to functions.
+    // Sent as text: the page must not see the helpers the bench's own compiler adds to functions. The watch
+    // reads textContent, which forces no layout, so it adds no work of its own to what is measured.
     await page.evaluate(`(() => {
       window.__dealPainted = undefined;
       const block = document.querySelector('[data-testid="jov-section"] [data-testid="jov-estimated-payment"]');
-      const before = block.innerText;
+      const before = block.textContent;
       window.__dealStart = performance.now();
-      const seen = () => block.innerText !== before && !block.querySelector('[class*="overlay"]');
+      const seen = () => block.textContent !== before && !block.querySelector('[class*="overlay"]');
       const watch = new MutationObserver(() => {
         if (!seen()) return;
         watch.disconnect();

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createBrowserBoxStore, InMemoryBoxStore } from '@platform/boxes';
 import { HydratedBloc, HydratedCubit } from './hydrated_bloc';
+import { CoalescedWrites } from './coalesced_writes';
 import { HydratedEntryError } from './hydration';
 import {
   type HydratedJson,
@@ -158,6 +159,101 @@ describe('storing later states', () => {
     const cubit = new NotificationPermissionCubit();
     expect(cubit.state).toBe(2);
     expect(storage.writes).toEqual([['NotificationPermissionCubit', { permissionStatus: 2 }]]);
+  });
+});
+
+class SetBudget {
+  static readonly typeName = 'SetBudget';
+  constructor(readonly value: number) {}
+}
+
+/** A holder that changes several times per tap, so its writes are coalesced. */
+class BudgetBloc extends HydratedBloc<SetBudget, number> {
+  static readonly typeName = 'BudgetBloc';
+  private readonly writes = new CoalescedWrites<number>((state) => super.persist(state));
+  readonly errors: unknown[] = [];
+  constructor() {
+    super(0);
+    this.hydrate();
+    this.on(SetBudget, (e, emit) => emit(e.value));
+  }
+  protected override persist(state: number): void {
+    this.writes.push(state);
+  }
+  override async close(): Promise<void> {
+    this.writes.flush();
+    await super.close();
+  }
+  protected override onError(error: unknown, stackTrace: string | undefined): void {
+    this.errors.push(error);
+    super.onError(error, stackTrace);
+  }
+  toJson(state: number): HydratedJson {
+    if (state < 0) throw new RangeError('negative');
+    return { budget: state };
+  }
+  fromJson(json: HydratedJson): number | undefined {
+    return typeof json.budget === 'number' ? json.budget : undefined;
+  }
+}
+
+describe('coalesced writes', () => {
+  const budgetWrites = (storage: InMemoryHydratedStorage) =>
+    storage.writes.filter(([k]) => k === 'BudgetBloc').map(([, v]) => v);
+  const hide = (how: 'pagehide' | 'visibilitychange') => {
+    if (how === 'pagehide') window.dispatchEvent(new Event('pagehide'));
+    else {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  };
+  /** A holder over a fresh storage, with three quick changes made. */
+  async function burst(values: number[]) {
+    const storage = new InMemoryHydratedStorage();
+    setHydratedStorage(storage);
+    const bloc = new BudgetBloc();
+    for (const v of values) bloc.add(new SetBudget(v));
+    await vi.advanceTimersByTimeAsync(0);
+    return { storage, bloc };
+  }
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes only the last of quick changes, once the page is idle, and again for later changes', async () => {
+    const { storage, bloc } = await burst([1, 2, 3]);
+    expect(bloc.state).toBe(3);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 3 }]);
+    bloc.add(new SetBudget(4));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 3 }, { budget: 4 }]);
+    await bloc.close();
+  });
+
+  it.each(['pagehide', 'visibilitychange'] as const)(
+    'writes the waiting state at once on %s, and once only',
+    async (how) => {
+      const { storage, bloc } = await burst([7, 8]);
+      hide(how);
+      expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 8 }]);
+      await vi.advanceTimersByTimeAsync(1000);
+      hide(how);
+      expect(budgetWrites(storage)).toHaveLength(2);
+      await bloc.close();
+    },
+  );
+
+  it('writes the waiting state when the holder closes; a failing toJson is reported, not thrown', async () => {
+    const { storage, bloc } = await burst([5]);
+    await bloc.close();
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 5 }]);
+    const failing = await burst([-1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(failing.bloc.errors).toEqual([expect.any(RangeError)]);
+    expect(budgetWrites(failing.storage)).toEqual([{ budget: 0 }]);
+    await failing.bloc.close();
   });
 });
 

@@ -34,7 +34,12 @@ export abstract class HydratedBloc<E, S> extends Bloc<E, S> implements HydratedC
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
-    this.hydration?.persist(change.nextState);
+    if (this.hydration) this.persist(change.nextState);
+  }
+
+  /** Stores a later state at once; a holder that changes in bursts may hand it to `CoalescedWrites`. */
+  protected persist(state: S): void {
+    this.hydration?.persist(state);
   }
 }
 

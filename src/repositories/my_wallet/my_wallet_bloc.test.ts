@@ -228,6 +228,8 @@ describe('MyWalletBloc', () => {
     await loaded(bloc);
     bloc.add(new UpdateBudgetMonthlyEvent(450));
     await loaded(bloc);
+    // The wallet's writes wait for an idle moment; leaving the page writes at once.
+    window.dispatchEvent(new Event('pagehide'));
     await new Promise((r) => setTimeout(r, 0));
     const saved = storage.entries.get('MyWalletBloc') as { myWallet: unknown; vehiclePrice: number };
     expect(JSON.stringify(saved.myWallet)).toContain('"downPaymentPercent":0.2');

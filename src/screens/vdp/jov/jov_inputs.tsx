@@ -14,7 +14,14 @@ import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { parseDecimalText } from '@ferro_shared/models/json_reader';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
-import { useInteract, useJov, useLastLoadedFields, useLoadedNow, useWalletDownPayment } from './jov_context';
+import {
+  useInteract,
+  useJov,
+  useLastLoaded,
+  useLastLoadedFields,
+  useLoadedNow,
+  useWalletDownPayment,
+} from './jov_context';
 import { JovMoneyField, MinusMark, PlusMark } from './jov_money_field';
 import { ListingPrice } from './jov_rows';
 import styles from './jov.module.css';
@@ -33,9 +40,10 @@ export const ListingPriceSection = memo(function ListingPriceSection({
 }) {
   const { jovBloc, analytics } = useJov();
   const interact = useInteract();
-  const s = useLoadedNow(jovBloc);
+  const s = useLastLoaded(jovBloc);
   const negotiation = s?.negotiationEnabled === true;
-  const shown = formatThousands(numberOf(price));
+  // Before the first quote there is no price to show: the row keeps its place without a figure.
+  const shown = s === undefined ? '' : formatThousands(numberOf(price));
   if (negotiation)
     return (
       <JovMoneyField

@@ -62,8 +62,10 @@ export function JovMoneyField({
   });
   const commit = (text: string) => {
     if (text === remembered) return;
-    setRemembered(text);
+    // Sent before the field's own update: the calculator's handler then runs ahead of the redraw, which
+    // draws the field and the calculator's wait together.
     onCommitted(strippedMoney(text));
+    setRemembered(text);
   };
   const onRemove = useRef<() => void>(() => undefined);
   useEffect(() => {

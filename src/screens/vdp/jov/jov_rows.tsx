@@ -158,7 +158,7 @@ export function ListingPrice({ price, onEdit }: { readonly price: string; readon
     <div className={styles.row}>
       <span>Listing Price</span>
       <span className={styles.rowLabel}>
-        ${price}
+        {price === '' ? null : `$${price}`}
         {onEdit ? (
           <button type="button" className={styles.tipButton} aria-label="Edit listing price" onClick={onEdit}>
             <KitIcon src={editIcon} size={16} />

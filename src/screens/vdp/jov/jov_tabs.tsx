@@ -15,7 +15,7 @@ import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { AvailableOffersList } from './available_offers_list';
 import { DealerEstimatedPayment } from './dealer_estimated_payment';
 import { DealerLeaseTerm } from './dealer_lease_term';
-import { useInteract, useJov, useLastLoaded, useLoadedNow, useWalletDownPayment } from './jov_context';
+import { useInteract, useJov, useLastLoaded, useWalletDownPayment } from './jov_context';
 import {
   DealerMilesPerYear,
   DownPaymentSection,
@@ -151,7 +151,7 @@ export function FinanceTabView({
   readonly onGetPrequalified?: () => void;
 }) {
   const { jovBloc, listing, dealer, taxesFeesBloc, analytics } = useJov();
-  const s = useLoadedNow(jovBloc);
+  const s = useLastLoaded(jovBloc);
   const openTaxes = useOpenTaxesFees();
   useInitialTaxesFees();
   const total = s?.taxesAndFeesOf(JOVTabViewType.finance);
@@ -316,7 +316,7 @@ export function LeaseTabView({
   readonly keyword: string;
 }) {
   const { jovBloc, listing, taxesFeesBloc, analytics } = useJov();
-  const s = useLoadedNow(jovBloc);
+  const s = useLastLoaded(jovBloc);
   const openTaxes = useOpenTaxesFees();
   const wallet = useWalletDownPayment();
   const settings = (listing.paymentServices ?? listing.paymentServicesResultItem)?.dealerSettings;
@@ -395,7 +395,7 @@ export function CashTabView({
   readonly isTaxesFeesEnabled: boolean;
 }) {
   const { jovBloc, listing, taxesFeesBloc, analytics } = useJov();
-  const s = useLoadedNow(jovBloc);
+  const s = useLastLoaded(jovBloc);
   const openTaxes = useOpenTaxesFees();
   const config = AppConfig.instance;
   const total = s?.taxesAndFeesOf(JOVTabViewType.cash);

@@ -239,6 +239,25 @@ describe('ContactDealerFormBloc', () => {
     expect((submitted[1]![1] as { deal: ContactDealerFormDeal }).deal.fields.dealType).toBe('cash');
   });
 
+  it('a wallet deal change emits Loading then Loaded with the deal in one step, so the form draws once', async () => {
+    const { bloc, states, walletDeal } = setUp();
+    bloc.add(new ContactDealerFormRequested(vehicle));
+    await flush();
+    const before = states.length;
+    // What a view reading the state sees when it next draws (after the current microtask).
+    const drawn: ContactDealerFormState[] = [];
+    const sub = bloc.stream.subscribe(() => queueMicrotask(() => drawn.push(bloc.state)));
+    walletDeal.next(new DealData({ dealType: 'finance', downPayment: '3000' }));
+    await flush();
+    sub.unsubscribe();
+    expect(states.slice(before).map((s) => s.constructor)).toEqual([
+      ContactDealerFormLoading,
+      ContactDealerFormLoaded,
+    ]);
+    expect(drawn.every((s) => s instanceof ContactDealerFormLoaded)).toBe(true);
+    expect((states.at(-1) as ContactDealerFormLoaded).deal?.fields).toMatchObject({ downPayment: '3000' });
+  });
+
   it.each([
     [true, SubmitFormStatus.success],
     [false, SubmitFormStatus.failed],

@@ -227,13 +227,17 @@ export class ContactDealerFormBloc extends HydratedBehaviourBloc<
     );
   }
 
-  /** Loading, the change, then Loaded. */
+  /**
+   * Loading, the change, then Loaded. A change that does not wait emits both at once, so the form draws
+   * only the Loaded state (a deal change reaches the form on every edit of the calculator).
+   */
   private async edit(
     emit: Emitter<ContactDealerFormState>,
     change: () => void | Promise<void>,
   ): Promise<void> {
     emit(this.loading(ContactDealerFormLoading));
-    await change();
+    const pending = change();
+    if (pending) await pending;
     this.emitLoaded(emit);
   }
 

@@ -3,6 +3,7 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { equals } from '@ferro_shared/helpers/equality';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { HydratedBloc, type HydratedJson } from '@platform/hydrated';
+import { CoalescedWrites } from '@platform/hydrated/coalesced_writes';
 import { PaymentsHelper } from '../../helpers/payments_helper';
 import { decimalText } from '../../models/wallet_json';
 import {
@@ -90,6 +91,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   private readonly walletStorage: WalletConfigSource;
   private readonly estimate: MonthlyPaymentEstimate | undefined;
   private readonly config: () => ConfigReader;
+  /** One edit changes the wallet several times: only the last state of a burst is written. */
+  private readonly writes = new CoalescedWrites<MyWalletState>((state) => super.persist(state));
 
   constructor(deps: MyWalletBlocDeps) {
     super(new MyWalletInitial());
@@ -526,7 +529,12 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     }
   }
 
+  protected override persist(state: MyWalletState): void {
+    this.writes.push(state);
+  }
+
   override async close(): Promise<void> {
+    this.writes.flush();
     this.storeSubscriptions.unsubscribe();
     await super.close();
   }
