@@ -20,6 +20,18 @@ import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_a
 
 const DIST = resolve(import.meta.dirname, 'dist');
 
+/** The folder the build writes to (`--outDir` may move it from dist/). */
+let outDir = DIST;
+function trackOutDir(): Plugin {
+  return {
+    name: 'track-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
 /**
  * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
  * experimentation SDK (awaited by start-up) and the first tab's screen. They load beside the entry.
@@ -137,7 +149,7 @@ function copyAppAssets(): Plugin {
     apply: 'build',
     closeBundle() {
       const src = resolve(import.meta.dirname, 'assets');
-      if (existsSync(src)) cpSync(src, resolve(import.meta.dirname, 'dist/assets'), { recursive: true });
+      if (existsSync(src)) cpSync(src, resolve(outDir, 'assets'), { recursive: true });
     },
   };
 }
@@ -151,14 +163,14 @@ function keepSourceMapsBeside(): Plugin {
     name: 'keep-source-maps-beside',
     apply: 'build',
     writeBundle(options, bundle) {
-      const outDir = resolve(options.dir ?? resolve(import.meta.dirname, 'dist'));
+      const written = resolve(options.dir ?? outDir);
       const mapDir = resolve(import.meta.dirname, SOURCE_MAP_DIR);
       rmSync(mapDir, { recursive: true, force: true });
       for (const fileName of Object.keys(bundle)) {
         if (!fileName.endsWith('.map')) continue;
         const target = resolve(mapDir, fileName);
         mkdirSync(dirname(target), { recursive: true });
-        renameSync(resolve(outDir, fileName), target);
+        renameSync(resolve(written, fileName), target);
       }
     },
   };
@@ -263,7 +275,7 @@ function preloadLaunchRoute(): Plugin {
     },
     writeBundle(options) {
       if (!script) return;
-      const target = resolve(options.dir ?? DIST, script.fileName);
+      const target = resolve(options.dir ?? outDir, script.fileName);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, script.source);
     },
@@ -325,11 +337,11 @@ function appShellWorker(mode: string): Plugin {
     apply: 'build',
     async closeBundle() {
       const hash = createHash('sha256');
-      const files = filesUnder(DIST)
-        .map((path) => '/' + relative(DIST, path).split(sep).join('/'))
+      const files = filesUnder(outDir)
+        .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
         .filter((file) => !/\.(map|woff)$/.test(file) && !file.startsWith('/.vite/') && file !== '/sw.js')
         .sort();
-      for (const file of files) hash.update(file).update(readFileSync(join(DIST, file)));
+      for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
       const appShellBuild = { cacheName: `vdl-app-shell-${hash.digest('hex').slice(0, 16)}`, files };
       await viteBuild({
         configFile: false,
@@ -342,7 +354,7 @@ function appShellWorker(mode: string): Plugin {
           __WORKER_TEST_HOOKS__: JSON.stringify(mode === 'test'),
         },
         build: {
-          outDir: DIST,
+          outDir,
           emptyOutDir: false,
           copyPublicDir: false,
           sourcemap: false,
@@ -354,13 +366,14 @@ function appShellWorker(mode: string): Plugin {
           },
         },
       });
-      reportBundleSize(DIST);
+      reportBundleSize(outDir);
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    trackOutDir(),
     react(),
     copyAppAssets(),
     preloadStartUpChunks(),
