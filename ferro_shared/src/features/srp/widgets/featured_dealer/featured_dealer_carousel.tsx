@@ -393,6 +393,8 @@ function FeaturedDealerListingCard({
           distance={virtual ? undefined : dealerDistanceText(dealer)}
           vehicleAddress={virtual ? undefined : dealerCityState(dealer)}
           imageUrl={listing.images?.sources?.[0]?.src}
+          // The first card is in view as the dealer arrives; on home its photo is the page's largest paint.
+          photoFetchPriority={index === 0 ? 'high' : undefined}
           isNewlyListed={listing.isNewlyListed === true}
           dealIndicator={listing.pricingDetail?.dealIndicator}
           noPriceLabel={listing.pricingDetail?.noPriceLabel}
