@@ -68,8 +68,8 @@ const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
 
 /**
  * Names the chunk group of every module that loads after the entry, by where it is needed:
- * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services) and what it
- *   imports, which every launch route preloads;
+ * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services), the small
+ *   views every launch page draws (`LAUNCH_VIEWS`) and what they import, which every launch route preloads;
  * - `launch-<route>`: the rest of what only that launch route's screen reaches;
  * - `launch-shared`: the rest of what more than one launch route reaches;
  * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
@@ -131,7 +131,8 @@ function launchChunkGroups() {
     // for another route's group. The walk goes through the entry's modules too: the entry chunk keeps those it
     // uses whatever they are named here, and one it imports without using (an operator of a library's index)
     // would otherwise fall to a launch group that imports the rows back.
-    for (const id of staticClosure(rowRoots, startUp)) groups.set(id, 'rows');
+    for (const id of staticClosure([...rowRoots, ...LAUNCH_VIEWS.map(fromRoot)], startUp))
+      groups.set(id, 'rows');
     for (const [id, routes] of reachedBy)
       if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
     return groups;
@@ -214,6 +215,15 @@ function preloadStartUpChunks(): Plugin {
     },
   };
 }
+
+/**
+ * Small views the app root draws on every launch page soon after its first frame (the new-version and
+ * dealer-notice listeners): they join the rows' group instead of arriving as two files of their own.
+ */
+const LAUNCH_VIEWS = [
+  'src/widgets/whats_new/new_version_listener.tsx',
+  'src/widgets/contact/contact_dealer_notice_listener.tsx',
+];
 
 /** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
 const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
