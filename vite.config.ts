@@ -71,8 +71,7 @@ const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
  * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services), the small
  *   views every launch page draws (`LAUNCH_VIEWS`) and what they import, which every launch route preloads;
  * - `launch-<route>`: the rest of what only that launch route's screen reaches;
- * - `launch-shared`: the rest of what more than one launch route reaches, but for the pairs of routes in
- *   `SHARED_PAIR_GROUPS`, whose shared code is `launch-shared-<a>-<b>`;
+ * - `launch-shared`: the rest of what more than one launch route reaches;
  * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
  * The entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
  */
@@ -107,11 +106,12 @@ function launchChunkGroups() {
       .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
       .filter((id) => !isPackage(id) && id.endsWith('.ts'));
     const reachedBy = new Map<string, Set<string>>();
+    const later = new Set(LAUNCH_LATER.map(fromRoot));
     for (const route of LAUNCH_ROUTES) {
       const folder = dirname(fromRoot(route.screen)) + sep;
       const seen = new Set<string>();
       const walk = (id: string) => {
-        if (seen.has(id) || startUp.has(id)) return;
+        if (seen.has(id) || startUp.has(id) || later.has(id)) return;
         seen.add(id);
         const module = info(id);
         module?.importedIds.forEach(walk);
@@ -134,7 +134,8 @@ function launchChunkGroups() {
     // would otherwise fall to a launch group that imports the rows back.
     for (const id of staticClosure([...rowRoots, ...LAUNCH_VIEWS.map(fromRoot)], startUp))
       groups.set(id, 'rows');
-    for (const [id, routes] of reachedBy) if (!groups.has(id)) groups.set(id, launchGroupName(routes));
+    for (const [id, routes] of reachedBy)
+      if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
     return groups;
   };
   return (id: string, ctx: ChunkingContext): string | null => {
@@ -217,24 +218,10 @@ function preloadStartUpChunks(): Plugin {
 }
 
 /**
- * Pairs of launch routes whose shared code gets a group of its own (`launch-shared-<a>-<b>`), which the third
- * route does not load: home and details share about 60 kB gzip that results never uses. The smaller pairs stay
- * in `launch-shared`; each group lengthens the entry's lists of what lazy chunks need.
+ * Lazy parts of a launch screen that its first content does without and that the default experiments do not
+ * show (home's unified section and its animation library): they keep chunks of their own.
  */
-const SHARED_PAIR_GROUPS: ReadonlyArray<readonly [string, string]> = [['details', 'home']];
-
-/** The chunk group of code that the given launch routes reach (see `launchChunkGroups`). */
-function launchGroupName(routes: ReadonlySet<string>): string {
-  if (routes.size === 1) return `launch-${[...routes][0]}`;
-  const pair = SHARED_PAIR_GROUPS.find((p) => routes.size === 2 && p.every((r) => routes.has(r)));
-  return pair ? `launch-shared-${pair.join('-')}` : 'launch-shared';
-}
-
-/** The launch groups a route preloads: its own, `launch-shared`, and the pair groups it is one of. */
-function routePreloadsGroup(route: string, group: string): boolean {
-  if (group === `launch-${route}` || group === 'launch-shared') return true;
-  return SHARED_PAIR_GROUPS.some((p) => p.includes(route) && group === `launch-shared-${p.join('-')}`);
-}
+const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
 
 /**
  * Small views the app root draws on every launch page soon after its first frame (the new-version and
@@ -279,7 +266,8 @@ function preloadLaunchRoute(): Plugin {
         const routes = LAUNCH_ROUTES.map((route) => {
           const starts = [
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
-            ...chunks.filter((c) => routePreloadsGroup(route.name, c.name)).map((c) => c.fileName),
+            ...groupChunks(`launch-${route.name}`),
+            ...groupChunks('launch-shared'),
             // The launch screens look up lazy rows as they draw; their code comes in the same wave.
             ...groupChunks('rows'),
           ].filter((f) => f !== '');
