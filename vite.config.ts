@@ -20,6 +20,18 @@ import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_a
 
 const DIST = resolve(import.meta.dirname, 'dist');
 
+/** The folder the build writes to (`--outDir` may move it from dist/). */
+let outDir = DIST;
+function trackOutDir(): Plugin {
+  return {
+    name: 'track-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
 /**
  * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
  * experimentation SDK (awaited by start-up) and the first tab's screen. They load beside the entry.
@@ -56,8 +68,8 @@ const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
 
 /**
  * Names the chunk group of every module that loads after the entry, by where it is needed:
- * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services) and what it
- *   imports, which every launch route preloads;
+ * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services), the small
+ *   views every launch page draws (`LAUNCH_VIEWS`) and what they import, which every launch route preloads;
  * - `launch-<route>`: the rest of what only that launch route's screen reaches;
  * - `launch-shared`: the rest of what more than one launch route reaches;
  * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
@@ -94,11 +106,12 @@ function launchChunkGroups() {
       .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
       .filter((id) => !isPackage(id) && id.endsWith('.ts'));
     const reachedBy = new Map<string, Set<string>>();
+    const later = new Set(LAUNCH_LATER.map(fromRoot));
     for (const route of LAUNCH_ROUTES) {
       const folder = dirname(fromRoot(route.screen)) + sep;
       const seen = new Set<string>();
       const walk = (id: string) => {
-        if (seen.has(id) || startUp.has(id)) return;
+        if (seen.has(id) || startUp.has(id) || later.has(id)) return;
         seen.add(id);
         const module = info(id);
         module?.importedIds.forEach(walk);
@@ -119,7 +132,8 @@ function launchChunkGroups() {
     // for another route's group. The walk goes through the entry's modules too: the entry chunk keeps those it
     // uses whatever they are named here, and one it imports without using (an operator of a library's index)
     // would otherwise fall to a launch group that imports the rows back.
-    for (const id of staticClosure(rowRoots, startUp)) groups.set(id, 'rows');
+    for (const id of staticClosure([...rowRoots, ...LAUNCH_VIEWS.map(fromRoot)], startUp))
+      groups.set(id, 'rows');
     for (const [id, routes] of reachedBy)
       if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
     return groups;
@@ -137,7 +151,7 @@ function copyAppAssets(): Plugin {
     apply: 'build',
     closeBundle() {
       const src = resolve(import.meta.dirname, 'assets');
-      if (existsSync(src)) cpSync(src, resolve(import.meta.dirname, 'dist/assets'), { recursive: true });
+      if (existsSync(src)) cpSync(src, resolve(outDir, 'assets'), { recursive: true });
     },
   };
 }
@@ -151,14 +165,14 @@ function keepSourceMapsBeside(): Plugin {
     name: 'keep-source-maps-beside',
     apply: 'build',
     writeBundle(options, bundle) {
-      const outDir = resolve(options.dir ?? resolve(import.meta.dirname, 'dist'));
+      const written = resolve(options.dir ?? outDir);
       const mapDir = resolve(import.meta.dirname, SOURCE_MAP_DIR);
       rmSync(mapDir, { recursive: true, force: true });
       for (const fileName of Object.keys(bundle)) {
         if (!fileName.endsWith('.map')) continue;
         const target = resolve(mapDir, fileName);
         mkdirSync(dirname(target), { recursive: true });
-        renameSync(resolve(outDir, fileName), target);
+        renameSync(resolve(written, fileName), target);
       }
     },
   };
@@ -202,6 +216,21 @@ function preloadStartUpChunks(): Plugin {
     },
   };
 }
+
+/**
+ * Lazy parts of a launch screen that its first content does without and that the default experiments do not
+ * show (home's unified section and its animation library): they keep chunks of their own.
+ */
+const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
+
+/**
+ * Small views the app root draws on every launch page soon after its first frame (the new-version and
+ * dealer-notice listeners): they join the rows' group instead of arriving as two files of their own.
+ */
+const LAUNCH_VIEWS = [
+  'src/widgets/whats_new/new_version_listener.tsx',
+  'src/widgets/contact/contact_dealer_notice_listener.tsx',
+];
 
 /** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
 const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
@@ -263,7 +292,7 @@ function preloadLaunchRoute(): Plugin {
     },
     writeBundle(options) {
       if (!script) return;
-      const target = resolve(options.dir ?? DIST, script.fileName);
+      const target = resolve(options.dir ?? outDir, script.fileName);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, script.source);
     },
@@ -325,11 +354,11 @@ function appShellWorker(mode: string): Plugin {
     apply: 'build',
     async closeBundle() {
       const hash = createHash('sha256');
-      const files = filesUnder(DIST)
-        .map((path) => '/' + relative(DIST, path).split(sep).join('/'))
+      const files = filesUnder(outDir)
+        .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
         .filter((file) => !/\.(map|woff)$/.test(file) && !file.startsWith('/.vite/') && file !== '/sw.js')
         .sort();
-      for (const file of files) hash.update(file).update(readFileSync(join(DIST, file)));
+      for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
       const appShellBuild = { cacheName: `vdl-app-shell-${hash.digest('hex').slice(0, 16)}`, files };
       await viteBuild({
         configFile: false,
@@ -342,7 +371,7 @@ function appShellWorker(mode: string): Plugin {
           __WORKER_TEST_HOOKS__: JSON.stringify(mode === 'test'),
         },
         build: {
-          outDir: DIST,
+          outDir,
           emptyOutDir: false,
           copyPublicDir: false,
           sourcemap: false,
@@ -354,13 +383,14 @@ function appShellWorker(mode: string): Plugin {
           },
         },
       });
-      reportBundleSize(DIST);
+      reportBundleSize(outDir);
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    trackOutDir(),
     react(),
     copyAppAssets(),
     preloadStartUpChunks(),
@@ -389,6 +419,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 2500,
+    // Every browser the app runs in preloads modules itself; the entry carries no stand-in for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -384,6 +384,24 @@ describe('the stand-in server', () => {
     expect((encoding ? gunzipSync(res.body) : res.body).toString()).toBe('console.log(1);');
   });
 
+  it.each([
+    [
+      'a listing search',
+      '/rest/lsc/listing?numRecords=25&firstRecord=0&signaloId=v1&bu=vdl',
+      'gzip, deflate',
+    ],
+    ['a listing search', '/rest/lsc/listing?numRecords=25&firstRecord=0&signaloId=v1&bu=vdl', ''],
+    ['a short error', '/rest/lsc/listing?numRecords=x&signaloId=v1&bu=vdl', 'gzip'],
+  ])('answers %s with Accept-Encoding %j gzipped only when it is asked and pays', async (_, path, accept) => {
+    const res = await rawGet(path, accept);
+    const zipped = accept !== '' && res.body.length > 0 && res.headers['content-encoding'] === 'gzip';
+    const text = (zipped ? gunzipSync(res.body) : res.body).toString();
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.headers['content-encoding']).toBe(accept !== '' && text.length >= 1024 ? 'gzip' : undefined);
+    expect(() => JSON.parse(text)).not.toThrow();
+  });
+
   it('serves the built app, and index.html for its page addresses', async () => {
     expect(await (await get('/_app/main.js')).text()).toBe('console.log(1);');
     for (const page of ['/', '/vdp/abc', '/cars-for-sale/vehicle/123']) {

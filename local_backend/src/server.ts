@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
@@ -56,10 +56,27 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
     body = JSON.stringify(reply.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
+  // Text answers go gzipped to a client that takes it, as a real service's do: the launch pages' answers
+  // (listings, experiments, analytics mapping) are hundreds of kB of JSON.
+  if (
+    body !== undefined &&
+    COMPRESSIBLE_ANSWER.test(headers['Content-Type'] ?? '') &&
+    !headers['Content-Encoding']
+  ) {
+    headers['Vary'] = 'Accept-Encoding';
+    if (Buffer.byteLength(body) >= MIN_GZIP_BYTES && acceptsGzip(res.req.headers['accept-encoding'])) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
   if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
   res.writeHead(reply.status, headers);
   res.end(method === 'HEAD' ? undefined : body);
 }
+
+const COMPRESSIBLE_ANSWER = /^(application\/(json|javascript)|text\/)/i;
+/** Below this an answer fits in a packet or two; gzip would not pay for itself. */
+const MIN_GZIP_BYTES = 1024;
 
 async function sendStream(
   res: ServerResponse,

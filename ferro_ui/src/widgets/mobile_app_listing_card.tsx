@@ -34,6 +34,8 @@ export interface MobileAppListingCardProps {
   /** As formatted by the caller (12,345); empty for none. */
   readonly mileage: string;
   readonly imageUrl?: string;
+  /** "high" for the photo that is the page's largest paint, fetched ahead of the other images. */
+  readonly photoFetchPriority?: 'high';
   readonly dealerName: string;
   readonly dealerDistance: string;
   readonly dealerLocation: string;
@@ -149,6 +151,7 @@ export function MobileAppListingCard(props: MobileAppListingCardProps) {
     price,
     mileage,
     imageUrl,
+    photoFetchPriority,
     dealerName,
     dealerDistance,
     dealerLocation,
@@ -287,7 +290,12 @@ export function MobileAppListingCard(props: MobileAppListingCardProps) {
               className={styles.photoBlock}
               style={{ width: photoW, height: photoH, marginRight: m.photoGap }}
             >
-              <ListingPhoto url={imageUrl} width={photoW} height={photoH} />
+              <ListingPhoto
+                url={imageUrl}
+                width={photoW}
+                height={photoH}
+                fetchPriority={photoFetchPriority}
+              />
               {isNewlyListed && !isHot && (
                 <span
                   className={styles.newFlag}
@@ -410,7 +418,17 @@ function LargeScreenRightColumn({ card, parts, photoHeight }: ColumnProps) {
 }
 
 /** The listing's photo, or the kit's placeholder when there is none or it fails to load. */
-function ListingPhoto({ url, width, height }: { url?: string; width: number; height: number }) {
+function ListingPhoto({
+  url,
+  width,
+  height,
+  fetchPriority,
+}: {
+  url?: string;
+  width: number;
+  height: number;
+  fetchPriority?: 'high';
+}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const usable = url !== undefined && url !== '' && failedUrl !== url;
   return (
@@ -422,6 +440,7 @@ function ListingPhoto({ url, width, height }: { url?: string; width: number; hei
           alt=""
           width={width}
           height={height}
+          fetchPriority={fetchPriority}
           onError={() => setFailedUrl(url)}
         />
       ) : (

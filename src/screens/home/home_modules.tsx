@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -23,7 +23,6 @@ import {
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
-import { UnifiedSearch } from './unified_search/unified_search';
 import { ShopByBudget } from './shop_by_budget/shop_by_budget';
 import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
@@ -44,6 +43,35 @@ export function HomeSearchModule({
   );
 }
 
+// The unified section's code (with its animation library) loads only where the experiment shows it.
+let UnifiedSearch: ComponentType | undefined;
+let unifiedSearchLoading: Promise<void> | undefined;
+const loadUnifiedSearch = () =>
+  (unifiedSearchLoading ??= import('./unified_search/unified_search').then(
+    (m) => void (UnifiedSearch = m.UnifiedSearch),
+    (error: unknown) => {
+      unifiedSearchLoading = undefined;
+      throw error;
+    },
+  ));
+
+/** Whether the unified section's code is in, asking for it while `wanted`. */
+function useUnifiedSearchCode(wanted: boolean): boolean {
+  const [, setLoaded] = useState(0);
+  useEffect(() => {
+    if (!wanted || UnifiedSearch) return;
+    let live = true;
+    loadUnifiedSearch().then(
+      () => live && setLoaded((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return UnifiedSearch !== undefined;
+}
+
 function ByExperiment({
   which,
   experiments,
@@ -56,16 +84,18 @@ function ByExperiment({
     if (state instanceof MakeModelExperiemntsInitial)
       experiments.add(new MakeModelExperimentsVariantRequested());
   }, [experiments, state]);
-  // Until the experiment is read none shows, each asking the make and model holder its own way; the search
-  // widget's frame keeps its place meanwhile.
-  if (!(state instanceof MakeModelExperiemntsLoadSuccess))
+  const read = state instanceof MakeModelExperiemntsLoadSuccess;
+  const unifiedReady = useUnifiedSearchCode(read && state.enableUnifiedSearch);
+  // Until the experiment is read (and, for the unified section, its code is in) none shows, each asking the
+  // make and model holder its own way; the search widget's frame keeps its place meanwhile.
+  if (!read || (state.enableUnifiedSearch && !unifiedReady))
     return which === 'searchWidget' ? <HomeSearchFrame /> : null;
   return <Module which={which} unified={state.enableUnifiedSearch} />;
 }
 
 function Module({ which, unified }: { readonly which: string; readonly unified: boolean }) {
   const recentBloc = useOptionalEntry(RecentSearchBlocToken, RecentSearchBloc);
-  if (which === 'unifiedSearch') return unified ? <UnifiedSearch /> : null;
+  if (which === 'unifiedSearch') return unified && UnifiedSearch ? <UnifiedSearch /> : null;
   if (which === 'searchWidget')
     return unified && AppConfig.instance.getBoolean('ENABLE_MAKE_MODEL_SEARCH') ? null : <HomeSearchWidget />;
   if (!recentBloc) return null;

@@ -73,6 +73,8 @@ export interface GlobalListingCardProps {
   readonly dealIndicator?: string;
   readonly mileage?: string;
   readonly imageUrl?: string;
+  /** "high" for the photo that is the page's largest paint. */
+  readonly photoFetchPriority?: 'high';
   readonly dealerName?: string;
   readonly distance?: string;
   readonly vehicleAddress?: string;
@@ -216,6 +218,7 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
       price={price ?? 0}
       mileage={props.mileage ?? ''}
       imageUrl={props.imageUrl}
+      photoFetchPriority={props.photoFetchPriority}
       dealerName={props.dealerName ?? ''}
       dealerDistance={props.distance ?? ''}
       dealerLocation={props.vehicleAddress ?? ''}

@@ -140,6 +140,15 @@ describe('MobileAppListingCard', () => {
     expect(screen.getByTestId('__placeHolderImage__')).toBeInTheDocument();
   });
 
+  it.each([
+    ['high', 'high'],
+    [undefined, null],
+  ] as const)('with photo priority %s the photo asks for fetchpriority %s', (priority, attribute) => {
+    card({ photoFetchPriority: priority });
+    const photo = screen.getByRole('img', { name: 'Vehicle Listing Thumbnail' }).querySelector('img')!;
+    expect(photo.getAttribute('fetchpriority')).toBe(attribute);
+  });
+
   it('the compare row starts from its input and reports each change', () => {
     const onCompareChanged = vi.fn();
     card({ isShowCompareCheckBox: true, isCompareChecked: true, onCompareChanged });

@@ -24,7 +24,8 @@ import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
+import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
+import { useScopeMaybe } from '@platform/scope';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { VdlFeaturedDealer } from '@app/widgets/vdl_featured_dealer/vdl_featured_dealer';
 
@@ -70,8 +71,13 @@ function Wrap({ children }: { readonly children: ReactNode }) {
 
 /** The home module "uPax": the featured local dealer with its vehicles. */
 export function HomeFeaturedDealerItem() {
-  const bloc = useOptionalRow(UPaxDealerBlocToken);
-  return bloc ? <FeaturedDealer bloc={bloc} /> : null;
+  const scope = useScopeMaybe();
+  // The module shows its loading frame while its holder's code loads rather than waiting behind the page's
+  // fallback: a view that waited there is revealed with the other modules' (React spaces such reveals out),
+  // and this module's first photo is the page's largest paint.
+  const bloc = useLoadedEntry(scope, UPaxDealerBlocToken);
+  if (!scope?.has(UPaxDealerBlocToken)) return null;
+  return bloc ? <FeaturedDealer bloc={bloc} /> : <Loading />;
 }
 
 function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {

@@ -159,7 +159,16 @@ export function MobileFeaturedDealer({
   const shown = shownListings(listings, withContact);
   const pageCount = shown.length + (shown.length > 0 && withContact ? 1 : 0);
   const [page, setPage] = useState(0);
-  const [viewportRef, embla] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+  const [emblaRef, embla] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+  // The carousel measures its slides (a layout of the whole page) after the cards' first paint, in a task of
+  // its own rather than in the one that draws them; until then the slides stand at the start, as it puts them.
+  const viewportRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node) emblaRef(null);
+      else requestAnimationFrame(() => setTimeout(() => emblaRef(node), 0));
+    },
+    [emblaRef],
+  );
   const onChange = useRef(onVehicleChanged);
   useEffect(() => {
     onChange.current = onVehicleChanged;
@@ -393,6 +402,8 @@ function FeaturedDealerListingCard({
           distance={virtual ? undefined : dealerDistanceText(dealer)}
           vehicleAddress={virtual ? undefined : dealerCityState(dealer)}
           imageUrl={listing.images?.sources?.[0]?.src}
+          // The first card is in view as the dealer arrives; on home its photo is the page's largest paint.
+          photoFetchPriority={index === 0 ? 'high' : undefined}
           isNewlyListed={listing.isNewlyListed === true}
           dealIndicator={listing.pricingDetail?.dealIndicator}
           noPriceLabel={listing.pricingDetail?.noPriceLabel}

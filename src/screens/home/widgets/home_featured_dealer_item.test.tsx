@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { Scope, ScopeProvider } from '@platform/scope';
+import { UPaxDealerBlocToken } from '@app/app/app_tokens';
+import { UPaxDealerLoadFailed, type UPaxDealerState } from '@app/blocs/upax_dealer/upax_dealer_bloc';
+import { HomeFeaturedDealerItem } from './home_featured_dealer_item';
+
+describe('HomeFeaturedDealerItem', () => {
+  it('draws its loading frame while its holder’s code loads, never the page’s fallback, then the holder’s state', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const states = new BehaviorSubject<UPaxDealerState>(new UPaxDealerLoadFailed());
+    const bloc = {
+      get state() {
+        return states.value;
+      },
+      stream: states.asObservable(),
+    };
+    const scope = new Scope('app').provideLoaded(UPaxDealerBlocToken, async () => {
+      await gate;
+      return () => bloc as never;
+    });
+    render(
+      <ScopeProvider scope={scope}>
+        <Suspense fallback={<p>page fallback</p>}>
+          <HomeFeaturedDealerItem />
+        </Suspense>
+      </ScopeProvider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Cars Near You' })).toBeInTheDocument();
+    expect(screen.queryByText('page fallback')).toBeNull();
+    release();
+    expect(await screen.findByText('Please retry')).toBeInTheDocument();
+    expect(screen.queryByText('page fallback')).toBeNull();
+  });
+
+  it('draws nothing where the scope has no featured dealer', () => {
+    const { container } = render(
+      <ScopeProvider scope={new Scope('app')}>
+        <HomeFeaturedDealerItem />
+      </ScopeProvider>,
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+});
