@@ -51,7 +51,16 @@ export async function openPage(
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await opening.prepare?.(page);
   await page.goto(inject('baseUrl') + path, { waitUntil: opening.waitUntil });
-  return { page, consoleErrors, close: () => context.close() };
+  return {
+    page,
+    consoleErrors,
+    close: async () => {
+      // A route handler still fetching when the test ends would otherwise fail on the disposed response.
+      for (const open of context.pages()) await open.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    },
+  };
 }
 
 /** Closes the shared browser; call from afterAll of each browser-test file. */
