@@ -101,10 +101,11 @@ function launchChunkGroups() {
       !isPackage(id) &&
       !id.startsWith(fromRoot('platform') + sep) &&
       !id.startsWith(fromRoot('src/routes') + sep);
+    const firstSend = new Set(ANALYTICS_FIRST_SEND.map(fromRoot));
     const rowRoots = [...entry]
       .filter(isAppCode)
       .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !isPackage(id) && id.endsWith('.ts'));
+      .filter((id) => !isPackage(id) && id.endsWith('.ts') && !firstSend.has(id));
     const reachedBy = new Map<string, Set<string>>();
     const later = new Set(LAUNCH_LATER.map(fromRoot));
     for (const route of LAUNCH_ROUTES) {
@@ -222,6 +223,13 @@ function preloadStartUpChunks(): Plugin {
  * show (home's unified section and its animation library): they keep chunks of their own.
  */
 const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
+
+/**
+ * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
+ * (read when the first event is resolved) and the form compression (at the first send). They keep chunks of
+ * their own, loaded when first used, instead of coming with the rows' code.
+ */
+const ANALYTICS_FIRST_SEND = ['src/analytics_reflection_tables.ts', 'src/services/analytics/signalo_post.ts'];
 
 /**
  * Small views the app root draws on every launch page soon after its first frame (the new-version and
