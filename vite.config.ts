@@ -107,8 +107,9 @@ function launchChunkGroups() {
       .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
       .filter((id) => !isPackage(id) && id.endsWith('.ts') && !firstSend.has(id));
     const reachedBy = new Map<string, Set<string>>();
-    const later = new Set(LAUNCH_LATER.map(fromRoot));
     for (const route of LAUNCH_ROUTES) {
+      const others = LAUNCH_ROUTES.filter((r) => r.name !== route.name).flatMap((r) => DRAWN_ONLY_BY[r.name]);
+      const later = new Set([...LAUNCH_LATER, ...others].map(fromRoot));
       const folder = dirname(fromRoot(route.screen)) + sep;
       const seen = new Set<string>();
       const walk = (id: string) => {
@@ -223,6 +224,20 @@ function preloadStartUpChunks(): Plugin {
  * show (home's unified section and its animation library): they keep chunks of their own.
  */
 const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
+
+/**
+ * Parts of a library that only some launch routes draw, by route. Every launch screen imports the component
+ * library's index, which names every component; only the listing page's test-drive section draws its calendar
+ * and date fields (and the date library under them), so they join that route's group and stay out of the
+ * shared one.
+ */
+const DRAWN_ONLY_BY: Readonly<Record<(typeof LAUNCH_ROUTES)[number]['name'], readonly string[]>> = {
+  home: [],
+  results: [],
+  details: ['Calendar', 'DatePicker', 'DateField'].map(
+    (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
+  ),
+};
 
 /**
  * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
