@@ -70,8 +70,10 @@ const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
  * Names the chunk group of every module that loads after the entry, by where it is needed:
  * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services), the small
  *   views every launch page draws (`LAUNCH_VIEWS`) and what they import, which every launch route preloads;
+ *   and the rest of what more than one launch route reaches: every launch route preloads both, so as one file
+ *   they are one request fewer, and a route group is never more than two links from the entry (home's comes
+ *   through the start-up chunk);
  * - `launch-<route>`: the rest of what only that launch route's screen reaches;
- * - `launch-shared`: the rest of what more than one launch route reaches;
  * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
  * The entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
  */
@@ -101,13 +103,15 @@ function launchChunkGroups() {
       !isPackage(id) &&
       !id.startsWith(fromRoot('platform') + sep) &&
       !id.startsWith(fromRoot('src/routes') + sep);
+    const firstSend = new Set(ANALYTICS_FIRST_SEND.map(fromRoot));
     const rowRoots = [...entry]
       .filter(isAppCode)
       .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !isPackage(id) && id.endsWith('.ts'));
+      .filter((id) => !isPackage(id) && id.endsWith('.ts') && !firstSend.has(id));
     const reachedBy = new Map<string, Set<string>>();
-    const later = new Set(LAUNCH_LATER.map(fromRoot));
     for (const route of LAUNCH_ROUTES) {
+      const others = LAUNCH_ROUTES.filter((r) => r.name !== route.name).flatMap((r) => DRAWN_ONLY_BY[r.name]);
+      const later = new Set([...LAUNCH_LATER, ...others].map(fromRoot));
       const folder = dirname(fromRoot(route.screen)) + sep;
       const seen = new Set<string>();
       const walk = (id: string) => {
@@ -135,7 +139,7 @@ function launchChunkGroups() {
     for (const id of staticClosure([...rowRoots, ...LAUNCH_VIEWS.map(fromRoot)], startUp))
       groups.set(id, 'rows');
     for (const [id, routes] of reachedBy)
-      if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'launch-shared' : `launch-${[...routes][0]}`);
+      if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'rows' : `launch-${[...routes][0]}`);
     return groups;
   };
   return (id: string, ctx: ChunkingContext): string | null => {
@@ -224,6 +228,27 @@ function preloadStartUpChunks(): Plugin {
 const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
 
 /**
+ * Parts of a library that only some launch routes draw, by route. Every launch screen imports the component
+ * library's index, which names every component; only the listing page's test-drive section draws its calendar
+ * and date fields (and the date library under them), so they join that route's group and stay out of the
+ * code every launch route preloads.
+ */
+const DRAWN_ONLY_BY: Readonly<Record<(typeof LAUNCH_ROUTES)[number]['name'], readonly string[]>> = {
+  home: [],
+  results: [],
+  details: ['Calendar', 'DatePicker', 'DateField'].map(
+    (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
+  ),
+};
+
+/**
+ * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
+ * (read when the first event is resolved) and the form compression (at the first send). They keep chunks of
+ * their own, loaded when first used, instead of coming with the rows' code.
+ */
+const ANALYTICS_FIRST_SEND = ['src/analytics_reflection_tables.ts', 'src/services/analytics/signalo_post.ts'];
+
+/**
  * Small views the app root draws on every launch page soon after its first frame (the new-version and
  * dealer-notice listeners): they join the rows' group instead of arriving as two files of their own.
  */
@@ -237,7 +262,7 @@ const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
 /**
  * A small script, run before the entry, that adds module preloads for the launch route of the page's address
- * (its screen, its chunk group, the shared one and the rows' code, which between them hold the HTTP client), so
+ * (its screen, its chunk group and the rows' code with what the launch routes share, which hold the HTTP client), so
  * they download beside the entry instead of after it. Home's when the address is none of the launch routes.
  */
 function preloadLaunchRoute(): Plugin {
@@ -267,8 +292,8 @@ function preloadLaunchRoute(): Plugin {
           const starts = [
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
-            ...groupChunks('launch-shared'),
-            // The launch screens look up lazy rows as they draw; their code comes in the same wave.
+            // The launch screens look up lazy rows as they draw, and share code through the same group; it comes
+            // in the same wave.
             ...groupChunks('rows'),
           ].filter((f) => f !== '');
           return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };

@@ -120,6 +120,32 @@ describe('VdlSignaloAnalyticsService', () => {
     VdlSignaloAnalyticsService.resetForTests();
   });
 
+  it('sends made before the compression code loads go out once it is in, in the order they were made', async () => {
+    const post = vi.fn(async () => ({ data: '', statusCode: 200, headers: {} }));
+    let arrive: (code: typeof import('./signalo_post')) => void = () => {};
+    const code = new Promise<typeof import('./signalo_post')>((resolve) => (arrive = resolve));
+    const sender = new VdlSignaloAnalyticsService(
+      { post } as never,
+      config({ SIGNALO_HOST_FP: 'https://x.test' }),
+      logger().log,
+      () => code,
+    );
+    const results = Promise.all([
+      sender.sendPageLoad('home', params(['n', '1'])),
+      sender.sendEvent('tap', params(['n', '2'])),
+      sender.sendImpression('seen', params(['n', '3'])),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(post).not.toHaveBeenCalled();
+    arrive(await import('./signalo_post'));
+    expect(await results).toEqual(Array(3).fill({ signalo: { success: true } }));
+    const forms = post.mock.calls.map((call) => {
+      const body = (call as unknown as [string, string])[1];
+      return new TextDecoder().decode(ungzip(Uint8Array.from(atob(body), (c) => c.charCodeAt(0))));
+    });
+    expect(forms).toEqual(['n=1', 'n=2', 'n=3']);
+  });
+
   it('answers false on a failed post and masks personal values in its line', async () => {
     const { log, lines } = logger();
     const post = vi.fn(async () => {

@@ -5,6 +5,22 @@ import type { PreferencesStore } from '@platform/preferences';
 import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
 import type { AnalyticsSendResult, AnalyticsService } from './analytics_service';
 
+type SignaloPost = typeof import('./signalo_post');
+
+let loadingPost: Promise<SignaloPost> | undefined;
+/**
+ * The form encoding and compression, loaded with the first send rather than with the start-up code. Every send
+ * waits on the same load, so sends made meanwhile go out in the order they were made; a failed load is tried
+ * again by the next send.
+ */
+function loadSignaloPost(): Promise<SignaloPost> {
+  loadingPost ??= import('./signalo_post').catch((error: unknown) => {
+    loadingPost = undefined;
+    throw error;
+  });
+  return loadingPost;
+}
+
 const VISITOR_ID_KEY = 'SIGNALO_ID';
 const FIRST_USE_KEY = 'FFU';
 
@@ -23,6 +39,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
     private readonly http = new VdlHttpService('SignaloAnalyticsService'),
     private readonly config: () => ConfigReader = () => AppConfig.instance,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
+    private readonly loadPost: () => Promise<SignaloPost> = loadSignaloPost,
   ) {}
 
   async initialize(): Promise<void> {}
@@ -39,8 +56,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
     key: string,
     parameters: ServiceEventParameter[],
   ): Promise<AnalyticsSendResult> {
-    // The form encoding and compression load with the first send, not with the start-up code.
-    const { postSignalo } = await import('./signalo_post');
+    const { postSignalo } = await this.loadPost();
     return postSignalo(
       { http: this.http, config: this.config(), logger: this.logger() },
       { kind, key, visitorId: VdlSignaloAnalyticsService.visitorId, parameters },
