@@ -1,5 +1,14 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
@@ -109,6 +118,11 @@ export function SearchResultsList(props: SearchResultsListProps) {
         : [],
     [loaded, props.interlaceItems, props.indexItems, columns, props.isHybridVdp, props.hybridVdpId],
   );
+  // Keys and the size estimate keep their identity while the rows do: the virtualizer lays out every row
+  // again whenever either changes, which on a long list is the costliest part of a scroll frame.
+  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows]);
+  const getItemKey = useCallback((i: number) => keys[i] ?? 'progress', [keys]);
+  const estimateSize = useCallback(() => estimate(columns), [columns]);
   const nextPage = loaded !== undefined && hasNextPage(loaded) && complete !== loaded && rows.length > 0;
   const count = rows.length + (nextPage ? 1 : 0);
 
@@ -129,16 +143,23 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate(columns),
+    estimateSize,
     overscan: 3,
     scrollMargin: margin,
     initialOffset: props.initialOffset,
     initialMeasurementsCache: measured.get(columns),
-    getItemKey: (i) => (i < rows.length ? rowKey(rows[i]!, i) : 'progress'),
+    getItemKey,
   });
   useEffect(() => () => void measured.set(columns, virtualizer.measurementsCache), [columns, virtualizer]);
 
   const items = virtualizer.getVirtualItems();
+  // The rows a scroll brings into range are built in an interruptible pass after the scroll frame, so that a
+  // card being built never holds a frame; the overscan rows keep the screen covered meanwhile. A new list of
+  // rows is drawn at once, and every drawn row stands where the latest measurements put it.
+  const range = useMemo(() => ({ rows, items }), [rows, items]);
+  const deferred = useDeferredValue(range);
+  const latest = new Map(items.map((item) => [item.key, item]));
+  const shown = (deferred.rows === rows ? deferred.items : items).map((item) => latest.get(item.key) ?? item);
   const last = items.at(-1)?.index ?? -1;
   const asked = useRef<ListingSearchLoaded | undefined>(undefined);
   const trigger = Math.max(rows.length - 3, 0);
@@ -159,7 +180,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
         data-testid="search-results-list"
         data-rows={rows.length}
       >
-        {items.map((item) => (
+        {shown.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
