@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { memo } from 'react';
 import { Subject } from 'rxjs';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -28,12 +27,13 @@ function scrollTo(box: HTMLElement, top: number) {
 }
 
 describe('SearchResultsList', () => {
+  // How often the page's row builder was asked for each listing's row.
   const builds = new Map<number, number>();
-  // A card as the page's row builder makes it: memoised on its listing.
-  const Card = memo(function Card({ id }: { id: number }) {
+  const rowBuilder = (listing: SearchResultsItem) => {
+    const id = listing.id ?? 0;
     builds.set(id, (builds.get(id) ?? 0) + 1);
     return <div data-testid={`card-${id}`} />;
-  });
+  };
 
   beforeEach(() => {
     builds.clear();
@@ -65,7 +65,7 @@ describe('SearchResultsList', () => {
           interlaceItems={[]}
           indexItems={[]}
           columns={1}
-          rowBuilder={(listing) => <Card id={listing.id ?? 0} />}
+          rowBuilder={rowBuilder}
           isHybridVdp={false}
           scroller={scroller}
           initialOffset={0}

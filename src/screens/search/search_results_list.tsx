@@ -1,5 +1,6 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
+  memo,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -207,7 +208,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
   );
 }
 
-function RowView({
+// A drawn row keeps its element while its row does: a scroll that moves the range redraws no mounted row.
+const RowView = memo(function RowView({
   row,
   columns,
   rowBuilder,
@@ -280,4 +282,4 @@ function RowView({
     default:
       return null;
   }
-}
+});
