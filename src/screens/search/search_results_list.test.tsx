@@ -93,4 +93,12 @@ describe('SearchResultsList', () => {
     expect([...builds.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
     expect([...builds.values()].every((n) => n === 1)).toBe(true);
   });
+
+  it('draws the rows on screen in the frame of a jump past the rows drawn', async () => {
+    const { scroller, shown } = renderList();
+    // A fling's frame: its scroll is handled before any later task could build the rows.
+    scrollTo(scroller, 30 * ROW);
+    expect(shown()).toEqual(expect.arrayContaining([31, 32, 33]));
+    await act(async () => {});
+  });
 });

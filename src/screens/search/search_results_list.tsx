@@ -156,11 +156,16 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const items = virtualizer.getVirtualItems();
   // The rows a scroll brings into range are built in an interruptible pass after the scroll frame, so that a
   // card being built never holds a frame; the overscan rows keep the screen covered meanwhile. A new list of
-  // rows is drawn at once, and every drawn row stands where the latest measurements put it.
+  // rows, or a jump past the rows drawn, is drawn at once; every drawn row stands where the latest
+  // measurements put it.
   const range = useMemo(() => ({ rows, items }), [rows, items]);
   const deferred = useDeferredValue(range);
+  const onScreen = virtualizer.range;
+  const drawn = (index: number) => deferred.items.some((item) => item.index === index);
+  const covers =
+    deferred.rows === rows && (!onScreen || (drawn(onScreen.startIndex) && drawn(onScreen.endIndex)));
   const latest = new Map(items.map((item) => [item.key, item]));
-  const shown = (deferred.rows === rows ? deferred.items : items).map((item) => latest.get(item.key) ?? item);
+  const shown = (covers ? deferred.items : items).map((item) => latest.get(item.key) ?? item);
   const last = items.at(-1)?.index ?? -1;
   const asked = useRef<ListingSearchLoaded | undefined>(undefined);
   const trigger = Math.max(rows.length - 3, 0);
