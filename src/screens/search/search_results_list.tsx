@@ -165,7 +165,22 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const covers =
     deferred.rows === rows && (!onScreen || (drawn(onScreen.startIndex) && drawn(onScreen.endIndex)));
   const latest = new Map(items.map((item) => [item.key, item]));
-  const shown = (covers ? deferred.items : items).map((item) => latest.get(item.key) ?? item);
+  // A deferred pass running behind the scroll neither takes away a row the scroll frame drew nor brings back
+  // one it took away: only rows drawn last time, or in range now, are drawn.
+  const drewLast = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
+  const wanted = new Set(deferred.items.map((item) => item.key));
+  const kept = covers
+    ? [
+        ...items.filter((item) => wanted.has(item.key) || drewLast.current.has(item.key)),
+        ...deferred.items.filter((item) => drewLast.current.has(item.key)),
+      ]
+    : items;
+  const shown = [...new Map(kept.map((item) => [item.key, latest.get(item.key) ?? item])).values()].sort(
+    (a, b) => a.index - b.index,
+  );
+  useLayoutEffect(() => {
+    drewLast.current = new Set(shown.map((item) => item.key));
+  });
   const last = items.at(-1)?.index ?? -1;
   const asked = useRef<ListingSearchLoaded | undefined>(undefined);
   const trigger = Math.max(rows.length - 3, 0);
