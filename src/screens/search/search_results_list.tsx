@@ -1,5 +1,15 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
@@ -109,6 +119,11 @@ export function SearchResultsList(props: SearchResultsListProps) {
         : [],
     [loaded, props.interlaceItems, props.indexItems, columns, props.isHybridVdp, props.hybridVdpId],
   );
+  // Keys and the size estimate keep their identity while the rows do: the virtualizer lays out every row
+  // again whenever either changes, which on a long list is the costliest part of a scroll frame.
+  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows]);
+  const getItemKey = useCallback((i: number) => keys[i] ?? 'progress', [keys]);
+  const estimateSize = useCallback(() => estimate(columns), [columns]);
   const nextPage = loaded !== undefined && hasNextPage(loaded) && complete !== loaded && rows.length > 0;
   const count = rows.length + (nextPage ? 1 : 0);
 
@@ -129,16 +144,43 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate(columns),
+    estimateSize,
     overscan: 3,
     scrollMargin: margin,
     initialOffset: props.initialOffset,
     initialMeasurementsCache: measured.get(columns),
-    getItemKey: (i) => (i < rows.length ? rowKey(rows[i]!, i) : 'progress'),
+    getItemKey,
   });
   useEffect(() => () => void measured.set(columns, virtualizer.measurementsCache), [columns, virtualizer]);
 
   const items = virtualizer.getVirtualItems();
+  // The rows a scroll brings into range are built in an interruptible pass after the scroll frame, so that a
+  // card being built never holds a frame; the overscan rows keep the screen covered meanwhile. A new list of
+  // rows, or a jump past the rows drawn, is drawn at once; every drawn row stands where the latest
+  // measurements put it.
+  const range = useMemo(() => ({ rows, items }), [rows, items]);
+  const deferred = useDeferredValue(range);
+  const onScreen = virtualizer.range;
+  const drawn = (index: number) => deferred.items.some((item) => item.index === index);
+  const covers =
+    deferred.rows === rows && (!onScreen || (drawn(onScreen.startIndex) && drawn(onScreen.endIndex)));
+  const latest = new Map(items.map((item) => [item.key, item]));
+  // A deferred pass running behind the scroll neither takes away a row the scroll frame drew nor brings back
+  // one it took away: only rows drawn last time, or in range now, are drawn.
+  const drewLast = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
+  const wanted = new Set(deferred.items.map((item) => item.key));
+  const kept = covers
+    ? [
+        ...items.filter((item) => wanted.has(item.key) || drewLast.current.has(item.key)),
+        ...deferred.items.filter((item) => drewLast.current.has(item.key)),
+      ]
+    : items;
+  const shown = [...new Map(kept.map((item) => [item.key, latest.get(item.key) ?? item])).values()].sort(
+    (a, b) => a.index - b.index,
+  );
+  useLayoutEffect(() => {
+    drewLast.current = new Set(shown.map((item) => item.key));
+  });
   const last = items.at(-1)?.index ?? -1;
   const asked = useRef<ListingSearchLoaded | undefined>(undefined);
   const trigger = Math.max(rows.length - 3, 0);
@@ -159,7 +201,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
         data-testid="search-results-list"
         data-rows={rows.length}
       >
-        {items.map((item) => (
+        {shown.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
@@ -186,7 +228,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
   );
 }
 
-function RowView({
+// A drawn row keeps its element while its row does: a scroll that moves the range redraws no mounted row.
+const RowView = memo(function RowView({
   row,
   columns,
   rowBuilder,
@@ -259,4 +302,4 @@ function RowView({
     default:
       return null;
   }
-}
+});

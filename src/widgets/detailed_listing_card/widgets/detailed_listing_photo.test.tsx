@@ -6,6 +6,7 @@ import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stub
 import { DetailedListing, type DetailedListingCardData } from '../detailed_listing_card_data';
 import { DetailedListingCardScoped } from '../detailed_listing_card_scoped';
 import { DetailedListingPhoto } from './detailed_listing_photo';
+import { STILL_MS } from './when_idle_and_still';
 
 const listing = Listing.fromJson({
   id: 7,
@@ -59,6 +60,27 @@ describe('DetailedListingPhoto', () => {
       expect(container.querySelectorAll('img')).toHaveLength(1);
       act(() => mockAllIsIntersecting(true));
       await act(() => vi.runAllTimersAsync());
+      expect(container.querySelectorAll('img')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits, once in view, until the page has stopped scrolling', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = renderPhoto(false);
+      const box = document.createElement('div');
+      document.body.append(box);
+      const scroll = () => box.dispatchEvent(new Event('scroll'));
+      act(() => mockAllIsIntersecting(true));
+      // A scroll going on: idle moments pass, the carousel waits.
+      for (let i = 0; i < 5; i++) {
+        scroll();
+        await act(() => vi.advanceTimersByTimeAsync(STILL_MS / 2));
+      }
+      expect(container.querySelectorAll('img')).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(STILL_MS));
       expect(container.querySelectorAll('img')).toHaveLength(3);
     } finally {
       vi.useRealTimers();

@@ -6,6 +6,7 @@ import { IterableHelpers } from '@ferro_shared/helpers/iterable_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { useCardMemory } from '../card_memory';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
+import { whenIdleAndStill } from './when_idle_and_still';
 import styles from './detailed_listing_photo.module.css';
 
 const defaultImage = () => AppConfig.instance.getValue('DEFAULT_VEHICLE_IMAGE_URL');
@@ -61,18 +62,14 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const photosKey = photos.join('\n');
   const [start] = useState(() => Math.min(memory?.photoIndex.get(id) ?? 0, Math.max(shown.length - 1, 0)));
   const [page, setPage] = useState(start);
-  // The carousel starts when the band is in view and the browser is idle, or when the shopper touches the
-  // band, so that cards below the fold and a fast scroll through the list mount a plain photo per card.
+  // The carousel starts when the band is in view, the browser is idle and the page has stopped scrolling, or
+  // when the shopper touches the band, so that cards below the fold and cards a scroll passes by mount a
+  // plain photo each.
   const [active, setActive] = useState(false);
   const { ref: bandRef, inView } = useInView({ triggerOnce: true, fallbackInView: true, skip: active });
   useEffect(() => {
     if (active || !inView) return;
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setActive(true));
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setActive(true), 200);
-    return () => clearTimeout(timer);
+    return whenIdleAndStill(() => setActive(true));
   }, [active, inView]);
   const [options] = useState(() => ({ startIndex: start, active: true }));
   // The neighbours of the first photo are warmed with the carousel, not during a fast scroll.
