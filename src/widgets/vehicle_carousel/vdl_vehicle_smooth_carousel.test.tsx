@@ -156,7 +156,8 @@ describe('VdlVehicleSmoothCarousel', () => {
     expect(screen.getAllByRole('button', { name: 'Contact' })).toHaveLength(1);
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await screen.findByRole('button', { name: 'Saved' });
-    expect(saves.server.has(12)).toBe(true);
+    // The heart turns at the tap; the account's save follows once the listing's details are in.
+    await waitFor(() => expect(saves.server.has(12)).toBe(true));
     fireEvent.click(screen.getAllByRole('button', { name: /Galvora/ })[1]!);
     await waitFor(() =>
       expect(launch).toHaveBeenCalledWith('https://partner.example/private-seller/12', { isExternal: true }),
