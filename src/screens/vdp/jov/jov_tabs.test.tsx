@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
@@ -8,7 +6,6 @@ import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/j
 import {
   JOVLoadedState,
   JOVLoadingState,
-  type JOVState,
   JOVUserUpdatingState,
 } from '@ferro_shared/features/jov/blocs/jov_state';
 import {
@@ -23,21 +20,9 @@ import { Owner } from '@ferro_shared/models/shared/owner';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { fakeJovBloc } from './fake_jov_bloc';
 import { JovContext } from './jov_context';
 import { CashTabView, FinanceTabView, LeaseTabView } from './jov_tabs';
-
-/** A holder's state and stream, which is all the views read while nothing is tapped. */
-function fakeBloc(initial: JOVState) {
-  const subject = new BehaviorSubject<JOVState>(initial);
-  const bloc = {
-    get state() {
-      return subject.value;
-    },
-    stream: subject.asObservable(),
-    add: () => undefined,
-  } as unknown as JOVBloc;
-  return { bloc, set: (s: JOVState) => act(() => subject.next(s)) };
-}
 
 const quote = new TermPayment({
   payment: '512',
@@ -113,7 +98,7 @@ describe('a deal tab while a quote loads', () => {
   ] as const)(
     '%s: keeps the last deal as drawn (no zero price, nothing moves) and only covers the payment',
     (_name, tab, offer) => {
-      const { bloc, set } = fakeBloc(deal({ negotiationEnabled: offer, offerPrice: '27000' }));
+      const { bloc, set } = fakeJovBloc(deal({ negotiationEnabled: offer, offerPrice: '27000' }));
       const view = renderTab(bloc, tab);
       const drawn = () => {
         const copy = view.container.cloneNode(true) as HTMLElement;
@@ -136,7 +121,7 @@ describe('a deal tab while a quote loads', () => {
   );
 
   it('before the first quote: the listing price row is there without a figure, then shows the price', () => {
-    const { bloc, set } = fakeBloc(new JOVLoadingState());
+    const { bloc, set } = fakeJovBloc(new JOVLoadingState());
     const view = renderTab(bloc, 'finance');
     const row = () => view.getByText('Listing Price').parentElement!;
     expect(row().textContent).toBe('Listing Price');
