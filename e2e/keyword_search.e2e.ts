@@ -209,18 +209,9 @@ describe.each([
   });
 
   it('with the unified search on, searches by make or by style from the home section', async () => {
-    const { page, consoleErrors, close } = await openPage(
-      '/home',
-      viewport,
-      {},
-      { prepare: withUnifiedSearch },
-    );
+    const { page, consoleErrors, close, requests, section } = await openUnifiedSection(viewport);
     try {
-      const requests = searchRequests(page);
-      const section = page.getByTestId('unified-search');
       await section.getByRole('heading', { name: 'Find Your Next Car' }).waitFor();
-      await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 3' }).waitFor();
-      await settled(page, section);
       await page.screenshot({ path: `/tmp/unified_make_${name}.png`, fullPage: true });
       expect(await axeViolations(page, '[data-testid="unified-search"]')).toEqual([]);
       await section.getByRole('tab', { name: 'Shop By Style - Tab 3 of 3' }).click();
@@ -245,17 +236,8 @@ describe.each([
     }
   });
   it('with the unified search on, refuses an empty budget and searches up to a vehicle price', async () => {
-    const { page, consoleErrors, close } = await openPage(
-      '/home',
-      viewport,
-      {},
-      { prepare: withUnifiedSearch },
-    );
+    const { page, consoleErrors, close, requests, section } = await openUnifiedSection(viewport);
     try {
-      const requests = searchRequests(page);
-      const section = page.getByTestId('unified-search');
-      await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 3' }).waitFor();
-      await settled(page, section);
       await section.getByRole('tab', { name: 'Shop By Budget - Tab 2 of 3' }).click();
       const budget = section.getByTestId('unified-budget');
       await budget.getByText('Enter your monthly or total vehicle budget.').waitFor();
@@ -290,6 +272,21 @@ describe.each([
 });
 
 /** Serves the stand-in's datafile with the unified search section switched on. */
+/** Home with the unified search on, once its section shows its first tab and has settled. */
+async function openUnifiedSection(viewport: { width: number; height: number }) {
+  const opened = await openPage('/home', viewport, {}, { prepare: withUnifiedSearch });
+  const requests = searchRequests(opened.page);
+  const section = opened.page.getByTestId('unified-search');
+  try {
+    await section.getByRole('tab', { name: 'Shop By Make - Tab 1 of 3' }).waitFor();
+    await settled(opened.page, section);
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+  return { ...opened, requests, section };
+}
+
 async function withUnifiedSearch(page: Page): Promise<void> {
   await page.route('**/experiments/datafile.json', async (route) => {
     // The start-up's reachability probe asks with HEAD: it has no body to change.

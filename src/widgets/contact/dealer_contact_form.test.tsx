@@ -47,6 +47,19 @@ afterEach(() => {
 
 const car = new Listing(1, { title: 'Car', ownerId: 2 });
 
+/** The props every form here is drawn with: an email lead from the details page's dealer card. */
+const emailLeadProps = {
+  contactDealerFormActionType: ContactDealerFormActionType.email,
+  trackingEvent: 'sendDealerEmail',
+  callTrackingEvent: 'vdpDealerCardCall',
+  textTrackingEvent: 'vdpDealerCardText',
+  enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClick',
+  prePopulatedImpressionEvent: 'vdpLeadFormWithPrePopulatedDataImpression',
+  isShowTipSignIn: true,
+  isHybridVdp: false,
+  contactDealerFormRootLocation: ContactDealerFormRootLocation.none,
+} as const;
+
 async function mount(answers: boolean[], { oneTap = false, withSheet = false } = {}) {
   const made = setUpOrchestrator(answers, { oneTap });
   const { state } = made;
@@ -64,16 +77,8 @@ async function mount(answers: boolean[], { oneTap = false, withSheet = false } =
       isInline
       showTitle
       vehicleDetails={car}
-      contactDealerFormActionType={ContactDealerFormActionType.email}
-      trackingEvent="sendDealerEmail"
-      callTrackingEvent="vdpDealerCardCall"
-      textTrackingEvent="vdpDealerCardText"
-      enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
-      prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+      {...emailLeadProps}
       showPriceDropAlert
-      isShowTipSignIn
-      isHybridVdp={false}
-      contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
     />
   );
   render(
@@ -202,16 +207,8 @@ describe('price alerts after a lead', () => {
               isInline={false}
               showTitle={false}
               vehicleDetails={car}
-              contactDealerFormActionType={ContactDealerFormActionType.email}
-              trackingEvent="sendDealerEmail"
-              callTrackingEvent="vdpDealerCardCall"
-              textTrackingEvent="vdpDealerCardText"
-              enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
-              prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+              {...emailLeadProps}
               showPriceDropAlert={false}
-              isShowTipSignIn
-              isHybridVdp={false}
-              contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
             />
           </SaveVehicleBlocContext.Provider>
         </SharedComponentHoldersContext.Provider>
@@ -255,16 +252,8 @@ describe('the lead form’s button block', () => {
             showTitle
             vehicleDetails={car}
             owner={owner}
-            contactDealerFormActionType={ContactDealerFormActionType.email}
-            trackingEvent="sendDealerEmail"
-            callTrackingEvent="vdpDealerCardCall"
-            textTrackingEvent="vdpDealerCardText"
-            enhancedLeadsTrackingEvent="vdpSubmitEnhancedLeadsFormClick"
-            prePopulatedImpressionEvent="vdpLeadFormWithPrePopulatedDataImpression"
+            {...emailLeadProps}
             showPriceDropAlert={false}
-            isShowTipSignIn
-            isHybridVdp={false}
-            contactDealerFormRootLocation={ContactDealerFormRootLocation.none}
           />
         </VisibilityEngineProvider>
       </ScopeProvider>,
