@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { rollOut, setVariables, withDatafile } from './support/datafile';
 import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
@@ -288,34 +289,9 @@ async function openUnifiedSection(viewport: { width: number; height: number }) {
 }
 
 async function withUnifiedSearch(page: Page): Promise<void> {
-  await page.route('**/experiments/datafile.json', async (route) => {
-    // The start-up's reachability probe asks with HEAD: it has no body to change.
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const datafile = (await response.json()) as {
-      featureFlags: Array<{ key: string; rolloutId: string; variables: Array<{ id: string; key: string }> }>;
-      rollouts: Array<{
-        id: string;
-        experiments: Array<{
-          trafficAllocation: Array<{ entityId: string }>;
-          variations: Array<{
-            id: string;
-            key: string;
-            featureEnabled?: boolean;
-            variables: Array<{ id: string; value: string }>;
-          }>;
-        }>;
-      }>;
-    };
-    const flag = datafile.featureFlags.find((f) => f.key === 'UNIFIED_SEARCH')!;
-    const enable = flag.variables.find((v) => v.key === 'ENABLE_UNIFIED_SEARCH')!;
-    const rule = datafile.rollouts.find((r) => r.id === flag.rolloutId)!.experiments[0]!;
-    const on = rule.variations.find((v) => v.key === 'on') ?? rule.variations[0]!;
-    on.featureEnabled = true;
-    const variable = on.variables.find((v) => v.id === enable.id);
-    if (variable) variable.value = 'true';
-    else on.variables.push({ id: enable.id, value: 'true' });
-    rule.trafficAllocation[0]!.entityId = on.id;
-    await route.fulfill({ response, json: datafile });
+  await withDatafile(page, (datafile) => {
+    const { flag, variation } = rollOut(datafile, 'UNIFIED_SEARCH');
+    variation.featureEnabled = true;
+    setVariables(flag, variation, { ENABLE_UNIFIED_SEARCH: 'true' });
   });
 }
