@@ -2,7 +2,17 @@
 // for them. The library keeps its protocol; only where its helper computes A and the password key changes.
 // Without workers, or when the worker fails, the library's own methods compute in place as before.
 import type * as CognitoSdk from 'amazon-cognito-identity-js';
-import { bigIntegerOf, type SrpAnswer, type SrpBigInteger, type SrpHelper, srpHelperClass } from './srp_math';
+import {
+  bigIntegerOf,
+  type SrpAnswer,
+  type SrpBigInteger,
+  type SrpHelper,
+  type SrpRequest,
+  srpHelperClass,
+} from './srp_math';
+
+/** A request to the worker before it is given its id. */
+type SrpQuestion = SrpRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
 
 /** One worker for the app's life, started at the first sign-in; its answers matched by id. */
 class SrpWorker {
@@ -10,20 +20,7 @@ class SrpWorker {
   private nextId = 1;
   private readonly waiting = new Map<number, (answer: SrpAnswer | Error) => void>();
 
-  ask(
-    request:
-      | { readonly op: 'largeA'; readonly smallA: string }
-      | {
-          readonly op: 'key';
-          readonly poolName: string;
-          readonly smallA: string;
-          readonly largeA: string;
-          readonly username: string;
-          readonly password: string;
-          readonly serverB: string;
-          readonly salt: string;
-        },
-  ): Promise<SrpAnswer> {
+  ask(request: SrpQuestion): Promise<SrpAnswer> {
     const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
