@@ -88,14 +88,13 @@ describe('relaunch restore', () => {
     first.state.onTabChanged(1, 'search');
     await settle();
     first.vdp.next(new VdpLoaded(dealerListing(12345)));
-    await settle();
+    await vi.waitFor(() => expect(first.box.get('last_vdp_item_key')).toBe('12345'));
     expect(first.box.get('last_visited_route')).toBe('vdp');
     expect(first.box.get('last_visited_tab_index')).toBe('1');
-    expect(first.box.get('last_vdp_item_key')).toBe('12345');
 
     const second = await run(boxes, true);
+    await vi.waitFor(() => expect(second.router.topPage()!.state.pathParameters['id']).toBe('12345'));
     expect(second.shell.currentIndex).toBe(6);
-    expect(second.router.topPage()!.state.pathParameters['id']).toBe('12345');
     expect(second.vdpEvents).toHaveLength(1);
     expect(second.submitted).toEqual([]);
   });
@@ -113,21 +112,19 @@ describe('relaunch restore', () => {
     const first = await run(boxes, true);
     first.state.onTabChanged(1, 'search');
     first.search.next(new ListingSearchLoaded(new SearchParametersDto({ zip: '30301' })));
-    await settle();
+    await vi.waitFor(() => expect(first.box.get('last_indexed_navigation_of_srp_key')).toBeDefined());
     const second = await run(boxes, true);
+    await vi.waitFor(() => expect(second.submitted.map((p) => p.zip)).toEqual(['30301']));
     expect(second.shell.currentIndex).toBe(1);
-    expect(second.submitted.map((p) => p.zip)).toEqual(['30301']);
     second.state.onTabChanged(2, 'saved');
-    await settle();
-    expect(second.box.get('last_indexed_navigation_of_srp_key')).toBeUndefined();
+    await vi.waitFor(() => expect(second.box.get('last_indexed_navigation_of_srp_key')).toBeUndefined());
   });
 
   it('after the filters page stores "-1", and the next start switches nothing', async () => {
     const boxes = new InMemoryBoxStore();
     const first = await run(boxes, true);
     void first.router.push('/filters');
-    await settle();
-    expect(first.box.get('last_visited_tab_index')).toBe('-1');
+    await vi.waitFor(() => expect(first.box.get('last_visited_tab_index')).toBe('-1'));
     const second = await run(boxes, true);
     expect(second.shell.currentIndex).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { Listing } from '@ferro_shared/models/listing';
@@ -73,7 +73,8 @@ describe('SaveVehiclesScreenBloc', () => {
   it('shows a sold save as a placeholder with its search, and drops a removal made elsewhere without loading', async () => {
     const { bloc, repository, states } = await setUp([1, 2, 3], [1, 3]);
     bloc.add(new SaveVehiclesScreenLoadSaves());
-    await idle();
+    // The saves come from storage, so on a busy machine the list may fill a load later.
+    await vi.waitFor(() => expect(shownIds(states.at(-1))).toHaveLength(3));
     const loaded = states.at(-1) as SaveVehiclesScreenLoaded;
     const placeholder = loaded.savedListings.find((i) => i.isExpired)!;
     expect(placeholder.listings?.[0]?.id).toBe(2);
