@@ -115,16 +115,21 @@ export function createVdlHttpClient(options: VdlHttpClientOptions = {}): AxiosIn
     return visitorId ?? '';
   };
 
-  client.interceptors.request.use((request) => {
-    // Appended after the address's own query, even when it already names these parameters.
-    request.params = { signaloId: currentVisitorId(), bu: BUSINESS_UNIT };
-    const headers = AxiosHeaders.from(request.headers);
-    for (const name of Object.keys(headers.toJSON())) {
-      if (isBrowserForbiddenHeader(name)) headers.delete(name);
-    }
-    request.headers = headers;
-    return request;
-  });
+  // Synchronous, so that a request is sent in the caller's turn rather than a few promise steps later.
+  client.interceptors.request.use(
+    (request) => {
+      // Appended after the address's own query, even when it already names these parameters.
+      request.params = { signaloId: currentVisitorId(), bu: BUSINESS_UNIT };
+      const headers = AxiosHeaders.from(request.headers);
+      for (const name of Object.keys(headers.toJSON())) {
+        if (isBrowserForbiddenHeader(name)) headers.delete(name);
+      }
+      request.headers = headers;
+      return request;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   client.interceptors.response.use(undefined, (error: unknown) => {
     try {

@@ -6,18 +6,31 @@ import type { AxiosInstance } from 'axios';
  */
 export class VdlHttpDio {
   private static shared: Promise<AxiosInstance> | undefined;
+  private static ready: AxiosInstance | undefined;
   private static visitorIdProvider: (() => string | undefined) | undefined;
 
   static loadClient(): Promise<AxiosInstance> {
-    VdlHttpDio.shared ??= import('./vdl_http_client').then(
-      ({ createVdlHttpClient }) => createVdlHttpClient({ visitorId: () => VdlHttpDio.visitorIdProvider?.() }),
+    if (VdlHttpDio.shared) return VdlHttpDio.shared;
+    const loading: Promise<AxiosInstance> = import('./vdl_http_client').then(
+      ({ createVdlHttpClient }) => {
+        const client = createVdlHttpClient({ visitorId: () => VdlHttpDio.visitorIdProvider?.() });
+        // Unless the client was replaced meanwhile.
+        if (VdlHttpDio.shared === loading) VdlHttpDio.ready = client;
+        return client;
+      },
       (error: unknown) => {
         // A chunk that did not load is fetched again by the next request.
-        VdlHttpDio.shared = undefined;
+        if (VdlHttpDio.shared === loading) VdlHttpDio.shared = undefined;
         throw error;
       },
     );
-    return VdlHttpDio.shared;
+    VdlHttpDio.shared = loading;
+    return loading;
+  }
+
+  /** The shared client once it is made, else the wait for it: a request then leaves in the caller's turn. */
+  static client(): AxiosInstance | Promise<AxiosInstance> {
+    return VdlHttpDio.ready ?? VdlHttpDio.loadClient();
   }
 
   /** Where the shared client reads the visitor id (the visitor-tracking service's id). */
@@ -33,5 +46,6 @@ export class VdlHttpDio {
   /** Replaces the shared client; `undefined` makes the next use create a fresh one (tests). */
   static setClient(client: AxiosInstance | undefined): void {
     VdlHttpDio.shared = client ? Promise.resolve(client) : undefined;
+    VdlHttpDio.ready = client;
   }
 }

@@ -1,13 +1,21 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { RecordingMonitoringAgent } from '@platform/monitoring/recording_monitoring_agent';
+import { AppConfig } from '../../config/app_config';
 import { FixedAppConfig } from '../../config/fixed_app_config';
 import { VdlLoggingService } from '../logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
 import { RequestHeaders } from './request_headers';
 import { createVdlHttpClient, isSuccessStatus } from './vdl_http_client';
+import { VdlHttpDio } from './vdl_http_dio';
 import { VdlHttpService } from './vdl_http_service';
 
 interface Seen {
@@ -244,6 +252,60 @@ describe('failure reporting', () => {
       errorType: 'connection error',
       message: 'Received 0 status code: ',
     });
+  });
+});
+
+describe('when a request leaves', () => {
+  // The caller's pending work (a redraw queued in the same turn) must not hold the request back.
+  it("goes out in the caller's turn once the client is at hand, and after the wait while it loads", async () => {
+    const sent: string[] = [];
+    const client = createVdlHttpClient({
+      config: new FixedAppConfig({}),
+      logger: new VdlLoggingService({ consoleSink: undefined }),
+      visitorId: () => 'v1',
+      adapter: (request) => {
+        sent.push(axios.getUri({ url: request.url, params: request.params }));
+        return Promise.resolve({
+          data: { ok: true },
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config: request,
+        });
+      },
+    });
+    const answer = new VdlHttpService('A', () => client).get('https://host.test/quote?x=1');
+    expect(sent).toEqual(['https://host.test/quote?x=1&signaloId=v1&bu=vdl']);
+    await expect(answer).resolves.toMatchObject({ statusCode: 200, data: { ok: true } });
+
+    let load!: (c: AxiosInstance) => void;
+    const waiting = new VdlHttpService('A', () => new Promise<AxiosInstance>((r) => (load = r)));
+    const later = waiting.post('https://host.test/budget', { a: 1 });
+    expect(sent).toHaveLength(1);
+    load(client);
+    await expect(later).resolves.toMatchObject({ statusCode: 200 });
+    expect(sent).toEqual([
+      'https://host.test/quote?x=1&signaloId=v1&bu=vdl',
+      'https://host.test/budget?signaloId=v1&bu=vdl',
+    ]);
+  });
+
+  it('the shared client is at hand once made, and a replaced one at once', async () => {
+    VdlHttpDio.setClient(undefined);
+    AppConfig.setInstance(new FixedAppConfig({}));
+    try {
+      const loading = VdlHttpDio.client();
+      expect(loading).toBeInstanceOf(Promise);
+      const made = await loading;
+      expect(VdlHttpDio.client()).toBe(made);
+      const other = axios.create();
+      VdlHttpDio.setClient(other);
+      expect(VdlHttpDio.client()).toBe(other);
+      await expect(VdlHttpDio.loadClient()).resolves.toBe(other);
+    } finally {
+      VdlHttpDio.setClient(undefined);
+      AppConfig.setInstance(undefined);
+    }
   });
 });
 

@@ -44,7 +44,7 @@ function toResponse(response: AxiosResponse): VdlHttpResponse {
 export class VdlHttpService {
   constructor(
     readonly serviceName: string,
-    private readonly client: () => AxiosInstance | Promise<AxiosInstance> = () => VdlHttpDio.loadClient(),
+    private readonly client: () => AxiosInstance | Promise<AxiosInstance> = () => VdlHttpDio.client(),
   ) {}
 
   /**
@@ -145,7 +145,10 @@ export class VdlHttpService {
   }
 
   private async send(request: AxiosRequestConfig): Promise<VdlHttpResponse> {
-    const client = await this.client();
+    // A client at hand is used at once: the request leaves before the work the caller's turn has queued (a
+    // redraw), not after it.
+    const ready = this.client();
+    const client = ready instanceof Promise ? await ready : ready;
     return toResponse(await client.request(request));
   }
 }
