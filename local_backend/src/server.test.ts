@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import { decode } from 'jpeg-js';
 import { DATAFILE_PATH } from './routes/app_support';
 import { DEFAULT_PATHS } from './default_paths';
 import { REPO_ENV_FILE } from './env_paths';
@@ -315,15 +316,16 @@ describe('the stand-in server', () => {
     const src = details.listings[0].images.sources[0]?.src ?? `${server.url}photos/listing/100000011/1.svg`;
     expect(src.startsWith(server.url)).toBe(true);
     const path = new URL(src).pathname;
-    for (const [form, width] of [
-      [path, '640'],
-      [`/resize/320x240${path}`, '320'],
-      [`/resize//200/150/FFFFFF${path}`, '200'],
+    for (const [form, width, height] of [
+      [path, 640, 480],
+      [`/resize/320x240${path}`, 320, 240],
+      [`/resize//200/150/FFFFFF${path}`, 200, 150],
     ] as const) {
       const res = await get(form);
       expect(res.status, form).toBe(200);
-      expect(res.headers.get('content-type')).toContain('image/svg+xml');
-      expect(await res.text()).toContain(`width="${width}"`);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const picture = decode(new Uint8Array(await res.arrayBuffer()), { useTArray: true });
+      expect([picture.width, picture.height], form).toEqual([width, height]);
     }
     expect((await get('/photos/listing/100000011/99.svg')).status).toBe(404);
   });

@@ -48,6 +48,12 @@ const PROFILE_OF_BODY: Record<string, string> = {
   MINIVAN: 'van',
 };
 
+/** The body profiles photos are drawn in. */
+export const PHOTO_PROFILES: readonly string[] = Object.keys(PROFILES);
+
+/** The profile a body style is drawn in. */
+export const profileOfBody = (body: string): string => PROFILE_OF_BODY[body] ?? 'sedan';
+
 const BACKDROPS = ['#eceff3', '#e6ebe4', '#efe9e1', '#e3e8ef', '#ece6ee'];
 
 function shade(hex: string, amount: number): string {
@@ -58,7 +64,7 @@ function shade(hex: string, amount: number): string {
 }
 
 export function carSvg(p: CarPicture): string {
-  const profile = PROFILES[PROFILE_OF_BODY[p.body] ?? 'sedan'];
+  const profile = PROFILES[profileOfBody(p.body)];
   const backdrop = p.background ?? BACKDROPS[(p.view - 1) % BACKDROPS.length];
   const mirrored = p.view % 2 === 0;
   // The texts go at the top: the app lays its photo dots over the bottom of a photo.

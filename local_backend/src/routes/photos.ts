@@ -1,16 +1,17 @@
-// Pictures on the image host, as linked and in the resized forms of the app's image-link rewrite:
+// Pictures on the image host, as linked and in the resized forms of the app's image-link rewrite (listing
+// photos are JPEGs under their .svg links, the rest SVG):
 //   /photos/listing/{id}/{n}.svg
 //   /photos/style/{body style code}.svg (a car of that body style, no caption)
 //   /resize/{width}x{height}/photos/listing/{id}/{n}.svg
 //   /{prefix}/{width}/{height}/{background}/photos/listing/{id}/{n}.svg
 // and, in the same forms, dealer images, partner logos, badges and the stand-in picture (/photos/default.svg).
 import type { Backend } from '../backend';
-import { MAKES, MODELS } from '../data/vehicle_catalog';
-import { BODY_STYLES, EXTERIOR_COLOURS, HIGHLIGHTS } from '../data/vocabulary';
+import { BODY_STYLES, HIGHLIGHTS } from '../data/vocabulary';
 import { PHOTO_PATH } from '../default_paths';
 import { NotFound } from '../http/reply';
 import type { Reply } from '../http/reply';
 import type { Route } from '../http/route';
+import { listingPhotoJpeg } from '../images/listing_photo_jpeg';
 import { badgeSvg, carSvg, initialsSvg, wordmarkSvg } from '../images/svg_pictures';
 import { positionOf } from '../search/inventory_index';
 import { PARTNERS, slugOf } from './side_data';
@@ -62,24 +63,22 @@ const svg = (body: string): Reply => ({
   body,
 });
 
+const jpeg = (body: Buffer): Reply => ({
+  status: 200,
+  headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
+  body,
+});
+
+// Listing photos are JPEGs, as the real image servers' are (a browser decodes them off its main thread):
+// the car's body style, turned on even photo numbers, at the size asked for. The background a resize asks
+// for is the photo's own.
 function listingPicture(backend: Backend, name: string, size: Size): Reply {
   const match = /^(\d{1,15})\/(\d{1,3})$/.exec(name);
   const position = match ? positionOf(backend.index, Number(match[1])) : undefined;
   const n = match ? Number(match[2]) : 0;
   if (position === undefined || n < 1 || n > backend.index.photos[position])
     throw new NotFound(`No photo ${name}`);
-  const ix = backend.index;
-  const model = MODELS[ix.model[position]];
-  return svg(
-    carSvg({
-      ...size,
-      colour: EXTERIOR_COLOURS[ix.extColour[position]].hex,
-      body: BODY_STYLES[ix.body[position]].code,
-      caption: `${ix.year[position]} ${MAKES[model.make].name} ${model.name}`,
-      subtitle: `Photo ${n} of ${ix.photos[position]}`,
-      view: n,
-    }),
-  );
+  return jpeg(listingPhotoJpeg(BODY_STYLES[backend.index.body[position]].code, n, size.width, size.height));
 }
 
 export const photoRoutes: readonly Route[] = [
