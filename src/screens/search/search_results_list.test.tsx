@@ -94,11 +94,15 @@ describe('SearchResultsList', () => {
     expect([...builds.values()].every((n) => n === 1)).toBe(true);
   });
 
-  it('draws the rows on screen in the frame of a jump past the rows drawn', async () => {
+  it('draws the rows on screen in the frame of a jump past the rows drawn, the overscan after it', async () => {
     const { scroller, shown } = renderList();
-    // A fling's frame: its scroll is handled before any later task could build the rows.
+    // A fling's frame: its scroll is handled before any later task could build the rows. It builds the
+    // screen's rows only (the virtualizer counts the row just below the screen's edge in).
     scrollTo(scroller, 30 * ROW);
-    expect(shown()).toEqual(expect.arrayContaining([31, 32, 33]));
+    expect(shown()).toEqual([31, 32, 33, 34]);
+    // The deferred pass then draws the three rows either side.
     await act(async () => {});
+    await vi.waitFor(() => expect(shown()).toEqual([28, 29, 30, 31, 32, 33, 34, 35, 36, 37]));
+    expect(shown().map((id) => builds.get(id))).toEqual(shown().map(() => 1));
   });
 });

@@ -156,8 +156,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const items = virtualizer.getVirtualItems();
   // The rows a scroll brings into range are built in an interruptible pass after the scroll frame, so that a
   // card being built never holds a frame; the overscan rows keep the screen covered meanwhile. A new list of
-  // rows, or a jump past the rows drawn, is drawn at once; every drawn row stands where the latest
-  // measurements put it.
+  // rows is drawn at once, and so are the rows on screen after a jump past the rows drawn; every drawn row
+  // stands where the latest measurements put it.
   const range = useMemo(() => ({ rows, items }), [rows, items]);
   const deferred = useDeferredValue(range);
   const onScreen = virtualizer.range;
@@ -169,12 +169,18 @@ export function SearchResultsList(props: SearchResultsListProps) {
   // one it took away: only rows drawn last time, or in range now, are drawn.
   const drewLast = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
   const wanted = new Set(deferred.items.map((item) => item.key));
+  // A jump past the rows drawn draws at once only what it needs on screen, beside the rows already drawn;
+  // the overscan around them waits for the deferred pass, so the jump's frame builds as few cards as it can.
+  const onScreenNow = (index: number) =>
+    onScreen !== null && index >= onScreen.startIndex && index <= onScreen.endIndex;
   const kept = covers
     ? [
         ...items.filter((item) => wanted.has(item.key) || drewLast.current.has(item.key)),
         ...deferred.items.filter((item) => drewLast.current.has(item.key)),
       ]
-    : items;
+    : deferred.rows === rows && onScreen
+      ? items.filter((item) => onScreenNow(item.index) || drewLast.current.has(item.key))
+      : items;
   const shown = [...new Map(kept.map((item) => [item.key, latest.get(item.key) ?? item])).values()].sort(
     (a, b) => a.index - b.index,
   );
