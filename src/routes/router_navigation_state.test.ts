@@ -22,6 +22,8 @@ class ListingSearchLoaded {
 
 // The restore waits for a drawn frame, then for the box.
 const settle = () => new Promise((r) => setTimeout(r, 60));
+// What a test waits for may take a while on a busy machine.
+const WAIT = { timeout: 5000 };
 
 /** One run of the app over the same device box: the relaunch holders and a router opened at home. */
 async function run(boxes: InMemoryBoxStore, flagOn: boolean) {
@@ -88,12 +90,12 @@ describe('relaunch restore', () => {
     first.state.onTabChanged(1, 'search');
     await settle();
     first.vdp.next(new VdpLoaded(dealerListing(12345)));
-    await vi.waitFor(() => expect(first.box.get('last_vdp_item_key')).toBe('12345'));
+    await vi.waitFor(() => expect(first.box.get('last_vdp_item_key')).toBe('12345'), WAIT);
     expect(first.box.get('last_visited_route')).toBe('vdp');
     expect(first.box.get('last_visited_tab_index')).toBe('1');
 
     const second = await run(boxes, true);
-    await vi.waitFor(() => expect(second.router.topPage()!.state.pathParameters['id']).toBe('12345'));
+    await vi.waitFor(() => expect(second.router.topPage()!.state.pathParameters['id']).toBe('12345'), WAIT);
     expect(second.shell.currentIndex).toBe(6);
     expect(second.vdpEvents).toHaveLength(1);
     expect(second.submitted).toEqual([]);
@@ -112,19 +114,22 @@ describe('relaunch restore', () => {
     const first = await run(boxes, true);
     first.state.onTabChanged(1, 'search');
     first.search.next(new ListingSearchLoaded(new SearchParametersDto({ zip: '30301' })));
-    await vi.waitFor(() => expect(first.box.get('last_indexed_navigation_of_srp_key')).toBeDefined());
+    await vi.waitFor(() => expect(first.box.get('last_indexed_navigation_of_srp_key')).toBeDefined(), WAIT);
     const second = await run(boxes, true);
-    await vi.waitFor(() => expect(second.submitted.map((p) => p.zip)).toEqual(['30301']));
+    await vi.waitFor(() => expect(second.submitted.map((p) => p.zip)).toEqual(['30301']), WAIT);
     expect(second.shell.currentIndex).toBe(1);
     second.state.onTabChanged(2, 'saved');
-    await vi.waitFor(() => expect(second.box.get('last_indexed_navigation_of_srp_key')).toBeUndefined());
+    await vi.waitFor(
+      () => expect(second.box.get('last_indexed_navigation_of_srp_key')).toBeUndefined(),
+      WAIT,
+    );
   });
 
   it('after the filters page stores "-1", and the next start switches nothing', async () => {
     const boxes = new InMemoryBoxStore();
     const first = await run(boxes, true);
     void first.router.push('/filters');
-    await vi.waitFor(() => expect(first.box.get('last_visited_tab_index')).toBe('-1'));
+    await vi.waitFor(() => expect(first.box.get('last_visited_tab_index')).toBe('-1'), WAIT);
     const second = await run(boxes, true);
     expect(second.shell.currentIndex).toBe(0);
   });

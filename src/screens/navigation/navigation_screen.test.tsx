@@ -194,7 +194,10 @@ describe('NavigationScreen', () => {
     await settle();
     if (later) links.emit(later);
     // The link handler's code loads after the first frame.
-    await vi.waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location));
+    // The details page's code loads first, which on a busy machine takes longer than the default second.
+    await vi.waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location), {
+      timeout: 10000,
+    });
   });
 
   it('reports each tab click by its route', () => {

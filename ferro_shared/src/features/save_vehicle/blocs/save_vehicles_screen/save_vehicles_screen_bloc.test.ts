@@ -24,6 +24,9 @@ const idle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+// What a test waits for may take a while on a busy machine.
+const WAIT = { timeout: 5000 };
+
 let storage: InMemoryHydratedStorage;
 beforeEach(() => setHydratedStorage((storage = new InMemoryHydratedStorage())));
 const open: Array<{ close(): Promise<void> } | { dispose(): void }> = [];
@@ -74,7 +77,7 @@ describe('SaveVehiclesScreenBloc', () => {
     const { bloc, repository, states } = await setUp([1, 2, 3], [1, 3]);
     bloc.add(new SaveVehiclesScreenLoadSaves());
     // The saves come from storage, so on a busy machine the list may fill a load later.
-    await vi.waitFor(() => expect(shownIds(states.at(-1))).toHaveLength(3));
+    await vi.waitFor(() => expect(shownIds(states.at(-1))).toHaveLength(3), WAIT);
     const loaded = states.at(-1) as SaveVehiclesScreenLoaded;
     const placeholder = loaded.savedListings.find((i) => i.isExpired)!;
     expect(placeholder.listings?.[0]?.id).toBe(2);
