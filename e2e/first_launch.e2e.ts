@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
+import { storedEntry } from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -35,26 +36,11 @@ describe('a first launch', () => {
     const { page } = opened;
     try {
       await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
-      // The first visit is on record once the device has stored it, which may come after home shows.
-      await page.waitForFunction(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('vdl_boxes');
-            open.onerror = () => resolve(false);
-            open.onsuccess = () => {
-              const all = open.result.transaction('entries').objectStore('entries').getAll();
-              all.onsuccess = () =>
-                resolve(
-                  (all.result as Array<{ box: string; key: string }>).some(
-                    (e) => e.box === 'hydrated_box' && e.key === 'OnboardingBloc',
-                  ),
-                );
-              all.onerror = () => resolve(false);
-            };
-          }),
-        undefined,
-        { timeout: 30000, polling: 200 },
-      );
+      // The first visit is on record once the device has stored it, which may come after home shows; leaving
+      // before then would cut that write off.
+      await expect
+        .poll(() => storedEntry(page, 'hydrated_box', 'OnboardingBloc'), { timeout: 30000, interval: 200 })
+        .toEqual({ onboardingCompleted: true });
       // A new run of the app in the same profile: no longer the first visit.
       await page.goto(new URL('/loginOnboarding', page.url()).href);
       await page.waitForSelector('[data-screen="LoginScreen"]', { timeout: 30000 });

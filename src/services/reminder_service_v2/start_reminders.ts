@@ -1,4 +1,8 @@
-import { NotificationPermissionCubitToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  AuthCubitToken,
+  NotificationPermissionCubitToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import {
   AnalyticsBlocToken,
   AppLifecycleRepositoryToken,
@@ -7,6 +11,7 @@ import {
 import type { AppRootContext } from '@app/app/app_root_context';
 import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
 import { RouterAppConfig } from '@app/routes/router_app_config';
+import { startAuthReminders } from '@app/services/auth_reminder_service/start_auth_reminders';
 import { startLocalNotifications } from '@app/services/notification_centralize_service/start_local_notifications';
 import { NotificationCentralizeService } from '@app/services/notification_centralize_service/notification_centralize_service';
 import type { ReminderAnalyticsInfo } from './listeners/form_reminder_listener';
@@ -49,6 +54,16 @@ export function startReminders(ctx: AppRootContext): ReminderServiceV2 {
       return true;
     },
   }).service;
+  startAuthReminders({
+    analytics,
+    auth: ctx.made.get(AuthCubitToken),
+    permission,
+    centralize,
+    lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
+    config: ctx.config,
+    navigateToAuth: ({ isSignUp }) =>
+      RouterAppConfig.instance.router?.go(isSignUp ? '/more/register' : '/more/login'),
+  });
   return started;
 }
 
