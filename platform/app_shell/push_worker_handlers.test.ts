@@ -70,6 +70,19 @@ describe('PushWorkerHandlers', () => {
     expect(answers[1]?.payload).toBeNull();
   });
 
+  it('hands the click to the page even when the browser refuses to focus it', async () => {
+    const page = windowOf('visible');
+    page.focus = () =>
+      Promise.reject(new DOMException('Not allowed to focus a window.', 'InvalidAccessError'));
+    const { handlers, shown } = setUp([page]);
+    shown.push([
+      'Reminder',
+      { tag: '120345', data: { vdl: 'local', payload: '{"category":"auth_reminder"}' } },
+    ]);
+    await handlers.onMessage({ vdl: 'test-click', tag: '120345' }, () => undefined, true);
+    expect(page.posted).toEqual([{ vdl: 'local-opened', payload: '{"category":"auth_reminder"}' }]);
+  });
+
   it('ignores a click on a notification the app did not show', async () => {
     const page = windowOf('visible');
     const { handlers, opened } = setUp([page]);

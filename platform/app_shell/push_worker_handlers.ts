@@ -70,7 +70,9 @@ export class PushWorkerHandlers {
     const target =
       windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
     if (target) {
-      await target.focus?.();
+      // A browser may refuse the focus (it allows one only inside the click's own event); the page still gets
+      // what was clicked.
+      await target.focus?.().catch(() => undefined);
       target.postMessage({
         vdl: data.vdl === 'push' ? 'push-opened' : 'local-opened',
         payload: data.payload,
