@@ -31,13 +31,19 @@ const storedReminders = (page: Page) =>
     () =>
       new Promise<Stored[]>((resolve) => {
         const open = indexedDB.open('vdl-local-notifications');
+        // Before the app has made its database, a look must not make an empty one in its place.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('scheduled')) return resolve([]);
+          const done = (list: Stored[]) => {
+            db.close();
+            resolve(list);
+          };
+          if (!db.objectStoreNames.contains('scheduled')) return done([]);
           const all = db.transaction('scheduled').objectStore('scheduled').getAll();
-          all.onsuccess = () => resolve(all.result as Stored[]);
-          all.onerror = () => resolve([]);
+          all.onsuccess = () => done(all.result as Stored[]);
+          all.onerror = () => done([]);
         };
       }),
   );
