@@ -265,9 +265,17 @@ describe.each([
         for (let i = 0; i < 120 && !allSeen(); i++) {
           seen += await page.getByTestId('search-results-list').innerText();
           if (!shotQuickUpdate && (await page.getByTestId('quick-update-filter').count()) > 0) {
-            shotQuickUpdate = true;
-            await page.getByTestId('quick-update-filter').scrollIntoViewIfNeeded();
-            await page.screenshot({ path: `${SHOTS}-${name}-${exact}-quick-update.png` });
+            // A picture for the record only: the list may draw the row away between the count and the scroll,
+            // and then the next step tries again.
+            shotQuickUpdate = await page
+              .getByTestId('quick-update-filter')
+              .scrollIntoViewIfNeeded({ timeout: 5000 })
+              .then(
+                () => true,
+                () => false,
+              );
+            if (shotQuickUpdate)
+              await page.screenshot({ path: `${SHOTS}-${name}-${exact}-quick-update.png` });
           }
           const moved = await scroller(page).evaluate((el) => {
             const before = el.scrollTop;
