@@ -233,6 +233,8 @@ describe('saved vehicles', () => {
           .waitFor();
         const toggle = sheet.getByRole('switch', { name: 'Push Notifications' });
         const was = await toggle.isChecked();
+        // The switch is clicked where it is drawn: a sheet still sliding in would take the click elsewhere.
+        await settled(page, sheet);
         const [sent] = await Promise.all([alertChangeSent(page), toggle.click({ force: true })]);
         expect(sent.enablePushAlerts).toBe(!was);
         await expect.poll(() => toggle.isChecked(), { timeout: TIMEOUT }).toBe(!was);
@@ -248,6 +250,7 @@ describe('saved vehicles', () => {
         await again.click();
         await sheet.waitFor({ timeout: TIMEOUT });
         await expect.poll(() => toggle.isChecked(), { timeout: TIMEOUT }).toBe(!was);
+        await settled(page, sheet);
         const [back] = await Promise.all([alertChangeSent(page), toggle.click({ force: true })]);
         expect(back.enablePushAlerts).toBe(was);
         await sheet.getByRole('button', { name: 'Close' }).click();
