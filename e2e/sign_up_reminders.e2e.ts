@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPage, PHONE } from './support/browser';
+import { readIndexedDb } from './support/indexed_db_read';
 import { SEEDED, signInThroughPool } from './support/pool_sign_in';
 
 afterAll(closeBrowser);
@@ -26,27 +27,8 @@ interface Stored {
 }
 
 /** The local reminders the page has kept for the worker and its own timer. */
-const storedReminders = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<Stored[]>((resolve) => {
-        const open = indexedDB.open('vdl-local-notifications');
-        // Before the app has made its database, a look must not make an empty one in its place.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          const done = (list: Stored[]) => {
-            db.close();
-            resolve(list);
-          };
-          if (!db.objectStoreNames.contains('scheduled')) return done([]);
-          const all = db.transaction('scheduled').objectStore('scheduled').getAll();
-          all.onsuccess = () => done(all.result as Stored[]);
-          all.onerror = () => done([]);
-        };
-      }),
-  );
+const storedReminders = async (page: Page) =>
+  ((await readIndexedDb(page, 'vdl-local-notifications', 'scheduled')) as Stored[] | undefined) ?? [];
 
 /** Hides and shows the page until its four sign-up reminders are kept (they start after the first frame). */
 async function untilFourReminders(page: Page): Promise<Stored[]> {

@@ -1,35 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { readIndexedDb } from './indexed_db_read';
 
 /** The value stored on the device under a box and key (as the box holds it), or none. */
-export const storedEntry = (page: Page, box: string, key: string) =>
-  page.evaluate(
-    ([b, k]) =>
-      new Promise<unknown>((resolve) => {
-        const open = indexedDB.open('vdl_boxes');
-        // Before the app has made its database, a look must not make an empty one in its place.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            return resolve(undefined);
-          }
-          const read = db.transaction('entries').objectStore('entries').get([b, k]);
-          // Each look opens its own connection; closing it keeps a poll from piling them up.
-          read.onerror = () => {
-            db.close();
-            resolve(undefined);
-          };
-          read.onsuccess = () => {
-            db.close();
-            resolve((read.result as { value?: unknown } | undefined)?.value);
-          };
-        };
-      }),
-    [box, key] as const,
-  );
+export const storedEntry = async (page: Page, box: string, key: string) =>
+  ((await readIndexedDb(page, 'vdl_boxes', 'entries', [box, key])) as { value?: unknown } | undefined)?.value;
 
 const parsed = (value: unknown): unknown => (typeof value === 'string' ? JSON.parse(value) : value);
 
