@@ -94,7 +94,12 @@ describe('sign-up reminders', () => {
         await registration.showNotification('Reminder', { tag: String(id), data: { vdl: 'local', payload } });
         registration.active!.postMessage({ vdl: 'test-click', tag: String(id) });
       }, first!);
-      await page.waitForURL((url) => url.pathname === '/more/register', { timeout: 30000 });
+      await page.waitForURL((url) => url.pathname === '/more/more/register', { timeout: 30000 });
+      await page
+        .getByRole('heading', { name: 'Sign Up' })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 30000 });
       await expect.poll(() => authReminderCount(page), { timeout: 30000 }).toBe(3);
 
       await signInThroughPool(page, SEEDED.confirmed);

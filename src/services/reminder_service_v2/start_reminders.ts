@@ -10,6 +10,7 @@ import {
 } from '@app/app/app_tokens';
 import type { AppRootContext } from '@app/app/app_root_context';
 import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
+import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
 import { RouterAppConfig } from '@app/routes/router_app_config';
 import { startAuthReminders } from '@app/services/auth_reminder_service/start_auth_reminders';
 import { startLocalNotifications } from '@app/services/notification_centralize_service/start_local_notifications';
@@ -54,15 +55,23 @@ export function startReminders(ctx: AppRootContext): ReminderServiceV2 {
       return true;
     },
   }).service;
+  const auth = ctx.made.get(AuthCubitToken);
   startAuthReminders({
     analytics,
-    auth: ctx.made.get(AuthCubitToken),
+    auth,
     permission,
     centralize,
     lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
     config: ctx.config,
-    navigateToAuth: ({ isSignUp }) =>
-      RouterAppConfig.instance.router?.go(isSignUp ? '/more/register' : '/more/login'),
+    // The same way into sign-up or sign-in as the rest of the app takes.
+    navigateToAuth: ({ isSignUp }) => {
+      const router = RouterAppConfig.instance.router;
+      if (router)
+        navigateToLoginWith(
+          { navigator: router, config: ctx.config, signIn: () => auth.signIn() },
+          { isSignUp },
+        );
+    },
   });
   return started;
 }
