@@ -262,8 +262,9 @@ const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
 /**
  * A small script, run before the entry, that adds module preloads for the launch route of the page's address
- * (its screen, its chunk group and the rows' code with what the launch routes share, which hold the HTTP client), so
- * they download beside the entry instead of after it. Home's when the address is none of the launch routes.
+ * (its screen and its chunk group beside the entry; the rows' code with what the launch routes share, which holds
+ * the HTTP client, as soon as the entry has arrived), so they download before the entry asks for them instead of
+ * after. Home's when the address is none of the launch routes.
  */
 function preloadLaunchRoute(): Plugin {
   let script: { fileName: string; source: string } | undefined;
@@ -288,22 +289,34 @@ function preloadLaunchRoute(): Plugin {
         };
         const already = closure([...named]);
         const groupChunks = (name: string) => chunks.filter((c) => c.name === name).map((c) => c.fileName);
+        // The launch screens look up lazy rows as they draw, and share code through the rows' group.
+        const rows = closure(groupChunks('rows'));
         const routes = LAUNCH_ROUTES.map((route) => {
           const starts = [
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
-            // The launch screens look up lazy rows as they draw, and share code through the same group; it comes
-            // in the same wave.
-            ...groupChunks('rows'),
           ].filter((f) => f !== '');
-          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
+          const files = [...closure(starts)].filter((f) => !already.has(f));
+          return {
+            paths: route.paths,
+            files: files.filter((f) => !rows.has(f)),
+            later: [...rows].filter((f) => !already.has(f)),
+          };
         });
+        const entry = chunks.find((c) => c.isEntry)?.fileName ?? '';
         const source =
-          `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
+          `(function(){var r=${JSON.stringify(routes)},e=${JSON.stringify('/' + entry)},p=location.pathname,m=r[0];` +
           // A path is the route's own address or one below it.
           'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
-          'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
-          'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n';
+          'function a(f){f.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
+          'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})}' +
+          'a(m.files);' +
+          // The rows' code, the largest, starts once the entry has arrived: on a slow link the two would share
+          // it, and the entry (which the splash's next frame and the start-up wait for) would come later.
+          'var d=0;function l(){if(!d){d=1;a(m.later)}}' +
+          'try{var o=new PerformanceObserver(function(x){x.getEntries().forEach(function(t){' +
+          'if(new URL(t.name).pathname===e){o.disconnect();l()}})});o.observe({type:"resource",buffered:true})}' +
+          'catch(_){l()}})();\n';
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         script = { fileName: `_app/launch_preload-${hash}.js`, source };
         return [

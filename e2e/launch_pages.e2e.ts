@@ -83,6 +83,37 @@ describe('launch pages', () => {
   );
 
   it.each([
+    ['/home', 'launch-home'],
+    ['/search', 'launch-results'],
+  ])(
+    'on %s the route group is preloaded beside the entry and the rows once the entry has arrived',
+    async (path, group) => {
+      let gate: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage(
+        path,
+        PHONE,
+        {},
+        {
+          prepare: async (page) => (gate = await holdScripts(page, (url) => /\/index-/.test(url))),
+          waitUntil: 'commit',
+        },
+      );
+      const { page } = opened;
+      const preloaded = (name: string) => page.locator(`link[rel="modulepreload"][href^="/_app/${name}-"]`);
+      try {
+        await preloaded(group).waitFor({ state: 'attached', timeout: TIMEOUT });
+        expect(gate!.heldCount()).toBe(1);
+        expect(await preloaded('rows').count()).toBe(0);
+        await gate!.release();
+        await preloaded('rows').waitFor({ state: 'attached', timeout: TIMEOUT });
+        expect(await preloaded('rows').count()).toBe(1);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
   ])(
