@@ -16,6 +16,7 @@ import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
+import { loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const DIST = resolve(import.meta.dirname, 'dist');
@@ -58,6 +59,9 @@ export const LAUNCH_ROUTES = [
   },
   { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
 ] as const;
+
+/** The app root's scope tables, whose lazy rows name their modules in `import()`. */
+const SCOPE_TABLES = ['src/app/app_repository_scope.ts', 'src/app/app_bloc_scope.ts'];
 
 /** The module index.html starts. */
 const ENTRY = 'src/main.tsx';
@@ -217,6 +221,33 @@ function preloadStartUpChunks(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/**
+ * Fails the build when a module the scope tables load lazily for a row (app code, not a platform layer the entry
+ * already holds) is imported directly by something the first shell frame loads, such as a launch screen: its
+ * code would then come with the entry or the start-up chunks instead of later.
+ */
+function lazyRowsOffTheFirstFrame(): Plugin {
+  return {
+    name: 'lazy-rows-off-the-first-frame',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+      const lazyRows = SCOPE_TABLES.map(fromRoot)
+        .flatMap((table) => this.getModuleInfo(table)?.dynamicallyImportedIds ?? [])
+        .filter((id) => !isPackage(id) && !id.startsWith(fromRoot('platform') + sep));
+      const early = loadedWithFirstFrame(chunks, lazyRows);
+      if (early.length === 0) return;
+      const named = early.map((id) => {
+        const by = (this.getModuleInfo(id)?.importers ?? []).map((i) => relative(ROOT, i));
+        return `${relative(ROOT, id)} (imported by ${by.join(', ')})`;
+      });
+      this.error(
+        `A lazy row's module loads with the first shell frame; import it through its row: ${named.join('; ')}`,
+      );
     },
   };
 }
@@ -391,6 +422,8 @@ function appShellWorker(mode: string): Plugin {
     name: 'app-shell-worker',
     apply: 'build',
     async closeBundle() {
+      // A failed build wrote no app to list; its own error is the one to show.
+      if (!existsSync(join(outDir, 'index.html'))) return;
       const hash = createHash('sha256');
       const files = filesUnder(outDir)
         .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
@@ -433,6 +466,7 @@ export default defineConfig(({ mode }) => ({
     copyAppAssets(),
     preloadStartUpChunks(),
     preloadLaunchRoute(),
+    lazyRowsOffTheFirstFrame(),
     stylesheetsAfterSplash(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
