@@ -234,12 +234,19 @@ function lazyRowsOffTheFirstFrame(): Plugin {
   return {
     name: 'lazy-rows-off-the-first-frame',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+    // Once written: the first frame's files are read from index.html and the manifest, as the size budget reads them.
+    writeBundle(options, bundle) {
       const lazyRows = SCOPE_TABLES.map(fromRoot)
         .flatMap((table) => this.getModuleInfo(table)?.dynamicallyImportedIds ?? [])
         .filter((id) => !isPackage(id) && !id.startsWith(fromRoot('platform') + sep));
-      const early = loadedWithFirstFrame(chunks, lazyRows);
+      const early = loadedWithFirstFrame(
+        resolve(options.dir ?? outDir),
+        (file) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? chunk : undefined;
+        },
+        lazyRows,
+      );
       if (early.length === 0) return;
       const named = early.map((id) => {
         const by = (this.getModuleInfo(id)?.importers ?? []).map((i) => relative(ROOT, i));

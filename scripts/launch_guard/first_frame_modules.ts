@@ -1,29 +1,18 @@
-// Which modules the first shell frame loads: those of the entry chunk, the start-up chunks preloaded beside it,
-// and every chunk they import statically.
+// Which of some modules load with the first shell frame: those held by the files the first-frame budget
+// counts (`firstFrameFiles`: what index.html loads before the shell, with what that imports statically).
+import { firstFrameFiles } from '../bundle_size.mjs';
 
-/** The parts of a built chunk the check reads. */
+/** The part of a built chunk the check reads: the modules it holds. */
 export interface BuiltChunk {
-  readonly fileName: string;
-  readonly name: string;
-  readonly isEntry: boolean;
-  readonly imports: readonly string[];
   readonly moduleIds: readonly string[];
 }
 
-/** The modules of `candidates` that load with the first shell frame, in their order. */
+/** The modules of `candidates` that the built app in `distDir` loads with its first shell frame, in order. */
 export function loadedWithFirstFrame(
-  chunks: readonly BuiltChunk[],
+  distDir: string,
+  chunkOf: (fileName: string) => BuiltChunk | undefined,
   candidates: readonly string[],
-  startUpChunkName = 'start-up',
 ): string[] {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const files = new Set<string>();
-  const add = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    byFile.get(file)?.imports.forEach(add);
-  };
-  chunks.filter((c) => c.isEntry || c.name === startUpChunkName).forEach((c) => add(c.fileName));
-  const loaded = new Set([...files].flatMap((file) => byFile.get(file)?.moduleIds ?? []));
+  const loaded = new Set(firstFrameFiles(distDir).files.flatMap((file) => chunkOf(file)?.moduleIds ?? []));
   return candidates.filter((id) => loaded.has(id));
 }
