@@ -329,21 +329,21 @@ function preloadLaunchRoute(): Plugin {
         const groupChunks = (name: string) => chunks.filter((c) => c.name === name).map((c) => c.fileName);
         // The launch screens look up lazy rows as they draw, and share code through the rows' group.
         const rows = closure(groupChunks('rows'));
+        const later = [...rows].filter((f) => !already.has(f));
         const routes = LAUNCH_ROUTES.map((route) => {
           const starts = [
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
           ].filter((f) => f !== '');
-          const files = [...closure(starts)].filter((f) => !already.has(f));
           return {
             paths: route.paths,
-            files: files.filter((f) => !rows.has(f)),
-            later: [...rows].filter((f) => !already.has(f)),
+            files: [...closure(starts)].filter((f) => !already.has(f) && !rows.has(f)),
           };
         });
         const entry = chunks.find((c) => c.isEntry)?.fileName ?? '';
         const source =
-          `(function(){var r=${JSON.stringify(routes)},e=${JSON.stringify('/' + entry)},p=location.pathname,m=r[0];` +
+          `(function(){var r=${JSON.stringify(routes)},w=${JSON.stringify(later)},e=${JSON.stringify('/' + entry)},` +
+          'p=location.pathname,m=r[0];' +
           // A path is the route's own address or one below it.
           'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
           'function a(f){f.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
@@ -351,7 +351,7 @@ function preloadLaunchRoute(): Plugin {
           'a(m.files);' +
           // The rows' code, the largest, starts once the entry has arrived: on a slow link the two would share
           // it, and the entry (which the splash's next frame and the start-up wait for) would come later.
-          'var d=0;function l(){if(!d){d=1;a(m.later)}}' +
+          'var d=0;function l(){if(!d){d=1;a(w)}}' +
           'try{var o=new PerformanceObserver(function(x){x.getEntries().forEach(function(t){' +
           'if(new URL(t.name).pathname===e){o.disconnect();l()}})});o.observe({type:"resource",buffered:true})}' +
           'catch(_){l()}})();\n';
