@@ -1,7 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './aliases.ts';
 
-// Browser tests: real chromium over the built app and the stand-in back-end, one server for the run.
+// Browser tests: real chromium over the built app. Each file has a stand-in of its own (setup file), so files
+// run side by side, as many as the machine has cores for; each file's browser takes about one core.
 export default defineConfig({
   resolve: { alias: aliases },
   test: {
@@ -9,11 +11,11 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global_setup.ts'],
+    setupFiles: ['./e2e/support/stand_in.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    // Files run side by side in their own browsers against the one stand-in.
     fileParallelism: true,
-    maxWorkers: 3,
+    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 1),
     // One more try for a test that fails beside the others on a loaded machine; a real fault fails both.
     retry: 1,
   },

@@ -1,6 +1,7 @@
+import { baseUrl } from './support/stand_in';
 import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, openDetails } from './support/details_page';
 import { settled } from './support/page_waits';
@@ -26,7 +27,7 @@ function watchVisitorId(page: Page): () => string | undefined {
 }
 
 async function received(): Promise<Received[]> {
-  const res = await fetch(`${inject('baseUrl')}/__test/analytics/received`);
+  const res = await fetch(`${baseUrl()}/__test/analytics/received`);
   return ((await res.json()) as { received: Received[] }).received;
 }
 
@@ -286,7 +287,7 @@ describe('the personalization results of one page', () => {
 
 describe('the details page', () => {
   it('reports "vdp" once per listing shown, a swipe included', async () => {
-    const base = inject('baseUrl');
+    const base = baseUrl();
     const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
     const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
       listings?: { id: number }[];
@@ -359,7 +360,7 @@ describe('the filters and back', () => {
 
 describe('query values', () => {
   it('keep an "&" label as one value and send blanks as "+"', async () => {
-    const base = inject('baseUrl');
+    const base = baseUrl();
     const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
     const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
       listings?: { id: number }[];

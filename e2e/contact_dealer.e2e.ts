@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { baseUrl } from './support/stand_in';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { settled } from './support/page_waits';
 import { openDetails, seriousViolationsWithin } from './support/details_page';
@@ -7,7 +8,7 @@ afterAll(closeBrowser);
 
 /** The first dealer listing of the stand-in's default search. */
 async function dealerListingId(): Promise<number> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;

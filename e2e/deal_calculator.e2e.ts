@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { openDetails, seriousViolationsWithin } from './support/details_page';
 
@@ -21,17 +22,12 @@ interface SearchListing {
 }
 
 async function env(): Promise<Record<string, string>> {
-  return (await (await fetch(`${inject('baseUrl')}/assets/env/production.json`)).json()) as Record<
-    string,
-    string
-  >;
+  return (await (await fetch(`${baseUrl()}/assets/env/production.json`)).json()) as Record<string, string>;
 }
 
 async function dealerListings(): Promise<SearchListing[]> {
   const e = await env();
-  const search = (await (
-    await fetch(`${inject('baseUrl')}${e['LISTING_SEARCH_PATH']}?numRecords=60`)
-  ).json()) as {
+  const search = (await (await fetch(`${baseUrl()}${e['LISTING_SEARCH_PATH']}?numRecords=60`)).json()) as {
     listings: SearchListing[];
   };
   return search.listings.filter(

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { baseUrl } from './support/stand_in';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 afterAll(closeBrowser);
@@ -10,7 +11,7 @@ interface KnownListing {
 
 /** A listing of the stand-in back-end, found through the app's own environment file. */
 async function someListing(): Promise<KnownListing> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = new URL(env['LISTING_SEARCH_PATH'] ?? '/rest/lsc/listing', env['HOST_NAME'] ?? base);
   const answer = (await (await fetch(search)).json()) as { listings?: Array<{ id: number; vin?: string }> };

@@ -1,22 +1,18 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../local_backend/src/server';
+import { openInventory } from '../local_backend/src/data/database';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
     chromiumPath: string;
   }
 }
 
-// One stand-in back-end serving the built app for the whole browser-test run.
-export default async function setup(project: TestProject) {
+// Once for the run: the built app must be there, and the stand-in's inventory is generated before the files'
+// own stand-ins (e2e/support/stand_in.ts) open it side by side.
+export default function setup(project: TestProject) {
   if (!existsSync('dist/index.html'))
     throw new Error('dist/ is missing: build the app first (npm test does)');
-  const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
-  project.provide('baseUrl', server.url.replace(/\/$/, ''));
+  openInventory().close();
   project.provide('chromiumPath', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
-  return async () => {
-    await server.close();
-  };
 }

@@ -1,7 +1,8 @@
+import { baseUrl } from './support/stand_in';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 afterAll(closeBrowser);
@@ -126,7 +127,7 @@ describe('blocked site data and hostile addresses', () => {
       const { page, consoleErrors } = opened;
       try {
         await settled(page);
-        expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin);
+        expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
         expect(uncaught(consoleErrors)).toEqual([]);
       } finally {
         await opened.close();
@@ -233,7 +234,7 @@ describe('a full storage quota', () => {
           .sort();
       });
       expect(before.length).toBeGreaterThan(3);
-      await page.goto(`${inject('baseUrl')}/home`);
+      await page.goto(`${baseUrl()}/home`);
       expect(await settled(page)).toBe('shell');
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `.e2e-artifacts/full-quota-${name}.png` }).catch(() => undefined);
@@ -266,7 +267,7 @@ describe('addresses that name no listing', () => {
     const { page, consoleErrors } = opened;
     try {
       await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'visible', timeout: 10000 });
-      expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin);
+      expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
       // "Retry" asks again and lands on the same page, never on a load that cannot start.
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'visible', timeout: 10000 });

@@ -1,19 +1,17 @@
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { baseUrl } from './support/stand_in';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { openDetails, seriousViolationsWithin } from './support/details_page';
 
 afterAll(closeBrowser);
 
 async function settings(): Promise<Record<string, string>> {
-  return (await (await fetch(`${inject('baseUrl')}/assets/env/production.json`)).json()) as Record<
-    string,
-    string
-  >;
+  return (await (await fetch(`${baseUrl()}/assets/env/production.json`)).json()) as Record<string, string>;
 }
 
 /** The first dealer listing of the stand-in's default search. */
 async function dealerListingId(): Promise<number> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = await settings();
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;

@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { withDatafile } from './support/datafile';
 import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, seriousViolationsWithin } from './support/details_page';
@@ -37,7 +38,7 @@ async function force(page: Page, on: boolean, listings = 2, env: Record<string, 
 
 async function open(viewport: typeof PHONE, on: boolean, env: Record<string, string> = {}) {
   const opened = await openPage('/home', viewport, {}, { prepare: (page) => force(page, on, 2, env) });
-  await opened.page.goto(`${inject('baseUrl')}/home`);
+  await opened.page.goto(`${baseUrl()}/home`);
   await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
   return opened;
 }
@@ -74,13 +75,13 @@ const errorsOf = (opened: OpenedPage) =>
   opened.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function homeAgain(page: Page) {
-  await page.goto(`${inject('baseUrl')}/home`);
+  await page.goto(`${baseUrl()}/home`);
   await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
 }
 
 /** Saves a dealer car with photos from the first results page, unless the account already has it saved. */
 async function saveADealerCar(page: Page) {
-  await page.goto(`${inject('baseUrl')}/search`);
+  await page.goto(`${baseUrl()}/search`);
   await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: TIMEOUT });
   const shown = await page
     .locator('[data-testid^="listing-card-"]')

@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { settled } from './support/page_waits';
 import { loadVdp, openDetails, seriousViolationsWithin } from './support/details_page';
@@ -7,7 +8,7 @@ import { loadVdp, openDetails, seriousViolationsWithin } from './support/details
 afterAll(closeBrowser);
 
 async function dealerListingIds(): Promise<number[]> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings: Array<{ id: number; owner?: { privateSeller?: boolean } }>;

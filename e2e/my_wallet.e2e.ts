@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { withWalletVariables } from './support/wallet_datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations, seriousViolationsWithin } from './support/details_page';
@@ -382,13 +383,11 @@ describe.each(VIEWPORTS)('A card payment line on a %s', (name, viewport) => {
 
 /** Dealer listings with a price among the stand-in's first results: their details page has the deal calculator. */
 async function dealerListingIds(): Promise<Set<string>> {
-  const env = (await (await fetch(`${inject('baseUrl')}/assets/env/production.json`)).json()) as Record<
+  const env = (await (await fetch(`${baseUrl()}/assets/env/production.json`)).json()) as Record<
     string,
     string
   >;
-  const search = (await (
-    await fetch(`${inject('baseUrl')}${env['LISTING_SEARCH_PATH']}?numRecords=60`)
-  ).json()) as {
+  const search = (await (await fetch(`${baseUrl()}${env['LISTING_SEARCH_PATH']}?numRecords=60`)).json()) as {
     listings: Array<{
       id: number;
       owner?: { privateSeller?: boolean };

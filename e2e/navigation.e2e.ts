@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 afterAll(closeBrowser);
@@ -108,7 +109,7 @@ describe.each([
   });
 
   it('opens a details link given as the page address on the details route', async () => {
-    const base = inject('baseUrl');
+    const base = baseUrl();
     const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
     const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
       listings: Array<{ id: number }>;

@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
@@ -48,7 +49,7 @@ async function openResults(viewport: typeof PHONE, limit: number | undefined) {
 }
 
 async function toResults(page: Page) {
-  await page.goto(`${inject('baseUrl')}/search`);
+  await page.goto(`${baseUrl()}/search`);
   await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
 }
 

@@ -1,6 +1,7 @@
+import { baseUrl } from './support/stand_in';
 import type { AxeResults } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { withFlagsOn } from './support/datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
@@ -312,7 +313,7 @@ describe.each([
 
 /** A listing of the stand-in with a VIN, found through the app's own environment file. */
 async function someListing(): Promise<{ id: number; vin: string }> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = new URL(env['LISTING_SEARCH_PATH'] ?? '/rest/lsc/listing', env['HOST_NAME'] ?? base);
   const answer = (await (await fetch(search)).json()) as { listings?: Array<{ id: number; vin?: string }> };

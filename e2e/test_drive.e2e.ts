@@ -1,6 +1,7 @@
+import { baseUrl } from './support/stand_in';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { openDetails, seriousViolationsWithin } from './support/details_page';
 
@@ -14,7 +15,7 @@ interface SearchListing {
 
 /** A dealer listing of the stand-in's default search; `skip` picks another one per test. */
 async function dealerListing(skip: number): Promise<SearchListing> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings: SearchListing[];

@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { AxeResults } from 'axe-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
@@ -60,7 +61,7 @@ describe.each([
           .filter((n) => /roboto.*\.woff2?(\?|$)/i.test(n)),
       );
       expect(fontFiles.length).toBeGreaterThan(0);
-      const appOrigin = new URL(inject('baseUrl')).origin;
+      const appOrigin = new URL(baseUrl()).origin;
       for (const file of fontFiles) expect(new URL(file).origin).toBe(appOrigin);
 
       expect(consoleErrors).toEqual([]);

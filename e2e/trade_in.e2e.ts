@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolationsWithin, settleAnimations } from './support/details_page';
 import { withWalletVariables } from './support/wallet_datafile';
@@ -48,7 +49,7 @@ async function type(page: Page, testId: string, text: string) {
 
 /** A catalogue vehicle of the stand-in with no prices: its year, make, model and trim names. */
 async function unpricedVehicle(): Promise<readonly [string, string, string, string]> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const get = async (path: string) =>
     ((await (await fetch(`${base}${path}`)).json()) as { items: Array<Record<string, unknown>> }).items;
   for (const make of await get('/bff/trade-in/makes?yearId=2010&limit=100'))

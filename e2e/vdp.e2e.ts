@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, openDetails, seriousViolations as seriousViolationsOf } from './support/details_page';
 
@@ -16,7 +17,7 @@ interface StandInListing {
 
 /** Dealer listings of the stand-in with their full details. */
 async function standInListings(): Promise<StandInListing[]> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}`)).json()) as {
     listings?: Array<{ id: number }>;
@@ -255,7 +256,7 @@ describe('details page', () => {
           .evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
         expect(listColumns).toBe(1);
         // A new visit after a reload finds the list again.
-        await page.goto(`${inject('baseUrl')}/home`);
+        await page.goto(`${baseUrl()}/home`);
         await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
         await loadVdp(page, listing.id);
         await page

@@ -1,5 +1,6 @@
+import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, TABLET } from './support/browser';
 import { openDetails, seriousViolations as seriousViolationsOf } from './support/details_page';
 
@@ -30,7 +31,7 @@ interface StandInListing {
 
 /** Listings of the stand-in with their full details and owner. */
 async function standInListings(count = 60, query = ''): Promise<StandInListing[]> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (
     await fetch(`${base}${env['LISTING_SEARCH_PATH']}?numRecords=${count}${query}`)

@@ -1,3 +1,4 @@
+import { baseUrl } from './stand_in';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -50,7 +51,7 @@ export async function openPage(
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await opening.prepare?.(page);
-  await page.goto(inject('baseUrl') + path, { waitUntil: opening.waitUntil });
+  await page.goto(baseUrl() + path, { waitUntil: opening.waitUntil });
   return {
     page,
     consoleErrors,

@@ -1,6 +1,7 @@
+import { baseUrl } from './stand_in';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+
 import { loadAxe } from './axe';
 import { openPage, type OpenedPage, PHONE } from './browser';
 
@@ -24,7 +25,7 @@ export async function openDetails(
 ): Promise<OpenedPage> {
   const opened = await openPage('/home', viewport);
   await prepare(opened.page);
-  await opened.page.goto(`${inject('baseUrl')}/home`);
+  await opened.page.goto(`${baseUrl()}/home`);
   await opened.page.waitForSelector('[data-screen="HomeScreen"]', { timeout: 30000 });
   await loadVdp(opened.page, id);
   await opened.page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${id}"]`, { timeout: 30000 });

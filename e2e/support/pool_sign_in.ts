@@ -1,5 +1,6 @@
+import { baseUrl } from './stand_in';
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 
 /** The seeded accounts of the stand-in pool (its test data). */
 export const SEEDED = {
@@ -14,7 +15,7 @@ export const SEEDED = {
 
 /** The latest code the stand-in pool mailed to an address. */
 export async function latestCode(email: string): Promise<string> {
-  const answer = await fetch(`${inject('baseUrl')}/pool/outbox?email=${encodeURIComponent(email)}`);
+  const answer = await fetch(`${baseUrl()}/pool/outbox?email=${encodeURIComponent(email)}`);
   const { messages } = (await answer.json()) as { messages: { code: string }[] };
   return messages.at(-1)?.code ?? '';
 }
@@ -34,7 +35,7 @@ export async function signInThroughPool(
   password: string = SEEDED.password,
   open = true,
 ) {
-  if (open) await page.goto(`${inject('baseUrl')}/more/more/login`);
+  if (open) await page.goto(`${baseUrl()}/more/more/login`);
   await page.getByRole('heading', { name: 'Sign In' }).filter({ visible: true }).waitFor({ timeout: 30000 });
   await fill(page, 'Email', email);
   await fill(page, 'Password', password);

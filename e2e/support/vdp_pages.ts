@@ -1,5 +1,6 @@
+import { baseUrl } from './stand_in';
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { seriousViolations as detailsPageViolations } from './details_page';
 
 export interface StandInOwner {
@@ -29,7 +30,7 @@ export interface StandInListing {
 
 /** Listings of the stand-in with their full details and owner. */
 export async function standInListings(count = 60, query = ''): Promise<StandInListing[]> {
-  const base = inject('baseUrl');
+  const base = baseUrl();
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (
     await fetch(`${base}${env['LISTING_SEARCH_PATH']}?numRecords=${count}${query}`)
