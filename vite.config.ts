@@ -501,6 +501,12 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app runs in preloads modules itself; the entry carries no stand-in for it.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // A module imported both lazily and statically stays in the static importer's chunk, so the lazy import
+      // does not do what the code says: the build refuses it rather than warn.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           groups: [

@@ -10,6 +10,7 @@ import {
   parseCognitoPoolSettings,
 } from './auth_client';
 import type { AuthStorage } from './auth_storage';
+import type { CognitoClientParts } from './cognito_client_parts';
 import { STORE_PREFIX } from './auth_storage_prefix';
 import { loadCognitoSdk } from './cognito_sdk';
 import { isHostedReturn } from './hosted_return';
@@ -41,7 +42,7 @@ export function hasStoredCognitoUser(): boolean {
 }
 
 /** The sign-in client over a Cognito user pool. */
-export class CognitoAuthClient implements AuthClient {
+export class CognitoAuthClient implements AuthClient, CognitoClientParts {
   static readonly typeName = 'CognitoAuthClient';
   private readonly events = new Subject<AuthHubEvent>();
   readonly hubEvents: Observable<AuthHubEvent> = this.events.asObservable();

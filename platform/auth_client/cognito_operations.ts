@@ -17,14 +17,14 @@ import {
 } from './auth_errors';
 import { authErrorOf } from './auth_error_of';
 import { AuthStorage } from './auth_storage';
-import type { CognitoAuthClient } from './cognito_auth_client';
+import type { CognitoClientParts } from './cognito_client_parts';
 import { loadCognitoSdk } from './cognito_sdk';
 import { moveSrpOffThread } from './srp_off_thread';
 import { type HostedReturn, readHostedReturn, startHostedSignIn } from './hosted_sign_in';
 
 /** The operations of one client, over its pool, storage and events. */
 export class CognitoOperations {
-  constructor(private readonly client: CognitoAuthClient) {}
+  constructor(private readonly client: CognitoClientParts) {}
 
   async signIn(username: string, password: string): Promise<SignInResult> {
     this.client.configured();

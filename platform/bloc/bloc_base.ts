@@ -1,10 +1,11 @@
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
 import { Blocs } from './bloc_observer';
+import type { ObservedBloc } from './observed_bloc';
 import type { Change } from './change';
 import { statesEqual } from './state_equality';
 
 /** What Bloc and Cubit share: the current state, its stream, change hooks and closing. */
-export abstract class BlocBase<S> {
+export abstract class BlocBase<S> implements ObservedBloc<S> {
   private readonly subject: BehaviorSubject<S>;
   private closedFlag = false;
   private emittedOnce = false;

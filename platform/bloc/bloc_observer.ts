@@ -1,29 +1,29 @@
-import type { BlocBase } from './bloc_base';
+import type { ObservedBloc } from './observed_bloc';
 import type { Change, Transition } from './change';
 
 /** Process-wide observer of every state holder; hooks do nothing unless overridden. */
 export class BlocObserver {
-  onCreate(bloc: BlocBase<unknown>): void {
+  onCreate(bloc: ObservedBloc<unknown>): void {
     void bloc;
   }
-  onEvent(bloc: BlocBase<unknown>, event: unknown): void {
+  onEvent(bloc: ObservedBloc<unknown>, event: unknown): void {
     void bloc;
     void event;
   }
-  onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void {
+  onChange(bloc: ObservedBloc<unknown>, change: Change<unknown>): void {
     void bloc;
     void change;
   }
-  onTransition(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
+  onTransition(bloc: ObservedBloc<unknown>, transition: Transition<unknown, unknown>): void {
     void bloc;
     void transition;
   }
-  onError(bloc: BlocBase<unknown>, error: unknown, stackTrace: string | undefined): void {
+  onError(bloc: ObservedBloc<unknown>, error: unknown, stackTrace: string | undefined): void {
     void bloc;
     void error;
     void stackTrace;
   }
-  onClose(bloc: BlocBase<unknown>): void {
+  onClose(bloc: ObservedBloc<unknown>): void {
     void bloc;
   }
 }

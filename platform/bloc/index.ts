@@ -1,6 +1,7 @@
 export { Bloc, type EventHandler } from './bloc';
 export { BlocBase } from './bloc_base';
 export { BlocObserver, Blocs } from './bloc_observer';
+export type { ObservedBloc } from './observed_bloc';
 export type { Change, Transition } from './change';
 export { Cubit } from './cubit';
 export type { Emitter } from './emitter';

@@ -25,6 +25,7 @@ import {
 import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
 import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
 import { maxSavesLoggedOut } from '@ferro_shared/models/alert_type';
+import { createBrowserPreferencesStore } from '@platform/preferences';
 import { appBoxStore } from '@platform/boxes/boxes';
 import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
@@ -495,8 +496,8 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'NewVersionBloc',
     'lazy',
     from(
-      [() => import('@app/blocs/new_version/new_version_bloc'), () => import('@platform/preferences')],
-      ({ NewVersionBloc, createBrowserPreferencesStore }) =>
+      [() => import('@app/blocs/new_version/new_version_bloc')],
+      ({ NewVersionBloc }) =>
         (ctx) =>
           new NewVersionBloc(
             createBrowserPreferencesStore(),
@@ -883,10 +884,14 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
     'DeviceTokenBloc',
     'lazy',
     from(
-      [() => import('@app/blocs/device_token/make_device_token_bloc')],
-      ({ makeDeviceTokenBloc }) =>
+      [
+        () => import('@app/blocs/device_token/make_device_token_bloc'),
+        () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
+      ],
+      ({ makeDeviceTokenBloc, VdlAuthService }) =>
         (ctx) =>
           makeDeviceTokenBloc(
+            new VdlAuthService(),
             ctx.userAuthRepository,
             ctx.bootstrap.get(NotificationRepositoryToken),
             ctx.made.get(AppLifecycleRepositoryToken),

@@ -9,7 +9,6 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import { VisitorPolicyBloc } from '@app/blocs/visitor_policy/visitor_policy_bloc';
 import { VisitorPolicyRepository } from '@app/repositories/visitor_policy/visitor_policy_repository';
 import { EmailUsV1FormService } from '@app/services/email_us/email_us_form_service';
-import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 import { SurveyPopupBloc } from '@app/blocs/survey_popup/survey_popup_bloc';
 import { VdlSurveyPopupService } from '@app/services/survey_popup/vdl_survey_popup_service';
@@ -22,7 +21,11 @@ export const createContactUsBloc = () => new ContactUsBloc(new ContactUsReposito
 export const createEmailUsBloc = () =>
   new EmailUsBloc(
     new EmailUsV1FormService({
-      currentUserId: async () => (await new VdlAuthService().getCurrentUser()).userId,
+      currentUserId: async () => {
+        const { VdlAuthService } =
+          await import('@ferro_shared/features/user_authentication/vdl_auth_service');
+        return (await new VdlAuthService().getCurrentUser()).userId;
+      },
       // Reading the address service before it is set raises: the form goes on without an address.
       ipAddress: () => AdsInfoService.instance.ipAddressService.getIpAddress(),
     }),

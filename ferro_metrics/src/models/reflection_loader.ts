@@ -1,4 +1,4 @@
-import type { ReflectionRegistry } from './reflection_registry';
+import type { ReflectionRegistry } from './reflection_types';
 
 let loader: (() => Promise<ReflectionRegistry>) | undefined;
 

@@ -6,10 +6,9 @@ import { isPlnMessagesPath } from './webview_paths';
 import { WebViewRouteChanged } from '@ferro_shared/features/srp/blocs/webview/web_view_event';
 import type { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 
-/** The signed-in shopper's raw tokens; rejects when nobody is signed in or the session holds a token error. */
-export interface SessionTokenSource {
-  getSessionTokens(): Promise<{ readonly idToken: string; readonly accessToken: string }>;
-}
+import type { SessionTokenSource } from './session_token_source';
+
+export type { SessionTokenSource } from './session_token_source';
 
 /** No session at all: every ask fails, so pages get no tokens. */
 export const NO_SESSION_TOKENS: SessionTokenSource = {

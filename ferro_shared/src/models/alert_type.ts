@@ -1,6 +1,8 @@
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 
-export type AlertType = 'push' | 'email' | 'sms';
+import type { AlertType } from './alert_type_parse';
+
+export type { AlertType } from './alert_type_parse';
 
 const KEYS: Readonly<Record<AlertType, string>> = {
   push: 'enablePushAlerts',

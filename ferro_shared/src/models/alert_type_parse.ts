@@ -1,4 +1,5 @@
-import type { AlertType } from './alert_type';
+/** A channel a saved item's alerts go out on. */
+export type AlertType = 'push' | 'email' | 'sms';
 
 const NAMES: Readonly<Record<string, AlertType>> = { PUSH: 'push', EMAIL: 'email', SMS: 'sms' };
 

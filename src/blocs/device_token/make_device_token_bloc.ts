@@ -1,4 +1,4 @@
-import { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
+import type { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { makeDeviceInfoService } from '@app/app/analytics_root_engine';
 import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app_lifecycle_repository';
 import type { NotificationRepository } from '@app/repositories/notification/notification_repository';
@@ -6,8 +6,9 @@ import { VdlDeviceTokenService } from '@app/services/device_token/device_token_s
 import type { Observable } from 'rxjs';
 import { DeviceTokenBloc } from './device_token_bloc';
 
-/** The app's device-token holder with its own registry client, device information and auth service. */
+/** The app's device-token holder with its own registry client and device information, over the auth service given. */
 export function makeDeviceTokenBloc(
+  authService: VdlAuthService,
   auth: { readonly isAuthenticated: Observable<boolean> },
   push: NotificationRepository,
   lifecycle: AppLifecycleRepository,
@@ -16,7 +17,7 @@ export function makeDeviceTokenBloc(
     new VdlDeviceTokenService(),
     makeDeviceInfoService(),
     auth,
-    new VdlAuthService(),
+    authService,
     push,
     lifecycle,
   );

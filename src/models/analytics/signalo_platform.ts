@@ -1,7 +1,7 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { analyticsConfig } from '@ferro_shared/models/analytics/analytics_config';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
-import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
+import { currentVisitor } from './visitor_id';
 
 /** The platform values the visitor-tracking parameters read; each is computed when read. */
 export class SignaloPlatform {
@@ -24,7 +24,7 @@ export class SignaloPlatform {
   }
 
   get visitorId(): string | undefined {
-    return VdlSignaloAnalyticsService.visitorId;
+    return currentVisitor.id;
   }
 
   get deviceTypeIdentifier(): string {

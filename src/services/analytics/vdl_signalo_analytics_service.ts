@@ -3,6 +3,7 @@ import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { PreferencesStore } from '@platform/preferences';
 import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
+import { currentVisitor } from '@app/models/analytics/visitor_id';
 import type { AnalyticsSendResult, AnalyticsService } from './analytics_service';
 
 type SignaloPost = typeof import('./signalo_post');
@@ -65,7 +66,12 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
 
   private static generated: Promise<string> | undefined;
   /** The process-wide visitor id, set once `generateVisitorId` has run. */
-  static visitorId: string | undefined;
+  static get visitorId(): string | undefined {
+    return currentVisitor.id;
+  }
+  static set visitorId(id: string | undefined) {
+    currentVisitor.id = id;
+  }
   /** True when forced sign-in is on and this device had no visitor id before (or the flag was kept true). */
   static isFirstTimeUser = false;
 

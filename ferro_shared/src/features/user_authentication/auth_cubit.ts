@@ -1,5 +1,5 @@
 import { Cubit } from '@platform/bloc';
-import type { UserInfo } from '@ferro_shared/models/user_info';
+import type { AuthCubitHost, SignedInSource } from './auth_cubit_host';
 import type { AuthCubitOperations } from './auth_cubit_operations';
 import {
   Authenticated,
@@ -10,29 +10,13 @@ import {
   UnknownAuthState,
 } from './auth_state';
 import type { AccountCheckResult } from './auth_results';
-import type { UserAuthRepository } from './user_auth_repository';
 import type { SocialProvider, VdlAuthService } from './vdl_auth_service';
 
 export * from './auth_state';
 export * from './auth_texts';
 export type { SocialProvider } from './vdl_auth_service';
 
-/** The signed-in flag the holder writes after each sign-in, sign-out and failed automatic sign-in. */
-export interface SignedInSource extends UserAuthRepository {
-  updateIsAuthenticate(isAuthenticated: boolean): void;
-  updateUserInfo?(info: UserInfo): void;
-}
-
-/** What the holder's operations act on. */
-export interface AuthCubitHost {
-  service(): VdlAuthService;
-  repository(): SignedInSource | undefined;
-  remember(email: string): void;
-  emit(state: AuthState): void;
-  flag(value: boolean): void;
-  signOut(): Promise<void>;
-  resendSignUpEmail(email: string): Promise<void>;
-}
+export type { AuthCubitHost, SignedInSource } from './auth_cubit_host';
 
 /** The app's sign-in state: the sign-in pages drive it and render its states. */
 export class AuthCubit extends Cubit<AuthState> {

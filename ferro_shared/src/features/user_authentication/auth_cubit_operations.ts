@@ -42,7 +42,7 @@ import {
   UNKNOWN_EMAIL_TEXT,
 } from './auth_texts';
 import { CognitoUserStatus } from './cognito_user_status';
-import type { AuthCubitHost } from './auth_cubit';
+import type { AuthCubitHost } from './auth_cubit_host';
 import type { SocialProvider } from './vdl_auth_service';
 
 const logger = () => VdlLoggingService.instance;

@@ -4,7 +4,7 @@ import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
 import { WebViewConfig } from '@ferro_shared/features/srp/models/webview/web_view_config';
 import type { WebViewRepository } from '@ferro_shared/features/srp/repositories/webview/web_view_repository';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
-import type { SessionTokenSource } from '@ferro_shared/helpers/webview_helpers';
+import type { SessionTokenSource } from '@ferro_shared/helpers/session_token_source';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import {
   WebViewBackToPreviousRoute,
