@@ -13,8 +13,6 @@ const RULES = [
   {
     dir: 'platform',
     forbidden: ['@app/', '@ferro_shared/', '@ferro_ui/', '@trail_ledger/', '@ferro_metrics/'],
-    // The one shared value-equality helper is not feature code.
-    allowed: ['@ferro_shared/helpers/equality'],
   },
   { dir: 'ferro_shared/src', forbidden: ['@app/', '/src/'] },
   // The interaction log is a library of its own: shared models and platform layers, never the app or the kit.

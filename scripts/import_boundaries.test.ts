@@ -30,6 +30,7 @@ describe('import boundaries', () => {
     ['src/helpers/h.ts', "import { S } from '../screens/home/home_screen';"],
     ['src/widgets/w.tsx', "import { S } from '@app/screens/search/x';"],
     ['src/blocs/b/b.ts', "export { S } from '../../screens/vdp/vdp_screen';"],
+    ['platform/push/push_message.ts', "import { ValueRecord } from '@ferro_shared/helpers/equality';"],
   ])('refuses %s with %s', (file, text) => {
     expect(boundaryProblems(tree({ [file]: text }))).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@ferro_shared/helpers/equality';
+import { ValueRecord } from '@platform/equality';
 
 /** The visible part of a push message. */
 export interface PushNotificationContent {

@@ -1,4 +1,4 @@
-import { equals, hashOf, ValueRecord } from './equality';
+import { equals, hashOf, ValueRecord } from '.';
 
 class Pair extends ValueRecord {
   constructor(
