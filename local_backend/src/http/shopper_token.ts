@@ -1,5 +1,6 @@
 // Who a request speaks for: the one place the stand-in reads a shopper's token, so every personal route
 // (saved items, profile, messages) agrees on it.
+import { readEnvFile } from '../env_paths';
 import { verifyPoolToken } from '../pool/pool_tokens';
 import type { RouteRequest } from './route';
 
@@ -20,4 +21,34 @@ export function shopperKeyOfIdToken(request: RouteRequest): string | undefined {
   if (typeof header !== 'string') return undefined;
   const verified = verifyPoolToken(header);
   return verified?.use === 'id' ? verified.sub : undefined;
+}
+
+let appKey: string | undefined;
+/** The app's key ("X_API_KEY" of its environment file) that the authenticated header set carries. */
+function appApiKey(): string {
+  if (appKey === undefined) {
+    const value = readEnvFile()['X_API_KEY'];
+    appKey = typeof value === 'string' && value !== '' ? value : 'local-dev-key';
+  }
+  return appKey;
+}
+
+const headerText = (request: RouteRequest, name: string) => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+};
+
+/**
+ * The shopper key of the authenticated header set the back-end services take ("x-api-key", "accesstoken",
+ * "idtoken"), or undefined unless the key is the app's and both tokens verify and belong to one account.
+ */
+export function shopperKeyOfAuthHeaders(request: RouteRequest): string | undefined {
+  if (headerText(request, 'x-api-key') !== appApiKey()) return undefined;
+  const access = headerText(request, 'accesstoken');
+  const id = headerText(request, 'idtoken');
+  if (access === undefined || id === undefined) return undefined;
+  const accessToken = verifyPoolToken(access);
+  const idToken = verifyPoolToken(id);
+  if (accessToken?.use !== 'access' || idToken?.use !== 'id') return undefined;
+  return accessToken.sub === idToken.sub ? idToken.sub : undefined;
 }
