@@ -151,10 +151,19 @@ describe('online deal', () => {
   });
 });
 
-it('lists a make incentives with their markup, and none for an unknown make text', async () => {
+it('lists a make incentives in the service forms, and none for an unknown make text', async () => {
   const answer = (await (await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott&dealType=lease`)).json()) as {
-    incentiveDetail: Array<{ programType: string }>;
+    incentiveDetail: Array<Record<string, unknown>>;
   };
-  expect(new Set(answer.incentiveDetail.map((o) => o.programType)).size).toBeGreaterThan(0);
+  expect(new Set(answer.incentiveDetail.map((o) => o['programType'])).size).toBeGreaterThan(0);
+  for (const offer of answer.incentiveDetail)
+    expect(offer).toMatchObject({
+      incentiveId: expect.any(Number),
+      programName: expect.any(String),
+      description: expect.any(String),
+      // A date-time text and a text indicator, as the service writes them.
+      endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
+      standardRebateIndicator: expect.stringMatching(/^(true|false)$/),
+    });
   expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=%3Cb%3E&dealType=lease`)).status).toBe(400);
 });

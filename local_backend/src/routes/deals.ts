@@ -383,7 +383,10 @@ export const dealRoutes: readonly Route[] = [
   },
 ];
 
-/** The dealer incentives of a make, by deal type: markup in the descriptions, as the feed sends them. */
+/**
+ * The dealer incentives of a make, by deal type, in the incentives service's forms: markup in the descriptions,
+ * the end date as a date-time text and the standard-rebate indicator as text.
+ */
 export function incentivesFor(make: string, dealType: string): object[] {
   if (make === '') return [];
   const seed = hashText(make.toUpperCase()) >>> 0;
@@ -394,25 +397,25 @@ export function incentivesFor(make: string, dealType: string): object[] {
       incentiveId: id(0),
       programName: `${make.toUpperCase()} ${dealType === 'lease' ? 'Lease' : 'Retail'} Cash`,
       programType: 'Standard',
-      endDate: '3/31/2027',
+      endDate: '2027-03-31T00:00:00',
       description: '<b>$1,000</b> customer cash &amp; bonus on select models.',
-      standardRebateIndicator: true,
+      standardRebateIndicator: 'true',
     },
     {
       incentiveId: id(1),
       programName: 'Loyalty Bonus',
       programType: 'Conditional',
-      endDate: '2/28/2027',
+      endDate: '2027-02-28T00:00:00',
       description: 'For current owners of the brand. <i>Proof of ownership required.</i>',
-      standardRebateIndicator: false,
+      standardRebateIndicator: 'false',
     },
     {
       incentiveId: id(2),
       programName: 'Military Appreciation',
       programType: 'Other',
-      endDate: '12/31/2027',
+      endDate: '2027-12-31T00:00:00',
       description: 'Active and veteran service members &amp; families.',
-      standardRebateIndicator: false,
+      standardRebateIndicator: 'false',
     },
   ];
 }
