@@ -30,9 +30,12 @@ export async function mintFuzzShopperTokens(count = FILLING_SHOPPERS + 1): Promi
       mintedTokens.set(shopper, await mintShopperAuthHeaders(`fuzz-shopper-${shopper}@example.com`));
 }
 
-/** What a signed-in app sends for fuzz shopper `shopper`: the services' header set and the profile's bearer. */
+/**
+ * What a signed-in app sends for fuzz shopper `shopper`: the services' header set, and the consumer profile's
+ * business unit and raw id token.
+ */
 export function fuzzSignedIn(shopper = 0): Readonly<Record<string, string>> {
-  return { ...fuzzShopperHeaders(shopper), Authorization: fuzzShopperToken(shopper) };
+  return { ...fuzzShopperHeaders(shopper), bu: 'vdl', Authorization: fuzzShopperToken(shopper) };
 }
 
 /** Shoppers that fill their saved searches as far as they may, to show the stores stay bounded. */

@@ -6,12 +6,15 @@ import type { RouteRequest } from './route';
 
 /**
  * A stable key for the shopper whose pool id token the request's Authorization header carries (the pool's
- * subject), or undefined without a token the stand-in's pool signed, for this app, that has not expired.
+ * subject), or undefined without a token the stand-in's pool signed, for this app, that has not expired. The
+ * header holds the raw token, or "Bearer " and the token where `scheme` says so (each service takes one form).
  */
-export function shopperKeyOf(request: RouteRequest): string | undefined {
+export function shopperKeyOf(request: RouteRequest, scheme: 'raw' | 'bearer' = 'raw'): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  const verified = verifyPoolToken(header.replace(/^Bearer /i, ''));
+  const token = scheme === 'bearer' ? /^Bearer (\S+)$/.exec(header)?.[1] : header;
+  if (token === undefined) return undefined;
+  const verified = verifyPoolToken(token);
   return verified?.use === 'id' ? verified.sub : undefined;
 }
 
@@ -23,14 +26,21 @@ export function shopperKeyOfIdToken(request: RouteRequest): string | undefined {
   return verified?.use === 'id' ? verified.sub : undefined;
 }
 
-let appKey: string | undefined;
-/** The app's key ("X_API_KEY" of its environment file) that the authenticated header set carries. */
-function appApiKey(): string {
-  if (appKey === undefined) {
-    const value = readEnvFile()['X_API_KEY'];
-    appKey = typeof value === 'string' && value !== '' ? value : 'local-dev-key';
+const appKeys = new Map<string, string>();
+/** An app key of the environment file ("X_API_KEY", "VDL_API_KEY"…), as the services expect it. */
+function appApiKey(envKey: string): string {
+  let key = appKeys.get(envKey);
+  if (key === undefined) {
+    const value = readEnvFile()[envKey];
+    key = typeof value === 'string' && value !== '' ? value : 'local-dev-key';
+    appKeys.set(envKey, key);
   }
-  return appKey;
+  return key;
+}
+
+/** Whether the request's "x-api-key" is the app's key named `envKey` in its environment file. */
+export function hasAppKey(request: RouteRequest, envKey: string): boolean {
+  return headerText(request, 'x-api-key') === appApiKey(envKey);
 }
 
 const headerText = (request: RouteRequest, name: string) => {
@@ -43,7 +53,7 @@ const headerText = (request: RouteRequest, name: string) => {
  * "idtoken"), or undefined unless the key is the app's and both tokens verify and belong to one account.
  */
 export function shopperKeyOfAuthHeaders(request: RouteRequest): string | undefined {
-  if (headerText(request, 'x-api-key') !== appApiKey()) return undefined;
+  if (!hasAppKey(request, 'X_API_KEY')) return undefined;
   const access = headerText(request, 'accesstoken');
   const id = headerText(request, 'idtoken');
   if (access === undefined || id === undefined) return undefined;

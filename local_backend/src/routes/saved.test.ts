@@ -272,11 +272,17 @@ describe('unread chat count', () => {
       const path = (resolvePaths(readEnvFile(REPO_ENV_FILE)) as Record<string, string>)
         .BFF_CONSUMER_PLN_CHAT_PATH!;
       const url = new URL(path, server.url);
-      const bearer = { authorization: `Bearer ${await mintShopperToken()}`, 'x-api-key': 'public-key' };
+      const token = await mintShopperToken();
+      const bearer = { authorization: `Bearer ${token}`, 'x-api-key': 'local-dev-key', bu: 'vdl' };
       const answer = await (await fetch(url, { headers: bearer })).json();
       expect(answer.response.unreadNotificationsCount.unreadNotificationsCount).toMatch(/^\d$/);
-      expect((await fetch(url, { headers: { 'x-api-key': 'public-key' } })).status).toBe(401);
-      expect((await fetch(url, { headers: { authorization: bearer.authorization } })).status).toBe(401);
+      const statusWith = async (headers: Record<string, string>) => (await fetch(url, { headers })).status;
+      expect(await statusWith({ ...bearer, authorization: '' })).toBe(401);
+      // The chat service takes the token after "Bearer " only.
+      expect(await statusWith({ ...bearer, authorization: token })).toBe(401);
+      expect(await statusWith({ ...bearer, 'x-api-key': 'public-key' })).toBe(401);
+      expect(await statusWith({ authorization: bearer.authorization })).toBe(401);
+      expect(await statusWith({ ...bearer, bu: 'other' })).toBe(400);
     } finally {
       await server.close();
     }
