@@ -301,7 +301,7 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
       out.push({
         kind: 'valid deal',
         route: 'deal hand-off',
-        headers: { ...contentType, 'x-api-key': 'public-key' },
+        headers: { ...contentType, 'x-api-key': 'local-dev-key' },
         body: () => json(dealBody(new Prng(bodySeed), inventory)),
       });
     } else if (shape < 0.95) {

@@ -2,6 +2,7 @@
 // (saved items, profile, messages) agrees on it.
 import { readEnvFile } from '../env_paths';
 import { verifyPoolToken } from '../pool/pool_tokens';
+import { errorReply, type Reply } from './reply';
 import type { RouteRequest } from './route';
 
 /**
@@ -26,6 +27,11 @@ export function shopperKeyOfIdToken(request: RouteRequest): string | undefined {
   return verified?.use === 'id' ? verified.sub : undefined;
 }
 
+const headerText = (request: RouteRequest, name: string) => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+};
+
 const appKeys = new Map<string, string>();
 /** An app key of the environment file ("X_API_KEY", "VDL_API_KEY"…), as the services expect it. */
 function appApiKey(envKey: string): string {
@@ -43,10 +49,10 @@ export function hasAppKey(request: RouteRequest, envKey: string): boolean {
   return headerText(request, 'x-api-key') === appApiKey(envKey);
 }
 
-const headerText = (request: RouteRequest, name: string) => {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
-};
+/** The 401 of a reference service called without the app's key ("VDL_API_KEY" unless named), else none. */
+export function refuseWithoutAppKey(request: RouteRequest, envKey = 'VDL_API_KEY'): Reply | undefined {
+  return hasAppKey(request, envKey) ? undefined : errorReply(401, 'a valid "x-api-key" header is required');
+}
 
 /**
  * The shopper key of the authenticated header set the back-end services take ("x-api-key", "accesstoken",

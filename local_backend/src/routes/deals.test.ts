@@ -122,7 +122,7 @@ describe('online deal', () => {
     cashPayment: 31000,
     device: 'android',
   };
-  const post = (body: unknown, key: string | undefined = 'public-key') =>
+  const post = (body: unknown, key: string | undefined = 'local-dev-key') =>
     fetch(new URL(paths.VELORA_DEAL_SUBMIT_PATH!, server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(key ? { 'x-api-key': key } : {}) },
@@ -143,9 +143,15 @@ describe('online deal', () => {
 
   it.each([
     ['no key', deal, '', 401],
-    ['another deal type', { ...deal, dealType: 'rent' }, 'k', 400],
-    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, 'k', 400],
-    ['too many quotes', { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) }, 'k', 400],
+    ['another key', deal, 'k', 401],
+    ['another deal type', { ...deal, dealType: 'rent' }, 'local-dev-key', 400],
+    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, 'local-dev-key', 400],
+    [
+      'too many quotes',
+      { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) },
+      'local-dev-key',
+      400,
+    ],
   ])('refuses %s', async (_name, body, key, status) => {
     expect((await post(body, key)).status).toBe(status);
   });

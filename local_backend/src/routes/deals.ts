@@ -10,6 +10,7 @@ import { writeStoreFor } from '../data/write_store';
 import { nearestZip } from '../data/zip_table';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 
 const LENDERS = ['Lakeshore Lending', 'Harbor Credit Union', 'Summit Auto Finance'];
 const LOAN_TERMS = [36, 48, 60, 72] as const;
@@ -319,8 +320,8 @@ function dealPage(deal: Record<string, unknown>, title = 'Your Online Deal'): Re
 }
 
 function submitDeal(request: RouteRequest, backend: Backend): Reply {
-  const key = request.headers['x-api-key'];
-  if (typeof key !== 'string' || key === '') return errorReply(401, 'an "x-api-key" header is required');
+  const refused = refuseWithoutAppKey(request);
+  if (refused) return refused;
   const parsed = dealSchema.safeParse(request.body);
   if (!parsed.success) throw new BadRequest('The body is not a deal');
   const text = JSON.stringify(request.body);

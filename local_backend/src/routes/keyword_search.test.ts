@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const key = { 'x-api-key': 'public-key' };
+const key = { 'x-api-key': 'local-dev-key' };
 const get = (pathKey: string, keyword: string, headers: Record<string, string> = key) =>
   fetch(new URL(paths[pathKey]! + encodeURIComponent(keyword), server.url), { headers });
 

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { MAKES, MODELS, TRIMS } from '../data/vehicle_catalog';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 import { buildFilters } from '../search/filters_json';
 import { EMPTY_QUERY } from '../search/search_query';
@@ -130,12 +131,7 @@ const smartBody = z.object({
   selectedFilterOptions: z.array(z.unknown()).max(200).optional(),
 });
 
-function requireKey(request: RouteRequest): Reply | undefined {
-  const key = request.headers['x-api-key'];
-  return typeof key !== 'string' || key.trim() === ''
-    ? errorReply(401, 'an "x-api-key" header is required')
-    : undefined;
-}
+const requireKey = (request: RouteRequest): Reply | undefined => refuseWithoutAppKey(request);
 
 /** The keyword path segment, decoded; a bad or overlong one is the caller's error. */
 function keywordOf(request: RouteRequest): string {
