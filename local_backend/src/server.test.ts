@@ -532,7 +532,8 @@ describe('the price-guide gauge and the details side data', () => {
     expect(value!.low).toBeLessThan(value!.value);
     expect(value!.high).toBeGreaterThan(value!.value);
     expect(value!.type).toBe(listing!.listingType === 'CERTIFIED' ? 'CPOLMK' : 'LMK');
-    expect((await get(`/ref/orv/price?apikey=wrong&vin=${listing!.vin}`)).status).toBe(400);
+    expect((await get(`/ref/orv/price?apikey=wrong&vin=${listing!.vin}`)).status).toBe(401);
+    expect((await get(`/ref/orv/price?vin=${listing!.vin}`)).status).toBe(401);
     expect((await get('/ref/orv/price?apikey=local-dev-key&vin=$%27;')).status).toBe(400);
     expect((await get('/ref/orv/price?apikey=local-dev-key&vin=1HGCM82633A999999')).status).toBe(404);
   });
