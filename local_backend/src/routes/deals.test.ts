@@ -101,6 +101,15 @@ describe('deal quotes', () => {
     expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`)).status).toBe(400);
   });
 
+  it('writes the price parts as whole dollars, as the payment service does, for an offer price in cents', async () => {
+    const { body } = await payments(`vin=${newVin}&terms=60&offerPrice=25000.75`);
+    const quote = body.rates['b']!['paymentOffers']!['60']![0]! as unknown as {
+      pricingDetails: Record<string, unknown>;
+    };
+    expect(quote.pricingDetails['salePrice']).toBe(25001);
+    for (const value of Object.values(quote.pricingDetails)) expect(Number.isInteger(value)).toBe(true);
+  });
+
   it('answers 404 for a VIN of no listing', async () => {
     expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?vin=1HGCM82633A000000`)).status).toBe(404);
   });

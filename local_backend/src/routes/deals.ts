@@ -133,7 +133,8 @@ function quotes(q: PaymentsQuery, row: VehicleRow): object {
   const incentives =
     q.disableIncentives === 'true' ? [] : incentivesFor(MAKES[row.make]?.code.toLowerCase() ?? '', 'finance');
   const rebate = isNew && incentives.length > 0 ? 500 : 0;
-  const salePrice = q.offerPrice ?? row.price;
+  // The price parts are whole dollars (the payment service's integers), whatever offer price was asked.
+  const salePrice = Math.round(q.offerPrice ?? row.price);
   const pricingDetails = {
     msrp: row.msrp,
     rebate,
