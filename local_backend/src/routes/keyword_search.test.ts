@@ -85,6 +85,9 @@ describe('keyword search stand-in', () => {
     const { suggestions } = (await ok.json()) as { suggestions: Array<{ label: string }> };
     expect(suggestions.length).toBeGreaterThan(0);
     expect((await post({ selectedFilterOptions: [] })).status).toBe(400);
+    // The service's body holds both keys and nothing else.
+    expect((await post({ signaloId: 'v-1' })).status).toBe(400);
+    expect((await post({ signaloId: 'v-1', selectedFilterOptions: [], extra: 1 })).status).toBe(400);
   });
 });
 

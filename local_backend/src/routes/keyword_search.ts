@@ -126,9 +126,10 @@ export function naturalLanguage(backend: Backend, phrase: string): Record<string
   return answer;
 }
 
-const smartBody = z.object({
+// The smart-search body is exactly the visitor and the chosen filter options.
+const smartBody = z.strictObject({
   signaloId: z.string().min(1).max(200),
-  selectedFilterOptions: z.array(z.unknown()).max(200).optional(),
+  selectedFilterOptions: z.array(z.unknown()).max(200),
 });
 
 const requireKey = (request: RouteRequest): Reply | undefined => refuseWithoutAppKey(request);
@@ -179,8 +180,9 @@ export const keywordSearchRoutes: readonly Route[] = [
       const denied = requireKey(request);
       if (denied) return denied;
       const parsed = smartBody.safeParse(request.body);
-      if (!parsed.success) return errorReply(400, 'the body needs a "signaloId" text');
-      const chosen = JSON.stringify(parsed.data.selectedFilterOptions ?? []);
+      if (!parsed.success)
+        return errorReply(400, 'the body needs a "signaloId" text and a "selectedFilterOptions" list');
+      const chosen = JSON.stringify(parsed.data.selectedFilterOptions);
       const labels = catalogOf(backend)
         .filter((s) => 'vehicleStyleCode' in s.codes && !chosen.includes(`"${s.codes.vehicleStyleCode![0]}"`))
         .sort((a, b) => b.count - a.count)
