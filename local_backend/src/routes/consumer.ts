@@ -128,8 +128,12 @@ export const consumerRoutes: readonly Route[] = [
     name: 'incentives',
     keys: ['INCENTIVES_SEARCH_PATH'],
     handle: (request) => {
-      const dealType = request.params.get('dealType') ?? 'finance';
-      if (!['finance', 'cash', 'lease'].includes(dealType)) throw new BadRequest('Unknown deal type');
+      // The incentives service is always asked for a deal type (the calculator's tab), with the ZIP when known.
+      const dealType = request.params.get('dealType') ?? '';
+      if (!['finance', 'cash', 'lease'].includes(dealType))
+        throw new BadRequest('"dealType" must be finance, cash or lease');
+      const zip = request.params.get('zip');
+      if (zip !== null && !/^\d{5}$/.test(zip)) throw new BadRequest('"zip" must be five digits');
       const make = request.params.get('make') ?? '';
       if (!/^[A-Za-z0-9-]{0,20}$/.test(make)) throw new BadRequest('"make" must be a make code');
       return json({ dealType, offers: [], incentiveDetail: incentivesFor(make, dealType) }, 200, {

@@ -181,4 +181,6 @@ it('lists a make incentives in the service forms, and none for an unknown make t
       standardRebateIndicator: expect.stringMatching(/^(true|false)$/),
     });
   expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=%3Cb%3E&dealType=lease`)).status).toBe(400);
+  expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott`)).status).toBe(400);
+  expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott&dealType=cash&zip=3030`)).status).toBe(400);
 });
