@@ -233,6 +233,64 @@ describe('deal calculator lease and online deal', () => {
   });
 });
 
+describe('deal calculator available offers', () => {
+  it('shows the incentives of an answer in the service forms, with their end dates as M/d/yyyy', async () => {
+    const e = await env();
+    const listing = (await dealerListings())[0]!;
+    // The incentives service's own forms: date-time texts and a text indicator; one date is unreadable.
+    const offer = (incentiveId: number, programType: string, endDate: string) => ({
+      incentiveId,
+      programName: `Offer ${incentiveId}`,
+      programType,
+      endDate,
+      description: `About offer ${incentiveId}`,
+      standardRebateIndicator: programType === 'Standard' ? 'true' : 'false',
+    });
+    const asked: string[] = [];
+    const opened = await openCalculator(listing.id, PHONE, async (page) => {
+      await page.route(`**${e['INCENTIVES_SEARCH_PATH']}**`, (route) => {
+        asked.push(route.request().url());
+        return route.fulfill({
+          json: {
+            dealType: 'finance',
+            offers: [],
+            incentiveDetail: [
+              offer(1, 'Standard', '2024-03-05T00:00:00'),
+              offer(2, 'Conditional', '2024-11-20T00:00:00'),
+              offer(3, 'Other', 'not a date'),
+            ],
+          },
+        });
+      });
+      // The quote says offers are there, whatever the listing's make has.
+      await page.route(`**${e['MONTHLY_PAYMENT_PATH']}**`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...body, expectAvailableOffers: true } });
+      });
+    });
+    const { page } = opened;
+    await jov(page).getByRole('button', { name: 'Available Offers >' }).click();
+    const list = page.getByTestId('jov-available-offers');
+    await list.waitFor({ timeout: 15000 });
+    for (const heading of ['Manufacturer Offers', 'Conditional Offers', 'Additional Offers'])
+      await list.getByRole('heading', { name: heading }).waitFor();
+    const expiry = async (name: string) => {
+      await list.getByRole('button', { name }).click();
+      await list.getByText(`About ${name.toLowerCase()}`).waitFor({ timeout: 15000 });
+      return list.getByText(/^Expires /).allInnerTexts();
+    };
+    expect(await expiry('Offer 1')).toEqual(['Expires 3/5/2024']);
+    expect(await expiry('Offer 2')).toEqual(['Expires 3/5/2024', 'Expires 11/20/2024']);
+    // An end date that is no date shows no expiry.
+    expect(await expiry('Offer 3')).toEqual(['Expires 3/5/2024', 'Expires 11/20/2024']);
+    expect(new URL(asked[0]!).searchParams.get('dealType')).toBe('finance');
+    await page.screenshot({ path: '/tmp/i38/available_offers_phone.png' });
+    expect(opened.consoleErrors).toEqual([]);
+    await opened.close();
+  });
+});
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],

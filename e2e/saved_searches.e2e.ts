@@ -6,6 +6,7 @@ import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
 import { withSignedOutLimit } from './support/saves_datafile';
+import { accountRequests } from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -158,6 +159,7 @@ describe('saved searches', () => {
       const opened = await openResults(viewport, undefined);
       const { page } = opened;
       try {
+        const sent = accountRequests(page);
         await signInThroughPool(page, 'second.shopper@example.com');
         await toResults(page);
         for (let i = 0; i < 2; i++) {
@@ -273,6 +275,15 @@ describe('saved searches', () => {
         await page.getByRole('button', { name: 'Remove', exact: true }).click();
         await mine.waitFor({ state: 'detached', timeout: TIMEOUT });
         expect(await cards(page).count()).toBe(count - 1);
+        // The saves, the list and the removal went to the account with the services' header set only.
+        const calls = new Set(sent.map((r) => r.call));
+        for (const call of [
+          'POST /bff/saved/searches',
+          'GET /bff/saved/searches',
+          'POST /bff/saved/searches/delete',
+        ])
+          expect(calls).toContain(call);
+        expect(sent.filter((r) => !r.authHeaders)).toEqual([]);
 
         // A run of a saved search opens the results tab (later lists come without the injected count).
         await cards(page).first().getByTestId('saved-search-see-results').click();

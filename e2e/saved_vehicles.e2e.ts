@@ -5,7 +5,12 @@ import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
 import { signInThroughPool } from './support/pool_sign_in';
 import { withFlagsOn, withSignedOutLimit } from './support/saves_datafile';
-import { accountSaveAnswered, untilSortStored, untilStoredOnDevice } from './support/saves_stored';
+import {
+  accountRequests,
+  accountSaveAnswered,
+  untilSortStored,
+  untilStoredOnDevice,
+} from './support/saves_stored';
 
 afterAll(closeBrowser);
 
@@ -174,6 +179,7 @@ describe('saved vehicles', () => {
       const opened = await openResults(viewport, undefined);
       const { page } = opened;
       try {
+        const sent = accountRequests(page);
         await signInThroughPool(page, 'second.shopper@example.com');
         await page.goto(page.url().replace(/\/more.*$/, '/search'));
         await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
@@ -203,6 +209,12 @@ describe('saved vehicles', () => {
         await page.getByRole('button', { name: 'Remove', exact: true }).click();
         await page.getByText('Vehicle removed from your Saved Vehicles.').waitFor({ timeout: TIMEOUT });
         await expect.poll(count, { timeout: TIMEOUT }).toBe(saved - 1);
+        // The list, the save and the removal went to the account with the services' header set only.
+        const calls = new Set(sent.map((r) => r.call));
+        for (const call of ['GET /bff/saved/vehicles', 'POST /bff/saved/vehicles/delete'])
+          expect(calls).toContain(call);
+        if (saved > before) expect(calls).toContain('POST /bff/saved/vehicles');
+        expect(sent.filter((r) => !r.authHeaders)).toEqual([]);
         expect(problems(opened, opened.bad)).toBe('');
       } finally {
         await opened.close();

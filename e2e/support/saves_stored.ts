@@ -51,3 +51,21 @@ export async function untilSortStored(page: Page, value: string, timeout = 30000
     )
     .toBe(value);
 }
+
+/**
+ * Records the account's saved-item requests from now on ("GET /bff/saved/vehicles" and the like) with whether
+ * each carried the services' header set: the app key and both pool tokens, and no Authorization header.
+ */
+export function accountRequests(page: Page): Array<{ call: string; authHeaders: boolean }> {
+  const seen: Array<{ call: string; authHeaders: boolean }> = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/bff/saved/') || r.method() === 'OPTIONS') return;
+    const headers = r.headers();
+    const authHeaders =
+      ['x-api-key', 'accesstoken', 'idtoken'].every((name) => (headers[name] ?? '') !== '') &&
+      !('authorization' in headers);
+    seen.push({ call: `${r.method()} ${path}`, authHeaders });
+  });
+  return seen;
+}

@@ -37,6 +37,8 @@ const rawGet = (path: string, acceptEncoding: string) =>
     }).on('error', reject);
   });
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
+/** The app's key, which the reference services take. */
+const KEY = { headers: { 'x-api-key': 'local-dev-key' } };
 const getJson = async (path: string, init?: RequestInit) => {
   const res = await get(path, init);
   return {
@@ -57,7 +59,7 @@ describe('the stand-in server', () => {
   it('answers recommended chips for a search only with an api key, and 400 for a bad query', async () => {
     const path = '/ref/recommended-filters?app=mobile&searchRadius=25&zip=30309&makeCode=BELCOURT,ARDEN';
     expect((await get(path)).status).toBe(401);
-    const res = await get(path, { headers: { 'x-api-key': 'public-key' } });
+    const res = await get(path, { headers: { 'x-api-key': 'local-dev-key' } });
     expect(res.status).toBe(200);
     const { filters } = (await res.json()) as {
       filters: { codes: Record<string, string[]>; name: string; count: number }[];
@@ -67,13 +69,18 @@ describe('the stand-in server', () => {
       true,
     );
     expect(filters.some((f) => f.codes['makeCode']?.[0] === 'BELCOURT')).toBe(false);
-    const bad = await get('/ref/recommended-filters?sortBy=nonsense', { headers: { 'x-api-key': 'k' } });
+    expect((await get(path, { headers: { 'x-api-key': 'k' } })).status).toBe(401);
+    const bad = await get('/ref/recommended-filters?sortBy=nonsense', KEY);
     expect(bad.status).toBe(400);
   });
 
   it('answers the wizard document only with an api key', async () => {
     expect((await get(DEFAULT_PATHS.WIZARD_SERVICE_PATH)).status).toBe(401);
-    const res = await get(DEFAULT_PATHS.WIZARD_SERVICE_PATH, { headers: { 'x-api-key': 'public-key' } });
+    const headers = { 'x-api-key': 'local-dev-key', bu: 'vdl' };
+    expect((await get(DEFAULT_PATHS.WIZARD_SERVICE_PATH, { headers: { ...headers, bu: 'x' } })).status).toBe(
+      400,
+    );
+    const res = await get(DEFAULT_PATHS.WIZARD_SERVICE_PATH, { headers });
     expect(res.status).toBe(200);
     expect(Array.isArray(((await res.json()) as { items?: unknown }).items)).toBe(true);
   });
@@ -204,7 +211,7 @@ describe('the stand-in server', () => {
     ['/rest/lsc/warranty/100000003', 'originalWarranties'],
     ['/ref/reviews/consumer?vehicleId=500124', 'consumerReviews'],
   ])('answers %s', async (path, key) => {
-    const res = await getJson(path, { headers: { 'x-api-key': 'public-key' } });
+    const res = await getJson(path, { headers: { 'x-api-key': 'local-dev-key' } });
     expect(res.status).toBe(200);
     expect(res.body).toHaveProperty(key);
   });
@@ -213,7 +220,7 @@ describe('the stand-in server', () => {
     const weekAgo = new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString();
     const res = await getJson(
       `/ref/personalized/reduced-price?priceReducedSinceDate=${encodeURIComponent(weekAgo)}`,
-      { headers: { 'x-api-key': 'public-key' } },
+      { headers: { 'x-api-key': 'local-dev-key' } },
     );
     expect(res.status).toBe(200);
     expect((res.body as { listings: unknown[] }).listings.length).toBeGreaterThan(0);
@@ -244,7 +251,7 @@ describe('the stand-in server', () => {
     expect(
       featured.alphaShowcase.every((r) => r.makeCode === 'HOLLIS' && r.ownerId === featured.ownerBean.id),
     ).toBe(true);
-    const withKey = { headers: { 'x-api-key': 'public-key' } };
+    const withKey = { headers: { 'x-api-key': 'local-dev-key' } };
     const boosted = (await getJson('/ref/new-car-boost/vehicles?makeCode=HOLLIS&numSpotlights=10', withKey))
       .body.listings as Row[];
     expect(boosted.length).toBeGreaterThan(0);
@@ -260,25 +267,31 @@ describe('the stand-in server', () => {
   });
 
   it('answers the side lists, the network location as texts and the locations of a ZIP', async () => {
-    const logos = (await getJson('/static/vdp/partner-logos.json')).body as unknown as {
+    const logos = (await getJson('/static/vdp/partner-logos.json', KEY)).body as unknown as {
       image: string;
       url: string;
     }[];
     expect(logos.length).toBeGreaterThan(0);
     expect((await get(logos[0].image)).status).toBe(200);
-    const labels = (await getJson('/static/vdp/certified-tags.json')).body as unknown as {
+    const labels = (await getJson('/static/vdp/certified-tags.json', KEY)).body as unknown as {
       id: string;
       label: string;
     }[];
     expect(labels).toContainEqual({ id: 'CPO_ARVANE', label: 'Arvane Certified Pre-Owned' });
-    const net = (await getJson('/static/geo/location.json')).body;
+    const net = (await getJson('/static/geo/location.json', KEY)).body;
     expect(typeof net.lat).toBe('string');
     expect(typeof net.long).toBe('string');
     expect(
-      ((await getJson('/bff/location/zip?zip=30309')).body.results as { city: string }[])[0],
+      ((await getJson('/bff/location/zip?zip=30309', KEY)).body.results as { city: string }[])[0],
     ).toMatchObject({ city: 'Atlanta', zip: '30309', defaultSearchRadius: 25 });
-    expect((await getJson('/bff/location/zip?zip=00001')).body.results).toEqual([]);
-    expect((await getJson('/bff/location/zip?zip=atl')).status).toBe(400);
+    expect((await getJson('/bff/location/zip?zip=00001', KEY)).body.results).toEqual([]);
+    expect((await getJson('/bff/location/zip?zip=atl', KEY)).status).toBe(400);
+    for (const path of [
+      '/static/vdp/partner-logos.json',
+      '/static/geo/location.json',
+      '/bff/location/zip?zip=30309',
+    ])
+      expect((await get(path)).status).toBe(401);
     // The address of the network location's coordinates is its own ZIP; the open sea has none.
     expect((await getJson(`/bff/location/reverse?lat=${net.lat}&long=${net.long}`)).body.results).toEqual([
       { postalCode: '30309', locality: 'Atlanta', administrativeArea: 'GA', isoCountryCode: 'US' },
@@ -289,7 +302,7 @@ describe('the stand-in server', () => {
 
   it('pages and sorts consumer reviews and serves the expert review as HTML', async () => {
     const reviews = async (q: string) =>
-      (await getJson(`/ref/reviews/consumer?${q}`)).body.consumerReviews as {
+      (await getJson(`/ref/reviews/consumer?${q}`, KEY)).body.consumerReviews as {
         results: { id: number; ratingOverall: number }[];
         ratings: { totalReviewCount: number };
       };
@@ -303,8 +316,11 @@ describe('the stand-in server', () => {
     expect(page2.results.some((r) => page1.results.some((s) => s.id === r.id))).toBe(false);
     const stars = [...page1.results, ...page2.results].map((r) => r.ratingOverall);
     expect(stars).toEqual([...stars].sort((a, b) => b - a));
-    expect((await getJson(`/ref/reviews/consumer?vehicleId=${vehicleId}&sort=9`)).status).toBe(400);
-    const expert = await get(`/ref/reviews/expert?vehicleId=${vehicleId}&reviewType=summary`);
+    expect((await getJson(`/ref/reviews/consumer?vehicleId=${vehicleId}&sort=9`, KEY)).status).toBe(400);
+    expect((await getJson(`/ref/reviews/consumer?vehicleId=${vehicleId}`)).status).toBe(401);
+    // The expert review is always asked for with its type.
+    expect((await get(`/ref/reviews/expert?vehicleId=${vehicleId}`, KEY)).status).toBe(400);
+    const expert = await get(`/ref/reviews/expert?vehicleId=${vehicleId}&reviewType=summary`, KEY);
     expect(expert.headers.get('content-type')).toContain('text/html');
     expect(await expert.text()).toContain('<h2>');
   });
@@ -448,7 +464,7 @@ describe('the stand-in under hostile input', () => {
     ['/ref/personalized/reduced-price?priceReducedSinceDate=2025-02-28', 200],
     ['/ref/personalized/reduced-price?priceReducedSinceDate=1735689600000', 200],
   ])('reads only decimal numbers and real dates: %s answers %i', async (path, status) => {
-    expect((await get(path)).status).toBe(status);
+    expect((await get(path, KEY)).status).toBe(status);
   });
 
   it('sends the security headers on pages, files and services, and cross-origin access only on services', async () => {
@@ -516,7 +532,8 @@ describe('the price-guide gauge and the details side data', () => {
     expect(value!.low).toBeLessThan(value!.value);
     expect(value!.high).toBeGreaterThan(value!.value);
     expect(value!.type).toBe(listing!.listingType === 'CERTIFIED' ? 'CPOLMK' : 'LMK');
-    expect((await get(`/ref/orv/price?apikey=wrong&vin=${listing!.vin}`)).status).toBe(400);
+    expect((await get(`/ref/orv/price?apikey=wrong&vin=${listing!.vin}`)).status).toBe(401);
+    expect((await get(`/ref/orv/price?vin=${listing!.vin}`)).status).toBe(401);
     expect((await get('/ref/orv/price?apikey=local-dev-key&vin=$%27;')).status).toBe(400);
     expect((await get('/ref/orv/price?apikey=local-dev-key&vin=1HGCM82633A999999')).status).toBe(404);
   });

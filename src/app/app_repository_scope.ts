@@ -31,6 +31,7 @@ import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_de
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
 import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
 import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
+import { SESSION_AUTH_HEADERS } from '@ferro_shared/features/user_authentication/auth_header_source';
 import {
   SIGN_IN_ROUTES,
   VdlAuthRoutesRepository,
@@ -144,7 +145,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         loggedIn: lazyService(async () => {
           const { LoggedInSaveVehicleService } =
             await import('@app/services/save_vehicle/logged_in_save_vehicle_service');
-          return new LoggedInSaveVehicleService(SESSION_ID_TOKENS);
+          return new LoggedInSaveVehicleService(SESSION_AUTH_HEADERS);
         }),
         device: ctx.made.get(DeviceSaveVehicleServiceKey),
         auth: ctx.userAuthRepository,
@@ -206,7 +207,7 @@ export const REPOSITORY_ROWS: readonly ScopeRow[] = [
         loggedIn: lazyService(async () => {
           const { LoggedInSearchSavingService } =
             await import('@app/services/save_search/logged_in_search_saving_service');
-          return new LoggedInSearchSavingService(SESSION_ID_TOKENS);
+          return new LoggedInSearchSavingService(SESSION_AUTH_HEADERS);
         }),
         device: lazyService(async () => {
           const { VdlSearchSavingService } =

@@ -13,7 +13,8 @@ import { APP_CLIENT_ID, POOL_ENDPOINT_PATH } from '../pool/pool_settings';
 import { rawRequest, type RawAnswer } from './raw_http';
 import {
   fuzzInventory,
-  fuzzShopperToken,
+  fuzzShopperHeaders,
+  fuzzSignedIn,
   mintFuzzShopperTokens,
   SHOPPER_ROUTES,
   validRequests,
@@ -324,7 +325,7 @@ function probeFor(rng: Prng, mounted: MountedRoute, names: readonly string[]): P
   else if (shape < 0.6) target = target.replace(/\//g, rng.pick(['//', '/./', '%2F']));
   const method = rng.chance(0.15) ? rng.pick(WRONG_METHODS) : 'GET';
   // Some go with the run's own token, so personal routes answer past their 401.
-  const headers = rng.chance(0.2) ? { Authorization: fuzzShopperToken(0) } : undefined;
+  const headers = rng.chance(0.2) ? fuzzSignedIn(0) : undefined;
   return { route: route.name, method, target: target + query(rng, names), kind: 'malformed', headers };
 }
 
@@ -369,7 +370,7 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
     }
     for (const target of TRAVERSALS)
       probes.push({ route: 'app files', method: 'GET', target, kind: 'app files' });
-    const signedIn = { Authorization: fuzzShopperToken(0) };
+    const signedIn = fuzzSignedIn(0);
     for (const mounted of server.routes.filter(takesBody)) {
       const [address] = addressesOf(mounted);
       const personal = (SHOPPER_ROUTES as readonly string[]).includes(mounted.route.name);
@@ -417,8 +418,16 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
         target: DEFAULT_PATHS.CONSUMER_API_PATH,
         headers: { idtoken: token, accesstoken: token },
       });
-    // The removal of a shopper's sold saves takes only its token: signed in, signed out and forged.
-    for (const headers of [signedIn, {}, { Authorization: 'a.b.c' }, { Authorization: 'x'.repeat(9000) }])
+    // The removal of a shopper's sold saves takes only its header set: signed in, signed out, forged, and the
+    // id token alone as a bearer.
+    const forged = (token: string) => ({ ...fuzzShopperHeaders(0), idtoken: token });
+    for (const headers of [
+      fuzzShopperHeaders(0),
+      {},
+      forged('a.b.c'),
+      forged('x'.repeat(9000)),
+      { Authorization: fuzzShopperHeaders(0).idtoken! },
+    ])
       probes.push({
         route: 'expired saved vehicles removal',
         kind: 'expired saves removal',

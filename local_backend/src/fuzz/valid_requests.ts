@@ -3,26 +3,39 @@
 // relay's rate limit and appointment rules, not only its body parser.
 import { Prng } from '../data/prng';
 import { inMemoryBackend } from '../testing_backend';
-import { mintShopperToken } from '../pool/shopper_tokens';
+import { mintShopperAuthHeaders } from '../pool/shopper_tokens';
 
 /**
  * The fuzz run's own shopper token, for fuzz shopper `shopper`: the one place the run makes one, so a
  * stand-in that verifies its tokens needs a change here only.
  */
 export function fuzzShopperToken(shopper = 0): string {
-  const token = mintedTokens.get(shopper);
-  if (token === undefined)
-    throw new Error('mintFuzzShopperTokens() must run before the fuzz run asks for a token');
-  return token;
+  return fuzzShopperHeaders(shopper).idtoken!;
 }
 
-const mintedTokens = new Map<number, string>();
+/** The authenticated header set ("x-api-key", "accesstoken", "idtoken") of fuzz shopper `shopper`. */
+export function fuzzShopperHeaders(shopper = 0): Readonly<Record<string, string>> {
+  const headers = mintedTokens.get(shopper);
+  if (headers === undefined)
+    throw new Error('mintFuzzShopperTokens() must run before the fuzz run asks for a token');
+  return headers;
+}
+
+const mintedTokens = new Map<number, Record<string, string>>();
 
 /** Signs, once, the pool tokens of the run's shoppers: the personal routes take nothing else. */
 export async function mintFuzzShopperTokens(count = FILLING_SHOPPERS + 1): Promise<void> {
   for (let shopper = 0; shopper < count; shopper++)
     if (!mintedTokens.has(shopper))
-      mintedTokens.set(shopper, await mintShopperToken(`fuzz-shopper-${shopper}@example.com`));
+      mintedTokens.set(shopper, await mintShopperAuthHeaders(`fuzz-shopper-${shopper}@example.com`));
+}
+
+/**
+ * What a signed-in app sends for fuzz shopper `shopper`: the services' header set, and the consumer profile's
+ * business unit and raw id token.
+ */
+export function fuzzSignedIn(shopper = 0): Readonly<Record<string, string>> {
+  return { ...fuzzShopperHeaders(shopper), bu: 'vdl', Authorization: fuzzShopperToken(shopper) };
 }
 
 /** Shoppers that fill their saved searches as far as they may, to show the stores stay bounded. */
@@ -266,7 +279,7 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
       out.push({
         kind: 'signed-in',
         route,
-        headers: { ...contentType, Authorization: fuzzShopperToken(0) },
+        headers: { ...contentType, ...fuzzSignedIn(0) },
         body: () => json(shopperBody(route, new Prng(bodySeed), inventory)),
       });
     } else if (shape < 0.86) {
@@ -274,7 +287,7 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
       out.push({
         kind: 'filling saves',
         route: 'saved searches',
-        headers: { ...contentType, Authorization: fuzzShopperToken(shopper) },
+        headers: { ...contentType, ...fuzzShopperHeaders(shopper) },
         body: () => json(savedSearch(new Prng(bodySeed), 19_800)),
       });
     } else if (shape < 0.9) {
@@ -288,7 +301,7 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
       out.push({
         kind: 'valid deal',
         route: 'deal hand-off',
-        headers: { ...contentType, 'x-api-key': 'public-key' },
+        headers: { ...contentType, 'x-api-key': 'local-dev-key' },
         body: () => json(dealBody(new Prng(bodySeed), inventory)),
       });
     } else if (shape < 0.95) {

@@ -14,3 +14,18 @@ export async function mintShopperToken(email: string = SEEDED_SHOPPERS.confirmed
   });
   return idToken;
 }
+
+/** The authenticated header set a signed-in app sends ("x-api-key", "accesstoken", "idtoken") for a seeded shopper. */
+export async function mintShopperAuthHeaders(
+  email: string = SEEDED_SHOPPERS.confirmed,
+): Promise<Record<string, string>> {
+  const sub = seededSubject(email);
+  const { idToken, accessToken } = await issueTokens({
+    sub,
+    username: email,
+    email,
+    consumerId: consumerIdFor(sub),
+    provider: undefined,
+  });
+  return { 'x-api-key': 'local-dev-key', accesstoken: accessToken, idtoken: idToken };
+}

@@ -179,8 +179,12 @@ describe('the stand-in user pool, through the sign-in library', () => {
   });
 
   it('answers the status lookup by address and deletes a consumer only with both tokens', async () => {
-    const status = async (email: string) => {
-      const answer = await fetch(`${server.url}bff/consumer/user-status?email=${encodeURIComponent(email)}`);
+    // The lookup's header set before a sign-in: the app's key and placeholder tokens.
+    const placeholders = { 'x-api-key': 'local-dev-key', idtoken: 'blankword', accesstoken: 'blankword' };
+    const status = async (email: string, headers: Record<string, string> = placeholders) => {
+      const answer = await fetch(`${server.url}bff/consumer/user-status?email=${encodeURIComponent(email)}`, {
+        headers,
+      });
       return answer.status === 200
         ? ((await answer.json()) as { userStatus: string }).userStatus
         : answer.status;
@@ -190,6 +194,7 @@ describe('the stand-in user pool, through the sign-in library', () => {
     expect(await status(SEEDED_SHOPPERS.external)).toBe('EXTERNAL_PROVIDER');
     expect(await status('nobody@example.com')).toBe(404);
     expect(await status('not-an-address')).toBe(400);
+    expect(await status(SEEDED_SHOPPERS.confirmed, { ...placeholders, 'x-api-key': 'other' })).toBe(401);
 
     const session = await signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD);
     const del = (headers: Record<string, string>) =>
@@ -198,7 +203,8 @@ describe('the stand-in user pool, through the sign-in library', () => {
     const accesstoken = session.getAccessToken().getJwtToken();
     expect(await del({ idtoken: 'blankword', accesstoken: 'blankword' })).toBe(401);
     expect(await del({ idtoken, accesstoken: idtoken })).toBe(401);
-    expect(await del({ idtoken, accesstoken })).toBe(204);
+    expect(await del({ idtoken, accesstoken })).toBe(401);
+    expect(await del({ idtoken, accesstoken, 'x-api-key': 'local-dev-key' })).toBe(204);
   });
 });
 

@@ -46,9 +46,15 @@ describe('analytics stand-in', () => {
     expect((await post(path, body)).status).toBe(400);
   });
 
+  // The app's key, which both reference services take.
+  const KEY = { 'x-api-key': 'local-dev-key' };
+
   it('answers Clarivoy with {} and refuses repeated names', async () => {
-    expect(await (await fetch(`${base}/bff/analytics/visits?page=srp&zip=30301`)).json()).toEqual({});
-    expect((await fetch(`${base}/bff/analytics/visits?a=1&a=2`)).status).toBe(400);
+    const visits = (q: string, headers: Record<string, string> = KEY) =>
+      fetch(`${base}/bff/analytics/visits?${q}`, { headers });
+    expect(await (await visits('page=srp&zip=30301')).json()).toEqual({});
+    expect((await visits('a=1&a=2')).status).toBe(400);
+    expect((await visits('page=srp', {})).status).toBe(401);
   });
 
   it('takes telemetrics JSON of texts only', async () => {
@@ -59,7 +65,8 @@ describe('analytics stand-in', () => {
   });
 
   it('answers six insight parts, the same for the same visitor, and refuses a loose query', async () => {
-    const ask = (q: string) => fetch(`${base}/bff/personalization/insights?${q}`);
+    const ask = (q: string, headers: Record<string, string> = KEY) =>
+      fetch(`${base}/bff/personalization/insights?${q}`, { headers });
     const a = await (
       await ask(`signaloId=${V}&pcMake=Ford&zip=30301&pcFuelType=Gas+%26+Electric&signaloId=${V}&bu=vdl`)
     ).json();
@@ -70,5 +77,6 @@ describe('analytics stand-in', () => {
     expect((await ask(`signaloId=${V}&zip=3030`)).status).toBe(400);
     expect((await ask(`signaloId=${V}&other=1`)).status).toBe(400);
     expect((await ask(`signaloId=${V}&signaloId=${'b'.repeat(32)}`)).status).toBe(400);
+    expect((await ask(`signaloId=${V}`, { 'x-api-key': 'other' })).status).toBe(401);
   });
 });

@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { Prng } from '../data/prng';
 import { BadRequest, json } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 
 const MAPPING_FILE = new URL('../../../assets/config/analytics-mapping-final.json', import.meta.url);
 /** A form that inflates past this is refused: nothing the app sends comes near it. */
@@ -147,7 +148,10 @@ export const analyticsRoutes: readonly Route[] = [
   {
     name: 'dealer attribution',
     keys: ['CLARIVOY_API_BFF'],
+    methods: ['GET', 'HEAD'],
     handle: (request: RouteRequest) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       const query = parse(clarivoyQuery, singleValues(request.params), 'The query');
       keep({ service: 'clarivoy', pairs: Object.entries(query) });
       return ok();
@@ -167,6 +171,8 @@ export const analyticsRoutes: readonly Route[] = [
     name: 'personalization insights',
     keys: ['PE_PROXY_PATH'],
     handle: (request: RouteRequest) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       // The app names the visitor with "signaloId", which its shared client also appends.
       const ids = new Set(request.params.getAll('signaloId'));
       if (ids.size !== 1) throw new BadRequest('One visitor id is needed');

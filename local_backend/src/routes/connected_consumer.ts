@@ -2,22 +2,12 @@
 // transaction. Both speak for the shopper of the "idtoken" header; the score request needs the app's key too.
 import { z } from 'zod';
 import type { Backend } from '../backend';
-import { readEnvFile } from '../env_paths';
 import { BadRequest, errorReply, json } from '../http/reply';
-import type { Route, RouteRequest } from '../http/route';
-import { shopperKeyOfIdToken } from '../http/shopper_token';
+import type { Route } from '../http/route';
+import { hasAppKey, shopperKeyOfIdToken } from '../http/shopper_token';
 
 /** The most shoppers whose score the stand-in remembers; the oldest go first beyond it. */
 export const MAX_SCORED_SHOPPERS = 10_000;
-
-let expectedKey: string | undefined;
-function appApiKey(): string {
-  if (expectedKey === undefined) {
-    const value = readEnvFile()['VDL_API_KEY'];
-    expectedKey = typeof value === 'string' && value !== '' ? value : 'local-dev-key';
-  }
-  return expectedKey;
-}
 
 const scoreBody = z.strictObject({
   deviceTransactionID: z.string().min(1).max(256).nullable(),
@@ -47,11 +37,6 @@ function scoreFor(transaction: string | null): number {
   return hash;
 }
 
-const apiKeyOf = (request: RouteRequest) => {
-  const value = request.headers['x-api-key'];
-  return typeof value === 'string' ? value : undefined;
-};
-
 export const connectedConsumerRoutes: readonly Route[] = [
   {
     name: 'connected consumer: has score',
@@ -68,7 +53,7 @@ export const connectedConsumerRoutes: readonly Route[] = [
     keys: ['CONNECTED_CONSUMER_SCORE_PATH'],
     methods: ['POST'],
     handle: (request, backend) => {
-      if (apiKeyOf(request) !== appApiKey()) return errorReply(401, 'A valid "x-api-key" is required');
+      if (!hasAppKey(request, 'VDL_API_KEY')) return errorReply(401, 'A valid "x-api-key" is required');
       const shopper = shopperKeyOfIdToken(request);
       if (shopper === undefined) return errorReply(401, 'A valid "idtoken" is required');
       const parsed = scoreBody.safeParse(request.body);

@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import { z } from 'zod';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
-import { BadRequest, errorReply, json } from '../http/reply';
+import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
-import { shopperKeyOf } from '../http/shopper_token';
+import { hasAppKey, shopperKeyOf } from '../http/shopper_token';
 import { incentivesFor } from './deals';
 
 const profileSchema = z.strictObject({
@@ -51,13 +51,13 @@ export function forgetConsumerTables(): void {
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /**
- * The caller's own profile is found by its token alone (the stand-in holds no sign-in): a hash of the token
- * keys the row, so one token never reaches another's profile.
+ * The consumer service's headers: the app's key ("VDL_API_KEY") and the business unit "vdl". A missing or
+ * wrong key is a 401, another business unit a bad request.
  */
-function tokenKey(request: RouteRequest): string {
-  const key = shopperKeyOf(request);
-  if (key === undefined) throw new BadRequest('A signed-in token is needed');
-  return key;
+function consumerHeadersRefusal(request: RouteRequest): Reply | undefined {
+  if (!hasAppKey(request, 'VDL_API_KEY')) return errorReply(401, 'A valid "x-api-key" is needed');
+  if (request.headers['bu'] !== 'vdl') throw new BadRequest('The "bu" header must be "vdl"');
+  return undefined;
 }
 
 const consumerIdFor = (email: string) => `c-${sha(email.trim().toLowerCase()).slice(0, 16)}`;
@@ -68,8 +68,12 @@ export const consumerRoutes: readonly Route[] = [
     keys: ['BFF_CONSUMER_SERVICE_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
+      const refused = consumerHeadersRefusal(request);
+      if (refused) return refused;
+      // The shopper is the account of the raw id token in "Authorization", never a field of the body.
+      const key = shopperKeyOf(request);
+      if (key === undefined) return errorReply(401, 'A signed-in id token is needed');
       const table = ensureTable(backend);
-      const key = tokenKey(request);
       if (request.method === 'POST') {
         const parsed = profileSchema.safeParse(request.body);
         if (!parsed.success) throw new BadRequest('The profile does not have the expected fields');
@@ -112,6 +116,8 @@ export const consumerRoutes: readonly Route[] = [
     keys: ['BFF_CONSUMER_GET_OR_SAVE_PATH'],
     methods: ['POST'],
     handle: (request) => {
+      const refused = consumerHeadersRefusal(request);
+      if (refused) return refused;
       const parsed = lookUpSchema.safeParse(request.body);
       if (!parsed.success) throw new BadRequest('The body needs an "email" and a "brand"');
       // A caller who is not signed in learns the consumer id and nothing else.
@@ -122,8 +128,12 @@ export const consumerRoutes: readonly Route[] = [
     name: 'incentives',
     keys: ['INCENTIVES_SEARCH_PATH'],
     handle: (request) => {
-      const dealType = request.params.get('dealType') ?? 'finance';
-      if (!['finance', 'cash', 'lease'].includes(dealType)) throw new BadRequest('Unknown deal type');
+      // The incentives service is always asked for a deal type (the calculator's tab), with the ZIP when known.
+      const dealType = request.params.get('dealType') ?? '';
+      if (!['finance', 'cash', 'lease'].includes(dealType))
+        throw new BadRequest('"dealType" must be finance, cash or lease');
+      const zip = request.params.get('zip');
+      if (zip !== null && !/^\d{5}$/.test(zip)) throw new BadRequest('"zip" must be five digits');
       const make = request.params.get('make') ?? '';
       if (!/^[A-Za-z0-9-]{0,20}$/.test(make)) throw new BadRequest('"make" must be a make code');
       return json({ dealType, offers: [], incentiveDetail: incentivesFor(make, dealType) }, 200, {

@@ -101,6 +101,15 @@ describe('deal quotes', () => {
     expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`)).status).toBe(400);
   });
 
+  it('writes the price parts as whole dollars, as the payment service does, for an offer price in cents', async () => {
+    const { body } = await payments(`vin=${newVin}&terms=60&offerPrice=25000.75`);
+    const quote = body.rates['b']!['paymentOffers']!['60']![0]! as unknown as {
+      pricingDetails: Record<string, unknown>;
+    };
+    expect(quote.pricingDetails['salePrice']).toBe(25001);
+    for (const value of Object.values(quote.pricingDetails)) expect(Number.isInteger(value)).toBe(true);
+  });
+
   it('answers 404 for a VIN of no listing', async () => {
     expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?vin=1HGCM82633A000000`)).status).toBe(404);
   });
@@ -122,7 +131,7 @@ describe('online deal', () => {
     cashPayment: 31000,
     device: 'android',
   };
-  const post = (body: unknown, key: string | undefined = 'public-key') =>
+  const post = (body: unknown, key: string | undefined = 'local-dev-key') =>
     fetch(new URL(paths.VELORA_DEAL_SUBMIT_PATH!, server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(key ? { 'x-api-key': key } : {}) },
@@ -143,18 +152,35 @@ describe('online deal', () => {
 
   it.each([
     ['no key', deal, '', 401],
-    ['another deal type', { ...deal, dealType: 'rent' }, 'k', 400],
-    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, 'k', 400],
-    ['too many quotes', { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) }, 'k', 400],
+    ['another key', deal, 'k', 401],
+    ['another deal type', { ...deal, dealType: 'rent' }, 'local-dev-key', 400],
+    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, 'local-dev-key', 400],
+    [
+      'too many quotes',
+      { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) },
+      'local-dev-key',
+      400,
+    ],
   ])('refuses %s', async (_name, body, key, status) => {
     expect((await post(body, key)).status).toBe(status);
   });
 });
 
-it('lists a make incentives with their markup, and none for an unknown make text', async () => {
+it('lists a make incentives in the service forms, and none for an unknown make text', async () => {
   const answer = (await (await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott&dealType=lease`)).json()) as {
-    incentiveDetail: Array<{ programType: string }>;
+    incentiveDetail: Array<Record<string, unknown>>;
   };
-  expect(new Set(answer.incentiveDetail.map((o) => o.programType)).size).toBeGreaterThan(0);
+  expect(new Set(answer.incentiveDetail.map((o) => o['programType'])).size).toBeGreaterThan(0);
+  for (const offer of answer.incentiveDetail)
+    expect(offer).toMatchObject({
+      incentiveId: expect.any(Number),
+      programName: expect.any(String),
+      description: expect.any(String),
+      // A date-time text and a text indicator, as the service writes them.
+      endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
+      standardRebateIndicator: expect.stringMatching(/^(true|false)$/),
+    });
   expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=%3Cb%3E&dealType=lease`)).status).toBe(400);
+  expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott`)).status).toBe(400);
+  expect((await get(`${paths.INCENTIVES_SEARCH_PATH}?make=alcott&dealType=cash&zip=3030`)).status).toBe(400);
 });

@@ -10,6 +10,7 @@ import { writeStoreFor } from '../data/write_store';
 import { nearestZip } from '../data/zip_table';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 
 const LENDERS = ['Lakeshore Lending', 'Harbor Credit Union', 'Summit Auto Finance'];
 const LOAN_TERMS = [36, 48, 60, 72] as const;
@@ -132,7 +133,8 @@ function quotes(q: PaymentsQuery, row: VehicleRow): object {
   const incentives =
     q.disableIncentives === 'true' ? [] : incentivesFor(MAKES[row.make]?.code.toLowerCase() ?? '', 'finance');
   const rebate = isNew && incentives.length > 0 ? 500 : 0;
-  const salePrice = q.offerPrice ?? row.price;
+  // The price parts are whole dollars (the payment service's integers), whatever offer price was asked.
+  const salePrice = Math.round(q.offerPrice ?? row.price);
   const pricingDetails = {
     msrp: row.msrp,
     rebate,
@@ -319,8 +321,8 @@ function dealPage(deal: Record<string, unknown>, title = 'Your Online Deal'): Re
 }
 
 function submitDeal(request: RouteRequest, backend: Backend): Reply {
-  const key = request.headers['x-api-key'];
-  if (typeof key !== 'string' || key === '') return errorReply(401, 'an "x-api-key" header is required');
+  const refused = refuseWithoutAppKey(request);
+  if (refused) return refused;
   const parsed = dealSchema.safeParse(request.body);
   if (!parsed.success) throw new BadRequest('The body is not a deal');
   const text = JSON.stringify(request.body);
@@ -383,7 +385,10 @@ export const dealRoutes: readonly Route[] = [
   },
 ];
 
-/** The dealer incentives of a make, by deal type: markup in the descriptions, as the feed sends them. */
+/**
+ * The dealer incentives of a make, by deal type, in the incentives service's forms: markup in the descriptions,
+ * the end date as a date-time text and the standard-rebate indicator as text.
+ */
 export function incentivesFor(make: string, dealType: string): object[] {
   if (make === '') return [];
   const seed = hashText(make.toUpperCase()) >>> 0;
@@ -394,25 +399,25 @@ export function incentivesFor(make: string, dealType: string): object[] {
       incentiveId: id(0),
       programName: `${make.toUpperCase()} ${dealType === 'lease' ? 'Lease' : 'Retail'} Cash`,
       programType: 'Standard',
-      endDate: '3/31/2027',
+      endDate: '2027-03-31T00:00:00',
       description: '<b>$1,000</b> customer cash &amp; bonus on select models.',
-      standardRebateIndicator: true,
+      standardRebateIndicator: 'true',
     },
     {
       incentiveId: id(1),
       programName: 'Loyalty Bonus',
       programType: 'Conditional',
-      endDate: '2/28/2027',
+      endDate: '2027-02-28T00:00:00',
       description: 'For current owners of the brand. <i>Proof of ownership required.</i>',
-      standardRebateIndicator: false,
+      standardRebateIndicator: 'false',
     },
     {
       incentiveId: id(2),
       programName: 'Military Appreciation',
       programType: 'Other',
-      endDate: '12/31/2027',
+      endDate: '2027-12-31T00:00:00',
       description: 'Active and veteran service members &amp; families.',
-      standardRebateIndicator: false,
+      standardRebateIndicator: 'false',
     },
   ];
 }

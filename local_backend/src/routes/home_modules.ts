@@ -3,7 +3,8 @@
 import type { Backend } from '../backend';
 import { BODY_STYLES } from '../data/vocabulary';
 import { PHOTO_PATH } from '../default_paths';
-import { BadRequest, errorReply, json, NotFound } from '../http/reply';
+import { BadRequest, json, NotFound } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 import { carSvg } from '../images/svg_pictures';
 import { ownerJson } from '../search/listing_json';
@@ -150,13 +151,6 @@ export function homePageCta(backend: Backend): object {
   };
 }
 
-const requireApiKey = (headers: Record<string, unknown>) => {
-  const key = headers['x-api-key'];
-  return typeof key !== 'string' || key.trim() === ''
-    ? errorReply(401, 'an "x-api-key" header is required')
-    : undefined;
-};
-
 export const homeModuleRoutes: readonly Route[] = [
   {
     name: 'featured local dealer',
@@ -166,17 +160,17 @@ export const homeModuleRoutes: readonly Route[] = [
   {
     name: 'popular search tiles',
     keys: ['STATIC_PATH_NAME', 'POPULAR_SEARCHES_PATH'],
-    handle: (request, backend) => requireApiKey(request.headers) ?? json(popularTiles(backend)),
+    handle: (request, backend) => refuseWithoutAppKey(request) ?? json(popularTiles(backend)),
   },
   {
     name: 'home call to action',
     keys: ['STATIC_PATH_NAME', 'HOMEPAGE_CTA_PATH'],
-    handle: (request, backend) => requireApiKey(request.headers) ?? json(homePageCta(backend)),
+    handle: (request, backend) => refuseWithoutAppKey(request) ?? json(homePageCta(backend)),
   },
   {
     name: 'shop by style',
     keys: ['STATIC_PATH_NAME', 'SHOP_BY_STYLE'],
-    handle: (request, backend) => requireApiKey(request.headers) ?? json(shopByStyles(backend)),
+    handle: (request, backend) => refuseWithoutAppKey(request) ?? json(shopByStyles(backend)),
   },
   {
     // Pictures for <img>, which sends no key.

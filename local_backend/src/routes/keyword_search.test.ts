@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const key = { 'x-api-key': 'public-key' };
+const key = { 'x-api-key': 'local-dev-key' };
 const get = (pathKey: string, keyword: string, headers: Record<string, string> = key) =>
   fetch(new URL(paths[pathKey]! + encodeURIComponent(keyword), server.url), { headers });
 
@@ -85,6 +85,9 @@ describe('keyword search stand-in', () => {
     const { suggestions } = (await ok.json()) as { suggestions: Array<{ label: string }> };
     expect(suggestions.length).toBeGreaterThan(0);
     expect((await post({ selectedFilterOptions: [] })).status).toBe(400);
+    // The service's body holds both keys and nothing else.
+    expect((await post({ signaloId: 'v-1' })).status).toBe(400);
+    expect((await post({ signaloId: 'v-1', selectedFilterOptions: [], extra: 1 })).status).toBe(400);
   });
 });
 

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { MAKES, MODELS, TRIMS } from '../data/vehicle_catalog';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 import { buildFilters } from '../search/filters_json';
 import { EMPTY_QUERY } from '../search/search_query';
@@ -125,17 +126,13 @@ export function naturalLanguage(backend: Backend, phrase: string): Record<string
   return answer;
 }
 
-const smartBody = z.object({
+// The smart-search body is exactly the visitor and the chosen filter options.
+const smartBody = z.strictObject({
   signaloId: z.string().min(1).max(200),
-  selectedFilterOptions: z.array(z.unknown()).max(200).optional(),
+  selectedFilterOptions: z.array(z.unknown()).max(200),
 });
 
-function requireKey(request: RouteRequest): Reply | undefined {
-  const key = request.headers['x-api-key'];
-  return typeof key !== 'string' || key.trim() === ''
-    ? errorReply(401, 'an "x-api-key" header is required')
-    : undefined;
-}
+const requireKey = (request: RouteRequest): Reply | undefined => refuseWithoutAppKey(request);
 
 /** The keyword path segment, decoded; a bad or overlong one is the caller's error. */
 function keywordOf(request: RouteRequest): string {
@@ -183,8 +180,9 @@ export const keywordSearchRoutes: readonly Route[] = [
       const denied = requireKey(request);
       if (denied) return denied;
       const parsed = smartBody.safeParse(request.body);
-      if (!parsed.success) return errorReply(400, 'the body needs a "signaloId" text');
-      const chosen = JSON.stringify(parsed.data.selectedFilterOptions ?? []);
+      if (!parsed.success)
+        return errorReply(400, 'the body needs a "signaloId" text and a "selectedFilterOptions" list');
+      const chosen = JSON.stringify(parsed.data.selectedFilterOptions);
       const labels = catalogOf(backend)
         .filter((s) => 'vehicleStyleCode' in s.codes && !chosen.includes(`"${s.codes.vehicleStyleCode![0]}"`))
         .sort((a, b) => b.count - a.count)

@@ -20,6 +20,7 @@ import {
 vi.mock('../http/shopper_token', async (importActual) => {
   const actual = await importActual<typeof import('../http/shopper_token')>();
   return {
+    ...actual,
     shopperKeyOf: (request: RouteRequest) => {
       const header = request.headers.authorization;
       return typeof header === 'string' && header.startsWith('crowd-')
@@ -213,6 +214,8 @@ describe('appointment hours', () => {
 });
 
 describe('the consumer routes', () => {
+  // The consumer service's own headers besides the token: the app key and the business unit.
+  const KEYS = { 'x-api-key': 'local-dev-key', bu: 'vdl' };
   const route = (name: string) => consumerRoutes.find((r) => r.name === name)!;
   let token = '';
   let otherToken = '';
@@ -224,22 +227,39 @@ describe('the consumer routes', () => {
   it('saves and reads a profile under its own token only', async () => {
     const profile = route('consumer profile');
     const saved = { email: 'ana@example.com', firstName: 'Ana', phone: '5551234567', version: 0 };
-    await profile.handle(request(saved, { headers: { authorization: token } }), backend);
+    await profile.handle(request(saved, { headers: { ...KEYS, authorization: token } }), backend);
     const mine = await profile.handle(
-      request(undefined, { method: 'GET', headers: { authorization: token } }),
+      request(undefined, { method: 'GET', headers: { ...KEYS, authorization: token } }),
       backend,
     );
     expect(mine.body).toMatchObject({ firstName: 'Ana', version: 1 });
     const theirs = await profile.handle(
-      request(undefined, { method: 'GET', headers: { authorization: otherToken } }),
+      request(undefined, { method: 'GET', headers: { ...KEYS, authorization: otherToken } }),
       backend,
     );
     expect(theirs.status).toBe(404);
-    // A token the pool did not sign is no one's.
+  });
+
+  it.each([
+    // A token the pool did not sign is no one's; a bearer form is not the form this service takes.
+    ['a forged token', () => ({ ...KEYS, authorization: token + 'x' }), 401],
+    ['no token', () => KEYS, 401],
+    ['a bearer token', () => ({ ...KEYS, authorization: `Bearer ${token}` }), 401],
+    ['no app key', () => ({ bu: 'vdl', authorization: token }), 401],
+    ['another app key', () => ({ ...KEYS, 'x-api-key': 'other', authorization: token }), 401],
+  ])('refuses a profile read with %s', async (_, headers, status) => {
+    const reply = await route('consumer profile').handle(
+      request(undefined, { method: 'GET', headers: headers() }),
+      backend,
+    );
+    expect(reply.status).toBe(status);
+  });
+
+  it('refuses a profile read of another business unit as bad input', () => {
+    const headers = { ...KEYS, bu: 'other', authorization: token };
     expect(() =>
-      profile.handle(request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }), backend),
+      route('consumer profile').handle(request(undefined, { method: 'GET', headers }), backend),
     ).toThrow(BadRequest);
-    expect(() => profile.handle(request(undefined, { method: 'GET' }), backend)).toThrow(BadRequest);
   });
 
   it('bounds the stored profiles in total with 413, keeping every stored one and its updates', async () => {
@@ -253,7 +273,7 @@ describe('the consumer routes', () => {
       phone: '5551234567',
     });
     const post = (n: number, body: unknown = full(n)) =>
-      profile.handle(request(body, { headers: { authorization: `crowd-${n}` } }), own) as Reply;
+      profile.handle(request(body, { headers: { ...KEYS, authorization: `crowd-${n}` } }), own) as Reply;
     let n = 0;
     while (post(n).status === 200 && n < 20_000) n++;
     expect(post(n).status).toBe(413);
@@ -261,7 +281,7 @@ describe('the consumer routes', () => {
     expect(post(0, { ...full(0), version: 1 }).status).toBe(200);
     const read = (k: number) =>
       profile.handle(
-        request(undefined, { method: 'GET', headers: { authorization: `crowd-${k}` } }),
+        request(undefined, { method: 'GET', headers: { ...KEYS, authorization: `crowd-${k}` } }),
         own,
       ) as Reply;
     expect(read(0).body).toMatchObject({ version: 2 });
@@ -275,9 +295,14 @@ describe('the consumer routes', () => {
 
   it('gives a by-e-mail caller the consumer id and nothing else', async () => {
     const reply = await route('consumer by e-mail').handle(
-      request({ email: 'ana@example.com', brand: 'XK' }),
+      request({ email: 'ana@example.com', brand: 'XK' }, { headers: KEYS }),
       backend,
     );
     expect(Object.keys(reply.body as object)).toEqual(['consumerId']);
+    const keyless = await route('consumer by e-mail').handle(
+      request({ email: 'ana@example.com', brand: 'XK' }, { headers: { bu: 'vdl' } }),
+      backend,
+    );
+    expect(keyless.status).toBe(401);
   });
 });

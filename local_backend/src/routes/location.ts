@@ -2,6 +2,7 @@
 import { findZip, type ZipEntry, zipClosestTo } from '../data/zip_table';
 import { decimalNumber, readParam } from '../http/params';
 import { BadRequest, json } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 
 /** Coordinates farther than this from every known ZIP code have no address. */
@@ -27,7 +28,9 @@ export const locationRoutes: readonly Route[] = [
   {
     name: 'network location',
     keys: ['STATIC_PATH_NAME', 'AKAMAI_LOCATION_PATH'],
-    handle: () => {
+    handle: (request) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       const z = findZip(NETWORK_LOCATION_ZIP)!;
       // Every value is a text, as the network location service sends them.
       return json({
@@ -58,6 +61,8 @@ export const locationRoutes: readonly Route[] = [
     name: 'locations by ZIP',
     keys: ['LOCATION_SERVICE_BFF_PATH'],
     handle: (request) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       const zip = request.params.get('zip')?.trim() ?? '';
       if (!/^\d{5}$/.test(zip)) throw new BadRequest(`"zip" must be a 5-digit ZIP code, not "${zip}"`);
       const entry = findZip(zip);

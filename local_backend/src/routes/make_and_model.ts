@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { MAKES, MODELS, SERIES } from '../data/vehicle_catalog';
 import { errorReply, json } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 import { EMPTY_QUERY } from '../search/search_query';
 
@@ -43,22 +44,17 @@ export function modelLists(backend: Backend, makeCode: string): object | undefin
 
 const modelQuery = z.object({ makeCode: z.string().min(1).max(64) });
 
-const requireKey = (headers: Record<string, unknown>) =>
-  typeof headers['x-api-key'] !== 'string' || (headers['x-api-key'] as string).trim() === ''
-    ? errorReply(401, 'an "x-api-key" header is required')
-    : undefined;
-
 export const makeAndModelRoutes: readonly Route[] = [
   {
     name: 'make list',
     keys: ['REF_MAKE_SERVICE_PATH'],
-    handle: (request, backend) => requireKey(request.headers) ?? json(makeLists(backend)),
+    handle: (request, backend) => refuseWithoutAppKey(request) ?? json(makeLists(backend)),
   },
   {
     name: 'model list',
     keys: ['REF_MODEL_SERVICE_PATH'],
     handle: (request, backend) => {
-      const denied = requireKey(request.headers);
+      const denied = refuseWithoutAppKey(request);
       if (denied) return denied;
       const parsed = modelQuery.safeParse({ makeCode: request.params.get('makeCode') ?? undefined });
       if (!parsed.success) return errorReply(400, 'a "makeCode" is required');

@@ -1,18 +1,20 @@
 // The marketplace chat's unread count of the signed-in shopper. The stand-in holds no chats: each shopper's
 // count is a stable number drawn from who they are.
-import { shopperKeyOf } from '../http/shopper_token';
-import { errorReply, json } from '../http/reply';
+import { hasAppKey, shopperKeyOf } from '../http/shopper_token';
+import { BadRequest, errorReply, json } from '../http/reply';
 import type { Route } from '../http/route';
 
 export const messageRoutes: readonly Route[] = [
   {
     name: 'unread chat count',
     keys: ['BFF_CONSUMER_PLN_CHAT_PATH'],
+    methods: ['GET', 'HEAD'],
     handle: (request) => {
-      const apiKey = request.headers['x-api-key'];
-      if (typeof apiKey !== 'string' || apiKey.trim() === '')
-        return errorReply(401, 'an "x-api-key" header is required');
-      const shopper = shopperKeyOf(request);
+      // The chat service's headers: the app's key, the business unit and "Bearer " with the id token.
+      if (!hasAppKey(request, 'VDL_API_KEY'))
+        return errorReply(401, 'a valid "x-api-key" header is required');
+      if (request.headers['bu'] !== 'vdl') throw new BadRequest('The "bu" header must be "vdl"');
+      const shopper = shopperKeyOf(request, 'bearer');
       if (!shopper) return errorReply(401, 'a signed-in shopper\'s "Authorization" header is required');
       const count = String(Number.parseInt(shopper.slice(0, 8), 16) % 10);
       return json({ response: { unreadNotificationsCount: { unreadNotificationsCount: count } } });

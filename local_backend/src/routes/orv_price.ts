@@ -1,6 +1,6 @@
 // The price-guide partner's price gauge, by VIN: a range around the listing's market value.
 import { readEnvFile } from '../env_paths';
-import { BadRequest, json, NotFound } from '../http/reply';
+import { BadRequest, errorReply, json, NotFound } from '../http/reply';
 import type { Route } from '../http/route';
 
 /** The partner's image host; the app maps these three icon addresses to its own pictures. */
@@ -66,7 +66,8 @@ export const orvPriceRoutes: readonly Route[] = [
     name: 'price-guide gauge',
     keys: ['ORV_PRICE_PATH'],
     handle: (request, backend) => {
-      if (request.params.get('apikey') !== orvPriceApiKey()) throw new BadRequest('"apikey" is not valid');
+      // The price service's key travels in the query; a missing or wrong one is refused as unauthorised.
+      if (request.params.get('apikey') !== orvPriceApiKey()) return errorReply(401, '"apikey" is not valid');
       const vin = request.params.get('vin')?.trim() ?? '';
       if (!/^[A-HJ-NPR-Z0-9]{11,17}$/i.test(vin))
         throw new BadRequest(`"vin" must be a vehicle identification number, not "${vin}"`);

@@ -5,6 +5,7 @@ import { MAKES, MODELS } from '../data/vehicle_catalog';
 import { BODY_STYLES, FUELS } from '../data/vocabulary';
 import { pointInTime, readParam } from '../http/params';
 import { json } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
 import { EMPTY_QUERY, parseZip, QueryError, type CodeFilter, type SearchQuery } from '../search/search_query';
@@ -104,16 +105,16 @@ export const personalizedRoutes: readonly Route[] = [
   {
     name: 'popular listings',
     keys: ['POPULAR_LISTING_SERVICE_PATH'],
-    handle: (r, b) => carousel(r, b, 'popular'),
+    handle: (r, b) => refuseWithoutAppKey(r) ?? carousel(r, b, 'popular'),
   },
   {
     name: 'recommended listings',
     keys: ['RECOMMENDED_LISTING_SERVICE_PATH'],
-    handle: (r, b) => carousel(r, b, 'recommended'),
+    handle: (r, b) => refuseWithoutAppKey(r) ?? carousel(r, b, 'recommended'),
   },
   {
     name: 'reduced-price listings',
     keys: ['REDUCED_PRICE_LISTING_SERVICE_PATH'],
-    handle: (r, b) => carousel(r, b, 'reducedPrice'),
+    handle: (r, b) => refuseWithoutAppKey(r) ?? carousel(r, b, 'reducedPrice'),
   },
 ];

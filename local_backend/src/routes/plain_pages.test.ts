@@ -6,11 +6,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (path: string) => fetch(new URL(path, server.url));
+const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
 
 async function aListingId(): Promise<number> {
   const env = (await (await get('/assets/env/production.json')).json()) as Record<string, string>;
-  const body = (await (await get(`${env.POPULAR_LISTING_SERVICE_PATH}?app=mobile`)).json()) as {
+  const body = (await (
+    await get(`${env.POPULAR_LISTING_SERVICE_PATH}?app=mobile`, { headers: { 'x-api-key': 'local-dev-key' } })
+  ).json()) as {
     listings: { id: number; images: { sources: unknown[] } }[];
   };
   return body.listings[0]!.id;

@@ -1,6 +1,7 @@
 // Recommended filter chips of a search: the most frequent body styles and makes not chosen yet.
 import type { Backend } from '../backend';
-import { errorReply, json } from '../http/reply';
+import { json } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 import { buildFilters } from '../search/filters_json';
 import { parseSearchQuery } from '../search/search_query';
@@ -32,11 +33,7 @@ export const recommendedFilterRoutes: readonly Route[] = [
   {
     name: 'recommended filter chips',
     keys: ['RECOMMENDED_FILTER_CHIPS_SERVICE_PATH'],
-    handle: (request, backend) => {
-      const key = request.headers['x-api-key'];
-      if (typeof key !== 'string' || key.trim() === '')
-        return errorReply(401, 'an "x-api-key" header is required');
-      return json(recommendedChips(backend, request.params));
-    },
+    handle: (request, backend) =>
+      refuseWithoutAppKey(request) ?? json(recommendedChips(backend, request.params)),
   },
 ];

@@ -1,6 +1,7 @@
 // Expert reviews (HTML) and consumer reviews with ratings, paging and sort.
 import { expertReview, ratingsFor, reviewPage, REVIEW_SORTS } from '../content/reviews';
 import { BadRequest, json, NotFound } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 
 function vehicleId(params: URLSearchParams): number {
@@ -14,8 +15,10 @@ export const reviewRoutes: readonly Route[] = [
     name: 'expert review',
     keys: ['EXPERT_REVIEWS_PATH'],
     handle: (request) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       const id = vehicleId(request.params);
-      const type = request.params.get('reviewType')?.trim() || 'summary';
+      const type = request.params.get('reviewType')?.trim() ?? '';
       if (type !== 'summary' && type !== 'full')
         throw new BadRequest(`"reviewType" must be summary or full, not "${type}"`);
       const html = expertReview(id, type);
@@ -31,6 +34,8 @@ export const reviewRoutes: readonly Route[] = [
     name: 'consumer reviews',
     keys: ['CONSUMER_REVIEWS_PATH'],
     handle: (request) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       const id = vehicleId(request.params);
       const pageText = request.params.get('pageNumber')?.trim() || '1';
       if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)

@@ -2,7 +2,7 @@ import type { Backend } from '../backend';
 import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
 import { SEEDED_SHOPPERS } from '../pool/seeded_shoppers';
-import { mintShopperToken } from '../pool/shopper_tokens';
+import { mintShopperAuthHeaders, mintShopperToken } from '../pool/shopper_tokens';
 
 type SearchBean = Record<string, unknown>;
 import { inMemoryBackend } from '../testing_backend';
@@ -16,17 +16,16 @@ import {
   savedRoutes,
 } from './saved';
 
-let token = '';
+let auth: Record<string, string> = {};
+let other: Record<string, string> = {};
 beforeAll(async () => {
-  token = await mintShopperToken();
+  auth = await mintShopperAuthHeaders();
+  other = await mintShopperAuthHeaders(SEEDED_SHOPPERS.secondConfirmed);
 });
 
 const backend = {} as Backend;
 const route = (name: string) => savedRoutes.find((r) => r.name === name)!;
-const request = (
-  body: unknown,
-  headers: Record<string, string> = { authorization: token },
-): RouteRequest => ({
+const request = (body: unknown, headers: Record<string, string> = auth): RouteRequest => ({
   method: 'POST',
   url: new URL('http://x/'),
   params: new URLSearchParams(),
@@ -37,11 +36,19 @@ const request = (
 });
 
 describe('the saved routes', () => {
-  it.each(savedRoutes.map((r) => [r.name]))('%s answers 401 without a pool-signed token', (name) => {
+  it.each(savedRoutes.map((r) => [r.name]))('%s answers 401 without the app key and both tokens', (name) => {
     const tokens: Record<string, string>[] = [
       {},
-      { authorization: 'blankword' },
-      { authorization: 'a-token-long-enough' },
+      // The id token alone, as a bearer header: the services take only their own header set.
+      { authorization: auth.idtoken! },
+      { authorization: `Bearer ${auth.idtoken!}`, 'x-api-key': auth['x-api-key']! },
+      { ...auth, 'x-api-key': 'another-key' },
+      { 'x-api-key': auth['x-api-key']!, idtoken: auth.idtoken! },
+      { 'x-api-key': auth['x-api-key']!, accesstoken: auth.accesstoken! },
+      // Tokens swapped, a token made up, and the two tokens of different accounts.
+      { ...auth, accesstoken: auth.idtoken!, idtoken: auth.accesstoken! },
+      { ...auth, idtoken: 'a.b.c' },
+      { ...auth, idtoken: other.idtoken! },
     ];
     for (const headers of tokens)
       expect((route(name).handle(request({}, headers), backend) as { status: number }).status).toBe(401);
@@ -65,7 +72,7 @@ describe('saved items of a shopper', () => {
   const inventory = inMemoryBackend();
   const listingId = inventory.rowAt(0).id;
   // Each named shopper signs in once: the routes take only the pool's tokens.
-  const tokens = new Map<string, string>();
+  const tokens = new Map<string, Record<string, string>>();
   beforeAll(async () => {
     const names = [
       'vehicle-checks',
@@ -78,10 +85,10 @@ describe('saved items of a shopper', () => {
       'stored',
     ];
     for (let i = 0; i < 200; i++) names.push(`crowd-${i}`);
-    for (const name of names) tokens.set(name, await mintShopperToken(`${name}@example.com`));
+    for (const name of names) tokens.set(name, await mintShopperAuthHeaders(`${name}@example.com`));
   });
   const as = (shopper: string, body?: unknown, method = 'POST') => ({
-    ...request(body, { authorization: tokens.get(shopper)! }),
+    ...request(body, tokens.get(shopper)!),
     method,
   });
   const call = (name: string, req: RouteRequest) => route(name).handle(req, inventory) as Reply;
@@ -181,7 +188,7 @@ describe('saved items of a shopper', () => {
   });
 
   it('gives a seeded account its searches in the link form, new results cleared by a run', async () => {
-    tokens.set('seeded', await mintShopperToken(SEEDED_SHOPPERS.secondConfirmed));
+    tokens.set('seeded', await mintShopperAuthHeaders(SEEDED_SHOPPERS.secondConfirmed));
     const [atlanta] = listOf('seeded');
     expect(atlanta).toMatchObject({
       searchResultsURL: '/cars-for-sale/all-cars/atlanta+ga-30301?makeCode=BELCOURT',
@@ -265,11 +272,17 @@ describe('unread chat count', () => {
       const path = (resolvePaths(readEnvFile(REPO_ENV_FILE)) as Record<string, string>)
         .BFF_CONSUMER_PLN_CHAT_PATH!;
       const url = new URL(path, server.url);
-      const bearer = { authorization: `Bearer ${await mintShopperToken()}`, 'x-api-key': 'public-key' };
+      const token = await mintShopperToken();
+      const bearer = { authorization: `Bearer ${token}`, 'x-api-key': 'local-dev-key', bu: 'vdl' };
       const answer = await (await fetch(url, { headers: bearer })).json();
       expect(answer.response.unreadNotificationsCount.unreadNotificationsCount).toMatch(/^\d$/);
-      expect((await fetch(url, { headers: { 'x-api-key': 'public-key' } })).status).toBe(401);
-      expect((await fetch(url, { headers: { authorization: bearer.authorization } })).status).toBe(401);
+      const statusWith = async (headers: Record<string, string>) => (await fetch(url, { headers })).status;
+      expect(await statusWith({ ...bearer, authorization: '' })).toBe(401);
+      // The chat service takes the token after "Bearer " only.
+      expect(await statusWith({ ...bearer, authorization: token })).toBe(401);
+      expect(await statusWith({ ...bearer, 'x-api-key': 'public-key' })).toBe(401);
+      expect(await statusWith({ authorization: bearer.authorization })).toBe(401);
+      expect(await statusWith({ ...bearer, bu: 'other' })).toBe(400);
     } finally {
       await server.close();
     }

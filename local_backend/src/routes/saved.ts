@@ -1,8 +1,9 @@
-// The signed-in shopper's saved vehicles and saved searches. The shopper is the subject of the pool's id token
-// in the Authorization header, never a field of the request; without a valid token the answer is 401.
+// The signed-in shopper's saved vehicles and saved searches. The shopper is the account of the authenticated
+// header set (the app's key and the pool's access and id tokens), never a field of the request; without a
+// valid set the answer is 401.
 // Both live in the stand-in's writable database.
 import type Database from 'better-sqlite3';
-import { shopperKeyOf } from '../http/shopper_token';
+import { shopperKeyOfAuthHeaders } from '../http/shopper_token';
 import { SEEDED_SHOPPERS, seededSubject } from '../pool/seeded_shoppers';
 import { z } from 'zod';
 import type { Backend } from '../backend';
@@ -164,7 +165,7 @@ const itemBytes = (item: SavedSearch) => Buffer.byteLength(JSON.stringify(item))
 
 /** The caller's saves to read (empty for a shopper with none yet), or none without a signed-in token. */
 function savesOf(request: RouteRequest, backend: Backend): Saves | undefined {
-  const key = shopperKeyOf(request);
+  const key = shopperKeyOfAuthHeaders(request);
   if (key === undefined) return undefined;
   return storedSaves(searchStore(backend), key)?.saves ?? firstSaves(key);
 }
@@ -190,7 +191,7 @@ function changeSaves(
   backend: Backend,
   change: (saves: Saves, charge: Charge) => Reply,
 ): Reply {
-  const key = shopperKeyOf(request);
+  const key = shopperKeyOfAuthHeaders(request);
   if (key === undefined) return SIGN_IN_NEEDED();
   const store = searchStore(backend);
   const known = storedSaves(store, key);
@@ -222,7 +223,8 @@ export function savedBytesOf(backend: Backend): number {
   return totalBytes(searchStore(backend));
 }
 
-const SIGN_IN_NEEDED = (): Reply => errorReply(401, 'A signed-in token is needed');
+const SIGN_IN_NEEDED = (): Reply =>
+  errorReply(401, 'A valid "x-api-key", "accesstoken" and "idtoken" are needed');
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const bookmarkId = z.string().min(1).max(80);
 const alerts = {
@@ -513,7 +515,7 @@ export const savedRoutes: readonly Route[] = [
     keys: ['SAVE_VEHICLE_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
-      const shopper = shopperKeyOf(request);
+      const shopper = shopperKeyOfAuthHeaders(request);
       if (shopper === undefined) return SIGN_IN_NEEDED();
       if (request.method !== 'POST')
         return json(
@@ -532,7 +534,7 @@ export const savedRoutes: readonly Route[] = [
     keys: ['DELETE_VEHICLE_PATH'],
     methods: ['POST'],
     handle: (request, backend) => {
-      const shopper = shopperKeyOf(request);
+      const shopper = shopperKeyOfAuthHeaders(request);
       if (shopper === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteVehicleSchema, request.body, 'removal');
       const removed = vehicleStore(backend)
@@ -546,7 +548,7 @@ export const savedRoutes: readonly Route[] = [
     keys: ['REMOVE_EXPIRED_VEHICLES_PATH'],
     methods: ['DELETE'],
     handle: (request, backend) => {
-      const shopper = shopperKeyOf(request);
+      const shopper = shopperKeyOfAuthHeaders(request);
       if (shopper === undefined) return SIGN_IN_NEEDED();
       const store = vehicleStore(backend);
       const expired = savedVehiclesOf(store, shopper).filter(
@@ -568,7 +570,7 @@ export const savedRoutes: readonly Route[] = [
           ? json({ myVdlSearchViewBeans: saves.searches.map(searchJson) }, 200, noStore)
           : SIGN_IN_NEEDED();
       }
-      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
+      if (shopperKeyOfAuthHeaders(request) === undefined) return SIGN_IN_NEEDED();
       const change = searchChangeOf(request.body);
       return changeSaves(request, backend, (saves, charge) => saveSearch(saves, change, charge));
     },
@@ -578,7 +580,7 @@ export const savedRoutes: readonly Route[] = [
     keys: ['DELETE_SEARCH_PATH'],
     methods: ['POST'],
     handle: (request, backend) => {
-      if (shopperKeyOf(request) === undefined) return SIGN_IN_NEEDED();
+      if (shopperKeyOfAuthHeaders(request) === undefined) return SIGN_IN_NEEDED();
       const body = parse(deleteSearchSchema, request.body, 'removal');
       return changeSaves(request, backend, (saves, charge) => {
         const at = saves.searches.findIndex((s) => s.bookmarkId === body.bookmarkId);

@@ -4,6 +4,7 @@ import { MAKES } from '../data/vehicle_catalog';
 import { FUEL } from '../data/vocabulary';
 import { PHOTO_PATH } from '../default_paths';
 import { BadRequest, json, NotFound } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 import { positionOf } from '../search/inventory_index';
 import { parseListingId } from './details';
@@ -27,10 +28,12 @@ export const sideDataRoutes: readonly Route[] = [
     name: 'view count',
     keys: ['VIEW_COUNT_SERVICE_PATH'],
     handle: (request) => {
+      const refused = refuseWithoutAppKey(request);
+      if (refused) return refused;
       const vin = request.params.get('vin')?.trim() ?? '';
       if (!/^[A-HJ-NPR-Z0-9]{11,17}$/i.test(vin))
         throw new BadRequest(`"vin" must be a vehicle identification number, not "${vin}"`);
-      const rangeText = request.params.get('dateRange')?.trim() || '7';
+      const rangeText = request.params.get('dateRange')?.trim() ?? '';
       if (!/^\d{1,4}$/.test(rangeText) || Number(rangeText) < 1)
         throw new BadRequest(`"dateRange" must be a number of days, not "${rangeText}"`);
       const perWeek = (hashText(vin.toUpperCase()) % 60) + 2;
@@ -73,7 +76,8 @@ export const sideDataRoutes: readonly Route[] = [
   {
     name: 'partner logos',
     keys: ['STATIC_PATH_NAME', 'PARTNER_LOGOS_PATH'],
-    handle: (_request, backend) =>
+    handle: (request, backend) =>
+      refuseWithoutAppKey(request) ??
       json(
         PARTNERS.map((p) => ({
           name: p.name,
@@ -88,7 +92,8 @@ export const sideDataRoutes: readonly Route[] = [
   {
     name: 'certified labels',
     keys: ['STATIC_PATH_NAME', 'CERTIFICATED_TAG'],
-    handle: () =>
+    handle: (request) =>
+      refuseWithoutAppKey(request) ??
       json(
         MAKES.map((m) => ({ id: `CPO_${m.code}`, label: `${m.name} Certified Pre-Owned` })),
         200,

@@ -1,7 +1,8 @@
 // Sponsored (spotlight), highlighted and new-car boost listings for a search.
 import type { Backend } from '../backend';
 import { NEW, PRIORITY } from '../data/vocabulary';
-import { errorReply, json } from '../http/reply';
+import { json } from '../http/reply';
+import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 import { parseSearchQuery } from '../search/search_query';
 
@@ -35,10 +36,7 @@ function sponsoredListings(
 const withoutKey = (request: RouteRequest) => {
   // A malformed query is refused as such first.
   parseSearchQuery(request.params);
-  const key = request.headers['x-api-key'];
-  return typeof key !== 'string' || key.trim() === ''
-    ? errorReply(401, 'an "x-api-key" header is required')
-    : undefined;
+  return refuseWithoutAppKey(request);
 };
 
 export const sponsoredRoutes: readonly Route[] = [

@@ -9,7 +9,7 @@ import type { Route, RouteRequest } from '../http/route';
 import { PoolError, PoolOperations } from '../pool/pool_operations';
 import { POOL_ENDPOINT_PATH } from '../pool/pool_settings';
 import { poolStoreFor } from '../pool/pool_store';
-import { verifyPoolToken } from '../pool/pool_tokens';
+import { hasAppKey, shopperKeyOfAuthHeaders } from '../http/shopper_token';
 
 const operations = new WeakMap<Backend, PoolOperations>();
 export function poolOf(backend: Backend): PoolOperations {
@@ -65,7 +65,10 @@ export const userPoolRoutes: readonly Route[] = [
   {
     name: 'user status',
     keys: ['USER_STATUS'],
+    methods: ['GET', 'HEAD'],
     handle: (request, backend) => {
+      // Asked before any sign-in: the app's key, with placeholder tokens.
+      if (!hasAppKey(request, 'X_API_KEY')) return errorReply(401, 'A valid "x-api-key" is needed');
       const email = emailParam.safeParse(request.params.get('email'));
       if (!email.success) throw new BadRequest('"email" must be an e-mail address');
       if (overRate(backend, request.remoteAddress ?? ''))
@@ -79,16 +82,14 @@ export const userPoolRoutes: readonly Route[] = [
     keys: ['CONSUMER_API_PATH'],
     methods: ['DELETE'],
     handle: (request, backend) => {
-      // Both tokens of one session: the access token alone must not delete another's record.
-      const id = verifyPoolToken(header(request, 'idtoken') ?? '');
-      const access = verifyPoolToken(header(request, 'accesstoken') ?? '');
-      if (id?.use !== 'id' || access?.use !== 'access' || id.sub !== access.sub)
-        return errorReply(401, 'Both tokens of a signed-in session are needed');
+      // The app's key and both tokens of one session: the access token alone must not delete another's record.
+      const shopper = shopperKeyOfAuthHeaders(request);
+      if (shopper === undefined) return errorReply(401, 'Both tokens of a signed-in session are needed');
       const store = writeStoreFor(backend.db);
       const hasProfiles = store
         .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'consumer_profiles'")
         .get();
-      if (hasProfiles) store.prepare('DELETE FROM consumer_profiles WHERE token_hash = ?').run(id.sub);
+      if (hasProfiles) store.prepare('DELETE FROM consumer_profiles WHERE token_hash = ?').run(shopper);
       return { status: 204 };
     },
   },

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { escapeHtml } from '../content/assistant_ask';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { hasAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 
 const ASSET_DIR = new URL('../../../assets/webview/', import.meta.url);
@@ -28,10 +29,7 @@ function onSecondOrigin(request: RouteRequest, backend: Backend): boolean {
   return request.headers.host === new URL(secondOrigin(backend)).host;
 }
 
-function hasApiKey(request: RouteRequest): boolean {
-  const key = request.headers['x-api-key'];
-  return typeof key === 'string' && key.trim() !== '';
-}
+const hasApiKey = (request: RouteRequest): boolean => hasAppKey(request, 'VDL_API_KEY');
 
 const JS_HEADERS = { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' };
 

@@ -16,7 +16,7 @@ const config = new FixedAppConfig({
 function serviceAnswering(status: number, data: unknown) {
   const adapter = new FakeHttpAdapter(() => ({ status, data }));
   const service = new LoggedInSearchSavingService(
-    { getIdToken: async () => 'token' },
+    { getAuthHeader: async () => ({ 'x-api-key': 'key', accesstoken: 'access', idtoken: 'id' }) },
     adapter.service('searches', config),
     () => config,
   );

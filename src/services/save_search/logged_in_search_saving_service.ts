@@ -7,7 +7,7 @@ import { SaveSearchCriteriaHelper } from '@ferro_shared/features/filters/reposit
 import type { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/save_search/save_search_form_data';
 import { SavedSearchBookmark } from '@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark';
 import type { SearchSavingService } from '@ferro_shared/features/filters/repositories/save_search/search_saving_service';
-import type { IdTokenSource } from '@ferro_shared/features/user_authentication/id_token_source';
+import type { AuthHeaderSource } from '@ferro_shared/features/user_authentication/auth_header_source';
 import { type AlertType, alertJson } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
@@ -90,7 +90,7 @@ export class LoggedInSearchSavingService extends DioHttpService implements Searc
   static readonly typeName = 'LoggedInSearchSavingService';
 
   constructor(
-    private readonly tokens: IdTokenSource,
+    private readonly auth: AuthHeaderSource,
     http: VdlHttpService | string = 'LoggedInSearchSavingService',
     private readonly config: () => ConfigReader = () => AppConfig.instance,
   ) {
@@ -103,7 +103,7 @@ export class LoggedInSearchSavingService extends DioHttpService implements Searc
 
   /** Fails when there is no signed-in session; that failure reaches the caller. */
   private async headers(): Promise<HeaderMap> {
-    return { 'Content-Type': 'application/json', Authorization: await this.tokens.getIdToken() };
+    return { ...(await this.auth.getAuthHeader()), 'Content-Type': 'application/json' };
   }
 
   async saveSearch(parameters: SearchParametersDto): Promise<DataResponse> {

@@ -12,7 +12,7 @@ import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_it
 import { SearchCriteria } from '@ferro_shared/models/search_criteria';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
-import type { IdTokenSource } from '@ferro_shared/features/user_authentication/id_token_source';
+import type { AuthHeaderSource } from '@ferro_shared/features/user_authentication/auth_header_source';
 import { type AlertType, alertJson } from '@ferro_shared/models/alert_type';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
@@ -41,7 +41,7 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
   static readonly typeName = 'LoggedInSaveVehicleService';
 
   constructor(
-    private readonly tokens: IdTokenSource,
+    private readonly auth: AuthHeaderSource,
     http: VdlHttpService | string = 'LoggedInSaveVehicleService',
     private readonly config: () => ConfigReader = () => AppConfig.instance,
     private readonly store: BoxStore = appBoxStore,
@@ -82,7 +82,7 @@ export class LoggedInSaveVehicleService extends DioHttpService implements SaveVe
 
   /** Fails when there is no signed-in session; that failure reaches the caller. */
   private async headers(): Promise<HeaderMap> {
-    return { 'Content-Type': 'application/json', Authorization: await this.tokens.getIdToken() };
+    return { ...(await this.auth.getAuthHeader()), 'Content-Type': 'application/json' };
   }
 
   private timeoutMs(): number {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/save_search/save_search_form_data';
-import { NO_SESSION } from '@ferro_shared/features/user_authentication/id_token_source';
+import { NO_AUTH_SESSION } from '@ferro_shared/features/user_authentication/auth_header_source';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
@@ -15,7 +15,7 @@ import { BadRequest } from '../../../local_backend/src/http/reply';
 import { findRoute, mountRoutes } from '../../../local_backend/src/http/route';
 import { MAX_SAVED_VEHICLES, savedRoutes } from '../../../local_backend/src/routes/saved';
 import { SEEDED_SHOPPERS } from '../../../local_backend/src/pool/seeded_shoppers';
-import { mintShopperToken } from '../../../local_backend/src/pool/shopper_tokens';
+import { mintShopperAuthHeaders } from '../../../local_backend/src/pool/shopper_tokens';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { LoggedInSearchSavingService } from '../save_search/logged_in_search_saving_service';
 import { LoggedInSaveVehicleService } from './logged_in_save_vehicle_service';
@@ -58,8 +58,8 @@ function account(email: string = SEEDED_SHOPPERS.confirmed) {
       throw error;
     }
   });
-  // The pool's own token for a seeded shopper, as a sign-in gives it.
-  const tokens = { getIdToken: () => mintShopperToken(email) };
+  // The pool's own tokens for a seeded shopper, as a sign-in gives them.
+  const tokens = { getAuthHeader: () => mintShopperAuthHeaders(email) };
   return {
     vehicles: new LoggedInSaveVehicleService(tokens, adapter.service('vehicles', config), () => config),
     searches: new LoggedInSearchSavingService(tokens, adapter.service('searches', config), () => config),
@@ -102,9 +102,45 @@ describe('the account services against the stand-in', () => {
 
   it('without a signed-in session nothing is sent', async () => {
     const { adapter } = account();
-    const service = new LoggedInSaveVehicleService(NO_SESSION, adapter.service('v', config), () => config);
+    const service = new LoggedInSaveVehicleService(
+      NO_AUTH_SESSION,
+      adapter.service('v', config),
+      () => config,
+    );
     await expect(service.getSavedVehicles()).rejects.toThrow('No signed-in session');
     expect(adapter.requests).toEqual([]);
+  });
+
+  it('every signed-in request carries the auth header set, and no Authorization header', async () => {
+    const adapter = new FakeHttpAdapter(() => ({ status: 200, data: { expiredListings: [] } }));
+    const auth = { 'x-api-key': 'key', accesstoken: 'access', idtoken: 'id' };
+    const source = { getAuthHeader: async () => auth };
+    const vehicles = new LoggedInSaveVehicleService(source, adapter.service('v', config), () => config);
+    const searches = new LoggedInSearchSavingService(source, adapter.service('s', config), () => config);
+    await vehicles.saveVehicle(new VehicleBookmark({ listingId: car(1) }), ['push']);
+    await vehicles.setPushAlert(['push'], 'v1', true);
+    await vehicles.deleteVehicle(car(1), 'v1');
+    await vehicles.getSavedVehicles();
+    await vehicles.removeExpiredVehicles();
+    await searches.saveSearch(new SearchParametersDto({}));
+    await searches.editSearch(SaveSearchFormData.alertsOn('s1', 'Weekend'), ['push']);
+    await searches.deleteSearch(new SearchParametersDto({ bookmarkId: 's1' }));
+    await searches.fetchSavedSearches();
+    expect(adapter.requests.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([
+      'POST /bff/saved/vehicles',
+      'POST /bff/saved/vehicles',
+      'POST /bff/saved/vehicles/delete',
+      'GET /bff/saved/vehicles',
+      'DELETE /bff/saved/vehicles/expired',
+      'POST /bff/saved/searches',
+      'POST /bff/saved/searches',
+      'POST /bff/saved/searches/delete',
+      'GET /bff/saved/searches',
+    ]);
+    for (const { headers } of adapter.requests) {
+      expect(headers).toMatchObject(auth);
+      expect(Object.keys(headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+    }
   });
 
   it('a saved search comes back as the search it runs, and is renamed and removed', async () => {

@@ -23,7 +23,7 @@ function OffersExpansionTile({ offer }: { readonly offer: OfferResultsItem }) {
   const panel = useId();
   return (
     <div className={styles.offer}>
-      {(offer.programType ?? '') !== '' && <h3 className={styles.offerHeading}>{offer.programType}</h3>}
+      {offer.programType !== '' && <h3 className={styles.offerHeading}>{offer.programType}</h3>}
       <button
         type="button"
         className={styles.offerRow}
@@ -39,7 +39,7 @@ function OffersExpansionTile({ offer }: { readonly offer: OfferResultsItem }) {
       </button>
       {expanded && (
         <div id={panel} className={styles.offerBody}>
-          <div>{`Expires ${offer.endDate ?? ''}`}</div>
+          {offer.endDate !== undefined && <div>{`Expires ${offer.endDate}`}</div>}
           <div>{offerDescriptionText(offer.description)}</div>
         </div>
       )}
@@ -51,7 +51,7 @@ function SingleOfferSection({ offers }: { readonly offers: readonly OfferResults
   return (
     <div>
       {offers.map((offer, i) => (
-        <OffersExpansionTile key={`${offer.incentiveId ?? ''}-${i}`} offer={offer} />
+        <OffersExpansionTile key={`${offer.incentiveId}-${i}`} offer={offer} />
       ))}
     </div>
   );

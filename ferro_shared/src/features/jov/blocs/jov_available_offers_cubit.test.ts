@@ -12,6 +12,8 @@ const offer = (incentiveId: number, programType: string) => ({
   incentiveId,
   programName: `P${incentiveId}`,
   programType,
+  endDate: '2024-03-05T00:00:00',
+  standardRebateIndicator: 'true',
 });
 
 describe('JOVAvailableOffersCubit', () => {

@@ -59,7 +59,7 @@ function titled(group: readonly OfferResultsItem[], title: string, applied: Read
   return group.map((offer, i) =>
     offer.copyWith({
       programType: i === 0 ? title : '',
-      isApplied: offer.incentiveId !== undefined && applied.has(offer.incentiveId),
+      isApplied: applied.has(offer.incentiveId),
     }),
   );
 }
@@ -85,7 +85,7 @@ export class JOVAvailableOffersCubit extends Cubit<JOVAvailableOffersState> {
         this.emit(new JOVAvailableOffersLoadFailed());
         return;
       }
-      const kind = (o: OfferResultsItem) => (o.programType ?? '').toLowerCase();
+      const kind = (o: OfferResultsItem) => o.programType.toLowerCase();
       const applied = new Set(appliedIncentiveIds);
       this.emit(
         new JOVAvailableOffersLoaded(
