@@ -11,6 +11,11 @@ import {
 } from '@ferro_shared/features/analytics/analytics_event';
 import { Listing } from '@ferro_shared/models/listing';
 import { Owner } from '@ferro_shared/models/shared/owner';
+import { ProductTile } from '@ferro_shared/models/shared/product_tile';
+import {
+  MobileAnalyticsTrackActionRequested,
+  MobileAnalyticsTrackImpressionRequested,
+} from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import { Scope } from '@platform/scope';
 import { analyticsTrackerSink } from './analytics_tracker_sink';
 import { AnalyticsBlocToken } from './app_tokens';
@@ -23,7 +28,9 @@ function trackerWithHolder() {
 }
 
 const listing = new Listing(7);
+const item = new Listing(8);
 const owner = Owner.fromJson({ id: 9 });
+const tile = new ProductTile({ title: 'History report' });
 
 describe('results tracker to the analytics holder', () => {
   it.each([
@@ -46,6 +53,54 @@ describe('results tracker to the analytics holder', () => {
       'a details-page context',
       (t: AnalyticsTracker) => t.trackEventData(new MobileAnalyticsUpdateVdpInfo(listing, owner, 'ncb')),
       new UpdateVdpInfo({ listing, owner, clickType: 'ncb' }),
+    ],
+    [
+      'an action with its keyword, vehicle, dealer, results item and product tile',
+      (t: AnalyticsTracker) =>
+        t.trackAction('srp_tile_click', {
+          keyword: 'red',
+          data: { position: 3 },
+          currentVehicle: listing,
+          dealer: owner,
+          searchResultsItem: item,
+          vehicleHistory: tile,
+        }),
+      new SendAnalyticsTrackAction(
+        'srp_tile_click',
+        { position: 3 },
+        {
+          keyword: 'red',
+          currentVehicle: listing,
+          dealer: owner,
+          searchResultsItem: item,
+          vehicleHistory: tile,
+        },
+      ),
+    ],
+    [
+      "a lead form's action record",
+      (t: AnalyticsTracker) =>
+        t.trackAction('leadFormSend', new MobileAnalyticsTrackActionRequested({ currentVehicle: listing })),
+      new SendAnalyticsTrackAction('leadFormSend', undefined, { currentVehicle: listing }),
+    ],
+    [
+      'an impression with its vehicle, owner, results item and product tile',
+      (t: AnalyticsTracker) =>
+        t.trackImpression(
+          'srp_tile',
+          new MobileAnalyticsTrackImpressionRequested({
+            data: { a: 'b' },
+            vehicle: listing,
+            owner,
+            searchResult: item,
+            productTile: tile,
+          }),
+        ),
+      new SendAnalyticsTrackImpression('srp_tile', { a: 'b' }, item, {
+        currentVehicle: listing,
+        dealer: owner,
+        vehicleHistory: tile,
+      }),
     ],
   ])('adds one event for %s', (_case, track, event) => {
     const { tracker, added } = trackerWithHolder();

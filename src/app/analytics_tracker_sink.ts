@@ -8,11 +8,25 @@ import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
 
 /** The shared features' tracker calls as events of the analytics state holder of `scope`. */
 export function analyticsTrackerSink(scope: Scope): TrackSink {
-  return (event) =>
+  return (event) => {
+    const { currentVehicle, dealer, searchResultsItem, vehicleHistory } = event;
     analyticsSinkOf(scope)?.add(
       event.event ??
         (event.kind === 'action'
-          ? new SendAnalyticsTrackAction(event.name, event.data, { keyword: event.keyword })
-          : new SendAnalyticsTrackImpression(event.name, event.data)),
+          ? new SendAnalyticsTrackAction(event.name, event.data, {
+              keyword: event.keyword,
+              currentVehicle,
+              dealer,
+              searchResultsItem,
+              vehicleHistory,
+            })
+          : // An impression's data is text only (the tracker takes no other).
+            new SendAnalyticsTrackImpression(
+              event.name,
+              event.data as Readonly<Record<string, string>> | undefined,
+              searchResultsItem,
+              { currentVehicle, dealer, vehicleHistory },
+            )),
     );
+  };
 }

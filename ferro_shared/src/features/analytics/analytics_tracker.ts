@@ -1,12 +1,40 @@
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
+import type { Listing } from '@ferro_shared/models/listing';
+import type { Owner } from '@ferro_shared/models/shared/owner';
 import { createToken } from '@platform/scope';
 
-/** One tracked action or impression (its name, keyword and text data), or a page event of the holder. */
-export interface TrackedEvent {
+/** What a view's action is about, besides its name. */
+export interface TrackActionFields {
+  readonly keyword?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly currentVehicle?: Listing;
+  readonly dealer?: Owner;
+  readonly searchResultsItem?: Listing;
+  readonly vehicleHistory?: unknown;
+}
+
+/** What a view's impression is about, besides its name. */
+export interface TrackImpressionFields {
+  readonly data?: Readonly<Record<string, string>>;
+  readonly vehicle?: Listing;
+  readonly searchResult?: Listing;
+  readonly owner?: Owner;
+  readonly productTile?: unknown;
+}
+
+/** The fields themselves, or a request record that holds them (the lead forms' records do). */
+type Request<F> = F | { readonly fields: F };
+const fieldsOf = <F extends object>(request: Request<F> | undefined): F | undefined =>
+  request && 'fields' in request ? request.fields : (request as F | undefined);
+
+/**
+ * One tracked action or impression with everything it is about, or a page event of the holder. An
+ * impression's text data is `data`; its vehicle is `currentVehicle`, its owner `dealer`, its product tile
+ * `vehicleHistory`.
+ */
+export interface TrackedEvent extends TrackActionFields {
   readonly kind: 'action' | 'impression' | 'page';
   readonly name: string;
-  readonly keyword?: string;
-  readonly data?: Readonly<Record<string, string>>;
   /** Of a page event: the holder's event as it stands (a page name or a details-page context). */
   readonly event?: AnalyticsEvent;
 }
@@ -27,12 +55,31 @@ export class AnalyticsTracker {
     private readonly sink: TrackSink,
   ) {}
 
-  trackAction(name: string, event: { keyword?: string; data?: Readonly<Record<string, string>> } = {}): void {
-    this.sink({ kind: 'action', name, keyword: event.keyword, data: event.data });
+  trackAction(name: string, eventData?: Request<TrackActionFields>): void {
+    const f = fieldsOf(eventData);
+    this.sink({
+      kind: 'action',
+      name,
+      keyword: f?.keyword,
+      data: f?.data,
+      currentVehicle: f?.currentVehicle,
+      dealer: f?.dealer,
+      searchResultsItem: f?.searchResultsItem,
+      vehicleHistory: f?.vehicleHistory,
+    });
   }
 
-  trackImpression(name: string, event: { data?: Readonly<Record<string, string>> } = {}): void {
-    this.sink({ kind: 'impression', name, data: event.data });
+  trackImpression(name: string, eventData?: Request<TrackImpressionFields>): void {
+    const f = fieldsOf(eventData);
+    this.sink({
+      kind: 'impression',
+      name,
+      data: f?.data,
+      currentVehicle: f?.vehicle,
+      dealer: f?.owner,
+      searchResultsItem: f?.searchResult,
+      vehicleHistory: f?.productTile,
+    });
   }
 
   /** A page report; any other event data is dropped. */
