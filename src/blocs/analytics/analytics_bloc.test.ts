@@ -207,6 +207,15 @@ describe('AnalyticsBloc page views', () => {
     expect(t.pages()).toEqual(['search', 'filters', 'search']);
   });
 
+  it('a details state in the same turn as the page name sends "vdp" at once', async () => {
+    const t = setUp();
+    t.bloc.add(new SetPageName('vdp'));
+    t.vdp.next(vdpLoaded(1));
+    await t.settle();
+    expect(t.pages()).toEqual(['vdp']);
+    expect(t.bloc.analyticsInfo!.vdpInfo.vehicleListingId).toBe('1');
+  });
+
   it('a details page and a swipe give two "vdp"', async () => {
     const t = setUp();
     t.bloc.add(new SetPageName('vdp'));
