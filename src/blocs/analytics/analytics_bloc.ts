@@ -62,16 +62,17 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
   /** The work handed over last: events and feed states reach the analytics work in the order they came. */
   private turn: Promise<unknown> = Promise.resolve();
   /** Added events whose handler has not started yet, in the order they were added. */
-  private readonly eventSlots: { start: (emit: Emitter<AnalyticsState>) => void; done: Promise<void> }[] = [];
+  private readonly eventSlots: { start: (emit: Emitter<AnalyticsState>) => void; done: Promise<unknown> }[] =
+    [];
 
   constructor(private readonly setup: AnalyticsBlocSetup) {
     super(new AnalyticsInitialState());
     // Every event goes to the loaded work, which has one handler per event class. Its turn was taken when it
     // was added; the handler only hands over the emitter.
-    this.on(AnalyticsEvent, (_event, emit: Emitter<AnalyticsState>) => {
+    this.on(AnalyticsEvent, async (_event, emit: Emitter<AnalyticsState>) => {
       const slot = this.eventSlots.shift();
       slot?.start(emit);
-      return slot?.done;
+      await slot?.done;
     });
     const feeds = setup.feeds ?? {};
     // Each feed's states take their turn as they come; two also give their current state.
@@ -143,10 +144,10 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
    * Hands `work` to the analytics work once everything that came before has been handed over and `ready` is
    * in; the result is the work's own completion.
    */
-  private inTurn<R, T>(
+  private inTurn<R>(
     ready: Promise<R>,
-    work: (engine: AnalyticsEngine, ready: R) => T,
-  ): Promise<Awaited<T>> {
+    work: (engine: AnalyticsEngine, ready: R) => unknown,
+  ): Promise<unknown> {
     const handed = this.turn
       .then(() => Promise.all([this.engine(), ready]))
       .then(([engine, value]) => ({ done: work(engine, value) }));
