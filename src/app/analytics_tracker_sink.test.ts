@@ -12,10 +12,6 @@ import {
 import { Listing } from '@ferro_shared/models/listing';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { ProductTile } from '@ferro_shared/models/shared/product_tile';
-import {
-  MobileAnalyticsTrackActionRequested,
-  MobileAnalyticsTrackImpressionRequested,
-} from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import { Scope } from '@platform/scope';
 import { analyticsTrackerSink } from './analytics_tracker_sink';
 import { AnalyticsBlocToken } from './app_tokens';
@@ -78,24 +74,15 @@ describe('results tracker to the analytics holder', () => {
       ),
     ],
     [
-      "a lead form's action record",
-      (t: AnalyticsTracker) =>
-        t.trackAction('leadFormSend', new MobileAnalyticsTrackActionRequested({ currentVehicle: listing })),
-      new SendAnalyticsTrackAction('leadFormSend', undefined, { currentVehicle: listing }),
-    ],
-    [
       'an impression with its vehicle, owner, results item and product tile',
       (t: AnalyticsTracker) =>
-        t.trackImpression(
-          'srp_tile',
-          new MobileAnalyticsTrackImpressionRequested({
-            data: { a: 'b' },
-            vehicle: listing,
-            owner,
-            searchResult: item,
-            productTile: tile,
-          }),
-        ),
+        t.trackImpression('srp_tile', {
+          data: { a: 'b' },
+          currentVehicle: listing,
+          dealer: owner,
+          searchResultsItem: item,
+          vehicleHistory: tile,
+        }),
       new SendAnalyticsTrackImpression('srp_tile', { a: 'b' }, item, {
         currentVehicle: listing,
         dealer: owner,

@@ -7,7 +7,6 @@ import { VdlAskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
 import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
 import type { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
 import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
-import { AppsFlyerService } from '@app/services/analytics/apps_flyer_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { startExperimentServices } from '@app/services/optimizely_override/experiment_start_up';
 import {
@@ -162,8 +161,12 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     },
     isSignedIn: async () => (await s.authClient.fetchAuthSession()).isSignedIn,
     markSignedIn: () => s.userAuthRepository.updateIsAuthenticate(true),
-    // Through the process-wide service, which then sends the attribution events and routes its deep links.
-    initializeAttributionSdk: () => AppsFlyerService.instance.initAppsFlyerSdk(s.attribution, s.config),
+    // Through the process-wide service, which then sends the attribution events and routes its deep links. It
+    // starts after the first frame, so its code stays out of the entry.
+    initializeAttributionSdk: async () => {
+      const { AppsFlyerService } = await import('@app/services/analytics/apps_flyer_service');
+      await AppsFlyerService.instance.initAppsFlyerSdk(s.attribution, s.config);
+    },
     initializeMobileAdsSdk: () => s.mobileAds.initSdk(),
     now: () => performance.now(),
     onStartupMetric: s.onStartupMetric,

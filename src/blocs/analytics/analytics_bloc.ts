@@ -61,19 +61,14 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
   private readonly feedSubscriptions: Subscription[] = [];
   /** The work handed over last: events and feed states reach the analytics work in the order they came. */
   private turn: Promise<unknown> = Promise.resolve();
-  /** Added events whose handler has not started yet, in the order they were added. */
-  private readonly eventSlots: { start: (emit: Emitter<AnalyticsState>) => void; done: Promise<unknown> }[] =
-    [];
+  /** Added events whose handler has not started yet, in the order they were added: each takes the emitter. */
+  private readonly eventSlots: ((emit: Emitter<AnalyticsState>) => Promise<void>)[] = [];
 
   constructor(private readonly setup: AnalyticsBlocSetup) {
     super(new AnalyticsInitialState());
     // Every event goes to the loaded work, which has one handler per event class. Its turn was taken when it
     // was added; the handler only hands over the emitter.
-    this.on(AnalyticsEvent, async (_event, emit: Emitter<AnalyticsState>) => {
-      const slot = this.eventSlots.shift();
-      slot?.start(emit);
-      await slot?.done;
-    });
+    this.on(AnalyticsEvent, (_event, emit: Emitter<AnalyticsState>) => this.eventSlots.shift()?.(emit));
     const feeds = setup.feeds ?? {};
     // Each feed's states take their turn as they come; two also give their current state.
     const routes: [StateSource<unknown> | undefined, FeedMethod, boolean][] = [
@@ -99,9 +94,11 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
   override add(event: AnalyticsEvent): void {
     if (this.isClosed) return;
     let start!: (emit: Emitter<AnalyticsState>) => void;
-    const emitter = new Promise<Emitter<AnalyticsState>>((resolve) => (start = resolve));
-    const done = this.inTurn(emitter, (engine, emit) => engine.handle(event, emit));
-    this.eventSlots.push({ start, done });
+    const done = this.inTurn(
+      new Promise<Emitter<AnalyticsState>>((resolve) => (start = resolve)),
+      (engine, emit) => engine.handle(event, emit),
+    );
+    this.eventSlots.push((emit) => (start(emit), done));
     super.add(event);
   }
 
@@ -144,15 +141,12 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
    * Hands `work` to the analytics work once everything that came before has been handed over and `ready` is
    * in; the result is the work's own completion.
    */
-  private inTurn<R>(
-    ready: Promise<R>,
-    work: (engine: AnalyticsEngine, ready: R) => unknown,
-  ): Promise<unknown> {
+  private inTurn<R>(ready: Promise<R>, work: (engine: AnalyticsEngine, ready: R) => unknown): Promise<void> {
     const handed = this.turn
       .then(() => Promise.all([this.engine(), ready]))
       .then(([engine, value]) => ({ done: work(engine, value) }));
     this.turn = handed.catch(() => undefined);
-    return handed.then((h) => h.done);
+    return handed.then((h) => h.done) as Promise<void>;
   }
 
   private withEngine(run: (engine: AnalyticsEngine) => void): void {

@@ -1,5 +1,4 @@
 import type { Listing } from '@ferro_shared/models/listing';
-import { analyticsInfoReference } from './analytics_info_reference';
 
 /** A listing as the analytics records keep it. */
 export interface AnalyticsListing {
@@ -29,7 +28,10 @@ export interface AnalyticsInfoView {
   readonly currentVehicle?: AnalyticsListing;
 }
 
-/** The process-wide analytics information: the graph the analytics holder published, once it has. */
+/**
+ * The process-wide analytics information: the graph the analytics holder published, once it has (the
+ * publishing installs the reader, so this module stays small for the first frame).
+ */
 export const analyticsInfoSource = {
-  current: (): AnalyticsInfoView | undefined => analyticsInfoReference.current,
+  current: (): AnalyticsInfoView | undefined => undefined,
 };

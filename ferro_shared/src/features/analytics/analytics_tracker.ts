@@ -13,25 +13,12 @@ export interface TrackActionFields {
   readonly vehicleHistory?: unknown;
 }
 
-/** What a view's impression is about, besides its name. */
-export interface TrackImpressionFields {
+/** What a view's impression is about, besides its name; `vehicleHistory` is its product tile. */
+export interface TrackImpressionFields extends Omit<TrackActionFields, 'keyword' | 'data'> {
   readonly data?: Readonly<Record<string, string>>;
-  readonly vehicle?: Listing;
-  readonly searchResult?: Listing;
-  readonly owner?: Owner;
-  readonly productTile?: unknown;
 }
 
-/** The fields themselves, or a request record that holds them (the lead forms' records do). */
-type Request<F> = F | { readonly fields: F };
-const fieldsOf = <F extends object>(request: Request<F> | undefined): F | undefined =>
-  request && 'fields' in request ? request.fields : (request as F | undefined);
-
-/**
- * One tracked action or impression with everything it is about, or a page event of the holder. An
- * impression's text data is `data`; its vehicle is `currentVehicle`, its owner `dealer`, its product tile
- * `vehicleHistory`.
- */
+/** One tracked action or impression with everything it is about, or a page event of the holder. */
 export interface TrackedEvent extends TrackActionFields {
   readonly kind: 'action' | 'impression' | 'page';
   readonly name: string;
@@ -55,31 +42,12 @@ export class AnalyticsTracker {
     private readonly sink: TrackSink,
   ) {}
 
-  trackAction(name: string, eventData?: Request<TrackActionFields>): void {
-    const f = fieldsOf(eventData);
-    this.sink({
-      kind: 'action',
-      name,
-      keyword: f?.keyword,
-      data: f?.data,
-      currentVehicle: f?.currentVehicle,
-      dealer: f?.dealer,
-      searchResultsItem: f?.searchResultsItem,
-      vehicleHistory: f?.vehicleHistory,
-    });
+  trackAction(name: string, event: TrackActionFields = {}): void {
+    this.sink({ ...event, kind: 'action', name });
   }
 
-  trackImpression(name: string, eventData?: Request<TrackImpressionFields>): void {
-    const f = fieldsOf(eventData);
-    this.sink({
-      kind: 'impression',
-      name,
-      data: f?.data,
-      currentVehicle: f?.vehicle,
-      dealer: f?.owner,
-      searchResultsItem: f?.searchResult,
-      vehicleHistory: f?.productTile,
-    });
+  trackImpression(name: string, event: TrackImpressionFields = {}): void {
+    this.sink({ ...event, kind: 'impression', name });
   }
 
   /** A page report; any other event data is dropped. */
