@@ -501,3 +501,39 @@ describe('a tab tap', () => {
     }
   });
 });
+
+describe('a social sign-in', () => {
+  it('reports the shopper signed in through Google on the next page load', async () => {
+    let visitorId: () => string | undefined = () => undefined;
+    const { page, close } = await openPage(
+      '/more/more/login',
+      PHONE,
+      {},
+      {
+        prepare: async (p) => {
+          visitorId = watchVisitorId(p);
+        },
+      },
+    );
+    const signedInLoads = async () =>
+      (await pageLoads(visitorId(), 'qel_srl')).filter((pairs) => new Map(pairs).get('li') === '4');
+    try {
+      await page
+        .getByRole('heading', { name: 'Sign In' })
+        .filter({ visible: true })
+        .waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'Continue with Google' }).filter({ visible: true }).click();
+      await page.getByRole('heading', { name: 'Sign in with Google' }).waitFor({ timeout: TIMEOUT });
+      await page.getByLabel('Test address').fill('google.analytics@example.com');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL(/\/more\/more\/login$/, { timeout: TIMEOUT });
+      await page.goto(`${new URL(page.url()).origin}/home`);
+      await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
+      // A page load once the sign-in is known: the visitor section says "through Google" (4), not 0.
+      await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Shop/ }).click();
+      await expect.poll(async () => (await signedInLoads()).length, { timeout: TIMEOUT }).toBeGreaterThan(0);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -227,7 +227,7 @@ export const GETTERS = {
     o: ProductTile | SearchResultsItem | Listing | BodyStyle | CtaFeature | SearchTile | ConsumerReviewsItem,
   ) => o.title,
   isPrivateSeller: (o: ProductTile) => o.isPrivateSeller,
-  copyWith: (o: ProductTile | UriParams | SearchResultsItem | Listing | MyWalletDefault) =>
+  copyWith: (o: ProductTile | UriParams | SearchResultsItem | Listing | MyWalletDefault | BodyStyle) =>
     bound(o, o.copyWith),
   getTileType: (o: ProductTile) => o.getTileType,
   getVariant: (o: ExperimentService | OptimizelyExperimentService | OverrideExperimentService) =>
@@ -3499,6 +3499,7 @@ const CLASSES: readonly ReflectedClass[] = [
     declarations: [
       { name: '', kind: 'constructor', required: 0, optional: 5 },
       { name: 'titleLabel', kind: 'getter', settable: false, required: 0, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 1 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
     instanceMembers: [
@@ -3514,6 +3515,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'code', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'type', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'titleLabel', kind: 'getter', settable: false, required: 0, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 1 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'hashCode', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],

@@ -60,6 +60,19 @@ describe('WebViewHost', () => {
     expect(onDropped).toHaveBeenCalledTimes(4);
   });
 
+  it.each<[string, unknown, RegExp]>([
+    ['another channel', { ...call, channel: 'other' }, /channel "other"/],
+    ['no channel', { type: 'call' }, /channel none/],
+    ['text data', 'hello', /not an object \(string\)/],
+    ['null data', null, /not an object \(null\)/],
+    ['a list', [call], /not an object/],
+  ])('drops %s from its own frame, saying why', (_name, data, why) => {
+    const { onMessage, onDropped, post } = setUp();
+    post(data);
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(onDropped).toHaveBeenCalledWith(expect.stringMatching(why));
+  });
+
   it("takes a page's pull-to-refresh from its own frame only", () => {
     const { host, nested, onMessage, post } = setUp();
     host.load('https://a.com/one');

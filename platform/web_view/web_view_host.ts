@@ -98,8 +98,17 @@ export class WebViewHost implements WebViewController {
   private receive(event: MessageEvent): void {
     // Only the frame's own document speaks for the page: not a nested frame, not another window.
     if (!this.frame || event.source !== this.frame.contentWindow) return;
-    const data = event.data as { channel?: unknown } | undefined;
-    if (data?.channel !== WEBVIEW_CHANNEL) return;
+    // The frame's own document speaks only on the web view's channel: anything else is refused, and said so.
+    const data: unknown = event.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      this.options.onDropped?.(`data that is not an object (${data === null ? 'null' : typeof data})`);
+      return;
+    }
+    const channel = (data as { channel?: unknown }).channel;
+    if (channel !== WEBVIEW_CHANNEL) {
+      this.options.onDropped?.(`channel ${JSON.stringify(channel) ?? 'none'} is not the web view's`);
+      return;
+    }
     if (!this.options.acceptsOrigin(event.origin)) {
       this.options.onDropped?.(`origin ${event.origin} is not allowed`);
       return;

@@ -11,6 +11,7 @@ import {
 } from '@ferro_shared/features/analytics/analytics_event';
 import { Listing } from '@ferro_shared/models/listing';
 import { Owner } from '@ferro_shared/models/shared/owner';
+import { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import { Scope } from '@platform/scope';
 import { analyticsTrackerSink } from './analytics_tracker_sink';
 import { AnalyticsBlocToken } from './app_tokens';
@@ -23,7 +24,9 @@ function trackerWithHolder() {
 }
 
 const listing = new Listing(7);
+const item = new Listing(8);
 const owner = Owner.fromJson({ id: 9 });
+const tile = new ProductTile({ title: 'History report' });
 
 describe('results tracker to the analytics holder', () => {
   it.each([
@@ -46,6 +49,45 @@ describe('results tracker to the analytics holder', () => {
       'a details-page context',
       (t: AnalyticsTracker) => t.trackEventData(new MobileAnalyticsUpdateVdpInfo(listing, owner, 'ncb')),
       new UpdateVdpInfo({ listing, owner, clickType: 'ncb' }),
+    ],
+    [
+      'an action with its keyword, vehicle, dealer, results item and product tile',
+      (t: AnalyticsTracker) =>
+        t.trackAction('srp_tile_click', {
+          keyword: 'red',
+          data: { position: 3 },
+          currentVehicle: listing,
+          dealer: owner,
+          searchResultsItem: item,
+          vehicleHistory: tile,
+        }),
+      new SendAnalyticsTrackAction(
+        'srp_tile_click',
+        { position: 3 },
+        {
+          keyword: 'red',
+          currentVehicle: listing,
+          dealer: owner,
+          searchResultsItem: item,
+          vehicleHistory: tile,
+        },
+      ),
+    ],
+    [
+      'an impression with its vehicle, owner, results item and product tile',
+      (t: AnalyticsTracker) =>
+        t.trackImpression('srp_tile', {
+          data: { a: 'b' },
+          currentVehicle: listing,
+          dealer: owner,
+          searchResultsItem: item,
+          vehicleHistory: tile,
+        }),
+      new SendAnalyticsTrackImpression('srp_tile', { a: 'b' }, item, {
+        currentVehicle: listing,
+        dealer: owner,
+        vehicleHistory: tile,
+      }),
     ],
   ])('adds one event for %s', (_case, track, event) => {
     const { tracker, added } = trackerWithHolder();

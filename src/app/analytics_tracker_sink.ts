@@ -8,11 +8,19 @@ import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
 
 /** The shared features' tracker calls as events of the analytics state holder of `scope`. */
 export function analyticsTrackerSink(scope: Scope): TrackSink {
-  return (event) =>
+  return (event) => {
+    const { kind, name, data, event: ready, searchResultsItem, ...context } = event;
     analyticsSinkOf(scope)?.add(
-      event.event ??
-        (event.kind === 'action'
-          ? new SendAnalyticsTrackAction(event.name, event.data, { keyword: event.keyword })
-          : new SendAnalyticsTrackImpression(event.name, event.data)),
+      ready ??
+        (kind === 'action'
+          ? new SendAnalyticsTrackAction(name, data, { ...context, searchResultsItem })
+          : // An impression's data is text only (the tracker takes no other).
+            new SendAnalyticsTrackImpression(
+              name,
+              data as Readonly<Record<string, string>> | undefined,
+              searchResultsItem,
+              context,
+            )),
     );
+  };
 }

@@ -161,7 +161,12 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     },
     isSignedIn: async () => (await s.authClient.fetchAuthSession()).isSignedIn,
     markSignedIn: () => s.userAuthRepository.updateIsAuthenticate(true),
-    initializeAttributionSdk: () => s.attribution.initSdk(),
+    // Through the process-wide service, which then sends the attribution events and routes its deep links. It
+    // starts after the first frame, so its code stays out of the entry.
+    initializeAttributionSdk: async () => {
+      const { AppsFlyerService } = await import('@app/services/analytics/apps_flyer_service');
+      await AppsFlyerService.instance.initAppsFlyerSdk(s.attribution, s.config);
+    },
     initializeMobileAdsSdk: () => s.mobileAds.initSdk(),
     now: () => performance.now(),
     onStartupMetric: s.onStartupMetric,

@@ -136,6 +136,16 @@ describe('WebViewAuthData', () => {
     });
   });
 
+  it('waits for the silent sign-in before reading the state', async () => {
+    const tokens = { getSessionTokens: vi.fn().mockResolvedValue({ idToken: 'i', accessToken: 'a' }) };
+    const auth = new InMemoryAuthCubit(false);
+    auth.attemptAutoSignIn = async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      auth.setSignedIn(true);
+    };
+    expect((await WebViewHelper.getAuthData(auth, tokens)).hasToken).toBe(true);
+  });
+
   it('never shows the tokens in its text form', () => {
     expect(String(new WebViewAuthData('secret-id', 'secret-access'))).not.toContain('secret');
   });

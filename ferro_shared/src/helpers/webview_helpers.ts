@@ -154,6 +154,8 @@ export const WebViewHelper = {
   /** The signed-in shopper's tokens, or why there are none; never fails. */
   async getAuthData(auth: AuthCubit, tokens: SessionTokenSource): Promise<WebViewAuthData> {
     try {
+      // A page that asks before the silent sign-in has run still gets the shopper's tokens.
+      await auth.attemptAutoSignIn();
       if (!(auth.state instanceof Authenticated)) {
         const message = (auth.state as { message?: unknown }).message;
         return new WebViewAuthData(undefined, undefined, typeof message === 'string' ? message : undefined);

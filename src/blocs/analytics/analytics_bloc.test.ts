@@ -1,5 +1,9 @@
 import { Subject } from 'rxjs';
-import { Unauthenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
+import {
+  Authenticated,
+  type SocialProviderKind,
+  Unauthenticated,
+} from '@ferro_shared/features/user_authentication/auth_cubit';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { FilterOption } from '@ferro_shared/features/srp/models/listing_search/search_results/filter_option';
@@ -203,6 +207,15 @@ describe('AnalyticsBloc page views', () => {
     expect(t.pages()).toEqual(['search', 'filters', 'search']);
   });
 
+  it('a details state in the same turn as the page name sends "vdp" at once', async () => {
+    const t = setUp();
+    t.bloc.add(new SetPageName('vdp'));
+    t.vdp.next(vdpLoaded(1));
+    await t.settle();
+    expect(t.pages()).toEqual(['vdp']);
+    expect(t.bloc.analyticsInfo!.vdpInfo.vehicleListingId).toBe('1');
+  });
+
   it('a details page and a swipe give two "vdp"', async () => {
     const t = setUp();
     t.bloc.add(new SetPageName('vdp'));
@@ -286,6 +299,29 @@ describe('AnalyticsBloc feeds', () => {
     ids.next(undefined);
     await t.settle();
     expect(bloc.analyticsInfo!.visitorInfo).toMatchObject({ consumerId: 'c-1', loggedIn: 0 });
+  });
+});
+
+describe('AnalyticsBloc sign-in feed', () => {
+  it.each<[string, boolean, SocialProviderKind | undefined, number | undefined]>([
+    ['e-mail and password', false, undefined, 1],
+    ['Facebook', true, 'Facebook', 2],
+    ['Apple', true, 'Apple', 3],
+    ['Google', true, 'Google', 4],
+    ['a social account without a provider', true, undefined, undefined],
+  ])('a sign-in with %s reports its code and consumer id', async (_name, isSocial, provider, code) => {
+    const t = setUp();
+    const auth = new Subject<Authenticated>();
+    const bloc = new AnalyticsBloc({
+      load: async () => ({ senders: [], requirements: t.requirements, uriParams: UriParams.empty }),
+      feeds: { auth: { state: undefined as never, stream: auth as never } },
+    });
+    await t.settle();
+    auth.next(new Authenticated(undefined, undefined, 'a@b.test', 'c-9', isSocial, provider));
+    await t.settle();
+    expect(bloc.analyticsInfo!.visitorInfo).toMatchObject(
+      code === undefined ? { loggedIn: 0, consumerId: undefined } : { loggedIn: code, consumerId: 'c-9' },
+    );
   });
 });
 

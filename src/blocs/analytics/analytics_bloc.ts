@@ -59,15 +59,18 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
   private loaded: AnalyticsEngine | undefined;
   private loading: Promise<AnalyticsEngine> | undefined;
   private readonly feedSubscriptions: Subscription[] = [];
+  /** The work handed over last: events and feed states reach the analytics work in the order they came. */
+  private turn: Promise<unknown> = Promise.resolve();
+  /** Added events whose handler has not started yet, in the order they were added: each takes the emitter. */
+  private readonly eventSlots: ((emit: Emitter<AnalyticsState>) => Promise<void>)[] = [];
 
   constructor(private readonly setup: AnalyticsBlocSetup) {
     super(new AnalyticsInitialState());
-    // Every event goes to the loaded work, which has one handler per event class.
-    this.on(AnalyticsEvent, (event, emit: Emitter<AnalyticsState>) =>
-      this.engine().then((engine) => engine.handle(event, emit)),
-    );
+    // Every event goes to the loaded work, which has one handler per event class. Its turn was taken when it
+    // was added; the handler only hands over the emitter.
+    this.on(AnalyticsEvent, (_event, emit: Emitter<AnalyticsState>) => this.eventSlots.shift()?.(emit));
     const feeds = setup.feeds ?? {};
-    // Each feed's states go to the loaded work in the order they came; two also give their current state.
+    // Each feed's states take their turn as they come; two also give their current state.
     const routes: [StateSource<unknown> | undefined, FeedMethod, boolean][] = [
       [feeds.location, 'onLocationState', true],
       [feeds.listingSearch, 'onListingSearchState', false],
@@ -82,6 +85,21 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
       if (withCurrent) forward(source.state);
       this.feedSubscriptions.push(source.stream.subscribe({ next: forward }));
     }
+  }
+
+  /**
+   * Adds an event and takes its turn now: the bloc starts its handler a step later, and a feed state that
+   * arrives meanwhile must not reach the analytics work first.
+   */
+  override add(event: AnalyticsEvent): void {
+    if (this.isClosed) return;
+    let start!: (emit: Emitter<AnalyticsState>) => void;
+    const done = this.inTurn(
+      new Promise<Emitter<AnalyticsState>>((resolve) => (start = resolve)),
+      (engine, emit) => engine.handle(event, emit),
+    );
+    this.eventSlots.push((emit) => (start(emit), done));
+    super.add(event);
   }
 
   /** The graph, once the analytics code has loaded. */
@@ -119,15 +137,25 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
     return this.loading;
   }
 
+  /**
+   * Hands `work` to the analytics work once everything that came before has been handed over and `ready` is
+   * in; the result is the work's own completion.
+   */
+  private inTurn<R>(ready: Promise<R>, work: (engine: AnalyticsEngine, ready: R) => unknown): Promise<void> {
+    const handed = this.turn
+      .then(() => Promise.all([this.engine(), ready]))
+      .then(([engine, value]) => ({ done: work(engine, value) }));
+    this.turn = handed.catch(() => undefined);
+    return handed.then((h) => h.done) as Promise<void>;
+  }
+
   private withEngine(run: (engine: AnalyticsEngine) => void): void {
-    this.engine()
-      .then(run)
-      .catch((error: unknown) => {
-        void (this.setup.logger?.() ?? VdlLoggingService.instance).log(
-          LogLevel.ERROR,
-          `AnalyticsBloc: ${String(error)}`,
-        );
-      });
+    this.inTurn(Promise.resolve(), run).catch((error: unknown) => {
+      void (this.setup.logger?.() ?? VdlLoggingService.instance).log(
+        LogLevel.ERROR,
+        `AnalyticsBloc: ${String(error)}`,
+      );
+    });
   }
 
   override async close(): Promise<void> {

@@ -1,7 +1,11 @@
 import type { Observable } from 'rxjs';
 import { Reflector } from '@ferro_metrics/models/reflector';
 import { ProductTile } from '@ferro_shared/models/shared/product_tile';
-import { Authenticated, type AuthState } from '@ferro_shared/features/user_authentication/auth_cubit';
+import {
+  Authenticated,
+  type AuthState,
+  type SocialProviderKind,
+} from '@ferro_shared/features/user_authentication/auth_cubit';
 import {
   FeaturedDealerLoadedState,
   type FeaturedDealerState,
@@ -101,7 +105,8 @@ const FILTER_PAGES = new Set(['filters', 'filtersWithKeywordsSearchExpanded', 'f
 const VDP_PAGES = new Set(['vdp', 'plnVdp', 'vdp/image_gallery', 'vdp/image_detail_gallery']);
 const DEFERRED_PAGES = new Set(['search', 'vdp', ...FILTER_PAGES]);
 const RESET_PAGES = new Set(['home', 'search', 'saved', 'more']);
-const SOCIAL_CODES: Readonly<Record<string, number>> = { facebook: 2, apple: 3, google: 4 };
+/** The sign-in code of each social provider the auth state names. */
+const SOCIAL_CODES: Readonly<Record<SocialProviderKind, number>> = { Facebook: 2, Apple: 3, Google: 4 };
 
 let currentPageName: string | undefined;
 
@@ -378,9 +383,12 @@ export class AnalyticsEngine {
 
   onAuthState(state: AuthState): void {
     if (state instanceof Authenticated) {
-      const auth = state as Authenticated & { consumerId?: string; isSocial?: boolean; provider?: string };
-      const code = auth.isSocial === true ? SOCIAL_CODES[auth.provider ?? ''] : 1;
-      if (code !== undefined) this.add(new UpdateVisitorInfo(code, auth.consumerId));
+      const code = !state.isSocial
+        ? 1
+        : state.socialProvider === undefined
+          ? undefined
+          : SOCIAL_CODES[state.socialProvider];
+      if (code !== undefined) this.add(new UpdateVisitorInfo(code, state.consumerId));
     } else {
       this.add(new UpdateVisitorInfo(0, this.analyticsInfo.visitorInfo.consumerId));
     }

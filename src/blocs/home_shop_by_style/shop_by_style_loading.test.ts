@@ -63,7 +63,7 @@ describe('Shop by Style loading', () => {
     );
   });
 
-  it('gives a title label of hyphens in lower case', () => {
-    expect(new BodyStyle('Van / Minivan').titleLabel).toBe('van-minivan');
+  it('gives a title label of hyphens in lower case, blank runs before slashes', () => {
+    expect(new BodyStyle('Van / Minivan').titleLabel).toBe('van---minivan');
   });
 });

@@ -24,7 +24,10 @@ import {
 } from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
 import { reducedPriceSince } from '@app/blocs/reduced_price_listing/reduced_price_since';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
-import type { AnalyticsInfoView } from '@app/models/analytics/analytics_info_view';
+import { analyticsInfoSource, type AnalyticsInfoView } from '@app/models/analytics/analytics_info_view';
+import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
+import { publishAnalyticsInfo } from '@app/models/analytics/analytics_info_reference';
+import { UriParams } from '@ferro_shared/config/uri_params';
 import { RecommendedTitleSubtitle } from '@app/models/recommended_vehicle/recommended_title_subtitle';
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
@@ -77,8 +80,8 @@ describe('PopularListingBloc', () => {
     [
       'a details page, signed in',
       {
-        visitor: { loggedIn: 1 },
-        consumerMetadata: { myConsumerId: 'c7' },
+        visitorInfo: { loggedIn: 1 },
+        consumerMetadata: { consumerId: 'c7' },
         pageInfo: { pageName: 'vdp' },
         vdpInfo: { listing: new Listing(4, { makeCode: 'FORD', modelCode: 'F150', listingType: 'used' }) },
       },
@@ -87,9 +90,9 @@ describe('PopularListingBloc', () => {
     [
       'a signed-out search for CPO',
       {
-        visitor: { loggedIn: 0 },
-        consumerMetadata: { myConsumerId: 'c7' },
-        search: { make: 'KIA', listingType: 'CPO' },
+        visitorInfo: { loggedIn: 0 },
+        consumerMetadata: { consumerId: 'c7' },
+        searchInfo: { make: 'KIA', listingType: 'CPO' },
       },
       { make: 'KIA', intent: undefined, consumerId: '' },
     ],
@@ -119,6 +122,44 @@ describe('PopularListingBloc', () => {
     bloc.add(new PopularListingRequested());
     await waitFor(() => expect(bloc.state).toBeInstanceOf(PopularListingLoaded));
     expect((bloc.state as PopularListingLoaded).popularCarouselTitle).toBeUndefined();
+  });
+});
+
+describe("the app's analytics information", () => {
+  const graph = (loggedIn: number) => {
+    const info = new AnalyticsInfo({ uriParams: UriParams.empty });
+    info.visitorInfo.loggedIn = loggedIn;
+    info.consumerMetadata.consumerId = 'c9';
+    info.pageInfo.pageName = 'home';
+    info.searchInfo.make = 'KIA';
+    info.searchInfo.model = 'SOUL';
+    info.currentVehicle = new Listing(5, { makeCode: 'FORD', modelCode: 'F150' });
+    publishAnalyticsInfo(info);
+    return analyticsInfoSource.current();
+  };
+
+  it.each<[string, number, Partial<PersonalizedListingsRequest>]>([
+    ['signed in', 1, { make: 'KIA', model: 'SOUL', origin: 'home', consumerId: 'c9' }],
+    ['signed out', 0, { make: 'KIA', model: 'SOUL', origin: 'home', consumerId: '' }],
+  ])('gives the popular request its search, page and consumer, %s', async (_name, loggedIn, expected) => {
+    const repository = fakeRepository();
+    const bloc = new PopularListingBloc(repository, search(), new FakeExperimentService());
+    bloc.add(new PopularListingRequested(graph(loggedIn)));
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(PopularListingLoaded));
+    expect(repository.requests[0]).toMatchObject(expected);
+  });
+
+  it('gives the recommended and reduced-price requests the vehicle in view', async () => {
+    const repository = fakeRepository([[item(1)], [item(2)], [item(3)]]);
+    const recommended = new RecommendedListingBloc(repository, search(), new FakeExperimentService());
+    recommended.add(new RecommendedListingRequested(undefined, graph(1)));
+    await waitFor(() => expect(recommended.state).toBeInstanceOf(RecommendedListingLoaded));
+    const reduced = new ReducedPriceListingBloc(repository, search(), new FakeExperimentService());
+    reduced.add(new ReducedPriceListingRequested(graph(1)));
+    await waitFor(() => expect(reduced.state).toBeInstanceOf(ReducedPriceListingLoaded));
+    const seed = { listingId: '5', make: 'FORD', model: 'F150', consumerId: 'c9', origin: 'home' };
+    expect(repository.requests[0]).toMatchObject({ personalizedVehicleType: 'recommended', ...seed });
+    expect(repository.requests[1]).toMatchObject({ personalizedVehicleType: 'reducedPrice', ...seed });
   });
 });
 

@@ -6,8 +6,8 @@ import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_
 
 /** A signed-out visitor (logged-in value 0) never sends a consumer id. */
 export function consumerIdOf(info: AnalyticsInfoView | undefined): string {
-  if (info?.visitor?.loggedIn === 0) return '';
-  return info?.consumerMetadata?.myConsumerId ?? '';
+  if (info?.visitorInfo?.loggedIn === 0) return '';
+  return info?.consumerMetadata?.consumerId ?? '';
 }
 
 /** "buy-new" for NEW, "buy-used" for USED (any letter case); `otherwise` for anything else. */
@@ -46,5 +46,5 @@ export function fuelTypeOf(
   info: AnalyticsInfoView | undefined,
   search: ListingSearchRepository,
 ): string | undefined {
-  return listing?.engine?.name ?? info?.search?.fuelTypeLabel ?? fuelTypeFallback(search);
+  return listing?.engine?.name ?? info?.searchInfo?.fuelTypeLabel ?? fuelTypeFallback(search);
 }

@@ -45,11 +45,11 @@ export class PopularListingBloc extends BehaviourBloc<PopularListingEvent, Popul
       const origin = info?.pageInfo?.pageName;
 
       try {
-        const make = listing?.makeCode ?? info?.search?.make;
-        const model = listing?.modelCode ?? info?.search?.model;
-        const intent = intentOf(listing?.listingType ?? info?.search?.listingType);
+        const make = listing?.makeCode ?? info?.searchInfo?.make;
+        const model = listing?.modelCode ?? info?.searchInfo?.model;
+        const intent = intentOf(listing?.listingType ?? info?.searchInfo?.listingType);
         const fuelType =
-          listing?.engine?.name ?? info?.search?.fuelTypeLabel ?? fuelTypeFallback(this.search);
+          listing?.engine?.name ?? info?.searchInfo?.fuelTypeLabel ?? fuelTypeFallback(this.search);
         const ipAddress = (await AdsInfoService.instance.ipAddressService.getIpAddress()) ?? undefined;
         const experiment = await this.experiments.getVariant(
           AppConfig.instance.getValue('POPULAR_LISTINGS_TEST'),

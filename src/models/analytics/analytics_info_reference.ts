@@ -1,4 +1,5 @@
 import type { AnalyticsInfo } from './analytics_info';
+import { analyticsInfoSource } from './analytics_info_view';
 
 let current: AnalyticsInfo | undefined;
 
@@ -12,4 +13,5 @@ export const analyticsInfoReference = {
 /** The analytics state holder publishes its graph once, when it is made. */
 export function publishAnalyticsInfo(info: AnalyticsInfo): void {
   current = info;
+  analyticsInfoSource.current = () => current;
 }

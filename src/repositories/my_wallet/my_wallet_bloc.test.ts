@@ -9,7 +9,9 @@ import {
   BudgetInfo,
   MyWalletDefault,
   MyWalletRates,
+  type Payments,
 } from '@ferro_shared/features/my_wallet/models/wallet_records';
+import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
 import type {
   BudgetQuery,
   MyWalletServiceApi,
@@ -53,7 +55,13 @@ class FakeService implements MyWalletServiceApi {
     this.budgetQueries.push(q);
     return this.budget(q);
   };
-  getMonthlyPayment = () => Promise.reject(new Error('not asked by the wallet holder'));
+  payment: (p: Payments, query: string) => Promise<MonthlyPayment> = () =>
+    Promise.reject(new Error('offline'));
+  readonly paymentRequests: [Payments, string][] = [];
+  getMonthlyPayment = (p: Payments, query: string) => {
+    this.paymentRequests.push([p, query]);
+    return this.payment(p, query);
+  };
 }
 
 const config: ConfigReader = {
@@ -70,14 +78,20 @@ beforeEach(() => {
 });
 afterEach(() => setHydratedStorage(undefined));
 
-function make(service = new FakeService(), stored?: StoredWalletConfig) {
+function make(
+  service = new FakeService(),
+  stored?: StoredWalletConfig | (() => Promise<StoredWalletConfig | undefined>),
+) {
   const store = new VdlMyWalletRepository();
   const bloc = new MyWalletBloc({
     store,
     service,
     config: () => config,
     walletStorage: stored
-      ? { getWalletId: async () => 'Ab3dE9', getWalletConfig: async () => stored }
+      ? {
+          getWalletId: async () => 'Ab3dE9',
+          getWalletConfig: typeof stored === 'function' ? stored : async () => stored,
+        }
       : undefined,
   });
   return { bloc, store, service };
@@ -152,6 +166,45 @@ describe('MyWalletBloc', () => {
     const state = await loaded(bloc);
     expect(state.vehiclePrice).toBe(30000);
     expect(state.myWallet?.payments?.budget).toBe('469');
+  });
+
+  it("a total budget takes its monthly budget from the payment service's custom quote", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = new FakeService();
+    service.payment = async (p) => {
+      const parsed = MonthlyPayment.fromJson({
+        rates: { b: { custom: { '60': [{ payment: 512.9 }, { payment: 400 }] } } },
+      });
+      return new MonthlyPayment({ rates: parsed.rates, creditKey: p.creditType });
+    };
+    const { bloc, store } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    await store.updateIsMonthlyPaymentSelected(false);
+    bloc.add(new UpdateBudgetTotalEvent(30000));
+    const state = await loaded(bloc);
+    expect(state.myWallet?.payments?.budget).toBe('512');
+    const [payments, query] = service.paymentRequests.at(-1)!;
+    expect(query).toBe('&budget=30000');
+    // 20 % of 30000 down, the tier's used-car APR as the custom one.
+    expect([
+      payments.creditType,
+      payments.loanTerm,
+      payments.downPayment,
+      payments.interestRate?.custom,
+    ]).toEqual(['b', 60, '6000', 6.49]);
+  });
+
+  it.each<[string, () => Promise<StoredWalletConfig | undefined>]>([
+    ['finds nothing', async () => undefined],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('a wallet id whose server copy %s works out the suggested price again', async (_name, read) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { bloc } = make(new FakeService(), read);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    const state = await loaded(bloc);
+    expect(state.vehiclePrice).toBe(0);
+    expect(state.isDownPaymentDollar).toBe(false);
   });
 
   it('applies a stored configuration: total mode, its budget, a rounded dollar down payment', async () => {

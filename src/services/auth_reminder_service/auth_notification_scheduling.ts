@@ -21,32 +21,37 @@ export class AuthReminderNotificationContent {
     readonly isSignUpAction: boolean,
   ) {}
 
-  /** Fails on a value of the wrong type or a missing "IMAGE_PATH". */
+  /**
+   * The configured texts and action. A value of the wrong type or a missing "IMAGE_PATH" gives the reminder's
+   * own texts, no image and sign-in; an absent or empty title gives the reminder's own title.
+   */
   static fromOptimizelyVariables(
     variables: Record<string, unknown>,
     fallbackBody: string,
     fallbackTitle: string,
   ): AuthReminderNotificationContent {
-    void fallbackTitle;
-    const text = (key: string, fallback: string | undefined) => {
-      const v = variables[key];
-      if (v === undefined || v === null) return fallback;
-      if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
-      return v;
-    };
-    const flag = (key: string) => {
-      const v = variables[key];
-      if (v === undefined || v === null) return false;
-      if (typeof v !== 'boolean') throw new TypeError(`${key} is not a boolean`);
-      return v;
-    };
-    if (typeof variables['IMAGE_PATH'] !== 'string') throw new TypeError('IMAGE_PATH is not a text');
-    flag('SIGN_IN');
+    const fallback = new AuthReminderNotificationContent(fallbackTitle, fallbackBody, undefined, false);
+    const value = (key: string) => variables[key] ?? undefined;
+    const title = value('TITLE');
+    const body = value('TEXT_MESSAGE');
+    const imagePath = value('IMAGE_PATH');
+    const signUp = value('SIGN_UP');
+    const signIn = value('SIGN_IN');
+    const textOrAbsent = (v: unknown) => v === undefined || typeof v === 'string';
+    const flagOrAbsent = (v: unknown) => v === undefined || typeof v === 'boolean';
+    if (
+      typeof imagePath !== 'string' ||
+      !textOrAbsent(title) ||
+      !textOrAbsent(body) ||
+      !flagOrAbsent(signUp) ||
+      !flagOrAbsent(signIn)
+    )
+      return fallback;
     return new AuthReminderNotificationContent(
-      text('TITLE', '') ?? '',
-      text('TEXT_MESSAGE', fallbackBody) ?? fallbackBody,
-      variables['IMAGE_PATH'] as string,
-      flag('SIGN_UP'),
+      (title as string | undefined) || fallbackTitle,
+      (body as string | undefined) ?? fallbackBody,
+      imagePath,
+      (signUp as boolean | undefined) ?? false,
     );
   }
 

@@ -16,7 +16,10 @@ const config = () =>
       })[k] ?? '',
   }) as never;
 
-function service(answer: () => Promise<unknown>) {
+function service(
+  answer: () => Promise<unknown>,
+  ipAddress: () => Promise<string | null> = async () => '203.0.113.7',
+) {
   const get = vi.fn(async (_uri: string, _options: unknown) => ({
     data: await answer(),
     statusCode: 200,
@@ -25,7 +28,7 @@ function service(answer: () => Promise<unknown>) {
   const lines: string[] = [];
   const logger = new VdlLoggingService();
   vi.spyOn(logger, 'log').mockImplementation(async (_l: LogLevel, m: string) => void lines.push(m));
-  return { pe: new PEService({ get } as never, config, () => logger), get, lines };
+  return { pe: new PEService({ get } as never, config, () => logger, ipAddress), get, lines };
 }
 
 describe('PEService', () => {
@@ -49,6 +52,7 @@ describe('PEService', () => {
     expect([...url.searchParams]).toEqual([
       ['signaloId', V],
       ['zip', '30301'],
+      ['ipAddr', '203.0.113.7'],
       ['pcMake', 'FORD'],
       ['pcIntent', 'buy-used'],
       ['pcFuelType', 'Gas & Electric'],
@@ -70,5 +74,23 @@ describe('PEService', () => {
       );
       expect(result.props.every((p) => p === undefined)).toBe(true);
     }
+  });
+
+  it('sends no address when the look-up has none, and fails when the look-up fails', async () => {
+    const ask = (ipAddress: () => Promise<string | null>) => {
+      const s = service(async () => ({}), ipAddress);
+      const visitor = new VisitorInfo();
+      visitor.zipCode = '30301';
+      return {
+        ...s,
+        result: s.pe.fetchPersonalizationInsights(V, undefined, new SearchInfo(), new VdpInfo(), visitor),
+      };
+    };
+    const none = ask(async () => null);
+    await none.result;
+    expect([...new URL(none.get.mock.calls[0][0]).searchParams.keys()]).toEqual(['signaloId', 'zip']);
+    const failed = ask(() => Promise.reject(new Error('ip address look-up timed out')));
+    await expect(failed.result).rejects.toThrow('ip address look-up timed out');
+    expect(failed.get).not.toHaveBeenCalled();
   });
 });

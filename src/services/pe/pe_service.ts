@@ -12,6 +12,7 @@ import { redactUrl } from '@ferro_shared/services/logging/log_redaction';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { PersonalizationEngineService } from '@app/services/analytics/analytics_service_interfaces';
 import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
+import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
 
 const INTENTS: Readonly<Record<string, string>> = { NEW: 'buy-new', USED: 'buy-used' };
 const intentOf = (listingType: string | undefined) => {
@@ -28,6 +29,8 @@ export class PEService implements PersonalizationEngineService {
     private readonly http = new VdlHttpService('PEService'),
     private readonly config: () => ConfigReader = () => AppConfig.instance,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
+    /** The ad targeting's address look-up; every instance shares its one answer per process. */
+    private readonly ipAddress: () => Promise<string | null> = () => new VdlIpAddressService().getIpAddress(),
   ) {}
 
   async fetchPersonalizationInsights(
@@ -40,6 +43,8 @@ export class PEService implements PersonalizationEngineService {
     const graph = analyticsInfoReference.current;
     const listing = vdpInfo.listing;
     const consumerId = visitorInfo.loggedIn === 0 ? '' : (graph?.consumerMetadata.consumerId ?? '');
+    // A failed look-up fails the fetch: the caller keeps the insights it had.
+    const ipAddress = (await this.ipAddress()) ?? undefined;
     const fuelType =
       listing?.engine?.name ??
       searchInfo.fuelTypeLabel ??
@@ -50,6 +55,7 @@ export class PEService implements PersonalizationEngineService {
       query.append('signaloId', visitorId);
       const pairs: [string, string | undefined][] = [
         ['zip', visitorInfo.zipCode],
+        ['ipAddr', ipAddress],
         ['pcMake', listing?.makeCode ?? searchInfo.make],
         ['pcModel', listing?.modelCode ?? searchInfo.model],
         ['pcBodyStyle', searchInfo.bodyStyle],

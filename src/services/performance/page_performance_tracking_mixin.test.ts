@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { RecordingMonitoringAgent } from '@platform/monitoring';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { PagePerformanceTracker, pageNameOf } from './page_performance_tracking_mixin';
 
-afterEach(() => VdlNewRelicLoggingUtility.setInstance(undefined));
+afterEach(() => {
+  VdlNewRelicLoggingUtility.setInstance(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('page performance tracking', () => {
   it.each([
@@ -33,5 +37,20 @@ describe('page performance tracking', () => {
       eventName: '',
       attributes: { pageName: 'SellMyCarScreen', loadTimeMs: ms, exceededThreshold: exceeded },
     });
+  });
+
+  it('writes the start line and the load line', () => {
+    const lines: string[] = [];
+    vi.spyOn(VdlLoggingService.instance, 'log').mockImplementation(async (level, message) => {
+      lines.push(`${level.name} ${message}`);
+    });
+    let now = 0;
+    const tracker = new PagePerformanceTracker('MoreScreen', () => now);
+    now = 12.9;
+    tracker.onPageReady();
+    expect(lines).toEqual([
+      'INFO PagePerformanceTrackingMixin: Started tracking "MoreScreen"',
+      'INFO PagePerformanceTrackingMixin: "MoreScreen" loaded in 12 ms',
+    ]);
   });
 });

@@ -19,7 +19,10 @@ export class PagePerformanceTracker {
     private readonly now: () => number = () => performance.now(),
     private readonly startTime = now(),
   ) {
-    void VdlLoggingService.instance.log(LogLevel.INFO, `PagePerformanceTrackingMixin: "${pageName}" started`);
+    void VdlLoggingService.instance.log(
+      LogLevel.INFO,
+      `PagePerformanceTrackingMixin: Started tracking "${pageName}"`,
+    );
   }
 
   onPageReady(): void {

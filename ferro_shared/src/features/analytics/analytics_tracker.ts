@@ -1,12 +1,27 @@
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
+import type { Listing } from '@ferro_shared/models/listing';
+import type { Owner } from '@ferro_shared/models/shared/owner';
 import { createToken } from '@platform/scope';
 
-/** One tracked action or impression (its name, keyword and text data), or a page event of the holder. */
-export interface TrackedEvent {
+/** What a view's action is about, besides its name. */
+export interface TrackActionFields {
+  readonly keyword?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly currentVehicle?: Listing;
+  readonly dealer?: Owner;
+  readonly searchResultsItem?: Listing;
+  readonly vehicleHistory?: unknown;
+}
+
+/** What a view's impression is about, besides its name; `vehicleHistory` is its product tile. */
+export interface TrackImpressionFields extends Omit<TrackActionFields, 'keyword' | 'data'> {
+  readonly data?: Readonly<Record<string, string>>;
+}
+
+/** One tracked action or impression with everything it is about, or a page event of the holder. */
+export interface TrackedEvent extends TrackActionFields {
   readonly kind: 'action' | 'impression' | 'page';
   readonly name: string;
-  readonly keyword?: string;
-  readonly data?: Readonly<Record<string, string>>;
   /** Of a page event: the holder's event as it stands (a page name or a details-page context). */
   readonly event?: AnalyticsEvent;
 }
@@ -27,12 +42,12 @@ export class AnalyticsTracker {
     private readonly sink: TrackSink,
   ) {}
 
-  trackAction(name: string, event: { keyword?: string; data?: Readonly<Record<string, string>> } = {}): void {
-    this.sink({ kind: 'action', name, keyword: event.keyword, data: event.data });
+  trackAction(name: string, event: TrackActionFields = {}): void {
+    this.sink({ ...event, kind: 'action', name });
   }
 
-  trackImpression(name: string, event: { data?: Readonly<Record<string, string>> } = {}): void {
-    this.sink({ kind: 'impression', name, data: event.data });
+  trackImpression(name: string, event: TrackImpressionFields = {}): void {
+    this.sink({ ...event, kind: 'impression', name });
   }
 
   /** A page report; any other event data is dropped. */

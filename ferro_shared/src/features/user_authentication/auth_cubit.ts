@@ -132,4 +132,6 @@ export class InMemoryAuthCubit extends AuthCubit {
 
   override signIn = async (): Promise<void> => this.setSignedIn(true);
   override socialSignIn = async (): Promise<void> => this.setSignedIn(true);
+  /** The silent sign-in keeps the state set by hand. */
+  override attemptAutoSignIn = async (): Promise<void> => undefined;
 }

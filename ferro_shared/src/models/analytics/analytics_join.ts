@@ -11,6 +11,8 @@ export function analyticsJoin(
   separator = '::',
   caseRule: JoinCase = 'lower',
 ): string {
+  // A mapping can hand a single text where a list belongs; joining its characters would send nonsense.
+  if (!Array.isArray(props)) throw new TypeError('createData takes a list of values');
   let text = '';
   for (const value of props) {
     if (text === '') text = value ?? ' ';

@@ -9,6 +9,7 @@ import { HomeServices } from '@ferro_shared/models/shared/home_services';
 import { Make } from '@ferro_shared/models/shared/make';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
+import { BodyStyle } from '@ferro_shared/models/body_style/body_style';
 import { analyticsJoin } from './analytics_join';
 import { EventData } from './event_data';
 import { PageInfo } from './page_info';
@@ -28,6 +29,11 @@ describe('analyticsJoin', () => {
     ['the empty list', [], '::', ''],
   ])('%s', (_name, values, separator, expected) => {
     expect(analyticsJoin(values, separator)).toBe(expected);
+  });
+
+  it('fails on a single text instead of joining its characters', () => {
+    expect(() => analyticsJoin('abc' as unknown as string[])).toThrow(TypeError);
+    expect(() => new VdpInfo().createData('abc' as unknown as string[])).toThrow(TypeError);
   });
 
   it('applies the owner case rule', () => {
@@ -156,6 +162,17 @@ describe('VehicleInfo', () => {
 });
 
 describe('VdpInfo', () => {
+  it.each([
+    ['both figures', { mpgCity: 22, mpgHighway: 30 }, '22mpgcity:30mpghwy'],
+    ['the highway figure only', { mpgHighway: 30 }, '30mpghwy'],
+    ['the city figure only', { mpgCity: 22 }, '22mpgcity:'],
+    ['neither figure', {}, ''],
+  ])('writes the fuel economy of %s', (_name, fields, expected) => {
+    const vdp = new VdpInfo();
+    vdp.listing = listing(fields);
+    expect(vdp.vehicleFuelEconomy).toBe(expected);
+  });
+
   it('joins the home services', () => {
     const vdp = new VdpInfo();
     expect(vdp.dhs).toBe('');
@@ -259,5 +276,38 @@ describe('SearchInfo', () => {
     expect(search.getFilterSelectedFilterValuesJoined('radiusZipCode', '|')).toBe('50|30301');
     expect(search.getFilterSelectedFilterValuesJoined('doors', '|')).toBe('');
     expect(search.getFilterSelectedFilterValuesJoined('__proto__', '|')).toBe('');
+  });
+
+  it.each([
+    ['a radius without a ZIP code', 'radiusZipCode', new SearchFiltersDto({ name: 'radiusZipCode' })],
+    ['a price without its label', 'priceMinMax', new SearchFiltersDto({ name: 'minPrice', value: '1' })],
+    [
+      'a seller type without its label',
+      'sellerType',
+      new SearchFiltersDto({ name: 'sellerType', value: 'd' }),
+    ],
+  ])('fails to join %s', (_name, analyticsName, entry) => {
+    const search = new SearchInfo({
+      selectedFilters: [new SearchFiltersDto({ name: entry.name, value: '50', label: '50' }), entry],
+    });
+    expect(() => search.getFilterSelectedFilterValuesJoined(analyticsName, '|')).toThrow();
+  });
+});
+
+describe('BodyStyle', () => {
+  it.each([
+    ['blank runs first, then slashes', 'SUV / Crossover', 'suv---crossover'],
+    ['two words', 'Pickup  Truck', 'pickup-truck'],
+    ['no title', undefined, undefined],
+  ])('titleLabel: %s', (_name, title, expected) => {
+    expect(new BodyStyle(title).titleLabel).toBe(expected);
+  });
+
+  it('copyWith replaces only the fields given', () => {
+    const style = new BodyStyle('SUV', 'img', 'icon', 'SUV_CODE', 'body');
+    expect(style.copyWith().equals(style)).toBe(true);
+    expect(style.copyWith({ title: 'Van', type: undefined })).toEqual(
+      new BodyStyle('Van', 'img', 'icon', 'SUV_CODE', 'body'),
+    );
   });
 });

@@ -103,14 +103,16 @@ export class SearchInfo {
     if (entries.length === 0) return '';
     let joined = '';
     for (const entry of entries) {
-      let value: string;
+      let value: string | undefined;
       if (fieldName === 'minPrice' || fieldName === 'maxPrice') {
-        value = (entry.label ?? '').replace(/[ $,]/g, '').replaceAll('-', joinString);
+        value = entry.label?.replace(/[ $,]/g, '').replaceAll('-', joinString);
       } else if (fieldName === 'sellerType' || fieldName === 'fuelTypeGroup') {
-        value = entry.label ?? '';
+        value = entry.label;
       } else {
-        value = entry.value ?? '';
+        value = entry.value;
       }
+      // An entry without its value (a radius without a ZIP code) gives no parameter rather than a half one.
+      if (value === undefined) throw new Error(`The "${analyticsName}" filter "${fieldName}" has no value`);
       if (joined !== '') joined += joinString;
       joined += value;
     }

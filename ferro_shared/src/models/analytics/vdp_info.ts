@@ -129,10 +129,10 @@ export class VdpInfo {
     if (!this.listing) return '';
     return this.createData(
       [
-        appendIfNotNull(text(this.listing.mpgCity), 'city'),
-        appendIfNotNull(text(this.listing.mpgHighway), 'highway'),
+        appendIfNotNull(text(this.listing.mpgCity), 'mpg city'),
+        appendIfNotNull(text(this.listing.mpgHighway), 'mpg hwy'),
       ],
-      '/',
+      ':',
     );
   }
   get vehiclePrice(): string {

@@ -13,6 +13,10 @@ describe('insight records read from the answer', () => {
     ['"fixedOps" a text in the raw insights', { consumerInsightsRawData: { fixedOps: 'true' } }],
     ['a number for a raw text', { consumerInsightsRawData: { fixedOps: true, preferredMake: 4 } }],
     ['a list for a short-key text', { consumerInsights: { prefmk: ['Ford'] } }],
+    ['a number for an ad target', { consumerAdTargets: { pe_mk: 7 } }],
+    ['a truth value for an unbiased ad target', { consumerAdTargetsWithoutCAMPBias: { pe_cons_mk: true } }],
+    ['an object for a segment', { consumerMarketingSegments: { pe_clusters: {} } }],
+    ['a part that is not an object', { consumerAdTargets: 'Ford' }],
   ])('fail the whole answer with %s', (_case, json) => {
     expect(() => InsightResults.fromJson(json)).toThrow(TypeError);
   });

@@ -2,9 +2,18 @@ import { ValueRecord } from '@ferro_shared/helpers/equality';
 import { Preferences } from '@ferro_shared/models/analytics/preferences';
 
 type Json = Readonly<Record<string, unknown>>;
-const readText = (json: Json, key: string): string => (typeof json[key] === 'string' ? json[key] : '');
-const asJson = (value: unknown): Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+/** A text unchanged, absent or null as the empty text; any other kind fails the whole answer. */
+function readText(json: Json, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+function asJson(value: unknown): Json {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError('an insight part is not an object');
+  return value as Json;
+}
 
 /** Writes each present, non-empty text under its key. */
 function textMap(entries: readonly (readonly [string, string | undefined])[]): Record<string, string> {
@@ -261,13 +270,7 @@ type RawInsightFields = { readonly fixedOps?: boolean } & Texts<(typeof RAW_INSI
 /** Reads each key as a text: absent, null or empty gives the empty text; any other kind fails the answer. */
 function strictTexts<K extends string>(json: Json, keys: readonly K[]): Texts<K> {
   const texts: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null && typeof value !== 'string') {
-      throw new TypeError(`"${key}" is not a text`);
-    }
-    texts[key] = value ?? '';
-  }
+  for (const key of keys) texts[key] = readText(json, key);
   return texts;
 }
 

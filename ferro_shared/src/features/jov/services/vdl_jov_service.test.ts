@@ -120,12 +120,12 @@ describe('VdlJovService.getMonthlyPayment', () => {
     ]);
   });
 
-  it('without a loan term asks for 60 months but picks no quote', async () => {
+  it('without a loan term asks for 60 months and picks the 60-month quote', async () => {
     const { adapter, service } = setUp(() => ({ data: answer }));
     const quotes = await service.getMonthlyPayment({ ...base, creditType: 'b' });
     expect(adapter.requests[0]!.url.searchParams.get('terms')).toBe('60');
-    expect(quotes.termKey).toBeUndefined();
-    expect(quotes.termPayment).toBeUndefined();
+    expect(quotes.termKey).toBe('60');
+    expect(quotes.termPayment?.payment).toBe('498.5');
   });
 
   it('fails with "getMonthlyPayment …" on an answer that does not read', async () => {

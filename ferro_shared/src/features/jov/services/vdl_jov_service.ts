@@ -37,6 +37,11 @@ export interface JovSource {
   submitVeloraDeal(deal: JOVDeal): Promise<Record<string, unknown> | null>;
 }
 
+/** Without a loan term the server is asked for, and quotes, its default of 60 months. */
+const DEFAULT_TERM = '60';
+const termKeyOf = (loanTerm: number | undefined): string =>
+  loanTerm === undefined ? DEFAULT_TERM : String(loanTerm);
+
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The query of a quote request: the listing's own pairs, then the deal inputs in a fixed order. */
@@ -45,8 +50,7 @@ export function monthlyPaymentQuery(r: MonthlyPaymentRequest): OrderedQuery {
   if (present(r.zip)) query.set('zip', r.zip);
   if (present(r.creditType)) query.set('creditRange', r.creditType);
   if (r.downPaymentPercent !== undefined) query.set('downPaymentPercent', decimalText(r.downPaymentPercent));
-  // Without a loan term the server still quotes its default term.
-  query.set('terms', r.loanTerm === undefined ? '60' : String(r.loanTerm));
+  query.set('terms', termKeyOf(r.loanTerm));
   if (r.tradeInValue !== undefined || r.amountOwed !== undefined)
     query.set('tradeInValue', String(Math.trunc(r.tradeInValue ?? 0) - Math.trunc(r.amountOwed ?? 0)));
   if (present(r.downPayment)) query.set('downPayment', r.downPayment);
@@ -92,8 +96,8 @@ export class VdlJovService extends DioHttpService implements JovSource {
         rates: parsed.rates,
         vin: parsed.vin,
         creditKey: request.creditType,
-        // The term asked for: "60" went out without one, but then no quote is picked.
-        termKey: request.loanTerm === undefined ? undefined : String(request.loanTerm),
+        // The term asked for, so the quote shown is the one the server answered for.
+        termKey: termKeyOf(request.loanTerm),
         leaseTerm: request.leaseTerm,
       });
     } catch (error) {

@@ -1,12 +1,5 @@
 import { ValueRecord } from '@ferro_shared/helpers/equality';
-import {
-  JsonKindError,
-  type JsonMap,
-  readBool,
-  readMap,
-  readRecordList,
-  readText,
-} from '@ferro_shared/models/json_reader';
+import { type JsonMap, readBool, readMap, readRecordList, readText } from '@ferro_shared/models/json_reader';
 import { lowestQuote, type TermPayment, TermPayment as TermPaymentRecord } from './term_payment';
 
 const LOAN_TERMS = ['36', '48', '60', '72'] as const;
@@ -162,11 +155,8 @@ export class MonthlyPayment extends ValueRecord implements MonthlyPaymentFields 
 
   static fromJson(json: JsonMap, leaseTerm?: string): MonthlyPayment {
     const rates = readMap(json, 'rates');
-    const dealer = json['dealerId'];
-    if (dealer !== undefined && dealer !== null && typeof dealer !== 'string' && typeof dealer !== 'number')
-      throw new JsonKindError('dealerId', 'a text', dealer);
     return new MonthlyPayment({
-      dealerId: dealer === undefined || dealer === null ? undefined : String(dealer),
+      dealerId: readText(json, 'dealerId'),
       expectAvailableOffers: readBool(json, 'expectAvailableOffers'),
       vin: readText(json, 'vin'),
       rates: rates === undefined ? undefined : MonthlyPaymentRates.fromJson(rates, leaseTerm),

@@ -73,6 +73,7 @@ describe('MyWalletService.getMonthlyPayment', () => {
     ['a 204', { status: 204, data: '' }, /^getMonthlyPaymentException$/],
     ['a body that is not an object', { data: [1] }, /^getMonthlyPayment/],
     ['a failed request', 'network', /^getMonthlyPayment/],
+    ['a dealer id that is not text', { data: { ...body, dealerId: 55 } }, /^getMonthlyPayment.*dealerId/],
   ])('%s fails as getMonthlyPayment and its cause', async (_name, answer, message) => {
     const { service } = make(() => answer);
     await expect(service.getMonthlyPayment(new Payments(), 'vin=V1')).rejects.toThrow(message);

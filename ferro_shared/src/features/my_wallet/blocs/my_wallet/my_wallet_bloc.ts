@@ -46,6 +46,7 @@ import {
   MyWalletUpdatingBudgetTotal,
 } from './my_wallet_state';
 import { NO_WALLET_CONFIG, type WalletConfigSource } from './wallet_config_source';
+import { customQuoteEstimate } from './custom_quote_estimate';
 
 /** The one-listing payment estimate for a wallet and a listing query; the payment text of the custom quote. */
 export type MonthlyPaymentEstimate = (
@@ -57,6 +58,7 @@ export interface MyWalletBlocDeps {
   readonly store: MyWalletInputsStore;
   readonly service: MyWalletServiceApi;
   readonly walletStorage?: WalletConfigSource;
+  /** The payment service's estimate; by default the wallet service's own. */
   readonly monthlyPaymentEstimate?: MonthlyPaymentEstimate;
   readonly config?: () => ConfigReader;
 }
@@ -89,7 +91,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   private readonly store: MyWalletInputsStore;
   private readonly service: MyWalletServiceApi;
   private readonly walletStorage: WalletConfigSource;
-  private readonly estimate: MonthlyPaymentEstimate | undefined;
+  private readonly estimate: MonthlyPaymentEstimate;
   private readonly config: () => ConfigReader;
   /** One edit changes the wallet several times: only the last state of a burst is written. */
   private readonly writes = new CoalescedWrites<MyWalletState>((state) => super.persist(state));
@@ -99,7 +101,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     this.store = deps.store;
     this.service = deps.service;
     this.walletStorage = deps.walletStorage ?? NO_WALLET_CONFIG;
-    this.estimate = deps.monthlyPaymentEstimate;
+    this.estimate = deps.monthlyPaymentEstimate ?? customQuoteEstimate(deps.service);
     this.config = deps.config ?? (() => AppConfig.instance);
     this.hydrate();
 
@@ -291,41 +293,42 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       return;
     }
     const walletId = await this.walletStorage.getWalletId().catch(() => undefined);
-    const stored = present(walletId);
-    if (stored) {
-      // A failed fetch counts as no stored configuration.
-      const configuration = await this.walletStorage.getWalletConfig().catch((error: unknown) => {
-        log(error);
-        return undefined;
-      });
-      if (configuration) {
-        if (this.wallet) {
-          this.wallet = this.wallet.copyWith({
-            payments: new Payments({
-              budget:
-                configuration.monthlyBudget === undefined ? undefined : String(configuration.monthlyBudget),
-              creditType: configuration.creditType,
-              downPayment:
-                configuration.downPayment === undefined
-                  ? undefined
-                  : String(
-                      Math.sign(configuration.downPayment) * Math.round(Math.abs(configuration.downPayment)),
-                    ),
-              downPaymentPercent: configuration.downPaymentPercent,
-              interestRate: configuration.interestRate,
-              leaseMileageRange: configuration.leaseMileageRange,
-              leaseTerm: configuration.leaseTerm,
-              loanTerm: configuration.loanTerm,
-              tradeIn: configuration.tradeIn,
-            }),
-          });
-        }
-        this.monthlyMode = configuration.interactions?.budgetSummaryType === 'monthly';
-        void this.store.updateIsMonthlyPaymentSelected(this.monthlyMode);
-        this.customMode = configuration.interactions?.showCustomRateInput ?? false;
-        void this.store.updateIsCustomRatesEnabled(this.customMode);
-        this.vehiclePrice = configuration.budget;
+    // A wallet id whose server copy fails to load or is missing counts as no stored configuration, so the
+    // price is worked out again rather than left empty.
+    const configuration = present(walletId)
+      ? await this.walletStorage.getWalletConfig().catch((error: unknown) => {
+          log(error);
+          return undefined;
+        })
+      : undefined;
+    const stored = configuration !== undefined;
+    if (configuration) {
+      if (this.wallet) {
+        this.wallet = this.wallet.copyWith({
+          payments: new Payments({
+            budget:
+              configuration.monthlyBudget === undefined ? undefined : String(configuration.monthlyBudget),
+            creditType: configuration.creditType,
+            downPayment:
+              configuration.downPayment === undefined
+                ? undefined
+                : String(
+                    Math.sign(configuration.downPayment) * Math.round(Math.abs(configuration.downPayment)),
+                  ),
+            downPaymentPercent: configuration.downPaymentPercent,
+            interestRate: configuration.interestRate,
+            leaseMileageRange: configuration.leaseMileageRange,
+            leaseTerm: configuration.leaseTerm,
+            loanTerm: configuration.loanTerm,
+            tradeIn: configuration.tradeIn,
+          }),
+        });
       }
+      this.monthlyMode = configuration.interactions?.budgetSummaryType === 'monthly';
+      void this.store.updateIsMonthlyPaymentSelected(this.monthlyMode);
+      this.customMode = configuration.interactions?.showCustomRateInput ?? false;
+      void this.store.updateIsCustomRatesEnabled(this.customMode);
+      this.vehiclePrice = configuration.budget;
     }
     if (this.wallet) {
       this.pickTierRate();
@@ -455,13 +458,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
 
   private async serverMonthlyPayment(): Promise<string | undefined> {
     const p = this.payments;
-    if (
-      !this.estimate ||
-      !p ||
-      this.vehiclePrice === undefined ||
-      p.loanTerm === undefined ||
-      !present(p.creditType)
-    )
+    if (!p || this.vehiclePrice === undefined || p.loanTerm === undefined || !present(p.creditType))
       return undefined;
     try {
       const price = this.vehiclePrice;
