@@ -11,6 +11,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
@@ -272,6 +273,37 @@ function webAppManifestFile(): Plugin {
   };
 }
 
+/** What the build writes compressed copies of: its scripts, styles, page and other text files. */
+const COMPRESSED_COPIES = /\.(js|mjs|css|html|svg|json|webmanifest)$/;
+
+/**
+ * Writes brotli (`.br`) and gzip (`.gz`) copies beside each script, style and page once everything is built
+ * (the app-shell worker too), so that servers send the build's best compression instead of compressing each
+ * answer themselves. A copy that would not be smaller is not written.
+ */
+function precompressedCopies(): Plugin {
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    closeBundle() {
+      if (!existsSync(join(outDir, 'index.html'))) return;
+      for (const path of filesUnder(outDir)) {
+        if (!COMPRESSED_COPIES.test(path) || relative(outDir, path).startsWith('.vite')) continue;
+        const source = readFileSync(path);
+        const br = brotliCompressSync(source, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          },
+        });
+        const gz = gzipSync(source, { level: 9 });
+        if (br.length < source.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < source.length) writeFileSync(`${path}.gz`, gz);
+      }
+    },
+  };
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -294,7 +326,9 @@ function appShellWorker(mode: string): Plugin {
       const hash = createHash('sha256');
       const files = filesUnder(outDir)
         .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
-        .filter((file) => !/\.(map|woff)$/.test(file) && !file.startsWith('/.vite/') && file !== '/sw.js')
+        .filter(
+          (file) => !/\.(map|woff|br|gz)$/.test(file) && !file.startsWith('/.vite/') && file !== '/sw.js',
+        )
         .sort();
       for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
       const appShellBuild = { cacheName: `vdl-app-shell-${hash.digest('hex').slice(0, 16)}`, files };
@@ -338,6 +372,7 @@ export default defineConfig(({ mode }) => ({
     webAppManifestFile(),
     keepSourceMapsBeside(),
     appShellWorker(mode),
+    precompressedCopies(),
   ],
   // rxjs's ES2015 build: classes instead of its ES5 one with the tslib helpers, smaller on the first path.
   resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },

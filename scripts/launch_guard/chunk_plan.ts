@@ -210,7 +210,9 @@ export function planChunkGroups(
     const folder = dirname(resolveId(route.screen)) + sep;
     const seen = new Set<string>();
     const walk = (id: string) => {
-      if (seen.has(id) || startUp.has(id) || later.has(id)) return;
+      // A library's index the entry imports names every part of the library; the entry keeps the parts it uses,
+      // and a part only rows use follows them, not every route that reaches the index.
+      if (seen.has(id) || startUp.has(id) || later.has(id) || (entry.has(id) && isPackage(id))) return;
       seen.add(id);
       const module = info(id);
       module?.importedIds.forEach(walk);
