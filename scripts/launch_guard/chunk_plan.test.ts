@@ -12,6 +12,7 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
       'src/blocs/keyword_search/keyword_bloc.ts',
       'src/blocs/my_wallet/wallet_bloc.ts',
       'src/blocs/popular_listing/popular_bloc.ts',
+      'src/app/web_view_rows.ts',
       'src/services/analytics/signalo_post.ts',
     ],
   },
@@ -23,6 +24,7 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
   'src/blocs/keyword_search/keyword_bloc.ts': { imports: ['src/services/search_service.ts'] },
   'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts'] },
   'src/blocs/popular_listing/popular_bloc.ts': { imports: ['src/models/money.ts', 'src/models/listing.ts'] },
+  'src/app/web_view_rows.ts': { imports: ['lib/node_modules/zod/index.js'] },
 };
 
 const info = (id: string): PlanModule | undefined =>
@@ -38,7 +40,6 @@ const tables: PlanTables = {
   launchModules: [],
   launchViews: [],
   later: [],
-  drawnOnlyBy: {},
   firstSend: ['src/services/analytics/signalo_post.ts'],
   rowGroupOf,
 };
@@ -64,6 +65,9 @@ describe('the chunk plan', () => {
     ['src/models/money.ts', 'rows-shared'],
     ['src/widgets/card.tsx', 'launch-shared'],
     ['src/models/listing.ts', 'launch-shared'],
+    // The schema library is a chunk of its own, whoever checks with it.
+    ['src/app/web_view_rows.ts', 'rows-web-view'],
+    ['lib/node_modules/zod/index.js', 'schema'],
     // The analytics send path keeps a chunk of its own.
     ['src/services/analytics/signalo_post.ts', undefined],
   ])('puts %s in %s', (module, group) => {

@@ -46,6 +46,7 @@ export const SCOPE_TABLES = ['src/app/app_repository_scope.ts', 'src/app/app_blo
  * when the page is idle): a row's module joins the first group whose pattern its path matches, else `more`.
  */
 export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['web-view', /web_?view/],
   ['wallet', /my_wallet|wallet_storage/],
   [
     'details',
@@ -72,24 +73,19 @@ export function rowGroupOf(id: string): string {
 }
 
 /**
- * Lazy parts of a launch screen that its first content does without and that the default experiments do not
- * show (home's unified section and its animation library): they keep chunks of their own.
+ * Lazy parts of a launch screen that its first content does without: what the default experiments do not show
+ * (home's unified section and its animation library) and sheets opened by a tap (home's recent searches, with
+ * the sheet library). They keep chunks of their own. So do the component library's calendar and date fields,
+ * which every launch screen reaches through the library's index but only the test-drive calendar draws, once it
+ * is opened.
  */
-export const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
-
-/**
- * Parts of a library that only some launch routes draw, by route. Every launch screen imports the component
- * library's index, which names every component; only the listing page's test-drive section draws its calendar
- * and date fields (and the date library under them), so they join that route's group and stay out of the
- * code every launch route loads.
- */
-export const DRAWN_ONLY_BY: Readonly<Record<LaunchRouteName, readonly string[]>> = {
-  home: [],
-  results: [],
-  details: ['Calendar', 'DatePicker', 'DateField'].map(
+export const LAUNCH_LATER = [
+  'src/screens/home/unified_search/unified_search.tsx',
+  'src/screens/home/widgets/vdl_recent_searches.tsx',
+  ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
-};
+];
 
 /**
  * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
@@ -113,6 +109,8 @@ export const LAUNCH_VIEWS = [
 /** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
 export const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
+const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
+
 /** What the plan reads of a module: its static and lazy imports (resolved ids). */
 export interface PlanModule {
   readonly importedIds: readonly string[];
@@ -127,7 +125,6 @@ export interface PlanTables {
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
   readonly later: readonly string[];
-  readonly drawnOnlyBy: Readonly<Record<string, readonly string[]>>;
   readonly firstSend: readonly string[];
   readonly rowGroupOf: (id: string) => string;
 }
@@ -139,7 +136,6 @@ export const APP_PLAN: PlanTables = {
   launchModules: LAUNCH_MODULES,
   launchViews: LAUNCH_VIEWS,
   later: LAUNCH_LATER,
-  drawnOnlyBy: DRAWN_ONLY_BY,
   firstSend: ANALYTICS_FIRST_SEND,
   rowGroupOf,
 };
@@ -203,10 +199,7 @@ export function planChunkGroups(
   for (const [group, roots] of byRowGroup)
     for (const id of staticClosure(roots, startUp)) neededBy(id, group);
   for (const route of tables.routes) {
-    const others = tables.routes
-      .filter((r) => r.name !== route.name)
-      .flatMap((r) => tables.drawnOnlyBy[r.name] ?? []);
-    const later = new Set([...tables.later, ...others].map(resolveId));
+    const later = new Set(tables.later.map(resolveId));
     const folder = dirname(resolveId(route.screen)) + sep;
     const seen = new Set<string>();
     const walk = (id: string) => {
@@ -232,6 +225,12 @@ export function planChunkGroups(
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   for (const [id, by] of users) {
     if (groups.has(id)) continue;
+    // The schema library serves only the checks that read outside data (web-view messages, the analytics
+    // mapping): one chunk of its own, loaded with the first check, whichever group that is in.
+    if (SCHEMA_LIBRARY.test(id)) {
+      groups.set(id, 'schema');
+      continue;
+    }
     const [only] = by;
     if (by.size === 1) groups.set(id, only!);
     else groups.set(id, [...by].some((u) => u.startsWith('launch-')) ? 'launch-shared' : 'rows-shared');
