@@ -11,15 +11,26 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
+import {
+  fromRoot,
+  isPackage,
+  LAUNCH_MODULES,
+  LAUNCH_ROUTES,
+  planChunkGroups,
+  SCOPE_TABLES,
+  START_UP_MODULES,
+} from './scripts/launch_guard/chunk_plan.ts';
 import { loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
-const DIST = resolve(import.meta.dirname, 'dist');
+const ROOT = import.meta.dirname;
+const DIST = resolve(ROOT, 'dist');
 
 /** The folder the build writes to (`--outDir` may move it from dist/). */
 let outDir = DIST;
@@ -34,120 +45,13 @@ function trackOutDir(): Plugin {
 }
 
 /**
- * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
- * experimentation SDK (awaited by start-up) and the first tab's screen. They load beside the entry.
- */
-const START_UP_MODULES = [
-  'src/services/experiment_service/sdk_optimizely_client.ts',
-  'src/screens/home/home_screen.tsx',
-  // Read by a bootstrap step before the first frame.
-  'src/repositories/notification_preferences/notification_preferences_repository.ts',
-  'src/repositories/notification_preferences/notification_preferences_storage.ts',
-];
-
-/**
- * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
- * chunk group of its screen's code (what the screen imports, and what it loads lazily from its own folder); an
- * address that matches none of `paths` (or lies below one) preloads home's.
- */
-export const LAUNCH_ROUTES = [
-  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
-  {
-    name: 'results',
-    screen: 'src/screens/search/search_result_screen.tsx',
-    paths: ['/search', '/inventory/'],
-  },
-  { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
-] as const;
-
-/** The app root's scope tables, whose lazy rows name their modules in `import()`. */
-const SCOPE_TABLES = ['src/app/app_repository_scope.ts', 'src/app/app_bloc_scope.ts'];
-
-/** The module index.html starts. */
-const ENTRY = 'src/main.tsx';
-
-const ROOT = import.meta.dirname;
-const fromRoot = (module: string) => resolve(ROOT, module);
-const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
-
-/**
- * Names the chunk group of every module that loads after the entry, by where it is needed:
- * - `rows`: the code the entry loads lazily other than views (the app root's rows, lazy services), the small
- *   views every launch page draws (`LAUNCH_VIEWS`) and what they import, which every launch route preloads;
- *   and the rest of what more than one launch route reaches: every launch route preloads both, so as one file
- *   they are one request fewer, and a route group is never more than two links from the entry (home's comes
- *   through the start-up chunk);
- * - `launch-<route>`: the rest of what only that launch route's screen reaches;
- * - anything else (other routes' screens, vendor libraries loaded when first used) keeps a chunk of its own.
- * The entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
+ * Names the chunk group of every module that loads after the entry (the plan is `planChunkGroups`, beside the
+ * launch check); the entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
  */
 function launchChunkGroups() {
   let groupOf: Map<string, string> | undefined;
-  const classify = (ctx: ChunkingContext) => {
-    const groups = new Map<string, string>();
-    const info = (id: string) => ctx.getModuleInfo(id);
-    const staticClosure = (from: readonly string[], stop: Set<string>) => {
-      const seen = new Set<string>();
-      const walk = (id: string) => {
-        if (seen.has(id) || stop.has(id)) return;
-        seen.add(id);
-        info(id)?.importedIds.forEach(walk);
-      };
-      from.forEach(walk);
-      return seen;
-    };
-    const entry = staticClosure([fromRoot(ENTRY)], new Set());
-    // The start-up chunks preloaded beside the entry are one file.
-    for (const id of staticClosure(START_UP_MODULES.map(fromRoot), entry)) groups.set(id, 'start-up');
-    const startUp = new Set(groups.keys());
-    // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
-    // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the
-    // platform layers load when first used keep chunks of their own.
-    const isAppCode = (id: string) =>
-      !isPackage(id) &&
-      !id.startsWith(fromRoot('platform') + sep) &&
-      !id.startsWith(fromRoot('src/routes') + sep);
-    const firstSend = new Set(ANALYTICS_FIRST_SEND.map(fromRoot));
-    const rowRoots = [...entry]
-      .filter(isAppCode)
-      .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !isPackage(id) && id.endsWith('.ts') && !firstSend.has(id));
-    const reachedBy = new Map<string, Set<string>>();
-    for (const route of LAUNCH_ROUTES) {
-      const others = LAUNCH_ROUTES.filter((r) => r.name !== route.name).flatMap((r) => DRAWN_ONLY_BY[r.name]);
-      const later = new Set([...LAUNCH_LATER, ...others].map(fromRoot));
-      const folder = dirname(fromRoot(route.screen)) + sep;
-      const seen = new Set<string>();
-      const walk = (id: string) => {
-        if (seen.has(id) || startUp.has(id) || later.has(id)) return;
-        seen.add(id);
-        const module = info(id);
-        module?.importedIds.forEach(walk);
-        // What the screen loads lazily from its own folder belongs to its first frame too.
-        module?.dynamicallyImportedIds.filter((d) => d.startsWith(folder)).forEach(walk);
-      };
-      // The start-up screen stays beside the entry; what it imports lazily joins its route's group.
-      const screen = fromRoot(route.screen);
-      for (const module of LAUNCH_MODULES) walk(fromRoot(module));
-      if (startUp.has(screen))
-        info(screen)
-          ?.dynamicallyImportedIds.filter((d) => d.startsWith(folder))
-          .forEach(walk);
-      else walk(screen);
-      for (const id of seen) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(route.name));
-    }
-    // The rows' code is preloaded by every launch route: what it imports joins it, so that it never waits
-    // for another route's group. The walk goes through the entry's modules too: the entry chunk keeps those it
-    // uses whatever they are named here, and one it imports without using (an operator of a library's index)
-    // would otherwise fall to a launch group that imports the rows back.
-    for (const id of staticClosure([...rowRoots, ...LAUNCH_VIEWS.map(fromRoot)], startUp))
-      groups.set(id, 'rows');
-    for (const [id, routes] of reachedBy)
-      if (!groups.has(id)) groups.set(id, routes.size > 1 ? 'rows' : `launch-${[...routes][0]}`);
-    return groups;
-  };
   return (id: string, ctx: ChunkingContext): string | null => {
-    groupOf ??= classify(ctx);
+    groupOf ??= planChunkGroups((m) => ctx.getModuleInfo(m));
     return groupOf.get(id) ?? null;
   };
 }
@@ -260,49 +164,26 @@ function lazyRowsOffTheFirstFrame(): Plugin {
 }
 
 /**
- * Lazy parts of a launch screen that its first content does without and that the default experiments do not
- * show (home's unified section and its animation library): they keep chunks of their own.
+ * The part of the launch preload that starts the route's code: module preloads for the launch route of the
+ * page's address (its screen, its chunk group and what that imports beside the entry), so they download before
+ * the entry asks for them instead of after; home's when the address is none of the launch routes. The rows'
+ * groups are not preloaded: each loads at the first lookup of one of its rows.
  */
-const LAUNCH_LATER = ['src/screens/home/unified_search/unified_search.tsx'];
+function routeCodePreload(
+  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[] }>,
+): string {
+  return (
+    `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
+    // A path is the route's own address or one below it.
+    'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
+    'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
+    'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n'
+  );
+}
 
 /**
- * Parts of a library that only some launch routes draw, by route. Every launch screen imports the component
- * library's index, which names every component; only the listing page's test-drive section draws its calendar
- * and date fields (and the date library under them), so they join that route's group and stay out of the
- * code every launch route preloads.
- */
-const DRAWN_ONLY_BY: Readonly<Record<(typeof LAUNCH_ROUTES)[number]['name'], readonly string[]>> = {
-  home: [],
-  results: [],
-  details: ['Calendar', 'DatePicker', 'DateField'].map(
-    (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
-  ),
-};
-
-/**
- * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
- * (read when the first event is resolved) and the form compression (at the first send). They keep chunks of
- * their own, loaded when first used, instead of coming with the rows' code.
- */
-const ANALYTICS_FIRST_SEND = ['src/analytics_reflection_tables.ts', 'src/services/analytics/signalo_post.ts'];
-
-/**
- * Small views the app root draws on every launch page soon after its first frame (the new-version and
- * dealer-notice listeners): they join the rows' group instead of arriving as two files of their own.
- */
-const LAUNCH_VIEWS = [
-  'src/widgets/whats_new/new_version_listener.tsx',
-  'src/widgets/contact/contact_dealer_notice_listener.tsx',
-];
-
-/** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
-const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
-
-/**
- * A small script, run before the entry, that adds module preloads for the launch route of the page's address
- * (its screen and its chunk group beside the entry; the rows' code with what the launch routes share, which holds
- * the HTTP client, as soon as the entry has arrived), so they download before the entry asks for them instead of
- * after. Home's when the address is none of the launch routes.
+ * A small script, run before the entry, that starts what the launch page needs first (`routeCodePreload`), so
+ * it downloads beside the entry.
  */
 function preloadLaunchRoute(): Plugin {
   let script: { fileName: string; source: string } | undefined;
@@ -327,34 +208,14 @@ function preloadLaunchRoute(): Plugin {
         };
         const already = closure([...named]);
         const groupChunks = (name: string) => chunks.filter((c) => c.name === name).map((c) => c.fileName);
-        // The launch screens look up lazy rows as they draw, and share code through the rows' group.
-        const rows = closure(groupChunks('rows'));
-        const later = [...rows].filter((f) => !already.has(f));
         const routes = LAUNCH_ROUTES.map((route) => {
           const starts = [
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
           ].filter((f) => f !== '');
-          return {
-            paths: route.paths,
-            files: [...closure(starts)].filter((f) => !already.has(f) && !rows.has(f)),
-          };
+          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });
-        const entry = chunks.find((c) => c.isEntry)?.fileName ?? '';
-        const source =
-          `(function(){var r=${JSON.stringify(routes)},w=${JSON.stringify(later)},e=${JSON.stringify('/' + entry)},` +
-          'p=location.pathname,m=r[0];' +
-          // A path is the route's own address or one below it.
-          'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
-          'function a(f){f.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
-          'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})}' +
-          'a(m.files);' +
-          // The rows' code, the largest, starts once the entry has arrived: on a slow link the two would share
-          // it, and the entry (which the splash's next frame and the start-up wait for) would come later.
-          'var d=0;function l(){if(!d){d=1;a(w)}}' +
-          'try{var o=new PerformanceObserver(function(x){x.getEntries().forEach(function(t){' +
-          'if(new URL(t.name).pathname===e){o.disconnect();l()}})});o.observe({type:"resource",buffered:true})}' +
-          'catch(_){l()}})();\n';
+        const source = [routeCodePreload(routes)].join('');
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         script = { fileName: `_app/launch_preload-${hash}.js`, source };
         return [
@@ -412,6 +273,37 @@ function webAppManifestFile(): Plugin {
   };
 }
 
+/** What the build writes compressed copies of: its scripts, styles, page and other text files. */
+const COMPRESSED_COPIES = /\.(js|mjs|css|html|svg|json|webmanifest)$/;
+
+/**
+ * Writes brotli (`.br`) and gzip (`.gz`) copies beside each script, style and page once everything is built
+ * (the app-shell worker too), so that servers send the build's best compression instead of compressing each
+ * answer themselves. A copy that would not be smaller is not written.
+ */
+function precompressedCopies(): Plugin {
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    closeBundle() {
+      if (!existsSync(join(outDir, 'index.html'))) return;
+      for (const path of filesUnder(outDir)) {
+        if (!COMPRESSED_COPIES.test(path) || relative(outDir, path).startsWith('.vite')) continue;
+        const source = readFileSync(path);
+        const br = brotliCompressSync(source, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          },
+        });
+        const gz = gzipSync(source, { level: 9 });
+        if (br.length < source.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < source.length) writeFileSync(`${path}.gz`, gz);
+      }
+    },
+  };
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -434,7 +326,9 @@ function appShellWorker(mode: string): Plugin {
       const hash = createHash('sha256');
       const files = filesUnder(outDir)
         .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
-        .filter((file) => !/\.(map|woff)$/.test(file) && !file.startsWith('/.vite/') && file !== '/sw.js')
+        .filter(
+          (file) => !/\.(map|woff|br|gz)$/.test(file) && !file.startsWith('/.vite/') && file !== '/sw.js',
+        )
         .sort();
       for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
       const appShellBuild = { cacheName: `vdl-app-shell-${hash.digest('hex').slice(0, 16)}`, files };
@@ -478,6 +372,7 @@ export default defineConfig(({ mode }) => ({
     webAppManifestFile(),
     keepSourceMapsBeside(),
     appShellWorker(mode),
+    precompressedCopies(),
   ],
   // rxjs's ES2015 build: classes instead of its ES5 one with the tslib helpers, smaller on the first path.
   resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },

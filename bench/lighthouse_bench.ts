@@ -32,7 +32,20 @@ async function audit(port: number, url: string) {
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+  // The script the page asked for before its largest paint (as observed, unthrottled), in transferred bytes.
+  const observedLcp = (
+    lhr.audits['metrics']?.details as { items?: Array<Record<string, number>> } | undefined
+  )?.items?.[0]?.['observedLargestContentfulPaint'];
+  const requests =
+    (lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)
+      ?.items ?? [];
+  const scriptBytesBeforeLcp = requests
+    .filter(
+      (r) => r['resourceType'] === 'Script' && Number(r['networkRequestTime']) < (observedLcp ?? Infinity),
+    )
+    .reduce((sum, r) => sum + Number(r['transferSize'] ?? 0), 0);
   return {
+    scriptBytesBeforeLcp,
     score: lhr.categories.performance.score ?? NaN,
     fcpMs: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
     lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
@@ -98,7 +111,8 @@ async function main() {
       console.log(
         `${name}: performance ${pick(name, 'score').toFixed(2)}, FCP ${(pick(name, 'fcpMs') / 1000).toFixed(2)} s, ` +
           `LCP ${(pick(name, 'lcpMs') / 1000).toFixed(2)} s, TBT ${pick(name, 'tbtMs').toFixed(0)} ms, ` +
-          `CLS ${pick(name, 'cls').toFixed(3)}, unused JavaScript ${(pick(name, 'unusedJsBytes') / 1000).toFixed(0)} kB`,
+          `CLS ${pick(name, 'cls').toFixed(3)}, unused JavaScript ${(pick(name, 'unusedJsBytes') / 1000).toFixed(0)} kB, ` +
+          `script before the largest paint ${(pick(name, 'scriptBytesBeforeLcp') / 1000).toFixed(0)} kB transferred`,
       );
     for (const [name] of pages.slice(0, -1)) {
       const ratio = (key: keyof Audit) => (pick(name, key) / pick('empty page', key)).toFixed(2);

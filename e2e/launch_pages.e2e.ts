@@ -86,7 +86,7 @@ describe('launch pages', () => {
     ['/home', 'launch-home'],
     ['/search', 'launch-results'],
   ])(
-    'on %s the route group is preloaded beside the entry and the rows once the entry has arrived',
+    "on %s the route group is preloaded beside the entry, and no rows' group before a row is looked up",
     async (path, group) => {
       let gate: Awaited<ReturnType<typeof holdScripts>> | undefined;
       const opened = await openPage(
@@ -103,10 +103,14 @@ describe('launch pages', () => {
       try {
         await preloaded(group).waitFor({ state: 'attached', timeout: TIMEOUT });
         expect(gate!.heldCount()).toBe(1);
+        // The rows' groups load at a lookup of one of their rows: the launch preload names none of them.
         expect(await preloaded('rows').count()).toBe(0);
-        await gate!.release();
-        await preloaded('rows').waitFor({ state: 'attached', timeout: TIMEOUT });
-        expect(await preloaded('rows').count()).toBe(1);
+        const script = await page.evaluate(async () => {
+          const src = document.querySelector<HTMLScriptElement>('script[src*="launch_preload-"]')?.src ?? '';
+          return (await fetch(src)).text();
+        });
+        expect(script).toContain(`_app/${group}-`);
+        expect(script).not.toMatch(/_app\/rows-/);
       } finally {
         await opened.close();
       }

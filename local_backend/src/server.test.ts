@@ -3,7 +3,7 @@ import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { decode } from 'jpeg-js';
 import { DATAFILE_PATH } from './routes/app_support';
 import { DEFAULT_PATHS } from './default_paths';
@@ -19,6 +19,10 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, '_app'));
   writeFileSync(join(staticDir, '_app', 'main.js'), 'console.log(1);');
   writeFileSync(join(staticDir, '_app', 'main.js.map'), '{"version":3}');
+  // A built script with the build's compressed copies beside it.
+  writeFileSync(join(staticDir, '_app', 'packed.js'), 'console.log(2);');
+  writeFileSync(join(staticDir, '_app', 'packed.js.br'), brotliCompressSync('console.log(2);'));
+  writeFileSync(join(staticDir, '_app', 'packed.js.gz'), gzipSync('console.log(2);'));
   server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
 });
 afterAll(async () => {
@@ -400,6 +404,20 @@ describe('the stand-in server', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect((encoding ? gunzipSync(res.body) : res.body).toString()).toBe('console.log(1);');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip', 'gzip'],
+    ['deflate', undefined],
+  ])("with Accept-Encoding %j sends the build's compressed copy in %s", async (acceptEncoding, encoding) => {
+    const res = await rawGet('/_app/packed.js', acceptEncoding);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-length']).toBe(String(res.body.length));
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    expect(decode(res.body).toString()).toBe('console.log(2);');
   });
 
   it.each([

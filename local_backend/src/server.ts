@@ -1,4 +1,5 @@
 // The stand-in back-end: one HTTP server on 127.0.0.1 answering every service path and serving the built app.
+import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -13,7 +14,14 @@ import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { loggedTarget } from './http/logged_target';
 import { readFormBody, readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
-import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
+import {
+  acceptsGzip,
+  indexHtml,
+  precompressedCopy,
+  staticFileFor,
+  wantsHtml,
+  type StaticFile,
+} from './http/static_files';
 import { ALL_ROUTES } from './routes';
 import { loadInventoryIndex } from './search/inventory_index';
 import { QueryError } from './search/search_query';
@@ -99,9 +107,24 @@ function sendFile(
   file: StaticFile,
   acceptEncoding: string | undefined,
 ): void {
-  const gzip = file.compressible && acceptsGzip(acceptEncoding);
   const headers: Record<string, string> = { ...SECURITY_HEADERS, ...file.headers };
   if (file.compressible) headers['Vary'] = 'Accept-Encoding';
+  // The build's own compressed copy when it wrote one: smaller than a copy made per request, and no work.
+  const copy = precompressedCopy(file, acceptEncoding);
+  if (copy) {
+    headers['Content-Encoding'] = copy.encoding;
+    headers['Content-Length'] = String(copy.size);
+    res.writeHead(200, headers);
+    if (method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(copy.path);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+    return;
+  }
+  const gzip = file.compressible && acceptsGzip(acceptEncoding);
   if (gzip) {
     headers['Content-Encoding'] = 'gzip';
     delete headers['Content-Length'];

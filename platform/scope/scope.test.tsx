@@ -95,6 +95,23 @@ describe('Scope', () => {
       expect((await made).label).toBe('b-of-a');
     });
 
+    it('counts an entry loaded only once the code of the entries it looks up is in too', async () => {
+      const a = deferredLoader(() => new Holder('a'));
+      const b = deferredLoader((s) => new Holder(`b-of-${s.get(A).label}`));
+      const app = new Scope('app').provideLoaded(A, a.load);
+      const child = new Scope('screen', app).provideLoaded(B, b.load, { looksUp: [A] });
+      const loaded = child.loadCode(B);
+      // Its own code first: the entry it looks up is still loading.
+      b.release();
+      await b.load.mock.results[0]!.value;
+      expect(child.isLoaded(B)).toBe(false);
+      a.release();
+      await loaded;
+      // A lookup outside rendering, once the code is said to be in, makes it.
+      expect(child.isLoaded(B)).toBe(true);
+      expect(child.get(B).label).toBe('b-of-a');
+    });
+
     it('a code load that fails is tried again at the next lookup', async () => {
       const load = vi
         .fn<() => Promise<(s: Scope) => Holder>>()

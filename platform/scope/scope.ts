@@ -142,10 +142,11 @@ export class Scope {
 
   private loadEntry(token: Token<unknown>, entry: Entry): Promise<void> {
     if (entry.loading) return entry.loading;
-    // What the factory will look up starts loading now, in parallel, rather than one chunk after another.
-    for (const other of entry.looksUp ?? []) void this.loadCode(other).catch(() => undefined);
-    entry.loading = entry.load!().then(
-      (factory) => {
+    // What the factory will look up starts loading now, in parallel, rather than one chunk after another; the
+    // entry counts as loaded once that code is in too, so that a lookup outside rendering can then make it.
+    const others = (entry.looksUp ?? []).map((other) => this.loadCode(other));
+    entry.loading = Promise.all([entry.load!(), ...others]).then(
+      ([factory]) => {
         entry.factory = factory;
       },
       (error: unknown) => {

@@ -1,4 +1,4 @@
-import { type Manifest, readLaunch } from './launch_chain';
+import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
 
 // The grouped layout: the entry loads the results route's group, which imports the shared launch group.
 const grouped: Manifest = {
@@ -75,5 +75,29 @@ describe('the launch pages check', () => {
     expect(readLaunch(grouped, ['_app/launch_preload.js']).problems).toEqual([
       'the entry script was not fetched',
     ]);
+  });
+});
+
+describe('the launch script budget', () => {
+  const sizes: Record<string, number> = { 'a.js': 200_000, 'b.js': 90_000, 'c.js': 20_000, 'd.js': 1_000 };
+  const size = (file: string) => sizes[file] ?? 0;
+
+  it.each([
+    ['within the budget', ['a.js', 'b.js', 'd.js'], 291_000, []],
+    [
+      'past it, naming the largest files first',
+      ['d.js', 'c.js', 'a.js', 'b.js'],
+      311_000,
+      [
+        '311.0 kB of compressed script before the first content (at most 300.0 kB); largest: a.js 200.0 kB, ' +
+          'b.js 90.0 kB, c.js 20.0 kB, d.js 1.0 kB',
+      ],
+    ],
+    // A file asked for twice downloads once.
+    ['counting a file once', ['a.js', 'a.js', 'b.js'], 290_000, []],
+  ])('%s', (_name, fetched, total, problems) => {
+    const read = readScriptBytes(fetched, size);
+    expect(read.total).toBe(total);
+    expect(read.problems).toEqual(problems);
   });
 });

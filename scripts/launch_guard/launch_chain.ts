@@ -21,6 +21,36 @@ export interface LaunchLimits {
 
 export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 12, maxDepth: 2 };
 
+/** Most compressed (gzip) script bytes a launch page may fetch before its first content. */
+export const LAUNCH_SCRIPT_BUDGET = 300_000;
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * The compressed script bytes the fetched files add up to, and what breaks the budget: the total, with the
+ * largest files named so that the one to split or defer shows.
+ */
+export function readScriptBytes(
+  fetched: readonly string[],
+  compressedSize: (file: string) => number,
+  budget: number = LAUNCH_SCRIPT_BUDGET,
+): { readonly total: number; readonly largest: string; readonly problems: readonly string[] } {
+  const sizes = [...new Set(fetched)].map((file) => [file, compressedSize(file)] as const);
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+  const largest = [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([file, size]) => `${file} ${kB(size)}`)
+    .join(', ');
+  const problems =
+    total > budget
+      ? [
+          `${kB(total)} of compressed script before the first content (at most ${kB(budget)}); largest: ${largest}`,
+        ]
+      : [];
+  return { total, largest, problems };
+}
+
 export interface LaunchReport {
   /** Script files fetched before the first content, in the order they were asked for. */
   readonly files: readonly string[];

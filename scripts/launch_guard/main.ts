@@ -1,12 +1,14 @@
 // Loads each launch page once in the built app (dist/) and fails when, before the page's first content shows,
-// more script files were fetched or the import chain from the entry ran deeper than the launch limits allow.
-// Prints the chunks each page fetched. Run after a build.
-import { readFileSync } from 'node:fs';
+// more script files were fetched, the import chain from the entry ran deeper than the launch limits allow, or
+// the fetched scripts' compressed bytes passed their budget. Prints the chunks each page fetched. Run after a
+// build.
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../local_backend/src/server';
 import { step } from '../bounded_step';
-import { type Manifest, readLaunch } from './launch_chain';
+import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
 
 const DIST = process.argv[2] ?? 'dist';
 const STEP_MS = 60_000;
@@ -16,6 +18,14 @@ interface LaunchPage {
   /** What the page shows first of its own: the check counts what was fetched until it is visible. */
   readonly content: string;
   readonly shows: (page: Page) => Promise<unknown>;
+}
+
+/** A built file's gzip size, as the stand-in and the deployment serve it. */
+function gzipSize(file: string): number {
+  const path = join(DIST, file);
+  if (!existsSync(path)) return 0;
+  const gz = `${path}.gz`;
+  return existsSync(gz) ? readFileSync(gz).length : gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
 async function main() {
@@ -83,12 +93,13 @@ async function main() {
         await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page), STEP_MS);
         counting = false;
         const report = readLaunch(manifest, fetched);
+        const bytes = readScriptBytes(fetched, gzipSize);
         console.log(
-          `${launch.path}: ${report.files.length} script files before ${launch.content}; ` +
-            `chain from the entry ${report.depth} deep: ${report.chain.join(' → ')}`,
+          `${launch.path}: ${report.files.length} script files, ${(bytes.total / 1000).toFixed(1)} kB gzip, ` +
+            `before ${launch.content}; chain from the entry ${report.depth} deep: ${report.chain.join(' → ')}`,
         );
-        for (const file of report.files) console.log(`  ${file}`);
-        for (const problem of report.problems) {
+        for (const file of report.files) console.log(`  ${file} ${(gzipSize(file) / 1000).toFixed(1)} kB`);
+        for (const problem of [...report.problems, ...bytes.problems]) {
           failed = true;
           console.error(`✖ ${launch.path}: ${problem}`);
         }
@@ -102,8 +113,9 @@ async function main() {
   }
   if (failed) {
     console.error(
-      'A launch page loads too many chunks before its content: a route screen may import a lazy row or a ' +
-        "lazily loaded module directly (see README's Layout section).",
+      'A launch page loads too many chunks or too much script before its content: a route screen may import a ' +
+        "lazy row or a lazily loaded module directly, or a library its first content does not run (see README's " +
+        'Layout section).',
     );
     process.exit(1);
   }

@@ -83,12 +83,46 @@ export function wantsHtml(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => part.trim().toLowerCase().startsWith('text/html'));
 }
 
-/** Whether an Accept-Encoding header allows gzip (and does not refuse it with q=0). */
-export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+/** Whether an Accept-Encoding header allows a coding (and does not refuse it with q=0). */
+export function acceptsEncoding(acceptEncoding: string | undefined, wanted: 'gzip' | 'br'): boolean {
   return (acceptEncoding ?? '').split(',').some((part) => {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== 'gzip' && coding !== '*') return false;
+    if (coding !== wanted && coding !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   });
+}
+
+/** Whether an Accept-Encoding header allows gzip (and does not refuse it with q=0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return acceptsEncoding(acceptEncoding, 'gzip');
+}
+
+/** A copy of a built file compressed at build time, and the coding it is in. */
+export interface PrecompressedCopy {
+  readonly encoding: 'br' | 'gzip';
+  readonly path: string;
+  readonly size: number;
+}
+
+/**
+ * The build's precompressed copy of a text file (`name.br`, else `name.gz`) that the request accepts: brotli
+ * first, being the smaller. None when the build wrote none or the request accepts neither.
+ */
+export function precompressedCopy(
+  file: StaticFile,
+  acceptEncoding: string | undefined,
+): PrecompressedCopy | undefined {
+  if (!file.compressible) return undefined;
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!acceptsEncoding(acceptEncoding, encoding)) continue;
+    const path = file.path + suffix;
+    if (!existsSync(path)) continue;
+    const stat = statSync(path);
+    if (stat.isFile()) return { encoding, path, size: stat.size };
+  }
+  return undefined;
 }

@@ -6,9 +6,11 @@ import {
   useMemo,
   useRef,
   useState,
+  use,
   useSyncExternalStore,
 } from 'react';
-import { animate, motion, type PanInfo } from 'motion/react';
+import type { PanInfo } from 'motion/react';
+import { loadedMotion, loadMotion } from './motion_loader';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { PageContext } from '@platform/router/router_hooks';
@@ -386,11 +388,14 @@ export function VdpScreen() {
       const target = list?.querySelector<HTMLElement>(`[data-module="${key}"]`);
       if (!list || !target) return;
       const to = Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
-      void animate(list.scrollTop, to, {
-        duration: 0.6,
-        ease: 'easeInOut',
-        onUpdate: (v) => list.scrollTo({ top: v }),
-      });
+      const from = list.scrollTop;
+      void loadMotion().then(({ animate }) =>
+        animate(from, to, {
+          duration: 0.6,
+          ease: 'easeInOut',
+          onUpdate: (v) => list.scrollTo({ top: v }),
+        }),
+      );
     },
     [modules, order],
   );
@@ -568,6 +573,9 @@ function SwipeArea({
         {children}
       </div>
     );
+  // A page that swipes waits for the animation library before it draws (it comes from the results list, with
+  // the library on its way); one opened by its address does not.
+  const { motion } = loadedMotion() ?? use(loadMotion());
   return (
     <motion.div
       className={`${styles.swipe} ${styles.swipeOn}`}

@@ -1,5 +1,10 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
+import {
+  HttpErrorCode,
+  type SentRequest,
+  type VdlRawResponse,
+  VdlHttpError,
+} from '@ferro_shared/services/http/http_transport';
 import { createVdlHttpClient } from '@ferro_shared/services/http/vdl_http_client';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -36,29 +41,17 @@ export class FakeHttpAdapter {
     return new VdlHttpService(name, () => client);
   }
 
-  private async handle(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const url = new URL(axios.getUri({ url: request.url, params: request.params }));
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers.toJSON())) {
-      if (value !== undefined && value !== null) headers[name] = String(value);
-    }
+  private handle(request: SentRequest): Promise<VdlRawResponse> {
     const recorded = {
-      method: (request.method ?? 'get').toUpperCase(),
-      url,
-      headers,
-      body: request.data as unknown,
+      method: request.method,
+      url: new URL(request.fullUrl),
+      headers: { ...request.headers },
+      body: request.body as unknown,
     };
     this.requests.push(recorded);
     const answer = this.answer(recorded);
-    if (answer === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
-    const response: AxiosResponse = {
-      data: answer.data,
-      status: answer.status ?? 200,
-      statusText: '',
-      headers: {},
-      config: request,
-    };
-    if (!request.validateStatus || request.validateStatus(response.status)) return response;
-    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, request, null, response);
+    if (answer === 'network')
+      return Promise.reject(new VdlHttpError('Network Error', HttpErrorCode.network, request));
+    return Promise.resolve({ status: answer.status ?? 200, headers: {}, data: answer.data });
   }
 }

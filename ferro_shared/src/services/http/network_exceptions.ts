@@ -1,6 +1,6 @@
 import { describeBody } from '../logging/log_redaction';
 
-/** The parts of an answer the message is made of (an axios response or `VdlHttpResponse`). */
+/** The parts of an answer the message is made of (a transport's answer or `VdlHttpResponse`). */
 export interface ResponseLike {
   readonly status?: number;
   readonly statusCode?: number;

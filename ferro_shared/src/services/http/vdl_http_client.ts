@@ -1,24 +1,23 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AppConfig, type ConfigReader } from '../../config/app_config';
 import { tryParseInt } from '../../helpers/try_parse_int';
 import { LogLevel } from '../logging/log_level';
 import { VdlLoggingService } from '../logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
+import {
+  encodeBody,
+  fetchTransport,
+  HttpErrorCode,
+  type SentRequest,
+  type VdlRawResponse,
+  type VdlRequest,
+  VdlHttpError,
+  type VdlTransport,
+  withParams,
+} from './http_transport';
 import { NetworkExceptions } from './network_exceptions';
 import { isBrowserForbiddenHeader, RequestHeaders } from './request_headers';
 
-/** What a request carries besides its address, headers and body. */
-export interface VdlRequestExtra {
-  readonly serviceName?: string;
-  readonly bypassCache?: boolean;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Request extras of the shared client; read by its error interceptor. */
-    vdlExtra?: VdlRequestExtra;
-  }
-}
+export type { VdlRequestExtra } from './http_transport';
 
 export const BUSINESS_UNIT = 'vdl';
 export const DEFAULT_TIMEOUT_SECONDS = 30;
@@ -32,24 +31,14 @@ export function isSuccessStatus(status: number | undefined | null): boolean {
 
 /** The logged text of a failure's kind. */
 export function failureKind(error: unknown): string {
-  if (!(error instanceof AxiosError)) return 'unknown';
+  if (!(error instanceof VdlHttpError)) return 'unknown';
   const code = error.code ?? '';
-  if (code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
-    return 'connection timeout';
-  }
-  if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) {
+  if (code === HttpErrorCode.timedOut) return 'connection timeout';
+  if (code === HttpErrorCode.badResponse || code === HttpErrorCode.badRequest) {
     return error.response ? 'bad response' : 'unknown';
   }
-  if (code === AxiosError.ERR_CANCELED) return 'cancelled';
-  if (
-    code === AxiosError.ERR_NETWORK ||
-    code === 'ECONNREFUSED' ||
-    code === 'ECONNRESET' ||
-    code === 'ENOTFOUND'
-  ) {
-    return 'connection error';
-  }
-  if (code.startsWith('CERT_') || code.includes('CERTIFICATE')) return 'bad certificate';
+  if (code === HttpErrorCode.canceled) return 'cancelled';
+  if (code === HttpErrorCode.network) return 'connection error';
   return 'unknown';
 }
 
@@ -71,15 +60,15 @@ export interface VdlHttpClientOptions {
   readonly monitoring?: VdlNewRelicLoggingUtility;
   /** The visitor id sent as "signaloId"; read at the first request, again until it is known. */
   readonly visitorId?: () => string | undefined;
-  /** The transport (tests). */
-  readonly adapter?: AxiosRequestConfig['adapter'];
+  /** The transport (default: the browser's `fetch`). */
+  readonly adapter?: VdlTransport;
 }
 
 /**
  * Creates a client configured as the app's shared one: standard default headers, time-outs from the
  * configuration, the visitor-id and business-unit query parameters, the success rule and error reporting.
  */
-export function createVdlHttpClient(options: VdlHttpClientOptions = {}): AxiosInstance {
+export function createVdlHttpClient(options: VdlHttpClientOptions = {}): VdlHttpClient {
   const config = options.config ?? AppConfig.instance;
   const logger = (): VdlLoggingService => options.logger ?? VdlLoggingService.instance;
   const monitoring = (): VdlNewRelicLoggingUtility =>
@@ -98,45 +87,18 @@ export function createVdlHttpClient(options: VdlHttpClientOptions = {}): AxiosIn
   // A browser request has one overall time-out, so the connect and receive allowances add up.
   const timeoutMs = (timeoutSeconds(CONNECT_TIMEOUT_KEY) + timeoutSeconds(RECEIVE_TIMEOUT_KEY)) * 1000;
 
-  const client = axios.create({
-    headers: RequestHeaders.headerObjects({}),
-    timeout: timeoutMs,
-    validateStatus: isSuccessStatus,
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    // No service of ours reads an XSRF cookie; the client's async cookie read held every same-origin request
-    // back by a task or more.
-    withXSRFToken: false,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
-  });
-
   let visitorId: string | undefined;
   const currentVisitorId = (): string => {
     if (!visitorId) visitorId = options.visitorId?.() || undefined;
     return visitorId ?? '';
   };
 
-  // Synchronous, so that a request is sent in the caller's turn rather than a few promise steps later.
-  client.interceptors.request.use(
-    (request) => {
-      // Appended after the address's own query, even when it already names these parameters.
-      request.params = { signaloId: currentVisitorId(), bu: BUSINESS_UNIT };
-      const headers = AxiosHeaders.from(request.headers);
-      for (const name of Object.keys(headers.toJSON())) {
-        if (isBrowserForbiddenHeader(name)) headers.delete(name);
-      }
-      request.headers = headers;
-      return request;
-    },
-    undefined,
-    { synchronous: true },
-  );
-
-  client.interceptors.response.use(undefined, (error: unknown) => {
+  const report = (error: unknown): void => {
     try {
-      const request = error instanceof AxiosError ? error.config : undefined;
+      const request = error instanceof VdlHttpError ? error.config : undefined;
       const serviceName = request?.vdlExtra?.serviceName ?? '';
       const message = NetworkExceptions.handleResponse(
-        error instanceof AxiosError ? error.response : undefined,
+        error instanceof VdlHttpError ? error.response : undefined,
       );
       const kind = failureKind(error);
       void logger().log(LogLevel.ERROR, `${kind} :: ${serviceName} :: ${message}`);
@@ -149,8 +111,90 @@ export function createVdlHttpClient(options: VdlHttpClientOptions = {}): AxiosIn
     } catch {
       // Reporting never replaces the failure the caller gets.
     }
-    return Promise.reject(error);
-  });
+  };
 
-  return client;
+  return new VdlHttpClient({
+    headers: RequestHeaders.headerObjects({}),
+    timeout: timeoutMs,
+    transport: options.adapter ?? fetchTransport,
+    // Appended after the address's own query, even when it already names these parameters.
+    params: () => ({ signaloId: currentVisitorId(), bu: BUSINESS_UNIT }),
+    onFailure: report,
+  });
+}
+
+/** The shared client: defaults merged into each request, the success rule, and failures reported. */
+export class VdlHttpClient {
+  readonly defaults: { headers: Readonly<Record<string, string>>; timeout: number };
+
+  constructor(
+    private readonly setup: {
+      readonly headers: Readonly<Record<string, string>>;
+      readonly timeout: number;
+      readonly transport: VdlTransport;
+      readonly params?: () => Readonly<Record<string, string>>;
+      readonly onFailure?: (error: unknown) => void;
+    },
+  ) {
+    this.defaults = { headers: setup.headers, timeout: setup.timeout };
+  }
+
+  /**
+   * Sends the request; resolves with a success answer and rejects with `VdlHttpError` otherwise. The request
+   * leaves in the caller's turn (the transport is called before this returns).
+   */
+  request(request: VdlRequest): Promise<VdlRawResponse> {
+    try {
+      const sent = this.complete(request);
+      if (request.signal?.aborted) throw new VdlHttpError('canceled', HttpErrorCode.canceled, sent);
+      return this.setup
+        .transport(sent)
+        .then((response) => {
+          if (isSuccessStatus(response.status)) return response;
+          throw new VdlHttpError(
+            `Request failed with status code ${response.status}`,
+            response.status >= 500
+              ? HttpErrorCode.badResponse
+              : response.status >= 400
+                ? HttpErrorCode.badRequest
+                : undefined,
+            sent,
+            response,
+          );
+        })
+        .catch((error: unknown) => this.fail(error));
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): Promise<never> {
+    this.setup.onFailure?.(error);
+    return Promise.reject(error);
+  }
+
+  /** The defaults' headers with the request's over them (names without case), less those a browser forbids. */
+  private complete(request: VdlRequest): SentRequest {
+    const merged = new Map<string, [string, string]>();
+    for (const [name, value] of [
+      ...Object.entries(this.defaults.headers),
+      ...Object.entries(request.headers ?? {}),
+    ])
+      merged.set(name.toLowerCase(), [name, value]);
+    const body = encodeBody(request.data);
+    // A request without a body says nothing of its type (a GET stays a simple request).
+    if (body === undefined) merged.delete('content-type');
+    const headers: Record<string, string> = {};
+    for (const [lower, [name, value]] of merged) if (!isBrowserForbiddenHeader(lower)) headers[name] = value;
+    const params = { ...request.params, ...this.setup.params?.() };
+    return {
+      ...request,
+      method: request.method.toUpperCase(),
+      params,
+      fullUrl: withParams(request.url, params),
+      headers,
+      body,
+      timeout: this.defaults.timeout,
+    };
+  }
 }

@@ -1,17 +1,17 @@
-import type { AxiosInstance } from 'axios';
+import type { VdlHttpClient } from './vdl_http_client';
 
 /**
- * The process-wide shared client, created at its first use. The HTTP library is its own chunk, loaded by the
- * first request rather than before the app's first frame.
+ * The process-wide shared client, created at its first use. Its code is its own chunk, loaded by the first
+ * request rather than before the app's first frame.
  */
 export class VdlHttpDio {
-  private static shared: Promise<AxiosInstance> | undefined;
-  private static ready: AxiosInstance | undefined;
+  private static shared: Promise<VdlHttpClient> | undefined;
+  private static ready: VdlHttpClient | undefined;
   private static visitorIdProvider: (() => string | undefined) | undefined;
 
-  static loadClient(): Promise<AxiosInstance> {
+  static loadClient(): Promise<VdlHttpClient> {
     if (VdlHttpDio.shared) return VdlHttpDio.shared;
-    const loading: Promise<AxiosInstance> = import('./vdl_http_client').then(
+    const loading: Promise<VdlHttpClient> = import('./vdl_http_client').then(
       ({ createVdlHttpClient }) => {
         const client = createVdlHttpClient({ visitorId: () => VdlHttpDio.visitorIdProvider?.() });
         // Unless the client was replaced meanwhile.
@@ -29,7 +29,7 @@ export class VdlHttpDio {
   }
 
   /** The shared client once it is made, else the wait for it: a request then leaves in the caller's turn. */
-  static client(): AxiosInstance | Promise<AxiosInstance> {
+  static client(): VdlHttpClient | Promise<VdlHttpClient> {
     return VdlHttpDio.ready ?? VdlHttpDio.loadClient();
   }
 
@@ -44,7 +44,7 @@ export class VdlHttpDio {
   }
 
   /** Replaces the shared client; `undefined` makes the next use create a fresh one (tests). */
-  static setClient(client: AxiosInstance | undefined): void {
+  static setClient(client: VdlHttpClient | undefined): void {
     VdlHttpDio.shared = client ? Promise.resolve(client) : undefined;
     VdlHttpDio.ready = client;
   }

@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { RecordingMonitoringAgent } from '@platform/monitoring/recording_monitoring_agent';
 import { AppConfig } from '../../config/app_config';
 import { FixedAppConfig } from '../../config/fixed_app_config';
 import { VdlLoggingService } from '../logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
+import { fetchTransport, type VdlTransport, VdlHttpError } from './http_transport';
 import { RequestHeaders } from './request_headers';
-import { createVdlHttpClient, isSuccessStatus } from './vdl_http_client';
+import { createVdlHttpClient, isSuccessStatus, VdlHttpClient } from './vdl_http_client';
 import { VdlHttpDio } from './vdl_http_dio';
 import { VdlHttpService } from './vdl_http_service';
 
@@ -31,6 +25,8 @@ const seen: Seen[] = [];
 beforeAll(async () => {
   server = createServer((request, response) => {
     seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers });
+    // Never answers: for time-outs and cancelling.
+    if (request.url?.startsWith('/slow')) return;
     const status = /^\/status\/(\d+)/.exec(request.url ?? '')?.[1];
     const code = status ? Number(status) : 200;
     if (code === 204 || code === 304) {
@@ -49,7 +45,13 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 function setUp(settings: Record<string, string> = {}, visitorIds: Array<string | undefined> = ['visitor1']) {
   seen.length = 0;
@@ -61,10 +63,9 @@ function setUp(settings: Record<string, string> = {}, visitorIds: Array<string |
     config: () => new FixedAppConfig({ ENABLE_NEWRELIC: 'true' }),
   });
   const sentHeaders: Array<Record<string, unknown>> = [];
-  const http = axios.getAdapter('http') as AxiosAdapter;
-  const adapter: AxiosAdapter = (request: InternalAxiosRequestConfig) => {
-    sentHeaders.push(AxiosHeaders.from(request.headers).toJSON());
-    return http(request);
+  const adapter: VdlTransport = (request) => {
+    sentHeaders.push({ ...request.headers });
+    return fetchTransport(request);
   };
   const visitorId = vi.fn(() => visitorIds.shift());
   const config = new FixedAppConfig({
@@ -119,7 +120,7 @@ describe('success rule', () => {
       .get(`${base}/status/${status}`)
       .then((response) => response.statusCode);
     if (succeeds) await expect(result).resolves.toBe(status);
-    else await expect(result).rejects.toBeInstanceOf(AxiosError);
+    else await expect(result).rejects.toBeInstanceOf(VdlHttpError);
   });
 
   it.each([
@@ -205,8 +206,8 @@ describe('failure reporting', () => {
     const failure = await service('VdlSaveVehicleService')
       .delete(`${base}/status/404/vehicles/9?apiKey=k`)
       .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(404);
+    expect(failure).toBeInstanceOf(VdlHttpError);
+    expect((failure as VdlHttpError).response?.status).toBe(404);
 
     const line = logger.keptLines.find((text) => text.includes('\tLogLevel.ERROR\t'))!;
     expect(line).toMatch(
@@ -225,7 +226,7 @@ describe('failure reporting', () => {
 
   it('tells a text body by its type and length only, in the log line and the report', async () => {
     const { service, logger, agent } = setUp();
-    await expect(service('A').post(`${base}/status/401/text`, {})).rejects.toBeInstanceOf(AxiosError);
+    await expect(service('A').post(`${base}/status/401/text`, {})).rejects.toBeInstanceOf(VdlHttpError);
     const line = logger.keptLines.find((text) => text.includes('\tLogLevel.ERROR\t'))!;
     expect(line).toContain('Unauthorized request: 401: [text/plain body, 25 characters]');
     expect(String(agent.callsOf('recordError')[0]!.attributes!['message'])).toBe(
@@ -236,7 +237,7 @@ describe('failure reporting', () => {
 
   it('reports a failed GET with an empty service name', async () => {
     const { service, logger } = setUp();
-    await expect(service('VdlVdpService').get(`${base}/status/500`)).rejects.toBeInstanceOf(AxiosError);
+    await expect(service('VdlVdpService').get(`${base}/status/500`)).rejects.toBeInstanceOf(VdlHttpError);
     expect(logger.keptLines.at(-1)).toContain('\tbad response ::  :: Internal server error: 500: ');
   });
 
@@ -246,12 +247,30 @@ describe('failure reporting', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(service('A').put(`http://127.0.0.1:${port}/x`, 'body')).rejects.toBeInstanceOf(AxiosError);
+    await expect(service('A').put(`http://127.0.0.1:${port}/x`, 'body')).rejects.toBeInstanceOf(VdlHttpError);
     expect(agent.callsOf('recordError')[0]!.attributes).toMatchObject({
       serviceName: 'A',
       errorType: 'connection error',
       message: 'Received 0 status code: ',
     });
+  });
+});
+
+describe('ending a request', () => {
+  it.each([
+    ['a time-out', 50, false, 'ETIMEDOUT', 'connection timeout'],
+    ['the caller cancelling', 0, true, 'ERR_CANCELED', 'cancelled'],
+  ])('names %s and reports it', async (_name, timeout, cancels, code, kind) => {
+    const { client, service, agent } = setUp();
+    // Whole seconds of allowance are too long for a test.
+    client.defaults.timeout = timeout;
+    const controller = new AbortController();
+    const answer = service('A').post(`${base}/slow`, {}, { signal: controller.signal });
+    if (cancels) setTimeout(() => controller.abort(), 20);
+    const failure = await answer.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(VdlHttpError);
+    expect((failure as VdlHttpError).code).toBe(code);
+    expect(agent.callsOf('recordError')[0]!.attributes).toMatchObject({ serviceName: 'A', errorType: kind });
   });
 });
 
@@ -264,22 +283,16 @@ describe('when a request leaves', () => {
       logger: new VdlLoggingService({ consoleSink: undefined }),
       visitorId: () => 'v1',
       adapter: (request) => {
-        sent.push(axios.getUri({ url: request.url, params: request.params }));
-        return Promise.resolve({
-          data: { ok: true },
-          status: 200,
-          statusText: 'OK',
-          headers: {},
-          config: request,
-        });
+        sent.push(request.fullUrl);
+        return Promise.resolve({ data: { ok: true }, status: 200, headers: {} });
       },
     });
     const answer = new VdlHttpService('A', () => client).get('https://host.test/quote?x=1');
     expect(sent).toEqual(['https://host.test/quote?x=1&signaloId=v1&bu=vdl']);
     await expect(answer).resolves.toMatchObject({ statusCode: 200, data: { ok: true } });
 
-    let load!: (c: AxiosInstance) => void;
-    const waiting = new VdlHttpService('A', () => new Promise<AxiosInstance>((r) => (load = r)));
+    let load!: (c: VdlHttpClient) => void;
+    const waiting = new VdlHttpService('A', () => new Promise<VdlHttpClient>((r) => (load = r)));
     const later = waiting.post('https://host.test/budget', { a: 1 });
     expect(sent).toHaveLength(1);
     load(client);
@@ -298,7 +311,7 @@ describe('when a request leaves', () => {
       expect(loading).toBeInstanceOf(Promise);
       const made = await loading;
       expect(VdlHttpDio.client()).toBe(made);
-      const other = axios.create();
+      const other = createVdlHttpClient({ config: new FixedAppConfig({}) });
       VdlHttpDio.setClient(other);
       expect(VdlHttpDio.client()).toBe(other);
       await expect(VdlHttpDio.loadClient()).resolves.toBe(other);

@@ -1,7 +1,7 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig, type ConfigReader } from '../../config/app_config';
 import type { HeaderMap } from './request_headers';
-import type { VdlRequestExtra } from './vdl_http_client';
+import type { VdlRawResponse, VdlRequest, VdlRequestExtra } from './http_transport';
+import type { VdlHttpClient } from './vdl_http_client';
 import { VdlHttpDio } from './vdl_http_dio';
 
 /** "json" decodes the body (text stays text when it is not JSON); "plain" delivers the text as it is. */
@@ -32,19 +32,17 @@ export function defaultRequestHeaders(): HeaderMap {
   };
 }
 
-function toResponse(response: AxiosResponse): VdlHttpResponse {
+function toResponse(response: VdlRawResponse): VdlHttpResponse {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
-  }
-  return { data: response.data as unknown, statusCode: response.status, headers };
+  for (const [name, value] of Object.entries(response.headers)) headers[name.toLowerCase()] = value;
+  return { data: response.data, statusCode: response.status, headers };
 }
 
 /** One back-end service's access to the shared client. */
 export class VdlHttpService {
   constructor(
     readonly serviceName: string,
-    private readonly client: () => AxiosInstance | Promise<AxiosInstance> = () => VdlHttpDio.client(),
+    private readonly client: () => VdlHttpClient | Promise<VdlHttpClient> = () => VdlHttpDio.client(),
   ) {}
 
   /**
@@ -99,8 +97,8 @@ export class VdlHttpService {
   }
 
   /**
-   * A POST whose answer body arrives as a stream of byte chunks (the fetch transport; the XHR one cannot
-   * stream). The abort signal ends the request and the stream.
+   * A POST whose answer body arrives as a stream of byte chunks. The abort signal ends the request and the
+   * stream.
    */
   async postStream(
     uri: string | URL,
@@ -113,7 +111,6 @@ export class VdlHttpService {
       url: String(uri),
       data: body,
       headers: options.headers ?? defaultRequestHeaders(),
-      adapter: 'fetch',
       responseType: 'stream',
       signal: options.signal,
       vdlExtra: this.extra(),
@@ -144,7 +141,7 @@ export class VdlHttpService {
     return { serviceName: this.serviceName, bypassCache: true };
   }
 
-  private async send(request: AxiosRequestConfig): Promise<VdlHttpResponse> {
+  private async send(request: VdlRequest): Promise<VdlHttpResponse> {
     // A client at hand is used at once: the request leaves before the work the caller's turn has queued (a
     // redraw), not after it.
     const ready = this.client();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -25,8 +25,24 @@ import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { RecentSearchCard } from './recent_search_card';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
-import { VdlRecentSearches } from './vdl_recent_searches';
+import type { VdlRecentSearchesProps } from './vdl_recent_searches';
 import styles from './home_recent_search.module.css';
+
+const LazyRecentSearches = lazy(() =>
+  import('./vdl_recent_searches').then((m) => ({ default: m.VdlRecentSearches })),
+);
+
+/** The sheet of every recent search: its code, with the sheet library's, loads when it first opens. */
+function VdlRecentSearches({ open, onOpenChange }: VdlRecentSearchesProps) {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyRecentSearches open={open} onOpenChange={onOpenChange} />
+    </Suspense>
+  );
+}
 
 function EmptyInset() {
   const inset =

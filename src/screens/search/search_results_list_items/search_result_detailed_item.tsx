@@ -27,6 +27,7 @@ import { DetailedListing, TagType } from '@app/widgets/detailed_listing_card/det
 import { DetailedListingSave } from '@app/widgets/detailed_listing_card/widgets/detailed_listing_save';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
+import { loadMotion } from '@app/screens/vdp/motion_loader';
 
 export interface SearchResultDetailedItemProps {
   readonly listing: SearchResultsItem;
@@ -140,6 +141,8 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
     analytics.add(new UpdateVdpInfo({ listing, owner: listing.owner, clickType }));
     analytics.add(new SendAnalyticsTrackAction(event, data));
     if (!mounted.current) return;
+    // The details page swipes between these results: its animation library starts loading with the tap.
+    void loadMotion().catch(() => undefined);
     eventSinkOf(scope, VdpBlocToken).add(
       new LoadVdp({
         listingId: id,

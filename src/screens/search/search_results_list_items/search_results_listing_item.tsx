@@ -55,6 +55,7 @@ import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibilit
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
 import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
+import { loadMotion } from '@app/screens/vdp/motion_loader';
 
 const SIMILAR = { hybridListingType: 'sim', eventResultHybridListingType: 'Similar Hybrid' };
 
@@ -159,6 +160,8 @@ function SimilarListingCard({
       ),
     );
     if (!mounted.current) return;
+    // The details page swipes between these results: its animation library starts loading with the tap.
+    void loadMotion().catch(() => undefined);
     eventSinkOf(scope, VdpBlocToken).add(
       new LoadVdp({
         listingId: id,

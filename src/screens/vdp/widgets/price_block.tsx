@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import chartIcon from '@material-symbols/svg-400/outlined/show_chart.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { formatGrouped, priceReductionOf } from '@ferro_shared/features/vdp/helpers/price_history_helper';
@@ -11,6 +10,7 @@ import type { Listing } from '@ferro_shared/models/listing';
 import { DetailsPaymentLine } from './details_payment_line';
 import { PriceHistoryList } from './price_history';
 import styles from './price_block.module.css';
+import { loadedMotion, loadMotion } from '../motion_loader';
 
 const NO_PRICE = 'Contact Dealer For Price';
 
@@ -120,6 +120,13 @@ function PriceCardTopSection(props: MobileAppPriceCardProps & { readonly tablet:
   const { hasPrice, price, pricingHistory, priceHistoryToggleEnabled: toggle } = props;
   const withHistory = toggle && pricingHistory.length > 0;
   const reduction = withHistory ? priceReductionOf(pricingHistory, price) : undefined;
+  const animation = loadedMotion();
+  const toggleHistory = () => setExpanded((e) => !e);
+  const history = (
+    <div style={{ paddingTop: 20 }}>
+      <PriceHistoryList history={pricingHistory} deviceScreenType={props.deviceScreenType} inPriceCard />
+    </div>
+  );
   return (
     <div>
       <div className={styles.top}>
@@ -148,7 +155,10 @@ function PriceCardTopSection(props: MobileAppPriceCardProps & { readonly tablet:
               className={styles.historyButton}
               style={{ height: props.tablet ? 34 : 28 }}
               aria-expanded={expanded}
-              onClick={() => setExpanded((e) => !e)}
+              // The animation library loads at the first tap; the list opens once it is in.
+              onClick={() =>
+                animation ? toggleHistory() : void loadMotion().then(toggleHistory, toggleHistory)
+              }
             >
               <KitIcon src={chartIcon} size={props.tablet ? 22 : 18} />
               Price History
@@ -156,26 +166,25 @@ function PriceCardTopSection(props: MobileAppPriceCardProps & { readonly tablet:
           </div>
         )}
       </div>
-      <AnimatePresence initial={false}>
-        {expanded && (
-          <motion.div
-            key="history"
-            className={styles.history}
-            initial={{ height: 0 }}
-            animate={{ height: 'auto' }}
-            exit={{ height: 0 }}
-            transition={{ duration: 0.25, ease: 'easeInOut' }}
-          >
-            <div style={{ paddingTop: 20 }}>
-              <PriceHistoryList
-                history={pricingHistory}
-                deviceScreenType={props.deviceScreenType}
-                inPriceCard
-              />
-            </div>
-          </motion.div>
-        )}
-      </AnimatePresence>
+      {animation ? (
+        <animation.AnimatePresence initial={false}>
+          {expanded && (
+            <animation.motion.div
+              key="history"
+              className={styles.history}
+              initial={{ height: 0 }}
+              animate={{ height: 'auto' }}
+              exit={{ height: 0 }}
+              transition={{ duration: 0.25, ease: 'easeInOut' }}
+            >
+              {history}
+            </animation.motion.div>
+          )}
+        </animation.AnimatePresence>
+      ) : (
+        // Without the animation library (it failed to load) the list opens and closes at once.
+        expanded && <div className={styles.history}>{history}</div>
+      )}
     </div>
   );
 }

@@ -300,7 +300,7 @@ describe('test-drive picker and section', () => {
     expect(isOpenWeekday(hours, new Date(2026, 4, 11))).toBe(false);
   });
 
-  it('the calendar starts today and ends 90 days ahead, whatever day is selected', () => {
+  it('the calendar starts today and ends 90 days ahead, whatever day is selected', async () => {
     const today = new Date();
     const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
       (label) => new Hour({ label, open: '9:00 AM', close: '6:00 PM' }),
@@ -313,6 +313,8 @@ describe('test-drive picker and section', () => {
       </AppThemeProvider>,
     );
     fireEvent.click(screen.getByRole('button', { name: /Date/ }));
+    // Its code loads when it first opens.
+    await screen.findByRole('grid');
     // A day of the month shown; days of the months around it are not offered there.
     const cell = (d: Date) =>
       screen

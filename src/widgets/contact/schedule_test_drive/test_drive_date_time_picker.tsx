@@ -1,16 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import {
-  Button,
-  Calendar,
-  CalendarCell,
-  CalendarGrid,
-  CalendarGridBody,
-  CalendarGridHeader,
-  CalendarHeaderCell,
-  Heading,
-  I18nProvider,
-} from 'react-aria-components';
-import { CalendarDate, type DateValue } from '@internationalized/date';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
@@ -35,8 +23,10 @@ import styles from './schedule_test_drive.module.css';
 
 export const CALENDAR_DAYS = 90;
 
-const toCalendarDate = (d: Date) => new CalendarDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
-const toDate = (d: DateValue) => new Date(d.year, d.month - 1, d.day);
+// The calendar and its date library load when the shopper first opens it.
+const TestDriveCalendar = lazy(() =>
+  import('./test_drive_calendar').then((m) => ({ default: m.TestDriveCalendar })),
+);
 
 /** Whether the calendar offers a day: its weekday has an hours row that is not closed. */
 export function isOpenWeekday(hours: readonly Hour[], day: Date): boolean {
@@ -103,10 +93,6 @@ export function TestDriveDateAndTimePicker({
     dropDownItemLabel: formatSlot(shownTime),
     dropDownItemKey: formatSlot(shownTime),
   });
-  const firstDay = toCalendarDate(current);
-  const lastDay = toCalendarDate(
-    new Date(current.getFullYear(), current.getMonth(), current.getDate() + CALENDAR_DAYS),
-  );
 
   return (
     <div data-testid="test-drive-picker">
@@ -144,38 +130,19 @@ export function TestDriveDateAndTimePicker({
       </div>
       {calendarOpen && (
         <div id={ids.calendar} className={styles.calendarPanel} style={{ marginTop: 12 }}>
-          <I18nProvider locale={variant.calendarLocale}>
-            <Calendar
-              aria-label="Test drive date"
-              minValue={firstDay}
-              maxValue={lastDay}
-              defaultFocusedValue={state.selectedDate ? toCalendarDate(state.selectedDate) : firstDay}
-              value={state.selectedDate ? toCalendarDate(state.selectedDate) : null}
-              isDateUnavailable={(d) => !isOpenWeekday(hours, toDate(d))}
-              onChange={(d) => {
+          <Suspense fallback={null}>
+            <TestDriveCalendar
+              locale={variant.calendarLocale}
+              firstDay={current}
+              lastDay={new Date(current.getFullYear(), current.getMonth(), current.getDate() + CALENDAR_DAYS)}
+              selected={state.selectedDate}
+              isOpen={(day) => isOpenWeekday(hours, day)}
+              onChange={(day) => {
                 setCalendarOpen(false);
-                bloc.add(new ScheduleTestDriveDateUpdated(toDate(d)));
+                bloc.add(new ScheduleTestDriveDateUpdated(day));
               }}
-            >
-              <header className={styles.calendarHeader}>
-                <Button slot="previous" className={styles.navButton}>
-                  ‹
-                </Button>
-                <Heading level={3} />
-                <Button slot="next" className={styles.navButton}>
-                  ›
-                </Button>
-              </header>
-              <CalendarGrid className={styles.grid}>
-                <CalendarGridHeader>
-                  {(day) => <CalendarHeaderCell>{day}</CalendarHeaderCell>}
-                </CalendarGridHeader>
-                <CalendarGridBody>
-                  {(date) => <CalendarCell date={date} className={styles.day} />}
-                </CalendarGridBody>
-              </CalendarGrid>
-            </Calendar>
-          </I18nProvider>
+            />
+          </Suspense>
           <div className={styles.calendarActions}>
             <MobileAppTextButton label="Cancel" onPressed={() => setCalendarOpen(false)} />
           </div>

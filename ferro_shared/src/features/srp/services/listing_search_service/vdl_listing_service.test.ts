@@ -2,7 +2,7 @@ import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/test
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import type { AxiosInstance } from 'axios';
+import type { VdlHttpClient } from '@ferro_shared/services/http/vdl_http_client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VdlListingService } from './vdl_listing_service';
 
@@ -33,12 +33,12 @@ function serviceAnswering(body: string | (() => never)) {
       if (typeof body === 'function') body();
       return Promise.resolve({ data: body, status: 200, headers: {} });
     },
-  } as unknown as AxiosInstance;
+  } as unknown as VdlHttpClient;
   return { service: new VdlListingService(new VdlHttpService('VdlListingService', () => client)), urls };
 }
 
 const queryOf = (request: SearchParametersDto) =>
-  new VdlListingService(new VdlHttpService('x', () => ({}) as AxiosInstance))
+  new VdlListingService(new VdlHttpService('x', () => ({}) as VdlHttpClient))
     .createUrlParameters(request)
     .toString();
 

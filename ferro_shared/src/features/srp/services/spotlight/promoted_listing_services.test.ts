@@ -4,7 +4,7 @@ import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_c
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import type { AxiosInstance } from 'axios';
+import type { VdlHttpClient } from '@ferro_shared/services/http/vdl_http_client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VdlSpotlightService } from './vdl_spotlight_service';
 
@@ -30,7 +30,7 @@ function httpAnswering(body: unknown) {
       sent.push({ url: config.url, headers: config.headers });
       return Promise.resolve({ data: body, status: 200, headers: {} });
     },
-  } as unknown as AxiosInstance;
+  } as unknown as VdlHttpClient;
   return { http: new VdlHttpService('test', () => client), sent };
 }
 
@@ -97,7 +97,7 @@ describe('highlight and boost requests', () => {
     expect(boost.sent).toEqual([]);
     const failing = new VdlHttpService(
       'x',
-      () => ({ request: () => Promise.reject(new Error('offline')) }) as unknown as AxiosInstance,
+      () => ({ request: () => Promise.reject(new Error('offline')) }) as unknown as VdlHttpClient,
     );
     expect(await new VdlHighlightService(failing).getHighlightListings(1, request)).toEqual([]);
     expect(logs.lines()).toContain('LogLevel.INFO\tHighlightService-> exception: Error: offline');

@@ -1,0 +1,85 @@
+import { type PlanModule, type PlanTables, planChunkGroups, rowGroupOf } from './chunk_plan';
+
+// A small app: the entry loads home (start-up), the results screen and four rows of three features lazily.
+const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
+  'src/main.tsx': {
+    imports: ['src/app/scope.ts'],
+    lazy: ['src/screens/home/home_screen.tsx', 'src/screens/search/results.tsx'],
+  },
+  'src/app/scope.ts': {
+    lazy: [
+      'src/blocs/wizard/wizard_bloc.ts',
+      'src/blocs/keyword_search/keyword_bloc.ts',
+      'src/blocs/my_wallet/wallet_bloc.ts',
+      'src/blocs/popular_listing/popular_bloc.ts',
+      'src/app/web_view_rows.ts',
+      'src/services/analytics/signalo_post.ts',
+    ],
+  },
+  'src/screens/home/home_screen.tsx': { lazy: ['src/screens/home/modules.tsx'] },
+  'src/screens/home/modules.tsx': { imports: ['src/widgets/card.tsx'] },
+  'src/screens/search/results.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx'] },
+  'src/widgets/card.tsx': { imports: ['src/models/listing.ts'] },
+  'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/services/search_service.ts'] },
+  'src/blocs/keyword_search/keyword_bloc.ts': { imports: ['src/services/search_service.ts'] },
+  'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts'] },
+  'src/blocs/popular_listing/popular_bloc.ts': { imports: ['src/models/money.ts', 'src/models/listing.ts'] },
+  'src/app/web_view_rows.ts': { imports: ['lib/node_modules/zod/index.js'] },
+};
+
+const info = (id: string): PlanModule | undefined =>
+  graph[id] && { importedIds: graph[id].imports ?? [], dynamicallyImportedIds: graph[id].lazy ?? [] };
+
+const tables: PlanTables = {
+  entry: 'src/main.tsx',
+  startUp: ['src/screens/home/home_screen.tsx'],
+  routes: [
+    { name: 'home', screen: 'src/screens/home/home_screen.tsx' },
+    { name: 'results', screen: 'src/screens/search/results.tsx' },
+  ],
+  launchModules: [],
+  launchViews: [],
+  later: [],
+  firstSend: ['src/services/analytics/signalo_post.ts'],
+  rowGroupOf,
+};
+
+describe('the chunk plan', () => {
+  const groups = planChunkGroups(info, tables, (m) => m);
+
+  it.each([
+    // The entry's own modules stay where the entry puts them.
+    ['src/main.tsx', undefined],
+    ['src/app/scope.ts', undefined],
+    ['src/screens/home/home_screen.tsx', 'start-up'],
+    // What only one launch route reaches is its group, also when the screen loads it from its folder.
+    ['src/screens/home/modules.tsx', 'launch-home'],
+    ['src/widgets/results_list.tsx', 'launch-results'],
+    // Two features' rows of the search group are one chunk, with what only they import.
+    ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
+    ['src/blocs/keyword_search/keyword_bloc.ts', 'rows-search'],
+    ['src/services/search_service.ts', 'rows-search'],
+    ['src/blocs/my_wallet/wallet_bloc.ts', 'rows-wallet'],
+    ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
+    // Shared by two rows' groups only; shared by launch routes, or by a route and a rows' group.
+    ['src/models/money.ts', 'rows-shared'],
+    ['src/widgets/card.tsx', 'launch-shared'],
+    ['src/models/listing.ts', 'launch-shared'],
+    // The schema library is a chunk of its own, whoever checks with it.
+    ['src/app/web_view_rows.ts', 'rows-web-view'],
+    ['lib/node_modules/zod/index.js', 'schema'],
+    // The analytics send path keeps a chunk of its own.
+    ['src/services/analytics/signalo_post.ts', undefined],
+  ])('puts %s in %s', (module, group) => {
+    expect(groups.get(module)).toBe(group);
+  });
+
+  it.each([
+    ['src/blocs/my_wallet_sync/sync_bloc.ts', 'rows-wallet'],
+    ['src/repositories/reviews/reviews_repository.ts', 'rows-details'],
+    ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
+    ['src/blocs/sell_tab_navigation/sell_tab_bloc.ts', 'rows-more'],
+  ])('names the feature group of the row module %s: %s', (module, group) => {
+    expect(rowGroupOf(module)).toBe(group);
+  });
+});

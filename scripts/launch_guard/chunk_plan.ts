@@ -1,0 +1,239 @@
+// The chunk plan: which chunk group each module loaded after the entry joins, by when it is needed. The build
+// (vite.config.ts) names its chunk groups with `chunkGroupOf`; the launch preload reads `LAUNCH_ROUTES`.
+import { dirname, resolve, sep } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+export const fromRoot = (module: string) => resolve(ROOT, module);
+export const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`);
+
+/** The module index.html starts. */
+export const ENTRY = 'src/main.tsx';
+
+/**
+ * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
+ * experimentation SDK (awaited by start-up) and the first tab's screen. They load beside the entry.
+ */
+export const START_UP_MODULES = [
+  'src/services/experiment_service/sdk_optimizely_client.ts',
+  'src/screens/home/home_screen.tsx',
+  // Read by a bootstrap step before the first frame.
+  'src/repositories/notification_preferences/notification_preferences_repository.ts',
+  'src/repositories/notification_preferences/notification_preferences_storage.ts',
+];
+
+/**
+ * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
+ * chunk group of its screen's code (what the screen imports, and what it loads lazily from its own folder); an
+ * address that matches none of `paths` (or lies below one) preloads home's.
+ */
+export const LAUNCH_ROUTES = [
+  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
+  {
+    name: 'results',
+    screen: 'src/screens/search/search_result_screen.tsx',
+    paths: ['/search', '/inventory/'],
+  },
+  { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
+] as const;
+
+export type LaunchRouteName = (typeof LAUNCH_ROUTES)[number]['name'];
+
+/** The app root's scope tables, whose lazy rows name their modules in `import()`. */
+export const SCOPE_TABLES = ['src/app/app_repository_scope.ts', 'src/app/app_bloc_scope.ts'];
+
+/**
+ * The lazy rows' code in a handful of groups by feature, each loaded at the first lookup of one of its rows (or
+ * when the page is idle): a row's module joins the first group whose pattern its path matches, else `more`.
+ */
+export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['web-view', /web_?view/],
+  ['wallet', /my_wallet|wallet_storage/],
+  [
+    'details',
+    /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle/,
+  ],
+  [
+    'search',
+    /make_model|make_and_model|body_style|keyword_search|wizard|unified_search|vehicle_feature|search_tile|search_filter|recent_search|save_search|speech|\/srp\/|srp_|certified_pre_owned|filter|hidden_search/,
+  ],
+  [
+    'home',
+    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|new_version|popup|view_count|partner_logos|survey/,
+  ],
+  [
+    'account',
+    /user_authentication|login|password|permission|notification|reminder|message|save_vehicle|\/saved\/|trail_ledger|still_interested|device_token|alert_subscription/,
+  ],
+];
+
+/** The group of a lazy row's module: `rows-<feature>`. */
+export function rowGroupOf(id: string): string {
+  const path = id.split(sep).join('/');
+  return `rows-${ROW_GROUPS.find(([, pattern]) => pattern.test(path))?.[0] ?? 'more'}`;
+}
+
+/**
+ * Lazy parts of a launch screen that its first content does without: what the default experiments do not show
+ * (home's unified section and its animation library) and sheets opened by a tap (home's recent searches, with
+ * the sheet library). They keep chunks of their own. So do the component library's calendar and date fields,
+ * which every launch screen reaches through the library's index but only the test-drive calendar draws, once it
+ * is opened.
+ */
+export const LAUNCH_LATER = [
+  'src/screens/home/unified_search/unified_search.tsx',
+  'src/screens/home/widgets/vdl_recent_searches.tsx',
+  ...['Calendar', 'DatePicker', 'DateField'].map(
+    (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
+  ),
+];
+
+/**
+ * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
+ * (read when the first event is resolved) and the form compression (at the first send). They keep chunks of
+ * their own, loaded when first used, instead of coming with a rows' group.
+ */
+export const ANALYTICS_FIRST_SEND = [
+  'src/analytics_reflection_tables.ts',
+  'src/services/analytics/signalo_post.ts',
+];
+
+/**
+ * Small views the app root draws on every launch page soon after its first frame (the new-version and
+ * dealer-notice listeners): they join what the launch routes share instead of arriving as files of their own.
+ */
+export const LAUNCH_VIEWS = [
+  'src/widgets/whats_new/new_version_listener.tsx',
+  'src/widgets/contact/contact_dealer_notice_listener.tsx',
+];
+
+/** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
+export const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
+
+const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
+
+/** What the plan reads of a module: its static and lazy imports (resolved ids). */
+export interface PlanModule {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+}
+
+/** The plan's inputs, as repository-relative module paths (the tests give small ones). */
+export interface PlanTables {
+  readonly entry: string;
+  readonly startUp: readonly string[];
+  readonly routes: ReadonlyArray<{ readonly name: string; readonly screen: string }>;
+  readonly launchModules: readonly string[];
+  readonly launchViews: readonly string[];
+  readonly later: readonly string[];
+  readonly firstSend: readonly string[];
+  readonly rowGroupOf: (id: string) => string;
+}
+
+export const APP_PLAN: PlanTables = {
+  entry: ENTRY,
+  startUp: START_UP_MODULES,
+  routes: LAUNCH_ROUTES,
+  launchModules: LAUNCH_MODULES,
+  launchViews: LAUNCH_VIEWS,
+  later: LAUNCH_LATER,
+  firstSend: ANALYTICS_FIRST_SEND,
+  rowGroupOf,
+};
+
+/**
+ * Names the chunk group of every module that loads after the entry, by who needs it:
+ * - `start-up`: the start-up chunks preloaded beside the entry;
+ * - `rows-<feature>`: the code of one feature's lazy rows (what the entry loads lazily other than views) and
+ *   what only they import, loaded at a lookup of one of them;
+ * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder);
+ * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, and the small
+ *   views every launch page draws; `rows-shared`: what rows' groups share with each other and no launch route;
+ * - anything else (other routes' screens, lazy views, vendor libraries loaded when first used) keeps a chunk of
+ *   its own, and the entry's modules stay in the entry.
+ */
+export function planChunkGroups(
+  info: (id: string) => PlanModule | null | undefined,
+  tables: PlanTables = APP_PLAN,
+  resolveId: (module: string) => string = fromRoot,
+): Map<string, string> {
+  const groups = new Map<string, string>();
+  const staticClosure = (from: readonly string[], stop: Set<string>) => {
+    const seen = new Set<string>();
+    const walk = (id: string) => {
+      if (seen.has(id) || stop.has(id)) return;
+      seen.add(id);
+      info(id)?.importedIds.forEach(walk);
+    };
+    from.forEach(walk);
+    return seen;
+  };
+  const entry = staticClosure([resolveId(tables.entry)], new Set());
+  for (const id of staticClosure(tables.startUp.map(resolveId), entry)) groups.set(id, 'start-up');
+  const startUp = new Set(groups.keys());
+  // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
+  // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the
+  // platform layers load when first used keep chunks of their own.
+  const isAppCode = (id: string) =>
+    !isPackage(id) &&
+    !id.startsWith(resolveId('platform') + sep) &&
+    !id.startsWith(resolveId('src/routes') + sep);
+  const firstSend = new Set(tables.firstSend.map(resolveId));
+  const rowRoots = [
+    ...new Set(
+      [...entry]
+        .filter(isAppCode)
+        .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => !isPackage(id) && id.endsWith('.ts') && !firstSend.has(id) && !entry.has(id)),
+    ),
+  ];
+  const users = new Map<string, Set<string>>();
+  const neededBy = (id: string, user: string) => users.set(id, (users.get(id) ?? new Set()).add(user));
+  // A rows' group takes what its rows import. The walk goes through the entry's modules too: the entry chunk
+  // keeps those it uses whatever they are named here, and one it imports without using (an operator of a
+  // library's index) would otherwise fall to a group that imports the rows back.
+  const byRowGroup = new Map<string, string[]>();
+  for (const id of rowRoots) {
+    const group = tables.rowGroupOf(id);
+    byRowGroup.set(group, [...(byRowGroup.get(group) ?? []), id]);
+  }
+  for (const [group, roots] of byRowGroup)
+    for (const id of staticClosure(roots, startUp)) neededBy(id, group);
+  for (const route of tables.routes) {
+    const later = new Set(tables.later.map(resolveId));
+    const folder = dirname(resolveId(route.screen)) + sep;
+    const seen = new Set<string>();
+    const walk = (id: string) => {
+      // A library's index the entry imports names every part of the library; the entry keeps the parts it uses,
+      // and a part only rows use follows them, not every route that reaches the index.
+      if (seen.has(id) || startUp.has(id) || later.has(id) || (entry.has(id) && isPackage(id))) return;
+      seen.add(id);
+      const module = info(id);
+      module?.importedIds.forEach(walk);
+      // What the screen loads lazily from its own folder belongs to its first frame too.
+      module?.dynamicallyImportedIds.filter((d) => d.startsWith(folder)).forEach(walk);
+    };
+    // The start-up screen stays beside the entry; what it imports lazily joins its route's group.
+    const screen = resolveId(route.screen);
+    for (const module of tables.launchModules) walk(resolveId(module));
+    if (startUp.has(screen))
+      info(screen)
+        ?.dynamicallyImportedIds.filter((d) => d.startsWith(folder))
+        .forEach(walk);
+    else walk(screen);
+    for (const id of seen) neededBy(id, `launch-${route.name}`);
+  }
+  for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
+  for (const [id, by] of users) {
+    if (groups.has(id)) continue;
+    // The schema library serves only the checks that read outside data (web-view messages, the analytics
+    // mapping): one chunk of its own, loaded with the first check, whichever group that is in.
+    if (SCHEMA_LIBRARY.test(id)) {
+      groups.set(id, 'schema');
+      continue;
+    }
+    const [only] = by;
+    if (by.size === 1) groups.set(id, only!);
+    else groups.set(id, [...by].some((u) => u.startsWith('launch-')) ? 'launch-shared' : 'rows-shared');
+  }
+  return groups;
+}
