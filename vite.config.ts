@@ -17,6 +17,7 @@ import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin 
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import { loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
+import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const DIST = resolve(import.meta.dirname, 'dist');
@@ -311,7 +312,7 @@ function preloadLaunchRoute(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!));
@@ -354,7 +355,9 @@ function preloadLaunchRoute(): Plugin {
           'var d=0;function l(){if(!d){d=1;a(w)}}' +
           'try{var o=new PerformanceObserver(function(x){x.getEntries().forEach(function(t){' +
           'if(new URL(t.name).pathname===e){o.disconnect();l()}})});o.observe({type:"resource",buffered:true})}' +
-          'catch(_){l()}})();\n';
+          'catch(_){l()}})();\n' +
+          // The launch data's requests start beside the code's.
+          (await buildLaunchDataScript());
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         script = { fileName: `_app/launch_preload-${hash}.js`, source };
         return [

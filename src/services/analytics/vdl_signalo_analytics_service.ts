@@ -4,6 +4,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import type { PreferencesStore } from '@platform/preferences';
 import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
 import type { AnalyticsSendResult, AnalyticsService } from './analytics_service';
+import { firstVisitVisitorId, VISITOR_ID_KEY } from './visitor_id';
 
 type SignaloPost = typeof import('./signalo_post');
 
@@ -21,7 +22,6 @@ function loadSignaloPost(): Promise<SignaloPost> {
   return loadingPost;
 }
 
-const VISITOR_ID_KEY = 'SIGNALO_ID';
 const FIRST_USE_KEY = 'FFU';
 
 export interface VisitorIdDependencies {
@@ -77,7 +77,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
 
   private static async makeVisitorId(deps: VisitorIdDependencies): Promise<string> {
     const stored = await deps.preferences.getString(VISITOR_ID_KEY);
-    const visitorId = stored && stored.length > 0 ? stored : crypto.randomUUID().replaceAll('-', '');
+    const visitorId = stored && stored.length > 0 ? stored : firstVisitVisitorId();
     VdlSignaloAnalyticsService.visitorId = visitorId;
     if (!stored) await deps.preferences.setString(VISITOR_ID_KEY, visitorId);
     if (deps.isForcedLoginEnabled()) {

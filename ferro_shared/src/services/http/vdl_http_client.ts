@@ -6,6 +6,9 @@ import { VdlLoggingService } from '../logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '../logging/vdl_new_relic_logging_utility';
 import { NetworkExceptions } from './network_exceptions';
 import { isBrowserForbiddenHeader, RequestHeaders } from './request_headers';
+import { BUSINESS_UNIT } from './service_uri';
+
+export { BUSINESS_UNIT };
 
 /** What a request carries besides its address, headers and body. */
 export interface VdlRequestExtra {
@@ -20,7 +23,6 @@ declare module 'axios' {
   }
 }
 
-export const BUSINESS_UNIT = 'vdl';
 export const DEFAULT_TIMEOUT_SECONDS = 30;
 const CONNECT_TIMEOUT_KEY = 'BFF_HTTP_REQUEST_TIMEOUT_SECONDS';
 const RECEIVE_TIMEOUT_KEY = 'BFF_HTTP_RECEIVE_TIMEOUT_SECONDS';

@@ -1,6 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isAnsweredStatus, type LaunchAnswer, takeLaunchAnswer } from '@platform/launch_answers';
 import { AppConfig, type ConfigReader } from '../../config/app_config';
 import type { HeaderMap } from './request_headers';
+import { serviceRequestAddress } from './service_uri';
 import type { VdlRequestExtra } from './vdl_http_client';
 import { VdlHttpDio } from './vdl_http_dio';
 
@@ -40,6 +42,23 @@ function toResponse(response: AxiosResponse): VdlHttpResponse {
   return { data: response.data as unknown, statusCode: response.status, headers };
 }
 
+/**
+ * The launch preload's answer as the shared client would deliver it; `undefined` for one the client would fail
+ * (it is asked again, so the failure is reported as any other).
+ */
+function launchResponse(answer: LaunchAnswer, responseType: VdlResponseType): VdlHttpResponse | undefined {
+  if (!isAnsweredStatus(answer.status)) return undefined;
+  let data: unknown = answer.body;
+  if (responseType === 'json' && answer.body !== '') {
+    try {
+      data = JSON.parse(answer.body);
+    } catch {
+      // Text that is not JSON stays text, as the client's own reading leaves it.
+    }
+  }
+  return { data, statusCode: answer.status, headers: answer.headers };
+}
+
 /** One back-end service's access to the shared client. */
 export class VdlHttpService {
   constructor(
@@ -68,6 +87,15 @@ export class VdlHttpService {
       readonly signal?: AbortSignal;
     } = {},
   ): Promise<VdlHttpResponse> {
+    const responseType = options.responseType ?? 'json';
+    const started = takeLaunchAnswer(
+      'GET',
+      serviceRequestAddress(String(uri), VdlHttpDio.currentVisitorId() ?? ''),
+    );
+    if (started)
+      return started.then(
+        (answer) => (answer && launchResponse(answer, responseType)) ?? this.get(uri, options),
+      );
     // A GET carries no extras, so a failed one is reported without a service name.
     return this.send({
       method: 'GET',

@@ -1,0 +1,23 @@
+import type { ConfigReader } from '@ferro_shared/config/app_config';
+import { type HeaderMap, RequestHeaders } from '@ferro_shared/services/http/request_headers';
+import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
+
+/** The address of one listing's details answer, around the search location's ZIP code when there is one. */
+export function vdpUri(config: ConfigReader, listingId: number, zip: string | undefined): string {
+  const query = zip ? { zip, searchRadius: '0' } : undefined;
+  return buildServiceUri(config.getValue('HOST_NAME'), config.getValue('VDP_PATH') + String(listingId), query);
+}
+
+/** The headers of a details request. */
+export function vdpRequestHeaders(config: ConfigReader): HeaderMap {
+  return RequestHeaders.headerObjects({}, { isLsc: true, config });
+}
+
+/** The address of a details answer's first photo, when it has one. */
+export function leadPhotoOfVdpAnswer(answer: unknown): string | undefined {
+  const listings = (answer as { listings?: unknown } | null)?.listings;
+  const first = Array.isArray(listings) ? (listings[0] as { images?: { sources?: unknown } } | undefined) : undefined;
+  const sources = first?.images?.sources;
+  const src = Array.isArray(sources) ? (sources[0] as { src?: unknown } | undefined)?.src : undefined;
+  return typeof src === 'string' && src !== '' ? src : undefined;
+}
