@@ -59,17 +59,16 @@ function backEndGet(url: string, visitorId: string, headers: HeaderMap): Pending
 
 /** The network location, its postal code and that code's locations: where a first visit's search starts. */
 async function startLocation(config: ConfigReader, visitorId: string): Promise<void> {
-  const network = (await json(backEndGet(networkLocationUri(config), visitorId, locationRequestHeaders(config)))) as
-    | { lat?: unknown; long?: unknown }
-    | undefined;
+  const network = (await json(
+    backEndGet(networkLocationUri(config), visitorId, locationRequestHeaders(config)),
+  )) as { lat?: unknown; long?: unknown } | undefined;
   const latitude = typeof network?.lat === 'string' ? parseDecimalText(network.lat) : undefined;
   const longitude = typeof network?.long === 'string' ? parseDecimalText(network.long) : undefined;
   if (latitude === undefined || longitude === undefined) return;
   const reverse = reverseGeocodeUri(config, latitude, longitude);
   if (!reverse) return;
   const address = (await json(startLaunchRequest(reverse, { headers: { ...HTTP_GEOCODER_HEADERS } }))) as
-    | { results?: Array<{ postalCode?: unknown }> }
-    | undefined;
+    { results?: Array<{ postalCode?: unknown }> } | undefined;
   const postalCode = Array.isArray(address?.results) ? address.results[0]?.postalCode : undefined;
   if (typeof postalCode !== 'string' || postalCode === '') return;
   backEndGet(zipLocationsUri(config, postalCode), visitorId, locationRequestHeaders(config));

@@ -55,8 +55,7 @@ export interface OptimizelyExperimentServiceOptions {
 export function probeDatafileUnreachable(datafileUrl: string): Promise<void> {
   if (datafileUrl === '') return new Promise<void>(() => undefined);
   const started = peekLaunchAnswer('GET', datafileUrl);
-  if (started)
-    return started.then((answer) => (answer ? new Promise<void>(() => undefined) : undefined));
+  if (started) return started.then((answer) => (answer ? new Promise<void>(() => undefined) : undefined));
   return fetch(datafileUrl, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
     () => new Promise<void>(() => undefined),
     () => undefined,

@@ -21,7 +21,11 @@ export function zipLocationsUri(config: ConfigReader, zip: string): string {
 }
 
 /** The address of the postal address at coordinates; none when no look-up is configured. */
-export function reverseGeocodeUri(config: ConfigReader, latitude: number, longitude: number): string | undefined {
+export function reverseGeocodeUri(
+  config: ConfigReader,
+  latitude: number,
+  longitude: number,
+): string | undefined {
   const path = config.getValue('REVERSE_GEOCODE_PATH');
   if (!path) return undefined;
   return buildServiceUri(config.getValue('LOCATION_SERVICE_BFF_HOSTNAME'), path, {

@@ -5,7 +5,11 @@ import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 /** The address of one listing's details answer, around the search location's ZIP code when there is one. */
 export function vdpUri(config: ConfigReader, listingId: number, zip: string | undefined): string {
   const query = zip ? { zip, searchRadius: '0' } : undefined;
-  return buildServiceUri(config.getValue('HOST_NAME'), config.getValue('VDP_PATH') + String(listingId), query);
+  return buildServiceUri(
+    config.getValue('HOST_NAME'),
+    config.getValue('VDP_PATH') + String(listingId),
+    query,
+  );
 }
 
 /** The headers of a details request. */
@@ -16,7 +20,9 @@ export function vdpRequestHeaders(config: ConfigReader): HeaderMap {
 /** The address of a details answer's first photo, when it has one. */
 export function leadPhotoOfVdpAnswer(answer: unknown): string | undefined {
   const listings = (answer as { listings?: unknown } | null)?.listings;
-  const first = Array.isArray(listings) ? (listings[0] as { images?: { sources?: unknown } } | undefined) : undefined;
+  const first = Array.isArray(listings)
+    ? (listings[0] as { images?: { sources?: unknown } } | undefined)
+    : undefined;
   const sources = first?.images?.sources;
   const src = Array.isArray(sources) ? (sources[0] as { src?: unknown } | undefined)?.src : undefined;
   return typeof src === 'string' && src !== '' ? src : undefined;

@@ -59,6 +59,29 @@ function launchResponse(answer: LaunchAnswer, responseType: VdlResponseType): Vd
   return { data, statusCode: answer.status, headers: answer.headers };
 }
 
+/** GETs on their way, by answer kind, address and headers: a second ask of one shares its answer. */
+const inFlightGets = new Map<string, Promise<VdlHttpResponse>>();
+
+/** A shared answer's own copy, so that no caller sees what another does with its data. */
+function copyOfResponse(response: VdlHttpResponse): VdlHttpResponse {
+  return { ...response, data: structuredClone(response.data), headers: { ...response.headers } };
+}
+
+function getRequest(
+  uri: string | URL,
+  headers: HeaderMap,
+  options: { readonly responseType?: VdlResponseType; readonly signal?: AbortSignal },
+): AxiosRequestConfig {
+  // A GET carries no extras, so a failed one is reported without a service name.
+  return {
+    method: 'GET',
+    url: String(uri),
+    headers,
+    responseType: options.responseType === 'plain' ? 'text' : 'json',
+    signal: options.signal,
+  };
+}
+
 /** One back-end service's access to the shared client. */
 export class VdlHttpService {
   constructor(
@@ -88,22 +111,25 @@ export class VdlHttpService {
     } = {},
   ): Promise<VdlHttpResponse> {
     const responseType = options.responseType ?? 'json';
-    const started = takeLaunchAnswer(
-      'GET',
-      serviceRequestAddress(String(uri), VdlHttpDio.currentVisitorId() ?? ''),
-    );
-    if (started)
-      return started.then(
-        (answer) => (answer && launchResponse(answer, responseType)) ?? this.get(uri, options),
-      );
-    // A GET carries no extras, so a failed one is reported without a service name.
-    return this.send({
-      method: 'GET',
-      url: String(uri),
-      headers: options.headers ?? defaultRequestHeaders(),
-      responseType: options.responseType === 'plain' ? 'text' : 'json',
-      signal: options.signal,
-    });
+    const headers = options.headers ?? defaultRequestHeaders();
+    const address = serviceRequestAddress(String(uri), VdlHttpDio.currentVisitorId() ?? '');
+    // A caller that may end its request asks on its own; the others share an answer still on its way.
+    const key = options.signal ? undefined : `${responseType} ${address} ${JSON.stringify(headers)}`;
+    const shared = key === undefined ? undefined : inFlightGets.get(key);
+    if (shared) return shared.then(copyOfResponse);
+    const started = takeLaunchAnswer('GET', address);
+    const answer = started
+      ? started.then(
+          (a) => (a && launchResponse(a, responseType)) ?? this.send(getRequest(uri, headers, options)),
+        )
+      : this.send(getRequest(uri, headers, options));
+    if (key === undefined) return answer;
+    inFlightGets.set(key, answer);
+    const done = () => {
+      if (inFlightGets.get(key) === answer) inFlightGets.delete(key);
+    };
+    answer.then(done, done);
+    return answer;
   }
 
   post(
