@@ -15,6 +15,7 @@ const ENV = {
   LOCATION_SERVICE_BFF_PATH: '/bff/location/zip',
   REVERSE_GEOCODE_PATH: '/bff/location/reverse',
   VDL_API_KEY: 'key-1',
+  UPAX_DEALER_PATH: '/ref/dealer/upax',
 };
 
 /** The stand-in's answers by path; every request is recorded with its headers. */
@@ -25,7 +26,8 @@ function backEnd() {
     '/experiments/datafile.json': { version: '4' },
     '/static/geo/location.json': { lat: '33.78', long: '-84.38' },
     '/bff/location/reverse': { results: [{ postalCode: '30309' }] },
-    '/bff/location/zip': { results: [{ zip: '30309' }] },
+    '/bff/location/zip': { results: [{ zip: '30309', city: 'Atlanta', state: 'GA' }] },
+    '/ref/dealer/upax': { listings: [{ images: { sources: [{ src: `${HOST}/photos/9/1.jpg` }] } }] },
     '/rest/lsc/vdp/42': { listings: [{ images: { sources: [{ src: `${HOST}/photos/42/1.jpg` }] } }] },
   };
   vi.stubGlobal(
@@ -85,9 +87,13 @@ describe('the launch data', () => {
     expect(firstVisitVisitorId()).not.toBe(visitor);
   });
 
-  it('on a first visit to home follows the network location to its ZIP code', async () => {
+  it.each([
+    ['home, then the featured dealer there and its first photo', '/home', true],
+    ['results', '/search', false],
+  ])('on a first visit to %s follows the network location to its ZIP code', async (_name, path, dealer) => {
     const asked = backEnd();
-    await startLaunchData(page('/home'));
+    const launch = page(path);
+    await startLaunchData(launch);
     const visitor = firstVisitVisitorId();
     expect(asked.map((a) => a.url)).toEqual([
       '/assets/env/production.json',
@@ -95,7 +101,13 @@ describe('the launch data', () => {
       `${HOST}/static/geo/location.json?signaloId=${visitor}&bu=vdl`,
       `${HOST}/bff/location/reverse?lat=33.78&long=-84.38`,
       `${HOST}/bff/location/zip?zip=30309&signaloId=${visitor}&bu=vdl`,
+      ...(dealer
+        ? [
+            `${HOST}/ref/dealer/upax?sortBy=relevance&firstRecord=0&searchRadius=25&zip=30309&marketExtension=include&signaloId=${visitor}&bu=vdl`,
+          ]
+        : []),
     ]);
+    expect(launch.photos).toEqual(dealer ? [`${HOST}/photos/9/1.jpg`] : []);
     expect(asked[2]!.headers).toMatchObject({
       'x-api-key': 'key-1',
       'Cache-Control': 'public, max-age=1800',

@@ -12,10 +12,14 @@ import {
   reverseGeocodeUri,
   zipLocationsUri,
 } from '@app/services/location/location_requests';
-import { leadPhotoOfVdpAnswer, vdpRequestHeaders, vdpUri } from '@app/services/vdp/vdp_request';
+import { vdpRequestHeaders, vdpUri } from '@app/services/vdp/vdp_request';
+import { leadPhotoOf } from '@app/helpers/lead_photo';
+import { dealerRequestFor } from '@app/blocs/upax_dealer/dealer_request';
+import { upaxDealerHeaders, upaxDealerUri } from '@app/services/home_modules/upax_dealer_request';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { parseDecimalText } from '@ferro_shared/models/json_reader';
+import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
 import { type HeaderMap, isBrowserForbiddenHeader } from '@ferro_shared/services/http/request_headers';
 import { serviceRequestAddress } from '@ferro_shared/services/http/service_uri';
 import { HTTP_GEOCODER_HEADERS } from '@platform/geolocation/http_geocoder';
@@ -57,34 +61,59 @@ function backEndGet(url: string, visitorId: string, headers: HeaderMap): Pending
   return startLaunchRequest(serviceRequestAddress(url, visitorId), { headers: getHeaders(headers) });
 }
 
-/** The network location, its postal code and that code's locations: where a first visit's search starts. */
-async function startLocation(config: ConfigReader, visitorId: string): Promise<void> {
+/**
+ * The network location, its postal code and that code's locations: where a first visit's search starts; the
+ * first of them, or none.
+ */
+async function startLocation(config: ConfigReader, visitorId: string): Promise<LocationFilter | undefined> {
   const network = (await json(
     backEndGet(networkLocationUri(config), visitorId, locationRequestHeaders(config)),
   )) as { lat?: unknown; long?: unknown } | undefined;
   const latitude = typeof network?.lat === 'string' ? parseDecimalText(network.lat) : undefined;
   const longitude = typeof network?.long === 'string' ? parseDecimalText(network.long) : undefined;
-  if (latitude === undefined || longitude === undefined) return;
+  if (latitude === undefined || longitude === undefined) return undefined;
   const reverse = reverseGeocodeUri(config, latitude, longitude);
-  if (!reverse) return;
+  if (!reverse) return undefined;
   const address = (await json(startLaunchRequest(reverse, { headers: { ...HTTP_GEOCODER_HEADERS } }))) as
     { results?: Array<{ postalCode?: unknown }> } | undefined;
   const postalCode = Array.isArray(address?.results) ? address.results[0]?.postalCode : undefined;
-  if (typeof postalCode !== 'string' || postalCode === '') return;
-  backEndGet(zipLocationsUri(config, postalCode), visitorId, locationRequestHeaders(config));
+  if (typeof postalCode !== 'string' || postalCode === '') return undefined;
+  const found = (await json(
+    backEndGet(zipLocationsUri(config, postalCode), visitorId, locationRequestHeaders(config)),
+  )) as { results?: unknown } | undefined;
+  const first: unknown = Array.isArray(found?.results) ? found.results[0] : undefined;
+  try {
+    return first === undefined ? undefined : LocationFilter.fromMap(asJsonMap(first, 'results[0]'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Home's featured local dealer for the location, then its first vehicle's photo. */
+async function startFeaturedDealer(
+  page: LaunchPage,
+  config: ConfigReader,
+  visitorId: string,
+  at: LocationFilter,
+) {
+  const request = dealerRequestFor(at);
+  const answer = await json(backEndGet(upaxDealerUri(config, request), visitorId, upaxDealerHeaders(config)));
+  const photo = leadPhotoOf(answer);
+  if (photo) page.preloadPhoto(photo);
 }
 
 /** The listing a details page shows, then its first photo. */
 async function startListing(page: LaunchPage, config: ConfigReader, visitorId: string, id: number) {
   const answer = await json(backEndGet(vdpUri(config, id, undefined), visitorId, vdpRequestHeaders(config)));
-  const photo = leadPhotoOfVdpAnswer(answer);
+  const photo = leadPhotoOf(answer);
   if (photo) page.preloadPhoto(photo);
 }
 
 /**
  * Starts, before the app's code has arrived, the requests its start-up and the launch page's first content
  * make: the environment file and the experiments datafile, then (on a first visit, when no stored search
- * location or visitor id can change them) the location chain or the details page's listing. The answers wait
+ * location or visitor id can change them) the details page's listing, or the location chain and, on home, the
+ * featured local dealer there. The answers wait
  * in the launch answers for the app's own requests to the same addresses.
  */
 export async function startLaunchData(page: LaunchPage): Promise<void> {
@@ -118,7 +147,9 @@ export async function startLaunchData(page: LaunchPage): Promise<void> {
     return;
   }
   if (/^\/plnVdp\//.test(page.path) || (await page.positionGranted())) return;
-  await startLocation(config, visitorId);
+  const location = await startLocation(config, visitorId);
+  if (location?.zip && /^\/home\/?$/.test(page.path))
+    await startFeaturedDealer(page, config, visitorId, location);
 }
 
 /** The page as the browser gives it. */

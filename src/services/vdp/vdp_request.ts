@@ -16,14 +16,3 @@ export function vdpUri(config: ConfigReader, listingId: number, zip: string | un
 export function vdpRequestHeaders(config: ConfigReader): HeaderMap {
   return RequestHeaders.headerObjects({}, { isLsc: true, config });
 }
-
-/** The address of a details answer's first photo, when it has one. */
-export function leadPhotoOfVdpAnswer(answer: unknown): string | undefined {
-  const listings = (answer as { listings?: unknown } | null)?.listings;
-  const first = Array.isArray(listings)
-    ? (listings[0] as { images?: { sources?: unknown } } | undefined)
-    : undefined;
-  const sources = first?.images?.sources;
-  const src = Array.isArray(sources) ? (sources[0] as { src?: unknown } | undefined)?.src : undefined;
-  return typeof src === 'string' && src !== '' ? src : undefined;
-}
