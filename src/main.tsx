@@ -20,7 +20,6 @@ import {
 } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { registerAppShellWorker } from '@platform/app_shell';
-import { firstContent } from '@platform/first_content';
 import { createBrowserAppLinks } from '@platform/app_links';
 import { BrowserAppUpdateService } from '@platform/app_update';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
@@ -101,13 +100,8 @@ registerBackgroundHandler((message) => firebaseMessagingBackgroundHandler(messag
 
 // Debug builds expose the start-up phases to the benchmark and the browser tests.
 const startupPhases: Array<{ phase: StartupPhase; ms: number }> = [];
-if (__DEBUG_TOOLS__) {
+if (__DEBUG_TOOLS__)
   (window as unknown as { __vdlStartupPhases: typeof startupPhases }).__vdlStartupPhases = startupPhases;
-  // And when the page's first content came, on the page's clock.
-  void firstContent().then(() => {
-    (window as unknown as { __vdlFirstContentAt: number }).__vdlFirstContentAt = performance.now();
-  });
-}
 
 // "total_ms" counts from the root view's state, made here.
 const startedAt = performance.now();

@@ -1,10 +1,10 @@
+export { firstContent, setFirstContentForTests } from './first_content';
 export {
   FIRST_CONTENT_LIMIT_MS,
   FIRST_CONTENT_MIN_AREA,
   FIRST_CONTENT_MIN_PHOTO_AREA,
-  type LargestPaint,
   type FirstContentPage,
-  firstContent,
+  type LargestPaint,
   observeFirstContent,
-  setFirstContentForTests,
-} from './first_content';
+  startFirstContentSignal,
+} from './first_content_observer';
