@@ -24,13 +24,25 @@ interface Asked {
   readonly at: number;
 }
 
-/** The page's service requests (fetch and XHR) until its first content came, by path and query, in order. */
+// Notes when the page first paints a photo (its first content), on the page's clock.
+const RECORD_FIRST_PHOTO = `
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (window.__firstPhotoAt === undefined && /^https?:/.test(e.url)) window.__firstPhotoAt = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+/** The page's service requests (fetch and XHR) until it painted its first photo, by path and query, in order. */
 async function askedBeforeFirstContent(page: Page): Promise<Asked[]> {
-  await page.waitForFunction(() => (window as { __vdlFirstContentAt?: number }).__vdlFirstContentAt, null, {
-    timeout: TIMEOUT,
-  });
+  await page.waitForFunction(
+    () => (window as { __firstPhotoAt?: number }).__firstPhotoAt !== undefined,
+    null,
+    {
+      timeout: TIMEOUT,
+    },
+  );
   return page.evaluate(() => {
-    const until = (window as unknown as { __vdlFirstContentAt: number }).__vdlFirstContentAt;
+    const until = (window as unknown as { __firstPhotoAt: number }).__firstPhotoAt;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType) && e.startTime <= until)
       .sort((a, b) => a.startTime - b.startTime)
@@ -51,7 +63,12 @@ describe('launch requests on a slow link', () => {
   });
 
   it('on details asks for the listing first after the environment file and the experiments', async () => {
-    const opened = await openPage(`/vdp/${listingId}`, PHONE, {}, { prepare: throttle, waitUntil: 'commit' });
+    const opened = await openPage(
+      `/vdp/${listingId}`,
+      PHONE,
+      {},
+      { initScript: RECORD_FIRST_PHOTO, prepare: throttle, waitUntil: 'commit' },
+    );
     try {
       const asked = await askedBeforeFirstContent(opened.page);
       expect(asked.slice(0, 3).map((a) => a.path.split('?')[0])).toEqual([
@@ -72,7 +89,12 @@ describe('launch requests on a slow link', () => {
   });
 
   it.each(['/home', '/search'])('on %s asks no address twice before its first content', async (path) => {
-    const opened = await openPage(path, PHONE, {}, { prepare: throttle, waitUntil: 'commit' });
+    const opened = await openPage(
+      path,
+      PHONE,
+      {},
+      { initScript: RECORD_FIRST_PHOTO, prepare: throttle, waitUntil: 'commit' },
+    );
     try {
       const asked = await askedBeforeFirstContent(opened.page);
       // The launch data went out first: the environment file, the experiments, then the location.

@@ -88,14 +88,8 @@ export function browserFirstContentPage(): FirstContentPage {
 /** Where the launch preload leaves the page's signal for the app. */
 export const FIRST_CONTENT_GLOBAL = '__vdlFirstContent';
 
-/** Where the launch preload notes when the signal came, on the page's clock (read by the browser tests). */
-export const FIRST_CONTENT_AT_GLOBAL = '__vdlFirstContentAt';
-
 /** Starts watching the page for its first content (the launch preload does, before the app's code arrives). */
 export function startFirstContentSignal(): void {
-  const global = globalThis as unknown as Record<string, unknown>;
-  if (global[FIRST_CONTENT_GLOBAL]) return;
-  const signal = observeFirstContent(browserFirstContentPage());
-  global[FIRST_CONTENT_GLOBAL] = signal;
-  void signal.then(() => (global[FIRST_CONTENT_AT_GLOBAL] = performance.now()));
+  const global = globalThis as unknown as Record<string, Promise<void> | undefined>;
+  global[FIRST_CONTENT_GLOBAL] ??= observeFirstContent(browserFirstContentPage());
 }
