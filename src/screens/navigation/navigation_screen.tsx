@@ -1,4 +1,3 @@
-import { firstContent } from '@platform/first_content';
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
@@ -457,8 +456,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   );
 }
 
-// The review prompt's code arrives once the page has painted its first content.
-const reviewShell = () => firstContent().then(() => import('./review_prompt_shell'));
+const reviewShell = () => import('./review_prompt_shell');
 
 async function initDependencies(options: {
   scope: Scope;
