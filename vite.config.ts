@@ -27,6 +27,7 @@ import {
   START_UP_MODULES,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
+import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const ROOT = import.meta.dirname;
@@ -192,7 +193,7 @@ function preloadLaunchRoute(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!));
@@ -215,7 +216,8 @@ function preloadLaunchRoute(): Plugin {
           ].filter((f) => f !== '');
           return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });
-        const source = [routeCodePreload(routes)].join('');
+        // The launch data's requests start beside the code's.
+        const source = [routeCodePreload(routes), await buildLaunchDataScript()].join('');
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         script = { fileName: `_app/launch_preload-${hash}.js`, source };
         return [

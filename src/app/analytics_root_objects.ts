@@ -1,5 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
+import { firstContent } from '@platform/first_content';
 import { createToken, type Token } from '@platform/scope';
 import { AnalyticsBloc, type StateSource } from '@app/blocs/analytics/analytics_bloc';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
@@ -74,6 +75,7 @@ export const makeAnalyticsBloc = (
   experimentService: ExperimentService | undefined,
 ): AnalyticsBloc =>
   new AnalyticsBloc({
+    loadAfter: firstContent,
     load: async () =>
       (await parts()).analyticsDependencies(
         ctx,

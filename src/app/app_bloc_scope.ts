@@ -73,6 +73,7 @@ import { MetadataFilterScreenSource } from '@ferro_shared/features/srp/blocs/fil
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { PlaceholderEntry } from './placeholder_entry';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
+import { firstContent } from '@platform/first_content';
 import { setDefaultAdsInfoService } from '@ferro_shared/services/ads_info_service/mobile_ads_info_service';
 import { FeaturedDealerBloc } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { VdlFeaturedDealerService } from '@app/services/featured_dealer/vdl_featured_dealer_service';
@@ -943,17 +944,20 @@ export const BLOC_ROWS: readonly ScopeRow[] = [
   built(53, NotificationPermissionCubitToken, 'NotificationPermissionCubit', 'atOnce', (ctx) => {
     // The refusal counter, the local-notification tap router and the vehicle reminders (which follow this
     // holder) load later.
-    const later = import('@app/services/reminder_service_v2/start_reminders');
+    const later = () => import('@app/services/reminder_service_v2/start_reminders');
     const cubit = new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord, {
       lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
       mayShowDisabled: () =>
-        later.then(
+        later().then(
           (m) => m.mayShowDisabled(experimentServiceOf(ctx)),
           () => true,
         ),
     });
     void cubit.checkNotificationPermissionStatus();
-    void later.then((m) => m.startReminders(ctx));
+    // The reminders start once the page has painted its first content.
+    void firstContent()
+      .then(later)
+      .then((m) => m.startReminders(ctx));
     return cubit;
   }),
   built(

@@ -9,7 +9,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExterna
 import { AnalyticsBlocToken } from '@app/app/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from './app_rebuild';
-import { afterLoadWhenIdle } from './after_load_when_idle';
+import { afterFirstContentWhenIdle } from './after_first_content_when_idle';
 import {
   MyWalletBlocToken,
   TrailLedgerSavedVehiclesBlocToken,
@@ -96,7 +96,7 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
           // A chunk that did not load is fetched again at its row's lookup.
         });
     };
-    const cancelIdle = afterLoadWhenIdle(preload);
+    const cancelIdle = afterFirstContentWhenIdle(preload);
     return () => {
       cancelled = true;
       cancelIdle();

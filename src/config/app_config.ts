@@ -9,7 +9,12 @@ import { initializeFirebaseApp } from '@platform/firebase_app/browser_firebase_a
 import type { FirebaseAppOptions, FirebaseHandle } from '@platform/firebase_app/firebase_app';
 import { createRemoteConfigClient } from '@platform/remote_config/firebase_remote_config_client';
 import type { RemoteConfigClient } from '@platform/remote_config/remote_config_client';
-import { type EnvironmentValues, asEnvironmentValues, fetchEnvironmentFile } from './environment_file';
+import {
+  type EnvironmentValues,
+  asEnvironmentValues,
+  fetchEnvironmentFile,
+  textOf,
+} from './environment_file';
 import { UriParams } from '@ferro_shared/config/uri_params';
 
 export type { LoggingOutputter } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -36,13 +41,6 @@ export interface VdlAppConfigDependencies {
   readonly performUpdate?: () => Promise<void>;
   readonly logger?: () => VdlLoggingService;
   readonly monitoring?: () => VdlNewRelicLoggingUtility;
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 function parseUrl(text: string): URL | undefined {

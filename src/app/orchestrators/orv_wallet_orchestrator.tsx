@@ -7,7 +7,7 @@ import {
   ValuationBlocToken,
   WalletStorageBlocToken,
 } from '@app/app/app_tokens';
-import { afterLoadWhenIdle } from '@app/app/after_load_when_idle';
+import { afterFirstContentWhenIdle } from '@app/app/after_first_content_when_idle';
 import type { OrvWalletOrchestratorState } from './orv_wallet_orchestrator_state';
 
 /** The orchestrator's request for a server wallet, for the wallet screen below it. */
@@ -62,7 +62,7 @@ export function OrvWalletOrchestrator({ children }: { readonly children?: ReactN
       }
       detach = connected.detach;
     };
-    const cancelIdle = afterLoadWhenIdle(() => {
+    const cancelIdle = afterFirstContentWhenIdle(() => {
       start().catch(() => {
         // A chunk that did not load leaves the server wallet as it is until the next launch.
       });

@@ -45,6 +45,8 @@ type FeedMethod =
 export interface AnalyticsBlocSetup {
   /** The senders, mapping and services; they and the graph's code load after the first frame. */
   load(): Promise<AnalyticsBlocDependencies>;
+  /** Comes when the work may load (the page's first content); at once when not given. */
+  readonly loadAfter?: () => Promise<void>;
   readonly feeds?: AnalyticsFeeds;
   readonly logger?: () => VdlLoggingService;
 }
@@ -127,6 +129,8 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
   /** The analytics work, loaded once. */
   engine(): Promise<AnalyticsEngine> {
     this.loading ??= (async () => {
+      // Events and feed states wait meanwhile, in the order they came.
+      await this.setup.loadAfter?.();
       const [deps, { AnalyticsEngine }] = await Promise.all([
         this.setup.load(),
         import('./analytics_engine'),

@@ -2,7 +2,8 @@ import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
-import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { dealerRequestFor } from './dealer_request';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
@@ -88,23 +89,7 @@ export class UpaxDealerFindsNoZipCode extends UPaxDealerState {
   static override readonly typeName = 'UpaxDealerFindsNoZipCode';
 }
 
-/** The featured-dealer search for a location, keeping the given filters. */
-export function dealerRequestFor(
-  location: LocationFilter,
-  filters: SearchParametersDto['searchFilterDto'] = [],
-): SearchParametersDto {
-  return new SearchParametersDto({
-    searchFilterDto: filters,
-    marketExtension: true,
-    searchRadius: 25,
-    zip: location.zip,
-    zipCity: location.city,
-    zipState: location.state,
-    startIndex: 0,
-    numberOfResults: 25,
-    sortBy: 'relevance',
-  });
-}
+export { dealerRequestFor };
 
 /** The featured local dealer: asked for the shopper's location, or for the newest recent search. */
 export class UPaxDealerBloc extends BehaviourBloc<UPaxDealerEvent, UPaxDealerState> {

@@ -1,3 +1,4 @@
+import { firstContent } from '@platform/first_content';
 import {
   type ReactNode,
   useContext,
@@ -114,19 +115,25 @@ const logAt = (level: LogLevel, message: string) => void VdlLoggingService.insta
 const IDLE_TIMEOUT_MS = 300;
 
 /**
- * Runs once the next frame has been drawn and the page is idle (the first photo has usually arrived by then);
- * the returned function cancels it.
+ * Runs once the page has painted its first content (at launch, the listing's photo), the next frame has been
+ * drawn and the page is idle; the returned function cancels it.
  */
 function afterFirstFrame(run: () => void): () => void {
+  let cancelled = false;
+  let frame: number | undefined;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else timer = setTimeout(run, 0);
+  void firstContent().then(() => {
+    if (cancelled) return;
+    frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      else timer = setTimeout(run, 0);
+    });
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (idle !== undefined) cancelIdleCallback(idle);
     if (timer !== undefined) clearTimeout(timer);
   };

@@ -5,6 +5,7 @@ import type { PreferencesStore } from '@platform/preferences';
 import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
 import { currentVisitor } from '@app/models/analytics/visitor_id';
 import type { AnalyticsSendResult, AnalyticsService } from './analytics_service';
+import { firstVisitVisitorId, VISITOR_ID_KEY } from './visitor_id';
 
 type SignaloPost = typeof import('./signalo_post');
 
@@ -22,7 +23,6 @@ function loadSignaloPost(): Promise<SignaloPost> {
   return loadingPost;
 }
 
-const VISITOR_ID_KEY = 'SIGNALO_ID';
 const FIRST_USE_KEY = 'FFU';
 
 export interface VisitorIdDependencies {
@@ -83,7 +83,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
 
   private static async makeVisitorId(deps: VisitorIdDependencies): Promise<string> {
     const stored = await deps.preferences.getString(VISITOR_ID_KEY);
-    const visitorId = stored && stored.length > 0 ? stored : crypto.randomUUID().replaceAll('-', '');
+    const visitorId = stored && stored.length > 0 ? stored : firstVisitVisitorId();
     VdlSignaloAnalyticsService.visitorId = visitorId;
     if (!stored) await deps.preferences.setString(VISITOR_ID_KEY, visitorId);
     if (deps.isForcedLoginEnabled()) {

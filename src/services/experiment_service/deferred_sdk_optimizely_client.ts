@@ -1,3 +1,4 @@
+import { isAnsweredStatus, takeLaunchAnswer } from '@platform/launch_answers';
 import type { OptimizelyClientPort, OptimizelyClientSettings } from './optimizely_port';
 
 type SdkModule = typeof import('./sdk_optimizely_client');
@@ -16,9 +17,17 @@ export function loadOptimizelySdk(): Promise<SdkModule> {
   return sdk;
 }
 
-/** The SDK client fetching its datafile, over the SDK's chunk loaded on demand. */
+/**
+ * The SDK client over the SDK's chunk loaded on demand: over the datafile the launch preload fetched when it
+ * got one, else fetching its datafile itself.
+ */
 export function createDeferredSdkOptimizelyClient(settings: OptimizelyClientSettings): OptimizelyClientPort {
-  const client = loadOptimizelySdk().then((m) => m.createSdkOptimizelyClient(settings));
+  const started = settings.datafileUrl === '' ? undefined : takeLaunchAnswer('GET', settings.datafileUrl);
+  const client = Promise.all([loadOptimizelySdk(), started]).then(([m, answer]) =>
+    answer && isAnsweredStatus(answer.status)
+      ? m.createStaticSdkOptimizelyClient(answer.body)
+      : m.createSdkOptimizelyClient(settings),
+  );
   // A chunk that fails to load fails `initialize`, which the experiment service bounds and reports.
   client.catch(() => undefined);
   return {

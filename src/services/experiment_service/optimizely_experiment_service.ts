@@ -1,3 +1,4 @@
+import { peekLaunchAnswer } from '@platform/launch_answers';
 import { TIMED_OUT, withTimeOut } from '@ferro_shared/helpers/with_time_out';
 import { yieldToMain } from '@platform/scheduler';
 import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
@@ -47,9 +48,14 @@ export interface OptimizelyExperimentServiceOptions {
   readonly datafileUnreachable?: (datafileUrl: string) => Promise<void>;
 }
 
-/** Settles only when a request to the address fails without an answer (offline, host not found). */
+/**
+ * Settles only when a request to the address fails without an answer (offline, host not found): the launch
+ * preload's request of the datafile when it made one, else a HEAD request of its own.
+ */
 export function probeDatafileUnreachable(datafileUrl: string): Promise<void> {
   if (datafileUrl === '') return new Promise<void>(() => undefined);
+  const started = peekLaunchAnswer('GET', datafileUrl);
+  if (started) return started.then((answer) => (answer ? new Promise<void>(() => undefined) : undefined));
   return fetch(datafileUrl, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
     () => new Promise<void>(() => undefined),
     () => undefined,

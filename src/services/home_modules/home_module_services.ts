@@ -5,6 +5,7 @@ import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { SearchTile, UPaxDealer } from '@app/models/home_modules/home_module_records';
+import { upaxDealerHeaders, upaxDealerParameters, upaxDealerUri } from './upax_dealer_request';
 
 const failed = (operation: string, cause: unknown) =>
   new Error(`${operation} failed to JSON decode`, { cause });
@@ -24,37 +25,14 @@ export class VdlUPaxDealerService implements UPaxDealerService {
 
   /** Query name to its values, in order; a filter of a later entry's name takes that entry's place. */
   static createUrlParameters(request: SearchParametersDto): Map<string, string[]> {
-    const query = new Map<string, string[]>();
-    for (const filter of request.searchFilterDto) {
-      const name = filter.name ?? '';
-      if (name === '' || query.has(name)) continue;
-      const values = request.searchFilterDto
-        .filter((f) => f.name === name && (f.value ?? '') !== '')
-        .map((f) => f.value!);
-      query.set(name, values);
-    }
-    const put = (name: string, value: string) => {
-      if (!query.has(name)) query.set(name, [value]);
-    };
-    if (request.sortBy !== '') put('sortBy', request.sortBy);
-    put('firstRecord', String(request.startIndex));
-    if ((request.zip ?? '') !== '') {
-      put('searchRadius', String(request.searchRadius));
-      put('zip', request.zip!);
-    }
-    put('marketExtension', request.marketExtension ? 'include' : 'off');
-    return query;
+    return upaxDealerParameters(request);
   }
 
   async featuredDealers(request: SearchParametersDto): Promise<UPaxDealer> {
     try {
       const config = this.config();
-      const pairs = [...VdlUPaxDealerService.createUrlParameters(request)].flatMap(([name, values]) =>
-        values.map((value) => [name, value] as [string, string]),
-      );
-      const uri = buildServiceUri(config.getValue('HOST_NAME'), config.getValue('UPAX_DEALER_PATH'), pairs);
-      const response = await this.http.get(uri, {
-        headers: RequestHeaders.headerObjects({}, { isLsc: true, config }),
+      const response = await this.http.get(upaxDealerUri(config, request), {
+        headers: upaxDealerHeaders(config),
       });
       return UPaxDealer.fromJson(asJsonMap(response.data, 'featured dealer'));
     } catch (error) {

@@ -17,6 +17,8 @@ export function isIpAddress(text: string): boolean {
   }
 }
 let timeoutMs: number | undefined;
+/** The look-up on its way: callers meanwhile share it. */
+let asking: Promise<string | null> | undefined;
 
 /** The device's public IP address, looked up once per process with a plain GET (no app headers). */
 export class VdlIpAddressService {
@@ -39,6 +41,17 @@ export class VdlIpAddressService {
       await Promise.resolve();
       return cached;
     }
+    if (asking) return asking;
+    const lookUp = this.lookUp();
+    asking = lookUp;
+    const done = () => {
+      if (asking === lookUp) asking = undefined;
+    };
+    lookUp.then(done, done);
+    return lookUp;
+  }
+
+  private async lookUp(): Promise<string | null> {
     timeoutMs ??= 1000 * (this.config().getInt('EXTERNAL_HTTP_REQUEST_TIMEOUT_SECONDS', 10) || 10);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('ip address look-up timed out')), timeoutMs);
@@ -71,5 +84,6 @@ export class VdlIpAddressService {
   static reset(): void {
     cached = '';
     timeoutMs = undefined;
+    asking = undefined;
   }
 }

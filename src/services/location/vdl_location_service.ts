@@ -3,8 +3,6 @@ import { asJsonMap, type JsonMap } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
-import { type HeaderMap, RequestHeaders } from '@ferro_shared/services/http/request_headers';
-import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
@@ -16,6 +14,12 @@ import {
   type Placemark,
   HttpGeocoder,
 } from '@platform/geolocation';
+import {
+  locationRequestHeaders,
+  networkLocationUri,
+  reverseGeocodeUri,
+  zipLocationsUri,
+} from './location_requests';
 import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper';
 import { AkamaiLocation } from './akamai_location';
@@ -53,15 +57,7 @@ export class VdlLocationService extends DioHttpService implements LocationServic
     // Browsers have no geocoder; the location service's address look-up stands in for it.
     this.geocoder =
       deps.geocoder ??
-      new HttpGeocoder((latitude, longitude) => {
-        const config = this.config();
-        const path = config.getValue('REVERSE_GEOCODE_PATH');
-        if (!path) return undefined;
-        return buildServiceUri(config.getValue('LOCATION_SERVICE_BFF_HOSTNAME'), path, {
-          lat: String(latitude),
-          long: String(longitude),
-        });
-      });
+      new HttpGeocoder((latitude, longitude) => reverseGeocodeUri(this.config(), latitude, longitude));
     this.config = deps.config ?? (() => AppConfig.instance);
     this.logger = deps.logger ?? (() => VdlLoggingService.instance);
     this.monitoring = deps.monitoring ?? (() => VdlNewRelicLoggingUtility.instance);
@@ -119,11 +115,9 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   async getCurrentLocationFromIpAddress(): Promise<AkamaiLocation | undefined> {
     const config = this.config();
     try {
-      const uri = buildServiceUri(
-        config.getValue('REF_SERVICE_HOST_NAME'),
-        config.getValue('STATIC_PATH_NAME') + config.getValue('AKAMAI_LOCATION_PATH'),
-      );
-      const response = await this.vdlHttpService.get(uri, { headers: this.headers(config) });
+      const response = await this.vdlHttpService.get(networkLocationUri(config), {
+        headers: locationRequestHeaders(config),
+      });
       return AkamaiLocation.fromJson(asJsonMap(response.data, 'answer'));
     } catch {
       this.monitoring().newRelicError('getCurrentLocationFromIpAddress error');
@@ -134,13 +128,9 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   async fetchLocations(zip: string): Promise<LocationFilter[]> {
     const config = this.config();
     try {
-      const uri = buildServiceUri(
-        config.getValue('LOCATION_SERVICE_BFF_HOSTNAME'),
-        config.getValue('LOCATION_SERVICE_BFF_PATH'),
-        // The shared client adds the visitor id ("signaloId") to every request.
-        [['zip', zip]],
-      );
-      const response = await this.vdlHttpService.get(uri, { headers: this.headers(config) });
+      const response = await this.vdlHttpService.get(zipLocationsUri(config, zip), {
+        headers: locationRequestHeaders(config),
+      });
       const results = asJsonMap(response.data, 'answer')['results'];
       if (!Array.isArray(results)) return [];
       return results.map((element, i) =>
@@ -150,14 +140,5 @@ export class VdlLocationService extends DioHttpService implements LocationServic
       this.monitoring().newRelicError('fetchLocations error');
       throw new JsonDecodeException('fetchLocations', { cause: error });
     }
-  }
-
-  private headers(config: ConfigReader): HeaderMap {
-    const headers = RequestHeaders.headerObjects({}, { config });
-    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'x-api-key')) {
-      headers['x-api-key'] = config.getValue('VDL_API_KEY');
-    }
-    headers['Cache-Control'] = 'public, max-age=1800';
-    return headers;
   }
 }

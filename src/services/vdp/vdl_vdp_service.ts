@@ -4,10 +4,9 @@ import { asJsonMap } from '@ferro_shared/models/json_reader';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
-import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
-import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { isListingId } from '@app/helpers/listing_id';
+import { vdpRequestHeaders, vdpUri } from './vdp_request';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 
 export interface VdlVdpServiceDependencies {
@@ -33,14 +32,8 @@ export class VdlVdpService extends DioHttpService {
     if (!isListingId(listingId))
       throw new JsonDecodeException('getVdp', { cause: new RangeError('Not a listing id') });
     const config = this.config();
-    const zip = this.location()?.zip;
-    const query = zip ? { zip, searchRadius: '0' } : undefined;
-    const uri = buildServiceUri(
-      config.getValue('HOST_NAME'),
-      config.getValue('VDP_PATH') + String(listingId),
-      query,
-    );
-    const headers = RequestHeaders.headerObjects({}, { isLsc: true, config });
+    const uri = vdpUri(config, listingId, this.location()?.zip);
+    const headers = vdpRequestHeaders(config);
     try {
       const response = await this.vdlHttpService.get(uri, { headers });
       return VdpResultsItem.fromJson(asJsonMap(response.data, 'answer'));

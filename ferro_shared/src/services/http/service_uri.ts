@@ -1,3 +1,6 @@
+/** The business unit every back-end request names. */
+export const BUSINESS_UNIT = 'vdl';
+
 export type QueryValue = string | number | boolean;
 export type QueryParameters =
   | Readonly<Record<string, QueryValue | readonly QueryValue[] | null | undefined>>
@@ -30,4 +33,14 @@ export function buildServiceUri(host: string, path: string, query?: QueryParamet
   const pairs = query ? queryPairs(query) : [];
   if (pairs.length > 0) uri += (uri.includes('?') ? '&' : '?') + new URLSearchParams(pairs).toString();
   return uri;
+}
+
+/**
+ * The address a back-end request is sent to: its own address with the visitor id ("signaloId") and the
+ * business unit ("bu") appended after its query, as the shared client appends them.
+ */
+export function serviceRequestAddress(uri: string, visitorId: string, businessUnit = BUSINESS_UNIT): string {
+  const withoutFragment = uri.split('#')[0] ?? '';
+  const query = `signaloId=${encodeURIComponent(visitorId)}&bu=${encodeURIComponent(businessUnit)}`;
+  return withoutFragment + (withoutFragment.includes('?') ? '&' : '?') + query;
 }

@@ -16,10 +16,12 @@ import {
 } from './http_transport';
 import { NetworkExceptions } from './network_exceptions';
 import { isBrowserForbiddenHeader, RequestHeaders } from './request_headers';
+import { BUSINESS_UNIT } from './service_uri';
+
+export { BUSINESS_UNIT };
 
 export type { VdlRequestExtra } from './http_transport';
 
-export const BUSINESS_UNIT = 'vdl';
 export const DEFAULT_TIMEOUT_SECONDS = 30;
 const CONNECT_TIMEOUT_KEY = 'BFF_HTTP_REQUEST_TIMEOUT_SECONDS';
 const RECEIVE_TIMEOUT_KEY = 'BFF_HTTP_RECEIVE_TIMEOUT_SECONDS';

@@ -1,5 +1,7 @@
+import { isAnsweredStatus, type LaunchAnswer, takeLaunchAnswer } from '@platform/launch_answers';
 import { AppConfig, type ConfigReader } from '../../config/app_config';
 import type { HeaderMap } from './request_headers';
+import { serviceRequestAddress } from './service_uri';
 import type { VdlRawResponse, VdlRequest, VdlRequestExtra } from './http_transport';
 import type { VdlHttpClient } from './vdl_http_client';
 import { VdlHttpDio } from './vdl_http_dio';
@@ -38,6 +40,46 @@ function toResponse(response: VdlRawResponse): VdlHttpResponse {
   return { data: response.data, statusCode: response.status, headers };
 }
 
+/**
+ * The launch preload's answer as the shared client would deliver it; `undefined` for one the client would fail
+ * (it is asked again, so the failure is reported as any other).
+ */
+function launchResponse(answer: LaunchAnswer, responseType: VdlResponseType): VdlHttpResponse | undefined {
+  if (!isAnsweredStatus(answer.status)) return undefined;
+  let data: unknown = answer.body;
+  if (responseType === 'json' && answer.body !== '') {
+    try {
+      data = JSON.parse(answer.body);
+    } catch {
+      // Text that is not JSON stays text, as the client's own reading leaves it.
+    }
+  }
+  return { data, statusCode: answer.status, headers: answer.headers };
+}
+
+/** GETs on their way, by answer kind, address and headers: a second ask of one shares its answer. */
+const inFlightGets = new Map<string, Promise<VdlHttpResponse>>();
+
+/** A shared answer's own copy, so that no caller sees what another does with its data. */
+function copyOfResponse(response: VdlHttpResponse): VdlHttpResponse {
+  return { ...response, data: structuredClone(response.data), headers: { ...response.headers } };
+}
+
+function getRequest(
+  uri: string | URL,
+  headers: HeaderMap,
+  options: { readonly responseType?: VdlResponseType; readonly signal?: AbortSignal },
+): VdlRequest {
+  // A GET carries no extras, so a failed one is reported without a service name.
+  return {
+    method: 'GET',
+    url: String(uri),
+    headers,
+    responseType: options.responseType === 'plain' ? 'text' : 'json',
+    signal: options.signal,
+  };
+}
+
 /** One back-end service's access to the shared client. */
 export class VdlHttpService {
   constructor(
@@ -66,14 +108,26 @@ export class VdlHttpService {
       readonly signal?: AbortSignal;
     } = {},
   ): Promise<VdlHttpResponse> {
-    // A GET carries no extras, so a failed one is reported without a service name.
-    return this.send({
-      method: 'GET',
-      url: String(uri),
-      headers: options.headers ?? defaultRequestHeaders(),
-      responseType: options.responseType === 'plain' ? 'text' : 'json',
-      signal: options.signal,
-    });
+    const responseType = options.responseType ?? 'json';
+    const headers = options.headers ?? defaultRequestHeaders();
+    const address = serviceRequestAddress(String(uri), VdlHttpDio.currentVisitorId() ?? '');
+    // A caller that may end its request asks on its own; the others share an answer still on its way.
+    const key = options.signal ? undefined : `${responseType} ${address} ${JSON.stringify(headers)}`;
+    const shared = key === undefined ? undefined : inFlightGets.get(key);
+    if (shared) return shared.then(copyOfResponse);
+    const started = takeLaunchAnswer('GET', address);
+    const answer = started
+      ? started.then(
+          (a) => (a && launchResponse(a, responseType)) ?? this.send(getRequest(uri, headers, options)),
+        )
+      : this.send(getRequest(uri, headers, options));
+    if (key === undefined) return answer;
+    inFlightGets.set(key, answer);
+    const done = () => {
+      if (inFlightGets.get(key) === answer) inFlightGets.delete(key);
+    };
+    answer.then(done, done);
+    return answer;
   }
 
   post(

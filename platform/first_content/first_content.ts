@@ -1,0 +1,26 @@
+import { FIRST_CONTENT_GLOBAL } from './first_content_observer';
+
+let painted: Promise<void> | undefined;
+
+function pageLoaded(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * The page's first content signal (see `observeFirstContent`), which the launch preload starts with the page;
+ * without it (a page served without the preload) the page's load stands in.
+ */
+export function firstContent(): Promise<void> {
+  painted ??=
+    (globalThis as unknown as Record<string, Promise<void> | undefined>)[FIRST_CONTENT_GLOBAL] ??
+    pageLoaded();
+  return painted;
+}
+
+/** Makes the signal come at once (tests of what waits for it); `undefined` reads the page again. */
+export function setFirstContentForTests(signal: Promise<void> | undefined): void {
+  painted = signal;
+}
