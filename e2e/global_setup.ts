@@ -13,7 +13,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   if (!existsSync('dist/index.html'))
     throw new Error('dist/ is missing: build the app first (npm test does)');
-  const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const server = await startServer({ port: 0, staticDir: 'dist', quiet: true, debugTools: true });
   project.provide('baseUrl', server.url.replace(/\/$/, ''));
   project.provide('chromiumPath', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
   return async () => {

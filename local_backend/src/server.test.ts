@@ -481,6 +481,28 @@ describe('the stand-in under hostile input', () => {
     expect((await preflight('/_app/main.js')).headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('keeps the release run free of test tools: no mailbox, no log viewer', async () => {
+    expect((await get('/pool/outbox?email=someone%40example.com')).status).toBe(404);
+    const env = (await (await get('/assets/env/production.json')).json()) as Record<string, string>;
+    expect(env.SHOW_LOGGING_OPTION).toBe('false');
+    const debug = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
+    try {
+      const mailbox = await fetch(`${debug.url}pool/outbox?email=someone%40example.com`, {
+        headers: { Origin: 'http://elsewhere.example' },
+      });
+      expect(mailbox.status).toBe(200);
+      expect(mailbox.headers.get('access-control-allow-origin')).toBeNull();
+      const debugEnv = (await (await fetch(`${debug.url}assets/env/production.json`)).json()) as Record<
+        string,
+        string
+      >;
+      expect(debugEnv.SHOW_LOGGING_OPTION).toBe('true');
+      expect(debugEnv.HOST_NAME).toBe(debug.url.replace(/\/$/, ''));
+    } finally {
+      await debug.close();
+    }
+  });
+
   it('never serves a source map', async () => {
     for (const path of ['/_app/main.js.map', '/_app/main.js%2Emap', '/_app/main.js.map//'])
       expect((await get(path)).status, path).toBe(404);

@@ -25,6 +25,8 @@ export interface ServerOptions {
   dbPath?: string;
   large?: boolean;
   quiet?: boolean;
+  /** Test and debug runs: serves the pool's mailbox and shows the app's log viewer. */
+  debugTools?: boolean;
 }
 
 export interface RunningServer {
@@ -231,7 +233,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   try {
     const index = loadInventoryIndex(db);
     const paths = resolvePaths(readEnvFile());
-    backend = createBackend(db, index, paths, () => origin, opts.staticDir);
+    backend = createBackend(db, index, paths, () => origin, opts.staticDir, opts.debugTools === true);
   } catch (error) {
     db.close();
     throw error;

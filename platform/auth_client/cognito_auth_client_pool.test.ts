@@ -24,7 +24,7 @@ vi.stubGlobal('localStorage', localStorage);
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
 });
 afterAll(() => server.close());
 beforeEach(() => localStorage.clear());

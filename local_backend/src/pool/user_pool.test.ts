@@ -28,7 +28,7 @@ class MemoryStorage {
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
   pool = new CognitoUserPool({
     UserPoolId: POOL_ID,
     ClientId: APP_CLIENT_ID,
