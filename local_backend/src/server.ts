@@ -8,13 +8,15 @@ import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
 import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
-import { SECURITY_HEADERS } from './http/security_headers';
+import { SECURITY_HEADERS, securityHeadersFor } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { loggedTarget } from './http/logged_target';
 import { readFormBody, readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
+import { poolStoreFor } from './pool/pool_store';
 import { ALL_ROUTES } from './routes';
+import { secondOrigin } from './routes/webview_pages';
 import { loadInventoryIndex } from './search/inventory_index';
 import { QueryError } from './search/search_query';
 
@@ -42,10 +44,14 @@ export interface RunningServer {
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
 
+/** Each request's security headers, which name the origins its server's app may frame. */
+const securityHeadersOf = new WeakMap<IncomingMessage, Readonly<Record<string, string>>>();
+const securityOf = (res: ServerResponse) => securityHeadersOf.get(res.req) ?? SECURITY_HEADERS;
+
 /** Service answers may be read from other origins; the app's own files and pages may not. */
 function send(res: ServerResponse, method: string, reply: Reply, cors = false): void {
   const headers: Record<string, string> = {
-    ...SECURITY_HEADERS,
+    ...securityOf(res),
     ...(cors ? CORS_HEADERS : {}),
     ...reply.headers,
   };
@@ -85,7 +91,7 @@ async function sendStream(
   reply: Reply & { stream: NonNullable<Reply['stream']> },
   cors: boolean,
 ): Promise<void> {
-  res.writeHead(reply.status, { ...SECURITY_HEADERS, ...(cors ? CORS_HEADERS : {}), ...reply.headers });
+  res.writeHead(reply.status, { ...securityOf(res), ...(cors ? CORS_HEADERS : {}), ...reply.headers });
   const gone = new AbortController();
   res.on('close', () => gone.abort());
   try {
@@ -102,7 +108,7 @@ function sendFile(
   acceptEncoding: string | undefined,
 ): void {
   const gzip = file.compressible && acceptsGzip(acceptEncoding);
-  const headers: Record<string, string> = { ...SECURITY_HEADERS, ...file.headers };
+  const headers: Record<string, string> = { ...securityOf(res), ...file.headers };
   if (file.compressible) headers['Vary'] = 'Accept-Encoding';
   if (gzip) {
     headers['Content-Encoding'] = 'gzip';
@@ -239,9 +245,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     throw error;
   }
   const mounted = mountRoutes(ALL_ROUTES, backend.paths);
+  // The stand-in sends no mail: a person signing up reads the code on its console.
+  poolStoreFor(db).deliver = (m) =>
+    log(`Mail to ${m.email}: your ${m.purpose === 'signup' ? 'sign-up' : 'reset'} code is ${m.code}`);
 
+  let security: Readonly<Record<string, string>> | undefined;
   const server = createServer((req, res) => {
     const started = performance.now();
+    // The app frames only the marketplace pages' own origin (known once the server listens).
+    security ??= securityHeadersFor([secondOrigin(backend)]);
+    securityHeadersOf.set(req, security);
     handle(req, res, backend, mounted, log)
       .catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);

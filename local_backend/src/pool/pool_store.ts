@@ -78,6 +78,8 @@ const toUser = (row: Row): PoolUser => ({
 
 export class PoolStore {
   private readonly outbox: OutboxMessage[] = [];
+  /** Where a sent code is delivered besides the mailbox: the stand-in's console, its mail for a person. */
+  deliver: (message: OutboxMessage) => void = () => undefined;
 
   constructor(private readonly db: Database.Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS pool_users (
@@ -244,8 +246,10 @@ export class PoolStore {
         now + CODE_LIFETIME_MS[purpose],
         CODE_TRIES,
       );
-    this.outbox.push({ email: user.email, purpose, code });
+    const message = { email: user.email, purpose, code };
+    this.outbox.push(message);
     if (this.outbox.length > 1000) this.outbox.shift();
+    this.deliver(message);
   }
 
   /** Spends one try of the account's code; a code is good once. */
