@@ -46,7 +46,11 @@ export const userPoolRoutes: readonly Route[] = [
       const target = TARGET.exec(header(request, 'x-amz-target') ?? '');
       if (!target) return poolError('UnknownOperationException', 'The operation is not supported.');
       try {
-        return { status: 200, headers: AMZ_JSON, body: await poolOf(backend).call(target[1], request.body) };
+        return {
+          status: 200,
+          headers: AMZ_JSON,
+          body: await poolOf(backend).call(target[1], request.body, request.remoteAddress ?? ''),
+        };
       } catch (error) {
         if (error instanceof PoolError) return poolError(error.type, error.message);
         throw error;
