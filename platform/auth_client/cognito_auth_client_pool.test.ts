@@ -4,7 +4,7 @@
 import { startServer, type RunningServer } from '../../local_backend/src/server';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../../local_backend/src/pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../../local_backend/src/pool/pool_store';
-import { AccountExistsError, NotAuthorizedError, SignUpTriggerError, UserNotFoundError } from './auth_errors';
+import { AccountExistsError, NotAuthorizedError, SignUpTriggerError } from './auth_errors';
 import { CognitoAuthClient } from './cognito_auth_client';
 
 class PageStorage {
