@@ -356,6 +356,75 @@ describe('the stand-in server', () => {
     expect((await get('/health')).status).toBe(204);
   });
 
+  /** A request written by hand; the answer's text and how long the connection stayed open. */
+  const rawExchange = (head: string, body: Buffer | string, endAfterWrite = true) =>
+    new Promise<{ answer: string; ms: number }>((resolve) => {
+      const started = performance.now();
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(head);
+        socket.write(body, () => {
+          if (endAfterWrite) socket.end();
+        });
+      });
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString('latin1')));
+      const done = () => resolve({ answer, ms: performance.now() - started });
+      socket.on('close', done);
+      socket.on('error', done);
+    });
+
+  it.each([
+    ['declares its size', true],
+    ['hides its size in chunks', false],
+  ])('answers an oversized body that %s with 413 and closes at once', async (_case, declared) => {
+    const body = Buffer.alloc(200 * 1024, 'a');
+    const head = declared
+      ? `POST ${DEFAULT_PATHS.VELORA_DEAL_SUBMIT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`
+      : `POST ${DEFAULT_PATHS.VELORA_DEAL_SUBMIT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n`;
+    const payload = declared
+      ? body
+      : Buffer.concat([Buffer.from(`${body.length.toString(16)}\r\n`), body, Buffer.from('\r\n0\r\n\r\n')]);
+    // The client keeps its side open, as a browser does: only the server's close ends the exchange.
+    const { answer, ms } = await rawExchange(head, payload, false);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(ms).toBeLessThan(2000);
+  });
+
+  it('answers an address past the limit with 431', async () => {
+    for (const length of [9_000, 70_000]) {
+      const { answer } = await rawExchange(
+        `GET /rest/lsc/listing?q=${'a'.repeat(length)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+        '',
+      );
+      expect(answer, String(length)).toMatch(/^HTTP\/1\.1 431 /);
+    }
+    expect((await get('/health')).status).toBe(204);
+  });
+
+  it('logs an upload the client gave up on as a client abort, not a server failure', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const loud = await startServer({ port: 0, dbPath: ':memory:' });
+    try {
+      await new Promise<void>((resolve) => {
+        const socket = connect(loud.port, '127.0.0.1', () => {
+          socket.write(
+            `POST ${DEFAULT_PATHS.VELORA_DEAL_SUBMIT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"listing":`,
+            () => setTimeout(() => socket.destroy(), 50),
+          );
+        });
+        socket.on('close', () => resolve());
+      });
+      await vi.waitFor(() => expect(lines.some((l) => l.includes('before its body arrived'))).toBe(true));
+      expect(lines.filter((l) => / failed |\n\s+at /.test(l))).toEqual([]);
+      expect(lines.some((l) => /^POST \S+ 500 /.test(l))).toBe(false);
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
+  });
+
   it('serves the environment file with this server as every host', async () => {
     const res = await get('/assets/env/production.json');
     if (!existsSync(REPO_ENV_FILE)) {

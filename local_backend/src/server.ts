@@ -11,7 +11,7 @@ import { CORS_HEADERS } from './http/cors';
 import { SECURITY_HEADERS, securityHeadersFor } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { loggedTarget } from './http/logged_target';
-import { readFormBody, readJsonBody, readRawBody } from './http/request_body';
+import { ClientAborted, PayloadTooLarge, readFormBody, readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
 import { poolStoreFor } from './pool/pool_store';
@@ -130,8 +130,13 @@ function sendFile(
   stream.pipe(compressed).pipe(res);
 }
 
+/** The longest request address answered; a longer one is refused before it is read (431). */
+export const MAX_URL_LENGTH = 8 * 1024;
+
 function failureReply(error: unknown): Reply | undefined {
   if (error instanceof QueryError || error instanceof BadRequest) return errorReply(400, error.message);
+  // The rest of an oversized body is never read: the connection ends with the answer.
+  if (error instanceof PayloadTooLarge) return errorReply(413, error.message, { Connection: 'close' });
   if (error instanceof NotFound) return errorReply(404, error.message);
   return undefined;
 }
@@ -148,6 +153,16 @@ async function handle(
   // Only a route that accepts the method reads the body; any body left unread is drained once answered.
   if (!hasBody) req.resume();
   else res.once('finish', () => req.resume());
+  if ((req.url ?? '').length > MAX_URL_LENGTH) {
+    send(
+      res,
+      method,
+      errorReply(431, `The request address is longer than ${MAX_URL_LENGTH} characters`, {
+        Connection: 'close',
+      }),
+    );
+    return;
+  }
   let url: URL;
   try {
     url = new URL(req.url ?? '/', backend.origin());
@@ -201,6 +216,14 @@ async function handle(
       if (reply.stream && method !== 'HEAD') await sendStream(res, { ...reply, stream: reply.stream }, cors);
       else send(res, method, reply, cors);
     } catch (error) {
+      if (error instanceof ClientAborted) {
+        // Nobody is left to answer: a line, not a server failure.
+        log(
+          `${match.route.name}: the client closed the request on ${loggedTarget(url.pathname)} before its body arrived`,
+        );
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
@@ -272,9 +295,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   server.on('connect', (_req, socket: Duplex) => {
     socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    // A request line or headers past Node's own limit: the address is too long.
+    if (error.code === 'HPE_HEADER_OVERFLOW')
+      socket.end(
+        'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+    else socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
 
   const host = opts.host ?? DEFAULT_HOST;

@@ -6,6 +6,7 @@ import {
   CognitoUserPool,
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
+import { connect } from 'node:net';
 import { DEFAULT_PATHS } from '../default_paths';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../pool/pool_store';
@@ -85,7 +86,46 @@ const savedVehiclesStatus = (origin: string, idToken: string) =>
     (r) => r.status,
   );
 
+/** Writes a request by hand and keeps the connection open: the status and when the server closed it. */
+const heldExchange = (origin: string, request: Buffer) =>
+  new Promise<{ status: number; ms: number }>((resolve) => {
+    const started = performance.now();
+    const socket = connect(Number(new URL(origin).port), '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    const done = () =>
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0),
+        ms: performance.now() - started,
+      });
+    socket.on('close', done);
+    socket.on('error', done);
+    socket.setTimeout(10_000, () => socket.destroy());
+  });
+
 export const HARDENING_CHECKS: readonly HardeningCheck[] = [
+  {
+    name: 'an oversized body gets 413 and a closed connection, a long address 431',
+    run: async (origin) => {
+      const body = Buffer.alloc(300 * 1024, 'a');
+      const big = await heldExchange(
+        origin,
+        Buffer.concat([
+          Buffer.from(
+            `POST ${DEFAULT_PATHS.LEADS_FORM_SUBMISSION_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+          ),
+          body,
+        ]),
+      );
+      if (big.status !== 413 || big.ms > 2_000)
+        return `an oversized body got ${big.status} and the connection closed after ${Math.round(big.ms)} ms`;
+      const long = await heldExchange(
+        origin,
+        Buffer.from(`GET /health?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`),
+      );
+      return long.status === 431 ? undefined : `a 20,000-character address got ${long.status}`;
+    },
+  },
   {
     name: 'a signed-out refresh token and the tokens of a global sign-out get nothing',
     run: async (origin) => {
