@@ -309,6 +309,22 @@ describe('the stand-in server', () => {
     expect(await expert.text()).toContain('<h2>');
   });
 
+  it('keeps answering while twenty new photo sizes are drawn at once', async () => {
+    const drawn = Array.from({ length: 20 }, (_, i) =>
+      get(`/resize/${1400 + i}x${1000 + i}/photos/listing/100000011/${(i % 2) + 1}.svg`),
+    );
+    // Let the requests reach the server before the probe.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const started = performance.now();
+    expect((await get('/health')).status).toBe(204);
+    const healthMs = performance.now() - started;
+    const answers = await Promise.all(drawn);
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    const last = decode(new Uint8Array(await answers[19]!.arrayBuffer()), { useTArray: true });
+    expect([last.width, last.height]).toEqual([1419, 1019]);
+    expect(healthMs).toBeLessThan(500);
+  });
+
   it('draws listing photos as linked and in the resized forms', async () => {
     const details = (await getJson('/rest/lsc/vdp/100000011')).body as {
       listings: { images: { sources: { src: string }[] } }[];
