@@ -54,10 +54,8 @@ const sha = (text: string) => createHash('sha256').update(text).digest('hex');
  * The caller's own profile is found by its token alone (the stand-in holds no sign-in): a hash of the token
  * keys the row, so one token never reaches another's profile.
  */
-function tokenKey(request: RouteRequest): string {
-  const key = shopperKeyOf(request);
-  if (key === undefined) throw new BadRequest('A signed-in token is needed');
-  return key;
+function tokenKey(request: RouteRequest): string | undefined {
+  return shopperKeyOf(request);
 }
 
 const consumerIdFor = (email: string) => `c-${sha(email.trim().toLowerCase()).slice(0, 16)}`;
@@ -68,8 +66,9 @@ export const consumerRoutes: readonly Route[] = [
     keys: ['BFF_CONSUMER_SERVICE_PATH'],
     methods: ['GET', 'HEAD', 'POST'],
     handle: (request, backend) => {
-      const table = ensureTable(backend);
       const key = tokenKey(request);
+      if (key === undefined) return errorReply(401, 'A signed-in token is needed');
+      const table = ensureTable(backend);
       if (request.method === 'POST') {
         const parsed = profileSchema.safeParse(request.body);
         if (!parsed.success) throw new BadRequest('The profile does not have the expected fields');

@@ -246,11 +246,10 @@ describe('the consumer routes', () => {
       backend,
     );
     expect(theirs.status).toBe(404);
-    // A token the pool did not sign is no one's.
-    expect(() =>
-      profile.handle(request(undefined, { method: 'GET', headers: { authorization: token + 'x' } }), backend),
-    ).toThrow(BadRequest);
-    expect(() => profile.handle(request(undefined, { method: 'GET' }), backend)).toThrow(BadRequest);
+    // A token the pool did not sign is no one's, and no token is no sign-in: both 401, for reads and saves.
+    for (const method of ['GET', 'POST'])
+      for (const headers of [{ authorization: token + 'x' }, {}])
+        expect((await profile.handle(request(saved, { method, headers }), backend)).status).toBe(401);
   });
 
   it('bounds the stored profiles in total with 413, keeping every stored one and its updates', async () => {
