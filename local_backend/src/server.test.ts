@@ -520,6 +520,17 @@ describe('the stand-in under hostile input', () => {
     expect(res.body).toMatchObject({ status: 400, error: 'Bad Request' });
   });
 
+  it.each(['/vdp/%00', '/vdp/1%1b', '/home?from=%00'])(
+    'loads the app for a page address %s with a control character, which shows its own error page',
+    async (path) => {
+      const page = await get(path, { headers: { Accept: 'text/html' } });
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<title>app</title>');
+      // A service address keeps its refusal.
+      expect((await get('/rest/lsc/vdp/1%00', { headers: { Accept: 'text/html' } })).status).toBe(400);
+    },
+  );
+
   it.each([
     ['/bff/location/reverse?long=1', 400],
     ['/bff/location/reverse?lat=&long=', 400],

@@ -170,12 +170,18 @@ async function handle(
     send(res, method, errorReply(400, 'The request address cannot be read'));
     return;
   }
+  const match = findRoute(mounted, url.pathname);
   const controlIn = controlCharacterIn(url);
   if (controlIn) {
-    send(res, method, errorReply(400, `A control character in ${controlIn} is not accepted`));
+    // A page address the browser navigates to still loads the app, which shows its own error page for it.
+    const page =
+      !match && (method === 'GET' || method === 'HEAD') && backend.staticDir && wantsHtml(req.headers.accept)
+        ? indexHtml(backend.staticDir)
+        : undefined;
+    if (page) sendFile(res, method, page, req.headers['accept-encoding']);
+    else send(res, method, errorReply(400, `A control character in ${controlIn} is not accepted`));
     return;
   }
-  const match = findRoute(mounted, url.pathname);
   const cors = match !== undefined && !match.route.appFile;
   if (method === 'OPTIONS') {
     send(res, method, { status: 204, headers: cors ? {} : { Allow: 'GET, HEAD' } }, cors);
