@@ -14,6 +14,7 @@ import { loggedTarget } from './http/logged_target';
 import { ClientAborted, PayloadTooLarge, readFormBody, readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import { acceptsGzip, indexHtml, staticFileFor, wantsHtml, type StaticFile } from './http/static_files';
+import { stopPhotoWorkers } from './images/listing_photo_resizer';
 import { poolStoreFor } from './pool/pool_store';
 import { ALL_ROUTES } from './routes';
 import { secondOrigin } from './routes/webview_pages';
@@ -341,7 +342,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => {
           db.close();
-          resolveClose();
+          void stopPhotoWorkers().then(resolveClose, resolveClose);
         });
         server.closeAllConnections();
       })),

@@ -15,6 +15,7 @@ const WORKER_FILE = new URL('./listing_photo_worker.ts', import.meta.url).href;
 const WORKER_BOOT = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(WORKER_FILE)}); })`;
 
 interface Pending {
+  readonly worker: Worker;
   resolve(jpeg: Buffer): void;
   reject(error: Error): void;
 }
@@ -50,11 +51,18 @@ function startWorker(): Worker {
       job.resolve(Buffer.from(answer.jpeg.buffer, answer.jpeg.byteOffset, answer.jpeg.byteLength));
     else job.reject(new Error(answer.error ?? 'The photo could not be drawn'));
   });
-  worker.on('error', () => {
+  const gone = () => {
     // Its jobs are drawn here instead, and the next job starts a fresh worker.
     const at = workers.indexOf(worker);
     if (at >= 0) workers.splice(at, 1);
-  });
+    for (const [id, job] of pending)
+      if (job.worker === worker) {
+        pending.delete(id);
+        job.reject(new Error('The photo worker stopped'));
+      }
+  };
+  worker.on('error', gone);
+  worker.on('exit', gone);
   return worker;
 }
 
@@ -63,7 +71,7 @@ function drawOffThread(job: Omit<PhotoJob, 'id'>): Promise<Buffer> {
   const worker = workers[nextWorker++ % workers.length]!;
   const id = nextJob++;
   return new Promise<Buffer>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    pending.set(id, { worker, resolve, reject });
     worker.postMessage({ id, ...job } satisfies PhotoJob);
   }).catch(() => renderListingPhotoJpeg(job.body, job.view, job.width, job.height));
 }
@@ -90,6 +98,11 @@ export function resizedListingPhoto(
     drawing.set(key, drawn);
   }
   return drawn;
+}
+
+/** Stops the workers (a closing server); a later photo starts them again. */
+export async function stopPhotoWorkers(): Promise<void> {
+  await Promise.all(workers.splice(0).map((worker) => worker.terminate()));
 }
 
 /** Bytes held by the cache (tests). */
