@@ -1,5 +1,5 @@
 // The pool's calls as the sign-in client library sends them ("X-Amz-Target"), with its error shapes.
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { PoolStore, PoolUser } from './pool_store';
 import { normaliseEmail } from './pool_store';
@@ -10,7 +10,7 @@ import {
   RESET_REQUEST_LIMITS,
   SIGN_IN_LIMITS,
 } from './attempt_limits';
-import { issueTokens, revokeTokensOf, verifyPoolToken } from './pool_tokens';
+import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
 import { claimMatches, type SrpChallenge, startChallenge, verifierFor } from './srp';
 
 /** A refusal of the pool, answered as {"__type", "message"} with status 400. */
@@ -124,6 +124,8 @@ export class PoolOperations {
   private readonly signIns = new AccountAndCallerLimit(SIGN_IN_LIMITS);
   private readonly resetRequests = new AccountAndCallerLimit(RESET_REQUEST_LIMITS);
   private readonly resetConfirms = new AccountAndCallerLimit(RESET_CONFIRM_LIMITS);
+  /** The sign-in session of each refresh token (by its hash), so revoking it ends the session's tokens too. */
+  private readonly sessionOfRefresh = new Map<string, string>();
 
   constructor(private readonly store: PoolStore) {}
 
@@ -134,20 +136,31 @@ export class PoolOperations {
     return user;
   }
 
-  private async authenticationResult(user: PoolUser, withRefresh: boolean) {
-    const tokens = await issueTokens({
-      sub: user.sub,
-      username: user.username,
-      email: user.email,
-      consumerId: user.consumerId ?? undefined,
-      provider: user.provider ?? undefined,
-    });
+  /** Tokens of a new sign-in session (with a refresh token), or refreshed ones of the session given. */
+  private async authenticationResult(user: PoolUser, withRefresh: boolean, session: string = randomUUID()) {
+    const tokens = await issueTokens(
+      {
+        sub: user.sub,
+        username: user.username,
+        email: user.email,
+        consumerId: user.consumerId ?? undefined,
+        provider: user.provider ?? undefined,
+      },
+      undefined,
+      session,
+    );
+    const refreshToken = withRefresh
+      ? this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000)
+      : undefined;
+    if (refreshToken) {
+      if (this.sessionOfRefresh.size >= 50_000)
+        this.sessionOfRefresh.delete(this.sessionOfRefresh.keys().next().value!);
+      this.sessionOfRefresh.set(refreshHash(refreshToken), session);
+    }
     return {
       AccessToken: tokens.accessToken,
       IdToken: tokens.idToken,
-      ...(withRefresh
-        ? { RefreshToken: this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000) }
-        : {}),
+      ...(refreshToken ? { RefreshToken: refreshToken } : {}),
       ExpiresIn: TOKEN_LIFETIME_SECONDS,
       TokenType: 'Bearer',
     };
@@ -280,6 +293,10 @@ export class PoolOperations {
       case 'RevokeToken': {
         const b = parse(z.object({ ClientId: clientId, Token: text(8192) }), body);
         this.store.revokeRefreshToken(b.Token);
+        // The session's id and access tokens end with it.
+        const session = this.sessionOfRefresh.get(refreshHash(b.Token));
+        if (session) revokeSession(session);
+        this.sessionOfRefresh.delete(refreshHash(b.Token));
         return {};
       }
       case 'DeleteUser': {
@@ -322,7 +339,11 @@ export class PoolOperations {
       const sub = token ? this.store.refreshTokenOwner(token) : undefined;
       const user = sub ? this.store.bySub(sub) : undefined;
       if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
-      return { AuthenticationResult: await this.authenticationResult(user, false), ChallengeParameters: {} };
+      const session = this.sessionOfRefresh.get(refreshHash(token!));
+      return {
+        AuthenticationResult: await this.authenticationResult(user, false, session),
+        ChallengeParameters: {},
+      };
     }
     const username = b.AuthParameters.USERNAME;
     const srpA = b.AuthParameters.SRP_A;
@@ -398,5 +419,7 @@ export class PoolOperations {
     return { AuthenticationResult: await this.authenticationResult(user, true), ChallengeParameters: {} };
   }
 }
+
+const refreshHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 const verifierOver = (user: PoolUser, given: string) => verifierFor(user.sub, given, user.salt ?? '');

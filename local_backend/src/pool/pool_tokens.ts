@@ -27,6 +27,16 @@ function signingKey(): SigningKey {
  */
 const revokedAt = new Map<string, number>();
 
+/** Sign-in sessions whose refresh token was revoked, by their "origin_jti", with when (ms). */
+const revokedSessions = new Map<string, number>();
+
+/** Refuses from now on every token of one sign-in session (its refresh token was revoked). */
+export function revokeSession(originJti: string, now = Date.now()): void {
+  for (const [key, at] of revokedSessions)
+    if (at <= now - TOKEN_LIFETIME_SECONDS * 1000) revokedSessions.delete(key);
+  revokedSessions.set(originJti, now);
+}
+
 /** Refuses from now on every token of the account issued until now. */
 export function revokeTokensOf(sub: string, now = Date.now()): void {
   for (const [key, at] of revokedAt) if (at <= now - TOKEN_LIFETIME_SECONDS * 1000) revokedAt.delete(key);
@@ -135,6 +145,7 @@ export function verifyPoolToken(token: string, nowSeconds = Math.floor(Date.now(
   if (!claims || claims.iss !== TOKEN_ISSUER || typeof claims.sub !== 'string') return undefined;
   if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return undefined;
   if (issuedBeforeRevocation(claims.sub, claims[ISSUED_MS_CLAIM])) return undefined;
+  if (typeof claims.origin_jti === 'string' && revokedSessions.has(claims.origin_jti)) return undefined;
   if (claims.token_use === 'id' && claims.aud === APP_CLIENT_ID)
     return { sub: claims.sub, use: 'id', claims } satisfies VerifiedToken;
   if (claims.token_use === 'access' && claims.client_id === APP_CLIENT_ID)

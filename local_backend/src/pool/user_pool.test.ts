@@ -477,14 +477,20 @@ describe('ended sessions', () => {
   const shopperOf = (idToken: string) =>
     shopperKeyOf({ headers: { authorization: idToken } } as unknown as RouteRequest);
 
-  it("revokes the session's refresh token at the library's sign-out", async () => {
+  it("revokes the session's refresh token and its tokens at the library's sign-out", async () => {
     const session = await signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD);
     const refreshToken = session.getRefreshToken().getToken();
     expect(await refresh(refreshToken)).toBe(200);
     const signedIn = user(SEEDED_SHOPPERS.confirmed);
     signedIn.setSignInUserSession(session);
+    expect(shopperOf(session.getIdToken().getJwtToken())).toBeDefined();
+    const elsewhere = await signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD);
     await call((cb) => signedIn.signOut((e?: Error) => cb(e)));
     expect(await refresh(refreshToken)).toBe(400);
+    // The session's id token ends with it, while the shopper's other sessions go on.
+    expect(shopperOf(session.getIdToken().getJwtToken())).toBeUndefined();
+    expect(shopperOf(elsewhere.getIdToken().getJwtToken())).toBeDefined();
+    expect(await refresh(elsewhere.getRefreshToken().getToken())).toBe(200);
   });
 
   it('refuses every token issued before a global sign-out or an account deletion', async () => {
