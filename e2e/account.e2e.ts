@@ -80,36 +80,46 @@ describe('the account pages over the stand-in pool', () => {
     },
   );
 
-  it.each(sizes)('on a %s: explains each refused sign-in', async (_name, viewport) => {
-    const opened = await openPage('/more/more/login', viewport);
-    const { page } = opened;
-    try {
-      await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 30000 });
-      const attempt = async (email: string, password: string) => {
-        await fill(page, 'Email', email);
-        await fill(page, 'Password', password);
-        await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).click();
-      };
-      await attempt(SEEDED.confirmed, 'Wrong-Pass1');
-      await page
-        .getByText('Either that email address, your password, or both are incorrect. Please try again.')
-        .waitFor({ timeout: 15000 });
-      await attempt('nobody@example.com', 'Any-Pass1');
-      await page
-        .getByText("Sorry, we don't recognize that email address.", { exact: false })
-        .waitFor({ timeout: 15000 });
-      await attempt(SEEDED.external, 'Any-Pass1');
-      await page
-        .getByText('Oops, it looks like you used a third-party account to create your account in the past.', {
-          exact: false,
-        })
-        .waitFor({ timeout: 15000 });
-      expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
-      expect(unexpected(opened.consoleErrors)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+  it.each(sizes)(
+    'on a %s: refuses a wrong password and an unknown address in the same words',
+    async (_name, viewport) => {
+      const opened = await openPage('/more/more/login', viewport);
+      const { page } = opened;
+      try {
+        await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 30000 });
+        const attempt = async (email: string, password: string) => {
+          await fill(page, 'Email', email);
+          await fill(page, 'Password', password);
+          await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).click();
+        };
+        // A wrong password, an address without an account and one of a third-party account read alike: the
+        // sign-in must not tell anyone which addresses have accounts.
+        const refused = page.getByText(
+          'Either that email address, your password, or both are incorrect. Please try again.',
+        );
+        for (const email of [SEEDED.confirmed, 'nobody@example.com', SEEDED.external]) {
+          const answered = page.waitForResponse(
+            (r) => r.request().headers()['x-amz-target']?.endsWith('.RespondToAuthChallenge') === true,
+          );
+          await attempt(email, 'Wrong-Pass1');
+          expect((await answered).status()).toBe(400);
+          await refused.waitFor({ timeout: 15000 });
+          await expect
+            .poll(() => page.getByText("Sorry, we don't recognize", { exact: false }).count())
+            .toBe(0);
+          await expect
+            .poll(() =>
+              page.getByText('Oops, it looks like you used a third-party account', { exact: false }).count(),
+            )
+            .toBe(0);
+        }
+        expect(await seriousViolations(page, BELOW_AA)).toEqual([]);
+        expect(unexpected(opened.consoleErrors)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });
 
 describe('a sign-up refused by the pool', () => {
@@ -209,7 +219,12 @@ describe('the hosted sign-in page', () => {
         // Back where the sign-in began, with the code and state gone from the address.
         await page.waitForURL(/\/more\/more\/login$/, { timeout: 30000 });
         await toHosted();
-        await page.getByLabel('Test address').fill(`google.${name}@example.com`);
+        const address = `google.${name}@example.com`;
+        await page.getByLabel('Test address').fill(address);
+        await page.getByRole('button', { name: 'Continue' }).click();
+        // The address is proved by the code mailed to it before anything signs in.
+        await page.getByText(`We sent a code to ${address}`).waitFor({ timeout: 30000 });
+        await page.getByLabel('Code').fill(await latestCode(address));
         await page.getByRole('button', { name: 'Continue' }).click();
         await page.waitForURL(/\/more\/more\/login$/, { timeout: 30000 });
         await page.goto(`${new URL(page.url()).origin}/more`);

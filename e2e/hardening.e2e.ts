@@ -262,6 +262,8 @@ describe('addresses that name no listing', () => {
     ['javascript:alert(1)', TABLET],
     ['..%2F..%2Fhome', PHONE],
     ['99999999999999999999', TABLET],
+    ['%00', PHONE],
+    ['1%1b', TABLET],
   ])('/vdp/%s shows the error page with "Retry" at once', async (id, viewport) => {
     const opened = await openPage(`/vdp/${id}`, viewport);
     const { page, consoleErrors } = opened;

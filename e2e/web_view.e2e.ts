@@ -1,6 +1,9 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { AxeResults } from 'axe-core';
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl } from './support/stand_in';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
@@ -245,6 +248,56 @@ describe.each([
       // Signed out, sign-in opens the app's own sign-in page.
       await frame.getByRole('button', { name: 'displaySignIn()', exact: true }).click();
       await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/login$/);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+/** A page of another site on the framed pages' host but another port, which asks the app for its tokens. */
+const OTHER_PORT_PAGE = `<!doctype html><title>Other port</title><h1>Other port</h1><p id="answer">waiting</p>
+<script>
+window.addEventListener('message', (e) => {
+  if (e.data && e.data.type === 'answer') document.getElementById('answer').textContent = JSON.stringify(e.data.answer);
+});
+window.parent.postMessage({ channel: 'vdl-webview', v: 1, type: 'call', id: '1', name: 'getTokens', args: [] }, '*');
+</script>`;
+
+describe('the web-view bridge on another port of an allowed host', () => {
+  let other: Server;
+  let otherOrigin: string;
+  beforeAll(async () => {
+    other = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(OTHER_PORT_PAGE);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://localhost:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+
+  it('is not framed by the app, and when framed anyway gets no answer and is logged as refused', async () => {
+    // The app's own policy names the framed pages' origin only.
+    const policy = (
+      await fetch(`${baseUrl()}/sell_my_car`, { headers: { Accept: 'text/html' } })
+    ).headers.get('content-security-policy');
+    const pages = `http://localhost:${new URL(baseUrl()).port}`;
+    expect(policy).toContain(`frame-src ${pages};`);
+    expect(policy).not.toContain(otherOrigin);
+
+    // With the policy set aside, the bridge itself must still refuse the other port.
+    const opened = await openPage('/sell_my_car', PHONE, { bypassCSP: true });
+    const { page } = opened;
+    try {
+      await frameOf(page).getByRole('heading', { name: 'Sell My Car' }).waitFor();
+      const framed = page.frames().find((f) => f.url().startsWith(pages));
+      await framed!.evaluate((url) => window.location.assign(url), `${otherOrigin}/page`);
+      await frameOf(page).getByRole('heading', { name: 'Other port' }).waitFor();
+      await page.getByTestId('debug-log-button').click();
+      const viewer = page.getByTestId('log-viewer');
+      await viewer.getByRole('searchbox', { name: 'Search logs' }).fill('Message dropped');
+      await viewer.getByText(`Message dropped: origin ${otherOrigin} is not allowed`).waitFor();
+      expect(await frameOf(page).locator('#answer').textContent()).toBe('waiting');
     } finally {
       await opened.close();
     }

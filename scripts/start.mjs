@@ -36,7 +36,15 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', '
 if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawnSync(
   'npx',
-  ['tsx', 'local_backend/src/main.ts', '--static', 'dist', '--port', String(port)],
+  [
+    'tsx',
+    'local_backend/src/main.ts',
+    '--static',
+    'dist',
+    '--port',
+    String(port),
+    ...(values.debug ? ['--debug-tools'] : []),
+  ],
   {
     stdio: 'inherit',
   },

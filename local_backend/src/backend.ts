@@ -14,6 +14,8 @@ export interface Backend {
   /** This server's origin, such as http://127.0.0.1:8787 (known once it listens). */
   origin(): string;
   readonly staticDir?: string;
+  /** A test or debug run: the pool's mailbox is served and the environment file turns on the log viewer. */
+  readonly debugTools: boolean;
   rowAt(position: number): ListingRow;
   dealerAt(position: number): DealerRow;
   search(query: SearchQuery, options?: SearchOptions): SearchOutcome;
@@ -28,6 +30,7 @@ export function createBackend(
   paths: Readonly<Record<string, string>>,
   origin: () => string,
   staticDir?: string,
+  debugTools = false,
 ): Backend {
   const byId = db.prepare('SELECT * FROM listings WHERE id = ?');
   const ftsMatch = db.prepare('SELECT rowid FROM listing_text WHERE listing_text MATCH ?').pluck();
@@ -55,6 +58,7 @@ export function createBackend(
     paths,
     origin,
     staticDir,
+    debugTools,
     rowAt: (position) => byId.get(idOf(position)) as ListingRow,
     dealerAt: (position) => index.dealers[index.dealer[position]],
     search: (query, options = {}) => runSearch(index, query, { keywordMask, ...options }),

@@ -1,4 +1,5 @@
-// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large]; PORT sets the port too.
+// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large] [--debug-tools]; PORT sets
+// the port too. --debug-tools (test and debug runs) serves the pool's mailbox and turns on the app's log viewer.
 import { parseArgs } from 'node:util';
 import { startServer } from './server';
 
@@ -8,6 +9,7 @@ const { values } = parseArgs({
     static: { type: 'string' },
     large: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
+    'debug-tools': { type: 'boolean', default: false },
   },
 });
 
@@ -22,6 +24,7 @@ const server = await startServer({
   staticDir: values.static,
   large: values.large,
   quiet: values.quiet,
+  debugTools: values['debug-tools'],
 }).catch((error: unknown) => {
   if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
   console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);

@@ -329,6 +329,22 @@ describe('the stand-in server', () => {
     expect(await expert.text()).toContain('<h2>');
   });
 
+  it('keeps answering while twenty new photo sizes are drawn at once', async () => {
+    const drawn = Array.from({ length: 20 }, (_, i) =>
+      get(`/resize/${1400 + i}x${1000 + i}/photos/listing/100000011/${(i % 2) + 1}.svg`),
+    );
+    // Let the requests reach the server before the probe.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const started = performance.now();
+    expect((await get('/health')).status).toBe(204);
+    const healthMs = performance.now() - started;
+    const answers = await Promise.all(drawn);
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    const last = decode(new Uint8Array(await answers[19]!.arrayBuffer()), { useTArray: true });
+    expect([last.width, last.height]).toEqual([1419, 1019]);
+    expect(healthMs).toBeLessThan(500);
+  });
+
   it('draws listing photos as linked and in the resized forms', async () => {
     const details = (await getJson('/rest/lsc/vdp/100000011')).body as {
       listings: { images: { sources: { src: string }[] } }[];
@@ -374,6 +390,75 @@ describe('the stand-in server', () => {
       expect((await get(path)).status, path).toBeLessThan(500);
     }
     expect((await get('/health')).status).toBe(204);
+  });
+
+  /** A request written by hand; the answer's text and how long the connection stayed open. */
+  const rawExchange = (head: string, body: Buffer | string, endAfterWrite = true) =>
+    new Promise<{ answer: string; ms: number }>((resolve) => {
+      const started = performance.now();
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(head);
+        socket.write(body, () => {
+          if (endAfterWrite) socket.end();
+        });
+      });
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString('latin1')));
+      const done = () => resolve({ answer, ms: performance.now() - started });
+      socket.on('close', done);
+      socket.on('error', done);
+    });
+
+  it.each([
+    ['declares its size', true],
+    ['hides its size in chunks', false],
+  ])('answers an oversized body that %s with 413 and closes at once', async (_case, declared) => {
+    const body = Buffer.alloc(200 * 1024, 'a');
+    const head = declared
+      ? `POST ${DEFAULT_PATHS.VELORA_DEAL_SUBMIT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`
+      : `POST ${DEFAULT_PATHS.VELORA_DEAL_SUBMIT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n`;
+    const payload = declared
+      ? body
+      : Buffer.concat([Buffer.from(`${body.length.toString(16)}\r\n`), body, Buffer.from('\r\n0\r\n\r\n')]);
+    // The client keeps its side open, as a browser does: only the server's close ends the exchange.
+    const { answer, ms } = await rawExchange(head, payload, false);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(ms).toBeLessThan(2000);
+  });
+
+  it('answers an address past the limit with 431', async () => {
+    for (const length of [9_000, 70_000]) {
+      const { answer } = await rawExchange(
+        `GET /rest/lsc/listing?q=${'a'.repeat(length)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+        '',
+      );
+      expect(answer, String(length)).toMatch(/^HTTP\/1\.1 431 /);
+    }
+    expect((await get('/health')).status).toBe(204);
+  });
+
+  it('logs an upload the client gave up on as a client abort, not a server failure', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const loud = await startServer({ port: 0, dbPath: ':memory:' });
+    try {
+      await new Promise<void>((resolve) => {
+        const socket = connect(loud.port, '127.0.0.1', () => {
+          socket.write(
+            `POST ${DEFAULT_PATHS.VELORA_DEAL_SUBMIT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"listing":`,
+            () => setTimeout(() => socket.destroy(), 50),
+          );
+        });
+        socket.on('close', () => resolve());
+      });
+      await vi.waitFor(() => expect(lines.some((l) => l.includes('before its body arrived'))).toBe(true));
+      expect(lines.filter((l) => / failed |\n\s+at /.test(l))).toEqual([]);
+      expect(lines.some((l) => /^POST \S+ 500 /.test(l))).toBe(false);
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
   });
 
   it('serves the environment file with this server as every host', async () => {
@@ -469,6 +554,17 @@ describe('the stand-in under hostile input', () => {
     expect(res.body).toMatchObject({ status: 400, error: 'Bad Request' });
   });
 
+  it.each(['/vdp/%00', '/vdp/1%1b', '/home?from=%00'])(
+    'loads the app for a page address %s with a control character, which shows its own error page',
+    async (path) => {
+      const page = await get(path, { headers: { Accept: 'text/html' } });
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<title>app</title>');
+      // A service address keeps its refusal.
+      expect((await get('/rest/lsc/vdp/1%00', { headers: { Accept: 'text/html' } })).status).toBe(400);
+    },
+  );
+
   it.each([
     ['/bff/location/reverse?long=1', 400],
     ['/bff/location/reverse?lat=&long=', 400],
@@ -513,6 +609,28 @@ describe('the stand-in under hostile input', () => {
       (await preflight('/assets/env/production.json')).headers.get('access-control-allow-origin'),
     ).toBeNull();
     expect((await preflight('/_app/main.js')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('keeps the release run free of test tools: no mailbox, no log viewer', async () => {
+    expect((await get('/pool/outbox?email=someone%40example.com')).status).toBe(404);
+    const env = (await (await get('/assets/env/production.json')).json()) as Record<string, string>;
+    expect(env.SHOW_LOGGING_OPTION).toBe('false');
+    const debug = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
+    try {
+      const mailbox = await fetch(`${debug.url}pool/outbox?email=someone%40example.com`, {
+        headers: { Origin: 'http://elsewhere.example' },
+      });
+      expect(mailbox.status).toBe(200);
+      expect(mailbox.headers.get('access-control-allow-origin')).toBeNull();
+      const debugEnv = (await (await fetch(`${debug.url}assets/env/production.json`)).json()) as Record<
+        string,
+        string
+      >;
+      expect(debugEnv.SHOW_LOGGING_OPTION).toBe('true');
+      expect(debugEnv.HOST_NAME).toBe(debug.url.replace(/\/$/, ''));
+    } finally {
+      await debug.close();
+    }
   });
 
   it('never serves a source map', async () => {

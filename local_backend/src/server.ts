@@ -9,10 +9,10 @@ import { openInventory } from './data/database';
 import { readEnvFile, resolvePaths } from './env_paths';
 import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
-import { SECURITY_HEADERS } from './http/security_headers';
+import { SECURITY_HEADERS, securityHeadersFor } from './http/security_headers';
 import { BadRequest, errorReply, NotFound, type Reply } from './http/reply';
 import { loggedTarget } from './http/logged_target';
-import { readFormBody, readJsonBody, readRawBody } from './http/request_body';
+import { ClientAborted, PayloadTooLarge, readFormBody, readJsonBody, readRawBody } from './http/request_body';
 import { findRoute, mountRoutes, type MountedRoute } from './http/route';
 import {
   acceptsGzip,
@@ -22,7 +22,10 @@ import {
   wantsHtml,
   type StaticFile,
 } from './http/static_files';
+import { stopPhotoWorkers } from './images/listing_photo_resizer';
+import { poolStoreFor } from './pool/pool_store';
 import { ALL_ROUTES } from './routes';
+import { secondOrigin } from './routes/webview_pages';
 import { loadInventoryIndex } from './search/inventory_index';
 import { QueryError } from './search/search_query';
 
@@ -33,6 +36,8 @@ export interface ServerOptions {
   dbPath?: string;
   large?: boolean;
   quiet?: boolean;
+  /** Test and debug runs: serves the pool's mailbox and shows the app's log viewer. */
+  debugTools?: boolean;
 }
 
 export interface RunningServer {
@@ -48,10 +53,14 @@ export interface RunningServer {
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
 
+/** Each request's security headers, which name the origins its server's app may frame. */
+const securityHeadersOf = new WeakMap<IncomingMessage, Readonly<Record<string, string>>>();
+const securityOf = (res: ServerResponse) => securityHeadersOf.get(res.req) ?? SECURITY_HEADERS;
+
 /** Service answers may be read from other origins; the app's own files and pages may not. */
 function send(res: ServerResponse, method: string, reply: Reply, cors = false): void {
   const headers: Record<string, string> = {
-    ...SECURITY_HEADERS,
+    ...securityOf(res),
     ...(cors ? CORS_HEADERS : {}),
     ...reply.headers,
   };
@@ -91,7 +100,7 @@ async function sendStream(
   reply: Reply & { stream: NonNullable<Reply['stream']> },
   cors: boolean,
 ): Promise<void> {
-  res.writeHead(reply.status, { ...SECURITY_HEADERS, ...(cors ? CORS_HEADERS : {}), ...reply.headers });
+  res.writeHead(reply.status, { ...securityOf(res), ...(cors ? CORS_HEADERS : {}), ...reply.headers });
   const gone = new AbortController();
   res.on('close', () => gone.abort());
   try {
@@ -107,7 +116,7 @@ function sendFile(
   file: StaticFile,
   acceptEncoding: string | undefined,
 ): void {
-  const headers: Record<string, string> = { ...SECURITY_HEADERS, ...file.headers };
+  const headers: Record<string, string> = { ...securityOf(res), ...file.headers };
   if (file.compressible) headers['Vary'] = 'Accept-Encoding';
   // The build's own compressed copy when it wrote one: smaller than a copy made per request, and no work.
   const copy = precompressedCopy(file, acceptEncoding);
@@ -145,8 +154,13 @@ function sendFile(
   stream.pipe(compressed).pipe(res);
 }
 
+/** The longest request address answered; a longer one is refused before it is read (431). */
+export const MAX_URL_LENGTH = 8 * 1024;
+
 function failureReply(error: unknown): Reply | undefined {
   if (error instanceof QueryError || error instanceof BadRequest) return errorReply(400, error.message);
+  // The rest of an oversized body is never read: the connection ends with the answer.
+  if (error instanceof PayloadTooLarge) return errorReply(413, error.message, { Connection: 'close' });
   if (error instanceof NotFound) return errorReply(404, error.message);
   return undefined;
 }
@@ -163,6 +177,16 @@ async function handle(
   // Only a route that accepts the method reads the body; any body left unread is drained once answered.
   if (!hasBody) req.resume();
   else res.once('finish', () => req.resume());
+  if ((req.url ?? '').length > MAX_URL_LENGTH) {
+    send(
+      res,
+      method,
+      errorReply(431, `The request address is longer than ${MAX_URL_LENGTH} characters`, {
+        Connection: 'close',
+      }),
+    );
+    return;
+  }
   let url: URL;
   try {
     url = new URL(req.url ?? '/', backend.origin());
@@ -170,12 +194,18 @@ async function handle(
     send(res, method, errorReply(400, 'The request address cannot be read'));
     return;
   }
+  const match = findRoute(mounted, url.pathname);
   const controlIn = controlCharacterIn(url);
   if (controlIn) {
-    send(res, method, errorReply(400, `A control character in ${controlIn} is not accepted`));
+    // A page address the browser navigates to still loads the app, which shows its own error page for it.
+    const page =
+      !match && (method === 'GET' || method === 'HEAD') && backend.staticDir && wantsHtml(req.headers.accept)
+        ? indexHtml(backend.staticDir)
+        : undefined;
+    if (page) sendFile(res, method, page, req.headers['accept-encoding']);
+    else send(res, method, errorReply(400, `A control character in ${controlIn} is not accepted`));
     return;
   }
-  const match = findRoute(mounted, url.pathname);
   const cors = match !== undefined && !match.route.appFile;
   if (method === 'OPTIONS') {
     send(res, method, { status: 204, headers: cors ? {} : { Allow: 'GET, HEAD' } }, cors);
@@ -216,6 +246,14 @@ async function handle(
       if (reply.stream && method !== 'HEAD') await sendStream(res, { ...reply, stream: reply.stream }, cors);
       else send(res, method, reply, cors);
     } catch (error) {
+      if (error instanceof ClientAborted) {
+        // Nobody is left to answer: a line, not a server failure.
+        log(
+          `${match.route.name}: the client closed the request on ${loggedTarget(url.pathname)} before its body arrived`,
+        );
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
@@ -254,15 +292,22 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   try {
     const index = loadInventoryIndex(db);
     const paths = resolvePaths(readEnvFile());
-    backend = createBackend(db, index, paths, () => origin, opts.staticDir);
+    backend = createBackend(db, index, paths, () => origin, opts.staticDir, opts.debugTools === true);
   } catch (error) {
     db.close();
     throw error;
   }
   const mounted = mountRoutes(ALL_ROUTES, backend.paths);
+  // The stand-in sends no mail: a person signing up reads the code on its console.
+  poolStoreFor(db).deliver = (m) =>
+    log(`Mail to ${m.email}: your ${m.purpose === 'signup' ? 'sign-up' : 'reset'} code is ${m.code}`);
 
+  let security: Readonly<Record<string, string>> | undefined;
   const server = createServer((req, res) => {
     const started = performance.now();
+    // The app frames only the marketplace pages' own origin (known once the server listens).
+    security ??= securityHeadersFor([secondOrigin(backend)]);
+    securityHeadersOf.set(req, security);
     handle(req, res, backend, mounted, log)
       .catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
@@ -280,9 +325,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   server.on('connect', (_req, socket: Duplex) => {
     socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    // A request line or headers past Node's own limit: the address is too long.
+    if (error.code === 'HPE_HEADER_OVERFLOW')
+      socket.end(
+        'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+    else socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
 
   const host = opts.host ?? DEFAULT_HOST;
@@ -312,7 +365,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => {
           db.close();
-          resolveClose();
+          void stopPhotoWorkers().then(resolveClose, resolveClose);
         });
         server.closeAllConnections();
       })),

@@ -4,7 +4,7 @@
 import { startServer, type RunningServer } from '../../local_backend/src/server';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../../local_backend/src/pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../../local_backend/src/pool/pool_store';
-import { AccountExistsError, NotAuthorizedError, SignUpTriggerError, UserNotFoundError } from './auth_errors';
+import { AccountExistsError, NotAuthorizedError, SignUpTriggerError } from './auth_errors';
 import { CognitoAuthClient } from './cognito_auth_client';
 
 class PageStorage {
@@ -24,7 +24,7 @@ vi.stubGlobal('localStorage', localStorage);
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
 });
 afterAll(() => server.close());
 beforeEach(() => localStorage.clear());
@@ -102,7 +102,8 @@ describe('CognitoAuthClient over the stand-in pool', () => {
     [
       'an unknown address',
       () => client().then((c) => c.signIn('nobody@example.com', 'Any-Pass1')),
-      UserNotFoundError,
+      // The pool tells no one whether an address has an account: the same refusal as a wrong password.
+      NotAuthorizedError,
     ],
     [
       'a sign-up of a held address',
@@ -133,6 +134,50 @@ describe('CognitoAuthClient over the stand-in pool', () => {
     await c.signIn(email, 'Fresh-Pass1');
     await c.deleteUser();
     expect(poolKeys()).toEqual([]);
-    await expect(c.signIn(email, 'Fresh-Pass1')).rejects.toBeInstanceOf(UserNotFoundError);
+    await expect(c.signIn(email, 'Fresh-Pass1')).rejects.toBeInstanceOf(NotAuthorizedError);
+  });
+
+  const refreshTokenKey = () => poolKeys().find((k) => k.endsWith('.refreshToken'))!;
+  const refreshWith = (token: string) =>
+    fetch(`${server.url.replace(/\/$/, '')}${POOL_ENDPOINT_PATH}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      },
+      body: JSON.stringify({
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        ClientId: APP_CLIENT_ID,
+        AuthParameters: { REFRESH_TOKEN: token },
+      }),
+    }).then((r) => r.status);
+
+  it('revokes its refresh token at sign-out, so a kept copy gets no new tokens', async () => {
+    const c = await client();
+    await c.signIn(SEEDED_SHOPPERS.secondConfirmed, SEEDED_PASSWORD);
+    const kept = localStorage.getItem(refreshTokenKey())!;
+    expect(await refreshWith(kept)).toBe(200);
+    await c.signOut();
+    expect(poolKeys()).toEqual([]);
+    expect(await refreshWith(kept)).toBe(400);
+  });
+
+  it.each([
+    ['cut short', (token: string) => token.slice(0, token.length - 20)],
+    ['unreadable', () => 'not-a-token'],
+  ])('refreshes an access token in storage that is %s, keeping the refresh token', async (_case, spoil) => {
+    const c = await client();
+    await c.signIn(SEEDED_SHOPPERS.secondConfirmed, SEEDED_PASSWORD);
+    const accessKey = poolKeys().find((k) => k.endsWith('.accessToken'))!;
+    const refreshToken = localStorage.getItem(refreshTokenKey());
+    const spoilt = spoil(localStorage.getItem(accessKey)!);
+    localStorage.setItem(accessKey, spoilt);
+    const reloaded = await client();
+    expect((await reloaded.fetchAuthSession()).isSignedIn).toBe(true);
+    // The pool refuses the spoilt token; the kept refresh token brings a good one, and the call goes through.
+    const attributes = await reloaded.fetchUserAttributes();
+    expect(attributes).toContainEqual({ key: 'email', value: SEEDED_SHOPPERS.secondConfirmed });
+    expect(localStorage.getItem(refreshTokenKey())).toBe(refreshToken);
+    expect(localStorage.getItem(accessKey)).not.toBe(spoilt);
   });
 });

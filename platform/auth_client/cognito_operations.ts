@@ -162,12 +162,43 @@ export class CognitoOperations {
     return found.user;
   }
 
-  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
+  /**
+   * Runs a call with the stored access token; when the pool refuses that token (a copy cut short or spoilt in
+   * storage looks unexpired to the library), the kept refresh token gets a fresh session and the call runs once
+   * more. Only a refused refresh token ends the session.
+   */
+  private async withAccessToken<T>(run: (user: CognitoUser) => Promise<T>): Promise<T> {
     const user = await this.signedInUser();
-    await new Promise<void>((resolve, reject) =>
-      user.changePassword(oldPassword, newPassword, (error) =>
-        error ? reject(authErrorOf(error)) : resolve(),
-      ),
+    try {
+      return await run(user);
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      const message = String((error as { message?: unknown }).message ?? '');
+      if (code !== 'NotAuthorizedException' || !/access token/i.test(message)) throw error;
+      const session = user.getSignInUserSession();
+      if (!session) throw error;
+      await new Promise<void>((resolve, reject) =>
+        user.refreshSession(session.getRefreshToken(), (refreshError: unknown) => {
+          if (!refreshError) resolve();
+          else if ((refreshError as { code?: unknown }).code === 'NotAuthorizedException')
+            reject(
+              new SessionExpiredError('The stored sign-in session has expired', { cause: refreshError }),
+            );
+          else reject(authErrorOf(refreshError));
+        }),
+      );
+      return run(user);
+    }
+  }
+
+  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
+    await this.withAccessToken(
+      (user) =>
+        new Promise<void>((resolve, reject) =>
+          user.changePassword(oldPassword, newPassword, (error) =>
+            error ? reject(authErrorOf(error)) : resolve(),
+          ),
+        ),
     );
   }
 
@@ -196,19 +227,23 @@ export class CognitoOperations {
   }
 
   async fetchUserAttributes(): Promise<readonly AuthUserAttribute[]> {
-    const user = await this.signedInUser();
-    const list = await new Promise<readonly { getName(): string; getValue(): string }[]>((resolve, reject) =>
-      user.getUserAttributes((error, attributes) =>
-        error ? reject(authErrorOf(error)) : resolve(attributes ?? []),
-      ),
+    const list = await this.withAccessToken(
+      (user) =>
+        new Promise<readonly { getName(): string; getValue(): string }[]>((resolve, reject) =>
+          user.getUserAttributes((error, attributes) =>
+            error ? reject(authErrorOf(error)) : resolve(attributes ?? []),
+          ),
+        ),
     );
     return list.map((a) => ({ key: a.getName(), value: a.getValue() }));
   }
 
   async deleteUser(): Promise<void> {
-    const user = await this.signedInUser();
-    await new Promise<void>((resolve, reject) =>
-      user.deleteUser((error) => (error ? reject(authErrorOf(error)) : resolve())),
+    await this.withAccessToken(
+      (user) =>
+        new Promise<void>((resolve, reject) =>
+          user.deleteUser((error) => (error ? reject(authErrorOf(error)) : resolve())),
+        ),
     );
     (this.client.storage ?? new AuthStorage()).clear();
     this.client.publish('USER_DELETED');

@@ -94,6 +94,21 @@ export async function showDue(
 ): Promise<ScheduledNotification[]> {
   const { show: due, drop } = dueAt(await store.all(), now);
   for (const n of [...due, ...drop]) await store.delete(n.id);
-  for (const n of due) await show(n).catch(() => undefined);
+  for (const n of due) await show(withWebPicture(n)).catch(() => undefined);
   return due;
+}
+
+/** The stored reminder with its picture only when that is a web address (http or https); any other is dropped. */
+export function withWebPicture(n: ScheduledNotification): ScheduledNotification {
+  if (n.image === undefined) return n;
+  let web: boolean;
+  try {
+    const { protocol } = new URL(n.image);
+    web = protocol === 'https:' || protocol === 'http:';
+  } catch {
+    web = false;
+  }
+  if (web) return n;
+  const { image: _dropped, ...rest } = n;
+  return rest;
 }

@@ -1,4 +1,4 @@
-import { amplifyConfiguration } from '@app/config/amplify_configuration';
+import { amplifyConfiguration, poolSettingsWithEnvironmentFile } from '@app/config/amplify_configuration';
 import { VdlAppConfig } from '@app/config/app_config';
 import type { BuildSettings } from '@app/config/build_settings';
 import { NewRelicConfig } from '@app/config/newrelic_config';
@@ -145,7 +145,8 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     },
     setUpSignInClient: async () => {
       await s.authClient.addCognitoPlugin();
-      await s.authClient.configure(amplifyConfiguration(s.config.getValue('ENV'), s.build.cognito));
+      const pools = poolSettingsWithEnvironmentFile(s.build.cognito, (key) => s.config.getValue(key));
+      await s.authClient.configure(amplifyConfiguration(s.config.getValue('ENV'), pools));
       // A return from the hosted sign-in page is read before the session check, which then finds it.
       await s.authClient.completeHostedSignIn().catch((error: unknown) => {
         void logger().logError(error, undefined, { message: 'The hosted sign-in could not be completed' });

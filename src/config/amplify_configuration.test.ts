@@ -1,4 +1,9 @@
-import { amplifyConfiguration } from './amplify_configuration';
+import environment from '@assets/env/production.json';
+import {
+  amplifyConfiguration,
+  POOL_SETTING_KEYS,
+  poolSettingsWithEnvironmentFile,
+} from './amplify_configuration';
 
 const settings = {
   production: {
@@ -34,5 +39,27 @@ describe('amplifyConfiguration', () => {
       'profile',
       'aws.cognito.signin.user.admin',
     ]);
+  });
+});
+
+describe('poolSettingsWithEnvironmentFile', () => {
+  const file = environment as Record<string, string>;
+
+  it('signs a build without a pool of its own in to the pool the shipped environment file names', () => {
+    const none = { poolId: '', appClientId: '', webDomain: '', redirectUri: '', endpoint: '' };
+    const pools = poolSettingsWithEnvironmentFile({ production: none, test: none }, (key) => file[key] ?? '');
+    const auth = JSON.parse(amplifyConfiguration(file.ENV!, pools)).auth.plugins.awsCognitoAuthPlugin;
+    expect(auth.CognitoUserPool.Default).toEqual({
+      PoolId: 'us-east-1_LocalPool1',
+      AppClientId: 'localappclient0001',
+      Region: 'us-east-1',
+      Endpoint: '/cognito-idp/',
+    });
+    expect(auth.Auth.Default.OAuth).toMatchObject({ WebDomain: '/', SignInRedirectURI: '/auth' });
+  });
+
+  it('keeps the built-in pools when the file names no pool', () => {
+    expect(poolSettingsWithEnvironmentFile(settings, () => '')).toBe(settings);
+    expect(Object.values(POOL_SETTING_KEYS).every((key) => key in file)).toBe(true);
   });
 });

@@ -94,6 +94,11 @@ export const LIST_KEYS: readonly string[] = [
 
 /** Read with `getValue`: hosts, paths, keys, numbers read as text, messages. */
 export const TEXT_KEYS: readonly string[] = [
+  'COGNITO_APP_CLIENT_ID',
+  'COGNITO_ENDPOINT',
+  'COGNITO_POOL_ID',
+  'COGNITO_REDIRECT_URI',
+  'COGNITO_WEB_DOMAIN',
   'VELORA_DEAL_SUBMIT_PATH',
   'ACCERTIFY_SERVER_KEYS',
   'ADS_ENABLED',

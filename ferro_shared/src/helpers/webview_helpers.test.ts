@@ -19,7 +19,16 @@ afterEach(() => {
 describe('WebViewHelper hosts', () => {
   it.each([
     ['https://WWW.Example.com/a', 'www.example.com', true],
-    ['https://www.example.com:8443/a', 'www.example.com', true],
+    // A bare host is that host over https on its default port; another port or scheme is another site.
+    ['https://www.example.com:8443/a', 'www.example.com', false],
+    ['https://www.example.com:443/a', 'www.example.com', true],
+    ['http://www.example.com/a', 'www.example.com', false],
+    ['https://www.example.com:8443/a', 'https://www.example.com:8443', true],
+    ['https://www.example.com/a', 'https://www.example.com:8443', false],
+    ['http://localhost:8787/webview/chat', 'http://localhost:8787', true],
+    ['http://localhost:8788/webview/chat', 'http://localhost:8787', false],
+    ['http://localhost:8787/webview/chat', 'localhost', false],
+    ['https://localhost:8787/', 'http://localhost:8787', false],
     ['https://sub.www.example.com/', 'www.example.com', false],
     ['https://www.example.com/', ' WWW.example.com ;other.com', true],
     ['https://other.com/', ' WWW.example.com ;other.com', true],
@@ -71,7 +80,7 @@ describe('WebViewHelper.navigateToWebView', () => {
     ['no web-view holder', 'https://a.com/', false, false],
     ['loopback http where accepted', 'http://localhost:9/x', true, true],
   ])('%s', (_name, url, withBloc, opens) => {
-    configure({ VDL_INAPP_DOMAIN: 'a.com;localhost' });
+    configure({ VDL_INAPP_DOMAIN: 'a.com;http://localhost:9' });
     WebViewHelper.acceptLoopbackHttp(url.startsWith('http://localhost'));
     const pushNamed = vi.fn();
     expect(

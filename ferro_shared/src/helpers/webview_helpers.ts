@@ -65,6 +65,17 @@ const parse = (text: string): URL | undefined => {
 };
 
 const normalHost = (host: string) => host.trim().toLowerCase();
+
+/**
+ * The origin an allowed entry stands for: an entry with a scheme ("http://localhost:8787", "https://a.com:8443")
+ * is that whole origin; a bare host name is that host over https on the default port only.
+ */
+function allowedOrigin(entry: string): string | undefined {
+  if (entry === '') return undefined;
+  if (!entry.includes('://')) return parse(`https://${entry}`)?.origin;
+  const origin = parse(entry)?.origin;
+  return origin === undefined || origin === 'null' ? undefined : origin;
+}
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 let domains: string[] | undefined;
@@ -77,7 +88,10 @@ function config(): ConfigReader {
 
 /** The rules of the in-app web view: which links open there, and in what form. */
 export const WebViewHelper = {
-  /** The allowed hosts: first from "VDL_INAPP_DOMAIN", later the fetched list. Compared trimmed and lower-cased. */
+  /**
+   * The allowed hosts or origins: first from "VDL_INAPP_DOMAIN", later the fetched list. Compared trimmed and
+   * lower-cased.
+   */
   get vdlDefaultInAppDomains(): readonly string[] {
     domains ??= config().getValue('VDL_INAPP_DOMAIN').split(';').map(normalHost);
     return domains;
@@ -104,12 +118,13 @@ export const WebViewHelper = {
     return loopbackHttp && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
   },
 
+  /** The address's whole origin (scheme, host and port) is one of the allowed ones: another port is another site. */
   isValidDomain(url: string | undefined): boolean {
     if (!url) return false;
     const parsed = parse(url);
-    if (!parsed) return false;
-    const host = normalHost(parsed.hostname);
-    return host !== '' && WebViewHelper.vdlDefaultInAppDomains.includes(host);
+    if (!parsed || parsed.hostname === '') return false;
+    const origin = parsed.origin;
+    return WebViewHelper.vdlDefaultInAppDomains.some((entry) => allowedOrigin(entry) === origin);
   },
 
   /** Opens the web-view route for an allowed link; false (nothing done) otherwise, and the caller opens it elsewhere. */

@@ -10,6 +10,7 @@ import { inMemoryBackend } from '../testing_backend';
 import { MAX_RSS_GROWTH_MB, settledRssMb } from './memory_watch';
 import { DEFAULT_PATHS } from '../default_paths';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH } from '../pool/pool_settings';
+import { runHardeningChecks } from './hardening_checks';
 import { rawRequest, type RawAnswer } from './raw_http';
 import {
   fuzzInventory,
@@ -508,6 +509,8 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
     end = probes.length;
     await Promise.all(Array.from({ length: concurrency }, worker));
     const rssGrowthMb = settledRssMb() - rssAtStart;
+    for (const failed of await runHardeningChecks(server.url.replace(/\/$/, '')))
+      failures.push({ method: '*', target: failed.name, reason: failed.reason });
     if (rssGrowthMb > MAX_RSS_GROWTH_MB)
       failures.push({
         method: '*',

@@ -150,6 +150,8 @@ function dealBody(rng: Prng, inventory: Inventory): unknown {
   else if (shape === 1) deal.termPayments = Array.from({ length: 60 }, () => ({}));
   else if (shape === 2) deal.dueAtSigning = 1500.5;
   else if (shape === 3) deal.downPayment = 'x'.repeat(500);
+  // A field no deal has, carrying what a pass-through store would keep.
+  else if (shape === 4) deal.listingNotes = 'x'.repeat(60_000);
   return deal;
 }
 
@@ -301,7 +303,8 @@ export function validRequests(seed: number, count: number, inventory: Inventory)
       out.push({
         kind: 'valid deal',
         route: 'deal hand-off',
-        headers: { ...contentType, 'x-api-key': 'local-dev-key' },
+        // Now and then another caller's key, which the route must refuse.
+        headers: { ...contentType, 'x-api-key': rng.chance(0.9) ? 'local-dev-key' : 'public-key' },
         body: () => json(dealBody(new Prng(bodySeed), inventory)),
       });
     } else if (shape < 0.95) {

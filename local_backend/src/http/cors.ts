@@ -14,8 +14,9 @@ export const ALLOWED_HEADERS = [
   'X-Amz-User-Agent',
   'accesstoken',
   'idtoken',
-  // The wallet server's key.
+  // The wallet server's key, and a wallet's own write key.
   'api_key',
+  'x-wallet-write-key',
 ];
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {

@@ -76,15 +76,39 @@ export function coverScaled(base: Pixels, width: number, height: number, mirrore
   return { width, height, data: out };
 }
 
+/** The cache key of a photo: what its pixels depend on. */
+export function photoKeyOf(body: string, view: number, width: number, height: number): string {
+  return `${profileOfBody(body)}/${view % 2 === 0 ? 'm' : 'n'}/${width}x${height}`;
+}
+
+/** The photo as it is stored, when no drawing is needed: the base itself at its own size. */
+export function storedListingPhoto(
+  body: string,
+  view: number,
+  width: number,
+  height: number,
+): Buffer | undefined {
+  return view % 2 !== 0 && width === BASE_WIDTH && height === BASE_HEIGHT
+    ? fileOf(profileOfBody(body))
+    : undefined;
+}
+
+/** Draws and encodes the photo, with no cache (the resizing worker's work). */
+export function renderListingPhotoJpeg(body: string, view: number, width: number, height: number): Buffer {
+  return (
+    storedListingPhoto(body, view, width, height) ??
+    Buffer.from(encode(coverScaled(baseOf(profileOfBody(body)), width, height, view % 2 === 0), QUALITY).data)
+  );
+}
+
 /** A listing photo of a car of `body`, `width` x `height`; even photo numbers show it turned. */
 export function listingPhotoJpeg(body: string, view: number, width: number, height: number): Buffer {
-  const profile = profileOfBody(body);
-  const mirrored = view % 2 === 0;
-  if (!mirrored && width === BASE_WIDTH && height === BASE_HEIGHT) return fileOf(profile);
-  const key = `${profile}/${mirrored ? 'm' : 'n'}/${width}x${height}`;
+  const stored = storedListingPhoto(body, view, width, height);
+  if (stored) return stored;
+  const key = photoKeyOf(body, view, width, height);
   let jpeg = cache.get(key);
   if (!jpeg) {
-    jpeg = encode(coverScaled(baseOf(profile), width, height, mirrored), QUALITY).data;
+    jpeg = renderListingPhotoJpeg(body, view, width, height);
     if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value!);
     cache.set(key, jpeg);
   }

@@ -1,10 +1,16 @@
 // The pool's calls as the sign-in client library sends them ("X-Amz-Target"), with its error shapes.
-import { randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { PoolStore, PoolUser } from './pool_store';
 import { normaliseEmail } from './pool_store';
 import { APP_CLIENT_ID, REFRESH_LIFETIME_SECONDS, TOKEN_LIFETIME_SECONDS } from './pool_settings';
-import { issueTokens, verifyPoolToken } from './pool_tokens';
+import {
+  AccountAndCallerLimit,
+  RESET_CONFIRM_LIMITS,
+  RESET_REQUEST_LIMITS,
+  SIGN_IN_LIMITS,
+} from './attempt_limits';
+import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
 import { claimMatches, type SrpChallenge, startChallenge, verifierFor } from './srp';
 
 /** A refusal of the pool, answered as {"__type", "message"} with status 400. */
@@ -61,7 +67,29 @@ const delivery = (user: PoolUser) => ({
 });
 
 const INCORRECT = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-const NOT_FOUND = () => new PoolError('UserNotFoundException', 'User does not exist.');
+const LIMIT = () =>
+  new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+const CODE_MISMATCH = () =>
+  new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+
+/**
+ * What an address without a password account is answered, so that no answer tells whether an account exists: a
+ * sign-in gets a challenge that no password meets, a code request a delivery that is never sent.
+ */
+const DECOY_SECRET = randomBytes(32);
+const decoyOf = (username: string) => {
+  const hex = createHmac('sha256', DECOY_SECRET).update(normaliseEmail(username)).digest('hex');
+  const sub = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+  const salt = hex.slice(32, 64);
+  return { sub, salt, verifier: verifierFor(sub, randomBytes(16).toString('hex'), salt) };
+};
+const decoyDelivery = (username: string) => ({
+  CodeDeliveryDetails: {
+    AttributeName: 'email',
+    DeliveryMedium: 'EMAIL',
+    Destination: maskEmail(normaliseEmail(username)),
+  },
+});
 
 /** The pre-sign-up check: one Gmail inbox under another spelling, and addresses that cannot receive mail. */
 function preSignUp(store: PoolStore, email: string): void {
@@ -83,6 +111,9 @@ function preSignUp(store: PoolStore, email: string): void {
 
 interface PendingChallenge {
   readonly sub: string;
+  /** The address signed in with, and the caller: what a failed answer counts against. */
+  readonly account: string;
+  readonly caller: string;
   readonly challenge: SrpChallenge;
   readonly expires: number;
 }
@@ -90,6 +121,11 @@ interface PendingChallenge {
 /** Everything the pool answers, over one store. */
 export class PoolOperations {
   private readonly challenges = new Map<string, PendingChallenge>();
+  private readonly signIns = new AccountAndCallerLimit(SIGN_IN_LIMITS);
+  private readonly resetRequests = new AccountAndCallerLimit(RESET_REQUEST_LIMITS);
+  private readonly resetConfirms = new AccountAndCallerLimit(RESET_CONFIRM_LIMITS);
+  /** The sign-in session of each refresh token (by its hash), so revoking it ends the session's tokens too. */
+  private readonly sessionOfRefresh = new Map<string, string>();
 
   constructor(private readonly store: PoolStore) {}
 
@@ -100,20 +136,31 @@ export class PoolOperations {
     return user;
   }
 
-  private async authenticationResult(user: PoolUser, withRefresh: boolean) {
-    const tokens = await issueTokens({
-      sub: user.sub,
-      username: user.username,
-      email: user.email,
-      consumerId: user.consumerId ?? undefined,
-      provider: user.provider ?? undefined,
-    });
+  /** Tokens of a new sign-in session (with a refresh token), or refreshed ones of the session given. */
+  private async authenticationResult(user: PoolUser, withRefresh: boolean, session: string = randomUUID()) {
+    const tokens = await issueTokens(
+      {
+        sub: user.sub,
+        username: user.username,
+        email: user.email,
+        consumerId: user.consumerId ?? undefined,
+        provider: user.provider ?? undefined,
+      },
+      undefined,
+      session,
+    );
+    const refreshToken = withRefresh
+      ? this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000)
+      : undefined;
+    if (refreshToken) {
+      if (this.sessionOfRefresh.size >= 50_000)
+        this.sessionOfRefresh.delete(this.sessionOfRefresh.keys().next().value!);
+      this.sessionOfRefresh.set(refreshHash(refreshToken), session);
+    }
     return {
       AccessToken: tokens.accessToken,
       IdToken: tokens.idToken,
-      ...(withRefresh
-        ? { RefreshToken: this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000) }
-        : {}),
+      ...(refreshToken ? { RefreshToken: refreshToken } : {}),
       ExpiresIn: TOKEN_LIFETIME_SECONDS,
       TokenType: 'Bearer',
     };
@@ -124,7 +171,8 @@ export class PoolOperations {
     return this.authenticationResult(user, true);
   }
 
-  async call(operation: string, body: unknown): Promise<object> {
+  /** One call of the pool; `caller` (the request's address) is what the per-caller limits count. */
+  async call(operation: string, body: unknown, caller = ''): Promise<object> {
     switch (operation) {
       case 'SignUp': {
         const b = parse(
@@ -149,7 +197,7 @@ export class PoolOperations {
       case 'ConfirmSignUp': {
         const b = parse(z.object({ ClientId: clientId, Username: text(), ConfirmationCode: code }), body);
         const user = this.store.byUsername(b.Username);
-        if (!user) throw NOT_FOUND();
+        if (!user) throw CODE_MISMATCH();
         if (user.status !== 'UNCONFIRMED')
           throw new PoolError(
             'NotAuthorizedException',
@@ -162,20 +210,24 @@ export class PoolOperations {
       case 'ResendConfirmationCode': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
         const user = this.store.byUsername(b.Username);
-        if (!user) throw NOT_FOUND();
+        if (!user) return decoyDelivery(b.Username);
         if (user.status !== 'UNCONFIRMED')
           throw new PoolError('InvalidParameterException', 'User is already confirmed.');
         this.store.sendCode(user, 'signup');
         return delivery(user);
       }
       case 'InitiateAuth':
-        return this.initiateAuth(body);
+        return this.initiateAuth(body, caller);
       case 'RespondToAuthChallenge':
-        return this.respondToChallenge(body);
+        return this.respondToChallenge(body, caller);
       case 'ForgotPassword': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
+        const account = normaliseEmail(b.Username);
+        if (this.resetRequests.isOver(account, caller)) throw LIMIT();
+        this.resetRequests.count(account, caller);
         const user = this.store.byUsername(b.Username);
-        if (!user || user.provider) throw NOT_FOUND();
+        // An unknown address, or one of a federated account, is answered as if a code were sent.
+        if (!user || user.provider) return decoyDelivery(b.Username);
         this.store.sendCode(user, 'reset');
         return delivery(user);
       }
@@ -184,12 +236,20 @@ export class PoolOperations {
           z.object({ ClientId: clientId, Username: text(), ConfirmationCode: code, Password: password }),
           body,
         );
+        const account = normaliseEmail(b.Username);
+        if (this.resetConfirms.isOver(account, caller)) throw LIMIT();
         const user = this.store.byUsername(b.Username);
-        if (!user || user.provider) throw NOT_FOUND();
         checkPassword(b.Password);
-        this.checkCode(user, 'reset', b.ConfirmationCode);
+        try {
+          if (!user || user.provider) throw CODE_MISMATCH();
+          this.checkCode(user, 'reset', b.ConfirmationCode);
+        } catch (error) {
+          this.resetConfirms.count(account, caller);
+          throw error;
+        }
         this.store.setPassword(user.sub, b.Password);
         this.store.revokeAll(user.sub);
+        revokeTokensOf(user.sub);
         return {};
       }
       case 'ChangePassword': {
@@ -224,17 +284,26 @@ export class PoolOperations {
       }
       case 'GlobalSignOut': {
         const b = parse(z.object({ AccessToken: text(8192) }), body);
-        this.store.revokeAll(this.userOfAccessToken(b.AccessToken).sub);
+        const { sub } = this.userOfAccessToken(b.AccessToken);
+        this.store.revokeAll(sub);
+        // Every token issued before now is refused, not only the refresh tokens.
+        revokeTokensOf(sub);
         return {};
       }
       case 'RevokeToken': {
         const b = parse(z.object({ ClientId: clientId, Token: text(8192) }), body);
         this.store.revokeRefreshToken(b.Token);
+        // The session's id and access tokens end with it.
+        const session = this.sessionOfRefresh.get(refreshHash(b.Token));
+        if (session) revokeSession(session);
+        this.sessionOfRefresh.delete(refreshHash(b.Token));
         return {};
       }
       case 'DeleteUser': {
         const b = parse(z.object({ AccessToken: text(8192) }), body);
-        this.store.delete(this.userOfAccessToken(b.AccessToken).sub);
+        const { sub } = this.userOfAccessToken(b.AccessToken);
+        this.store.delete(sub);
+        revokeTokensOf(sub);
         return {};
       }
       default:
@@ -256,7 +325,7 @@ export class PoolOperations {
     return verifierOver(user, given) === user.verifier;
   }
 
-  private async initiateAuth(body: unknown): Promise<object> {
+  private async initiateAuth(body: unknown, caller: string): Promise<object> {
     const b = parse(
       z.object({
         AuthFlow: z.enum(['USER_SRP_AUTH', 'REFRESH_TOKEN_AUTH', 'REFRESH_TOKEN']),
@@ -270,40 +339,47 @@ export class PoolOperations {
       const sub = token ? this.store.refreshTokenOwner(token) : undefined;
       const user = sub ? this.store.bySub(sub) : undefined;
       if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
-      return { AuthenticationResult: await this.authenticationResult(user, false), ChallengeParameters: {} };
+      const session = this.sessionOfRefresh.get(refreshHash(token!));
+      return {
+        AuthenticationResult: await this.authenticationResult(user, false, session),
+        ChallengeParameters: {},
+      };
     }
     const username = b.AuthParameters.USERNAME;
     const srpA = b.AuthParameters.SRP_A;
     if (!username || !srpA)
       throw new PoolError('InvalidParameterException', 'USERNAME and SRP_A are required.');
-    const user = this.store.byUsername(username);
-    // A federated account has no password here.
-    if (!user || !user.verifier || !user.salt) throw NOT_FOUND();
-    if (user.status === 'UNCONFIRMED')
-      throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
-    if (user.status === 'RESET_REQUIRED')
-      throw new PoolError('PasswordResetRequiredException', 'Password reset required for the user');
-    const challenge = startChallenge(srpA, user.verifier);
+    const account = normaliseEmail(username);
+    if (this.signIns.isOver(account, caller)) throw LIMIT();
+    const found = this.store.byUsername(username);
+    // An unknown address, or a federated account (which has no password here), gets a challenge like any other,
+    // which no password meets: the answer to the password is what fails, alike for every address.
+    const user = found?.verifier && found.salt ? found : undefined;
+    const decoy = user ? undefined : decoyOf(username);
+    const srpUser = user
+      ? { sub: user.sub, salt: user.salt!, verifier: user.verifier! }
+      : { sub: decoy!.sub, salt: decoy!.salt, verifier: decoy!.verifier };
+    const challenge = startChallenge(srpA, srpUser.verifier);
     if (!challenge) throw new PoolError('InvalidParameterException', 'SRP_A is not valid.');
     const session = randomBytes(32).toString('base64url');
     const now = Date.now();
     for (const [id, pending] of this.challenges) if (pending.expires <= now) this.challenges.delete(id);
     if (this.challenges.size >= 10_000) this.challenges.delete(this.challenges.keys().next().value!);
-    this.challenges.set(session, { sub: user.sub, challenge, expires: now + 180_000 });
+    this.challenges.set(session, { sub: srpUser.sub, account, caller, challenge, expires: now + 180_000 });
     return {
       ChallengeName: 'PASSWORD_VERIFIER',
       Session: session,
       ChallengeParameters: {
-        SALT: user.salt,
+        SALT: srpUser.salt,
         SRP_B: challenge.B.toString(16),
         SECRET_BLOCK: challenge.secretBlock,
-        USER_ID_FOR_SRP: user.sub,
-        USERNAME: user.sub,
+        USER_ID_FOR_SRP: srpUser.sub,
+        USERNAME: srpUser.sub,
       },
     };
   }
 
-  private async respondToChallenge(body: unknown): Promise<object> {
+  private async respondToChallenge(body: unknown, caller: string): Promise<object> {
     const b = parse(
       z.object({
         ChallengeName: z.literal('PASSWORD_VERIFIER'),
@@ -323,6 +399,7 @@ export class PoolOperations {
     this.challenges.delete(b.Session);
     if (!pending || pending.expires <= Date.now())
       throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+    if (this.signIns.isOver(pending.account, caller)) throw LIMIT();
     const user = this.store.bySub(pending.sub);
     const r = b.ChallengeResponses;
     if (
@@ -330,10 +407,19 @@ export class PoolOperations {
       r.USERNAME !== user.sub ||
       r.PASSWORD_CLAIM_SECRET_BLOCK !== pending.challenge.secretBlock ||
       !claimMatches(pending.challenge, user.verifier, user.sub, r.TIMESTAMP, r.PASSWORD_CLAIM_SIGNATURE)
-    )
+    ) {
+      this.signIns.count(pending.account, caller);
       throw INCORRECT();
+    }
+    // Only the account's own password learns its state.
+    if (user.status === 'UNCONFIRMED')
+      throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
+    if (user.status === 'RESET_REQUIRED')
+      throw new PoolError('PasswordResetRequiredException', 'Password reset required for the user');
     return { AuthenticationResult: await this.authenticationResult(user, true), ChallengeParameters: {} };
   }
 }
+
+const refreshHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 const verifierOver = (user: PoolUser, given: string) => verifierFor(user.sub, given, user.salt ?? '');

@@ -47,6 +47,8 @@ export interface OutboxMessage {
 }
 
 export const CODE_TRIES = 5;
+/** Sign-ins an account keeps at once (each device or browser holds one). */
+export const REFRESH_TOKENS_PER_ACCOUNT = 20;
 export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
   signup: 24 * 3600_000,
   reset: 3600_000,
@@ -78,6 +80,8 @@ const toUser = (row: Row): PoolUser => ({
 
 export class PoolStore {
   private readonly outbox: OutboxMessage[] = [];
+  /** Where a sent code is delivered besides the mailbox: the stand-in's console, its mail for a person. */
+  deliver: (message: OutboxMessage) => void = () => undefined;
 
   constructor(private readonly db: Database.Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS pool_users (
@@ -230,22 +234,29 @@ export class PoolStore {
     })();
   }
 
-  /** A new six-digit code for the account, replacing any earlier one, sent to its address. */
+  /**
+   * A new six-digit code for the account, replacing any earlier one, sent to its address. The wrong tries of an
+   * earlier code that has not expired stay spent: asking for a new code does not buy new guesses.
+   */
   sendCode(user: PoolUser, purpose: CodePurpose, now = Date.now()): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const earlier = this.db
+      .prepare('SELECT expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
+      .get(user.sub, purpose) as { expires_at: number; tries_left: number } | undefined;
+    const tries = earlier && earlier.expires_at > now ? Math.min(earlier.tries_left, CODE_TRIES) : CODE_TRIES;
     this.db
       .prepare(
         'INSERT OR REPLACE INTO pool_codes (sub, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(
-        user.sub,
-        purpose,
-        sha(`${user.sub}:${purpose}:${code}`),
-        now + CODE_LIFETIME_MS[purpose],
-        CODE_TRIES,
-      );
-    this.outbox.push({ email: user.email, purpose, code });
+      .run(user.sub, purpose, sha(`${user.sub}:${purpose}:${code}`), now + CODE_LIFETIME_MS[purpose], tries);
+    this.mail({ email: user.email, purpose, code });
+  }
+
+  /** Sends a message to an address: the mailbox of test runs, and the delivery hook. */
+  mail(message: OutboxMessage): void {
+    this.outbox.push(message);
     if (this.outbox.length > 1000) this.outbox.shift();
+    this.deliver(message);
   }
 
   /** Spends one try of the account's code; a code is good once. */
@@ -269,12 +280,30 @@ export class PoolStore {
     return this.outbox.filter((m) => m.email === normaliseEmail(email));
   }
 
+  /**
+   * A new refresh token of the account. Expired ones are purged as new ones are issued, and an account keeps at most
+   * `REFRESH_TOKENS_PER_ACCOUNT` (its oldest sign-ins end first), so the table stays bounded.
+   */
   issueRefreshToken(sub: string, lifetimeMs: number, now = Date.now()): string {
     const token = randomBytes(48).toString('base64url');
-    this.db
-      .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
-      .run(sha(token), sub, now + lifetimeMs);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM pool_refresh_tokens WHERE expires_at <= ?').run(now);
+      this.db
+        .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
+        .run(sha(token), sub, now + lifetimeMs);
+      this.db
+        .prepare(
+          `DELETE FROM pool_refresh_tokens WHERE sub = ? AND token_hash NOT IN (
+             SELECT token_hash FROM pool_refresh_tokens WHERE sub = ? ORDER BY expires_at DESC LIMIT ?)`,
+        )
+        .run(sub, sub, REFRESH_TOKENS_PER_ACCOUNT);
+    })();
     return token;
+  }
+
+  /** Refresh tokens held, expired ones included until the next purge (tests). */
+  refreshTokenCount(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM pool_refresh_tokens').get() as { n: number }).n;
   }
 
   refreshTokenOwner(token: string, now = Date.now()): string | undefined {

@@ -1,5 +1,5 @@
 // The pool's signing key and its tokens: RS256 JWTs signed here and checked wherever a route needs a shopper.
-import { createPublicKey, generateKeyPairSync, type KeyObject, verify } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync, type KeyObject, randomUUID, verify } from 'node:crypto';
 import { SignJWT } from 'jose';
 import { APP_CLIENT_ID, TOKEN_ISSUER, TOKEN_LIFETIME_SECONDS } from './pool_settings';
 
@@ -20,6 +20,38 @@ function signingKey(): SigningKey {
   return key;
 }
 
+/**
+ * When each account last ended all its sessions (a global sign-out, a password reset, a deletion), in ms: tokens
+ * issued before it are refused. Kept per process, as the signing key is, and only while such a token could still
+ * be unexpired, so it stays bounded.
+ */
+const revokedAt = new Map<string, number>();
+
+/** Sign-in sessions whose refresh token was revoked, by their "origin_jti", with when (ms). */
+const revokedSessions = new Map<string, number>();
+
+/** Refuses from now on every token of one sign-in session (its refresh token was revoked). */
+export function revokeSession(originJti: string, now = Date.now()): void {
+  for (const [key, at] of revokedSessions)
+    if (at <= now - TOKEN_LIFETIME_SECONDS * 1000) revokedSessions.delete(key);
+  revokedSessions.set(originJti, now);
+}
+
+/** Refuses from now on every token of the account issued until now. */
+export function revokeTokensOf(sub: string, now = Date.now()): void {
+  for (const [key, at] of revokedAt) if (at <= now - TOKEN_LIFETIME_SECONDS * 1000) revokedAt.delete(key);
+  revokedAt.delete(sub);
+  revokedAt.set(sub, now);
+}
+
+/** The claim with a token's issue time in ms: "iat" has whole seconds, too coarse beside a sign-out. */
+const ISSUED_MS_CLAIM = 'local:issued_ms';
+
+const issuedBeforeRevocation = (sub: string, issuedMs: unknown) => {
+  const at = revokedAt.get(sub);
+  return at !== undefined && (typeof issuedMs !== 'number' || issuedMs < at);
+};
+
 export interface TokenSubject {
   readonly sub: string;
   readonly username: string;
@@ -33,15 +65,25 @@ export interface IssuedTokens {
   readonly accessToken: string;
 }
 
-export async function issueTokens(subject: TokenSubject, nowSeconds = Math.floor(Date.now() / 1000)) {
+/**
+ * The id and access tokens of one sign-in. `originJti` names the sign-in session they and their refreshed
+ * successors belong to (the sign-in library revokes a session's refresh token only when its tokens carry one).
+ */
+export async function issueTokens(
+  subject: TokenSubject,
+  nowSeconds = Math.floor(Date.now() / 1000),
+  originJti: string = randomUUID(),
+) {
+  const issuedMs = Math.max(Date.now(), nowSeconds * 1000);
   const { privateKey, kid } = signingKey();
   const sign = (claims: Record<string, unknown>) =>
-    new SignJWT(claims)
+    new SignJWT({ ...claims, [ISSUED_MS_CLAIM]: issuedMs })
       .setProtectedHeader({ alg: 'RS256', kid })
       .setIssuer(TOKEN_ISSUER)
       .setSubject(subject.sub)
       .setIssuedAt(nowSeconds)
       .setExpirationTime(nowSeconds + TOKEN_LIFETIME_SECONDS)
+      .setJti(randomUUID())
       .sign(privateKey);
   const identities = subject.provider
     ? JSON.stringify([{ providerType: subject.provider, providerName: subject.provider }])
@@ -55,8 +97,14 @@ export async function issueTokens(subject: TokenSubject, nowSeconds = Math.floor
       ...(subject.consumerId ? { 'custom:consumer_id': subject.consumerId } : {}),
       ...(identities ? { identities } : {}),
       auth_time: nowSeconds,
+      origin_jti: originJti,
     }),
-    sign({ client_id: APP_CLIENT_ID, token_use: 'access', username: subject.username }),
+    sign({
+      client_id: APP_CLIENT_ID,
+      token_use: 'access',
+      username: subject.username,
+      origin_jti: originJti,
+    }),
   ]);
   return { idToken, accessToken } satisfies IssuedTokens;
 }
@@ -81,8 +129,8 @@ function decodeJson(part: string): Record<string, unknown> | undefined {
 }
 
 /**
- * The token's claims when this pool signed it, it has not expired and it was issued to the app client; else
- * undefined. Synchronous, so a route checks its caller without waiting.
+ * The token's claims when this pool signed it, it has not expired, its account has not ended its sessions since
+ * (a global sign-out or a deletion) and it was issued to the app client; else undefined. Synchronous, so a route checks its caller without waiting.
  */
 export function verifyPoolToken(token: string, nowSeconds = Math.floor(Date.now() / 1000)) {
   if (token.length > 8192) return undefined;
@@ -96,6 +144,8 @@ export function verifyPoolToken(token: string, nowSeconds = Math.floor(Date.now(
   const claims = decodeJson(parts[1]);
   if (!claims || claims.iss !== TOKEN_ISSUER || typeof claims.sub !== 'string') return undefined;
   if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return undefined;
+  if (issuedBeforeRevocation(claims.sub, claims[ISSUED_MS_CLAIM])) return undefined;
+  if (typeof claims.origin_jti === 'string' && revokedSessions.has(claims.origin_jti)) return undefined;
   if (claims.token_use === 'id' && claims.aud === APP_CLIENT_ID)
     return { sub: claims.sub, use: 'id', claims } satisfies VerifiedToken;
   if (claims.token_use === 'access' && claims.client_id === APP_CLIENT_ID)

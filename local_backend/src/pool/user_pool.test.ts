@@ -9,7 +9,9 @@ import {
 import { type RunningServer, startServer } from '../server';
 import { writeStoreFor } from '../data/write_store';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
-import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from './pool_store';
+import { poolStoreFor, REFRESH_TOKENS_PER_ACCOUNT, SEEDED_PASSWORD, SEEDED_SHOPPERS } from './pool_store';
+import { type PoolError, PoolOperations } from './pool_operations';
+import { RESET_CONFIRM_LIMITS, RESET_REQUEST_LIMITS, SIGN_IN_LIMITS } from './attempt_limits';
 import { mintShopperToken } from './shopper_tokens';
 import { verifyPoolToken } from './pool_tokens';
 import { shopperKeyOf } from '../http/shopper_token';
@@ -28,7 +30,7 @@ class MemoryStorage {
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
   pool = new CognitoUserPool({
     UserPoolId: POOL_ID,
     ClientId: APP_CLIENT_ID,
@@ -82,7 +84,7 @@ describe('the stand-in user pool, through the sign-in library', () => {
 
   it.each([
     ['a wrong password', SEEDED_SHOPPERS.confirmed, 'Wrong-Pass1', 'NotAuthorizedException'],
-    ['an unknown address', 'nobody@example.com', SEEDED_PASSWORD, 'UserNotFoundException'],
+    ['an unknown address', 'nobody@example.com', SEEDED_PASSWORD, 'NotAuthorizedException'],
     ['an unconfirmed account', SEEDED_SHOPPERS.unconfirmed, SEEDED_PASSWORD, 'UserNotConfirmedException'],
     [
       'an account that must reset',
@@ -90,9 +92,17 @@ describe('the stand-in user pool, through the sign-in library', () => {
       SEEDED_PASSWORD,
       'PasswordResetRequiredException',
     ],
-    ['a federated account', SEEDED_SHOPPERS.external, SEEDED_PASSWORD, 'UserNotFoundException'],
+    ['a federated account', SEEDED_SHOPPERS.external, SEEDED_PASSWORD, 'NotAuthorizedException'],
   ])('refuses %s with its error kind', async (_case, email, password, code) => {
     expect((await failure(signIn(email, password)))?.code).toBe(code);
+  });
+
+  it('answers a wrong password and an address without an account in the same words', async () => {
+    const known = await failure(signIn(SEEDED_SHOPPERS.confirmed, 'Wrong-Pass1'));
+    expect(await failure(signIn('nobody@example.com', 'Wrong-Pass1'))).toEqual(known);
+    expect(await failure(signIn(SEEDED_SHOPPERS.external, 'Wrong-Pass1'))).toEqual(known);
+    // An unconfirmed account tells its state only to its own password.
+    expect(await failure(signIn(SEEDED_SHOPPERS.unconfirmed, 'Wrong-Pass1'))).toEqual(known);
   });
 
   it('signs up, confirms by the mailed code with five tries, and keeps no password or plain code', async () => {
@@ -129,6 +139,21 @@ describe('the stand-in user pool, through the sign-in library', () => {
     expect(dump).not.toContain(password);
     expect(dump).not.toContain(session.getRefreshToken().getToken());
     expect(dump).not.toContain(`"${code}"`);
+  });
+
+  it('keeps the wrong tries of a code when a new one is asked for', async () => {
+    const email = 'reissued.code@example.com';
+    await call((cb) => pool.signUp(email, 'Fresh-Pass1', [], [], (e) => cb(e ?? undefined)));
+    const confirm = (c: string) =>
+      call((cb) => user(email).confirmRegistration(c, true, (e) => cb(e ?? undefined)));
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    const first = await codeFor(email);
+    for (let i = 0; i < 3; i++) await failure(confirm(wrongFor(first)));
+    await call((cb) => user(email).resendConfirmationCode((e) => cb(e ?? undefined)));
+    const second = await codeFor(email);
+    for (let i = 0; i < 2; i++)
+      expect((await failure(confirm(wrongFor(second))))?.code).toBe('CodeMismatchException');
+    expect((await failure(confirm(second)))?.code).toBe('ExpiredCodeException');
   });
 
   it('locks a code after five wrong tries', async () => {
@@ -241,6 +266,56 @@ describe('the hosted sign-in page', () => {
       body: form.toString(),
     });
 
+  /** "Continue" with an address, then with the code mailed to it. */
+  const allowAs = async (email: string) => {
+    const asked = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', email]]),
+    );
+    expect(asked.status).toBe(200);
+    const code = await codeFor(email);
+    return post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', email], ['code', code]]),
+    );
+  };
+
+  it('signs in or creates no account for a typed address until the code mailed to it comes back', async () => {
+    const email = 'typed.address@example.com';
+    const store = poolStoreFor(server.backend.db);
+    const typed = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', email]]),
+    );
+    expect(typed.status).toBe(200);
+    expect(typed.headers.get('location')).toBeNull();
+    expect(await typed.text()).toContain('We sent a code to typed.address@example.com');
+    const code = await codeFor(email);
+    const wrong = await post(
+      'oauth2/authorize',
+      new URLSearchParams([
+        ...authorize(),
+        ['action', 'allow'],
+        ['email', email],
+        ['code', code === '000000' ? '111111' : '000000'],
+      ]),
+    );
+    expect(wrong.headers.get('location')).toBeNull();
+    expect(store.statusOfEmail(email)).toBeUndefined();
+    // Nor into an account someone else made with that provider.
+    const existing = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', SEEDED_SHOPPERS.external]]),
+    );
+    expect(existing.headers.get('location')).toBeNull();
+    const proved = await post(
+      'oauth2/authorize',
+      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', email], ['code', code]]),
+    );
+    expect(new URL(proved.headers.get('location')!).searchParams.get('code')).toBeTruthy();
+    expect(store.statusOfEmail(email)).toBe('EXTERNAL_PROVIDER');
+  });
+
   it('gives a one-use PKCE code for the exact redirect, and "Cancel" comes back refused', async () => {
     const shown = await fetch(`${server.url}oauth2/authorize?${authorize()}`);
     expect(await shown.text()).toContain('Cancel');
@@ -260,10 +335,7 @@ describe('the hosted sign-in page', () => {
     expect(refused.searchParams.get('error')).toBe('access_denied');
     expect(refused.searchParams.get('state')).toBe('state-123456');
 
-    const allowed = await post(
-      'oauth2/authorize',
-      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', SEEDED_SHOPPERS.external]]),
-    );
+    const allowed = await allowAs(SEEDED_SHOPPERS.external);
     const code = new URL(allowed.headers.get('location')!).searchParams.get('code')!;
     const exchange = (codeVerifier: string) =>
       post(
@@ -280,10 +352,7 @@ describe('the hosted sign-in page', () => {
     expect((await exchange('w'.repeat(50))).status).toBe(400);
     expect((await exchange(verifier)).status).toBe(400);
 
-    const again = await post(
-      'oauth2/authorize',
-      new URLSearchParams([...authorize(), ['action', 'allow'], ['email', SEEDED_SHOPPERS.external]]),
-    );
+    const again = await allowAs(SEEDED_SHOPPERS.external);
     const second = new URL(again.headers.get('location')!).searchParams.get('code')!;
     const tokens = await post(
       'oauth2/token',
@@ -300,5 +369,183 @@ describe('the hosted sign-in page', () => {
     expect(claims['cognito:username']).toMatch(/^Google_/);
     expect(claims.email).toBe(SEEDED_SHOPPERS.external);
     expect(claims['custom:consumer_id']).toMatch(/^c-/);
+  });
+});
+
+describe('the pool under repeated tries', () => {
+  /** A pool of its own over the server's accounts, so its counts lock nothing the other tests use. */
+  const freshPool = () => new PoolOperations(poolStoreFor(server.backend.db));
+  const typeOf = (run: Promise<unknown>) =>
+    run.then(
+      () => 'ok',
+      (e: PoolError) => e.type,
+    );
+  /** One sign-in whose password is wrong: a challenge, then an answer no password gives. */
+  const wrongSignIn = async (ops: PoolOperations, email: string, caller: string) => {
+    const started = (await ops.call(
+      'InitiateAuth',
+      {
+        AuthFlow: 'USER_SRP_AUTH',
+        ClientId: APP_CLIENT_ID,
+        AuthParameters: { USERNAME: email, SRP_A: 'ab' },
+      },
+      caller,
+    )) as { Session: string; ChallengeParameters: Record<string, string> };
+    return ops.call(
+      'RespondToAuthChallenge',
+      {
+        ChallengeName: 'PASSWORD_VERIFIER',
+        ClientId: APP_CLIENT_ID,
+        Session: started.Session,
+        ChallengeResponses: {
+          USERNAME: started.ChallengeParameters.USER_ID_FOR_SRP,
+          PASSWORD_CLAIM_SECRET_BLOCK: started.ChallengeParameters.SECRET_BLOCK,
+          PASSWORD_CLAIM_SIGNATURE: 'c2lnbmF0dXJl',
+          TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2027',
+        },
+      },
+      caller,
+    );
+  };
+
+  it.each([
+    ['a known address', SEEDED_SHOPPERS.confirmed],
+    ['an address without an account', 'nobody.here@example.com'],
+  ])('answers wrong passwords for %s alike, then LimitExceededException', async (_case, email) => {
+    const ops = freshPool();
+    const answers: string[] = [];
+    // From many callers: the account's own limit is what ends the run.
+    for (let i = 0; i < 100; i++) answers.push(await typeOf(wrongSignIn(ops, email, `10.0.0.${i}`)));
+    expect(answers.slice(0, SIGN_IN_LIMITS.perAccount)).toEqual(
+      Array(SIGN_IN_LIMITS.perAccount).fill('NotAuthorizedException'),
+    );
+    expect(new Set(answers.slice(SIGN_IN_LIMITS.perAccount))).toEqual(new Set(['LimitExceededException']));
+  });
+
+  it('limits one caller over many accounts too', async () => {
+    const ops = freshPool();
+    const answers: string[] = [];
+    for (let i = 0; i < SIGN_IN_LIMITS.perCaller + 5; i++)
+      answers.push(await typeOf(wrongSignIn(ops, `guess.${i}@example.com`, '10.1.1.1')));
+    expect(answers.lastIndexOf('NotAuthorizedException')).toBe(SIGN_IN_LIMITS.perCaller - 1);
+    expect(answers.at(-1)).toBe('LimitExceededException');
+    // Another caller is not held by it.
+    expect(await typeOf(wrongSignIn(ops, 'other.guess@example.com', '10.1.1.2'))).toBe(
+      'NotAuthorizedException',
+    );
+  });
+
+  it('answers reset-code requests alike for every address, and limits them and the wrong codes', async () => {
+    const ops = freshPool();
+    const forgot = (email: string, caller = '10.2.0.1') =>
+      ops.call('ForgotPassword', { ClientId: APP_CLIENT_ID, Username: email }, caller);
+    const known = (await forgot(SEEDED_SHOPPERS.secondConfirmed)) as { CodeDeliveryDetails: object };
+    const unknown = (await forgot('no.account@example.com')) as { CodeDeliveryDetails: object };
+    expect(Object.keys(unknown.CodeDeliveryDetails)).toEqual(Object.keys(known.CodeDeliveryDetails));
+    expect(await poolStoreFor(server.backend.db).messagesTo('no.account@example.com')).toEqual([]);
+    const requests: string[] = [];
+    for (let i = 0; i < RESET_REQUEST_LIMITS.perAccount + 2; i++)
+      requests.push(await typeOf(forgot('no.account@example.com', `10.2.1.${i}`)));
+    expect(requests.at(-1)).toBe('LimitExceededException');
+
+    const confirmReset = (email: string, caller: string) =>
+      typeOf(
+        ops.call(
+          'ConfirmForgotPassword',
+          { ClientId: APP_CLIENT_ID, Username: email, ConfirmationCode: '000000', Password: 'Fresh-Pass1' },
+          caller,
+        ),
+      );
+    for (const email of [SEEDED_SHOPPERS.secondConfirmed, 'no.account@example.com']) {
+      const answers: string[] = [];
+      for (let i = 0; i < RESET_CONFIRM_LIMITS.perAccount + 3; i++)
+        answers.push(await confirmReset(email, `10.3.${email.length}.${i}`));
+      expect(answers[0]).toMatch(/^(CodeMismatchException|ExpiredCodeException)$/);
+      expect(answers.at(-1)).toBe('LimitExceededException');
+    }
+  });
+});
+
+describe('ended sessions', () => {
+  const refresh = (refreshToken: string) =>
+    fetch(`${server.url}cognito-idp/`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      },
+      body: JSON.stringify({
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        ClientId: APP_CLIENT_ID,
+        AuthParameters: { REFRESH_TOKEN: refreshToken },
+      }),
+    }).then((r) => r.status);
+  const shopperOf = (idToken: string) =>
+    shopperKeyOf({ headers: { authorization: idToken } } as unknown as RouteRequest);
+
+  it("revokes the session's refresh token and its tokens at the library's sign-out", async () => {
+    const session = await signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD);
+    const refreshToken = session.getRefreshToken().getToken();
+    expect(await refresh(refreshToken)).toBe(200);
+    const signedIn = user(SEEDED_SHOPPERS.confirmed);
+    signedIn.setSignInUserSession(session);
+    expect(shopperOf(session.getIdToken().getJwtToken())).toBeDefined();
+    const elsewhere = await signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD);
+    await call((cb) => signedIn.signOut((e?: Error) => cb(e)));
+    expect(await refresh(refreshToken)).toBe(400);
+    // The session's id token ends with it, while the shopper's other sessions go on.
+    expect(shopperOf(session.getIdToken().getJwtToken())).toBeUndefined();
+    expect(shopperOf(elsewhere.getIdToken().getJwtToken())).toBeDefined();
+    expect(await refresh(elsewhere.getRefreshToken().getToken())).toBe(200);
+  });
+
+  it('refuses every token issued before a global sign-out or an account deletion', async () => {
+    const session = await signIn(SEEDED_SHOPPERS.savesConfirmed, SEEDED_PASSWORD);
+    const signedIn = user(SEEDED_SHOPPERS.savesConfirmed);
+    signedIn.setSignInUserSession(session);
+    expect(shopperOf(session.getIdToken().getJwtToken())).toBeDefined();
+    await call((cb) => signedIn.globalSignOut({ onSuccess: () => cb(undefined), onFailure: cb }));
+    expect(shopperOf(session.getIdToken().getJwtToken())).toBeUndefined();
+    expect(await refresh(session.getRefreshToken().getToken())).toBe(400);
+    // A sign-in after it is a new session.
+    const again = await signIn(SEEDED_SHOPPERS.savesConfirmed, SEEDED_PASSWORD);
+    expect(shopperOf(again.getIdToken().getJwtToken())).toBeDefined();
+
+    const email = 'deleted.later@example.com';
+    await call((cb) => pool.signUp(email, 'Fresh-Pass1', [], [], (e) => cb(e ?? undefined)));
+    const code = await codeFor(email);
+    await call((cb) => user(email).confirmRegistration(code, true, (e) => cb(e ?? undefined)));
+    const doomed = await signIn(email, 'Fresh-Pass1');
+    const owner = user(email);
+    owner.setSignInUserSession(doomed);
+    const idToken = doomed.getIdToken().getJwtToken();
+    const save = () =>
+      fetch(`${server.url}bff/saved/vehicles`, {
+        method: 'POST',
+        headers: { Authorization: idToken, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ listingId: '1' }),
+      }).then((r) => r.status);
+    const before = await save();
+    await call((cb) => owner.deleteUser((e) => cb(e ?? undefined)));
+    expect(shopperOf(idToken)).toBeUndefined();
+    const after = await save();
+    expect(after).toBe(401);
+    expect(before).not.toBe(401);
+  });
+
+  it('purges expired refresh tokens and keeps a bounded number per account', () => {
+    const store = poolStoreFor(server.backend.db);
+    const sub = 'bounded-refresh-sub';
+    const now = Date.now();
+    for (let i = 0; i < REFRESH_TOKENS_PER_ACCOUNT + 10; i++) store.issueRefreshToken(sub, 1000, now);
+    const held = () =>
+      (
+        writeStoreFor(server.backend.db)
+          .prepare('SELECT COUNT(*) AS n FROM pool_refresh_tokens WHERE sub = ?')
+          .get(sub) as { n: number }
+      ).n;
+    expect(held()).toBe(REFRESH_TOKENS_PER_ACCOUNT);
+    store.issueRefreshToken('someone-else', 1000, now + 5000);
+    expect(held()).toBe(0);
   });
 });

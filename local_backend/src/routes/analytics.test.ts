@@ -41,9 +41,12 @@ describe('analytics stand-in', () => {
     ['a body that is not Base64', `/collect/event?ce=gzip&v=${V}&u`, 'not base64!'],
     ['a body that is not gzip', `/collect/event?ce=gzip&v=${V}&u`, Buffer.from('plain').toString('base64')],
     ['a body that inflates too far', `/collect/event?ce=gzip&v=${V}&u`, form('a='.padEnd(300_000, 'x'))],
-    ['a body over 64 KB', `/collect/event?ce=gzip&v=${V}&u`, 'A'.repeat(70_000)],
   ])('answers 400 for %s', async (_name, path, body) => {
     expect((await post(path, body)).status).toBe(400);
+  });
+
+  it('answers 413 for a body over 64 KB', async () => {
+    expect((await post(`/collect/event?ce=gzip&v=${V}&u`, 'A'.repeat(70_000))).status).toBe(413);
   });
 
   // The app's key, which both reference services take.

@@ -10,16 +10,27 @@ import type { Route } from '../http/route';
 export const DATAFILE_PATH = fileURLToPath(new URL('../experiment_datafile.json', import.meta.url));
 
 /** The environment file with every host pointed at this server's actual origin. */
-export function envFileFor(text: string, origin: string): string {
+export function envFileFor(text: string, origin: string, debugTools = false): string {
   const defaultAuthority = new URL(DEFAULT_ORIGIN).host;
   const port = new URL(origin).port;
-  return text
+  // Test and debug runs show the log viewer, which the shipped file leaves off.
+  const shipped = debugTools ? withLogViewer(text) : text;
+  return shipped
     .split(DEFAULT_ORIGIN)
     .join(origin)
     .split(defaultAuthority)
     .join(new URL(origin).host)
     .split('localhost:8787')
     .join(`localhost:${port}`);
+}
+
+function withLogViewer(text: string): string {
+  try {
+    const values = JSON.parse(text) as Record<string, unknown>;
+    return `${JSON.stringify({ ...values, SHOW_LOGGING_OPTION: 'true' }, null, 2)}\n`;
+  } catch {
+    return text;
+  }
 }
 
 export const appSupportRoutes: readonly Route[] = [
@@ -55,7 +66,7 @@ export const appSupportRoutes: readonly Route[] = [
       return {
         status: 200,
         headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' },
-        body: envFileFor(readFileSync(file, 'utf8'), backend.origin()),
+        body: envFileFor(readFileSync(file, 'utf8'), backend.origin(), backend.debugTools),
       };
     },
   },

@@ -5,14 +5,10 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { messageText, oneLine } from '../http/text_fields';
 import { relayCredential } from './leads';
 
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const ANY_CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-// eslint-disable-next-line no-control-regex -- comments keep the line breaks the box lets the shopper type
-const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-const noControl = (pattern: RegExp) => (value: string) => !pattern.test(value);
-const name = z.string().min(1).max(100).refine(noControl(ANY_CONTROL), 'A control character is not accepted');
+const name = oneLine(100).min(1);
 
 /** The subjects the form offers (its first and last topics share one). */
 export const CONTACT_US_SUBJECTS = [
@@ -24,18 +20,15 @@ export const CONTACT_US_SUBJECTS = [
 ] as const;
 
 const contactUsSchema = z.strictObject({
-  ipAddress: z.string().max(64).optional(),
-  partnerName: z.string().max(40),
+  ipAddress: oneLine(64).optional(),
+  partnerName: oneLine(40),
   myVdlUserLoggedIn: z.boolean(),
   fromEmailAddress: z.email().max(254),
   firstName: name,
   lastName: name,
   subject: z.enum(CONTACT_US_SUBJECTS),
   contactEmailType: z.literal('vdl_feedback'),
-  comments: z
-    .string()
-    .max(2000)
-    .refine(noControl(CONTROL_BUT_LINE_BREAKS), 'A control character is not accepted'),
+  comments: messageText(2000),
   promotionsFlag: z.boolean(),
 });
 

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
 import { hashText } from '../data/prng';
-import { storedDeal } from './deals';
+import { writeStoreFor } from '../data/write_store';
+import { MAX_STORED_DEALS, storedDeal } from './deals';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -152,17 +153,40 @@ describe('online deal', () => {
 
   it.each([
     ['no key', deal, '', 401],
-    ['another key', deal, 'k', 401],
-    ['another deal type', { ...deal, dealType: 'rent' }, 'local-dev-key', 400],
-    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, 'local-dev-key', 400],
-    [
-      'too many quotes',
-      { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) },
-      'local-dev-key',
-      400,
-    ],
+    ['a key that is not the app’s', deal, 'any-key', 401],
+    ['another deal type', { ...deal, dealType: 'rent' }, undefined, 400],
+    ['cents at signing', { ...deal, dueAtSigning: 1500.5 }, undefined, 400],
+    ['too many quotes', { ...deal, termPayments: Array.from({ length: 51 }, () => ({})) }, undefined, 400],
+    ['a field no deal has', { ...deal, notes: 'x'.repeat(1000) }, undefined, 400],
   ])('refuses %s', async (_name, body, key, status) => {
     expect((await post(body, key)).status).toBe(status);
+  });
+
+  it('keeps only the deal inputs and the listing id of what it is sent', async () => {
+    const listing = { id: 7, title: 'A car', extra: 'x'.repeat(40_000) };
+    const answer = (await (await post({ ...deal, listing, owner: { name: 'Ann' } })).json()) as Record<
+      string,
+      string
+    >;
+    const kept = storedDeal(server.backend, answer['kaviroId']!)!;
+    expect(kept.listing).toEqual({ id: 7 });
+    expect(kept.owner).toBeUndefined();
+    expect(JSON.stringify(kept).length).toBeLessThan(1_000);
+  });
+
+  it('refuses a deal past its total bound with 413 and keeps the earlier ones', async () => {
+    const store = writeStoreFor(server.backend.db);
+    const count = () => (store.prepare('SELECT COUNT(*) AS n FROM online_deals').get() as { n: number }).n;
+    const insert = store.prepare(
+      "INSERT INTO online_deals (id, received_at, listing_id, deal_type, body) VALUES (?, '', 5, 'lease', '{}')",
+    );
+    store.transaction(() => {
+      for (let i = count(); i < MAX_STORED_DEALS - 1; i++) insert.run(`filler-${i}`);
+    })();
+    expect((await post(deal)).status).toBe(200);
+    expect((await post(deal)).status).toBe(413);
+    expect(count()).toBe(MAX_STORED_DEALS);
+    store.prepare("DELETE FROM online_deals WHERE id LIKE 'filler-%'").run();
   });
 });
 

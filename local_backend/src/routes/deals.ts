@@ -243,9 +243,16 @@ function quotes(q: PaymentsQuery, row: VehicleRow): object {
 
 const money = z.number().min(-100_000_000).max(100_000_000).nullable().optional();
 const shortText = z.string().max(200).nullable().optional();
-const dealSchema = z.object({
-  listing: z.object({ id: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER) }).passthrough(),
-  owner: z.object({}).passthrough().nullable(),
+/** A nested record the deal carries along: read as JSON of a bounded size, never stored. */
+const carried = z
+  .unknown()
+  .refine((value) => JSON.stringify(value ?? null).length <= 16_384, 'too large')
+  .nullable()
+  .optional();
+const dealSchema = z.strictObject({
+  // The listing and its owner come whole from the app; only the listing's id is kept.
+  listing: z.looseObject({ id: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER) }),
+  owner: z.looseObject({}).nullable(),
   signloId: z.string().max(64).nullable(),
   dealType: z.enum(['finance', 'cash', 'lease']),
   tradeInValue: money,
@@ -259,11 +266,42 @@ const dealSchema = z.object({
   isAmountOwedEnabled: z.boolean(),
   amountFinanced: money,
   termPayments: z.array(z.unknown()).max(50).nullable().optional(),
+  creditRanges: carried,
+  termLengths: z.array(z.number().int().min(0).max(120)).max(20).nullable().optional(),
+  monthlyPayment: carried,
+  termPayment: carried,
+  totalTaxesAndFeesMap: carried,
   jovZipCode: shortText,
   dueAtSigning: z.number().int().min(-100_000_000).max(100_000_000),
+  tradeInEquityValue: money,
   cashPayment: money,
+  offerDetails: carried,
   device: z.literal('android'),
 });
+
+/** Deals the stand-in keeps at most; past it a new one is refused (413) and the kept ones stay. */
+export const MAX_STORED_DEALS = 5_000;
+
+/** The deal inputs the deal page shows, and the listing's id: what is kept of a submission. */
+const KEPT_FIELDS = [
+  'signloId',
+  'dealType',
+  'tradeInValue',
+  'amountOwed',
+  'downPayment',
+  'downPaymentPercent',
+  'termLength',
+  'creditType',
+  'customRate',
+  'isCustomRatesEnabled',
+  'isAmountOwedEnabled',
+  'amountFinanced',
+  'jovZipCode',
+  'dueAtSigning',
+  'tradeInEquityValue',
+  'cashPayment',
+  'device',
+] as const;
 
 let tableReady = new WeakSet<object>();
 function ensureTable(backend: Backend): void {
@@ -325,10 +363,15 @@ function submitDeal(request: RouteRequest, backend: Backend): Reply {
   if (refused) return refused;
   const parsed = dealSchema.safeParse(request.body);
   if (!parsed.success) throw new BadRequest('The body is not a deal');
-  const text = JSON.stringify(request.body);
+  const kept: Record<string, unknown> = { listing: { id: parsed.data.listing.id } };
+  for (const field of KEPT_FIELDS) kept[field] = parsed.data[field] ?? null;
+  const text = JSON.stringify(kept);
   const id = createHash('sha256').update(`${text}:${Date.now()}:${Math.random()}`).digest('hex').slice(0, 16);
   ensureTable(backend);
-  writeStoreFor(backend.db)
+  const store = writeStoreFor(backend.db);
+  const held = (store.prepare('SELECT COUNT(*) AS n FROM online_deals').get() as { n: number }).n;
+  if (held >= MAX_STORED_DEALS) return errorReply(413, 'No more deals can be kept');
+  store
     .prepare('INSERT INTO online_deals (id, received_at, listing_id, deal_type, body) VALUES (?, ?, ?, ?, ?)')
     .run(id, new Date().toISOString(), parsed.data.listing.id, parsed.data.dealType, text);
   return json({ kaviroPage: `${request.url.origin}/online-deal/${id}`, kaviroId: id, kaviroVersion: '1' });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { issueTokens } from '../pool/pool_tokens';
 import { startServer, type RunningServer } from '../server';
+import { devicesOf } from './device_token';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -47,6 +48,18 @@ describe('device registry stand-in', () => {
     // Bob's delete left Alice's device; the same token again is still hers to remove.
     expect((await put('dev-1', JSON.stringify({ token: 't"1' }), alice)).status).toBe(200);
     expect((await remove('t"1', alice)).status).toBe(200);
+  });
+
+  it("keeps a device with the shopper who registered it: another's registration of its id answers 409", async () => {
+    const dana = { ...(await sessionOf('dana')), 'x-api-key': key };
+    const eve = { ...(await sessionOf('eve')), 'x-api-key': key };
+    expect((await put('dev-dana', JSON.stringify({ token: 'dana-token' }), dana)).status).toBe(200);
+    expect((await put('dev-dana', JSON.stringify({ token: 'eve-token' }), eve)).status).toBe(409);
+    expect(devicesOf(server.backend, 'dana')).toEqual([{ deviceId: 'dev-dana', token: 'dana-token' }]);
+    expect(devicesOf(server.backend, 'eve')).toEqual([]);
+    // Once its shopper removes it, the device is free for the next one.
+    expect((await remove('dana-token', dana)).status).toBe(200);
+    expect((await put('dev-dana', JSON.stringify({ token: 'eve-token' }), eve)).status).toBe(200);
   });
 
   it.each([

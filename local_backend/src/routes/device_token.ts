@@ -84,6 +84,13 @@ export const deviceTokenRoutes: readonly Route[] = [
       const body = uploadBody.safeParse(request.body);
       if (!body.success) throw new BadRequest('The body is {"token"} with a token of up to 4096 characters');
       const store = registry(backend);
+      // A device stays with the shopper who registered it until that shopper removes it: another cannot take
+      // over its alerts by naming its id.
+      const holder = store
+        .prepare('SELECT shopper FROM device_tokens WHERE device_id = ?')
+        .get(device.data) as { shopper: string } | undefined;
+      if (holder && holder.shopper !== shopper)
+        return errorReply(409, 'This device is registered to another shopper');
       store
         .prepare(
           'INSERT INTO device_tokens (device_id, shopper, token, updated) VALUES (?, ?, ?, ?) ON CONFLICT(device_id) DO UPDATE SET shopper = excluded.shopper, token = excluded.token, updated = excluded.updated',

@@ -1,6 +1,6 @@
-// The pool's hosted sign-in page: a test address stands for the provider's account; "Cancel" refuses.
-// Codes are PKCE-bound, one use, short-lived and tied to the exact redirect address.
-import { createHash, randomBytes } from 'node:crypto';
+// The pool's hosted sign-in page: a test address stands for the provider's account, proved by a code mailed to
+// it; "Cancel" refuses. Codes are PKCE-bound, one use, short-lived and tied to the exact redirect address.
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { z } from 'zod';
 import type { Backend } from '../backend';
 import { BadRequest, json, type Reply } from '../http/reply';
@@ -26,6 +26,48 @@ const grantsOf = (backend: Backend) => {
   return map;
 };
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** The address's proof: a six-digit code mailed to it, good for ten minutes and five tries. */
+interface AddressCode {
+  readonly hash: string;
+  readonly expires: number;
+  tries: number;
+}
+const ADDRESS_CODE_LIFETIME_MS = 10 * 60_000;
+const ADDRESS_CODE_TRIES = 5;
+const addressCodes = new WeakMap<Backend, Map<string, AddressCode>>();
+const addressCodesOf = (backend: Backend) => {
+  let map = addressCodes.get(backend);
+  if (!map) addressCodes.set(backend, (map = new Map()));
+  return map;
+};
+
+function mailAddressCode(backend: Backend, provider: string, email: string): void {
+  const codes = addressCodesOf(backend);
+  const key = `${provider}:${email.toLowerCase()}`;
+  const now = Date.now();
+  for (const [k, c] of codes) if (c.expires <= now) codes.delete(k);
+  if (codes.size >= 10_000) codes.delete(codes.keys().next().value!);
+  const earlier = codes.get(key);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // A new code does not buy new guesses.
+  const tries = earlier ? earlier.tries : ADDRESS_CODE_TRIES;
+  codes.set(key, { hash: sha(`${key}:${code}`), expires: now + ADDRESS_CODE_LIFETIME_MS, tries });
+  poolStoreFor(backend.db).mail({ email: email.toLowerCase(), purpose: 'signup', code });
+}
+
+function addressCodeMatches(backend: Backend, provider: string, email: string, code: string): boolean {
+  const codes = addressCodesOf(backend);
+  const key = `${provider}:${email.toLowerCase()}`;
+  const held = codes.get(key);
+  if (!held || held.expires <= Date.now() || held.tries <= 0) return false;
+  if (held.hash !== sha(`${key}:${code}`)) {
+    held.tries -= 1;
+    return false;
+  }
+  codes.delete(key);
+  return true;
+}
 
 const authorizeSchema = z.object({
   response_type: z.literal('code'),
@@ -65,7 +107,10 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-function page(params: z.infer<typeof authorizeSchema>): Reply {
+function page(
+  params: z.infer<typeof authorizeSchema>,
+  sentTo?: { readonly email: string; readonly wrong: boolean },
+): Reply {
   const provider = params.identity_provider ?? 'Google';
   const hidden = Object.entries(params)
     .map(
@@ -78,8 +123,13 @@ function page(params: z.infer<typeof authorizeSchema>): Reply {
 <style>body{font-family:sans-serif;margin:24px;max-width:420px}label,input,button{display:block;width:100%;font-size:16px}
 input{padding:8px;margin:8px 0 16px;box-sizing:border-box}button{padding:12px;margin-top:8px}</style></head>
 <body><main><h1>Sign in with ${escapeHtml(provider)}</h1>
-<form method="post" action="/oauth2/authorize">${hidden}
-<label for="email">Test address</label><input id="email" name="email" type="email" required autocomplete="email">
+<form method="post" action="/oauth2/authorize">${hidden}${
+    sentTo
+      ? `<p>${sentTo.wrong ? 'That code is not right. ' : ''}We sent a code to ${escapeHtml(sentTo.email)}.</p>
+<input type="hidden" name="email" value="${escapeHtml(sentTo.email)}">
+<label for="code">Code</label><input id="code" name="code" inputmode="numeric" required autocomplete="one-time-code">`
+      : `<label for="email">Test address</label><input id="email" name="email" type="email" required autocomplete="email">`
+  }
 <button type="submit" name="action" value="allow">Continue</button>
 </form>
 <form method="post" action="/oauth2/authorize">${hidden}<button type="submit" name="action" value="cancel" formnovalidate>Cancel</button></form>
@@ -117,7 +167,9 @@ export const hostedSignInRoutes: readonly Route[] = [
         return page(checkedAuthorize(request, backend, paramsOf(request.params)));
       const fields = (request.body ?? {}) as Record<string, string>;
       const params = checkedAuthorize(request, backend, {
-        ...Object.fromEntries(Object.entries(fields).filter(([k]) => k !== 'email' && k !== 'action')),
+        ...Object.fromEntries(
+          Object.entries(fields).filter(([k]) => k !== 'email' && k !== 'action' && k !== 'code'),
+        ),
       });
       const back = new URL(params.redirect_uri);
       back.searchParams.set('state', params.state);
@@ -128,6 +180,13 @@ export const hostedSignInRoutes: readonly Route[] = [
       const email = z.email().max(254).safeParse(fields.email);
       if (!email.success) throw new BadRequest('A test address is needed');
       const provider = params.identity_provider ?? 'Google';
+      // The typed address must be the shopper's own: nothing signs in or is created before its code comes back.
+      if (fields.code === undefined) {
+        mailAddressCode(backend, provider, email.data);
+        return page(params, { email: email.data, wrong: false });
+      }
+      if (!addressCodeMatches(backend, provider, email.data, fields.code))
+        return page(params, { email: email.data, wrong: true });
       const store = poolStoreFor(backend.db);
       const username = federatedUsername(provider, email.data);
       const user = store.byUsername(username) ?? store.createExternal(provider, username, email.data);

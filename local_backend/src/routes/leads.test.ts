@@ -106,6 +106,17 @@ describe('the lead relay', () => {
     ['a message with NUL', lead({ comments: 'Still\u0000 there?' })],
     ['a message with a C1 control', lead({ comments: 'Still\u0085there?' })],
     ['a message with DEL', lead({ comments: 'Still\u007f' })],
+    ['a browser name with a line feed', lead({ userAgent: 'Chrome\nX-Injected: 1' })],
+    ['a consent text with a carriage return', lead({ tcpaDisclaimer: 'I agree\r\nBcc: x@example.com' })],
+    ['an address with NUL', lead({ ipAddress: '10.0.0.1\u0000' })],
+    ['a visitor id with a line separator', lead({ signaloFirstPartyId: 'abc\u2028def' })],
+    ['a partner name with a paragraph separator', lead({ partnerName: 'vdl\u2029' })],
+    ['a page name with an escape', lead({ originPage: 'vdp\u001b[2J' })],
+    ['a click type with a tab', lead({ clicktype: 'email\tx' })],
+    [
+      'a deal text with a line feed',
+      lead({ deal: { customPrice: null, tenderLoop: false, payment: '1\n2' } }),
+    ],
   ])('refuses %s with 400', async (_name, body) => {
     await expect(Promise.resolve().then(() => relay.handle(request(body), backend))).rejects.toBeInstanceOf(
       BadRequest,
@@ -238,6 +249,10 @@ describe('the consumer routes', () => {
       backend,
     );
     expect(theirs.status).toBe(404);
+    // A token the pool did not sign is no one's, and no token is no sign-in: both 401, for reads and saves.
+    for (const method of ['GET', 'POST'])
+      for (const headers of [{ ...KEYS, authorization: token + 'x' }, KEYS])
+        expect((await profile.handle(request(saved, { method, headers }), backend)).status).toBe(401);
   });
 
   it.each([

@@ -5,23 +5,16 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { messageText, oneLine } from '../http/text_fields';
 
 const DEFAULT_HOURS_FILE = new URL(
   '../../../assets/config/schedule_test_drive_default_hours.json',
   import.meta.url,
 );
 
-const text = (max: number) => z.string().max(max);
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const ANY_CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-// eslint-disable-next-line no-control-regex -- a message keeps the line breaks its box lets the shopper type
-const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-/** A one-line text (a name, a subject): no control character at all. */
-const line = (max: number) =>
-  text(max).refine((value) => !ANY_CONTROL.test(value), 'A control character is not accepted');
-/** A message: its line breaks, but no other control character. */
-const message = (max: number) =>
-  text(max).refine((value) => !CONTROL_BUT_LINE_BREAKS.test(value), 'A control character is not accepted');
+// Every text of a lead is one line, but for the shopper's message.
+const line = oneLine;
+const message = messageText;
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
 const dealSchema = z
@@ -29,7 +22,7 @@ const dealSchema = z
     customPrice: z.boolean().nullable(),
     tenderLoop: z.literal(false),
   })
-  .catchall(text(40));
+  .catchall(line(40));
 
 const appointmentSchema = z.strictObject({
   date: z.string().regex(/^\d{2}\/\d{2}\/\d{4}$/),
@@ -38,13 +31,13 @@ const appointmentSchema = z.strictObject({
 });
 
 const known = {
-  ipAddress: text(64).optional(),
-  originPage: text(40).optional(),
+  ipAddress: line(64).optional(),
+  originPage: line(40).optional(),
   searchZip: z
     .string()
     .regex(/^\d{5}$/)
     .optional(),
-  partnerName: text(40).optional(),
+  partnerName: line(40).optional(),
   ccFlag: z.boolean(),
   fromEmailAddress: z.email().max(254),
   firstName: line(80).min(1),
@@ -52,17 +45,17 @@ const known = {
   subject: line(300).optional(),
   contactType: z.literal('QEL'),
   tcpaOptIn: z.boolean().optional(),
-  tcpaDisclaimer: text(4000).optional(),
-  clicktype: text(80).optional(),
+  tcpaDisclaimer: line(4000).optional(),
+  clicktype: line(80).optional(),
   ownerId: id,
   phoneNumber: z.number().int().min(0).max(999_999_999_999_999).optional(),
   comments: message(4000).optional(),
   carId: id,
-  signaloFirstPartyId: text(200).optional(),
+  signaloFirstPartyId: line(200).optional(),
   deal: dealSchema.optional(),
   serviceInquiry: z.literal('TEST_DRIVE').optional(),
   appointment: appointmentSchema.optional(),
-  userAgent: text(300).optional(),
+  userAgent: line(300).optional(),
 };
 
 // Consent choices travel as extra keys, each a truth value.

@@ -11,7 +11,7 @@ import { PHOTO_PATH } from '../default_paths';
 import { NotFound } from '../http/reply';
 import type { Reply } from '../http/reply';
 import type { Route } from '../http/route';
-import { listingPhotoJpeg } from '../images/listing_photo_jpeg';
+import { resizedListingPhoto } from '../images/listing_photo_resizer';
 import { badgeSvg, carSvg, initialsSvg, wordmarkSvg } from '../images/svg_pictures';
 import { positionOf } from '../search/inventory_index';
 import { PARTNERS, slugOf } from './side_data';
@@ -72,13 +72,15 @@ const jpeg = (body: Buffer): Reply => ({
 // Listing photos are JPEGs, as the real image servers' are (a browser decodes them off its main thread):
 // the car's body style, turned on even photo numbers, at the size asked for. The background a resize asks
 // for is the photo's own.
-function listingPicture(backend: Backend, name: string, size: Size): Reply {
+async function listingPicture(backend: Backend, name: string, size: Size): Promise<Reply> {
   const match = /^(\d{1,15})\/(\d{1,3})$/.exec(name);
   const position = match ? positionOf(backend.index, Number(match[1])) : undefined;
   const n = match ? Number(match[2]) : 0;
   if (position === undefined || n < 1 || n > backend.index.photos[position])
     throw new NotFound(`No photo ${name}`);
-  return jpeg(listingPhotoJpeg(BODY_STYLES[backend.index.body[position]].code, n, size.width, size.height));
+  return jpeg(
+    await resizedListingPhoto(BODY_STYLES[backend.index.body[position]].code, n, size.width, size.height),
+  );
 }
 
 export const photoRoutes: readonly Route[] = [

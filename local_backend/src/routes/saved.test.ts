@@ -9,6 +9,7 @@ import { inMemoryBackend } from '../testing_backend';
 import { writeStoreFor } from '../data/write_store';
 import {
   MAX_SAVED_BYTES_TOTAL,
+  MAX_SAVED_VEHICLES_TOTAL,
   MAX_SHOPPER_SAVED_BYTES,
   maxSavedSearches,
   SOLD_LISTING_IDS,
@@ -121,6 +122,22 @@ describe('saved items of a shopper', () => {
       contents: Array<{ listingId: number; hasPushAlerts: boolean }>;
     };
     expect(list.contents).toMatchObject([{ listingId, hasPushAlerts: true }]);
+  });
+
+  it('refuses a new save past the total bound with 413 and keeps the earlier ones', () => {
+    const store = writeStoreFor(inventory.db);
+    call('saved vehicles', as('only-reading', undefined, 'GET'));
+    const count = () => (store.prepare('SELECT COUNT(*) AS n FROM saved_vehicles').get() as { n: number }).n;
+    const fill = store.prepare(
+      "INSERT INTO saved_vehicles (shopper, listing_id, created_date, push, email, text) VALUES ('filler', ?, '', 0, 0, 0)",
+    );
+    store.transaction(() => {
+      for (let i = count(); i < MAX_SAVED_VEHICLES_TOTAL; i++) fill.run(i + 1);
+    })();
+    expect(call('saved vehicles', as('crowd-199', { listingId })).status).toBe(413);
+    expect(count()).toBe(MAX_SAVED_VEHICLES_TOTAL);
+    store.prepare("DELETE FROM saved_vehicles WHERE shopper = 'filler'").run();
+    expect(call('saved vehicles', as('crowd-199', { listingId })).status).toBe(200);
   });
 
   it('keeps a sold save until the expired removal drops it, for that shopper alone', () => {

@@ -15,6 +15,8 @@ import { positionOf } from '../search/inventory_index';
 
 /** The account's limit of saved vehicles when the environment file names none. */
 export const MAX_SAVED_VEHICLES = 100;
+/** Saved vehicles of all shoppers together; past it a new save is refused (413) and the earlier ones stay. */
+export const MAX_SAVED_VEHICLES_TOTAL = 200_000;
 
 /**
  * Listings that were saved and have since sold: not in the inventory (so the search by id leaves them out and
@@ -420,6 +422,8 @@ function saveVehicle(store: Database.Database, shopper: string, body: z.infer<ty
   const { n } = store.prepare('SELECT COUNT(*) AS n FROM saved_vehicles WHERE shopper = ?').get(shopper) as {
     n: number;
   };
+  const { total } = store.prepare('SELECT COUNT(*) AS total FROM saved_vehicles').get() as { total: number };
+  if (total >= MAX_SAVED_VEHICLES_TOTAL) return TOO_LARGE();
   const limit = maxSavedVehicles();
   if (n >= limit)
     return json({

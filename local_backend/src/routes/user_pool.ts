@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
-import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { BadRequest, errorReply, json, NotFound, type Reply } from '../http/reply';
 import { perMinuteLimit } from '../http/per_minute_limit';
 import type { Route, RouteRequest } from '../http/route';
 import { PoolError, PoolOperations } from '../pool/pool_operations';
@@ -46,7 +46,11 @@ export const userPoolRoutes: readonly Route[] = [
       const target = TARGET.exec(header(request, 'x-amz-target') ?? '');
       if (!target) return poolError('UnknownOperationException', 'The operation is not supported.');
       try {
-        return { status: 200, headers: AMZ_JSON, body: await poolOf(backend).call(target[1], request.body) };
+        return {
+          status: 200,
+          headers: AMZ_JSON,
+          body: await poolOf(backend).call(target[1], request.body, request.remoteAddress ?? ''),
+        };
       } catch (error) {
         if (error instanceof PoolError) return poolError(error.type, error.message);
         throw error;
@@ -56,7 +60,10 @@ export const userPoolRoutes: readonly Route[] = [
   {
     name: 'pool outbox',
     path: '/pool/outbox',
+    // The mailbox of test and debug runs only; read by the tests themselves, never across origins.
+    appFile: true,
     handle: (request, backend) => {
+      if (!backend.debugTools) throw new NotFound('Nothing is served at /pool/outbox');
       const email = emailParam.safeParse(request.params.get('email'));
       if (!email.success) throw new BadRequest('"email" must be an e-mail address');
       return json({ messages: poolStoreFor(backend.db).messagesTo(email.data) });

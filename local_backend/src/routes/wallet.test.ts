@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
-import { persistedDeal, WALLET_READS_PER_MINUTE } from './wallet';
+import { writeStoreFor } from '../data/write_store';
+import { MAX_WALLETS, persistedDeal, WALLET_READS_PER_MINUTE } from './wallet';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -55,14 +56,31 @@ describe('wallet stand-in', () => {
     });
     const created = await fetch(url(paths.ORV_WALLET_PATH!), { method: 'POST', headers, body });
     expect(created.status).toBe(201);
-    expect(created.headers.get('access-control-expose-headers')).toBe('Location');
+    expect(created.headers.get('access-control-expose-headers')).toBe('Location, x-wallet-write-key');
     const id = created.headers.get('location')!.split('/').pop()!;
     expect(id).toMatch(/^[A-Za-z0-9]{6}$/);
+    const writeKey = created.headers.get('x-wallet-write-key')!;
     const replace = JSON.stringify({ paymentInfo: { creditType: 'c', loanTerm: 72, monthlyBudget: 400 } });
+    const put = (target: string, extra: Record<string, string>) =>
+      fetch(url(`${paths.ORV_WALLET_GET_PATH}${target}`), {
+        method: 'PUT',
+        headers: { ...headers, ...extra },
+        body: replace,
+      });
+    // Only the creator's key replaces a wallet; no key, a wrong key and an unknown id answer alike.
+    const refusals = [
+      await put(id, {}),
+      await put(id, { 'x-wallet-write-key': 'guessed' }),
+      await put('Zz9Zz8', { 'x-wallet-write-key': writeKey }),
+      await put('Ab3dE9', { 'x-wallet-write-key': writeKey }),
+    ];
+    const texts = await Promise.all(refusals.map((r) => r.text()));
+    expect(refusals.map((r) => r.status)).toEqual([404, 404, 404, 404]);
+    expect(new Set(texts).size).toBe(1);
     expect(
-      (await fetch(url(`${paths.ORV_WALLET_GET_PATH}${id}`), { method: 'PUT', headers, body: replace }))
-        .status,
-    ).toBe(204);
+      ((await (await read(id)).json()) as { paymentInfo: { creditType: string } }).paymentInfo.creditType,
+    ).toBe('b');
+    expect((await put(id, { 'x-wallet-write-key': writeKey })).status).toBe(204);
     expect(
       ((await (await read(id)).json()) as { paymentInfo: { creditType: string } }).paymentInfo.creditType,
     ).toBe('c');
@@ -74,7 +92,7 @@ describe('wallet stand-in', () => {
 });
 
 describe('wallet reads per caller', () => {
-  it('answers 429 past the limit of reads a minute, and replaces still go through', async () => {
+  it('answers 429 past the limit of reads a minute, and past the same limit of replaces', async () => {
     // The clock stands still, so the reads cannot straddle a minute's edge.
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-01T00:00:10Z') });
     const own = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
@@ -86,12 +104,24 @@ describe('wallet reads per caller', () => {
       expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true);
       expect(statuses.at(-1)).toBe(429);
       const body = JSON.stringify({ paymentInfo: { loanTerm: 48 } });
-      const put = await fetch(new URL(`${paths.ORV_WALLET_GET_PATH}Ab3dE9`, own.url), {
-        method: 'PUT',
-        headers: { api_key: key, 'Content-Type': 'application/json' },
+      const headers = { api_key: key, 'Content-Type': 'application/json' };
+      const created = await fetch(new URL(paths.ORV_WALLET_PATH!, own.url), {
+        method: 'POST',
+        headers,
         body,
       });
-      expect(put.status).toBe(204);
+      const id = created.headers.get('location')!.split('/').pop()!;
+      const writeKey = created.headers.get('x-wallet-write-key')!;
+      const put = () =>
+        fetch(new URL(`${paths.ORV_WALLET_GET_PATH}${id}`, own.url), {
+          method: 'PUT',
+          headers: { ...headers, 'x-wallet-write-key': writeKey },
+          body,
+        }).then((r) => r.status);
+      const puts: number[] = [];
+      for (let i = 0; i < WALLET_READS_PER_MINUTE + 1; i++) puts.push(await put());
+      expect(puts.slice(0, -1).every((s) => s === 204)).toBe(true);
+      expect(puts.at(-1)).toBe(429);
     } finally {
       vi.useRealTimers();
       await own.close();
@@ -138,5 +168,30 @@ describe('wallet reads per caller', () => {
       { listingId: '77', signaloId: 'v1' },
     ])
       expect((await post(bad)).status).toBe(400);
+  });
+});
+
+describe('the wallet store bound', () => {
+  it('refuses a new wallet past the bound with 413 and keeps the earlier ones', async () => {
+    const own = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+    try {
+      const headers = { api_key: key, 'Content-Type': 'application/json' };
+      const body = JSON.stringify({ paymentInfo: { loanTerm: 48 } });
+      const create = () =>
+        fetch(new URL(paths.ORV_WALLET_PATH!, own.url), { method: 'POST', headers, body }).then(
+          (r) => r.status,
+        );
+      expect(await create()).toBe(201);
+      const store = writeStoreFor(own.backend.db);
+      const count = () => (store.prepare('SELECT COUNT(*) AS n FROM wallets').get() as { n: number }).n;
+      const insert = store.prepare("INSERT INTO wallets (id, body) VALUES (?, '{}')");
+      store.transaction(() => {
+        for (let i = count(); i < MAX_WALLETS; i++) insert.run(`f${String(i).padStart(5, '0')}`);
+      })();
+      expect(await create()).toBe(413);
+      expect(count()).toBe(MAX_WALLETS);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 // The wallet's defaults document, its national rate table and the total budget a monthly payment buys.
-import { randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type Database from 'better-sqlite3';
 import type { Backend } from '../backend';
@@ -163,7 +163,8 @@ const ready = new WeakSet<Database.Database>();
 function walletStore(backend: Backend): Database.Database {
   const store = writeStoreFor(backend.db);
   if (!ready.has(store)) {
-    store.exec('CREATE TABLE IF NOT EXISTS wallets (id TEXT PRIMARY KEY, body TEXT NOT NULL)');
+    store.exec(`CREATE TABLE IF NOT EXISTS wallets (id TEXT PRIMARY KEY, body TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS wallet_write_keys (id TEXT PRIMARY KEY, key_hash TEXT NOT NULL);`);
     const seed = store.prepare('INSERT OR IGNORE INTO wallets (id, body) VALUES (?, ?)');
     for (const [id, info] of Object.entries(SEEDED_WALLETS)) seed.run(id, JSON.stringify(info));
     ready.add(store);
@@ -174,6 +175,24 @@ function walletStore(backend: Backend): Database.Database {
 /** Wallet reads per caller and minute before a read answers 429: ids are short, so guessing is slowed. */
 export const WALLET_READS_PER_MINUTE = 30;
 const overReadRate = perMinuteLimit(WALLET_READS_PER_MINUTE);
+/** Replaces are slowed alike: a replace names an id too. */
+const overWriteRate = perMinuteLimit(WALLET_READS_PER_MINUTE);
+
+/** Wallets kept at most; past it a new one is refused (413) and the kept ones stay. */
+export const MAX_WALLETS = 20_000;
+
+/** The header that carries a wallet's write key: given once at creation, needed to replace the wallet. */
+export const WALLET_WRITE_KEY_HEADER = 'x-wallet-write-key';
+const keyHash = (key: string) => createHash('sha256').update(key).digest();
+
+/** Only the caller that created the wallet holds its key; a wallet without one (seeded) is never replaced. */
+function writeKeyMatches(store: Database.Database, id: string, request: RouteRequest): boolean {
+  const given = request.headers[WALLET_WRITE_KEY_HEADER];
+  const row = store.prepare('SELECT key_hash FROM wallet_write_keys WHERE id = ?').get(id) as
+    { key_hash: string } | undefined;
+  if (typeof given !== 'string' || given.length > 256 || !row) return false;
+  return timingSafeEqual(keyHash(given), Buffer.from(row.key_hash, 'hex'));
+}
 
 /** The key is public (the app ships it), but a request without it is refused. */
 const authorised = (request: RouteRequest) => request.headers['api_key'] === walletApiKey();
@@ -272,15 +291,16 @@ export const walletRoutes: readonly Route[] = [
     methods: ['GET', 'PUT'],
     handle: (request, backend) => {
       if (!authorised(request)) return errorReply(401, 'A valid "api_key" is required');
-      if (request.method === 'GET' && overReadRate(backend, request.remoteAddress ?? ''))
-        return errorReply(429, 'Too many wallet reads; try again in a minute', { 'Retry-After': '60' });
+      const overRate = request.method === 'PUT' ? overWriteRate : overReadRate;
+      if (overRate(backend, request.remoteAddress ?? ''))
+        return errorReply(429, 'Too many wallet requests; try again in a minute', { 'Retry-After': '60' });
       const id = walletId.safeParse(request.rest);
       if (!id.success) throw new BadRequest('A wallet id is six letters or digits');
       const store = walletStore(backend);
       if (request.method === 'PUT') {
         const info = parsedBody(request);
-        const found = store.prepare('SELECT 1 FROM wallets WHERE id = ?').get(id.data);
-        if (!found) throw new NotFound('No wallet has this id');
+        // An unknown id and a wrong key answer alike, so neither tells the other apart.
+        if (!writeKeyMatches(store, id.data, request)) throw new NotFound('No wallet has this id');
         store
           .prepare('UPDATE wallets SET body = ? WHERE id = ?')
           .run(JSON.stringify({ ...info, walletId: id.data }), id.data);
@@ -300,17 +320,26 @@ export const walletRoutes: readonly Route[] = [
       if (!authorised(request)) return errorReply(401, 'A valid "api_key" is required');
       const info = parsedBody(request);
       const store = walletStore(backend);
+      const held = (store.prepare('SELECT COUNT(*) AS n FROM wallets').get() as { n: number }).n;
+      if (held >= MAX_WALLETS) return errorReply(413, 'No more wallets can be kept');
       let id = newWalletId();
       while (store.prepare('SELECT 1 FROM wallets WHERE id = ?').get(id)) id = newWalletId();
-      store
-        .prepare('INSERT INTO wallets (id, body) VALUES (?, ?)')
-        .run(id, JSON.stringify({ ...info, walletId: id }));
+      const writeKey = randomBytes(24).toString('base64url');
+      store.transaction(() => {
+        store
+          .prepare('INSERT INTO wallets (id, body) VALUES (?, ?)')
+          .run(id, JSON.stringify({ ...info, walletId: id }));
+        store
+          .prepare('INSERT OR REPLACE INTO wallet_write_keys (id, key_hash) VALUES (?, ?)')
+          .run(id, keyHash(writeKey).toString('hex'));
+      })();
       const location = `${backend.paths['ORV_WALLET_GET_PATH'] ?? '/bff/wallet/'}${id}`;
       return {
         status: 201,
         headers: {
           Location: location,
-          'Access-Control-Expose-Headers': 'Location',
+          [WALLET_WRITE_KEY_HEADER]: writeKey,
+          'Access-Control-Expose-Headers': `Location, ${WALLET_WRITE_KEY_HEADER}`,
           'Cache-Control': 'no-store',
         },
         body: '',

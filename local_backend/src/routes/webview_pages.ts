@@ -191,9 +191,9 @@ export const webviewPageRoutes: readonly Route[] = [
   {
     name: 'web-view allowed hosts',
     keys: ['STATIC_PATH_NAME', 'WEBVIEW_WHITELIST_DOMAIN_PATH'],
-    handle: (request) =>
+    handle: (request, backend) =>
       hasApiKey(request)
-        ? json({ prod: { domains: ['localhost'] } }, 200, { 'Cache-Control': 'no-cache' })
+        ? json({ prod: { domains: [secondOrigin(backend)] } }, 200, { 'Cache-Control': 'no-cache' })
         : errorReply(401, 'an "x-api-key" header is required'),
   },
   { name: 'web-view test page script', path: '/webview/test.js', appFile: true, handle: pageScript(TEST_JS) },

@@ -1,4 +1,5 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import { telLinkOf } from '@ferro_shared/helpers/web_link';
 import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
 import { ContactUs } from '@app/models/contact_us/contact_us';
 
@@ -14,10 +15,12 @@ function webLink(text: string, query?: string): string | undefined {
   }
 }
 
-/** The dial link of a phone text: "tel:" and its digits alone, or none when it has none. */
-export function telLinkOf(phone: string): string | undefined {
-  const digits = phone.replace(/\([^)]*\)/g, '').replace(/\D/g, '');
-  return digits === '' ? undefined : `tel:${digits}`;
+/**
+ * The dial link of the configured phone text, by the app's one rule for tel: links (digits only, at most a phone
+ * number's length); a spelled-out form in brackets ("(1-888-555-VDLT)") is not dialled.
+ */
+export function contactPhoneLinkOf(phone: string): string | undefined {
+  return telLinkOf(phone.replace(/\([^)]*\)/g, ''));
 }
 
 /** The seven ways to reach the marketplace, read from the settings at each call. */
@@ -37,7 +40,7 @@ export class ContactUsRepository {
         config.getValue('FEEDBACK_EMAIL_ADDRESS'),
         'navigate_next',
       ),
-      new ContactUs('Call Vandelo', phone, telLinkOf(phone), 'phone'),
+      new ContactUs('Call Vandelo', phone, contactPhoneLinkOf(phone), 'phone'),
       new ContactUs(
         'For Private Sellers and Buyers',
         'Email Us',

@@ -17,6 +17,9 @@ const BOX = 'valuation';
 const KEY = 'walletId';
 /** Beside the id: the server copy lags behind the device (its last replace failed). */
 const DIRTY_KEY = 'walletDirty';
+/** Beside the id: the key the server gave when this device created the wallet, which a replace must show. */
+const WRITE_KEY = 'walletWriteKey';
+const WRITE_KEY_HEADER = 'x-wallet-write-key';
 
 /** The wallet server: read, create and replace a wallet by its id; the device's own id in the box. */
 export class VdlWalletStorageService {
@@ -86,7 +89,8 @@ export class VdlWalletStorageService {
       if (response.statusCode !== 201 || !location) return '';
       const id = new URL(location, uri).pathname.split('/').pop() ?? '';
       if (!isWalletId(id)) return '';
-      await this.setStorageWalletId(id);
+      const writeKey = response.headers[WRITE_KEY_HEADER];
+      await this.setStorageWalletId(id, typeof writeKey === 'string' ? writeKey : undefined);
       return id;
     } catch (error) {
       VdlWalletStorageService.log(error, 'Error creating Wallet Id: createWalletId  failed to JSON decode');
@@ -97,11 +101,17 @@ export class VdlWalletStorageService {
   async setWalletConfig(wallet: PaymentInfo): Promise<boolean> {
     if (!isWalletId(wallet.walletId)) return false;
     try {
+      // Only the device that created the wallet holds its key; an adopted wallet is read, not replaced.
+      const writeKey = (await this.boxes.openBox<unknown>(BOX)).get(WRITE_KEY);
       const response = await this.http.put(
         this.walletUri(wallet.walletId),
         await VdlWalletStorageService.body(wallet),
         {
-          headers: { ...this.headers(), 'Content-Type': 'application/json' },
+          headers: {
+            ...this.headers(),
+            'Content-Type': 'application/json',
+            ...(typeof writeKey === 'string' ? { [WRITE_KEY_HEADER]: writeKey } : {}),
+          },
         },
       );
       if (response.statusCode !== 204) throw new Error(`Failed to set wallet config: ${response.statusCode}`);
@@ -133,12 +143,16 @@ export class VdlWalletStorageService {
       .catch((error: unknown) => VdlWalletStorageService.log(error, 'Error setting wallet ID'));
   }
 
-  async setStorageWalletId(id: string): Promise<boolean> {
+  /** Files the device's wallet under the id; the write key is the one given with it, none for an adopted id. */
+  async setStorageWalletId(id: string, writeKey?: string): Promise<boolean> {
     const box = await this.boxes.openBox<unknown>(BOX);
     try {
       box
         .put(KEY, id)
         .catch((error: unknown) => VdlWalletStorageService.log(error, 'Error setting wallet ID'));
+      (writeKey !== undefined ? box.put(WRITE_KEY, writeKey) : box.delete(WRITE_KEY)).catch(
+        (error: unknown) => VdlWalletStorageService.log(error, 'Error setting wallet ID'),
+      );
       return true;
     } catch (error) {
       VdlWalletStorageService.log(error, 'Error setting wallet ID');

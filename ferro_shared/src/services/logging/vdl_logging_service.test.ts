@@ -50,6 +50,15 @@ describe('VdlLoggingService', () => {
     ]);
   });
 
+  it('keeps only the newest lines once the kept log is full', async () => {
+    const logger = keepingLogger();
+    const limit = VdlLoggingService.KEPT_LINES_LIMIT;
+    for (let i = 0; i < limit + 5; i += 1) await logger.log(LogLevel.INFO, `line ${i}`);
+    expect(logger.keptLines).toHaveLength(limit);
+    expect(logger.keptLines[0]).toMatch(/\tline 5$/);
+    expect(logger.keptLines.at(-1)).toMatch(new RegExp(`\\tline ${limit + 4}$`));
+  });
+
   it('keeps nothing unless keeping is on, and still writes to the console sink', async () => {
     const sink = vi.fn();
     const logger = new VdlLoggingService({ now: () => NOW, consoleSink: sink });

@@ -71,6 +71,9 @@ export class VdlLoggingService {
   outputters: LoggingOutputter[] = [];
   keepInMemory = false;
 
+  /** The kept log is a ring of the newest lines, so a long run cannot grow it without bound. */
+  static readonly KEPT_LINES_LIMIT = 2000;
+
   private readonly lines: string[] = [];
   private readonly now: () => Date;
   private readonly consoleSink: ConsoleSink | undefined;
@@ -99,7 +102,7 @@ export class VdlLoggingService {
       if (level.index < this.level.index) return Promise.resolve();
       let line = `${this.timestamp()}\t${level.text}\t${message}`;
       if (options.includeStackTrace === true) line += `\n\t${options.stackTrace ?? currentStack()}`;
-      if (this.keepInMemory) this.lines.push(line);
+      if (this.keepInMemory) this.keep(line);
       this.write(level, line);
     } catch {
       // Logging never fails towards its caller.
@@ -135,6 +138,11 @@ export class VdlLoggingService {
       LogLevel.ERROR,
       `Service: ${serviceName} failed JSON decoding \nException: ${errorText(exception)} \nURL: ${redactUrl(url)} \nResponse: ${describeBody(body)}`,
     );
+  }
+
+  private keep(line: string): void {
+    this.lines.push(line);
+    if (this.lines.length > VdlLoggingService.KEPT_LINES_LIMIT) this.lines.shift();
   }
 
   private userIdPrefix(): string {

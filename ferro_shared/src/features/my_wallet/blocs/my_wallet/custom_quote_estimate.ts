@@ -1,5 +1,11 @@
 import type { MyWalletServiceApi } from '../../services/my_wallet_service';
-import type { MonthlyPaymentEstimate } from './my_wallet_bloc';
+import type { Payments } from '../../models/wallet_records';
+
+/** The one-listing payment estimate for a wallet and a listing query; the payment text of the custom quote. */
+export type MonthlyPaymentEstimate = (
+  payments: Payments,
+  listingQuery: string,
+) => Promise<string | undefined>;
 
 /**
  * The wallet's estimate from the payment service: the payment text of the first custom-rate quote for the

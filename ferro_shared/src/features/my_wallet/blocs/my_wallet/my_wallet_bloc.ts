@@ -46,13 +46,9 @@ import {
   MyWalletUpdatingBudgetTotal,
 } from './my_wallet_state';
 import { NO_WALLET_CONFIG, type WalletConfigSource } from './wallet_config_source';
-import { customQuoteEstimate } from './custom_quote_estimate';
+import { customQuoteEstimate, type MonthlyPaymentEstimate } from './custom_quote_estimate';
 
-/** The one-listing payment estimate for a wallet and a listing query; the payment text of the custom quote. */
-export type MonthlyPaymentEstimate = (
-  payments: Payments,
-  listingQuery: string,
-) => Promise<string | undefined>;
+export type { MonthlyPaymentEstimate } from './custom_quote_estimate';
 
 export interface MyWalletBlocDeps {
   readonly store: MyWalletInputsStore;

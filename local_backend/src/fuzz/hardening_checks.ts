@@ -1,0 +1,185 @@
+// What the probes cannot see by status alone: the pool's limits and ended sessions, and what only test runs
+// serve. Each check drives a running stand-in as a client would and names what it found wrong.
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserPool,
+  type CognitoUserSession,
+} from 'amazon-cognito-identity-js';
+import { connect } from 'node:net';
+import { DEFAULT_PATHS } from '../default_paths';
+import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../pool/pool_settings';
+import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../pool/pool_store';
+
+export interface HardeningCheck {
+  readonly name: string;
+  /** What is wrong, or undefined when the stand-in holds. */
+  run(origin: string): Promise<string | undefined>;
+}
+
+class MemoryStorage {
+  private items = new Map<string, string>();
+  setItem = (k: string, v: string) => void this.items.set(k, v);
+  getItem = (k: string) => this.items.get(k) ?? null;
+  removeItem = (k: string) => void this.items.delete(k);
+  clear = () => this.items.clear();
+}
+
+const poolCall = (origin: string, operation: string, body: object) =>
+  fetch(`${origin}${POOL_ENDPOINT_PATH}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify(body),
+  }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+
+/** One sign-in whose password is wrong; the pool's error type, or "ok". */
+async function wrongSignIn(origin: string, email: string): Promise<string> {
+  const started = await poolCall(origin, 'InitiateAuth', {
+    AuthFlow: 'USER_SRP_AUTH',
+    ClientId: APP_CLIENT_ID,
+    AuthParameters: { USERNAME: email, SRP_A: 'ab' },
+  });
+  if (started.status !== 200) return String(started.body.__type);
+  const params = started.body.ChallengeParameters as Record<string, string>;
+  const answered = await poolCall(origin, 'RespondToAuthChallenge', {
+    ChallengeName: 'PASSWORD_VERIFIER',
+    ClientId: APP_CLIENT_ID,
+    Session: started.body.Session,
+    ChallengeResponses: {
+      USERNAME: params.USER_ID_FOR_SRP,
+      PASSWORD_CLAIM_SECRET_BLOCK: params.SECRET_BLOCK,
+      PASSWORD_CLAIM_SIGNATURE: 'c2lnbmF0dXJl',
+      TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2027',
+    },
+  });
+  return answered.status === 200 ? 'ok' : String(answered.body.__type);
+}
+
+function signedIn(origin: string, email: string) {
+  const pool = new CognitoUserPool({
+    UserPoolId: POOL_ID,
+    ClientId: APP_CLIENT_ID,
+    endpoint: `${origin}${POOL_ENDPOINT_PATH}`,
+    Storage: new MemoryStorage(),
+  });
+  const user = new CognitoUser({ Username: email, Pool: pool, Storage: new MemoryStorage() });
+  return new Promise<{ user: CognitoUser; session: CognitoUserSession }>((resolve, reject) =>
+    user.authenticateUser(new AuthenticationDetails({ Username: email, Password: SEEDED_PASSWORD }), {
+      onSuccess: (session) => resolve({ user, session }),
+      onFailure: reject,
+    }),
+  );
+}
+
+const refreshStatus = (origin: string, refreshToken: string) =>
+  poolCall(origin, 'InitiateAuth', {
+    AuthFlow: 'REFRESH_TOKEN_AUTH',
+    ClientId: APP_CLIENT_ID,
+    AuthParameters: { REFRESH_TOKEN: refreshToken },
+  }).then((a) => a.status);
+
+const savedVehiclesStatus = (origin: string, idToken: string) =>
+  fetch(`${origin}${DEFAULT_PATHS.SAVE_VEHICLE_PATH}`, { headers: { Authorization: idToken } }).then(
+    (r) => r.status,
+  );
+
+/** Writes a request by hand and keeps the connection open: the status and when the server closed it. */
+const heldExchange = (origin: string, request: Buffer) =>
+  new Promise<{ status: number; ms: number }>((resolve) => {
+    const started = performance.now();
+    const socket = connect(Number(new URL(origin).port), '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    const done = () =>
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0),
+        ms: performance.now() - started,
+      });
+    socket.on('close', done);
+    socket.on('error', done);
+    socket.setTimeout(10_000, () => socket.destroy());
+  });
+
+export const HARDENING_CHECKS: readonly HardeningCheck[] = [
+  {
+    name: 'an oversized body gets 413 and a closed connection, a long address 431',
+    run: async (origin) => {
+      const body = Buffer.alloc(300 * 1024, 'a');
+      const big = await heldExchange(
+        origin,
+        Buffer.concat([
+          Buffer.from(
+            `POST ${DEFAULT_PATHS.LEADS_FORM_SUBMISSION_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+          ),
+          body,
+        ]),
+      );
+      if (big.status !== 413 || big.ms > 2_000)
+        return `an oversized body got ${big.status} and the connection closed after ${Math.round(big.ms)} ms`;
+      const long = await heldExchange(
+        origin,
+        Buffer.from(`GET /health?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`),
+      );
+      return long.status === 431 ? undefined : `a 20,000-character address got ${long.status}`;
+    },
+  },
+  {
+    name: 'a signed-out refresh token and the tokens of a global sign-out get nothing',
+    run: async (origin) => {
+      const first = await signedIn(origin, SEEDED_SHOPPERS.confirmed);
+      const refreshToken = first.session.getRefreshToken().getToken();
+      if ((await refreshStatus(origin, refreshToken)) !== 200) return 'a fresh refresh token was refused';
+      await new Promise<void>((resolve) => first.user.signOut(() => resolve()));
+      if ((await refreshStatus(origin, refreshToken)) === 200)
+        return 'a signed-out refresh token got new tokens';
+      const second = await signedIn(origin, SEEDED_SHOPPERS.confirmed);
+      const idToken = second.session.getIdToken().getJwtToken();
+      if ((await savedVehiclesStatus(origin, idToken)) === 401) return 'a fresh id token was refused';
+      await new Promise<void>((resolve, reject) =>
+        second.user.globalSignOut({ onSuccess: () => resolve(), onFailure: reject }),
+      );
+      const after = await savedVehiclesStatus(origin, idToken);
+      return after === 401 ? undefined : `an id token from before a global sign-out was answered ${after}`;
+    },
+  },
+  // Last of the pool's checks: it spends this caller's tries.
+  {
+    name: 'wrong passwords end in the attempt limit, alike for known and unknown addresses',
+    run: async (origin) => {
+      const known: string[] = [];
+      const unknown: string[] = [];
+      for (let i = 0; i < 40; i++) {
+        known.push(await wrongSignIn(origin, SEEDED_SHOPPERS.secondConfirmed));
+        unknown.push(await wrongSignIn(origin, `nobody.${i}@example.com`));
+      }
+      if (known[0] !== unknown[0])
+        return `a wrong password got ${known[0]}, an unknown address ${unknown[0]}`;
+      if (known.includes('ok')) return 'a wrong password signed in';
+      if (known.at(-1) !== 'LimitExceededException' || unknown.at(-1) !== 'LimitExceededException')
+        return `40 wrong passwords each ended in ${known.at(-1)} and ${unknown.at(-1)}`;
+      return undefined;
+    },
+  },
+  {
+    name: 'the test mailbox is not served',
+    run: async (origin) => {
+      const answer = await fetch(
+        `${origin}/pool/outbox?email=${encodeURIComponent(SEEDED_SHOPPERS.confirmed)}`,
+      );
+      return answer.status === 404 ? undefined : `the mailbox answered ${answer.status}`;
+    },
+  },
+];
+
+/** Runs every check; the failures, each named. */
+export async function runHardeningChecks(origin: string): Promise<{ name: string; reason: string }[]> {
+  const failures: { name: string; reason: string }[] = [];
+  for (const check of HARDENING_CHECKS) {
+    const reason = await check.run(origin).catch((error: unknown) => `failed: ${String(error)}`);
+    if (reason) failures.push({ name: check.name, reason });
+  }
+  return failures;
+}

@@ -1,0 +1,81 @@
+// How often the pool lets one account, or one caller, try a password or a code: tries are counted over a sliding
+// window, and past the limit the key is refused until its oldest tries have left the window.
+
+export class AttemptWindow {
+  private readonly tries = new Map<string, number[]>();
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+    /** Keys kept at most; the oldest key goes first, so the table stays bounded under a flood of names. */
+    private readonly maxKeys = 10_000,
+  ) {}
+
+  /** The key has used up its tries in the window. */
+  isOver(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length >= this.limit;
+  }
+
+  /** Counts one try of the key. */
+  count(key: string, now = Date.now()): void {
+    const list = this.recent(key, now);
+    list.push(now);
+    this.tries.delete(key);
+    this.tries.set(key, list);
+    if (this.tries.size > this.maxKeys) this.tries.delete(this.tries.keys().next().value!);
+  }
+
+  private recent(key: string, now: number): number[] {
+    const list = (this.tries.get(key) ?? []).filter((t) => t > now - this.windowMs);
+    if (list.length === 0) this.tries.delete(key);
+    else this.tries.set(key, list);
+    return list;
+  }
+}
+
+/** Failed sign-ins of one account in five minutes, and of one caller (any accounts) in a minute. */
+export const SIGN_IN_LIMITS = {
+  perAccount: 10,
+  accountWindowMs: 5 * 60_000,
+  perCaller: 30,
+  callerWindowMs: 60_000,
+};
+/** Reset-code requests of one account in fifteen minutes, and of one caller in a minute. */
+export const RESET_REQUEST_LIMITS = {
+  perAccount: 5,
+  accountWindowMs: 15 * 60_000,
+  perCaller: 20,
+  callerWindowMs: 60_000,
+};
+/** Wrong reset codes of one account in fifteen minutes, and of one caller in a minute. */
+export const RESET_CONFIRM_LIMITS = {
+  perAccount: 10,
+  accountWindowMs: 15 * 60_000,
+  perCaller: 30,
+  callerWindowMs: 60_000,
+};
+
+/** One limit per account and one per caller for a kind of try. */
+export class AccountAndCallerLimit {
+  private readonly byAccount: AttemptWindow;
+  private readonly byCaller: AttemptWindow;
+
+  constructor(limits: {
+    perAccount: number;
+    accountWindowMs: number;
+    perCaller: number;
+    callerWindowMs: number;
+  }) {
+    this.byAccount = new AttemptWindow(limits.perAccount, limits.accountWindowMs);
+    this.byCaller = new AttemptWindow(limits.perCaller, limits.callerWindowMs);
+  }
+
+  isOver(account: string, caller: string, now = Date.now()): boolean {
+    return this.byAccount.isOver(account, now) || this.byCaller.isOver(caller, now);
+  }
+
+  count(account: string, caller: string, now = Date.now()): void {
+    this.byAccount.count(account, now);
+    this.byCaller.count(caller, now);
+  }
+}
