@@ -81,10 +81,15 @@ const refreshStatus = (origin: string, refreshToken: string) =>
     AuthParameters: { REFRESH_TOKEN: refreshToken },
   }).then((a) => a.status);
 
-const savedVehiclesStatus = (origin: string, idToken: string) =>
-  fetch(`${origin}${DEFAULT_PATHS.SAVE_VEHICLE_PATH}`, { headers: { Authorization: idToken } }).then(
-    (r) => r.status,
-  );
+/** A saved-vehicles read with the services' header set of one session's tokens. */
+const savedVehiclesStatus = (origin: string, session: CognitoUserSession) =>
+  fetch(`${origin}${DEFAULT_PATHS.SAVE_VEHICLE_PATH}`, {
+    headers: {
+      'x-api-key': 'local-dev-key',
+      accesstoken: session.getAccessToken().getJwtToken(),
+      idtoken: session.getIdToken().getJwtToken(),
+    },
+  }).then((r) => r.status);
 
 /** Writes a request by hand and keeps the connection open: the status and when the server closed it. */
 const heldExchange = (origin: string, request: Buffer) =>
@@ -136,12 +141,11 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
       if ((await refreshStatus(origin, refreshToken)) === 200)
         return 'a signed-out refresh token got new tokens';
       const second = await signedIn(origin, SEEDED_SHOPPERS.confirmed);
-      const idToken = second.session.getIdToken().getJwtToken();
-      if ((await savedVehiclesStatus(origin, idToken)) === 401) return 'a fresh id token was refused';
+      if ((await savedVehiclesStatus(origin, second.session)) === 401) return 'a fresh id token was refused';
       await new Promise<void>((resolve, reject) =>
         second.user.globalSignOut({ onSuccess: () => resolve(), onFailure: reject }),
       );
-      const after = await savedVehiclesStatus(origin, idToken);
+      const after = await savedVehiclesStatus(origin, second.session);
       return after === 401 ? undefined : `an id token from before a global sign-out was answered ${after}`;
     },
   },

@@ -522,7 +522,12 @@ describe('ended sessions', () => {
     const save = () =>
       fetch(`${server.url}bff/saved/vehicles`, {
         method: 'POST',
-        headers: { Authorization: idToken, 'Content-Type': 'application/json' },
+        headers: {
+          'x-api-key': 'local-dev-key',
+          accesstoken: doomed.getAccessToken().getJwtToken(),
+          idtoken: idToken,
+          'Content-Type': 'application/json',
+        },
         body: JSON.stringify({ listingId: '1' }),
       }).then((r) => r.status);
     const before = await save();
