@@ -83,6 +83,9 @@ async function setUp(settings: Record<string, string> = {}) {
   return { facility, service, lifecycle, send, opened, cubit, prefs, engine };
 }
 
+const stackIds = (engine: NotificationSuppressionEngineImpl, type: FormType) =>
+  (engine.stateManager.state.vehicleStacks.get(type) ?? []).map((c) => c.id);
+
 describe('vehicle reminders end to end', () => {
   it('an asked-about car gets its reminders when the app goes to the background; a tap opens its details', async () => {
     const t = await setUp();
@@ -131,5 +134,23 @@ describe('vehicle reminders end to end', () => {
       (await t.service.scheduleReminder({ listingId: 1, pageName: 'vdp', formType: FormType.contactDealer }))
         .reason,
     ).toBe('FormType FormType.contactDealer disabled');
+  });
+
+  it('a sent form also takes the listing off the stacks of the form types it blocks', async () => {
+    const t = await setUp({
+      LOCAL_NOTIFICATION_ACTIVE: 'contactDealer,photoGallery,testDrive',
+      LOCAL_NOTIFICATION_TIMES: JSON.stringify({ contactDealer: [60], photoGallery: [60], testDrive: [30] }),
+      NOTIF_SEND_VEHICLE_ENGAGEMENT: 'true',
+    });
+    for (const formType of [FormType.photoGallery, FormType.contactDealer, FormType.testDrive])
+      expect((await t.service.scheduleReminder({ listingId: 9, pageName: 'vdp', formType })).reason).toBe(
+        undefined,
+      );
+    await t.service.cleanupAfterSubmission(9, FormType.contactDealer);
+    expect([
+      stackIds(t.engine, FormType.contactDealer),
+      stackIds(t.engine, FormType.photoGallery),
+      stackIds(t.engine, FormType.testDrive),
+    ]).toEqual([[], [], [9]]);
   });
 });

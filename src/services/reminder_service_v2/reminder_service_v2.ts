@@ -229,6 +229,11 @@ export class ReminderServiceV2 {
     await this.cancelNotificationsForVehicleAndType(listingId, formType);
     this.unstack(listingId, formType);
     this.p.stateManager.suppressListing(listingId);
+    // A sent form also ends the reminders of the form types it makes pointless.
+    for (const blocked of this.p.configParser.getBlockedFormTypes(formType)) {
+      await this.cancelNotificationsForVehicleAndType(listingId, blocked);
+      this.unstack(listingId, blocked);
+    }
   }
 
   markNotificationConsumed(vehicleId: number, formType: FormType, index: number): void {
