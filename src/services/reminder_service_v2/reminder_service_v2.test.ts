@@ -23,7 +23,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-async function setUp(settings: Record<string, string> = {}) {
+async function setUp(settings: Record<string, string> = {}, routerReady = true) {
   logs = captureLogs({
     ENABLE_LOCAL_NOTIFICATION: 'true',
     LOCAL_NOTIFICATION_ACTIVE: 'contactDealer,testDrive',
@@ -69,7 +69,7 @@ async function setUp(settings: Record<string, string> = {}) {
     engine,
     vdpBloc: { add: (e) => void loads.push(e) },
     vdpReminderCubit: cubit,
-    goToDetails: (id) => (opened.push(id), true),
+    goToDetails: (id) => (opened.push(id), routerReady),
   });
   await flush();
   const send = (key: string) => {
@@ -152,5 +152,19 @@ describe('vehicle reminders end to end', () => {
       stackIds(t.engine, FormType.photoGallery),
       stackIds(t.engine, FormType.testDrive),
     ]).toEqual([[], [], [9]]);
+  });
+
+  it('a tap while the router is not built tries four frames, then writes the ERROR line', async () => {
+    const t = await setUp({}, false);
+    t.send('confirmAvailability');
+    await flush();
+    t.lifecycle.next('paused');
+    await flush();
+    const [first] = await t.facility.pendingNotificationRequests();
+    t.facility.tap({ payload: first!.payload });
+    const line =
+      'LogLevel.ERROR\tNavigation: router still null after 3 retries — VDP will not open for vehicle 555.';
+    await vi.waitFor(() => expect(logs.lines()).toContain(line));
+    expect(t.opened).toEqual([555, 555, 555, 555]);
   });
 });

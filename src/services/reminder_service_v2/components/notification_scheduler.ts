@@ -1,5 +1,3 @@
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { LocalNotificationsFacility } from '@platform/notifications';
 import {
   NotificationCategory,
@@ -47,7 +45,6 @@ export class NotificationScheduler {
     private readonly parser: NotificationConfigParser,
     private readonly facility: LocalNotificationsFacility,
     readonly now: () => Date = () => new Date(),
-    private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
   ) {}
 
   private texts(formType: FormType, vehicle: CarInfo): { title: string; body: string } {
@@ -57,7 +54,10 @@ export class NotificationScheduler {
     return { title: fillPlaceholders(config.title, vehicle), body: fillPlaceholders(config.body, vehicle) };
   }
 
-  /** One reminder per due time; one that cannot be built (no texts) is left out. */
+  /**
+   * One reminder per due time. A form type without a title fails the call (the service checks the texts before
+   * it cancels anything); a reminder the facility refuses is left out.
+   */
   async scheduleMultiple(
     formType: FormType,
     imageUrl: string,
@@ -66,28 +66,24 @@ export class NotificationScheduler {
   ): Promise<ScheduledReminder[]> {
     const out: ScheduledReminder[] = [];
     for (const entry of times) {
-      try {
-        const { title, body } = this.texts(formType, vehicle);
-        const id = reminderId(vehicle.id, formType, entry.index);
-        const payload = {
-          category: NotificationCategory.vdpReminder,
-          version: 1,
-          step: `step_${entry.index + 1}`,
-          formType: formTypeText(formType),
-          vehicle: vehicle.toJson(),
-        };
-        const posted = await this.schedule({
-          id,
-          title,
-          body,
-          payload,
-          scheduledTime: entry.time,
-          image: imageUrl,
-        });
-        if (posted) out.push(posted);
-      } catch (error) {
-        void this.logger().log(LogLevel.WARN, `NotificationScheduler: ${String(error)}`);
-      }
+      const { title, body } = this.texts(formType, vehicle);
+      const id = reminderId(vehicle.id, formType, entry.index);
+      const payload = {
+        category: NotificationCategory.vdpReminder,
+        version: 1,
+        step: `step_${entry.index + 1}`,
+        formType: formTypeText(formType),
+        vehicle: vehicle.toJson(),
+      };
+      const posted = await this.schedule({
+        id,
+        title,
+        body,
+        payload,
+        scheduledTime: entry.time,
+        image: imageUrl,
+      });
+      if (posted) out.push(posted);
     }
     return out;
   }
