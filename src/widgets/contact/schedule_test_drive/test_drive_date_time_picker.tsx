@@ -38,6 +38,22 @@ export const CALENDAR_DAYS = 90;
 const toCalendarDate = (d: Date) => new CalendarDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
 const toDate = (d: DateValue) => new Date(d.year, d.month - 1, d.day);
 
+/**
+ * The calendar's days: the first that can be chosen (today), the one it opens on (the selected day, none to
+ * open on the first) and the last (90 days from today). Days carry no time.
+ */
+export function testDriveCalendarDays(
+  selectedDate: Date | undefined,
+  now: Date,
+): { readonly firstDay: Date; readonly initialDay: Date | undefined; readonly lastDay: Date } {
+  const day = (d: Date, plus = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
+  return {
+    firstDay: day(now),
+    initialDay: selectedDate ? day(selectedDate) : undefined,
+    lastDay: day(now, CALENDAR_DAYS),
+  };
+}
+
 /** Whether the calendar offers a day: its weekday has an hours row that is not closed. */
 export function isOpenWeekday(hours: readonly Hour[], day: Date): boolean {
   const row = rowFor(hours, day);
@@ -103,10 +119,9 @@ export function TestDriveDateAndTimePicker({
     dropDownItemLabel: formatSlot(shownTime),
     dropDownItemKey: formatSlot(shownTime),
   });
-  const firstDay = toCalendarDate(current);
-  const lastDay = toCalendarDate(
-    new Date(current.getFullYear(), current.getMonth(), current.getDate() + CALENDAR_DAYS),
-  );
+  const days = testDriveCalendarDays(state.selectedDate, current);
+  const firstDay = toCalendarDate(days.firstDay);
+  const lastDay = toCalendarDate(days.lastDay);
 
   return (
     <div data-testid="test-drive-picker">
@@ -149,7 +164,7 @@ export function TestDriveDateAndTimePicker({
               aria-label="Test drive date"
               minValue={firstDay}
               maxValue={lastDay}
-              defaultFocusedValue={state.selectedDate ? toCalendarDate(state.selectedDate) : firstDay}
+              defaultFocusedValue={days.initialDay ? toCalendarDate(days.initialDay) : firstDay}
               value={state.selectedDate ? toCalendarDate(state.selectedDate) : null}
               isDateUnavailable={(d) => !isOpenWeekday(hours, toDate(d))}
               onChange={(d) => {

@@ -39,7 +39,14 @@ import { useEffect, useRef, useState } from 'react';
 import { DualSegmentedControl } from '../dual_segmented_control';
 import { FilterChipSection } from '../filter_chip_section';
 import { useFiltersBloc, useFiltersState, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
-import { formatPrice, PriceFormatter, rangeLabel, roundPaymentValue } from '../filter_texts';
+import {
+  formatPaymentLabel,
+  formatPrice,
+  formatPriceLabel,
+  PriceFormatter,
+  rangeLabel,
+  roundPaymentValue,
+} from '../filter_texts';
 import styles from '../filters.module.css';
 
 const PRICE_MIN = 500;
@@ -50,8 +57,6 @@ export const PRICE_ERROR = 'Max price must be greater than Min price';
 
 const numberOf = (text: string) => StringHelper.extractNumber(text);
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const formatPriceLabel = (v: number) => `${formatPrice(v)}${v >= PRICE_MAX ? '+' : ''}`;
-const formatPaymentLabel = (v: number) => `${formatPrice(v)}${v >= PAYMENT_MAX ? '+' : ''}`;
 
 /** The wallet's monthly budget as the payment field shows it; none before the wallet has one. */
 const walletBudgetText = (state: MyWalletState | undefined): string | undefined => {
