@@ -4,7 +4,7 @@ import {
   NotificationIdRanges,
 } from '@app/services/notification_centralize_service/notification_category';
 import type { NotificationConfigParser } from '../helpers/notification_config_parser';
-import { type CarInfo, fillPlaceholders } from '../models/car_info';
+import { type CarInfo, fillPlaceholders, NotificationTextConfig } from '../models/car_info';
 import { type FormType, formTypeText } from '../models/form_type';
 
 /** One due reminder: its place in the form type's schedule and its time. */
@@ -51,7 +51,10 @@ export class NotificationScheduler {
     const config = this.parser.getNotificationText(formType);
     if (!config || config.title === '')
       throw new Error(`No notification title configured for ${formTypeText(formType)}`);
-    return { title: fillPlaceholders(config.title, vehicle), body: fillPlaceholders(config.body, vehicle) };
+    return {
+      title: fillPlaceholders(config.title, vehicle),
+      body: NotificationTextConfig.formatBody(config, vehicle),
+    };
   }
 
   /**
