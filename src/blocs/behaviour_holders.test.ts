@@ -64,7 +64,8 @@ describe('holders that report and log their failures', () => {
   });
 });
 
-// Every holder class of the app and the shared packages, by name, with the base it extends.
+// Every holder class of the app and the shared packages, by name, with the base it extends; a class whose file
+// restores through the persisted-state storage itself counts as persisted.
 function holderClasses(): Map<string, string> {
   const found = new Map<string, string>();
   const walk = (dir: string): void => {
@@ -73,7 +74,8 @@ function holderClasses(): Map<string, string> {
       if (entry.isDirectory()) walk(path);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         const text = readFileSync(path, 'utf8');
-        for (const m of text.matchAll(/class (\w+) extends (\w+)</g)) found.set(m[1]!, m[2]!);
+        for (const m of text.matchAll(/class (\w+) extends (\w+)</g))
+          found.set(m[1]!, text.includes('hydrateInto(this') ? `${m[2]!}+hydrateInto` : m[2]!);
       }
     }
   };
@@ -91,7 +93,12 @@ describe('the holder classes against the roster', () => {
   });
 
   it('every persisted holder extends a persisted base; those with behaviours the persisted behaviour base', () => {
-    const persistedBases = new Set(['HydratedBehaviourBloc', 'HydratedBloc', 'HydratedCubit']);
+    const persistedBases = new Set([
+      'HydratedBehaviourBloc',
+      'HydratedBloc',
+      'HydratedCubit',
+      'Cubit+hydrateInto',
+    ]);
     const wrong = Object.keys(PERSISTED_STATES).filter((name) => {
       const base = classes.get(name) ?? '';
       return BLOC_ROSTER.has(name) ? base !== 'HydratedBehaviourBloc' : !persistedBases.has(base);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '@platform/scope';
 import { SearchLocationFollowerToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
@@ -19,8 +19,7 @@ describe('the filter screen’s search-location follower', () => {
     analyticsInfoSource.current = () => info;
     try {
       scope.get(SearchLocationFollowerToken).searchLocationChanged();
-      await Promise.resolve();
-      expect(added).toEqual([new ReducedPriceListingRequested(info)]);
+      await vi.waitFor(() => expect(added).toEqual([new ReducedPriceListingRequested(info)]));
     } finally {
       analyticsInfoSource.current = before;
     }

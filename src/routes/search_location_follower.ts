@@ -4,7 +4,6 @@ import {
   SearchLocationFollowerToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
-import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 
 /** A new search location asks the price-drop carousel again, with the app-wide analytics context. */
@@ -12,8 +11,13 @@ export function searchLocationFollower(scope: Scope): SearchLocationFollower {
   return {
     searchLocationChanged: () => {
       if (!scope.has(ReducedPriceListingBlocToken)) return;
-      void scope.getAsync(ReducedPriceListingBlocToken).then(
-        (bloc) => bloc.add(new ReducedPriceListingRequested(analyticsInfoSource.current())),
+      // The carousel's code comes with its holder, after the first frame.
+      void Promise.all([
+        scope.getAsync(ReducedPriceListingBlocToken),
+        import('@app/blocs/reduced_price_listing/reduced_price_listing_event'),
+      ]).then(
+        ([bloc, { ReducedPriceListingRequested }]) =>
+          bloc.add(new ReducedPriceListingRequested(analyticsInfoSource.current())),
         () => undefined,
       );
     },

@@ -1,5 +1,6 @@
 import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { type HydratedJson, HydratedCubit } from '@platform/hydrated';
+import { type Change, Cubit } from '@platform/bloc';
+import { type HydratedJson, type Hydration, hydrateInto } from '@platform/hydrated';
 import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
@@ -82,12 +83,13 @@ export interface NotificationPermissionOptions {
  * flag are persisted, so a relaunch starts from what was known; the flag is also kept where the onboarding
  * keeps it.
  */
-export class NotificationPermissionCubit extends HydratedCubit<NotificationPermissionState> {
+export class NotificationPermissionCubit extends Cubit<NotificationPermissionState> {
   static readonly typeName = 'NotificationPermissionCubit';
 
   private readonly subscription: Subscription | undefined;
   /** A request has been made before (false until the first request completes, then true for ever). */
   private isEnabledAllowNotification = false;
+  private readonly hydration: Hydration<NotificationPermissionState>;
 
   constructor(
     private readonly requester: PermissionRequester,
@@ -95,7 +97,8 @@ export class NotificationPermissionCubit extends HydratedCubit<NotificationPermi
     private readonly options: NotificationPermissionOptions = {},
   ) {
     super(new NotificationPermissionInitial());
-    this.hydrate();
+    // Restored from the persisted-state storage at creation; every later state is stored.
+    this.hydration = hydrateInto(this, (restored) => this.emit(restored));
     this.subscription = options.lifecycle
       ?.pipe(distinctUntilChanged())
       .subscribe((state) => state === 'resumed' && void this.checkNotificationPermissionStatus());
@@ -148,15 +151,21 @@ export class NotificationPermissionCubit extends HydratedCubit<NotificationPermi
   fromJson(json: HydratedJson): NotificationPermissionState {
     const flag = json['isEnabledAllowNotification'] === true;
     const text = json['permissionStatus'];
-    let status: NotificationPermissionStatus;
-    if (text === undefined || text === null) status = flag ? 'permanentlyDenied' : 'denied';
-    else {
-      const found = STATUSES.find((s) => permissionStatusText(s) === text);
-      if (found === undefined) throw new Error(`Unknown permission status: ${String(text)}`);
-      status = found;
-    }
+    const status =
+      text == null
+        ? flag
+          ? 'permanentlyDenied'
+          : 'denied'
+        : STATUSES.find((s) => permissionStatusText(s) === text);
+    if (!status) throw new RangeError(`${String(text)} names no permission status`);
     this.isEnabledAllowNotification = flag;
     return new NotificationPermissionLoaded(status, flag);
+  }
+
+  protected override onChange(change: Change<NotificationPermissionState>): void {
+    super.onChange(change);
+    // Undefined only while the restored state is emitted, which the restore itself stores.
+    this.hydration?.persist(change.nextState);
   }
 
   override async close(): Promise<void> {

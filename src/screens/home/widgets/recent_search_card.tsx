@@ -1,7 +1,7 @@
 import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
 import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
 import placeholderPicture from '@assets/images/recent_search_placeholder.svg';
-import { CAROUSEL_PLACEHOLDER_IMAGE } from '@ferro_ui/widgets/mobile_app_image_carousel';
+import { CAROUSEL_PLACEHOLDER_IMAGE } from '@ferro_ui/widgets/carousel_placeholder_image';
 import type { CSSProperties } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
