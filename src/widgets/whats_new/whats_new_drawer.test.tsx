@@ -43,7 +43,7 @@ describe('WhatsNewDrawer scroll fade', () => {
     mount(900, 300);
     await frame();
     expect(screen.getByTestId('whats-new-scroll-fade')).toBeInTheDocument();
-    const list = screen.getByRole('list');
+    const list = screen.getByRole('region', { name: "What's New items" });
     list.scrollTop = 595;
     fireEvent.scroll(list);
     expect(screen.queryByTestId('whats-new-scroll-fade')).toBeNull();

@@ -35,7 +35,7 @@ export function WhatsNewDrawer({
 }) {
   const analytics = useAnalyticsSink();
   const continueButton = useRef<HTMLButtonElement>(null);
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [scrollFade, setScrollFade] = useState(false);
   const maxExtent = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
   const onScroll = useCallback(() => {
@@ -88,18 +88,23 @@ export function WhatsNewDrawer({
           <p className={styles.version}>{`Version ${appVersion}`}</p>
         </ImpressionVisibility>
         <div className={styles.listFrame} style={{ maxWidth: width }}>
-          <ul
+          <div
             ref={list}
             className={styles.list}
-            style={{ listStyle: 'none', padding: 0, margin: 0 }}
+            role="region"
+            aria-label="What's New items"
+            // A list longer than the sheet scrolls; the keyboard reaches it too.
+            tabIndex={0}
             onScroll={onScroll}
           >
-            {content.items.map((item, i) => (
-              <li key={i} className={styles.item}>
-                <WhatsNewItemWidget item={item} />
-              </li>
-            ))}
-          </ul>
+            <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+              {content.items.map((item, i) => (
+                <li key={i} className={styles.item}>
+                  <WhatsNewItemWidget item={item} />
+                </li>
+              ))}
+            </ul>
+          </div>
           {scrollFade ? (
             <div className={styles.scrollFade} aria-hidden="true" data-testid="whats-new-scroll-fade" />
           ) : null}
