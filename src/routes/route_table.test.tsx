@@ -3,7 +3,6 @@ import { Listing } from '@ferro_shared/models/listing';
 import type { ReactElement } from 'react';
 import { RouterHelper } from './router_helper';
 import { makeRouterAppConfig } from './test_support';
-import { provideSearchLocationFollower } from './search_location_follower';
 
 /** Every route of the table: name, own path and the navigator its page goes into. */
 const ROUTES: readonly [name: string, path: string, navigator: string][] = [
@@ -156,10 +155,7 @@ describe('route table', () => {
   ])('opens filters from %s with the show-payments switch %s', (transitionedFrom, fourth) => {
     const { router } = makeRouterAppConfig({ signedIn: true });
     void router.push('/filters', { extra: { transitionedFrom, selectedTabEnsureVisible: 'yes' } });
-    // The screen sits in a scope of its own that lets the price-drop carousel follow a new location.
-    const frame = screenProps(router.topPage()!.page.child);
-    expect(frame['build']).toBe(provideSearchLocationFollower);
-    const props = screenProps(frame['children']);
+    const props = screenProps(router.topPage()!.page.child);
     expect(props['showPaymentSwitch']).toBe(fourth);
     expect(props['selectedTabEnsureVisible']).toBe(false);
   });

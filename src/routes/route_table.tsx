@@ -20,7 +20,6 @@ import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analyt
 import { customPageTransition, type PageTransitionType } from './custom_page_transition';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
 import * as S from './route_screens';
-import { provideSearchLocationFollower } from './search_location_follower';
 import { RouterHistory } from '@ferro_shared/routes/router_history';
 
 // ---- reading what a navigation carries ----
@@ -277,14 +276,12 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
           'rightToLeft',
           125,
           125,
-          <ScreenScope name="filters" build={provideSearchLocationFollower}>
-            <S.FiltersParallelScreen
-              selectedTab={mapText(map, 'selectedTab')}
-              transitionedFrom={transitionedFrom}
-              selectedTabEnsureVisible={mapBool(map, 'selectedTabEnsureVisible', false)}
-              showPaymentSwitch={transitionedFrom !== 'search'}
-            />
-          </ScreenScope>,
+          <S.FiltersParallelScreen
+            selectedTab={mapText(map, 'selectedTab')}
+            transitionedFrom={transitionedFrom}
+            selectedTabEnsureVisible={mapBool(map, 'selectedTabEnsureVisible', false)}
+            showPaymentSwitch={transitionedFrom !== 'search'}
+          />,
         );
       },
     },

@@ -49,9 +49,3 @@ export const MonthlyPaymentRepositoryToken =
   createToken<MonthlyPaymentRepository>('MonthlyPaymentRepository');
 export const MyWalletBlocToken = createToken<MyWalletBloc>('MyWalletBloc');
 export const MyWalletScreenCubitToken = createToken<MyWalletScreenCubit>('MyWalletScreenCubit');
-
-/** Told when the filters' location panel moves the search to a new ZIP; the app's price-drop carousel follows. */
-export interface SearchLocationFollower {
-  searchLocationChanged(): void;
-}
-export const SearchLocationFollowerToken = createToken<SearchLocationFollower>('SearchLocationFollower');

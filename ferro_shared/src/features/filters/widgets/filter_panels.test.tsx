@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  LocationBlocToken,
-  PermissionBlocToken,
-  SearchLocationFollowerToken,
-} from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SearchLocationFollowerToken } from '@ferro_shared/features/filters/search_location_follower_token';
 import {
   FiltersBlocToken,
   InteractWidgetsBlocToken,

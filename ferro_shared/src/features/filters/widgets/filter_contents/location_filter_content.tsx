@@ -1,11 +1,8 @@
 import pinIcon from '@material-symbols/svg-400/outlined/my_location.svg';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import {
-  LocationBlocToken,
-  PermissionBlocToken,
-  SearchLocationFollowerToken,
-} from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SearchLocationFollowerToken } from '@ferro_shared/features/filters/search_location_follower_token';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import {
   LocationChangingEvent,

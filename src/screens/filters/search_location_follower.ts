@@ -2,7 +2,7 @@ import type { Scope } from '@platform/scope';
 import {
   type SearchLocationFollower,
   SearchLocationFollowerToken,
-} from '@ferro_shared/scope/shared_holder_tokens';
+} from '@ferro_shared/features/filters/search_location_follower_token';
 import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 
