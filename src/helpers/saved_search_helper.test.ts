@@ -165,4 +165,16 @@ describe('GeneratorKey.getKeyFromParams', () => {
     );
     expect(SharedGeneratorKey.getKeyFromParams(base)).toBe(GeneratorKey.getKeyFromParams(base));
   });
+  it('is a non-negative integer below 2^29 for every kind of request', () => {
+    const requests = [
+      base,
+      request([]),
+      ...['a', 'zz', 'HONDA', 'ÿ'.repeat(40)].map((v) => request([['makeCode', v, v]])),
+    ];
+    for (const r of requests)
+      for (const key of [GeneratorKey.getKeyFromParams(r), SharedGeneratorKey.getKeyFromParams(r)]) {
+        expect(Number.isInteger(key)).toBe(true);
+        expect(key >= 0 && key < 2 ** 29).toBe(true);
+      }
+  });
 });

@@ -100,8 +100,8 @@ export const ExpertReviewScreen = lazyScreen(
   'ExpertReviewScreen',
 );
 export const FiltersParallelScreen = lazyScreen(
-  () => import('@ferro_shared/features/filters/widgets/filters_parallel_screen'),
-  'FiltersParallelScreen',
+  () => import('@app/screens/filters/filters_route_screen'),
+  'FiltersRouteScreen',
 );
 export const SurveyScreen = lazyScreen(moreScreens, 'SurveyScreen');
 export const CreateAccountOnboardingScreen = lazyScreen(

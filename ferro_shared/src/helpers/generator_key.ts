@@ -32,9 +32,12 @@ export function searchKeyParts(request: SearchParametersDto, skipEmptyPhrases: b
   return parts;
 }
 
+/** Keys are non-negative and below 2^29, as the device box stores them. */
+const KEY_MASK = 0x1fffffff;
+
 /** A request's key, the same for the same filters at the same place whatever their order. */
 export function searchKeyOf(request: SearchParametersDto, skipEmptyPhrases: boolean): number {
-  return textHash(searchKeyParts(request, skipEmptyPhrases).join(''));
+  return (textHash(searchKeyParts(request, skipEmptyPhrases).join('')) >>> 0) & KEY_MASK;
 }
 
 /** The key that matches saved searches to requests: an empty keyword phrase does not count. */

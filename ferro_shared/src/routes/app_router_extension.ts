@@ -36,7 +36,7 @@ export class AppRouterExtension {
 
   /** Pushes the named route; completes with the pushed page's result. */
   static pushCustomNamed<T = unknown>(
-    router: Router,
+    router: Pick<Router, 'pushNamed'>,
     name: string,
     options: { readonly pathParameters?: Readonly<Record<string, string>>; readonly extra?: unknown } = {},
   ): Promise<T | undefined> {

@@ -1,13 +1,14 @@
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import placeholder from '../../assets/images/carousel_placeholder_image.jpg';
+import { CAROUSEL_PLACEHOLDER_IMAGE } from './carousel_placeholder_image';
 import { useScreenWidth } from '../helpers/use_screen_width';
 import type { DeviceScreenType } from '../theme/core/enums';
 import { KitIcon } from './kit_icon';
 import styles from './mobile_app_image_carousel.module.css';
 
-export const CAROUSEL_PLACEHOLDER_IMAGE = placeholder;
+export { CAROUSEL_PLACEHOLDER_IMAGE };
+const placeholder = CAROUSEL_PLACEHOLDER_IMAGE;
 
 export interface MobileAppImageCarouselProps {
   /** Photo addresses, one page each; shown only through `<img>`. */

@@ -1,5 +1,6 @@
 import { AuthError, InvalidPasswordError, NotAuthorizedError } from '@platform/auth_client';
-import { Bloc, type Emitter } from '@platform/bloc';
+import { type Emitter } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
@@ -29,7 +30,7 @@ const SERVICE_FAILURE_TEXT =
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** Checks the three fields and changes the signed-in shopper's password. */
-export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
+export class ChangePasswordBloc extends BehaviourBloc<ChangePasswordEvent, ChangePasswordState> {
   static readonly typeName = 'ChangePasswordBloc';
 
   constructor(

@@ -1,7 +1,8 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { PasswordCheck } from '@ferro_shared/helpers/password_check';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
-import { Bloc, type Emitter } from '@platform/bloc';
+import { type Emitter } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import {
   CustomLoginScreenEmailCheck,
   type CustomLoginScreenEvent,
@@ -40,7 +41,7 @@ export function firstNameRequirement(name: string): PasswordCheck[] {
 const allPassed = (checks: readonly PasswordCheck[]) => checks.every((c) => c.passed);
 
 /** The input checks of the e-mail and password forms; no request, one state per finding. */
-export class CustomLoginScreenBloc extends Bloc<CustomLoginScreenEvent, CustomLoginScreenState> {
+export class CustomLoginScreenBloc extends BehaviourBloc<CustomLoginScreenEvent, CustomLoginScreenState> {
   static readonly typeName = 'CustomLoginScreenBloc';
 
   constructor(private readonly config: () => ConfigReader = () => AppConfig.instance) {

@@ -1,5 +1,6 @@
 import { AuthError } from '@platform/auth_client';
-import { Bloc, type Emitter } from '@platform/bloc';
+import { type Emitter } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { CognitoUserStatus } from '@ferro_shared/features/user_authentication/cognito_user_status';
 import type { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
@@ -45,7 +46,7 @@ export const FORGOT_UNKNOWN_TEXT =
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The two steps of a forgotten password: a code for an address, then the code with a new password. */
-export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
+export class ForgotPasswordBloc extends BehaviourBloc<ForgotPasswordEvent, ForgotPasswordState> {
   static readonly typeName = 'ForgotPasswordBloc';
   private email: string | undefined;
   private userStatus: CognitoUserStatus | undefined;

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
-import { Bloc } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { formatThousands, roundHalfAwayFromZero } from '@ferro_shared/helpers/number_patterns';
 import type { PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
 import type { CreditRanges, MyWalletRates } from '@ferro_shared/features/my_wallet/models/wallet_records';
@@ -54,7 +54,10 @@ export function preferencesTexts(
 }
 
 /** Another device's wallet found by its id, beside this device's, row by row. */
-export class MyWalletPreferencesBloc extends Bloc<MyWalletPreferencesEvent, MyWalletPreferencesState> {
+export class MyWalletPreferencesBloc extends BehaviourBloc<
+  MyWalletPreferencesEvent,
+  MyWalletPreferencesState
+> {
   static readonly typeName = 'MyWalletPreferencesBloc';
   private found: PaymentInfo | undefined;
   private own: PaymentInfo | undefined;

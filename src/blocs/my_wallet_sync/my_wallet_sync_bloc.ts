@@ -1,4 +1,5 @@
-import { Bloc, restartable } from '@platform/bloc';
+import { restartable } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import type { MyWalletSyncRepository } from '@app/repositories/my_wallet_sync/vdl_my_wallet_sync_repository';
@@ -54,7 +55,7 @@ export class MyWalletSyncFailure extends MyWalletSyncState implements ErrorState
 }
 
 /** Checks a typed wallet id; a newer id cancels the check of the older one and aborts its request. */
-export class MyWalletSyncBloc extends Bloc<MyWalletSyncEvent, MyWalletSyncState> {
+export class MyWalletSyncBloc extends BehaviourBloc<MyWalletSyncEvent, MyWalletSyncState> {
   static readonly typeName = 'MyWalletSyncBloc';
   private checking: AbortController | undefined;
 

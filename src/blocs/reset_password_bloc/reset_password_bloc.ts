@@ -1,5 +1,6 @@
 import { AuthClientError } from '@platform/auth_client';
-import { Bloc, type Emitter } from '@platform/bloc';
+import { type Emitter } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { CognitoUserStatus } from '@ferro_shared/features/user_authentication/cognito_user_status';
 import type { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
@@ -65,7 +66,7 @@ export function onboardingPasswordRules(
 }
 
 /** The onboarding's password reset: a code for an address, the live rules, and the code with a new password. */
-export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
+export class ResetPasswordBloc extends BehaviourBloc<ResetPasswordEvent, ResetPasswordState> {
   static readonly typeName = 'ResetPasswordBloc';
 
   constructor(

@@ -63,3 +63,22 @@ describe('unifiedSearchTabs', () => {
     );
   });
 });
+
+describe('the spoken tab labels', () => {
+  it.each<[string[], string[], string[]]>([
+    [
+      ['By Make', 'By Style'],
+      ['byMake', 'byStyle'],
+      ['Shop By Make - Tab 1 of 2', 'Shop By Style - Tab 2 of 2'],
+    ],
+    // The place and the count are those of the configured titles, also when a repeated key drops a tab.
+    [
+      ['By Make', 'Again', 'By Style'],
+      ['byMake', 'byMake', 'byStyle'],
+      ['Shop By Make - Tab 1 of 3', 'Shop By Style - Tab 3 of 3'],
+    ],
+    [['By Make', 'By Style'], ['byMake'], ['Shop By Make - Tab 1 of 2']],
+  ])('%j with keys %j', (tabTitles, tabKeys, labels) => {
+    expect(unifiedSearchTabs({ title: '', tabTitles, tabKeys }).map((t) => t.label)).toEqual(labels);
+  });
+});

@@ -96,11 +96,18 @@ export class UnifiedSearchSectionExperimentsBloc extends ExperimentValueBloc<
  * The tabs to draw: one per title, keyed by the key at its index. A key met again keeps its first tab, and
  * titles past the end of the keys are dropped, since a tab without a key has no content.
  */
-export function unifiedSearchTabs(section: UnifiedSearchSection): { key: string; title: string }[] {
-  const tabs: { key: string; title: string }[] = [];
+export function unifiedSearchTabs(
+  section: UnifiedSearchSection,
+): { key: string; title: string; label: string }[] {
+  const tabs: { key: string; title: string; label: string }[] = [];
   section.tabTitles.forEach((title, i) => {
     const key = section.tabKeys[i];
-    if (key !== undefined && !tabs.some((t) => t.key === key)) tabs.push({ key, title });
+    if (key !== undefined && !tabs.some((t) => t.key === key))
+      tabs.push({ key, title, label: unifiedSearchTabLabel(title, i, section.tabTitles.length) });
   });
   return tabs;
 }
+
+/** A tab's spoken label: its place among the configured titles, whichever tabs are drawn. */
+export const unifiedSearchTabLabel = (title: string, index: number, titleCount: number): string =>
+  `Shop ${title} - Tab ${index + 1} of ${titleCount}`;

@@ -1,4 +1,5 @@
-import { Bloc, type Emitter } from '@platform/bloc';
+import { type Emitter } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import type { BixItem } from '@ferro_shared/models/bix_item';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { ValuationRepository } from '@app/repositories/valuation_repository/vdl_valuation_repository';
@@ -39,7 +40,7 @@ const LEVELS: readonly Level[] = ['years', 'makes', 'models', 'trims'];
  * lookup's answer is kept only while no newer lookup at its level or above was asked, so quick choices end with
  * the lists of the last one.
  */
-export class ValuationBloc extends Bloc<ValuationEvent, ValuationState> {
+export class ValuationBloc extends BehaviourBloc<ValuationEvent, ValuationState> {
   static readonly typeName = 'ValuationBloc';
   private years?: BixItems;
   private makes?: BixItems;

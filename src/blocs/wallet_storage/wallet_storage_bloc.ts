@@ -1,4 +1,5 @@
-import { Bloc, sequential } from '@platform/bloc';
+import { sequential } from '@platform/bloc';
+import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import { Interactions, type PaymentInfo } from '@ferro_shared/features/my_wallet/models/payment_info';
@@ -135,7 +136,7 @@ export function mergeWalletConfig(current: PaymentInfo | undefined, incoming: Pa
  * The server copy of the device's wallet. Stores are handled one at a time, so two quick changes never create
  * two server wallets; a replace that fails keeps the device's values and is tried again with the next change.
  */
-export class WalletStorageBloc extends Bloc<WalletStorageEvent, WalletStorageState> {
+export class WalletStorageBloc extends BehaviourBloc<WalletStorageEvent, WalletStorageState> {
   static readonly typeName = 'WalletStorageBloc';
   private walletId: string | undefined;
   private wallet: PaymentInfo | undefined;

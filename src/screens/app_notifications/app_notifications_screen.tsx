@@ -18,8 +18,8 @@ import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { NotificationPreferencesCubitToken } from '@app/app/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
-import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
 import styles from './app_notifications_screen.module.css';
+import { shownNotificationSettingsRows } from './notification_settings_rows';
 
 // Shared with the inline reminders switch, and only needed on a tap.
 const showNotificationSettingsDialog = (
@@ -31,46 +31,6 @@ const showNotificationSettingsDialog = (
     m.showNotificationSettingsDialog(router),
   );
 
-interface RowSpec {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly type: T;
-  readonly key: string;
-  readonly setting: string;
-}
-
-// "Saved Cars" and "Saved Searches" come once they switch the saved alerts themselves.
-const ROWS: readonly RowSpec[] = [
-  {
-    title: "Cars You're Interested In",
-    subtitle: "Reminders to follow up on cars you've shown interest in",
-    type: T.carsAskedAbout,
-    key: 'notificationSwitchInterested',
-    setting: 'NOTIF_SEND_CARS_ASKED_ABOUT',
-  },
-  {
-    title: "Other Cars You've Seen",
-    subtitle: "Reminders about other cars you've looked at or saved",
-    type: T.vehicleEngagement,
-    key: 'notificationSwitchOtherCars',
-    setting: 'NOTIF_SEND_VEHICLE_ENGAGEMENT',
-  },
-  {
-    title: 'Recent Searches',
-    subtitle: "See what's new and what's changed since your most recent search",
-    type: T.recentSearches,
-    key: 'notificationSwitchRecentSearches',
-    setting: 'NOTIF_SEND_RECENT_SEARCHES',
-  },
-  {
-    title: 'Vandelo Features and Updates',
-    subtitle: 'Hear about new and useful app features',
-    type: T.announcements,
-    key: 'notificationSwitchFeaturesUpdates',
-    setting: 'NOTIF_SEND_ANNOUNCEMENTS',
-  },
-];
-
 function Rows({ allowed, cubit }: { allowed: boolean; cubit: NotificationPreferencesCubit }) {
   const router = useRouter();
   const analytics = useAnalyticsSink();
@@ -79,7 +39,7 @@ function Rows({ allowed, cubit }: { allowed: boolean; cubit: NotificationPrefere
   const config = AppConfig.instance;
   return (
     <>
-      {ROWS.filter((r) => config.getBoolean(r.setting, { defaultValue: true })).map((row) =>
+      {shownNotificationSettingsRows(config).map((row) =>
         allowed ? (
           <NotificationToggleRow
             key={row.type}

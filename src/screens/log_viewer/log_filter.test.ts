@@ -1,5 +1,5 @@
 import { redactLogLine } from '@ferro_shared/services/logging/log_redaction';
-import { filterLogs, LEVEL_CHOICES, lineColour, summaryCards } from './log_filter';
+import { filterLogs, LEVEL_CHOICES, lineColour, logViewerRows, summaryCards } from './log_filter';
 
 const LINES = [
   '2027-01-01T00:00:01Z\tLogLevel.INFO\tOpened Home',
@@ -65,5 +65,18 @@ describe('the log viewer', () => {
     for (const secret of ['ana@example.com', 'abc123', 'eyJhbGciOi', '5551234567', '203.0.113.7'])
       expect(shown).not.toContain(secret);
     expect(shown).toContain('2027-01-01T00:00:01Z\tLogLevel.INFO\t');
+  });
+});
+
+describe('logViewerRows', () => {
+  const cards = () => ['Screen Views:', 'Tap Events:'];
+  it.each([
+    [undefined, ['a', 'b'], ['card:Screen Views:', 'card:Tap Events:', 'line:a', 'line:b']],
+    ['LogLevel.ERROR', ['a'], ['line:a']],
+    [undefined, [], ['card:Screen Views:', 'card:Tap Events:']],
+  ])('level %s', (level, lines, rows) => {
+    expect(logViewerRows(level, lines, cards).map((r) => `${r.card ? 'card' : 'line'}:${r.text}`)).toEqual(
+      rows,
+    );
   });
 });

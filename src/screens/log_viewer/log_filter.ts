@@ -71,3 +71,21 @@ export function summaryCards(
     `  * Experiments: ${experimentVariants ?? ''} \n${' '.repeat(24)}\n  * ZUB PR Build: ${build.isPrBuild} PR: ${build.pr}`,
   ];
 }
+
+/** One row of the log viewer: a summary card or a log line. */
+export interface LogViewerRow {
+  readonly text: string;
+  readonly card: boolean;
+}
+
+/** The viewer's rows: the summary cards before every line while no level is chosen, then the lines shown. */
+export function logViewerRows(
+  level: string | undefined,
+  visibleLines: readonly string[],
+  cards: () => readonly string[],
+): LogViewerRow[] {
+  return [
+    ...(level === undefined ? cards() : []).map((text) => ({ text, card: true })),
+    ...visibleLines.map((text) => ({ text, card: false })),
+  ];
+}

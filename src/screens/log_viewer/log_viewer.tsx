@@ -4,7 +4,14 @@ import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-compone
 import { Drawer } from 'vaul';
 import { redactLogLine } from '@ferro_shared/services/logging/log_redaction';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { type AnalyticsCounts, filterLogs, LEVEL_CHOICES, lineColour, summaryCards } from './log_filter';
+import {
+  type AnalyticsCounts,
+  filterLogs,
+  LEVEL_CHOICES,
+  lineColour,
+  logViewerRows,
+  summaryCards,
+} from './log_filter';
 import styles from './log_viewer.module.css';
 
 const SNAP_POINTS = [0.7, 0.95];
@@ -34,12 +41,7 @@ export function LogViewer({
     () => filterLogs(redacted, level, search, lowered),
     [redacted, level, search, lowered],
   );
-  // The summary cards stand before every line until a level is chosen.
-  const cards = level === undefined ? summaryCards(analytics, experimentVariants) : [];
-  const rows = [
-    ...cards.map((text) => ({ text, card: true })),
-    ...visible.map((text) => ({ text, card: false })),
-  ];
+  const rows = logViewerRows(level, visible, () => summaryCards(analytics, experimentVariants));
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer's measuring functions change with every scroll; this view is not memoised by the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library

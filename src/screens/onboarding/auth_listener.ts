@@ -18,7 +18,7 @@ export function listenForAuthState(state: AuthState, page: Page, onAuthenticated
   page.overlay(state instanceof Authenticating || state instanceof AccountExistenceChecking);
   if (!(state instanceof Authenticated)) return;
   if (onAuthenticated) onAuthenticated();
-  else page.router.goNamed('home');
+  else AppRouterExtension.goShellNamed(page.router, { add: page.send }, 'home');
   page.send(new SendAnalyticsTrackImpression('loginSuccessImpression'));
   page.success('You have been successfully signed in.');
 }

@@ -60,6 +60,7 @@ import {
 } from '@app/widgets/save_prompts/save_prompts';
 import { SavedVehicleListener, VEHICLE_REMOVED_MESSAGE } from '@app/widgets/saved/saved_vehicle_listener';
 import { holdOpen, useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
+import { savedListingClickType, savedRemovalClickType } from './saved_click_type';
 import { openSavedVehicle } from './saved_vehicle_open';
 import { VdlPriceDropAlert } from './vdl_price_drop_alert';
 import styles from './saved_screen.module.css';
@@ -127,9 +128,6 @@ function UnsaveVehicleButton({ listingId, onTap }: { listingId: number; onTap: (
   );
 }
 
-const clickTypeOf = (l: Listing) =>
-  l.isBoosted ? 'ncb' : l.vehicleHighlight?.isVehicleHighlight === true ? 'highlight' : 'listing';
-
 /** "Customize Notifications": the sheet with the listing's push-alert switch. */
 function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc: SaveVehicleBloc }) {
   const state = useBlocState(bloc);
@@ -148,7 +146,7 @@ function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc:
       new SendAnalyticsTrackAction(
         'savedCustomizeNotifications',
         {
-          clickType: clickTypeOf(listing),
+          clickType: savedListingClickType(listing),
           pageType: 'vlp',
         },
         { currentVehicle: listing },
@@ -250,7 +248,7 @@ function DetailedListingSavedCard({
             isPrivate
               ? new SendAnalyticsTrackAction('savedMakeOffer')
               : new SendAnalyticsTrackAction('savedConfirmAvailabilityClick', {
-                  clickType: clickTypeOf(listing),
+                  clickType: savedListingClickType(listing),
                   pageType: 'vlp',
                 }),
           ),
@@ -333,7 +331,7 @@ export function DetailedVehicleItem({
           const kind = listing.isSupplemental ? 'Supplemental' : listing.isSponsored ? 'Spotlight' : '';
           const name = `saved${kind}DeleteVehicle${isSignedIn ? 'LoggedIn' : 'NotLoggedIn'}`;
           const data: Record<string, string> = { position: String(index + 1) };
-          if (kind === '') data['clickType'] = clickTypeOf(listing);
+          if (kind === '') data['clickType'] = savedRemovalClickType(listing);
           eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction(name, data));
         }}
       >

@@ -7,19 +7,27 @@ import {
   NotificationCategory,
   NotificationIdRanges,
 } from '@app/services/notification_centralize_service/notification_category';
+import { ValueRecord } from '@ferro_shared/helpers/equality';
 import type { ScheduledReminderData } from './auth_reminder_schedule';
 
 const note = (message: string) => void VdlLoggingService.instance.log(LogLevel.NOTIFICATION, message);
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
 /** What one sign-up reminder says and where its tap goes. */
-export class AuthReminderNotificationContent {
+export class AuthReminderNotificationContent extends ValueRecord {
+  static readonly typeName = 'AuthReminderNotificationContent';
   constructor(
     readonly title: string,
     readonly body: string,
     readonly imagePath: string | undefined,
     readonly isSignUpAction: boolean,
-  ) {}
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.title, this.body, this.imagePath, this.isSignUpAction];
+  }
 
   /**
    * The configured texts and action. A value of the wrong type or a missing "IMAGE_PATH" gives the reminder's

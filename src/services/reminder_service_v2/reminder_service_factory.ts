@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { AppLifecycleState } from '@platform/lifecycle';
 import type { LocalNotificationsFacility } from '@platform/notifications';
@@ -14,11 +15,8 @@ import { NotificationAnalyticsTracker, NotificationLifecycleHandler } from './co
 import { VehicleStackManager } from './components/vehicle_stacks';
 import { VdpReminderCubitV2 } from './cubit/vdp_reminder_cubit_v2';
 import { NotificationConfigParser } from './helpers/notification_config_parser';
-import {
-  FormReminderListenerV2,
-  type ReminderAnalyticsInfo,
-  type ReminderAnalyticsSource,
-} from './listeners/form_reminder_listener';
+import type { ReminderAnalyticsInfo } from './listeners/analytics_data_processor';
+import { FormReminderListenerV2, type ReminderAnalyticsSource } from './listeners/form_reminder_listener';
 import { ReminderServiceV2 } from './reminder_service_v2';
 
 let engine: NotificationSuppressionEngineImpl | undefined;
@@ -76,6 +74,11 @@ export const ReminderServiceFactory = {
       // The router may not be built yet when a tap launched the app: try again on the next frames.
       if (!inputs.goToDetails(listingId)) {
         if (tries < MAX_ROUTER_TRIES) requestAnimationFrame(() => openDetails(listingId, tries + 1));
+        else
+          void VdlLoggingService.instance.log(
+            LogLevel.ERROR,
+            `Navigation: router still null after ${MAX_ROUTER_TRIES - 1} retries — VDP will not open for vehicle ${listingId}.`,
+          );
         return;
       }
       requestAnimationFrame(() =>

@@ -23,7 +23,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-async function setUp(settings: Record<string, string> = {}) {
+async function setUp(settings: Record<string, string> = {}, routerReady = true) {
   logs = captureLogs({
     ENABLE_LOCAL_NOTIFICATION: 'true',
     LOCAL_NOTIFICATION_ACTIVE: 'contactDealer,testDrive',
@@ -69,7 +69,7 @@ async function setUp(settings: Record<string, string> = {}) {
     engine,
     vdpBloc: { add: (e) => void loads.push(e) },
     vdpReminderCubit: cubit,
-    goToDetails: (id) => (opened.push(id), true),
+    goToDetails: (id) => (opened.push(id), routerReady),
   });
   await flush();
   const send = (key: string) => {
@@ -82,6 +82,9 @@ async function setUp(settings: Record<string, string> = {}) {
   };
   return { facility, service, lifecycle, send, opened, cubit, prefs, engine };
 }
+
+const stackIds = (engine: NotificationSuppressionEngineImpl, type: FormType) =>
+  (engine.stateManager.state.vehicleStacks.get(type) ?? []).map((c) => c.id);
 
 describe('vehicle reminders end to end', () => {
   it('an asked-about car gets its reminders when the app goes to the background; a tap opens its details', async () => {
@@ -131,5 +134,37 @@ describe('vehicle reminders end to end', () => {
       (await t.service.scheduleReminder({ listingId: 1, pageName: 'vdp', formType: FormType.contactDealer }))
         .reason,
     ).toBe('FormType FormType.contactDealer disabled');
+  });
+
+  it('a sent form also takes the listing off the stacks of the form types it blocks', async () => {
+    const t = await setUp({
+      LOCAL_NOTIFICATION_ACTIVE: 'contactDealer,photoGallery,testDrive',
+      LOCAL_NOTIFICATION_TIMES: JSON.stringify({ contactDealer: [60], photoGallery: [60], testDrive: [30] }),
+      NOTIF_SEND_VEHICLE_ENGAGEMENT: 'true',
+    });
+    for (const formType of [FormType.photoGallery, FormType.contactDealer, FormType.testDrive])
+      expect((await t.service.scheduleReminder({ listingId: 9, pageName: 'vdp', formType })).reason).toBe(
+        undefined,
+      );
+    await t.service.cleanupAfterSubmission(9, FormType.contactDealer);
+    expect([
+      stackIds(t.engine, FormType.contactDealer),
+      stackIds(t.engine, FormType.photoGallery),
+      stackIds(t.engine, FormType.testDrive),
+    ]).toEqual([[], [], [9]]);
+  });
+
+  it('a tap while the router is not built tries four frames, then writes the ERROR line', async () => {
+    const t = await setUp({}, false);
+    t.send('confirmAvailability');
+    await flush();
+    t.lifecycle.next('paused');
+    await flush();
+    const [first] = await t.facility.pendingNotificationRequests();
+    t.facility.tap({ payload: first!.payload });
+    const line =
+      'LogLevel.ERROR\tNavigation: router still null after 3 retries — VDP will not open for vehicle 555.';
+    await vi.waitFor(() => expect(logs.lines()).toContain(line));
+    expect(t.opened).toEqual([555, 555, 555, 555]);
   });
 });

@@ -13,7 +13,7 @@ import type {
 } from './components/reminder_lifecycle';
 import { selectNotification, type VehicleStackManager } from './components/vehicle_stacks';
 import type { NotificationConfigParser } from './helpers/notification_config_parser';
-import type { VehicleData } from './listeners/form_reminder_listener';
+import type { VehicleData } from './listeners/analytics_data_processor';
 import { CarInfo } from './models/car_info';
 import { FormType, formTypeText } from './models/form_type';
 
@@ -104,9 +104,12 @@ export class ReminderServiceV2 {
     if (!this.isEnabled) return;
     const decision = this.p.lifecycleHandler.handleLifecycleChange(this.p.stateManager.state, state);
     if (decision.shouldSchedule) await this.checkAndScheduleNotifications();
-    if (state !== 'resumed') return;
+    if (state === 'resumed')
+      for (const v of decision.vehiclesToRemove)
+        await this.cancelNotificationsForVehicleAndType(v.vehicleId, v.formType);
+    for (const [key, count] of decision.updatedCounts)
+      this.p.stateManager.updateResumeCancellationCount(key, count);
     for (const v of decision.vehiclesToRemove) {
-      await this.cancelNotificationsForVehicleAndType(v.vehicleId, v.formType);
       this.unstack(v.vehicleId, v.formType);
       this.p.stateManager.updateResumeCancellationCount(stateKey(v.vehicleId, v.formType), 0);
     }
@@ -229,6 +232,11 @@ export class ReminderServiceV2 {
     await this.cancelNotificationsForVehicleAndType(listingId, formType);
     this.unstack(listingId, formType);
     this.p.stateManager.suppressListing(listingId);
+    // A sent form also ends the reminders of the form types it makes pointless.
+    for (const blocked of this.p.configParser.getBlockedFormTypes(formType)) {
+      await this.cancelNotificationsForVehicleAndType(listingId, blocked);
+      this.unstack(listingId, blocked);
+    }
   }
 
   markNotificationConsumed(vehicleId: number, formType: FormType, index: number): void {

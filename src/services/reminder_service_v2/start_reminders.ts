@@ -15,7 +15,7 @@ import { RouterAppConfig } from '@app/routes/router_app_config';
 import { startAuthReminders } from '@app/services/auth_reminder_service/start_auth_reminders';
 import { startLocalNotifications } from '@app/services/notification_centralize_service/start_local_notifications';
 import { NotificationCentralizeService } from '@app/services/notification_centralize_service/notification_centralize_service';
-import type { ReminderAnalyticsInfo } from './listeners/form_reminder_listener';
+import type { ReminderAnalyticsInfo } from './listeners/analytics_data_processor';
 import {
   ReminderServiceFactory,
   sharedSuppressionEngine,

@@ -4,6 +4,7 @@ import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
+import { captureLogs } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { linkObject, LoggedInSearchSavingService } from './logged_in_search_saving_service';
 
 const config = new FixedAppConfig({
@@ -39,6 +40,26 @@ describe('results link to link object', () => {
 });
 
 describe('LoggedInSearchSavingService', () => {
+  it('an over-limit answer writes the WARN line with the query and the answer', async () => {
+    const logs = captureLogs();
+    try {
+      const { service } = serviceAnswering(200, { isOverLimit: true });
+      const answer = await service.saveSearch(
+        new SearchParametersDto({
+          searchFilterDto: [new SearchFiltersDto({ name: 'makeCode', value: 'BMW' })],
+        }),
+      );
+      expect([answer.isSaved, answer.isOverLimit]).toEqual([false, true]);
+      expect(logs.lines().filter((l) => l.startsWith('LogLevel.WARN'))).toEqual([
+        expect.stringMatching(
+          /^LogLevel\.WARN\t\[null\]: search:.*makeCodeList=BMW.*\|\|response\.body:\{"isOverLimit":true\}$/,
+        ),
+      ]);
+    } finally {
+      logs.restore();
+    }
+  });
+
   it('reads the list under "myVdlSearchViewBeans", with the criteria text; drops one without a link', async () => {
     const { service } = serviceAnswering(200, {
       myVdlSearchViewBeans: [

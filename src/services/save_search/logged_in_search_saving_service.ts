@@ -14,6 +14,7 @@ import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import type { HeaderMap } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
@@ -126,7 +127,14 @@ export class LoggedInSearchSavingService extends DioHttpService implements Searc
         { headers },
       );
       const answer = isMap(response.data) ? response.data : {};
-      if (answer['isOverLimit'] === true) return { ...emptyDataResponse(), isOverLimit: true };
+      if (answer['isOverLimit'] === true) {
+        const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+        await VdlLoggingService.instance.logWithUserId(
+          LogLevel.WARN,
+          `search:${query.toString()}||response.body:${body}`,
+        );
+        return { ...emptyDataResponse(), isOverLimit: true };
+      }
       if (response.statusCode === 200 && Object.keys(answer).length > 0) {
         const status = savedStatus(answer);
         return {

@@ -9,6 +9,7 @@ import {
   dealerSmsBody,
   emailFormClickData,
   enhancedLeadsEventName,
+  getEmailLeadFormLocationData,
   leadClickType,
   submitEventName,
   toastDurationSeconds,
@@ -130,5 +131,16 @@ describe('small lead-form values', () => {
 
   it.each([412, 800, 1280])('the tablet side margin is 100 at width %s', (width) => {
     expect(tabletSideMargin(width)).toBe(100);
+  });
+});
+
+describe('getEmailLeadFormLocationData', () => {
+  it.each([
+    [true, Root.none, 'Contact Dealer Section'],
+    [false, Root.vdpContactDealerFormInline, 'Email Drawer Inline'],
+    [false, Root.none, 'Email Drawer Bottom'],
+    [false, undefined, 'Email Drawer Bottom'],
+  ])('inline %s, root %s: %j', (inline, root, text) => {
+    expect(getEmailLeadFormLocationData(inline, root)).toBe(text);
   });
 });

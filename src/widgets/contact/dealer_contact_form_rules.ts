@@ -14,7 +14,7 @@ const LOCATION_TEXTS = ['Email Drawer Inline', 'Email Drawer Bottom', 'Contact D
 const CLICK_TAGS = ['orv-app-vdp-001', 'orv-app-vdp-001', 'orv-app-vdp-003'];
 
 /** The e-mail lead form's location text; the empty text for a sheet opened from an unlisted place. */
-export function emailFormLocation(
+export function getEmailLeadFormLocationData(
   isInline: boolean,
   root: ContactDealerFormRootLocation | undefined,
 ): string {
@@ -28,7 +28,7 @@ export function emailFormClickData(
   root: ContactDealerFormRootLocation | undefined,
   incomplete: boolean,
 ): Record<string, string> | undefined {
-  const locationData = emailFormLocation(isInline, root);
+  const locationData = getEmailLeadFormLocationData(isInline, root);
   if (locationData === '') return undefined;
   return {
     elementData: incomplete ? 'Email Lead Form Unpopulated Button' : 'Email Lead Form Populated Button',
@@ -46,7 +46,7 @@ export function emailFormImpressionData(
   return {
     elementData: incomplete ? 'Email Lead Form Unpopulated' : 'Email Lead Form Populated',
     tagIndexData: isInline ? 'orv-app-vdp-021' : 'orv-app-vdp-020',
-    locationData: emailFormLocation(isInline, root),
+    locationData: getEmailLeadFormLocationData(isInline, root),
     populatedData: incomplete ? 'Unpopulated' : 'Populated',
   };
 }

@@ -18,6 +18,11 @@ import {
   type GlobalListingCardProps,
 } from '@ferro_shared/widgets/global_listing_card/global_listing_card';
 import { MobileMainKeys } from '@ferro_shared/widgets/global_listing_card/mobile_main_keys';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+
+// The notification-permission holder keeps its state in the persisted-state storage.
+beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
+afterEach(() => setHydratedStorage(undefined));
 
 class RecordingBloc extends SaveVehicleBloc {
   readonly added: string[] = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -7,6 +7,11 @@ import { renderShared } from '@app/widgets/test_support/shared_components_fixtur
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import type { SharedComponentHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { SaveSearchButton } from './save_search_button';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+
+// The notification-permission holder keeps its state in the persisted-state storage.
+beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
+afterEach(() => setHydratedStorage(undefined));
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 

@@ -10,7 +10,7 @@ import { BannerAdError, BannerAdLoadSuccess } from '@app/blocs/banner_ad/banner_
 import { AdInformation } from '@app/models/ads/ad_information';
 import { VdlBannerAdRepository } from '@app/repositories/banner_ad/vdl_banner_ad_repository';
 import { adsPageContext } from '@app/services/ads_info_service/ads_page_context';
-import { getAdPosition, VdlBannerAd } from './vdl_banner_ad';
+import { bannerClickGuard, getAdPosition, VdlBannerAd } from './vdl_banner_ad';
 
 const SIZE = { width: 300, height: 250 };
 const KEY = '__adsVisibilityDetector__';
@@ -138,5 +138,18 @@ describe('BannerAdBloc', () => {
     );
     bloc.add(new BannerAdRequested('/unit', SIZE, 'a'));
     await waitFor(() => expect(bloc.state).toBeInstanceOf(BannerAdError));
+  });
+});
+
+describe('bannerClickGuard', () => {
+  it.each([
+    [0.2, false, false, 'makeUnclickable'],
+    [0.29, true, false, 'makeUnclickable'],
+    [0.1, false, true, 'makeUnclickable'],
+    [0.3, false, false, 'startDelay'],
+    [1, false, true, 'none'],
+    [0.5, true, false, 'none'],
+  ] as const)('%d visible, clickable %s, delay running %s: %s', (fraction, clickable, running, step) => {
+    expect(bannerClickGuard(fraction, clickable, running)).toBe(step);
   });
 });

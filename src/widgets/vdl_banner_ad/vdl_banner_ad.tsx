@@ -29,6 +29,21 @@ export interface VdlBannerAdProps {
 const CLICKABLE_FRACTION = 0.3;
 
 /**
+ * The banner click guard for a visibility change: under 30 % visible the banner stops taking taps (a delay
+ * still running starts again from nothing when it comes back); at 30 % or more an unclickable banner
+ * without a running delay starts one.
+ */
+export function bannerClickGuard(
+  visibleFraction: number,
+  clickable: boolean,
+  delayRunning: boolean,
+): 'makeUnclickable' | 'startDelay' | 'none' {
+  if (visibleFraction < CLICKABLE_FRACTION) return 'makeUnclickable';
+  if (clickable || delayRunning) return 'none';
+  return 'startDelay';
+}
+
+/**
  * The app's one banner-ad view: asks for its targeting, loads one banner of its size and shows it above an
  * "Advertisement" label. Taps reach the ad only after it has been at least 30 % visible for the configured
  * delay. A new React key makes a new banner, which asks for a new ad.
@@ -96,14 +111,14 @@ function EnabledBannerAd({ adUnitId, size, verticalMargin, position, repository 
   }, []);
 
   const onVisibility = (fraction: number) => {
-    if (fraction < CLICKABLE_FRACTION) {
-      // Out of view, a delay still running starts again from nothing when the banner comes back.
+    const step = bannerClickGuard(fraction, clickable, timer.current !== undefined);
+    if (step === 'makeUnclickable') {
       clearTimeout(timer.current);
       timer.current = undefined;
       setClickable(false);
       return;
     }
-    if (clickable || timer.current !== undefined) return;
+    if (step === 'none') return;
     const delay = AppConfig.instance.getInt('ADS_UNCLICKABLE_DURATION_MS', 0);
     timer.current = setTimeout(() => {
       timer.current = undefined;

@@ -17,6 +17,11 @@ import { Listing } from '@ferro_shared/models/listing';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { VdlListingCard } from './vdl_listing_card';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+
+// The notification-permission holder keeps its state in the persisted-state storage.
+beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
+afterEach(() => setHydratedStorage(undefined));
 
 class RecordingBloc extends SaveVehicleBloc {
   readonly added: string[] = [];

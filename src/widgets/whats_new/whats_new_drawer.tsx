@@ -1,5 +1,5 @@
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import {
   SendAnalyticsTrackAction,
@@ -10,6 +10,18 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { WhatsNewItemWidget } from '@app/widgets/small_shared_pieces';
 import styles from './whats_new_drawer.module.css';
+
+/** How close to the end of the list the fade goes away. */
+const FADE_END_SLACK = 10;
+
+/**
+ * Whether the fade over the list's bottom shows: the list can scroll and, once scrolled (`offset` given), is
+ * more than 10 from its end.
+ */
+export function showsScrollFade(maxScrollExtent: number, offset?: number): boolean {
+  if (maxScrollExtent <= 0) return false;
+  return offset === undefined || offset < maxScrollExtent - FADE_END_SLACK;
+}
 
 /** The What's New sheet: the app's news for this version, shown once after an update. */
 export function WhatsNewDrawer({
@@ -23,6 +35,21 @@ export function WhatsNewDrawer({
 }) {
   const analytics = useAnalyticsSink();
   const continueButton = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollFade, setScrollFade] = useState(false);
+  const maxExtent = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
+  const onScroll = useCallback(() => {
+    const el = list.current;
+    if (el) setScrollFade(showsScrollFade(maxExtent(el), el.scrollTop));
+  }, []);
+  useEffect(() => {
+    // After the first frame, when the list has its size.
+    const frame = requestAnimationFrame(() => {
+      const el = list.current;
+      if (el) setScrollFade(showsScrollFade(maxExtent(el)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
   const width = tablet ? 448 : undefined;
   useEffect(() => {
@@ -60,13 +87,28 @@ export function WhatsNewDrawer({
           </div>
           <p className={styles.version}>{`Version ${appVersion}`}</p>
         </ImpressionVisibility>
-        <ul className={styles.list} style={{ maxWidth: width, listStyle: 'none', padding: 0, margin: 0 }}>
-          {content.items.map((item, i) => (
-            <li key={i} className={styles.item}>
-              <WhatsNewItemWidget item={item} />
-            </li>
-          ))}
-        </ul>
+        <div className={styles.listFrame} style={{ maxWidth: width }}>
+          <div
+            ref={list}
+            className={styles.list}
+            role="region"
+            aria-label="What's New items"
+            // A list longer than the sheet scrolls; the keyboard reaches it too.
+            tabIndex={0}
+            onScroll={onScroll}
+          >
+            <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+              {content.items.map((item, i) => (
+                <li key={i} className={styles.item}>
+                  <WhatsNewItemWidget item={item} />
+                </li>
+              ))}
+            </ul>
+          </div>
+          {scrollFade ? (
+            <div className={styles.scrollFade} aria-hidden="true" data-testid="whats-new-scroll-fade" />
+          ) : null}
+        </div>
         <hr className={styles.divider} />
         <button
           ref={continueButton}

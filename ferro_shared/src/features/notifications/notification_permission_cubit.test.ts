@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { Subject } from 'rxjs';
 import { NotificationCounterService } from './notification_counter_service';
 import { typeNameOf } from '@platform/bloc';
@@ -12,7 +13,15 @@ import {
   type NotificationPermissionStatus,
 } from './notification_permission_cubit';
 
-afterEach(() => VdlNewRelicLoggingUtility.setInstance(undefined));
+let storage: InMemoryHydratedStorage;
+beforeEach(() => {
+  storage = new InMemoryHydratedStorage();
+  setHydratedStorage(storage);
+});
+afterEach(() => {
+  VdlNewRelicLoggingUtility.setInstance(undefined);
+  setHydratedStorage(undefined);
+});
 
 function setUp(answers: ReadonlyArray<NotificationPermissionStatus | Error>) {
   const agent = new RecordingMonitoringAgent();
@@ -108,6 +117,50 @@ describe('NotificationPermissionCubit, reading and the disabled pop-up', () => {
     expect(cubit.state).toEqual(new NotificationPermissionLoaded('permanentlyDenied', false));
     await cubit.requestPermission();
     expect(cubit.state).toEqual(new NotificationPermissionLoaded('permanentlyDenied', true));
+  });
+});
+
+describe('NotificationPermissionCubit, the persisted record', () => {
+  const make = (answer: NotificationPermissionStatus = 'denied') =>
+    new NotificationPermissionCubit(async () => answer, new InMemoryPreferencesStore(), {
+      read: async () => answer,
+    });
+
+  it('a relaunch starts from the stored status and asked-before flag', async () => {
+    const first = make('denied');
+    await first.requestPermission();
+    expect(storage.read('NotificationPermissionCubit')).toEqual({
+      isEnabledAllowNotification: true,
+      permissionStatus: 'PermissionStatus.denied',
+    });
+    const relaunched = make('denied');
+    expect(relaunched.state).toEqual(new NotificationPermissionLoaded('denied', true));
+    // The restored flag counts as an earlier ask.
+    await relaunched.requestPermission();
+    expect(relaunched.state).toEqual(new NotificationPermissionLoaded('denied', true));
+  });
+
+  it.each([
+    [{ isEnabledAllowNotification: true }, new NotificationPermissionLoaded('permanentlyDenied', true)],
+    [{}, new NotificationPermissionLoaded('denied', false)],
+    [
+      { isEnabledAllowNotification: false, permissionStatus: 'PermissionStatus.granted' },
+      new NotificationPermissionLoaded('granted', false),
+    ],
+    [
+      { isEnabledAllowNotification: true, permissionStatus: 'PermissionStatus.granted' },
+      new NotificationPermissionLoaded('granted', true),
+    ],
+  ])('the entry %j restores %o', async (entry, expected) => {
+    await storage.write('NotificationPermissionCubit', entry);
+    expect(make().state).toEqual(expected);
+  });
+
+  it('a status text that names no status keeps the initial state and rewrites the entry', async () => {
+    await storage.write('NotificationPermissionCubit', { permissionStatus: 'PermissionStatus.maybe' });
+    const cubit = make();
+    expect(typeNameOf(cubit.state)).toBe('NotificationPermissionInitial');
+    expect(storage.read('NotificationPermissionCubit')).toEqual({ isEnabledAllowNotification: false });
   });
 });
 

@@ -1,5 +1,6 @@
 import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { Cubit } from '@platform/bloc';
+import { type Change, Cubit } from '@platform/bloc';
+import { type HydratedJson, type Hydration, hydrateInto } from '@platform/hydrated';
 import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
@@ -10,6 +11,13 @@ import {
 } from '@platform/notifications';
 
 export type { NotificationPermissionStatus };
+
+/** The statuses the browser's facility gives; the stored and reported form is "PermissionStatus.<name>". */
+const STATUSES: readonly NotificationPermissionStatus[] = ['denied', 'granted', 'permanentlyDenied'];
+
+/** The stored and reported text of a status. */
+export const permissionStatusText = (status: NotificationPermissionStatus): string =>
+  `PermissionStatus.${status}`;
 
 export abstract class NotificationPermissionState extends BlocRecord {
   static readonly typeName: string = 'NotificationPermissionState';
@@ -70,11 +78,18 @@ export interface NotificationPermissionOptions {
   readonly mayShowDisabled?: () => Promise<boolean>;
 }
 
-/** The notification permission, with whether it was asked for before (kept in preferences). */
+/**
+ * The notification permission, with whether it was asked for before. The last status read and the asked-before
+ * flag are persisted, so a relaunch starts from what was known; the flag is also kept where the onboarding
+ * keeps it.
+ */
 export class NotificationPermissionCubit extends Cubit<NotificationPermissionState> {
   static readonly typeName = 'NotificationPermissionCubit';
 
   private readonly subscription: Subscription | undefined;
+  /** A request has been made before (false until the first request completes, then true for ever). */
+  private isEnabledAllowNotification = false;
+  private readonly hydration: Hydration<NotificationPermissionState>;
 
   constructor(
     private readonly requester: PermissionRequester,
@@ -82,6 +97,8 @@ export class NotificationPermissionCubit extends Cubit<NotificationPermissionSta
     private readonly options: NotificationPermissionOptions = {},
   ) {
     super(new NotificationPermissionInitial());
+    // Restored from the persisted-state storage at creation; every later state is stored.
+    this.hydration = hydrateInto(this, (restored) => this.emit(restored));
     this.subscription = options.lifecycle
       ?.pipe(distinctUntilChanged())
       .subscribe((state) => state === 'resumed' && void this.checkNotificationPermissionStatus());
@@ -100,21 +117,55 @@ export class NotificationPermissionCubit extends Cubit<NotificationPermissionSta
   private async load(source: PermissionRequester, asking: boolean): Promise<void> {
     try {
       this.emit(new NotificationPermissionLoading());
-      const askedBefore = (await this.preferences.getBool(ASKED_BEFORE_KEY)) === true;
+      const askedBefore =
+        this.isEnabledAllowNotification || (await this.preferences.getBool(ASKED_BEFORE_KEY)) === true;
       const status = await source();
-      if (asking) await this.preferences.setBool(ASKED_BEFORE_KEY, true);
+      if (asking) {
+        this.isEnabledAllowNotification = true;
+        await this.preferences.setBool(ASKED_BEFORE_KEY, true);
+      }
       let disabled = askedBefore && status !== 'granted';
       // A repeated refusal shows the pop-up only as often as the counter allows.
       if (disabled && asking && this.options.mayShowDisabled) disabled = await this.options.mayShowDisabled();
       this.emit(new NotificationPermissionLoaded(status, disabled));
       if (asking)
         VdlNewRelicLoggingUtility.instance.newRelicMetric(
-          `Notifications::PermissionStatus.${status}`,
+          `Notifications::${permissionStatusText(status)}`,
           'Notifications',
         );
     } catch (error) {
       this.emit(new NotificationPermissionError(error, (error as Error)?.stack));
     }
+  }
+
+  toJson(state: NotificationPermissionState): HydratedJson {
+    return state instanceof NotificationPermissionLoaded
+      ? {
+          isEnabledAllowNotification: this.isEnabledAllowNotification,
+          permissionStatus: permissionStatusText(state.status),
+        }
+      : { isEnabledAllowNotification: this.isEnabledAllowNotification };
+  }
+
+  /** A status text that names no status fails the read, and the initial state is kept. */
+  fromJson(json: HydratedJson): NotificationPermissionState {
+    const flag = json['isEnabledAllowNotification'] === true;
+    const text = json['permissionStatus'];
+    const status =
+      text == null
+        ? flag
+          ? 'permanentlyDenied'
+          : 'denied'
+        : STATUSES.find((s) => permissionStatusText(s) === text);
+    if (!status) throw new RangeError(`${String(text)} names no permission status`);
+    this.isEnabledAllowNotification = flag;
+    return new NotificationPermissionLoaded(status, flag);
+  }
+
+  protected override onChange(change: Change<NotificationPermissionState>): void {
+    super.onChange(change);
+    // Undefined only while the restored state is emitted, which the restore itself stores.
+    this.hydration?.persist(change.nextState);
   }
 
   override async close(): Promise<void> {

@@ -2,7 +2,7 @@ import { ValueRecord } from '@ferro_shared/helpers/equality';
 
 export type SavePopupKind = 'vehicle' | 'search' | 'both';
 
-/** A limit or sign-in prompt after a refused save. */
+/** A limit or sign-in prompt after a refused save; the secondary button's text takes no part in equality. */
 export class SavePopup extends ValueRecord {
   static readonly typeName = 'SavePopup';
   constructor(
@@ -16,14 +16,7 @@ export class SavePopup extends ValueRecord {
     super();
   }
   get props(): readonly unknown[] {
-    return [
-      this.title,
-      this.message,
-      this.imageAsset,
-      this.kind,
-      this.primaryButtonText,
-      this.secondaryButtonText,
-    ];
+    return [this.title, this.message, this.imageAsset, this.kind, this.primaryButtonText];
   }
 }
 

@@ -1,4 +1,6 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
+import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
+import type { Router } from '@platform/router';
 import { type LoginContext, LoginContextService } from './login_context';
 
 /** What sign-in needs of navigation and of the sign-in holder. */
@@ -31,6 +33,7 @@ export function navigateToLoginWith(
     shouldPopToPreviousScreen = false,
     showAllSet = false,
   }: NavigateToLoginFlags = {},
+  push: (name: string, extra: unknown) => unknown = (name, extra) => navigator.pushNamed(name, { extra }),
 ): void {
   if (!config.getBoolean('ENABLE_CUSTOM_LOGIN', { defaultValue: true })) {
     void signIn();
@@ -44,7 +47,7 @@ export function navigateToLoginWith(
     showAllSet,
   };
   if (replaceStack && navigator.goNamed) navigator.goNamed(name, { extra });
-  else void navigator.pushNamed(name, { extra });
+  else void push(name, extra);
 }
 
 /** The shared package's entry into sign-in: stores why, then always pushes. */
@@ -59,6 +62,13 @@ export const LoginHelper = {
     }: { isNotificationPermissionRequested?: boolean; isSignUp?: boolean; loginContext?: LoginContext } = {},
   ): void {
     LoginContextService.instance.setLoginContext(loginContext);
-    navigateToLoginWith(nav, { shouldPopToPreviousScreen, isNotificationPermissionRequested, isSignUp });
+    navigateToLoginWith(
+      nav,
+      { shouldPopToPreviousScreen, isNotificationPermissionRequested, isSignUp },
+      (name, extra) =>
+        AppRouterExtension.pushCustomNamed(nav.navigator as unknown as Pick<Router, 'pushNamed'>, name, {
+          extra,
+        }),
+    );
   },
 } as const;

@@ -153,7 +153,7 @@ function UnifiedSearchSection({
           {title}
         </h2>
         <div className={styles.tabs} role="tablist" aria-label="Search by">
-          {tabs.map((t, i) => (
+          {tabs.map((t) => (
             <button
               key={t.key}
               type="button"
@@ -161,7 +161,7 @@ function UnifiedSearchSection({
               id={`unified-tab-${t.key}`}
               aria-selected={tab === t.key}
               aria-controls="unified-tab-panel"
-              aria-label={`Shop ${t.title} - Tab ${i + 1} of ${tabs.length}`}
+              aria-label={t.label}
               className={`${styles.tab} ${tab === t.key ? styles.selected : ''}`}
               onClick={() => {
                 blur();

@@ -40,6 +40,10 @@ export function groupRows(list: readonly MakeModelItem[]): Group[] {
   return groups.filter((g) => g.title !== undefined || g.rows.length > 0);
 }
 
+/** The sub-label of a make or model entry: how many series models it takes in, when any. */
+export const makeModelSubLabel = (item: MakeModelItem): string =>
+  item.totalSeries >= 1 ? ` (includes ${item.totalSeries} models)` : '';
+
 const pickable = (list: readonly MakeModelItem[]) => list.filter((r) => !r.disabled).length > 1;
 
 function DropDown({
@@ -83,8 +87,8 @@ function DropDown({
               {group.rows.map(({ id, item }) => (
                 <ListBoxItem key={id} id={id} textValue={item.label} className={styles.item}>
                   {item.label}
-                  {item.isSeries && item.totalSeries >= 1 && (
-                    <span className={styles.subLabel}>{` (includes ${item.totalSeries} models)`}</span>
+                  {makeModelSubLabel(item) !== '' && (
+                    <span className={styles.subLabel}>{makeModelSubLabel(item)}</span>
                   )}
                 </ListBoxItem>
               ))}

@@ -3,6 +3,7 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import placeholderPicture from '@assets/images/recent_search_placeholder.svg';
 import { RecentSearchCard } from './recent_search_card';
 
 beforeEach(() => setupIntersectionMocking(vi.fn));
@@ -69,5 +70,30 @@ describe('RecentSearchCard swipe to remove', () => {
     fireEvent.click(action);
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: /Swipe to remove from recent searches$/ })).not.toBeNull();
+  });
+});
+
+describe('RecentSearchCard picture', () => {
+  const withImages = (n: number) =>
+    new RecentSearch(
+      search.searchParameters,
+      Array.from({ length: n }, (_, i) => `https://img.test/${i}.jpg`),
+    );
+
+  it.each([0, 3])('%i photos show the placeholder picture', (n) => {
+    const { container } = render(<RecentSearchCard recentSearch={withImages(n)} onTap={vi.fn()} />);
+    expect(screen.getByTestId('recent-search-placeholder').getAttribute('src')).toBe(placeholderPicture);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('four or more photos show a grid of the first four; one that fails shows the listings placeholder', () => {
+    const { container } = render(<RecentSearchCard recentSearch={withImages(6)} onTap={vi.fn()} />);
+    const photos = [...container.querySelectorAll('img')];
+    expect(photos.map((p) => p.getAttribute('src'))).toEqual(
+      [0, 1, 2, 3].map((i) => `https://img.test/${i}.jpg`),
+    );
+    fireEvent.error(photos[1]!);
+    expect(photos[1]!.getAttribute('src')).toMatch(/carousel_placeholder_image/);
+    expect(screen.queryByTestId('recent-search-placeholder')).toBeNull();
   });
 });

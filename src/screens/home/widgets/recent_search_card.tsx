@@ -1,6 +1,7 @@
 import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
 import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
-import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
+import placeholderPicture from '@assets/images/recent_search_placeholder.svg';
+import { CAROUSEL_PLACEHOLDER_IMAGE } from '@ferro_ui/widgets/carousel_placeholder_image';
 import type { CSSProperties } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
@@ -27,6 +28,9 @@ export interface RecentSearchCardProps {
 const glyph = (url: string, className: string) => (
   <span className={className} style={{ maskImage: `url("${url}")` } as CSSProperties} aria-hidden="true" />
 );
+
+/** A search with at least four photos shows a grid of the first four; any other, the placeholder picture. */
+export const showsPhotoGrid = (images: readonly string[]): boolean => images.length >= 4;
 
 /** A recent search as a card: a 2 x 2 grid of its photos (or a placeholder), its title, description and heart. */
 export function RecentSearchCard({
@@ -63,16 +67,32 @@ export function RecentSearchCard({
             {...(swipeToRemove ? swipe.handlers : {})}
           >
             <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap}>
-              {images.length >= 4 ? (
+              {showsPhotoGrid(images) ? (
                 <span className={styles.grid} aria-hidden="true">
                   {images.slice(0, 4).map((src, i) => (
-                    <img key={`${i}-${src}`} src={src} alt="" loading="lazy" draggable={false} />
+                    <img
+                      key={`${i}-${src}`}
+                      src={src}
+                      alt=""
+                      loading="lazy"
+                      draggable={false}
+                      onError={(e) => {
+                        // A photo that fails shows the listings placeholder once.
+                        if (e.currentTarget.src !== CAROUSEL_PLACEHOLDER_IMAGE)
+                          e.currentTarget.src = CAROUSEL_PLACEHOLDER_IMAGE;
+                      }}
+                    />
                   ))}
                 </span>
               ) : (
-                <span className={styles.placeholder} aria-hidden="true">
-                  {glyph(searchGlyph, styles.placeholderGlyph)}
-                </span>
+                <img
+                  className={styles.placeholder}
+                  src={placeholderPicture}
+                  alt=""
+                  aria-hidden="true"
+                  draggable={false}
+                  data-testid="recent-search-placeholder"
+                />
               )}
               <span className={styles.cardText}>
                 <span className={styles.cardTitle}>{recentSearch.searchName}</span>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import {
   NotificationPermissionCubit,
@@ -18,6 +18,11 @@ import {
   SearchResultEndItem,
   SearchResultsSimilarMatchList,
 } from './search_result_end_items';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+
+// The notification-permission holder keeps its state in the persisted-state storage.
+beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
+afterEach(() => setHydratedStorage(undefined));
 
 /** A permission holder whose requests answer the given statuses in turn. */
 function permission(...answers: NotificationPermissionStatus[]) {

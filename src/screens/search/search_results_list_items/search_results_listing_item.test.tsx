@@ -16,6 +16,11 @@ import {
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { SearchResultsListingItem, similarListingValues } from './search_results_listing_item';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+
+// The notification-permission holder keeps its state in the persisted-state storage.
+beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
+afterEach(() => setHydratedStorage(undefined));
 
 const owner = (fields: Record<string, unknown>) => Owner.fromJson({ name: 'Harbor Motors', ...fields });
 const located = { location: { address: { city: 'Springfield', state: 'IL' } }, distanceFromSearch: 4.25 };

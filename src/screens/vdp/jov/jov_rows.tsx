@@ -189,7 +189,8 @@ const CREDIT_ANALYTICS: Record<string, string> = {
   d: 'fair(630-669)',
   e: 'poor(580-629)',
 };
-export const creditTypeAnalytic = (key: string | undefined): string =>
+/** The credit rating's analytics label, fixed by the tier key whatever tier texts the server sends. */
+const getCreditTypeAnalytic = (key: string | undefined): string =>
   CREDIT_ANALYTICS[key ?? ''] ?? 'good(670-699)';
 
 const tierText = (label: string | undefined, sub: string | undefined) =>
@@ -198,40 +199,45 @@ const item = (text: string) => new MobileAppDropDownItem({ dropDownItemLabel: te
 
 const pickCredit = (s: JOVLoadedState | undefined) => [s?.creditRanges, s?.creditType] as const;
 
-export const DealerCreditRating = memo(function DealerCreditRating() {
-  const { jovBloc, analytics } = useJov();
-  const interact = useInteract();
-  const [creditRanges, creditType] = useLastLoadedFields(jovBloc, pickCredit);
-  const { tiers, items, selected } = useMemo(() => {
-    const all = [...(creditRanges?.allCreditRanges ?? new Map(CREDIT_KEYS.map((k) => [k, undefined])))];
-    const chosen = creditType === undefined ? undefined : creditRanges?.allCreditRanges.get(creditType);
-    return {
-      tiers: all,
-      items: all.map(([, t]) => item(tierText(t?.label, t?.subLabel))),
-      selected: item(tierText(chosen?.label, chosen?.subLabel)),
-    };
-  }, [creditRanges, creditType]);
-  return (
-    <MobileAppDropDownList
-      label="Credit Rating"
-      items={items}
-      selectedItem={selected}
-      backgroundMode="jov"
-      showAsDialog={false}
-      onTap={interact}
-      onChanged={(i) => {
-        const tier = tiers[i]?.[1];
-        if (!tiers[i]) return;
-        const key = tiers.find(([, t]) => t?.decodedValue === tier?.decodedValue)?.[0] ?? '';
-        jovBloc.add(new JOVUpdateCreditType(key));
-        interact();
-        analytics.add(
-          new SendAnalyticsTrackAction('jovCreditRating', { labelContent: creditTypeAnalytic(key) }),
-        );
-      }}
-    />
-  );
-});
+export const DealerCreditRating = Object.assign(
+  memo(function DealerCreditRating() {
+    const { jovBloc, analytics } = useJov();
+    const interact = useInteract();
+    const [creditRanges, creditType] = useLastLoadedFields(jovBloc, pickCredit);
+    const { tiers, items, selected } = useMemo(() => {
+      const all = [...(creditRanges?.allCreditRanges ?? new Map(CREDIT_KEYS.map((k) => [k, undefined])))];
+      const chosen = creditType === undefined ? undefined : creditRanges?.allCreditRanges.get(creditType);
+      return {
+        tiers: all,
+        items: all.map(([, t]) => item(tierText(t?.label, t?.subLabel))),
+        selected: item(tierText(chosen?.label, chosen?.subLabel)),
+      };
+    }, [creditRanges, creditType]);
+    return (
+      <MobileAppDropDownList
+        label="Credit Rating"
+        items={items}
+        selectedItem={selected}
+        backgroundMode="jov"
+        showAsDialog={false}
+        onTap={interact}
+        onChanged={(i) => {
+          const tier = tiers[i]?.[1];
+          if (!tiers[i]) return;
+          const key = tiers.find(([, t]) => t?.decodedValue === tier?.decodedValue)?.[0] ?? '';
+          jovBloc.add(new JOVUpdateCreditType(key));
+          interact();
+          analytics.add(
+            new SendAnalyticsTrackAction('jovCreditRating', {
+              labelContent: getCreditTypeAnalytic(key),
+            }),
+          );
+        }}
+      />
+    );
+  }),
+  { getCreditTypeAnalytic },
+);
 
 const pickTerm = (s: JOVLoadedState | undefined) => [s?.termLengths, s?.termLength] as const;
 

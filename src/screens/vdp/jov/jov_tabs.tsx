@@ -34,6 +34,7 @@ import {
 } from './jov_rows';
 import { InsurifySection, TaxesFeesModal } from './taxes_fees_modal';
 import styles from './jov.module.css';
+import { getCreditScoreLow, LeaseDisclaimer } from './lease_disclaimer_rules';
 import { InlineNotificationPromptSlot } from '@app/widgets/notifications/inline_notification_prompt_slot';
 
 const DEFAULT_LEASE_TERMS = [24, 36, 39, 48];
@@ -237,17 +238,14 @@ function LeaseEstimatedPayment() {
   );
 }
 
-function LeaseDisclaimer() {
+function LeaseDisclaimerView() {
   const { jovBloc, listing, dealer } = useJov();
   const navigator = useAppNavigator();
   const deviceScreenType = useDeviceScreenType();
   const s = useLastLoaded(jovBloc);
   const lease = s?.monthlyPayment?.leasePayment;
   if (!s || !lease?.payment) return null;
-  const plain = (t: string | undefined) => {
-    const n = numberOf(t);
-    return n === undefined ? '' : formatThousands(n);
-  };
+  const plain = LeaseDisclaimer.formatNumber;
   const text = fillPlaceholders(AppConfig.instance.getValue('LEASE_DISCLAIMER'), {
     payment: plain(lease.payment),
     termLease: s.monthlyPayment?.leaseTerm === undefined ? '' : String(s.monthlyPayment.leaseTerm),
@@ -256,12 +254,8 @@ function LeaseDisclaimer() {
     due: plain(lease.downPayment),
   });
   const withSign = (t: string | undefined) => `$${plain(t)}`;
-  const tier =
-    s.creditType && /^[a-e]$/.test(s.creditType)
-      ? s.creditRanges?.allCreditRanges.get(s.creditType)
-      : undefined;
   const details = fillPlaceholders(AppConfig.instance.getValue('LEASE_MODAL_DISCLAIMER'), {
-    creditScoreLow: tier?.subLabel?.slice(1, 4) ?? '',
+    creditScoreLow: getCreditScoreLow(s.creditType, s.creditRanges),
     make: listing.make?.name ?? '',
     programEndDate: lease.programEndDate ?? '',
     selectedLeaseTerm: s.monthlyPayment?.leaseTerm === undefined ? '' : String(s.monthlyPayment.leaseTerm),
@@ -371,7 +365,7 @@ export function LeaseTabView({
           {AppConfig.instance.getBoolean('IS_JOV_INSURIFY_ENABLED') ? (
             <InsurifySection listing={listing} taxesFeesBloc={taxesFeesBloc} analytics={analytics} />
           ) : null}
-          <LeaseDisclaimer />
+          <LeaseDisclaimerView />
         </div>
       </div>
       <div className={styles.column}>

@@ -73,11 +73,13 @@ describe('NotificationScheduler', () => {
     });
   });
 
-  it('builds nothing for a form type without a title, and cancels only vehicle reminders', async () => {
+  it('fails for a form type without a title, and cancels only vehicle reminders', async () => {
     const { facility, scheduler } = await setUp();
-    expect(await scheduler.scheduleMultiple(FormType.jov, '', [{ index: 0, time: new Date() }], car)).toEqual(
-      [],
-    );
+    await expect(
+      scheduler.scheduleMultiple(FormType.jov, '', [{ index: 0, time: new Date() }], car),
+    ).rejects.toThrow('No notification title configured for FormType.jov');
+    expect(logs.lines().filter((l) => l.startsWith('LogLevel.WARN'))).toEqual([]);
+    expect(await facility.pendingNotificationRequests()).toEqual([]);
     await facility.zonedSchedule({
       id: 150000,
       channel: 'auth_reminder',

@@ -1,12 +1,10 @@
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { LocalNotificationsFacility } from '@platform/notifications';
 import {
   NotificationCategory,
   NotificationIdRanges,
 } from '@app/services/notification_centralize_service/notification_category';
 import type { NotificationConfigParser } from '../helpers/notification_config_parser';
-import { type CarInfo, fillPlaceholders } from '../models/car_info';
+import { type CarInfo, fillPlaceholders, NotificationTextConfig } from '../models/car_info';
 import { type FormType, formTypeText } from '../models/form_type';
 
 /** One due reminder: its place in the form type's schedule and its time. */
@@ -47,17 +45,22 @@ export class NotificationScheduler {
     private readonly parser: NotificationConfigParser,
     private readonly facility: LocalNotificationsFacility,
     readonly now: () => Date = () => new Date(),
-    private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
   ) {}
 
   private texts(formType: FormType, vehicle: CarInfo): { title: string; body: string } {
     const config = this.parser.getNotificationText(formType);
     if (!config || config.title === '')
       throw new Error(`No notification title configured for ${formTypeText(formType)}`);
-    return { title: fillPlaceholders(config.title, vehicle), body: fillPlaceholders(config.body, vehicle) };
+    return {
+      title: fillPlaceholders(config.title, vehicle),
+      body: NotificationTextConfig.formatBody(config, vehicle),
+    };
   }
 
-  /** One reminder per due time; one that cannot be built (no texts) is left out. */
+  /**
+   * One reminder per due time. A form type without a title fails the call (the service checks the texts before
+   * it cancels anything); a reminder the facility refuses is left out.
+   */
   async scheduleMultiple(
     formType: FormType,
     imageUrl: string,
@@ -66,28 +69,24 @@ export class NotificationScheduler {
   ): Promise<ScheduledReminder[]> {
     const out: ScheduledReminder[] = [];
     for (const entry of times) {
-      try {
-        const { title, body } = this.texts(formType, vehicle);
-        const id = reminderId(vehicle.id, formType, entry.index);
-        const payload = {
-          category: NotificationCategory.vdpReminder,
-          version: 1,
-          step: `step_${entry.index + 1}`,
-          formType: formTypeText(formType),
-          vehicle: vehicle.toJson(),
-        };
-        const posted = await this.schedule({
-          id,
-          title,
-          body,
-          payload,
-          scheduledTime: entry.time,
-          image: imageUrl,
-        });
-        if (posted) out.push(posted);
-      } catch (error) {
-        void this.logger().log(LogLevel.WARN, `NotificationScheduler: ${String(error)}`);
-      }
+      const { title, body } = this.texts(formType, vehicle);
+      const id = reminderId(vehicle.id, formType, entry.index);
+      const payload = {
+        category: NotificationCategory.vdpReminder,
+        version: 1,
+        step: `step_${entry.index + 1}`,
+        formType: formTypeText(formType),
+        vehicle: vehicle.toJson(),
+      };
+      const posted = await this.schedule({
+        id,
+        title,
+        body,
+        payload,
+        scheduledTime: entry.time,
+        image: imageUrl,
+      });
+      if (posted) out.push(posted);
     }
     return out;
   }

@@ -7,6 +7,7 @@ import {
   triggersOf,
 } from '@app/repositories/notification_preferences/notification_preferences';
 import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+import { ValueRecord } from '@ferro_shared/helpers/equality';
 import type { FormType } from '../models/form_type';
 import type { NotificationStateManager } from './notification_state_manager';
 
@@ -22,7 +23,8 @@ export enum SuppressionReason {
   remoteConfigBlocked = 'remoteConfigBlocked',
 }
 
-export class SuppressionResult {
+/** Equal over all six fields, in this order. */
+export class SuppressionResult extends ValueRecord {
   static readonly typeName = 'SuppressionResult';
   private constructor(
     readonly preferenceType: NotificationPreferenceType | undefined,
@@ -31,7 +33,20 @@ export class SuppressionResult {
     readonly bothMastersEnabled: boolean,
     readonly userPreferenceEnabled: boolean,
     readonly remoteSendEnabled: boolean,
-  ) {}
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.preferenceType,
+      this.outcome,
+      this.reason,
+      this.bothMastersEnabled,
+      this.userPreferenceEnabled,
+      this.remoteSendEnabled,
+    ];
+  }
 
   static allowed(type?: NotificationPreferenceType): SuppressionResult {
     return new SuppressionResult(type, SuppressionOutcome.allowed, undefined, true, true, true);

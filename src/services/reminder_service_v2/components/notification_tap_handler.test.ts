@@ -1,5 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { CarInfo } from '../models/car_info';
 import { FormType } from '../models/form_type';
 import { NotificationStateManager, ReminderState } from './notification_state_manager';
@@ -48,6 +49,9 @@ describe('NotificationTapHandler', () => {
       payload: payload({ step: 'step_2', formType: 'FormType.testDrive' }),
     });
     expect(result).toMatchObject({ consumed: true, vehicleId: 77, notificationIndex: 1, navigatedTo: 'vdp' });
+    expect(String(result)).toBe(
+      'NotificationTapResult(consumed: true, vehicleId: 77, formType: FormType.testDrive, notificationIndex: 1, navigatedTo: vdp, error: null)',
+    );
     expect(calls).toEqual([
       'consume 77 testDrive 1',
       'cancel 77 testDrive all',
@@ -111,5 +115,51 @@ describe('NotificationLifecycleHandler', () => {
     m.markNotificationConsumed(FormType.testDrive, 0, 2);
     const result = new NotificationLifecycleHandler().handleLifecycleChange(m.state, 'resumed');
     expect(result.vehiclesToRemove.map((v) => v.vehicleId)).toEqual([2]);
+    expect(result.updatedCounts).toEqual(new Map());
+    expect([String(result), String(result.vehiclesToRemove[0])]).toEqual([
+      'LifecycleResult(shouldSchedule: false, vehiclesToRemove: 1, updatedCounts: 0)',
+      'VehicleToRemove(vehicleId: 2, formType: FormType.testDrive, reason: All notifications consumed)',
+    ]);
+  });
+});
+
+describe('NotificationAnalyticsTracker, the events only logged', () => {
+  it.each([
+    [
+      (t: NotificationAnalyticsTracker) => t.trackAppLaunchedFromNotification(250001),
+      [
+        'Analytics: Tracking app launched from notification ID: 250001',
+        'Analytics: (disabled) app launched from notification 250001',
+      ],
+    ],
+    [
+      (t: NotificationAnalyticsTracker) => t.trackNotificationScheduled(FormType.jov, 2, 9),
+      [
+        'Analytics: Tracking notification scheduled - Event: reminderNotificationJov, Vehicle: 9, Count: 2',
+        'Analytics: (disabled) notification scheduled for vehicle 9 (reminderNotificationJov)',
+      ],
+    ],
+    [
+      (t: NotificationAnalyticsTracker) => t.trackNotificationCancelled(FormType.priceDrop, 9),
+      [
+        'Analytics: Tracking notification cancelled - Event: reminderNotificationPriceDrop, Vehicle: 9, Reason: manual_cancel',
+        'Analytics: (disabled) notification cancelled for vehicle 9',
+      ],
+    ],
+    [
+      (t: NotificationAnalyticsTracker) => t.trackPrioritySelection(FormType.contactDealer, 9),
+      [
+        'Analytics: Tracking priority selection - FormType: FormType.contactDealer, Vehicle: 9',
+        'Analytics: (disabled) priority selection for FormType.contactDealer',
+      ],
+    ],
+  ])('%#: two DEBUG lines and nothing sent', (call, lines) => {
+    logs.logger.level = LogLevel.DEBUG;
+    const sent: unknown[] = [];
+    call(new NotificationAnalyticsTracker({ add: (e) => void sent.push(e) }));
+    expect(logs.lines().filter((l) => l.startsWith('LogLevel.DEBUG'))).toEqual(
+      lines.map((l) => `LogLevel.DEBUG\t${l}`),
+    );
+    expect(sent).toEqual([]);
   });
 });

@@ -1,16 +1,39 @@
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { CarInfo } from '../models/car_info';
-import { type FormType, parseFormType } from '../models/form_type';
+import { type FormType, formTypeText, parseFormType } from '../models/form_type';
 import type { NotificationAnalyticsTracker } from './reminder_lifecycle';
 
-export interface NotificationTapResult {
+/** The answer of a tap. */
+export class NotificationTapResult {
+  static readonly typeName = 'NotificationTapResult';
   readonly consumed: boolean;
   readonly vehicleId?: number;
   readonly formType?: FormType;
   readonly notificationIndex?: number;
   readonly navigatedTo?: string;
   readonly error?: string;
+
+  constructor(init: {
+    consumed: boolean;
+    vehicleId?: number;
+    formType?: FormType;
+    notificationIndex?: number;
+    navigatedTo?: string;
+    error?: string;
+  }) {
+    this.consumed = init.consumed;
+    if (init.vehicleId !== undefined) this.vehicleId = init.vehicleId;
+    if (init.formType !== undefined) this.formType = init.formType;
+    if (init.notificationIndex !== undefined) this.notificationIndex = init.notificationIndex;
+    if (init.navigatedTo !== undefined) this.navigatedTo = init.navigatedTo;
+    if (init.error !== undefined) this.error = init.error;
+  }
+
+  toString(): string {
+    const type = this.formType === undefined ? 'null' : formTypeText(this.formType);
+    return `NotificationTapResult(consumed: ${this.consumed}, vehicleId: ${this.vehicleId ?? 'null'}, formType: ${type}, notificationIndex: ${this.notificationIndex ?? 'null'}, navigatedTo: ${this.navigatedTo ?? 'null'}, error: ${this.error ?? 'null'})`;
+  }
 }
 
 export interface NotificationTapDependencies {
@@ -40,22 +63,23 @@ export class NotificationTapHandler {
     const logger = this.deps.logger?.() ?? VdlLoggingService.instance;
     if (!tap.payload) {
       void logger.log(LogLevel.WARN, 'No payload in tapped notification');
-      return { consumed: false, error: 'No payload in notification' };
+      return new NotificationTapResult({ consumed: false, error: 'No payload in notification' });
     }
     try {
       const payload: unknown = JSON.parse(tap.payload);
       if (!isObject(payload) || !isObject(payload['vehicle']))
         throw new TypeError('"vehicle" is not an object');
-      const formTypeText = payload['formType'];
+      const formTypeName = payload['formType'];
       const step = payload['step'];
       if (
-        (formTypeText !== undefined && typeof formTypeText !== 'string') ||
+        (formTypeName !== undefined && typeof formTypeName !== 'string') ||
         (step !== undefined && typeof step !== 'string')
       )
         throw new TypeError('"formType" and "step" are texts');
-      if (formTypeText === undefined) return { consumed: false, error: 'Invalid payload structure' };
+      if (formTypeName === undefined)
+        return new NotificationTapResult({ consumed: false, error: 'Invalid payload structure' });
       const vehicle = CarInfo.fromJson(payload['vehicle']);
-      const formType = parseFormType(formTypeText);
+      const formType = parseFormType(formTypeName);
       const stepNumber = /^\d+$/.test((step ?? '').replaceAll('step_', ''))
         ? Number((step ?? '').replaceAll('step_', ''))
         : 0;
@@ -69,16 +93,16 @@ export class NotificationTapHandler {
       this.deps.analytics.trackNotificationTapped(formType, index, vehicle.id);
       this.deps.requestAction(formType, vehicle.id);
       this.deps.openDetails(vehicle.id);
-      return {
+      return new NotificationTapResult({
         consumed: true,
         vehicleId: vehicle.id,
         formType,
         notificationIndex: index,
         navigatedTo: vehicle.screen,
-      };
+      });
     } catch (error) {
       void logger.logError(error, (error as Error)?.stack, { message: 'Error handling notification tap' });
-      return { consumed: false, error: String(error) };
+      return new NotificationTapResult({ consumed: false, error: String(error) });
     }
   }
 }

@@ -7,15 +7,32 @@ import { type ReminderState, stateKey } from './notification_state_manager';
 
 export const SCHEDULE_PASS_GAP_MS = 30_000;
 
-export interface VehicleToRemove {
-  readonly vehicleId: number;
-  readonly formType: FormType;
-  readonly reason: string;
+/** A vehicle whose reminders were all delivered and consumed, to be let go. */
+export class VehicleToRemove {
+  static readonly typeName = 'VehicleToRemove';
+  constructor(
+    readonly vehicleId: number,
+    readonly formType: FormType,
+    readonly reason: string,
+  ) {}
+
+  toString(): string {
+    return `VehicleToRemove(vehicleId: ${this.vehicleId}, formType: ${formTypeText(this.formType)}, reason: ${this.reason})`;
+  }
 }
 
-export interface LifecycleResult {
-  readonly shouldSchedule: boolean;
-  readonly vehiclesToRemove: readonly VehicleToRemove[];
+/** What the service does for one lifecycle state; `updatedCounts` are resume-cancellation counts to store. */
+export class LifecycleResult {
+  static readonly typeName = 'LifecycleResult';
+  constructor(
+    readonly shouldSchedule: boolean,
+    readonly vehiclesToRemove: readonly VehicleToRemove[] = [],
+    readonly updatedCounts: ReadonlyMap<string, number> = new Map(),
+  ) {}
+
+  toString(): string {
+    return `LifecycleResult(shouldSchedule: ${this.shouldSchedule}, vehiclesToRemove: ${this.vehiclesToRemove.length}, updatedCounts: ${this.updatedCounts.size})`;
+  }
 }
 
 /** When the scheduling pass may run (going to the background, at most once per 30 s) and what to let go on return. */
@@ -26,14 +43,12 @@ export class NotificationLifecycleHandler {
   constructor(private readonly now: () => number = Date.now) {}
 
   handleLifecycleChange(state: ReminderState, lifecycle: AppLifecycleState): LifecycleResult {
-    if (lifecycle === 'resumed')
-      return { shouldSchedule: false, vehiclesToRemove: this.consumedVehicles(state) };
-    if (lifecycle !== 'paused' && lifecycle !== 'detached')
-      return { shouldSchedule: false, vehiclesToRemove: [] };
+    if (lifecycle === 'resumed') return new LifecycleResult(false, this.consumedVehicles(state));
+    if (lifecycle !== 'paused' && lifecycle !== 'detached') return new LifecycleResult(false);
     const now = this.now();
     const shouldSchedule = this.lastPass === undefined || now - this.lastPass > SCHEDULE_PASS_GAP_MS;
     if (shouldSchedule) this.lastPass = now;
-    return { shouldSchedule, vehiclesToRemove: [] };
+    return new LifecycleResult(shouldSchedule);
   }
 
   private consumedVehicles(state: ReminderState): VehicleToRemove[] {
@@ -43,7 +58,7 @@ export class NotificationLifecycleHandler {
         const consumed = state.consumedNotifications.get(stateKey(car.id, formType))?.size ?? 0;
         const total = car.remainingNotifications + consumed;
         if (total >= 1 && consumed >= total)
-          out.push({ vehicleId: car.id, formType, reason: 'All notifications consumed' });
+          out.push(new VehicleToRemove(car.id, formType, 'All notifications consumed'));
       }
     return out;
   }
@@ -92,19 +107,28 @@ export class NotificationAnalyticsTracker {
     }
   }
 
+  // The events below are not sent; each is only written to the log.
+  trackAppLaunchedFromNotification(notificationId: number): void {
+    this.debug(`Tracking app launched from notification ID: ${notificationId}`);
+    this.debug(`(disabled) app launched from notification ${notificationId}`);
+  }
+
   trackNotificationScheduled(formType: FormType, count: number, vehicleId: number): void {
-    this.debug(
-      `(disabled) notification scheduled for vehicle ${vehicleId} (${reminderAnalyticsTag(formType)}), count ${count}`,
-    );
+    const tag = reminderAnalyticsTag(formType);
+    this.debug(`Tracking notification scheduled - Event: ${tag}, Vehicle: ${vehicleId}, Count: ${count}`);
+    this.debug(`(disabled) notification scheduled for vehicle ${vehicleId} (${tag})`);
   }
 
   trackNotificationCancelled(formType: FormType, vehicleId: number): void {
+    const tag = reminderAnalyticsTag(formType);
     this.debug(
-      `(disabled) notification cancelled for vehicle ${vehicleId} (${reminderAnalyticsTag(formType)})`,
+      `Tracking notification cancelled - Event: ${tag}, Vehicle: ${vehicleId}, Reason: manual_cancel`,
     );
+    this.debug(`(disabled) notification cancelled for vehicle ${vehicleId}`);
   }
 
   trackPrioritySelection(formType: FormType, vehicleId: number): void {
-    this.debug(`(disabled) priority selection for ${formTypeText(formType)}, vehicle ${vehicleId}`);
+    this.debug(`Tracking priority selection - FormType: ${formTypeText(formType)}, Vehicle: ${vehicleId}`);
+    this.debug(`(disabled) priority selection for ${formTypeText(formType)}`);
   }
 }

@@ -84,4 +84,11 @@ describe('selectNotification', () => {
   it('chooses nothing when every considered record is suppressed', () => {
     expect(selectNotification(stacks([[FormType.highDemand, [1, 2, 3]]]), new Set([1, 2]))).toBeUndefined();
   });
+
+  it('the choice has its text form', () => {
+    const s = selectNotification(stacks([[FormType.jov, [4]]]), new Set());
+    expect(String(s)).toBe(
+      'PrioritySelection(formType: FormType.jov, vehicleId: 4, group: NotificationGroup.group1, priority: 1, reason: Group 1 high intent action)',
+    );
+  });
 });

@@ -78,12 +78,32 @@ export class VehicleStackManager {
   }
 }
 
-export interface PrioritySelection {
+/** The vehicle and form type chosen for the next reminders, and why. */
+export class PrioritySelection {
+  static readonly typeName = 'PrioritySelection';
   readonly formType: FormType;
   readonly vehicle: CarInfo;
   readonly group: NotificationGroup;
   readonly priority: number;
   readonly reason: string;
+
+  constructor(init: {
+    formType: FormType;
+    vehicle: CarInfo;
+    group: NotificationGroup;
+    priority: number;
+    reason: string;
+  }) {
+    this.formType = init.formType;
+    this.vehicle = init.vehicle;
+    this.group = init.group;
+    this.priority = init.priority;
+    this.reason = init.reason;
+  }
+
+  toString(): string {
+    return `PrioritySelection(formType: ${formTypeText(this.formType)}, vehicleId: ${this.vehicle.id}, group: NotificationGroup.${this.group}, priority: ${this.priority}, reason: ${this.reason})`;
+  }
 }
 
 export const GROUP2_LIMIT = 2;
@@ -93,7 +113,12 @@ export function selectNotification(
   stacks: ReadonlyMap<FormType, readonly CarInfo[]>,
   suppressedListings: ReadonlySet<number>,
 ): PrioritySelection | undefined {
-  const candidates: Array<Omit<PrioritySelection, 'reason'>> = [];
+  const candidates: Array<{
+    formType: FormType;
+    vehicle: CarInfo;
+    group: NotificationGroup;
+    priority: number;
+  }> = [];
   for (const [formType, stack] of stacks) {
     const priority = FORM_TYPE_PRIORITY[formType];
     const group = groupOf(formType);
@@ -107,8 +132,8 @@ export function selectNotification(
   if (candidates.length === 0) return undefined;
   candidates.sort((a, b) => a.priority - b.priority);
   const group1 = candidates.find((c) => c.group === NotificationGroup.group1);
-  if (group1) return { ...group1, reason: 'Group 1 high intent action' };
+  if (group1) return new PrioritySelection({ ...group1, reason: 'Group 1 high intent action' });
   const group2 = candidates.find((c) => c.group === NotificationGroup.group2);
-  if (group2) return { ...group2, reason: 'Group 2 interest signal' };
-  return { ...candidates[0]!, reason: 'Default selection' };
+  if (group2) return new PrioritySelection({ ...group2, reason: 'Group 2 interest signal' });
+  return new PrioritySelection({ ...candidates[0]!, reason: 'Default selection' });
 }

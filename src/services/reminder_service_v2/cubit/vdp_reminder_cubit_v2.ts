@@ -1,6 +1,11 @@
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import { Cubit } from '@platform/bloc';
-import { type FormType, type FormTypeConfig, formTypeConfig } from '../models/form_type';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { type FormType, type FormTypeConfig, formTypeConfig, formTypeText } from '../models/form_type';
+
+/** A second tap's request for the same listing and form within this time is a repeat. */
+const REPEAT_WINDOW_MS = 1000;
 
 export abstract class VdpReminderState extends BlocRecord {
   static readonly typeName: string = 'VdpReminderState';
@@ -37,10 +42,25 @@ export class VdpReminderCubitV2 extends Cubit<VdpReminderState> {
   }
 
   requestAction(formType: FormType, listingId: number): void {
-    this.emit(new VdpReminderActionRequested(listingId, formType, formTypeConfig(formType), this.now()));
+    const now = this.now();
+    const current = this.state;
+    if (
+      current instanceof VdpReminderActionRequested &&
+      current.listingId === listingId &&
+      current.formType === formType &&
+      now.getTime() - current.requestedAt.getTime() < REPEAT_WINDOW_MS
+    ) {
+      void VdlLoggingService.instance.log(
+        LogLevel.WARN,
+        `VdpReminderCubitV2: Duplicate requestAction filtered within 1s (listingId=${listingId}, formType=${formTypeText(formType)}) — VDP form open may be missed if this was a legitimate tap.`,
+      );
+      return;
+    }
+    this.emit(new VdpReminderActionRequested(listingId, formType, formTypeConfig(formType), now));
   }
 
+  /** Only a requested action is completed; in any other state nothing changes. */
   completeAction(): void {
-    this.emit(new VdpReminderIdle());
+    if (this.state instanceof VdpReminderActionRequested) this.emit(new VdpReminderIdle());
   }
 }

@@ -1,6 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { CarInfo, fillPlaceholders } from '../models/car_info';
+import { CarInfo, fillPlaceholders, NotificationTextConfig } from '../models/car_info';
 import { FormType, parseFormType } from '../models/form_type';
 import { NotificationConfigParser } from './notification_config_parser';
 
@@ -101,5 +101,12 @@ describe('reminder records', () => {
     expect(
       fillPlaceholders('[MAKE MODEL] {year} ### [OEM]', { make: 'Honda', model: 'Civic', year: 0 }),
     ).toBe('Honda Civic 0 Honda Civic Honda');
+  });
+
+  it('formatBody fills the body and leaves the title alone', () => {
+    const config = { title: '[Make Model]', body: 'Still into the {year} {make} {model}?' };
+    expect(NotificationTextConfig.formatBody(config, { make: 'Kia', model: 'Soul', year: 2020 })).toBe(
+      'Still into the 2020 Kia Soul?',
+    );
   });
 });

@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { Listing } from '@ferro_shared/models/listing';
-import { FormReminderListenerV2, type ReminderAnalyticsInfo } from './form_reminder_listener';
+import type { ReminderAnalyticsInfo } from './analytics_data_processor';
+import { FormReminderListenerV2 } from './form_reminder_listener';
 
 let logs: LogCapture;
 beforeEach(() => {

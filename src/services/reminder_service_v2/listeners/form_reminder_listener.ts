@@ -1,32 +1,21 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { Listing } from '@ferro_shared/models/listing';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { typeNameOf } from '@platform/bloc';
-import { blockedBy, FormType, formTypeText } from '../models/form_type';
+import { FormType, formTypeText } from '../models/form_type';
+import {
+  AnalyticsDataProcessor,
+  type ReminderAnalyticsInfo,
+  type VehicleData,
+} from './analytics_data_processor';
 import { FORM_OPENED_KEYS, FORM_SENT_KEYS } from './form_event_keys';
-
-/** The parts of the analytics graph the listener reads. */
-export interface ReminderAnalyticsInfo {
-  readonly pageInfo?: { readonly pageName?: string };
-  readonly currentVehicle?: Listing;
-  readonly searchResultsItem?: Listing;
-  readonly vdpInfo?: { readonly listing?: Listing };
-}
+import { FormDebouncer } from './form_debouncer';
+import { FormSubmissionRules } from './form_submission_rules';
+import { FormSubmissionTracker } from './form_submission_tracker';
 
 export interface ReminderAnalyticsSource {
   readonly stream: Observable<unknown>;
   readonly tapEvents: readonly { readonly eventKey: string }[];
-}
-
-/** What the listener hands the reminder service for one opened form. */
-export interface VehicleData {
-  readonly listingId: number;
-  readonly pageName: string;
-  readonly imageUrl?: string;
-  readonly formType: FormType;
-  readonly listing?: Listing;
-  readonly searchResultsItem?: Listing;
 }
 
 /** The two operations of the reminder service the listener starts. */
@@ -35,37 +24,26 @@ export interface ReminderSink {
   cleanupAfterSubmission(listingId: number, formType: FormType): Promise<unknown>;
 }
 
-export const DEBOUNCE_MS = 2000;
-
-const listingIdOf = (info: ReminderAnalyticsInfo): number =>
-  info.currentVehicle?.id ?? info.searchResultsItem?.id ?? info.vdpInfo?.listing?.id ?? 0;
-
-function firstImageUrl(info: ReminderAnalyticsInfo): string | undefined {
-  for (const source of [info.currentVehicle, info.vdpInfo?.listing, info.searchResultsItem]) {
-    const sources = source?.images?.sources;
-    if (!sources) continue;
-    if (sources.length === 0) return undefined;
-    if (sources[0]?.src) return sources[0].src;
-  }
-  return undefined;
-}
-
 /** Turns opened and sent forms, as analytics records them, into engaged cars and ended form types. */
 export class FormReminderListenerV2 {
   static readonly typeName = 'FormReminderListenerV2';
   private subscription: Subscription | undefined;
   private processed = 0;
   private lastPageName: string | undefined;
-  private readonly opens = new Map<string, number>();
-  private readonly sent = new Map<number, Set<FormType>>();
+  private readonly debouncer: FormDebouncer;
+  private readonly dataProcessor = new AnalyticsDataProcessor();
+  private readonly submissionTracker = new FormSubmissionTracker();
+  private readonly submissionRules = new FormSubmissionRules();
 
   constructor(
     private readonly analytics: ReminderAnalyticsSource,
     private readonly info: () => ReminderAnalyticsInfo | undefined,
     private readonly service: ReminderSink,
-    private readonly now: () => number = Date.now,
+    now: () => number = Date.now,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
-  ) {}
+  ) {
+    this.debouncer = new FormDebouncer(now);
+  }
 
   private warn(message: string): void {
     void this.logger().log(LogLevel.WARN, message);
@@ -109,8 +87,7 @@ export class FormReminderListenerV2 {
   }
 
   private isBlocked(listingId: number, type: FormType): boolean {
-    const sent = this.sent.get(listingId);
-    return sent !== undefined && [...sent].some((s) => blockedBy(s).includes(type));
+    return this.submissionRules.shouldBlock(this.submissionTracker.getSubmittedForms(listingId), type);
   }
 
   private handleFormOpened(key: string, type: FormType): void {
@@ -121,29 +98,19 @@ export class FormReminderListenerV2 {
       );
       return;
     }
-    const listingId = listingIdOf(info);
+    const listingId = this.dataProcessor.getListingIdFromAnalytics(info);
     if (listingId === 0) {
       this.warn(`Rejected form open for ${formTypeText(type)} - no valid listing ID found in analytics info`);
       return;
     }
-    const debounceKey = `${listingId} ${type}`;
-    const last = this.opens.get(debounceKey);
-    const now = this.now();
-    if (last !== undefined && now - last < DEBOUNCE_MS) return;
-    this.opens.set(debounceKey, now);
-    if (this.isBlocked(listingId, type) || this.sent.get(listingId)?.has(type)) return;
-    const primary = info.currentVehicle ?? info.searchResultsItem;
-    const secondary = info.vdpInfo?.listing ?? info.currentVehicle;
-    void this.service
-      .scheduleReminder({
-        listingId,
-        pageName: info.pageInfo?.pageName ?? '',
-        imageUrl: firstImageUrl(info),
-        formType: type,
-        listing: secondary,
-        searchResultsItem: primary,
-      })
-      .catch(() => undefined);
+    if (this.debouncer.shouldDebounce(listingId, type)) return;
+    if (this.isBlocked(listingId, type) || this.submissionTracker.hasBeenSubmitted(listingId, type)) return;
+    const vehicle = this.dataProcessor.extractVehicleData(info, type);
+    if (!vehicle) {
+      this.warn(`Failed to extract vehicle data for listing ${listingId}/${formTypeText(type)}`);
+      return;
+    }
+    void this.service.scheduleReminder(vehicle).catch(() => undefined);
   }
 
   private handleFormSubmitted(key: string, type: FormType): void {
@@ -154,17 +121,15 @@ export class FormReminderListenerV2 {
       );
       return;
     }
-    const listingId = listingIdOf(info);
+    const listingId = this.dataProcessor.getListingIdFromAnalytics(info);
     if (listingId === 0) {
       this.warn(
         `Rejected form submission for ${formTypeText(type)} - no valid listing ID found in analytics info`,
       );
       return;
     }
-    let set = this.sent.get(listingId);
-    if (!set) this.sent.set(listingId, (set = new Set()));
-    set.add(type);
-    for (const t of [type, ...blockedBy(type)])
+    this.submissionTracker.markAsSubmitted(listingId, type);
+    for (const t of [type, ...this.submissionRules.getBlockedFormTypes(type)])
       void this.service.cleanupAfterSubmission(listingId, t).catch(() => undefined);
   }
 
@@ -192,7 +157,7 @@ export class FormReminderListenerV2 {
         });
       }
     } else if (page === 'vdp/image_gallery') {
-      const id = listingIdOf(info);
+      const id = this.dataProcessor.getListingIdFromAnalytics(info);
       if (id > 0 && !this.isBlocked(id, FormType.photoGallery)) this.processEventKey('vdp/image_gallery');
     }
   }

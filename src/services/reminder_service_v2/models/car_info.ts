@@ -92,6 +92,13 @@ export interface NotificationTextConfig {
   readonly body: string;
 }
 
+export const NotificationTextConfig = {
+  /** The body with its placeholders filled for the vehicle. */
+  formatBody(config: NotificationTextConfig, car: Pick<CarInfo, 'make' | 'model' | 'year'>): string {
+    return fillPlaceholders(config.body, car);
+  },
+} as const;
+
 /** Fills every placeholder, one after the other. */
 export function fillPlaceholders(text: string, car: Pick<CarInfo, 'make' | 'model' | 'year'>): string {
   const makeModel = `${car.make} ${car.model}`;

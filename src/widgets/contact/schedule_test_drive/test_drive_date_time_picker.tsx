@@ -28,6 +28,22 @@ const TestDriveCalendar = lazy(() =>
   import('./test_drive_calendar').then((m) => ({ default: m.TestDriveCalendar })),
 );
 
+/**
+ * The calendar's days: the first that can be chosen (today), the one it opens on (the selected day, none to
+ * open on the first) and the last (90 days from today). Days carry no time.
+ */
+export function testDriveCalendarDays(
+  selectedDate: Date | undefined,
+  now: Date,
+): { readonly firstDay: Date; readonly initialDay: Date | undefined; readonly lastDay: Date } {
+  const day = (d: Date, plus = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
+  return {
+    firstDay: day(now),
+    initialDay: selectedDate ? day(selectedDate) : undefined,
+    lastDay: day(now, CALENDAR_DAYS),
+  };
+}
+
 /** Whether the calendar offers a day: its weekday has an hours row that is not closed. */
 export function isOpenWeekday(hours: readonly Hour[], day: Date): boolean {
   const row = rowFor(hours, day);
@@ -93,6 +109,7 @@ export function TestDriveDateAndTimePicker({
     dropDownItemLabel: formatSlot(shownTime),
     dropDownItemKey: formatSlot(shownTime),
   });
+  const days = testDriveCalendarDays(state.selectedDate, current);
 
   return (
     <div data-testid="test-drive-picker">
@@ -133,8 +150,8 @@ export function TestDriveDateAndTimePicker({
           <Suspense fallback={null}>
             <TestDriveCalendar
               locale={variant.calendarLocale}
-              firstDay={current}
-              lastDay={new Date(current.getFullYear(), current.getMonth(), current.getDate() + CALENDAR_DAYS)}
+              firstDay={days.firstDay}
+              lastDay={days.lastDay}
               selected={state.selectedDate}
               isOpen={(day) => isOpenWeekday(hours, day)}
               onChange={(day) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import {
@@ -7,6 +7,11 @@ import {
   requestThrough,
   saveWithNotificationPermission,
 } from './save_with_notification_permission';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+
+// The notification-permission holder keeps its state in the persisted-state storage.
+beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
+afterEach(() => setHydratedStorage(undefined));
 
 async function run(signedIn: boolean, permission: NotificationPermissionView, answer = true, mounted = true) {
   const save = vi.fn();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SearchLocationFollowerToken } from '@ferro_shared/features/filters/search_location_follower_token';
 import {
   FiltersBlocToken,
   InteractWidgetsBlocToken,
@@ -9,7 +10,10 @@ import {
   MyWalletBlocToken,
   PricePaymentCubitToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { UpdateBudgetMonthlyEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
+import {
+  UpdateBudgetMonthlyEvent,
+  UpdateBudgetTotalEvent,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
   MyWalletDefaultLoaded,
   type MyWalletState,
@@ -55,7 +59,7 @@ import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { LocationFilterContent } from './filter_contents/location_filter_content';
-import { MakeModelTrimFilterContent } from './filter_contents/make_model_trim_filter_content';
+import { entryOf, MakeModelTrimFilterContent } from './filter_contents/make_model_trim_filter_content';
 import { MileageFilterContent } from './filter_contents/mileage_filter_content';
 import { PriceFilterContent } from './filter_contents/price_filter_content';
 import { EvOptionsFilterContent, SeatsFilterContent } from './filter_contents/option_list_filter_contents';
@@ -103,7 +107,10 @@ describe('the location panel', () => {
 
   it('applies a ZIP found while the filters load at the next loaded state, once', async () => {
     LocationHelper.locationFilter = new LocationFilter({ zip: '30309' });
-    const { filters, seen, location } = mount(<LocationFilterContent />);
+    let carouselAsked = 0;
+    const { filters, seen, location } = mount(<LocationFilterContent />, (scope) =>
+      scope.provideValue(SearchLocationFollowerToken, { searchLocationChanged: () => void carouselAsked++ }),
+    );
     const atlanta = new LocationFilter({ zip: '30309', city: 'Atlanta', state: 'GA' });
     const request = new SearchParametersDto({ zip: '30309' });
     await act(async () => filters.add(new LoadingFiltersRequested(request, new Filters([]), atlanta)));
@@ -114,6 +121,7 @@ describe('the location panel', () => {
     await settle();
     expect(seen.some((s) => s instanceof LocationFiltersChanged)).toBe(false);
     expect(screen.getByLabelText('ZIP')).toHaveValue('80202');
+    expect(carouselAsked).toBe(0);
 
     await act(async () => filters.add(new LoadedFiltersRequested(10, request, new Filters([]), atlanta)));
     await settle();
@@ -122,6 +130,13 @@ describe('the location panel', () => {
       ['80202', 'Denver', 'CO', 50],
     ]);
     expect(LocationHelper.locationFilter.zip).toBe('80202');
+    expect(carouselAsked).toBe(1);
+    // The ZIP the search already uses asks nothing again.
+    const denverSearch = new SearchParametersDto({ zip: '80202' });
+    await act(async () => filters.add(new LoadedFiltersRequested(10, denverSearch, new Filters([]), denver)));
+    act(() => location.show(new LocationLoadedState([denver])));
+    await settle();
+    expect(carouselAsked).toBe(1);
   });
 
   it.each([
@@ -305,6 +320,61 @@ describe('the price panel with a wallet', () => {
     } finally {
       AppConfig.setInstance(undefined);
     }
+  });
+});
+
+describe('the price panel and the wallet budgets', () => {
+  const loaded = (budget?: string, price?: number) =>
+    new MyWalletDefaultLoaded(new MyWalletDefault(new Payments({ budget })), undefined, price, false);
+  const totals = (wallet: Driven<MyWalletState>) =>
+    wallet.events.filter((e) => e instanceof UpdateBudgetTotalEvent).map((e) => e.budgetTotal);
+
+  it('a wallet without a budget shows the configured fallback in the payment field', async () => {
+    AppConfig.setInstance(
+      new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true', SHOP_BY_BUDGET_FALLBACK_VALUE: '600' }),
+    );
+    try {
+      mount(<PriceFilterContent isParallelScreen showPaymentSwitch={false} />, (scope) =>
+        scope.provideValue(MyWalletBlocToken, new Driven<MyWalletState>(loaded()) as never),
+      );
+      fireEvent.click(screen.getByRole('tab', { name: /Payment/ }));
+      expect(screen.getByLabelText('Max Payment')).toHaveValue('$600');
+    } finally {
+      AppConfig.setInstance(undefined);
+    }
+  });
+
+  it('a changed maximum on the price side becomes the total budget; on the payment side it does not', async () => {
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
+    const wallet = new Driven<MyWalletState>(loaded('450'));
+    const search = (max?: string) =>
+      new SearchParametersDto({
+        searchFilterDto: max ? [new SearchFiltersDto({ name: 'maxPrice', value: max })] : [],
+      });
+    try {
+      const { filters } = mount(<PriceFilterContent isParallelScreen showPaymentSwitch={false} />, (scope) =>
+        scope.provideValue(MyWalletBlocToken, wallet as never),
+      );
+      await act(async () => filters.add(new LoadedFiltersRequested(9, search(), new Filters([]))));
+      await act(async () => filters.add(new LoadedFiltersRequested(9, search('20000'), new Filters([]))));
+      await act(async () => filters.add(new LoadedFiltersRequested(9, search('20000'), new Filters([]))));
+      expect(totals(wallet)).toEqual([150000, 20000]);
+      fireEvent.click(screen.getByRole('tab', { name: /Payment/ }));
+      await act(async () => filters.add(new LoadedFiltersRequested(9, search('30000'), new Filters([]))));
+      expect(totals(wallet)).toEqual([150000, 20000]);
+    } finally {
+      AppConfig.setInstance(undefined);
+    }
+  });
+});
+
+describe('drop-down entries of filter options', () => {
+  it.each([
+    ['read from an answer without the flag', FilterOption.fromMap({ value: 'x' }), [true, true]],
+    ['rebuilt from an entry, without the flag', new FilterOption({ value: 'x' }), [true, false]],
+    ['disabled', new FilterOption({ value: 'x', disabled: true }), [false, false]],
+  ])('an option %s: selectable in the make list, in the series list', (_name, option, expected) => {
+    expect([entryOf(option, false).isSelectable, entryOf(option, true).isSelectable]).toEqual(expected);
   });
 });
 

@@ -5,6 +5,9 @@ import { textValue } from '@ferro_ui/helpers/text_editing';
 import {
   chipLabel,
   chipsOf,
+  filterSearchTermRegex,
+  formatPaymentLabel,
+  formatPriceLabel,
   getFilterKeywords,
   KEYWORD_MESSAGES as M,
   keywordMessage,
@@ -129,4 +132,26 @@ describe('money fields and the payment scale', () => {
     [0, 20000, 'Any - $20,000'],
     [0, 0, 'Any - Any'],
   ])('a range %s..%s reads %s', (min, max, label) => expect(rangeLabel(min, max, formatPrice)).toBe(label));
+});
+
+describe('filterSearchTermRegex', () => {
+  it.each([
+    ['red, leather', true],
+    ['4x4 - tow.pkg', true],
+    ['', false],
+    ['sun/roof', false],
+    ['café', false],
+  ])('%j: %s', (text, ok) => expect(filterSearchTermRegex(text)).toBe(ok));
+});
+
+describe('the slider end labels', () => {
+  it.each([
+    [500, '$500', '$500'],
+    [12, '$12', '$12'],
+    [1499.9, '$1,499', '$1,499'],
+    [1500, '$1,500', '$1,500+'],
+    [150000, '$150,000+', '$150,000+'],
+  ])('%d: price %s, payment %s', (v, price, payment) => {
+    expect([formatPriceLabel(v), formatPaymentLabel(v)]).toEqual([price, payment]);
+  });
 });

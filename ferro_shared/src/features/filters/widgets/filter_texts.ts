@@ -56,6 +56,9 @@ export const KEYWORD_MESSAGES = {
 
 const SEARCH_TERM = /^[a-zA-Z0-9 .,-]+$/;
 
+/** Whether the whole text is made of the characters search terms may hold; the empty text is not. */
+export const filterSearchTermRegex = (text: string): boolean => SEARCH_TERM.test(text);
+
 /** The phrases of a typed text: runs of spaces made one, split at runs of commas, blanks dropped; not trimmed. */
 export function getFilterKeywords(text: string): string[] {
   return text
@@ -72,7 +75,7 @@ export function keywordMessage(
   let result = { message: '', isError: false };
   if (text !== '' && phrasesInSearch.length === 0)
     result = { message: KEYWORD_MESSAGES.hint, isError: false };
-  if (!SEARCH_TERM.test(text)) result = { message: KEYWORD_MESSAGES.characters, isError: true };
+  if (!filterSearchTermRegex(text)) result = { message: KEYWORD_MESSAGES.characters, isError: true };
   if (text.length > 35) result = { message: KEYWORD_MESSAGES.length, isError: true };
   if (phrasesInSearch.length + getFilterKeywords(text).length > 6)
     result = { message: KEYWORD_MESSAGES.count, isError: true };
@@ -109,3 +112,9 @@ export function rangeLabel(min: number, max: number, format: (v: number) => stri
 }
 
 export const formatPrice = (v: number) => StringHelper.formatCurrency(String(Math.trunc(v)));
+
+/** The price slider's end labels: "$500", "$150,000+" (a "+" from the top of the track up). */
+export const formatPriceLabel = (v: number): string => `${formatPrice(v)}${v >= 150000 ? '+' : ''}`;
+
+/** The payment slider's end labels: "$12", "$1,500+" (a "+" from the top of the track up). */
+export const formatPaymentLabel = (v: number): string => `${formatPrice(v)}${v >= 1500 ? '+' : ''}`;

@@ -39,6 +39,10 @@ import {
   JOVVDPUtmUrlSubmitted,
   JOVVeloraDealSubmitted,
 } from './jov_state';
+import {
+  EssentialDealerUtmInfo,
+  type EssentialDealerUtmInfoFields,
+} from '@ferro_shared/features/jov/models/essential_dealer_utm_info';
 
 export interface JovBlocDependencies {
   readonly wallet: MyWalletInputsStore;
@@ -48,17 +52,6 @@ export interface JovBlocDependencies {
   /** The app's visitor id, once made. */
   readonly visitorId?: () => string | undefined;
   readonly config?: () => ConfigReader;
-}
-
-/** The deal inputs a dealer's tracking link carries. */
-export interface EssentialDealerUtmInfo {
-  readonly tradeInValue?: number;
-  readonly jovZipCode?: string;
-  readonly amountOwed?: number;
-  readonly downPayment?: string;
-  readonly downPaymentPercent?: number;
-  readonly termLength?: number;
-  readonly creditType?: string;
 }
 
 const NATIONAL_AVERAGE = 'National Average Rate';
@@ -76,7 +69,7 @@ const errorStack = (error: unknown) => (error instanceof Error ? error.stack : u
 export function getEssentialDealerUtmUrl(
   listing: Listing,
   tab: JOVTabViewType,
-  info: EssentialDealerUtmInfo,
+  info: EssentialDealerUtmInfoFields,
   config: ConfigReader = AppConfig.instance,
 ): string {
   const base = listing.ecommWebsite?.href?.trim();
@@ -752,7 +745,7 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
     return getEssentialDealerUtmUrl(
       listing,
       tab,
-      {
+      new EssentialDealerUtmInfo({
         tradeInValue: s.tradeInValue,
         jovZipCode: s.jovZipCode,
         amountOwed: s.amountOwed,
@@ -760,7 +753,7 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
         downPaymentPercent: s.downPaymentPercent,
         termLength: s.termLength,
         creditType: s.creditType,
-      },
+      }),
       (this.deps.config ?? (() => AppConfig.instance))(),
     );
   }

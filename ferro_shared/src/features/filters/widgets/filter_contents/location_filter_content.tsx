@@ -2,6 +2,8 @@ import pinIcon from '@material-symbols/svg-400/outlined/my_location.svg';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LocationBlocToken, PermissionBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { SearchLocationFollowerToken } from '@ferro_shared/features/filters/search_location_follower_token';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import {
   LocationChangingEvent,
   GeoLocationRequestEvent,
@@ -57,6 +59,7 @@ export function LocationFilterContent() {
   const filtersState = useFiltersState();
   const locationBloc = use(LocationBlocToken);
   const permissionBloc = use(PermissionBlocToken);
+  const follower = useOptionalRow(SearchLocationFollowerToken);
   const tracker = useTracker();
   const router = useRouter();
   const theme = useThemeExtension(FilterTheme);
@@ -91,6 +94,8 @@ export function LocationFilterContent() {
         city: found.city,
       }),
     );
+    // The price-drop carousel follows the search to its new location.
+    follower?.searchLocationChanged();
   };
 
   useBlocListener(locationBloc, (state) => {

@@ -19,12 +19,13 @@ import { useState } from 'react';
 import { useFiltersBloc, useFiltersState, useIsLarge, useOnChange, useTracker } from '../filter_hooks';
 import styles from '../filters.module.css';
 
-function entryOf(o: FilterOption): MobileAppDropDownItem {
+/** An option as a drop-down entry; `absentDisabled` is how the list reads an option without the flag. */
+export function entryOf(o: FilterOption, absentDisabled: boolean): MobileAppDropDownItem {
   return new MobileAppDropDownItem({
     dropDownItemKey: o.value ?? '',
     dropDownItemLabel: o.label ?? '',
     isSelected: o.selected,
-    isSelectable: !o.disabled,
+    isSelectable: !(o.disabled ?? absentDisabled),
   });
 }
 
@@ -78,7 +79,7 @@ function FilterMakeModelSection({
       dropDownItemKey: 'Any Make',
       isSelected: true,
     }),
-    ...makeOptions.map(entryOf),
+    ...makeOptions.map((o) => entryOf(o, false)),
   ];
   const boxed = theme.filterDropDownContainerHasBorder;
 
@@ -137,7 +138,7 @@ function FilterMakeModelSection({
     return (
       <div key={key} style={{ marginBottom: 16 }}>
         <MobileAppMultipleSelectionDropDownList
-          dropdownItems={options.map(entryOf)}
+          dropdownItems={options.map((o) => entryOf(o, true))}
           label={label}
           subLabel={sub === '' ? anyText : sub}
           extraQuantity={extra && extra[0] !== '' ? extra[1] : undefined}

@@ -5,7 +5,10 @@ import {
   MyWalletBlocToken,
   PricePaymentCubitToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { UpdateBudgetMonthlyEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
+import {
+  UpdateBudgetMonthlyEvent,
+  UpdateBudgetTotalEvent,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
   MyWalletDefaultLoaded,
   type MyWalletState,
@@ -36,7 +39,14 @@ import { useEffect, useRef, useState } from 'react';
 import { DualSegmentedControl } from '../dual_segmented_control';
 import { FilterChipSection } from '../filter_chip_section';
 import { useFiltersBloc, useFiltersState, useSearchOf, useSliderColor, useTracker } from '../filter_hooks';
-import { formatPrice, PriceFormatter, rangeLabel, roundPaymentValue } from '../filter_texts';
+import {
+  formatPaymentLabel,
+  formatPrice,
+  formatPriceLabel,
+  PriceFormatter,
+  rangeLabel,
+  roundPaymentValue,
+} from '../filter_texts';
 import styles from '../filters.module.css';
 
 const PRICE_MIN = 500;
@@ -47,14 +57,19 @@ export const PRICE_ERROR = 'Max price must be greater than Min price';
 
 const numberOf = (text: string) => StringHelper.extractNumber(text);
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const formatPriceLabel = (v: number) => `${formatPrice(v)}${v >= PRICE_MAX ? '+' : ''}`;
-const formatPaymentLabel = (v: number) => `${formatPrice(v)}${v >= PAYMENT_MAX ? '+' : ''}`;
 
 /** The wallet's monthly budget as the payment field shows it; none before the wallet has one. */
 const walletBudgetText = (state: MyWalletState | undefined): string | undefined => {
   const budget = state instanceof MyWalletDefaultLoaded ? state.myWallet?.payments?.budget : undefined;
   return budget === undefined || budget === '' ? undefined : formatPrice(numberOf(budget));
 };
+
+/** The budget a loaded wallet shows: its own, else the configured fallback; none before the wallet loads. */
+const walletBudgetOrFallback = (state: MyWalletState | undefined): string | undefined =>
+  state instanceof MyWalletDefaultLoaded
+    ? (walletBudgetText(state) ??
+      formatPrice(numberOf(AppConfig.instance.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE'))))
+    : undefined;
 
 function PriceInputFilter({
   text,
@@ -207,9 +222,21 @@ export function PriceFilterContent({
   const [walletSeen, setWalletSeen] = useState<unknown>(undefined);
   if (wallet && walletSeen !== wallet) {
     setWalletSeen(wallet);
-    const budget = walletBudgetText(wallet.state);
+    const budget = walletBudgetOrFallback(wallet.state);
     if (budget !== undefined) setPaymentText(budget);
   }
+  // A changed maximum, on the price side, becomes the wallet's total budget. The first reading goes as on the
+  // price side whichever side the panel opens on; without a wallet nothing is read yet.
+  const budgetTotal = lastMax > 0 ? lastMax : isParallelScreen ? PRICE_MAX : 0;
+  const budgetTotalSent = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!wallet || budgetTotalSent.current === budgetTotal) return;
+    const first = budgetTotalSent.current === undefined;
+    budgetTotalSent.current = budgetTotal;
+    if (budgetTotal > 0 && (first || side === 'left')) wallet.add(new UpdateBudgetTotalEvent(budgetTotal));
+    // The side is read as it stands when the maximum changes; a change of side alone sends nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wallet, budgetTotal]);
   const latest = useRef({ side, minText, doPriceFilter });
   useEffect(() => {
     latest.current = { side, minText, doPriceFilter };
@@ -222,9 +249,7 @@ export function PriceFilterContent({
       const before = previous;
       previous = state;
       if (!(state instanceof MyWalletDefaultLoaded) || statesEqual(state, before)) return;
-      const budget =
-        walletBudgetText(state) ??
-        formatPrice(numberOf(AppConfig.instance.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE')));
+      const budget = walletBudgetOrFallback(state)!;
       if (budget !== budgetText.current) {
         budgetText.current = budget;
         setPaymentText(budget);

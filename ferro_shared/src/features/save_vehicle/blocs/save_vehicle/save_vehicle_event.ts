@@ -39,8 +39,9 @@ export class SaveVehicle extends ListingEvent {
   ) {
     super(listingId);
   }
+  /** Two taps on the same listing are the same save whenever they happened. */
   override get props(): readonly unknown[] {
-    return [this.listingId, this.createdDate, this.priceDropAlert];
+    return [this.listingId, this.priceDropAlert];
   }
 }
 

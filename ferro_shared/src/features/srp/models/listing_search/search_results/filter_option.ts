@@ -13,7 +13,11 @@ export interface FilterOptionFields {
 /** One choice of a facet with the number of listings that have it. */
 export class FilterOption extends ValueRecord {
   static readonly typeName = 'FilterOption';
-  readonly disabled: boolean;
+  /**
+   * Read as false when the answer lacks it; an option made from a drop-down entry carries none, which each
+   * list reads its own way (the make list as selectable, the series, model, trim and package lists as not).
+   */
+  readonly disabled?: boolean;
   readonly label?: string;
   readonly selected: boolean;
   /** The code the search service takes. */
@@ -23,7 +27,7 @@ export class FilterOption extends ValueRecord {
 
   constructor(init: FilterOptionFields = {}) {
     super();
-    this.disabled = init.disabled ?? false;
+    this.disabled = init.disabled;
     this.label = init.label;
     this.selected = init.selected ?? false;
     this.value = init.value;
@@ -33,7 +37,7 @@ export class FilterOption extends ValueRecord {
 
   static fromMap(map: JsonMap): FilterOption {
     return new FilterOption({
-      disabled: readBool(map, 'disabled'),
+      disabled: readBool(map, 'disabled') ?? false,
       label: readText(map, 'label'),
       selected: readBool(map, 'selected'),
       value: readText(map, 'value'),
@@ -44,7 +48,7 @@ export class FilterOption extends ValueRecord {
 
   toMap(): Record<string, unknown> {
     return {
-      disabled: this.disabled,
+      disabled: this.disabled ?? null,
       label: this.label ?? null,
       selected: this.selected,
       value: this.value ?? null,
