@@ -1,5 +1,5 @@
 import phoneIcon from '@material-symbols/svg-400/outlined/call.svg';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
@@ -51,13 +51,17 @@ export function DetailedContactButton() {
 // The label is read from the holder's state when the card is built; the card follows its changes once settled.
 function ContactButtonWithExperiments({ bloc }: { bloc: ContactDealerFormExperimentsBloc }) {
   const settled = useCardSettled();
-  const [experiments, setExperiments] = useState(() => bloc.state);
-  useEffect(() => {
-    if (!settled) return;
-    setExperiments(bloc.state);
-    const sub = bloc.stream.subscribe(setExperiments);
-    return () => sub.unsubscribe();
-  }, [bloc, settled]);
+  const [built] = useState(() => bloc.state);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!settled) return () => undefined;
+      const sub = bloc.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [bloc, settled],
+  );
+  const read = () => (settled ? bloc.state : built);
+  const experiments = useSyncExternalStore(subscribe, read, read);
   return <ContactButtonView experiments={experiments} />;
 }
 

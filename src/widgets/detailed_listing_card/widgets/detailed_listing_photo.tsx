@@ -67,19 +67,15 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   // plain photo each. The band is watched through the page's shared observer until it is first in view.
   const [touched, setTouched] = useState(false);
   const [still, setStill] = useState(false);
-  const [seen, setSeen] = useState(false);
+  // Where the page has no intersection observer, the band counts as in view.
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
   const bandRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const band = bandRef.current;
     if (seen || !band) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setSeen(true);
-      return;
-    }
-    const stop = observeVisibility(band, IMPRESSION_THRESHOLDS, (fraction) => {
+    return observeVisibility(band, IMPRESSION_THRESHOLDS, (fraction) => {
       if (fraction > 0) setSeen(true);
     });
-    return stop;
   }, [seen]);
   useEffect(() => {
     if (still || !seen) return;
