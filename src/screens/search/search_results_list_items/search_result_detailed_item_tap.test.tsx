@@ -25,7 +25,7 @@ describe('a results card built before the next page arrived', () => {
     const added: unknown[] = [];
     const scope = new Scope('test').provideValue(VdpBlocToken, {
       add: (e: unknown) => added.push(e),
-    } as VdpBloc);
+    } as unknown as VdpBloc);
     let showMore = () => {};
     let builds = 0;
     // The list keeps a drawn row as it was built: the row builder is asked once for the first card.
