@@ -1,2 +1,2 @@
 export { yieldToMain } from './yield_to_main';
-export { idleMoment } from './idle_moment';
+export { idleMoment, whenIdle } from './idle_moment';

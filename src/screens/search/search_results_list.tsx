@@ -14,6 +14,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { useBlocState } from '@platform/bloc';
+import { whenIdle } from '@platform/scheduler';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -55,16 +56,6 @@ function nextWindowFilled(screen: ScreenRange | null, count: number): readonly n
   )
     built = next;
   return built;
-}
-
-/** Runs `task` when the browser is idle, within 100 ms; returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 100 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 /**
@@ -193,13 +184,16 @@ export function SearchResultsList(props: SearchResultsListProps) {
   useEffect(() => {
     const { screen: now, count: rowCount, direction } = latest.current;
     if (nextWindow(built, now, rowCount, direction) === built) return;
-    return whenIdle(() =>
-      startTransition(() =>
-        setBuilt((current) => {
-          const at = latest.current;
-          return nextWindow(current, at.screen, at.count, at.direction);
-        }),
-      ),
+    // Within 100 ms at the latest: a steady scroll leaves few idle moments, and the window must keep ahead.
+    return whenIdle(
+      () =>
+        startTransition(() =>
+          setBuilt((current) => {
+            const at = latest.current;
+            return nextWindow(current, at.screen, at.count, at.direction);
+          }),
+        ),
+      100,
     );
   });
   const last = shown.at(-1)?.index ?? -1;
