@@ -16,8 +16,8 @@ export type ScrollDirection = 'forward' | 'backward' | null;
 /**
  * One step of the built window towards what the screen needs: the rows on screen are always taken in (the
  * frame that shows them has drawn them already), with one row of overscan, the nearest first, the side the
- * list moves to before the other; with the overscan complete, the rows left beyond `KEEP` are taken down.
- * Each step builds at most one card, so that its work fits between two frames; the same array comes back when
+ * list moves to before the other; the rows left beyond `KEEP` are taken down in the same step. Each step
+ * builds at most one card, so that its work fits between two frames; the same array comes back when
  * there is nothing left to do.
  */
 export function nextWindow(
@@ -38,7 +38,9 @@ export function nextWindow(
   const backward = direction === 'backward';
   const before = backward ? AHEAD : BEHIND;
   const after = backward ? BEHIND : AHEAD;
-  // The nearest missing overscan row ahead, then behind.
+  // Rows left far behind go in the same step; then the nearest missing overscan row ahead, else behind.
+  const far = inRange.filter((i) => i < start - KEEP || i > end + KEEP);
+  const staying = far.length > 0 ? inRange.filter((i) => !far.includes(i)) : inRange;
   const ahead = backward ? (d: number) => start - d : (d: number) => end + d;
   const behind = backward ? (d: number) => end + d : (d: number) => start - d;
   for (const [side, rows] of [
@@ -47,12 +49,10 @@ export function nextWindow(
   ] as const) {
     for (let d = 1; d <= rows; d++) {
       const i = side(d);
-      if (i >= 0 && i < count && !has.has(i)) return sorted([...inRange, i]);
+      if (i >= 0 && i < count && !has.has(i)) return sorted([...staying, i]);
     }
   }
-  const far = inRange.filter((i) => i < start - KEEP || i > end + KEEP);
-  if (far.length > 0) return inRange.filter((i) => !far.includes(i));
-  return inRange.length === built.length ? built : inRange;
+  return staying.length === built.length ? built : staying;
 }
 
 const sorted = (xs: number[]) => xs.sort((a, b) => a - b);

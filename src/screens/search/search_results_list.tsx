@@ -184,7 +184,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
   useEffect(() => {
     const { screen: now, count: rowCount, direction } = latest.current;
     if (nextWindow(built, now, rowCount, direction) === built) return;
-    // Within 100 ms at the latest: a steady scroll leaves few idle moments, and the window must keep ahead.
+    // Within a frame's time at the latest: a steady scroll leaves few idle moments, and the window must keep
+    // ahead of it, a card a step.
     return whenIdle(
       () =>
         startTransition(() =>
@@ -193,7 +194,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
             return nextWindow(current, at.screen, at.count, at.direction);
           }),
         ),
-      100,
+      16,
     );
   });
   const last = shown.at(-1)?.index ?? -1;
