@@ -8,6 +8,8 @@ export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Why the browser went away, when it did; read when a call fails with "closed".
 let lastLoss: string | undefined;
+// Every browser launched, so that a failed attempt's can be closed before the next.
+const launched = new Set<Browser>();
 
 /**
  * Chromium for a benchmark. Shared memory goes through temporary files, as a small /dev/shm (containers)
@@ -23,7 +25,11 @@ export async function launchChromium(
     args: ['--no-sandbox', '--disable-dev-shm-usage', ...args],
   });
   lastLoss = undefined;
-  browser.on('disconnected', () => (lastLoss ??= 'the browser process exited'));
+  launched.add(browser);
+  browser.on('disconnected', () => {
+    launched.delete(browser);
+    lastLoss ??= 'the browser process exited';
+  });
   return browser;
 }
 
@@ -47,8 +53,11 @@ export async function runBench(name: string, body: () => Promise<void>): Promise
   for (let attempt = 1; ; attempt++) {
     try {
       await body();
+      // A failed attempt may have left a server or a browser open that its body had no `finally` for.
+      if (attempt > 1) process.exit(0);
       return;
     } catch (error) {
+      await Promise.all([...launched].map((b) => b.close().catch(() => undefined)));
       if (isLostPage(error) && attempt === 1) {
         console.log(
           `${name}: the page closed before the figures (${lastLoss ?? firstLine(error)}); running it once more`,
