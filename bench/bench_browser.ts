@@ -57,17 +57,14 @@ export async function runBench(name: string, body: () => Promise<void>): Promise
       if (attempt > 1) process.exit(0);
       return;
     } catch (error) {
+      const lost = isLostPage(error);
+      const reason = lastLoss ?? firstLine(error);
       await Promise.all([...launched].map((b) => b.close().catch(() => undefined)));
-      if (isLostPage(error) && attempt === 1) {
-        console.log(
-          `${name}: the page closed before the figures (${lastLoss ?? firstLine(error)}); running it once more`,
-        );
+      if (lost && attempt === 1) {
+        console.log(`${name}: the page closed before the figures (${reason}); running it once more`);
         continue;
       }
-      const why = isLostPage(error)
-        ? `the page closed again (${lastLoss ?? firstLine(error)}); no figures`
-        : firstLine(error);
-      console.log(`${name}: ${why}`);
+      console.log(`${name}: ${lost ? `the page closed again (${reason}); no figures` : firstLine(error)}`);
       process.exit(1);
     }
   }
