@@ -16,7 +16,7 @@ const NAVIGATE = `(([listingId, listing]) => new Promise((resolve) => {
   const done = () => {
     if (listing) {
       const title = document.querySelector('[data-testid="vdp-title"]')?.textContent ?? '';
-      const photo = document.querySelector('[data-testid="zoomable-image-carousel"] img');
+      const photo = document.querySelector('[data-testid="zoomable-carousel"] img');
       return title !== '' && !!photo && photo.complete && photo.naturalWidth > 0;
     }
     return document.querySelector('[data-testid="vdp-error-screen"]') !== null;
