@@ -3,7 +3,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { build } from 'vite';
 import { aliases } from '../aliases';
 import { startServer } from '../local_backend/src/server';
@@ -11,7 +11,6 @@ import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'carousel-bench-'));
@@ -28,9 +27,7 @@ async function main() {
   const server = await step('start the server', () =>
     startServer({ port: 0, staticDir: outDir, quiet: true }),
   );
-  const browser = await step('launch chromium', () =>
-    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
-  );
+  const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   page.on('console', (m) => m.type() === 'error' && console.error(m.text()));
   page.on('pageerror', (e) => console.error(e.message));
@@ -65,7 +62,4 @@ async function main() {
   await server.close();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:carousel', main);

@@ -2,13 +2,13 @@
 // listing's details route until its title and first photo are painted, against navigations to unknown ids
 // (ending on the error page) measured side by side in the same run. Needs a debug build (`--mode test`),
 // whose hook opens a listing the way a results list does.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Runs in the page; kept as text so the bundler adds no helpers of its own to it.
 const NAVIGATE = `(([listingId, listing]) => new Promise((resolve) => {
@@ -16,7 +16,7 @@ const NAVIGATE = `(([listingId, listing]) => new Promise((resolve) => {
   const done = () => {
     if (listing) {
       const title = document.querySelector('[data-testid="vdp-title"]')?.textContent ?? '';
-      const photo = document.querySelector('[data-testid="zoomable-image-carousel"] img');
+      const photo = document.querySelector('[data-testid="zoomable-carousel"] img');
       return title !== '' && !!photo && photo.complete && photo.naturalWidth > 0;
     }
     return document.querySelector('[data-testid="vdp-error-screen"]') !== null;
@@ -37,9 +37,7 @@ async function main() {
     startServer({ port: 0, staticDir: 'dist', quiet: true }),
   );
   const base = app.url.replace(/\/$/, '');
-  const browser = await step('launch chromium', () =>
-    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
-  );
+  const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
   try {
     const ids = await step('find the stand-in listings', async () => {
       const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<
@@ -89,7 +87,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:details', main);

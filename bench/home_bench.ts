@@ -1,13 +1,12 @@
 // Home benchmark: loads the built app's home tab in chromium at 412x915 with 4x CPU throttling and times, in
 // the same page load, the first shell frame, the first home module drawn with its own content and the first
 // loaded carousel card; it prints each beside the shell frame as a ratio.
-import { chromium } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { median } from './bench_stats';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** Records, from the page's start, when each mark's selector first matches. */
 const MARKS_SCRIPT = `
@@ -28,7 +27,7 @@ const MARKS_SCRIPT = `
 
 async function main() {
   const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  const browser = await launchChromium(['--disable-gpu']);
   const runs: Array<{ shell: number; frame?: number; module: number; card: number }> = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -64,7 +63,4 @@ async function main() {
   await app.close();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:home', main);

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { build } from 'vite';
 import { aliases } from '../aliases';
 import { startServer } from '../local_backend/src/server';
@@ -13,7 +13,6 @@ import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'kit-cards-bench-'));
@@ -31,9 +30,7 @@ async function main() {
   const server = await step('start the server', () =>
     startServer({ port: 0, staticDir: outDir, quiet: true }),
   );
-  const browser = await step('launch chromium', () =>
-    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
-  );
+  const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
 
   async function measure(mode: 'kit' | 'plain') {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -72,7 +69,4 @@ async function main() {
   await server.close();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:kit-cards', main);

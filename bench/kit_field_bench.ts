@@ -2,13 +2,13 @@
 // change) and into a plain input on the kit gallery, in chromium at 412x915 with 4x CPU throttling. Prints the
 // median time from each input event to the next frame for both, and their ratio. Needs a test-mode build
 // (the gallery is left out of release builds).
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 
 const CHARS = 200;
 const ROUNDS = 4;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -51,9 +51,7 @@ async function main() {
   const app = await step('start the app server', () =>
     startServer({ port: 0, staticDir: 'dist', quiet: true }),
   );
-  const browser = await step('launch chromium', () =>
-    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
-  );
+  const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await step('open the kit gallery', () => page.goto(app.url.replace(/\/$/, '') + '/debug/kit-gallery'));
@@ -89,4 +87,4 @@ async function main() {
   await app.close();
 }
 
-void main();
+await runBench('bench:kit-field', main);

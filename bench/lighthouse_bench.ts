@@ -10,6 +10,7 @@ import lighthouse from 'lighthouse';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
+import { runBench } from './bench_browser';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -134,7 +135,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:lighthouse', main);

@@ -1,8 +1,9 @@
 // Scrolls the built results page with 200 rows loaded on a phone screen under 4x CPU throttling, once with
 // monthly payments on (the wallet loaded, payment lines on the listing cards) and once with them off, in one
 // run; prints the longest frame of each and their ratio.
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
+import { launchChromium, runBench } from './bench_browser';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 200);
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
@@ -80,28 +81,27 @@ async function measure(
   return { ...stats, lines };
 }
 
-const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
+await runBench('bench:payments', async () => {
+  const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const browser = await launchChromium();
+  try {
+    const open = () =>
+      browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+    const offContext = await open();
+    const onContext = await open();
+    const off = await measure(offContext, server.url, false);
+    const on = await measure(onContext, server.url, true);
+    console.log(`results page: ${ROWS} rows, 412x915, 4x CPU throttling, top to bottom at ${SPEED} px/s`);
+    console.log(`payments off: ${off.frames} frames, longest ${off.longest.toFixed(1)} ms`);
+    console.log(
+      `payments on:  ${on.frames} frames, longest ${on.longest.toFixed(1)} ms, ${on.lines} payment lines drawn`,
+    );
+    const ratio = on.longest / off.longest;
+    console.log(
+      `longest-frame ratio, on to off: ${ratio.toFixed(2)}x (target at most 1.5: ${ratio <= 1.5 ? 'OK' : 'OVER'})`,
+    );
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close();
+  }
 });
-try {
-  const open = () =>
-    browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
-  const offContext = await open();
-  const onContext = await open();
-  const off = await measure(offContext, server.url, false);
-  const on = await measure(onContext, server.url, true);
-  console.log(`results page: ${ROWS} rows, 412x915, 4x CPU throttling, top to bottom at ${SPEED} px/s`);
-  console.log(`payments off: ${off.frames} frames, longest ${off.longest.toFixed(1)} ms`);
-  console.log(
-    `payments on:  ${on.frames} frames, longest ${on.longest.toFixed(1)} ms, ${on.lines} payment lines drawn`,
-  );
-  const ratio = on.longest / off.longest;
-  console.log(
-    `longest-frame ratio, on to off: ${ratio.toFixed(2)}x (target at most 1.5: ${ratio <= 1.5 ? 'OK' : 'OVER'})`,
-  );
-} finally {
-  await browser.close();
-  await server.close();
-}

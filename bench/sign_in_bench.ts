@@ -1,11 +1,10 @@
 // Sign-in benchmark: in chromium at 412x915 with 4x CPU throttling, the longest main-thread task while a seeded
 // shopper signs in on "more/login" (SRP against the stand-in pool, the session and its attributes), beside the
 // longest task while that page opens, measured in the same run. Needs a build (`--mode test`).
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../local_backend/src/pool/pool_store';
 import { startServer } from '../local_backend/src/server';
-
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Collects long tasks from here on; kept as text so the bundler adds no helpers of its own to it.
 const WATCH = `(() => {
@@ -19,7 +18,7 @@ const longest = (page: Page) => page.evaluate('window.__longest') as Promise<num
 async function main() {
   const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
   const base = app.url.replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  const browser = await launchChromium(['--disable-gpu']);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto(`${base}/more`);
@@ -51,7 +50,4 @@ async function main() {
   await app.close();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:sign-in', main);

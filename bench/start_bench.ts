@@ -4,7 +4,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
@@ -12,7 +12,6 @@ import { median } from './bench_stats';
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 async function main() {
   const emptyDir = mkdtempSync(join(tmpdir(), 'empty-page-'));
@@ -26,9 +25,7 @@ async function main() {
   const empty = await step('start the empty page server', () =>
     startServer({ port: 0, staticDir: emptyDir, quiet: true }),
   );
-  const browser = await step('launch chromium', () =>
-    chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] }),
-  );
+  const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
 
   async function measure(url: string, readTotal: boolean) {
     const name = readTotal ? 'the app' : 'the empty page';
@@ -91,7 +88,4 @@ async function main() {
   await empty.close();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench('bench:start', main);

@@ -159,7 +159,9 @@ describe.each([
       expect(at(highlight.slice(0, 1))).toEqual([11]);
       expect(order.filter((id) => id === boosts[0])).toHaveLength(1);
 
-      const sponsored = page.getByTestId(`listing-card-${premium[0]}`);
+      // The sponsored copy stands first; the same listing may also be drawn further down as a plain result
+      // while the rows a jump left behind are still built.
+      const sponsored = page.getByTestId(`listing-card-${premium[0]}`).first();
       await scroller(page).evaluate((el) => el.scrollTo(0, 0));
       expect(await sponsored.innerText()).toMatch(/Sponsored by \S/);
       const white = await sponsored.evaluate((el) => getComputedStyle(el).backgroundColor);

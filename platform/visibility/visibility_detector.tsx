@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { useInView } from 'react-intersection-observer';
+import { FRACTION_THRESHOLDS, observeVisibility } from './shared_visibility_observer';
 
 /** Reports the visible fraction (0 to 1) of the view under a key whenever it changes. */
 export type VisibilityCallback = (visibleFraction: number) => void;
@@ -10,11 +10,7 @@ export interface VisibilityEngine {
   observe?(key: string, callback: VisibilityCallback): () => void;
 }
 
-// Fine steps near 1 so that "fully visible" is reported even when the ratio lands a hair under 1.
-const THRESHOLDS = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 0.99, 0.995, 0.999, 1];
-
 const BROWSER: VisibilityEngine = {};
-
 const EngineContext = createContext<VisibilityEngine>(BROWSER);
 
 export function VisibilityEngineProvider({
@@ -30,11 +26,21 @@ export function VisibilityEngineProvider({
 export interface VisibilityDetectorProps {
   readonly detectorKey: string;
   readonly onVisibilityChanged: VisibilityCallback;
+  /**
+   * The fractions whose crossing is reported; fine steps unless the caller needs only a few (an impression
+   * needs only its own threshold, `IMPRESSION_THRESHOLDS`).
+   */
+  readonly thresholds?: readonly number[];
   readonly children?: ReactNode;
 }
 
-/** Wraps a view and reports how much of it is inside the viewport. */
-export function VisibilityDetector({ detectorKey, onVisibilityChanged, children }: VisibilityDetectorProps) {
+/** Wraps a view and reports how much of it is inside the viewport, through the page's shared observer. */
+export function VisibilityDetector({
+  detectorKey,
+  onVisibilityChanged,
+  thresholds = FRACTION_THRESHOLDS,
+  children,
+}: VisibilityDetectorProps) {
   const engine = useContext(EngineContext);
   const callback = useRef(onVisibilityChanged);
   useEffect(() => {
@@ -45,14 +51,14 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children 
     if (!fake) return;
     return fake.call(engine, detectorKey, (f) => callback.current(f));
   }, [engine, fake, detectorKey]);
-  const { ref } = useInView({
-    threshold: THRESHOLDS,
-    // Where the page has no intersection observer (server or test documents), nothing is reported.
-    skip: fake !== undefined || typeof IntersectionObserver === 'undefined',
-    onChange: (_inView, entry) => callback.current(entry.intersectionRatio),
-  });
+  const box = useRef<HTMLDivElement>(null);
+  const key = thresholds.join(',');
+  useEffect(() => {
+    if (fake || !box.current) return;
+    return observeVisibility(box.current, key.split(',').map(Number), (f) => callback.current(f));
+  }, [fake, key]);
   return (
-    <div ref={ref} data-visibility-key={detectorKey}>
+    <div ref={box} data-visibility-key={detectorKey}>
       {children}
     </div>
   );

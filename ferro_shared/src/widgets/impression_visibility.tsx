@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { VisibilityDetector } from '@platform/visibility';
+import { FULLY_VISIBLE_TOLERANCE, IMPRESSION_THRESHOLDS, VisibilityDetector } from '@platform/visibility';
 
 /** What the impression wrapper reads of the router: the page on screen and the names visited. */
 export interface ImpressionRouteSource {
@@ -36,9 +36,6 @@ export function useImpressionRouteSource(): ImpressionRouteSource {
   return provided === NO_ROUTER ? appRouteSource : provided;
 }
 
-// A fully visible view can report a ratio a hair under 1; 99 % must still not count as 100 %.
-const RATIO_TOLERANCE = 0.001;
-
 /**
  * Calls `onImpression` once per page visit, the first time the view is at least `visibilityThreshold`
  * visible while its page is the last one in the route history.
@@ -70,7 +67,7 @@ export function useImpressionVisibility(
 
   return (visibleFraction: number) => {
     if (fired.current) return;
-    if (visibleFraction < visibilityThreshold - RATIO_TOLERANCE) return;
+    if (visibleFraction < visibilityThreshold - FULLY_VISIBLE_TOLERANCE) return;
     const history = source.routeHistoryList;
     const last = hadRouter ? (history[history.length - 1] ?? '') : '';
     if (last !== pageName) return;
@@ -103,7 +100,11 @@ export function ImpressionVisibility({
   const source = useImpressionRouteSource();
   const onVisibility = useImpressionVisibility(source, visibilityThreshold, onImpression);
   return (
-    <VisibilityDetector detectorKey={visibilityKey} onVisibilityChanged={onVisibility}>
+    <VisibilityDetector
+      detectorKey={visibilityKey}
+      onVisibilityChanged={onVisibility}
+      thresholds={IMPRESSION_THRESHOLDS}
+    >
       {children}
     </VisibilityDetector>
   );

@@ -105,6 +105,20 @@ describe('MobileAppZoomableImageCarousel', () => {
     ]);
   });
 
+  it('runs a loading indicator only on the photo shown; the others wait under a still layer', () => {
+    const controller = new StubController(1);
+    const { container } = show(controller);
+    const spinnersBySlide = () =>
+      [
+        ...container.querySelectorAll(
+          '[data-testid="zoomable-carousel"] [data-testid="mobile-app-loading-overlay"]',
+        ),
+      ].map((overlay) => overlay.querySelectorAll('[role="progressbar"]').length);
+    expect(spinnersBySlide()).toEqual([0, 1, 0, 0]);
+    controller.stubPage = 3;
+    act(() => controller.notify());
+    expect(spinnersBySlide()).toEqual([0, 0, 0, 1]);
+  });
   it("follows the controller's rounded page, and restarts at a new controller's initial page", () => {
     const controller = new StubController(0);
     const { rerenderWith, onTap } = show(controller);

@@ -15,10 +15,17 @@ export interface MobileAppLoadingOverlayProps {
   readonly deviceScreenType?: DeviceScreenType;
   readonly isInverse: boolean;
   readonly isLarge: boolean;
+  /** The layer without its running indicator, for a space not in view: nothing on it repaints each frame. */
+  readonly isStill?: boolean;
 }
 
 /** A tinted layer filling its space, with the brand's loading indicator in its middle. */
-export function MobileAppLoadingOverlay({ overlayColor, isInverse, isLarge }: MobileAppLoadingOverlayProps) {
+export function MobileAppLoadingOverlay({
+  overlayColor,
+  isInverse,
+  isLarge,
+  isStill = false,
+}: MobileAppLoadingOverlayProps) {
   const theme = useThemeExtension(MobileLoadingOverlayTheme);
   const brand = theme.brand ?? Brand.VDL;
   const vdl = brand === Brand.VDL;
@@ -38,7 +45,7 @@ export function MobileAppLoadingOverlay({ overlayColor, isInverse, isLarge }: Mo
         background: layer,
       }}
     >
-      {vdl ? (
+      {isStill ? null : vdl ? (
         <LumioSpinner size={isLarge ? 'xl' : 'lg'} isInverse={isInverse} />
       ) : (
         <span style={{ display: 'inline-flex', width: size, height: size }}>

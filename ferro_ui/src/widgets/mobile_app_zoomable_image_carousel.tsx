@@ -81,9 +81,12 @@ function ImageViewer({
   onZoomEnd,
   platform,
   lead,
+  inView,
 }: {
   deviceScreenType: DeviceScreenType;
   imageUrl: string;
+  /** The photo on screen: only its loading overlay runs its indicator. */
+  inView: boolean;
   /** The photo shown first: asked for at once and first; the others as they near view. */
   lead: boolean;
   minScale: number;
@@ -254,6 +257,7 @@ function ImageViewer({
             deviceScreenType={deviceScreenType}
             isInverse
             isLarge={false}
+            isStill={!inView}
           />
         </div>
       )}
@@ -388,6 +392,7 @@ export function MobileAppZoomableImageCarousel({
                   deviceScreenType={deviceScreenType}
                   imageUrl={url}
                   lead={i === pageController.initialPage}
+                  inView={i === currentIndex}
                   minScale={minScale}
                   maxScale={maxScale}
                   radius={radius}

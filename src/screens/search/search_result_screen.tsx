@@ -16,7 +16,6 @@ import {
   type ListingSearchState,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { Listing } from '@ferro_shared/models/listing';
-import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import type { SortOption } from '@ferro_shared/models/sort_option';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
@@ -59,7 +58,7 @@ import {
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
-import { SearchResultDetailedItem } from './search_results_list_items/search_result_detailed_item';
+import { useResultsRowBuilder } from './search_results_list_items/search_result_detailed_item';
 import {
   numberOfItemsPerRow,
   type SearchResultListAdditionalItemWithIndex,
@@ -338,23 +337,8 @@ function SearchResultsView({
   }, [isHybridVdp, interlace, wizardIndex]);
 
   const results = state instanceof ListingSearchLoaded ? (state.searchResultsItemList ?? []) : [];
-  const resultsRef = useRef<readonly SearchResultsItem[]>(results);
-  useEffect(() => {
-    resultsRef.current = results;
-  });
   const insets = columns === 1 ? '0 0 16px' : '0';
-  const rowBuilder = useCallback(
-    (listing: SearchResultsItem, position: number) => (
-      <SearchResultDetailedItem
-        listing={listing}
-        position={position}
-        searchResultsItemList={resultsRef.current}
-        isHybridVdp={isHybridVdp}
-        insets={insets}
-      />
-    ),
-    [isHybridVdp, insets],
-  );
+  const rowBuilder = useResultsRowBuilder(results, isHybridVdp, insets);
 
   const count = resultCountText(state, isHybridVdp);
   const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;

@@ -49,14 +49,17 @@ describe('SearchResultsList', () => {
     document.body.innerHTML = '';
   });
 
-  function renderList() {
-    const listings = Array.from({ length: 60 }, (_, i) => SearchResultsItem.fromJson({ id: i + 1 }));
+  const listingsOf = (n: number) =>
+    Array.from({ length: n }, (_, i) => SearchResultsItem.fromJson({ id: i + 1 }));
+
+  function renderList(listings = listingsOf(60)) {
     const state = new ListingSearchLoaded({
       searchResultsItemList: listings,
       numOfResults: 1000,
       canLoadMore: true,
     });
-    const bloc = { state, stream: new Subject(), add: vi.fn() } as unknown as ListingSearchBloc;
+    const stream = new Subject<unknown>();
+    const bloc = { state, stream, add: vi.fn() } as unknown as ListingSearchBloc;
     const scroller = makeScroller();
     const view = render(
       <ScopeProvider scope={new Scope('test')}>
@@ -76,33 +79,77 @@ describe('SearchResultsList', () => {
       [...view.container.querySelectorAll('[data-testid^="card-"]')].map((c) =>
         Number(c.getAttribute('data-testid')!.slice(5)),
       );
-    return { scroller, shown };
+    const emit = (next: ListingSearchLoaded) => {
+      (bloc as { state: unknown }).state = next;
+      stream.next(next);
+    };
+    return { scroller, shown, emit, view };
   }
 
-  it('builds each card once as a scroll brings it near, and never again while it stays mounted', async () => {
-    const { scroller, shown } = renderList();
-    // The screen and three rows beyond it.
-    expect(shown()).toEqual([1, 2, 3, 4, 5, 6]);
-    expect([...builds.values()].every((n) => n === 1)).toBe(true);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  /** One idle step: a task the list scheduled. */
+  const idleStep = () => act(() => void vi.advanceTimersToNextTimer());
 
-    // Small steps, as a scroll's frames come: rows enter and leave the range one by one.
-    for (let top = 0; top <= 10 * ROW; top += ROW / 4) await act(async () => scrollTo(scroller, top));
-    expect(shown()).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16]);
-    expect(shown().map((id) => builds.get(id))).toEqual(shown().map(() => 1));
-    // Every card met on the way was built once only, however many frames it stayed mounted.
-    expect([...builds.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  it('builds the screen at first and its overscan in idle steps, one card each; a scroll frame builds no row', async () => {
+    vi.useFakeTimers();
+    const { scroller, shown } = renderList();
+    // The screen (three rows) at first; the four rows ahead of it one idle step each.
+    expect(shown()).toEqual(range(1, 3));
+    await idleStep();
+    expect(shown()).toEqual(range(1, 4));
+    for (let i = 0; i < 3; i++) await idleStep();
+    expect(shown()).toEqual(range(1, 7));
+    // A scroll within the built window draws the same cards: the frame builds nothing.
+    act(() => scrollTo(scroller, 2 * ROW));
+    expect(shown()).toEqual(range(1, 7));
+    expect(builds.size).toBe(7);
+    // Idle steps then add the overscan ahead, one card a step, nearest first.
+    await idleStep();
+    expect(shown()).toEqual(range(1, 8));
+    await idleStep();
+    expect(shown()).toEqual(range(1, 9));
+    // Far down, the rows left behind are taken down once the overscan ahead is complete.
+    for (let top = 2 * ROW; top <= 20 * ROW; top += ROW / 4) {
+      act(() => scrollTo(scroller, top));
+      await idleStep();
+    }
+    for (let i = 0; i < 20; i++) await idleStep();
+    // Two rows behind the screen are kept built, and up to six before they are taken down.
+    expect(shown()).toEqual(range(15, 27));
     expect([...builds.values()].every((n) => n === 1)).toBe(true);
+    vi.useRealTimers();
   });
 
-  it('draws the rows on screen in the frame of a jump past the rows drawn, the overscan after it', async () => {
+  it('draws the rows on screen in the frame of a jump past the window, the overscan in the steps after it', async () => {
+    vi.useFakeTimers();
     const { scroller, shown } = renderList();
     // A fling's frame: its scroll is handled before any later task could build the rows. It builds the
     // screen's rows only (the virtualizer counts the row just below the screen's edge in).
-    scrollTo(scroller, 30 * ROW);
-    expect(shown()).toEqual([31, 32, 33, 34]);
-    // The deferred pass then draws the three rows either side.
-    await act(async () => {});
-    await vi.waitFor(() => expect(shown()).toEqual([28, 29, 30, 31, 32, 33, 34, 35, 36, 37]));
+    act(() => scrollTo(scroller, 30 * ROW));
+    expect(shown().filter((id) => id > 7)).toEqual([31, 32, 33, 34]);
+    for (let i = 0; i < 20; i++) await idleStep();
+    // Two rows behind (the jump went down), four ahead; the rows at the top are gone.
+    expect(shown()).toEqual(range(29, 38));
     expect(shown().map((id) => builds.get(id))).toEqual(shown().map(() => 1));
+    vi.useRealTimers();
+  });
+
+  it('appends a new page without building the drawn cards again', async () => {
+    vi.useFakeTimers();
+    const first = listingsOf(60);
+    const { shown, emit, view } = renderList(first);
+    for (let i = 0; i < 10; i++) await idleStep();
+    const drawn = shown();
+    const more = [
+      ...first,
+      ...Array.from({ length: 25 }, (_, i) => SearchResultsItem.fromJson({ id: 61 + i })),
+    ];
+    act(() =>
+      emit(new ListingSearchLoaded({ searchResultsItemList: more, numOfResults: 1000, canLoadMore: true })),
+    );
+    expect(view.getByTestId('search-results-list').dataset.rows).toBe('85');
+    expect(shown()).toEqual(drawn);
+    expect(drawn.map((id) => builds.get(id))).toEqual(drawn.map(() => 1));
+    vi.useRealTimers();
   });
 });

@@ -1,9 +1,9 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   Suspense,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,6 +14,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { useBlocState } from '@platform/bloc';
+import { whenIdle } from '@platform/scheduler';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -42,7 +43,20 @@ import {
 import { SearchResultsListingItem } from './search_results_list_items/search_results_listing_item';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { SearchResultsWalletItem } from './search_results_list_items/search_results_wallet_item';
+import { drawnRows, nextWindow, type ScreenRange } from './results_window';
 import styles from './search_results_list.module.css';
+
+/** The first frame's window: the screen and its overscan, built at once. */
+function nextWindowFilled(screen: ScreenRange | null, count: number): readonly number[] {
+  let built: readonly number[] = [];
+  for (
+    let next = nextWindow(built, screen, count, null);
+    next !== built;
+    next = nextWindow(built, screen, count, null)
+  )
+    built = next;
+  return built;
+}
 
 /**
  * Searches already recorded as recent searches, by the request their first page was loaded for. The later
@@ -145,7 +159,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: 3,
+    // The virtualizer lays rows out and tells which are on screen; the list builds its own overscan.
+    overscan: 0,
     scrollMargin: margin,
     initialOffset: props.initialOffset,
     initialMeasurementsCache: measured.get(columns),
@@ -153,41 +168,36 @@ export function SearchResultsList(props: SearchResultsListProps) {
   });
   useEffect(() => () => void measured.set(columns, virtualizer.measurementsCache), [columns, virtualizer]);
 
-  const items = virtualizer.getVirtualItems();
-  // The rows a scroll brings into range are built in an interruptible pass after the scroll frame, so that a
-  // card being built never holds a frame; the overscan rows keep the screen covered meanwhile. A new list of
-  // rows is drawn at once, and so are the rows on screen after a jump past the rows drawn; every drawn row
-  // stands where the latest measurements put it.
-  const range = useMemo(() => ({ rows, items }), [rows, items]);
-  const deferred = useDeferredValue(range);
-  const onScreen = virtualizer.range;
-  const drawn = (index: number) => deferred.items.some((item) => item.index === index);
-  const covers =
-    deferred.rows === rows && (!onScreen || (drawn(onScreen.startIndex) && drawn(onScreen.endIndex)));
-  const latest = new Map(items.map((item) => [item.key, item]));
-  // A deferred pass running behind the scroll neither takes away a row the scroll frame drew nor brings back
-  // one it took away: only rows drawn last time, or in range now, are drawn.
-  const drewLast = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
-  const wanted = new Set(deferred.items.map((item) => item.key));
-  // A jump past the rows drawn draws at once only what it needs on screen, beside the rows already drawn;
-  // the overscan around them waits for the deferred pass, so the jump's frame builds as few cards as it can.
-  const onScreenNow = (index: number) =>
-    onScreen !== null && index >= onScreen.startIndex && index <= onScreen.endIndex;
-  const kept = covers
-    ? [
-        ...items.filter((item) => wanted.has(item.key) || drewLast.current.has(item.key)),
-        ...deferred.items.filter((item) => drewLast.current.has(item.key)),
-      ]
-    : deferred.rows === rows && onScreen
-      ? items.filter((item) => onScreenNow(item.index) || drewLast.current.has(item.key))
-      : items;
-  const shown = [...new Map(kept.map((item) => [item.key, latest.get(item.key) ?? item])).values()].sort(
-    (a, b) => a.index - b.index,
-  );
-  useLayoutEffect(() => {
-    drewLast.current = new Set(shown.map((item) => item.key));
+  // The scroll only moves rows already built: a frame draws the built window (and, after a jump past it, the
+  // rows on screen). The window grows towards the side the list moves to and lets go of rows left far behind
+  // in idle time, one card per step, each step a transition that yields to the next frame.
+  virtualizer.getVirtualItems();
+  const layout = virtualizer.measurementsCache;
+  const range = virtualizer.range;
+  const screen = count > 0 && range ? { start: range.startIndex, end: range.endIndex } : null;
+  const [built, setBuilt] = useState<readonly number[]>(() => nextWindowFilled(screen, count));
+  const shown = drawnRows(built, screen, count).flatMap((i) => (layout[i] ? [layout[i]] : []));
+  const latest = useRef({ screen, count, direction: virtualizer.scrollDirection });
+  useEffect(() => {
+    latest.current = { screen, count, direction: virtualizer.scrollDirection };
   });
-  const last = items.at(-1)?.index ?? -1;
+  useEffect(() => {
+    const { screen: now, count: rowCount, direction } = latest.current;
+    if (nextWindow(built, now, rowCount, direction) === built) return;
+    // Within a frame's time at the latest: a steady scroll leaves few idle moments, and the window must keep
+    // ahead of it, a card a step.
+    return whenIdle(
+      () =>
+        startTransition(() =>
+          setBuilt((current) => {
+            const at = latest.current;
+            return nextWindow(current, at.screen, at.count, at.direction);
+          }),
+        ),
+      16,
+    );
+  });
+  const last = shown.at(-1)?.index ?? -1;
   const asked = useRef<ListingSearchLoaded | undefined>(undefined);
   const trigger = Math.max(rows.length - 3, 0);
   useEffect(() => {
@@ -234,78 +244,117 @@ export function SearchResultsList(props: SearchResultsListProps) {
   );
 }
 
-// A drawn row keeps its element while its row does: a scroll that moves the range redraws no mounted row.
-const RowView = memo(function RowView({
-  row,
-  columns,
-  rowBuilder,
-  priceDropAlerts,
-}: {
-  row: SearchResultsListItem;
-  columns: number;
-  rowBuilder: SearchResultsListProps['rowBuilder'];
-  priceDropAlerts: boolean;
-}): React.ReactNode {
-  switch (row.kind) {
+/**
+ * Whether two rows show the same: a new page makes new row records for the rows already drawn, and those
+ * are the same when they hold the same listing records at the same positions.
+ */
+export function sameRow(a: SearchResultsListItem, b: SearchResultsListItem): boolean {
+  if (a === b) return true;
+  switch (a.kind) {
     case 'listing':
-      return rowBuilder(row.listing, row.position);
+      return b.kind === a.kind && a.listing === b.listing && a.position === b.position;
     case 'similarListing':
       return (
-        <SearchResultsListingItem
-          key={row.listing.id}
-          listing={row.listing}
-          index={row.position}
-          isPriceDropAlertEnabled={priceDropAlerts}
-          similarListings={row.similarListings}
-        />
+        b.kind === a.kind &&
+        a.listing === b.listing &&
+        a.position === b.position &&
+        a.similarListings === b.similarListings
       );
     case 'row':
-      return (
-        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-          {row.cells.map((cell, i) => (
-            <RowView
-              key={i}
-              row={cell}
-              columns={columns}
-              rowBuilder={rowBuilder}
-              priceDropAlerts={priceDropAlerts}
-            />
-          ))}
-        </div>
-      );
+      return b.kind === a.kind && sameRows(a.cells, b.cells);
     case 'similarMatchList':
-      return (
-        <SearchResultsSimilarMatchList count={row.rows.length}>
-          {row.rows.map((r, i) => (
-            <RowView
-              key={i}
-              row={r}
-              columns={columns}
-              rowBuilder={rowBuilder}
-              priceDropAlerts={priceDropAlerts}
-            />
-          ))}
-        </SearchResultsSimilarMatchList>
-      );
+      return b.kind === a.kind && sameRows(a.rows, b.rows);
     case 'ad':
-      return <SearchResultsAdItem adIndex={row.adIndex} />;
+      return b.kind === a.kind && a.adIndex === b.adIndex;
     case 'quickUpdate':
-      return (
-        <QuickUpdateFilter hasExactMatches={row.hasExactMatches} insets={columns > 1 ? '0' : undefined} />
-      );
-    case 'end':
-      return <SearchResultEndRow />;
-    case 'wizard':
-      return <VdlWizardModule isExpandable padding="24px 8px" />;
-    case 'wallet':
-      return <SearchResultsWalletItem />;
-    case 'recommended':
-      return (
-        <Suspense fallback={<div style={{ height: CAROUSEL_LOADING_HEIGHT }} />}>
-          <VdlRecommendedVehicles page="search" />
-        </Suspense>
-      );
+      return b.kind === a.kind && a.hasExactMatches === b.hasExactMatches;
     default:
-      return null;
+      return b.kind === a.kind;
   }
-});
+}
+
+const sameRows = (a: readonly SearchResultsListItem[], b: readonly SearchResultsListItem[]) =>
+  a.length === b.length && a.every((row, i) => sameRow(row, b[i]!));
+
+// A drawn row keeps its element while its row shows the same: neither a scroll nor a new page redraws it.
+const RowView = memo(
+  function RowView({
+    row,
+    columns,
+    rowBuilder,
+    priceDropAlerts,
+  }: {
+    row: SearchResultsListItem;
+    columns: number;
+    rowBuilder: SearchResultsListProps['rowBuilder'];
+    priceDropAlerts: boolean;
+  }): React.ReactNode {
+    switch (row.kind) {
+      case 'listing':
+        return rowBuilder(row.listing, row.position);
+      case 'similarListing':
+        return (
+          <SearchResultsListingItem
+            key={row.listing.id}
+            listing={row.listing}
+            index={row.position}
+            isPriceDropAlertEnabled={priceDropAlerts}
+            similarListings={row.similarListings}
+          />
+        );
+      case 'row':
+        return (
+          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            {row.cells.map((cell, i) => (
+              <RowView
+                key={i}
+                row={cell}
+                columns={columns}
+                rowBuilder={rowBuilder}
+                priceDropAlerts={priceDropAlerts}
+              />
+            ))}
+          </div>
+        );
+      case 'similarMatchList':
+        return (
+          <SearchResultsSimilarMatchList count={row.rows.length}>
+            {row.rows.map((r, i) => (
+              <RowView
+                key={i}
+                row={r}
+                columns={columns}
+                rowBuilder={rowBuilder}
+                priceDropAlerts={priceDropAlerts}
+              />
+            ))}
+          </SearchResultsSimilarMatchList>
+        );
+      case 'ad':
+        return <SearchResultsAdItem adIndex={row.adIndex} />;
+      case 'quickUpdate':
+        return (
+          <QuickUpdateFilter hasExactMatches={row.hasExactMatches} insets={columns > 1 ? '0' : undefined} />
+        );
+      case 'end':
+        return <SearchResultEndRow />;
+      case 'wizard':
+        return <VdlWizardModule isExpandable padding="24px 8px" />;
+      case 'wallet':
+        return <SearchResultsWalletItem />;
+      case 'recommended':
+        return (
+          <Suspense fallback={<div style={{ height: CAROUSEL_LOADING_HEIGHT }} />}>
+            <VdlRecommendedVehicles page="search" />
+          </Suspense>
+        );
+      default:
+        return null;
+    }
+  },
+  (before, after) =>
+    sameRow(before.row, after.row) &&
+    before.columns === after.columns &&
+    before.rowBuilder === after.rowBuilder &&
+    before.priceDropAlerts === after.priceDropAlerts,
+);

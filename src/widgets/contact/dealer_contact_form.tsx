@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { RouterContext } from '@platform/router';
@@ -152,6 +152,12 @@ export function DealerContactForm(props: DealerContactFormProps) {
   const clickType = leadClickType(props.clickType, listing, props.trackingEvent, config);
   const shown = shownValues(state, offer);
   const infoForm = useRef<KitFormHandle | null>(null);
+  const setInfoForm = useCallback((handle: KitFormHandle | null) => {
+    infoForm.current = handle;
+  }, []);
+  const onFieldFocus = useCallback(() => {
+    if (listingId !== undefined && isInline) orchestrator.messageEditStream.next(String(listingId));
+  }, [listingId, isInline, orchestrator]);
   const navigatedToProfile = useRef(false);
   const navigatedToMessage = useRef(false);
   // Per build: a page opened from this build skips the similar-cars follow-up of a lead answered in it.
@@ -362,11 +368,6 @@ export function DealerContactForm(props: DealerContactFormProps) {
           : 'leadFormWithoutPrePopulatedDataImpression',
       formEvent({ clickType }),
     );
-  const onFieldChange = (field: 'firstName' | 'lastName' | 'profileEmail' | 'phone') => (value: string) =>
-    bloc.add(new ContactDealerFormUpdateUserInfo(new UserConsumerInfo({ [field]: value })));
-  const onFieldFocus = () => {
-    if (listingId !== undefined && isInline) orchestrator.messageEditStream.next(String(listingId));
-  };
 
   const contactBlock = shown.oneTap ? (
     shown.incomplete ? (
@@ -390,35 +391,15 @@ export function DealerContactForm(props: DealerContactFormProps) {
       }
       onSeen={blockImpression(!shown.incomplete)}
     >
-      <KitForm formRef={(handle) => (infoForm.current = handle)}>
-        <div className={styles.fieldColumn} onFocus={onFieldFocus}>
-          <MobileGlobalEmailFormField
-            mode="light"
-            initialValue={shown.email}
-            onSaved={() => undefined}
-            onChanged={onFieldChange('profileEmail')}
-          />
-          <div className={styles.row}>
-            <MobileGlobalFirstNameFormField
-              mode="light"
-              initialValue={shown.firstName}
-              onSaved={() => undefined}
-              onChanged={onFieldChange('firstName')}
-            />
-            <MobileGlobalLastNameFormField
-              mode="light"
-              initialValue={shown.lastName}
-              onSaved={() => undefined}
-              onChanged={onFieldChange('lastName')}
-            />
-          </div>
-          <MobileGlobalPhoneTextFormField
-            mode="light"
-            initialValue={shown.phone}
-            onChanged={onFieldChange('phone')}
-          />
-        </div>
-      </KitForm>
+      <LeadInfoFields
+        bloc={bloc}
+        email={shown.email}
+        firstName={shown.firstName}
+        lastName={shown.lastName}
+        phone={shown.phone}
+        formRef={setInfoForm}
+        onFocus={onFieldFocus}
+      />
     </Impression>
   );
 
@@ -521,6 +502,62 @@ export function DealerContactForm(props: DealerContactFormProps) {
 }
 
 /** The experiment's phone-and-text flag for this placement, read once when the form starts. */
+/**
+ * The shopper's fields of the lead form. Drawn again only when their own values change: a new deal from the
+ * calculator reaches the form's state on every edit and leaves these as they are.
+ */
+const LeadInfoFields = memo(function LeadInfoFields({
+  bloc,
+  email,
+  firstName,
+  lastName,
+  phone,
+  formRef,
+  onFocus,
+}: {
+  readonly bloc: DealerContactFormProps['orchestrator']['bloc'];
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+  readonly formRef: (handle: KitFormHandle | null) => void;
+  readonly onFocus: () => void;
+}) {
+  const onFieldChange = (field: 'firstName' | 'lastName' | 'profileEmail' | 'phone') => (value: string) =>
+    bloc.add(new ContactDealerFormUpdateUserInfo(new UserConsumerInfo({ [field]: value })));
+  return (
+    <KitForm formRef={formRef}>
+      <div className={styles.fieldColumn} onFocus={onFocus}>
+        <MobileGlobalEmailFormField
+          mode="light"
+          initialValue={email}
+          onSaved={() => undefined}
+          onChanged={onFieldChange('profileEmail')}
+        />
+        <div className={styles.row}>
+          <MobileGlobalFirstNameFormField
+            mode="light"
+            initialValue={firstName}
+            onSaved={() => undefined}
+            onChanged={onFieldChange('firstName')}
+          />
+          <MobileGlobalLastNameFormField
+            mode="light"
+            initialValue={lastName}
+            onSaved={() => undefined}
+            onChanged={onFieldChange('lastName')}
+          />
+        </div>
+        <MobileGlobalPhoneTextFormField
+          mode="light"
+          initialValue={phone}
+          onChanged={onFieldChange('phone')}
+        />
+      </div>
+    </KitForm>
+  );
+});
+
 function usePhoneTextFlag(isInline: boolean): boolean {
   const scope = useScopeMaybe();
   const [flags] = useState(() => {

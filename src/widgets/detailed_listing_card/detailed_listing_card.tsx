@@ -13,7 +13,11 @@ import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { AddressFormatterHelper } from './address_formatter_helper';
 import type { DetailedListingCardData } from './detailed_listing_card_data';
-import { DetailedListingCardScoped, useDetailedListingCard } from './detailed_listing_card_scoped';
+import {
+  CardSettledScope,
+  DetailedListingCardScoped,
+  useDetailedListingCard,
+} from './detailed_listing_card_scoped';
 import { CallCta, DetailedContactButton } from './widgets/detailed_contact_button';
 import {
   DetailedListingLabelOverlayTag,
@@ -34,41 +38,43 @@ export function DetailedListingCard({ data }: { readonly data: DetailedListingCa
   const listing = data.detailedListing.listing;
   return (
     <DetailedListingCardScoped data={data}>
-      <div className={styles.margin} style={{ padding: data.margin }}>
-        <div
-          className={`${styles.card} ${listing.isSponsored ? styles.sponsored : ''} ${styles[type] ?? ''}`}
-          data-testid={`listing-card-${listing.id}`}
-          onClick={data.onTap}
-        >
-          <div className={styles.band} data-testid={`vehicle_photo_${listing.id}`}>
-            <DetailedListingPhoto onTap={data.onTap} />
-            <DetailedListingLabelOverlayTag />
-            {data.saveControl}
-          </div>
-          <div className={`${styles.text} ${data.extraCta ? styles.noBottom : ''}`}>
-            <div className={styles.group}>
-              <DetailedListingType />
-              <DetailedListingName />
-              <div className={styles.gap8} />
-              <DetailedWrap>
-                <DetailedListingPrice />
-                <div className={styles.paymentWrap}>
-                  <DetailedListingPayment />
-                  <DetailedListingPriceIndicator />
-                  <DetailedListingMileageTag />
-                </div>
-              </DetailedWrap>
-              <div className={styles.gap8} />
-              <DetailedListingLabelTagList />
+      <CardSettledScope>
+        <div className={styles.margin} style={{ padding: data.margin }}>
+          <div
+            className={`${styles.card} ${listing.isSponsored ? styles.sponsored : ''} ${styles[type] ?? ''}`}
+            data-testid={`listing-card-${listing.id}`}
+            onClick={data.onTap}
+          >
+            <div className={styles.band} data-testid={`vehicle_photo_${listing.id}`}>
+              <DetailedListingPhoto onTap={data.onTap} />
+              <DetailedListingLabelOverlayTag />
+              {data.saveControl}
             </div>
-            <div className={styles.group}>
-              <DetailedListingSponsoredLocation />
-              <DetailedListingCta />
-              <DetailedListingExtraCta />
+            <div className={`${styles.text} ${data.extraCta ? styles.noBottom : ''}`}>
+              <div className={styles.group}>
+                <DetailedListingType />
+                <DetailedListingName />
+                <div className={styles.gap8} />
+                <DetailedWrap>
+                  <DetailedListingPrice />
+                  <div className={styles.paymentWrap}>
+                    <DetailedListingPayment />
+                    <DetailedListingPriceIndicator />
+                    <DetailedListingMileageTag />
+                  </div>
+                </DetailedWrap>
+                <div className={styles.gap8} />
+                <DetailedListingLabelTagList />
+              </div>
+              <div className={styles.group}>
+                <DetailedListingSponsoredLocation />
+                <DetailedListingCta />
+                <DetailedListingExtraCta />
+              </div>
             </div>
           </div>
         </div>
-      </div>
+      </CardSettledScope>
     </DetailedListingCardScoped>
   );
 }

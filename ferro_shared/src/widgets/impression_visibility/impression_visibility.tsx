@@ -3,7 +3,7 @@ import {
   useImpressionRouteSource,
   useImpressionVisibility,
 } from '@ferro_shared/widgets/impression_visibility';
-import { VisibilityDetector } from '@platform/visibility';
+import { IMPRESSION_THRESHOLDS, VisibilityDetector } from '@platform/visibility';
 
 export interface VdlImpressionVisibilityProps {
   /** Identifies the view to the visibility detector; unique among views visible together. */
@@ -63,6 +63,7 @@ export function ImpressionVisibility({
   return (
     <VisibilityDetector
       detectorKey={visibilityKey}
+      thresholds={IMPRESSION_THRESHOLDS}
       onVisibilityChanged={(fraction) => {
         lastFraction.current = fraction;
         onVisibility(fraction);

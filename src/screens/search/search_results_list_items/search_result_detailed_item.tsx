@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
@@ -33,7 +33,11 @@ export interface SearchResultDetailedItemProps {
   readonly listing: SearchResultsItem;
   /** The listing's 0-based index in the list it comes from. */
   readonly position: number;
-  readonly searchResultsItemList: readonly SearchResultsItem[];
+  /**
+   * The results list a tap hands to the details page, read at the tap: a card built before a later page
+   * arrived hands the whole list.
+   */
+  readonly searchResultsItemList: () => readonly SearchResultsItem[];
   readonly isHybridVdp: boolean;
   /** The card margin as CSS padding. */
   readonly insets: string;
@@ -94,6 +98,34 @@ export function saveEventOf(
   return { event: `srp${kind}Vehicle${suffix}`, data: { ...at, clickType } };
 }
 
+/**
+ * The results page's row builder: a row of `SearchResultDetailedItem` whose tap reads `results` as they are at
+ * the tap. The builder keeps its identity while the results grow, so a new page redraws no drawn card.
+ */
+export function useResultsRowBuilder(
+  results: readonly SearchResultsItem[],
+  isHybridVdp: boolean,
+  insets: string,
+): (listing: SearchResultsItem, position: number) => React.ReactNode {
+  const latest = useRef(results);
+  useEffect(() => {
+    latest.current = results;
+  });
+  const read = useCallback(() => latest.current, []);
+  return useCallback(
+    (listing: SearchResultsItem, position: number) => (
+      <SearchResultDetailedItem
+        listing={listing}
+        position={position}
+        searchResultsItemList={read}
+        isHybridVdp={isHybridVdp}
+        insets={insets}
+      />
+    ),
+    [read, isHybridVdp, insets],
+  );
+}
+
 /** The results-page row of one listing: its card, its impression and what its taps do. */
 export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
   listing,
@@ -151,7 +183,7 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
         enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
         isSwipable: true,
         isPushNotification: listing.pushNotificationEnabled ?? false,
-        results: searchResultsItemList,
+        results: searchResultsItemList(),
         clearIndexMap: true,
       }),
     );

@@ -1,12 +1,11 @@
 import phoneIcon from '@material-symbols/svg-400/outlined/call.svg';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { useBlocState } from '@platform/bloc';
 import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
@@ -20,7 +19,7 @@ import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { signaloListingTypeOf, telLinkOf, webLinkOf } from '@app/helpers/dealer_contact_model_logic';
 import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
-import { useDetailedListingCard } from '../detailed_listing_card_scoped';
+import { useCardSettled, useDetailedListingCard } from '../detailed_listing_card_scoped';
 import styles from './detailed_contact_button.module.css';
 
 /** Whether the card's contact button shows, and its label, first match wins. */
@@ -49,8 +48,21 @@ export function DetailedContactButton() {
   return bloc ? <ContactButtonWithExperiments bloc={bloc} /> : <ContactButtonView experiments={undefined} />;
 }
 
+// The label is read from the holder's state when the card is built; the card follows its changes once settled.
 function ContactButtonWithExperiments({ bloc }: { bloc: ContactDealerFormExperimentsBloc }) {
-  return <ContactButtonView experiments={useBlocState(bloc)} />;
+  const settled = useCardSettled();
+  const [built] = useState(() => bloc.state);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!settled) return () => undefined;
+      const sub = bloc.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [bloc, settled],
+  );
+  const read = () => (settled ? bloc.state : built);
+  const experiments = useSyncExternalStore(subscribe, read, read);
+  return <ContactButtonView experiments={experiments} />;
 }
 
 function ContactButtonView({ experiments }: { experiments: ContactDealerFormExperimentsState | undefined }) {
@@ -99,16 +111,21 @@ export function CallCta() {
   const data = useDetailedListingCard();
   const listing = data.detailedListing.listing;
   const analytics = useEventSink(AnalyticsBlocToken);
+  const settled = useCardSettled();
   const [telUrl, setTelUrl] = useState<string | undefined>(undefined);
   const phone = listing.owner?.phone?.value;
+  const dialLink = () => {
+    const link = telLinkOf(phone);
+    return link && UrlHelper.instance.canLaunchUrl(link) ? link : undefined;
+  };
   useEffect(() => {
-    // Checked after the first frame, as dialling support is a platform question.
-    const frame = requestAnimationFrame(() => {
-      const link = telLinkOf(phone);
-      setTelUrl(link && UrlHelper.instance.canLaunchUrl(link) ? link : undefined);
-    });
+    if (!settled) return;
+    // Checked once the card has settled, as dialling support is a platform question; a tap before asks itself.
+    const frame = requestAnimationFrame(() => setTelUrl(dialLink()));
     return () => cancelAnimationFrame(frame);
-  }, [phone]);
+    // The link follows the phone number only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phone, settled]);
   if (!data.showCallCta) return null;
   const onPressed = () => {
     const alpha = data.clickType === 'alpha';
@@ -119,7 +136,8 @@ export function CallCta() {
         labelSuffix: alpha ? '_a' : '',
       }),
     );
-    if (telUrl) UrlHelper.instance.launchUrl(telUrl);
+    const url = telUrl ?? dialLink();
+    if (url) UrlHelper.instance.launchUrl(url);
   };
   return (
     <div className={styles.call} onClick={(e) => e.stopPropagation()}>

@@ -1,10 +1,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useInView } from 'react-intersection-observer';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { IterableHelpers } from '@ferro_shared/helpers/iterable_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { useCardMemory } from '../card_memory';
+import { IMPRESSION_THRESHOLDS, observeVisibility } from '@platform/visibility';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
 import { whenIdleAndStill } from './when_idle_and_still';
 import styles from './detailed_listing_photo.module.css';
@@ -64,13 +64,24 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const [page, setPage] = useState(start);
   // The carousel starts when the band is in view, the browser is idle and the page has stopped scrolling, or
   // when the shopper touches the band, so that cards below the fold and cards a scroll passes by mount a
-  // plain photo each.
-  const [active, setActive] = useState(false);
-  const { ref: bandRef, inView } = useInView({ triggerOnce: true, fallbackInView: true, skip: active });
+  // plain photo each. The band is watched through the page's shared observer until it is first in view.
+  const [touched, setTouched] = useState(false);
+  const [still, setStill] = useState(false);
+  // Where the page has no intersection observer, the band counts as in view.
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  const bandRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (active || !inView) return;
-    return whenIdleAndStill(() => setActive(true));
-  }, [active, inView]);
+    const band = bandRef.current;
+    if (seen || !band) return;
+    return observeVisibility(band, IMPRESSION_THRESHOLDS, (fraction) => {
+      if (fraction > 0) setSeen(true);
+    });
+  }, [seen]);
+  useEffect(() => {
+    if (still || !seen) return;
+    return whenIdleAndStill(() => setStill(true));
+  }, [still, seen]);
+  const active = touched || still;
   const [options] = useState(() => ({ startIndex: start, active: true }));
   // The neighbours of the first photo are warmed with the carousel, not during a fast scroll.
   useEffect(() => {
@@ -108,7 +119,7 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   const all = shown.length > 0 ? shown : [defaultImage()];
   const list = active ? all : all.slice(start, start + 1);
   return (
-    <div className={styles.band} ref={bandRef} onPointerDown={() => setActive(true)}>
+    <div className={styles.band} ref={bandRef} onPointerDown={() => setTouched(true)}>
       <div className={styles.viewport} ref={active ? viewportRef : undefined}>
         <div className={styles.track}>
           {list.map((src, slide) => {

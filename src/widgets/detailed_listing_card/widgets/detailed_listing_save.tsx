@@ -25,7 +25,7 @@ import {
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { useDetailedListingCard } from '../detailed_listing_card_scoped';
+import { useCardSettled, useDetailedListingCard } from '../detailed_listing_card_scoped';
 import {
   permissionViewOf,
   requestThrough,
@@ -59,16 +59,49 @@ function signedInNow(scope: ReturnType<typeof useScope>): boolean {
   return auth.state !== undefined && typeNameOf(auth.state) === 'Authenticated';
 }
 
-/** The save heart of a card: shows whether the listing is saved, and saves or removes it on a tap. */
-export function DetailedListingSave({
-  onSave,
-  onUnsave,
-}: {
+/** The heart button: its look, label and test id by the saved state. */
+function HeartButton({ id, isSaved, onTap }: { id: number; isSaved: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.heart}
+      aria-pressed={isSaved}
+      aria-label={isSaved ? 'Remove from saved vehicles' : 'Save vehicle'}
+      data-testid={`__savedButton#{${id}}#{${isSaved}}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <VdlSaveVehicle isSaved={isSaved} />
+    </button>
+  );
+}
+
+export interface DetailedListingSaveProps {
   readonly onSave?: () => void;
   readonly onUnsave?: () => void;
-}) {
-  const listing = useDetailedListingCard().detailedListing.listing;
-  const id = listing.id ?? -1;
+}
+
+/**
+ * The save heart of a card: shows whether the listing is saved, and saves or removes it on a tap. Until the
+ * card settles it is the plain button; its holder comes when the card settles or at the first tap, which is
+ * then carried out once the holder knows whether the listing is saved.
+ */
+export function DetailedListingSave(props: DetailedListingSaveProps) {
+  const id = useDetailedListingCard().detailedListing.listing.id ?? -1;
+  const settled = useCardSettled();
+  const [tapped, setTapped] = useState(false);
+  if (settled || tapped) return <LiveHeart {...props} id={id} tapWhenKnown={tapped} />;
+  return <HeartButton id={id} isSaved={false} onTap={() => setTapped(true)} />;
+}
+
+function LiveHeart({
+  id,
+  onSave,
+  onUnsave,
+  tapWhenKnown,
+}: DetailedListingSaveProps & { readonly id: number; readonly tapWhenKnown: boolean }) {
   const scope = useScope();
   const repository = scope.get(SaveVehicleRepositoryToken);
   const auth = scope.get(UserAuthRepositoryToken);
@@ -76,23 +109,14 @@ export function DetailedListingSave({
   const holder = useOwnedBloc(() => new SaveVehicleBloc(repository, auth), [repository, auth, id]);
   const bloc = useRef<SaveVehicleBloc | undefined>(holder);
   const [isSaved, setSaved] = useState(false);
+  const saved = useRef(false);
   const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    bloc.current = holder;
-    const sub = holder.stream.subscribe((state) => setSaved((current) => savedAfter(state, current)));
-    // The saved state is asked for after the first frame.
-    const frame = requestAnimationFrame(() => holder.add(new GetSavedVehicle(id)));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      sub.unsubscribe();
-    };
-  }, [holder, id]);
+  // A tap made before the holder came waits for the saved state.
+  const pendingTap = useRef(tapWhenKnown);
 
   const onTap = () => {
-    const wasSaved = isSaved;
+    const wasSaved = saved.current;
+    saved.current = !wasSaved;
     setSaved(!wasSaved);
     if (wasSaved) {
       bloc.current?.add(new RemoveSavedVehicle(id));
@@ -109,22 +133,34 @@ export function DetailedListingSave({
       save: (alert) => bloc.current?.add(new SaveVehicle(id, new Date(), alert)),
     });
   };
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.current = holder;
+    const sub = holder.stream.subscribe((state) => {
+      saved.current = savedAfter(state, saved.current);
+      setSaved(saved.current);
+      if (pendingTap.current && state instanceof SaveVehicleLoadedState) {
+        pendingTap.current = false;
+        tap.current();
+      }
+    });
+    // The saved state is asked for after the first frame.
+    const frame = requestAnimationFrame(() => holder.add(new GetSavedVehicle(id)));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      sub.unsubscribe();
+    };
+  }, [holder, id]);
 
   return (
     <SavedVehicleListener bloc={holder}>
-      <button
-        type="button"
-        className={styles.heart}
-        aria-pressed={isSaved}
-        aria-label={isSaved ? 'Remove from saved vehicles' : 'Save vehicle'}
-        data-testid={`__savedButton#{${id}}#{${isSaved}}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap();
-        }}
-      >
-        <VdlSaveVehicle isSaved={isSaved} />
-      </button>
+      <HeartButton id={id} isSaved={isSaved} onTap={onTap} />
     </SavedVehicleListener>
   );
 }

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** How long no box may have scrolled before work that waits for stillness runs. */
 export const STILL_MS = 150;
 
@@ -37,4 +39,18 @@ export function whenIdleAndStill(task: () => void): () => void {
   };
   schedule();
   return () => cancel();
+}
+
+/**
+ * False at mount; true once the browser is idle and the page has stopped scrolling. A card's parts that need
+ * holders and listeners (the heart, the carousel, the calls to action) take them then, so that a card a scroll
+ * builds or passes by costs only its markup.
+ */
+export function useSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled) return;
+    return whenIdleAndStill(() => setSettled(true));
+  }, [settled]);
+  return settled;
 }

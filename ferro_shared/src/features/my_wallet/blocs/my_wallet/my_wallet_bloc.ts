@@ -47,6 +47,7 @@ import {
 } from './my_wallet_state';
 import { NO_WALLET_CONFIG, type WalletConfigSource } from './wallet_config_source';
 import { customQuoteEstimate, type MonthlyPaymentEstimate } from './custom_quote_estimate';
+import { idleMoment } from '@platform/scheduler';
 
 export type { MonthlyPaymentEstimate } from './custom_quote_estimate';
 
@@ -57,6 +58,8 @@ export interface MyWalletBlocDeps {
   /** The payment service's estimate; by default the wallet service's own. */
   readonly monthlyPaymentEstimate?: MonthlyPaymentEstimate;
   readonly config?: () => ConfigReader;
+  /** Waits for the page to be idle before the budget is asked for; the browser's idle moment by default. */
+  readonly whenIdle?: () => Promise<void>;
 }
 
 const log = (error: unknown) => {
@@ -89,6 +92,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   private readonly walletStorage: WalletConfigSource;
   private readonly estimate: MonthlyPaymentEstimate;
   private readonly config: () => ConfigReader;
+  private readonly whenIdle: () => Promise<void>;
   /** One edit changes the wallet several times: only the last state of a burst is written. */
   private readonly writes = new CoalescedWrites<MyWalletState>((state) => super.persist(state));
 
@@ -99,6 +103,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     this.walletStorage = deps.walletStorage ?? NO_WALLET_CONFIG;
     this.estimate = deps.monthlyPaymentEstimate ?? customQuoteEstimate(deps.service);
     this.config = deps.config ?? (() => AppConfig.instance);
+    this.whenIdle = deps.whenIdle ?? (() => idleMoment());
     this.hydrate();
 
     this.on(LoadMyWalletDefaultEvent, (_e, emit) => this.load(emit));
@@ -407,6 +412,9 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   }
 
   private async serverTotalBudget(): Promise<number | undefined> {
+    // The budget follows an edit that the deal calculator answers too: asked once the page is idle, its
+    // answer comes after the new payment has been drawn rather than in its way.
+    await this.whenIdle();
     const p = this.payments;
     if (p?.loanTerm === undefined) return undefined;
     try {

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
+import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { Scope, ScopeProvider } from '@platform/scope';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
+import { DetailedListing } from '../detailed_listing_card_data';
+import { CardSettledScope, DetailedListingCardScoped } from '../detailed_listing_card_scoped';
+import { DetailedListingSave } from './detailed_listing_save';
+
+async function heartOfSavedListing() {
+  const saves = memorySaveVehicleRepository();
+  await saves.seed(42, false);
+  const scope = new Scope('test')
+    .provideValue(SaveVehicleRepositoryToken, saves.repository)
+    .provideValue(UserAuthRepositoryToken, saves.auth);
+  const made = vi.spyOn(SaveVehicleBloc.prototype, 'add');
+  const data = {
+    detailedListing: new DetailedListing(new SearchResultsItem(42, '2019 Corvane Tessa', {})),
+    showMonthlyPayment: false,
+    isDisableWalletSearchCta: false,
+    showCallCta: false,
+    tagTypes: [],
+    margin: '0',
+    showAllPhotos: false,
+  };
+  renderShared(
+    <ScopeProvider scope={scope}>
+      <DetailedListingCardScoped data={data}>
+        <CardSettledScope>
+          <DetailedListingSave />
+        </CardSettledScope>
+      </DetailedListingCardScoped>
+    </ScopeProvider>,
+    { auth: new InMemoryAuthCubit(true) },
+  );
+  return { made, saves };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the card heart', () => {
+  it('mounts as a plain button, and takes its holder and the saved state once the card settles', async () => {
+    const { made } = await heartOfSavedListing();
+    expect(screen.getByTestId('__savedButton#{42}#{false}')).toBeTruthy();
+    expect(made).not.toHaveBeenCalled();
+    // The card settles (no idle callbacks here: a moment later), then the saved state is asked for.
+    expect(await screen.findByTestId('__savedButton#{42}#{true}', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
+  it('carries out a tap made before it settled once it knows the listing is saved: the tap removes it', async () => {
+    const { saves } = await heartOfSavedListing();
+    await act(async () => fireEvent.click(screen.getByTestId('__savedButton#{42}#{false}')));
+    // Had the tap gone by the plain button's look, it would have saved the saved listing again.
+    await vi.waitFor(() => expect(saves.server.has(42)).toBe(false));
+    expect(screen.getByTestId('__savedButton#{42}#{false}')).toBeTruthy();
+  });
+});
