@@ -1,5 +1,6 @@
 // The chunk plan: which chunk group each module loaded after the entry joins, by when it is needed. The build
 // (vite.config.ts) names its chunk groups with `chunkGroupOf`; the launch preload reads `LAUNCH_ROUTES`.
+import { existsSync, readdirSync } from 'node:fs';
 import { dirname, resolve, sep } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -17,8 +18,8 @@ export const START_UP_MODULES = [
   'src/services/experiment_service/sdk_optimizely_client.ts',
   'src/screens/home/home_screen.tsx',
   // Read by a bootstrap step before the first frame.
-  'src/repositories/notification_preferences/notification_preferences_repository.ts',
-  'src/repositories/notification_preferences/notification_preferences_storage.ts',
+  'src/services/notification_preferences/notification_preferences_repository.ts',
+  'src/services/notification_preferences/notification_preferences_storage.ts',
 ];
 
 /**
@@ -38,8 +39,18 @@ export const LAUNCH_ROUTES = [
 
 export type LaunchRouteName = (typeof LAUNCH_ROUTES)[number]['name'];
 
-/** The app root's scope tables, whose lazy rows name their modules in `import()`. */
-export const SCOPE_TABLES = ['src/app/app_repository_scope.ts', 'src/app/app_bloc_scope.ts'];
+const ROWS_DIR = resolve(ROOT, 'src/app/rows');
+
+/** The app root's scope tables and rows files, whose lazy rows name their modules in `import()`. */
+export const SCOPE_TABLES = [
+  'src/app/app_repository_scope.ts',
+  'src/app/app_bloc_scope.ts',
+  // Each feature's rows, which the two tables name in order.
+  ...(existsSync(ROWS_DIR) ? readdirSync(ROWS_DIR) : [])
+    .filter((name) => name.endsWith('_rows.ts'))
+    .sort()
+    .map((name) => `src/app/rows/${name}`),
+];
 
 /**
  * The lazy rows' code in a handful of groups by feature, each loaded at the first lookup of one of its rows (or
