@@ -129,6 +129,18 @@ describe.each(VIEWPORTS)('My Wallet on a %s', (name, viewport) => {
       await panelHeader(page, 'Down Payment')
         .and(page.getByRole('button', { name: /\$4,000/ }))
         .waitFor();
+      // The field reads the wallet's amount, as the grid and the header do.
+      const dollars = page.getByTestId('down-payment-dollars');
+      await screen.getByTestId('my-wallet-grid').getByText('$4,000').waitFor();
+      await expect.poll(() => dollars.inputValue()).toBe('$4,000');
+      await enter(page, 'down-payment-dollars', '2500.75');
+      await screen.getByTestId('my-wallet-grid').getByText('$2,500').waitFor();
+      await expect.poll(() => dollars.inputValue()).toBe('$2,500');
+      // Back on the percentage, its field reads the wallet's 20 % again.
+      await screen.getByRole('button', { name: 'Percentage' }).click();
+      await expect.poll(() => page.getByTestId('down-payment-percent').inputValue()).toBe('20');
+      await screen.getByRole('button', { name: 'Dollar Amount' }).click();
+      await expect.poll(() => dollars.inputValue()).toBe('$4,000');
       await enter(page, 'down-payment-dollars', '2500.75');
       await screen.getByTestId('my-wallet-grid').getByText('$2,500').waitFor();
       expect(await page.getByTestId('down-payment-dollars').getAttribute('inputmode')).toBe('numeric');
