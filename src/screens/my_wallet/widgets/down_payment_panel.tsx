@@ -65,9 +65,10 @@ export function DownPaymentPanel() {
   const [focus] = useState(() => new FocusNode());
   const percentText = String(roundHalfAwayFromZero((payments?.downPaymentPercent ?? 0) * 100));
   const [percent] = useState(() => new TextEditingController(percentText));
+  // Shown again or the wallet changed: the percentage reads the wallet's, not a refused entry left behind.
   useEffect(() => {
-    if (!focus.hasFocus) percent.setText(percentText);
-  }, [focus, percent, percentText]);
+    if (page === 0 && !focus.hasFocus) percent.setText(percentText);
+  }, [focus, percent, percentText, page]);
   const dollars = `$${formatThousands(moneyFieldAmount(payments?.downPayment ?? '0'))}`;
 
   const press = (i: number) => {
