@@ -236,6 +236,8 @@ describe.each(VIEWPORTS)('My Wallet with a wallet id on a %s', (name, viewport) 
       const screen = wallet(page);
       await screen.getByTestId('wallet-id').getByText('Ab3dE9').waitFor({ timeout: 30000 });
       await screen.getByText('My Wallet ID:').waitFor();
+      // As drawn, the id stands a space after the colon.
+      expect(await screen.getByTestId('wallet-id').innerText()).toMatch(/^My Wallet ID: Ab3dE9/);
       const grid = screen.getByTestId('my-wallet-grid');
       for (const text of ['Excellent', '$3,000']) await grid.getByText(text, { exact: true }).waitFor();
       await grid

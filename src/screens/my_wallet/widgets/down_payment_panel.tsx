@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { use } from '@platform/scope';
 import { useBlocState } from '@platform/bloc';
 import { formatThousands, roundHalfAwayFromZero } from '@ferro_shared/helpers/number_patterns';
@@ -54,11 +54,12 @@ export function DownPaymentPanel() {
   const tablet = isTabletLayout(useDeviceScreenType());
   // The forms show the wallet's down payment: a side chosen sets it anew, and a field not in use follows it.
   const walletState = useBlocState(wallet);
-  const lastPayments = useRef(
+  const [payments, setPayments] = useState(() =>
     wallet.state instanceof MyWalletDefaultLoaded ? wallet.state.myWallet?.payments : undefined,
   );
-  if (walletState instanceof MyWalletDefaultLoaded) lastPayments.current = walletState.myWallet?.payments;
-  const payments = lastPayments.current;
+  // In between loaded states (an update under way) the forms keep the last loaded wallet.
+  if (walletState instanceof MyWalletDefaultLoaded && walletState.myWallet?.payments !== payments)
+    setPayments(walletState.myWallet?.payments);
   const tab = screenState instanceof MyWalletScreenLoadSuccess ? screenState.downPaymentTab : 0;
   const selected = tab === 0 ? 0 : 1;
   const [page, setPage] = useState(selected);
