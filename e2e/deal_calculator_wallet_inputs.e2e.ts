@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { enter } from './support/wallet_fields';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { tab } from './support/screens';
 
@@ -10,15 +11,6 @@ const TIMEOUT = 30000;
 const wallet = (page: Page) => page.locator('[data-screen="MyWalletScreen"]');
 const jov = (page: Page) => page.locator('[data-testid="jov-section"]');
 const dollars = (text: string) => Number(/\$\s*([\d,]+)/.exec(text)?.[1]?.replace(/,/g, '') ?? NaN);
-
-/** Types into a wallet field and leaves it, which commits the value. */
-async function enter(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.blur();
-}
 
 /** Opens the first result's details from the Shop tab and scrolls to its deal calculator. */
 async function openFirstResultsCalculator(page: Page) {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { withWalletVariables } from './support/wallet_datafile';
+import { enter } from './support/wallet_fields';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations, seriousViolationsWithin } from './support/details_page';
 
@@ -42,15 +43,6 @@ async function openWallet(viewport: typeof PHONE, walletStorage = false) {
   await wallet(opened.page).getByText('Welcome to My Wallet!').waitFor({ timeout: 30000 });
   await wallet(opened.page).getByTestId('my-wallet-grid').getByText('20%').waitFor({ timeout: 30000 });
   return opened;
-}
-
-/** Types into a wallet field and leaves it, which commits the value. */
-async function enter(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.blur();
 }
 
 const panelHeader = (page: Page, title: string) =>
