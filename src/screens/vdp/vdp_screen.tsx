@@ -476,6 +476,10 @@ export function VdpScreen() {
     );
   }
   if ((loaded.numOfResults ?? 0) <= 0 || !setUp) return <div data-testid="vdp-empty" />;
+  // A page left below a later one while the shared holder shows that one's listing draws nothing of its own
+  // listing, so that two pages never drive the page's shared holders for different listings.
+  if (firstListingOf(loaded.results)?.id !== firstListingOf(setUp.loaded.results)?.id)
+    return <div className={styles.loading} data-testid="vdp-loading" data-screen="VdpScreen" />;
 
   const shown = setUp.loaded;
   const listing = firstListingOf(shown.results);
