@@ -301,8 +301,8 @@ describe('the details page', () => {
     const vdpLoads = async () => (await pageLoads(visitorId(), 'vdp')).length;
     try {
       await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(1);
-      // The page now shows b, with a result list to swipe through.
-      await loadVdp(page, b!, 1, [a!, b!, c!], false);
+      // b opened from a result list to swipe through, with its address, as the results do.
+      await loadVdp(page, b!, 1, [a!, b!, c!]);
       await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${b}"]`);
       await expect.poll(vdpLoads, { timeout: TIMEOUT }).toBe(2);
       const box = (await page.getByTestId('vdp-swipe').last().boundingBox())!;

@@ -54,7 +54,8 @@ describe.each(VIEWPORTS)('details page on a %s', (_n, viewport) => {
     const opened = await openDetails(a!.id, viewport);
     const { page } = opened;
     try {
-      await loadVdp(page, b!.id, 1, [a!.id, b!.id, c!.id], false);
+      // Opened from the list as the results do: the load with its neighbours, then the listing's address.
+      await loadVdp(page, b!.id, 1, [a!.id, b!.id, c!.id]);
       await shown(page, b!.id);
       await touchSwipe(page, b!.id, -0.7 * viewport.width);
       await shown(page, c!.id);

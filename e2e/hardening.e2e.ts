@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { homeAppBarSearch } from './support/home_search';
 
 afterAll(closeBrowser);
 
@@ -288,10 +289,10 @@ describe('a keyword that matches nothing', () => {
     const opened = await openPage('/home', viewport);
     const { page, consoleErrors } = opened;
     try {
-      // The home keyword block's box when the make and model search is off, else the app bar's search button.
+      // The home keyword block's box when the make and model search is off, else the app bar's search.
       await page
         .getByRole('searchbox', { name: 'Search by make, model, year, etc.' })
-        .or(page.getByTestId('assets/images/top_nav_icons/mobile_search.png'))
+        .or(homeAppBarSearch(page))
         .first()
         .click();
       const box = page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' });

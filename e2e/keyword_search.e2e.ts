@@ -5,6 +5,7 @@ import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { rollOut, setVariables, withDatafile } from './support/datafile';
 import { settled } from './support/page_waits';
+import { homeAppBarSearch } from './support/home_search';
 
 afterAll(closeBrowser);
 
@@ -65,10 +66,10 @@ async function withoutMakeModel(page: Page): Promise<void> {
 }
 
 async function openKeywordScreen(page: Page): Promise<void> {
-  // The home keyword block's box when the make and model search is off, else the app bar's search button.
+  // The home keyword block's box when the make and model search is off, else the app bar's search.
   await page
     .getByRole('searchbox', { name: 'Search by make, model, year, etc.' })
-    .or(page.getByTestId('assets/images/top_nav_icons/mobile_search.png'))
+    .or(homeAppBarSearch(page))
     .first()
     .click();
   await page.getByTestId('keyword-search-screen').waitFor();

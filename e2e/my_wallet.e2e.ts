@@ -2,6 +2,7 @@ import { baseUrl } from './support/stand_in';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { withWalletVariables } from './support/wallet_datafile';
+import { enter } from './support/wallet_fields';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations, seriousViolationsWithin } from './support/details_page';
 
@@ -43,15 +44,6 @@ async function openWallet(viewport: typeof PHONE, walletStorage = false) {
   await wallet(opened.page).getByText('Welcome to My Wallet!').waitFor({ timeout: 30000 });
   await wallet(opened.page).getByTestId('my-wallet-grid').getByText('20%').waitFor({ timeout: 30000 });
   return opened;
-}
-
-/** Types into a wallet field and leaves it, which commits the value. */
-async function enter(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-  await field.blur();
 }
 
 const panelHeader = (page: Page, title: string) =>
@@ -130,6 +122,18 @@ describe.each(VIEWPORTS)('My Wallet on a %s', (name, viewport) => {
       await panelHeader(page, 'Down Payment')
         .and(page.getByRole('button', { name: /\$4,000/ }))
         .waitFor();
+      // The field reads the wallet's amount, as the grid and the header do.
+      const dollars = page.getByTestId('down-payment-dollars');
+      await screen.getByTestId('my-wallet-grid').getByText('$4,000').waitFor();
+      await expect.poll(() => dollars.inputValue()).toBe('$4,000');
+      await enter(page, 'down-payment-dollars', '2500.75');
+      await screen.getByTestId('my-wallet-grid').getByText('$2,500').waitFor();
+      await expect.poll(() => dollars.inputValue()).toBe('$2,500');
+      // Back on the percentage, its field reads the wallet's 20 % again.
+      await screen.getByRole('button', { name: 'Percentage' }).click();
+      await expect.poll(() => page.getByTestId('down-payment-percent').inputValue()).toBe('20');
+      await screen.getByRole('button', { name: 'Dollar Amount' }).click();
+      await expect.poll(() => dollars.inputValue()).toBe('$4,000');
       await enter(page, 'down-payment-dollars', '2500.75');
       await screen.getByTestId('my-wallet-grid').getByText('$2,500').waitFor();
       expect(await page.getByTestId('down-payment-dollars').getAttribute('inputmode')).toBe('numeric');
@@ -225,6 +229,8 @@ describe.each(VIEWPORTS)('My Wallet with a wallet id on a %s', (name, viewport) 
       const screen = wallet(page);
       await screen.getByTestId('wallet-id').getByText('Ab3dE9').waitFor({ timeout: 30000 });
       await screen.getByText('My Wallet ID:').waitFor();
+      // As drawn, the id stands a space after the colon.
+      expect(await screen.getByTestId('wallet-id').innerText()).toMatch(/^My Wallet ID: Ab3dE9/);
       const grid = screen.getByTestId('my-wallet-grid');
       for (const text of ['Excellent', '$3,000']) await grid.getByText(text, { exact: true }).waitFor();
       await grid

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE } from './support/browser';
+import { homeAppBarSearch } from './support/home_search';
 
 afterAll(closeBrowser);
 
@@ -20,7 +21,7 @@ describe('the notification permission on the results page', () => {
     const { page, consoleErrors } = opened;
     const asked = () => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
     try {
-      await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
+      await homeAppBarSearch(page).click();
       await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
       expect(await asked()).toBe(0);
       await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();

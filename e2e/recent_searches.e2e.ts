@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { settled } from './support/page_waits';
+import { homeAppBarSearch } from './support/home_search';
 
 afterAll(closeBrowser);
 
@@ -29,7 +30,7 @@ const homeTab = (page: Page) =>
 async function runTwoSearches(page: Page): Promise<void> {
   for (const nth of [0, 1]) {
     if (nth > 0) await homeTab(page).click();
-    await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
+    await homeAppBarSearch(page).click();
     await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
     await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').nth(nth).click();
     await page.waitForURL(/\/search$/);

@@ -51,6 +51,8 @@ describe.each(VIEWPORTS)('results on a %s', (_n, viewport) => {
       await add.waitFor({ timeout: 30000 });
       const label = (await add.getAttribute('aria-label'))!.slice('Add '.length);
       expect(await chips.getByRole('button', { name: `Remove ${label}` }).count()).toBe(0);
+      // One control a suggestion: its name is said once.
+      expect(await chips.getByRole('button', { name: `Add ${label}`, exact: true }).count()).toBe(1);
       expect(await seriousViolationsWithin(page, '[role="list"][aria-label="Selected filters"]')).toEqual([]);
       await page.screenshot({ path: `.e2e-artifacts/results-chips-${viewport.width}.png` });
       await add.click();

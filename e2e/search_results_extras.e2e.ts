@@ -6,6 +6,7 @@ import { loadAxe } from './support/axe';
 import { withFlagsOn } from './support/datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { settled } from './support/page_waits';
+import { homeAppBarSearch } from './support/home_search';
 
 afterAll(closeBrowser);
 
@@ -111,7 +112,7 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
 /** From the home screen, a keyword-screen suggestion for a make: a search with a make filter. */
 async function searchForAMake(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Location: Atlanta, GA' }).first().waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('assets/images/top_nav_icons/mobile_search.png').click();
+  await homeAppBarSearch(page).click();
   await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
   await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
   await page.waitForURL(/\/search$/);

@@ -289,7 +289,8 @@ describe('details page', () => {
     const opened = await openForced(a!.id);
     const { page } = opened;
     try {
-      await loadVdp(page, b!.id, 1, [a!.id, b!.id, c!.id], false);
+      // Opened from the list as the results do: the load with its neighbours, then the listing's address.
+      await loadVdp(page, b!.id, 1, [a!.id, b!.id, c!.id]);
       await page.waitForSelector(`[data-screen="VdpScreen"][data-listing-id="${b!.id}"]`);
       const swipe = async (dx: number) => {
         // The page the address left may still be on its way out: the newest one is last.

@@ -270,6 +270,25 @@ describe('Router: push, pop and replace', () => {
     expect(visible(router)).toEqual(['search']);
   });
 
+  it('shows the first branch again on pop when the other branch already held pages', () => {
+    const { router } = setup();
+    const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
+    const shellIndex = () => {
+      const root = router.snapshot.root[0]!;
+      return root.kind === 'statefulShell' ? root.index : undefined;
+    };
+    void router.pushNamed('vdp', { pathParameters: { id: '1' } });
+    shell.goBranch(1);
+    void router.pushNamed('vdp', { pathParameters: { id: '2' } });
+    expect(visible(router)).toEqual(['vdp', 'vdp']);
+    router.pop();
+    expect(shellIndex()).toBe(1);
+    expect(visible(router)).toEqual(['search']);
+    // The branch keeps what it held before the pushed page.
+    shell.goBranch(2);
+    expect(router.topPage()!.state.pathParameters['id']).toBe('1');
+  });
+
   it('replaces the page on top and hands its pending result to the new page', async () => {
     const { router, rec } = setup('/vdp/1');
     const first = router.pushNamed('vdp/gallery', { pathParameters: { id: '1' } });

@@ -343,11 +343,13 @@ export class Router {
     } else {
       const stack = top.branches[top.index] ?? [];
       popped = stack[stack.length - 1]!;
-      if (stack.length > 1) {
-        root = [...below, withBranch(top, top.index, stack.slice(0, -1))];
-      } else if (popped.returnBranch !== undefined) {
-        const back = withBranch(top, top.index, undefined);
+      const rest = stack.slice(0, -1);
+      if (popped.returnBranch !== undefined) {
+        // A page pushed from another branch goes back there, whatever its own branch held before it.
+        const back = withBranch(top, top.index, rest.length > 0 ? rest : undefined);
         root = [...below, this.showBranch(back, popped.returnBranch, false)];
+      } else if (stack.length > 1) {
+        root = [...below, withBranch(top, top.index, rest)];
       } else {
         root = [...below];
       }

@@ -6,3 +6,4 @@ export { VdlReducedPriceVehicles } from '@app/widgets/vdl_reduced_price_vehicles
 export { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 export { StillInterestedSection } from './widgets/still_interested_section';
 export { RecentlySavedSection } from './widgets/recently_saved_section';
+export { HomeSearchBar } from './widgets/home_search_bar';

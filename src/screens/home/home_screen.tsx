@@ -3,6 +3,7 @@ import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
+import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
@@ -52,6 +53,7 @@ const VdlReducedPriceVehicles = lazy(() => lazyViews().then((m) => ({ default: m
 const StillInterestedSection = lazy(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
 const RecentlySavedSection = lazy(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
 const VdlProfileButton = lazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
+const HomeSearchBar = lazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
 /**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
@@ -178,6 +180,8 @@ export function HomeScreen() {
   const deviceScreenType = DeviceConfig.deviceScreenType;
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
   const [order, setOrder] = useState<string[]>([]);
+  // The new search bar experiment, read at each visit; off until it is read.
+  const [newSearchBar, setNewSearchBar] = useState(false);
   const [visits, setVisits] = useState(0);
   const mounted = useRef({ mounted: true });
   const prompt = useRef<{ cancel(): void } | undefined>(undefined);
@@ -197,7 +201,10 @@ export function HomeScreen() {
     void import('./home_visit').then(async (visit) => {
       const experiments = scope?.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
       const variant = await visit.readHomeVariant(experiments, config).catch(() => undefined);
-      if (variant && mounted.current.mounted) setOrder(variant.order);
+      if (variant && mounted.current.mounted) {
+        setOrder(variant.order);
+        setNewSearchBar(variant.newSearchBar);
+      }
       if (scope)
         void import('./home_loads').then((l) => {
           l.requestMakeModel(scope, config, unifiedSearchEnabled(scope));
@@ -229,6 +236,15 @@ export function HomeScreen() {
       locationBloc.add(new GeoLocationRequestEvent(false));
   };
 
+  const logoImage = (
+    <img
+      src={logo}
+      alt="Vandelo App Homepage"
+      width={30}
+      height={30}
+      className={newSearchBar ? styles.leadingLogo : styles.logo}
+    />
+  );
   const openKeywordSearch = (action: string) => {
     void router.pushNamed('search/keywordSearch', { extra: 'home' });
     analytics.add(new SendAnalyticsTrackAction(action));
@@ -253,9 +269,19 @@ export function HomeScreen() {
           deviceScreenType={deviceScreenType}
           backgroundColor="#ffffff"
           centerTitle={false}
-          logo={<img src={logo} alt="Vandelo App Homepage" width={30} height={30} className={styles.logo} />}
+          {...(newSearchBar
+            ? {
+                leading: logoImage,
+                leadingWidth: isTabletLayout(deviceScreenType) ? 60 : 58,
+                title: (
+                  <Suspense fallback={<span className={styles.searchBarSlot} />}>
+                    <HomeSearchBar onTap={() => openKeywordSearch('naturalLanguageSearchBar')} />
+                  </Suspense>
+                ),
+              }
+            : { logo: logoImage })}
           actions={[
-            ...(makeModelOn
+            ...(makeModelOn && !newSearchBar
               ? [
                   <button
                     key="search"

@@ -94,8 +94,8 @@ function WalletIdSection() {
   if (!id) return null;
   return (
     <div className={styles.walletId} key={id} data-testid="wallet-id">
-      <span>My Wallet ID: </span>
-      <span>{id}</span>
+      {/* One text, so that the row's layout keeps the space after the colon. */}
+      <span>{`My Wallet ID: ${id}`}</span>
       <MobileAppToolTip
         toolTipDirection="top"
         shouldOptimizeDirection

@@ -243,7 +243,9 @@ export function VdpScreen() {
   // The deal calculator starts for each listing once its holder's code is in (after the first frame).
   const jovStartedFor = useRef<SetUp | undefined>(undefined);
   useEffect(() => {
-    if (!jovBloc || !setUp || jovStartedFor.current === setUp) return;
+    // The wallet's screen holder (its down payment tab) is waited for where the app has one.
+    const walletPending = scope.has(MyWalletScreenCubitToken) && !walletScreen;
+    if (!jovBloc || walletPending || !setUp || jovStartedFor.current === setUp) return;
     jovStartedFor.current = setUp;
     const loaded = setUp.loaded;
     const listing = firstListingOf(loaded.results);
@@ -253,18 +255,30 @@ export function VdpScreen() {
     const deal = DigitalRetailingConfiguration.fromListing(ownerOf(loaded.results), listing);
     jovBloc.add(new JOVUpdateJOVZipCode());
     jovBloc.add(new JOVSetDefaultValues(listing.pricingDetail, false, listing.listingType));
+    // The wallet's percent becomes dollars of this listing's price, unless the wallet holds dollars.
+    walletScreen?.checkDownPaymentTab();
     const wallet = walletScreen?.state;
-    if (wallet instanceof MyWalletScreenLoadSuccess && wallet.downPaymentTab === 0)
+    if (
+      wallet instanceof MyWalletScreenLoadSuccess &&
+      wallet.downPaymentTab === 0 &&
+      !jovBloc.isWalletDownPaymentInDollars
+    )
       jovBloc.add(new JOVCalculateDownPayment());
     jovBloc.add(
       new JOVRequested(services?.paymentCalculationUrl, deal.priceBreakdownEnabled, services?.incentivesUrl),
     );
-  }, [jovBloc, setUp, walletScreen]);
+  }, [jovBloc, setUp, walletScreen, scope]);
+
+  const page = useContext(PageContext);
+  const routeId = page?.state.pathParameters['id'];
+  const wantedId = routeId === undefined ? undefined : listingIdOfText(routeId);
 
   const setUpFrom = useCallback(
     (loaded: VdpLoaded) => {
       const listing = firstListingOf(loaded.results);
       if (!listing) return;
+      // The holder is shared by every details page: a page sets up only the listing its address names.
+      if (wantedId !== undefined && listing.id !== wantedId) return;
       const previous = lastSetUp.current;
       const now = Date.now();
       if (
@@ -291,7 +305,7 @@ export function VdpScreen() {
         readyCubit?.markReady();
       }
     },
-    [scope, orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc],
+    [scope, orvPriceBloc, viewCountBloc, readyCubit, warrantyBloc, wantedId],
   );
 
   const leadToResults = useCallback(() => {
@@ -314,25 +328,31 @@ export function VdpScreen() {
       leadToResults();
   });
 
-  // A page opened at its address (a reload, a typed link) finds the holder idle: it loads the route's listing.
-  const page = useContext(PageContext);
-  const routeId = page?.state.pathParameters['id'];
+  // Each page shows the listing its address names. It loads that listing when it is the page on top and the
+  // holder is idle (a reload, a typed link) or holds or loads another one (a card tapped while an earlier
+  // car was still loaded, or this page shown again after a later one).
   useEffect(() => {
-    const s = vdpBloc.state;
-    if (!(s instanceof VdpInitial || s instanceof VdpListingIdCleared)) return;
-    if (routeId === undefined) return;
-    // An address that names no listing loads "listing 0", which fails at once onto the error page.
-    vdpBloc.add(
-      new LoadVdp({
-        listingId: listingIdOfText(routeId),
-        listingIndex: -1,
-        clickType: 'listing',
-        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-        isSwipable: false,
-        isPushNotification: false,
-      }),
-    );
-  }, [vdpBloc, routeId]);
+    if (wantedId === undefined) return;
+    const loadOwn = () => {
+      if (page && router.topPage()?.key !== page.key) return;
+      const s = vdpBloc.state;
+      const idle = s instanceof VdpInitial || s instanceof VdpListingIdCleared;
+      if (!idle && vdpBloc.currentLoadVdp?.listingId === wantedId) return;
+      // An address that names no listing loads "listing 0", which fails at once onto the error page.
+      vdpBloc.add(
+        new LoadVdp({
+          listingId: wantedId,
+          listingIndex: -1,
+          clickType: 'listing',
+          enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
+          isSwipable: false,
+          isPushNotification: false,
+        }),
+      );
+    };
+    loadOwn();
+    return router.subscribe(loadOwn);
+  }, [vdpBloc, wantedId, router, page]);
 
   // The holder may have loaded before the page was shown.
   useEffect(() => {
@@ -468,6 +488,10 @@ export function VdpScreen() {
     );
   }
   if ((loaded.numOfResults ?? 0) <= 0 || !setUp) return <div data-testid="vdp-empty" />;
+  // A page left below a later one while the shared holder shows that one's listing draws nothing of its own
+  // listing, so that two pages never drive the page's shared holders for different listings.
+  if (firstListingOf(loaded.results)?.id !== firstListingOf(setUp.loaded.results)?.id)
+    return <div className={styles.loading} data-testid="vdp-loading" data-screen="VdpScreen" />;
 
   const shown = setUp.loaded;
   const listing = firstListingOf(shown.results);

@@ -26,6 +26,9 @@ import { MobileAppImageCard } from '@ferro_ui/widgets/mobile_app_image_card';
 import { MobileAppImageCardLoading } from '@ferro_ui/widgets/mobile_app_image_card_loading';
 import { MobileAppSmoothCarousel } from '@ferro_ui/widgets/mobile_app_smooth_carousel';
 import { useBlocState } from '@platform/bloc';
+import { useScopeMaybe } from '@platform/scope';
+import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
+import { ListingWarrantyBlocToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { isIOSPlatform } from '@platform/device';
 import {
   SendAnalyticsTrackAction,
@@ -118,7 +121,14 @@ interface CarouselContext {
 
 /** The app's strip of vehicle cards for popular, recommended, reduced-price and still-interested listings. */
 export function VdlVehicleSmoothCarousel(props: VdlVehicleSmoothCarouselProps) {
-  const holders = useSharedHolders();
+  const shared = useSharedHolders();
+  const scope = useScopeMaybe();
+  // A card tap loads its listing into the app's details holder (the shared holders name one only in tests).
+  const holders: SharedComponentHolders = {
+    ...shared,
+    vdp: shared.vdp ?? (scope ? eventSinkOf(scope, VdpBlocToken) : undefined),
+    listingWarranty: shared.listingWarranty ?? (scope ? eventSinkOf(scope, ListingWarrantyBlocToken) : undefined),
+  };
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();
   const analytics = useAnalyticsSink();

@@ -9,7 +9,8 @@ import { useChipTheme } from './use_chip_theme';
 export interface MobileAppSuggestionChipProps {
   readonly label: string;
   readonly onTap: () => void;
-  readonly onClose: () => void;
+  /** The corner's own action; without one the corner is part of the chip's tap. */
+  readonly onClose?: () => void;
   /** CSS colours. */
   readonly backgroundColor?: string;
   readonly accentColor?: string;
@@ -63,13 +64,15 @@ export function MobileAppSuggestionChip({
         {shown}
       </span>
       <button type="button" className={styles.tapArea} aria-label={tapLabel ?? shown} onClick={onTap} />
-      <button
-        type="button"
-        className={`${styles.tapArea} ${styles.closeArea}`}
-        aria-label={closeLabel ?? `Dismiss ${shown}`}
-        onClick={onClose}
-        data-testid="suggestion-chip-close"
-      />
+      {onClose && (
+        <button
+          type="button"
+          className={`${styles.tapArea} ${styles.closeArea}`}
+          aria-label={closeLabel ?? `Dismiss ${shown}`}
+          onClick={onClose}
+          data-testid="suggestion-chip-close"
+        />
+      )}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { use } from '@platform/scope';
 import { useBlocState } from '@platform/bloc';
 import { formatThousands, roundHalfAwayFromZero } from '@ferro_shared/helpers/number_patterns';
@@ -52,16 +52,24 @@ export function DownPaymentPanel() {
   const analytics = useAnalyticsSink();
   const screenState = useBlocState(screen);
   const tablet = isTabletLayout(useDeviceScreenType());
-  const [payments] = useState(() =>
+  // The forms show the wallet's down payment: a side chosen sets it anew, and a field not in use follows it.
+  const walletState = useBlocState(wallet);
+  const [payments, setPayments] = useState(() =>
     wallet.state instanceof MyWalletDefaultLoaded ? wallet.state.myWallet?.payments : undefined,
   );
+  // In between loaded states (an update under way) the forms keep the last loaded wallet.
+  if (walletState instanceof MyWalletDefaultLoaded && walletState.myWallet?.payments !== payments)
+    setPayments(walletState.myWallet?.payments);
   const tab = screenState instanceof MyWalletScreenLoadSuccess ? screenState.downPaymentTab : 0;
   const selected = tab === 0 ? 0 : 1;
   const [page, setPage] = useState(selected);
   const [focus] = useState(() => new FocusNode());
-  const [percent] = useState(
-    () => new TextEditingController(String(roundHalfAwayFromZero((payments?.downPaymentPercent ?? 0) * 100))),
-  );
+  const percentText = String(roundHalfAwayFromZero((payments?.downPaymentPercent ?? 0) * 100));
+  const [percent] = useState(() => new TextEditingController(percentText));
+  // Shown again or the wallet changed: the percentage reads the wallet's, not a refused entry left behind.
+  useEffect(() => {
+    if (page === 0 && !focus.hasFocus) percent.setText(percentText);
+  }, [focus, percent, percentText, page]);
   const dollars = `$${formatThousands(moneyFieldAmount(payments?.downPayment ?? '0'))}`;
 
   const press = (i: number) => {
@@ -108,7 +116,7 @@ export function DownPaymentPanel() {
             />
           ) : (
             <DollarField
-              key="dollars"
+              key={`dollars ${dollars}`}
               initialText={dollars}
               testId="down-payment-dollars"
               onFocusChange={(has, text) => {

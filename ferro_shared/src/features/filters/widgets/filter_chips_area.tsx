@@ -59,7 +59,8 @@ function InputChip({
   );
 }
 
-// The kit's suggestion chip: its own look (no remove mark), and both its tap and its corner add the filter.
+// The kit's suggestion chip: its own look (no remove mark); a tap anywhere on it, its corner too, adds the
+// filter through its one control.
 function SuggestionChip({ chip, onTap }: { readonly chip: SearchFiltersDto; readonly onTap: () => void }) {
   const theme = useThemeExtension(FilterTheme);
   const label = chipLabel(chip);
@@ -67,14 +68,12 @@ function SuggestionChip({ chip, onTap }: { readonly chip: SearchFiltersDto; read
     <MobileAppSuggestionChip
       label={label}
       onTap={onTap}
-      onClose={onTap}
       backgroundColor={theme.filterSuggestionChipColor?.toCss()}
       accentColor={theme.filterSuggestionChipIconColor?.toCss()}
       textStyle={theme.filterSuggestionChipTextStyle}
       showIcon={theme.filterSuggestionChipHasAddIcon}
       hasBorder={theme.filterSuggestionChipHasBorder}
       tapLabel={`Add ${shortened(label)}`}
-      closeLabel={`Add ${shortened(label)}`}
     />
   );
 }

@@ -335,6 +335,11 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
     this.listenToWallet();
   }
 
+  /** The wallet's down payment was entered in dollars (not as a percent of the price). */
+  get isWalletDownPaymentInDollars(): boolean {
+    return this.isDownPaymentIncluded === true;
+  }
+
   override async close(): Promise<void> {
     for (const s of this.walletSubscriptions) s.unsubscribe();
     this.walletSubscriptions = [];
@@ -353,6 +358,14 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
           if (!equals(value, current())) onChange(value);
         }),
       );
+    // Read first: the replayed down payment values that follow depend on the form it was entered in.
+    follow(
+      w.isDownPaymentIncluded,
+      () => this.isDownPaymentIncluded,
+      (v) => {
+        this.isDownPaymentIncluded = v;
+      },
+    );
     follow(
       w.tradeInValue,
       () => this.tradeInValue,
@@ -373,7 +386,8 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
       () => this.downPaymentPercent,
       (v) => {
         this.add(new E.JOVUpdateDownPaymentPercent(v));
-        this.add(new E.JOVCalculateDownPayment());
+        // A wallet whose down payment is in dollars keeps them: its percent does not stand for them.
+        if (this.isDownPaymentIncluded !== true) this.add(new E.JOVCalculateDownPayment());
       },
     );
     follow(
@@ -410,13 +424,6 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
       w.termLengths,
       () => this.termLengths,
       (v) => this.add(new E.JOVUpdateTermLengths(v)),
-    );
-    follow(
-      w.isDownPaymentIncluded,
-      () => this.isDownPaymentIncluded,
-      (v) => {
-        this.isDownPaymentIncluded = v;
-      },
     );
     follow(
       w.nationalNewInterestRate,
