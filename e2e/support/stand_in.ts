@@ -3,7 +3,13 @@ import { type RunningServer, startServer } from '../../local_backend/src/server'
 
 // Each browser-test file gets a stand-in of its own (own port, own accounts, saves and wallets), so files run
 // side by side without seeing each other's data. This module is a setup file: it starts before the file's tests.
-const server: RunningServer = await startServer({ port: 0, staticDir: 'dist', quiet: true, debugTools: true });
+const server: RunningServer = await startServer({
+  port: 0,
+  staticDir: 'dist',
+  quiet: true,
+  debugTools: true,
+  ownRecords: true,
+});
 
 afterAll(async () => {
   await server.close();

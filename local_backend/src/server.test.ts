@@ -9,6 +9,7 @@ import { DATAFILE_PATH } from './routes/app_support';
 import { DEFAULT_PATHS } from './default_paths';
 import { REPO_ENV_FILE } from './env_paths';
 import { startServer, type RunningServer } from './server';
+import { writeStoreFor } from './data/write_store';
 
 let server: RunningServer;
 let staticDir: string;
@@ -630,6 +631,20 @@ describe('the stand-in under hostile input', () => {
       expect(debugEnv.HOST_NAME).toBe(debug.url.replace(/\/$/, ''));
     } finally {
       await debug.close();
+    }
+  });
+
+  it('keeps a stand-in of its own records apart from another running beside it on the same inventory file', async () => {
+    const [one, two] = await Promise.all(
+      [0, 1].map(() => startServer({ port: 0, quiet: true, ownRecords: true })),
+    );
+    try {
+      const records = (s: RunningServer) => writeStoreFor(s.backend.db);
+      records(one!).exec('CREATE TABLE IF NOT EXISTS probe (n INTEGER); INSERT INTO probe VALUES (1)');
+      const probe = records(two!).prepare("SELECT name FROM sqlite_master WHERE name = 'probe'").get();
+      expect(probe).toBeUndefined();
+    } finally {
+      await Promise.all([one!.close(), two!.close()]);
     }
   });
 

@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import { createGzip, gzipSync } from 'node:zlib';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
+import { keepRecordsInMemory } from './data/write_store';
 import { readEnvFile, resolvePaths } from './env_paths';
 import { controlCharacterIn } from './http/control_characters';
 import { CORS_HEADERS } from './http/cors';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Test and debug runs: serves the pool's mailbox and shows the app's log viewer. */
   debugTools?: boolean;
+  /** Accounts, saves and other records in memory, seen by no other stand-in (a browser-test file's own). */
+  ownRecords?: boolean;
 }
 
 export interface RunningServer {
@@ -287,6 +290,7 @@ async function handle(
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
   const db = openInventory({ dbPath: opts.dbPath, large: opts.large, log });
+  if (opts.ownRecords) keepRecordsInMemory(db);
   let origin = '';
   let backend: Backend;
   try {

@@ -7,6 +7,15 @@ import { DATA_DIR } from './database';
 
 const stores = new WeakMap<Database.Database, Database.Database>();
 
+/**
+ * Keeps this inventory's records in memory rather than in the shared file beside it: for a stand-in whose
+ * accounts, saves and wallets must not be seen by another stand-in running at the same time. Call before the
+ * first write.
+ */
+export function keepRecordsInMemory(inventory: Database.Database): void {
+  if (!stores.has(inventory)) stores.set(inventory, new Database(':memory:'));
+}
+
 export function writeStoreFor(inventory: Database.Database): Database.Database {
   let store = stores.get(inventory);
   if (!store) {
