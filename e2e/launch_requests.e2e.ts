@@ -109,4 +109,36 @@ describe('launch requests on a slow link', () => {
       await opened.close();
     }
   });
+
+  it("on /search the first listing search goes out once, with the page's data, before the app's entry has arrived", async () => {
+    const opened = await openPage(
+      '/search',
+      PHONE,
+      {},
+      { initScript: RECORD_FIRST_PHOTO, prepare: throttle, waitUntil: 'commit' },
+    );
+    try {
+      const asked = await askedBeforeFirstContent(opened.page);
+      // The supplemental search beside it is a search of its own.
+      const searches = asked.filter(
+        (a) => a.path.startsWith('/rest/lsc/listing?') && !a.path.includes('supplemental=true'),
+      );
+      expect(searches).toHaveLength(1);
+      expect(searches[0]!.path).toMatch(/[?&]zip=\d{5}&/);
+      const entryArrived = await opened.page.evaluate(() => {
+        const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+        const entry = performance.getEntriesByName(src)[0] as PerformanceResourceTiming | undefined;
+        return entry?.responseEnd ?? Number.POSITIVE_INFINITY;
+      });
+      expect(searches[0]!.at).toBeLessThan(entryArrived);
+      const photo = await opened.page.evaluate(() => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+        return link ? [link.href, link.getAttribute('fetchpriority')] : [];
+      });
+      expect(photo).toEqual([expect.stringMatching(/\/photos\//), 'high']);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 });

@@ -16,6 +16,16 @@ import { vdpRequestHeaders, vdpUri } from '@app/services/vdp/vdp_request';
 import { leadPhotoOf } from '@app/helpers/lead_photo';
 import { dealerRequestFor } from '@app/blocs/upax_dealer/dealer_request';
 import { upaxDealerHeaders, upaxDealerUri } from '@app/services/home_modules/upax_dealer_request';
+import {
+  firstSearchRequest,
+  searchAtLocation,
+} from '@ferro_shared/features/srp/models/listing_search/search_at_location';
+import {
+  listingSearchHeaders,
+  listingSearchQuery,
+  listingSearchUri,
+  scaledListingPhoto,
+} from '@ferro_shared/features/srp/services/listing_search_service/listing_search_request';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
@@ -109,11 +119,29 @@ async function startListing(page: LaunchPage, config: ConfigReader, visitorId: s
   if (photo) page.preloadPhoto(photo);
 }
 
+/** The results page's first search at the location, then its first listing's photo as the results show it. */
+async function startFirstSearch(
+  page: LaunchPage,
+  config: ConfigReader,
+  visitorId: string,
+  at: LocationFilter,
+) {
+  const request = searchAtLocation(firstSearchRequest(), at);
+  const uri = listingSearchUri(config, listingSearchQuery(config, request));
+  const photo = leadPhotoOf(await json(backEndGet(uri, visitorId, listingSearchHeaders(config))));
+  if (!photo) return;
+  try {
+    page.preloadPhoto(scaledListingPhoto(config, photo));
+  } catch {
+    // Not a URL: the results keep it as it came, and nothing is worth preloading.
+  }
+}
+
 /**
  * Starts, before the app's code has arrived, the requests its start-up and the launch page's first content
  * make: the environment file and the experiments datafile, then (on a first visit, when no stored search
  * location or visitor id can change them) the details page's listing, or the location chain and, on home, the
- * featured local dealer there. The answers wait
+ * featured local dealer there, on the results page its first search. The answers wait
  * in the launch answers for the app's own requests to the same addresses.
  */
 export async function startLaunchData(page: LaunchPage): Promise<void> {
@@ -148,8 +176,9 @@ export async function startLaunchData(page: LaunchPage): Promise<void> {
   }
   if (/^\/plnVdp\//.test(page.path) || (await page.positionGranted())) return;
   const location = await startLocation(config, visitorId);
-  if (location?.zip && /^\/home\/?$/.test(page.path))
-    await startFeaturedDealer(page, config, visitorId, location);
+  if (!location?.zip) return;
+  if (/^\/home\/?$/.test(page.path)) await startFeaturedDealer(page, config, visitorId, location);
+  else if (/^\/search\/?$/.test(page.path)) await startFirstSearch(page, config, visitorId, location);
 }
 
 /** The page as the browser gives it. */

@@ -1,4 +1,6 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
+import { firstContent } from '@platform/first_content';
+import { yieldToMain } from '@platform/scheduler';
 import type { Scope, Token } from '@platform/scope';
 import {
   HomePageCtaBlocToken,
@@ -27,7 +29,10 @@ import {
   type MakeModelSearchBloc,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { PopularListingRequested } from '@app/blocs/popular_listing/popular_listing_event';
-import { PopularListingLoaded } from '@app/blocs/popular_listing/popular_listing_state';
+import {
+  PopularListingInProgress,
+  PopularListingLoaded,
+} from '@app/blocs/popular_listing/popular_listing_state';
 import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';
 import {
   RecommendedListingInProgress,
@@ -71,7 +76,15 @@ export function requestMakeModel(scope: Scope, config: ConfigReader, unifiedSear
   });
 }
 
-/** Sends each home module's holder its load unless it has loaded. */
+let firstContentIn = false;
+let laterLoads: ReadonlyArray<() => void> = [];
+let waitingForFirstContent: Promise<void> | undefined;
+
+/**
+ * Sends each home module's holder its load unless it has loaded: the first screen's at once, those below it
+ * (in the default order) once the first content is in, each in a task of its own; until then a later call
+ * only replaces the loads waiting.
+ */
 export function sendHomeLoads(
   scope: Scope,
   config: ConfigReader,
@@ -80,12 +93,6 @@ export function sendHomeLoads(
 ): void {
   withHolder(scope, SearchTileBlocToken, (b) => {
     if (!(b.state instanceof SearchTilesLoaded)) b.add(new GetSearchTiles());
-  });
-  withHolder(scope, HomeShopByStyleBlocToken, (b) => {
-    if (!(b.state instanceof HomeShopByStyleLoaded)) b.add(new HomeShopByStyleGet());
-  });
-  withHolder(scope, HomePageCtaBlocToken, (b) => {
-    if (!(b.state instanceof HomePageCtaLoadSuccessState)) b.add(new HomePageCtaRequested());
   });
   withHolder(scope, UPaxDealerBlocToken, (b) => {
     if (b.state instanceof UPaxDealerLoaded) return;
@@ -97,17 +104,52 @@ export function sendHomeLoads(
     withHolder(scope, MakeModelSearchBlocToken, (b) => {
       if (b.state instanceof MakeModelSearchInitial) requestMakeModel(scope, config, unifiedSearch);
     });
-  withHolder(scope, PopularListingBlocToken, (b) => {
-    if (!(b.state instanceof PopularListingLoaded)) b.add(new PopularListingRequested(info));
+  const later = [
+    () =>
+      withHolder(scope, PopularListingBlocToken, (b) => {
+        if (!(b.state instanceof PopularListingLoaded || b.state instanceof PopularListingInProgress))
+          b.add(new PopularListingRequested(info));
+      }),
+    () =>
+      withHolder(scope, RecommendedListingBlocToken, (b) => {
+        if (!(b.state instanceof RecommendedListingLoaded || b.state instanceof RecommendedListingInProgress))
+          b.add(new RecommendedListingRequested(undefined, info));
+      }),
+    () =>
+      withHolder(scope, HomeShopByStyleBlocToken, (b) => {
+        if (!(b.state instanceof HomeShopByStyleLoaded)) b.add(new HomeShopByStyleGet());
+      }),
+    () =>
+      withHolder(scope, HomePageCtaBlocToken, (b) => {
+        if (!(b.state instanceof HomePageCtaLoadSuccessState)) b.add(new HomePageCtaRequested());
+      }),
+    () =>
+      withHolder(scope, ReducedPriceListingBlocToken, (b) => {
+        if (!(
+          b.state instanceof ReducedPriceListingLoaded || b.state instanceof ReducedPriceListingInProgress
+        ))
+          b.add(new ReducedPriceListingRequested(info));
+      }),
+  ];
+  if (firstContentIn) {
+    for (const load of later) load();
+    return;
+  }
+  laterLoads = later;
+  waitingForFirstContent ??= firstContent().then(async () => {
+    firstContentIn = true;
+    for (const load of laterLoads) {
+      await yieldToMain();
+      load();
+    }
   });
-  withHolder(scope, RecommendedListingBlocToken, (b) => {
-    if (!(b.state instanceof RecommendedListingLoaded || b.state instanceof RecommendedListingInProgress))
-      b.add(new RecommendedListingRequested(undefined, info));
-  });
-  withHolder(scope, ReducedPriceListingBlocToken, (b) => {
-    if (!(b.state instanceof ReducedPriceListingLoaded || b.state instanceof ReducedPriceListingInProgress))
-      b.add(new ReducedPriceListingRequested(info));
-  });
+}
+
+/** Forgets whether the first content is in (tests of the loads). */
+export function resetHomeLoadsForTests(): void {
+  firstContentIn = false;
+  laterLoads = [];
+  waitingForFirstContent = undefined;
 }
 
 /** Each arrival at home picks new recently-saved vehicles and works out the module's card again. */

@@ -1,3 +1,4 @@
+import { useFirstLoadWaits, whenFirstLoadDue } from '@app/widgets/first_load/first_load_gate';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
@@ -38,9 +39,14 @@ export function HomePageCtaItem() {
 
 function HomePageCtaView({ bloc }: { readonly bloc: HomePageCtaBloc }) {
   const state = useBlocState(bloc);
-  useEffect(() => {
-    if (state instanceof HomePageCtaInititalState) bloc.add(new HomePageCtaRequested());
-  }, [bloc, state]);
+  const waits = useFirstLoadWaits();
+  useEffect(
+    () =>
+      whenFirstLoadDue(waits, () => {
+        if (bloc.state instanceof HomePageCtaInititalState) bloc.add(new HomePageCtaRequested());
+      }),
+    [bloc, state, waits],
+  );
   if (state instanceof HomePageCtaLoadSuccessState) return <CtaItem cta={state.homePageCta} />;
   if (state instanceof HomePageCtaLoadFailureState)
     return (

@@ -27,6 +27,7 @@ import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
+import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
 import { type HomeModuleKey, isVisit } from './home_module_order';
 import { HomeSearchFrame } from './home_search_frame';
 import styles from './home_screen.module.css';
@@ -65,7 +66,29 @@ function Slot({ children, fallback }: { children: ReactNode; fallback?: ReactNod
   );
 }
 
+/** The modules a phone's first screen shows: the search modules and the featured dealer, whose photo leads. */
+const FIRST_SCREEN_MODULES: ReadonlySet<HomeModuleKey> = new Set([
+  'unifiedSearch',
+  'searchWidget',
+  'continueSearch',
+  'uPax',
+]);
+
+/** The modules, those below the first screen sending their first loads once the first content is in. */
 function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
+  return new Map(
+    [...allModules(visits)].map(([key, view]) => [
+      key,
+      view === null || FIRST_SCREEN_MODULES.has(key) ? (
+        view
+      ) : (
+        <FirstLoadAfterFirstContent key={key}>{view}</FirstLoadAfterFirstContent>
+      ),
+    ]),
+  );
+}
+
+function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
   const wallet = AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE');
   return new Map<HomeModuleKey, ReactNode>([
     [

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useFirstLoadWaits, whenFirstLoadDue } from '@app/widgets/first_load/first_load_gate';
 import type { PopularListingBloc } from '@app/blocs/popular_listing/popular_listing_bloc';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -40,10 +41,15 @@ function PopularVehicles({ bloc, page }: { readonly bloc: PopularListingBloc; re
   const state = useBlocState(bloc);
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
   const analytics = useAnalyticsSink();
-  useEffect(() => {
-    if (bloc.state instanceof PopularListingInitial)
-      bloc.add(new PopularListingRequested(analyticsInfoSource.current()));
-  }, [bloc]);
+  const waits = useFirstLoadWaits();
+  useEffect(
+    () =>
+      whenFirstLoadDue(waits, () => {
+        if (bloc.state instanceof PopularListingInitial)
+          bloc.add(new PopularListingRequested(analyticsInfoSource.current()));
+      }),
+    [bloc, waits],
+  );
   useEffect(() => {
     if (!locationBloc) return;
     const sub = locationBloc.stream.subscribe((s) => {

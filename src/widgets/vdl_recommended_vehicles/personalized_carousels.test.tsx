@@ -19,6 +19,9 @@ import { FakeExperimentService } from '@ferro_shared/services/experiment_service
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { placeholderCount } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { VdlReducedPriceVehicles } from '@app/widgets/vdl_reduced_price_vehicles/vdl_reduced_price_vehicles';
+import { setFirstContentForTests } from '@platform/first_content';
+import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
+import { RecommendedListingInitial } from '@app/blocs/recommended_listing/recommended_listing_state';
 import { recommendedInset, recommendedTitles, VdlRecommendedVehicles } from './vdl_recommended_vehicles';
 
 const item = (id: number) =>
@@ -112,6 +115,37 @@ describe('VdlRecommendedVehicles', () => {
     expect(screen.queryByText('Used 2042')).toBeNull();
     expect((bloc.state as RecommendedListingLoaded).listings.map((l) => l.id)).toEqual([41, 42, 43]);
     expect(screen.getByText('Recommended For You')).toBeTruthy();
+  });
+});
+
+describe('a carousel below the fold', () => {
+  afterEach(() => setFirstContentForTests(undefined));
+
+  it('draws its loading cards at once and sends its first load only once the first content is in', async () => {
+    AppConfig.setInstance(new FixedAppConfig({ MAX_RECOMMENDED_LISTINGS: '2' }));
+    let painted!: () => void;
+    setFirstContentForTests(new Promise<void>((resolve) => (painted = resolve)));
+    const asked = vi.fn(async () => [item(41)]);
+    const bloc = new RecommendedListingBloc(
+      { getPersonalizedListings: asked },
+      search,
+      new FakeExperimentService(),
+    );
+    const scope = new Scope('test').provideValue(RecommendedListingBlocToken, bloc);
+    renderShared(
+      <ScopeProvider scope={scope}>
+        <FirstLoadAfterFirstContent>
+          <VdlRecommendedVehicles page="home" />
+        </FirstLoadAfterFirstContent>
+      </ScopeProvider>,
+    );
+    expect(screen.getAllByTestId('image-card-loading')).toHaveLength(2);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(bloc.state).toBeInstanceOf(RecommendedListingInitial);
+    expect(asked).not.toHaveBeenCalled();
+    await act(async () => painted());
+    await screen.findByText('Used 2041');
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });
 

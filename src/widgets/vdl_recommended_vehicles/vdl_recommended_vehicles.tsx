@@ -1,3 +1,4 @@
+import { useFirstLoadWaits, whenFirstLoadDue } from '@app/widgets/first_load/first_load_gate';
 import { useEffect } from 'react';
 import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
@@ -69,10 +70,15 @@ function RecommendedVehicles({
 }) {
   const state = useBlocState(bloc);
   const analytics = useAnalyticsSink();
-  useEffect(() => {
-    if (bloc.state instanceof RecommendedListingInitial)
-      bloc.add(new RecommendedListingRequested(undefined, analyticsInfoSource.current()));
-  }, [bloc]);
+  const waits = useFirstLoadWaits();
+  useEffect(
+    () =>
+      whenFirstLoadDue(waits, () => {
+        if (bloc.state instanceof RecommendedListingInitial)
+          bloc.add(new RecommendedListingRequested(undefined, analyticsInfoSource.current()));
+      }),
+    [bloc, waits],
+  );
   const inputs =
     // Loading from the first build: the request goes out from an effect after it.
     state instanceof RecommendedListingInProgress || state instanceof RecommendedListingInitial

@@ -1,3 +1,4 @@
+import { useFirstLoadWaits, whenFirstLoadDue } from '@app/widgets/first_load/first_load_gate';
 import { useEffect } from 'react';
 import type { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
@@ -41,10 +42,15 @@ function ReducedPriceVehicles({
 }) {
   const state = useBlocState(bloc);
   const analytics = useAnalyticsSink();
-  useEffect(() => {
-    if (bloc.state instanceof ReducedPriceListingInitial)
-      bloc.add(new ReducedPriceListingRequested(analyticsInfoSource.current()));
-  }, [bloc]);
+  const waits = useFirstLoadWaits();
+  useEffect(
+    () =>
+      whenFirstLoadDue(waits, () => {
+        if (bloc.state instanceof ReducedPriceListingInitial)
+          bloc.add(new ReducedPriceListingRequested(analyticsInfoSource.current()));
+      }),
+    [bloc, waits],
+  );
   const inputs =
     // Loading from the first build: the request goes out from an effect after it.
     state instanceof ReducedPriceListingInProgress || state instanceof ReducedPriceListingInitial

@@ -1,3 +1,5 @@
+import { withParams } from './http_transport';
+
 /** The business unit every back-end request names. */
 export const BUSINESS_UNIT = 'vdl';
 
@@ -35,12 +37,19 @@ export function buildServiceUri(host: string, path: string, query?: QueryParamet
   return uri;
 }
 
+/** The parameters the shared client appends to every back-end request: the visitor id and the business unit. */
+export function serviceRequestParams(
+  visitorId: string,
+  businessUnit = BUSINESS_UNIT,
+): Record<string, string> {
+  return { signaloId: visitorId, bu: businessUnit };
+}
+
 /**
  * The address a back-end request is sent to: its own address with the visitor id ("signaloId") and the
- * business unit ("bu") appended after its query, as the shared client appends them.
+ * business unit ("bu") appended after its query, encoded as the shared client sends them (launch answers are
+ * keyed by this address, so both build it here).
  */
 export function serviceRequestAddress(uri: string, visitorId: string, businessUnit = BUSINESS_UNIT): string {
-  const withoutFragment = uri.split('#')[0] ?? '';
-  const query = `signaloId=${encodeURIComponent(visitorId)}&bu=${encodeURIComponent(businessUnit)}`;
-  return withoutFragment + (withoutFragment.includes('?') ? '&' : '?') + query;
+  return withParams(uri, serviceRequestParams(visitorId, businessUnit));
 }

@@ -16,7 +16,7 @@ import {
 } from './http_transport';
 import { NetworkExceptions } from './network_exceptions';
 import { isBrowserForbiddenHeader, RequestHeaders } from './request_headers';
-import { BUSINESS_UNIT } from './service_uri';
+import { BUSINESS_UNIT, serviceRequestParams } from './service_uri';
 
 export { BUSINESS_UNIT };
 
@@ -120,7 +120,7 @@ export function createVdlHttpClient(options: VdlHttpClientOptions = {}): VdlHttp
     timeout: timeoutMs,
     transport: options.adapter ?? fetchTransport,
     // Appended after the address's own query, even when it already names these parameters.
-    params: () => ({ signaloId: currentVisitorId(), bu: BUSINESS_UNIT }),
+    params: () => serviceRequestParams(currentVisitorId()),
     onFailure: report,
   });
 }

@@ -1,3 +1,4 @@
+import { useFirstLoadWaits, whenFirstLoadDue } from '@app/widgets/first_load/first_load_gate';
 import { useEffect } from 'react';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -58,9 +59,14 @@ function ShopByStyleBlock({
   const analytics = useAnalyticsSink();
   const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
   const tablet = !isCarousel;
-  useEffect(() => {
-    if (state instanceof HomeShopByStyleInitial) bloc.add(new HomeShopByStyleGet());
-  }, [bloc, state]);
+  const waits = useFirstLoadWaits();
+  useEffect(
+    () =>
+      whenFirstLoadDue(waits, () => {
+        if (bloc.state instanceof HomeShopByStyleInitial) bloc.add(new HomeShopByStyleGet());
+      }),
+    [bloc, state, waits],
+  );
 
   const onTap = (style: BodyStyle) => {
     // Closes the keyboard the search box may still hold.

@@ -13,6 +13,7 @@ import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { searchAtLocation } from '@ferro_shared/features/srp/models/listing_search/search_at_location';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
@@ -291,9 +292,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   }
 
   private withLocation(request: SearchParametersDto): SearchParametersDto {
-    const location = this.location.get();
-    if (!location?.zip) return request;
-    return request.copyWith({ zip: location.zip, zipCity: location.city, zipState: location.state });
+    return searchAtLocation(request, this.location.get());
   }
 
   /** Whether a search waits for the location; the location relay then leaves the move to that search. */

@@ -6,6 +6,7 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { firstSearchRequest } from '@ferro_shared/features/srp/models/listing_search/search_at_location';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
 import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
@@ -55,7 +56,7 @@ const VEHICLE_HIGHLIGHT = 'vehicle_highlight_in_app';
 export class MobileListingSearchRepository implements ListingSearchRepository {
   static readonly typeName = 'MobileListingSearchRepository';
 
-  private readonly requestSubject = new BehaviorSubject<SearchParametersDto>(new SearchParametersDto());
+  private readonly requestSubject = new BehaviorSubject<SearchParametersDto>(firstSearchRequest());
   private readonly filtersSubject = new BehaviorSubject<Filters | undefined>(undefined);
   private readonly metadataSubject = new BehaviorSubject<SearchFilterMetaDataDto[] | undefined>(undefined);
   private readonly resultsSubject = new BehaviorSubject<SearchResultsDto>(new SearchResultsDto());

@@ -1,17 +1,20 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { yieldToMain } from '@platform/scheduler';
-import { ImageScalingFactory } from '@ferro_shared/helpers/image_scaling_factory';
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { Images } from '@ferro_shared/models/shared/images';
 import { ImageSource } from '@ferro_shared/models/shared/image_source';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
-import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
-import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
-import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
+import type { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import {
+  listingSearchHeaders,
+  listingSearchQuery,
+  listingSearchUri,
+  scaledListingPhoto,
+} from './listing_search_request';
 
 /** The listing search and the similar-listings search of the marketplace's search back end. */
 export class VdlListingService {
@@ -51,9 +54,8 @@ export class VdlListingService {
 
   private async fetch(query: OrderedQuery, pathKey: string): Promise<SearchResultsDto> {
     const config = this.config();
-    const uri = query.appendTo(buildServiceUri(config.getValue('HOST_NAME'), config.getValue(pathKey)));
-    const response = await this.http.get(uri, {
-      headers: RequestHeaders.headerObjects({}, { isLsc: true, config }),
+    const response = await this.http.get(listingSearchUri(config, query, pathKey), {
+      headers: listingSearchHeaders(config),
       responseType: 'plain',
     });
     if (typeof response.data !== 'string') throw new TypeError('The search answer is not text');
@@ -67,37 +69,7 @@ export class VdlListingService {
 
   /** The query of a search, in its fixed key order. */
   createUrlParameters(request: SearchParametersDto): OrderedQuery {
-    const query = new OrderedQuery();
-    const byName = new Map<string, string[]>();
-    for (const filter of request.searchFilterDto) {
-      const name = filter.name;
-      if (name === undefined || name === 'keywordPhrases') continue;
-      let values = byName.get(name);
-      if (!values) byName.set(name, (values = []));
-      if (filter.value !== undefined) values.push(filter.value);
-    }
-    for (const [name, values] of byName) query.add(name === 'packages' ? 'packageName' : name, values);
-    if (request.sortBy === 'relevance')
-      query.add('relevanceConfig', this.config().getValue('RELEVANCE_CONFIG'));
-    if (request.sortBy !== '') query.add('sortBy', [request.sortBy]);
-    query.add('numRecords', String(request.numberOfResults));
-    query.add('firstRecord', String(request.startIndex));
-    if (request.zip !== undefined && request.zip !== '') {
-      query.add('searchRadius', String(request.searchRadius));
-      query.add('zip', request.zip);
-    }
-    if (request.keyword.join(',') !== '') query.add('keywordPhrases', request.keyword);
-    query.add('marketExtension', request.marketExtension ? 'include' : 'off');
-    query.add('stats', 'derivedprice');
-    if (request.isSupplemental) query.add('supplemental', 'true');
-    if (request.minPhotos !== '') query.add('minPhotos', request.minPhotos);
-    if (request.hasNewResults) {
-      query.add('incremental', `last_searched-${request.lastExecuteTime}`);
-      query.add('searchBookmarkId', request.bookmarkId);
-    }
-    if (request.isSimilar && request.excludedListingId.length > 0)
-      query.add('excludedListingId', request.excludedListingId.join(','));
-    return query;
+    return listingSearchQuery(this.config(), request);
   }
 
   /**
@@ -116,14 +88,7 @@ export class VdlListingService {
         if (link === undefined) throw new TypeError(`An image of listing ${row.id} has no link`);
         let scaled = link;
         try {
-          scaled = ImageScalingFactory.getScaledImageUrl(
-            link,
-            config.getValue('BORDER_SCALER_PREFIX'),
-            config.getValue('IMAGE_HEIGHT'),
-            config.getValue('IMAGE_WIDTH'),
-            config.getValue('BG_COLOR'),
-            config.getStringList('IMAGE_SERVERS'),
-          );
+          scaled = scaledListingPhoto(config, link);
         } catch {
           // Not a URL: kept as it came.
         }
