@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
+import type { ReactNode } from 'react';
+import { deferredControl } from '@ferro_ui/widgets/deferred_control';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import styles from './vehicle_features.module.css';
 
@@ -16,26 +16,20 @@ export interface VdpAccordionItemProps {
   readonly testId?: string;
 }
 
-/** The expandable row of every accordion on the details page. */
-export function VdpAccordionItem({
+/** The row as the accordion draws it, open or closed, until the accordion's code is in. */
+function VdpAccordionItemPlaceholder({
   title,
   children,
   trailing,
   isExpanded,
-  onExpansionChanged,
   bottomGap,
   label,
   testId,
 }: VdpAccordionItemProps) {
   return (
-    <Disclosure
-      className={styles.disclosure}
-      isExpanded={isExpanded}
-      onExpandedChange={onExpansionChanged}
-      data-testid={testId}
-    >
-      <Heading level={3} className={styles.heading}>
-        <Button slot="trigger" className={styles.trigger} aria-label={label}>
+    <div className={styles.disclosure} data-expanded={isExpanded || undefined} data-testid={testId}>
+      <h3 className={styles.heading}>
+        <button type="button" className={styles.trigger} aria-label={label} aria-expanded={isExpanded}>
           <span className={styles.triggerTitle}>{title}</span>
           <span className={styles.trailing}>
             {trailing}
@@ -45,13 +39,19 @@ export function VdpAccordionItem({
               </span>
             )}
           </span>
-        </Button>
-      </Heading>
+        </button>
+      </h3>
       {children !== undefined && (
-        <DisclosurePanel>
+        <div role="group" hidden={!isExpanded}>
           <div style={{ paddingBottom: bottomGap }}>{children}</div>
-        </DisclosurePanel>
+        </div>
       )}
-    </Disclosure>
+    </div>
   );
 }
+
+/** The expandable row of every accordion on the details page; its disclosure library loads at first use. */
+export const VdpAccordionItem = deferredControl<VdpAccordionItemProps>(
+  () => import('./vdp_accordion_item_control').then((module) => module.VdpAccordionItemControl),
+  VdpAccordionItemPlaceholder,
+);
