@@ -77,8 +77,19 @@ export function rowGroupOf(id: string): string {
  * their real modules, with the accessible-controls library, keep chunks of their own.
  */
 export const DEFERRED_CONTROLS = [
+  ...[
+    'kit_disclosure',
+    'kit_modal',
+    'kit_radio_group',
+    'kit_tabs',
+    'drop_down_select',
+    'mobile_app_check_box',
+    'mobile_app_switch_button',
+    'lumio_toggle_switch',
+  ].map((control) => `ferro_ui/src/widgets/${control}_control.tsx`),
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu_control.tsx',
-  'src/screens/vdp/widgets/vdp_accordion_item_control.tsx',
+  'src/widgets/account/profile_menu_control.tsx',
+  'src/screens/home/widgets/home_make_model_drop_down_control.tsx',
 ];
 
 /**

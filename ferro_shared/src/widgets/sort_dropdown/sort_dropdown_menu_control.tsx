@@ -1,10 +1,33 @@
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { SortOption } from '@ferro_shared/models/sort_option';
+import type { TextStyle } from '@ferro_ui/theme';
 import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import type { SortDropdownLook, SortDropdownMenuProps } from './sort_dropdown_menu';
 import styles from './sort_dropdown_menu.module.css';
+
+export interface SortDropdownMenuProps {
+  readonly selectedOption: SortOption;
+  readonly onSelected: (option: SortOption) => void;
+  readonly options: readonly SortOption[];
+  /** Where the menu opens relative to the anchor. */
+  readonly offset?: { readonly dx: number; readonly dy: number };
+  /** The anchor that opens the menu. */
+  readonly children: ReactNode;
+  /** The anchor's and the menu's accessible name. */
+  readonly label?: string;
+}
+
+/** How one of the two sort menus looks: row styles, check mark and highlight. */
+export interface SortDropdownLook {
+  readonly selectedStyle: TextStyle;
+  readonly unselectedStyle: TextStyle;
+  readonly checkColor: string;
+  /** The row under the finger; the menu's own grey-blue when absent. */
+  readonly highlightColor?: string;
+  readonly onOpen?: () => void;
+}
 
 /**
  * The sort menu both twins share: opens from its anchor with the option in force checked and focused; a

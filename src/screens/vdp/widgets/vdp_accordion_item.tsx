@@ -1,6 +1,6 @@
 import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import type { ReactNode } from 'react';
-import { deferredControl } from '@ferro_ui/widgets/deferred_control';
+import { KitDisclosure } from '@ferro_ui/widgets/kit_disclosure';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import styles from './vehicle_features.module.css';
 
@@ -16,20 +16,29 @@ export interface VdpAccordionItemProps {
   readonly testId?: string;
 }
 
-/** The row as the accordion draws it, open or closed, until the accordion's code is in. */
-function VdpAccordionItemPlaceholder({
+/** The expandable row of every accordion on the details page. */
+export function VdpAccordionItem({
   title,
   children,
   trailing,
   isExpanded,
+  onExpansionChanged,
   bottomGap,
   label,
   testId,
 }: VdpAccordionItemProps) {
   return (
-    <div className={styles.disclosure} data-expanded={isExpanded || undefined} data-testid={testId}>
-      <h3 className={styles.heading}>
-        <button type="button" className={styles.trigger} aria-label={label} aria-expanded={isExpanded}>
+    <KitDisclosure
+      className={styles.disclosure}
+      isExpanded={isExpanded}
+      onExpandedChange={onExpansionChanged}
+      testId={testId}
+      headingLevel={3}
+      headingClassName={styles.heading}
+      triggerClassName={styles.trigger}
+      triggerLabel={label}
+      trigger={
+        <>
           <span className={styles.triggerTitle}>{title}</span>
           <span className={styles.trailing}>
             {trailing}
@@ -39,19 +48,9 @@ function VdpAccordionItemPlaceholder({
               </span>
             )}
           </span>
-        </button>
-      </h3>
-      {children !== undefined && (
-        <div role="group" hidden={!isExpanded}>
-          <div style={{ paddingBottom: bottomGap }}>{children}</div>
-        </div>
-      )}
-    </div>
+        </>
+      }
+      panel={children !== undefined ? <div style={{ paddingBottom: bottomGap }}>{children}</div> : undefined}
+    />
   );
 }
-
-/** The expandable row of every accordion on the details page; its disclosure library loads at first use. */
-export const VdpAccordionItem = deferredControl<VdpAccordionItemProps>(
-  () => import('./vdp_accordion_item_control').then((module) => module.VdpAccordionItemControl),
-  VdpAccordionItemPlaceholder,
-);
