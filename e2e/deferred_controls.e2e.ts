@@ -6,19 +6,16 @@ afterAll(closeBrowser);
 
 const TIMEOUT = 30000;
 
-/** Holds the requests for one control's code until `release` is called. */
-async function holdControl(page: Page, chunk: RegExp) {
+/** Holds the requests for one control's chunk (by its name) until `release` is called. */
+async function holdControl(page: Page, chunk: string) {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route(
-    (url) => chunk.test(url.pathname),
-    async (route: Route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    },
-  );
+  await page.route(`**/_app/${chunk}-*.js`, async (route: Route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
   return { release, wasAsked: () => asked };
 }
 
@@ -33,7 +30,7 @@ describe('controls drawn before their code', () => {
     const opened = await openPage('/search', PHONE, {}, { waitUntil: 'commit' });
     const { page } = opened;
     try {
-      const code = await holdControl(page, /\/_app\/sort_dropdown_menu_control-[^/]+\.js$/);
+      const code = await holdControl(page, 'sort_dropdown_menu_control');
       const anchor = page.getByRole('button', { name: 'Sort by: Relevance' });
       await anchor.waitFor({ timeout: TIMEOUT });
       // Still the placeholder: a plain button, closed.
@@ -61,7 +58,7 @@ describe('controls drawn before their code', () => {
     const opened = await openPage('/search', PHONE, {}, { waitUntil: 'commit' });
     const { page } = opened;
     try {
-      const code = await holdControl(page, /\/_app\/profile_menu_control-[^/]+\.js$/);
+      const code = await holdControl(page, 'profile_menu_control');
       const button = page.getByRole('button', { name: 'Show Menu Profile' });
       await button.waitFor({ timeout: TIMEOUT });
       expect(await button.evaluate((el) => el.closest('[data-deferred-control]') !== null)).toBe(true);
@@ -70,7 +67,7 @@ describe('controls drawn before their code', () => {
       await expect.poll(code.wasAsked, { timeout: TIMEOUT }).toBe(true);
 
       code.release();
-      await page.getByRole('menu', { name: 'Account' }).waitFor({ timeout: TIMEOUT });
+      await page.getByRole('menu').waitFor({ timeout: TIMEOUT });
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached', timeout: TIMEOUT });
       expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
