@@ -1,5 +1,8 @@
-/** How long after start-up a page without a largest-paint entry (or a browser without the entry type) waits. */
-export const FIRST_CONTENT_BOUND_MS = 4000;
+/**
+ * How long after the page's start a page whose largest paint is no image (or a browser without largest-paint
+ * entries) waits.
+ */
+export const FIRST_CONTENT_BOUND_MS = 5000;
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
@@ -7,7 +10,7 @@ let firstContent: Promise<void> | undefined;
 
 function whenLargestPaintSeen(): Promise<void> {
   return new Promise((resolve) => {
-    const bound = setTimeout(resolve, FIRST_CONTENT_BOUND_MS);
+    const bound = setTimeout(resolve, Math.max(0, FIRST_CONTENT_BOUND_MS - performance.now()));
     const done = () => {
       clearTimeout(bound);
       resolve();
@@ -16,8 +19,11 @@ function whenLargestPaintSeen(): Promise<void> {
       typeof PerformanceObserver !== 'undefined' &&
       (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
     if (!supported) return;
+    // A launch page's first content is a listing photo: its text paints come first and would start this code
+    // beside the photo's download.
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().length === 0) return;
+      const image = list.getEntries().some((entry) => (entry as PerformanceEntry & { url?: string }).url);
+      if (!image) return;
       observer.disconnect();
       done();
     });
@@ -26,8 +32,8 @@ function whenLargestPaintSeen(): Promise<void> {
 }
 
 /**
- * Runs `run` once the page's first content is in (its first largest-paint entry, or a time bound after
- * start-up) and the browser is idle, so that code the first screen does not need arrives behind it. Returns a
+ * Runs `run` once the page's first content is in (its first largest-paint entry that is an image, or a time
+ * bound after the page's start) and the browser is idle, so that code the first screen does not need arrives behind it. Returns a
  * cancel.
  */
 export function afterFirstContent(run: () => void): () => void {

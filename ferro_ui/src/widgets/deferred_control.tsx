@@ -22,6 +22,17 @@ export interface DeferredControl<P> {
   readonly load: () => Promise<void>;
 }
 
+/** Every deferred control's loader, for `loadDeferredControls`. */
+const loaders = new Set<() => Promise<void>>();
+
+/**
+ * Loads every deferred control made so far, so that they draw their real control from the first render on
+ * (the unit tests' set-up does this; a page never needs to).
+ */
+export async function loadDeferredControls(): Promise<void> {
+  await Promise.all([...loaders].map((load) => load()));
+}
+
 /** Keys whose default on a focused button is a click (which replays as a press). */
 const CLICKING_KEYS = new Set(['Enter', ' ']);
 
@@ -44,6 +55,7 @@ export function deferredControl<P extends object>(
       real = component;
       for (const listener of listeners) listener();
     }));
+  loaders.add(start);
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
