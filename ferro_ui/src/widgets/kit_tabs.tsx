@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { deferredControl } from './deferred_control';
 import type { KitTabsProps } from './kit_tabs_control';
 
@@ -12,12 +13,14 @@ function KitTabsPlaceholder({
   panelClassName,
   panel,
 }: KitTabsProps) {
+  const id = useId();
   return (
     <div className={className} data-orientation="horizontal">
       <div role="tablist" aria-label={listLabel} aria-orientation="horizontal" className={listClassName}>
         {tabs.map((tab) => (
           <div
             key={tab.id}
+            id={`${id}-${tab.id}`}
             role="tab"
             aria-selected={tab.id === selected}
             tabIndex={tab.id === selected ? 0 : -1}
@@ -28,7 +31,7 @@ function KitTabsPlaceholder({
           </div>
         ))}
       </div>
-      <div role="tabpanel" tabIndex={0} className={panelClassName}>
+      <div role="tabpanel" tabIndex={0} className={panelClassName} aria-labelledby={`${id}-${selected}`}>
         {panel}
       </div>
     </div>
