@@ -53,6 +53,10 @@ describe('the query each service takes', () => {
       () =>
         `/ref/orv/price?apikey=local-dev-key&vin=${vin}&backgroundcolor=transparent&displaylmk=false&displayaskingprice=false&displaysrp=false&format=json&zipcode=30309&${CLIENT}`,
     ],
+    ['the locations of a ZIP', () => `/bff/location/zip?zip=30309&${CLIENT}`],
+    ['the address of coordinates', () => `/bff/location/reverse?lat=33.78&long=-84.38&${CLIENT}`],
+    ['the make list', () => `/ref/makes?${CLIENT}`],
+    ['the model list of a make', () => `/ref/models?makeCode=ford&${CLIENT}`],
   ])('answers %s', async (_what, path) => {
     const res = await get(path());
     expect(res.status, await res.clone().text()).toBe(200);
@@ -101,6 +105,15 @@ describe('the query each service takes', () => {
       'the price gauge with a name it does not take',
       () => `/ref/orv/price?apikey=local-dev-key&vin=${vin}&zip=30309`,
     ],
+    ['the locations of a ZIP with a name it does not take', () => `/bff/location/zip?zip=30309&radius=5`],
+    [
+      'the address of coordinates with a name it does not take',
+      () => `/bff/location/reverse?lat=33.78&long=-84.38&lng=1`,
+    ],
+    ['the address of coordinates off the globe', () => `/bff/location/reverse?lat=33.78&long=-181`],
+    ['the make list with a name it does not take', () => `/ref/makes?year=2020`],
+    ['the model list of two makes', () => `/ref/models?makeCode=ford&makeCode=kia`],
+    ['the model list with a name it does not take', () => `/ref/models?makeCode=ford&year=2020`],
   ])('refuses %s with 400', async (_what, path) => {
     const res = await get(path());
     expect(res.status).toBe(400);
