@@ -57,6 +57,7 @@ describe('the query each service takes', () => {
     ['the address of coordinates', () => `/bff/location/reverse?lat=33.78&long=-84.38&${CLIENT}`],
     ['the make list', () => `/ref/makes?${CLIENT}`],
     ['the model list of a make', () => `/ref/models?makeCode=ford&${CLIENT}`],
+    ['the web-view bridge script', () => `/static/webview/files?${CLIENT}`],
   ])('answers %s', async (_what, path) => {
     const res = await get(path());
     expect(res.status, await res.clone().text()).toBe(200);
@@ -114,6 +115,10 @@ describe('the query each service takes', () => {
     ['the make list with a name it does not take', () => `/ref/makes?year=2020`],
     ['the model list of two makes', () => `/ref/models?makeCode=ford&makeCode=kia`],
     ['the model list with a name it does not take', () => `/ref/models?makeCode=ford&year=2020`],
+    [
+      'the web-view bridge script asked for by a name it does not take',
+      () => `/static/webview/files?file=x.js`,
+    ],
   ])('refuses %s with 400', async (_what, path) => {
     const res = await get(path());
     expect(res.status).toBe(400);
