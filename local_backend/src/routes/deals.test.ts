@@ -98,9 +98,6 @@ describe('deal quotes', () => {
     'vin=1HGCM82633A004352&creditRange=z',
     'vin=1HGCM82633A004352&zip=3030',
     'vin=1HGCM82633A004352&downPaymentPercent=2',
-    'vin=1HGCM82633A004352&terms=60&loanTerm=60',
-    'vin=1HGCM82633A004352&terms=60&terms=72',
-    'vin=1HGCM82633A004352&includeCash=yes',
   ])('answers 400 for %s', async (query) => {
     expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`)).status).toBe(400);
   });

@@ -2,7 +2,6 @@
 // shopper's deal inputs, and the online-deal hand-off with the deal page it answers.
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
-import { clientQueryShape, readQuery } from '../http/query';
 import type { Backend } from '../backend';
 import { hashText } from '../data/prng';
 import { MAKES } from '../data/vehicle_catalog';
@@ -62,9 +61,7 @@ const intText = (min: number, max: number) =>
     .pipe(z.number().int().min(min).max(max));
 const flag = z.enum(['true', 'false']);
 
-/** The listing's payment query (its VIN) and the deal inputs; the service takes no other name. */
-const paymentsSchema = z.strictObject({
-  ...clientQueryShape,
+const paymentsSchema = z.object({
   vin: z.string().regex(/^[A-HJ-NPR-Z0-9]{11,17}$/i),
   zip: z
     .string()
@@ -385,12 +382,17 @@ export const dealRoutes: readonly Route[] = [
     name: 'deal payments',
     keys: ['MONTHLY_PAYMENT_PATH'],
     handle: (request, backend) => {
-      const query = readQuery(request.params, paymentsSchema);
+      const asked = Object.keys(paymentsSchema.shape).flatMap((k) => {
+        const value = request.params.get(k);
+        return value === null ? [] : [[k, value] as const];
+      });
+      const parsed = paymentsSchema.safeParse(Object.fromEntries(asked));
+      if (!parsed.success) throw new BadRequest('Needs a listing "vin" and readable deal inputs');
       const row = backend.db
         .prepare('SELECT id, dealer_id, price, msrp, condition, make FROM listings WHERE vin = ?')
-        .get(query.vin.toUpperCase()) as VehicleRow | undefined;
+        .get(parsed.data.vin.toUpperCase()) as VehicleRow | undefined;
       if (!row) return errorReply(404, 'No listing has that VIN');
-      return json(quotes(query, row));
+      return json(quotes(parsed.data, row));
     },
   },
   {

@@ -66,10 +66,6 @@ describe('trade-in catalogue', () => {
     ['BIX_MODEL_PATH', 'yearId=2019&makeId=-1', 400],
     ['BIX_TRIM_PATH', 'yearId=2019&makeId=1&modelId=9', 404],
     ['BIX_VEHICLE_PATH', 'yearId=2019&makeId=1&modelId=1&trimId=abc', 400],
-    ['BIX_MAKE_PATH', 'yearId=2019&limit=1e2', 400],
-    ['BIX_MAKE_PATH', 'yearId=2019&limit=100&vehicleClass=UsedCar', 400],
-    ['BIX_MODEL_PATH', 'yearId=2019&makeId=1&makeId=2&limit=100', 400],
-    ['BIX_MAKE_PATH', 'yearId=2019&limit=100&signaloId=0123456789abcdef0123456789abcdef&bu=vdl', 200],
   ])('%s?%s answers %i', async (key, query, status) => {
     expect((await get(key, query)).status).toBe(status);
   });

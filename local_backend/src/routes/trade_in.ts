@@ -1,11 +1,10 @@
 // The trade-in valuation catalogue (years, makes, models, trims, vehicles) over the generated vehicle
 // catalogue, and the valuation of one vehicle by ZIP code, mileage and condition.
 import { z } from 'zod';
-import { clientQueryShape, readQuery } from '../http/query';
 import { MAKES, MODELS, TRIMS, type ModelInfo, type TrimInfo } from '../data/vehicle_catalog';
 import { findZip } from '../data/zip_table';
 import { BadRequest, json, NotFound } from '../http/reply';
-import type { Route } from '../http/route';
+import type { Route, RouteRequest } from '../http/route';
 import { page } from './plain_pages';
 
 export const FIRST_YEAR = 2008;
@@ -28,23 +27,15 @@ const TYPICAL_MILES_PER_YEAR = 12_000;
 /** Regional demand by the ZIP code's first digit (the region of the country). */
 const REGION_FACTOR = [0.02, 0.03, 0.01, -0.01, 0, -0.02, 0, 0.01, -0.01, 0.04] as const;
 
-/** A whole number in plain digits from `min` to `max`. */
-const whole = (min: number, max: number) =>
-  z
-    .string()
-    .regex(/^\d{1,9}$/, 'must be a whole number')
-    .transform(Number)
-    .pipe(z.number().min(min).max(max));
-const id = (max: number) => whole(1, max);
-const pageLimit = whole(1, 100).optional().default(100);
-const yearsQuery = z.strictObject({
-  ...clientQueryShape,
+const id = (max: number) => z.coerce.number().int().min(1).max(max);
+const pageLimit = z.coerce.number().int().min(1).max(100).default(100);
+const yearsQuery = z.object({
   limit: pageLimit,
   applicationFilter: z.literal('Consumer'),
   vehicleClass: z.literal('UsedCar'),
 });
-const yearId = whole(FIRST_YEAR, LAST_YEAR);
-const makesQuery = z.strictObject({ ...clientQueryShape, yearId, limit: pageLimit });
+const yearId = z.coerce.number().int().min(FIRST_YEAR).max(LAST_YEAR);
+const makesQuery = z.object({ yearId, limit: pageLimit });
 const modelsQuery = makesQuery.extend({ makeId: id(MAKES.length) });
 const trimsQuery = modelsQuery.extend({ modelId: id(MODELS.length) });
 const vehiclesQuery = trimsQuery.extend({ trimId: id(TRIMS.length).optional() });
@@ -55,6 +46,17 @@ const valuationBody = z.object({
   mileage: z.string().regex(/^\d{1,7}$/),
   condition: z.enum(CONDITIONS),
 });
+
+function query<T extends z.ZodType>(request: RouteRequest, schema: T, names: readonly string[]): z.infer<T> {
+  const values: Record<string, string> = {};
+  for (const name of names) {
+    const value = request.params.get(name);
+    if (value !== null) values[name] = value;
+  }
+  const parsed = schema.safeParse(values);
+  if (!parsed.success) throw new BadRequest(`Invalid query: ${names.join(', ')}`);
+  return parsed.data;
+}
 
 const catalogPage = (href: string, limit: number, items: readonly object[]) => ({
   href,
@@ -144,7 +146,7 @@ export const tradeInRoutes: readonly Route[] = [
     keys: ['BIX_YEAR_PATH'],
     methods: ['GET'],
     handle: (request) => {
-      const q = readQuery(request.params, yearsQuery);
+      const q = query(request, yearsQuery, ['limit', 'applicationFilter', 'vehicleClass']);
       return json(
         catalogPage(
           request.url.pathname,
@@ -161,7 +163,7 @@ export const tradeInRoutes: readonly Route[] = [
     keys: ['BIX_MAKE_PATH'],
     methods: ['GET'],
     handle: (request) => {
-      const q = readQuery(request.params, makesQuery);
+      const q = query(request, makesQuery, ['yearId', 'limit']);
       const makes = MAKES.filter((m) => m.models.some((i) => soldIn(MODELS[i]!, q.yearId)));
       return json(
         catalogPage(
@@ -177,7 +179,7 @@ export const tradeInRoutes: readonly Route[] = [
     keys: ['BIX_MODEL_PATH'],
     methods: ['GET'],
     handle: (request) => {
-      const q = readQuery(request.params, modelsQuery);
+      const q = query(request, modelsQuery, ['yearId', 'makeId', 'limit']);
       const make = MAKES[q.makeId - 1]!;
       const models = make.models.map((i) => MODELS[i]!).filter((m) => soldIn(m, q.yearId));
       return json(
@@ -200,7 +202,7 @@ export const tradeInRoutes: readonly Route[] = [
     keys: ['BIX_TRIM_PATH'],
     methods: ['GET'],
     handle: (request) => {
-      const q = readQuery(request.params, trimsQuery);
+      const q = query(request, trimsQuery, ['yearId', 'makeId', 'modelId', 'limit']);
       const model = modelOf(q.yearId, q.makeId, q.modelId);
       return json(
         catalogPage(
@@ -222,7 +224,7 @@ export const tradeInRoutes: readonly Route[] = [
     keys: ['BIX_VEHICLE_PATH'],
     methods: ['GET'],
     handle: (request) => {
-      const q = readQuery(request.params, vehiclesQuery);
+      const q = query(request, vehiclesQuery, ['yearId', 'makeId', 'modelId', 'trimId', 'limit']);
       const model = modelOf(q.yearId, q.makeId, q.modelId);
       const make = MAKES[model.make]!;
       const trims = model.trims

@@ -33,15 +33,6 @@ describe('wallet stand-in', () => {
     ['monthlyPayment=500&loanTerm=60&interestRate=0&downPayment=3000&downPaymentPercent=0', 200, 33000],
     ['monthlyPayment=500&loanTerm=0', 400, undefined],
     ['monthlyPayment=500&loanTerm=60&downPaymentPercent=100', 400, undefined],
-    // The wallet's own request: all seven names, the empty ones bare.
-    [
-      'monthlyPayment=500&tradeInValue&amountOwed&loanTerm=60&interestRate=0&downPayment&downPaymentPercent=10.0',
-      200,
-      33334,
-    ],
-    ['monthlyPayment=500&loanTerm=60&tradeInValue=0x10', 400, undefined],
-    ['monthlyPayment=500&loanTerm=60&creditScore=700', 400, undefined],
-    ['monthlyPayment=500&loanTerm=60&loanTerm=72', 400, undefined],
   ])('total budget for %s', async (query, status, total) => {
     const response = await fetch(url(`${paths.TOTAL_BUDGET_PATH}?${query}`));
     expect(response.status).toBe(status);

@@ -1,8 +1,6 @@
 // The wallet's defaults document, its national rate table and the total budget a monthly payment buys.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
-import { decimalNumber } from '../http/params';
-import { blankAsAbsent, clientQueryShape, readQuery } from '../http/query';
 import type Database from 'better-sqlite3';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
@@ -62,13 +60,12 @@ export function ratesDocument(): string {
   return `{${tiers}}`;
 }
 
-/** A decimal amount; a bare name or blank is 0. */
-const amount = (max: number) =>
-  z.preprocess(blankAsAbsent, decimalNumber.pipe(z.number().min(0).max(max)).optional().default(0));
-const optionalMoney = amount(10_000_000);
-/** The seven texts the wallet sends, each always (a bare name when empty); the service takes no others. */
-const budgetSchema = z.strictObject({
-  ...clientQueryShape,
+const optionalMoney = z
+  .string()
+  .optional()
+  .transform((v) => (v === undefined || v === '' ? 0 : Number(v)))
+  .pipe(z.number().min(0).max(10_000_000));
+const budgetSchema = z.object({
   monthlyPayment: z
     .string()
     .transform((v) => v.replace(/[^0-9]/g, ''))
@@ -76,19 +73,22 @@ const budgetSchema = z.strictObject({
     .transform((v) => (v === '' ? 0 : Number(v))),
   tradeInValue: optionalMoney,
   amountOwed: optionalMoney,
-  loanTerm: z
+  loanTerm: z.coerce.number().int().min(1).max(96),
+  interestRate: z
     .string()
-    .trim()
-    .regex(/^\d{1,2}$/, 'must be a whole number of months')
-    .transform(Number)
-    .pipe(z.number().min(1).max(96)),
-  interestRate: amount(100),
+    .optional()
+    .transform((v) => (v === undefined || v === '' ? 0 : Number(v)))
+    .pipe(z.number().min(0).max(100)),
   downPayment: optionalMoney,
-  downPaymentPercent: amount(99.99),
+  downPaymentPercent: z
+    .string()
+    .optional()
+    .transform((v) => (v === undefined || v === '' ? 0 : Number(v)))
+    .pipe(z.number().min(0).max(99.99)),
 });
 
 /** The vehicle price a monthly payment buys, rounded up to whole dollars. */
-export function totalBudget(q: z.output<typeof budgetSchema>): number {
+export function totalBudget(q: z.infer<typeof budgetSchema>): number {
   const r = q.interestRate / 1200;
   const n = q.loanTerm;
   const present =
@@ -360,8 +360,9 @@ export const walletRoutes: readonly Route[] = [
     name: 'wallet total budget',
     keys: ['TOTAL_BUDGET_PATH'],
     handle: (request) => {
-      const query = readQuery(request.params, budgetSchema);
-      return literalJson(`{"totalBudget":${totalBudget(query)}}`);
+      const parsed = budgetSchema.safeParse(Object.fromEntries(request.params));
+      if (!parsed.success) throw new BadRequest('Needs "monthlyPayment" and "loanTerm"');
+      return literalJson(`{"totalBudget":${totalBudget(parsed.data)}}`);
     },
   },
 ];
