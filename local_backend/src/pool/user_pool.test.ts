@@ -219,6 +219,11 @@ describe('the stand-in user pool, through the sign-in library', () => {
     expect(await status(SEEDED_SHOPPERS.external)).toBe('EXTERNAL_PROVIDER');
     expect(await status('nobody@example.com')).toBe(404);
     expect(await status('not-an-address')).toBe(400);
+    // The lookup takes one address and nothing else.
+    for (const query of ['email=a%40example.com&email=b%40example.com', 'email=a%40example.com&brand=vdl'])
+      expect(
+        (await fetch(`${server.url}bff/consumer/user-status?${query}`, { headers: placeholders })).status,
+      ).toBe(400);
     expect(await status(SEEDED_SHOPPERS.confirmed, { ...placeholders, 'x-api-key': 'other' })).toBe(401);
 
     const session = await signIn(SEEDED_SHOPPERS.confirmed, SEEDED_PASSWORD);

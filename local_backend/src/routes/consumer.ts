@@ -1,6 +1,7 @@
 // Consumer profiles, the by-e-mail look-up, dealer incentives and the caller's address.
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
+import { clientQueryShape, readQuery } from '../http/query';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
@@ -61,6 +62,20 @@ function consumerHeadersRefusal(request: RouteRequest): Reply | undefined {
 }
 
 const consumerIdFor = (email: string) => `c-${sha(email.trim().toLowerCase()).slice(0, 16)}`;
+
+/** The listing's incentives query (its make), then the shopper's ZIP and the calculator's tab. */
+const incentivesQuery = z.strictObject({
+  ...clientQueryShape,
+  make: z
+    .string()
+    .regex(/^[A-Za-z0-9-]{0,20}$/, 'must be a make code')
+    .optional(),
+  zip: z
+    .string()
+    .regex(/^\d{5}$/, 'must be five digits')
+    .optional(),
+  dealType: z.enum(['finance', 'cash', 'lease']),
+});
 
 export const consumerRoutes: readonly Route[] = [
   {
@@ -129,13 +144,7 @@ export const consumerRoutes: readonly Route[] = [
     keys: ['INCENTIVES_SEARCH_PATH'],
     handle: (request) => {
       // The incentives service is always asked for a deal type (the calculator's tab), with the ZIP when known.
-      const dealType = request.params.get('dealType') ?? '';
-      if (!['finance', 'cash', 'lease'].includes(dealType))
-        throw new BadRequest('"dealType" must be finance, cash or lease');
-      const zip = request.params.get('zip');
-      if (zip !== null && !/^\d{5}$/.test(zip)) throw new BadRequest('"zip" must be five digits');
-      const make = request.params.get('make') ?? '';
-      if (!/^[A-Za-z0-9-]{0,20}$/.test(make)) throw new BadRequest('"make" must be a make code');
+      const { dealType, make = '' } = readQuery(request.params, incentivesQuery);
       return json({ dealType, offers: [], incentiveDetail: incentivesFor(make, dealType) }, 200, {
         'Cache-Control': 'public, max-age=300',
       });

@@ -74,8 +74,12 @@ describe('device registry stand-in', () => {
     expect((await put(device, body, headers)).status).toBe(status);
   });
 
-  it('refuses a removal without a token', async () => {
-    const headers = { ...(await sessionOf('dave')), 'x-api-key': key };
-    expect((await remove('', headers)).status).toBe(400);
-  });
+  it.each(['token=', 'token=a&token=b', 'token=a&deviceId=dev-1'])(
+    'refuses a removal asked with %s',
+    async (query) => {
+      const headers = { ...(await sessionOf('dave')), 'x-api-key': key };
+      const url = new URL(`${paths.DEVICE_SERVICE_DELETE_PATH!}?${query}`, server.url);
+      expect((await fetch(url, { method: 'DELETE', headers })).status).toBe(400);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The device registry: which devices get a signed-in shopper's push alerts. A device is filed under the
 // shopper of the session's tokens, so one shopper can neither see nor remove another's devices.
 import { z } from 'zod';
+import { clientQueryShape, readQuery } from '../http/query';
 import type Database from 'better-sqlite3';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
@@ -37,6 +38,7 @@ function shopperOf(request: RouteRequest): string | undefined {
 const deviceId = z.string().regex(/^[A-Za-z0-9._~-]{1,128}$/);
 const pushToken = z.string().min(1).max(4096);
 const uploadBody = z.strictObject({ token: pushToken });
+const removeQuery = z.strictObject({ ...clientQueryShape, token: pushToken });
 
 const ready = new WeakSet<Database.Database>();
 function registry(backend: Backend): Database.Database {
@@ -111,11 +113,10 @@ export const deviceTokenRoutes: readonly Route[] = [
     handle: (request, backend) => {
       const shopper = checked(request);
       if (typeof shopper !== 'string') return shopper;
-      const token = pushToken.safeParse(request.params.get('token') ?? '');
-      if (!token.success) throw new BadRequest('A "token" of up to 4096 characters is required');
+      const { token } = readQuery(request.params, removeQuery);
       registry(backend)
         .prepare('DELETE FROM device_tokens WHERE token = ? AND shopper = ?')
-        .run(token.data, shopper);
+        .run(token, shopper);
       return json({ removed: true });
     },
   },

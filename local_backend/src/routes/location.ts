@@ -1,9 +1,21 @@
 // The network location of the shopper and the locations of a ZIP code.
 import { findZip, type ZipEntry, zipClosestTo } from '../data/zip_table';
-import { decimalNumber, readParam } from '../http/params';
-import { BadRequest, json } from '../http/reply';
+import { z } from 'zod';
+import { decimalNumber } from '../http/params';
+import { clientQueryShape, readQuery } from '../http/query';
+import { json } from '../http/reply';
 import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
+
+const zipQuery = z.strictObject({
+  ...clientQueryShape,
+  zip: z
+    .string()
+    .trim()
+    .regex(/^\d{5}$/, 'must be a 5-digit ZIP code'),
+});
+const degrees = (range: number) => decimalNumber.pipe(z.number().min(-range).max(range));
+const coordinatesQuery = z.strictObject({ ...clientQueryShape, lat: degrees(90), long: degrees(180) });
 
 /** Coordinates farther than this from every known ZIP code have no address. */
 const REVERSE_LOOKUP_MAX_MILES = 60;
@@ -63,8 +75,7 @@ export const locationRoutes: readonly Route[] = [
     handle: (request) => {
       const refused = refuseWithoutAppKey(request);
       if (refused) return refused;
-      const zip = request.params.get('zip')?.trim() ?? '';
-      if (!/^\d{5}$/.test(zip)) throw new BadRequest(`"zip" must be a 5-digit ZIP code, not "${zip}"`);
+      const { zip } = readQuery(request.params, zipQuery);
       const entry = findZip(zip);
       return json({ results: entry ? [locationFilterJson(entry)] : [] });
     },
@@ -74,11 +85,7 @@ export const locationRoutes: readonly Route[] = [
     name: 'address of coordinates',
     keys: ['REVERSE_GEOCODE_PATH'],
     handle: (request) => {
-      const what = (range: number) => `a decimal number from -${range} to ${range}`;
-      const latitude = readParam(request.params, 'lat', decimalNumber, what(90), { required: true })!;
-      const longitude = readParam(request.params, 'long', decimalNumber, what(180), { required: true })!;
-      if (Math.abs(latitude) > 90) throw new BadRequest(`"lat" must be ${what(90)}, not ${latitude}`);
-      if (Math.abs(longitude) > 180) throw new BadRequest(`"long" must be ${what(180)}, not ${longitude}`);
+      const { lat: latitude, long: longitude } = readQuery(request.params, coordinatesQuery);
       const { entry, miles } = zipClosestTo(latitude, longitude);
       return json({
         results:

@@ -1,8 +1,9 @@
 // Make and model drop-down lists: popular rows by inventory count, all rows, and series with their size.
 import { z } from 'zod';
+import { clientQueryShape, readQuery } from '../http/query';
 import type { Backend } from '../backend';
 import { MAKES, MODELS, SERIES } from '../data/vehicle_catalog';
-import { errorReply, json } from '../http/reply';
+import { json } from '../http/reply';
 import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 import { EMPTY_QUERY } from '../search/search_query';
@@ -42,13 +43,19 @@ export function modelLists(backend: Backend, makeCode: string): object | undefin
   return { popularModels: popular.map(row), allModels: [...series, ...models.map(row)] };
 }
 
-const modelQuery = z.object({ makeCode: z.string().min(1).max(64) });
+const makeQuery = z.strictObject(clientQueryShape);
+const modelQuery = z.strictObject({ ...clientQueryShape, makeCode: z.string().min(1).max(64) });
 
 export const makeAndModelRoutes: readonly Route[] = [
   {
     name: 'make list',
     keys: ['REF_MAKE_SERVICE_PATH'],
-    handle: (request, backend) => refuseWithoutAppKey(request) ?? json(makeLists(backend)),
+    handle: (request, backend) => {
+      const denied = refuseWithoutAppKey(request);
+      if (denied) return denied;
+      readQuery(request.params, makeQuery);
+      return json(makeLists(backend));
+    },
   },
   {
     name: 'model list',
@@ -56,9 +63,8 @@ export const makeAndModelRoutes: readonly Route[] = [
     handle: (request, backend) => {
       const denied = refuseWithoutAppKey(request);
       if (denied) return denied;
-      const parsed = modelQuery.safeParse({ makeCode: request.params.get('makeCode') ?? undefined });
-      if (!parsed.success) return errorReply(400, 'a "makeCode" is required');
-      const lists = modelLists(backend, parsed.data.makeCode);
+      const { makeCode } = readQuery(request.params, modelQuery);
+      const lists = modelLists(backend, makeCode);
       return lists ? json(lists) : json({ popularModels: [], allModels: [] });
     },
   },

@@ -1,7 +1,9 @@
 // The price-guide partner's price gauge, by VIN: a range around the listing's market value.
 import { readEnvFile } from '../env_paths';
-import { BadRequest, errorReply, json, NotFound } from '../http/reply';
+import { errorReply, json, NotFound } from '../http/reply';
 import type { Route } from '../http/route';
+import { clientQueryShape, readQuery, vinText } from '../http/query';
+import { z } from 'zod';
 
 /** The partner's image host; the app maps these three icon addresses to its own pictures. */
 export const ORV_IMAGE_HOST = 'images.orvguide.example';
@@ -61,6 +63,23 @@ const definitions = () => ({
   ],
 });
 
+const flag = z.enum(['true', 'false']);
+/** The price service's display options come with every request; it refuses a name it does not know. */
+const gaugeQuery = z.strictObject({
+  ...clientQueryShape,
+  apikey: z.string().max(256),
+  vin: vinText,
+  backgroundcolor: z.string().max(32).optional(),
+  displaylmk: flag.optional(),
+  displayaskingprice: flag.optional(),
+  displaysrp: flag.optional(),
+  format: z.literal('json').optional(),
+  zipcode: z
+    .string()
+    .regex(/^\d{5}$/, 'must be five digits')
+    .optional(),
+});
+
 export const orvPriceRoutes: readonly Route[] = [
   {
     name: 'price-guide gauge',
@@ -68,12 +87,7 @@ export const orvPriceRoutes: readonly Route[] = [
     handle: (request, backend) => {
       // The price service's key travels in the query; a missing or wrong one is refused as unauthorised.
       if (request.params.get('apikey') !== orvPriceApiKey()) return errorReply(401, '"apikey" is not valid');
-      const vin = request.params.get('vin')?.trim() ?? '';
-      if (!/^[A-HJ-NPR-Z0-9]{11,17}$/i.test(vin))
-        throw new BadRequest(`"vin" must be a vehicle identification number, not "${vin}"`);
-      const zip = request.params.get('zipcode');
-      if (zip !== null && !/^\d{5}$/.test(zip))
-        throw new BadRequest(`"zipcode" must be five digits, not "${zip}"`);
+      const { vin } = readQuery(request.params, gaugeQuery);
       const position = backend.index.vinToIndex.get(vin.toUpperCase());
       if (position === undefined) throw new NotFound(`No vehicle ${vin}`);
       const row = backend.rowAt(position);

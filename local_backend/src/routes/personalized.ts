@@ -3,19 +3,45 @@ import type { Backend } from '../backend';
 import { REFERENCE_TIME } from '../data/constants';
 import { MAKES, MODELS } from '../data/vehicle_catalog';
 import { BODY_STYLES, FUELS } from '../data/vocabulary';
-import { pointInTime, readParam } from '../http/params';
+import { z } from 'zod';
+import { pointInTime } from '../http/params';
+import {
+  blankAsAbsent,
+  clientQueryShape,
+  optionalText,
+  optionalWholeNumber,
+  optionalZip,
+  readQuery,
+} from '../http/query';
 import { json } from '../http/reply';
 import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
-import { EMPTY_QUERY, parseZip, QueryError, type CodeFilter, type SearchQuery } from '../search/search_query';
+import { EMPTY_QUERY, type CodeFilter, type SearchQuery } from '../search/search_query';
 
 const CAROUSEL_SIZE = 12;
 
-function text(params: URLSearchParams, key: string): string | undefined {
-  const value = params.get(key)?.trim();
-  return value ? value : undefined;
-}
+/**
+ * What the app sends, each name always present (a bare name when it has no value), the last three only with
+ * a value. The service refuses a name it does not know.
+ */
+const carouselSchema = z.strictObject({
+  ...clientQueryShape,
+  app: optionalText(16),
+  pcMake: optionalText(64),
+  pcModel: optionalText(64),
+  pcOrigin: optionalText(128),
+  pcIntent: optionalText(32),
+  pcFuelType: optionalText(64),
+  ipAddr: optionalText(64),
+  listingId: optionalWholeNumber(Number.MAX_SAFE_INTEGER),
+  experiment: optionalText(256),
+  searchRadius: optionalWholeNumber(99_999),
+  priceReducedSinceDate: z.preprocess(blankAsAbsent, pointInTime.optional()),
+  zip: optionalZip,
+  consumerId: optionalText(128),
+});
+type CarouselParams = z.output<typeof carouselSchema>;
 
 /** A make or model given by code or by name, in any letter case. */
 function byCodeOrName<T extends { code: string; name: string }>(
@@ -27,22 +53,19 @@ function byCodeOrName<T extends { code: string; name: string }>(
   return items.find((i) => i.code.toLowerCase() === v || i.name.toLowerCase() === v);
 }
 
-function carouselQuery(params: URLSearchParams): SearchQuery {
+function carouselQuery(params: CarouselParams): SearchQuery {
   const codes = new Map<CodeFilter, Set<string>>();
-  const make = byCodeOrName(MAKES, text(params, 'pcMake'));
+  const make = byCodeOrName(MAKES, params.pcMake);
   if (make) codes.set('makeCode', new Set([make.code]));
-  const model = byCodeOrName(make ? make.models.map((m) => MODELS[m]) : MODELS, text(params, 'pcModel'));
+  const model = byCodeOrName(make ? make.models.map((m) => MODELS[m]) : MODELS, params.pcModel);
   if (model) codes.set('modelCode', new Set([model.code]));
   const fuel = byCodeOrName(
     FUELS.map((f) => ({ code: f.code, name: f.label })),
-    text(params, 'pcFuelType'),
+    params.pcFuelType,
   );
   if (fuel) codes.set('fuelTypeGroup', new Set([fuel.code]));
-  const zip = parseZip(text(params, 'zip'));
-  const radiusText = text(params, 'searchRadius');
-  if (radiusText !== undefined && !/^\d{1,5}$/.test(radiusText))
-    throw new QueryError(`"searchRadius" must be a whole number, not "${radiusText}"`);
-  return { ...EMPTY_QUERY, codes, zip, searchRadius: zip ? Number(radiusText ?? 50) : 0, numRecords: 0 };
+  const zip = params.zip;
+  return { ...EMPTY_QUERY, codes, zip, searchRadius: zip ? (params.searchRadius ?? 50) : 0, numRecords: 0 };
 }
 
 /** The `k` best positions by score, best first; ties go to the lower position. */
@@ -59,17 +82,12 @@ function top(positions: Int32Array, k: number, score: (p: number) => number): nu
   return best.map(([p]) => p);
 }
 
-function since(params: URLSearchParams): number {
-  const what = 'a date (YYYY-MM-DD, an ISO date and time, or epoch milliseconds)';
-  return readParam(params, 'priceReducedSinceDate', pointInTime, what) ?? 0;
-}
-
 function carousel(request: RouteRequest, backend: Backend, kind: 'popular' | 'recommended' | 'reducedPrice') {
   const ix = backend.index;
-  let query = carouselQuery(request.params);
-  const listingIdText = text(request.params, 'listingId');
-  const seed =
-    listingIdText && /^\d+$/.test(listingIdText) ? positionOf(ix, Number(listingIdText)) : undefined;
+  const params = readQuery(request.params, carouselSchema);
+  let query = carouselQuery(params);
+  const listingId = params.listingId;
+  const seed = listingId === undefined ? undefined : positionOf(ix, listingId);
   let where: ((p: number) => boolean) | undefined;
   if (kind === 'recommended' && seed !== undefined) {
     // Listings like the one the shopper looked at: same body style, a similar price.
@@ -78,13 +96,13 @@ function carousel(request: RouteRequest, backend: Backend, kind: 'popular' | 're
     query = {
       ...query,
       codes: new Map([...query.codes, ['vehicleStyleCode', new Set([body])]]),
-      excludedListingIds: [Number(listingIdText)],
+      excludedListingIds: [listingId!],
     };
     where = (p) => ix.price[p] >= price * 0.75 && ix.price[p] <= price * 1.25;
   }
   if (kind === 'reducedPrice') {
     // The inventory's dates are as of its reference time: a bound "N days back" counts back from there.
-    const after = since(request.params) - Math.max(0, Date.now() - REFERENCE_TIME);
+    const after = (params.priceReducedSinceDate ?? 0) - Math.max(0, Date.now() - REFERENCE_TIME);
     where = (p) => ix.priceReducedAt[p] > 0 && ix.priceReducedAt[p] >= after;
   }
   let outcome = backend.search(query, { facets: false, where });

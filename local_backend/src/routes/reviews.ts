@@ -1,14 +1,39 @@
 // Expert reviews (HTML) and consumer reviews with ratings, paging and sort.
 import { expertReview, ratingsFor, reviewPage, REVIEW_SORTS } from '../content/reviews';
-import { BadRequest, json, NotFound } from '../http/reply';
+import { z } from 'zod';
+import { blankAsAbsent, clientQueryShape, readQuery } from '../http/query';
+import { json, NotFound } from '../http/reply';
 import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
 
-function vehicleId(params: URLSearchParams): number {
-  const text = params.get('vehicleId')?.trim() ?? '';
-  if (!/^\d{1,12}$/.test(text)) throw new BadRequest(`"vehicleId" must be a whole number, not "${text}"`);
-  return Number(text);
-}
+const vehicleId = z
+  .string()
+  .trim()
+  .regex(/^\d{1,12}$/, 'must be a whole number')
+  .transform(Number);
+
+const expertQuery = z.strictObject({
+  ...clientQueryShape,
+  vehicleId,
+  reviewType: z.enum(['summary', 'full']),
+});
+
+/** A page from 1 and one of the sorts; blank reads as the first page and the first sort. */
+const consumerQuery = z.strictObject({
+  ...clientQueryShape,
+  vehicleId,
+  pageNumber: z.preprocess(
+    blankAsAbsent,
+    z
+      .string()
+      .trim()
+      .regex(/^\d{1,6}$/, 'must be 1 or more')
+      .transform(Number)
+      .pipe(z.number().min(1, 'must be 1 or more'))
+      .default(1),
+  ),
+  sort: z.preprocess(blankAsAbsent, z.string().trim().pipe(z.enum(REVIEW_SORTS)).default(REVIEW_SORTS[0])),
+});
 
 export const reviewRoutes: readonly Route[] = [
   {
@@ -17,10 +42,7 @@ export const reviewRoutes: readonly Route[] = [
     handle: (request) => {
       const refused = refuseWithoutAppKey(request);
       if (refused) return refused;
-      const id = vehicleId(request.params);
-      const type = request.params.get('reviewType')?.trim() ?? '';
-      if (type !== 'summary' && type !== 'full')
-        throw new BadRequest(`"reviewType" must be summary or full, not "${type}"`);
+      const { vehicleId: id, reviewType: type } = readQuery(request.params, expertQuery);
       const html = expertReview(id, type);
       if (html === undefined) throw new NotFound(`No expert review for vehicle ${id}`);
       return {
@@ -36,15 +58,9 @@ export const reviewRoutes: readonly Route[] = [
     handle: (request) => {
       const refused = refuseWithoutAppKey(request);
       if (refused) return refused;
-      const id = vehicleId(request.params);
-      const pageText = request.params.get('pageNumber')?.trim() || '1';
-      if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
-        throw new BadRequest(`"pageNumber" must be 1 or more, not "${pageText}"`);
-      const sort = request.params.get('sort')?.trim() || '1';
-      if (!(REVIEW_SORTS as readonly string[]).includes(sort))
-        throw new BadRequest(`"sort" must be one of ${REVIEW_SORTS.join(', ')}, not "${sort}"`);
+      const { vehicleId: id, pageNumber, sort } = readQuery(request.params, consumerQuery);
       return json({
-        consumerReviews: { ratings: ratingsFor(id), results: reviewPage(id, Number(pageText), sort) },
+        consumerReviews: { ratings: ratingsFor(id), results: reviewPage(id, pageNumber, sort) },
       });
     },
   },

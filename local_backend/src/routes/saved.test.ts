@@ -300,6 +300,10 @@ describe('unread chat count', () => {
       expect(await statusWith({ ...bearer, 'x-api-key': 'public-key' })).toBe(401);
       expect(await statusWith({ authorization: bearer.authorization })).toBe(401);
       expect(await statusWith({ ...bearer, bu: 'other' })).toBe(400);
+      // It takes no query beyond the client's own two.
+      const asked = new URL(url);
+      asked.search = 'signaloId=0123456789abcdef0123456789abcdef&bu=vdl&page=2';
+      expect((await fetch(asked, { headers: bearer })).status).toBe(400);
     } finally {
       await server.close();
     }

@@ -3,9 +3,11 @@ import { hashText } from '../data/prng';
 import { MAKES } from '../data/vehicle_catalog';
 import { FUEL } from '../data/vocabulary';
 import { PHOTO_PATH } from '../default_paths';
-import { BadRequest, json, NotFound } from '../http/reply';
+import { json, NotFound } from '../http/reply';
 import { refuseWithoutAppKey } from '../http/shopper_token';
 import type { Route } from '../http/route';
+import { clientQueryShape, readQuery, vinText } from '../http/query';
+import { z } from 'zod';
 import { positionOf } from '../search/inventory_index';
 import { parseListingId } from './details';
 
@@ -23,6 +25,18 @@ export function slugOf(name: string): string {
     .replace(/^-|-$/g, '');
 }
 
+/** A listing's VIN and the number of days to count its views over. */
+const viewCountQuery = z.strictObject({
+  ...clientQueryShape,
+  vin: vinText,
+  dateRange: z
+    .string()
+    .trim()
+    .regex(/^\d{1,4}$/, 'must be a number of days')
+    .transform(Number)
+    .pipe(z.number().min(1, 'must be a number of days')),
+});
+
 export const sideDataRoutes: readonly Route[] = [
   {
     name: 'view count',
@@ -30,14 +44,9 @@ export const sideDataRoutes: readonly Route[] = [
     handle: (request) => {
       const refused = refuseWithoutAppKey(request);
       if (refused) return refused;
-      const vin = request.params.get('vin')?.trim() ?? '';
-      if (!/^[A-HJ-NPR-Z0-9]{11,17}$/i.test(vin))
-        throw new BadRequest(`"vin" must be a vehicle identification number, not "${vin}"`);
-      const rangeText = request.params.get('dateRange')?.trim() ?? '';
-      if (!/^\d{1,4}$/.test(rangeText) || Number(rangeText) < 1)
-        throw new BadRequest(`"dateRange" must be a number of days, not "${rangeText}"`);
+      const { vin, dateRange } = readQuery(request.params, viewCountQuery);
       const perWeek = (hashText(vin.toUpperCase()) % 60) + 2;
-      return json({ VDL: Math.round((perWeek * Number(rangeText)) / 7) });
+      return json({ VDL: Math.round((perWeek * dateRange) / 7) });
     },
   },
   {

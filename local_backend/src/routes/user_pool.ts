@@ -1,6 +1,7 @@
 // The stand-in user pool: the sign-in client's calls, its mailbox for tests, the account's status lookup
 // and the consumer deletion that comes before the pool account's.
 import { z } from 'zod';
+import { clientQueryShape, readQuery } from '../http/query';
 import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json, NotFound, type Reply } from '../http/reply';
@@ -32,6 +33,7 @@ export const USER_STATUS_RATE = 120;
 const overRate = perMinuteLimit(USER_STATUS_RATE);
 
 const emailParam = z.email().max(254);
+const emailQuery = z.strictObject({ ...clientQueryShape, email: emailParam });
 const header = (request: RouteRequest, name: string) => {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;
@@ -76,11 +78,10 @@ export const userPoolRoutes: readonly Route[] = [
     handle: (request, backend) => {
       // Asked before any sign-in: the app's key, with placeholder tokens.
       if (!hasAppKey(request, 'X_API_KEY')) return errorReply(401, 'A valid "x-api-key" is needed');
-      const email = emailParam.safeParse(request.params.get('email'));
-      if (!email.success) throw new BadRequest('"email" must be an e-mail address');
+      const { email } = readQuery(request.params, emailQuery);
       if (overRate(backend, request.remoteAddress ?? ''))
         return errorReply(429, 'Too many lookups; try again in a minute', { 'Retry-After': '60' });
-      const status = poolStoreFor(backend.db).statusOfEmail(email.data);
+      const status = poolStoreFor(backend.db).statusOfEmail(email);
       return status ? json({ userStatus: status }) : errorReply(404, 'No account has that address');
     },
   },

@@ -3,9 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { clientQueryShape, readQuery } from '../http/query';
 import type { Backend } from '../backend';
 import { escapeHtml } from '../content/assistant_ask';
-import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { errorReply, json, type Reply } from '../http/reply';
 import { hasAppKey } from '../http/shopper_token';
 import type { Route, RouteRequest } from '../http/route';
 
@@ -15,7 +16,8 @@ const SCRIPT_FILES = {
   bridge: 'vandelo_mobile_app.js',
   extra: 'webview_vdl_mobile_app_extra_js.js',
 } as const;
-const FileQuery = z.object({ fileName: z.string().max(200).optional() });
+/** The bridge alone, or a component script by name. */
+const FileQuery = z.strictObject({ ...clientQueryShape, fileName: z.string().max(200).optional() });
 
 const script = (name: string): string => readFileSync(fileURLToPath(new URL(name, ASSET_DIR)), 'utf8');
 
@@ -37,9 +39,7 @@ const JS_HEADERS = { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Co
 function bridgeFile(request: RouteRequest, backend: Backend): Reply {
   if (!onSecondOrigin(request, backend) && !hasApiKey(request))
     return errorReply(401, 'an "x-api-key" header is required');
-  const query = FileQuery.safeParse(Object.fromEntries(request.params));
-  if (!query.success) throw new BadRequest('fileName must be a short text');
-  const name = query.data.fileName;
+  const name = readQuery(request.params, FileQuery).fileName;
   if (name === undefined) return { status: 200, headers: JS_HEADERS, body: script(SCRIPT_FILES.bridge) };
   if (name !== SCRIPT_FILES.extra) return errorReply(404, 'No such web-view script');
   return { status: 200, headers: JS_HEADERS, body: script(SCRIPT_FILES.extra) };

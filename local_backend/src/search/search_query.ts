@@ -1,5 +1,7 @@
 // Reads a listing-search query: keys in any order, list values as repeated keys, empty values as bare keys,
-// form encoding. Bad values raise `QueryError` (answered 400); keys the search does not know are ignored.
+// form encoding, read through one schema. Bad values raise `QueryError` (answered 400); keys the search does
+// not know are ignored.
+import { z } from 'zod';
 import { SORT_KEYS, type SortKey } from './inventory_index';
 
 export class QueryError extends Error {
@@ -84,128 +86,131 @@ export const EMPTY_QUERY: SearchQuery = {
   listingIds: [],
 };
 
-/** The non-empty values of a key, in order. */
-function values(params: URLSearchParams, key: string): string[] {
-  return params
-    .getAll(key)
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
+/** Every key's non-empty values, in order: any key may repeat, a bare key holds none. */
+function valueLists(params: URLSearchParams): Record<string, string[]> {
+  const lists: Record<string, string[]> = Object.create(null) as Record<string, string[]>;
+  for (const [key, raw] of params) {
+    const value = raw.trim();
+    (lists[key] ??= []).push(...(value === '' ? [] : [value]));
+  }
+  return lists;
 }
 
-function single(params: URLSearchParams, key: string): string | undefined {
-  return values(params, key)[0];
-}
+const list = z.array(z.string()).optional().default([]);
+/** A key's first value read by `schema`; absent without one. */
+const first = <T>(schema: z.ZodType<T, string>) =>
+  list.transform((values): string | undefined => values[0]).pipe(schema.optional());
+const wholeNumber = (min: number) =>
+  first(
+    z
+      .string()
+      .regex(/^-?\d{1,15}$/, 'must be a whole number')
+      .transform(Number)
+      .pipe(z.number().min(min, `must be at least ${min}`)),
+  );
+const flag = (whenTrue: readonly string[], whenFalse: readonly string[]) =>
+  first(
+    z.enum([...whenTrue, ...whenFalse] as [string, ...string[]]).transform((text) => whenTrue.includes(text)),
+  );
+const listingIdText = z.string().regex(/^\d{1,15}$/, 'must hold listing ids');
 
-function wholeNumber(params: URLSearchParams, key: string, min: number): number | undefined {
-  const text = single(params, key);
-  if (text === undefined) return undefined;
-  if (!/^-?\d{1,15}$/.test(text)) throw new QueryError(`"${key}" must be a whole number, not "${text}"`);
-  const value = Number(text);
-  if (value < min) throw new QueryError(`"${key}" must be at least ${min}, not ${value}`);
-  return value;
-}
+/**
+ * The keys the search reads. Filter fields come under the filter service's own names and the app adds keys
+ * of its own ("relevanceConfig", the client's two), so the search, as the real one does, passes over keys it
+ * does not know.
+ */
+const searchSchema = z.looseObject({
+  ...Object.fromEntries(CODE_FILTERS.map((field) => [field, list])),
+  packages: list,
+  sortBy: first(z.enum(SORT_KEYS)),
+  numRecords: wholeNumber(0),
+  firstRecord: wholeNumber(0),
+  zip: first(
+    z
+      .string()
+      .regex(/^\d{5}(-\d{4})?$/, 'must be a 5-digit ZIP code')
+      .transform((zip) => zip.slice(0, 5)),
+  ),
+  searchRadius: wholeNumber(0),
+  incremental: first(
+    z
+      .string()
+      .regex(/^last_searched-\d{1,15}$/, 'must read last_searched- and a time')
+      .transform((text) => Number(text.slice('last_searched-'.length))),
+  ),
+  excludedListingId: list
+    .transform((texts) =>
+      texts.flatMap((text) =>
+        text
+          .split(',')
+          .map((id) => id.trim())
+          .filter((id) => id !== ''),
+      ),
+    )
+    .pipe(z.array(listingIdText).transform((ids) => ids.map(Number))),
+  listingId: list.pipe(
+    z
+      .array(listingIdText)
+      .max(MAX_NUM_RECORDS, `at most ${MAX_NUM_RECORDS} values are taken`)
+      .transform((ids) => ids.map(Number)),
+  ),
+  startYear: wholeNumber(0),
+  endYear: wholeNumber(0),
+  minPrice: wholeNumber(0),
+  maxPrice: wholeNumber(0),
+  mileage: wholeNumber(0),
+  mpgRange: wholeNumber(0),
+  minPhotos: wholeNumber(0),
+  keywordPhrases: list,
+  marketExtension: flag(['include', 'includevroom', 'true'], ['off', 'false']),
+  stats: list,
+  supplemental: flag(['true'], ['false']),
+  searchBookmarkId: first(z.string()),
+  vin: first(z.string().transform((vin) => vin.toUpperCase())),
+  dealerId: wholeNumber(0),
+  numSpotlights: wholeNumber(0),
+});
 
-function flag(
-  params: URLSearchParams,
-  key: string,
-  whenTrue: readonly string[],
-  whenFalse: readonly string[],
-): boolean | undefined {
-  const text = single(params, key);
-  if (text === undefined) return undefined;
-  if (whenTrue.includes(text)) return true;
-  if (whenFalse.includes(text)) return false;
-  throw new QueryError(`"${key}" must be one of ${[...whenTrue, ...whenFalse].join(', ')}, not "${text}"`);
-}
-
-export function parseZip(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  const match = /^(\d{5})(?:-\d{4})?$/.exec(text);
-  if (!match) throw new QueryError(`"zip" must be a 5-digit ZIP code, not "${text}"`);
-  return match[1];
+function readSearch(params: URLSearchParams) {
+  const parsed = searchSchema.safeParse(valueLists(params));
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  throw new QueryError(`"${String(issue?.path[0] ?? '')}" ${issue?.message ?? 'is not valid'}`);
 }
 
 export function parseSearchQuery(params: URLSearchParams): SearchQuery {
+  const q = readSearch(params);
   const codes = new Map<CodeFilter, Set<string>>();
   for (const field of CODE_FILTERS) {
+    const values = q[field] as string[];
     // The spotlight requests send packages under their own name.
-    const list =
-      field === 'packageName'
-        ? [...values(params, 'packageName'), ...values(params, 'packages')]
-        : values(params, field);
+    const list = field === 'packageName' ? [...values, ...q.packages] : values;
     if (list.length > 0) codes.set(field, new Set(list));
   }
-
-  const sortText = single(params, 'sortBy') ?? 'relevance';
-  if (!(SORT_KEYS as readonly string[]).includes(sortText)) {
-    throw new QueryError(`"sortBy" must be one of ${SORT_KEYS.join(', ')}, not "${sortText}"`);
-  }
-
-  const numRecords = Math.min(wholeNumber(params, 'numRecords', 0) ?? DEFAULT_NUM_RECORDS, MAX_NUM_RECORDS);
-  const firstRecord = wholeNumber(params, 'firstRecord', 0) ?? 0;
-  const zip = parseZip(single(params, 'zip'));
-  const searchRadius = Math.min(wholeNumber(params, 'searchRadius', 0) ?? 0, MAX_RADIUS);
-
-  const incremental = single(params, 'incremental');
-  let listedAfter: number | undefined;
-  if (incremental !== undefined) {
-    const match = /^last_searched-(\d{1,15})$/.exec(incremental);
-    if (!match)
-      throw new QueryError(`"incremental" must read last_searched- and a time, not "${incremental}"`);
-    listedAfter = Number(match[1]);
-  }
-
-  const excludedListingIds: number[] = [];
-  for (const text of values(params, 'excludedListingId')) {
-    for (const part of text.split(',')) {
-      const id = part.trim();
-      if (id === '') continue;
-      if (!/^\d{1,15}$/.test(id))
-        throw new QueryError(`"excludedListingId" must hold listing ids, not "${id}"`);
-      excludedListingIds.push(Number(id));
-    }
-  }
-
-  const listingIds = values(params, 'listingId').map((id) => {
-    if (!/^\d{1,15}$/.test(id)) throw new QueryError(`"listingId" must be a listing id, not "${id}"`);
-    return Number(id);
-  });
-  if (listingIds.length > MAX_NUM_RECORDS)
-    throw new QueryError(`at most ${MAX_NUM_RECORDS} "listingId" values are taken`);
-
-  const startYear = wholeNumber(params, 'startYear', 0);
-  const endYear = wholeNumber(params, 'endYear', 0);
-  const minPrice = wholeNumber(params, 'minPrice', 0);
-  const maxPrice = wholeNumber(params, 'maxPrice', 0);
-  const mileage = wholeNumber(params, 'mileage', 0);
-  const mpg = wholeNumber(params, 'mpgRange', 0);
-  const minPhotos = wholeNumber(params, 'minPhotos', 0);
-
   return {
     codes,
-    startYear: startYear || undefined,
-    endYear: endYear || undefined,
-    minPrice: minPrice || undefined,
-    maxPrice: maxPrice || undefined,
-    maxMileage: mileage || undefined,
-    minMpg: mpg || undefined,
-    minPhotos: minPhotos || undefined,
-    sortBy: sortText as SortKey,
-    numRecords,
-    firstRecord,
-    zip,
-    searchRadius,
-    keywordPhrases: values(params, 'keywordPhrases'),
-    marketExtension:
-      flag(params, 'marketExtension', ['include', 'includevroom', 'true'], ['off', 'false']) ?? true,
-    stats: values(params, 'stats').includes('derivedprice'),
-    supplemental: flag(params, 'supplemental', ['true'], ['false']) ?? false,
-    listedAfter,
-    searchBookmarkId: single(params, 'searchBookmarkId'),
-    excludedListingIds,
-    listingIds,
-    vin: single(params, 'vin')?.toUpperCase(),
-    dealerId: wholeNumber(params, 'dealerId', 0),
-    numSpotlights: wholeNumber(params, 'numSpotlights', 0),
+    startYear: q.startYear || undefined,
+    endYear: q.endYear || undefined,
+    minPrice: q.minPrice || undefined,
+    maxPrice: q.maxPrice || undefined,
+    maxMileage: q.mileage || undefined,
+    minMpg: q.mpgRange || undefined,
+    minPhotos: q.minPhotos || undefined,
+    sortBy: q.sortBy ?? 'relevance',
+    numRecords: Math.min(q.numRecords ?? DEFAULT_NUM_RECORDS, MAX_NUM_RECORDS),
+    firstRecord: q.firstRecord ?? 0,
+    zip: q.zip,
+    searchRadius: Math.min(q.searchRadius ?? 0, MAX_RADIUS),
+    keywordPhrases: q.keywordPhrases,
+    marketExtension: q.marketExtension ?? true,
+    stats: q.stats.includes('derivedprice'),
+    supplemental: q.supplemental ?? false,
+    listedAfter: q.incremental,
+    searchBookmarkId: q.searchBookmarkId,
+    excludedListingIds: q.excludedListingId,
+    listingIds: q.listingId,
+    vin: q.vin,
+    dealerId: q.dealerId,
+    numSpotlights: q.numSpotlights,
   };
 }
