@@ -38,11 +38,10 @@ export async function seriousViolations(page: Page, knownBelowAa: readonly strin
   return page.evaluate(async (known) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });
-    // The kit's drop-down field is named "Dropdown Menu", or by its label with its value read first.
+    // The kit's drop-down field is named "Dropdown Menu" or "Popup Menu" whatever it shows.
     const isKnown = (id: string, target: string, html: string) =>
       (id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k))) ||
-      (id === 'label-content-name-mismatch' &&
-        (/aria-label="Dropdown Menu"/.test(html) || html.includes('data-testid="__dropDown__"')));
+      (id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html));
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '), n.html)) }))
