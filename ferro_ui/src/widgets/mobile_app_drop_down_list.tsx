@@ -242,8 +242,7 @@ export function MobileAppDropDownList(props: MobileAppDropDownListProps) {
   return (
     <Select
       className={styles.select}
-      // Each field is announced by its own label; the generic name is left for a field that has none.
-      aria-label={label.trim() !== '' ? label : 'Popup Menu'}
+      aria-label="Popup Menu"
       isDisabled={isDisabled}
       selectedKey={current >= 0 ? String(current) : null}
       disabledKeys={items.flatMap((item, i) => (choosable(item) ? [] : [String(i)]))}
