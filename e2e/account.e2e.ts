@@ -23,6 +23,35 @@ const sizes = [
 ] as const;
 
 describe('the account pages over the stand-in pool', () => {
+  it('on a phone: a new account signs in and its first profile look-up, with no profile yet, leaves the console clean', async () => {
+    const email = `new.profile.${Date.now()}@example.com`;
+    const opened = await openPage('/more/more/register', PHONE);
+    const { page } = opened;
+    try {
+      await page.getByRole('heading', { name: 'Sign Up' }).waitFor({ timeout: 30000 });
+      await fill(page, 'First Name', 'Ana');
+      await fill(page, 'Email', email);
+      await fill(page, 'Password', 'Fresh-Pass1');
+      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await page.getByRole('heading', { name: 'Just One More Step!' }).waitFor({ timeout: 30000 });
+      await fill(page, 'Verification Code', await latestCode(email));
+      await page.getByRole('button', { name: 'Submit Code' }).click();
+      await page.getByText('OK, you’re all set!', { exact: false }).waitFor({ timeout: 15000 });
+      const before = opened.consoleErrors.length;
+      const lookUp = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/bff/consumer' && r.request().method() === 'GET',
+        { timeout: 30000 },
+      );
+      await signInThroughPool(page, email, 'Fresh-Pass1', false);
+      expect((await lookUp).status()).toBe(204);
+      await page.goto(`${new URL(page.url()).origin}/more`);
+      await page.getByRole('button', { name: 'Sign Out' }).waitFor({ timeout: 30000 });
+      expect(opened.consoleErrors.slice(before)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
   it.each(sizes)(
     'on a %s: signs up, confirms by the mailed code, signs in and stays signed in',
     async (name, viewport) => {

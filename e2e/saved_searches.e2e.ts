@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations } from './support/details_page';
 import { settled } from './support/page_waits';
-import { signInThroughPool } from './support/pool_sign_in';
+import { SEEDED, signInThroughPool } from './support/pool_sign_in';
 import { withSignedOutLimit } from './support/saves_datafile';
 import { accountRequests } from './support/saves_stored';
 
@@ -149,6 +149,46 @@ describe('saved searches', () => {
       await opened.close();
     }
   }, 240_000);
+
+  it('a guest search of one make keeps its name and the make as it is spelled when a sign-in moves it', async () => {
+    const opened = await openResults(PHONE, 2);
+    const { page } = opened;
+    try {
+      const block = page.locator('section[aria-labelledby="make-model-heading"]');
+      await block.getByRole('button', { name: /Make/ }).click();
+      await page.getByRole('listbox').getByRole('option', { name: 'Dunmore', exact: true }).click();
+      await block.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: TIMEOUT });
+      await expect.poll(() => saveButton(page).textContent(), { timeout: TIMEOUT }).toBe('Save Search');
+      await saveButton(page).click();
+      await page.getByText('Search filters saved successfully!').waitFor({ timeout: TIMEOUT });
+      await openSavedSearches(page);
+      await cards(page)
+        .getByRole('heading', { name: 'Dunmore Cars', exact: true })
+        .waitFor({ timeout: TIMEOUT });
+
+      await page
+        .getByRole('button', { name: 'Sign In', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await signInThroughPool(page, SEEDED.savesConfirmed, undefined, false);
+      await toResults(page);
+      await openSavedSearches(page);
+      const moved = cards(page).filter({ hasText: /Dunmore/i });
+      await moved.first().waitFor({ timeout: TIMEOUT });
+      expect(await moved.count()).toBe(1);
+      await expect
+        .poll(() => moved.getByRole('heading', { level: 3 }).textContent(), { timeout: TIMEOUT })
+        .toBe('Dunmore Cars');
+      await moved.getByText(/^\d+ miles • Dunmore$/).waitFor();
+      expect(await moved.getByText(/DUNMORE/).count()).toBe(0);
+      await shot(page, 'moved-at-sign-in-phone');
+      expect(unexpected(opened.consoleErrors)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
 
   it.each([
     ['phone', PHONE],

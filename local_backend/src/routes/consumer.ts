@@ -123,7 +123,10 @@ export const consumerRoutes: readonly Route[] = [
       const stored = writeStoreFor(backend.db)
         .prepare('SELECT body FROM consumer_profiles WHERE token_hash = ?')
         .get(key) as { body: string } | undefined;
-      return stored ? json(JSON.parse(stored.body) as object) : errorReply(404, 'No profile yet');
+      // No profile yet is not an error: a new account has none until its first save.
+      return stored
+        ? json(JSON.parse(stored.body) as object)
+        : { status: 204, headers: { 'Cache-Control': 'no-store' } };
     },
   },
   {

@@ -248,7 +248,7 @@ describe('the consumer routes', () => {
       request(undefined, { method: 'GET', headers: { ...KEYS, authorization: otherToken } }),
       backend,
     );
-    expect(theirs.status).toBe(404);
+    expect(theirs.status).toBe(204);
     // A token the pool did not sign is no one's, and no token is no sign-in: both 401, for reads and saves.
     for (const method of ['GET', 'POST'])
       for (const headers of [{ ...KEYS, authorization: token + 'x' }, KEYS])
@@ -305,7 +305,7 @@ describe('the consumer routes', () => {
     expect(n * each).toBeGreaterThan(MAX_PROFILE_BYTES_TOTAL * 0.95);
     expect(n * each).toBeLessThan(MAX_PROFILE_BYTES_TOTAL * 1.05);
     expect(read(n - 1).status).toBe(200);
-    expect(read(n).status).toBe(404);
+    expect(read(n).status).toBe(204);
   });
 
   it('gives a by-e-mail caller the consumer id and nothing else', async () => {

@@ -183,7 +183,7 @@ describe('saved items of a shopper', () => {
     const [first] = listOf('searcher');
     expect(first).toMatchObject({
       bookmarkId: 's1',
-      bookmarkTitle: 'M0',
+      bookmarkTitle: 'M0 Cars',
       searchResultsURL: values('M0'),
       searchCriteria: { searchZipRadius: '50 miles', make: 'M0', keyword: ['sunroof'] },
       newSearchResultsCount: 0,
@@ -211,7 +211,7 @@ describe('saved items of a shopper', () => {
       searchResultsURL: '/cars-for-sale/all-cars/atlanta+ga-30301?makeCode=BELCOURT',
       hasNewSearchResults: true,
       newSearchResultsCount: 2,
-      searchCriteria: { make: 'BELCOURT' },
+      searchCriteria: { make: 'Belcourt' },
     });
     const ran = call(
       'saved searches',

@@ -12,6 +12,8 @@ import { readFileSync } from 'node:fs';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
+import { MAKE_BY_CODE, MODEL_BY_CODE } from '../data/vehicle_catalog';
+import { BODY_STYLES } from '../data/vocabulary';
 
 /** The account's limit of saved vehicles when the environment file names none. */
 export const MAX_SAVED_VEHICLES = 100;
@@ -290,10 +292,26 @@ function parse<T>(schema: z.ZodType<T>, body: unknown, what: string): T {
 const textsOf = (value: unknown): string[] =>
   (Array.isArray(value) ? value : [value]).filter((v): v is string => typeof v === 'string' && v !== '');
 
-/** A name for a new saved search from its makes and models, within the name's bound. */
+const STYLE_BY_CODE = new Map(BODY_STYLES.map((b) => [b.code, b.label]));
+
+/** Make, model and body-style codes as the catalog spells them; an unknown code stays as it came. */
+const spelledOf = (keys: readonly string[], values: Record<string, unknown>): string[] =>
+  keys.flatMap((k) =>
+    textsOf(values[k]).map(
+      (code) =>
+        MAKE_BY_CODE.get(code)?.name ?? MODEL_BY_CODE.get(code)?.name ?? STYLE_BY_CODE.get(code) ?? code,
+    ),
+  );
+
+/** A name for a new saved search from its makes and models ("Dunmore Cars"), within the name's bound. */
 function titleOf(values: Record<string, unknown>, taken: readonly SavedSearch[]): string {
-  const words = ['makeCodeList', 'modelCodeList'].flatMap((key) => textsOf(values[key])).slice(0, 4);
-  const base = (words.length > 0 ? words.join(' ') : 'All Cars').slice(0, MAX_SEARCH_NAME - 4);
+  const makes = spelledOf(['makeCodeList'], values);
+  const models = spelledOf(['modelCodeList'], values);
+  const words = [...makes, ...models].slice(0, 4);
+  // A search of makes alone reads as the app names it on the device: "Dunmore Cars".
+  const named =
+    words.length === 0 ? 'All Cars' : models.length === 0 ? `${words.join(' ')} Cars` : words.join(' ');
+  const base = named.slice(0, MAX_SEARCH_NAME - 4);
   // Names stay distinct, as the app asks of a rename.
   let title = base;
   for (let n = 2; taken.some((s) => s.bookmarkTitle === title); n++) title = `${base} ${n}`;
@@ -321,7 +339,7 @@ function criteriaOf(search: SavedSearch): Record<string, unknown> {
     ['style', ['vehicleStyleCodes', 'vehicleStyleCode']],
   ];
   for (const [name, keys] of shown) {
-    const texts = keys.flatMap((k) => textsOf(values[k]));
+    const texts = spelledOf(keys, values);
     if (texts.length > 0) criteria[name] = texts.join(', ');
   }
   criteria['keyword'] = textsOf(values['keywordPhrases']);

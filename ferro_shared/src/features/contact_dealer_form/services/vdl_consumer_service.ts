@@ -65,6 +65,8 @@ export class VdlConsumerService extends DioHttpService implements ConsumerServic
           this.vdlHttpService.get(this.uri('BFF_CONSUMER_SERVICE_PATH'), { headers: this.headers(idToken) }),
         ms,
       );
+      // An account without a profile yet is answered with no content: no profile, and nothing went wrong.
+      if (response.statusCode === 204) return undefined;
       return UserInfo.fromJson(asJsonMap(response.data, 'user info'));
     } catch (error) {
       await VdlLoggingService.instance.logError(error, undefined, { message: 'Could not get user info' });
