@@ -7,6 +7,7 @@ import { RoutesErrorScreen } from '@app/screens/navigation/routes_error_screen';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { RouterAppConfig } from './router_app_config';
+import { buildRouteTable } from './route_table';
 import { type ShellEnvironment, ShellEnvironmentContext } from './shell_environment';
 import type { BreadcrumbRecorder, ScreenViewReporter } from './router_navigation_observer';
 
@@ -50,6 +51,7 @@ export function AppRouterView(props: AppRouterViewProps) {
   const analyticsBloc = props.analyticsBloc ?? dropEvents;
   const config = RouterAppConfig.instance;
   config.initialize(analyticsBloc, {
+    routeTable: buildRouteTable,
     userAuthRepository: props.userAuthRepository,
     shellScreen: (shell) => <NavigationScreen navigationShell={shell} />,
     errorScreen: () => <RoutesErrorScreen />,

@@ -17,3 +17,10 @@ export function customPageTransition(options: {
     transition: { kind: options.transitionType, enterMs: options.enterMs, exitMs: options.exitMs },
   };
 }
+
+/** The shell page: no transition, no name. */
+export const shellPage = (child: ReactNode): PageSpec => ({
+  child,
+  name: undefined,
+  transition: { kind: 'none', enterMs: 0, exitMs: 0 },
+});

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  type NavigationShell,
-  type NavigatorObserver,
-  type PageSpec,
-  type RouteDef,
-  RouteTable,
-  type RouteState,
-} from '@platform/router';
+import { type PageSpec, type RouteDef, RouteTable, type RouteState } from '@platform/router';
 import { ScreenScope } from '@platform/scope';
 import { parseIntegerText } from '@ferro_shared/models/json_reader';
 import { Listing } from '@ferro_shared/models/listing';
@@ -16,8 +9,8 @@ import {
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
 import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
-import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
-import { customPageTransition, type PageTransitionType } from './custom_page_transition';
+import { customPageTransition, type PageTransitionType, shellPage } from './custom_page_transition';
+import type { RouteTableDependencies } from './router_app_config';
 import { RouterNavigationKey as Keys } from './router_navigation_key';
 import * as S from './route_screens';
 import { RouterHistory } from '@ferro_shared/routes/router_history';
@@ -77,13 +70,6 @@ const slide = (
   child: ReactNode,
 ): PageSpec => customPageTransition({ child, transitionType, enterMs, exitMs, name: state.name });
 
-/** The shell page: no transition, no name. */
-export const shellPage = (child: ReactNode): PageSpec => ({
-  child,
-  name: undefined,
-  transition: { kind: 'none', enterMs: 0, exitMs: 0 },
-});
-
 /** The forced sign-in page: a 300 ms fade, a full-screen dialog over a white barrier a tap does not dismiss. */
 const forcedFlowPage = (child: ReactNode): PageSpec => ({
   child,
@@ -105,17 +91,6 @@ const scrollOffset = {
     resultsScrollOffset = offset;
   },
 };
-
-export interface RouteTableDependencies {
-  readonly analyticsBloc: AnalyticsEventSink;
-  readonly routeHistory: RouterHistory;
-  /** A fresh observer list for each branch navigator. */
-  readonly branchObservers: () => NavigatorObserver[];
-  /** The tab shell's page (it shows the navigation screen and may start the relaunch restore). */
-  readonly shellPageBuilder: (state: RouteState, shell: NavigationShell) => PageSpec;
-  /** Adds the debug-only routes. */
-  readonly debugTools?: boolean;
-}
 
 /** The whole route table, in order: the tab shell, the root routes, the onboarding shell, the link forms. */
 export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {

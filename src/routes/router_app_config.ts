@@ -7,7 +7,9 @@ import {
   type NavigatorHistory,
   type NavigatorObserver,
   type PageSpec,
+  type RouteDef,
   Router,
+  type RouteState,
   type RouterMatch,
   SessionStackStore,
   type StackStore,
@@ -19,8 +21,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
-import { customPageTransition } from './custom_page_transition';
-import { buildRouteTable, shellPage } from './route_table';
+import { customPageTransition, shellPage } from './custom_page_transition';
 import { RouterHistory } from '@ferro_shared/routes/router_history';
 import {
   screenNameOf,
@@ -47,7 +48,21 @@ import { RelaunchRestoreStarter } from './relaunch_restore_starter';
 /** The session copy of the page stacks, for a reload of the same browser tab. */
 export const ROUTER_STACKS_KEY = 'vdl.router.stacks';
 
+/** What the route table is built from. */
+export interface RouteTableDependencies {
+  readonly analyticsBloc: AnalyticsEventSink;
+  readonly routeHistory: RouterHistory;
+  /** A fresh observer list for each branch navigator. */
+  readonly branchObservers: () => NavigatorObserver[];
+  /** The tab shell's page (it shows the navigation screen and may start the relaunch restore). */
+  readonly shellPageBuilder: (state: RouteState, shell: NavigationShell) => PageSpec;
+  /** Adds the debug-only routes. */
+  readonly debugTools?: boolean;
+}
+
 export interface RouterInitializeOptions {
+  /** Builds the route table (the app's, handed in at start-up, so the router does not import the screens). */
+  readonly routeTable: (deps: RouteTableDependencies) => RouteDef[];
   /** Its current signed-in value chooses the initial location. */
   readonly userAuthRepository: { readonly currentIsAuthenticated: boolean | undefined };
   /** The tab shell's screen, given the navigation shell. */
@@ -125,7 +140,7 @@ export class RouterAppConfig {
     }
 
     const rootObservers = this.buildNavigatorObservers(analyticsBloc, options, true);
-    const routes = buildRouteTable({
+    const routes = options.routeTable({
       analyticsBloc,
       routeHistory: this.routeHistory,
       branchObservers: () => this.buildNavigatorObservers(analyticsBloc, options, false),

@@ -85,6 +85,7 @@ describe('RouterAppConfig', () => {
     const config = RouterAppConfig.reset();
     expect(() =>
       config.initialize(new RecordingAnalytics(), {
+        routeTable: () => [],
         userAuthRepository: { currentIsAuthenticated: true },
         shellScreen: () => null,
         errorScreen: () => null,

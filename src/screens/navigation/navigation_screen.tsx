@@ -171,9 +171,10 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       new ShellSession(navigationShell, router, routerAppConfig, analytics, setAskAiSheetOpen, () => {
         // A re-tap of the Sell tab starts its page afresh; the holder's code loads with the Sell page.
         if (!scope.has(SellMyCarScreenBlocToken)) return;
-        void Promise.all([scope.getAsync(SellMyCarScreenBlocToken), import('@app/app/web_view_rows')]).then(
-          ([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()),
-        );
+        void Promise.all([
+          scope.getAsync(SellMyCarScreenBlocToken),
+          import('@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc'),
+        ]).then(([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()));
       }),
   );
   const controller = session.controller;
