@@ -1,9 +1,8 @@
 // The import boundaries between the packages and between the app's layers: the design kit imports nothing of
 // the app or the shared features, `platform/` imports no feature code, the shared packages import nothing of the
-// app; inside the app, services, repositories and helpers import no state holder, widget or screen, and widgets
-// and state holders import no screen.
+// app; inside the app, imports run down its floors (`SRC_FLOORS`) only.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 
 const RULES = [
   {
@@ -17,12 +16,46 @@ const RULES = [
   { dir: 'ferro_shared/src', forbidden: ['@app/', '/src/'] },
   // The interaction log is a library of its own: shared models and platform layers, never the app or the kit.
   { dir: 'trail_ledger/src', forbidden: ['@app/', '@ferro_ui/', '@ferro_metrics/', '/src/'] },
-  ...['src/services', 'src/repositories', 'src/helpers'].map((dir) => ({
-    dir,
-    forbidden: ['@app/blocs/', '@app/widgets/', '@app/screens/'],
-  })),
-  ...['src/widgets', 'src/blocs'].map((dir) => ({ dir, forbidden: ['@app/screens/'] })),
 ];
+
+/**
+ * The app's floors, from the top down: a file of `src/` imports its own floor and those below it, never one
+ * above (a type import counts too). Folders end with a slash; the other entries are single files, without their
+ * extension. Tests and test support (`*.test.ts(x)`, `test_support` folders and `*_test_support` files) may
+ * import any floor: they stand in for what a floor is given from above.
+ */
+export const SRC_FLOORS = [
+  // The entry: start-up, and the reflection tables it hands to the analytics.
+  ['src/main', 'src/bootstrap/', 'src/analytics_reflection', 'src/analytics_reflection_tables'],
+  // The root: the app view, its scope tables, rows and the orchestrators it places.
+  ['src/app/'],
+  // The route table, which names the screens.
+  ['src/routes/'],
+  ['src/screens/'],
+  ['src/widgets/', 'src/styles/'],
+  // What screens, widgets and holders share of the root: scope keys, the root context, layout size, contexts.
+  ['src/app_scope/'],
+  // The router core the screens navigate with: its configuration, helpers, route names, the shell's environment.
+  ['src/router/'],
+  ['src/blocs/'],
+  ['src/repositories/'],
+  ['src/services/'],
+  ['src/helpers/', 'src/models/', 'src/utils/', 'src/config/'],
+];
+
+const isTestCode = (file) =>
+  /\.test\.tsx?$/.test(file) ||
+  /(^|\/)test_support(\/|\.tsx?$)/.test(file) ||
+  /_test_support\.tsx?$/.test(file);
+
+const stem = (path) => path.replace(/(\.d)?\.(tsx?|mts|mjs|js)$/, '');
+/** The floor index of a path of `src/` (a file, or an import's target without its extension), or -1. */
+export function floorOf(path) {
+  const p = stem(path);
+  return SRC_FLOORS.findIndex((floor) =>
+    floor.some((entry) => (entry.endsWith('/') ? (p + '/').startsWith(entry) : p === entry)),
+  );
+}
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -46,7 +79,8 @@ const reaches = (path, prefix) => {
   return dir !== undefined && (path + '/').startsWith(dir + prefix.slice(prefix.indexOf('/') + 1));
 };
 
-const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const importRe =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 /** The imports that cross a boundary, as "file: imports spec" lines; paths are relative to `root`. */
 export function boundaryProblems(root = '.') {
   const problems = [];
@@ -60,7 +94,7 @@ export function boundaryProblems(root = '.') {
     for (const file of list) {
       const text = readFileSync(join(root, file), 'utf8');
       for (const m of text.matchAll(importRe)) {
-        const spec = m[1] ?? m[2];
+        const spec = m[1] ?? m[2] ?? m[3];
         const relativeEscape =
           spec.startsWith('.') && /\.\.\/(\.\.\/)*(src|ferro_shared|trail_ledger|ferro_metrics)\//.test(spec);
         if (allowed.includes(spec)) continue;
@@ -72,6 +106,41 @@ export function boundaryProblems(root = '.') {
           problems.push(`${file}: imports ${spec}`);
         }
       }
+    }
+  }
+  problems.push(...floorProblems(root));
+  return problems;
+}
+
+/** The imports of `src/` that run up a floor, and the source files on no floor. */
+function floorProblems(root) {
+  const problems = [];
+  let list;
+  try {
+    list = [...files(join(root, 'src'))].map((f) => relative(root, f).split(sep).join('/'));
+  } catch {
+    return problems;
+  }
+  for (const file of list) {
+    if (isTestCode(file) || file.endsWith('.d.ts')) continue;
+    const floor = floorOf(file);
+    if (floor < 0) {
+      problems.push(`${file}: is on no floor of the app (add its folder to SRC_FLOORS)`);
+      continue;
+    }
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const m of text.matchAll(importRe)) {
+      const spec = m[1] ?? m[2] ?? m[3];
+      const target = spec.startsWith('@app/')
+        ? 'src/' + spec.slice('@app/'.length)
+        : spec.startsWith('.')
+          ? normalize(join(dirname(file), spec))
+              .split(sep)
+              .join('/')
+          : undefined;
+      if (!target?.startsWith('src/')) continue;
+      const to = floorOf(target);
+      if (to >= 0 && to < floor) problems.push(`${file}: imports ${spec}, a floor above`);
     }
   }
   return problems;

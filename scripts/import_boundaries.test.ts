@@ -47,6 +47,63 @@ describe('import boundaries', () => {
     expect(boundaryProblems(tree(files))).toEqual([]);
   });
 
+  // Each floor of the app against the one above it, and a few longer climbs; a type import and a lazy one count.
+  it.each([
+    ['src/app/vdl_app.tsx', "import { startApp } from '@app/bootstrap/bootstrap_app';"],
+    ['src/app/rows.ts', "import { S } from '../main';"],
+    ['src/routes/route_table.tsx', "import { VdlApp } from '@app/app/vdl_app';"],
+    ['src/screens/home/home_screen.tsx', "import { buildRouteTable } from '@app/routes/route_table';"],
+    ['src/screens/home/home_screen.tsx', "import type { AppRootContext } from '../../app/app_root_context';"],
+    ['src/widgets/w.tsx', "const s = import('@app/screens/saved/saved_screen');"],
+    ['src/styles/light_theme.ts', "import { S } from '@app/screens/home/home_screen';"],
+    ['src/app_scope/app_tokens.ts', "import type { W } from '@app/widgets/contact/w';"],
+    ['src/app_scope/app_tokens.ts', "export { S } from '@app/styles/vdl_colors';"],
+    ['src/router/router_app_config.ts', "import { buildRouteTable } from '../routes/route_table';"],
+    ['src/router/router_helper.ts', "import { T } from '@app/app_scope/app_tokens';"],
+    ['src/blocs/wizard/wizard_bloc.ts', "import { RouterHelper } from '@app/router/router_helper';"],
+    ['src/blocs/wizard/wizard_bloc.ts', "import type { T } from '@app/app_scope/app_tokens';"],
+    ['src/repositories/r/r.ts', "import type { B } from '@app/blocs/b/b';"],
+    ['src/services/s/s.ts', "import { R } from '../../repositories/r/r';"],
+    ['src/helpers/h.ts', "import { S } from '@app/services/s/s';"],
+    ['src/models/m.ts', "import type { S } from '@app/services/s/s';"],
+    ['src/utils/u.ts', "import '@app/services/s/side_effect';"],
+    ['src/config/c.ts', "import { A } from '@app/app/vdl_app';"],
+  ])('refuses %s importing a floor above: %s', (file, text) => {
+    expect(boundaryProblems(tree({ [file]: text }))).toEqual([expect.stringContaining(`${file}: imports`)]);
+  });
+
+  it('lets each floor of the app import its own and those below it, and tests import any', () => {
+    const files = {
+      'src/main.tsx': "import { VdlApp } from '@app/app/vdl_app';",
+      'src/bootstrap/b.ts':
+        "import { A } from '../app/vdl_app';\nimport { R } from '@app/analytics_reflection';",
+      'src/app/vdl_app.tsx': "import { R } from '@app/routes/app_router_view';",
+      'src/routes/route_table.tsx': "const s = import('@app/screens/saved/saved_screen');",
+      'src/screens/s.tsx':
+        "import { W } from '@app/widgets/w';\nimport { T } from '@app/app_scope/app_tokens';",
+      'src/widgets/w.tsx':
+        "import { C } from '../styles/vdl_colors';\nimport type { T } from '@app/app_scope/t';",
+      'src/styles/vdl_colors.ts': "import { W } from '@app/widgets/w';",
+      'src/app_scope/t.ts': "import { R } from '@app/router/router_helper';",
+      'src/router/router_helper.ts': "import type { B } from '@app/blocs/b/b';",
+      'src/blocs/b/b.ts': "import { R } from '@app/repositories/r/r';",
+      'src/repositories/r/r.ts': "import { S } from '@app/services/s/s';",
+      'src/services/s/s.ts': "import { H } from '@app/helpers/h';\nimport { M } from '@app/models/m';",
+      'src/helpers/h.ts': "import { M } from '../models/m';\nimport { C } from '@app/config/c';",
+      'src/models/m.ts': "import { U } from '@app/utils/u';",
+      'src/blocs/b/b.test.ts': "import { A } from '@app/app/app_scopes';",
+      'src/widgets/test_support/fixture.tsx': "import { S } from '@app/screens/s';",
+      'src/blocs/b/b_test_support.ts': "import { R } from '@app/routes/route_table';",
+    };
+    expect(boundaryProblems(tree(files))).toEqual([]);
+  });
+
+  it('names a source file of the app on no floor', () => {
+    expect(boundaryProblems(tree({ 'src/features/x.ts': "import { H } from '@app/helpers/h';" }))).toEqual([
+      expect.stringContaining('src/features/x.ts: is on no floor'),
+    ]);
+  });
+
   it('holds in this tree', () => {
     expect(boundaryProblems('.')).toEqual([]);
   });
