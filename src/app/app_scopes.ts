@@ -1,7 +1,8 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import type { Scope } from '@platform/scope';
-import { assembleBlocScope, makeAtOnce } from './app_bloc_scope';
+import { assembleBlocScope } from './app_bloc_scope';
+import { makeAtOnce } from './creation_order';
 import { assembleRepositoryScope } from './app_repository_scope';
 import {
   type AppRootContext,

@@ -12,7 +12,7 @@ import {
   WalletStorageSet,
   type WalletStorageState,
 } from './wallet_storage_bloc';
-import { ownValuesWhileDirty } from '@app/app/app_bloc_scope';
+import { ownValuesWhileDirty } from '@app/app/rows/wallet_rows';
 
 function fakeRepository(id: string | undefined, replaceWorks = true) {
   const calls: string[] = [];
