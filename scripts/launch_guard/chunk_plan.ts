@@ -18,8 +18,8 @@ export const START_UP_MODULES = [
   'src/services/experiment_service/sdk_optimizely_client.ts',
   'src/screens/home/home_screen.tsx',
   // Read by a bootstrap step before the first frame.
-  'src/repositories/notification_preferences/notification_preferences_repository.ts',
-  'src/repositories/notification_preferences/notification_preferences_storage.ts',
+  'src/services/notification_preferences/notification_preferences_repository.ts',
+  'src/services/notification_preferences/notification_preferences_storage.ts',
 ];
 
 /**

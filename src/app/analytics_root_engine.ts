@@ -6,9 +6,9 @@ import { initializeFirebaseApp } from '@platform/firebase_app';
 import type { AnalyticsBlocDependencies } from '@app/blocs/analytics/analytics_bloc';
 import { readBuildSettings } from '@app/config/build_settings';
 import { UriParams } from '@ferro_shared/config/uri_params';
-import type { AppRootContext } from './app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
 import { AppsflyerAnalyticsService } from '@app/services/analytics/appsflyer_analytics_service';
 import { ClarivoyAnalyticsService } from '@app/services/analytics/clarivoy_analytics_service';

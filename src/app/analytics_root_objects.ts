@@ -7,7 +7,7 @@ import type { AnalyticsService } from '@app/services/analytics/analytics_service
 import type { VdlAnalyticsRequirementService } from '@app/services/analytics/vdl_analytics_requirement_service';
 import type { VdlDeviceInfoService } from '@app/services/analytics/vdl_device_info_service';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
-import type { AppRootContext } from './app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 
 // What the root makes for analytics before its scopes. The visitor-tracking sender is made at once (it owns
 // the visitor id); the others, the mapping service and the device values load after the first frame.

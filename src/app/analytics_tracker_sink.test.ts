@@ -14,7 +14,7 @@ import { Owner } from '@ferro_shared/models/shared/owner';
 import { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import { Scope } from '@platform/scope';
 import { analyticsTrackerSink } from './analytics_tracker_sink';
-import { AnalyticsBlocToken } from './app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 
 function trackerWithHolder() {
   const added: unknown[] = [];

@@ -4,7 +4,7 @@ import {
   SendAnalyticsTrackImpression,
 } from '@ferro_shared/features/analytics/analytics_event';
 import type { Scope } from '@platform/scope';
-import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
+import { analyticsSinkOf } from '@app/app_scope/analytics_sink';
 
 /** The shared features' tracker calls as events of the analytics state holder of `scope`. */
 export function analyticsTrackerSink(scope: Scope): TrackSink {

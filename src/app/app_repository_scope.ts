@@ -1,5 +1,5 @@
 import type { Scope } from '@platform/scope';
-import type { AppRootContext } from './app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { assembleScope, type ScopeRow } from './scope_rows';
 import * as signInRows from './rows/sign_in_rows';
 import * as appShellRows from './rows/app_shell_rows';

@@ -5,7 +5,7 @@ import { Scope } from '@platform/scope';
 import { BLOC_ROWS } from './app_bloc_scope';
 import { CREATION_ORDER } from './creation_order';
 import { REPOSITORY_ROWS } from './app_repository_scope';
-import { type AppRootContext, MadeObjects } from './app_root_context';
+import { type AppRootContext, MadeObjects } from '@app/app_scope/app_root_context';
 import { presentRows, type ScopeRow } from './scope_rows';
 
 // The scopes as the app defines them: [row, provided as, made, the setting that turns the row on].

@@ -1,8 +1,8 @@
 import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
 import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
-import { RouterAppConfig } from '@app/routes/router_app_config';
-import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
-import { RouterNavigationState } from '@app/routes/router_navigation_state';
+import { RouterAppConfig } from '@app/router/router_app_config';
+import { RouterNavigationBar } from '@app/router/router_navigation_bar';
+import { RouterNavigationState } from '@app/router/router_navigation_state';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
@@ -11,9 +11,13 @@ import { FakeNetworkProbe } from '@platform/network_probe';
 import { Scope, type Token } from '@platform/scope';
 import { BLOC_ROWS } from './app_bloc_scope';
 import { REPOSITORY_ROWS } from './app_repository_scope';
-import { type AppRootContext, MadeObjects } from './app_root_context';
+import { type AppRootContext, MadeObjects } from '@app/app_scope/app_root_context';
 import { buildAppScopes } from './app_scopes';
-import { AppStatePersistenceCubitToken, ExperimentServiceToken, NetworkStatusBlocToken } from './app_tokens';
+import {
+  AppStatePersistenceCubitToken,
+  ExperimentServiceToken,
+  NetworkStatusBlocToken,
+} from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   SaveVehicleRepositoryToken,
@@ -21,7 +25,7 @@ import {
   VdpBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { PlaceholderEntry } from './placeholder_entry';
+import { PlaceholderEntry } from '@app/app_scope/placeholder_entry';
 import { assembleScope, built, from, type Made, makeRow, placeholder, presentRows } from './scope_rows';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';

@@ -9,7 +9,7 @@ import {
   type AppRootPlatform,
   browserAppRootPlatform,
   MadeObjects,
-} from './app_root_context';
+} from '@app/app_scope/app_root_context';
 
 export interface AppScopesOptions {
   readonly userAuthRepository: MobileUserAuthRepository;

@@ -14,7 +14,7 @@ import {
   DeviceSaveVehicleServiceKey,
   EnhancedLeadsServiceKey,
   TrailLedgerServiceKey,
-} from './app_root_objects';
+} from '@app/app_scope/app_root_objects';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import {
   AlertSubscriptionRepositoryToken,
@@ -53,7 +53,7 @@ import {
   UserConsumerInfoRepositoryToken,
   VdlWizardRepositoryToken,
   VdpExperimentsBlocToken,
-} from './app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   FeaturedDealerBlocToken,
@@ -67,7 +67,7 @@ import {
   ListingSearchBlocToken,
   MonthlyPaymentBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import type { AppRootContext } from './app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { makeRow, type ScopeRow } from './scope_rows';
 import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
@@ -75,8 +75,8 @@ import { maxSavesLoggedOut } from '@ferro_shared/models/alert_type';
 import { appBoxStore } from '@platform/boxes/boxes';
 import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
-import { RouterAppConfig } from '@app/routes/router_app_config';
-import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
+import { RouterAppConfig } from '@app/router/router_app_config';
+import { RouterNavigationBar } from '@app/router/router_navigation_bar';
 import { map } from 'rxjs';
 import { setDefaultAdsInfoService } from '@ferro_shared/services/ads_info_service/mobile_ads_info_service';
 import type { MyWalletServiceApi } from '@ferro_shared/features/my_wallet/services/my_wallet_service';

@@ -1,6 +1,6 @@
 import { Scope, type Token } from '@platform/scope';
-import type { AppRootContext } from './app_root_context';
-import { PlaceholderEntry } from './placeholder_entry';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
+import { PlaceholderEntry } from '@app/app_scope/placeholder_entry';
 
 /**
  * How a row's object comes to be:

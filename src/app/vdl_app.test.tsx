@@ -1,14 +1,14 @@
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { resetNavigationScreenSetup } from '@app/screens/navigation/navigation_screen';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { ScopeProvider } from '@platform/scope';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { AppRebuild } from './app_rebuild';
+import { AppRebuild } from '@app/app_scope/app_rebuild';
 import type { AppScopes } from './app_scopes';
-import { SRPExperimentsBlocToken } from './app_tokens';
+import { SRPExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
 import { VdlApp } from './vdl_app';
@@ -47,7 +47,7 @@ const shellReady = () =>
 
 describe('VdlApp', () => {
   // The contact form's chunk loads after the first frame; loaded once here, no test ends with it in flight.
-  beforeAll(() => import('./orchestrators/contact_dealer_form_orchestrator_state'));
+  beforeAll(() => import('@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state'));
 
   beforeEach(() => {
     built.length = 0;
@@ -63,7 +63,7 @@ describe('VdlApp', () => {
   });
 
   // The permission holder loads the reminders' code after it is made; the file waits for it before it ends.
-  afterAll(() => import('@app/services/reminder_service_v2/start_reminders'));
+  afterAll(() => import('@app/app/start_reminders'));
 
   it.each([
     ['signed in', true, '/home'],

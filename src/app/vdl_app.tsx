@@ -6,24 +6,24 @@ import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, type Token, useScope } from '@platform/scope';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
-import { AppRebuild } from './app_rebuild';
-import { afterFirstContentWhenIdle } from './after_first_content_when_idle';
+import { AppRebuild } from '@app/app_scope/app_rebuild';
+import { afterFirstContentWhenIdle } from '@app/utils/after_first_content_when_idle';
 import {
   MyWalletBlocToken,
   TrailLedgerSavedVehiclesBlocToken,
   ValuationBlocToken,
   WebViewBlocToken,
-} from './app_tokens';
+} from '@app/app_scope/app_tokens';
 import { type AppScopes, buildAppScopes } from './app_scopes';
 import {
   ContactDealerFormOrchestrator,
   contactDealerFormDependenciesOf,
-} from './orchestrators/contact_dealer_form_orchestrator';
-import { OrvWalletOrchestrator } from './orchestrators/orv_wallet_orchestrator';
+} from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
+import { OrvWalletOrchestrator } from '@app/app_scope/orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
-import { useLayoutSize } from './use_layout_size';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import styles from './vdl_app.module.css';
 
 export const APP_TITLE = 'Vandelo';

@@ -4,11 +4,11 @@ import type { BuildSettings } from '@app/config/build_settings';
 import { NewRelicConfig } from '@app/config/newrelic_config';
 import { registerReflectionTables } from '@app/analytics_reflection';
 import { VdlAskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
-import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import type { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import type { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
-import { startExperimentServices } from '@app/services/optimizely_override/experiment_start_up';
+import { startExperimentServices } from '@app/bootstrap/experiment_start_up';
 import {
   RECENT_SEARCH_ADAPTER_TYPE_ID,
   RecentSearchAdapter,
@@ -95,8 +95,8 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
       // Their code comes in the start-up chunk beside the entry, not in the entry itself.
       const [{ NotificationPreferencesRepository }, { SharedPreferencesNotificationStorage }] =
         await Promise.all([
-          import('@app/repositories/notification_preferences/notification_preferences_repository'),
-          import('@app/repositories/notification_preferences/notification_preferences_storage'),
+          import('@app/services/notification_preferences/notification_preferences_repository'),
+          import('@app/services/notification_preferences/notification_preferences_storage'),
         ]);
       notificationPreferencesStorage = new SharedPreferencesNotificationStorage(s.preferences);
       notificationPreferencesRepository = new NotificationPreferencesRepository(

@@ -1,4 +1,4 @@
-import { NotificationRepositoryToken, ExperimentServiceToken } from '@app/app/app_tokens';
+import { NotificationRepositoryToken, ExperimentServiceToken } from '@app/app_scope/app_tokens';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';

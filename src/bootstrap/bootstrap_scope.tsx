@@ -6,7 +6,7 @@ import {
   NotificationPreferencesStorageToken,
   NotificationRepositoryToken,
   PlnRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import type { AppConfig } from '@ferro_shared/config/app_config';
 import { Scope, ScopeProvider } from '@platform/scope';

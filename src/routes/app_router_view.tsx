@@ -6,10 +6,10 @@ import { NavigationScreen } from '@app/screens/navigation/navigation_screen';
 import { RoutesErrorScreen } from '@app/screens/navigation/routes_error_screen';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { RouterAppConfig } from './router_app_config';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { buildRouteTable } from './route_table';
-import { type ShellEnvironment, ShellEnvironmentContext } from './shell_environment';
-import type { BreadcrumbRecorder, ScreenViewReporter } from './router_navigation_observer';
+import { type ShellEnvironment, ShellEnvironmentContext } from '@app/router/shell_environment';
+import type { BreadcrumbRecorder, ScreenViewReporter } from '@app/router/router_navigation_observer';
 
 export interface AppRouterViewProps {
   /** The app's analytics state holder; page names go nowhere until it exists. */

@@ -1,8 +1,8 @@
 import type { RouteNode } from '@platform/router';
 import { Listing } from '@ferro_shared/models/listing';
 import type { ReactElement } from 'react';
-import { RouterHelper } from './router_helper';
-import { makeRouterAppConfig } from './test_support';
+import { RouterHelper } from '@app/router/router_helper';
+import { makeRouterAppConfig } from '@app/router/test_support';
 
 /** Every route of the table: name, own path and the navigator its page goes into. */
 const ROUTES: readonly [name: string, path: string, navigator: string][] = [

@@ -9,9 +9,9 @@ import {
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
 import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
-import { customPageTransition, type PageTransitionType, shellPage } from './custom_page_transition';
-import type { RouteTableDependencies } from './router_app_config';
-import { RouterNavigationKey as Keys } from './router_navigation_key';
+import { customPageTransition, type PageTransitionType, shellPage } from '@app/router/custom_page_transition';
+import type { RouteTableDependencies } from '@app/router/router_app_config';
+import { RouterNavigationKey as Keys } from '@app/router/router_navigation_key';
 import * as S from './route_screens';
 import { RouterHistory } from '@ferro_shared/routes/router_history';
 

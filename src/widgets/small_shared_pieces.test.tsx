@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeWebViewController, KeptHistoryWebViewController } from '@platform/web_view_controller';
 import { WebViewBackToPreviousRoute } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 import { RecordingNavigator, renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
+import { WhatsNewItem } from '@app/models/whats_new/whats_new_item';
 import {
   dualSegmentStateOf,
   isSvgImage,

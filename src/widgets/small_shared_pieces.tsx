@@ -13,7 +13,7 @@ import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_
 import type { WebViewController } from '@platform/web_view_controller';
 import { WebViewBackToPreviousRoute } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import type { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
+import type { WhatsNewItem } from '@app/models/whats_new/whats_new_item';
 import { ImgExtension, imgExtensionOf } from '@ferro_shared/widgets/shared_enumerations';
 
 /** One What's New entry: its badge, the title and, when there is one, the description. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ListingSearchRepositoryToken } from '@app/app/app_tokens';
+import { ListingSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationLoadedState } from '@ferro_shared/features/location/location_state';

@@ -1,4 +1,4 @@
-import { AnalyticsBlocToken, UserConsumerInfoRepositoryToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, UserConsumerInfoRepositoryToken } from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   FeaturedDealerBlocToken,

@@ -2,7 +2,7 @@ import { VdlAppLifecycleRepository } from '@app/repositories/app_lifecycle/app_l
 import { createBrowserAppLifecycle } from '@platform/lifecycle';
 import { VdlAppStatePersistenceRepository } from '@app/repositories/app_state_persistence/vdl_app_state_persistence_repository';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
-import { AppPersistenceServiceKey } from '@app/app/app_root_objects';
+import { AppPersistenceServiceKey } from '@app/app_scope/app_root_objects';
 import {
   AppLifecycleRepositoryToken,
   ExperimentServiceToken,
@@ -15,7 +15,7 @@ import {
   NewVersionBlocToken,
   PopupManagerBlocToken,
   PopupRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   VdpBlocToken,
   PermissionBlocToken,
@@ -30,7 +30,7 @@ import {
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import { AppTrackingTransparencyBloc } from '@app/blocs/app_tracking_transparency/app_tracking_transparency_bloc';
 import { EMPTY } from 'rxjs';
-import { PlaceholderEntry } from '@app/app/placeholder_entry';
+import { PlaceholderEntry } from '@app/app_scope/placeholder_entry';
 import { NetworkCheckingService } from '@app/blocs/network_status/network_checking_service';
 import { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import { InternetAddressHelper } from '@app/helpers/internet_address_helper';

@@ -1,5 +1,5 @@
-import { AskAiServiceKey } from '@app/app/app_root_objects';
-import { AskAiBlocToken } from '@app/app/app_tokens';
+import { AskAiServiceKey } from '@app/app_scope/app_root_objects';
+import { AskAiBlocToken } from '@app/app_scope/app_tokens';
 import { built, from } from '@app/app/scope_rows';
 
 // Ask AI: the rows of its state holders, each in its table's order.

@@ -1,4 +1,4 @@
-import { EnhancedLeadsServiceKey } from '@app/app/app_root_objects';
+import { EnhancedLeadsServiceKey } from '@app/app_scope/app_root_objects';
 import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
@@ -17,7 +17,7 @@ import {
   ScheduleTestDriveBlocToken,
   ScheduleTestDriveRepositoryToken,
   UserConsumerInfoRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { from, built } from '@app/app/scope_rows';
 import {
   DealerContactCtasBloc,

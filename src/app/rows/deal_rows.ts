@@ -3,7 +3,7 @@ import {
   JOVBlocToken,
   MyWalletRepositoryToken,
   TaxesFeesBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { built, from } from '@app/app/scope_rows';
 
 // The deal calculator (its code loads in one chunk of its own): the rows of its state holders, each in its table's order.

@@ -1,13 +1,13 @@
-import { DeviceSaveVehicleServiceKey } from '@app/app/app_root_objects';
+import { DeviceSaveVehicleServiceKey } from '@app/app_scope/app_root_objects';
 import {
   ReviewsRepositoryToken,
   ConsumerReviewsBlocToken,
   ExpertReviewsBlocToken,
   OrvPriceBlocToken,
   ViewCountBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { built, from } from '@app/app/scope_rows';
 import { lazyReviewsSource } from '@app/app/lazy_reviews_source';
 import { exposeDebugVdpHook } from '@app/app/debug_vdp_hook';

@@ -12,7 +12,7 @@ import {
   StillInterestedExperimentsBlocToken,
   TestDriveCtaExperimentsBlocToken,
   VdpExperimentsBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import { CompareVehiclesExperimentsRequested } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_event';

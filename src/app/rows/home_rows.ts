@@ -16,7 +16,7 @@ import {
   UPaxDealerBlocToken,
   VdlWizardRepositoryToken,
   WizardBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { experimentServiceOf, requested } from './row_helpers';

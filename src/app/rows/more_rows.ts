@@ -6,7 +6,7 @@ import {
   ReviewPromptBlocToken,
   SurveyPopupBlocToken,
   VisitorPolicyBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { experimentServiceOf } from './row_helpers';

@@ -13,12 +13,12 @@ import {
   SaveSearchRepositoryToken,
   UnsubscribeNotificationsBlocToken,
   VdpReminderCubitV2Token,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   NotificationPermissionCubitToken,
   SaveVehicleRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { built, from } from '@app/app/scope_rows';
 import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import {
@@ -47,7 +47,7 @@ export const reminderServiceV2 = built(
   'ReminderServiceV2',
   'lazy',
   from(
-    [() => import('@app/services/reminder_service_v2/start_reminders')],
+    [() => import('@app/app/start_reminders')],
     ({ startReminders }) =>
       (ctx) =>
         startReminders(ctx),
@@ -60,7 +60,7 @@ export const notificationSuppressionEngine = built(
   'NotificationSuppressionEngineImpl',
   'lazy',
   from(
-    [() => import('@app/services/reminder_service_v2/start_reminders')],
+    [() => import('@app/app/start_reminders')],
     ({ suppressionEngineOf }) =>
       (ctx) =>
         suppressionEngineOf(ctx),
@@ -83,7 +83,7 @@ export const deviceTokenBloc = built(
   'lazy',
   from(
     [
-      () => import('@app/blocs/device_token/make_device_token_bloc'),
+      () => import('@app/app/make_device_token_bloc'),
       () => import('@ferro_shared/features/user_authentication/vdl_auth_service'),
     ],
     ({ makeDeviceTokenBloc, VdlAuthService }) =>
@@ -136,10 +136,7 @@ export const inlineNotificationPromptCubit = built(
   InlineNotificationPromptCubitToken,
   'InlineNotificationPromptCubit',
   'lazy',
-  from(
-    [() => import('@app/blocs/inline_notification_prompt/make_inline_notification_prompt_cubit')],
-    (m) => m.make,
-  ),
+  from([() => import('@app/app/make_inline_notification_prompt_cubit')], (m) => m.make),
 );
 
 export const notificationPermissionCubit = built(
@@ -150,7 +147,7 @@ export const notificationPermissionCubit = built(
   (ctx) => {
     // The refusal counter, the local-notification tap router and the vehicle reminders (which follow this
     // holder) load later.
-    const later = () => import('@app/services/reminder_service_v2/start_reminders');
+    const later = () => import('@app/app/start_reminders');
     const cubit = new NotificationPermissionCubit(browserNotificationRequester, notificationPromptRecord, {
       lifecycle: ctx.made.get(AppLifecycleRepositoryToken).appLifecycleStateStream,
       mayShowDisabled: () =>
@@ -193,7 +190,7 @@ export const vdpReminderCubitV2 = built(
   'VdpReminderCubitV2',
   'lazy',
   from(
-    [() => import('@app/services/reminder_service_v2/start_reminders')],
+    [() => import('@app/app/start_reminders')],
     ({ sharedVdpReminderCubit }) =>
       () =>
         sharedVdpReminderCubit(),

@@ -7,7 +7,7 @@ import {
   NewCarBoostServiceKey,
   SpotlightServiceKey,
   RecommendedFilterChipsRepositoryKey,
-} from '@app/app/app_root_objects';
+} from '@app/app_scope/app_root_objects';
 import { VdlFilterMetaDataService } from '@app/services/filter_meta_data/vdl_filter_meta_data_service';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import {
@@ -19,7 +19,7 @@ import {
   ListingsAdBlocToken,
   NotifyMeBlocToken,
   SaveSearchRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   FeaturedDealerBlocToken,
   ListingWarrantyBlocToken,
@@ -28,7 +28,7 @@ import {
   FilterScreenBlocToken,
   ListingSearchBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { built, from } from '@app/app/scope_rows';
 import {
   CertifiedTagsBloc,

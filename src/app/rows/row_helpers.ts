@@ -1,5 +1,5 @@
-import { ExperimentServiceToken } from '@app/app/app_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+import { ExperimentServiceToken } from '@app/app_scope/app_tokens';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 
 export const experimentServiceOf = (ctx: AppRootContext) => ctx.bootstrap.get(ExperimentServiceToken);
 

@@ -1,7 +1,7 @@
 import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { MobileSaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
-import { DeviceSaveVehicleServiceKey, TrailLedgerServiceKey } from '@app/app/app_root_objects';
+import { DeviceSaveVehicleServiceKey, TrailLedgerServiceKey } from '@app/app_scope/app_root_objects';
 import { SESSION_AUTH_HEADERS } from '@ferro_shared/features/user_authentication/auth_header_source';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlTrailLedgerRepository } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
@@ -15,7 +15,7 @@ import {
   TrailLedgerRepositoryToken,
   TrailLedgerSavedVehiclesBlocToken,
   ViewedListingBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { requested } from './row_helpers';

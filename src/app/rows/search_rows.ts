@@ -1,7 +1,7 @@
 import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
-import { LocationRepositoryKey } from '@app/app/app_root_objects';
+import { LocationRepositoryKey } from '@app/app_scope/app_root_objects';
 import {
   HiddenSearchItemsBlocToken,
   KeywordSearchBlocToken,
@@ -15,9 +15,9 @@ import {
   RecentSearchRepositoryToken,
   SpeechBlocToken,
   VehicleFeatureSearchBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { built, from } from '@app/app/scope_rows';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';

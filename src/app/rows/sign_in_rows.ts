@@ -10,7 +10,7 @@ import {
   LoginPromptBlocToken,
   LoginPromptCooldownBlocToken,
   ResetPasswordBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken, AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';

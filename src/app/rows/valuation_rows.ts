@@ -1,4 +1,4 @@
-import { ValuationBlocToken, ValuationRepositoryToken } from '@app/app/app_tokens';
+import { ValuationBlocToken, ValuationRepositoryToken } from '@app/app_scope/app_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { requested } from './row_helpers';
 

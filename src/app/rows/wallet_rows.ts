@@ -1,6 +1,6 @@
 import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
-import { MyWalletServiceKey, WalletStorageRepositoryKey } from '@app/app/app_root_objects';
+import { MyWalletServiceKey, WalletStorageRepositoryKey } from '@app/app_scope/app_root_objects';
 import {
   MyWalletSyncRepositoryToken,
   MonthlyPaymentCalculateBlocToken,
@@ -12,7 +12,7 @@ import {
   MyWalletRepositoryToken,
   MyWalletScreenCubitToken,
   WalletStorageBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   InteractWidgetsBlocToken,
   MonthlyPaymentBlocToken,

@@ -4,8 +4,8 @@ import {
   WebViewRepositoryToken,
   WebViewBlocToken,
   WebviewTitleBlocToken,
-} from '@app/app/app_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+} from '@app/app_scope/app_tokens';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { built, from } from '@app/app/scope_rows';
 
 // The web views and the Sell tab (their code loads in one chunk of its own): the rows of its repositories and state holders, each in its table's order.

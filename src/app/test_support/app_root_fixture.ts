@@ -1,8 +1,8 @@
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { VdlAskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository';
 import { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
-import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import { VdlPlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { AppConfig } from '@ferro_shared/config/app_config';

@@ -1,7 +1,7 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { ExperimentInfo, ExperimentType } from '@app/models/optimizely_override/experiment_info';
 import { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
 import { createStaticSdkOptimizelyClient } from '@app/services/experiment_service/sdk_optimizely_client';
 import { OverrideExperimentService } from '@app/services/optimizely_override/override_experiment_service';

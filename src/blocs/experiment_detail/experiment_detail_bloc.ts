@@ -1,5 +1,5 @@
 import { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { OverrideExperimentService } from '@app/services/optimizely_override/override_experiment_service';
 import { failureText, requireSaved } from '@app/utils/optimizely_override/failure_text';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';

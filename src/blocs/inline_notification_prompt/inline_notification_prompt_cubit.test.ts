@@ -6,9 +6,9 @@ import {
   type NotificationPermissionStatus,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { InMemoryPreferencesStore } from '@platform/preferences';
-import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
-import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import { NotificationPreferenceType as T } from '@app/services/notification_preferences/notification_preferences';
+import { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import { cooldownHoursOf, InlineNotificationPromptCubit } from './inline_notification_prompt_cubit';
 
 const HOUR = 3_600_000;

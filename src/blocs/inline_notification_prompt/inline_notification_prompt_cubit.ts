@@ -16,9 +16,9 @@ import {
   NotificationPreferenceType as T,
   type NotificationPreferences,
   preferenceTypeText,
-} from '@app/repositories/notification_preferences/notification_preferences';
-import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+} from '@app/services/notification_preferences/notification_preferences';
+import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import type { NotificationPreferencesStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 
 type ShouldShow = ReadonlyMap<T, boolean>;
 

@@ -4,7 +4,7 @@ import type { ConfigReader } from '@ferro_shared/config/app_config';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { compareLenientVersions, parseLenientVersion } from './lenient_semver';
 import type { PreferencesStore } from '@platform/preferences';
-import { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
+import { WhatsNewItem } from '@app/models/whats_new/whats_new_item';
 
 import { PREVIOUS_VERSION_KEY } from './previous_version_key';
 

@@ -1,8 +1,8 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { InMemoryPreferencesStore } from '@platform/preferences';
-import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
-import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import { NotificationPreferenceType as T } from '@app/services/notification_preferences/notification_preferences';
+import { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import { NotificationPreferencesCubit } from './notification_preferences_cubit';
 
 const KEY = 'notification_preferences_v1';

@@ -8,8 +8,8 @@ import {
   NotificationPreferences,
   PREFERENCE_TYPES,
   preferenceTypeText,
-} from '@app/repositories/notification_preferences/notification_preferences';
-import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+} from '@app/services/notification_preferences/notification_preferences';
+import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
 
 export class NotificationPreferencesState extends BlocRecord {
   static readonly typeName = 'NotificationPreferencesState';

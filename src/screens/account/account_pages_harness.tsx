@@ -13,7 +13,7 @@ import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger
 import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { ChangePasswordBlocToken, ForgotPasswordBlocToken } from '@app/app/app_tokens';
+import { ChangePasswordBlocToken, ForgotPasswordBlocToken } from '@app/app_scope/app_tokens';
 import { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
 import { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';

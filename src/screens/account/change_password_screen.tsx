@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PasswordCheck } from '@ferro_shared/helpers/password_check';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
-import { ChangePasswordBlocToken } from '@app/app/app_tokens';
+import { ChangePasswordBlocToken } from '@app/app_scope/app_tokens';
 import type { ChangePasswordBloc } from '@app/blocs/change_password/change_password_bloc';
 import {
   ChangePasswordNewPasswordCheck,

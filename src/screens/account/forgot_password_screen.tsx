@@ -4,7 +4,7 @@ import { CognitoUserStatus } from '@ferro_shared/features/user_authentication/co
 import type { PasswordCheck } from '@ferro_shared/helpers/password_check';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { use } from '@platform/scope';
-import { ForgotPasswordBlocToken } from '@app/app/app_tokens';
+import { ForgotPasswordBlocToken } from '@app/app_scope/app_tokens';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { ForgotPasswordBloc } from '@app/blocs/forgot_password/forgot_password_bloc';
 import {

@@ -24,7 +24,7 @@ import type { PasswordCheck } from '@ferro_shared/helpers/password_check';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { use } from '@platform/scope';
-import { ForgotPasswordBlocToken } from '@app/app/app_tokens';
+import { ForgotPasswordBlocToken } from '@app/app_scope/app_tokens';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
 import {

@@ -3,7 +3,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useRouter } from '@platform/router';
 import { type Token, useScope } from '@platform/scope';
-import { AnalyticsBlocToken, LoadingScreenOverlayBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, LoadingScreenOverlayBlocToken } from '@app/app_scope/app_tokens';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import {
   LoadingScreenOverlayFinished,

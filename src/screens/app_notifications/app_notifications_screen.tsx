@@ -16,7 +16,7 @@ import { NotificationToggleRow } from '@ferro_ui/widgets/notification_toggle_row
 import { typeNameOf, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
-import { NotificationPreferencesCubitToken } from '@app/app/app_tokens';
+import { NotificationPreferencesCubitToken } from '@app/app_scope/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import styles from './app_notifications_screen.module.css';
 import { shownNotificationSettingsRows } from './notification_settings_rows';

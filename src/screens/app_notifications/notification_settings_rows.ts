@@ -1,5 +1,5 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
-import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
+import { NotificationPreferenceType as T } from '@app/services/notification_preferences/notification_preferences';
 
 /** One switch of the notification settings: its texts, its preference type, its analytics key and its setting. */
 export interface NotificationSettingsRow {

@@ -2,7 +2,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AskAiBlocToken } from '@app/app/app_tokens';
+import { AskAiBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
 import type { LatestSessionContext } from '@app/models/ask_ai/latest_session_context';

@@ -4,13 +4,13 @@ import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_ne
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocListener } from '@platform/bloc';
-import { AskAiBlocToken } from '@app/app/app_tokens';
+import { AskAiBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
 import { AskAiReset, AskAiStop, AskAiSubmit } from '@app/blocs/ask_ai/ask_ai_event';
 import { AskAiError, AskAiLoaded, AskAiLoading, AskAiStreaming } from '@app/blocs/ask_ai/ask_ai_state';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { usePagePerformanceTracking } from '@app/screens/more/page_performance_tracking';
 import { AnswerHtml } from './answer_view';

@@ -9,7 +9,7 @@ import type { CtaFeature } from '@ferro_shared/models/cta_feature';
 import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 import { useRouter } from '@platform/router';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
-import { HomePageCtaBlocToken } from '@app/app/app_tokens';
+import { HomePageCtaBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HomePageCtaLoadSuccessState } from '@app/blocs/home_page_cta/home_page_cta_state';

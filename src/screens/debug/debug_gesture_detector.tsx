@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { requireSaved } from '@app/utils/optimizely_override/failure_text';
 import { showSnackBar } from '@app/widgets/snack_bar_helper';
 import { NewVersionDebugTool } from '@app/widgets/whats_new/new_version_debug_tool';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { ExperimentInfo, ExperimentType } from '@app/models/optimizely_override/experiment_info';
 import { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { shownSnackBar } from '@app/widgets/snack_bar_helper';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { ExperimentDetailScreen, formatDebugDateTime } from './experiment_detail_screen';

@@ -10,7 +10,7 @@ import {
   ExperimentDetailLoaded,
   type ExperimentDetailState,
 } from '@app/blocs/experiment_detail/experiment_detail_state';
-import { ExperimentServiceToken } from '@app/app/app_tokens';
+import { ExperimentServiceToken } from '@app/app_scope/app_tokens';
 import { EXPERIMENT_TYPE_LABEL, type ExperimentInfo } from '@app/models/optimizely_override/experiment_info';
 import type { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
 import { SnackBarHelper } from '@app/widgets/snack_bar_helper';

@@ -1,8 +1,8 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ExperimentServiceToken } from '@app/app/app_tokens';
+import { ExperimentServiceToken } from '@app/app_scope/app_tokens';
 import type { ExperimentInfo } from '@app/models/optimizely_override/experiment_info';
 import type { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { byCharCode, ExperimentInfoService } from '@app/services/optimizely_override/experiment_info_service';
 import { failureText } from '@app/utils/optimizely_override/failure_text';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';

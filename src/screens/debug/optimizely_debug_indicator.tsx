@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   DebugExperimentRepository,
   type OverrideSummary,
-} from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+} from '@app/services/optimizely_override/debug_experiment_repository';
 import { failureText } from '@app/utils/optimizely_override/failure_text';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
-import { AppRebuild } from '@app/app/app_rebuild';
+import { AppRebuild } from '@app/app_scope/app_rebuild';
 import { ExperimentInfo, ExperimentType } from '@app/models/optimizely_override/experiment_info';
 import { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { shownSnackBar } from '@app/widgets/snack_bar_helper';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import type { Router } from '@platform/router';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppRebuild } from '@app/app/app_rebuild';
-import { ExperimentServiceToken } from '@app/app/app_tokens';
+import { AppRebuild } from '@app/app_scope/app_rebuild';
+import { ExperimentServiceToken } from '@app/app_scope/app_tokens';
 import type { ExperimentInfo } from '@app/models/optimizely_override/experiment_info';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { DebugExportService } from '@app/services/optimizely_override/debug_export_service';
 import { DebugImportService } from '@app/services/optimizely_override/debug_import_service';
 import { ExperimentInfoService } from '@app/services/optimizely_override/experiment_info_service';

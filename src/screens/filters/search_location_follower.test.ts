@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '@platform/scope';
 import { SearchLocationFollowerToken } from '@ferro_shared/features/filters/search_location_follower_token';
-import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
+import { ReducedPriceListingBlocToken } from '@app/app_scope/app_tokens';
 import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { provideSearchLocationFollower } from './search_location_follower';

@@ -3,7 +3,7 @@ import {
   type SearchLocationFollower,
   SearchLocationFollowerToken,
 } from '@ferro_shared/features/filters/search_location_follower_token';
-import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
+import { ReducedPriceListingBlocToken } from '@app/app_scope/app_tokens';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 
 /** A new search location asks the price-drop carousel again, with the app-wide analytics context. */

@@ -12,7 +12,7 @@ import {
   ReducedPriceListingBlocToken,
   SearchTileBlocToken,
   UPaxDealerBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   RecentlySavedGet,

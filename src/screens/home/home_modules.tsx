@@ -4,7 +4,11 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { SearchShopByStyle } from '@app/screens/search/search_shop_by_style/search_shop_by_style';
 import { useBlocState } from '@platform/bloc';
-import { MakeModelExperimentsBlocToken, RecentSearchBlocToken, WizardBlocToken } from '@app/app/app_tokens';
+import {
+  MakeModelExperimentsBlocToken,
+  RecentSearchBlocToken,
+  WizardBlocToken,
+} from '@app/app_scope/app_tokens';
 import {
   MakeModelExperiemntsInitial,
   MakeModelExperiemntsLoadSuccess,

@@ -6,7 +6,7 @@ import { useRouter } from '@platform/router';
 import { useEffect } from 'react';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
-import { HomePageCtaBlocToken } from '@app/app/app_tokens';
+import { HomePageCtaBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HomePageCtaRequested } from '@app/blocs/home_page_cta/home_page_cta_event';
 import {

@@ -15,7 +15,7 @@ import {
   MakeModelExperimentsBlocToken,
   NetworkStatusBlocToken,
   PopupManagerBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { LocationBlocToken, UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';

@@ -3,7 +3,7 @@ import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
 import type { Listing } from '@ferro_shared/models/listing';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { AuthCubitToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,

@@ -3,7 +3,7 @@ import { RouterContext } from '@platform/router/router_hooks';
 import type { Router } from '@platform/router';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { UserPermissionRepositoryToken } from '@app/app/app_tokens';
+import { UserPermissionRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 import { LocationOnboardingScreen } from './location_onboarding_screen';

@@ -3,7 +3,7 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { useEffect, useMemo, useRef } from 'react';
-import { UserPermissionRepositoryToken } from '@app/app/app_tokens';
+import { UserPermissionRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   PermissionOnboardingCubit,

@@ -1,5 +1,5 @@
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { LogViewer } from './log_viewer';
 
 /** The log viewer as the shell's debug button opens it, over this run's analytics. */

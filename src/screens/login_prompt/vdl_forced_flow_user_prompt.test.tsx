@@ -8,7 +8,7 @@ import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { LoginPromptBlocToken, LoginPromptCooldownBlocToken } from '@app/app/app_tokens';
+import { LoginPromptBlocToken, LoginPromptCooldownBlocToken } from '@app/app_scope/app_tokens';
 import { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';

@@ -7,7 +7,7 @@ import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { use } from '@platform/scope';
-import { LoginPromptBlocToken, LoginPromptCooldownBlocToken } from '@app/app/app_tokens';
+import { LoginPromptBlocToken, LoginPromptCooldownBlocToken } from '@app/app_scope/app_tokens';
 import {
   ForcedLoginPromptGet,
   ForcedLoginPromptLoaded,

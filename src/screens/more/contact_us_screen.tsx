@@ -8,7 +8,7 @@ import { useBlocState } from '@platform/bloc';
 import { BrowserClipboard } from '@platform/clipboard';
 import { use } from '@platform/scope';
 import { BrowserShare, type ShareRect, type ShareWithOutcome } from '@platform/share';
-import { ContactUsBlocToken } from '@app/app/app_tokens';
+import { ContactUsBlocToken } from '@app/app_scope/app_tokens';
 import {
   ContactUsDataLoaded,
   ContactUsInitialState,

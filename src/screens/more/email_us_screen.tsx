@@ -7,7 +7,7 @@ import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_b
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
 import { useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
-import { EmailUsBlocToken } from '@app/app/app_tokens';
+import { EmailUsBlocToken } from '@app/app_scope/app_tokens';
 import { UpdateConsumerMetadata } from '@app/blocs/analytics/analytics_context_events';
 import {
   checkEmailUsForm,

@@ -29,7 +29,7 @@ import {
   LoginExperimentsBlocToken,
   MoreScreenBlocToken,
   WebViewBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   MoreScreenError,
   MoreScreenLoadedState,

@@ -3,7 +3,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useRouter } from '@platform/router';
 import { type Token, useScope } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { RouterHistory } from '@ferro_shared/routes/router_history';

@@ -9,7 +9,7 @@ import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_b
 import { MobileAppLoadingOverlay } from '@ferro_ui/widgets/mobile_app_loading_overlay';
 import { useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
-import { VisitorPolicyBlocToken, WebViewBlocToken } from '@app/app/app_tokens';
+import { VisitorPolicyBlocToken, WebViewBlocToken } from '@app/app_scope/app_tokens';
 import {
   PrivacyPolicyLoadedState,
   PrivacyPolicyStarted,

@@ -6,7 +6,7 @@ import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { MyWalletPreferencesBlocToken, WalletStorageBlocToken } from '@app/app/app_tokens';
+import { MyWalletPreferencesBlocToken, WalletStorageBlocToken } from '@app/app_scope/app_tokens';
 import { MyWalletPreferencesLoaded } from '@app/blocs/my_wallet_preferences/my_wallet_preferences_state';
 import { WalletStorageUpdated } from '@app/blocs/wallet_storage/wallet_storage_bloc';
 import { NavigationScreenScopedContext } from '@app/screens/navigation/navigation_screen_scoped';

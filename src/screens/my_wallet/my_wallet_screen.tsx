@@ -31,7 +31,7 @@ import {
   MyWalletExperimentsBlocToken,
   MyWalletScreenCubitToken,
   WalletStorageBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { InteractWidgetsBlocToken, MonthlyPaymentBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   WalletStorageConfigUpdated,
@@ -50,7 +50,7 @@ import { TradeInPanel } from './widgets/trade_in_panel';
 import type { OrvTradeInPanelIndex } from './orv_trade_in/orv_trade_in_scoped';
 import { type VdlSingleFilterPanel, VdlWalletFilterList } from './widgets/vdl_wallet_filter_list';
 import { SearchAvailableVehicle } from './search_available_vehicle';
-import { useOrvWalletOrchestratorRequest } from '@app/app/orchestrators/orv_wallet_orchestrator';
+import { useOrvWalletOrchestratorRequest } from '@app/app_scope/orchestrators/orv_wallet_orchestrator';
 import styles from './my_wallet_screen.module.css';
 
 const PANEL_PADDING = '24px 18px';

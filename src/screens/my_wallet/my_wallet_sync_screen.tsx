@@ -17,7 +17,7 @@ import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
-import { MyWalletPreferencesBlocToken, MyWalletSyncRepositoryToken } from '@app/app/app_tokens';
+import { MyWalletPreferencesBlocToken, MyWalletSyncRepositoryToken } from '@app/app_scope/app_tokens';
 import {
   MyWalletSyncBloc,
   MyWalletSyncLoaded,

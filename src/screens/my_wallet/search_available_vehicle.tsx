@@ -16,7 +16,7 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
 import { MyWalletExperimentsLoadSuccess } from '@app/blocs/my_wallet_experiments/my_wallet_experiments_state';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MonthlyPaymentCalculateBlocToken, MyWalletExperimentsBlocToken } from '@app/app/app_tokens';
+import { MonthlyPaymentCalculateBlocToken, MyWalletExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';

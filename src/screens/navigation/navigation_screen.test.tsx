@@ -13,7 +13,7 @@ import {
   LoadingScreenOverlayBlocToken,
   MoreScreenBlocToken,
   NetworkStatusBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { createContactUsBloc, createMoreScreenBloc } from '@app/app/more_tab_rows';
 import { SaveVehicleRepositoryToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 // The saved tab's screen is loaded ahead: its first transform takes longer than a screen's wait.
@@ -33,9 +33,9 @@ import {
 } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_event';
 import { AppRouterView } from '@app/routes/app_router_view';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
-import { RouterAppConfig } from '@app/routes/router_app_config';
-import { RouterNavigationBar } from '@app/routes/router_navigation_bar';
-import { RecordingAnalytics } from '@app/routes/test_support';
+import { RouterAppConfig } from '@app/router/router_app_config';
+import { RouterNavigationBar } from '@app/router/router_navigation_bar';
+import { RecordingAnalytics } from '@app/router/test_support';
 import { resetNavigationScreenSetup } from './navigation_screen';
 import { OrientationHelper } from './orientation_helper';
 

@@ -1,6 +1,6 @@
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { NEVER, type Observable } from 'rxjs';
 import { typeNameOf } from '@platform/bloc';
 import { type NavigationShell, type Router, useRouter, useRouterSnapshot } from '@platform/router';
@@ -18,14 +18,14 @@ import {
   PopupRepositoryToken,
   SellMyCarScreenBlocToken,
   LoginPromptCooldownBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   ListingWarrantyBlocToken,
   VdpBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { PlaceholderEntry } from '@app/app/placeholder_entry';
+import { PlaceholderEntry } from '@app/app_scope/placeholder_entry';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import {
   LoadingScreenOverlayInProgress,
@@ -42,10 +42,10 @@ import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_f
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useShellEnvironment } from '@app/routes/shell_environment';
+import { useShellEnvironment } from '@app/router/shell_environment';
 import type { UriParams } from '@ferro_shared/config/uri_params';
-import type { UniLinkHandler } from '@app/helpers/uni_link_handler';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import type { UniLinkHandler } from '@app/services/uni_link/uni_link_handler';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { NavigationScreenScopedProvider } from './navigation_screen_scoped';
 import { OrientationHelper } from './orientation_helper';
 import { TabShellController } from './tab_shell_controller';
@@ -307,23 +307,24 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       const vdpSink = sinkOf(scope, VdpBlocToken);
       let mounted = true;
       // The link handler's code loads beside the first frame; links wait for it in the order they came.
-      let handlerReady: Promise<UniLinkHandler | undefined> = import('@app/helpers/uni_link_handler').then(
-        ({ UniLinkHandler }) =>
-          new UniLinkHandler({
-            analyticsBloc: analytics,
-            appConfig: config as ConfigReader & { uriParams: UriParams },
-            listingSearchBloc: sinkOf(scope, ListingSearchBlocToken),
-            listingWarrantyBloc: sinkOf(scope, ListingWarrantyBlocToken),
-            vdpBloc: { add: (e) => vdpSink.add(e), stream: vdpBloc?.stream ?? NEVER },
-            routerAppConfig,
-          }),
-        (error: unknown) => {
-          void VdlLoggingService.instance.logError(error, new Error().stack, {
-            message: `Universal Links Error: ${String(error)}`,
-          });
-          return undefined;
-        },
-      );
+      let handlerReady: Promise<UniLinkHandler | undefined> =
+        import('@app/services/uni_link/uni_link_handler').then(
+          ({ UniLinkHandler }) =>
+            new UniLinkHandler({
+              analyticsBloc: analytics,
+              appConfig: config as ConfigReader & { uriParams: UriParams },
+              listingSearchBloc: sinkOf(scope, ListingSearchBlocToken),
+              listingWarrantyBloc: sinkOf(scope, ListingWarrantyBlocToken),
+              vdpBloc: { add: (e) => vdpSink.add(e), stream: vdpBloc?.stream ?? NEVER },
+              routerAppConfig,
+            }),
+          (error: unknown) => {
+            void VdlLoggingService.instance.logError(error, new Error().stack, {
+              message: `Universal Links Error: ${String(error)}`,
+            });
+            return undefined;
+          },
+        );
       const context = {
         get mounted() {
           return mounted;

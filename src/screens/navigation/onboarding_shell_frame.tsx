@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useBlocState } from '@platform/bloc';
-import { LoadingScreenOverlayBlocToken } from '@app/app/app_tokens';
+import { LoadingScreenOverlayBlocToken } from '@app/app_scope/app_tokens';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import { LoadingScreenOverlayInProgress } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_state';
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';

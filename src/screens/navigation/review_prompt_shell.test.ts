@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '@platform/scope';
-import { ReviewPromptBlocToken } from '@app/app/app_tokens';
+import { ReviewPromptBlocToken } from '@app/app_scope/app_tokens';
 import { ReviewPromptUserSubmittedContactDealerFormSuccessfull } from '@app/blocs/review_prompt/review_prompt_bloc';
 import { forwardLeadsToReviewPrompt } from './review_prompt_shell';
 

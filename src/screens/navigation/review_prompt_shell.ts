@@ -5,7 +5,7 @@ import {
   AnalyticsBlocToken,
   AppTrackingTransparencyBlocToken,
   ReviewPromptBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   AppTrackingTransparencyAllowed,
   AppTrackingTransparencyDenied,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { combineLatest, distinctUntilChanged, map, type Observable, of } from 'rxjs';
 import { useScopeMaybe } from '@platform/scope';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 
 export interface SavedCounts {
   /** The saved vehicles, as the save-vehicle repository lists them. */

@@ -13,9 +13,9 @@ import {
   ListingWarrantyBlocToken,
   VdpBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { DeviceTokenBlocToken, NotificationBlocToken } from '@app/app/app_tokens';
-import { RouterHelper } from '@app/routes/router_helper';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { DeviceTokenBlocToken, NotificationBlocToken } from '@app/app_scope/app_tokens';
+import { RouterHelper } from '@app/router/router_helper';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { startPushRouting } from './push_notification_routing';
 
 export interface ShellPushStart {

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { Scope } from '@platform/scope';
-import { NetworkStatusBlocToken, SurveyPopupBlocToken } from '@app/app/app_tokens';
+import { NetworkStatusBlocToken, SurveyPopupBlocToken } from '@app/app_scope/app_tokens';
 import { NetworkConnected } from '@app/blocs/network_status/network_status_state';
 import {
   SurveyPopupLoadSuccess,

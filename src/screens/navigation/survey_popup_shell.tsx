@@ -3,7 +3,11 @@ import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { AppNavigator } from '@ferro_shared/routes/app_navigator';
 import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
-import { NetworkStatusBlocToken, PopupManagerBlocToken, SurveyPopupBlocToken } from '@app/app/app_tokens';
+import {
+  NetworkStatusBlocToken,
+  PopupManagerBlocToken,
+  SurveyPopupBlocToken,
+} from '@app/app_scope/app_tokens';
 import { NetworkConnected } from '@app/blocs/network_status/network_status_state';
 import { PopupManagerAdd, type PopupContext } from '@app/blocs/popup_manager/popup_manager_event';
 import {

@@ -1,6 +1,6 @@
 import type { NavigationShell } from '@platform/router';
-import { RouterNavigationState } from '@app/routes/router_navigation_state';
-import { makeRouterAppConfig } from '@app/routes/test_support';
+import { RouterNavigationState } from '@app/router/router_navigation_state';
+import { makeRouterAppConfig } from '@app/router/test_support';
 import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { TabShellController } from './tab_shell_controller';
 

@@ -2,8 +2,8 @@ import type { NavigationShell, Router } from '@platform/router';
 import { SendAnalyticsTrackAction, SetPageName } from '@ferro_shared/features/analytics/analytics_event';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import type { RouterHistory } from '@ferro_shared/routes/router_history';
-import { RouterHelper } from '@app/routes/router_helper';
-import type { RouterNavigationState } from '@app/routes/router_navigation_state';
+import { RouterHelper } from '@app/router/router_helper';
+import type { RouterNavigationState } from '@app/router/router_navigation_state';
 
 export interface TabShellDependencies {
   readonly shell: NavigationShell;

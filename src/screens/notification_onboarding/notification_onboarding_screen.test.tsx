@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { UserPermissionRepositoryToken } from '@app/app/app_tokens';
+import { UserPermissionRepositoryToken } from '@app/app_scope/app_tokens';
 import type { UserPermissionRepository } from '@app/repositories/user_permission/user_permission_repository';
 import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import { NotificationOnboardingScreen } from './notification_onboarding_screen';

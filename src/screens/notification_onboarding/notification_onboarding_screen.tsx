@@ -5,7 +5,7 @@ import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_not
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useRouter } from '@platform/router';
 import { type Scope, useScope } from '@platform/scope';
-import { UserPermissionRepositoryToken } from '@app/app/app_tokens';
+import { UserPermissionRepositoryToken } from '@app/app_scope/app_tokens';
 import { OnboardingPermissionHelper } from '@app/blocs/permission_onboarding/onboarding_permission_helper';
 import {
   PermissionOnboardingCubit,

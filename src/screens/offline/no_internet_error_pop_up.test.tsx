@@ -2,7 +2,7 @@ import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { FakeNetworkProbe } from '@platform/network_probe';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AnalyticsBlocToken, NetworkStatusBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, NetworkStatusBlocToken } from '@app/app_scope/app_tokens';
 import type { AnalyticsBloc } from '@app/blocs/analytics/analytics_bloc';
 import {
   type AnalyticsEvent,

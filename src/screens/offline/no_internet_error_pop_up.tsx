@@ -5,11 +5,11 @@ import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_b
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { useEffect, useRef } from 'react';
-import { NetworkStatusBlocToken } from '@app/app/app_tokens';
+import { NetworkStatusBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { RetryNetworkConnection } from '@app/blocs/network_status/network_status_event';
 import { NetworkRetrying } from '@app/blocs/network_status/network_status_state';
-import { analyticsSinkOf } from './analytics_sink';
+import { analyticsSinkOf } from '@app/app_scope/analytics_sink';
 import styles from './no_internet_error_pop_up.module.css';
 
 const IMAGE_BY_DEVICE = {

@@ -24,7 +24,7 @@ import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { use } from '@platform/scope';
-import { ResetPasswordBlocToken } from '@app/app/app_tokens';
+import { ResetPasswordBlocToken } from '@app/app_scope/app_tokens';
 import { UpdateConsumerMetadata } from '@app/blocs/analytics/analytics_context_events';
 import { CustomLoginScreenBloc } from '@app/blocs/custom_login_screen/custom_login_screen_bloc';
 import { CustomLoginScreenSubmit } from '@app/blocs/custom_login_screen/custom_login_screen_event';

@@ -5,7 +5,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { useBlocState } from '@platform/bloc';
 import { useBottomViewInset } from '@platform/view_insets';
-import { OnboardingExperimentsBlocToken } from '@app/app/app_tokens';
+import { OnboardingExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { OnboardingExperimentsBloc } from '@app/blocs/onboarding_experiments/onboarding_experiments_bloc';
 import { OnboardingExperimentsLoadSuccess } from '@app/blocs/onboarding_experiments/onboarding_experiments_state';
 import { skipPlacement } from './onboarding_pieces';

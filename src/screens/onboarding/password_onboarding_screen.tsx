@@ -16,7 +16,7 @@ import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { use } from '@platform/scope';
-import { ResetPasswordBlocToken } from '@app/app/app_tokens';
+import { ResetPasswordBlocToken } from '@app/app_scope/app_tokens';
 import { ResetPasswordEmailSubmit } from '@app/blocs/reset_password_bloc/reset_password_event';
 import {
   ResetPasswordEmailSubmitFail,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
-import { ResetPasswordBlocToken } from '@app/app/app_tokens';
+import { ResetPasswordBlocToken } from '@app/app_scope/app_tokens';
 import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
 import {
   ResetPasswordEmailCheck,

@@ -46,7 +46,7 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';

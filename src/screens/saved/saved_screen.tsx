@@ -38,7 +38,7 @@ import {
   ReducedPriceListingBlocToken,
   SavedExperimentsBlocToken,
   SavedScreenTabCubitToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { SavedExperimentsBloc } from '@app/blocs/saved_experiments/saved_experiments_bloc';
 import { SavedExperimentsLoadSuccess } from '@app/blocs/saved_experiments/saved_experiments_state';
 import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';

@@ -12,7 +12,7 @@ import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { AuthCubitToken, UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { config, renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import { convertSearchParams, SavedSearchesScreen, scopeKeyOf } from './saved_searches_screen';
 

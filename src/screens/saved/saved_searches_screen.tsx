@@ -34,7 +34,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { GeneratorKey, SavedSearchHelper } from '@app/helpers/saved_search_helper';
 import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';

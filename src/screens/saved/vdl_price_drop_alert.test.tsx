@@ -3,7 +3,7 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import type { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { type AppNavigator, AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import { Listing } from '@ferro_shared/models/listing';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { VdlPriceDropAlert } from './vdl_price_drop_alert';
 
 function show(initial: boolean, canPop = true) {

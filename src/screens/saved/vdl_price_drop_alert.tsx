@@ -5,7 +5,7 @@ import type { Listing } from '@ferro_shared/models/listing';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { VdlPriceDropAlertToggle } from '@app/widgets/gallery_tiles/gallery_tiles';
 import styles from './saved_screen.module.css';
 

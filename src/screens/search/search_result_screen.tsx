@@ -24,7 +24,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   NotificationPermissionCubitToken,
@@ -42,7 +42,7 @@ import {
   FeaturedDealerStopSubscription,
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
-import { useLayoutSize } from '@app/app/use_layout_size';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
@@ -76,7 +76,7 @@ import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_
 import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
-import { useWizardBlocWhenLoaded } from '@app/blocs/wizard/wizard_bloc_context';
+import { useWizardBlocWhenLoaded } from '@app/app_scope/wizard_bloc_context';
 import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_result_screen.module.css';
 

@@ -30,7 +30,7 @@ import {
 } from './search_results_list_items/search_results_rows';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import { RecentSearchBlocToken } from '@app/app_scope/app_tokens';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchSaved } from '@app/blocs/recent_search/recent_search_event';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';

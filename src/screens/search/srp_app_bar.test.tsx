@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DeviceScreenType } from '@ferro_ui/theme';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { ExperimentServiceToken } from '@app/app/app_tokens';
+import { ExperimentServiceToken } from '@app/app_scope/app_tokens';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SrpAppBar } from './srp_app_bar';

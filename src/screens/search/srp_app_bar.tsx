@@ -5,7 +5,7 @@ import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { FilterButton } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { useScopeMaybe } from '@platform/scope';
-import { AnalyticsBlocToken, ExperimentServiceToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, ExperimentServiceToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { currentRouter } from '@ferro_shared/routes/router_holder';

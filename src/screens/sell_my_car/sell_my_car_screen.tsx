@@ -4,7 +4,7 @@ import { use } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { SellMyCarScreenBlocToken } from '@app/app/app_tokens';
+import { SellMyCarScreenBlocToken } from '@app/app_scope/app_tokens';
 import {
   SellMyCarScreenLoaded,
   type SellMyCarScreenState,

@@ -5,7 +5,7 @@ import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { MobileAppPopUp } from '@ferro_ui/widgets/mobile_app_pop_up';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
-import { SurveyPopupBlocToken } from '@app/app/app_tokens';
+import { SurveyPopupBlocToken } from '@app/app_scope/app_tokens';
 import { SurveyPopupDenied, SurveyPopupTaken } from '@app/blocs/survey_popup/survey_popup_bloc';
 import { VdlHyperLinkText } from '@app/widgets/gallery_tiles/gallery_tiles';
 

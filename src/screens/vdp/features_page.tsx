@@ -4,8 +4,8 @@ import { useRouter } from '@platform/router';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
-import { VehicleFeatureSearchBlocToken } from '@app/app/app_tokens';
-import { useLayoutSize } from '@app/app/use_layout_size';
+import { VehicleFeatureSearchBlocToken } from '@app/app_scope/app_tokens';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import {
   VehicleFeatureSearchBloc,
   VehicleFeatureSearchChanged,

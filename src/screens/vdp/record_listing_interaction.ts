@@ -1,5 +1,5 @@
 import type { Scope } from '@platform/scope';
-import { TrailLedgerRepositoryToken, ViewedListingBlocToken } from '@app/app/app_tokens';
+import { TrailLedgerRepositoryToken, ViewedListingBlocToken } from '@app/app_scope/app_tokens';
 import { ViewedListingAdd } from '@ferro_shared/features/save_vehicle/blocs/viewed_listing/viewed_listing_bloc';
 import { InteractWidgetsUpdateCurrentVehicle } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { VdpReminderCubitV2Token } from '@app/app/app_tokens';
+import { VdpReminderCubitV2Token } from '@app/app_scope/app_tokens';
 import {
   VdpReminderActionRequested,
   VdpReminderCubitV2,

@@ -4,7 +4,7 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useScopeMaybe } from '@platform/scope';
-import { VdpReminderCubitV2Token } from '@app/app/app_tokens';
+import { VdpReminderCubitV2Token } from '@app/app_scope/app_tokens';
 import {
   VdpReminderActionRequested,
   type VdpReminderState,

@@ -11,9 +11,9 @@ import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enum
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { VdpExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { useLayoutSize } from '@app/app/use_layout_size';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import {
   isFocusModeOf,
   VdpImageGalleryBloc,

@@ -48,7 +48,7 @@ import {
   requestTestDriveInfo,
   ScheduleTestDriveSection,
 } from '@app/widgets/contact/schedule_test_drive_section';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';

@@ -15,7 +15,7 @@ import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { Listing } from '@ferro_shared/models/listing';
 import { renderInKit } from '@ferro_ui/widgets/test_support/kit_test_theme';
-import { OrvPriceBlocToken } from '@app/app/app_tokens';
+import { OrvPriceBlocToken } from '@app/app_scope/app_tokens';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { VdpScreen } from './vdp_screen';

@@ -62,14 +62,14 @@ import {
   VehicleFeatureSearchBlocToken,
   ViewCountBlocToken,
   MyWalletScreenCubitToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   ListingWarrantyBlocToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { useLayoutSize } from '@app/app/use_layout_size';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
 import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
@@ -83,7 +83,7 @@ import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehi
 import { listingIdOfText } from '@app/helpers/listing_id';
 import { recordCurrentVehicle, recordListingView } from './record_listing_interaction';
 import { feedDealCalculator } from '@app/blocs/analytics/deal_calculator_feed';
-import { analyticsSinkOf } from '@app/screens/offline/analytics_sink';
+import { analyticsSinkOf } from '@app/app_scope/analytics_sink';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';

@@ -1,7 +1,11 @@
 import type { Token } from '@platform/scope';
 import { lookUp, useScope } from '@platform/scope';
 import { WebViewBloc } from '@ferro_shared/features/srp/blocs/webview/web_view_bloc';
-import { SellTabNavigationBlocToken, WebViewBlocToken, WebviewTitleBlocToken } from '@app/app/app_tokens';
+import {
+  SellTabNavigationBlocToken,
+  WebViewBlocToken,
+  WebviewTitleBlocToken,
+} from '@app/app_scope/app_tokens';
 import { SellTabNavigationBloc } from '@app/blocs/sell_tab_navigation/sell_tab_navigation_bloc';
 import { WebviewTitleBloc } from '@app/blocs/webview_title/webview_title_bloc';
 

@@ -35,7 +35,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
 import { useDeviceScreenType } from '@ferro_ui/theme/theme_provider';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { AuthCubitToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { WebviewTitleChanged } from '@app/blocs/webview_title/webview_title_bloc';
 import {

@@ -1,6 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { DebugConfigurationValidator } from './debug_configuration_validator';

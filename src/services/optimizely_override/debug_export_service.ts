@@ -1,5 +1,5 @@
 import { ExportResult } from '@app/models/optimizely_override/export_result';
-import type { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import type { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { failureText } from '@app/utils/optimizely_override/failure_text';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 

@@ -1,5 +1,5 @@
 import { ImportResult } from '@app/models/optimizely_override/import_result';
-import type { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import type { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { failureText, NOT_SAVED_TEXT } from '@app/utils/optimizely_override/failure_text';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';

@@ -1,5 +1,5 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { FakeOptimizelyClient } from '@app/services/experiment_service/fake_optimizely_client';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';

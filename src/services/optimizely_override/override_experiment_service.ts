@@ -1,5 +1,5 @@
 import type { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import type { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import type { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
 import {
   type EventTags,

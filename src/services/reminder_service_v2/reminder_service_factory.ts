@@ -4,7 +4,7 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { AppLifecycleState } from '@platform/lifecycle';
 import type { LocalNotificationsFacility } from '@platform/notifications';
-import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
 import { NotificationCategory } from '@app/services/notification_centralize_service/notification_category';
 import type { NotificationCentralizeService } from '@app/services/notification_centralize_service/notification_centralize_service';
 import { NotificationManager, NotificationStateManager } from './components/notification_state_manager';

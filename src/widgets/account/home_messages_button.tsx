@@ -1,7 +1,7 @@
 import messagesIcon from '@material-symbols/svg-400/outlined/chat.svg';
 import { Suspense, useEffect, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
-import { MessageRepositoryToken } from '@app/app/app_tokens';
+import { MessageRepositoryToken } from '@app/app_scope/app_tokens';
 import { messagesLabel, UnreadMessageBloc } from '@app/blocs/unread_message/unread_message_bloc';
 import type { MessageRepository } from '@app/repositories/message_repository/message_repository';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';

@@ -9,7 +9,7 @@ import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import { HomeMessagesButton } from '@app/widgets/account/home_messages_button';
 import { HomeSettingsMenuItem } from '@app/widgets/account/home_settings_menu_item';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { toastDuration } from './toast_duration';
 import { ProfileIcon, type ProfileMenuProps } from './profile_menu_parts';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 
 /** Shows the contact-dealer notices through the screen's messenger; the sheets sit above it. */
 export function ContactDealerNoticeListener() {

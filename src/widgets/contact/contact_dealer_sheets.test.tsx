@@ -18,7 +18,7 @@ import {
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { DEFAULT_SHEET_OPTIONS } from './contact_dealer_sheet_options';
-import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
+import { flush, setUpOrchestrator } from '@app/widgets/contact/orchestrator/orchestrator_test_support';
 import { popPage, pushPage, replacePage } from './contact_sheet_pages';
 import ContactDealerSheets from './contact_dealer_sheets';
 

@@ -13,7 +13,7 @@ import { ContactDealerFormActionType } from '@ferro_shared/features/contact_deal
 import type {
   ContactDealerFormOrchestratorState,
   OpenSheet,
-} from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+} from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import { type ContactSheetPage, popPage, pushPage, replacePage } from './contact_sheet_pages';
 import { DealerContactForm, LEAD_FAILED } from './dealer_contact_form';
 import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';

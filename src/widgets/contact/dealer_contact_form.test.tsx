@@ -20,15 +20,15 @@ import {
 import { Listing } from '@ferro_shared/models/listing';
 import { setHydratedStorage } from '@platform/hydrated';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
-import type { LeadNotice } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { LeadNotice } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import { DEFAULT_SHEET_OPTIONS } from './contact_dealer_sheet_options';
-import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
+import { flush, setUpOrchestrator } from '@app/widgets/contact/orchestrator/orchestrator_test_support';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import ContactDealerSheets from './contact_dealer_sheets';
 import { DealerContactForm, LEAD_FAILED, LEAD_SENT } from './dealer_contact_form';
 import { ContactDealerFormRootLocation } from './dealer_contact_form_rules';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { Owner } from '@ferro_shared/models/shared/owner';

@@ -3,7 +3,7 @@ import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { RouterContext } from '@platform/router';
 import { useScopeMaybe } from '@platform/scope';
-import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
@@ -40,7 +40,7 @@ import {
   MobileGlobalLastNameFormField,
 } from '@ferro_shared/widgets/mobile_global_text_form_field';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
-import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { ContactDealerFormOrchestratorState } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import {
   ContactDealerFormAnalyticsEvent,
   MobileAnalyticsTrackActionRequested,

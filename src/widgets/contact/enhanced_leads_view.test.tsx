@@ -10,7 +10,7 @@ import {
 import { Listing } from '@ferro_shared/models/listing';
 import { setHydratedStorage } from '@platform/hydrated';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { flush, setUpOrchestrator } from '@app/app/orchestrators/orchestrator_test_support';
+import { flush, setUpOrchestrator } from '@app/widgets/contact/orchestrator/orchestrator_test_support';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { EnhancedLeadsView, selectedVehicleEventOf } from './enhanced_leads_view';
 

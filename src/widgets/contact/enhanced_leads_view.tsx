@@ -18,7 +18,7 @@ import {
 import type { Listing } from '@ferro_shared/models/listing';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { ContactDealerFormOrchestratorState } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import { MobileGlobalVisitorAgreement } from '@app/widgets/prompts/visitor_agreement';
 import { LeadImpression } from './lead_impression';
 import styles from './contact_dealer_sheets.module.css';

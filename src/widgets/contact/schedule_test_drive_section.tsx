@@ -3,8 +3,8 @@ import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicl
 import { useScope } from '@platform/scope';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { equals } from '@ferro_shared/helpers/equality';
-import { ScheduleTestDriveBlocToken } from '@app/app/app_tokens';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { ScheduleTestDriveBlocToken } from '@app/app_scope/app_tokens';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { ScheduleTestDriveFormInfoRequested } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';

@@ -11,14 +11,14 @@ import { listingClickType, mainButtonLabel } from './call_confirm_rules';
 import { BehaviorSubject } from 'rxjs';
 import { act } from '@testing-library/react';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
+import { DealerContactCtasBlocToken } from '@app/app_scope/app_tokens';
 import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 
 const orchestrator = { requestForm: vi.fn(), showBottomSheet: vi.fn() };
-vi.mock('@app/app/orchestrators/contact_dealer_form_orchestrator', () => ({
+vi.mock('@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator', () => ({
   useContactDealerFormOrchestratorMaybe: () => orchestrator,
 }));
 const { VdlCallConfirm, VdlCallConfirmSingleButton } = await import('./vdl_call_confirm');

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
-import { DealerContactCtasBlocToken } from '@app/app/app_tokens';
+import { DealerContactCtasBlocToken } from '@app/app_scope/app_tokens';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
@@ -13,7 +13,7 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import {
   CHECK_AVAILABILITY,
   isOnlinePurchase,

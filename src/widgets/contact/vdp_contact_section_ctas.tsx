@@ -15,7 +15,7 @@ import { AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
 import { useDealBeforeContact } from './use_interacted_wallet';
 

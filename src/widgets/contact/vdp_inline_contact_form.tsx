@@ -12,8 +12,8 @@ import {
 } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
-import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
+import type { ContactDealerFormOrchestratorState } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import { AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { DealerContactForm } from './dealer_contact_form';

@@ -5,7 +5,7 @@ import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { MyWalletScreenLoadSuccess } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import type { MyWalletDefault } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletGridCubitToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import { MyWalletGridCubitToken, MyWalletScreenCubitToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { moneyFieldAmount, walletTexts } from '@app/helpers/my_wallet_string_helper';
 import styles from './my_wallet_grid.module.css';

@@ -10,7 +10,11 @@ import {
   MyWalletScreenLoadSuccess,
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletBlocToken, MyWalletGridCubitToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import {
+  MyWalletBlocToken,
+  MyWalletGridCubitToken,
+  MyWalletScreenCubitToken,
+} from '@app/app_scope/app_tokens';
 import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';

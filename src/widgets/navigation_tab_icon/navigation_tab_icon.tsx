@@ -1,6 +1,6 @@
 import moreGlyph from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
-import type { NavigationBarItem } from '@app/routes/router_navigation_bar';
+import type { NavigationBarItem } from '@app/router/router_navigation_bar';
 import styles from './navigation_tab_icon.module.css';
 
 const ICONS = '/assets/images/bottom_nav_icons/';

@@ -19,9 +19,9 @@ import { NotificationToggleRow } from '@ferro_ui/widgets/notification_toggle_row
 import { useBlocState } from '@platform/bloc';
 import { RouterContext } from '@platform/router';
 import { AppNavigatorContext } from '@ferro_shared/routes/app_navigator';
-import { InlineNotificationPromptCubitToken } from '@app/app/app_tokens';
+import { InlineNotificationPromptCubitToken } from '@app/app_scope/app_tokens';
 import type { InlineNotificationPromptCubit } from '@app/blocs/inline_notification_prompt/inline_notification_prompt_cubit';
-import { NotificationPreferenceType } from '@app/repositories/notification_preferences/notification_preferences';
+import { NotificationPreferenceType } from '@app/services/notification_preferences/notification_preferences';
 import { showNotificationSettingsDialog } from '@app/widgets/notifications/show_notification_settings_dialog';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
 import { DisabledPermission } from '@app/widgets/location/disabled_permission';

@@ -19,7 +19,7 @@ import type { SearchParametersDto } from '@ferro_shared/models/search_parameters
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
 import { useScopeMaybe } from '@platform/scope';
-import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { usePalette } from '@ferro_shared/widgets/palette';

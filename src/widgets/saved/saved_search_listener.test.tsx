@@ -20,7 +20,7 @@ import { config, renderShared } from '@app/widgets/test_support/shared_component
 import { SettableSaveSearchBloc } from '@ferro_shared/features/saved/settable_save_search_bloc';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { AuthRoutesRepositoryToken } from '@app/app/app_tokens';
+import { AuthRoutesRepositoryToken } from '@app/app_scope/app_tokens';
 import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
 import { SaveSearchBloc } from '@ferro_shared/features/saved/save_search_bloc';
 import { SavedSearchListener } from './saved_search_listener';

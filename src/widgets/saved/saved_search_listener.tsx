@@ -35,7 +35,7 @@ import {
   AuthRoutesRepositoryToken,
   RecentSearchBlocToken,
   SavedScreenTabCubitToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { RecentSearchBookmark } from '@app/blocs/recent_search/recent_search_event';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useScopeMaybe } from '@platform/scope';

@@ -26,7 +26,7 @@ import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger
 import { useBlocListener } from '@platform/bloc';
 import { PageContext, RouterContext } from '@platform/router/router_hooks';
 import { useScopeMaybe } from '@platform/scope';
-import { AuthRoutesRepositoryToken, SavedScreenTabCubitToken } from '@app/app/app_tokens';
+import { AuthRoutesRepositoryToken, SavedScreenTabCubitToken } from '@app/app_scope/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';

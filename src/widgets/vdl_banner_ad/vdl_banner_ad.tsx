@@ -5,7 +5,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { AdWidget, type AdSize, type BannerAd, type BannerAdListener } from '@platform/mobile_ads';
 import { useScopeMaybe } from '@platform/scope';
 import { VisibilityDetector } from '@platform/visibility';
-import { BannerAdRepositoryToken } from '@app/app/app_tokens';
+import { BannerAdRepositoryToken } from '@app/app_scope/app_tokens';
 import { BannerAdBloc } from '@app/blocs/banner_ad/banner_ad_bloc';
 import { BannerAdRequested } from '@app/blocs/banner_ad/banner_ad_event';
 import { BannerAdLoadSuccess } from '@app/blocs/banner_ad/banner_ad_state';

@@ -5,7 +5,7 @@ import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
-import { PopularListingBlocToken } from '@app/app/app_tokens';
+import { PopularListingBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';

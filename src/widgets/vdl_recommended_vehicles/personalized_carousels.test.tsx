@@ -9,7 +9,7 @@ import { Listing } from '@ferro_shared/models/listing';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { RecommendedListingBlocToken, ReducedPriceListingBlocToken } from '@app/app/app_tokens';
+import { RecommendedListingBlocToken, ReducedPriceListingBlocToken } from '@app/app_scope/app_tokens';
 import { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
 import { RecommendedListingLoaded } from '@app/blocs/recommended_listing/recommended_listing_state';
 import { ReducedPriceListingBloc } from '@app/blocs/reduced_price_listing/reduced_price_listing_bloc';

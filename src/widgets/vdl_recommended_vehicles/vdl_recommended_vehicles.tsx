@@ -5,7 +5,7 @@ import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
-import { RecommendedListingBlocToken } from '@app/app/app_tokens';
+import { RecommendedListingBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';
 import {

@@ -5,7 +5,7 @@ import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
-import { ReducedPriceListingBlocToken } from '@app/app/app_tokens';
+import { ReducedPriceListingBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
 import {

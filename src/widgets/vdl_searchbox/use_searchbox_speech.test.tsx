@@ -6,7 +6,7 @@ import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { FakeSpeechEngine } from '@platform/speech';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
+import { ExperimentServiceToken, SpeechBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { MicHelper } from '@app/helpers/mic_helper';

@@ -14,7 +14,7 @@ import {
   SpeechPermissionDeniedState,
   SpeechResultState,
 } from '@app/blocs/speech/speech_state';
-import { ExperimentServiceToken, SpeechBlocToken } from '@app/app/app_tokens';
+import { ExperimentServiceToken, SpeechBlocToken } from '@app/app_scope/app_tokens';
 import { MicHelper } from '@app/helpers/mic_helper';
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';

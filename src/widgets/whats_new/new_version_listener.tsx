@@ -3,7 +3,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useScopeMaybe } from '@platform/scope';
-import { NewVersionBlocToken } from '@app/app/app_tokens';
+import { NewVersionBlocToken } from '@app/app_scope/app_tokens';
 import type { WhatsNewContent } from '@app/blocs/new_version/new_version_bloc';
 
 const WhatsNewDrawer = lazy(() => import('./whats_new_drawer').then((m) => ({ default: m.WhatsNewDrawer })));

@@ -3,7 +3,7 @@ import { setupIntersectionMocking } from 'react-intersection-observer/test-utils
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WhatsNewContent } from '@app/blocs/new_version/new_version_bloc';
 import { showsScrollFade, WhatsNewDrawer } from './whats_new_drawer';
-import { WhatsNewItem } from './whats_new_item';
+import { WhatsNewItem } from '@app/models/whats_new/whats_new_item';
 
 describe('showsScrollFade', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
 import { useBlocState } from '@platform/bloc';
 import { type WizardBloc, WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
-import { useOptionalWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
+import { useOptionalWizardBloc } from '@app/app_scope/wizard_bloc_context';
 import { VdlWizardModule } from './vdl_wizard_module';
 
 /** The wizard above the results, when its results row is 0; a later row puts it into the list instead. */

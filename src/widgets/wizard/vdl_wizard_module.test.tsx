@@ -8,7 +8,7 @@ import {
 } from '@app/blocs/wizard/wizard_bloc';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
-import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
+import { WizardBlocContext } from '@app/app_scope/wizard_bloc_context';
 import { wizardRootFromJson } from '@app/models/wizard/wizard_models';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';

@@ -27,7 +27,7 @@ import {
   WizardPageLoaded,
   WizardResultLoaded,
 } from '@app/blocs/wizard/wizard_bloc';
-import { useWizardBloc } from '@app/blocs/wizard/wizard_bloc_context';
+import { useWizardBloc } from '@app/app_scope/wizard_bloc_context';
 import { type WizardItem, WizardOption, type WizardPage } from '@app/models/wizard/wizard_models';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ExperimentServiceToken } from '@app/app/app_tokens';
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { ExperimentServiceToken } from '@app/app_scope/app_tokens';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
 import { createStaticSdkOptimizelyClient } from '@app/services/experiment_service/sdk_optimizely_client';
 import { OverrideExperimentService } from '@app/services/optimizely_override/override_experiment_service';

@@ -18,7 +18,7 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { MyWalletBlocToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken } from '@app/app_scope/app_tokens';
 import { UnifiedSearchBloc } from '@app/blocs/unified_search/unified_search_bloc';
 import { UnifiedSearchShopByBudgetBloc } from '@app/blocs/unified_search_shop_by_budget/unified_search_shop_by_budget_bloc';
 import { UnifiedSearchShopByBudgetGet } from '@app/blocs/unified_search_shop_by_budget/unified_search_shop_by_budget_event';

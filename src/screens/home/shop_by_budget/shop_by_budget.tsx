@@ -25,7 +25,7 @@ import {
 } from '@ferro_ui/helpers/text_editing';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
-import { MyWalletBlocToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken } from '@app/app_scope/app_tokens';
 import type { UnifiedSearchBloc } from '@app/blocs/unified_search/unified_search_bloc';
 import {
   UnifiedSearchBudgetInputFocused,

@@ -28,7 +28,7 @@ import {
   MyWalletBlocToken,
   RecentSearchBlocToken,
   UnifiedSearchRepositoryToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   MakeModelFromUnifiedSearchRequested,
   MakeModelSearchBloc,

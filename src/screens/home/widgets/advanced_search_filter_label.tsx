@@ -1,6 +1,6 @@
 import tuneGlyph from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, type CSSProperties } from 'react';
-import { SearchFilterLabelExperimentsBlocToken } from '@app/app/app_tokens';
+import { SearchFilterLabelExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import {
   DEFAULT_FILTER_LABEL,
   SearchFilterLabelExperimentsBloc,

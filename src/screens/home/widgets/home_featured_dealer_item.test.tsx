@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { UPaxDealerBlocToken } from '@app/app/app_tokens';
+import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
 import { UPaxDealerLoadFailed, type UPaxDealerState } from '@app/blocs/upax_dealer/upax_dealer_bloc';
 import { HomeFeaturedDealerItem } from './home_featured_dealer_item';
 

@@ -3,7 +3,7 @@ import type { SearchParametersDto } from '@ferro_shared/models/search_parameters
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { useBlocState } from '@platform/bloc';
 import type { ReactNode } from 'react';
-import { UPaxDealerBlocToken } from '@app/app/app_tokens';
+import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,

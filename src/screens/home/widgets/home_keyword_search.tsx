@@ -4,7 +4,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { KeywordSearchBlocToken } from '@app/app/app_tokens';
+import { KeywordSearchBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';

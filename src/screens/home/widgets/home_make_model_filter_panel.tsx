@@ -1,7 +1,7 @@
 import expandGlyph from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import { type CSSProperties, useId } from 'react';
 import { deferredControl } from '@ferro_ui/widgets/deferred_control';
-import { MakeModelSearchBlocToken } from '@app/app/app_tokens';
+import { MakeModelSearchBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {
   MakeModelSearchBloc,

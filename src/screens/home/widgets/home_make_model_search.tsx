@@ -3,7 +3,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { MakeModelExperimentsBlocToken, MakeModelSearchBlocToken } from '@app/app/app_tokens';
+import { MakeModelExperimentsBlocToken, MakeModelSearchBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {

@@ -7,7 +7,7 @@ import {
   SearchRequested,
   SubmitSearch,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app/app_tokens';
+import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { MakeModelSearchBlocToken } from '@app/app/app_tokens';
+import { MakeModelSearchBlocToken } from '@app/app_scope/app_tokens';
 import {
   MakeModelSearchBloc,
   MakeModelSearchFailure,

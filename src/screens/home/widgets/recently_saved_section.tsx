@@ -30,8 +30,8 @@ import {
   RecentlySavedLoaded,
   RecentlySavedPromptType,
 } from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
-import { RecentlySavedBlocToken } from '@app/app/app_tokens';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { RecentlySavedBlocToken } from '@app/app_scope/app_tokens';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import { HighlightCardContainer, VdlHighlightCard } from '@app/widgets/gallery_tiles/gallery_tiles';
 

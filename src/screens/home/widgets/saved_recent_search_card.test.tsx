@@ -6,7 +6,7 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { RecentSearch } from '@app/models/recent_search/recent_search';

@@ -8,7 +8,7 @@ import {
   SaveSearchLoaded,
 } from '@ferro_shared/features/saved/save_search_bloc';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
-import { SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';

@@ -1,7 +1,7 @@
 import { useBlocState } from '@platform/bloc';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
-import { StillInterestedBlocToken, StillInterestedExperimentsBlocToken } from '@app/app/app_tokens';
+import { StillInterestedBlocToken, StillInterestedExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import type { StillInterestedExperimentsBloc } from '@app/blocs/still_interested_experiments/still_interested_experiments_bloc';
 import { StillInterestedExperimentsLoadSuccess } from '@app/blocs/still_interested_experiments/still_interested_experiments_state';
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';

@@ -8,7 +8,7 @@ import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto'
 import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { RecentSearchBlocToken } from '@app/app/app_tokens';
+import { RecentSearchBlocToken } from '@app/app_scope/app_tokens';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';

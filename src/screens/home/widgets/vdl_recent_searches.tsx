@@ -11,7 +11,7 @@ import {
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppTextCard } from '@ferro_ui/widgets/mobile_app_text_card';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
-import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app/app_tokens';
+import { HiddenSearchItemsBlocToken, RecentSearchBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,

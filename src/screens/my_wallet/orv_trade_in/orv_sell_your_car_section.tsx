@@ -6,7 +6,7 @@ import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { PlnRepositoryToken } from '@app/app/app_tokens';
+import { PlnRepositoryToken } from '@app/app_scope/app_tokens';
 import { type PlnRepository, PlnVariation } from '@app/repositories/pln_repository/pln_repository';
 import { NavigationScreenScopedContext } from '@app/screens/navigation/navigation_screen_scoped';
 import { OrvTradeInContainer, OrvTradeInSuperscriptText } from './orv_trade_in_views';

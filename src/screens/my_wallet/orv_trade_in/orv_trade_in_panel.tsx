@@ -16,7 +16,7 @@ import {
   TextEditingController,
 } from '@ferro_ui/helpers/text_editing';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
-import { MyWalletBlocToken, MyWalletScreenCubitToken, ValuationBlocToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, MyWalletScreenCubitToken, ValuationBlocToken } from '@app/app_scope/app_tokens';
 import { ValuationFormReset } from '@app/blocs/valuation/valuation_event';
 import { ValuationLoadSuccess } from '@app/blocs/valuation/valuation_state';
 import { useWalletFilterListScroll } from '../widgets/vdl_wallet_filter_list';

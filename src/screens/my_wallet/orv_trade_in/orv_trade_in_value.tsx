@@ -17,7 +17,7 @@ import {
 import type { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
-import { MyWalletBlocToken, ValuationBlocToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, ValuationBlocToken } from '@app/app_scope/app_tokens';
 import type { ValuationBloc } from '@app/blocs/valuation/valuation_bloc';
 import {
   ValuationFormReset,

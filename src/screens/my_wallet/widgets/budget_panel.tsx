@@ -10,7 +10,7 @@ import {
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { useBlocState } from '@platform/bloc';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { digitsAmount, moneyFieldAmount } from '@app/helpers/my_wallet_string_helper';
 import { DollarField, PanelBody, TwoSideToggle } from './wallet_fields';

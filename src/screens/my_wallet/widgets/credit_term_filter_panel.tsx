@@ -16,7 +16,7 @@ import { MobileAppFilterChip } from '@ferro_ui/widgets/chips/mobile_app_filter_c
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
 import { MobileAppSwitchButton } from '@ferro_ui/widgets/mobile_app_switch_button';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { getCreditRangeLabelForAnalytic } from '@app/helpers/my_wallet_string_helper';
 import { PanelBody } from './wallet_fields';

@@ -18,7 +18,7 @@ import {
 import { MobileAppSingleFormField } from '@ferro_ui/widgets/mobile_app_single_form_field';
 import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { moneyFieldAmount } from '@app/helpers/my_wallet_string_helper';
 import { DollarField, PanelBody, TwoSideToggle } from './wallet_fields';

@@ -11,7 +11,7 @@ import {
 } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
 import { MobileAppSwitchButton } from '@ferro_ui/widgets/mobile_app_switch_button';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
-import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { moneyFieldAmount } from '@app/helpers/my_wallet_string_helper';
 import { DollarField, PanelBody, tradeInFormatter } from './wallet_fields';

@@ -4,7 +4,7 @@ import { useBlocListener } from '@platform/bloc';
 import { VdlSingleFilterBody, VdlSingleFilterHeader } from '@app/widgets/search_views/search_views';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { TappedOnGridCard } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_state';
-import { MyWalletGridCubitToken } from '@app/app/app_tokens';
+import { MyWalletGridCubitToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import styles from './vdl_wallet_filter_list.module.css';
 

@@ -13,7 +13,7 @@ import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { KeywordSearchBlocToken } from '@app/app/app_tokens';
+import { KeywordSearchBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import type { KeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';

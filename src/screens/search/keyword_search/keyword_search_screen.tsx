@@ -18,9 +18,9 @@ import {
   HiddenSearchItemsBlocToken,
   KeywordSearchBlocToken,
   RecentSearchBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import { FiltersBlocToken, ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { useLayoutSize } from '@app/app/use_layout_size';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { HideSearchItem, ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';

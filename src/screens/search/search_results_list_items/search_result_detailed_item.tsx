@@ -5,7 +5,7 @@ import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { typeNameOf } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   ListingWarrantyBlocToken,

@@ -9,7 +9,7 @@ import {
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import type { SharedComponentHolders } from '@ferro_shared/widgets/shared_component_holders';

@@ -22,7 +22,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
-import { AnalyticsBlocToken, SaveSearchRepositoryToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import {
   AuthCubitToken,
   NotificationPermissionCubitToken,

@@ -1,6 +1,6 @@
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { useBlocState } from '@platform/bloc';
-import { ListingsAdBlocToken } from '@app/app/app_tokens';
+import { ListingsAdBlocToken } from '@app/app_scope/app_tokens';
 import { ListingsAdBloc, ListingsAdLoaded } from '@app/blocs/listings_ad/listings_ad_bloc';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { getAdPosition, VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';

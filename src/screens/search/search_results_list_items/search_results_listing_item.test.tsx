@@ -9,7 +9,7 @@ import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { AnalyticsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import {
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,

@@ -30,7 +30,7 @@ import {
   AnalyticsBlocToken,
   ContactDealerFormExperimentsBlocToken,
   VdpExperimentsBlocToken,
-} from '@app/app/app_tokens';
+} from '@app/app_scope/app_tokens';
 import {
   ListingWarrantyBlocToken,
   SaveVehicleRepositoryToken,

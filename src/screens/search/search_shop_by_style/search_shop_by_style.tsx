@@ -6,7 +6,7 @@ import { AddFiltersForCustomSearch } from '@ferro_shared/features/srp/blocs/list
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { HomeShopByStyleBlocToken } from '@app/app/app_tokens';
+import { HomeShopByStyleBlocToken } from '@app/app_scope/app_tokens';
 import { ListingSearchBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { HomeShopByStyleBloc } from '@app/blocs/home_shop_by_style/home_shop_by_style_bloc';

@@ -1,7 +1,7 @@
 import { useScope } from '@platform/scope';
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
 import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
-import { CompareVehiclesExperimentsBlocToken } from '@app/app/app_tokens';
+import { CompareVehiclesExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { CompareVehiclesExperimentsBloc } from '@app/blocs/compare_vehicles_experiments/compare_vehicles_experiments_bloc';
 import { CompareVehiclesExperimentsLoadSuccess } from '@ferro_shared/blocs/compare_vehicles_experiments/compare_vehicles_experiments_state';

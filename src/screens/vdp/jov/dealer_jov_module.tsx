@@ -21,7 +21,7 @@ import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
-import { TaxesFeesBlocToken } from '@app/app/app_tokens';
+import { TaxesFeesBlocToken } from '@app/app_scope/app_tokens';
 import { UpdateJovInfo } from '@app/blocs/analytics/analytics_context_events';
 import { JovContext, useEntryWhenLoaded, useInteract } from './jov_context';
 import { CtaSection } from './jov_rows';

@@ -10,7 +10,7 @@ import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analyt
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, MyWalletScreenCubitToken } from '@app/app_scope/app_tokens';
 import { MyWalletScreenLoadSuccess } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
 import { UpdateDownPaymentDollarEvent } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 

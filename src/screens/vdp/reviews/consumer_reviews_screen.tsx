@@ -14,8 +14,8 @@ import { useDeviceScreenType } from '@ferro_ui/theme';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
-import { ConsumerReviewsBlocToken } from '@app/app/app_tokens';
-import { useLayoutSize } from '@app/app/use_layout_size';
+import { ConsumerReviewsBlocToken } from '@app/app_scope/app_tokens';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import {
   ConsumerReviewsBloc,
   type ConsumerReviewsState,

@@ -6,7 +6,7 @@ import { useRouter } from '@platform/router';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
-import { ExpertReviewsBlocToken } from '@app/app/app_tokens';
+import { ExpertReviewsBlocToken } from '@app/app_scope/app_tokens';
 import {
   ExpertReviewsBloc,
   ExpertReviewsError,

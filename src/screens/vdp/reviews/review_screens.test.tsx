@@ -7,7 +7,7 @@ import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/test
 import { ConsumerRatingsItem } from '@ferro_shared/models/consumer_ratings_item';
 import { ConsumerReviewsItem } from '@ferro_shared/models/consumer_reviews_item';
 import { renderInKit } from '@ferro_ui/widgets/test_support/kit_test_theme';
-import { ConsumerReviewsBlocToken, ExpertReviewsBlocToken } from '@app/app/app_tokens';
+import { ConsumerReviewsBlocToken, ExpertReviewsBlocToken } from '@app/app_scope/app_tokens';
 import { ConsumerReviewsBloc, type ConsumerReviewsSource } from '@app/blocs/reviews/consumer_reviews_bloc';
 import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import { RatingsAndReviewsItems } from '@app/services/reviews/vdl_reviews_service';

@@ -4,7 +4,7 @@ import {
 } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
-import { useContactDealerFormOrchestratorMaybe } from '@app/app/orchestrators/contact_dealer_form_orchestrator';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import {
   type ContactDealerFormAnalyticsService,
   MobileAnalyticsTrackImpressionRequested,

@@ -1,9 +1,9 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { FakeLocalNotifications } from '@platform/notifications/fake_local_notifications';
-import { NotificationPreferenceType as T } from '@app/repositories/notification_preferences/notification_preferences';
-import { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import { SharedPreferencesNotificationStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import { NotificationPreferenceType as T } from '@app/services/notification_preferences/notification_preferences';
+import { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import { FormType } from '../models/form_type';
 import { NotificationManager, NotificationStateManager } from './notification_state_manager';
 import { NotificationSuppressionEngineImpl, SuppressionReason } from './notification_suppression_engine';

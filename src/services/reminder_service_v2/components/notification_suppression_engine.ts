@@ -5,8 +5,8 @@ import {
   allFromFormType,
   type NotificationPreferenceType,
   triggersOf,
-} from '@app/repositories/notification_preferences/notification_preferences';
-import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
+} from '@app/services/notification_preferences/notification_preferences';
+import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
 import { ValueRecord } from '@ferro_shared/helpers/equality';
 import type { FormType } from '../models/form_type';
 import type { NotificationStateManager } from './notification_state_manager';

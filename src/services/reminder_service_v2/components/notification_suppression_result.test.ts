@@ -1,4 +1,4 @@
-import { NotificationPreferenceType } from '@app/repositories/notification_preferences/notification_preferences';
+import { NotificationPreferenceType } from '@app/services/notification_preferences/notification_preferences';
 import { AuthReminderNotificationContent } from '@app/services/auth_reminder_service/auth_notification_scheduling';
 import { SuppressionReason, SuppressionResult } from './notification_suppression_engine';
 

@@ -21,7 +21,7 @@ import {
 } from '@ferro_shared/widgets/mobile_global_text_form_field';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
-import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { ContactDealerFormOrchestratorState } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
@@ -38,7 +38,7 @@ import {
   ScheduleTestDriveSubmitSuccessful,
   ScheduleTestDriveSubmitting,
 } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
-import { ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';

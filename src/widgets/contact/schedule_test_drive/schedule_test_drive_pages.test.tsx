@@ -12,7 +12,7 @@ import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/mod
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { Hour } from '@ferro_shared/models/shared/hour';
 import { Listing } from '@ferro_shared/models/listing';
-import type { ContactDealerFormOrchestratorState } from '@app/app/orchestrators/contact_dealer_form_orchestrator_state';
+import type { ContactDealerFormOrchestratorState } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import {

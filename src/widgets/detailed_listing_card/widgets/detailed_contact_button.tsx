@@ -6,7 +6,7 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app/app_tokens';
+import { AnalyticsBlocToken, ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { ContactDealerFormExperimentsBloc } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_bloc';

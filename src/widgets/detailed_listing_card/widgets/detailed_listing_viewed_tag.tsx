@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useScopeMaybe } from '@platform/scope';
-import { ViewedListingBlocToken } from '@app/app/app_tokens';
+import { ViewedListingBlocToken } from '@app/app_scope/app_tokens';
 import {
   isViewed,
   type ViewedListingBloc,

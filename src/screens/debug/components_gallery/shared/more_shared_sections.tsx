@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { galleryStore } from './gallery_harness';
 import { WIZARD_FEATURE, WizardBloc, WizardFetched } from '@app/blocs/wizard/wizard_bloc';
-import { WizardBlocContext } from '@app/blocs/wizard/wizard_bloc_context';
+import { WizardBlocContext } from '@app/app_scope/wizard_bloc_context';
 import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { VdlWizardService } from '@app/services/wizard/vdl_wizard_service';
@@ -46,7 +46,7 @@ import { PlnSection, VdlPlnStickyCta } from '@app/widgets/pln_section';
 import { BottomSheetHelpers } from '@ferro_shared/widgets/bottom_sheet_helpers';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { SharePromptBottomSheet } from '@app/widgets/share_prompt/share_prompt_bottom_sheet';
-import { WhatsNewItem } from '@app/widgets/whats_new/whats_new_item';
+import { WhatsNewItem } from '@app/models/whats_new/whats_new_item';
 import {
   BulletedFeatureList,
   SummarySection,

@@ -26,7 +26,7 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { ExperimentServiceToken, PlnContactCtasRepositoryToken } from '@app/app/app_tokens';
+import { ExperimentServiceToken, PlnContactCtasRepositoryToken } from '@app/app_scope/app_tokens';
 import { type ContactOption, ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import {
   type DealerContactCtasBloc,

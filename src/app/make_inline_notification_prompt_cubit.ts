@@ -3,9 +3,9 @@ import {
   AnalyticsBlocToken,
   NotificationPreferencesRepositoryToken,
   NotificationPreferencesStorageToken,
-} from '@app/app/app_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
-import { InlineNotificationPromptCubit } from './inline_notification_prompt_cubit';
+} from '@app/app_scope/app_tokens';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
+import { InlineNotificationPromptCubit } from '@app/blocs/inline_notification_prompt/inline_notification_prompt_cubit';
 
 /** The app's one inline-prompt holder, over the start-up's preferences and the app's permission holder. */
 export const make = (ctx: AppRootContext) =>

@@ -24,7 +24,7 @@ import { isVehicleUnavailable } from '@app/helpers/vdp_error_classification';
 import { VdlVdpService } from '@app/services/vdp/vdl_vdp_service';
 import { VdlVinToVehicleIdService } from '@app/services/vin_to_vehicle_id/vdl_vin_to_vehicle_id_service';
 import type { VinToVehicleIdService } from '@app/services/vin_to_vehicle_id/vin_to_vehicle_id_service';
-import { LinkAnalysisResult, LinkType } from './link_analysis_result';
+import { LinkAnalysisResult, LinkType } from '@app/helpers/link_analysis_result';
 
 /** Navigation the handler needs of the router (the router's own `go` and `pushNamed` fit). */
 export interface UniLinkRouter {

@@ -13,13 +13,13 @@ import {
 import type { ContactDealerFormBlocDependencies } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_bloc';
 import type { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
 import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
-import type { AppRootContext } from '../app_root_context';
-import { EnhancedLeadsServiceKey, LocationRepositoryKey } from '../app_root_objects';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
+import { EnhancedLeadsServiceKey, LocationRepositoryKey } from '@app/app_scope/app_root_objects';
 import {
   ContactDealerFormRepositoryToken,
   ExperimentServiceToken,
   UserConsumerInfoRepositoryToken,
-} from '../app_tokens';
+} from '@app/app_scope/app_tokens';
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
 import { useScopeMaybe } from '@platform/scope';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
@@ -28,7 +28,7 @@ import {
   DynamicHeightExperimentsBlocToken,
   MyWalletRepositoryToken,
   TrailLedgerRepositoryToken,
-} from '../app_tokens';
+} from '@app/app_scope/app_tokens';
 
 const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
 const ScheduleTestDriveSheet = lazy(

@@ -101,8 +101,8 @@ import type { AskAiRepository } from '@app/repositories/ask_ai/ask_ai_repository
 import type { AskAiBloc } from '@app/blocs/ask_ai/ask_ai_bloc';
 import type { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
-import type { NotificationPreferencesRepository } from '@app/repositories/notification_preferences/notification_preferences_repository';
-import type { NotificationPreferencesStorage } from '@app/repositories/notification_preferences/notification_preferences_storage';
+import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
+import type { NotificationPreferencesStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import type { NetworkStatusBloc } from '@app/blocs/network_status/network_status_bloc';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { WizardBloc } from '@app/blocs/wizard/wizard_bloc';

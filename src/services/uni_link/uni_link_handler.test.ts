@@ -14,7 +14,7 @@ import { Subject } from 'rxjs';
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 import { UpdateUTMInfo } from '@ferro_shared/features/analytics/analytics_event';
 import { UriParams } from '@ferro_shared/config/uri_params';
-import { LinkAnalysisResult, LinkType } from './link_analysis_result';
+import { LinkAnalysisResult, LinkType } from '@app/helpers/link_analysis_result';
 import { type UniLinkContext, UniLinkHandler } from './uni_link_handler';
 
 const VIN = '1HGCM82633A004352';

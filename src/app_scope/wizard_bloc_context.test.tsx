@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { WizardBlocToken } from '@app/app/app_tokens';
+import { WizardBlocToken } from '@app/app_scope/app_tokens';
 import type { WizardRepository } from '@app/repositories/wizard/wizard_repository';
-import { WizardBloc } from './wizard_bloc';
+import { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
 import { useWizardBlocWhenLoaded } from './wizard_bloc_context';
 
 const experiments = {

@@ -1,10 +1,10 @@
-import { DebugExperimentRepository } from '@app/repositories/debug_experiment_repository/debug_experiment_repository';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { VdlPlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import {
   OptimizelyExperimentService,
   type OptimizelyExperimentServiceOptions,
 } from '@app/services/experiment_service/optimizely_experiment_service';
-import { OverrideExperimentService } from './override_experiment_service';
+import { OverrideExperimentService } from '@app/services/optimizely_override/override_experiment_service';
 
 export interface ExperimentServices {
   /** The app's one experiment service. */

@@ -6,8 +6,8 @@ import {
   MyWalletScreenCubitToken,
   ValuationBlocToken,
   WalletStorageBlocToken,
-} from '@app/app/app_tokens';
-import { afterFirstContentWhenIdle } from '@app/app/after_first_content_when_idle';
+} from '@app/app_scope/app_tokens';
+import { afterFirstContentWhenIdle } from '@app/utils/after_first_content_when_idle';
 import type { OrvWalletOrchestratorState } from './orv_wallet_orchestrator_state';
 
 /** The orchestrator's request for a server wallet, for the wallet screen below it. */

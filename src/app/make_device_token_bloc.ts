@@ -4,7 +4,7 @@ import type { AppLifecycleRepository } from '@app/repositories/app_lifecycle/app
 import type { NotificationRepository } from '@app/repositories/notification/notification_repository';
 import { VdlDeviceTokenService } from '@app/services/device_token/device_token_service';
 import type { Observable } from 'rxjs';
-import { DeviceTokenBloc } from './device_token_bloc';
+import { DeviceTokenBloc } from '@app/blocs/device_token/device_token_bloc';
 
 /** The app's device-token holder with its own registry client and device information, over the auth service given. */
 export function makeDeviceTokenBloc(

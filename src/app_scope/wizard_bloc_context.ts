@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
-import { WizardBlocToken } from '@app/app/app_tokens';
+import { WizardBlocToken } from '@app/app_scope/app_tokens';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { WizardBloc } from './wizard_bloc';
+import { WizardBloc } from '@app/blocs/wizard/wizard_bloc';
 
 /** A wizard state holder of the views below, in place of the app's one (galleries, tests). */
 export const WizardBlocContext = createContext<WizardBloc | null>(null);

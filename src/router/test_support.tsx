@@ -2,7 +2,7 @@ import { MemoryHistory, MemoryStackStore } from '@platform/router';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
 import { RouterAppConfig } from './router_app_config';
-import { buildRouteTable } from './route_table';
+import { buildRouteTable } from '@app/routes/route_table';
 
 /** An analytics sink that keeps what it is given. */
 export class RecordingAnalytics {

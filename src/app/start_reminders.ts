@@ -7,21 +7,21 @@ import {
   AnalyticsBlocToken,
   AppLifecycleRepositoryToken,
   NotificationPreferencesRepositoryToken,
-} from '@app/app/app_tokens';
-import type { AppRootContext } from '@app/app/app_root_context';
+} from '@app/app_scope/app_tokens';
+import type { AppRootContext } from '@app/app_scope/app_root_context';
 import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
-import { RouterAppConfig } from '@app/routes/router_app_config';
+import { RouterAppConfig } from '@app/router/router_app_config';
 import { startAuthReminders } from '@app/services/auth_reminder_service/start_auth_reminders';
 import { startLocalNotifications } from '@app/services/notification_centralize_service/start_local_notifications';
 import { NotificationCentralizeService } from '@app/services/notification_centralize_service/notification_centralize_service';
-import type { ReminderAnalyticsInfo } from './listeners/analytics_data_processor';
+import type { ReminderAnalyticsInfo } from '@app/services/reminder_service_v2/listeners/analytics_data_processor';
 import {
   ReminderServiceFactory,
   sharedSuppressionEngine,
   sharedVdpReminderCubit,
-} from './reminder_service_factory';
-import type { ReminderServiceV2 } from './reminder_service_v2';
+} from '@app/services/reminder_service_v2/reminder_service_factory';
+import type { ReminderServiceV2 } from '@app/services/reminder_service_v2/reminder_service_v2';
 
 let started: ReminderServiceV2 | undefined;
 
