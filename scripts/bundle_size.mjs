@@ -10,7 +10,10 @@ import { gzipSync } from 'node:zlib';
  * entry beside React is the shell itself and the rows the app root makes before the shell (made at once, lent or
  * with the scope); lazy rows load their code at their first lookup (see the README's layout note).
  */
-export const FIRST_FRAME_BUDGET_BYTES = 266_000;
+// 266.0 kB until the launch pages stopped preloading every row's code: the entry now names each feature's rows
+// group, holds the launch answers' reader and the first-content wait, and the holders the Parts ask the root to
+// make at once grew (persisted notification permission, wallet estimate).
+export const FIRST_FRAME_BUDGET_BYTES = 270_500;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

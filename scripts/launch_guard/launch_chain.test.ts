@@ -68,7 +68,10 @@ describe('the launch pages check', () => {
     ['exactly the allowed files', 12, []],
   ])('counts every fetched script: %s', (_name, count, problems) => {
     const extra = Array.from({ length: count - groupedFetch.length }, (_, i) => `_app/vendor_${i}.js`);
-    expect(readLaunch(grouped, [...groupedFetch, ...extra]).problems).toEqual(problems);
+    // The rule at a limit of its own, whatever the configured one.
+    expect(readLaunch(grouped, [...groupedFetch, ...extra], { maxFiles: 12, maxDepth: 2 }).problems).toEqual(
+      problems,
+    );
   });
 
   it('reports a page whose entry never loaded', () => {
@@ -96,7 +99,7 @@ describe('the launch script budget', () => {
     // A file asked for twice downloads once.
     ['counting a file once', ['a.js', 'a.js', 'b.js'], 290_000, []],
   ])('%s', (_name, fetched, total, problems) => {
-    const read = readScriptBytes(fetched, size);
+    const read = readScriptBytes(fetched, size, 300_000);
     expect(read.total).toBe(total);
     expect(read.problems).toEqual(problems);
   });

@@ -127,7 +127,8 @@ export function VdlVehicleSmoothCarousel(props: VdlVehicleSmoothCarouselProps) {
   const holders: SharedComponentHolders = {
     ...shared,
     vdp: shared.vdp ?? (scope ? eventSinkOf(scope, VdpBlocToken) : undefined),
-    listingWarranty: shared.listingWarranty ?? (scope ? eventSinkOf(scope, ListingWarrantyBlocToken) : undefined),
+    listingWarranty:
+      shared.listingWarranty ?? (scope ? eventSinkOf(scope, ListingWarrantyBlocToken) : undefined),
   };
   const config = holders.config ?? AppConfig.instance;
   const navigator = useAppNavigator();
