@@ -155,7 +155,7 @@ describe('the account services against the stand-in', () => {
       ),
     });
     const saved = await searches.saveSearch(search);
-    expect(saved).toMatchObject({ isSaved: true, bookmarkTitle: 'BMW AUDI' });
+    expect(saved).toMatchObject({ isSaved: true, bookmarkTitle: 'BMW AUDI Cars' });
     expect((await searches.saveSearch(search)).isSaved).toBe(false);
 
     const edit = new SaveSearchFormData({
