@@ -1,32 +1,33 @@
 import { useId } from 'react';
-import { deferredControl } from './deferred_control';
-import { LumioToggleSwitchBody, type LumioToggleSwitchProps } from './lumio_toggle_switch_body';
-import { TogglePlaceholder } from './toggle_placeholder';
+import { Switch } from 'react-aria-components';
 import styles from './lumio_toggle_switch.module.css';
 
-export type { LumioToggleSwitchProps } from './lumio_toggle_switch_body';
-
-function LumioToggleSwitchPlaceholder({ value, onChanged, label }: LumioToggleSwitchProps) {
-  const stateId = useId();
-  return (
-    <TogglePlaceholder
-      role="switch"
-      isSelected={value}
-      isDisabled={onChanged === undefined}
-      label={label}
-      describedBy={stateId}
-      className={styles.target}
-    >
-      <LumioToggleSwitchBody value={value} stateId={stateId} />
-    </TogglePlaceholder>
-  );
+export interface LumioToggleSwitchProps {
+  readonly value: boolean;
+  /** Absent means disabled. */
+  readonly onChanged?: (value: boolean) => void;
+  /** The name screen readers announce. */
+  readonly label: string;
 }
 
-/**
- * The design system's accessible on/off switch; shows `value` and reports the other one on a tap. Its library
- * loads at first use.
- */
-export const LumioToggleSwitch = deferredControl<LumioToggleSwitchProps>(
-  () => import('./lumio_toggle_switch_control').then((module) => module.LumioToggleSwitchControl),
-  LumioToggleSwitchPlaceholder,
-);
+/** The design system's accessible on/off switch; shows `value` and reports the other one on a tap. */
+export function LumioToggleSwitch({ value, onChanged, label }: LumioToggleSwitchProps) {
+  const stateId = useId();
+  return (
+    <Switch
+      isSelected={value}
+      isDisabled={onChanged === undefined}
+      onChange={() => onChanged?.(!value)}
+      aria-label={label}
+      aria-describedby={stateId}
+      className={styles.target}
+    >
+      <span className={styles.track}>
+        <span className={styles.thumb} />
+      </span>
+      <span id={stateId} className={styles.state}>
+        {value ? 'On' : 'Off'}
+      </span>
+    </Switch>
+  );
+}

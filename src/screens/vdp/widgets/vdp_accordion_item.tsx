@@ -1,6 +1,6 @@
-import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import type { ReactNode } from 'react';
-import { KitDisclosure } from '@ferro_ui/widgets/kit_disclosure';
+import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
+import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import styles from './vehicle_features.module.css';
 
@@ -28,17 +28,14 @@ export function VdpAccordionItem({
   testId,
 }: VdpAccordionItemProps) {
   return (
-    <KitDisclosure
+    <Disclosure
       className={styles.disclosure}
       isExpanded={isExpanded}
       onExpandedChange={onExpansionChanged}
-      testId={testId}
-      headingLevel={3}
-      headingClassName={styles.heading}
-      triggerClassName={styles.trigger}
-      triggerLabel={label}
-      trigger={
-        <>
+      data-testid={testId}
+    >
+      <Heading level={3} className={styles.heading}>
+        <Button slot="trigger" className={styles.trigger} aria-label={label}>
           <span className={styles.triggerTitle}>{title}</span>
           <span className={styles.trailing}>
             {trailing}
@@ -48,9 +45,13 @@ export function VdpAccordionItem({
               </span>
             )}
           </span>
-        </>
-      }
-      panel={children !== undefined ? <div style={{ paddingBottom: bottomGap }}>{children}</div> : undefined}
-    />
+        </Button>
+      </Heading>
+      {children !== undefined && (
+        <DisclosurePanel>
+          <div style={{ paddingBottom: bottomGap }}>{children}</div>
+        </DisclosurePanel>
+      )}
+    </Disclosure>
   );
 }

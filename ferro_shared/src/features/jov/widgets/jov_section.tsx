@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { KitTabs } from '@ferro_ui/widgets/kit_tabs';
+import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import type { JOVBloc } from '../blocs/jov_bloc';
 import { JOVOnTabSelected } from '../blocs/jov_event';
 import { JOVTabViewType } from '../models/jov_tab_view_type';
@@ -60,22 +60,33 @@ export function JOVSection({
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <KitTabs
+      <Tabs
         className={styles.tabsRoot}
-        selected={tab}
+        selectedKey={tab}
         onSelectionChange={(key) => {
           const next = key as JOVTabViewType;
           setTab(next);
           onTabTapped?.();
           report(next);
         }}
-        listLabel="Payment type"
-        listClassName={tabs.length === 3 ? styles.tabs3 : styles.tabs2}
-        tabs={tabs.map((t) => ({ id: t, label: LABELS[t] }))}
-        tabClassName={(isSelected) => (isSelected ? `${styles.tab} ${styles.tabOn}` : styles.tab)}
-        panelClassName={styles.panel}
-        panel={children(tab)}
-      />
+      >
+        <TabList aria-label="Payment type" className={tabs.length === 3 ? styles.tabs3 : styles.tabs2}>
+          {tabs.map((t) => (
+            <Tab
+              key={t}
+              id={t}
+              className={({ isSelected }) => (isSelected ? `${styles.tab} ${styles.tabOn}` : styles.tab)}
+            >
+              {LABELS[t]}
+            </Tab>
+          ))}
+        </TabList>
+        {tabs.map((t) => (
+          <TabPanel key={t} id={t} className={styles.panel}>
+            {children(t)}
+          </TabPanel>
+        ))}
+      </Tabs>
     </section>
   );
 }
