@@ -6,7 +6,7 @@ import { type RunningServer, startServer } from '../../local_backend/src/server'
 const server: RunningServer = await startServer({
   port: 0,
   staticDir: 'dist',
-  quiet: true,
+  quiet: process.env.E2E_STAND_IN_LOG !== '1',
   debugTools: true,
   ownRecords: true,
 });
