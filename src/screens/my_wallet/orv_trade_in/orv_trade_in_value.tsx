@@ -146,6 +146,10 @@ export function OrvTradeInValue() {
   useBlocListener(bloc, (state) => setPages((p) => takePages(p, state)));
   useEffect(() => {
     shown.current = true;
+    // The listener hears only later states: one the holder published between this form's first render and
+    // now (the years arriving meanwhile) is taken here, or the lists would wait for the next one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- catching up with an outside holder once, on subscribing
+    setPages((p) => takePages(p, bloc.state));
     const years = takePages({ conditions: [] }, bloc.state).years;
     if (!years || years.items.length === 0) bloc.add(new ValuationYearsRequested());
     return () => {
