@@ -78,7 +78,8 @@ function usePopularListings(): readonly SearchResultsItem[] | undefined {
     const config = AppConfig.instance;
     const url = new URL(config.getValue('POPULAR_LISTING_SERVICE_PATH'), config.getValue('HOST_NAME'));
     url.searchParams.set('app', 'mobile');
-    fetch(url)
+    // The reference services take only the app's key.
+    fetch(url, { headers: { 'x-api-key': config.getValue('VDL_API_KEY') } })
       .then((r) => (r.ok ? r.json() : { listings: [] }))
       .then((body: unknown) => {
         const rows = (asJsonMap(body)?.['listings'] as unknown[] | undefined) ?? [];
