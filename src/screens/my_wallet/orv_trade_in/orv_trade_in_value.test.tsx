@@ -4,7 +4,7 @@ import { renderShared } from '@app/widgets/test_support/shared_components_fixtur
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '@platform/bloc';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { MyWalletBlocToken, ValuationBlocToken } from '@app/app/app_tokens';
+import { MyWalletBlocToken, ValuationBlocToken } from '@app/app_scope/app_tokens';
 import {
   ValuationInitial,
   ValuationLoadSuccess,
