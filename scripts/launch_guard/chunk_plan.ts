@@ -121,6 +121,8 @@ export const LAUNCH_VIEWS = [
 export const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
+/** The date library: the launch screens and the rows both use parts of it through its index. */
+const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
 /** What the plan reads of a module: its static and lazy imports (resolved ids). */
 export interface PlanModule {
@@ -240,6 +242,12 @@ export function planChunkGroups(
     // mapping): one chunk of its own, loaded with the first check, whichever group that is in.
     if (SCHEMA_LIBRARY.test(id)) {
       groups.set(id, 'schema');
+      continue;
+    }
+    // Parts of the date library that rows reach through its index, which the entry imports, are used by launch
+    // code too: a chunk of their own, so a launch page does not fetch the rows' shared group for them.
+    if (DATE_LIBRARY.test(id) && !by.has('launch-shared') && by.size > 1) {
+      groups.set(id, 'dates');
       continue;
     }
     const [only] = by;
