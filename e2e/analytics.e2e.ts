@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { loadVdp, openDetails } from './support/details_page';
 import { settled } from './support/page_waits';
+import { latestCode } from './support/pool_sign_in';
 
 afterAll(closeBrowser);
 
@@ -524,7 +525,12 @@ describe('a social sign-in', () => {
         .waitFor({ timeout: TIMEOUT });
       await page.getByRole('button', { name: 'Continue with Google' }).filter({ visible: true }).click();
       await page.getByRole('heading', { name: 'Sign in with Google' }).waitFor({ timeout: TIMEOUT });
-      await page.getByLabel('Test address').fill('google.analytics@example.com');
+      const address = 'google.analytics@example.com';
+      await page.getByLabel('Test address').fill(address);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      // The hosted page signs in only once the code it mailed to the address comes back.
+      await page.getByText(`We sent a code to ${address}`).waitFor({ timeout: TIMEOUT });
+      await page.getByLabel('Code').fill(await latestCode(address));
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL(/\/more\/more\/login$/, { timeout: TIMEOUT });
       await page.goto(`${new URL(page.url()).origin}/home`);

@@ -58,6 +58,7 @@ import {
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
+import { useImpressionRouteSource } from '@ferro_shared/widgets/impression_visibility';
 import { useResultsRowBuilder } from './search_results_list_items/search_result_detailed_item';
 import {
   numberOfItemsPerRow,
@@ -177,6 +178,10 @@ function SearchResultsView({
 }: SearchResultsProps & { readonly bloc: ListingSearchBloc }) {
   const scope = useScope();
   const analytics = eventSinkOf(scope, AnalyticsBlocToken);
+  // The count's wrapper is made anew for each count, maybe while a details page is on top (a tablet's details
+  // search changes the count): it belongs to the page these results were opened on, not the one on screen.
+  const routeSource = useImpressionRouteSource();
+  const [ownPage] = useState(() => (routeSource.hasRouter ? routeSource.currentScreen : undefined));
   const state = useBlocState(bloc);
   const type = useDeviceScreenType();
   const { maxWidth } = useLayoutSize();
@@ -416,6 +421,7 @@ function SearchResultsView({
               key={n}
               visibilityKey={`searchResultsImpression${n}`}
               visibilityThreshold={1}
+              screenName={ownPage}
               onImpression={() => {
                 if (state instanceof ListingSearchLoaded && !isHybridVdp)
                   analytics.add(
