@@ -316,7 +316,8 @@ describe('the More tab', () => {
         const viewer = page.getByTestId('log-viewer');
         await viewer.getByRole('searchbox', { name: 'Search logs' }).waitFor({ timeout: 15000 });
         const cards = viewer.locator('[data-log-card="summary"]');
-        await expect.poll(() => cards.first().textContent()).toContain('Screen Views:');
+        // The analytics work starts after the first content; the card counts what was queued by then.
+        await expect.poll(() => cards.first().textContent()).toMatch(/Screen Views:[\s\S]*home: 1/);
         expect(await cards.first().textContent()).toMatch(/home: 1/);
         await page.screenshot({ path: `${SHOTS}/log-viewer-${name}.png` });
         // The home page beneath keeps the contrast findings its own test knows.

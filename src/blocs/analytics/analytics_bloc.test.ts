@@ -109,7 +109,7 @@ const MAPPING = {
   ],
 };
 
-function setUp() {
+function setUp(loadAfter?: () => Promise<void>) {
   AnalyticsEngine.resetForTests();
   const listingSearch = new Subject<ListingSearchLoaded>();
   const vdp = new Subject<VdpState>();
@@ -128,6 +128,7 @@ function setUp() {
   const init = vi.spyOn(requirements, 'init');
   const tracked: unknown[] = [];
   const bloc = new AnalyticsBloc({
+    loadAfter,
     load: async () => ({
       senders: [google, ga4],
       requirements,
@@ -181,6 +182,32 @@ describe('AnalyticsBloc page views', () => {
     expect(id).toMatch(/^\d{20}$/);
     expect(t.google.sent[0].params.page).toBe('home');
     expect(analyticsInfoReference.current).toBe(t.bloc.analyticsInfo);
+  });
+
+  it('counts a page view queued before the first content once settled', async () => {
+    let paint!: () => void;
+    const t = setUp(() => new Promise<void>((r) => (paint = r)));
+    t.bloc.add(new SetPageName('home'));
+    const settled = t.bloc.settled();
+    await t.settle();
+    expect(t.bloc.screenViews).toEqual([]);
+    paint();
+    await settled;
+    expect(t.bloc.screenViews.map((v) => v.pageName)).toEqual(['home']);
+  });
+
+  it('tells a listener when work has counted a page view, until it stops', async () => {
+    const t = setUp();
+    const seen: string[][] = [];
+    const stop = t.bloc.onWorkDone(() => seen.push(t.bloc.screenViews.map((v) => v.pageName)));
+    t.bloc.add(new SetPageName('home'));
+    await t.bloc.settled();
+    expect(seen.at(-1)).toEqual(['home']);
+    stop();
+    const count = seen.length;
+    t.bloc.add(new SetPageName('search'));
+    await t.bloc.settled();
+    expect(seen).toHaveLength(count);
   });
 
   it('defers "search" until results arrive, "no_cars_found" for none', async () => {

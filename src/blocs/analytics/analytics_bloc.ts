@@ -63,6 +63,9 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
   private readonly feedSubscriptions: Subscription[] = [];
   /** The work handed over last: events and feed states reach the analytics work in the order they came. */
   private turn: Promise<unknown> = Promise.resolve();
+  /** Completes once the work handed over so far has run to its end. */
+  private finished: Promise<unknown> = Promise.resolve();
+  private readonly workDone = new Set<() => void>();
   /** Added events whose handler has not started yet, in the order they were added: each takes the emitter. */
   private readonly eventSlots: ((emit: Emitter<AnalyticsState>) => Promise<void>)[] = [];
 
@@ -121,6 +124,22 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
     this.withEngine((e) => void (e.interactedWallet = value));
   }
 
+  /** Calls `listener` each time a piece of analytics work has run to its end, until the returned stop. */
+  onWorkDone(listener: () => void): () => void {
+    this.workDone.add(listener);
+    return () => this.workDone.delete(listener);
+  }
+
+  /** Completes once everything added or fed so far has been handed to the analytics work (which loads first). */
+  async settled(): Promise<void> {
+    let last: Promise<unknown> | undefined;
+    // Work done meanwhile may add events of its own; those count too.
+    while (last !== this.finished) {
+      last = this.finished;
+      await last;
+    }
+  }
+
   /** Completes once the one-time initialisation has run. */
   async initializeInfo(): Promise<void> {
     await (await this.engine()).initializeInfo();
@@ -150,7 +169,11 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
       .then(() => Promise.all([this.engine(), ready]))
       .then(([engine, value]) => ({ done: work(engine, value) }));
     this.turn = handed.catch(() => undefined);
-    return handed.then((h) => h.done) as Promise<void>;
+    const done = handed.then((h) => h.done) as Promise<void>;
+    const before = this.finished;
+    this.finished = Promise.all([before, done.catch(() => undefined)]);
+    void done.catch(() => undefined).then(() => this.workDone.forEach((listener) => listener()));
+    return done;
   }
 
   private withEngine(run: (engine: AnalyticsEngine) => void): void {
