@@ -98,6 +98,7 @@ describe('deal quotes', () => {
     'vin=1HGCM82633A004352&creditRange=z',
     'vin=1HGCM82633A004352&zip=3030',
     'vin=1HGCM82633A004352&downPaymentPercent=2',
+    'budget=abc&terms=60',
   ])('answers 400 for %s', async (query) => {
     expect((await get(`${paths.MONTHLY_PAYMENT_PATH}?${query}`)).status).toBe(400);
   });
@@ -109,6 +110,19 @@ describe('deal quotes', () => {
     };
     expect(quote.pricingDetails['salePrice']).toBe(25001);
     for (const value of Object.values(quote.pricingDetails)) expect(Number.isInteger(value)).toBe(true);
+  });
+
+  it("quotes the wallet's bare budget, with no listing, higher for a bigger budget", async () => {
+    const ask = (budget: number) =>
+      payments(`budget=${budget}&creditRange=b&terms=60&downPayment=30000&customRate=8.5&includeCash=true`);
+    const [small, big] = await Promise.all([ask(50000), ask(150000)]);
+    expect([small.status, big.status]).toEqual([200, 200]);
+    const first = (a: Answer) => {
+      const tier = a.rates['b']!;
+      return (tier['paymentOffers'] ?? tier['nationalOffers'])!['60']![0]!.payment;
+    };
+    expect(first(big.body)).toBeGreaterThan(first(small.body));
+    expect(big.body).not.toHaveProperty('vin');
   });
 
   it('answers 404 for a VIN of no listing', async () => {

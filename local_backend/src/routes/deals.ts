@@ -62,7 +62,11 @@ const intText = (min: number, max: number) =>
 const flag = z.enum(['true', 'false']);
 
 const paymentsSchema = z.object({
-  vin: z.string().regex(/^[A-HJ-NPR-Z0-9]{11,17}$/i),
+  // The wallet asks for a bare budget (a price with no listing); every other caller names the listing.
+  vin: z
+    .string()
+    .regex(/^[A-HJ-NPR-Z0-9]{11,17}$/i)
+    .optional(),
   zip: z
     .string()
     .regex(/^\d{5}$/)
@@ -127,9 +131,14 @@ function taxesFees(price: number, zip: string | undefined, withLender: boolean):
   };
 }
 
+/** A quote of a bare budget: a used car at that price, with no dealer and no maker's incentives. */
+function budgetRow(budget: number): VehicleRow {
+  return { id: 0, dealer_id: 0, price: budget, msrp: budget, condition: -1, make: -1 };
+}
+
 function quotes(q: PaymentsQuery, row: VehicleRow): object {
   const isNew = row.condition === NEW;
-  const seed = hashText(q.vin.toUpperCase()) >>> 0;
+  const seed = hashText(q.vin?.toUpperCase() ?? `budget:${row.price}`) >>> 0;
   const incentives =
     q.disableIncentives === 'true' ? [] : incentivesFor(MAKES[row.make]?.code.toLowerCase() ?? '', 'finance');
   const rebate = isNew && incentives.length > 0 ? 500 : 0;
@@ -234,8 +243,7 @@ function quotes(q: PaymentsQuery, row: VehicleRow): object {
     rates[tier] = tierRates;
   }
   return {
-    dealerId: String(row.dealer_id),
-    vin: q.vin.toUpperCase(),
+    ...(q.vin === undefined ? {} : { dealerId: String(row.dealer_id), vin: q.vin.toUpperCase() }),
     expectAvailableOffers: incentives.length > 0,
     rates,
   };
@@ -387,7 +395,9 @@ export const dealRoutes: readonly Route[] = [
         return value === null ? [] : [[k, value] as const];
       });
       const parsed = paymentsSchema.safeParse(Object.fromEntries(asked));
-      if (!parsed.success) throw new BadRequest('Needs a listing "vin" and readable deal inputs');
+      if (!parsed.success || (parsed.data.vin === undefined && parsed.data.budget === undefined))
+        throw new BadRequest('Needs a listing "vin" or a "budget", and readable deal inputs');
+      if (parsed.data.vin === undefined) return json(quotes(parsed.data, budgetRow(parsed.data.budget!)));
       const row = backend.db
         .prepare('SELECT id, dealer_id, price, msrp, condition, make FROM listings WHERE vin = ?')
         .get(parsed.data.vin.toUpperCase()) as VehicleRow | undefined;
