@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/web_view/checked_zod';
 import { EventMapping, EventParams, ServiceEventMapping, type AnalyticsMapping } from './analytics_mapping';
 
 // Every list may be missing or null; a value of the wrong JSON type rejects the whole document.
