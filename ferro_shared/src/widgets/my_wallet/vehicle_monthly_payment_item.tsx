@@ -113,22 +113,29 @@ function ListingEstimate({
   readonly store: MyWalletRepository;
   readonly cache: MonthlyPaymentRepository;
 }) {
-  const [bloc] = useState(() => {
+  const { vehicle, listingId, price, listingType } = props;
+  const id = vehicle?.id ?? listingId;
+  const query = (vehicle?.paymentServicesResultItem ?? vehicle?.paymentServices)?.paymentCalculationUrl;
+  const type = vehicle?.listingType ?? listingType;
+  // Made in the effect that closes it: a line hidden and shown again (a page below another, a second
+  // mount) gets a new holder instead of a closed one that never answers.
+  const [bloc, setBloc] = useState<MonthlyPaymentCalculateScopedBloc>();
+  useEffect(() => {
     const made = new MonthlyPaymentCalculateScopedBloc(store, cache);
-    const { vehicle } = props;
-    made.add(
-      new MonthlyPaymentListingScopedRequested(
-        vehicle?.id ?? props.listingId,
-        (vehicle?.paymentServicesResultItem ?? vehicle?.paymentServices)?.paymentCalculationUrl,
-        props.price,
-        vehicle?.listingType ?? props.listingType,
-      ),
-    );
-    return made;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+    made.add(new MonthlyPaymentListingScopedRequested(id, query, price, type));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder lives exactly as long as this effect
+    setBloc(made);
+    return () => void made.close();
+  }, [store, cache, id, query, price, type]);
+  if (!bloc) return <LoadingLine />;
   return <BlocLine bloc={bloc} {...props} />;
 }
+
+const LoadingLine = () => (
+  <span className={styles.spinner} data-testid="monthly-payment-loading">
+    <LumioSpinner size="md" />
+  </span>
+);
 
 function BlocLine({
   bloc,
@@ -138,12 +145,7 @@ function BlocLine({
   const navigator = useAppNavigator();
   const analytics = useAnalyticsSink();
   const scope = useScopeMaybe();
-  if (!(state instanceof MonthlyPaymentCalculateScopedUpdated))
-    return (
-      <span className={styles.spinner} data-testid="monthly-payment-loading">
-        <LumioSpinner size="md" />
-      </span>
-    );
+  if (!(state instanceof MonthlyPaymentCalculateScopedUpdated)) return <LoadingLine />;
   const estimate = state.monthlyPayment;
   const amount = paymentAmount(estimate);
   if (amount === undefined) return null;

@@ -1,3 +1,4 @@
+import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope, ScopeProvider } from '@platform/scope';
@@ -62,7 +63,9 @@ const listing = (over: Partial<ConstructorParameters<typeof Listing>[1]> = {}) =
     ...over,
   });
 
-async function card(opts: { toggle?: boolean; showMonthlyPayment?: boolean; listing?: Listing } = {}) {
+async function card(
+  opts: { toggle?: boolean; showMonthlyPayment?: boolean; listing?: Listing; strict?: boolean } = {},
+) {
   const service = new GatedService();
   const store = new VdlMyWalletRepository();
   await store.updateCreditType('c');
@@ -90,16 +93,19 @@ async function card(opts: { toggle?: boolean; showMonthlyPayment?: boolean; list
     showAllPhotos: false,
   };
   const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as AppNavigator;
+  const Wrap = opts.strict ? StrictMode : Fragment;
   render(
-    <AppNavigatorContext.Provider value={navigator}>
-      <AnalyticsSinkContext.Provider value={{ add: (e) => events.push(e) }}>
-        <ScopeProvider scope={scope}>
-          <DetailedListingCardScoped data={data}>
-            <DetailedListingPayment />
-          </DetailedListingCardScoped>
-        </ScopeProvider>
-      </AnalyticsSinkContext.Provider>
-    </AppNavigatorContext.Provider>,
+    <Wrap>
+      <AppNavigatorContext.Provider value={navigator}>
+        <AnalyticsSinkContext.Provider value={{ add: (e) => events.push(e) }}>
+          <ScopeProvider scope={scope}>
+            <DetailedListingCardScoped data={data}>
+              <DetailedListingPayment />
+            </DetailedListingCardScoped>
+          </ScopeProvider>
+        </AnalyticsSinkContext.Provider>
+      </AppNavigatorContext.Provider>
+    </Wrap>,
   );
   await flush();
   return { service, toggle, interact, events };
@@ -135,6 +141,13 @@ describe('DetailedListingPayment', () => {
     expect(screen.getByTestId('card-payment-slot')).toBe(slot);
     expect(slot.textContent).toBe('$389/mo.*');
     expect(screen.getByRole('button', { name: '389 per month' })).toBeTruthy();
+  });
+
+  it('shows the amount after its effects ran twice (a line hidden and shown again)', async () => {
+    const { service } = await card({ toggle: true, strict: true });
+    service.open();
+    await flush();
+    expect(screen.getByTestId('card-payment-slot').textContent).toBe('$389/mo.*');
   });
 
   it('"See Payment" switches payments on, says the wallet was opened, and the line takes its place', async () => {
