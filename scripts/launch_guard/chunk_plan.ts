@@ -247,7 +247,7 @@ export function planChunkGroups(
     // Parts of the date library that rows reach through its index, which the entry imports, are used by launch
     // code too: a chunk of their own, so a launch page does not fetch the rows' shared group for them.
     if (DATE_LIBRARY.test(id) && !by.has('launch-shared') && by.size > 1) {
-      groups.set(id, 'dates');
+      groups.set(id, 'launch-shared-dates');
       continue;
     }
     const [only] = by;
