@@ -7,7 +7,7 @@ import {
 } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { ListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/listing_search_repository';
-import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { equals } from '@ferro_shared/helpers/equality';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
@@ -548,8 +548,11 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
     const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
     if (generation !== repository.searchGeneration) return;
+    // A later page counts as the first page did: its exact total plus the market-extension total already
+    // loaded, so that the header's count does not shrink while the shopper scrolls.
+    const mee = new SearchResultsDto({ totalResultCount: this.loadedState.numOfMeeResults });
     this.loadedStateValue = this.loadedState.copyWith({
-      numOfResults: answer.totalResultCount ?? answer.searchResultsItemList.length,
+      numOfResults: this.numberOfResults(answer, mee, request, this.loadedState.hybridVdpId),
       numSpotlightResults: this.loadedState.numSpotlightResults + answer.numSpotlightResults,
       canLoadMore: canGrow(answer, event.numSpotlightResults),
       searchResultsItemList: answer.searchResultsItemList,
