@@ -229,6 +229,20 @@ describe('ListingSearchBloc', () => {
     await bloc.close();
   });
 
+  it('keeps the market-extension results in the count when the next page arrives', async () => {
+    const service = new FakeListingService();
+    service.main = () => ({ count: 25, total: 60 });
+    service.mee = () => ({ count: 5, total: 40 });
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    expect(loaded().at(-1)?.numOfResults).toBe(100);
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    expect(loaded().at(-1)?.searchResultsItemList).toHaveLength(50);
+    expect(loaded().at(-1)?.numOfResults).toBe(100);
+    await bloc.close();
+  });
+
   it('drops a next page that comes back after a new search started', async () => {
     const { bloc, repository, service, loaded } = setUp();
     await idle();

@@ -98,6 +98,10 @@ const minPhotosSetting = () => AppConfig.instance.getValue('VEHICLE_FILTER_MIN_P
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
 /** Whether an answer may have a further page: 25 rows at least and fewer than the total plus `extra`. */
+/** The market-extension answer's total, its item count when it has none, 0 without an answer. */
+const meeCount = (mee: SearchResultsDto | undefined): number =>
+  mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
+
 function canGrow(answer: SearchResultsDto, extra: number): boolean {
   const count = answer.searchResultsItemList.length;
   if (count < PAGE_SIZE) return false;
@@ -373,7 +377,12 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
         const canLoadMoreMeeListing = meeShown < meeTotal;
         this.loadingStateValue = this.loadingState.copyWith({ filters: newFilters });
         request = this.convertSuggestions(chips, request);
-        const numOfResults = this.numberOfResults(answer, mee, request, this.loadedState.hybridVdpId);
+        const numOfResults = this.numberOfResults(
+          answer,
+          meeCount(mee),
+          request,
+          this.loadedState.hybridVdpId,
+        );
         this.loadedStateValue = this.loadedState.copyWith({
           searchParametersDto: request,
           numOfResults,
@@ -452,7 +461,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
         const canLoadMoreMeeListing = (mee?.searchResultsItemList.length ?? 0) < meeTotal;
         request = this.convertSuggestions(chips, request);
         const hybridVdpId = event.listing.id;
-        const numOfResults = this.numberOfResults(answer, mee, request, hybridVdpId);
+        const numOfResults = this.numberOfResults(answer, meeCount(mee), request, hybridVdpId);
         this.loadedStateValue = this.loadedState.copyWith({
           searchParametersDto: request,
           numOfResults,
@@ -506,7 +515,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   /** The count shown: the exact total (less the single listing when it is among them), plus the MEE total. */
   private numberOfResults(
     answer: SearchResultsDto,
-    mee: SearchResultsDto | undefined,
+    meeTotal: number,
     request: SearchParametersDto,
     hybridVdpId: number | undefined,
   ): number {
@@ -516,8 +525,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       return answer.totalResultCount !== undefined ? answer.totalResultCount - 1 : rows.length;
     }
     let count = answer.totalResultCount ?? answer.searchResultsItemList.length;
-    if (request.marketExtension)
-      count += mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
+    if (request.marketExtension) count += meeTotal;
     return count;
   }
 
@@ -548,8 +556,15 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
     const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
     if (generation !== repository.searchGeneration) return;
+    // A later page counts as the first page did: its exact total plus the market-extension total already
+    // loaded, so that the header's count does not shrink while the shopper scrolls.
     this.loadedStateValue = this.loadedState.copyWith({
-      numOfResults: answer.totalResultCount ?? answer.searchResultsItemList.length,
+      numOfResults: this.numberOfResults(
+        answer,
+        this.loadedState.numOfMeeResults,
+        request,
+        this.loadedState.hybridVdpId,
+      ),
       numSpotlightResults: this.loadedState.numSpotlightResults + answer.numSpotlightResults,
       canLoadMore: canGrow(answer, event.numSpotlightResults),
       searchResultsItemList: answer.searchResultsItemList,
