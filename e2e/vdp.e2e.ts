@@ -151,7 +151,8 @@ describe('details page', () => {
       expect(await card.locator('[data-testid="price-history-list"] li').count()).toBe(
         listing.pricingHistory!.length,
       );
-      expect(await page.getByRole('heading', { name: 'Vehicle Price History' }).count()).toBe(1);
+      // The history's heading comes with the unfolding, whose animation code may still be arriving.
+      await expect.poll(() => page.getByRole('heading', { name: 'Vehicle Price History' }).count()).toBe(1);
       expect(await seriousViolations(page)).toEqual([]);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
