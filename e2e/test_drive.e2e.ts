@@ -108,7 +108,11 @@ async function pickLaterDay(page: Page, within: string, sundayClosed: boolean): 
   const enabled = grid.locator('td [role="button"]:not([aria-disabled="true"]):not([data-outside-month])');
   if ((await enabled.count()) < 2) await page.locator(`${within} [slot="next"]`).click();
   const cells = grid.locator('td [role="button"]:not([aria-disabled="true"]):not([data-outside-month])');
-  const target = (await cells.count()) >= 2 ? cells.nth(1) : cells.first();
+  // A later open day than the one shown: which day is shown first depends on the hour the test runs at.
+  const shownDay = Number((before ?? '').split('/')[1]);
+  const days = await cells.evaluateAll((nodes) => nodes.map((n) => Number(n.textContent?.trim())));
+  const later = days.findIndex((d, i) => i > 0 && d !== shownDay);
+  const target = later >= 0 ? cells.nth(later) : cells.first();
   await target.click();
   await expect
     .poll(() => page.locator(`${within} [data-testid="test-drive-date"]`).textContent())
