@@ -45,18 +45,19 @@ async function heartOfSavedListing() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the card heart', () => {
-  it('mounts as a plain button, and takes its holder and the saved state once the card settles', async () => {
+  it('mounts as a plain button showing the saved list, and takes its holder once the card settles', async () => {
     const { made } = await heartOfSavedListing();
-    expect(screen.getByTestId('__savedButton#{42}#{false}')).toBeTruthy();
+    // Drawn saved from the first frame, before any holder exists.
+    expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
     expect(made).not.toHaveBeenCalled();
     // The card settles (no idle callbacks here: a moment later), then the saved state is asked for.
-    expect(await screen.findByTestId('__savedButton#{42}#{true}', {}, { timeout: 2000 })).toBeTruthy();
+    await vi.waitFor(() => expect(made).toHaveBeenCalled(), { timeout: 2000 });
+    expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
   });
 
-  it('carries out a tap made before it settled once it knows the listing is saved: the tap removes it', async () => {
+  it('carries out a tap made before it settled as the heart showed it: a saved listing is removed', async () => {
     const { saves } = await heartOfSavedListing();
-    await act(async () => fireEvent.click(screen.getByTestId('__savedButton#{42}#{false}')));
-    // Had the tap gone by the plain button's look, it would have saved the saved listing again.
+    await act(async () => fireEvent.click(screen.getByTestId('__savedButton#{42}#{true}')));
     await vi.waitFor(() => expect(saves.server.has(42)).toBe(false));
     expect(screen.getByTestId('__savedButton#{42}#{false}')).toBeTruthy();
   });

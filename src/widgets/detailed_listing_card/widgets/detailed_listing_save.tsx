@@ -1,6 +1,6 @@
 import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
 import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import {
@@ -93,7 +93,25 @@ export function DetailedListingSave(props: DetailedListingSaveProps) {
   const settled = useCardSettled();
   const [tapped, setTapped] = useState(false);
   if (settled || tapped) return <LiveHeart {...props} id={id} tapWhenKnown={tapped} />;
-  return <HeartButton id={id} isSaved={false} onTap={() => setTapped(true)} />;
+  return <PlainHeart id={id} onTap={() => setTapped(true)} />;
+}
+
+/**
+ * The heart before its holder comes: it shows the saved list's state, so that a tap does what the heart
+ * shows (a saved listing drawn empty would be removed by a tap meant to save it).
+ */
+function PlainHeart({ id, onTap }: { readonly id: number; readonly onTap: () => void }) {
+  const scope = useScope();
+  const repository = scope.has(SaveVehicleRepositoryToken) ? scope.get(SaveVehicleRepositoryToken) : undefined;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const sub = repository?.savedVehicles.subscribe(changed);
+      return () => sub?.unsubscribe();
+    },
+    [repository],
+  );
+  const isSaved = useSyncExternalStore(subscribe, () => repository?.getSavedVehicle(id) !== undefined);
+  return <HeartButton id={id} isSaved={isSaved} onTap={onTap} />;
 }
 
 function LiveHeart({
