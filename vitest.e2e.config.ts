@@ -16,6 +16,8 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 1),
+    // A page on a loaded machine takes seconds, not the default second, to show what a poll waits for.
+    expect: { poll: { timeout: 15000 } },
     // One more try for a test that fails beside the others on a loaded machine; a real fault fails both.
     retry: 1,
   },

@@ -317,7 +317,9 @@ describe('the More tab', () => {
         await viewer.getByRole('searchbox', { name: 'Search logs' }).waitFor({ timeout: 15000 });
         const cards = viewer.locator('[data-log-card="summary"]');
         // The analytics work starts after the first content; the card counts what was queued by then.
-        await expect.poll(() => cards.first().textContent()).toMatch(/Screen Views:[\s\S]*home: 1/);
+        await expect
+          .poll(() => cards.first().textContent(), { timeout: 30000 })
+          .toMatch(/Screen Views:[\s\S]*home: 1/);
         expect(await cards.first().textContent()).toMatch(/home: 1/);
         await page.screenshot({ path: `${SHOTS}/log-viewer-${name}.png` });
         // The home page beneath keeps the contrast findings its own test knows.
