@@ -146,6 +146,23 @@ describe('MobileSaveVehicleRepository', () => {
     await repository.removeExpiredVehicles();
     expect(repository.getSavedVehicles().map((b) => b.listingId)).toEqual([7]);
   });
+  it('keeps the newer list when an older reload answers last', async () => {
+    const { repository, server } = await setUp({ signedIn: true });
+    server.seed(7, true);
+    const older = await server.getSavedVehicles();
+    server.seed(8, true);
+    const newer = await server.getSavedVehicles();
+    const answers: ((list: readonly VehicleBookmark[]) => void)[] = [];
+    server.getSavedVehicles = () => new Promise((resolve) => answers.push(resolve));
+
+    const first = repository.reloadSavedVehicles();
+    const second = repository.reloadSavedVehicles();
+    answers[1]!(newer);
+    await second;
+    answers[0]!(older);
+    await first;
+    expect(repository.getSavedVehicle(8)).toBeDefined();
+  });
 });
 
 describe('DeviceSaveVehicleService', () => {

@@ -238,9 +238,16 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     return this.reload();
   }
 
+  private reads = 0;
+  private appliedRead = 0;
+
   private async reload(): Promise<void> {
+    const read = ++this.reads;
     const list = await this.service.getSavedVehicles();
     void VdlLoggingService.instance.log(LogLevel.INFO, `Number of Saved Vehicles ${list.length}`);
+    // Reloads overlap (sign-in watch, writes); an answer to an older read must not replace a newer one.
+    if (read < this.appliedRead) return;
+    this.appliedRead = read;
     this.subject.next(list);
   }
 
