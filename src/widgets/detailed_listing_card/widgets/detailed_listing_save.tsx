@@ -102,7 +102,9 @@ export function DetailedListingSave(props: DetailedListingSaveProps) {
  */
 function PlainHeart({ id, onTap }: { readonly id: number; readonly onTap: () => void }) {
   const scope = useScope();
-  const repository = scope.has(SaveVehicleRepositoryToken) ? scope.get(SaveVehicleRepositoryToken) : undefined;
+  const repository = scope.has(SaveVehicleRepositoryToken)
+    ? scope.get(SaveVehicleRepositoryToken)
+    : undefined;
   const subscribe = useCallback(
     (changed: () => void) => {
       const sub = repository?.savedVehicles.subscribe(changed);

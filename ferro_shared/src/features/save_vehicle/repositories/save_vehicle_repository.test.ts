@@ -152,14 +152,14 @@ describe('MobileSaveVehicleRepository', () => {
     const older = await server.getSavedVehicles();
     server.seed(8, true);
     const newer = await server.getSavedVehicles();
-    const answers: ((list: readonly VehicleBookmark[]) => void)[] = [];
+    const answers: ((list: VehicleBookmark[]) => void)[] = [];
     server.getSavedVehicles = () => new Promise((resolve) => answers.push(resolve));
 
     const first = repository.reloadSavedVehicles();
     const second = repository.reloadSavedVehicles();
-    answers[1]!(newer);
+    answers[1]!([...newer]);
     await second;
-    answers[0]!(older);
+    answers[0]!([...older]);
     await first;
     expect(repository.getSavedVehicle(8)).toBeDefined();
   });
