@@ -5,15 +5,12 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { JOVUpdateCreditType, JOVUpdateTermLength } from '@ferro_shared/features/jov/blocs/jov_event';
 import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
-import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import { DEFAULT_CREDIT_RANGES } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import type { InteractWidgetsBloc } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import { Listing } from '@ferro_shared/models/listing';
-import { Owner } from '@ferro_shared/models/shared/owner';
 import { InteractWidgetsBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import { fakeJovBloc } from './fake_jov_bloc';
+import { fakeJovBloc, fakeJovContext } from './fake_jov_bloc';
 import { JovContext } from './jov_context';
 import { DealerCreditRating, DealerTerm } from './jov_rows';
 
@@ -36,17 +33,7 @@ function renderInput(view: 'credit' | 'term') {
   } as unknown as InteractWidgetsBloc);
   renderShared(
     <ScopeProvider scope={scope}>
-      <JovContext.Provider
-        value={{
-          jovBloc: bloc,
-          offersCubit: {} as JOVAvailableOffersCubit,
-          taxesFeesBloc: undefined,
-          listing: new Listing(7),
-          owner: new Owner({ name: 'Ridgeway Motors' }),
-          dealer: undefined,
-          analytics: { add: (e) => void analytics.push(e) },
-        }}
-      >
+      <JovContext.Provider value={fakeJovContext(bloc, { add: (e) => void analytics.push(e) })}>
         {view === 'credit' ? <DealerCreditRating /> : <DealerTerm />}
       </JovContext.Provider>
     </ScopeProvider>,
