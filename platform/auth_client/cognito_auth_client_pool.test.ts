@@ -4,22 +4,11 @@
 import { startServer, type RunningServer } from '../../local_backend/src/server';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../../local_backend/src/pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../../local_backend/src/pool/pool_store';
+import { MemoryStorage, refreshStatus } from '../../local_backend/src/pool/pool_client_test_support';
 import { AccountExistsError, NotAuthorizedError, SignUpTriggerError } from './auth_errors';
 import { CognitoAuthClient } from './cognito_auth_client';
 
-class PageStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key = (i: number) => [...this.items.keys()][i] ?? null;
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, String(v));
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-  entries = () => Object.fromEntries(this.items);
-}
-const localStorage = new PageStorage();
+const localStorage = new MemoryStorage();
 vi.stubGlobal('localStorage', localStorage);
 
 let server: RunningServer;
@@ -138,19 +127,7 @@ describe('CognitoAuthClient over the stand-in pool', () => {
   });
 
   const refreshTokenKey = () => poolKeys().find((k) => k.endsWith('.refreshToken'))!;
-  const refreshWith = (token: string) =>
-    fetch(`${server.url.replace(/\/$/, '')}${POOL_ENDPOINT_PATH}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      },
-      body: JSON.stringify({
-        AuthFlow: 'REFRESH_TOKEN_AUTH',
-        ClientId: APP_CLIENT_ID,
-        AuthParameters: { REFRESH_TOKEN: token },
-      }),
-    }).then((r) => r.status);
+  const refreshWith = (token: string) => refreshStatus(server.url, token);
 
   it('revokes its refresh token at sign-out, so a kept copy gets no new tokens', async () => {
     const c = await client();

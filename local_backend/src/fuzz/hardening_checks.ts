@@ -10,30 +10,13 @@ import { connect } from 'node:net';
 import { DEFAULT_PATHS } from '../default_paths';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../pool/pool_store';
+import { MemoryStorage, poolCall, refreshStatus } from '../pool/pool_client_test_support';
 
 export interface HardeningCheck {
   readonly name: string;
   /** What is wrong, or undefined when the stand-in holds. */
   run(origin: string): Promise<string | undefined>;
 }
-
-class MemoryStorage {
-  private items = new Map<string, string>();
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  getItem = (k: string) => this.items.get(k) ?? null;
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
-
-const poolCall = (origin: string, operation: string, body: object) =>
-  fetch(`${origin}${POOL_ENDPOINT_PATH}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
-    },
-    body: JSON.stringify(body),
-  }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
 
 /** One sign-in whose password is wrong; the pool's error type, or "ok". */
 async function wrongSignIn(origin: string, email: string): Promise<string> {
@@ -73,13 +56,6 @@ function signedIn(origin: string, email: string) {
     }),
   );
 }
-
-const refreshStatus = (origin: string, refreshToken: string) =>
-  poolCall(origin, 'InitiateAuth', {
-    AuthFlow: 'REFRESH_TOKEN_AUTH',
-    ClientId: APP_CLIENT_ID,
-    AuthParameters: { REFRESH_TOKEN: refreshToken },
-  }).then((a) => a.status);
 
 /** A saved-vehicles read with the services' header set of one session's tokens. */
 const savedVehiclesStatus = (origin: string, session: CognitoUserSession) =>

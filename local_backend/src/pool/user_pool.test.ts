@@ -17,17 +17,10 @@ import { verifyPoolToken } from './pool_tokens';
 import { shopperKeyOf } from '../http/shopper_token';
 import type { RouteRequest } from '../http/route';
 import { loggedTarget } from '../http/logged_target';
+import { MemoryStorage, refreshStatus } from './pool_client_test_support';
 
 let server: RunningServer;
 let pool: CognitoUserPool;
-
-class MemoryStorage {
-  private items = new Map<string, string>();
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  getItem = (k: string) => this.items.get(k) ?? null;
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
 
 beforeAll(async () => {
   server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
@@ -472,19 +465,7 @@ describe('the pool under repeated tries', () => {
 });
 
 describe('ended sessions', () => {
-  const refresh = (refreshToken: string) =>
-    fetch(`${server.url}cognito-idp/`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      },
-      body: JSON.stringify({
-        AuthFlow: 'REFRESH_TOKEN_AUTH',
-        ClientId: APP_CLIENT_ID,
-        AuthParameters: { REFRESH_TOKEN: refreshToken },
-      }),
-    }).then((r) => r.status);
+  const refresh = (refreshToken: string) => refreshStatus(server.url, refreshToken);
   const shopperOf = (idToken: string) =>
     shopperKeyOf({ headers: { authorization: idToken } } as unknown as RouteRequest);
 

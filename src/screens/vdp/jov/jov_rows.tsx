@@ -12,7 +12,10 @@ import { formatThousands } from '@ferro_shared/helpers/number_patterns';
 import { parseDecimalText } from '@ferro_shared/models/json_reader';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
-import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
+import {
+  MobileAppDropDownList,
+  type MobileAppDropDownListProps,
+} from '@ferro_ui/widgets/mobile_app_drop_down_list';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { useInteract, useJov, useLastLoadedFields } from './jov_context';
 import styles from './jov.module.css';
@@ -197,6 +200,14 @@ const tierText = (label: string | undefined, sub: string | undefined) =>
   label && sub ? `${label} ${sub}` : '';
 const item = (text: string) => new MobileAppDropDownItem({ dropDownItemLabel: text, dropDownItemKey: text });
 
+/** A deal input's drop-down on the calculator's ground; a tap on it counts as using the calculator. */
+function DealInputDropDown(
+  props: Pick<MobileAppDropDownListProps, 'label' | 'items' | 'selectedItem' | 'onChanged'>,
+) {
+  const interact = useInteract();
+  return <MobileAppDropDownList {...props} backgroundMode="jov" showAsDialog={false} onTap={interact} />;
+}
+
 const pickCredit = (s: JOVLoadedState | undefined) => [s?.creditRanges, s?.creditType] as const;
 
 export const DealerCreditRating = Object.assign(
@@ -214,13 +225,10 @@ export const DealerCreditRating = Object.assign(
       };
     }, [creditRanges, creditType]);
     return (
-      <MobileAppDropDownList
+      <DealInputDropDown
         label="Credit Rating"
         items={items}
         selectedItem={selected}
-        backgroundMode="jov"
-        showAsDialog={false}
-        onTap={interact}
         onChanged={(i) => {
           const tier = tiers[i]?.[1];
           if (!tiers[i]) return;
@@ -243,19 +251,15 @@ const pickTerm = (s: JOVLoadedState | undefined) => [s?.termLengths, s?.termLeng
 
 export const DealerTerm = memo(function DealerTerm() {
   const { jovBloc, analytics } = useJov();
-  const interact = useInteract();
   const [termLengths, termLength] = useLastLoadedFields(jovBloc, pickTerm);
   const terms = useMemo(() => termLengths ?? [], [termLengths]);
   const items = useMemo(() => terms.map((t) => item(`${t}mo`)), [terms]);
   const selected = useMemo(() => item(termLength === undefined ? '' : `${termLength}mo`), [termLength]);
   return (
-    <MobileAppDropDownList
+    <DealInputDropDown
       label="Term"
       items={items}
       selectedItem={selected}
-      backgroundMode="jov"
-      showAsDialog={false}
-      onTap={interact}
       onChanged={(i) => {
         const term = terms[i];
         if (term === undefined) return;

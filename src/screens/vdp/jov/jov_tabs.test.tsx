@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
-import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import {
   JOVLoadedState,
   JOVLoadingState,
@@ -15,12 +14,10 @@ import {
   Offer,
 } from '@ferro_shared/features/my_wallet/models/monthly_payment';
 import { CapCost, PricingDetails, TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
-import { Listing } from '@ferro_shared/models/listing';
-import { Owner } from '@ferro_shared/models/shared/owner';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import { fakeJovBloc } from './fake_jov_bloc';
+import { fakeJovBloc, fakeJovContext } from './fake_jov_bloc';
 import { JovContext } from './jov_context';
 import { CashTabView, FinanceTabView, LeaseTabView } from './jov_tabs';
 
@@ -57,18 +54,9 @@ const deal = (fields: Partial<ConstructorParameters<typeof JOVLoadedState>[0]> =
 
 /** One deal tab over the holder, as the details page's module draws it. */
 function renderTab(bloc: JOVBloc, tab: 'finance' | 'lease' | 'cash') {
-  const context = {
-    jovBloc: bloc,
-    offersCubit: {} as JOVAvailableOffersCubit,
-    taxesFeesBloc: undefined,
-    listing: new Listing(7),
-    owner: new Owner({ name: 'Ridgeway Motors' }),
-    dealer: undefined,
-    analytics: { add: () => undefined },
-  };
   return renderShared(
     <ScopeProvider scope={new Scope('test')}>
-      <JovContext.Provider value={context}>
+      <JovContext.Provider value={fakeJovContext(bloc)}>
         {tab === 'cash' ? (
           <CashTabView ctaSection={null} isTaxesFeesEnabled={false} />
         ) : tab === 'lease' ? (
