@@ -45,7 +45,8 @@ export class HistorySync {
   /** Our own history writes wait while a `go(-1)` of ours has not arrived yet. */
   private waitingMove = false;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly writeQueue: Array<() => void> = [];
+  /** Writes held while waiting; `pushes` marks an entry pushed, which the browser ends at. */
+  private readonly writeQueue: Array<{ readonly pushes: boolean; readonly run: () => void }> = [];
   private applyingBrowserMove = false;
   private readonly forwardExtras = new Map<string, unknown>();
   private readonly unlisten: () => void;
@@ -123,7 +124,7 @@ export class HistorySync {
       this.waitTimer = setTimeout(() => this.finishWait(undefined), MOVE_WAIT_MS);
       this.history.go(-1);
     };
-    if (this.waitingMove) this.writeQueue.push(run);
+    if (this.waitingMove) this.writeQueue.push({ pushes: false, run });
     else run();
   }
 
@@ -179,7 +180,7 @@ export class HistorySync {
       if (kind === 'push') this.history.push(location, state);
       else this.history.replace(location, state);
     };
-    if (this.waitingMove) this.writeQueue.push(run);
+    if (this.waitingMove) this.writeQueue.push({ pushes: kind === 'push', run });
     else run();
   }
 
@@ -188,12 +189,14 @@ export class HistorySync {
     if (this.waitTimer) clearTimeout(this.waitTimer);
     this.waitTimer = undefined;
     this.waitingMove = false;
-    if (state) this.currentOp = state.op;
+    // The entry moved back to is current, unless a navigation made while waiting pushes one over it: then its
+    // op stays the current one, for the last rewrite of the entry.
+    if (state && !this.writeQueue.some((w) => w.pushes)) this.currentOp = state.op;
     if (this.writeQueue.length === 0) {
       this.history.replace(this.moves.location(), this.entryState());
       return;
     }
-    while (this.writeQueue.length > 0 && !this.waitingMove) this.writeQueue.shift()!();
+    while (this.writeQueue.length > 0 && !this.waitingMove) this.writeQueue.shift()!.run();
     if (!this.waitingMove) this.history.replace(this.moves.location(), this.entryState());
   }
 }

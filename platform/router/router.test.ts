@@ -275,6 +275,21 @@ describe('Router: browser history', () => {
     expect(history.length).toBe(2);
   });
 
+  it('pushes again on forward a page pushed right after a pop, before the browser moved back', async () => {
+    const { router, history } = setup();
+    void router.pushNamed('home/child');
+    router.pop();
+    void router.push('/filters');
+    await settle();
+    expect([history.index, history.location]).toEqual([1, '/filters']);
+    history.back();
+    await settle();
+    expect(visible(router)).toEqual(['home']);
+    history.forward();
+    await settle();
+    expect(visible(router)).toEqual(['home', 'filters']);
+  });
+
   it('does not push a page again on forward when it is already on top', async () => {
     const { router, history } = setup();
     const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
