@@ -30,6 +30,18 @@ export const isShellRoute = (def: RouteDef): def is ShellRouteDef => def.kind ==
 export const isStatefulShellRoute = (def: RouteDef): def is StatefulShellRouteDef =>
   def.kind === 'statefulShell';
 
+/** Whether the route shows a page (a route with neither builder only accepts its location, e.g. a link form). */
+export function hasPage(node: RouteNode): boolean {
+  const def = node.def;
+  return isGoRoute(def) && (def.builder !== undefined || def.pageBuilder !== undefined);
+}
+
+/** The nearest shell route (not a tab shell) above the route. */
+export function enclosingShell(node: RouteNode): RouteNode | undefined {
+  for (let n = node.parent; n; n = n.parent) if (isShellRoute(n.def)) return n;
+  return undefined;
+}
+
 export interface LocationParts {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;

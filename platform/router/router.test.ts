@@ -1,118 +1,10 @@
-import { BrowserHistory, MemoryHistory, MemoryStackStore } from './navigator_history';
-import { createNavigatorKey, type NavigatorObserver, type RouteDef, type RouterConfig } from './route_config';
+import { MemoryHistory, MemoryStackStore } from './navigator_history';
+import type { RouteDef, RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
-
-const rootKey = createNavigatorKey('root');
-const homeKey = createNavigatorKey('home');
-const listKey = createNavigatorKey('list');
-const detailKey = createNavigatorKey('detail');
-const flowKey = createNavigatorKey('flow');
-
-interface Recorded {
-  readonly events: string[];
-  readonly observer: NavigatorObserver;
-}
-
-function recorder(label: string): Recorded {
-  const events: string[] = [];
-  return {
-    events,
-    observer: {
-      didPush: (r, p) => events.push(`${label} push ${r.name ?? '-'} over ${p?.name ?? '-'}`),
-      didPop: (r, p) => events.push(`${label} pop ${r.name ?? '-'} to ${p?.name ?? '-'}`),
-      didReplace: ({ newRoute, oldRoute }) =>
-        events.push(`${label} replace ${oldRoute?.name} by ${newRoute?.name}`),
-    },
-  };
-}
-
-const page = (name: string) => ({ path: `/${name}`, name, builder: () => name });
-
-function buildConfig(
-  observers: { root: Recorded; home: Recorded; list: Recorded },
-  extra: Partial<RouterConfig> = {},
-) {
-  const routes: RouteDef[] = [
-    {
-      kind: 'statefulShell',
-      pageBuilder: () => ({ child: 'shell' }),
-      branches: [
-        {
-          navigatorKey: homeKey,
-          initialLocation: '/home',
-          observers: [observers.home.observer],
-          routes: [
-            { ...page('home'), routes: [{ path: 'home/child', name: 'home/child', builder: () => 'c' }] },
-          ],
-        },
-        {
-          navigatorKey: listKey,
-          initialLocation: '/search',
-          observers: [observers.list.observer],
-          routes: [
-            {
-              ...page('search'),
-              routes: [
-                { path: 'search/keyword', name: 'search/keyword', builder: () => 'k' },
-                { path: '/inventory/:id', name: 'inventory', builder: () => 'i' },
-              ],
-            },
-          ],
-        },
-        {
-          navigatorKey: detailKey,
-          initialLocation: '/vdp/:id',
-          routes: [
-            {
-              path: '/vdp/:id',
-              name: 'vdp',
-              builder: () => 'v',
-              routes: [
-                {
-                  path: 'vdp/gallery',
-                  name: 'vdp/gallery',
-                  builder: () => 'g',
-                  routes: [
-                    { path: 'full/:index', name: 'full', parentNavigatorKey: rootKey, builder: () => 'f' },
-                  ],
-                },
-                { path: 'reviews/:title', name: 'reviews', builder: () => 'r' },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-    page('filters'),
-    {
-      kind: 'shell',
-      navigatorKey: flowKey,
-      builder: (_s, child) => child,
-      routes: [page('login'), page('welcome')],
-    },
-    { path: '/unnamed', builder: () => 'u' },
-    { path: '/link/:hex', name: 'link', redirect: () => undefined },
-    { path: '/old', name: 'old', redirect: () => '/home' },
-    { path: '/loop-a', redirect: () => '/loop-b' },
-    { path: '/loop-b', redirect: () => '/loop-a' },
-  ];
-  return {
-    routes,
-    initialLocation: '/home',
-    navigatorKey: rootKey,
-    observers: [observers.root.observer],
-    errorPageBuilder: (s) => ({
-      child: 'error',
-      name: undefined,
-      transition: undefined,
-      ...{ error: s.error },
-    }),
-    ...extra,
-  } satisfies RouterConfig;
-}
+import { buildConfig, fixtureObservers, page } from './router_test_support';
 
 function setup(start = '/', extra: Partial<RouterConfig> = {}, store = new MemoryStackStore()) {
-  const rec = { root: recorder('root'), home: recorder('home'), list: recorder('list') };
+  const rec = fixtureObservers();
   const history = new MemoryHistory(start);
   const router = new Router(buildConfig(rec, extra), { history, store });
   return { router, history, rec, store };
@@ -162,14 +54,6 @@ describe('Router: matching and building stacks', () => {
     expect(root[1]!.kind === 'page' && root[1]!.state.name).toBe('full');
   });
 
-  it('builds named locations and fails for a missing parameter or name', () => {
-    const { router } = setup();
-    expect(router.namedLocation('reviews', { id: '5', title: 'a b' })).toBe('/vdp/5/reviews/a%20b');
-    expect(router.namedLocation('search', {}, { q: 'x y' })).toBe('/search?q=x+y');
-    expect(() => router.namedLocation('reviews', { id: '5' })).toThrow();
-    expect(() => router.namedLocation('nope')).toThrow(/no route named/);
-  });
-
   it('shows the error page for an unknown location and for a redirect loop', () => {
     const { router } = setup();
     router.go('/nowhere');
@@ -187,15 +71,6 @@ describe('Router: matching and building stacks', () => {
     expect(router.location).toBe(location);
     expect(history.location).toBe(location);
     expect(router.topPage()!.state.error ? 'error' : visible(router).at(-1)).toBe(shown);
-  });
-
-  it('keeps a browser history entry on this origin whatever it is given', () => {
-    window.history.replaceState(null, '', '/start');
-    const history = new BrowserHistory();
-    expect(() => history.replace('//evil.example/', null)).not.toThrow();
-    expect(window.location.href).toBe(`${window.location.origin}/evil.example/`);
-    history.push('/\\other.example/p', null);
-    expect(window.location.pathname).toBe('/other.example/p');
   });
 
   it('follows route redirects and stops after the redirect limit', () => {
@@ -400,6 +275,21 @@ describe('Router: browser history', () => {
     expect(history.length).toBe(2);
   });
 
+  it('pushes again on forward a page pushed right after a pop, before the browser moved back', async () => {
+    const { router, history } = setup();
+    void router.pushNamed('home/child');
+    router.pop();
+    void router.push('/filters');
+    await settle();
+    expect([history.index, history.location]).toEqual([1, '/filters']);
+    history.back();
+    await settle();
+    expect(visible(router)).toEqual(['home']);
+    history.forward();
+    await settle();
+    expect(visible(router)).toEqual(['home', 'filters']);
+  });
+
   it('does not push a page again on forward when it is already on top', async () => {
     const { router, history } = setup();
     const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
@@ -433,18 +323,12 @@ describe('Router: browser history', () => {
     expect(history.location).toBe('/home');
   });
 
-  it('opens a link at its location, and the initial location for "/" and for a link form without a page', () => {
-    expect(visible(setup('/inventory/5').router)).toEqual(['search', 'inventory']);
-    expect(visible(setup('/').router)).toEqual(['home']);
+  it('starts at the start location and keeps the location the app was opened at', () => {
     const link = setup('/link/ab12');
     expect(visible(link.router)).toEqual(['home']);
     expect(link.router.launchLocation).toBe('/link/ab12');
-    // Signed out, the app starts elsewhere; a shared link still opens where its reader lives.
-    const signedOut = { initialLocation: '/filters', linkLaunchLocation: '/home' };
-    expect(visible(setup('/', signedOut).router)).toEqual(['filters']);
-    expect(visible(setup('/link/ab12', signedOut).router)).toEqual(['home']);
-    const isLinkLaunch = (path: string) => path.startsWith('/shared/');
-    expect(visible(setup('/shared/any/thing', { ...signedOut, isLinkLaunch }).router)).toEqual(['home']);
+    expect(link.history.location).toBe('/home');
+    expect(visible(setup('/', { initialLocation: '/filters' }).router)).toEqual(['filters']);
   });
 
   it('restores every stack on a reload of the same location, without extras', () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { NO_TRANSITION, PLATFORM_TRANSITION, type PageTransition, type ShellRouteDef } from './route_config';
+import { layerAnimation, placeLayers, stackChange, type TransitionLayer } from './page_transitions';
+import { NO_TRANSITION, PLATFORM_TRANSITION, type ShellRouteDef } from './route_config';
 import type { PageEntry, RootEntry, Router } from './router';
 import { PageContext, useRouter, useRouterSnapshot } from './router_hooks';
 import { setShellViewFactory } from './shell_view_registry';
@@ -8,12 +9,9 @@ import styles from './router_views.module.css';
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** A page-like layer of a navigator: a page of a route, or a shell's frame. */
-interface Layer {
-  readonly key: string;
-  readonly transition: PageTransition;
+interface Layer extends TransitionLayer {
   readonly content: ReactNode;
   readonly page?: PageEntry;
-  readonly barrierColor?: string;
   readonly onBarrierTap?: () => void;
 }
 
@@ -36,23 +34,11 @@ function StackView({
 
   // Adjusting state while rendering: a new stack is compared with the one seen before.
   if (seen.signature !== signature) {
-    const before = seen.layers;
-    const keys = new Set(layers.map((l) => l.key));
-    const oldTop = before[before.length - 1];
-    const newTop = layers[layers.length - 1];
+    const change = stackChange(seen.layers, layers);
     setSeen({ signature, layers });
-    if (
-      oldTop &&
-      !keys.has(oldTop.key) &&
-      oldTop.transition.exitMs > 0 &&
-      oldTop.transition.kind !== 'none'
-    ) {
-      setLeaving((l) => [...l.filter((x) => x.key !== oldTop.key), oldTop]);
-    }
-    const pushed = newTop && before.length > 0 && !before.some((l) => l.key === newTop.key);
-    setEntering(
-      pushed && newTop.transition.enterMs > 0 && newTop.transition.kind !== 'none' ? newTop : undefined,
-    );
+    const gone = change.leaving;
+    if (gone) setLeaving((l) => [...l.filter((x) => x.key !== gone.key), gone]);
+    setEntering(change.entering);
   }
 
   useEffect(() => {
@@ -71,29 +57,12 @@ function StackView({
     return () => timers.forEach(clearTimeout);
   }, [leaving]);
 
-  const last = layers.length - 1;
-  const enteringTop = entering !== undefined && layers[last]?.key === entering.key;
-  // Pages under dialog layers (those with a barrier) stay on screen behind the barrier.
-  let firstUnderDialogs = last;
-  while (firstUnderDialogs > 0 && layers[firstUnderDialogs]?.barrierColor !== undefined) firstUnderDialogs--;
-  const rendered: { layer: Layer; visible: boolean; mode?: 'enter' | 'exit'; top: boolean }[] = layers.map(
-    (layer, i) => ({
-      layer,
-      top: i === last,
-      visible: i >= firstUnderDialogs || (enteringTop && i === last - 1),
-      mode: i === last && enteringTop ? 'enter' : undefined,
-    }),
-  );
-  for (const l of leaving) {
-    if (!layers.some((x) => x.key === l.key))
-      rendered.push({ layer: l, visible: true, mode: 'exit', top: false });
-  }
+  const rendered = placeLayers(layers, entering, leaving);
 
   return (
     <div className={cls(styles.navigator, root && styles.root)} data-navigator={label}>
       {rendered.map(({ layer, visible, mode, top }) => {
-        const t = layer.transition;
-        const animated = mode && t.kind !== 'none' && (mode === 'enter' ? t.enterMs : t.exitMs) > 0;
+        const animation = layerAnimation(layer.transition, mode);
         const interactive = active && top;
         return (
           <div
@@ -102,11 +71,9 @@ function StackView({
               styles.layer,
               layer.barrierColor !== undefined && styles.dialog,
               !visible && styles.hidden,
-              animated && styles[`${mode}-${t.kind}`],
+              animation && styles[animation.name],
             )}
-            style={
-              animated ? { animationDuration: `${mode === 'enter' ? t.enterMs : t.exitMs}ms` } : undefined
-            }
+            style={animation ? { animationDuration: `${animation.ms}ms` } : undefined}
             data-page-key={layer.key}
             data-page-name={layer.page?.page.name ?? ''}
             data-route-name={layer.page?.state.name ?? ''}

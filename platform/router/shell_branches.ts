@@ -1,0 +1,95 @@
+import type { Resolved } from './location_resolution';
+import type { PageFactory } from './page_factory';
+import type { PageEntry, RootEntry, StatefulShellEntry } from './page_stacks';
+import type { NavigatorKey, StatefulShellRouteDef } from './route_config';
+import { hasPage, isGoRoute, type RouteNode } from './route_table';
+
+/** The topmost entry of a tab shell route. */
+export function findShell(root: readonly RootEntry[], node: RouteNode): StatefulShellEntry | undefined {
+  for (let i = root.length - 1; i >= 0; i--) {
+    const e = root[i]!;
+    if (e.kind === 'statefulShell' && e.node === node) return e;
+  }
+  return undefined;
+}
+
+export function shellByKey(root: readonly RootEntry[], key: string): StatefulShellEntry | undefined {
+  return root.find((e): e is StatefulShellEntry => e.kind === 'statefulShell' && e.key === key);
+}
+
+/** A shell's branches before any is shown. */
+export function unbuiltBranches(shell: RouteNode): (readonly PageEntry[] | undefined)[] {
+  return (shell.def as StatefulShellRouteDef).branches.map(() => undefined);
+}
+
+/** The pages a branch starts with: its own pages of the resolved initial location, parents first. */
+export function branchStartPages(
+  resolved: Resolved,
+  index: number,
+  rootKey: NavigatorKey,
+  pages: PageFactory,
+): PageEntry[] {
+  const chain = resolved.match?.chain ?? [];
+  const links = chain.filter(
+    (l) =>
+      isGoRoute(l.node.def) &&
+      hasPage(l.node) &&
+      l.node.branchIndex === index &&
+      l.node.navigatorKey !== rootKey,
+  );
+  return links.map((l) => pages.routePage(l.node, resolved, l.matchedLocation, undefined, false, undefined));
+}
+
+/** How a branch is built when it is shown fresh, and what happens to the pages a restart lets go. */
+export interface BranchStart {
+  pages(index: number): PageEntry[];
+  dropped(page: PageEntry): void;
+}
+
+/**
+ * The shell showing a branch. A branch shown for the first time, or started again (`initialLocation`), gets
+ * its start pages; otherwise it keeps its stack.
+ */
+export function showBranch(
+  shell: StatefulShellEntry,
+  index: number,
+  initialLocation: boolean,
+  start: BranchStart,
+): StatefulShellEntry {
+  let branches = shell.branches;
+  if (!branches[index] || initialLocation) {
+    for (const p of branches[index] ?? []) start.dropped(p);
+    const stack = start.pages(index);
+    const next = [...branches];
+    next[index] = stack;
+    branches = next;
+  }
+  return { ...shell, branches, index };
+}
+
+/** A switch of a tab shell to a branch: where the shell stands and the entries above it the switch takes away. */
+export interface BranchSwitch {
+  readonly at: number;
+  readonly shell: StatefulShellEntry;
+  readonly above: readonly RootEntry[];
+}
+
+/**
+ * What switching the shell to a branch changes; undefined when the shell is gone or already shows that branch
+ * on top. Fails for a branch the shell does not have.
+ */
+export function branchSwitch(
+  root: readonly RootEntry[],
+  shellKey: string,
+  index: number,
+  initialLocation: boolean,
+): BranchSwitch | undefined {
+  const at = root.findIndex((e) => e.kind === 'statefulShell' && e.key === shellKey);
+  if (at < 0) return undefined;
+  const shell = root[at] as StatefulShellEntry;
+  const def = shell.node.def as StatefulShellRouteDef;
+  if (index < 0 || index >= def.branches.length) throw new RangeError(`no branch ${index}`);
+  const above = root.slice(at + 1);
+  if (index === shell.index && !initialLocation && above.length === 0) return undefined;
+  return { at, shell, above };
+}
