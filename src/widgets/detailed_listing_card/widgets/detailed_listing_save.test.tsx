@@ -13,7 +13,7 @@ import { DetailedListing } from '../detailed_listing_card_data';
 import { CardSettledScope, DetailedListingCardScoped } from '../detailed_listing_card_scoped';
 import { DetailedListingSave } from './detailed_listing_save';
 
-async function heartOfSavedListing() {
+async function heartOfSavedListing({ settledAtOnce = false } = {}) {
   const saves = memorySaveVehicleRepository();
   await saves.seed(42, false);
   const scope = new Scope('test')
@@ -32,9 +32,13 @@ async function heartOfSavedListing() {
   renderShared(
     <ScopeProvider scope={scope}>
       <DetailedListingCardScoped data={data}>
-        <CardSettledScope>
+        {settledAtOnce ? (
           <DetailedListingSave />
-        </CardSettledScope>
+        ) : (
+          <CardSettledScope>
+            <DetailedListingSave />
+          </CardSettledScope>
+        )}
       </DetailedListingCardScoped>
     </ScopeProvider>,
     { auth: new InMemoryAuthCubit(true) },
@@ -52,6 +56,12 @@ describe('the card heart', () => {
     expect(made).not.toHaveBeenCalled();
     // The card settles (no idle callbacks here: a moment later), then the saved state is asked for.
     await vi.waitFor(() => expect(made).toHaveBeenCalled(), { timeout: 2000 });
+    expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
+  });
+
+  it('shows a saved listing filled from the first frame of its holder, before the holder answers', async () => {
+    const { made } = await heartOfSavedListing({ settledAtOnce: true });
+    expect(made).not.toHaveBeenCalled();
     expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
   });
 

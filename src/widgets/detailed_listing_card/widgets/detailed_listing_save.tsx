@@ -128,8 +128,9 @@ function LiveHeart({
   // The heart owns its holder from insertion to removal; its listener shows the prompts of its saves.
   const holder = useOwnedBloc(() => new SaveVehicleBloc(repository, auth), [repository, auth, id]);
   const bloc = useRef<SaveVehicleBloc | undefined>(holder);
-  const [isSaved, setSaved] = useState(false);
-  const saved = useRef(false);
+  // Drawn as the list says until the holder answers: the plain heart it replaces showed the same.
+  const [isSaved, setSaved] = useState(() => repository.getSavedVehicle(id) !== undefined);
+  const saved = useRef(isSaved);
   const mounted = useRef(true);
   // A tap made before the holder came waits for the saved state.
   const pendingTap = useRef(tapWhenKnown);
