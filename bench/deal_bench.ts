@@ -56,28 +56,25 @@ await runBench('bench:deal', async () => {
     for (let i = 0; i < CHANGES; i++) {
       await field.fill(String(1000 + i * 500));
       // Sent as text: the page must not see the helpers the bench's own compiler adds to functions. The watch
-      // reads textContent, which forces no layout, so it adds no work of its own to what is measured.
-      await page.evaluate(`(() => {
-        window.__dealPainted = undefined;
+      // reads textContent, which forces no layout, so it adds no work of its own to what is measured; the
+      // figure comes back as the answer of this one call, so that no call of the bench's reaches the page
+      // while the edit is on its way.
+      const painted = await page.evaluate(`new Promise((resolve, reject) => {
         const block = document.querySelector('[data-testid="jov-section"] [data-testid="jov-estimated-payment"]');
         const before = block.textContent;
-        window.__dealStart = performance.now();
         const seen = () => block.textContent !== before && !block.querySelector('[class*="overlay"]');
+        let start = 0;
         const watch = new MutationObserver(() => {
           if (!seen()) return;
           watch.disconnect();
-          requestAnimationFrame(() => setTimeout(() => { window.__dealPainted = performance.now() - window.__dealStart; }, 0));
+          clearTimeout(give);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
         });
         watch.observe(block, { subtree: true, childList: true, characterData: true });
-        window.__dealStart = performance.now();
+        const give = setTimeout(() => { watch.disconnect(); reject(new Error('no new payment painted within 15 s')); }, 15000);
+        start = performance.now();
         document.activeElement.blur();
-      })()`);
-      // The page's policy allows no function from outside: the bench asks for the figure until it is there.
-      let painted: unknown;
-      for (let tries = 0; tries < 600 && painted === undefined; tries++) {
-        painted = await page.evaluate('window.__dealPainted');
-        if (painted === undefined) await page.waitForTimeout(25);
-      }
+      })`);
       edits.push(Number(painted));
     }
     const fetches: number[] = [];
