@@ -135,15 +135,11 @@ describe('saved vehicles', () => {
     try {
       const savedIds: number[] = [];
       for (let i = 0; i < 3; i++) {
-        const heart = hearts(page).first();
-        const id = await heart.getAttribute('data-testid');
-        savedIds.push(
-          await heart.evaluate((el) =>
-            Number(el.closest('[data-testid^="listing-card-"]')!.getAttribute('data-testid')!.slice(13)),
-          ),
-        );
-        await heart.click();
-        await page.getByTestId(id!.replace('#{false}', '#{true}')).waitFor({ timeout: TIMEOUT });
+        // The heart is read once: a card's plain heart is replaced by its live one when the card settles.
+        const id = (await hearts(page).first().getAttribute('data-testid'))!;
+        savedIds.push(Number(/#\{(\d+)\}/.exec(id)![1]));
+        await page.getByTestId(id).filter({ visible: true }).first().click();
+        await page.getByTestId(id.replace('#{false}', '#{true}')).waitFor({ timeout: TIMEOUT });
         await expect
           .poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT })
           .toBe(`Saved (${i + 1})`);
