@@ -12,13 +12,7 @@ import type { JovSource, MonthlyPaymentRequest } from '../services/vdl_jov_servi
 import { fakeWalletStore } from '../testing/fake_wallet_store';
 import { getEssentialDealerUtmUrl, JOVBloc } from './jov_bloc';
 import * as E from './jov_event';
-import {
-  JOVLoadedState,
-  type JOVState,
-  JOVUserUpdatingState,
-  JOVVDPUtmUrlSubmitted,
-  JOVVeloraDealSubmitted,
-} from './jov_state';
+import { JOVLoadedState, type JOVState, JOVUserUpdatingState, JOVVDPUtmUrlSubmitted } from './jov_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -103,17 +97,14 @@ describe('JOVBloc quotes', () => {
     expect(f.loaded().isNationalAverageRate).toBe(true);
     expect(f.loaded().termPayments?.map((q) => q.payment)).toEqual(['512', '498', '700']);
     expect(f.loaded().hasOffers).toBe(true);
-    // The wallet takes the deal summary in the page's next idle moment.
-    await vi.waitFor(() => {
-      const deal = f.wallet.store.dealDataValue!.fields;
-      expect([deal.dealType, deal.lender, deal.payment, deal.terms, deal.mileageLimit]).toEqual([
-        'finance',
-        'National Average Rate',
-        '700',
-        '60',
-        '12000',
-      ]);
-    });
+    const deal = f.wallet.store.dealDataValue!.fields;
+    expect([deal.dealType, deal.lender, deal.payment, deal.terms, deal.mileageLimit]).toEqual([
+      'finance',
+      'National Average Rate',
+      '700',
+      '60',
+      '12000',
+    ]);
   });
 
   it.each([
@@ -264,7 +255,7 @@ describe('JOVBloc figures', () => {
     f.bloc.add(new E.JOVUpdateOfferPrice('27500'));
     await settle();
     expect(f.bloc.getNegotiablePrice(true, 30000)).toBe(27500);
-    await vi.waitFor(() => expect(f.wallet.store.dealDataValue?.fields.salePrice).toBe('27500'));
+    expect(f.wallet.store.dealDataValue?.fields.salePrice).toBe('27500');
   });
 
   it('the deal summary names the tier and the custom rate', async () => {
@@ -275,14 +266,12 @@ describe('JOVBloc figures', () => {
     await f.start();
     f.bloc.add(new E.JOVRequestPaymentCustomRate(4.5));
     await settle();
-    await vi.waitFor(() => {
-      const deal = f.wallet.store.dealDataValue as DealData;
-      expect([deal.fields.creditRange, deal.fields.rate, deal.fields.lender]).toEqual([
-        'Good (660-719)',
-        '4.5',
-        'Custom Rate',
-      ]);
-    });
+    const deal = f.wallet.store.dealDataValue as DealData;
+    expect([deal.fields.creditRange, deal.fields.rate, deal.fields.lender]).toEqual([
+      'Good (660-719)',
+      '4.5',
+      'Custom Rate',
+    ]);
   });
 });
 
@@ -309,53 +298,6 @@ describe('JOVBloc states', () => {
     expect(find({ termLength: 60, leaseTerm: 24 })).toBe('term');
     expect(find({ milePerYear: 10000 })).toBe('miles-per-year');
     expect(find({ jovCurrentTab: 'cash' })).toBe('');
-  });
-});
-
-describe('JOVBloc deal summary', () => {
-  it('reaches the wallet once, with the latest deal, after that deal is published', async () => {
-    const f = fixture();
-    await f.start();
-    const dealWrites = () => f.wallet.writes.filter(([name]) => name === 'dealData').length;
-    const writesBefore = dealWrites();
-    // What the wallet holds as each new deal reaches the views: the views' redraw must not take the
-    // wallet's followers (the contact form, the budget) along in the same turn.
-    const heldWhenPublished: (string | undefined)[] = [];
-    f.bloc.stream.subscribe((s) => {
-      if (s instanceof JOVLoadedState && s.downPayment === '4000')
-        heldWhenPublished.push(f.wallet.store.dealDataValue?.fields.downPayment);
-    });
-    f.bloc.add(new E.JOVUpdateDownPayment('3000'));
-    f.bloc.add(new E.JOVUpdateDownPayment('4000'));
-    await vi.waitFor(() => expect(f.loaded().downPayment).toBe('4000'));
-    expect(heldWhenPublished.length).toBeGreaterThan(0);
-    expect(heldWhenPublished).not.toContain('4000');
-    await vi.waitFor(() => expect(f.wallet.store.dealDataValue?.fields.downPayment).toBe('4000'));
-    expect(dealWrites() - writesBefore).toBe(1);
-  });
-
-  it('is in the wallet when a submitted deal is answered, without waiting for the idle moment', async () => {
-    // A page that is never idle.
-    vi.stubGlobal('requestIdleCallback', () => 1);
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    onTestFinished(() => void vi.unstubAllGlobals());
-    const f = fixture();
-    await f.start();
-    f.bloc.add(new E.JOVUpdateDownPayment('5000'));
-    await vi.waitFor(() => expect(f.loaded().downPayment).toBe('5000'));
-    const atSubmit: (string | undefined)[] = [];
-    f.bloc.stream.subscribe((s) => {
-      if (s instanceof JOVVeloraDealSubmitted)
-        atSubmit.push(f.wallet.store.dealDataValue?.fields.downPayment);
-    });
-    f.bloc.add(
-      new E.JOVSubmitVeloraDeal(
-        new Listing(7),
-        new Owner({ name: 'Ridgeway Motors' }),
-        JOVTabViewType.finance,
-      ),
-    );
-    await vi.waitFor(() => expect(atSubmit).toEqual(['5000']));
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs';
-import { whenIdle } from '@platform/scheduler';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { PaymentsHelper } from '@ferro_shared/features/my_wallet/helpers/payments_helper';
@@ -158,8 +157,6 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
   /** Counts refreshes, so an answer that a later refresh has overtaken is dropped. */
   private refreshCount = 0;
   private walletSubscriptions: Subscription[] = [];
-  /** The deal summary not yet written to the wallet, and the cancel of its write. */
-  private pendingDeal: { readonly deal: DealData; readonly cancel: () => void } | undefined;
 
   constructor(private readonly deps: JovBlocDependencies) {
     super(new JOVInitialState());
@@ -305,7 +302,6 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
       emit(this.loadedState);
     });
     this.on(E.JOVSubmitVeloraDeal, async (e, emit) => {
-      this.flushDeal();
       emit(new JOVLoadingState());
       const deal = this.buildVeloraDeal(e.tab, e.listing, e.owner);
       let answer: Record<string, unknown> = {};
@@ -319,7 +315,6 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
       emit(this.loadedState);
     });
     this.on(E.JOVSubmitEcomerceVDPEssentialUtmUrl, async (e, emit) => {
-      this.flushDeal();
       emit(new JOVLoadingState());
       let link = this.getEssentialDealerUtmUrlByListing(e.listing, e.tab);
       const deal = this.buildVeloraDeal(e.tab, e.listing, e.owner);
@@ -346,7 +341,6 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
   }
 
   override async close(): Promise<void> {
-    this.flushDeal();
     for (const s of this.walletSubscriptions) s.unsubscribe();
     this.walletSubscriptions = [];
     await super.close();
@@ -670,27 +664,8 @@ export class JOVBloc extends BehaviourBloc<E.JOVEvent, JOVState> {
       priceBreakdownEnabled: this.priceBreakdownEnabled,
       jovCurrentTab: this.jovCurrentTab,
     });
-    this.writeDealWhenIdle(this.dealData(state));
+    void this.deps.wallet.updateDealData(this.dealData(state));
     return state;
-  }
-
-  /**
-   * The wallet takes each published deal as its summary in the page's next idle moment: the views that
-   * follow the wallet (the contact form's lead, the wallet's own budget) then redraw after the new payment
-   * is drawn, not in its frame. A newer deal replaces one still waiting.
-   */
-  private writeDealWhenIdle(deal: DealData): void {
-    this.pendingDeal?.cancel();
-    this.pendingDeal = { deal, cancel: whenIdle(() => this.flushDeal(), 300) };
-  }
-
-  /** Writes the waiting deal summary now; submitting a deal or closing does not wait for the idle moment. */
-  private flushDeal(): void {
-    const pending = this.pendingDeal;
-    if (!pending) return;
-    this.pendingDeal = undefined;
-    pending.cancel();
-    void this.deps.wallet.updateDealData(pending.deal);
   }
 
   private tradeInEquity(): number | undefined {
