@@ -239,22 +239,19 @@ function preloadLaunchRoute(): Plugin {
 }
 
 /**
- * The app's stylesheets move below the splash: the splash paints with its inline styles while they load, and
- * the scripts still wait for them before running, so the shell never shows unstyled.
+ * The app's stylesheets are only preloaded by the page: a stylesheet the page names holds the parser, and with
+ * it the splash's first paint, until it has loaded, and the entry's scripts may arrive meanwhile. The splash
+ * paints with its inline styles; the entry names the stylesheets (`applyPreloadedStylesheets`) and draws the
+ * shell once they are in, so it never shows unstyled.
  */
-function stylesheetsAfterSplash(): Plugin {
+function stylesheetsPreloaded(): Plugin {
   return {
-    name: 'stylesheets-after-splash',
+    name: 'stylesheets-preloaded',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const links: string[] = [];
-        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
-          links.push(link.trim());
-          return '';
-        });
-        return rest.replace('</body>', `${links.map((l) => `    ${l}\n`).join('')}  </body>`);
+        return html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style"$1>');
       },
     },
   };
@@ -370,7 +367,7 @@ export default defineConfig(({ mode }) => ({
     preloadStartUpChunks(),
     preloadLaunchRoute(),
     lazyRowsOffTheFirstFrame(),
-    stylesheetsAfterSplash(),
+    stylesheetsPreloaded(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
     appShellWorker(mode),
