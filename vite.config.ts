@@ -239,19 +239,22 @@ function preloadLaunchRoute(): Plugin {
 }
 
 /**
- * The app's stylesheets are only preloaded by the page: a stylesheet the page names holds the parser, and with
- * it the splash's first paint, until it has loaded, and the entry's scripts may arrive meanwhile. The splash
- * paints with its inline styles; the entry names the stylesheets (`applyPreloadedStylesheets`) and draws the
- * shell once they are in, so it never shows unstyled.
+ * The app's stylesheets move below the splash: the splash paints with its inline styles while they load, and
+ * the scripts still wait for them before running, so the shell never shows unstyled.
  */
-function stylesheetsPreloaded(): Plugin {
+function stylesheetsAfterSplash(): Plugin {
   return {
-    name: 'stylesheets-preloaded',
+    name: 'stylesheets-after-splash',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        return html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style"$1>');
+        const links: string[] = [];
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return rest.replace('</body>', `${links.map((l) => `    ${l}\n`).join('')}  </body>`);
       },
     },
   };
@@ -367,7 +370,7 @@ export default defineConfig(({ mode }) => ({
     preloadStartUpChunks(),
     preloadLaunchRoute(),
     lazyRowsOffTheFirstFrame(),
-    stylesheetsPreloaded(),
+    stylesheetsAfterSplash(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
     appShellWorker(mode),

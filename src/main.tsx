@@ -19,7 +19,7 @@ import {
   VdlLoggingService,
 } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { applyPreloadedStylesheets, registerAppShellWorker } from '@platform/app_shell';
+import { registerAppShellWorker } from '@platform/app_shell';
 import { createBrowserAppLinks } from '@platform/app_links';
 import { BrowserAppUpdateService } from '@platform/app_update';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
@@ -154,18 +154,14 @@ const startOrRetry = () => {
   return start;
 };
 
-// The page only preloads the app's stylesheets, so that its splash paints without them: React draws once they
-// are in.
-void applyPreloadedStylesheets().then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
-      {(result) => (
-        <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
-          <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
-        </BootstrapScope>
-      )}
-    </BootstrapApp>,
-  ),
+createRoot(document.getElementById('root')!).render(
+  <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
+    {(result) => (
+      <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
+        <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
+      </BootstrapScope>
+    )}
+  </BootstrapApp>,
 );
 
 // Built apps keep their shell in a service worker, so that a start without connection reaches the offline page.

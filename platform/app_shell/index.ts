@@ -1,2 +1,1 @@
 export { APP_SHELL_WORKER_URL, registerAppShellWorker } from './register_app_shell_worker';
-export { applyPreloadedStylesheets } from './preloaded_stylesheets';
