@@ -182,8 +182,10 @@ export const APP_PLAN: PlanTables = {
 /**
  * Names the chunk group of every module that loads after the entry, by who needs it:
  * - `start-up`: the start-up chunks preloaded beside the entry;
- * - `rows-<feature>`: the code of one feature's lazy rows (what the entry loads lazily other than views) and
- *   what only they import, loaded at a lookup of one of them;
+ * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
+ *   import, loaded at a lookup of one of them;
+ * - `lazy-services`: what the entry's other code loads lazily, and what that shares with rows only;
+ *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder);
  * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, and the small
  *   views every launch page draws; `rows-shared`: what rows' groups share with each other and no launch route;
