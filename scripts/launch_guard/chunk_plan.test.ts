@@ -1,9 +1,22 @@
-import { type PlanModule, type PlanTables, planChunkGroups, rowGroupOf } from './chunk_plan';
+import { existsSync } from 'node:fs';
+import {
+  fromRoot,
+  LAUNCH_LATER,
+  type PlanModule,
+  type PlanTables,
+  planChunkGroups,
+  rowGroupOf,
+  SERVICES_LATER,
+} from './chunk_plan';
 
 // A small app: the entry loads home (start-up), the results screen and four rows of three features lazily.
 const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
   'src/main.tsx': {
-    imports: ['src/app/scope.ts'],
+    imports: [
+      'src/app/scope.ts',
+      'src/services/http/auth_header.ts',
+      'src/blocs/analytics/analytics_bloc.ts',
+    ],
     lazy: ['src/screens/home/home_screen.tsx', 'src/screens/search/results.tsx'],
   },
   'src/app/scope.ts': {
@@ -14,15 +27,22 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
       'src/blocs/popular_listing/popular_bloc.ts',
       'src/app/web_view_rows.ts',
       'src/services/analytics/signalo_post.ts',
+      'ferro_shared/src/features/user_authentication/auth_service.ts',
     ],
   },
+  // Lazy services of the entry's code outside the rows tables: one a row uses too, one needed later.
+  'src/services/http/auth_header.ts': {
+    lazy: ['ferro_shared/src/features/user_authentication/auth_service.ts'],
+  },
+  'src/blocs/analytics/analytics_bloc.ts': { lazy: ['src/blocs/analytics/analytics_engine.ts'] },
+  'ferro_shared/src/features/user_authentication/auth_service.ts': { imports: ['src/models/token.ts'] },
   'src/screens/home/home_screen.tsx': { lazy: ['src/screens/home/modules.tsx'] },
   'src/screens/home/modules.tsx': { imports: ['src/widgets/card.tsx'] },
   'src/screens/search/results.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx'] },
   'src/widgets/card.tsx': { imports: ['src/models/listing.ts'] },
   'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/services/search_service.ts'] },
   'src/blocs/keyword_search/keyword_bloc.ts': { imports: ['src/services/search_service.ts'] },
-  'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts'] },
+  'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts', 'src/models/token.ts'] },
   'src/blocs/popular_listing/popular_bloc.ts': { imports: ['src/models/money.ts', 'src/models/listing.ts'] },
   'src/app/web_view_rows.ts': { imports: ['lib/node_modules/zod/index.js'] },
 };
@@ -42,6 +62,8 @@ const tables: PlanTables = {
   later: [],
   firstSend: ['src/services/analytics/signalo_post.ts'],
   rowGroupOf,
+  isRowTable: (id) => id === 'src/app/scope.ts',
+  servicesLater: ['src/blocs/analytics/analytics_engine.ts'],
 };
 
 describe('the chunk plan', () => {
@@ -68,6 +90,11 @@ describe('the chunk plan', () => {
     // The schema library is a chunk of its own, whoever checks with it.
     ['src/app/web_view_rows.ts', 'rows-web-view'],
     ['lib/node_modules/zod/index.js', 'schema'],
+    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it, with
+    // what it shares with rows; a service no page needs before its first content is a group apart.
+    ['ferro_shared/src/features/user_authentication/auth_service.ts', 'lazy-services'],
+    ['src/models/token.ts', 'lazy-services'],
+    ['src/blocs/analytics/analytics_engine.ts', 'lazy-services-later'],
     // The analytics send path keeps a chunk of its own.
     ['src/services/analytics/signalo_post.ts', undefined],
   ])('puts %s in %s', (module, group) => {
@@ -81,5 +108,12 @@ describe('the chunk plan', () => {
     ['src/blocs/sell_tab_navigation/sell_tab_bloc.ts', 'rows-more'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
+  });
+});
+
+describe("the app's chunk tables", () => {
+  it('name modules that exist', () => {
+    for (const module of [...SERVICES_LATER, ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules'))])
+      expect(existsSync(fromRoot(module)), module).toBe(true);
   });
 });

@@ -124,6 +124,27 @@ const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
+/** The group of what the entry's code outside the rows tables loads lazily. */
+export const LAZY_SERVICES = 'lazy-services';
+
+/**
+ * Lazy services of the entry's code that no launch page asks for before its first content (the analytics
+ * engine, at the first event; the reviews, at their section; the wallet's, once the page is idle): a group of
+ * their own, `lazy-services-later`, or their rows' group when rows load them too.
+ */
+export const SERVICES_LATER = [
+  'src/blocs/analytics/analytics_engine.ts',
+  'src/services/reviews/vdl_reviews_service.ts',
+  'src/app_scope/orchestrators/orv_wallet_orchestrator_wiring.ts',
+  'ferro_shared/src/features/my_wallet/services/my_wallet_service.ts',
+  'src/services/wallet_storage_service/vdl_wallet_storage_service.ts',
+  'src/repositories/wallet_storage/vdl_wallet_storage_repository.ts',
+];
+
+/** The rows tables: the scope tables and every `*_rows.ts` of the app root, whose lazy imports are rows' code. */
+export const isRowTable = (id: string) =>
+  /[\\/]src[\\/]app[\\/](rows[\\/])?[^\\/]*(_rows|_scope)\.ts$/.test(id);
+
 /** What the plan reads of a module: its static and lazy imports (resolved ids). */
 export interface PlanModule {
   readonly importedIds: readonly string[];
@@ -140,6 +161,9 @@ export interface PlanTables {
   readonly later: readonly string[];
   readonly firstSend: readonly string[];
   readonly rowGroupOf: (id: string) => string;
+  /** Whether a module is a rows table (its lazy imports are rows' code, not lazy services). */
+  readonly isRowTable: (id: string) => boolean;
+  readonly servicesLater: readonly string[];
 }
 
 export const APP_PLAN: PlanTables = {
@@ -151,13 +175,17 @@ export const APP_PLAN: PlanTables = {
   later: LAUNCH_LATER,
   firstSend: ANALYTICS_FIRST_SEND,
   rowGroupOf,
+  isRowTable,
+  servicesLater: SERVICES_LATER,
 };
 
 /**
  * Names the chunk group of every module that loads after the entry, by who needs it:
  * - `start-up`: the start-up chunks preloaded beside the entry;
- * - `rows-<feature>`: the code of one feature's lazy rows (what the entry loads lazily other than views) and
- *   what only they import, loaded at a lookup of one of them;
+ * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
+ *   import, loaded at a lookup of one of them;
+ * - `lazy-services`: what the entry's other code loads lazily, and what that shares with rows only;
+ *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder);
  * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, and the small
  *   views every launch page draws; `rows-shared`: what rows' groups share with each other and no launch route;
@@ -191,14 +219,22 @@ export function planChunkGroups(
     !id.startsWith(resolveId('platform') + sep) &&
     !id.startsWith(resolveId('src/routes') + sep);
   const firstSend = new Set(tables.firstSend.map(resolveId));
-  const rowRoots = [
+  const lazyFrom = (importers: string[]) => [
     ...new Set(
-      [...entry]
-        .filter(isAppCode)
+      importers
         .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
         .filter((id) => !isPackage(id) && id.endsWith('.ts') && !firstSend.has(id) && !entry.has(id)),
     ),
   ];
+  const appCode = [...entry].filter(isAppCode);
+  // What the entry's other code loads lazily (the sign-in service behind a request's header, the link handler,
+  // the readers of stored lists) is asked for around the first content of every page, also when a row uses it
+  // too: it is one group of its own, so that asking for one of them does not bring a whole feature's rows with it.
+  const servicesLater = new Set(tables.servicesLater.map(resolveId));
+  const lazyOutsideRows = lazyFrom(appCode.filter((id) => !tables.isRowTable(id)));
+  const serviceRoots = lazyOutsideRows.filter((id) => !servicesLater.has(id));
+  const rowRoots = lazyFrom(appCode.filter(tables.isRowTable)).filter((id) => !serviceRoots.includes(id));
+  const laterRoots = lazyOutsideRows.filter((id) => servicesLater.has(id) && !rowRoots.includes(id));
   const users = new Map<string, Set<string>>();
   const neededBy = (id: string, user: string) => users.set(id, (users.get(id) ?? new Set()).add(user));
   // A rows' group takes what its rows import. The walk goes through the entry's modules too: the entry chunk
@@ -209,6 +245,8 @@ export function planChunkGroups(
     const group = tables.rowGroupOf(id);
     byRowGroup.set(group, [...(byRowGroup.get(group) ?? []), id]);
   }
+  if (serviceRoots.length > 0) byRowGroup.set(LAZY_SERVICES, serviceRoots);
+  if (laterRoots.length > 0) byRowGroup.set(`${LAZY_SERVICES}-later`, laterRoots);
   for (const [group, roots] of byRowGroup)
     for (const id of staticClosure(roots, startUp)) neededBy(id, group);
   for (const route of tables.routes) {
@@ -251,8 +289,11 @@ export function planChunkGroups(
       continue;
     }
     const [only] = by;
+    const launches = [...by].filter((u) => u.startsWith('launch-'));
     if (by.size === 1) groups.set(id, only!);
-    else groups.set(id, [...by].some((u) => u.startsWith('launch-')) ? 'launch-shared' : 'rows-shared');
+    else if (launches.length > 0) groups.set(id, 'launch-shared');
+    // The lazy services load before the rows do: what they share with rows comes with them.
+    else groups.set(id, by.has(LAZY_SERVICES) ? LAZY_SERVICES : 'rows-shared');
   }
   return groups;
 }

@@ -26,7 +26,7 @@ export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 14, maxDepth: 2 };
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them
  * fetches today with a little room (the aim is 300 kB). Lower it as launch code moves behind its use.
  */
-export const LAUNCH_SCRIPT_BUDGET = 660_000;
+export const LAUNCH_SCRIPT_BUDGET = 640_000;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
