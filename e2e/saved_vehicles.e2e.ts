@@ -308,11 +308,15 @@ describe('saved vehicles', () => {
       // A live save on the account, sent before the page is reloaded.
       if ((await hearts(page).count()) > 0)
         await Promise.all([accountSaveAnswered(page), hearts(page).first().click()]);
-      // The account's list gains, once, a save of a listing that has since sold.
-      let once = true;
+      // The account's list holds a save of a listing that has since sold, until the sold saves are removed
+      // (every read of the list carries it, however often the app reads it).
+      let soldRemoved = false;
+      page.on('request', (r) => {
+        if (r.method() === 'DELETE' && new URL(r.url()).pathname === '/bff/saved/vehicles/expired')
+          soldRemoved = true;
+      });
       await page.route(/\/bff\/saved\/vehicles(\?.*)?$/, async (route) => {
-        if (route.request().method() !== 'GET' || !once) return route.fallback();
-        once = false;
+        if (route.request().method() !== 'GET' || soldRemoved) return route.fallback();
         const response = await route.fetch();
         const body = (await response.json()) as { contents: unknown[] };
         body.contents.push({
