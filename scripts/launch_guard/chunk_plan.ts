@@ -84,6 +84,26 @@ export function rowGroupOf(id: string): string {
 }
 
 /**
+ * Controls a launch screen draws as plain placeholders until first use or first content (`deferredControl`):
+ * their real modules, with the accessible-controls library, keep chunks of their own.
+ */
+export const DEFERRED_CONTROLS = [
+  ...[
+    'kit_disclosure',
+    'kit_modal',
+    'kit_radio_group',
+    'kit_tabs',
+    'drop_down_select',
+    'mobile_app_check_box',
+    'mobile_app_switch_button',
+    'lumio_toggle_switch',
+  ].map((control) => `ferro_ui/src/widgets/${control}_control.tsx`),
+  'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu_control.tsx',
+  'src/widgets/account/profile_menu_control.tsx',
+  'src/screens/home/widgets/home_make_model_drop_down_control.tsx',
+];
+
+/**
  * Lazy parts of a launch screen that its first content does without: what the default experiments do not show
  * (home's unified section and its animation library) and sheets opened by a tap (home's recent searches, with
  * the sheet library). They keep chunks of their own. So do the component library's calendar and date fields,
@@ -96,6 +116,7 @@ export const LAUNCH_LATER = [
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
+  ...DEFERRED_CONTROLS,
 ];
 
 /**
