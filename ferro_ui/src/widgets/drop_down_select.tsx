@@ -1,9 +1,14 @@
+import { useId } from 'react';
 import { deferredControl } from './deferred_control';
 import type { DropDownSelectProps } from './drop_down_select_control';
 import styles from './mobile_app_drop_down_list.module.css';
 
-/** The closed field as the select draws it, until the select's code is in. */
+/**
+ * The closed field as the select draws it, until the select's code is in: named, as the select names it, by
+ * its value and "Popup Menu".
+ */
 function ClosedDropDownSelect({ isDisabled, fieldStyle, face, selectedItem }: DropDownSelectProps) {
+  const id = useId();
   return (
     <div className={styles.select} data-disabled={isDisabled || undefined}>
       <button
@@ -13,10 +18,14 @@ function ClosedDropDownSelect({ isDisabled, fieldStyle, face, selectedItem }: Dr
         disabled={isDisabled}
         aria-haspopup="listbox"
         aria-expanded="false"
-        aria-label={`${selectedItem.dropDownItemLabel} Popup Menu`}
+        id={`${id}-field`}
+        aria-label="Popup Menu"
+        aria-labelledby={`${id}-value ${id}-field`}
         data-testid="__dropDown__"
       >
-        <span className={styles.hidden}>{selectedItem.dropDownItemLabel}</span>
+        <span className={styles.hidden} id={`${id}-value`}>
+          {selectedItem.dropDownItemLabel}
+        </span>
         {face}
       </button>
     </div>
