@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFirstContentForTests } from '@platform/first_content';
 import { deferredControl } from './deferred_control';
 
 interface Props {
@@ -36,13 +37,21 @@ function Placeholder({ label }: Props) {
 }
 
 /** A control whose code arrives when the test says so. */
-function heldControl() {
-  let arrive: (component: ComponentType<Props>) => void = () => {};
-  const load = vi.fn(() => new Promise<ComponentType<Props>>((resolve) => (arrive = resolve)));
-  const Control = deferredControl<Props>(load, Placeholder);
-  const deliver = () => act(async () => arrive(RealToggle));
+function heldControl<P extends object = Props>(
+  Real: ComponentType<P> = RealToggle as never,
+  Closed: ComponentType<P> = Placeholder as never,
+) {
+  let arrive: (component: ComponentType<P>) => void = () => {};
+  const load = vi.fn(() => new Promise<ComponentType<P>>((resolve) => (arrive = resolve)));
+  const Control = deferredControl<P>(load, Closed);
+  const deliver = () => act(async () => arrive(Real));
   return { Control, load, deliver };
 }
+
+type User = ReturnType<typeof userEvent.setup>;
+
+beforeEach(() => setFirstContentForTests(new Promise(() => {})));
+afterEach(() => setFirstContentForTests(undefined));
 
 describe('deferredControl', () => {
   it('draws a button with the same role and name before its code, and loads nothing until used', () => {
@@ -52,16 +61,16 @@ describe('deferredControl', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('loads once first content is in, also while no copy is drawn', async () => {
+    setFirstContentForTests(Promise.resolve());
+    const { load } = heldControl();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
-    ['a tap', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button'))],
-    [
-      'Enter',
-      async (user: ReturnType<typeof userEvent.setup>) => (await user.tab(), user.keyboard('{Enter}')),
-    ],
-    [
-      'ArrowDown',
-      async (user: ReturnType<typeof userEvent.setup>) => (await user.tab(), user.keyboard('{ArrowDown}')),
-    ],
+    ['a tap', async (user: User) => user.click(screen.getByRole('button'))],
+    ['Enter', async (user: User) => (await user.tab(), user.keyboard('{Enter}'))],
+    ['ArrowDown', async (user: User) => (await user.tab(), user.keyboard('{ArrowDown}'))],
   ])('opens the real control once its code is in after %s on the placeholder', async (_, act_) => {
     const { Control, load, deliver } = heldControl();
     const user = userEvent.setup();
@@ -70,8 +79,67 @@ describe('deferredControl', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('listbox')).toBeNull();
     await deliver();
-    expect(screen.getByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
+    expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sort' })).toHaveFocus();
+  });
+
+  it('keeps a tap whose code arrives between the press and the click', async () => {
+    const { Control, deliver } = heldControl();
+    render(<Control label="Sort" />);
+    const placeholder = screen.getByRole('button', { name: 'Sort' });
+    fireEvent.pointerDown(placeholder);
+    await deliver();
+    // The press is under way: the placeholder stays until its click.
+    expect(placeholder).toBeInTheDocument();
+    fireEvent.pointerUp(placeholder);
+    fireEvent.click(placeholder);
+    expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
+  });
+
+  it('does again on the real control what a tap did to the element it went to', async () => {
+    const picked = vi.fn();
+    /** Two tabs, as a tab bar with the first selected draws them. */
+    const Tabs = ({ onPick }: { onPick: (tab: string) => void }) => (
+      <div role="tablist">
+        {['Photos', 'Price'].map((tab, i) => (
+          <button key={tab} type="button" role="tab" tabIndex={i === 0 ? 0 : -1} onClick={() => onPick(tab)}>
+            {tab}
+          </button>
+        ))}
+      </div>
+    );
+    const { Control, deliver } = heldControl(Tabs, ({ onPick: _ }) => Tabs({ onPick: () => {} }));
+    const user = userEvent.setup();
+    render(<Control onPick={picked} />);
+    await user.click(screen.getByRole('tab', { name: 'Price' }));
+    await deliver();
+    await vi.waitFor(() => expect(picked).toHaveBeenCalledWith('Price'));
+    expect(picked).toHaveBeenCalledTimes(1);
+  });
+
+  it('does the tap again once the real control has settled', async () => {
+    /** Opens only once its own effect has run, as a list control that counts its rows in an effect does. */
+    function SettlingToggle({ label }: Props) {
+      const ready = useRef(false);
+      const [open, setOpen] = useState(false);
+      useEffect(() => {
+        ready.current = true;
+      }, []);
+      return (
+        <>
+          <button type="button" aria-label={label} onClick={() => ready.current && setOpen(true)}>
+            {label}
+          </button>
+          {open && <ul role="listbox" aria-label={`${label} options`} />}
+        </>
+      );
+    }
+    const { Control, deliver } = heldControl(SettlingToggle);
+    const user = userEvent.setup();
+    render(<Control label="Sort" />);
+    await user.click(screen.getByRole('button'));
+    await deliver();
+    expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
   });
 
   it('moves focus to the real control without opening it when only focused', async () => {
@@ -90,6 +158,7 @@ describe('deferredControl', () => {
     const { rerender } = render(<Control label="Sort" />);
     await user.click(screen.getByRole('button'));
     await deliver();
+    await screen.findByRole('listbox', { name: 'Sort options' });
     rerender(
       <>
         <Control label="Sort" />

@@ -105,6 +105,9 @@ export function deferredControl<P extends object>(
       for (const listener of listeners) listener();
     }));
   loaders.add(start);
+  // Once first content is in, the code comes whether or not the control is drawn yet, so that a control that
+  // appears later (a dialog, the next screen's) is whole at once.
+  if (typeof window !== 'undefined') afterFirstContent(() => void start());
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -120,7 +123,6 @@ export function deferredControl<P extends object>(
     const release = useRef<(() => void) | null>(null);
     const Real = loaded && !held ? loaded : null;
 
-    useEffect(() => (current() ? undefined : afterFirstContent(() => void start())), []);
     useEffect(() => () => release.current?.(), []);
 
     // Focus moves over at once; the tap or key waits until the real control's own effects have run (a list

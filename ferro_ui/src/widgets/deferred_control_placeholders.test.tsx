@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { getRoles } from '@testing-library/dom';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { MobileAppDropDownItem } from './mobile_app_drop_down_item';
 
 /** Every element with a role, by role, accessible name and state, in document order. */
 function accessibleTree(container: HTMLElement) {
@@ -35,7 +36,7 @@ type Case = readonly [
 ];
 
 const noop = () => {};
-const CASES: readonly Case[] = [
+const CASES: Case[] = [
   [
     'check box',
     async () => ({
@@ -105,6 +106,41 @@ const CASES: readonly Case[] = [
   ],
 ];
 
+const makes = ['Ford', 'Honda'].map(
+  (label) => new MobileAppDropDownItem({ dropDownItemLabel: label, dropDownItemKey: label.toLowerCase() }),
+);
+CASES.push(
+  [
+    'drop-down menu',
+    async () => ({
+      Control: (await import('./drop_down_select')).DropDownSelect as never,
+      props: {
+        items: makes,
+        selectedItem: makes[1],
+        current: 1,
+        isDisabled: false,
+        onChanged: noop,
+        fieldStyle: {},
+        face: <span>Make</span>,
+        showCheckIcon: false,
+        deviceScreenType: 'mobile',
+      },
+    }),
+  ],
+  [
+    'open modal',
+    async () => ({
+      Control: (await import('./kit_modal')).KitModal as never,
+      props: {
+        isOpen: true,
+        onOpenChange: noop,
+        label: 'Year',
+        children: <button type="button">2021</button>,
+      },
+    }),
+  ],
+);
+
 describe("a deferred control's placeholder", () => {
   it.each(CASES)("of the %s has the real control's roles, names and states", async (_, make) => {
     // Fresh modules: the unit tests' set-up has loaded the ones this file imports.
@@ -112,13 +148,13 @@ describe("a deferred control's placeholder", () => {
     const { Control, props } = await make();
     const placeholder = render(<Control {...props} />);
     expect(placeholder.container.querySelector('[data-deferred-control]')).not.toBeNull();
-    const before = accessibleTree(placeholder.container);
+    const before = accessibleTree(placeholder.baseElement);
     placeholder.unmount();
 
     await act(() => Control.load());
     const real = render(<Control {...props} />);
     expect(real.container.querySelector('[data-deferred-control]')).toBeNull();
     expect(before.length).toBeGreaterThan(0);
-    expect(before).toEqual(accessibleTree(real.container));
+    expect(before).toEqual(accessibleTree(real.baseElement));
   });
 });
