@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFirstContentForTests } from '@platform/first_content';
 import { deferredControl } from './deferred_control';
@@ -61,9 +61,10 @@ describe('deferredControl', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('loads once first content is in, also while no copy is drawn', async () => {
+  it('loads once first content is in while a copy is drawn, untouched', async () => {
     setFirstContentForTests(Promise.resolve());
-    const { load } = heldControl();
+    const { Control, load } = heldControl();
+    render(<Control label="Sort" />);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
@@ -140,6 +141,45 @@ describe('deferredControl', () => {
     await user.click(screen.getByRole('button'));
     await deliver();
     expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
+  });
+
+  it("keeps the caller's content (state, focus, caret) and acts on a tap in it once, across the swap", async () => {
+    interface PanelProps {
+      readonly panel: ReactNode;
+    }
+    const Framed = ({ panel }: PanelProps) => (
+      <div>
+        <button type="button">Tab</button>
+        <div role="tabpanel">{panel}</div>
+      </div>
+    );
+    let arrive: (component: ComponentType<PanelProps>) => void = () => {};
+    const Control = deferredControl<PanelProps>(() => new Promise((resolve) => (arrive = resolve)), Framed, {
+      kept: ['panel'],
+    });
+    const pressed = vi.fn();
+    function Calculator() {
+      const [text, setText] = useState('');
+      return (
+        <>
+          <input aria-label="Down payment" value={text} onChange={(event) => setText(event.target.value)} />
+          <button type="button" onClick={pressed}>
+            Apply
+          </button>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Control panel={<Calculator />} />);
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    await user.type(screen.getByRole('textbox', { name: 'Down payment' }), '2500');
+    const field = screen.getByRole('textbox', { name: 'Down payment' });
+    await act(async () => arrive(Framed));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole('textbox', { name: 'Down payment' })).toBe(field);
+    expect(field).toHaveValue('2500');
+    expect(field).toHaveFocus();
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('moves focus to the real control without opening it when only focused', async () => {

@@ -1,5 +1,7 @@
 import {
   type ComponentType,
+  Fragment,
+  type ReactNode,
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactElement,
   useEffect,
@@ -8,7 +10,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { afterFirstContent } from '@platform/scheduler';
+import { KeptSlot } from './kept_slot';
 
 /** The element of a control a tap or key went to, found again in the real control by role and name. */
 interface Aim {
@@ -95,7 +99,15 @@ const CLICK_GRACE_MS = 400;
 export function deferredControl<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType<P>,
+  options: {
+    /**
+     * Props holding content of the caller's (a tab's or a panel's view) that keeps its state, focus and caret when
+     * the real control takes the placeholder's place; it is the caller's own, so a tap in it is not replayed.
+     */
+    readonly kept?: ReadonlyArray<keyof P & string>;
+  } = {},
 ): DeferredControl<P> {
+  const kept = options.kept ?? [];
   let real: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
@@ -105,9 +117,6 @@ export function deferredControl<P extends object>(
       for (const listener of listeners) listener();
     }));
   loaders.add(start);
-  // Once first content is in, the code comes whether or not the control is drawn yet, so that a control that
-  // appears later (a dialog, the next screen's) is whole at once.
-  if (typeof window !== 'undefined') afterFirstContent(() => void start());
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -120,8 +129,25 @@ export function deferredControl<P extends object>(
     const intent = useRef<Intent | null>(null);
     // A pointer or key pressed on the placeholder and not yet let go (with its click still to come).
     const [held, setHeld] = useState(false);
+
+    useEffect(() => (current() ? undefined : afterFirstContent(() => void start())), []);
     const release = useRef<(() => void) | null>(null);
     const Real = loaded && !held ? loaded : null;
+    const [hosts] = useState(() =>
+      kept.map((key) => {
+        const host = document.createElement('div');
+        host.style.display = 'contents';
+        return [key, host] as const;
+      }),
+    );
+    const drawn = { ...props };
+    const portals: ReactNode[] = [];
+    for (const [key, host] of hosts) {
+      const content = props[key] as ReactNode;
+      if (content === undefined) continue;
+      (drawn as Record<string, ReactNode>)[key] = <KeptSlot host={host} />;
+      portals.push(<Fragment key={key}>{createPortal(content, host)}</Fragment>);
+    }
 
     useEffect(() => () => release.current?.(), []);
 
@@ -152,9 +178,12 @@ export function deferredControl<P extends object>(
 
     if (Real) {
       return (
-        <span ref={box} style={{ display: 'contents' }}>
-          <Real {...props} />
-        </span>
+        <>
+          <span ref={box} style={{ display: 'contents' }}>
+            <Real {...drawn} />
+          </span>
+          {portals}
+        </>
       );
     }
     const note = (next: Intent) => {
@@ -183,35 +212,38 @@ export function deferredControl<P extends object>(
       release.current = end;
     };
     return (
-      <span
-        ref={box}
-        style={{ display: 'contents' }}
-        data-deferred-control=""
-        onPointerDownCapture={(event) => {
-          note({ kind: 'focus', aim: aimOf(box.current, event.target) });
-          hold('pointerup');
-        }}
-        onFocusCapture={(event) => note({ kind: 'focus', aim: aimOf(box.current, event.target) })}
-        onClickCapture={(event) => {
-          note({ kind: 'press', aim: aimOf(box.current, event.target) });
-          // The click is the end of the press: the real control may come in now.
-          queueMicrotask(() => release.current?.());
-        }}
-        onKeyDownCapture={(event: ReactKeyboardEvent) => {
-          const aim = aimOf(box.current, event.target);
-          // Enter and Space click a native button, which is replayed as a press.
-          if (!CLICKING_KEYS.has(event.key)) note({ kind: 'key', key: event.key, aim });
-          else {
-            note({ kind: 'focus', aim });
-            hold('keyup');
-          }
-        }}
-        onBlurCapture={() => {
-          if (intent.current?.kind === 'focus') intent.current = null;
-        }}
-      >
-        <Placeholder {...props} />
-      </span>
+      <>
+        <span
+          ref={box}
+          style={{ display: 'contents' }}
+          data-deferred-control=""
+          onPointerDownCapture={(event) => {
+            note({ kind: 'focus', aim: aimOf(box.current, event.target) });
+            hold('pointerup');
+          }}
+          onFocusCapture={(event) => note({ kind: 'focus', aim: aimOf(box.current, event.target) })}
+          onClickCapture={(event) => {
+            note({ kind: 'press', aim: aimOf(box.current, event.target) });
+            // The click is the end of the press: the real control may come in now.
+            queueMicrotask(() => release.current?.());
+          }}
+          onKeyDownCapture={(event: ReactKeyboardEvent) => {
+            const aim = aimOf(box.current, event.target);
+            // Enter and Space click a native button, which is replayed as a press.
+            if (!CLICKING_KEYS.has(event.key)) note({ kind: 'key', key: event.key, aim });
+            else {
+              note({ kind: 'focus', aim });
+              hold('keyup');
+            }
+          }}
+          onBlurCapture={() => {
+            if (intent.current?.kind === 'focus') intent.current = null;
+          }}
+        >
+          <Placeholder {...drawn} />
+        </span>
+        {portals}
+      </>
     );
   }
   Control.load = start;

@@ -44,6 +44,8 @@ function KitDisclosurePlaceholder({
 export const KitDisclosure = deferredControl<KitDisclosureProps>(
   () => import('./kit_disclosure_control').then((module) => module.KitDisclosureControl),
   KitDisclosurePlaceholder,
+  // The panel keeps its state, focus and caret when the code comes in.
+  { kept: ['panel'] },
 );
 
 export type { KitDisclosureProps } from './kit_disclosure_control';

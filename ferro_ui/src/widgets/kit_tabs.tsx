@@ -42,6 +42,8 @@ function KitTabsPlaceholder({
 export const KitTabs = deferredControl<KitTabsProps>(
   () => import('./kit_tabs_control').then((module) => module.KitTabsControl),
   KitTabsPlaceholder,
+  // The view under the tabs keeps its state, focus and caret when the code comes in.
+  { kept: ['panel'] },
 );
 
 export type { KitTabsProps } from './kit_tabs_control';
