@@ -182,6 +182,30 @@ describe('deferredControl', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a placeholder in a use the swap would break until that use ends', async () => {
+    interface Open {
+      readonly open: boolean;
+    }
+    const Drawn = (kind: string) =>
+      function Sheet({ open }: Open) {
+        return open ? <div role="dialog" aria-label={kind} /> : null;
+      };
+    let arrive: (component: ComponentType<Open>) => void = () => {};
+    const Control = deferredControl<Open>(
+      () => new Promise((resolve) => (arrive = resolve)),
+      Drawn('plain'),
+      {
+        keepWhile: ({ open }) => open,
+      },
+    );
+    const { rerender } = render(<Control open />);
+    await act(async () => arrive(Drawn('real')));
+    expect(screen.getByRole('dialog', { name: 'plain' })).toBeInTheDocument();
+    rerender(<Control open={false} />);
+    rerender(<Control open />);
+    expect(screen.getByRole('dialog', { name: 'real' })).toBeInTheDocument();
+  });
+
   it('moves focus to the real control without opening it when only focused', async () => {
     const { Control, deliver } = heldControl();
     const user = userEvent.setup();

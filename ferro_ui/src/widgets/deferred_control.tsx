@@ -105,6 +105,8 @@ export function deferredControl<P extends object>(
      * the real control takes the placeholder's place; it is the caller's own, so a tap in it is not replayed.
      */
     readonly kept?: ReadonlyArray<keyof P & string>;
+    /** While this holds for a placeholder's props, the placeholder is not swapped for the real control. */
+    readonly keepWhile?: (props: P) => boolean;
   } = {},
 ): DeferredControl<P> {
   const kept = options.kept ?? [];
@@ -132,7 +134,11 @@ export function deferredControl<P extends object>(
 
     useEffect(() => (current() ? undefined : afterFirstContent(() => void start())), []);
     const release = useRef<(() => void) | null>(null);
-    const Real = loaded && !held ? loaded : null;
+    // Once the real control is drawn it stays; the placeholder stays while a press on it is under way, or while
+    // the control is in a use the swap would break (an open modal: its opening is seen through as it began).
+    const [swapped, setSwapped] = useState(loaded !== null);
+    if (!swapped && loaded && !held && !options.keepWhile?.(props)) setSwapped(true);
+    const Real = swapped ? loaded : null;
     const [hosts] = useState(() =>
       kept.map((key) => {
         const host = document.createElement('div');

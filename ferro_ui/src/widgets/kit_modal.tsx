@@ -6,7 +6,8 @@ import { VISUALLY_HIDDEN } from './toggle_placeholder';
 
 /**
  * A closed modal draws nothing. One opened before the modal's code is in is drawn at once as the modal draws it
- * (barrier, frame and dialog, in the page's top layer), its code loading to take over: the barrier closes it.
+ * (barrier, frame and dialog, in the page's top layer), with its code loading for the next opening: the
+ * barrier, its dismiss button and Escape close it.
  */
 function KitModalPlaceholder({
   isOpen,
@@ -69,6 +70,8 @@ function KitModalPlaceholder({
 export const KitModal = deferredControl<KitModalProps>(
   () => import('./kit_modal_control').then((module) => module.KitModalControl),
   KitModalPlaceholder,
+  // A modal opened before its code stays as drawn until it closes: swapping it mid-way would redraw its content.
+  { keepWhile: (props) => props.isOpen },
 );
 
 export type { KitModalProps } from './kit_modal_control';
