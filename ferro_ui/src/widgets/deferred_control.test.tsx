@@ -199,6 +199,7 @@ describe('deferredControl', () => {
       },
     );
     const { rerender } = render(<Control open />);
+    void Control.load();
     await act(async () => arrive(Drawn('real')));
     expect(screen.getByRole('dialog', { name: 'plain' })).toBeInTheDocument();
     rerender(<Control open={false} />);
