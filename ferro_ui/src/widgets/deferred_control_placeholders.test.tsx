@@ -27,6 +27,8 @@ function accessibleTree(container: HTMLElement) {
       expanded: element.getAttribute('aria-expanded'),
       selected: element.getAttribute('aria-selected'),
       disabled: (element as HTMLButtonElement).disabled ?? null,
+      // The look's marks, which the styles read.
+      marks: ['data-disabled', 'data-selected'].filter((mark) => element.hasAttribute(mark)),
     }));
 }
 
@@ -119,6 +121,23 @@ CASES.push(
         selectedItem: makes[1],
         current: 1,
         isDisabled: false,
+        onChanged: noop,
+        fieldStyle: {},
+        face: <span>Make</span>,
+        showCheckIcon: false,
+        deviceScreenType: 'mobile',
+      },
+    }),
+  ],
+  [
+    'disabled drop-down menu',
+    async () => ({
+      Control: (await import('./drop_down_select')).DropDownSelect as never,
+      props: {
+        items: makes,
+        selectedItem: makes[0],
+        current: 0,
+        isDisabled: true,
         onChanged: noop,
         fieldStyle: {},
         face: <span>Make</span>,

@@ -16,6 +16,7 @@ function ClosedDropDownSelect({ isDisabled, fieldStyle, face, selectedItem }: Dr
         className={styles.field}
         style={fieldStyle}
         disabled={isDisabled}
+        data-disabled={isDisabled || undefined}
         aria-haspopup="listbox"
         aria-expanded="false"
         id={`${id}-field`}

@@ -31,6 +31,7 @@ function ClosedMakeModelDropDown({ label, list, selected }: MakeModelDropDownPro
         type="button"
         className={styles.field}
         disabled={disabled}
+        data-disabled={disabled || undefined}
         aria-haspopup="listbox"
         aria-expanded="false"
         aria-labelledby={`${id}-value ${id}-label`}
