@@ -159,6 +159,8 @@ export interface PlanTables {
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
   readonly later: readonly string[];
+  /** The deferred controls among `later`, whose code loads on every launch page once first content is in. */
+  readonly controls?: readonly string[];
   readonly firstSend: readonly string[];
   readonly rowGroupOf: (id: string) => string;
 }
@@ -170,6 +172,7 @@ export const APP_PLAN: PlanTables = {
   launchModules: LAUNCH_MODULES,
   launchViews: LAUNCH_VIEWS,
   later: LAUNCH_LATER,
+  controls: DEFERRED_CONTROLS,
   firstSend: ANALYTICS_FIRST_SEND,
   rowGroupOf,
 };
@@ -257,6 +260,9 @@ export function planChunkGroups(
     for (const id of seen) neededBy(id, `launch-${route.name}`);
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
+  // What a deferred control shares with one launch route goes with what the routes share: the control loads on
+  // every launch page, and would otherwise fetch that route's whole group for it.
+  const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
   for (const [id, by] of users) {
     if (groups.has(id)) continue;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
@@ -272,7 +278,8 @@ export function planChunkGroups(
       continue;
     }
     const [only] = by;
-    if (by.size === 1) groups.set(id, only!);
+    if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, 'launch-shared');
+    else if (by.size === 1) groups.set(id, only!);
     else groups.set(id, [...by].some((u) => u.startsWith('launch-')) ? 'launch-shared' : 'rows-shared');
   }
   return groups;
