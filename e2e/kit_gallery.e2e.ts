@@ -149,8 +149,9 @@ describe.each([
       expect(
         await toggle.getAttribute('aria-describedby').then((id) => page.textContent(`[id="${id}"]`)),
       ).toBe('Off');
+      // A tap that comes before the switch's code acts once the code is in.
       await toggle.click({ force: true });
-      expect(await toggle.isChecked()).toBe(true);
+      await expect.poll(() => toggle.isChecked()).toBe(true);
     } finally {
       await close();
     }

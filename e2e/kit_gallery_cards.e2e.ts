@@ -196,13 +196,16 @@ describe.each([
       for (const text of await toggles.allTextContents()) expect(text).toContain('Price Alerts');
       const before = await haptics(page, 'listing');
       const signedOut = page.locator('[data-sample="price alerts, signed out"]');
+      // A tick that comes before the check box's code acts once the code is in: read what it did when it shows.
       await tick(signedOut.getByRole('checkbox'));
-      expect(await page.textContent('[data-testid="price-alert-events-signed-out"]')).toBe('sign-in');
+      await expect
+        .poll(() => page.textContent('[data-testid="price-alert-events-signed-out"]'))
+        .toBe('sign-in');
       expect(await haptics(page, 'listing')).toBe(before);
 
       const signedIn = page.locator('[data-sample="price alerts, signed in"]');
       await tick(signedIn.getByRole('checkbox'));
-      expect(await haptics(page, 'listing')).toBe(before + 1);
+      await expect.poll(() => haptics(page, 'listing')).toBe(before + 1);
 
       const privateSeller = page.locator('[data-sample="price alerts, private seller"]');
       await privateSeller.getByRole('button', { name: 'Check Availability' }).click();
@@ -299,7 +302,7 @@ describe.each([
       const dialog = page.locator('[data-testid="__multiSelectionDropDownList__"]');
       expect(await dialog.getByRole('button', { name: 'Clear All' }).isDisabled()).toBe(true);
       await tick(dialog.getByRole('checkbox', { name: 'Ford - Not Selected' }));
-      expect(await dialog.getByRole('button', { name: 'Clear All' }).isDisabled()).toBe(false);
+      await expect.poll(() => dialog.getByRole('button', { name: 'Clear All' }).isDisabled()).toBe(false);
       // A tap outside the dialog closes it and still reports the new list.
       await page.mouse.click(5, 5);
       await dialog.waitFor({ state: 'detached' });

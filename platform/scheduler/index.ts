@@ -1,2 +1,3 @@
 export { yieldToMain } from './yield_to_main';
 export { idleMoment, whenIdle } from './idle_moment';
+export { afterFirstContent } from './after_first_content';

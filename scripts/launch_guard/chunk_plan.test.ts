@@ -111,9 +111,45 @@ describe('the chunk plan', () => {
   });
 });
 
+<<<<<<< HEAD
 describe("the app's chunk tables", () => {
   it('name modules that exist', () => {
     for (const module of [...SERVICES_LATER, ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules'))])
       expect(existsSync(fromRoot(module)), module).toBe(true);
+=======
+describe('the chunk plan with a deferred control', () => {
+  // The results screen draws a menu whose real control, loaded later, uses a helper the screen uses too.
+  const withControl: typeof graph = {
+    ...graph,
+    'src/screens/search/results.tsx': {
+      imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx', 'src/widgets/menu.tsx'],
+    },
+    'src/widgets/results_list.tsx': { imports: ['src/helpers/login.ts'] },
+    'src/widgets/menu.tsx': { lazy: ['src/widgets/menu_control.tsx'] },
+    'src/widgets/menu_control.tsx': {
+      imports: ['src/helpers/login.ts', 'lib/node_modules/menu-lib/index.js'],
+    },
+  };
+  const groups = planChunkGroups(
+    (id) =>
+      withControl[id] && {
+        importedIds: withControl[id].imports ?? [],
+        dynamicallyImportedIds: withControl[id].lazy ?? [],
+      },
+    { ...tables, later: ['src/widgets/menu_control.tsx'], controls: ['src/widgets/menu_control.tsx'] },
+    (m) => m,
+  );
+
+  it.each([
+    // Shared with the control, which loads on every launch page: with what the routes share, not the route's.
+    ['src/helpers/login.ts', 'launch-shared'],
+    // The route's own code stays the route's.
+    ['src/widgets/menu.tsx', 'launch-results'],
+    // The control and its library keep chunks of their own.
+    ['src/widgets/menu_control.tsx', undefined],
+    ['lib/node_modules/menu-lib/index.js', undefined],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+>>>>>>> s9-ctl
   });
 });

@@ -84,6 +84,26 @@ export function rowGroupOf(id: string): string {
 }
 
 /**
+ * Controls a launch screen draws as plain placeholders until first use or first content (`deferredControl`):
+ * their real modules, with the accessible-controls library, keep chunks of their own.
+ */
+export const DEFERRED_CONTROLS = [
+  ...[
+    'kit_disclosure',
+    'kit_modal',
+    'kit_radio_group',
+    'kit_tabs',
+    'drop_down_select',
+    'mobile_app_check_box',
+    'mobile_app_switch_button',
+    'lumio_toggle_switch',
+  ].map((control) => `ferro_ui/src/widgets/${control}_control.tsx`),
+  'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu_control.tsx',
+  'src/widgets/account/profile_menu_control.tsx',
+  'src/screens/home/widgets/home_make_model_drop_down_control.tsx',
+];
+
+/**
  * Lazy parts of a launch screen that its first content does without: what the default experiments do not show
  * (home's unified section and its animation library) and sheets opened by a tap (home's recent searches, with
  * the sheet library). They keep chunks of their own. So do the component library's calendar and date fields,
@@ -96,6 +116,7 @@ export const LAUNCH_LATER = [
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
+  ...DEFERRED_CONTROLS,
 ];
 
 /**
@@ -159,6 +180,8 @@ export interface PlanTables {
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
   readonly later: readonly string[];
+  /** The deferred controls among `later`, whose code loads on every launch page once first content is in. */
+  readonly controls?: readonly string[];
   readonly firstSend: readonly string[];
   readonly rowGroupOf: (id: string) => string;
   /** Whether a module is a rows table (its lazy imports are rows' code, not lazy services). */
@@ -173,6 +196,7 @@ export const APP_PLAN: PlanTables = {
   launchModules: LAUNCH_MODULES,
   launchViews: LAUNCH_VIEWS,
   later: LAUNCH_LATER,
+  controls: DEFERRED_CONTROLS,
   firstSend: ANALYTICS_FIRST_SEND,
   rowGroupOf,
   isRowTable,
@@ -274,6 +298,9 @@ export function planChunkGroups(
     for (const id of seen) neededBy(id, `launch-${route.name}`);
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
+  // What a deferred control shares with one launch route goes with what the routes share: the control loads on
+  // every launch page, and would otherwise fetch that route's whole group for it.
+  const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
   for (const [id, by] of users) {
     if (groups.has(id)) continue;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
@@ -290,7 +317,9 @@ export function planChunkGroups(
     }
     const [only] = by;
     const launches = [...by].filter((u) => u.startsWith('launch-'));
-    if (by.size === 1) groups.set(id, only!);
+    // Code a deferred control shares with one launch page comes with the controls' shared group.
+    if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, 'launch-shared');
+    else if (by.size === 1) groups.set(id, only!);
     else if (launches.length > 0) groups.set(id, 'launch-shared');
     // The lazy services load before the rows do: what they share with rows comes with them.
     else groups.set(id, by.has(LAZY_SERVICES) ? LAZY_SERVICES : 'rows-shared');

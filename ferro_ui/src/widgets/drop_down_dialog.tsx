@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
 import { blackAt, type DeviceScreenType, isTabletLayout } from '../theme';
+import { KitModal } from './kit_modal';
 import styles from './drop_down_dialog.module.css';
 
 /** Height of one list row; the list's height limit counts in rows of this height. */
@@ -42,18 +42,17 @@ export function DropDownDialog({
   children: ReactNode;
 }) {
   return (
-    <ModalOverlay
+    <KitModal
       isOpen={isOpen}
       onOpenChange={(open) => !open && onClose()}
-      isDismissable
-      className={styles.barrier}
-      data-testid={`${testId}-barrier`}
+      overlayClassName={styles.barrier}
+      overlayTestId={`${testId}-barrier`}
+      modalClassName={styles.modal}
+      dialogClassName={styles.dialog}
+      dialogTestId={testId}
+      label={label}
     >
-      <Modal className={styles.modal}>
-        <Dialog className={styles.dialog} aria-label={label} data-testid={testId}>
-          {children}
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
+      {children}
+    </KitModal>
   );
 }

@@ -1,33 +1,32 @@
 import { useId } from 'react';
-import { Switch } from 'react-aria-components';
+import { deferredControl } from './deferred_control';
+import { LumioToggleSwitchBody, type LumioToggleSwitchProps } from './lumio_toggle_switch_body';
+import { TogglePlaceholder } from './toggle_placeholder';
 import styles from './lumio_toggle_switch.module.css';
 
-export interface LumioToggleSwitchProps {
-  readonly value: boolean;
-  /** Absent means disabled. */
-  readonly onChanged?: (value: boolean) => void;
-  /** The name screen readers announce. */
-  readonly label: string;
-}
+export type { LumioToggleSwitchProps } from './lumio_toggle_switch_body';
 
-/** The design system's accessible on/off switch; shows `value` and reports the other one on a tap. */
-export function LumioToggleSwitch({ value, onChanged, label }: LumioToggleSwitchProps) {
+function LumioToggleSwitchPlaceholder({ value, onChanged, label }: LumioToggleSwitchProps) {
   const stateId = useId();
   return (
-    <Switch
+    <TogglePlaceholder
+      role="switch"
       isSelected={value}
       isDisabled={onChanged === undefined}
-      onChange={() => onChanged?.(!value)}
-      aria-label={label}
-      aria-describedby={stateId}
+      label={label}
+      describedBy={stateId}
       className={styles.target}
     >
-      <span className={styles.track}>
-        <span className={styles.thumb} />
-      </span>
-      <span id={stateId} className={styles.state}>
-        {value ? 'On' : 'Off'}
-      </span>
-    </Switch>
+      <LumioToggleSwitchBody value={value} stateId={stateId} />
+    </TogglePlaceholder>
   );
 }
+
+/**
+ * The design system's accessible on/off switch; shows `value` and reports the other one on a tap. Its library
+ * loads at first use.
+ */
+export const LumioToggleSwitch = deferredControl<LumioToggleSwitchProps>(
+  () => import('./lumio_toggle_switch_control').then((module) => module.LumioToggleSwitchControl),
+  LumioToggleSwitchPlaceholder,
+);

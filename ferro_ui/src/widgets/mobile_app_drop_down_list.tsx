@@ -1,9 +1,7 @@
-import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import arrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from 'react-aria-components';
 import { DROP_DOWN_BACKGROUND_MODES, type DropDownBackgroundMode } from '../enum/drop_down_background_mode';
-import { cls, textStyleCss } from '../helpers/text_style_css';
+import { textStyleCss } from '../helpers/text_style_css';
 import {
   blackAt,
   Color,
@@ -15,7 +13,9 @@ import {
   type DeviceScreenType,
   type TextStyle,
 } from '../theme';
+import { DropDownSelect } from './drop_down_select';
 import { DropDownDialog, dropDownDialogWidth, dropDownFill, dropDownListHeight } from './drop_down_dialog';
+import { DropdownLineItem, isHighlighted } from './drop_down_line_item';
 import { KitIcon } from './kit_icon';
 import type { MobileAppDropDownItem } from './mobile_app_drop_down_item';
 import styles from './mobile_app_drop_down_list.module.css';
@@ -51,51 +51,6 @@ export interface MobileAppDropDownListProps {
   readonly valueBottomPadding?: number;
   /** Replaces the arrow at the field's end. */
   readonly trailingBuilder?: () => ReactNode;
-}
-
-/** Whether a row is highlighted: the item says it is selected, or it stands for the field's current choice. */
-const isHighlighted = (item: MobileAppDropDownItem, isCurrent: boolean) => item.isSelected || isCurrent;
-
-/** The row of both styles. */
-function DropdownLineItem({
-  item,
-  index,
-  showCheckIcon,
-  isCurrent,
-  deviceScreenType,
-}: {
-  item: MobileAppDropDownItem;
-  index: number;
-  showCheckIcon: boolean;
-  isCurrent: boolean;
-  deviceScreenType: DeviceScreenType;
-}) {
-  const tablet = isTabletLayout(deviceScreenType);
-  const highlighted = isHighlighted(item, isCurrent);
-  const style = item.isSection
-    ? (tablet ? TabletTextStyle.labelSmall : MobileTextStyle.labelSmall).copyWith({ color: blackAt(0.6) })
-    : !item.isSelectable
-      ? (tablet ? TabletTextStyle.bodyMedium : MobileTextStyle.bodyMedium).copyWith({ color: blackAt(0.38) })
-      : highlighted
-        ? tablet
-          ? TabletTextStyle.labelLarge
-          : MobileTextStyle.labelLarge
-        : MobileTextStyle.bodyMedium;
-  return (
-    <div
-      className={cls(styles.row, item.isSection && styles.section, highlighted && styles.highlighted)}
-      data-testid={`__dropDownItem${index}`}
-      aria-hidden="true"
-    >
-      <span className={styles.rowText}>
-        <span style={textStyleCss(style)}>{item.dropDownItemLabel}</span>
-        <span style={textStyleCss(MobileTextStyle.bodySmall.copyWith({ color: Color.argb(0xff606062) }))}>
-          {item.dropDownItemSubLabel}
-        </span>
-      </span>
-      {highlighted && showCheckIcon && <KitIcon src={checkIcon} size={tablet ? 24 : 20} />}
-    </div>
-  );
 }
 
 /** Position of the first item with the selected item's key, or -1. */
@@ -238,50 +193,19 @@ export function MobileAppDropDownList(props: MobileAppDropDownListProps) {
     );
   }
 
-  const choosable = (item: MobileAppDropDownItem) => !item.isSection && item.isSelectable;
   return (
-    <Select
-      className={styles.select}
-      aria-label="Popup Menu"
+    <DropDownSelect
+      items={items}
+      selectedItem={selectedItem}
+      current={current}
       isDisabled={isDisabled}
-      selectedKey={current >= 0 ? String(current) : null}
-      disabledKeys={items.flatMap((item, i) => (choosable(item) ? [] : [String(i)]))}
-      onSelectionChange={(key) => onChanged(key === null ? current : Number(key))}
-      onOpenChange={() => onTap?.()}
-    >
-      <Button className={styles.field} style={fieldStyle} data-testid="__dropDown__">
-        <SelectValue className={styles.hidden} />
-        {face}
-      </Button>
-      <Popover
-        className={styles.menu}
-        placement="bottom start"
-        offset={0}
-        shouldFlip={false}
-        maxHeight={tablet ? 800 : 400}
-        data-testid="drop-down-menu"
-      >
-        <ListBox className={styles.menuList} items={items.map((item, index) => ({ item, index }))}>
-          {({ item, index }) => (
-            <ListBoxItem
-              id={String(index)}
-              key={String(index)}
-              textValue={item.dropDownItemLabel}
-              aria-label={item.dropDownItemLabel}
-              className={styles.menuItem}
-            >
-              <DropdownLineItem
-                item={item}
-                index={index}
-                showCheckIcon={showCheckIcon}
-                isCurrent={item.dropDownItemKey === selectedItem.dropDownItemKey}
-                deviceScreenType={deviceScreenType}
-              />
-            </ListBoxItem>
-          )}
-        </ListBox>
-      </Popover>
-    </Select>
+      onChanged={onChanged}
+      onTap={onTap}
+      fieldStyle={fieldStyle}
+      face={face}
+      showCheckIcon={showCheckIcon}
+      deviceScreenType={deviceScreenType}
+    />
   );
 }
 

@@ -1,43 +1,20 @@
-import { Switch } from 'react-aria-components';
+import { deferredControl } from './deferred_control';
+import { SwitchButtonBody, type MobileAppSwitchButtonProps } from './switch_button_body';
+import { TogglePlaceholder } from './toggle_placeholder';
 import styles from './mobile_app_switch_button.module.css';
 
-export interface MobileAppSwitchButtonProps {
-  readonly value: boolean;
-  /** Called with the negated value on every tap; the caller rebuilds the switch with it. */
-  readonly onChanged: (value: boolean) => void;
-  /** The switch's accessible name. */
-  readonly label: string;
-  /** CSS colours. */
-  readonly activeTrackColor?: string;
-  readonly inactiveTrackColor?: string;
-  readonly thumbBorderColor?: string;
-  readonly inactiveThumbBorderColor?: string;
-}
+export type { MobileAppSwitchButtonProps } from './switch_button_body';
 
-/** The kit's compact switch: a 32 × 16 track with a ringed thumb. */
-export function MobileAppSwitchButton({
-  value,
-  onChanged,
-  label,
-  activeTrackColor = 'var(--vdl-scheme-secondary, #e85b00)',
-  inactiveTrackColor = 'rgba(0, 0, 0, 0.12)',
-  thumbBorderColor = 'var(--vdl-scheme-secondary, #e85b00)',
-  inactiveThumbBorderColor = thumbBorderColor,
-}: MobileAppSwitchButtonProps) {
+function SwitchButtonPlaceholder(props: MobileAppSwitchButtonProps) {
   return (
-    <Switch
-      isSelected={value}
-      // The switch shows its caller's value only; a tap reports the other one.
-      onChange={() => onChanged(!value)}
-      aria-label={label}
-      className={styles.box}
-    >
-      <span className={styles.track} style={{ background: value ? activeTrackColor : inactiveTrackColor }} />
-      <span
-        className={styles.thumb}
-        data-on={value || undefined}
-        style={{ borderColor: value ? thumbBorderColor : inactiveThumbBorderColor }}
-      />
-    </Switch>
+    <TogglePlaceholder role="switch" isSelected={props.value} label={props.label} className={styles.box}>
+      <SwitchButtonBody {...props} />
+    </TogglePlaceholder>
   );
 }
+
+/** The kit's compact switch: a 32 × 16 track with a ringed thumb. Its library loads at first use. */
+export const MobileAppSwitchButton = deferredControl<MobileAppSwitchButtonProps>(
+  () => import('./mobile_app_switch_button_control').then((module) => module.MobileAppSwitchButtonControl),
+  SwitchButtonPlaceholder,
+);

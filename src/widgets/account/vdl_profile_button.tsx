@@ -1,33 +1,12 @@
-import personIcon from '@material-symbols/svg-400/outlined/account_circle.svg';
-import signedInIcon from '@material-symbols/svg-400/outlined/account_circle-fill.svg';
-import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from 'react-aria-components';
-import { AppConfig } from '@ferro_shared/config/app_config';
-import {
-  Authenticated,
-  AuthCubit,
-  Unauthenticated,
-} from '@ferro_shared/features/user_authentication/auth_cubit';
-import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
-import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
+import { AuthCubit, Authenticated } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
-import { currentRouter } from '@ferro_shared/routes/router_holder';
-import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
-import { HomeMessagesButton } from '@app/widgets/account/home_messages_button';
-import { HomeSettingsMenuItem } from '@app/widgets/account/home_settings_menu_item';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
-import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
+import { deferredControl } from '@ferro_ui/widgets/deferred_control';
 import { useBlocState } from '@platform/bloc';
-import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
-import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { toastDuration } from './toast_duration';
+import { ProfileIcon, type ProfileMenuProps, type VdlProfileButtonProps } from './profile_menu_parts';
 import styles from './vdl_profile_button.module.css';
 
-export interface VdlProfileButtonProps {
-  readonly settingsAnalyticsName: string;
-  readonly messagesAnalyticsName: string;
-}
+export type { VdlProfileButtonProps } from './profile_menu_parts';
 
 /** The account menu of a top bar: the settings and messages, sign in or up, or sign out; each tap reported by its name. */
 export function VdlProfileButton(props: VdlProfileButtonProps) {
@@ -44,83 +23,22 @@ function FollowingAuth({ auth, ...props }: VdlProfileButtonProps & { auth: AuthC
   return <ProfileMenu {...props} auth={auth} signedIn={signedIn} />;
 }
 
-function ProfileMenu({
-  settingsAnalyticsName,
-  messagesAnalyticsName,
-  auth,
-  signedIn,
-}: VdlProfileButtonProps & { auth: AuthCubit | undefined; signedIn: boolean }) {
-  const analytics = useEventSink(AnalyticsBlocToken);
-  const messenger = useMaybeSnackBarMessenger();
-
-  const toLogin = (isSignUp: boolean) => {
-    const router = currentRouter();
-    if (!router || !auth) return;
-    navigateToLoginWith(
-      { navigator: router, config: AppConfig.instance, signIn: () => auth.signIn() },
-      { isSignUp, shouldPopToPreviousScreen: true },
-    );
-  };
-
-  const signOut = async () => {
-    if (!auth) return;
-    analytics.add(new SendAnalyticsTrackAction('home_myv_out'));
-    await auth.signOut();
-    // A cancelled sign-out leaves the shopper signed in: no message then.
-    if (messenger && auth.state instanceof Unauthenticated)
-      SnackBarHelper.displaySuccessSnackBar(messenger, 'You have been successfully signed out.', {
-        durationInSeconds: toastDuration(),
-      });
-  };
-
+/** The closed menu's button as the menu draws it, until the menu's code is in. */
+function ProfileMenuButton({ signedIn }: ProfileMenuProps) {
   return (
-    <MenuTrigger
-      onOpenChange={(open) => {
-        if (open) analytics.add(new SendAnalyticsTrackAction('my_vdl_icon_click'));
-      }}
+    <button
+      type="button"
+      aria-label="Show Menu Profile"
+      aria-haspopup="true"
+      aria-expanded="false"
+      className={styles.button}
     >
-      <Button aria-label="Show Menu Profile" className={styles.button}>
-        <KitIcon src={signedIn ? signedInIcon : personIcon} size={24} color="#000000" />
-      </Button>
-      <Popover placement="bottom end" className={styles.menu}>
-        <Menu
-          aria-label="Account"
-          onAction={(key) => {
-            const router = currentRouter();
-            if (key === 'settings') {
-              analytics.add(new SendAnalyticsTrackAction(settingsAnalyticsName));
-              if (router) AppRouterExtension.goShellNamed(router, analytics, 'more');
-            } else if (key === 'messages') {
-              analytics.add(new SendAnalyticsTrackAction(messagesAnalyticsName));
-              void router?.pushNamed('appNotifications');
-            } else if (key === 'signOut') void signOut();
-            else if (key === 'signIn') toLogin(false);
-            else if (key === 'signUp') toLogin(true);
-          }}
-        >
-          <MenuItem id="settings" className={styles.item} textValue="Settings">
-            <HomeSettingsMenuItem label="Settings" />
-          </MenuItem>
-          <MenuItem id="messages" className={styles.item} textValue="Messages">
-            <HomeMessagesButton />
-          </MenuItem>
-          <Separator className={styles.divider} />
-          {signedIn ? (
-            <MenuItem id="signOut" className={styles.item}>
-              Sign Out
-            </MenuItem>
-          ) : (
-            <>
-              <MenuItem id="signIn" className={[styles.item, styles.primary].join(' ')}>
-                Sign In
-              </MenuItem>
-              <MenuItem id="signUp" className={[styles.item, styles.secondary].join(' ')}>
-                Sign Up
-              </MenuItem>
-            </>
-          )}
-        </Menu>
-      </Popover>
-    </MenuTrigger>
+      <ProfileIcon signedIn={signedIn} />
+    </button>
   );
 }
+
+const ProfileMenu = deferredControl<ProfileMenuProps>(
+  () => import('./profile_menu_control').then((module) => module.ProfileMenuControl),
+  ProfileMenuButton,
+);

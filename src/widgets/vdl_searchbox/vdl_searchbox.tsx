@@ -1,7 +1,6 @@
 import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
 import closeGlyph from '@material-symbols/svg-400/outlined/close.svg';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { Input, SearchField } from 'react-aria-components';
 import { SearchboxMicButton } from './searchbox_mic_button';
 import { useSearchboxSpeech } from './use_searchbox_speech';
 import styles from './vdl_searchbox.module.css';
@@ -64,31 +63,28 @@ export function VdlSearchbox({
     return () => cancelAnimationFrame(frame);
   }, [autofocus]);
 
+  const submit = (value: string) => {
+    if (clearOnSubmit) {
+      setText('');
+      return;
+    }
+    onSubmitted?.(value);
+    onSearch?.();
+  };
+  const clear = () => {
+    setText('');
+    speech.resetSpeech();
+    onClear?.();
+  };
+
   const leading = prefixIcon ?? (showSearchButton ? undefined : searchGlyph);
   const showMic = !showSearchButton && speech.micOffered;
   const showClear = !showSearchButton && text !== '';
 
   return (
-    <SearchField
+    <div
       className={`${styles.box} ${focused && focusedBorder ? styles.focusedBorder : ''}`}
       style={{ width }}
-      aria-label={hintText}
-      value={text}
-      onChange={change}
-      onSubmit={(value) => {
-        if (clearOnSubmit) {
-          setText('');
-          return;
-        }
-        onSubmitted?.(value);
-        onSearch?.();
-      }}
-      onClear={() => {
-        setText('');
-        speech.resetSpeech();
-        onClear?.();
-      }}
-      onFocusChange={setFocused}
     >
       {leading !== undefined &&
         (prefixIconLabel ? (
@@ -98,27 +94,42 @@ export function VdlSearchbox({
         ) : (
           <span className={styles.prefix}>{glyph(leading, styles.glyph)}</span>
         ))}
-      <Input
+      <input
         ref={input}
+        type="search"
         className={styles.input}
+        aria-label={hintText}
         placeholder={hintText}
         enterKeyHint="search"
         autoComplete="off"
+        value={text}
+        onChange={(event) => change(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            submit(text);
+          } else if (event.key === 'Escape' && text !== '') {
+            // Escape empties a filled field (and stops there); on an empty one it goes on to what is around.
+            event.preventDefault();
+            event.stopPropagation();
+            clear();
+          }
+        }}
         onPointerDown={() => {
           if (document.activeElement !== input.current) onSearch?.();
         }}
       />
       {showMic && <SearchboxMicButton isListening={speech.isListening} onPressed={speech.toggleListening} />}
       {showClear && (
-        // A plain button: the field's own clear slot would also report the emptied text as a change.
+        // Clearing empties the text without reporting it as a change.
         <button
           type="button"
           className={styles.iconButton}
           aria-label="Clear"
           onClick={() => {
-            setText('');
-            speech.resetSpeech();
-            onClear?.();
+            clear();
             input.current?.focus();
           }}
         >
@@ -138,6 +149,6 @@ export function VdlSearchbox({
           {glyph(searchGlyph, styles.searchButtonGlyph)}
         </button>
       )}
-    </SearchField>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
-import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import {
   type CSSProperties,
   type ReactNode,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { isTabletLayout, MobileTextTheme, useDeviceScreenType, useThemeExtension } from '@ferro_ui/theme';
+import { KitDisclosure } from '@ferro_ui/widgets/kit_disclosure';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppSkeleton } from '@ferro_ui/widgets/mobile_app_skeleton';
 import { MobileAppTextButton } from '@ferro_ui/widgets/mobile_app_text_button';
@@ -95,14 +95,16 @@ function VdlExpandableWizard() {
   const vertical = isExpanded ? (tablet ? 8 : 12.5) : 0;
   return (
     <div className={styles.expandable} data-testid="wizard-expandable">
-      <Disclosure
+      <KitDisclosure
         className={styles.disclosure}
         isExpanded={isExpanded}
         onExpandedChange={setExpanded}
         style={{ padding: `${vertical}px 16px` }}
-      >
-        <Heading level={2} className={styles.expandableHeading}>
-          <Button slot="trigger" className={styles.expandableHeader}>
+        headingLevel={2}
+        headingClassName={styles.expandableHeading}
+        triggerClassName={styles.expandableHeader}
+        trigger={
+          <>
             <span className={styles.headerTexts}>
               {state instanceof WizardPageLoaded && (
                 <>
@@ -118,12 +120,11 @@ function VdlExpandableWizard() {
             <span className={styles.expandIcon} data-expanded={isExpanded}>
               <KitIcon src={expandIcon} size={24} color={ORANGE_500} />
             </span>
-          </Button>
-        </Heading>
-        <DisclosurePanel className={styles.expandableBody}>
-          <VdlWizardOptions />
-        </DisclosurePanel>
-      </Disclosure>
+          </>
+        }
+        panel={<VdlWizardOptions />}
+        panelClassName={styles.expandableBody}
+      />
     </div>
   );
 }

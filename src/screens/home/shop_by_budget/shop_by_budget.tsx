@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Radio, RadioGroup } from 'react-aria-components';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
@@ -46,7 +45,14 @@ import {
   hasSpecialExceptCommas,
   validateBudget,
 } from './budget_text';
+import { KitRadioGroup } from '@ferro_ui/widgets/kit_radio_group';
 import styles from './shop_by_budget.module.css';
+
+/** The budget's kinds, by the radio value each reports. */
+const BUDGET_KINDS = [
+  ['0', 'per month'],
+  ['1', 'vehicle price'],
+] as const;
 
 const PER_MONTH = 0;
 const FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new BudgetPriceFormatter()];
@@ -270,21 +276,22 @@ export function ShopByBudget(props: ShopByBudgetProps) {
             testId={unified ? 'unified-budget-field' : 'home-budget-field'}
           />
         </div>
-        <RadioGroup
+        <KitRadioGroup
           className={styles.radios}
-          aria-label="Budget kind"
+          label="Budget kind"
           value={String(selected)}
           onChange={(v) => onRadio(Number(v))}
-        >
-          <Radio value="0" className={styles.radio}>
-            <span className={styles.dot} aria-hidden="true" />
-            per month
-          </Radio>
-          <Radio value="1" className={styles.radio}>
-            <span className={styles.dot} aria-hidden="true" />
-            vehicle price
-          </Radio>
-        </RadioGroup>
+          options={BUDGET_KINDS.map(([value, text]) => ({
+            value,
+            className: styles.radio,
+            content: (
+              <>
+                <span className={styles.dot} aria-hidden="true" />
+                {text}
+              </>
+            ),
+          }))}
+        />
       </div>
       {unified ? null : (
         <>

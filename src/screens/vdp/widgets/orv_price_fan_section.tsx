@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
 import { useBlocState } from '@platform/bloc';
@@ -19,6 +18,7 @@ import type {
 import { formatGrouped } from '@ferro_shared/features/vdp/helpers/price_history_helper';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { cls } from '@ferro_ui/helpers/text_style_css';
+import { KitModal } from '@ferro_ui/widgets/kit_modal';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppPriceIndicatorBadge } from '@ferro_ui/widgets/mobile_app_price_indicator_badge';
@@ -246,47 +246,49 @@ export function OrvImportantInfoDialog({
 }) {
   const { definitions, conditions } = splitDefinitions(info);
   return (
-    <ModalOverlay className={styles.overlay} isOpen={isOpen} onOpenChange={onOpenChange} isDismissable>
-      <Modal className={styles.modal}>
-        <Dialog className={styles.dialog} data-testid="orv-important-info-dialog">
-          <Heading slot="title" className={styles.dialogTitle}>
-            Definitions
-          </Heading>
-          {info.header && <p>{info.header}</p>}
-          {definitions.map((d, i) => (
-            <div key={`d${i}`}>
-              <div className={styles.definitionRow}>
-                {d.icon ? (
-                  <img src={assetUrlOf(d.icon)} width={35} height={35} alt="" />
-                ) : (
-                  <span style={{ width: 35 }} />
-                )}
-                {d.title && <strong>{d.title}</strong>}
-              </div>
-              {d.definition.map((line, k) => (
-                <p key={k} className={styles.definitionLine}>
-                  {line}
-                </p>
-              ))}
-            </div>
+    <KitModal
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      overlayClassName={styles.overlay}
+      modalClassName={styles.modal}
+      dialogClassName={styles.dialog}
+      dialogTestId="orv-important-info-dialog"
+      title="Definitions"
+      titleClassName={styles.dialogTitle}
+    >
+      {info.header && <p>{info.header}</p>}
+      {definitions.map((d, i) => (
+        <div key={`d${i}`}>
+          <div className={styles.definitionRow}>
+            {d.icon ? (
+              <img src={assetUrlOf(d.icon)} width={35} height={35} alt="" />
+            ) : (
+              <span style={{ width: 35 }} />
+            )}
+            {d.title && <strong>{d.title}</strong>}
+          </div>
+          {d.definition.map((line, k) => (
+            <p key={k} className={styles.definitionLine}>
+              {line}
+            </p>
           ))}
-          {conditions.map((c, i) => (
-            <div key={`c${i}`}>
-              {c.title && <p style={{ margin: '12px 0', fontWeight: 700 }}>{c.title}</p>}
-              {c.header && <p>{c.header}</p>}
-              <div style={{ height: 15 }} />
-              {c.body.map((line, k) => (
-                <p key={k} className={styles.bullet}>
-                  {'  • '}
-                  {line}
-                </p>
-              ))}
-            </div>
-          ))}
+        </div>
+      ))}
+      {conditions.map((c, i) => (
+        <div key={`c${i}`}>
+          {c.title && <p style={{ margin: '12px 0', fontWeight: 700 }}>{c.title}</p>}
+          {c.header && <p>{c.header}</p>}
           <div style={{ height: 15 }} />
-          {info.footerMobile && <p>{info.footerMobile}</p>}
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
+          {c.body.map((line, k) => (
+            <p key={k} className={styles.bullet}>
+              {'  • '}
+              {line}
+            </p>
+          ))}
+        </div>
+      ))}
+      <div style={{ height: 15 }} />
+      {info.footerMobile && <p>{info.footerMobile}</p>}
+    </KitModal>
   );
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
+import type { ReactNode } from 'react';
+import { KitDisclosure } from '@ferro_ui/widgets/kit_disclosure';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import styles from './vehicle_features.module.css';
 
@@ -28,14 +28,17 @@ export function VdpAccordionItem({
   testId,
 }: VdpAccordionItemProps) {
   return (
-    <Disclosure
+    <KitDisclosure
       className={styles.disclosure}
       isExpanded={isExpanded}
       onExpandedChange={onExpansionChanged}
-      data-testid={testId}
-    >
-      <Heading level={3} className={styles.heading}>
-        <Button slot="trigger" className={styles.trigger} aria-label={label}>
+      testId={testId}
+      headingLevel={3}
+      headingClassName={styles.heading}
+      triggerClassName={styles.trigger}
+      triggerLabel={label}
+      trigger={
+        <>
           <span className={styles.triggerTitle}>{title}</span>
           <span className={styles.trailing}>
             {trailing}
@@ -45,13 +48,9 @@ export function VdpAccordionItem({
               </span>
             )}
           </span>
-        </Button>
-      </Heading>
-      {children !== undefined && (
-        <DisclosurePanel>
-          <div style={{ paddingBottom: bottomGap }}>{children}</div>
-        </DisclosurePanel>
-      )}
-    </Disclosure>
+        </>
+      }
+      panel={children !== undefined ? <div style={{ paddingBottom: bottomGap }}>{children}</div> : undefined}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
+import { KitTabs } from '@ferro_ui/widgets/kit_tabs';
 import type { JOVBloc } from '../blocs/jov_bloc';
 import { JOVOnTabSelected } from '../blocs/jov_event';
 import { JOVTabViewType } from '../models/jov_tab_view_type';
@@ -60,33 +60,22 @@ export function JOVSection({
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <Tabs
+      <KitTabs
         className={styles.tabsRoot}
-        selectedKey={tab}
+        selected={tab}
         onSelectionChange={(key) => {
           const next = key as JOVTabViewType;
           setTab(next);
           onTabTapped?.();
           report(next);
         }}
-      >
-        <TabList aria-label="Payment type" className={tabs.length === 3 ? styles.tabs3 : styles.tabs2}>
-          {tabs.map((t) => (
-            <Tab
-              key={t}
-              id={t}
-              className={({ isSelected }) => (isSelected ? `${styles.tab} ${styles.tabOn}` : styles.tab)}
-            >
-              {LABELS[t]}
-            </Tab>
-          ))}
-        </TabList>
-        {tabs.map((t) => (
-          <TabPanel key={t} id={t} className={styles.panel}>
-            {children(t)}
-          </TabPanel>
-        ))}
-      </Tabs>
+        listLabel="Payment type"
+        listClassName={tabs.length === 3 ? styles.tabs3 : styles.tabs2}
+        tabs={tabs.map((t) => ({ id: t, label: LABELS[t] }))}
+        tabClassName={(isSelected) => (isSelected ? `${styles.tab} ${styles.tabOn}` : styles.tab)}
+        panelClassName={styles.panel}
+        panel={children(tab)}
+      />
     </section>
   );
 }

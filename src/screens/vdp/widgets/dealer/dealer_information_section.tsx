@@ -7,7 +7,7 @@ import smsIcon from '@material-symbols/svg-400/outlined/sms.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg';
 import { useEffect, useMemo, useState } from 'react';
-import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
+import { KitDisclosure } from '@ferro_ui/widgets/kit_disclosure';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -57,31 +57,40 @@ export function DealerHoursSection({
   readonly now?: Date;
 }) {
   const today = todayName(now);
+  const [isExpanded, setExpanded] = useState(false);
   return (
-    <Disclosure className={styles.hours}>
-      <Heading level={3} className={styles.hoursHeading}>
-        <Button slot="trigger" className={styles.hoursTrigger}>
+    <KitDisclosure
+      className={styles.hours}
+      isExpanded={isExpanded}
+      onExpandedChange={setExpanded}
+      headingLevel={3}
+      headingClassName={styles.hoursHeading}
+      triggerClassName={styles.hoursTrigger}
+      trigger={
+        <>
           <KitIcon src={clockIcon} size={18} color="#012169" />
           <span className={styles.hoursTitle}>{hoursTitleOf(hours, now)}</span>
           <span className={styles.hoursChevron}>
             <KitIcon src={chevronDown} size={18} color="#012169" />
           </span>
-        </Button>
-      </Heading>
-      <DisclosurePanel>
-        <table className={styles.hoursTable}>
-          <tbody>
-            {hours.map((h, i) => (
-              <tr key={i} className={h.label?.toLowerCase() === today ? styles.today : undefined}>
-                <th scope="row">{h.label}</th>
-                <td>{h.open === h.close ? h.open : `${h.open ?? ''} - ${h.close ?? ''}`}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-        <div style={{ height: 20 }} />
-      </DisclosurePanel>
-    </Disclosure>
+        </>
+      }
+      panel={
+        <>
+          <table className={styles.hoursTable}>
+            <tbody>
+              {hours.map((h, i) => (
+                <tr key={i} className={h.label?.toLowerCase() === today ? styles.today : undefined}>
+                  <th scope="row">{h.label}</th>
+                  <td>{h.open === h.close ? h.open : `${h.open ?? ''} - ${h.close ?? ''}`}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          <div style={{ height: 20 }} />
+        </>
+      }
+    />
   );
 }
 

@@ -1,0 +1,98 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE } from './support/browser';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+
+/** Holds the requests for one control's chunk (by its name) until `release` is called. */
+async function holdControl(page: Page, chunk: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(`**/_app/${chunk}-*.js`, async (route: Route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, wasAsked: () => asked };
+}
+
+const boxOf = (page: Page, name: string) =>
+  page.getByRole('button', { name }).evaluate((el) => {
+    const { x, y, width, height } = el.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+describe('controls drawn before their code', () => {
+  it('opens the sort menu tapped before its code arrived, in place, without moving the button', async () => {
+    const opened = await openPage('/search', PHONE, {}, { waitUntil: 'commit' });
+    const { page } = opened;
+    try {
+      const code = await holdControl(page, 'sort_dropdown_menu_control');
+      const anchor = page.getByRole('button', { name: 'Sort by: Relevance' });
+      await anchor.waitFor({ timeout: TIMEOUT });
+      // Still the placeholder: a plain button, closed.
+      expect(await anchor.evaluate((el) => el.closest('[data-deferred-control]') !== null)).toBe(true);
+      expect(await anchor.getAttribute('aria-expanded')).toBe('false');
+      const before = await boxOf(page, 'Sort by: Relevance');
+      await anchor.tap();
+      await expect.poll(code.wasAsked, { timeout: TIMEOUT }).toBe(true);
+      expect(await page.getByRole('menu').count()).toBe(0);
+
+      code.release();
+      await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).waitFor({ timeout: TIMEOUT });
+      expect(
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).getAttribute('aria-expanded'),
+      ).toBe('true');
+      expect(await boxOf(page, 'Sort by: Relevance')).toEqual(before);
+      await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click();
+      await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: TIMEOUT });
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('opens the account menu from Enter pressed on its placeholder, with focus on the real button', async () => {
+    const opened = await openPage('/search', PHONE, {}, { waitUntil: 'commit' });
+    const { page } = opened;
+    try {
+      const code = await holdControl(page, 'profile_menu_control');
+      const button = page.getByRole('button', { name: 'Show Menu Profile' });
+      await button.waitFor({ timeout: TIMEOUT });
+      expect(await button.evaluate((el) => el.closest('[data-deferred-control]') !== null)).toBe(true);
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(code.wasAsked, { timeout: TIMEOUT }).toBe(true);
+
+      code.release();
+      await page.getByRole('menu').waitFor({ timeout: TIMEOUT });
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached', timeout: TIMEOUT });
+      expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('swaps every placeholder for its control once first content is in, untouched', async () => {
+    const opened = await openPage('/search', PHONE);
+    const { page } = opened;
+    try {
+      await page.getByRole('button', { name: 'Sort by: Relevance' }).waitFor({ timeout: TIMEOUT });
+      await page.waitForFunction(
+        () => document.querySelector('[data-deferred-control]') === null,
+        undefined,
+        {
+          timeout: TIMEOUT,
+        },
+      );
+      expect(
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).getAttribute('aria-expanded'),
+      ).toBe('false');
+    } finally {
+      await opened.close();
+    }
+  });
+});

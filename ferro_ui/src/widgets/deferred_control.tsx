@@ -1,0 +1,257 @@
+import {
+  type ComponentType,
+  Fragment,
+  type ReactNode,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { afterFirstContent } from '@platform/scheduler';
+import { KeptSlot } from './kept_slot';
+
+/** The element of a control a tap or key went to, found again in the real control by role and name. */
+interface Aim {
+  readonly role: string;
+  readonly name: string;
+  /** Its position among the control's focusable elements, when no element has its role and name. */
+  readonly index: number;
+}
+
+/** What the shopper did to a placeholder before the real control arrived, done again on the real one. */
+type Intent =
+  | { readonly kind: 'press'; readonly aim: Aim | null }
+  | { readonly kind: 'key'; readonly key: string; readonly aim: Aim | null }
+  | { readonly kind: 'focus'; readonly aim: Aim | null };
+
+const FOCUSABLE =
+  'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [tabindex]';
+
+const roleOf = (element: Element) =>
+  element.getAttribute('role') ??
+  (element instanceof HTMLInputElement ? element.type : element.tagName.toLowerCase());
+
+const nameOf = (element: Element) =>
+  (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+const focusables = (box: Element) => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+
+/** The control's element an event went to: a label's own control, else the nearest focusable element. */
+function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null {
+  if (!box || !(target instanceof Element)) return null;
+  const label = target.closest('label');
+  const element = (label && box.contains(label) ? label.control : null) ?? target.closest(FOCUSABLE);
+  if (!element || !box.contains(element)) return null;
+  return {
+    role: roleOf(element),
+    name: nameOf(element),
+    index: focusables(box).indexOf(element as HTMLElement),
+  };
+}
+
+/** The real control's element that stands where the placeholder's aimed one stood. */
+function findAim(box: HTMLElement, aim: Aim | null): HTMLElement | undefined {
+  const all = focusables(box);
+  if (!aim) return all.find((element) => element.tabIndex >= 0) ?? all[0];
+  return (
+    all.find((element) => roleOf(element) === aim.role && nameOf(element) === aim.name) ??
+    all[aim.index] ??
+    all[0]
+  );
+}
+
+/** A control whose code loads at first use, drawing a same-looking placeholder until then. */
+export interface DeferredControl<P> {
+  (props: P): ReactElement;
+  /** Starts loading the real control (idempotent). */
+  readonly load: () => Promise<void>;
+}
+
+/** Every deferred control's loader, for `loadDeferredControls`. */
+const loaders = new Set<() => Promise<void>>();
+
+/**
+ * Loads every deferred control made so far, so that they draw their real control from the first render on
+ * (the unit tests' set-up does this; a page never needs to).
+ */
+export async function loadDeferredControls(): Promise<void> {
+  await Promise.all([...loaders].map((load) => load()));
+}
+
+/** Keys whose default on a focused button is a click (which replays as a press). */
+const CLICKING_KEYS = new Set(['Enter', ' ']);
+
+/** How long after a pointer or key is let go its click may still come (a touch's click comes after it). */
+const CLICK_GRACE_MS = 400;
+
+/**
+ * Wraps a control whose library the first screen does without: until its code is in, `Placeholder` (a plain,
+ * same-sized, same-looking copy with the same role and accessible name) is drawn; the real control loads at the
+ * first pointerdown, focus or keydown on the placeholder, or once first content is in, whichever comes first,
+ * and takes its place. A tap or key that came before the code is done again on the same element of the real
+ * control once that has settled, and focus moves over with it. A tap or key under way when the code arrives
+ * keeps the placeholder until it is done, so that it is not lost between the two.
+ */
+export function deferredControl<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P>,
+  options: {
+    /**
+     * Props holding content of the caller's (a tab's or a panel's view) that keeps its state, focus and caret when
+     * the real control takes the placeholder's place; it is the caller's own, so a tap in it is not replayed.
+     */
+    readonly kept?: ReadonlyArray<keyof P & string>;
+    /** While this holds for a placeholder's props, the placeholder is not swapped for the real control. */
+    readonly keepWhile?: (props: P) => boolean;
+  } = {},
+): DeferredControl<P> {
+  const kept = options.kept ?? [];
+  let real: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const start = () =>
+    (loading ??= load().then((component) => {
+      real = component;
+      for (const listener of listeners) listener();
+    }));
+  loaders.add(start);
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => real;
+
+  function Control(props: P): ReactElement {
+    const loaded = useSyncExternalStore(subscribe, current, current);
+    const box = useRef<HTMLSpanElement>(null);
+    const intent = useRef<Intent | null>(null);
+    // A pointer or key pressed on the placeholder and not yet let go (with its click still to come).
+    const [held, setHeld] = useState(false);
+
+    useEffect(() => (current() ? undefined : afterFirstContent(() => void start())), []);
+    const release = useRef<(() => void) | null>(null);
+    // Once the real control is drawn it stays; the placeholder stays while a press on it is under way, or while
+    // the control is in a use the swap would break (an open modal: its opening is seen through as it began).
+    const [swapped, setSwapped] = useState(loaded !== null);
+    if (!swapped && loaded && !held && !options.keepWhile?.(props)) setSwapped(true);
+    const Real = swapped ? loaded : null;
+    const [hosts] = useState(() =>
+      kept.map((key) => {
+        const host = document.createElement('div');
+        host.style.display = 'contents';
+        return [key, host] as const;
+      }),
+    );
+    const drawn = { ...props };
+    const portals: ReactNode[] = [];
+    for (const [key, host] of hosts) {
+      const content = props[key] as ReactNode;
+      if (content === undefined) continue;
+      (drawn as Record<string, ReactNode>)[key] = <KeptSlot host={host} />;
+      portals.push(<Fragment key={key}>{createPortal(content, host)}</Fragment>);
+    }
+
+    useEffect(() => () => release.current?.(), []);
+
+    // Focus moves over at once; the tap or key waits until the real control's own effects have run (a list
+    // control counts its rows in them and opens on nothing before).
+    useLayoutEffect(() => {
+      const wanted = intent.current;
+      if (!Real || !wanted || !box.current) return;
+      const hadFocus =
+        box.current.contains(document.activeElement) || document.activeElement === document.body;
+      const target = findAim(box.current, wanted.aim);
+      if (hadFocus) target?.focus({ preventScroll: true });
+      if (wanted.kind === 'focus') {
+        intent.current = null;
+        return;
+      }
+      const timer = setTimeout(() => {
+        intent.current = null;
+        const now = box.current && findAim(box.current, wanted.aim);
+        if (!now) return;
+        if (wanted.kind === 'press') now.click();
+        else
+          for (const type of ['keydown', 'keyup'])
+            now.dispatchEvent(new KeyboardEvent(type, { key: wanted.key, bubbles: true, cancelable: true }));
+      }, 0);
+      return () => clearTimeout(timer);
+    }, [Real]);
+
+    if (Real) {
+      return (
+        <>
+          <span ref={box} style={{ display: 'contents' }}>
+            <Real {...drawn} />
+          </span>
+          {portals}
+        </>
+      );
+    }
+    const note = (next: Intent) => {
+      // A press outranks the focus or key that led to it.
+      if (intent.current?.kind !== 'press') intent.current = next;
+      void start();
+    };
+    /** Keeps the placeholder from the press until its click, or a while after it is let go without one. */
+    const hold = (letGo: 'pointerup' | 'keyup') => {
+      release.current?.();
+      setHeld(true);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const end = () => {
+        window.removeEventListener(letGo, afterLetGo, true);
+        window.removeEventListener('pointercancel', afterLetGo, true);
+        clearTimeout(timer);
+        release.current = null;
+        setHeld(false);
+      };
+      const afterLetGo = () => {
+        clearTimeout(timer);
+        timer = setTimeout(end, CLICK_GRACE_MS);
+      };
+      window.addEventListener(letGo, afterLetGo, true);
+      window.addEventListener('pointercancel', afterLetGo, true);
+      release.current = end;
+    };
+    return (
+      <>
+        <span
+          ref={box}
+          style={{ display: 'contents' }}
+          data-deferred-control=""
+          onPointerDownCapture={(event) => {
+            note({ kind: 'focus', aim: aimOf(box.current, event.target) });
+            hold('pointerup');
+          }}
+          onFocusCapture={(event) => note({ kind: 'focus', aim: aimOf(box.current, event.target) })}
+          onClickCapture={(event) => {
+            note({ kind: 'press', aim: aimOf(box.current, event.target) });
+            // The click is the end of the press: the real control may come in now.
+            queueMicrotask(() => release.current?.());
+          }}
+          onKeyDownCapture={(event: ReactKeyboardEvent) => {
+            const aim = aimOf(box.current, event.target);
+            // Enter and Space click a native button, which is replayed as a press.
+            if (!CLICKING_KEYS.has(event.key)) note({ kind: 'key', key: event.key, aim });
+            else {
+              note({ kind: 'focus', aim });
+              hold('keyup');
+            }
+          }}
+          onBlurCapture={() => {
+            if (intent.current?.kind === 'focus') intent.current = null;
+          }}
+        >
+          <Placeholder {...drawn} />
+        </span>
+        {portals}
+      </>
+    );
+  }
+  Control.load = start;
+  return Control;
+}

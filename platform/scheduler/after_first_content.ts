@@ -1,0 +1,20 @@
+import { firstContent } from '@platform/first_content';
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Runs `run` once the page's first content is in (the one first-content signal, `firstContent`) and the browser is idle, so that code the first screen does not need arrives behind it. Returns a
+ * cancel.
+ */
+export function afterFirstContent(run: () => void): () => void {
+  let cancelled = false;
+  void firstContent().then(() => {
+    if (cancelled) return;
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(() => !cancelled && run(), { timeout: 1000 });
+    else setTimeout(() => !cancelled && run(), 0);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
