@@ -111,12 +111,13 @@ describe('the chunk plan', () => {
   });
 });
 
-<<<<<<< HEAD
 describe("the app's chunk tables", () => {
   it('name modules that exist', () => {
     for (const module of [...SERVICES_LATER, ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules'))])
       expect(existsSync(fromRoot(module)), module).toBe(true);
-=======
+  });
+});
+
 describe('the chunk plan with a deferred control', () => {
   // The results screen draws a menu whose real control, loaded later, uses a helper the screen uses too.
   const withControl: typeof graph = {
@@ -150,6 +151,5 @@ describe('the chunk plan with a deferred control', () => {
     ['lib/node_modules/menu-lib/index.js', undefined],
   ])('puts %s in %s', (id, group) => {
     expect(groups.get(id)).toBe(group);
->>>>>>> s9-ctl
   });
 });
