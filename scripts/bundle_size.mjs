@@ -13,7 +13,9 @@ import { gzipSync } from 'node:zlib';
 // 266.0 kB until the launch pages stopped preloading every row's code: the entry now names each feature's rows
 // group, holds the launch answers' reader and the first-content wait, and the holders the Parts ask the root to
 // make at once grew (persisted notification permission, wallet estimate).
-export const FIRST_FRAME_BUDGET_BYTES = 270_500;
+// 270.5 kB until the router, which the first frame runs, was split into parts by what each does (0.7 kB more of
+// small classes and functions).
+export const FIRST_FRAME_BUDGET_BYTES = 271_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
