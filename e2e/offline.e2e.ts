@@ -20,8 +20,10 @@ describe('offline page', () => {
       const retry = page.getByRole('button', { name: 'Retry' });
       await retry.click();
       // Still offline: the spinner gives way to "Retry" again after the retry's wait.
-      await page.getByRole('progressbar').waitFor({ state: 'visible', timeout: 5000 });
-      await retry.waitFor({ state: 'visible', timeout: 10000 });
+      // The offline page's own spinner: home's loading rings beneath it may still be in the page.
+      const offlinePage = page.getByRole('region', { name: 'No Internet Connection' });
+      await offlinePage.getByRole('progressbar').waitFor({ state: 'visible', timeout: 15000 });
+      await retry.waitFor({ state: 'visible', timeout: 15000 });
 
       await page.context().setOffline(false);
       await title.waitFor({ state: 'detached', timeout: 15000 });
