@@ -19,6 +19,21 @@ async function holdControl(page: Page, chunk: string) {
   return { release, wasAsked: () => asked };
 }
 
+/** Opens the results with one control's chunk held from the page's first request on. */
+async function openHolding(chunk: string) {
+  let code: Awaited<ReturnType<typeof holdControl>> | undefined;
+  const opened = await openPage(
+    '/search',
+    PHONE,
+    {},
+    {
+      waitUntil: 'commit',
+      prepare: async (page) => (code = await holdControl(page, chunk)),
+    },
+  );
+  return { ...opened, code: code! };
+}
+
 const boxOf = (page: Page, name: string) =>
   page.getByRole('button', { name }).evaluate((el) => {
     const { x, y, width, height } = el.getBoundingClientRect();
@@ -27,10 +42,10 @@ const boxOf = (page: Page, name: string) =>
 
 describe('controls drawn before their code', () => {
   it('opens the sort menu tapped before its code arrived, in place, without moving the button', async () => {
-    const opened = await openPage('/search', PHONE, {}, { waitUntil: 'commit' });
-    const { page } = opened;
+    // Held before the page opens: a request made before a later route would slip past it.
+    const opened = await openHolding('sort_dropdown_menu_control');
+    const { page, code } = opened;
     try {
-      const code = await holdControl(page, 'sort_dropdown_menu_control');
       const anchor = page.getByRole('button', { name: 'Sort by: Relevance' });
       await anchor.waitFor({ timeout: TIMEOUT });
       // Still the placeholder: a plain button, closed.
@@ -55,10 +70,10 @@ describe('controls drawn before their code', () => {
   });
 
   it('opens the account menu from Enter pressed on its placeholder, with focus on the real button', async () => {
-    const opened = await openPage('/search', PHONE, {}, { waitUntil: 'commit' });
-    const { page } = opened;
+    // Held before the page opens: a request made before a later route would slip past it.
+    const opened = await openHolding('profile_menu_control');
+    const { page, code } = opened;
     try {
-      const code = await holdControl(page, 'profile_menu_control');
       const button = page.getByRole('button', { name: 'Show Menu Profile' });
       await button.waitFor({ timeout: TIMEOUT });
       expect(await button.evaluate((el) => el.closest('[data-deferred-control]') !== null)).toBe(true);
