@@ -19,11 +19,13 @@ describe.each([
       const down = (await downPayment.boundingBox())!;
       // The rows keep the column's 16 between them: no empty stretch above the down payment.
       expect(down.y - (owed.y + owed.height)).toBeLessThanOrEqual(24);
-      // No text of the drop-downs (credit rating, term) is cut short.
+      // No text of the drop-downs (credit rating, term) is cut short. A name kept for screen readers only (one
+      // pixel, clipped; the closed field drawn before its code has one) is not drawn text.
       const cut = await section.locator('[data-testid="__dropDown__"]').evaluateAll((fields) =>
         fields.flatMap((field) =>
           [field, ...field.querySelectorAll<HTMLElement>('*')]
             .filter((e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '')
+            .filter((e) => e.getBoundingClientRect().width > 1)
             .filter((e) => e.scrollWidth > e.clientWidth + 1)
             .map((e) => e.textContent),
         ),
