@@ -108,7 +108,12 @@ async function scrollTo(page: Page, selector: string) {
       { timeout: 20000 },
     )
     .toBeGreaterThan(0);
-  await page.locator(selector).first().scrollIntoViewIfNeeded();
+  // In one step: a control drawn before its code is replaced by the real one in place, which a scroll that waits
+  // for the element to hold still can see detached.
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
 const VIEWPORTS = [
