@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { concat, defer, type Observable, of } from 'rxjs';
 import { use } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
@@ -19,10 +19,20 @@ import { PageReadyNotifier } from '@app/widgets/page_builders/page_builders';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 
-function useStates<S>(bloc: { state: S; stream: Observable<S> }): { state: S; generation: number } {
+export function useStates<S>(bloc: { state: S; stream: Observable<S> }): { state: S; generation: number } {
   const [value, setValue] = useState({ state: bloc.state, generation: 0 });
   useEffect(() => {
-    const sub = bloc.stream.subscribe((state) => setValue((v) => ({ state, generation: v.generation + 1 })));
+    // The holder's state at subscription comes first: it may have moved on between the first render and now (its
+    // first load answers in a microtask), and its stream does not replay it.
+    let replay = true;
+    const sub = concat(
+      defer(() => of(bloc.state)),
+      bloc.stream,
+    ).subscribe((state) => {
+      const current = replay;
+      replay = false;
+      setValue((v) => (current && v.state === state ? v : { state, generation: v.generation + 1 }));
+    });
     return () => sub.unsubscribe();
   }, [bloc]);
   return value;
