@@ -19,11 +19,11 @@ async function holdControl(page: Page, chunk: string) {
   return { release, wasAsked: () => asked };
 }
 
-/** Opens the results with one control's chunk held from the page's first request on. */
-async function openHolding(chunk: string) {
+/** Opens a page (the results by default) with one control's chunk held from the page's first request on. */
+async function openHolding(chunk: string, path = '/search') {
   let code: Awaited<ReturnType<typeof holdControl>> | undefined;
   const opened = await openPage(
-    '/search',
+    path,
     PHONE,
     {},
     {
@@ -86,6 +86,36 @@ describe('controls drawn before their code', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached', timeout: TIMEOUT });
       expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('ticks a check box ticked before its code arrived once, when the code is in', async () => {
+    const opened = await openHolding('mobile_app_check_box_control', '/debug/kit-gallery');
+    const { page, code } = opened;
+    try {
+      const row = page.locator('[data-testid="listing-compare-row"]');
+      const state = page.locator('[data-testid="listing-compare-state"]');
+      const box = row.getByRole('checkbox', { name: 'Compare' });
+      await box.waitFor({ state: 'attached', timeout: TIMEOUT });
+      expect(await box.evaluate((el) => el.closest('[data-deferred-control]') !== null)).toBe(true);
+      // A tap on the box's label, as a finger lands on it.
+      await box.locator('xpath=ancestor::label[1]').click();
+      await expect.poll(code.wasAsked, { timeout: TIMEOUT }).toBe(true);
+      expect(await state.textContent()).toBe('false');
+
+      code.release();
+      await expect.poll(() => state.textContent(), { timeout: TIMEOUT }).toBe('true');
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="listing-compare-row"] [data-deferred-control]'),
+        undefined,
+        { timeout: TIMEOUT },
+      );
+      expect(await row.getByRole('checkbox', { name: 'Compare' }).isChecked()).toBe(true);
+      // Done once: the next tap, on the real box, takes the tick off.
+      await row.getByRole('checkbox', { name: 'Compare' }).locator('xpath=ancestor::label[1]').click();
+      await expect.poll(() => state.textContent(), { timeout: TIMEOUT }).toBe('false');
     } finally {
       await opened.close();
     }

@@ -163,9 +163,10 @@ describe.each([
       await heart.click();
       expect(await haptics(page, 'listing')).toBe(before + 2);
 
-      // The compare row takes its first tick from the card and reports each change.
+      // The compare row takes its first tick from the card and reports each change. A tick that comes before
+      // the check box's code is done once the code is in: read what it did when it shows.
       await tick(card('compare-row').getByRole('checkbox', { name: 'Compare' }));
-      expect(await page.textContent('[data-testid="listing-compare-state"]')).toBe('true');
+      await expect.poll(() => page.textContent('[data-testid="listing-compare-state"]')).toBe('true');
 
       if (deviceType === 'tablet') {
         // Five digits move under the mileage line; four stay at the right.
