@@ -24,6 +24,7 @@ import {
   UpdateBudgetMonthlyEvent,
   UpdateBudgetTotalEvent,
   UpdateCustomInterestRateEvent,
+  UpdateDownPaymentEvent,
   UpdateTradeInEvent,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
@@ -294,6 +295,62 @@ describe('MyWalletBloc', () => {
     const trade: unknown[] = [];
     restored.store.tradeInValue.subscribe((v) => trade.push(v));
     expect(trade).toEqual([0]);
+  });
+});
+
+describe('MyWalletBloc budget request after a deal edit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  // A browser's idle callback: it runs when the page is idle, or once its time-out has passed.
+  function fakeIdleCallbacks() {
+    const idle = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
+      const id = ++next;
+      const timer = setTimeout(() => idle.get(id)?.(), options?.timeout ?? 0);
+      idle.set(id, () => {
+        idle.delete(id);
+        clearTimeout(timer);
+        run();
+      });
+      return id;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    return { runIdle: () => [...idle.values()].forEach((run) => run()) };
+  }
+
+  it.each([
+    [
+      'the page is idle',
+      async (idle: ReturnType<typeof fakeIdleCallbacks>) => {
+        idle.runIdle();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+    ['300 ms have passed', () => vi.advanceTimersByTimeAsync(1)],
+  ])('a new down payment asks for the total budget only once %s', async (_moment, moment) => {
+    const service = new FakeService();
+    service.budget = async () => new BudgetInfo('31000');
+    const { bloc } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const idle = fakeIdleCallbacks();
+    const asked = service.budgetQueries.length;
+
+    const next = loaded(bloc);
+    bloc.add(new UpdateDownPaymentEvent('5000'));
+    // The edit's own work and 299 ms of frames: no budget request yet.
+    await vi.advanceTimersByTimeAsync(299);
+    expect(service.budgetQueries).toHaveLength(asked);
+
+    await moment(idle);
+    expect(service.budgetQueries).toHaveLength(asked + 1);
+    expect(service.budgetQueries.at(-1)).toMatchObject({ downPayment: '5000' });
+    expect((await next).vehiclePrice).toBe(31000);
   });
 });
 

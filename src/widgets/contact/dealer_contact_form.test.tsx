@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
   ContactDealerFormLoaded,
@@ -18,6 +20,8 @@ import {
   recordLogsAndReports,
 } from '@ferro_shared/features/contact_dealer_form/test_support/lead_test_support';
 import { Listing } from '@ferro_shared/models/listing';
+import { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
+import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
 import { setHydratedStorage } from '@platform/hydrated';
 import { FakeVisibilityEngine, VisibilityEngineProvider } from '@platform/visibility';
 import type { LeadNotice } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator_state';
@@ -33,6 +37,26 @@ import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_deal
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { Phone } from '@ferro_shared/models/shared/phone';
+
+// The phone field counts its draws: it is drawn again exactly when the shopper's fields around it are.
+const phoneFieldDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock(
+  '@ferro_shared/features/contact_dealer_form/widgets/mobile_global_phone_text_form_field',
+  async (importOriginal) => {
+    const real =
+      await importOriginal<
+        typeof import('@ferro_shared/features/contact_dealer_form/widgets/mobile_global_phone_text_form_field')
+      >();
+    const { createElement } = await import('react');
+    return {
+      ...real,
+      MobileGlobalPhoneTextFormField: (props: Parameters<typeof real.MobileGlobalPhoneTextFormField>[0]) => {
+        phoneFieldDraws.count++;
+        return createElement(real.MobileGlobalPhoneTextFormField, props);
+      },
+    };
+  },
+);
 
 let logs: ReturnType<typeof recordLogsAndReports>;
 beforeEach(() => {
@@ -60,8 +84,15 @@ const emailLeadProps = {
   contactDealerFormRootLocation: ContactDealerFormRootLocation.none,
 } as const;
 
-async function mount(answers: boolean[], { oneTap = false, withSheet = false } = {}) {
-  const made = setUpOrchestrator(answers, { oneTap });
+async function mount(
+  answers: boolean[],
+  {
+    oneTap = false,
+    withSheet = false,
+    wallet,
+  }: { oneTap?: boolean; withSheet?: boolean; wallet?: WalletDealSource } = {},
+) {
+  const made = setUpOrchestrator(answers, { oneTap, wallet });
   const { state } = made;
   const events: SendAnalyticsTrackAction[] = [];
   (state.analyticsTracker as unknown as { analytics: () => unknown }).analytics = () => ({
@@ -71,15 +102,18 @@ async function mount(answers: boolean[], { oneTap = false, withSheet = false } =
   state.notices.subscribe((n) => notices.push(n));
   state.requestForm(ContactDealerFormVehicleData.fromListing(car));
   await act(flush);
+  let formDraws = 0;
   const inline = (
-    <DealerContactForm
-      orchestrator={state}
-      isInline
-      showTitle
-      vehicleDetails={car}
-      {...emailLeadProps}
-      showPriceDropAlert
-    />
+    <Profiler id="form" onRender={() => formDraws++}>
+      <DealerContactForm
+        orchestrator={state}
+        isInline
+        showTitle
+        vehicleDetails={car}
+        {...emailLeadProps}
+        showPriceDropAlert
+      />
+    </Profiler>
   );
   render(
     <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
@@ -96,7 +130,7 @@ async function mount(answers: boolean[], { oneTap = false, withSheet = false } =
     </VisibilityEngineProvider>,
   );
   await screen.findAllByRole('button', { name: /^Message/ });
-  return { ...made, events, notices };
+  return { ...made, events, notices, formDraws: () => formDraws };
 }
 
 const names = (events: SendAnalyticsTrackAction[]) => events.map((e) => e.eventKey);
@@ -174,6 +208,35 @@ describe('DealerContactForm', () => {
     expect(state.currentSheet?.options).toEqual(
       expect.objectContaining({ initialRoute: 'message', title: 'Edit Message' }),
     );
+    await state.close();
+  });
+});
+
+describe('the lead form’s shopper fields', () => {
+  it('are not drawn again for a deal edit, only when their own values change', async () => {
+    const deals = new BehaviorSubject<DealData | undefined>(undefined);
+    const wallet = {
+      dealData: deals,
+      get currentDealData() {
+        return deals.value;
+      },
+    };
+    const { state, formDraws } = await mount([], { wallet });
+    await act(flush);
+    const fieldsBefore = phoneFieldDraws.count;
+    for (const downPayment of ['5000', '6000']) {
+      const formBefore = formDraws();
+      await act(async () => {
+        deals.next(new DealData({ downPayment, payment: '410' }));
+        await flush();
+      });
+      expect((state.bloc.state as ContactDealerFormLoaded).deal?.fields.downPayment).toBe(downPayment);
+      expect(formDraws()).toBeGreaterThan(formBefore);
+      expect(phoneFieldDraws.count).toBe(fieldsBefore);
+    }
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'First Name' }), { target: { value: 'Bea' } });
+    await waitFor(() => expect(phoneFieldDraws.count).toBeGreaterThan(fieldsBefore));
     await state.close();
   });
 });

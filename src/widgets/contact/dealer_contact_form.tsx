@@ -501,7 +501,6 @@ export function DealerContactForm(props: DealerContactFormProps) {
   );
 }
 
-/** The experiment's phone-and-text flag for this placement, read once when the form starts. */
 /**
  * The shopper's fields of the lead form. Drawn again only when their own values change: a new deal from the
  * calculator reaches the form's state on every edit and leaves these as they are.
@@ -558,6 +557,7 @@ const LeadInfoFields = memo(function LeadInfoFields({
   );
 });
 
+/** The experiment's phone-and-text flag for this placement, read once when the form starts. */
 function usePhoneTextFlag(isInline: boolean): boolean {
   const scope = useScopeMaybe();
   const [flags] = useState(() => {

@@ -1,5 +1,6 @@
 import type { TrailLedgerRepository } from '@trail_ledger/repositories/trail_ledger_repository';
 import { BehaviorSubject } from 'rxjs';
+import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
 import { ONE_TAP_LEADS_FLAG } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
@@ -24,7 +25,11 @@ const NO_LOG = {
 /** An orchestrator over a stand-in lead service that answers each submission from `answers`. */
 export function setUpOrchestrator(
   answers: boolean[],
-  { oneTap = false, trailLedger }: { oneTap?: boolean; trailLedger?: TrailLedgerRepository } = {},
+  {
+    oneTap = false,
+    trailLedger,
+    wallet = { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
+  }: { oneTap?: boolean; trailLedger?: TrailLedgerRepository; wallet?: WalletDealSource } = {},
 ) {
   setHydratedStorage(new InMemoryHydratedStorage());
   const config = leadConfig();
@@ -43,7 +48,7 @@ export function setUpOrchestrator(
       enhancedLeads: VdlEnhancedLeadsService.createForTest(NO_LOG, experiments),
       experiments,
       location: { zip: '30301' },
-      wallet: { dealData: new BehaviorSubject(undefined), currentDealData: undefined },
+      wallet,
       userAuth,
       consumerInfo: store,
     },
