@@ -29,11 +29,11 @@ function watchCounts(page: Page): { main?: number; extension?: number } {
 }
 
 /**
- * The kit's drop-down field is named "Dropdown Menu" or "Popup Menu" whatever it shows, so axe finds its name
- * apart from its text; listed here so that every other finding still fails.
+ * The kit's drop-down field is named by its field's label (or "Dropdown Menu", "Popup Menu") whatever it shows,
+ * so axe finds its name apart from its text; listed here so that every other finding still fails.
  */
 const KNOWN = (id: string, html: string) =>
-  id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html);
+  id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html);
 
 const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 

@@ -13,12 +13,12 @@ const SHOTS = process.env['E2E_SHOTS'];
 
 /**
  * Text and background pairs that fall below WCAG AA as the design gives them: the orange texts on white,
- * white on the kit's orange buttons and on its green snack bars. The kit's drop-down is named "Dropdown
- * Menu" or "Popup Menu" whatever it shows. Any other finding fails.
+ * white on the kit's orange buttons and on its green snack bars. The kit's drop-down is named by its field's
+ * label (or "Dropdown Menu", "Popup Menu") apart from the text it shows. Any other finding fails.
  */
 const BELOW_AA_PAIRS = new Set(['#e85b00 on #ffffff', '#ffffff on #e85b00', '#ffffff on #258e25']);
 const KNOWN = (id: string, html: string, pair: string) =>
-  (id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html)) ||
+  (id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html)) ||
   (id === 'color-contrast' && BELOW_AA_PAIRS.has(pair));
 
 async function seriousViolations(page: Page, selector: string): Promise<string[]> {

@@ -93,12 +93,12 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
   return page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
     const results = await axe.run(context);
-    // Known, as the design fixes them: the names of the filter button, the drop-downs' "Popup Menu" and the
+    // Known, as the design fixes them: the names of the filter button, the drop-downs (their labels) and the
     // save-search chip beside their texts, the dock's "Compare" in accent orange on the frosted white bar and
     // the cards' orange "See estimated payment" (below AA).
     const known = (id: string, html: string) =>
       (id === 'label-content-name-mismatch' &&
-        /aria-label="(Filter|Popup Menu|Save Search - Button - [^"]*)"/.test(html)) ||
+        /aria-label="(Filter|Save Search - Button - [^"]*)"|data-testid="__dropDown__"/.test(html)) ||
       (id === 'color-contrast' && html.includes('>Compare<')) ||
       (id === 'color-contrast' && html.includes('href="#estimated-payment"'));
     return results.violations

@@ -26,9 +26,11 @@ async function openTradeIn(viewport: typeof PHONE) {
 
 /** Picks an entry of one of the form's drop-downs once its list has arrived. */
 const FIELDS = ['Year', 'Make', 'Model', 'Trim', 'Condition'];
-/** The kit names every drop-down "Popup Menu": the form's fields are found by their place. */
+/** A form's drop-down, announced as its value followed by its field's label. */
 const dropDown = (page: Page, label: string) =>
-  panel(page).getByTestId('__dropDown__').nth(FIELDS.indexOf(label));
+  panel(page)
+    .getByTestId('__dropDown__')
+    .and(page.getByRole('button', { name: new RegExp(`(^| )${label}$`) }));
 
 async function choose(page: Page, label: string, option: string | RegExp | number) {
   const field = dropDown(page, label);
@@ -70,6 +72,24 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ] as const)('trade-in valuation on a %s', (name, viewport) => {
+  it("announces each of the form's drop-downs by its field's label, also once one has opened", async () => {
+    const { page, close } = await openTradeIn(viewport);
+    try {
+      const form = panel(page);
+      for (const label of FIELDS) await expect.poll(() => dropDown(page, label).count()).toBe(1);
+      expect(await form.getByRole('button', { name: /Popup Menu/ }).count()).toBe(0);
+      const year = dropDown(page, 'Year');
+      await year.and(page.locator(':not([disabled])')).waitFor({ timeout: 20000 });
+      await year.click();
+      await page.getByRole('option').first().waitFor();
+      await page.keyboard.press('Escape');
+      for (const label of FIELDS) expect(await dropDown(page, label).count()).toBe(1);
+      expect(await form.getByRole('button', { name: /Popup Menu/ }).count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
   it('checks the form, values a car into the wallet and shows its equity', async () => {
     const { page, consoleErrors, close } = await openTradeIn(viewport);
     try {

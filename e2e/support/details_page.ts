@@ -38,10 +38,11 @@ export async function seriousViolations(page: Page, knownBelowAa: readonly strin
   return page.evaluate(async (known) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });
-    // The kit's drop-down field is named "Dropdown Menu" or "Popup Menu" whatever it shows.
+    // The kit's drop-down field is named by its field's label (or "Dropdown Menu", "Popup Menu") apart from
+    // the text it shows.
     const isKnown = (id: string, target: string, html: string) =>
       (id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k))) ||
-      (id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(html));
+      (id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html));
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '), n.html)) }))
@@ -52,7 +53,7 @@ export async function seriousViolations(page: Page, knownBelowAa: readonly strin
   }, knownBelowAa);
 }
 
-/** Serious and critical axe findings inside one part of the page, leaving out the kit drop-down's fixed name. */
+/** Serious and critical axe findings inside one part of the page, leaving out the kit drop-down's name. */
 export async function seriousViolationsWithin(page: Page, selector: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
   return page.evaluate(async (within) => {
@@ -63,8 +64,7 @@ export async function seriousViolationsWithin(page: Page, selector: string): Pro
       .flatMap((v) =>
         v.nodes
           .filter(
-            (n) =>
-              !(v.id === 'label-content-name-mismatch' && /aria-label="(Dropdown|Popup) Menu"/.test(n.html)),
+            (n) => !(v.id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(n.html)),
           )
           .map((n) => `${v.id}: ${n.target.join(' ')}`),
       );

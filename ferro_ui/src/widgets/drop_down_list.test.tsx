@@ -143,6 +143,15 @@ describe('MobileAppDropDownList, menu style', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['Year', /(^| )Year$/],
+    ['', /^(.* )?Popup Menu$/],
+    ['  ', /^(.* )?Popup Menu$/],
+  ])('a field labelled %j is announced by %s', (label, name) => {
+    field({ showAsDialog: false, label });
+    expect(screen.getByTestId('__dropDown__')).toHaveAccessibleName(name);
+  });
+
   it('sections and unselectable items are disabled entries', async () => {
     const items = [item('Popular', { isSection: true }), item('Lada', { isSelectable: false }), item('Kia')];
     const { onChanged, user } = field({ showAsDialog: false, items, selectedItem: items[2] });

@@ -5,9 +5,9 @@ import styles from './mobile_app_drop_down_list.module.css';
 
 /**
  * The closed field as the select draws it, until the select's code is in: named, as the select names it, by
- * its value and "Popup Menu".
+ * its value and the field's name.
  */
-function ClosedDropDownSelect({ isDisabled, fieldStyle, face, selectedItem }: DropDownSelectProps) {
+function ClosedDropDownSelect({ isDisabled, fieldStyle, face, selectedItem, name }: DropDownSelectProps) {
   const id = useId();
   return (
     <div className={styles.select} data-disabled={isDisabled || undefined}>
@@ -20,7 +20,7 @@ function ClosedDropDownSelect({ isDisabled, fieldStyle, face, selectedItem }: Dr
         aria-haspopup="listbox"
         aria-expanded="false"
         id={`${id}-field`}
-        aria-label="Popup Menu"
+        aria-label={name}
         aria-labelledby={`${id}-value ${id}-field`}
         data-testid="__dropDown__"
       >

@@ -19,6 +19,8 @@ export interface DropDownSelectProps {
   readonly face: ReactNode;
   readonly showCheckIcon: boolean;
   readonly deviceScreenType: DeviceScreenType;
+  /** The field's accessible name: its label, or "Popup Menu" for a field without one. */
+  readonly name: string;
 }
 
 /** The drop-down's menu form with the accessible-controls library's select behaviour. */
@@ -33,13 +35,14 @@ export function DropDownSelectControl({
   face,
   showCheckIcon,
   deviceScreenType,
+  name,
 }: DropDownSelectProps) {
   const tablet = isTabletLayout(deviceScreenType);
   const choosable = (item: MobileAppDropDownItem) => !item.isSection && item.isSelectable;
   return (
     <Select
       className={styles.select}
-      aria-label="Popup Menu"
+      aria-label={name}
       isDisabled={isDisabled}
       selectedKey={current >= 0 ? String(current) : null}
       disabledKeys={items.flatMap((item, i) => (choosable(item) ? [] : [String(i)]))}

@@ -205,6 +205,8 @@ export function MobileAppDropDownList(props: MobileAppDropDownListProps) {
       face={face}
       showCheckIcon={showCheckIcon}
       deviceScreenType={deviceScreenType}
+      // Each field is announced by its own label; the generic name is left for a field that has none.
+      name={label.trim() !== '' ? label : 'Popup Menu'}
     />
   );
 }

@@ -285,8 +285,13 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
                   View Notes
                 </button>
               )}
-              <h4 className={styles.criteriaHeading}>Search Criteria</h4>
-              <p className={styles.criteria}>{props.criteria ?? ''}</p>
+              {/* No heading over an empty line: a search without criteria shows neither. */}
+              {(props.criteria ?? '').trim() !== '' && (
+                <>
+                  <h4 className={styles.criteriaHeading}>Search Criteria</h4>
+                  <p className={styles.criteria}>{props.criteria}</p>
+                </>
+              )}
               {pushOn && (
                 <div className={styles.alerts} style={{ minHeight: tablet ? 30 : 24 }}>
                   <MobileAppCheckBox

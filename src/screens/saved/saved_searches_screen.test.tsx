@@ -113,6 +113,23 @@ describe('saved searches list', () => {
     expect(navigator.named.join()).toMatch(/login/);
   });
 
+  it.each([
+    ['saved criteria', '50 miles • SUV', true],
+    ['no criteria', '', false],
+    ['blank criteria', '   ', false],
+  ])(
+    'a card with %s shows the "Search Criteria" heading and line only when there are some',
+    async (_name, criteria, shown) => {
+      await show(true, ({ server }) =>
+        server.seed(style('SUV').copyWith({ searchCriteria: criteria }), 'SUVs'),
+      );
+      const card = screen.getByTestId('saved-search-card');
+      expect(within(card).queryAllByRole('heading', { name: 'Search Criteria' })).toHaveLength(shown ? 1 : 0);
+      expect(card.querySelectorAll('p')).toHaveLength(shown ? 1 : 0);
+      if (shown) expect(within(card).getByText(criteria).tagName).toBe('P');
+    },
+  );
+
   it('without the push setting there is no alert row', async () => {
     await show(true, ({ server }) => server.seed(style('SUV'), 'SUVs'), false);
     expect(screen.queryByText('Notify me about new search results.')).toBeNull();

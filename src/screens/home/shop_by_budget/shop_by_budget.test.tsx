@@ -179,6 +179,27 @@ describe('ShopByBudget as the home module', () => {
       new UpdateBudgetMonthlyEvent(1234567),
     ]);
   });
+
+  it.each([
+    ['a typed budget', '1234567', '1,234,567', 1234567],
+    // An emptied field sends nothing, as on leaving it: Continue sends the committed budget.
+    ['an emptied field', '', '0', 450],
+  ])(
+    'Continue tapped with %s still in the field sends it once, as its digits',
+    async (_name, typed, shown, sent) => {
+      const { wallet, field } = await mountModule(loaded('450'));
+      // Really focused, so that Continue's removal of the focus commits the field as leaving it would.
+      act(() => field().focus());
+      fireEvent.change(field(), { target: { value: typed } });
+      wallet.sent.length = 0;
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+      expect(document.activeElement).not.toBe(field());
+      expect(field().value).toBe(shown);
+      expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([
+        new UpdateBudgetMonthlyEvent(sent),
+      ]);
+    },
+  );
 });
 
 describe('ShopByBudget in the unified search', () => {

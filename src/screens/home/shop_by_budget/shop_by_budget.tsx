@@ -225,9 +225,14 @@ export function ShopByBudget(props: ShopByBudgetProps) {
   };
 
   const onContinue = () => {
-    const perMonth = texts.current.selected === PER_MONTH;
+    const t = texts.current;
+    const perMonth = t.selected === PER_MONTH;
+    // A tap may come before the field is left (a tapped button need not take the focus): the typed text is
+    // taken now, so that leaving the field below finds it committed and sends nothing more.
+    const typed = controller.text;
+    if (perMonth && typed !== '' && !hasSpecialExceptCommas(typed)) t.monthly = typed;
     // The committed monthly text is grouped ("12,500"): the wallet gets its digits.
-    if (perMonth) wallet?.add(new UpdateBudgetMonthlyEvent(budgetDigits(texts.current.monthly)));
+    if (perMonth) wallet?.add(new UpdateBudgetMonthlyEvent(budgetDigits(t.monthly)));
     blur();
     void navigator.pushNamed('my_wallet_overlay');
     analytics.add(
