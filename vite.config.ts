@@ -19,14 +19,12 @@ import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import {
   fromRoot,
-  isPackage,
   LAUNCH_MODULES,
   LAUNCH_ROUTES,
   planChunkGroups,
-  SCOPE_TABLES,
   START_UP_MODULES,
 } from './scripts/launch_guard/chunk_plan.ts';
-import { loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
+import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
@@ -141,9 +139,7 @@ function lazyRowsOffTheFirstFrame(): Plugin {
     apply: 'build',
     // Once written: the first frame's files are read from index.html and the manifest, as the size budget reads them.
     writeBundle(options, bundle) {
-      const lazyRows = SCOPE_TABLES.map(fromRoot)
-        .flatMap((table) => this.getModuleInfo(table)?.dynamicallyImportedIds ?? [])
-        .filter((id) => !isPackage(id) && !id.startsWith(fromRoot('platform') + sep));
+      const lazyRows = lazyRowModules((id) => this.getModuleInfo(id));
       const early = loadedWithFirstFrame(
         resolve(options.dir ?? outDir),
         (file) => {

@@ -1,6 +1,7 @@
 // The import boundaries between the packages and between the app's layers: the design kit imports nothing of
 // the app or the shared features, `platform/` imports no feature code, the shared packages import nothing of the
-// app; inside the app, imports run down its floors (`SRC_FLOORS`) only.
+// app, the analytics reflection and the stand-in back-end are self-contained; inside the app, imports run down
+// its floors (`SRC_FLOORS`) only.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 
@@ -16,6 +17,13 @@ const RULES = [
   { dir: 'ferro_shared/src', forbidden: ['@app/', '/src/'] },
   // The interaction log is a library of its own: shared models and platform layers, never the app or the kit.
   { dir: 'trail_ledger/src', forbidden: ['@app/', '@ferro_ui/', '@ferro_metrics/', '/src/'] },
+  // The analytics reflection is a leaf the app reads: it imports no other package of the tree.
+  {
+    dir: 'ferro_metrics/src',
+    forbidden: ['@app/', '@ferro_shared/', '@ferro_ui/', '@trail_ledger/', '@platform/', '/src/'],
+  },
+  // The stand-in back-end runs under Node beside the app: nothing of the app, the kit or the browser layers.
+  { dir: 'local_backend', forbidden: ['@app/', '@ferro_ui/', '@platform/', '/src/'] },
 ];
 
 /**
@@ -72,6 +80,7 @@ const ALIAS_DIRS = {
   '@ferro_ui/': 'ferro_ui/src/',
   '@trail_ledger/': 'trail_ledger/src/',
   '@ferro_metrics/': 'ferro_metrics/src/',
+  '@platform/': 'platform/',
 };
 const reached = (file, spec) => (spec.startsWith('.') ? normalize(join(dirname(file), spec)) : undefined);
 const reaches = (path, prefix) => {

@@ -31,6 +31,17 @@ describe('import boundaries', () => {
     ['src/widgets/w.tsx', "import { S } from '@app/screens/search/x';"],
     ['src/blocs/b/b.ts', "export { S } from '../../screens/vdp/vdp_screen';"],
     ['platform/push/push_message.ts', "import { ValueRecord } from '@ferro_shared/helpers/equality';"],
+    ['ferro_metrics/src/models/m.ts', "import { R } from '@app/analytics_reflection';"],
+    ['ferro_metrics/src/models/m.ts', "import type { T } from '../../../src/analytics_reflection_tables';"],
+    ['ferro_metrics/src/models/m.ts', "import { ValueRecord } from '@ferro_shared/helpers/equality';"],
+    ['ferro_metrics/src/models/m.ts', "const l = import('@trail_ledger/models/entry');"],
+    ['ferro_metrics/src/models/m.ts', "import { Card } from '@ferro_ui/components/card';"],
+    ['ferro_metrics/src/models/m.ts', "import { P } from '../../../platform/router';"],
+    ['local_backend/src/routes/r.ts', "import type { L } from '@app/models/listing';"],
+    ['local_backend/src/routes/r.ts', "import { L } from '../../../src/models/listing';"],
+    ['local_backend/src/routes/r.ts', "import { Card } from '@ferro_ui/components/card';"],
+    ['local_backend/src/routes/r.ts', "import { P } from '@platform/router';"],
+    ['local_backend/src/routes/r.ts', "export { P } from '../../../platform/router';"],
   ])('refuses %s with %s', (file, text) => {
     expect(boundaryProblems(tree({ [file]: text }))).toHaveLength(1);
   });
@@ -43,6 +54,9 @@ describe('import boundaries', () => {
       'src/widgets/w.tsx': "import { B } from '@app/blocs/location/location_bloc';",
       'src/screens/x.tsx': "import { W } from '@app/widgets/w';",
       'src/app/a.ts': "import { S } from '@app/screens/x';",
+      'ferro_metrics/src/models/m.ts': "import type { T } from './reflection_types';",
+      'local_backend/src/routes/r.ts':
+        "import { Q } from '../search/search_query';\nimport Database from 'better-sqlite3';",
     };
     expect(boundaryProblems(tree(files))).toEqual([]);
   });

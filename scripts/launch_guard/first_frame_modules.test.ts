@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadedWithFirstFrame } from './first_frame_modules';
+import { aliases } from '../../aliases';
+import { fromRoot } from './chunk_plan';
+import { lazyRowModules, loadedWithFirstFrame } from './first_frame_modules';
 
 // A built app: index.html starts the entry and preloads the start-up chunk beside it; the entry imports a
 // shared chunk statically; rows and a route's group load later.
@@ -36,5 +38,46 @@ describe('loadedWithFirstFrame', () => {
     ['a route group that imports the rows', ['results_screen.tsx'], []],
   ])('%s', (_case, candidates, early) => {
     expect(loadedWithFirstFrame(dist, (file) => chunks[file], candidates)).toEqual(early);
+  });
+});
+
+// A source file's lazy imports as the build resolves them: an alias or a relative path to its file, a bare name
+// to the library's folder.
+function lazyImportsOf(id: string) {
+  if (!existsSync(id)) return undefined;
+  const resolved = (spec: string) => {
+    const alias = Object.keys(aliases).find((a) => spec === a || spec.startsWith(a + '/'));
+    if (alias) spec = aliases[alias] + spec.slice(alias.length);
+    else if (spec.startsWith('.')) spec = resolve(dirname(id), spec);
+    else return fromRoot(join('node_modules', spec));
+    return ['.ts', '.tsx', '/index.ts', '']
+      .map((ext) => spec + ext)
+      .find((f) => existsSync(f) && statSync(f).isFile());
+  };
+  const specs = [...readFileSync(id, 'utf8').matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]!);
+  return { dynamicallyImportedIds: specs.map(resolved).filter((f) => f !== undefined) };
+}
+
+describe('lazyRowModules', () => {
+  it("finds, in this tree, lazy rows' modules named only in the feature rows files", () => {
+    expect(lazyRowModules(lazyImportsOf)).toEqual(
+      expect.arrayContaining([
+        fromRoot('src/blocs/wallet_storage/wallet_storage_bloc.ts'),
+        fromRoot('ferro_shared/src/features/my_wallet/blocs/my_wallet/my_wallet_bloc.ts'),
+      ]),
+    );
+  });
+
+  it('leaves out libraries and platform layers, and names each module once', () => {
+    const rows = fromRoot('src/app/rows/wallet_rows.ts');
+    const bloc = fromRoot('src/blocs/wallet_storage/wallet_storage_bloc.ts');
+    const lazy = [bloc, fromRoot('node_modules/zod/index.js'), fromRoot('platform/router/router.ts'), bloc];
+    expect(lazyRowModules((id) => (id === rows ? { dynamicallyImportedIds: lazy } : null))).toEqual([bloc]);
+  });
+
+  it('fails loudly when the tables it reads hold no lazy row', () => {
+    expect(() => lazyRowModules(() => ({ dynamicallyImportedIds: [] }))).toThrow(
+      /No lazy row's module found/,
+    );
   });
 });
