@@ -245,7 +245,7 @@ describe.each([
       await budget.getByText('Enter your monthly or total vehicle budget.').waitFor();
       const field = budget.getByRole('textbox', { name: 'Dollars' });
       await budget.getByText('vehicle price', { exact: true }).click();
-      await expect(budget.getByRole('radio', { name: 'vehicle price' }).isChecked()).resolves.toBe(true);
+      await expect.poll(() => budget.getByRole('radio', { name: 'vehicle price' }).isChecked()).toBe(true);
       await field.fill('');
       await section.getByRole('heading').click();
       await budget.getByText('Budget must be > $0').waitFor();
