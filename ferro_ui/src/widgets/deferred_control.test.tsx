@@ -118,6 +118,43 @@ describe('deferredControl', () => {
     expect(picked).toHaveBeenCalledTimes(1);
   });
 
+  /** Radios as the library draws them: a label around a native input that has no text of its own. */
+  const Radios = ({ onPick }: { onPick: (pick: string) => void }) => (
+    <div role="radiogroup" aria-label="Budget">
+      {['per month', 'vehicle price'].map((option) => (
+        <label key={option}>
+          <input type="radio" name="budget" value={option} onChange={() => onPick(option)} />
+          {option}
+        </label>
+      ))}
+    </div>
+  );
+  /** Two rows with one same-named button each. */
+  const Rows = ({ onPick }: { onPick: (pick: string) => void }) => (
+    <ul>
+      {['first', 'second'].map((row) => (
+        <li key={row}>
+          <button type="button" onClick={() => onPick(row)}>
+            Edit
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+  it.each([
+    ['a radio by its label', Radios, () => screen.getByText('vehicle price'), 'vehicle price'],
+    ['the second of two same-named buttons', Rows, () => screen.getAllByRole('button')[1]!, 'second'],
+  ])('does a tap on %s again on that one', async (_case, Drawn, target, expected) => {
+    const picked = vi.fn();
+    const { Control, deliver } = heldControl(Drawn, () => Drawn({ onPick: () => {} }));
+    const user = userEvent.setup();
+    render(<Control onPick={picked} />);
+    await user.click(target());
+    await deliver();
+    await vi.waitFor(() => expect(picked).toHaveBeenCalledWith(expected));
+    expect(picked).toHaveBeenCalledTimes(1);
+  });
+
   it('does the tap again once the real control has settled', async () => {
     /** Opens only once its own effect has run, as a list control that counts its rows in an effect does. */
     function SettlingToggle({ label }: Props) {

@@ -35,8 +35,17 @@ const roleOf = (element: Element) =>
   element.getAttribute('role') ??
   (element instanceof HTMLInputElement ? element.type : element.tagName.toLowerCase());
 
+// A native input has no text of its own: its name is its labels' text, as a screen reader hears it.
 const nameOf = (element: Element) =>
-  (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  (
+    element.getAttribute('aria-label') ??
+    (element instanceof HTMLInputElement && element.labels?.length
+      ? [...element.labels].map((label) => label.textContent ?? '').join(' ')
+      : element.textContent) ??
+    ''
+  )
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const focusables = (box: Element) => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
 
@@ -57,11 +66,10 @@ function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null 
 function findAim(box: HTMLElement, aim: Aim | null): HTMLElement | undefined {
   const all = focusables(box);
   if (!aim) return all.find((element) => element.tabIndex >= 0) ?? all[0];
-  return (
-    all.find((element) => roleOf(element) === aim.role && nameOf(element) === aim.name) ??
-    all[aim.index] ??
-    all[0]
-  );
+  const alike = all.filter((element) => roleOf(element) === aim.role && nameOf(element) === aim.name);
+  // Of elements alike in role and name, the one standing where the aimed one stood.
+  const placed = all[aim.index];
+  return (placed && alike.includes(placed) ? placed : alike[0]) ?? placed ?? all[0];
 }
 
 /** A control whose code loads at first use, drawing a same-looking placeholder until then. */
