@@ -37,6 +37,8 @@ function fakeWallet(initial: MyWalletState = new MyWalletInitial()) {
       return states.value;
     },
     stream: states.asObservable(),
+    /** An answer of the wallet's own, as its first load's. */
+    emit: (state: MyWalletState) => act(() => states.next(state)),
     add(event: unknown) {
       sent.push(event);
       if (event instanceof UpdateBudgetTotalEvent)
@@ -164,6 +166,20 @@ describe('ShopByBudget as the home module', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([
       new UpdateBudgetMonthlyEvent(0),
+    ]);
+  });
+
+  it("keeps a budget typed before the wallet's first answer, and sends it on leaving the field", async () => {
+    const { wallet, field } = await mountModule(new MyWalletInitial());
+    act(() => field().focus());
+    fireEvent.change(field(), { target: { value: '12500' } });
+    wallet.emit(loaded('450'));
+    expect(field().value).toBe('12,500');
+    wallet.sent.length = 0;
+    act(() => field().blur());
+    expect(field().value).toBe('12,500');
+    expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([
+      new UpdateBudgetMonthlyEvent(12500),
     ]);
   });
 

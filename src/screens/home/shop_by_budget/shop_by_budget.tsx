@@ -104,6 +104,11 @@ export function ShopByBudget(props: ShopByBudgetProps) {
     const interacted = () => interact?.add(new InteractMyWalletEvent());
     const submitPrice = (price: number | undefined) =>
       budgetBloc?.add(new UnifiedSearchShopByBudgetSubmit(price));
+    // A wallet answer that comes while the shopper types (its first load may come late on a slow phone) keeps
+    // what is typed: it is the committed text, and leaving the field sends the typed budget over it.
+    const showWalletText = () => {
+      if (!focusNode.hasFocus) setBudgetController();
+    };
     const setMyWallet = (state: MyWalletState) => {
       const t = texts.current;
       if (state instanceof MyWalletDefaultLoaded) {
@@ -119,13 +124,13 @@ export function ShopByBudget(props: ShopByBudgetProps) {
           t.monthly = groupBudget(AppConfig.instance.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE'));
           if (state.vehiclePrice !== undefined) t.total = groupBudget(state.vehiclePrice);
         }
-        setBudgetController();
+        showWalletText();
       } else if (state instanceof MyWalletUpdatingBudgetMonthly) {
         t.monthly = groupBudget(state.budgetMonthly ?? 0);
-        setBudgetController();
+        showWalletText();
       } else if (state instanceof MyWalletUpdatingBudgetTotal) {
         t.total = groupBudget(state.budgetTotal ?? 0);
-        setBudgetController();
+        showWalletText();
         submitPrice(state.budgetTotal);
       }
     };
