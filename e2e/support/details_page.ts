@@ -37,15 +37,20 @@ export async function seriousViolations(page: Page, knownBelowAa: readonly strin
   if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
   return page.evaluate(async (known) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
+    // Each finding keeps its element: a state change after the scan (a bell turned off again) can change the
+    // attributes its selector names, and the selector then finds nothing to tell a known pair by.
+    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
     // The kit's drop-down field is named by its field's label (or "Dropdown Menu", "Popup Menu") apart from
     // the text it shows.
-    const isKnown = (id: string, target: string, html: string) =>
-      (id === 'color-contrast' && known.some((k) => document.querySelector(target)?.closest(k))) ||
+    const isKnown = (id: string, element: Element | undefined, html: string) =>
+      (id === 'color-contrast' && known.some((k) => element?.closest(k))) ||
       (id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html));
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target.join(' '), n.html)) }))
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.filter((n) => !isKnown(v.id, (n as { element?: Element }).element, n.html)),
+      }))
       .filter((v) => v.nodes.length > 0)
       .map(
         (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
