@@ -111,43 +111,25 @@ const CASES: Case[] = [
 const makes = ['Ford', 'Honda'].map(
   (label) => new MobileAppDropDownItem({ dropDownItemLabel: label, dropDownItemKey: label.toLowerCase() }),
 );
+/** The kit drop-down menu with one make chosen, enabled or not. */
+const dropDownMenu = (current: number, isDisabled: boolean) => async () => ({
+  Control: (await import('./drop_down_select')).DropDownSelect as never,
+  props: {
+    items: makes,
+    selectedItem: makes[current],
+    current,
+    isDisabled,
+    onChanged: noop,
+    fieldStyle: {},
+    face: <span>Make</span>,
+    showCheckIcon: false,
+    deviceScreenType: 'mobile',
+    name: 'Make',
+  },
+});
 CASES.push(
-  [
-    'drop-down menu',
-    async () => ({
-      Control: (await import('./drop_down_select')).DropDownSelect as never,
-      props: {
-        items: makes,
-        selectedItem: makes[1],
-        current: 1,
-        isDisabled: false,
-        onChanged: noop,
-        fieldStyle: {},
-        face: <span>Make</span>,
-        showCheckIcon: false,
-        deviceScreenType: 'mobile',
-        name: 'Make',
-      },
-    }),
-  ],
-  [
-    'disabled drop-down menu',
-    async () => ({
-      Control: (await import('./drop_down_select')).DropDownSelect as never,
-      props: {
-        items: makes,
-        selectedItem: makes[0],
-        current: 0,
-        isDisabled: true,
-        onChanged: noop,
-        fieldStyle: {},
-        face: <span>Make</span>,
-        showCheckIcon: false,
-        deviceScreenType: 'mobile',
-        name: 'Make',
-      },
-    }),
-  ],
+  ['drop-down menu', dropDownMenu(1, false)],
+  ['disabled drop-down menu', dropDownMenu(0, true)],
   [
     'open modal',
     async () => ({
