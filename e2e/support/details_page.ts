@@ -32,49 +32,48 @@ export async function openDetails(
   return opened;
 }
 
-/** Serious and critical axe findings, leaving out contrast findings inside the given known below-AA views. */
-export async function seriousViolations(page: Page, knownBelowAa: readonly string[]): Promise<string[]> {
+/**
+ * Serious and critical axe findings under `root` (the whole page when null), leaving out the kit drop-down's
+ * name and contrast findings inside the given known below-AA views.
+ */
+async function seriousFindings(page: Page, root: string | null, knownBelowAa: readonly string[]) {
   if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
-  return page.evaluate(async (known) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    // Each finding keeps its element: a state change after the scan (a bell turned off again) can change the
-    // attributes its selector names, and the selector then finds nothing to tell a known pair by.
-    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
-    // The kit's drop-down field is named by its field's label (or "Dropdown Menu", "Popup Menu") apart from
-    // the text it shows.
-    const isKnown = (id: string, element: Element | undefined, html: string) =>
-      (id === 'color-contrast' && known.some((k) => element?.closest(k))) ||
-      (id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html));
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        nodes: v.nodes.filter((n) => !isKnown(v.id, (n as { element?: Element }).element, n.html)),
-      }))
-      .filter((v) => v.nodes.length > 0)
-      .map(
-        (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
-      );
-  }, knownBelowAa);
+  return page.evaluate(
+    async ([within, known]) => {
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+      // Each finding keeps its element: a state change after the scan (a bell turned off again) can change the
+      // attributes its selector names, and the selector then finds nothing to tell a known pair by.
+      const results = await axe.run(within === null ? document : document.querySelector(within)!, {
+        resultTypes: ['violations'],
+        elementRef: true,
+      });
+      // The kit's drop-down field is named by its field's label (or "Dropdown Menu", "Popup Menu") apart from
+      // the text it shows.
+      const isKnown = (id: string, element: Element | undefined, html: string) =>
+        (id === 'color-contrast' && known.some((k) => element?.closest(k))) ||
+        (id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html));
+      return results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({
+          id: v.id,
+          nodes: v.nodes.filter((n) => !isKnown(v.id, (n as { element?: Element }).element, n.html)),
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map(
+          (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
+        );
+    },
+    [root, knownBelowAa] as const,
+  );
 }
 
+/** Serious and critical axe findings, leaving out contrast findings inside the given known below-AA views. */
+export const seriousViolations = (page: Page, knownBelowAa: readonly string[]): Promise<string[]> =>
+  seriousFindings(page, null, knownBelowAa);
+
 /** Serious and critical axe findings inside one part of the page, leaving out the kit drop-down's name. */
-export async function seriousViolationsWithin(page: Page, selector: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
-  return page.evaluate(async (within) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document.querySelector(within)!, { resultTypes: ['violations'] });
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes
-          .filter(
-            (n) => !(v.id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(n.html)),
-          )
-          .map((n) => `${v.id}: ${n.target.join(' ')}`),
-      );
-  }, selector);
-}
+export const seriousViolationsWithin = (page: Page, selector: string): Promise<string[]> =>
+  seriousFindings(page, selector, []);
 
 /** Waits for the running transitions (a sheet sliding in) to end. */
 // Spinners run until what they wait for arrives (photos further along the gallery load as they near view), and a
