@@ -1,8 +1,7 @@
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadAxe } from './support/axe';
 import { closeBrowser, openPage, type OpenedPage, PHONE, TABLET } from './support/browser';
+import { seriousViolationsWithin } from './support/details_page';
 import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
@@ -28,13 +27,6 @@ function watchCounts(page: Page): { main?: number; extension?: number } {
   return seen;
 }
 
-/**
- * The kit's drop-down field is named by its field's label (or "Dropdown Menu", "Popup Menu") whatever it shows,
- * so axe finds its name apart from its text; listed here so that every other finding still fails.
- */
-const KNOWN = (id: string, html: string) =>
-  id === 'label-content-name-mismatch' && /data-testid="__dropDown__"/.test(html);
-
 const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
 /** The home search block's links: its filters label and its location. */
@@ -56,19 +48,6 @@ const tab = (page: Page, name: string) => menu(page).getByRole('button', { name,
 const results = (page: Page) => page.getByTestId('seeResultsKey');
 const searched = (page: Page) =>
   page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
-  return page
-    .evaluate(async () => {
-      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-      const outcome = await axe.run(document.querySelector('[data-testid="__filterScreen__"]'));
-      return outcome.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .flatMap((v) => v.nodes.map((n) => ({ id: v.id, html: n.html, target: n.target.join(' ') })));
-    })
-    .then((found) => found.filter((f) => !KNOWN(f.id, f.html)).map((f) => `${f.id}: ${f.target} ${f.html}`));
-}
 
 describe.each([
   ['phone', PHONE],
@@ -210,7 +189,8 @@ describe.each([
       for (const name of names) {
         await tab(page, name).click();
         await settled(page, page.getByTestId('__filterScreen__'));
-        for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
+        for (const v of await seriousViolationsWithin(page, '[data-testid="__filterScreen__"]'))
+          found.push(`${name}: ${v}`);
       }
       expect(found).toEqual([]);
     } finally {
