@@ -22,6 +22,18 @@ export function unbuiltBranches(shell: RouteNode): (readonly PageEntry[] | undef
   return (shell.def as StatefulShellRouteDef).branches.map(() => undefined);
 }
 
+/** A tab shell's new entry showing one branch with this stack; its other branches are unbuilt. */
+export function newShellEntry(
+  node: RouteNode,
+  key: string,
+  index: number,
+  stack: readonly PageEntry[],
+): StatefulShellEntry {
+  const branches = unbuiltBranches(node);
+  branches[index] = stack;
+  return { kind: 'statefulShell', key, node, branches, index };
+}
+
 /** The pages a branch starts with: its own pages of the resolved initial location, parents first. */
 export function branchStartPages(
   resolved: Resolved,
