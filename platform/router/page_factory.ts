@@ -8,7 +8,7 @@ import {
   type RouterConfig,
   type RouteState,
 } from './route_config';
-import { hasPage, type RouteNode } from './route_table';
+import { hasPage, type RouteNode, routeStateAt } from './route_table';
 
 /** Builds the router's pages and hands out their keys ("p1", "p2"…, unique for the router's life). */
 export class PageFactory {
@@ -46,16 +46,8 @@ export class PageFactory {
     key: string = this.nextKey(),
   ): PageEntry {
     const def = node.def as GoRouteDef;
-    const state: RouteState = {
-      uri: resolved.parts.uri,
-      matchedLocation,
-      name: def.name,
-      fullPath: node.fullPath,
-      pathParameters: resolved.match?.pathParameters ?? {},
-      queryParameters: resolved.parts.query,
-      extra,
-      pageKey: key,
-    };
+    const pathParameters = resolved.match?.pathParameters ?? {};
+    const state = routeStateAt(node, resolved.parts, pathParameters, matchedLocation, extra, key);
     const page: PageSpec = def.pageBuilder
       ? def.pageBuilder(state)
       : { child: def.builder ? def.builder(state) : null, name: def.name, transition: PLATFORM_TRANSITION };
