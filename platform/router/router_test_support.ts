@@ -33,6 +33,15 @@ export function recorder(label: string): Recorded {
 
 export const page = (name: string) => ({ path: `/${name}`, name, builder: () => name });
 
+/** Routes "/r0" … "/r{length-1}", each redirecting to the next, and the page "/r{length}" they end at. */
+export function redirectChain(length: number): RouteDef[] {
+  const chain: RouteDef[] = Array.from({ length }, (_, i) => ({
+    path: `/r${i}`,
+    redirect: () => `/r${i + 1}`,
+  }));
+  return [...chain, page(`r${length}`)];
+}
+
 export interface FixtureObservers {
   readonly root: Recorded;
   readonly home: Recorded;
