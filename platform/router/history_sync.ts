@@ -42,8 +42,7 @@ const MOVE_WAIT_MS = 1000;
 export class HistorySync {
   private idx = 0;
   private currentOp: HistoryOp;
-  /** Our own history writes wait while a `go(-1)` of ours has not arrived yet. */
-  private waitingMove = false;
+  /** Set while a `go(-1)` of ours has not arrived yet: our own history writes wait till then. */
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   /** Writes held while waiting; `pushes` marks an entry pushed, which the browser ends at. */
   private readonly writeQueue: Array<{ readonly pushes: boolean; readonly run: () => void }> = [];
@@ -119,7 +118,6 @@ export class HistorySync {
     }
     this.idx -= 1;
     const run = () => {
-      this.waitingMove = true;
       // A move that never arrives (a blocked traversal) must not hold our writes forever.
       this.waitTimer = setTimeout(() => this.finishWait(undefined), MOVE_WAIT_MS);
       this.history.go(-1);
@@ -132,6 +130,10 @@ export class HistorySync {
     this.disposed = true;
     this.unlisten();
     if (this.waitTimer) clearTimeout(this.waitTimer);
+  }
+
+  private get waitingMove(): boolean {
+    return this.waitTimer !== undefined;
   }
 
   private onHistoryMove(location: string, state: unknown): void {
@@ -186,9 +188,8 @@ export class HistorySync {
 
   private finishWait(state: HistoryEntryState | undefined): void {
     if (!this.waitingMove) return;
-    if (this.waitTimer) clearTimeout(this.waitTimer);
+    clearTimeout(this.waitTimer);
     this.waitTimer = undefined;
-    this.waitingMove = false;
     // The entry moved back to is current, unless a navigation made while waiting pushes one over it: then its
     // op stays the current one, for the last rewrite of the entry.
     if (state && !this.writeQueue.some((w) => w.pushes)) this.currentOp = state.op;

@@ -1,15 +1,9 @@
 import { matchedLeaf, resolveLocation, startLocation } from './location_resolution';
 import { createNavigatorKey, type GoRouteDef, type RouteDef, type RouteState } from './route_config';
 import { RouteTable } from './route_table';
-import { fixtureTable, page } from './router_test_support';
+import { fixtureTable, page, redirectChain } from './router_test_support';
 
-const chainTable = (length: number) => {
-  const chain: RouteDef[] = Array.from({ length }, (_, i) => ({
-    path: `/r${i}`,
-    redirect: () => `/r${i + 1}`,
-  }));
-  return new RouteTable([...chain, page(`r${length}`)], createNavigatorKey('root'));
-};
+const chainTable = (length: number) => new RouteTable(redirectChain(length), createNavigatorKey('root'));
 
 describe('resolveLocation', () => {
   const { table } = fixtureTable();

@@ -6,6 +6,7 @@ import {
   type LocationParts,
   parseLocation,
   type RouteNode,
+  routeStateAt,
   type RouteTable,
 } from './route_table';
 
@@ -37,16 +38,9 @@ export function resolveLocation(
     for (const link of match.chain) {
       const def = link.node.def;
       if (!isGoRoute(def) || !def.redirect) continue;
-      const target = def.redirect({
-        uri: parts.uri,
-        matchedLocation: link.matchedLocation,
-        name: def.name,
-        fullPath: link.node.fullPath,
-        pathParameters: match.pathParameters,
-        queryParameters: parts.query,
-        extra: undefined,
-        pageKey: '',
-      });
+      const target = def.redirect(
+        routeStateAt(link.node, parts, match.pathParameters, link.matchedLocation, undefined, ''),
+      );
       if (target && parseLocation(target).uri !== parts.uri) {
         next = target;
         break;

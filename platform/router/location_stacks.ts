@@ -1,6 +1,12 @@
 import type { Resolved } from './location_resolution';
 import type { PageFactory } from './page_factory';
-import type { PageEntry, RootEntry, ShellEntry, StatefulShellEntry } from './page_stacks';
+import {
+  type PageEntry,
+  type RootEntry,
+  type ShellEntry,
+  type StatefulShellEntry,
+  withBranch,
+} from './page_stacks';
 import type { ShellRouteDef } from './route_config';
 import {
   type ChainLink,
@@ -10,7 +16,7 @@ import {
   isStatefulShellRoute,
   type LocationParts,
 } from './route_table';
-import { findShell, unbuiltBranches } from './shell_branches';
+import { findShell, newShellEntry } from './shell_branches';
 
 /**
  * The root stack that shows a resolved location: the pages of its routes, each on its navigator. A tab shell
@@ -40,15 +46,9 @@ export function locationRoot(
     const branch = chain[chain.length - 1]!.node.branchIndex ?? 0;
     const existing = findShell(root, top);
     const stack = build(inBranch, existing?.branches[branch]);
-    const branches = existing ? [...existing.branches] : unbuiltBranches(top);
-    branches[branch] = stack;
-    const entry: StatefulShellEntry = {
-      kind: 'statefulShell',
-      key: existing?.key ?? pages.nextKey(),
-      node: top,
-      branches,
-      index: branch,
-    };
+    const entry = existing
+      ? withBranch({ ...existing, index: branch }, branch, stack)
+      : newShellEntry(top, pages.nextKey(), branch, stack);
     openShell(entry, resolved.parts);
     return [entry, ...build(onRoot, undefined)];
   }

@@ -8,7 +8,7 @@ import {
   type RouterConfig,
   type RouteState,
 } from './route_config';
-import type { RouteNode } from './route_table';
+import { hasPage, type RouteNode, routeStateAt } from './route_table';
 
 /** Builds the router's pages and hands out their keys ("p1", "p2"…, unique for the router's life). */
 export class PageFactory {
@@ -46,16 +46,8 @@ export class PageFactory {
     key: string = this.nextKey(),
   ): PageEntry {
     const def = node.def as GoRouteDef;
-    const state: RouteState = {
-      uri: resolved.parts.uri,
-      matchedLocation,
-      name: def.name,
-      fullPath: node.fullPath,
-      pathParameters: resolved.match?.pathParameters ?? {},
-      queryParameters: resolved.parts.query,
-      extra,
-      pageKey: key,
-    };
+    const pathParameters = resolved.match?.pathParameters ?? {};
+    const state = routeStateAt(node, resolved.parts, pathParameters, matchedLocation, extra, key);
     const page: PageSpec = def.pageBuilder
       ? def.pageBuilder(state)
       : { child: def.builder ? def.builder(state) : null, name: def.name, transition: PLATFORM_TRANSITION };
@@ -69,6 +61,18 @@ export class PageFactory {
       imperative,
       returnBranch,
     };
+  }
+
+  /**
+   * The page a push of a resolved location puts on top: the error page for an error, else the page of its
+   * deepest route; undefined when that route has no page.
+   */
+  pushedPage(resolved: Resolved, extra: unknown, returnBranch: number | undefined): PageEntry | undefined {
+    if (resolved.error) return this.errorPage(resolved);
+    const chain = resolved.match!.chain;
+    const leaf = chain[chain.length - 1]!;
+    if (!hasPage(leaf.node)) return undefined;
+    return this.routePage(leaf.node, resolved, leaf.matchedLocation, extra, true, returnBranch);
   }
 
   /** The error page of a location that resolved to an error, on the root navigator. */

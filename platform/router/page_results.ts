@@ -29,9 +29,7 @@ export class PageResults {
 
   /** Completes every page of a root entry with nothing. */
   completeEntry(e: RootEntry): void {
-    if (e.kind === 'page') this.complete(e.key, undefined);
-    else if (e.kind === 'shell') e.stack.forEach((p) => this.complete(p.key, undefined));
-    else e.branches.forEach((b) => b?.forEach((p) => this.complete(p.key, undefined)));
+    for (const p of allPages([e])) this.complete(p.key, undefined);
   }
 
   /** Pages that left without a pop complete with nothing. */

@@ -3,6 +3,7 @@ import type {
   GoRouteDef,
   NavigatorKey,
   RouteDef,
+  RouteState,
   ShellRouteDef,
   StatefulShellBranchDef,
   StatefulShellRouteDef,
@@ -40,6 +41,27 @@ export function hasPage(node: RouteNode): boolean {
 export function enclosingShell(node: RouteNode): RouteNode | undefined {
   for (let n = node.parent; n; n = n.parent) if (isShellRoute(n.def)) return n;
   return undefined;
+}
+
+/** The state a route matched at a location is shown or redirected with. */
+export function routeStateAt(
+  node: RouteNode,
+  parts: LocationParts,
+  pathParameters: Readonly<Record<string, string>>,
+  matchedLocation: string,
+  extra: unknown,
+  pageKey: string,
+): RouteState {
+  return {
+    uri: parts.uri,
+    matchedLocation,
+    name: (node.def as GoRouteDef).name,
+    fullPath: node.fullPath,
+    pathParameters,
+    queryParameters: parts.query,
+    extra,
+    pageKey,
+  };
 }
 
 export interface LocationParts {

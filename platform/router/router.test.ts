@@ -1,7 +1,7 @@
 import { MemoryHistory, MemoryStackStore } from './navigator_history';
-import type { RouteDef, RouterConfig } from './route_config';
+import type { RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
-import { buildConfig, fixtureObservers, page } from './router_test_support';
+import { buildConfig, fixtureObservers, redirectChain } from './router_test_support';
 
 function setup(start = '/', extra: Partial<RouterConfig> = {}, store = new MemoryStackStore()) {
   const rec = fixtureObservers();
@@ -77,12 +77,8 @@ describe('Router: matching and building stacks', () => {
     const { router } = setup();
     router.go('/old');
     expect(visible(router)).toEqual(['home']);
-    const chain: RouteDef[] = Array.from({ length: 7 }, (_, i) => ({
-      path: `/r${i}`,
-      redirect: () => `/r${i + 1}`,
-    }));
     const limited = new Router(
-      { routes: [...chain, page('r7')], initialLocation: '/r0', redirectLimit: 5 },
+      { routes: redirectChain(7), initialLocation: '/r0', redirectLimit: 5 },
       { history: new MemoryHistory('/') },
     );
     expect(limited.topPage()!.state.error?.message).toMatch(/too many redirects/);

@@ -171,20 +171,8 @@ export class Router {
   /** Pushes the location's page onto its navigator; completes with the value given to `pop`. */
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const resolved = this.resolve(location);
-    if (resolved.error) {
-      return this.pushEntry(this.pages.errorPage(resolved), resolved.parts.uri) as Promise<T | undefined>;
-    }
-    const chain = resolved.match!.chain;
-    const leaf = chain[chain.length - 1]!;
-    if (!hasPage(leaf.node)) return Promise.resolve(undefined);
-    const page = this.pages.routePage(
-      leaf.node,
-      resolved,
-      leaf.matchedLocation,
-      options.extra,
-      true,
-      undefined,
-    );
+    const page = this.pages.pushedPage(resolved, options.extra, undefined);
+    if (!page) return Promise.resolve(undefined);
     return this.pushEntry(page, resolved.parts.uri) as Promise<T | undefined>;
   }
 
@@ -201,21 +189,8 @@ export class Router {
   replace<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const resolved = this.resolve(location);
     const top = this.topPage();
-    let page: PageEntry;
-    if (resolved.error) {
-      page = this.pages.errorPage(resolved);
-    } else {
-      const leaf = resolved.match!.chain[resolved.match!.chain.length - 1]!;
-      if (!hasPage(leaf.node)) return Promise.resolve(undefined);
-      page = this.pages.routePage(
-        leaf.node,
-        resolved,
-        leaf.matchedLocation,
-        options.extra,
-        true,
-        top?.returnBranch,
-      );
-    }
+    const page = this.pages.pushedPage(resolved, options.extra, top?.returnBranch);
+    if (!page) return Promise.resolve(undefined);
     if (!replacesTop(top, page)) {
       return this.pushEntry(page, resolved.parts.uri) as Promise<T | undefined>;
     }

@@ -33,6 +33,15 @@ export function recorder(label: string): Recorded {
 
 export const page = (name: string) => ({ path: `/${name}`, name, builder: () => name });
 
+/** Routes "/r0" … "/r{length-1}", each redirecting to the next, and the page "/r{length}" they end at. */
+export function redirectChain(length: number): RouteDef[] {
+  const chain: RouteDef[] = Array.from({ length }, (_, i) => ({
+    path: `/r${i}`,
+    redirect: () => `/r${i + 1}`,
+  }));
+  return [...chain, page(`r${length}`)];
+}
+
 export interface FixtureObservers {
   readonly root: Recorded;
   readonly home: Recorded;
@@ -134,9 +143,9 @@ export function fixtureTable(observers: FixtureObservers = fixtureObservers()) {
   };
   /** The page of the location's deepest route, built as a push would. */
   const pageAt = (location: string, extra?: unknown) => {
-    const resolved = resolveLocation(table, location);
-    const leaf = resolved.match!.chain[resolved.match!.chain.length - 1]!;
-    return pages.routePage(leaf.node, resolved, leaf.matchedLocation, extra, true, undefined);
+    const page = pages.pushedPage(resolveLocation(table, location), extra, undefined);
+    if (!page) throw new Error(`no page at ${location} in the fixture`);
+    return page;
   };
   const shellNode = table.roots[0]!;
   /** An entry of the tab shell with these branch stacks. */

@@ -1,6 +1,6 @@
 import type { Resolved } from './location_resolution';
 import type { PageFactory } from './page_factory';
-import type { PageEntry, RootEntry, StatefulShellEntry } from './page_stacks';
+import { type PageEntry, type RootEntry, type StatefulShellEntry, withBranch } from './page_stacks';
 import type { NavigatorKey, StatefulShellRouteDef } from './route_config';
 import { hasPage, isGoRoute, type RouteNode } from './route_table';
 
@@ -20,6 +20,18 @@ export function shellByKey(root: readonly RootEntry[], key: string): StatefulShe
 /** A shell's branches before any is shown. */
 export function unbuiltBranches(shell: RouteNode): (readonly PageEntry[] | undefined)[] {
   return (shell.def as StatefulShellRouteDef).branches.map(() => undefined);
+}
+
+/** A tab shell's new entry showing one branch with this stack; its other branches are unbuilt. */
+export function newShellEntry(
+  node: RouteNode,
+  key: string,
+  index: number,
+  stack: readonly PageEntry[],
+): StatefulShellEntry {
+  const branches = unbuiltBranches(node);
+  branches[index] = stack;
+  return { kind: 'statefulShell', key, node, branches, index };
 }
 
 /** The pages a branch starts with: its own pages of the resolved initial location, parents first. */
@@ -56,15 +68,10 @@ export function showBranch(
   initialLocation: boolean,
   start: BranchStart,
 ): StatefulShellEntry {
-  let branches = shell.branches;
-  if (!branches[index] || initialLocation) {
-    for (const p of branches[index] ?? []) start.dropped(p);
-    const stack = start.pages(index);
-    const next = [...branches];
-    next[index] = stack;
-    branches = next;
-  }
-  return { ...shell, branches, index };
+  const shown = { ...shell, index };
+  if (shell.branches[index] && !initialLocation) return shown;
+  for (const p of shell.branches[index] ?? []) start.dropped(p);
+  return withBranch(shown, index, start.pages(index));
 }
 
 /** A switch of a tab shell to a branch: where the shell stands and the entries above it the switch takes away. */

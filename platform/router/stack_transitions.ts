@@ -9,7 +9,7 @@ import {
 } from './page_stacks';
 import type { NavigatorKey } from './route_config';
 import { enclosingShell } from './route_table';
-import { findShell, unbuiltBranches } from './shell_branches';
+import { findShell, newShellEntry } from './shell_branches';
 
 /**
  * Whether a pop has a page to take: any page above the root's first entry, a shell's page above its first, or
@@ -87,15 +87,7 @@ export function pushOnto(
     const branch = node.branchIndex ?? 0;
     const shell = findShell(root, shellNode);
     if (!shell) {
-      const branches = unbuiltBranches(shellNode);
-      branches[branch] = [page];
-      const entry: StatefulShellEntry = {
-        kind: 'statefulShell',
-        key: newKey(),
-        node: shellNode,
-        branches,
-        index: branch,
-      };
+      const entry = newShellEntry(shellNode, newKey(), branch, [page]);
       return { root: [...root, entry], covered: [], openedShell: entry };
     }
     const at = root.lastIndexOf(shell);
