@@ -59,21 +59,25 @@ async function seriousFindings(page: Page, root: string | null, knownBelowAa: re
           nodes: v.nodes.filter((n) => !isKnown(v.id, (n as { element?: Element }).element, n.html)),
         }))
         .filter((v) => v.nodes.length > 0)
-        .map(
-          (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
-        );
+        .map((v) => ({
+          id: v.id,
+          nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })),
+        }));
     },
     [root, knownBelowAa] as const,
   );
 }
 
 /** Serious and critical axe findings, leaving out contrast findings inside the given known below-AA views. */
-export const seriousViolations = (page: Page, knownBelowAa: readonly string[]): Promise<string[]> =>
-  seriousFindings(page, null, knownBelowAa);
+export const seriousViolations = async (page: Page, knownBelowAa: readonly string[]): Promise<string[]> =>
+  (await seriousFindings(page, null, knownBelowAa)).map(
+    (v) => `${v.id}: ${v.nodes.map((n) => `${n.target} ${n.html.slice(0, 160)}`).join(', ')}`,
+  );
 
 /** Serious and critical axe findings inside one part of the page, leaving out the kit drop-down's name. */
-export const seriousViolationsWithin = (page: Page, selector: string): Promise<string[]> =>
-  seriousFindings(page, selector, []);
+// One line per element, "<rule>: <selector>", which callers match to leave out pairs of their own.
+export const seriousViolationsWithin = async (page: Page, selector: string): Promise<string[]> =>
+  (await seriousFindings(page, selector, [])).flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target}`));
 
 /** Waits for the running transitions (a sheet sliding in) to end. */
 // Spinners run until what they wait for arrives (photos further along the gallery load as they near view), and a
