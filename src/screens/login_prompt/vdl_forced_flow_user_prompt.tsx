@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
+import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import type { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
@@ -19,8 +20,6 @@ import { useAccountPage } from '@app/screens/account/use_account_page';
 import { isLargeScreen } from '@app/screens/onboarding/onboarding_base_screen';
 import { FixedTextScale } from './fixed_text_scale';
 import styles from './login_prompt.module.css';
-
-const FORCED_FLOW_ROUTE = 'more/forcedFlow';
 
 /** The social row's height (divider and three buttons) while it loads. */
 const socialRowHeight = (large: boolean) => (large ? 15 + 16 + 3 * (16 + 56) : 13 + 16 + 3 * (16 + 40));
@@ -67,7 +66,7 @@ export function VdlForcedFlowUserPrompt() {
     () => () => {
       if (leaving.current || auth.isAuthenticated) return;
       const router = page.router;
-      setTimeout(() => void router.pushNamed(FORCED_FLOW_ROUTE), 0);
+      setTimeout(() => LoginHelper.navigateToForcedLogin(router), 0);
     },
     [auth, page],
   );
