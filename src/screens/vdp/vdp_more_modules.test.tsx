@@ -16,7 +16,8 @@ import { expertTextFor } from './reviews/inline_reviews_section';
 import { avatarTextOf, reviewCountText } from './reviews/review_views';
 import { shareTextOf } from './widgets/app_bar_share';
 import { wantedContactKeys } from './widgets/contact_section/contact_section_ctas';
-import { callConfirmLabelOf, stickyBarShown } from './widgets/contact_section/sticky_contact_bar';
+import { callConfirmLabelOf } from './widgets/contact_section/sticky_contact_bar';
+import { stickyContactBarChoice } from './widgets/contact_section/sticky_contact_bar_choice';
 import { dealerAddressOf, formattedPhoneOf, hoursTitleOf } from './widgets/dealer/dealer_information_section';
 import { sellerCommentsTitle, textWithBreaks } from './widgets/seller_comments';
 
@@ -118,9 +119,18 @@ describe('contact buttons', () => {
 
   it('shows the sticky bar unless its section is in view or the experiment turns it off', () => {
     const loaded = (sticky: boolean) => new DealerContactCtasLoaded(true, sticky, [], undefined, undefined);
-    expect(stickyBarShown(undefined, false)).toBe(true);
-    expect(stickyBarShown(loaded(true), true)).toBe(false);
-    expect(stickyBarShown(loaded(false), false)).toBe(false);
+    const shown = (state: unknown, contactsVisible: boolean) =>
+      stickyContactBarChoice({
+        keyboardVisible: false,
+        privateSeller: false,
+        hasEcommerceWebsite: false,
+        contactsVisible,
+        buyOnlineVisible: false,
+        dealerCtasState: state,
+      }) === 'dealer';
+    expect(shown(undefined, false)).toBe(true);
+    expect(shown(loaded(true), true)).toBe(false);
+    expect(shown(loaded(false), false)).toBe(false);
   });
 
   it('labels the call bar from the confirm-availability option, else "Check Availability"', () => {

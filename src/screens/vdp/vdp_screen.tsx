@@ -570,9 +570,7 @@ export function VdpScreen() {
                   listing={listing}
                   owner={ownerOf(shown.results)}
                   contactsVisible={inView.contacts}
-                  sectionVisible={
-                    (listing.ecommWebsite?.href ?? '') !== '' ? inView.buyOnline : inView.contacts
-                  }
+                  buyOnlineVisible={inView.buyOnline}
                   dealerCtasBloc={dealerCtas}
                 />
               )}

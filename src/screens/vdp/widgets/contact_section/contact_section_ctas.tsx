@@ -35,7 +35,6 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import {
   PlnContactCtasBloc,
-  PlnContactCtasLoaded,
   type PlnContactCtasRepository,
   PlnContactCtasRequest,
 } from '@app/blocs/pln_contact_ctas/pln_contact_ctas_bloc';
@@ -43,6 +42,7 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { ScheduleTestDriveFormInfoRequested } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
+import { isPrivateSellerContactKind, privateSellerCtasOptions } from './private_seller_ctas_options';
 import styles from './contact_section.module.css';
 
 /** What the views below the contact section share. */
@@ -381,16 +381,9 @@ function PrivateSellerButtons({
   readonly results: VdpResultsItem;
 }) {
   const state = useBlocState(bloc);
-  if (!(state instanceof PlnContactCtasLoaded) || !state.isEnabled || state.options.length === 0) return null;
-  const consumerId = results.listings?.[0]?.consumerId;
-  const options = consumerId ? state.options : state.options.filter((o) => o.type !== ContactOptionType.chat);
+  const options = privateSellerCtasOptions(state, results.listings?.[0]?.consumerId);
   const press = (k: ContactOptionType) => {
-    if (
-      k === ContactOptionType.chat ||
-      k === ContactOptionType.makeOffer ||
-      k === ContactOptionType.scheduleTestDrive
-    )
-      onContact(k);
+    if (isPrivateSellerContactKind(k)) onContact(k);
   };
   return <OptionButtons options={options} onPress={press} testId="private-seller-ctas" />;
 }

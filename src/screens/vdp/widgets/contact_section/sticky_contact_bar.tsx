@@ -10,13 +10,8 @@ import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
 import { VdlPlnStickyCta } from '@app/widgets/pln_section';
 import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';
 import { useKeyboardVisible } from '@platform/view_insets';
+import { stickyContactBarChoice } from './sticky_contact_bar_choice';
 import styles from './sticky_contact_bar.module.css';
-
-/** Whether the dealer bar may show: not while the contacts section is in view, nor when the experiment turns it off. */
-export function stickyBarShown(state: unknown, contactsVisible: boolean): boolean {
-  if (contactsVisible) return false;
-  return !(state instanceof DealerContactCtasLoaded && !state.isStickyBottomBarEnabled);
-}
 
 const none = () => () => undefined;
 
@@ -35,15 +30,13 @@ export function StickyContactBar({
   listing,
   owner,
   contactsVisible,
-  sectionVisible,
+  buyOnlineVisible,
   dealerCtasBloc,
 }: {
   readonly listing: Listing;
   readonly owner: Owner | undefined;
-  /** The contact buttons are on screen (a private seller's bar follows them). */
   readonly contactsVisible: boolean;
-  /** The section a dealer's bar follows: buy online for a listing sold online, else the contact buttons. */
-  readonly sectionVisible: boolean;
+  readonly buyOnlineVisible: boolean;
   readonly dealerCtasBloc: DealerContactCtasBloc | undefined;
 }) {
   const keyboard = useKeyboardVisible();
@@ -58,16 +51,23 @@ export function StickyContactBar({
   );
   const read = () => dealerCtasBloc?.state;
   const state = useSyncExternalStore(subscribe, read, read);
-  if (keyboard || !owner) return null;
-  if (owner.privateSeller === true) {
-    if (contactsVisible) return null;
+  if (!owner) return null;
+  const choice = stickyContactBarChoice({
+    keyboardVisible: keyboard,
+    privateSeller: owner.privateSeller === true,
+    hasEcommerceWebsite: (listing.ecommWebsite?.href ?? '') !== '',
+    contactsVisible,
+    buyOnlineVisible,
+    dealerCtasState: state,
+  });
+  if (choice === 'privateSeller') {
     return (
       <div className={styles.backdrop} data-testid="vdp-pln-sticky-bar">
         <VdlPlnStickyCta listing={listing} />
       </div>
     );
   }
-  if (!dealerCtasBloc || !stickyBarShown(state, sectionVisible)) return null;
+  if (choice === 'none' || !dealerCtasBloc) return null;
   return (
     <div className={styles.backdrop} data-testid="vdp-sticky-contact-bar">
       <VdlCallConfirm
