@@ -65,8 +65,8 @@ import {
   type SearchResultListAdditionalItemWithIndex,
   SearchResultListAdditionalItemType,
   type SearchResultListAdditionalItemWithInterlace,
-  searchResultsAdItem,
 } from './search_results_list_items/search_results_rows';
+import { adInterlaceItems, readSrpAdSettings } from './srp_ad_settings';
 import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
@@ -131,13 +131,6 @@ function keepsFeaturedPlace(search: ListingSearchState, dealer: FeaturedDealerSt
   if (dealer instanceof FeaturedDealerLoadedState)
     return (dealer.featuredDealer.alphaShowcase?.length ?? 0) > 0;
   return true;
-}
-
-/** A setting read as an integer, its default when empty or not a number. */
-function intSetting(key: string, defaultValue: number): number {
-  const text = AppConfig.instance.getValue(key).trim();
-  if (!/^[+-]?\d+$/.test(text)) return defaultValue;
-  return Number.parseInt(text, 10);
 }
 
 /** The results page of the listings tab. */
@@ -299,18 +292,9 @@ function SearchResultsView({
       ? (state.sortOptions ?? MobileDefaultSortOptionList.srpSortOptions)
       : MobileDefaultSortOptionList.srpSortOptions;
 
-  const maxAds = intSetting('SRP_MAX_ADS', 3);
-  const interlace = intSetting('SRP_ADS_INTERLACE', 5);
+  const { maxAds, interlace } = readSrpAdSettings();
   const interlaceItems = useMemo<SearchResultListAdditionalItemWithInterlace[]>(
-    () =>
-      isHybridVdp
-        ? []
-        : [
-            {
-              items: Array.from({ length: Math.max(maxAds, 0) }, (_, i) => searchResultsAdItem(i)),
-              interval: interlace,
-            },
-          ],
+    () => adInterlaceItems(isHybridVdp, { maxAds, interlace }),
     [isHybridVdp, maxAds, interlace],
   );
   // The results draw without the wizard while its code loads; they draw again once it is in.
