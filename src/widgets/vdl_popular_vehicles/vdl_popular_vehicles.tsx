@@ -9,27 +9,15 @@ import { PopularListingBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
 import { PopularListingRequested } from '@app/blocs/popular_listing/popular_listing_event';
-import {
-  PopularListingInitial,
-  PopularListingInProgress,
-  PopularListingLoaded,
-} from '@app/blocs/popular_listing/popular_listing_state';
+import { PopularListingInitial } from '@app/blocs/popular_listing/popular_listing_state';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
-import {
-  EMPTY_CAROUSEL,
-  isTabletType,
-  loadedCarousel,
-  loadingCarousel,
-  placeholderCount,
-} from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
-
-const DEFAULT_TITLE = 'Popular in Your Area';
+import { isTabletType } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+import { popularCarouselInputs, popularReloadsFor } from './popular_carousel_inputs';
 
 /** "Popular in Your Area": reloads when the location moves to a place with a zip. */
 export function VdlPopularVehicles({ page = 'home' }: { readonly page?: string }) {
@@ -53,22 +41,11 @@ function PopularVehicles({ bloc, page }: { readonly bloc: PopularListingBloc; re
   useEffect(() => {
     if (!locationBloc) return;
     const sub = locationBloc.stream.subscribe((s) => {
-      if (s instanceof LocationLoadedState && s.locations.length > 0 && s.locations[0]!.zip)
-        bloc.add(new PopularListingRequested(analyticsInfoSource.current()));
+      if (popularReloadsFor(s)) bloc.add(new PopularListingRequested(analyticsInfoSource.current()));
     });
     return () => sub.unsubscribe();
   }, [bloc, locationBloc]);
-  const inputs =
-    // Loading from the first build: the request goes out from an effect after it.
-    state instanceof PopularListingInProgress || state instanceof PopularListingInitial
-      ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_POPULAR_LISTINGS'))
-      : state instanceof PopularListingLoaded
-        ? loadedCarousel(state.listings)
-        : EMPTY_CAROUSEL;
-  const title =
-    state instanceof PopularListingLoaded && state.popularCarouselTitle
-      ? state.popularCarouselTitle
-      : DEFAULT_TITLE;
+  const { title, ...inputs } = popularCarouselInputs(state, AppConfig.instance);
   return (
     <ImpressionVisibility
       visibilityKey="homePopularVehicles"

@@ -10,7 +10,6 @@ import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/a
 import { RecommendedListingRequested } from '@app/blocs/recommended_listing/recommended_listing_event';
 import {
   RecommendedListingInitial,
-  RecommendedListingInProgress,
   RecommendedListingLoaded,
 } from '@app/blocs/recommended_listing/recommended_listing_state';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
@@ -20,13 +19,9 @@ import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibilit
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
 import {
   currentDetailsListingId,
-  EMPTY_CAROUSEL,
   isTabletType,
-  loadedCarousel,
-  loadingCarousel,
-  placeholderCount,
-  withoutListing,
 } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+import { recommendedCarouselInputs } from './recommended_carousel_inputs';
 
 const IMPRESSIONS: Readonly<Record<string, string>> = {
   home: 'homeRecommendedVehiclesInviewImpression',
@@ -79,13 +74,8 @@ function RecommendedVehicles({
       }),
     [bloc, waits],
   );
-  const inputs =
-    // Loading from the first build: the request goes out from an effect after it.
-    state instanceof RecommendedListingInProgress || state instanceof RecommendedListingInitial
-      ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_RECOMMENDED_LISTINGS'))
-      : state instanceof RecommendedListingLoaded
-        ? loadedCarousel(withoutListing(state.listings, currentDetailsListingId()))
-        : EMPTY_CAROUSEL;
+  // Loading from the first build: the request goes out from an effect after it.
+  const inputs = recommendedCarouselInputs(state, AppConfig.instance, currentDetailsListingId());
   const { title, subtitle } = recommendedTitles(
     page,
     state instanceof RecommendedListingLoaded ? state.titles : undefined,

@@ -8,24 +8,13 @@ import { useBlocState } from '@platform/bloc';
 import { ReducedPriceListingBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
 import { ReducedPriceListingRequested } from '@app/blocs/reduced_price_listing/reduced_price_listing_event';
-import {
-  ReducedPriceListingInitial,
-  ReducedPriceListingInProgress,
-  ReducedPriceListingLoaded,
-} from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
+import { ReducedPriceListingInitial } from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { VdlVehicleSmoothCarousel } from '@app/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel';
-import {
-  currentDetailsListingId,
-  EMPTY_CAROUSEL,
-  isTabletType,
-  loadedCarousel,
-  loadingCarousel,
-  placeholderCount,
-  withoutListing,
-} from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+import { currentDetailsListingId } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+import { reducedPriceCarouselInputs, reducedPriceInset } from './reduced_price_carousel_inputs';
 
 /** "Recent Price Drops", every card marked as reduced in price. */
 export function VdlReducedPriceVehicles({ page }: { readonly page: string }) {
@@ -51,14 +40,8 @@ function ReducedPriceVehicles({
       }),
     [bloc, waits],
   );
-  const inputs =
-    // Loading from the first build: the request goes out from an effect after it.
-    state instanceof ReducedPriceListingInProgress || state instanceof ReducedPriceListingInitial
-      ? loadingCarousel(placeholderCount(AppConfig.instance, 'MAX_RECOMMENDED_LISTINGS'))
-      : state instanceof ReducedPriceListingLoaded
-        ? loadedCarousel(withoutListing(state.listings, currentDetailsListingId()))
-        : EMPTY_CAROUSEL;
-  const tablet = isTabletType(DeviceConfig.deviceScreenType);
+  // Loading from the first build: the request goes out from an effect after it.
+  const inputs = reducedPriceCarouselInputs(state, AppConfig.instance, currentDetailsListingId());
   return (
     <ImpressionVisibility
       visibilityKey="reducedPrice-hp"
@@ -75,7 +58,7 @@ function ReducedPriceVehicles({
         isReducedPrice
         vehicleType="reducedPrice"
         page="home"
-        horizontalPadding={tablet ? 100 : page === 'search' ? 8 : 16}
+        horizontalPadding={reducedPriceInset(page, DeviceConfig.deviceScreenType)}
         backgroundColor="#ffffff"
       />
     </ImpressionVisibility>

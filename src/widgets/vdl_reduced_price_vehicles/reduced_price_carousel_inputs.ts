@@ -1,0 +1,31 @@
+import type { ConfigReader } from '@ferro_shared/config/app_config';
+import {
+  ReducedPriceListingInitial,
+  ReducedPriceListingInProgress,
+  ReducedPriceListingLoaded,
+} from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
+import {
+  type CarouselInputs,
+  EMPTY_CAROUSEL,
+  isTabletType,
+  loadedCarousel,
+  loadingCarousel,
+  placeholderCount,
+  withoutListing,
+} from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
+
+/** The price-drop carousel's inputs, without the listing of the details page on view. */
+export function reducedPriceCarouselInputs(
+  state: unknown,
+  config: ConfigReader,
+  detailsListingId: number | undefined,
+): CarouselInputs {
+  if (state instanceof ReducedPriceListingInProgress || state instanceof ReducedPriceListingInitial)
+    return loadingCarousel(placeholderCount(config, 'MAX_RECOMMENDED_LISTINGS'));
+  if (state instanceof ReducedPriceListingLoaded)
+    return loadedCarousel(withoutListing(state.listings, detailsListingId));
+  return EMPTY_CAROUSEL;
+}
+
+export const reducedPriceInset = (page: string, deviceType: string): number =>
+  isTabletType(deviceType) ? 100 : page === 'search' ? 8 : 16;
