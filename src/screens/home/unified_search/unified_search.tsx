@@ -35,7 +35,6 @@ import {
   MakeModelSearchInitial,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { UnifiedSearchBloc } from '@app/blocs/unified_search/unified_search_bloc';
 import {
   UnifiedSearchEnableSubmit,
@@ -69,6 +68,7 @@ import { MakeModelSearch } from '../widgets/home_make_model_search';
 import { HomeRecentSearch } from '../widgets/home_recent_search';
 import { StylesGridView } from '../widgets/styles_grid_view';
 import { searchButtonData, submitUnifiedSearch } from './unified_search_submit';
+import { recentSearchesDividerShown, tabClickAction, tabGradientCss } from './unified_search_section_rules';
 import styles from './unified_search.module.css';
 
 // The budget tab's field and wallet wiring load when the tab is first chosen.
@@ -76,11 +76,6 @@ const ShopByBudget = lazy(() =>
   import('../shop_by_budget/shop_by_budget').then((m) => ({ default: m.ShopByBudget })),
 );
 
-const TAB_ACTIONS: Readonly<Record<string, string>> = {
-  byMake: 'unifiedSearchMakeTabClick',
-  byBudget: 'unifiedSearchBudgetTabClick',
-  byStyle: 'unifiedSearchStyleTabClick',
-};
 const FADE = { duration: 0.3, ease: 'easeInOut' } as const;
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -141,7 +136,7 @@ function UnifiedSearchSection({
   const { title } = experimentState.section;
   const tabs = unifiedSearchTabs(experimentState.section);
   if (tabs.length === 0) return null;
-  const gradient = tabGradient(tab, tablet);
+  const gradient = tabGradientCss(tab, tablet);
   return (
     <section
       className={`${styles.section} ${tablet ? styles.tablet : ''}`}
@@ -167,7 +162,7 @@ function UnifiedSearchSection({
                 blur();
                 setTab(t.key);
                 holders.search.add(new UnifiedSearchTabChanged(t.key));
-                const action = TAB_ACTIONS[t.key];
+                const action = tabClickAction(t.key);
                 if (action) analytics.add(new SendAnalyticsTrackAction(action));
               }}
             >
@@ -196,26 +191,8 @@ function UnifiedSearchSection({
 /** The line above the recent searches, drawn only while there are some. */
 function RecentSearchesDivider({ recentBloc }: { readonly recentBloc: RecentSearchBloc }) {
   const state = useBlocState(recentBloc);
-  if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0) return null;
+  if (!recentSearchesDividerShown(state)) return null;
   return <MobileAppDivider lineColor="rgba(255, 255, 255, 0.3)" height={1} />;
-}
-
-/** The radial gradient behind each tab, phone or tablet. */
-function tabGradient(tab: string, tablet: boolean): string {
-  const [x, y, r] =
-    tab === 'byStyle'
-      ? tablet
-        ? [0.6, 0.55, 1.1]
-        : [0.55, 0.6, 1.3]
-      : tab === 'byBudget' && tablet
-        ? [0.45, 0.5, 1.1]
-        : tab === 'byMake' && tablet
-          ? [0.4, 0.5, 1.2]
-          : [0.5, 0.6, 0.8];
-  return (
-    `radial-gradient(circle farthest-side at ${x * 100}% ${y * 100}%, ` +
-    `var(--vdl-palette-primary-600, #24479a) 0%, var(--vdl-palette-primary-900, #00123d) ${Math.round(r * 100)}%)`
-  );
 }
 
 /** The selected tab's content: the outgoing one fades out, then the new one in, while the height follows. */
