@@ -1,4 +1,9 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import {
+  MyWalletDefaultLoaded,
+  MyWalletUpdatingBudgetMonthly,
+  MyWalletUpdatingBudgetTotal,
+} from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
 import type { TextEditingValue, TextInputFormatter } from '@ferro_ui/helpers/text_editing';
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -40,3 +45,37 @@ export const hasSpecialExceptCommas = (text: string): boolean =>
 /** The unified form's check: a budget whose digits make less than 1 is refused. */
 export const validateBudget = (text: string): string | undefined =>
   budgetDigits(text) < 1 ? 'Budget must be > $0' : undefined;
+
+/** The budget's last committed texts: per month and vehicle price. */
+export interface BudgetTexts {
+  readonly monthly: string;
+  readonly total: string;
+}
+
+/**
+ * The texts a wallet state gives the budget field, or none for a state that changes nothing. Without a wallet
+ * budget the unified form shows its hint and the home module the configured fallback.
+ */
+export function walletBudgetTexts(
+  state: unknown,
+  current: BudgetTexts,
+  unified: boolean,
+  config: ConfigReader = AppConfig.instance,
+): BudgetTexts | undefined {
+  if (state instanceof MyWalletDefaultLoaded) {
+    const budget = state.myWallet?.payments?.budget;
+    const total = state.vehiclePrice !== undefined ? groupBudget(state.vehiclePrice) : current.total;
+    if (budget) return { monthly: groupBudget(budget), total };
+    if (unified) return { monthly: '', total: '' };
+    return { monthly: groupBudget(config.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE')), total };
+  }
+  if (state instanceof MyWalletUpdatingBudgetMonthly)
+    return { ...current, monthly: groupBudget(state.budgetMonthly ?? 0) };
+  if (state instanceof MyWalletUpdatingBudgetTotal)
+    return { ...current, total: groupBudget(state.budgetTotal ?? 0) };
+  return undefined;
+}
+
+/** The field's "$" prefix; the unified form drops it while the field is empty and not focused. */
+export const budgetPrefix = (unified: boolean, focused: boolean, text: string): string =>
+  !unified || focused || text !== '' ? '$' : '';

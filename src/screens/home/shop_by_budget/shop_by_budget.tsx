@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { AppConfig } from '@ferro_shared/config/app_config';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { InteractMyWalletEvent } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
 import {
@@ -13,7 +12,6 @@ import {
 import {
   MyWalletDefaultLoaded,
   type MyWalletState,
-  MyWalletUpdatingBudgetMonthly,
   MyWalletUpdatingBudgetTotal,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
@@ -41,9 +39,10 @@ import { UnifiedSearchShopByBudgetLoaded } from '@app/blocs/unified_search_shop_
 import {
   BudgetPriceFormatter,
   budgetDigits,
-  groupBudget,
+  budgetPrefix,
   hasSpecialExceptCommas,
   validateBudget,
+  walletBudgetTexts,
 } from './budget_text';
 import { KitRadioGroup } from '@ferro_ui/widgets/kit_radio_group';
 import styles from './shop_by_budget.module.css';
@@ -110,29 +109,12 @@ export function ShopByBudget(props: ShopByBudgetProps) {
       if (!focusNode.hasFocus) setBudgetController();
     };
     const setMyWallet = (state: MyWalletState) => {
-      const t = texts.current;
-      if (state instanceof MyWalletDefaultLoaded) {
-        submitPrice(state.vehiclePrice);
-        const budget = state.myWallet?.payments?.budget;
-        if (budget) {
-          t.monthly = groupBudget(budget);
-          if (state.vehiclePrice !== undefined) t.total = groupBudget(state.vehiclePrice);
-        } else if (unified) {
-          t.monthly = '';
-          t.total = '';
-        } else {
-          t.monthly = groupBudget(AppConfig.instance.getValue('SHOP_BY_BUDGET_FALLBACK_VALUE'));
-          if (state.vehiclePrice !== undefined) t.total = groupBudget(state.vehiclePrice);
-        }
-        showWalletText();
-      } else if (state instanceof MyWalletUpdatingBudgetMonthly) {
-        t.monthly = groupBudget(state.budgetMonthly ?? 0);
-        showWalletText();
-      } else if (state instanceof MyWalletUpdatingBudgetTotal) {
-        t.total = groupBudget(state.budgetTotal ?? 0);
-        showWalletText();
-        submitPrice(state.budgetTotal);
-      }
+      if (state instanceof MyWalletDefaultLoaded) submitPrice(state.vehiclePrice);
+      const next = walletBudgetTexts(state, texts.current, unified);
+      if (!next) return;
+      Object.assign(texts.current, next);
+      showWalletText();
+      if (state instanceof MyWalletUpdatingBudgetTotal) submitPrice(state.budgetTotal);
     };
     const applyBudgetHolder = () => {
       if (!budgetBloc || !searchBloc) return true;
@@ -278,7 +260,7 @@ export function ShopByBudget(props: ShopByBudgetProps) {
             controller={controller}
             focusNode={focusNode}
             inputFormatters={FORMATTERS}
-            prefixText={!unified || focused || controller.text !== '' ? '$' : ''}
+            prefixText={budgetPrefix(unified, focused, controller.text)}
             validator={unified ? validateBudget : undefined}
             errorMaxLines={unified ? 2 : undefined}
             onChanged={unified ? rebuild : undefined}
