@@ -5,15 +5,15 @@ import { MakeModelSearchBlocToken } from '@app/app_scope/app_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import {
   MakeModelSearchBloc,
-  MakeModelSearchLoaded,
   MakeSearchSelected,
   ModelSearchSelected,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
-import { MakeModelItem } from '@app/models/make_model/make_model_item';
+import type { MakeModelItem } from '@app/models/make_model/make_model_item';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { pickable, type MakeModelDropDownProps } from './make_model_rows';
+import { makeModelChoiceAction, makeModelPanelInputs } from './make_model_panel_choices';
 import styles from './home_make_model_search.module.css';
 
 export { groupRows, makeModelSubLabel } from './make_model_rows';
@@ -69,35 +69,28 @@ function Panel({
 }) {
   const analytics = useAnalyticsSink();
   const state = useBlocState(bloc);
-  const loaded = state instanceof MakeModelSearchLoaded ? state : undefined;
+  const inputs = makeModelPanelInputs(state);
+  const pick = (dropDown: 'make' | 'model', item: MakeModelItem) => {
+    const { name, data } = makeModelChoiceAction(dropDown, isUnifiedSearch, item);
+    analytics.add(new SendAnalyticsTrackAction(name, data));
+  };
   return (
     <div className={styles.panel}>
       <DropDown
         label="Make"
-        list={loaded?.makeList ?? [MakeModelItem.anyMake]}
-        selected={loaded?.selectedMake ?? MakeModelItem.anyMake}
+        list={inputs.makes}
+        selected={inputs.selectedMake}
         onPick={(item) => {
-          analytics.add(
-            new SendAnalyticsTrackAction(isUnifiedSearch ? 'unifiedMakeDropdownClick' : 'homeMakeDropDown', {
-              makeDropDown: item.value,
-            }),
-          );
+          pick('make', item);
           bloc.add(new MakeSearchSelected(item, isUnifiedSearch));
         }}
       />
       <DropDown
         label="Model"
-        list={loaded?.modelList ?? [MakeModelItem.anyModel]}
-        selected={loaded?.selectedModel ?? MakeModelItem.anyModel}
+        list={inputs.models}
+        selected={inputs.selectedModel}
         onPick={(item) => {
-          analytics.add(
-            new SendAnalyticsTrackAction(
-              isUnifiedSearch ? 'unifiedModelDropdownClick' : 'homeModelDropDown',
-              {
-                modelDropDown: item.value,
-              },
-            ),
-          );
+          pick('model', item);
           bloc.add(new ModelSearchSelected(item, isUnifiedSearch));
         }}
       />
