@@ -12,6 +12,7 @@ import { BannerAdLoadSuccess } from '@app/blocs/banner_ad/banner_ad_state';
 import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
 import { VdlBannerAdRepository } from '@app/repositories/banner_ad/vdl_banner_ad_repository';
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
+import { adLoadFailedLine, isAdsEnabled } from './banner_ad_settings';
 import styles from './vdl_banner_ad.module.css';
 
 export interface VdlBannerAdProps {
@@ -49,7 +50,7 @@ export function bannerClickGuard(
  * delay. A new React key makes a new banner, which asks for a new ad.
  */
 export function VdlBannerAd(props: VdlBannerAdProps) {
-  const enabled = AppConfig.instance.getValue('ADS_ENABLED') === 'true';
+  const enabled = isAdsEnabled(AppConfig.instance);
   // Ads switched off ask for no targeting and make no banner.
   return enabled ? <EnabledBannerAd {...props} /> : null;
 }
@@ -80,10 +81,7 @@ function EnabledBannerAd({ adUnitId, size, verticalMargin, position, repository 
       onAdFailedToLoad: (ad, error) => {
         ad.dispose();
         if (live) setFailed(true);
-        void VdlLoggingService.instance.log(
-          LogLevel.ERROR,
-          `ad load failed (code=${error.code} message=${error.message})`,
-        );
+        void VdlLoggingService.instance.log(LogLevel.ERROR, adLoadFailedLine(error));
       },
     };
     const start = (source: BannerAdRepository) => {
