@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { AddFiltersForCustomSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { HomeShopByStyleBlocToken } from '@app/app_scope/app_tokens';
@@ -22,12 +21,11 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
-import { isSpecialStyle, separateByGroup, shopByStyleLabel } from './shop_by_style_groups';
+import { separateByGroup, shopByStyleLabel } from './shop_by_style_groups';
+import { shopByStyleTap, styleTilePictureHeight } from './shop_by_style_tiles';
 import styles from './search_shop_by_style.module.css';
 
 export const SHOP_BY_STYLE_ERROR = 'We’re sorry. An error occurred while trying to load this content. ';
-const EVENT_KEY = 'shop_by_style_keyword_search';
-const HOME_EVENT_KEY = 'home_shop_by_style';
 
 /**
  * Shop by Style on the keyword screen, or the home variant: a carousel of every style, or a grid of the style
@@ -71,12 +69,9 @@ function ShopByStyleBlock({
   const onTap = (style: BodyStyle) => {
     // Closes the keyboard the search box may still hold.
     if (isCarousel) (document.activeElement as HTMLElement | null)?.blur?.();
-    analytics.add(new SendAnalyticsTrackAction(home ? HOME_EVENT_KEY : EVENT_KEY, { bodyStyle: style }));
-    searchBloc?.add(
-      new AddFiltersForCustomSearch([
-        new SearchFiltersDto({ name: 'vehicleStyleCode', value: style.code, label: style.title }),
-      ]),
-    );
+    const { eventKey, filters } = shopByStyleTap(style, home);
+    analytics.add(new SendAnalyticsTrackAction(eventKey, { bodyStyle: style }));
+    searchBloc?.add(new AddFiltersForCustomSearch([...filters]));
     AppRouterExtension.goShellNamed(router, analytics, 'search');
   };
 
@@ -147,7 +142,7 @@ function ShopByStyleBlock({
                 >
                   <span
                     className={styles.gridPicture}
-                    style={{ height: tile / (isSpecialStyle(style) ? 1.833 : 1.493) }}
+                    style={{ height: styleTilePictureHeight(style, tile) }}
                   >
                     <img src={style.imageUrl} alt="" loading="lazy" />
                   </span>
