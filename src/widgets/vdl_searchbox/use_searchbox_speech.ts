@@ -22,11 +22,10 @@ import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { showMicrophonePermissionDialog } from './show_microphone_permission_dialog';
+import { speechErrorDialog } from './speech_error_dialog';
 
 /** How long after a stop the engine is renewed. */
 export const SPEECH_RESET_DELAY_MS = 300;
-
-const PERMISSION_WORDS = ['permission', 'denied', 'authorized', 'access'];
 
 export interface SearchboxSpeechOptions {
   /** The field's text now; spoken words are added after it. */
@@ -107,11 +106,8 @@ export function useSearchboxSpeech({ text, onText }: SearchboxSpeechOptions): Se
       } else if (state instanceof SpeechErrorState) {
         log(LogLevel.ERROR, `Speech error: ${state.message}`);
         setListening(false);
-        if (PERMISSION_WORDS.some((word) => state.message.includes(word))) {
-          showDialog(
-            state.message.includes('speech') ? PermissionDialogData.speech : PermissionDialogData.microphone,
-          );
-        }
+        const dialog = speechErrorDialog(state.message);
+        if (dialog) showDialog(dialog);
       } else if (state instanceof SpeechPermissionDeniedState) {
         setListening(false);
         showDialog(PermissionDialogData.microphone);
