@@ -17,6 +17,7 @@ import { SavedSearchListener } from '@app/widgets/saved/saved_search_listener';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { RecentSearchCard, type RecentSearchCardProps } from './recent_search_card';
+import { deleteAnalyticsData, saveAnalyticsData } from './recent_searches_rules';
 
 /** The save-search holder of one recent search: made for its request, asked at once, closed with it. */
 function useOwnSaveSearchBloc(recentSearch: RecentSearch) {
@@ -75,19 +76,11 @@ function WithSaveState({
   const onSaveTap = () => {
     if (saved) {
       bloc.add(new SaveSearchDelete(request));
-      analytics.add(
-        new SendAnalyticsTrackAction('recentSearchCardDelete', {
-          deleteRecentSearchType: signedIn ? 'logged-in-' : '',
-          deleteRecentSearchSignaloType: signedIn ? '_delt_srch' : '_qs_delt_srch',
-        }),
-      );
+      analytics.add(new SendAnalyticsTrackAction('recentSearchCardDelete', deleteAnalyticsData(signedIn)));
     } else {
       bloc.add(new SaveSearchAdd(request, false, false));
       analytics.add(
-        new SendAnalyticsTrackAction('recentSearchCardSaveSearchClick', {
-          saveRecentSearchType: signedIn ? '_logged-in' : '_quick',
-          saveRecentSearchSignaloType: signedIn ? '_sve_srch' : '_qs_sve_srch',
-        }),
+        new SendAnalyticsTrackAction('recentSearchCardSaveSearchClick', saveAnalyticsData(signedIn)),
       );
     }
   };

@@ -21,7 +21,6 @@ import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_sea
 import { ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchDeleted } from '@app/blocs/recent_search/recent_search_event';
-import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
@@ -34,6 +33,7 @@ import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { useRouter } from '@platform/router';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
+import { closesRecentSearchesSheet, deleteAnalyticsData, sheetRecentSearches } from './recent_searches_rules';
 import styles from './home_recent_search.module.css';
 
 export interface VdlRecentSearchesProps {
@@ -77,16 +77,14 @@ function SheetList({
     closeRef.current = close;
   });
   useEffect(() => {
-    // Sent to sign in, register or the saved tab, the shopper leaves the sheet behind.
     const router = currentRouter();
     return router?.subscribe(() => {
-      if (CLOSING_SCREENS.has(screenNameOf(router))) closeRef.current();
+      if (closesRecentSearchesSheet(screenNameOf(router))) closeRef.current();
     });
   }, []);
   const config = AppConfig.instance;
   const limit = config.getInt('NUMBER_OF_SEARCHES_TO_SAVE', 8);
-  const searches =
-    state instanceof RecentSearchLoaded ? state.recentSearches.slice(0, Math.max(0, limit)) : [];
+  const searches = sheetRecentSearches(state, limit);
   const auth = scope.has(UserAuthRepositoryToken)
     ? (scope.get(UserAuthRepositoryToken) as UserAuthRepository)
     : undefined;
@@ -113,9 +111,6 @@ function SheetList({
     </ImpressionVisibility>
   );
 }
-
-/** Routes under which the sheet closes itself. */
-const CLOSING_SCREENS: ReadonlySet<string> = new Set(['more/login', 'more/register', 'saved']);
 
 function SheetItems({
   searches,
@@ -179,10 +174,7 @@ function SheetItems({
             }}
             onDelete={() => {
               analytics.add(
-                new SendAnalyticsTrackAction('recentSearchCardDelete', {
-                  deleteRecentSearchType: signedIn ? 'logged-in-' : '',
-                  deleteRecentSearchSignaloType: signedIn ? '_delt_srch' : '_qs_delt_srch',
-                }),
+                new SendAnalyticsTrackAction('recentSearchCardDelete', deleteAnalyticsData(signedIn)),
               );
               recentBloc.add(new RecentSearchDeleted(search));
             }}
