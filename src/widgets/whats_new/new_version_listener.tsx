@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useScopeMaybe } from '@platform/scope';
 import { NewVersionBlocToken } from '@app/app_scope/app_tokens';
@@ -22,24 +21,14 @@ export function NewVersionListener() {
     void Promise.all([
       scope.getAsync(NewVersionBlocToken),
       import('@app/blocs/new_version/new_version_bloc'),
-    ]).then(([bloc, m]) => {
+      import('./new_version_reaction'),
+    ]).then(([bloc, m, { newVersionReaction }]) => {
       if (!live) return;
-      const log = VdlLoggingService.instance;
       const sub = bloc.stream.subscribe((state) => {
-        if (state instanceof m.NewVersionShouldShow) {
-          void log.log(
-            LogLevel.INFO,
-            `What's New drawer should be shown - app version updated from ${state.previousVersion} to ${state.currentVersion}`,
-          );
-          bloc.add(new m.NewVersionGetContent());
-        } else if (state instanceof m.NewVersionContentLoaded) {
-          bloc.add(new m.NewVersionMarkShown());
-          setContent(state.content);
-        } else if (state instanceof m.NewVersionShouldNotShow) {
-          void log.log(LogLevel.INFO, `What's New drawer not shown: ${state.reason}`);
-        } else if (state instanceof m.NewVersionError) {
-          void log.log(LogLevel.ERROR, `Error in NewVersionBloc: ${state.message}`);
-        }
+        const { log, event, content } = newVersionReaction(state);
+        if (log) void VdlLoggingService.instance.log(log.level, log.line);
+        if (event) bloc.add(event);
+        if (content) setContent(content);
       });
       stop = () => sub.unsubscribe();
       bloc.add(new m.NewVersionInitialize());
