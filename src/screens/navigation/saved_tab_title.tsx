@@ -3,6 +3,7 @@ import { combineLatest, distinctUntilChanged, map, type Observable, of } from 'r
 import { useScopeMaybe } from '@platform/scope';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
+import { savedTabColor, savedTabLabel } from './saved_tab_label';
 
 export interface SavedCounts {
   /** The saved vehicles, as the save-vehicle repository lists them. */
@@ -21,7 +22,7 @@ export function SavedTabTitle({
   active: boolean;
   counts?: SavedCounts;
 }) {
-  const [total, setTotal] = useState(0);
+  const [shown, setCounts] = useState({ vehicles: 0, searches: 0 });
   // Without lists given, the app's two repositories: whatever the service, account or this browser, holds.
   const scope = useScopeMaybe();
   const savedVehicles =
@@ -38,7 +39,9 @@ export function SavedTabTitle({
       distinctUntilChanged(),
     );
     const searches = (savedSearches ?? of([])).pipe(map((l) => l.length));
-    const sub = combineLatest([vehicles, searches]).subscribe(([v, s]) => setTotal(v + s));
+    const sub = combineLatest([vehicles, searches]).subscribe(([v, s]) =>
+      setCounts({ vehicles: v, searches: s }),
+    );
     return () => sub.unsubscribe();
   }, [savedVehicles, savedSearches]);
   return (
@@ -47,10 +50,10 @@ export function SavedTabTitle({
         fontSize,
         letterSpacing: 0,
         whiteSpace: 'nowrap',
-        color: active ? 'var(--vdl-palette-primary-800, #012169)' : 'var(--vdl-palette-neutral-600, #59636e)',
+        color: savedTabColor(active),
       }}
     >
-      {`Saved (${total})`}
+      {savedTabLabel(shown.vehicles, shown.searches)}
     </span>
   );
 }
