@@ -181,3 +181,46 @@ describe('SaveSearchRemoteMessage', () => {
     expect(() => new SaveSearchRemoteMessage({ data })).toThrow(JsonKindError);
   });
 });
+
+describe('SaveSearchCriteriaHelper.convertToSearchDTO', () => {
+  it.each([
+    ['makeCodeList', 'makeCode'],
+    ['modelCodeList', 'modelCode'],
+    ['trimCodeList', 'trimCode'],
+    ['seriesCodeList', 'seriesCode'],
+    ['maxMileage', 'mileage'],
+    ['transmissionCodes', 'transmissionCode'],
+    ['featureCodes', 'featureCode'],
+    ['doorCodes', 'doorCode'],
+    ['vehicleStyleCodes', 'vehicleStyleCode'],
+    ['listingTypes', 'listingType'],
+    ['sellerTypes', 'sellerType'],
+    ['engineCodes', 'engineCode'],
+    ['mpgRanges', 'mpgRange'],
+    ['extColorsSimple', 'extColorSimple'],
+    ['interiorColorsSimple', 'intColorSimple'],
+    ['dealTypes', 'dealType'],
+    ['vhrTypes', 'vehicleHistoryType'],
+  ])('moves %s to %s', (key, field) => {
+    const criteria: Record<string, unknown> = { [key]: ['A'], other: 'x' };
+    const result = SaveSearchCriteriaHelper.convertToSearchDTO(criteria);
+    expect(result).toBe(criteria);
+    expect(result).toEqual({ other: 'x', [field]: ['A'] });
+  });
+
+  it.each<[unknown, unknown]>([
+    ['A,B', ['A', 'B']],
+    ['A', 'A'],
+    ['', ''],
+    [['A,B'], ['A,B']],
+    [3, 3],
+  ])('splits only a text of joined codes: %j', (value, moved) => {
+    expect(SaveSearchCriteriaHelper.convertToSearchDTO({ makeCodeList: value })).toEqual({ makeCode: moved });
+  });
+
+  it('lets a renamed value replace one already under the field name', () => {
+    expect(SaveSearchCriteriaHelper.convertToSearchDTO({ makeCode: 'OLD', makeCodeList: 'NEW' })).toEqual({
+      makeCode: 'NEW',
+    });
+  });
+});

@@ -56,6 +56,25 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 /** Between a search and the criteria a saved search keeps of it. */
 export const SaveSearchCriteriaHelper = {
+  /** A search's filter field name, and the key under which saved criteria hold its codes, in order. */
+  paramCodeList: PARAM_CODE_LIST,
+
+  /**
+   * Renames the code-list keys of saved criteria to filter field names, in place; a text of codes joined by
+   * "," becomes their list. The same map is given back.
+   */
+  convertToSearchDTO(criteria: Record<string, unknown>): Record<string, unknown> {
+    const renamed: Record<string, unknown> = {};
+    for (const [field, key] of PARAM_CODE_LIST) {
+      if (!(key in criteria)) continue;
+      const value = criteria[key];
+      renamed[field] =
+        typeof value === 'string' && value !== '' && value.includes(',') ? value.split(',') : value;
+      delete criteria[key];
+    }
+    return Object.assign(criteria, renamed);
+  },
+
   /**
    * The criteria text of a saved search: its entries in order joined with " • ", the radius first and the
    * quoted keywords last ("50 miles • BMW • 'sunroof'").
@@ -136,15 +155,7 @@ export const SaveSearchCriteriaHelper = {
     if (keywords !== '')
       parameters = parameters.copyWith({ isAddingKeyword: true, keyword: keywords.split(',') });
     for (const key of BASE_KEYS) delete criteria[key];
-    const renamed: Record<string, unknown> = {};
-    for (const [field, key] of PARAM_CODE_LIST) {
-      if (!(key in criteria)) continue;
-      const value = criteria[key];
-      renamed[field] =
-        typeof value === 'string' && value !== '' && value.includes(',') ? value.split(',') : value;
-      delete criteria[key];
-    }
-    Object.assign(criteria, renamed);
+    SaveSearchCriteriaHelper.convertToSearchDTO(criteria);
     const filters: SearchFiltersDto[] = [];
     for (const [name, value] of Object.entries(criteria)) {
       if (value === null || value === undefined) continue;
