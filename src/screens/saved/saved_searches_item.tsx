@@ -5,7 +5,6 @@ import { type FocusEvent, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { SaveSearchFormData } from '@ferro_shared/features/filters/repositories/save_search/save_search_form_data';
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import {
   type SaveSearchBloc,
@@ -35,6 +34,11 @@ import { AuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { useSwipeReveal } from '@app/screens/home/widgets/use_swipe_reveal';
+import {
+  type SavedSearchCardChange,
+  savedSearchCardFormData,
+  seeResultsLabel,
+} from './saved_search_card_form_data';
 import styles from './saved_searches.module.css';
 
 const ORANGE_500 = '#E85B00';
@@ -106,25 +110,14 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
   const actionWidth = Math.max(72, Math.round(width / 4));
   const swipe = useSwipeReveal(actionWidth, true);
 
-  const form = (fields: Partial<ConstructorParameters<typeof SaveSearchFormData>[0]>) =>
-    new SaveSearchFormData({
-      bookmarkId,
-      bookmarkTitle: keptTitle,
-      bookmarkNotes: keptNotes,
-      searchName: '',
-      isEnableAlerts: alertsOn,
-      isEnableFlagNotification: false,
-      isDisableOverwriteFlag: false,
-      isEnableBranch: false,
-      isRefresh: true,
-      ...fields,
-    });
+  const form = (change: SavedSearchCardChange) =>
+    savedSearchCardFormData({ bookmarkId, keptTitle, keptNotes, alertsOn }, change);
 
   const titleError = (text: string) =>
     SavedSearchTitleHelper.getErrorText(props.title ?? '', props.existingTitles, text);
   const onTitleSubmitted = (text: string, valid: boolean) => {
     if (!valid) return;
-    bloc.add(new SaveSearchCardItemSubmit(searchParameters, form({ bookmarkTitle: text })));
+    bloc.add(new SaveSearchCardItemSubmit(searchParameters, form({ sender: 'titleSubmitted', title: text })));
     setKeptTitle(text);
     setEditingTitle(false);
   };
@@ -134,7 +127,9 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
     bloc.add(new SaveSearchGet(searchParameters));
   };
   const onNotesSaved = () => {
-    bloc.add(new SaveSearchCardItemSubmit(searchParameters, form({ bookmarkNotes: typedNotes })));
+    bloc.add(
+      new SaveSearchCardItemSubmit(searchParameters, form({ sender: 'notesSaved', notes: typedNotes })),
+    );
     setEditingNotes(false);
   };
   const onNotesCanceled = () => {
@@ -145,11 +140,10 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
   const seeResults = () => {
     analytics.add(new SendAnalyticsTrackAction('savedSearchSeeResultsClick'));
     props.onSeeResults();
-    // The run keeps the alert choice as it is: marking results seen must not switch alerts off.
     bloc.add(
       new SaveSearchCardItemUpdateExecutionTime(
         searchParameters,
-        form({ searchName: keptTitle, lastExecutedTime: new Date() }),
+        form({ sender: 'seeResults', at: new Date() }),
       ),
     );
   };
@@ -162,15 +156,7 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
   const alertsEdited = (value: boolean) => {
     if (value) analytics.add(new SendAnalyticsTrackAction('saveSearchAlertCheckedLoggedIn'));
     bloc.add(
-      new SaveSearchNotificationSubmit(
-        searchParameters,
-        form({
-          isEnableAlerts: value,
-          isEnableFlagNotification: true,
-          isEnableBranch: true,
-          isRefresh: false,
-        }),
-      ),
+      new SaveSearchNotificationSubmit(searchParameters, form({ sender: 'alertsEdited', alertsOn: value })),
     );
     setAlertsOn(value);
   };
@@ -334,7 +320,7 @@ export function SavedSearchesItem(props: SavedSearchesItemProps) {
             </div>
           ) : (
             <MobileAppFilledButton
-              label={count >= 1 ? `See Results (${count} New!)` : 'See Results'}
+              label={seeResultsLabel(count)}
               typeVariant="primary"
               sizeVariant="small"
               isShrinkWrapped
