@@ -6,10 +6,8 @@ import type { SaveSearchRepository } from '@ferro_shared/features/filters/reposi
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import {
   SaveSearchAdd,
-  SaveSearchAddInProgress,
   SaveSearchBloc,
   SaveSearchDelete,
-  SaveSearchDeleteInProgress,
   SaveSearchGet,
   SaveSearchLoaded,
   SaveSearchReset,
@@ -27,6 +25,7 @@ import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders
 import { MobileSaveSearch } from './mobile_save_search';
 import { SavedSearchListener } from './saved_search_listener';
 import { useNotificationPermission } from './use_notification_permission';
+import { saveSearchButtonView } from './save_search_button_view';
 import styles from './save_search_button.module.css';
 
 export interface SaveSearchButtonProps {
@@ -100,8 +99,7 @@ function SaveSearchButtonOf({
       shown.current = false;
     };
   }, []);
-  const busy = state instanceof SaveSearchAddInProgress || state instanceof SaveSearchDeleteInProgress;
-  const saved = state instanceof SaveSearchLoaded && state.isSaved;
+  const { busy, saved, text, accessibilityLabel } = saveSearchButtonView(state, label);
 
   const press = async () => {
     onPressed?.();
@@ -120,10 +118,6 @@ function SaveSearchButtonOf({
   };
 
   if (parameters && parameters.searchFilterDto.length === 0) return null;
-  const text = saved ? 'Search Saved' : (label ?? 'Save Search');
-  const described = saved
-    ? 'Search Saved - Double tap to unsave search'
-    : 'Search removed from saves - Double tap to save search';
   return (
     <SavedSearchListener
       bloc={bloc}
@@ -143,7 +137,7 @@ function SaveSearchButtonOf({
         <button
           type="button"
           className={styles.chip}
-          aria-label={`Save Search - Button - ${described}`}
+          aria-label={accessibilityLabel}
           aria-disabled={busy || undefined}
           onClick={() => void press()}
         >
