@@ -7,7 +7,6 @@ import {
   SaveSearchBloc,
   SaveSearchDelete,
   SaveSearchGet,
-  SaveSearchLoaded,
 } from '@ferro_shared/features/saved/save_search_bloc';
 import {
   SavedSearchesScreenBloc,
@@ -41,6 +40,7 @@ import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
 import { RemovableSaveItem, useRemovableSaveItem } from './detailed_vehicle_item';
 import { SavedAccountSection, SavedEmptySection } from './saved_sections';
 import { SavedSearchesItem } from './saved_searches_item';
+import { savedSearchCardKey, savedSearchCardValues } from './saved_search_card_values';
 import styles from './saved_searches.module.css';
 
 /** The card's title and description: the saved ones, else made from the search's filters. */
@@ -206,15 +206,13 @@ function SavedSearchRow({
     return own;
   }, [repository, auth]);
   const state = useBlocState(bloc);
-  const loaded = state instanceof SaveSearchLoaded ? state : undefined;
-  const alertsOn = loaded ? loaded.isEnableAlerts : (bookmark.alert?.sendPushAlerts ?? false);
-  const title = loaded && isSignedIn ? loaded.bookmarkTitle : bookmark.bookmarkTitle;
-  const notes = loaded && isSignedIn ? loaded.bookmarkNotes : bookmark.bookmarkNotes;
+  const shown = savedSearchCardValues(bookmark, state, isSignedIn);
+  const { alertsOn, title, notes } = shown;
   return (
     <SavedSearchListener bloc={bloc}>
       <RemovableSaveItem onRemoved={() => bloc.add(new SaveSearchDelete(parameters))}>
         <RemovableCard
-          key={`${title ?? 'null'} ${String(alertsOn)} ${notes ?? 'null'}`}
+          key={savedSearchCardKey(shown)}
           bloc={bloc}
           bookmark={bookmark}
           title={title ?? bookmark.bookmarkTitle}
