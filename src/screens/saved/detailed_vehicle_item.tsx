@@ -12,8 +12,6 @@ import {
 import {
   RemoveSavedVehicleSuccessful,
   SaveVehicleBlocError,
-  SaveVehicleLoadedState,
-  SaveVehicleSubscriptionState,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
 import { filter, firstValueFrom } from 'rxjs';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
@@ -60,7 +58,12 @@ import {
 } from '@app/widgets/save_prompts/save_prompts';
 import { SavedVehicleListener, VEHICLE_REMOVED_MESSAGE } from '@app/widgets/saved/saved_vehicle_listener';
 import { holdOpen, useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
-import { savedListingClickType, savedRemovalClickType } from './saved_click_type';
+import { savedListingClickType } from './saved_click_type';
+import {
+  customizeNotificationsAlertsOn,
+  customizeNotificationsButtonKey,
+  unsaveAnalytics,
+} from './saved_vehicle_card_rules';
 import { openSavedVehicle } from './saved_vehicle_open';
 import { VdlPriceDropAlert } from './vdl_price_drop_alert';
 import styles from './saved_screen.module.css';
@@ -135,12 +138,7 @@ function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc:
   const theme = useTheme();
   const device = useDeviceScreenType();
   const scope = useScope();
-  const alertsOn =
-    state instanceof SaveVehicleLoadedState
-      ? state.hasPushAlerts
-      : state instanceof SaveVehicleSubscriptionState
-        ? state.isAlertsOn
-        : true;
+  const alertsOn = customizeNotificationsAlertsOn(state);
   const open = () => {
     eventSinkOf(scope, AnalyticsBlocToken).add(
       new SendAnalyticsTrackAction(
@@ -173,7 +171,7 @@ function SavedCustomizeNotification({ listing, bloc }: { listing: Listing; bloc:
     <button
       type="button"
       className={styles.customize}
-      data-testid={`__customizeNotificationsButton#{${listing.id}}`}
+      data-testid={customizeNotificationsButtonKey(listing.id)}
       onClick={(e) => {
         // The link sits on the card, whose own tap opens the details page.
         e.stopPropagation();
@@ -328,10 +326,7 @@ export function DetailedVehicleItem({
             answered.catch(() => undefined),
           );
           bloc.add(new RemoveSavedVehicle(id));
-          const kind = listing.isSupplemental ? 'Supplemental' : listing.isSponsored ? 'Spotlight' : '';
-          const name = `saved${kind}DeleteVehicle${isSignedIn ? 'LoggedIn' : 'NotLoggedIn'}`;
-          const data: Record<string, string> = { position: String(index + 1) };
-          if (kind === '') data['clickType'] = savedRemovalClickType(listing);
+          const { name, data } = unsaveAnalytics(listing, index, isSignedIn);
           eventSinkOf(scope, AnalyticsBlocToken).add(new SendAnalyticsTrackAction(name, data));
         }}
       >
