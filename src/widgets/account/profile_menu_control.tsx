@@ -9,9 +9,11 @@ import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
 import { HomeMessagesButton } from '@app/widgets/account/home_messages_button';
 import { HomeSettingsMenuItem } from '@app/widgets/account/home_settings_menu_item';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
-import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
+import { useScopeMaybe } from '@platform/scope';
+import { AnalyticsBlocToken, PlnRepositoryToken } from '@app/app_scope/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { toastDuration } from './toast_duration';
+import { profileMenuEntries } from './profile_menu_entries';
 import { ProfileIcon, type ProfileMenuProps } from './profile_menu_parts';
 import styles from './vdl_profile_button.module.css';
 
@@ -24,6 +26,9 @@ export function ProfileMenuControl({
 }: ProfileMenuProps) {
   const analytics = useEventSink(AnalyticsBlocToken);
   const messenger = useMaybeSnackBarMessenger();
+  const scope = useScopeMaybe();
+  const pln = scope?.has(PlnRepositoryToken) ? scope.get(PlnRepositoryToken).variation : undefined;
+  const entries = profileMenuEntries(signedIn, pln);
 
   const toLogin = (isSignUp: boolean) => {
     const router = currentRouter();
@@ -70,14 +75,16 @@ export function ProfileMenuControl({
             else if (key === 'signUp') toLogin(true);
           }}
         >
+          {entries.includes('messages') && (
+            <MenuItem id="messages" className={styles.item} textValue="Messages">
+              <HomeMessagesButton />
+            </MenuItem>
+          )}
           <MenuItem id="settings" className={styles.item} textValue="Settings">
             <HomeSettingsMenuItem label="Settings" />
           </MenuItem>
-          <MenuItem id="messages" className={styles.item} textValue="Messages">
-            <HomeMessagesButton />
-          </MenuItem>
           <Separator className={styles.divider} />
-          {signedIn ? (
+          {entries.includes('signOut') ? (
             <MenuItem id="signOut" className={styles.item}>
               Sign Out
             </MenuItem>
