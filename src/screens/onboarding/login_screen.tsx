@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { type AuthCubit, type AuthState } from '@ferro_shared/features/user_authentication/auth_cubit';
 import type { SocialProvider } from '@ferro_shared/features/user_authentication/vdl_auth_service';
 import { SendAnalyticsTrackImpression } from '@ferro_shared/features/analytics/analytics_event';
-import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
@@ -24,11 +23,10 @@ import {
   OrContinueWith,
   SocialLoginButtonsRow,
 } from './onboarding_widgets';
+import { accountPageFor, emailError, skipTarget } from './login_entry_rules';
 import styles from './onboarding.module.css';
 
 export type LoginType = 'fullExperience';
-
-const INVALID_EMAIL = 'Please enter a valid email address.';
 
 /** The onboarding's first page: an address leads to the password or a new account; social sign-in; "Skip". */
 // The router always passes the one variant, `fullExperience`.
@@ -76,12 +74,13 @@ export function LoginScreen(_props: { loginType: LoginType }) {
   }, [page]);
 
   const validateEmail = (text: string | undefined): string | undefined => {
-    const valid = StringHelper.isEmail(text ?? '');
+    const error = emailError(text);
+    const valid = error === undefined;
     if (valid !== validRef.current) {
       validRef.current = valid;
       setEmailValid(valid);
     }
-    return valid ? undefined : INVALID_EMAIL;
+    return error;
   };
 
   const onSubmit = async () => {
@@ -96,11 +95,9 @@ export function LoginScreen(_props: { loginType: LoginType }) {
     if (!page.mounted.current) return;
     const result = await auth.doesAccountExist(trimmed);
     if (!page.mounted.current) return;
-    const exists = result.exists && !result.hasError;
-    if (exists) navigatedToPassword.current = true;
-    void page.router.pushNamed(exists ? 'passwordOnboarding' : 'createAccountOnboarding', {
-      extra: { email: trimmed, isLightTheme: false },
-    });
+    const { route, extra } = accountPageFor(result, trimmed);
+    if (route === 'passwordOnboarding') navigatedToPassword.current = true;
+    void page.router.pushNamed(route, { extra });
   };
 
   const social = (provider: SocialProvider, eventKey: string) => {
@@ -109,8 +106,9 @@ export function LoginScreen(_props: { loginType: LoginType }) {
   };
 
   const onSkip = () => {
-    if (isFirstVisit()) void page.router.pushNamed('onboardingLocation');
-    else page.router.goNamed('home');
+    const { push, route } = skipTarget(isFirstVisit());
+    if (push) void page.router.pushNamed(route);
+    else page.router.goNamed(route);
   };
 
   return (
