@@ -1,42 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Authenticated,
-  type AuthCubit,
-  type AuthState,
-  Unauthenticated,
-} from '@ferro_shared/features/user_authentication/auth_cubit';
-import {
-  AuthenticateServiceFailure,
-  InvalidDomain,
-  NeedEmailVerified,
-  ReConfirmingSignUp,
-  UnauthenticatedExternal,
-} from '@ferro_shared/features/user_authentication/auth_results';
+import type { AuthCubit, AuthState } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { isFirstVisit } from '@ferro_shared/routes/router_holder';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { use } from '@platform/scope';
 import { ResetPasswordBlocToken } from '@app/app_scope/app_tokens';
 import { ResetPasswordEmailSubmit } from '@app/blocs/reset_password_bloc/reset_password_event';
-import {
-  ResetPasswordEmailSubmitFail,
-  ResetPasswordEmailSubmitServiceFailure,
-  ResetPasswordEmailSubmitting,
-  ResetPasswordExternalRegistered,
-  ResetPasswordResetLinkSent,
-  type ResetPasswordState,
-} from '@app/blocs/reset_password_bloc/reset_password_state';
+import type { ResetPasswordState } from '@app/blocs/reset_password_bloc/reset_password_state';
 import type { ResetPasswordBloc } from '@app/blocs/reset_password_bloc/reset_password_bloc';
 import { useAccountPage } from '@app/screens/account/use_account_page';
 import { leaveOnboarding } from './auth_listener';
 import { OnboardingBaseScreen } from './onboarding_base_screen';
 import { OnboardingFlowPassword } from './onboarding_flow_password';
 import { INVALID_PASSWORD_TEXT } from './onboarding_pieces';
+import { passwordFieldError, passwordPageAuthStep, passwordResetStep } from './password_page_rules';
 import { Gap, OnboardingButton, OnboardingField } from './onboarding_widgets';
 import styles from './onboarding.module.css';
-
-const exactly = (state: AuthState, ...kinds: readonly (abstract new (...a: never[]) => AuthState)[]) =>
-  kinds.some((k) => state.constructor === k);
 
 /** The password page of a known address: sign in, or have a reset code sent. */
 export function PasswordOnboardingScreen({ email, isLightTheme }: { email: string; isLightTheme: boolean }) {
@@ -57,12 +36,10 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
     setErrorText(text);
   };
 
-  // A sign-in needs only a password; the pool judges it.
   const validatePassword = (text: string | undefined): string | undefined => {
-    const acceptable = (text ?? '') !== '' && !hasAuthError.current;
-    const message = acceptable ? '' : INVALID_PASSWORD_TEXT;
-    setError(message);
-    return acceptable ? undefined : message;
+    const error = passwordFieldError(text, hasAuthError.current);
+    setError(error ?? '');
+    return error;
   };
 
   const showFieldError = async () => {
@@ -76,7 +53,8 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
   useEffect(() => {
     const sub = auth.stream.subscribe((state: AuthState) => {
       if (!page.mounted.current) return;
-      if (exactly(state, Authenticated)) {
+      const step = passwordPageAuthStep(state);
+      if (step === 'signedIn') {
         hasAuthError.current = false;
         setError('');
         OnboardingFlowPassword.clear();
@@ -84,13 +62,11 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
           m.startFraudScoring(state),
         );
         leaveOnboarding(page, isFirstVisit());
-      } else if (
-        exactly(state, InvalidDomain, Unauthenticated, AuthenticateServiceFailure, UnauthenticatedExternal)
-      ) {
+      } else if (step === 'refused') {
         hasAuthError.current = true;
         setError(INVALID_PASSWORD_TEXT);
         void showFieldError();
-      } else if (exactly(state, ReConfirmingSignUp, NeedEmailVerified) && !navigatedToVerify.current) {
+      } else if (step === 'verifySignUp' && !navigatedToVerify.current) {
         navigatedToVerify.current = true;
         OnboardingFlowPassword.keep(email, passwordText.current);
         void page.router.pushNamed('verifyAccountOnboarding', { extra: { email, isAccountMode: false } });
@@ -108,19 +84,11 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
       reset.current = bloc;
       sub = bloc.stream.subscribe((s: ResetPasswordState) => {
         if (!page.mounted.current) return;
-        if (s instanceof ResetPasswordEmailSubmitting) page.overlay(true);
-        else if (
-          s instanceof ResetPasswordExternalRegistered ||
-          s instanceof ResetPasswordEmailSubmitServiceFailure ||
-          s instanceof ResetPasswordEmailSubmitFail
-        )
-          page.overlay(false);
-        else if (s instanceof ResetPasswordResetLinkSent) {
-          page.overlay(false);
-          if (!navigatedToVerify.current) {
-            navigatedToVerify.current = true;
-            void page.router.pushNamed('verifyAccountOnboarding', { extra: s.email });
-          }
+        const { overlay, verifyEmail } = passwordResetStep(s);
+        if (overlay !== undefined) page.overlay(overlay);
+        if (verifyEmail !== undefined && !navigatedToVerify.current) {
+          navigatedToVerify.current = true;
+          void page.router.pushNamed('verifyAccountOnboarding', { extra: verifyEmail });
         }
       });
     });
