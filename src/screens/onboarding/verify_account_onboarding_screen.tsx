@@ -46,9 +46,8 @@ import {
   OnboardingFieldTheme,
   PasswordCheckList,
 } from './onboarding_widgets';
+import { CODE_LENGTH, verifyPageTexts, verifySubmitEnabled } from './verify_page_rules';
 import styles from './onboarding.module.css';
-
-const CODE_LENGTH = 6;
 
 /**
  * The six-box code page: in account mode a password reset with the new password, in sign-up mode the address's
@@ -131,8 +130,13 @@ export function VerifyAccountOnboardingScreen({
   }, [auth, page, email, isAccountMode]);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
-  const isCodeComplete = code.length === CODE_LENGTH;
-  const isSubmitEnabled = isAccountMode ? isCodeComplete && allPassed && confirm !== '' : isCodeComplete;
+  const isSubmitEnabled = verifySubmitEnabled({
+    isAccountMode,
+    code,
+    allChecksPassed: allPassed,
+    confirmation: confirm,
+  });
+  const { title, ctaLabel } = verifyPageTexts(isAccountMode);
 
   const onSubmit = () => {
     blur();
@@ -157,7 +161,7 @@ export function VerifyAccountOnboardingScreen({
   return (
     <OnboardingBaseScreen
       screen="VerifyAccountOnboardingScreen"
-      title={isAccountMode ? 'Verify Your Account' : 'Verify Your Email'}
+      title={title}
       showBackButton
       onBack={() => page.router.pop()}
       showSkip={false}
@@ -238,11 +242,7 @@ export function VerifyAccountOnboardingScreen({
             <Gap h={16} />
           </>
         )}
-        <OnboardingButton
-          label={isAccountMode ? 'Save New Password' : 'Submit Code'}
-          onPressed={onSubmit}
-          isDisabled={!isSubmitEnabled}
-        />
+        <OnboardingButton label={ctaLabel} onPressed={onSubmit} isDisabled={!isSubmitEnabled} />
         <Gap h={28} />
         <p className={styles.resend}>
           Didn’t get the email?{' '}
