@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import {
-  type AuthCubit,
-  Authenticating,
-  type AuthState,
-  GetUserEmailSuccess,
-  SignUpConfirmFailure,
-  SignUpConfirmServiceFailure,
-  SignUpConfirmSuccess,
-} from '@ferro_shared/features/user_authentication/auth_all';
+import { type AuthCubit, type AuthState } from '@ferro_shared/features/user_authentication/auth_all';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
 import { FocusNode } from '@ferro_ui/helpers/text_editing';
 import { use } from '@platform/scope';
@@ -25,8 +17,7 @@ import {
   SIX_DIGITS,
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
-
-const YOUR_EMAIL = 'your email';
+import { confirmAccountStep, confirmAccountText, YOUR_EMAIL } from './confirm_account_rules';
 
 /** The page for the code e-mailed after a sign-up. */
 export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
@@ -52,11 +43,12 @@ export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
     };
     const sub = auth.stream.subscribe((s: AuthState) => {
       if (!page.mounted.current) return;
-      if (s instanceof SignUpConfirmSuccess) toSignIn({ showAllSet: true });
-      else if (s instanceof SignUpConfirmFailure) setCodeError('Please check your code and try again.');
-      else if (s instanceof SignUpConfirmServiceFailure) setShowBanner(true);
-      else if (s instanceof GetUserEmailSuccess && s.email !== '') setEmail(s.email);
-      page.overlay(s instanceof Authenticating);
+      const step = confirmAccountStep(s);
+      if (step.toSignIn) toSignIn({ showAllSet: true });
+      if (step.codeError !== undefined) setCodeError(step.codeError);
+      if (step.serviceBanner) setShowBanner(true);
+      if (step.email !== undefined) setEmail(step.email);
+      page.overlay(step.overlay);
     });
     const frame = requestAnimationFrame(() => auth.getUserEmail());
     return () => {
@@ -82,12 +74,7 @@ export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
     <AccountPage title="" label="Confirm your account" onBack={() => page.router.pop()}>
       <AccountHeading>Just One More Step!</AccountHeading>
       {showBanner && <ErrorAlert message={SERVICE_FAILURE_TEXT} />}
-      <AccountText>
-        {"We've sent a code to ## to verify your account. Please check your spam folder if you haven’t received it within the next few minutes.".replaceAll(
-          '##',
-          email,
-        )}
-      </AccountText>
+      <AccountText>{confirmAccountText(email)}</AccountText>
       <AccountFormField
         label="Verification Code"
         value={code}
