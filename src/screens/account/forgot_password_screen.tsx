@@ -45,15 +45,12 @@ import {
   SERVICE_FAILURE_TEXT,
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
+import { newPasswordError, sentCodeMessage, sentCodeText } from './forgot_password_texts';
 
 const NOT_RECOGNISED =
   "Sorry, we don't recognize that email address. Please try another email address or use\u00a0one of the third-party accounts\u00a0to sign in.";
 const EXTERNAL =
   'Oops, it looks like you used a third-party account to create your account in the past. To sign in now, use that method again.';
-const SENT =
-  "We've sent a code to #FIRST to verify your account. Please check your spam folder if you haven’t received it within the next few minutes.";
-const UPGRADED =
-  'We’ve upgraded our login system for your security and protection. We’ve sent a code to #FIRST to verify your account. Please check your spam folder if you haven’t recevied it within the next few minutes.';
 
 /** The forgotten-password pages: the address page, and the page for the code and the new password. */
 export function ForgotPasswordScreen({ isResend }: { isResend: boolean }) {
@@ -137,7 +134,7 @@ export function ForgotPasswordScreen({ isResend }: { isResend: boolean }) {
           page.overlay(true);
         if (isResend && s instanceof ForgotPasswordGetUserSuccess) {
           const reset = s.userStatus === CognitoUserStatus.resetRequired;
-          setKept({ email: s.email ?? '', message: reset ? UPGRADED : SENT });
+          setKept({ email: s.email ?? '', message: sentCodeMessage(s.userStatus) });
           if (reset) page.success('Confirmation Email Sent.');
         }
       });
@@ -205,7 +202,7 @@ export function ForgotPasswordScreen({ isResend }: { isResend: boolean }) {
         </>
       ) : (
         <>
-          <AccountText>{kept.message.replace('#FIRST', kept.email)}</AccountText>
+          <AccountText>{sentCodeText(kept.message, kept.email)}</AccountText>
           <AccountFormField
             label="Verification Code"
             value={code}
@@ -220,9 +217,7 @@ export function ForgotPasswordScreen({ isResend }: { isResend: boolean }) {
             focusNode={focus.next}
             obscureText
             autofillHints={['newPassword']}
-            errorText={
-              valid.next ? '' : next !== '' ? 'Please enter a valid password' : 'Please enter a new password.'
-            }
+            errorText={newPasswordError(valid.next, next)}
             onChange={(text) => {
               setNext(text);
               if (focus.next.hasFocus) bloc.current?.add(new ForgotPasswordNewPasswordCheck(text));
