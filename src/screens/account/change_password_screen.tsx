@@ -30,6 +30,7 @@ import {
   SERVICE_FAILURE_TEXT,
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
+import { changePasswordFieldErrors } from './change_password_field_texts';
 
 /** The signed-in shopper's page for a new password. */
 export function ChangePasswordScreen() {
@@ -94,6 +95,7 @@ export function ChangePasswordScreen() {
     };
   }, [focus, page]);
 
+  const errors = changePasswordFieldErrors(flags, { current, next });
   return (
     <AccountPage title="Change Password" label="Change Password" onBack={() => page.router.pop()}>
       <AccountHeading>Change Your Password</AccountHeading>
@@ -105,13 +107,7 @@ export function ChangePasswordScreen() {
         obscureText
         fill="#F4F4F4"
         autofillHints={['password']}
-        errorText={
-          flags.current
-            ? ''
-            : current !== ''
-              ? 'That password doesn’t match the one on file.'
-              : 'Please enter your current password.'
-        }
+        errorText={errors.current}
         onChange={setCurrent}
       />
       <AccountFormField
@@ -121,9 +117,7 @@ export function ChangePasswordScreen() {
         obscureText
         fill="#F4F4F4"
         autofillHints={['newPassword']}
-        errorText={
-          flags.next ? '' : next !== '' ? 'Please enter a valid password' : 'Please enter a new password.'
-        }
+        errorText={errors.next}
         onChange={(text) => {
           setNext(text);
           if (focus.next.hasFocus) bloc.current?.add(new ChangePasswordNewPasswordCheck(text));
@@ -137,7 +131,7 @@ export function ChangePasswordScreen() {
         obscureText
         fill="#F4F4F4"
         autofillHints={['newPassword']}
-        errorText={!flags.match || flags.confirmEmpty ? 'Passwords must match. Please try again.' : ''}
+        errorText={errors.confirm}
         onChange={setConfirm}
       />
       <SecondaryActionButton
