@@ -7,6 +7,7 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { useScope } from '@platform/scope';
 import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { VdlPriceDropAlertToggle } from '@app/widgets/gallery_tiles/gallery_tiles';
+import { priceDropAlertData } from './price_drop_alert_data';
 import styles from './saved_screen.module.css';
 
 /**
@@ -28,11 +29,9 @@ export function VdlPriceDropAlert({
   const toggle = () => {
     const next = !enabled;
     eventSinkOf(scope, AnalyticsBlocToken).add(
-      new SendAnalyticsTrackAction(
-        'savedSaveListingNotification',
-        { status: next ? 'Get' : 'Do not get', statusToggle: next ? 'on' : 'off' },
-        { currentVehicle: listing },
-      ),
+      new SendAnalyticsTrackAction('savedSaveListingNotification', priceDropAlertData(next), {
+        currentVehicle: listing,
+      }),
     );
     setEnabled(next);
     onChanged(next);
