@@ -26,20 +26,14 @@ import { showNotificationSettingsDialog } from '@app/widgets/notifications/show_
 import { PermissionDialogData } from '@app/models/permission_dialog_data';
 import { DisabledPermission } from '@app/widgets/location/disabled_permission';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { inlinePromptTexts } from './inline_prompt_texts';
 import styles from './inline_notification_prompt_toggle.module.css';
 
-export const DEFAULT_PROMPT_TITLE = 'Want Reminders for This Car?';
-export const DEFAULT_PROMPT_SUBTITLE = "Get app reminders to follow up on cars you've shown interest in";
 const PAUSE_MS = 200;
 const SHRINK_MS = 350;
 
 /** One redirect pop-up at a time, whichever switch asks. */
 let redirectOpen = false;
-
-function configText(key: string, fallback: string): string {
-  const text = AppConfig.instance.getValue(key);
-  return text === '' || text === 'null' ? fallback : text;
-}
 
 export interface InlineNotificationPromptToggleProps {
   readonly kind: 'jovLead' | 'testDrive' | 'contactDealer';
@@ -142,6 +136,7 @@ function PromptToggle({ type, subtitleKey, spaceAbove, spaceBelow = 0, cubit }: 
   );
   if (!state.shows(type) && !collapsing && !busy) return <div style={{ height: 0 }} aria-hidden="true" />;
 
+  const texts = inlinePromptTexts(AppConfig.instance, subtitleKey);
   const onTap = async () => {
     analytics.add(new SendAnalyticsTrackAction('inlineNotifPromptToggleOn', { notificationType: type }));
     setBusy(true);
@@ -172,8 +167,8 @@ function PromptToggle({ type, subtitleKey, spaceAbove, spaceBelow = 0, cubit }: 
           }
         >
           <NotificationToggleRow
-            title={configText('notif_inline_prompt_title', DEFAULT_PROMPT_TITLE)}
-            description={configText(subtitleKey, DEFAULT_PROMPT_SUBTITLE)}
+            title={texts.title}
+            description={texts.subtitle}
             value={collapsing}
             isEnabled
             onChanged={(on) => {
