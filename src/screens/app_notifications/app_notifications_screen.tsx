@@ -3,10 +3,6 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import {
-  NotificationPermissionInitial,
-  NotificationPermissionLoaded,
-} from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import { AuthCubitToken, NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
@@ -20,6 +16,7 @@ import { NotificationPreferencesCubitToken } from '@app/app_scope/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import styles from './app_notifications_screen.module.css';
 import { shownNotificationSettingsRows } from './notification_settings_rows';
+import { notificationsAllowed, permissionOffer, rowToggleData } from './notification_permission_rules';
 
 // Shared with the inline reminders switch, and only needed on a tap.
 const showNotificationSettingsDialog = (
@@ -48,12 +45,7 @@ function Rows({ allowed, cubit }: { allowed: boolean; cubit: NotificationPrefere
             value={state.isTypeEnabled(row.type)}
             isEnabled
             onChanged={(value) => {
-              analytics.add(
-                new SendAnalyticsTrackAction(row.key, {
-                  toggleState: value ? 'on' : 'off',
-                  intention: value ? 'Get Reminders' : 'Do Not Get Reminders',
-                }),
-              );
+              analytics.add(new SendAnalyticsTrackAction(row.key, rowToggleData(value)));
               void cubit.toggleType(row.type, value);
             }}
           />
@@ -108,14 +100,9 @@ export function AppNotificationsScreen() {
     analytics.add(new SendAnalyticsTrackAction('appNotificationsScreenView'));
   }, [analytics]);
 
-  const allowed =
-    permissionState instanceof NotificationPermissionInitial ||
-    (permissionState instanceof NotificationPermissionLoaded && permissionState.status === 'granted');
-  const askedBefore =
-    permissionState instanceof NotificationPermissionLoaded &&
-    (permissionState.isEnabledAllowNotification || permissionState.status === 'permanentlyDenied');
+  const allowed = notificationsAllowed(permissionState);
   const allow = () => {
-    if (askedBefore) void showNotificationSettingsDialog(router);
+    if (permissionOffer(permissionState) === 'settingsDialog') void showNotificationSettingsDialog(router);
     else void permission.requestPermission();
   };
   const back = () => (router.canPop() ? router.pop() : router.goNamed('home'));
