@@ -258,7 +258,8 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     // After each route change: bring the forced sign-in back outside its own pages, and record the screen.
     const onRouteChange = () => {
       const name = routerAppConfig.currentScreen;
-      if (shellState.isInForcedLoginFlow && !name.includes('more/')) LoginHelper.navigateToForcedLogin(router);
+      if (shellState.isInForcedLoginFlow && !name.includes('more/'))
+        LoginHelper.navigateToForcedLogin(router);
       routerAppConfig.routeHistory.pushRoute(name);
     };
     routerAppConfig.addListener(onRouteChange);

@@ -17,6 +17,8 @@ describe('isAdsEnabled', () => {
 
 describe('adLoadFailedLine', () => {
   it('names the code and message', () => {
-    expect(adLoadFailedLine({ code: '3', message: 'No fill' })).toBe('ad load failed (code=3 message=No fill)');
+    expect(adLoadFailedLine({ code: '3', message: 'No fill' })).toBe(
+      'ad load failed (code=3 message=No fill)',
+    );
   });
 });
