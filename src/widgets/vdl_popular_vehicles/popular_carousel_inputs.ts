@@ -7,10 +7,7 @@ import {
 } from '@app/blocs/popular_listing/popular_listing_state';
 import {
   type CarouselInputs,
-  EMPTY_CAROUSEL,
-  loadedCarousel,
-  loadingCarousel,
-  placeholderCount,
+  carouselInputsFor,
 } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 
 const DEFAULT_TITLE = 'Popular in Your Area';
@@ -23,12 +20,15 @@ export function popularCarouselInputs(
   state: unknown,
   config: ConfigReader,
 ): CarouselInputs & { readonly title: string } {
-  const inputs =
-    state instanceof PopularListingInProgress || state instanceof PopularListingInitial
-      ? loadingCarousel(placeholderCount(config, 'MAX_POPULAR_LISTINGS'))
-      : state instanceof PopularListingLoaded
-        ? loadedCarousel(state.listings)
-        : EMPTY_CAROUSEL;
+  const inputs = carouselInputsFor(
+    {
+      loading: state instanceof PopularListingInProgress || state instanceof PopularListingInitial,
+      listings: state instanceof PopularListingLoaded ? state.listings : undefined,
+    },
+    config,
+    'MAX_POPULAR_LISTINGS',
+    undefined,
+  );
   const title =
     state instanceof PopularListingLoaded && state.popularCarouselTitle
       ? state.popularCarouselTitle

@@ -6,11 +6,7 @@ import {
 } from '@app/blocs/recommended_listing/recommended_listing_state';
 import {
   type CarouselInputs,
-  EMPTY_CAROUSEL,
-  loadedCarousel,
-  loadingCarousel,
-  placeholderCount,
-  withoutListing,
+  carouselInputsFor,
 } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 
 /** The recommended carousel's inputs, without the listing of the details page on view. */
@@ -19,9 +15,13 @@ export function recommendedCarouselInputs(
   config: ConfigReader,
   detailsListingId: number | undefined,
 ): CarouselInputs {
-  if (state instanceof RecommendedListingInProgress || state instanceof RecommendedListingInitial)
-    return loadingCarousel(placeholderCount(config, 'MAX_RECOMMENDED_LISTINGS'));
-  if (state instanceof RecommendedListingLoaded)
-    return loadedCarousel(withoutListing(state.listings, detailsListingId));
-  return EMPTY_CAROUSEL;
+  return carouselInputsFor(
+    {
+      loading: state instanceof RecommendedListingInProgress || state instanceof RecommendedListingInitial,
+      listings: state instanceof RecommendedListingLoaded ? state.listings : undefined,
+    },
+    config,
+    'MAX_RECOMMENDED_LISTINGS',
+    detailsListingId,
+  );
 }

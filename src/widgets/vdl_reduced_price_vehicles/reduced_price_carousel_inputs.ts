@@ -6,12 +6,8 @@ import {
 } from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
 import {
   type CarouselInputs,
-  EMPTY_CAROUSEL,
+  carouselInputsFor,
   isTabletType,
-  loadedCarousel,
-  loadingCarousel,
-  placeholderCount,
-  withoutListing,
 } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 
 /** The price-drop carousel's inputs, without the listing of the details page on view. */
@@ -20,11 +16,15 @@ export function reducedPriceCarouselInputs(
   config: ConfigReader,
   detailsListingId: number | undefined,
 ): CarouselInputs {
-  if (state instanceof ReducedPriceListingInProgress || state instanceof ReducedPriceListingInitial)
-    return loadingCarousel(placeholderCount(config, 'MAX_RECOMMENDED_LISTINGS'));
-  if (state instanceof ReducedPriceListingLoaded)
-    return loadedCarousel(withoutListing(state.listings, detailsListingId));
-  return EMPTY_CAROUSEL;
+  return carouselInputsFor(
+    {
+      loading: state instanceof ReducedPriceListingInProgress || state instanceof ReducedPriceListingInitial,
+      listings: state instanceof ReducedPriceListingLoaded ? state.listings : undefined,
+    },
+    config,
+    'MAX_RECOMMENDED_LISTINGS',
+    detailsListingId,
+  );
 }
 
 export const reducedPriceInset = (page: string, deviceType: string): number =>

@@ -44,3 +44,18 @@ export const loadedCarousel = (listings: readonly SearchResultsItem[]): Carousel
 
 /** A phone carousel's height with its title and loading cards, kept while its code loads. */
 export const CAROUSEL_LOADING_HEIGHT = 324;
+
+/**
+ * A carousel's inputs from its holder's phase: loading cards while it loads, the loaded listings without the
+ * details page's own, or nothing (before any answer is asked for, or after a failure).
+ */
+export function carouselInputsFor(
+  phase: { readonly loading: boolean; readonly listings?: readonly SearchResultsItem[] },
+  config: ConfigReader,
+  countKey: string,
+  detailsListingId: number | undefined,
+): CarouselInputs {
+  if (phase.loading) return loadingCarousel(placeholderCount(config, countKey));
+  if (phase.listings) return loadedCarousel(withoutListing(phase.listings, detailsListingId));
+  return EMPTY_CAROUSEL;
+}
