@@ -6,7 +6,7 @@ import { typeNameOf } from '@platform/bloc';
 import { type NavigationShell, type Router, useRouter, useRouterSnapshot } from '@platform/router';
 import { type Scope, useScope } from '@platform/scope';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import { LoginHelper } from '@ferro_shared/helpers/login_helper';
+import { navigateToForcedLogin } from '@ferro_shared/helpers/forced_login';
 import type { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -249,7 +249,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
             !shellState.isInForcedLoginFlow
           ) {
             setFlow(true);
-            LoginHelper.navigateToForcedLogin(router);
+            navigateToForcedLogin(router);
           }
         }),
       );
@@ -258,8 +258,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     // After each route change: bring the forced sign-in back outside its own pages, and record the screen.
     const onRouteChange = () => {
       const name = routerAppConfig.currentScreen;
-      if (shellState.isInForcedLoginFlow && !name.includes('more/'))
-        LoginHelper.navigateToForcedLogin(router);
+      if (shellState.isInForcedLoginFlow && !name.includes('more/')) navigateToForcedLogin(router);
       routerAppConfig.routeHistory.pushRoute(name);
     };
     routerAppConfig.addListener(onRouteChange);
