@@ -1,0 +1,45 @@
+// The fetch a render gets: every call ends by a short bound or when the whole render must end, and only the
+// services the environment names (and the page server itself) can be asked, whatever address a render builds.
+
+export interface BoundedFetchOptions {
+  /** The longest one call may take, headers and body. */
+  readonly timeoutMs: number;
+  /** Aborts every call still running when the render must end. */
+  readonly signal: AbortSignal;
+  /** The origins a render may ask, e.g. "http://127.0.0.1:8787". */
+  readonly origins: ReadonlySet<string>;
+  readonly fetch?: typeof globalThis.fetch;
+}
+
+export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fetch {
+  const base = options.fetch ?? globalThis.fetch;
+  return (input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return Promise.reject(new TypeError('A render may only ask absolute addresses'));
+    }
+    if (!options.origins.has(url.origin))
+      return Promise.reject(new TypeError(`A render may not ask ${url.origin}`));
+    const signals = [AbortSignal.timeout(options.timeoutMs), options.signal];
+    const own = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+    if (own) signals.push(own);
+    return base(input, { ...init, signal: AbortSignal.any(signals) });
+  };
+}
+
+/** The origins of the http(s) addresses among the environment's values, and the page server's own. */
+export function originsNamedIn(environment: Readonly<Record<string, string>>, own: string): Set<string> {
+  const origins = new Set<string>([new URL(own).origin]);
+  for (const value of Object.values(environment)) {
+    if (!/^https?:\/\//i.test(value)) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // Not an address after all.
+    }
+  }
+  return origins;
+}
