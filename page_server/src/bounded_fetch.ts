@@ -23,10 +23,28 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     }
     if (!options.origins.has(url.origin))
       return Promise.reject(new TypeError(`A render may not ask ${url.origin}`));
-    const signals = [AbortSignal.timeout(options.timeoutMs), options.signal];
+    // One controller of its own, not AbortSignal.any over AbortSignal.timeout: on Node 20 the combined signal can
+    // miss the timeout.
+    const call = new AbortController();
     const own = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-    if (own) signals.push(own);
-    return base(input, { ...init, signal: AbortSignal.any(signals) });
+    const sources = [options.signal, ...(own ? [own] : [])];
+    const stop = (reason: unknown) => call.abort(reason);
+    const onAbort = (event: Event) => stop((event.target as AbortSignal).reason);
+    for (const source of sources) {
+      if (source.aborted) stop(source.reason);
+      else source.addEventListener('abort', onAbort, { once: true });
+    }
+    const timer = setTimeout(
+      () => stop(new DOMException(`No answer within ${options.timeoutMs} ms`, 'TimeoutError')),
+      options.timeoutMs,
+    );
+    // The answer's body is read within the bound too: the call's signal stays live until the timer ends it.
+    const done = () => {
+      clearTimeout(timer);
+      for (const source of sources) source.removeEventListener('abort', onAbort);
+    };
+    call.signal.addEventListener('abort', done, { once: true });
+    return base(input, { ...init, signal: call.signal });
   };
 }
 
