@@ -6,4 +6,8 @@ export class ServerAppLifecycle implements AppLifecycle {
   static readonly typeName = 'ServerAppLifecycle';
   readonly changes: Observable<AppLifecycleState> = NEVER;
   readonly current: AppLifecycleState = 'resumed';
+
+  dispose(): void {
+    // Nothing listens on the server.
+  }
 }
