@@ -44,13 +44,21 @@ const roots = new WeakMap<
   { scopes: AppScopes; closing?: ReturnType<typeof setTimeout> }
 >();
 
-function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
+/**
+ * The root's scopes for this repository, made now if the root has none yet: a launch page's holders are loaded
+ * into them before the root's first render.
+ */
+export function appScopesFor(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
   let root = roots.get(userAuthRepository);
   if (!root) {
     root = { scopes: buildAppScopes({ userAuthRepository, bootstrap }) };
     roots.set(userAuthRepository, root);
   }
-  const { scopes } = root;
+  return root.scopes;
+}
+
+function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
+  const scopes = appScopesFor(userAuthRepository, bootstrap);
   useEffect(() => {
     const current = roots.get(userAuthRepository);
     if (current?.closing !== undefined) {
