@@ -1,38 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { readLaunchCookie } from './launch_cookie';
+import { cookieViewport, launchCookieText } from './launch_cookie';
 import { viewportHint } from './viewport_hint';
 
 const NAME = 'vdl_launch';
-const cookieOf = (value: unknown) => `other=1; ${NAME}=${encodeURIComponent(JSON.stringify(value))}; last=2`;
 
-describe('readLaunchCookie', () => {
+describe('launchCookieText', () => {
   it.each([
-    ['no header', undefined, {}],
-    ['another cookie only', 'other=1', {}],
-    ['a value that is not JSON', `${NAME}=abc`, {}],
-    ['a JSON list', cookieOf([1, 2]), {}],
+    ['no header', undefined, undefined],
+    ['another cookie only', 'other=1', undefined],
     [
-      'a well-formed cookie',
-      cookieOf({ visitorId: 'v-1.2_3', location: '{"zip":"10001"}', viewport: 'tablet' }),
-      { visitorId: 'v-1.2_3', locationText: '{"zip":"10001"}', viewport: 'tablet' },
+      'the app’s fields, kept percent-encoded',
+      `a=%7B; ${NAME}=vid=ab12&loc=%7B%22zip%22%7D; b=2`,
+      'vid=ab12&loc=%7B%22zip%22%7D',
     ],
-    [
-      'a stored location as an object',
-      cookieOf({ location: { zip: '10001' } }),
-      { locationText: '{"zip":"10001"}' },
-    ],
-    ['an id with markup in it', cookieOf({ visitorId: '<script>' }), {}],
-    ['an id too long', cookieOf({ visitorId: 'a'.repeat(129) }), {}],
-    ['an unknown width class', cookieOf({ viewport: 'desk' }), {}],
-    ['a value too long', cookieOf({ visitorId: 'v', location: 'x'.repeat(3000) }), {}],
-    ['an encoding that does not decode', `${NAME}=%E0%A4%A`, {}],
+    ['a quoted value', `${NAME}="vid=ab12"`, 'vid=ab12'],
+    ['a value too long', `${NAME}=${'x'.repeat(3000)}`, undefined],
+    ['a malformed header', `;;=;${NAME}`, undefined],
   ])('%s', (_name, header, expected) => {
-    expect(readLaunchCookie(header, NAME)).toEqual({
-      visitorId: undefined,
-      locationText: undefined,
-      viewport: undefined,
-      ...expected,
-    });
+    expect(launchCookieText(header, NAME)).toBe(expected);
+  });
+});
+
+describe('cookieViewport', () => {
+  it.each([
+    [undefined, undefined],
+    ['vid=1&vp=tablet', 'tablet'],
+    ['vp=phone', 'phone'],
+    ['vp=desk', undefined],
+    ['vp=%3Cscript%3E', undefined],
+  ])('%s names %s', (text, expected) => {
+    expect(cookieViewport(text)).toBe(expected);
   });
 });
 

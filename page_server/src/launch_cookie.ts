@@ -1,47 +1,24 @@
-// The first-party cookie the app keeps for the server's first screen: the visitor id, the stored location and the
-// width class the app last drew at. Its value is JSON; a cookie that cannot be read counts as a first visit.
+// The first-party cookie the app keeps for the server's first screen. Its fields are the app's (the renderer
+// reads them); the page server only takes the cookie's text from the request, as the browser sent it, and the
+// width class the app last drew at (`vp`), which it needs before any render.
 import { parse } from 'cookie';
 import type { ViewportHint } from '@app/server/launch_render_types';
 
-export interface LaunchCookieValues {
-  readonly visitorId: string | undefined;
-  readonly locationText: string | undefined;
-  readonly viewport: ViewportHint | undefined;
+/** Longer than any cookie the app writes: anything longer is not the app's. */
+const MAX_VALUE_LENGTH = 2048;
+
+/** The launch cookie's text, undecoded, or undefined when there is none (or none the app could have written). */
+export function launchCookieText(cookieHeader: string | undefined, name: string): string | undefined {
+  if (!cookieHeader) return undefined;
+  // The app writes form fields, percent-encoded already: decoding here would undo that encoding once too often.
+  // A value may come in double quotes (as cookies allow); the quotes are not part of it.
+  const text = parse(cookieHeader, { decode: (value) => value.replace(/^"(.*)"$/, '$1') })[name];
+  return text !== undefined && text.length <= MAX_VALUE_LENGTH ? text : undefined;
 }
 
-const NONE: LaunchCookieValues = { visitorId: undefined, locationText: undefined, viewport: undefined };
-
-/** Longer than any id or stored location the app writes: anything longer is not the app's. */
-const MAX_VALUE_LENGTH = 2048;
-const VISITOR_ID = /^[A-Za-z0-9._:-]{1,128}$/;
-
-/** The launch cookie's values from a request's Cookie header. */
-export function readLaunchCookie(cookieHeader: string | undefined, name: string): LaunchCookieValues {
-  if (!cookieHeader) return NONE;
-  let text: string | undefined;
-  try {
-    text = parse(cookieHeader)[name];
-  } catch {
-    return NONE;
-  }
-  if (text === undefined || text.length > MAX_VALUE_LENGTH) return NONE;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return NONE;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return NONE;
-  const { visitorId, location, viewport } = value as Record<string, unknown>;
-  return {
-    visitorId: typeof visitorId === 'string' && VISITOR_ID.test(visitorId) ? visitorId : undefined,
-    // The renderer parses and checks the location itself; here it is only handed on as text.
-    locationText:
-      typeof location === 'string'
-        ? location
-        : location && typeof location === 'object'
-          ? JSON.stringify(location)
-          : undefined,
-    viewport: viewport === 'phone' || viewport === 'tablet' ? viewport : undefined,
-  };
+/** The width class the cookie names, if it names one. */
+export function cookieViewport(text: string | undefined): ViewportHint | undefined {
+  if (text === undefined) return undefined;
+  const viewport = new URLSearchParams(text).get('vp');
+  return viewport === 'phone' || viewport === 'tablet' ? viewport : undefined;
 }

@@ -6,7 +6,7 @@ import { stringifySetCookie } from 'cookie';
 import type { LaunchCookie, LaunchRenderInput, LaunchRenderResult } from '@app/server/launch_render_types';
 import { codingsAccepted, streamingCompressor } from './encoding';
 import { boundedFetch } from './bounded_fetch';
-import { readLaunchCookie } from './launch_cookie';
+import { cookieViewport, launchCookieText } from './launch_cookie';
 import type { LaunchRenderer } from './launch_renderer';
 import type { Release, RenderQueue } from './render_queue';
 import { viewportHint } from './viewport_hint';
@@ -83,6 +83,8 @@ function setCookieLines(
       // The app reads these cookies itself: not HttpOnly.
       lines.push(
         stringifySetCookie(cookie.name, cookie.value, {
+          // The renderer writes the value in the cookie's own encoding already.
+          encode: (value) => value,
           maxAge: cookie.maxAgeSeconds,
           path: '/',
           sameSite: 'lax',
@@ -138,7 +140,8 @@ export async function serveLaunchPage(
     if (inputs === GAVE_UP) return plain('no template or environment in time');
     release = await context.queue.turn(deadline.signal);
     if (!release) return plain('no turn to render in time');
-    const cookie = readLaunchCookie(req.headers.cookie, renderer.cookieName);
+    const cookieText = launchCookieText(req.headers.cookie, renderer.cookieName);
+    const cookie = renderer.readLaunchCookie(cookieText);
     const input: LaunchRenderInput = {
       url: req.url ?? '/',
       origin: context.origin,
@@ -148,7 +151,7 @@ export async function serveLaunchPage(
       locationText: cookie.locationText,
       clientAddress: req.socket.remoteAddress,
       viewport: viewportHint(
-        cookie.viewport,
+        cookieViewport(cookieText),
         headerText(req.headers['sec-ch-ua-mobile']),
         req.headers['user-agent'],
       ),

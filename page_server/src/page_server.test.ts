@@ -148,14 +148,17 @@ describe('launch pages', () => {
   it('streams the drawn document compressed for the caller, with its cookies and headers, and hands the renderer its input', async () => {
     recording(() =>
       drawn('<!doctype html><html data-launch-drawn="true"><body>drawn</body></html>', {
-        cookies: [{ name: COOKIE_NAME, value: '{"visitorId":"v-new"}', maxAgeSeconds: 3600 }],
+        cookies: [
+          { name: COOKIE_NAME, value: 'vid=new1&loc=%7B%22zip%22%3A%2210001%22%7D', maxAgeSeconds: 3600 },
+        ],
         headers: {
           Link: '</photos/1.jpg>; rel=preload; as=image',
           'Content-Security-Policy': 'script-src *',
         },
       }),
     );
-    const cookie = `${COOKIE_NAME}=${encodeURIComponent(JSON.stringify({ visitorId: 'v-1', location: { zip: '10001' } }))}`;
+    const fields = new URLSearchParams({ vid: 'v1', loc: '{"zip":"10001"}', vp: 'tablet' });
+    const cookie = `other=%7B; ${COOKIE_NAME}=${fields.toString()}; last=1`;
     const answer = await rawRequest(server.url, '/vdp/123?x=1', {
       headers: { ...NAVIGATION, 'Accept-Encoding': 'gzip, br', Cookie: cookie, 'Sec-CH-UA-Mobile': '?1' },
     });
@@ -167,7 +170,8 @@ describe('launch pages', () => {
     // The renderer adds headers; it cannot loosen the page server's own.
     expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
     const setCookie = answer.headers['set-cookie']?.[0] ?? '';
-    expect(setCookie).toMatch(new RegExp(`^${COOKIE_NAME}=`));
+    // Written as the renderer encoded it, not encoded a second time.
+    expect(setCookie).toMatch(new RegExp(`^${COOKIE_NAME}=vid=new1&loc=%7B%22zip%22%3A%2210001%22%7D;`));
     expect(setCookie).toContain('Max-Age=3600');
     expect(setCookie).toContain('Path=/');
     expect(setCookie).toContain('SameSite=Lax');
@@ -178,9 +182,10 @@ describe('launch pages', () => {
       origin: server.url.replace(/\/$/, ''),
       template: INDEX_HTML,
       environment: { BFF_HOST: 'http://127.0.0.1:1', RETRIES: '3' },
-      visitorId: 'v-1',
+      visitorId: 'v1',
       locationText: '{"zip":"10001"}',
-      viewport: 'phone',
+      // The width the app last drew at wins over the browser's mobile hint.
+      viewport: 'tablet',
     });
     expect(input!.clientAddress).toMatch(/127\.0\.0\.1/);
   });

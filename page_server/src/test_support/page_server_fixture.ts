@@ -23,6 +23,10 @@ const RENDERER_MODULE = `
 export const LAUNCH_COOKIE_NAME = ${JSON.stringify(COOKIE_NAME)};
 export const isLaunchPath = (p) => p === '/home' || p === '/search' || /^\\/vdp\\/[^/]+$/.test(p);
 export const renderLaunchPage = (input) => globalThis.__pageServerTestRender(input);
+export const readLaunchCookie = (text) => {
+  const fields = new URLSearchParams(text);
+  return { visitorId: fields.get('vid') ?? undefined, locationText: fields.get('loc') ?? undefined };
+};
 `;
 
 export interface BuildFixture {
