@@ -43,7 +43,18 @@ const RENDERER = 'dist-server/launch_render.js';
 if (existsSync(RENDER_ENTRY) && !(existsSync(RENDERER) && statSync(RENDERER).mtimeMs >= builtAt)) {
   const ssr = spawnSync(
     'npx',
-    ['vite', 'build', '--ssr', RENDER_ENTRY, '--outDir', 'dist-server', '--mode', mode, '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--ssr',
+      RENDER_ENTRY,
+      '-c',
+      'vite.server.config.ts',
+      '--mode',
+      mode,
+      '--logLevel',
+      'warn',
+    ],
     { stdio: 'inherit' },
   );
   if (ssr.status !== 0) process.exit(ssr.status ?? 1);

@@ -13,6 +13,16 @@ export interface BoundedFetchOptions {
 
 export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fetch {
   const base = options.fetch ?? globalThis.fetch;
+  // The calls still running, ended together when the render must end: one listener on the render's signal,
+  // however many calls it makes.
+  const running = new Set<AbortController>();
+  options.signal.addEventListener(
+    'abort',
+    () => {
+      for (const call of running) call.abort(options.signal.reason);
+    },
+    { once: true },
+  );
   return (input, init) => {
     const address = input instanceof Request ? input.url : String(input);
     let url: URL;
@@ -27,23 +37,25 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     // miss the timeout.
     const call = new AbortController();
     const own = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-    const sources = [options.signal, ...(own ? [own] : [])];
-    const stop = (reason: unknown) => call.abort(reason);
-    const onAbort = (event: Event) => stop((event.target as AbortSignal).reason);
-    for (const source of sources) {
-      if (source.aborted) stop(source.reason);
-      else source.addEventListener('abort', onAbort, { once: true });
-    }
+    const onOwnAbort = () => call.abort(own?.reason);
+    running.add(call);
+    own?.addEventListener('abort', onOwnAbort, { once: true });
+    // The answer's body is read within the bound too: the call's signal stays live until the timer ends it.
     const timer = setTimeout(
-      () => stop(new DOMException(`No answer within ${options.timeoutMs} ms`, 'TimeoutError')),
+      () => call.abort(new DOMException(`No answer within ${options.timeoutMs} ms`, 'TimeoutError')),
       options.timeoutMs,
     );
-    // The answer's body is read within the bound too: the call's signal stays live until the timer ends it.
-    const done = () => {
-      clearTimeout(timer);
-      for (const source of sources) source.removeEventListener('abort', onAbort);
-    };
-    call.signal.addEventListener('abort', done, { once: true });
+    call.signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        running.delete(call);
+        own?.removeEventListener('abort', onOwnAbort);
+      },
+      { once: true },
+    );
+    if (options.signal.aborted) call.abort(options.signal.reason);
+    else if (own?.aborted) call.abort(own.reason);
     return base(input, { ...init, signal: call.signal });
   };
 }

@@ -77,6 +77,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     throw new Error('The services are forwarded to over http only');
   const settings: LaunchSettings = { ...DEFAULT_LAUNCH_SETTINGS, ...options.launch };
   const queue = new RenderQueue();
+  const forwarded = new WeakSet<IncomingMessage>();
   let origin = '';
   let headers: Readonly<Record<string, string>> = {};
 
@@ -168,6 +169,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       }
     }
     if (backend) {
+      forwarded.add(req);
       forward(req, res, backend, unreachable);
       return;
     }
@@ -184,7 +186,8 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       else res.destroy();
     });
     res.once('finish', () => {
-      if (!options.quiet && res.getHeader('Content-Type') !== undefined)
+      // The services' server logs what it was forwarded.
+      if (!options.quiet && !forwarded.has(req))
         log(
           `${req.method} ${(req.url ?? '').slice(0, 200)} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
         );
