@@ -3,7 +3,8 @@
 // server runs in a process of its own (its CPU read from /proc), in front of a stand-in in a third; the rounds
 // alternate the plain page and the three launch pages.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { step } from '../scripts/bounded_step';
@@ -114,8 +115,29 @@ async function main() {
     };
     const id = search.listings?.[0]?.id;
     if (id === undefined) throw new Error('the stand-in returned no listing');
+    // The page server's own share of a drawn page (queue, streaming, compression): a renderer that hands back a
+    // document drawn before, at once.
+    const drawnHome = await (await fetch(`${drawing.url}/home`, { headers: { Accept: 'text/html' } })).text();
+    const fixedDir = mkdtempSync(join(tmpdir(), 'fixed-renderer-'));
+    writeFileSync(join(fixedDir, 'drawn.html'), drawnHome);
+    writeFileSync(join(fixedDir, 'package.json'), '{"type":"module"}');
+    writeFileSync(
+      join(fixedDir, 'launch_render.js'),
+      [
+        "import { readFileSync } from 'node:fs';",
+        "const html = readFileSync(new URL('./drawn.html', import.meta.url));",
+        "export const LAUNCH_COOKIE_NAME = 'vdl_launch';",
+        'export const isLaunchPath = () => true;',
+        "export const renderLaunchPage = async () => ({ kind: 'document', status: 200, cookies: [], headers: {}, body: new Response(html).body });",
+      ].join('\n'),
+    );
+    const fixed = await step('start the page server with a fixed document', () =>
+      startProcess([...common, '--renderer', join(fixedDir, 'launch_render.js')]),
+    );
+    servers.push(fixed);
     const targets = [
       { name: 'plain app page', server: plain, path: '/home' },
+      { name: 'fixed document', server: fixed, path: '/home' },
       { name: '/home drawn', server: drawing, path: '/home' },
       { name: '/search drawn', server: drawing, path: '/search' },
       { name: `/vdp/<id> drawn`, server: drawing, path: `/vdp/${id}` },
@@ -154,7 +176,7 @@ async function main() {
           `${row.perCore.toFixed(0).padStart(12)} ${(row.perCore / base.perCore).toFixed(2).padStart(8)}× ` +
           `${row.wall.toFixed(0).padStart(14)} ${(row.wall / base.wall).toFixed(2).padStart(8)}× ${String(row.bytes).padStart(11)}`,
       );
-    const drawn = summary.slice(1);
+    const drawn = summary.slice(2);
     const worstCpu = Math.max(...drawn.map((row) => row.cpu));
     const fewest = Math.min(...drawn.map((row) => row.perCore));
     console.log(
