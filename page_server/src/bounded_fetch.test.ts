@@ -31,6 +31,8 @@ describe('boundedFetch', () => {
     const calls = [fetch('http://127.0.0.1:8787/a'), fetch(new Request('http://127.0.0.1:8787/b'))];
     render.abort();
     for (const call of calls) await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+    // A call made once the render has ended ends at once, not at its bound.
+    await expect(fetch('http://127.0.0.1:8787/c')).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it.each([

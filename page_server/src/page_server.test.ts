@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LaunchRenderInput, LaunchRenderResult } from '@app/server/launch_render_types';
-import { startPageServer, type RunningPageServer } from './page_server';
+import { startPageServer, type PageServerOptions, type RunningPageServer } from './page_server';
 import {
   BIG_TEXT,
   COOKIE_NAME,
@@ -43,15 +43,21 @@ beforeAll(() => {
 });
 afterAll(() => build.remove());
 
+/** A page server over the fixture build with its renderer and short bounds. */
+const startServer = (options: Partial<PageServerOptions> = {}) =>
+  startPageServer({
+    port: 0,
+    distDir: build.distDir,
+    renderer: build.renderer,
+    quiet: true,
+    launch: LAUNCH,
+    ...options,
+  });
+
 describe('the build’s files', () => {
   let server: RunningPageServer;
   beforeAll(async () => {
-    server = await startPageServer({
-      port: 0,
-      distDir: build.distDir,
-      renderer: build.renderer,
-      quiet: true,
-    });
+    server = await startServer();
   });
   afterAll(() => server.close());
 
@@ -127,13 +133,7 @@ describe('launch pages', () => {
   let server: RunningPageServer;
   let inputs: LaunchRenderInput[];
   beforeAll(async () => {
-    server = await startPageServer({
-      port: 0,
-      distDir: build.distDir,
-      renderer: build.renderer,
-      quiet: true,
-      launch: LAUNCH,
-    });
+    server = await startServer();
   });
   afterAll(() => server.close());
   beforeEach(() => {
@@ -216,13 +216,7 @@ describe('launch pages', () => {
 
   it('sends the plain app page when the renderer never answers, within the bound, on a server of its own', async () => {
     // A render that never ends keeps its turn a while (it may still hold the renderer's state): a server of its own.
-    const own = await startPageServer({
-      port: 0,
-      distDir: build.distDir,
-      renderer: build.renderer,
-      quiet: true,
-      launch: LAUNCH,
-    });
+    const own = await startServer();
     try {
       recording(() => new Promise<LaunchRenderResult>(() => {}));
       const started = performance.now();
@@ -337,12 +331,7 @@ describe('launch pages', () => {
 
 describe('without a renderer file', () => {
   it('serves the plain app page for every navigation, launch pages included', async () => {
-    const server = await startPageServer({
-      port: 0,
-      distDir: build.distDir,
-      renderer: `${build.root}/none.js`,
-      quiet: true,
-    });
+    const server = await startServer({ renderer: `${build.root}/none.js` });
     try {
       for (const path of ['/home', '/search?q=x', '/vdp/7'])
         expect(decoded(await rawRequest(server.url, path, { headers: NAVIGATION }))).toBe(INDEX_HTML);
@@ -391,14 +380,7 @@ describe('in front of the services’ server', () => {
     });
     await new Promise<void>((resolve) => services.listen(0, '127.0.0.1', resolve));
     const { port } = services.address() as AddressInfo;
-    server = await startPageServer({
-      port: 0,
-      distDir: build.distDir,
-      renderer: build.renderer,
-      backendOrigin: `http://127.0.0.1:${port}`,
-      quiet: true,
-      launch: LAUNCH,
-    });
+    server = await startServer({ backendOrigin: `http://127.0.0.1:${port}` });
   });
   afterAll(async () => {
     await server.close();
@@ -473,14 +455,7 @@ describe('with the services’ server down', () => {
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
     const { port } = probe.address() as AddressInfo;
     await new Promise((resolve) => probe.close(resolve));
-    const server = await startPageServer({
-      port: 0,
-      distDir: build.distDir,
-      renderer: build.renderer,
-      backendOrigin: `http://127.0.0.1:${port}`,
-      quiet: true,
-      launch: LAUNCH,
-    });
+    const server = await startServer({ backendOrigin: `http://127.0.0.1:${port}` });
     try {
       setRender(() => drawn('<p>drawn</p>'));
       for (const path of ['/home', '/more'])
