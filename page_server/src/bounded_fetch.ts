@@ -56,6 +56,8 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     );
     if (options.signal.aborted) call.abort(options.signal.reason);
     else if (own?.aborted) call.abort(own.reason);
+    // A render that has ended asks nothing more.
+    if (call.signal.aborted) return Promise.reject(call.signal.reason as Error);
     return base(input, { ...init, signal: call.signal });
   };
 }
