@@ -2,7 +2,7 @@ import type { AppScopes } from '@app/app/app_scopes';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { addressLoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
-import { VdpLoading, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
+import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { BlocBase } from '@platform/bloc/bloc_base';
 import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
@@ -27,7 +27,7 @@ async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSi
     add(event: unknown): void;
   };
   holder.add(addressLoadVdp(listingId, AppConfig.instance.getBoolean('ENABLE_MY_WALLET')));
-  await settled(holder, (s) => !(s instanceof VdpLoading), signal);
+  await settled(holder, (s) => s instanceof VdpLoaded || s instanceof VdpError, signal);
 }
 
 /**

@@ -20,6 +20,8 @@ import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
+import { startRenderBoxes } from '@platform/boxes';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { resetLaunchAnswers } from '@platform/launch_answers';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
@@ -62,7 +64,11 @@ function environmentConfig(environment: Readonly<Record<string, string>>): Fixed
 }
 
 /** Every process-wide value the root reads, set afresh for this render. */
-function startRenderState(config: FixedAppConfig, visitorId: string, location: LocationFilter | undefined) {
+async function startRenderState(
+  config: FixedAppConfig,
+  visitorId: string,
+  location: LocationFilter | undefined,
+): Promise<void> {
   AppConfig.setInstance(config);
   RouterAppConfig.reset();
   setHydratedStorage(new InMemoryHydratedStorage());
@@ -74,6 +80,8 @@ function startRenderState(config: FixedAppConfig, visitorId: string, location: L
   VdlHttpDio.setVisitorIdProvider(() => visitorId);
   // Quiet: a render's log lines are the server's to keep, not the app's remote sinks'.
   VdlLoggingService.setInstance(new VdlLoggingService({}));
+  await startRenderBoxes();
+  registerBoxAdapters();
 }
 
 interface Drawn {
@@ -87,7 +95,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   const known = readLaunchCookieValue(launchCookieValue(cookie));
   const visitorId = known.visitorId ?? newVisitorId();
   const config = environmentConfig(input.environment);
-  startRenderState(config, visitorId, storedLocation(known.locationText));
+  await startRenderState(config, visitorId, storedLocation(known.locationText));
   const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
   setDrawnLayoutSize(viewport);
   const recorder = new AnswerRecorder(input.origin, input.fetch, input.signal);
