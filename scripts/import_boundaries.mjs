@@ -34,7 +34,13 @@ const RULES = [
  */
 export const SRC_FLOORS = [
   // The entry: start-up, and the reflection tables it hands to the analytics.
-  ['src/main', 'src/bootstrap/', 'src/analytics_reflection', 'src/analytics_reflection_tables'],
+  [
+    'src/main',
+    'src/bootstrap/',
+    'src/server/',
+    'src/analytics_reflection',
+    'src/analytics_reflection_tables',
+  ],
   // The root: the app view, its scope tables, rows and the orchestrators it places.
   ['src/app/'],
   // The route table, which names the screens.

@@ -30,12 +30,12 @@ import { Mutex } from 'async-mutex';
 import { prerender } from 'react-dom/static';
 import { AnswerRecorder } from './answer_recorder';
 import { fillLaunchDocument } from './launch_document';
-import { type LaunchRoute, launchRouteOf } from './launch_route';
+import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
 import { serverBootstrapScope } from './server_bootstrap';
 
-export { isLaunchPath } from './launch_route';
+export { isLaunchPath } from '@app/bootstrap/launch_route';
 export { LAUNCH_COOKIE_NAME };
 
 /** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */
@@ -104,7 +104,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
     const userAuthRepository = new MobileUserAuthRepository();
     const bootstrap = serverBootstrapScope(config, userAuthRepository);
     const scopes = appScopesFor(userAuthRepository, bootstrap);
-    await loadLaunchPage(route, new URL(route.path, 'http://launch.invalid').pathname, scopes, input.signal);
+    await loadLaunchPage(route, scopes, input.signal);
     const { prelude } = await prerender(
       <ScopeProvider scope={bootstrap}>
         <VdlApp
