@@ -102,7 +102,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   const uninstall = recorder.install();
   try {
     const userAuthRepository = new MobileUserAuthRepository();
-    const bootstrap = serverBootstrapScope(config, userAuthRepository);
+    const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
     const scopes = appScopesFor(userAuthRepository, bootstrap);
     await loadLaunchPage(route, scopes, input.signal);
     const { prelude } = await prerender(
@@ -113,7 +113,8 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           store={new MemoryStackStore()}
         />
       </ScopeProvider>,
-      { signal: input.signal },
+      // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+      { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
     );
     const root = await new Response(prelude).text();
     const html = fillLaunchDocument(input.template, {
