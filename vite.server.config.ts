@@ -9,13 +9,13 @@ import { aliases } from './aliases.ts';
 const ROOT = import.meta.dirname;
 
 interface ManifestEntry {
-  readonly file: string;
+  readonly name?: string;
   readonly css?: readonly string[];
   readonly imports?: readonly string[];
 }
 
-/** The stylesheets of what these modules load with them (static imports), as the client build wrote them. */
-function stylesheetsOf(manifest: Record<string, ManifestEntry>, modules: readonly string[]): string[] {
+/** The stylesheets of the chunks of these groups and what they import, as the client build wrote them. */
+function stylesheetsOf(manifest: Record<string, ManifestEntry>, groups: readonly string[]): string[] {
   const seen = new Set<string>();
   const css = new Set<string>();
   const visit = (key: string) => {
@@ -25,19 +25,25 @@ function stylesheetsOf(manifest: Record<string, ManifestEntry>, modules: readonl
     entry?.css?.forEach((file) => css.add(`/${file}`));
     entry?.imports?.forEach(visit);
   };
-  modules.forEach(visit);
+  for (const [key, entry] of Object.entries(manifest))
+    if (groups.includes(entry.name ?? '') || groups.includes(key)) visit(key);
   return [...css];
 }
 
+/** Per launch page: the entry's, the start-up's and the launch chunks' stylesheets (the chunk plan's groups). */
 function launchStylesheets(): Record<string, string[]> {
   const path = resolve(ROOT, 'dist/.vite/manifest.json');
   if (!existsSync(path)) return {};
   const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestEntry>;
-  const shell = ['index.html', 'src/screens/navigation/navigation_screen.tsx'];
+  const shell = ['index', 'start-up', 'launch-shared'];
   return {
-    home: stylesheetsOf(manifest, [...shell, 'src/screens/home/home_screen.tsx']),
-    search: stylesheetsOf(manifest, [...shell, 'src/screens/search/search_result_screen.tsx']),
-    vdp: stylesheetsOf(manifest, [...shell, 'src/screens/vdp/vdp_screen.tsx']),
+    home: stylesheetsOf(manifest, [
+      ...shell,
+      'launch-home',
+      'src/screens/home/unified_search/unified_search.tsx',
+    ]),
+    search: stylesheetsOf(manifest, [...shell, 'launch-results']),
+    vdp: stylesheetsOf(manifest, [...shell, 'launch-details']),
   };
 }
 

@@ -73,8 +73,8 @@ export const SRC_FLOORS = [
   // The entry: start-up, and the reflection tables it hands to the analytics.
   [
     'src/main',
-    'src/server/',
     'src/bootstrap/',
+    'src/server/',
     'src/analytics_reflection',
     'src/analytics_reflection_tables',
   ],

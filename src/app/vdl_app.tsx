@@ -185,6 +185,8 @@ function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlA
     document.title = APP_TITLE;
     // After the first commit: the start-up benchmark waits for this mark.
     view.current?.setAttribute('data-shell-ready', 'true');
+    // The app answers taps from here on (a drawn page's too, which it has just taken over).
+    document.documentElement.dataset.appTakesTaps = 'true';
   }, []);
   return (
     <AppThemeProvider deviceType={deviceType}>

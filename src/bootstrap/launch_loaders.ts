@@ -2,16 +2,11 @@ import type { AppScopes } from '@app/app/app_scopes';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { addressLoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
-import { VdpLoading, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
+import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { BlocBase } from '@platform/bloc/bloc_base';
+import type { LaunchRoute } from './launch_route';
 import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
-
-/** The launch page a drawn page or a start names: what its first frame shows. */
-export type LaunchPageRoute =
-  | { readonly kind: 'home' }
-  | { readonly kind: 'search' }
-  | { readonly kind: 'vdp'; readonly listingId: number };
 
 /** Waits until the holder's state passes the check, or the signal ends the wait. */
 async function settled<S>(holder: BlocBase<S>, done: (s: S) => boolean, signal: AbortSignal): Promise<void> {
@@ -27,7 +22,7 @@ async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSi
     add(event: unknown): void;
   };
   holder.add(addressLoadVdp(listingId, AppConfig.instance.getBoolean('ENABLE_MY_WALLET')));
-  await settled(holder, (s) => !(s instanceof VdpLoading), signal);
+  await settled(holder, (s) => s instanceof VdpLoaded || s instanceof VdpError, signal);
 }
 
 /**
@@ -37,12 +32,11 @@ async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSi
  * got, which both sides then draw alike (its loading or error form).
  */
 export async function loadLaunchPage(
-  route: LaunchPageRoute,
-  path: string,
+  route: LaunchRoute,
   scopes: AppScopes,
   signal: AbortSignal,
 ): Promise<void> {
-  const screens = preloadLaunchScreens(path);
+  const screens = preloadLaunchScreens(new URL(route.path, 'http://launch.invalid').pathname);
   if (route.kind === 'vdp') await loadDetails(scopes, route.listingId, signal);
   await screens;
 }

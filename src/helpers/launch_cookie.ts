@@ -1,6 +1,8 @@
 // The first-party cookie the page server draws a launch page by: the visitor id and the stored search location,
 // which live in the browser's storage where no server reads them.
 
+import { readPageCookie, writePageCookie } from '@platform/launch_cookie';
+
 export const LAUNCH_COOKIE_NAME = 'vdl_launch';
 /** A year, renewed at each write. */
 export const LAUNCH_COOKIE_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
@@ -38,4 +40,15 @@ export function readLaunchCookieValue(value: string | undefined): LaunchCookieVa
     locationText:
       locationText !== undefined && locationText.length <= MAX_LOCATION_TEXT ? locationText : undefined,
   };
+}
+
+/** The values the page's cookie holds now. */
+export function pageLaunchCookie(): LaunchCookieValues {
+  return readLaunchCookieValue(readPageCookie(LAUNCH_COOKIE_NAME));
+}
+
+/** Writes what the app stored beside the cookie's other value, so the next drawn page starts from it. */
+export function keepLaunchCookie(update: LaunchCookieValues): void {
+  const value = launchCookieValue({ ...pageLaunchCookie(), ...update });
+  writePageCookie(LAUNCH_COOKIE_NAME, value, LAUNCH_COOKIE_MAX_AGE_SECONDS);
 }

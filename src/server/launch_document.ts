@@ -32,12 +32,18 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     throw new Error('The page template has no root to draw into');
   const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers)}</script>`;
   const links = parts.stylesheets
-    .filter((href) => /^\/[\w./-]+\.css$/.test(href))
+    .filter((href) => /^\/[\w./-]+\.css$/.test(href) && !template.includes(`href="${href}"`))
     .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`)
     .join('');
-  return template
+  // The build's own stylesheet links (below the splash in the plain page) move up with the drawn screen's.
+  const own: string[] = [];
+  const body = template.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+    own.push(link.trim());
+    return '';
+  });
+  return body
     .replace(/<html([\s>])/, `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}"$1`)
     .replace('<head>', () => `<head>${data}`)
-    .replace('</head>', () => `${links}</head>`)
+    .replace('</head>', () => `${own.join('')}${links}</head>`)
     .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`);
 }

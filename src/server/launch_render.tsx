@@ -20,6 +20,8 @@ import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
+import { startRenderBoxes } from '@platform/boxes';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { resetLaunchAnswers } from '@platform/launch_answers';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
@@ -28,12 +30,12 @@ import { Mutex } from 'async-mutex';
 import { prerender } from 'react-dom/static';
 import { AnswerRecorder } from './answer_recorder';
 import { fillLaunchDocument } from './launch_document';
-import { type LaunchRoute, launchRouteOf } from './launch_route';
+import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
 import { serverBootstrapScope } from './server_bootstrap';
 
-export { isLaunchPath } from './launch_route';
+export { isLaunchPath } from '@app/bootstrap/launch_route';
 export { LAUNCH_COOKIE_NAME };
 
 /** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */
@@ -62,7 +64,11 @@ function environmentConfig(environment: Readonly<Record<string, string>>): Fixed
 }
 
 /** Every process-wide value the root reads, set afresh for this render. */
-function startRenderState(config: FixedAppConfig, visitorId: string, location: LocationFilter | undefined) {
+async function startRenderState(
+  config: FixedAppConfig,
+  visitorId: string,
+  location: LocationFilter | undefined,
+): Promise<void> {
   AppConfig.setInstance(config);
   RouterAppConfig.reset();
   setHydratedStorage(new InMemoryHydratedStorage());
@@ -74,6 +80,8 @@ function startRenderState(config: FixedAppConfig, visitorId: string, location: L
   VdlHttpDio.setVisitorIdProvider(() => visitorId);
   // Quiet: a render's log lines are the server's to keep, not the app's remote sinks'.
   VdlLoggingService.setInstance(new VdlLoggingService({}));
+  await startRenderBoxes();
+  registerBoxAdapters();
 }
 
 interface Drawn {
@@ -87,16 +95,16 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   const known = readLaunchCookieValue(launchCookieValue(cookie));
   const visitorId = known.visitorId ?? newVisitorId();
   const config = environmentConfig(input.environment);
-  startRenderState(config, visitorId, storedLocation(known.locationText));
+  await startRenderState(config, visitorId, storedLocation(known.locationText));
   const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
   setDrawnLayoutSize(viewport);
   const recorder = new AnswerRecorder(input.origin, input.fetch, input.signal);
   const uninstall = recorder.install();
   try {
     const userAuthRepository = new MobileUserAuthRepository();
-    const bootstrap = serverBootstrapScope(config, userAuthRepository);
+    const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
     const scopes = appScopesFor(userAuthRepository, bootstrap);
-    await loadLaunchPage(route, new URL(route.path, 'http://launch.invalid').pathname, scopes, input.signal);
+    await loadLaunchPage(route, scopes, input.signal);
     const { prelude } = await prerender(
       <ScopeProvider scope={bootstrap}>
         <VdlApp
@@ -105,7 +113,8 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           store={new MemoryStackStore()}
         />
       </ScopeProvider>,
-      { signal: input.signal },
+      // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+      { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
     );
     const root = await new Response(prelude).text();
     const html = fillLaunchDocument(input.template, {

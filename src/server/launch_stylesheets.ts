@@ -1,4 +1,4 @@
-import type { LaunchRoute } from './launch_route';
+import type { LaunchRoute } from '@app/bootstrap/launch_route';
 
 /** Per launch page, the client build's stylesheets its drawn screen uses; written in by the server build. */
 declare const __LAUNCH_STYLESHEETS__: Readonly<Record<string, readonly string[]>> | undefined;
