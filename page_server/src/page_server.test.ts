@@ -310,6 +310,8 @@ describe('launch pages', () => {
     ['a long id', `/vdp/${'9'.repeat(5000)}`],
     ['a too long address', `/search?q=${'a'.repeat(9000)}`],
     ['a hidden file', '/.env'],
+    ['another host as a path', '//attacker.example/home'],
+    ['another host in absolute form', 'http://attacker.example/home'],
   ])(
     'a hostile address (%s) gets the plain page or a refusal, never a 5xx nor a file outside the build',
     async (_name, path) => {
@@ -322,7 +324,8 @@ describe('launch pages', () => {
         if (answer.status === 200 && headers === NAVIGATION && !/^<p>/.test(decoded(answer)))
           expect(decoded(answer)).toBe(INDEX_HTML);
       }
-      // A render is never given an address with control characters in it.
+      // A render is never given another host, nor an address with control characters in it.
+      expect(inputs.filter((input) => !input.url.startsWith('/') || input.url.startsWith('//'))).toEqual([]);
       // eslint-disable-next-line no-control-regex
       expect(inputs.filter((input) => /[\u0000-\u001f]/.test(decodeURIComponent(input.url)))).toEqual([]);
     },

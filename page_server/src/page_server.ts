@@ -123,7 +123,10 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     }
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', origin);
+      // Only a path is taken (origin-form): appended to this server's origin, so that "//host/..." stays a path
+      // here instead of naming another host.
+      if (!(req.url ?? '').startsWith('/')) throw new TypeError('not a path');
+      url = new URL(origin + (req.url ?? '/'));
     } catch {
       req.resume();
       answer(res, 400, 'The request address cannot be read');
