@@ -147,4 +147,24 @@ describe('launch pages drawn by the page server', () => {
       await opened.close();
     }
   });
+
+  // Through the built renderer, not a stand-in of it: what an address carries is never markup in the page, and no
+  // address gets a server failure.
+  it.each([
+    '/search?q=%3C/script%3E%3Cscript%3Ealert(1)%3C/script%3E',
+    '/search?q=%E2%80%A8%E2%80%A9%3C!--',
+    '/vdp/%3Cimg%20src=x%20onerror=alert(1)%3E',
+    '/vdp/..%2f..%2fpackage.json',
+    '/vdp/1%0d%0aSet-Cookie:%20x=1',
+    `/vdp/${'9'.repeat(4000)}`,
+    '/vdp/-1',
+    '/home?%ff',
+  ])('a hostile address %s gets a page without its markup, or a refusal', async (path) => {
+    const answer = await fetch(pageServerUrl() + path, { headers: { Accept: 'text/html' } });
+    expect(answer.status).toBeLessThan(500);
+    const html = await answer.text();
+    expect(html).not.toMatch(/<script>alert|<img src=x|onerror=alert/);
+    expect(html).not.toContain('"name": "vdl-car-marketplace"');
+    expect(answer.headers.get('set-cookie') ?? '').not.toContain('x=1');
+  });
 });
