@@ -124,6 +124,7 @@ export async function serveLaunchPage(
   context: LaunchPageContext,
 ): Promise<void> {
   const { renderer, settings, log } = context;
+  const arrived = performance.now();
   const deadline = new AbortController();
   const bound = setTimeout(() => deadline.abort(), settings.renderTimeoutMs);
   const onClose = () => deadline.abort();
@@ -190,7 +191,7 @@ export async function serveLaunchPage(
     // Told to finish at the bound, the render gets a moment to close its document; then the answer ends anyway.
     hardStop = setTimeout(
       () => void open.cancel().catch(() => {}),
-      settings.renderTimeoutMs + settings.finishMs,
+      Math.max(0, arrived + settings.renderTimeoutMs + settings.finishMs - performance.now()),
     );
     await streamDocument(res, first.value, open, coding);
   } catch (error) {
