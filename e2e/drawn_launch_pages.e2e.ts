@@ -25,11 +25,13 @@ describe('a launch page drawn on the server', () => {
       expect(drawn!.html()).toContain(`/photos/listing/${listing!.id}/1`);
       await page.waitForSelector('html[data-app-takes-taps="true"]', { timeout: TIMEOUT });
       expect(consoleErrors.filter((e) => e.includes('Hydration mismatch'))).toEqual([]);
+      await page.getByRole('button', { name: 'Home' }).first().click();
+      await page.waitForURL(/\/home$/, { timeout: TIMEOUT });
+      // Until the app has asked for what it asks for after its first frame.
+      await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
       const embedded = drawn!.embedded();
       expect(embedded.length).toBeGreaterThan(0);
       expect(drawn!.requests.filter((r) => embedded.includes(r))).toEqual([]);
-      await page.getByRole('button', { name: 'Home' }).first().click();
-      await page.waitForURL(/\/home$/, { timeout: TIMEOUT });
       expect(consoleErrors).toEqual([]);
     } finally {
       await opened.close();

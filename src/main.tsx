@@ -1,12 +1,6 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
-import { offerEmbeddedAnswers } from '@platform/launch_answers';
-import { ScopeProvider } from '@platform/scope';
-import { appScopesFor } from '@app/app/vdl_app';
-import { setDrawnLayoutSize, PHONE_LAYOUT_SIZE, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
-import { buildBootstrapScope } from '@app/bootstrap/bootstrap_scope';
-import { drawnLaunchRoute, isDrawnPage } from '@app/bootstrap/drawn_launch_page';
+import { createRoot } from 'react-dom/client';
+import { isDrawnPage } from '@app/bootstrap/drawn_launch_page';
 import { holdDrawnTaps } from '@app/bootstrap/drawn_page_taps';
-import { loadLaunchPage } from '@app/bootstrap/launch_loaders';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
 import { VdlApp } from '@app/app/vdl_app';
@@ -47,13 +41,9 @@ import { createBrowserSystemChrome } from '@platform/system_chrome';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
 
-// A launch page the server drew: its answers are the app's before any request starts, and the app takes the
-// drawn screen over instead of drawing it again (an installed app shows its splash instead).
-if (isDrawnPage(document)) offerEmbeddedAnswers(document);
-const drawn = drawnLaunchRoute(document, window);
-if (drawn) {
-  setDrawnLayoutSize(drawn.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE);
-}
+// A launch page the server drew: the app takes the drawn screen over instead of drawing it again (the installed
+// app shows its splash instead).
+const drawn = isDrawnPage(document) && !window.matchMedia?.('(display-mode: standalone)').matches;
 
 // The launch page's screen code loads while start-up runs, instead of after it.
 void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
@@ -185,60 +175,31 @@ function drawApp(): void {
   );
 }
 
-/**
- * The drawn page stands in the splash's place while the start-up runs; then the launch page's holders load
- * from the answers it carries and its screen code arrives, and only then does React take the drawn screen over,
- * so its first render is the server's. A start-up that fails shows the plain page's retry.
- */
-async function takeOverDrawnPage(route: NonNullable<typeof drawn>['route']): Promise<void> {
+if (drawn) {
+  // Taps are held from now on; the code that takes the drawn screen over loads beside the start-up.
   const taps = holdDrawnTaps(rootElement);
-  releaseWhenAppTakesTaps(taps);
-  let result: BootstrapResult;
-  try {
-    result = await startOrRetry();
-  } catch (error) {
-    // The plain page's retry, over the failure it already had.
-    const failed = Promise.reject(error);
-    failed.catch(() => undefined);
-    firstStart = failed;
+  const started = startOrRetry();
+  // The plain page instead, from the start-up already running (a failed one shows its retry).
+  const drawPlain = () => {
+    taps.stop();
+    started.catch(() => undefined);
+    firstStart = started;
     drawApp();
-    return;
-  }
-  const bootstrap = buildBootstrapScope(
-    result,
-    config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG'),
-    notificationRepository,
-  );
-  await loadLaunchPage(
-    route,
-    appScopesFor(result.userAuthRepository, bootstrap),
-    new AbortController().signal,
-  );
-  hydrateRoot(
-    rootElement,
-    <ScopeProvider scope={bootstrap}>
-      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
-    </ScopeProvider>,
-    {
-      onRecoverableError: (error) =>
-        console.error(`Hydration mismatch: ${error instanceof Error ? error.message : String(error)}`),
-    },
-  );
-}
-
-/** The held taps are done once the app's first frame is in (it marks the page then). */
-function releaseWhenAppTakesTaps(taps: { release(): void }): void {
-  const html = document.documentElement;
-  const observer = new MutationObserver(() => {
-    if (html.dataset.appTakesTaps !== 'true') return;
-    observer.disconnect();
-    taps.release();
-  });
-  observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
-}
-
-if (drawn) void takeOverDrawnPage(drawn.route);
-else drawApp();
+  };
+  void import('@app/bootstrap/drawn_page_takeover')
+    .then(({ takeOverDrawnPage }) =>
+      takeOverDrawnPage({
+        root: rootElement,
+        taps,
+        started,
+        drawPlain,
+        pushEnabled: () => config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG'),
+        notificationRepository,
+        appLinks,
+      }),
+    )
+    .catch(drawPlain);
+} else drawApp();
 
 // Built apps keep their shell in a service worker, so that a start without connection reaches the offline page.
 if (import.meta.env.PROD) registerAppShellWorker();

@@ -57,6 +57,6 @@ export class BrowserAppLifecycle implements AppLifecycle {
 
 /** The page's lifecycle; a render on the server, with no page, gets a lifecycle that stays resumed. */
 export function createBrowserAppLifecycle(win?: Window): BrowserAppLifecycle | ServerAppLifecycle {
-  if (!win && typeof window === 'undefined') return new ServerAppLifecycle();
+  if (import.meta.env.SSR && !win && typeof window === 'undefined') return new ServerAppLifecycle();
   return new BrowserAppLifecycle(win);
 }

@@ -78,6 +78,6 @@ export class BrowserSystemChrome implements SystemChrome {
 }
 
 export function createBrowserSystemChrome(win?: Window): SystemChrome {
-  if (!win && typeof window === 'undefined') return new ServerSystemChrome();
+  if (import.meta.env.SSR && !win && typeof window === 'undefined') return new ServerSystemChrome();
   return new BrowserSystemChrome(win);
 }

@@ -11,7 +11,10 @@ export interface AppRootPlatform {
 
 export const browserAppRootPlatform: AppRootPlatform = {
   // A render on the server has no connection of the shopper's to watch.
-  networkProbe: () => (typeof window === 'undefined' ? new ServerNetworkProbe() : new BrowserNetworkProbe()),
+  networkProbe: () =>
+    import.meta.env.SSR && typeof window === 'undefined'
+      ? new ServerNetworkProbe()
+      : new BrowserNetworkProbe(),
 };
 
 /** The objects the root's build made before the scopes were assembled, by key. */
