@@ -151,15 +151,15 @@ describe('launch pages drawn by the page server', () => {
   // Through the built renderer, not a stand-in of it: what an address carries is never markup in the page, and no
   // address gets a server failure.
   it.each([
-    '/search?q=%3C/script%3E%3Cscript%3Ealert(1)%3C/script%3E',
-    '/search?q=%E2%80%A8%E2%80%A9%3C!--',
-    '/vdp/%3Cimg%20src=x%20onerror=alert(1)%3E',
-    '/vdp/..%2f..%2fpackage.json',
-    '/vdp/1%0d%0aSet-Cookie:%20x=1',
-    `/vdp/${'9'.repeat(4000)}`,
-    '/vdp/-1',
-    '/home?%ff',
-  ])('a hostile address %s gets a page without its markup, or a refusal', async (path) => {
+    ['markup in the query', '/search?q=%3C/script%3E%3Cscript%3Ealert(1)%3C/script%3E'],
+    ['line separators and a comment opener in the query', '/search?q=%E2%80%A8%E2%80%A9%3C!--'],
+    ['markup as an id', '/vdp/%3Cimg%20src=x%20onerror=alert(1)%3E'],
+    ['a climb as an id', '/vdp/..%2f..%2fpackage.json'],
+    ['a header break in an id', '/vdp/1%0d%0aSet-Cookie:%20x=1'],
+    ['a long id', `/vdp/${'9'.repeat(4000)}`],
+    ['a negative id', '/vdp/-1'],
+    ['an undecodable query', '/home?%ff'],
+  ])('a hostile address (%s) gets a page without its markup, or a refusal', async (_name, path) => {
     const answer = await fetch(pageServerUrl() + path, { headers: { Accept: 'text/html' } });
     expect(answer.status).toBeLessThan(500);
     const html = await answer.text();
