@@ -17,6 +17,7 @@ const roots = [
   'ferro_metrics',
   'platform',
   'local_backend',
+  'page_server',
 ].filter((d) => {
   try {
     return statSync(d).isDirectory();

@@ -8,22 +8,59 @@ import { dirname, join, normalize, relative, sep } from 'node:path';
 const RULES = [
   {
     dir: 'ferro_ui/src',
-    forbidden: ['@app/', '@ferro_shared/', '@trail_ledger/', '@ferro_metrics/', '/src/'],
+    forbidden: ['@app/', '@ferro_shared/', '@trail_ledger/', '@ferro_metrics/', '@page_server/', '/src/'],
   },
   {
     dir: 'platform',
-    forbidden: ['@app/', '@ferro_shared/', '@ferro_ui/', '@trail_ledger/', '@ferro_metrics/'],
+    forbidden: [
+      '@app/',
+      '@ferro_shared/',
+      '@ferro_ui/',
+      '@trail_ledger/',
+      '@ferro_metrics/',
+      '@page_server/',
+    ],
   },
-  { dir: 'ferro_shared/src', forbidden: ['@app/', '/src/'] },
+  { dir: 'ferro_shared/src', forbidden: ['@app/', '@page_server/', '/src/'] },
   // The interaction log is a library of its own: shared models and platform layers, never the app or the kit.
-  { dir: 'trail_ledger/src', forbidden: ['@app/', '@ferro_ui/', '@ferro_metrics/', '/src/'] },
+  {
+    dir: 'trail_ledger/src',
+    forbidden: ['@app/', '@ferro_ui/', '@ferro_metrics/', '@page_server/', '/src/'],
+  },
   // The analytics reflection is a leaf the app reads: it imports no other package of the tree.
   {
     dir: 'ferro_metrics/src',
-    forbidden: ['@app/', '@ferro_shared/', '@ferro_ui/', '@trail_ledger/', '@platform/', '/src/'],
+    forbidden: [
+      '@app/',
+      '@ferro_shared/',
+      '@ferro_ui/',
+      '@trail_ledger/',
+      '@platform/',
+      '@page_server/',
+      '/src/',
+    ],
   },
   // The stand-in back-end runs under Node beside the app: nothing of the app, the kit or the browser layers.
-  { dir: 'local_backend', forbidden: ['@app/', '@ferro_ui/', '@platform/', '/src/'] },
+  { dir: 'local_backend', forbidden: ['@app/', '@ferro_ui/', '@platform/', '@page_server/', '/src/'] },
+  // The page server loads the app's built renderer by path: of the app's source it imports the renderer's types
+  // alone, and nothing of the other packages or the stand-in.
+  {
+    dir: 'page_server',
+    forbidden: [
+      '@app/',
+      '@ferro_shared/',
+      '@ferro_ui/',
+      '@trail_ledger/',
+      '@ferro_metrics/',
+      '@platform/',
+      '@local_backend/',
+      '/src/',
+    ],
+    allowed: ['@app/server/launch_render_types'],
+  },
+  // Only scripts, benchmarks and browser tests start a page server; nothing of the app imports it (the app's own
+  // imports are judged by its floors).
+  { dir: 'src', forbidden: ['@page_server/'], escapes: false },
 ];
 
 /**
@@ -34,7 +71,13 @@ const RULES = [
  */
 export const SRC_FLOORS = [
   // The entry: start-up, and the reflection tables it hands to the analytics.
-  ['src/main', 'src/bootstrap/', 'src/analytics_reflection', 'src/analytics_reflection_tables'],
+  [
+    'src/main',
+    'src/bootstrap/',
+    'src/server/',
+    'src/analytics_reflection',
+    'src/analytics_reflection_tables',
+  ],
   // The root: the app view, its scope tables, rows and the orchestrators it places.
   ['src/app/'],
   // The route table, which names the screens.
@@ -81,6 +124,9 @@ const ALIAS_DIRS = {
   '@trail_ledger/': 'trail_ledger/src/',
   '@ferro_metrics/': 'ferro_metrics/src/',
   '@platform/': 'platform/',
+  // No alias of the build: named so that a relative import into these packages is judged as well.
+  '@page_server/': 'page_server/',
+  '@local_backend/': 'local_backend/',
 };
 const reached = (file, spec) => (spec.startsWith('.') ? normalize(join(dirname(file), spec)) : undefined);
 const reaches = (path, prefix) => {
@@ -93,7 +139,7 @@ const importRe =
 /** The imports that cross a boundary, as "file: imports spec" lines; paths are relative to `root`. */
 export function boundaryProblems(root = '.') {
   const problems = [];
-  for (const { dir, forbidden, allowed = [] } of RULES) {
+  for (const { dir, forbidden, allowed = [], escapes = true } of RULES) {
     let list;
     try {
       list = [...files(join(root, dir))].map((f) => relative(root, f));
@@ -105,7 +151,9 @@ export function boundaryProblems(root = '.') {
       for (const m of text.matchAll(importRe)) {
         const spec = m[1] ?? m[2] ?? m[3];
         const relativeEscape =
-          spec.startsWith('.') && /\.\.\/(\.\.\/)*(src|ferro_shared|trail_ledger|ferro_metrics)\//.test(spec);
+          escapes &&
+          spec.startsWith('.') &&
+          /\.\.\/(\.\.\/)*(src|ferro_shared|trail_ledger|ferro_metrics)\//.test(spec);
         if (allowed.includes(spec)) continue;
         const path = reached(file, spec);
         const hit = forbidden.some(

@@ -42,6 +42,13 @@ describe('import boundaries', () => {
     ['local_backend/src/routes/r.ts', "import { Card } from '@ferro_ui/components/card';"],
     ['local_backend/src/routes/r.ts', "import { P } from '@platform/router';"],
     ['local_backend/src/routes/r.ts', "export { P } from '../../../platform/router';"],
+    ['local_backend/src/server.ts', "import { startPageServer } from '../../page_server/src/page_server';"],
+    ['page_server/src/p.ts', "import { renderLaunchPage } from '@app/server/launch_render';"],
+    ['page_server/src/p.ts', "import { L } from '../../src/models/listing';"],
+    ['page_server/src/p.ts', "import { startServer } from '../../local_backend/src/server';"],
+    ['page_server/src/p.ts', "import { Card } from '@ferro_ui/components/card';"],
+    ['src/main.tsx', "import { startPageServer } from '../page_server/src/page_server';"],
+    ['ferro_shared/src/h.ts', "import { S } from '../../page_server/src/page_server';"],
   ])('refuses %s with %s', (file, text) => {
     expect(boundaryProblems(tree({ [file]: text }))).toHaveLength(1);
   });
@@ -57,6 +64,8 @@ describe('import boundaries', () => {
       'ferro_metrics/src/models/m.ts': "import type { T } from './reflection_types';",
       'local_backend/src/routes/r.ts':
         "import { Q } from '../search/search_query';\nimport Database from 'better-sqlite3';",
+      'page_server/src/p.ts':
+        "import type { RenderLaunchPage } from '@app/server/launch_render_types';\nimport { E } from './encoding';",
     };
     expect(boundaryProblems(tree(files))).toEqual([]);
   });

@@ -1,7 +1,9 @@
-// `npm start`: installs what is missing, builds the app and serves it with the stand-in back-end.
+// `npm start`: installs what is missing, builds the app (and its server renderer) and serves it from the page
+// server, with the stand-in back-end behind it; one address, the page server's.
 // `npm start -- --port 9000` or `PORT=9000 npm start` picks the port; `npm run start:debug` (or `--debug`)
 // builds the debug build, with the galleries and the debug tools, instead of the release build.
 import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -32,21 +34,34 @@ if (!free) {
 
 ensureDeps();
 const mode = values.debug ? 'development' : 'production';
+const builtAt = Date.now();
 const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// The launch pages' server renderer: built here unless the app's build already wrote it.
+const RENDER_ENTRY = 'src/server/launch_render.tsx';
+const RENDERER = 'dist-server/launch_render.js';
+if (existsSync(RENDER_ENTRY) && !(existsSync(RENDERER) && statSync(RENDERER).mtimeMs >= builtAt)) {
+  const ssr = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--ssr',
+      RENDER_ENTRY,
+      '-c',
+      'vite.server.config.ts',
+      '--mode',
+      mode,
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit' },
+  );
+  if (ssr.status !== 0) process.exit(ssr.status ?? 1);
+}
 const server = spawnSync(
   'npx',
-  [
-    'tsx',
-    'local_backend/src/main.ts',
-    '--static',
-    'dist',
-    '--port',
-    String(port),
-    ...(values.debug ? ['--debug-tools'] : []),
-  ],
-  {
-    stdio: 'inherit',
-  },
+  ['tsx', 'scripts/serve_app.ts', '--port', String(port), ...(values.debug ? ['--debug-tools'] : [])],
+  { stdio: 'inherit' },
 );
 process.exit(server.status ?? 0);

@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { isDrawnPage } from '@app/bootstrap/drawn_launch_page';
+import { holdDrawnTaps } from '@app/bootstrap/drawn_page_taps';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
 import { VdlApp } from '@app/app/vdl_app';
@@ -38,6 +40,10 @@ import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
+
+// A launch page the server drew: the app takes the drawn screen over instead of drawing it again (the installed
+// app shows its splash instead).
+const drawn = isDrawnPage(document) && !window.matchMedia?.('(display-mode: standalone)').matches;
 
 // The launch page's screen code loads while start-up runs, instead of after it.
 void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
@@ -154,15 +160,46 @@ const startOrRetry = () => {
   return start;
 };
 
-createRoot(document.getElementById('root')!).render(
-  <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
-    {(result) => (
-      <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
-        <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
-      </BootstrapScope>
-    )}
-  </BootstrapApp>,
-);
+const rootElement = document.getElementById('root')!;
+
+/** The plain page: the splash while the start-up runs, then the app. */
+function drawApp(): void {
+  createRoot(rootElement).render(
+    <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
+      {(result) => (
+        <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
+          <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
+        </BootstrapScope>
+      )}
+    </BootstrapApp>,
+  );
+}
+
+if (drawn) {
+  // Taps are held from now on; the code that takes the drawn screen over loads beside the start-up.
+  const taps = holdDrawnTaps(rootElement);
+  const started = startOrRetry();
+  // The plain page instead, from the start-up already running (a failed one shows its retry).
+  const drawPlain = () => {
+    taps.stop();
+    started.catch(() => undefined);
+    firstStart = started;
+    drawApp();
+  };
+  void import('@app/bootstrap/drawn_page_takeover')
+    .then(({ takeOverDrawnPage }) =>
+      takeOverDrawnPage({
+        root: rootElement,
+        taps,
+        started,
+        drawPlain,
+        pushEnabled: () => config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG'),
+        notificationRepository,
+        appLinks,
+      }),
+    )
+    .catch(drawPlain);
+} else drawApp();
 
 // Built apps keep their shell in a service worker, so that a start without connection reaches the offline page.
 if (import.meta.env.PROD) registerAppShellWorker();

@@ -38,6 +38,8 @@ export async function openPage(
     prepare?: (page: Page) => Promise<unknown>;
     /** How far the first load must get before the page is handed over (its load event by default). */
     waitUntil?: 'commit' | 'domcontentloaded' | 'load';
+    /** Another server's origin to open the path at (a page server in front of a stand-in); the file's stand-in's by default. */
+    origin?: string;
   } = {},
 ): Promise<OpenedPage> {
   const context = await (
@@ -51,7 +53,7 @@ export async function openPage(
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await opening.prepare?.(page);
-  await page.goto(baseUrl() + path, { waitUntil: opening.waitUntil });
+  await page.goto((opening.origin ?? baseUrl()) + path, { waitUntil: opening.waitUntil });
   return {
     page,
     consoleErrors,

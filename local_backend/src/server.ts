@@ -41,6 +41,12 @@ export interface ServerOptions {
   debugTools?: boolean;
   /** Accounts, saves and other records in memory, seen by no other stand-in (a browser-test file's own). */
   ownRecords?: boolean;
+  /**
+   * The origin browsers reach this server at when another server forwards to it (the page server in front):
+   * the environment file, photo addresses and framing name it instead of this server's own address. A function
+   * when that origin is known only once the server in front listens.
+   */
+  publicOrigin?: string | (() => string);
 }
 
 export interface RunningServer {
@@ -296,7 +302,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   try {
     const index = loadInventoryIndex(db);
     const paths = resolvePaths(readEnvFile());
-    backend = createBackend(db, index, paths, () => origin, opts.staticDir, opts.debugTools === true);
+    const { publicOrigin } = opts;
+    const originOf =
+      publicOrigin === undefined
+        ? () => origin
+        : () => (typeof publicOrigin === 'function' ? publicOrigin() : publicOrigin).replace(/\/$/, '');
+    backend = createBackend(db, index, paths, originOf, opts.staticDir, opts.debugTools === true);
   } catch (error) {
     db.close();
     throw error;

@@ -2,6 +2,7 @@ import type { Box, BoxCodec, BoxStore } from './box';
 import { BackendBoxStore } from './box_registry';
 import { IndexedDbBoxBackend } from './indexeddb_box_backend';
 import { MemoryFallbackBoxBackend } from './memory_fallback_box_backend';
+import { InMemoryBoxBackend } from './in_memory_box_backend';
 
 let fallbackListener: ((error: unknown) => void) | undefined;
 
@@ -20,8 +21,17 @@ export function createBrowserBoxStore(databaseName?: string): BoxStore {
   );
 }
 
-/** The app's one box store. */
-export const appBoxStore: BoxStore = createBrowserBoxStore();
+/** The app's one box store; a render on the server has one of its own (`startRenderBoxes`). */
+export let appBoxStore: BoxStore = createBrowserBoxStore();
+
+/**
+ * A render on the server: a new store in memory, opened, for the services that render makes; no render sees
+ * another's entries.
+ */
+export async function startRenderBoxes(): Promise<void> {
+  appBoxStore = new BackendBoxStore(new InMemoryBoxBackend());
+  await appBoxStore.init();
+}
 
 /** Opens the app's box store in the origin's IndexedDB. */
 export function initBoxes(): Promise<void> {

@@ -10,6 +10,7 @@ export {
 } from './box';
 export {
   appBoxStore,
+  startRenderBoxes,
   createBrowserBoxStore,
   initBoxes,
   onBoxStorageFallback,

@@ -9,3 +9,10 @@ export {
   startLaunchRequest,
   takeLaunchAnswer,
 } from './launch_answers';
+export {
+  EMBEDDED_ANSWERS_ID,
+  type EmbeddedAnswer,
+  embeddedAnswersText,
+  offerEmbeddedAnswers,
+  readEmbeddedAnswers,
+} from './embedded_launch_answers';

@@ -72,6 +72,9 @@ export function isAnsweredStatus(status: number): boolean {
 
 /** Starts a GET now and offers its answer; resolves with it too. */
 export function startLaunchRequest(url: string, init: RequestInit = {}): PendingLaunchAnswer {
+  // An answer the page already carries (a drawn page's) is not asked for again.
+  const known = peekLaunchAnswer('GET', url);
+  if (known) return known;
   const answer: PendingLaunchAnswer = fetch(url, { ...init, method: 'GET' }).then(
     async (response) => {
       const headers: Record<string, string> = {};

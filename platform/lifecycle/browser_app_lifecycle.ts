@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import { ServerAppLifecycle } from './server_app_lifecycle';
 
 /**
  * App lifecycle from page events: visible or focused is resumed; hidden is hidden then paused (so a
@@ -54,6 +55,8 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 }
 
-export function createBrowserAppLifecycle(win?: Window): BrowserAppLifecycle {
+/** The page's lifecycle; a render on the server, with no page, gets a lifecycle that stays resumed. */
+export function createBrowserAppLifecycle(win?: Window): BrowserAppLifecycle | ServerAppLifecycle {
+  if (import.meta.env.SSR && !win && typeof window === 'undefined') return new ServerAppLifecycle();
   return new BrowserAppLifecycle(win);
 }

@@ -6,3 +6,4 @@ export {
   probeUrl,
 } from './browser_network_probe';
 export { FakeNetworkProbe } from './fake_network_probe';
+export { ServerNetworkProbe } from './server_network_probe';

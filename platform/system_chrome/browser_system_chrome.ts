@@ -1,4 +1,5 @@
 import { argbToCss } from './argb_color';
+import { ServerSystemChrome } from './server_system_chrome';
 import type { DeviceOrientation, SystemChrome, SystemUiMode, SystemUiOverlayStyle } from './system_chrome';
 
 /** `screen.orientation` with the lock methods, which not every browser (nor TypeScript's DOM types) has. */
@@ -77,5 +78,6 @@ export class BrowserSystemChrome implements SystemChrome {
 }
 
 export function createBrowserSystemChrome(win?: Window): SystemChrome {
+  if (import.meta.env.SSR && !win && typeof window === 'undefined') return new ServerSystemChrome();
   return new BrowserSystemChrome(win);
 }

@@ -2,7 +2,12 @@ import { type LaunchMode, OPENABLE_PROTOCOLS, type UrlLauncher } from './url_lau
 
 /** `window.open` for web pages (a new tab), the page's own navigation for phone, text and mail links. */
 export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly given?: Window) {}
+
+  // Read at a launch only: what can be launched is known without a page (a render on the server asks too).
+  private get win(): Window {
+    return this.given ?? window;
+  }
 
   canLaunch(url: URL): boolean {
     return OPENABLE_PROTOCOLS.has(url.protocol);

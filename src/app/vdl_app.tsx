@@ -2,6 +2,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
+import type { NavigatorHistory, StackStore } from '@platform/router';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, type Token, useScope } from '@platform/scope';
@@ -32,6 +33,9 @@ export interface VdlAppProps {
   readonly userAuthRepository: MobileUserAuthRepository;
   /** The opening page address and later link clicks, for the shell's deep-link intake. */
   readonly appLinks?: AppLinks;
+  /** A page drawn on the server: the history and stacks of the one address it draws. */
+  readonly history?: NavigatorHistory;
+  readonly store?: StackStore;
 }
 
 // One root per user-auth repository: a re-render, or StrictMode's second mount, finds the same scopes.
@@ -40,13 +44,21 @@ const roots = new WeakMap<
   { scopes: AppScopes; closing?: ReturnType<typeof setTimeout> }
 >();
 
-function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
+/**
+ * The root's scopes for this repository, made now if the root has none yet: a launch page's holders are loaded
+ * into them before the root's first render.
+ */
+export function appScopesFor(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
   let root = roots.get(userAuthRepository);
   if (!root) {
     root = { scopes: buildAppScopes({ userAuthRepository, bootstrap }) };
     roots.set(userAuthRepository, root);
   }
-  const { scopes } = root;
+  return root.scopes;
+}
+
+function useAppScopes(userAuthRepository: MobileUserAuthRepository, bootstrap: Scope): AppScopes {
+  const scopes = appScopesFor(userAuthRepository, bootstrap);
   useEffect(() => {
     const current = roots.get(userAuthRepository);
     if (current?.closing !== undefined) {
@@ -114,7 +126,7 @@ const ContactDealerNoticeListener = lazy(() =>
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
  * them, then the layout builder with the router and the theme.
  */
-export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
+export function VdlApp({ userAuthRepository, appLinks, history, store }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
   usePreloadAfterFirstFrame(scopes);
   const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
@@ -134,6 +146,8 @@ export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
                 key={generation}
                 userAuthRepository={userAuthRepository}
                 appLinks={appLinks}
+                history={history}
+                store={store}
               />
             </OrvWalletOrchestrator>
           </SearchResultsOrchestrator>
@@ -144,7 +158,7 @@ export function VdlApp({ userAuthRepository, appLinks }: VdlAppProps) {
 }
 
 /** Runs at the first layout and whenever the space given to the app changes. */
-function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
+function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlAppProps) {
   const { maxWidth, maxHeight } = useLayoutSize();
   // Computed while rendering, like a layout pass: the device type must be known before the theme is built.
   const deviceType = useMemo(
@@ -171,6 +185,8 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
     document.title = APP_TITLE;
     // After the first commit: the start-up benchmark waits for this mark.
     view.current?.setAttribute('data-shell-ready', 'true');
+    // The app answers taps from here on (a drawn page's too, which it has just taken over).
+    document.documentElement.dataset.appTakesTaps = 'true';
   }, []);
   return (
     <AppThemeProvider deviceType={deviceType}>
@@ -183,6 +199,8 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
             userAuthRepository={userAuthRepository}
             appLinks={appLinks}
             analyticsBloc={analytics}
+            history={history}
+            store={store}
           />
           <Suspense fallback={null}>
             <ContactDealerNoticeListener />

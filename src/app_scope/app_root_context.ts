@@ -1,6 +1,6 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
-import { BrowserNetworkProbe, type NetworkProbe } from '@platform/network_probe';
+import { BrowserNetworkProbe, type NetworkProbe, ServerNetworkProbe } from '@platform/network_probe';
 import type { Scope, Token } from '@platform/scope';
 
 /** The browser facilities the root hands to what it makes; tests give doubles. */
@@ -10,7 +10,11 @@ export interface AppRootPlatform {
 }
 
 export const browserAppRootPlatform: AppRootPlatform = {
-  networkProbe: () => new BrowserNetworkProbe(),
+  // A render on the server has no connection of the shopper's to watch.
+  networkProbe: () =>
+    import.meta.env.SSR && typeof window === 'undefined'
+      ? new ServerNetworkProbe()
+      : new BrowserNetworkProbe(),
 };
 
 /** The objects the root's build made before the scopes were assembled, by key. */

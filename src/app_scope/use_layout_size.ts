@@ -9,8 +9,26 @@ const subscribe = (onChange: () => void) => {
 // A text snapshot, so an unchanged size is the same snapshot.
 const snapshot = () => `${window.innerWidth}x${window.innerHeight}`;
 
+/** The space a drawn page was laid out for: a phone's unless the page server says otherwise. */
+export const PHONE_LAYOUT_SIZE: LayoutConstraints = { maxWidth: 412, maxHeight: 915 };
+export const TABLET_LAYOUT_SIZE: LayoutConstraints = { maxWidth: 800, maxHeight: 1280 };
+
+let drawnSize = `${PHONE_LAYOUT_SIZE.maxWidth}x${PHONE_LAYOUT_SIZE.maxHeight}`;
+
+/**
+ * The size the server draws at, and the one the browser hydrates that page at before it reads its own (a size
+ * of its own at hydration would draw a different page).
+ */
+export function setDrawnLayoutSize(size: LayoutConstraints): void {
+  drawnSize = `${size.maxWidth}x${size.maxHeight}`;
+}
+
+const drawnSnapshot = () => drawnSize;
+
 /** The space the app is given (the viewport); changes with rotation, split screen and window resizes. */
 export function useLayoutSize(): LayoutConstraints {
-  const [maxWidth, maxHeight] = useSyncExternalStore(subscribe, snapshot, snapshot).split('x').map(Number);
+  const [maxWidth, maxHeight] = useSyncExternalStore(subscribe, snapshot, drawnSnapshot)
+    .split('x')
+    .map(Number);
   return { maxWidth: maxWidth ?? 0, maxHeight: maxHeight ?? 0 };
 }

@@ -58,6 +58,12 @@ export interface BrowserServices {
   readonly onStartupMetric?: BootstrapDependencies<BootstrapResult>['onStartupMetric'];
 }
 
+/** The codecs of the app's stored types, registered once its box store is open. */
+export function registerBoxAdapters(): void {
+  registerAdapter(RESPONSE_ADAPTER_TYPE_ID, responseCodec);
+  registerAdapter(RECENT_SEARCH_ADAPTER_TYPE_ID, RecentSearchAdapter);
+}
+
 /** The start-up steps over the browser's services. */
 export function browserBootstrapDependencies(s: BrowserServices): BootstrapDependencies<BootstrapResult> {
   const logger = () => VdlLoggingService.instance;
@@ -126,8 +132,7 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
           ),
       );
       await initBoxes();
-      registerAdapter(RESPONSE_ADAPTER_TYPE_ID, responseCodec);
-      registerAdapter(RECENT_SEARCH_ADAPTER_TYPE_ID, RecentSearchAdapter);
+      registerBoxAdapters();
     },
     initializeHydratedStorage: async () => {
       await initializeHydratedStorage();

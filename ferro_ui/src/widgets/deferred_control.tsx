@@ -12,65 +12,14 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { afterFirstContent } from '@platform/scheduler';
+import { type Aim, aimOf, findAim } from './control_aim';
 import { KeptSlot } from './kept_slot';
-
-/** The element of a control a tap or key went to, found again in the real control by role and name. */
-interface Aim {
-  readonly role: string;
-  readonly name: string;
-  /** Its position among the control's focusable elements, when no element has its role and name. */
-  readonly index: number;
-}
 
 /** What the shopper did to a placeholder before the real control arrived, done again on the real one. */
 type Intent =
   | { readonly kind: 'press'; readonly aim: Aim | null }
   | { readonly kind: 'key'; readonly key: string; readonly aim: Aim | null }
   | { readonly kind: 'focus'; readonly aim: Aim | null };
-
-const FOCUSABLE =
-  'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [tabindex]';
-
-const roleOf = (element: Element) =>
-  element.getAttribute('role') ??
-  (element instanceof HTMLInputElement ? element.type : element.tagName.toLowerCase());
-
-// A native input has no text of its own: its name is its labels' text, as a screen reader hears it.
-const nameOf = (element: Element) =>
-  (
-    element.getAttribute('aria-label') ??
-    (element instanceof HTMLInputElement && element.labels?.length
-      ? [...element.labels].map((label) => label.textContent ?? '').join(' ')
-      : element.textContent) ??
-    ''
-  )
-    .replace(/\s+/g, ' ')
-    .trim();
-
-const focusables = (box: Element) => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
-
-/** The control's element an event went to: a label's own control, else the nearest focusable element. */
-function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null {
-  if (!box || !(target instanceof Element)) return null;
-  const label = target.closest('label');
-  const element = (label && box.contains(label) ? label.control : null) ?? target.closest(FOCUSABLE);
-  if (!element || !box.contains(element)) return null;
-  return {
-    role: roleOf(element),
-    name: nameOf(element),
-    index: focusables(box).indexOf(element as HTMLElement),
-  };
-}
-
-/** The real control's element that stands where the placeholder's aimed one stood. */
-function findAim(box: HTMLElement, aim: Aim | null): HTMLElement | undefined {
-  const all = focusables(box);
-  if (!aim) return all.find((element) => element.tabIndex >= 0) ?? all[0];
-  const alike = all.filter((element) => roleOf(element) === aim.role && nameOf(element) === aim.name);
-  // Of elements alike in role and name, the one standing where the aimed one stood.
-  const placed = all[aim.index];
-  return (placed && alike.includes(placed) ? placed : alike[0]) ?? placed ?? all[0];
-}
 
 /** A control whose code loads at first use, drawing a same-looking placeholder until then. */
 export interface DeferredControl<P> {

@@ -26,7 +26,7 @@ import {
   VdpReadyCubit,
   VdpReadyCubitToken,
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
-import { LoadVdp, ResetListingId } from '@ferro_shared/features/vdp/blocs/vdp_event';
+import { addressLoadVdp, LoadVdp, ResetListingId } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import {
   VdpError,
   VdpInitial,
@@ -235,7 +235,16 @@ export function VdpScreen() {
   const { maxWidth, maxHeight } = useLayoutSize();
   const landscape = maxWidth > maxHeight;
   const tablet = isTabletLayout(deviceScreenType);
-  const [setUp, setSetUp] = useState<SetUp | undefined>(undefined);
+  const page = useContext(PageContext);
+  const routeId = page?.state.pathParameters['id'];
+  const wantedId = routeId === undefined ? undefined : listingIdOfText(routeId);
+  // A holder loaded before the first render (a drawn launch page) is drawn at once; the mount still sets the
+  // page up from it, which starts the side loads.
+  const [setUp, setSetUp] = useState<SetUp | undefined>(() =>
+    hasListing(state) && (wantedId === undefined || firstListingOf(state.results)?.id === wantedId)
+      ? { loaded: state, at: 0 }
+      : undefined,
+  );
   const lastSetUp = useRef<SetUp | undefined>(undefined);
   const ready = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
@@ -268,10 +277,6 @@ export function VdpScreen() {
       new JOVRequested(services?.paymentCalculationUrl, deal.priceBreakdownEnabled, services?.incentivesUrl),
     );
   }, [jovBloc, setUp, walletScreen, scope]);
-
-  const page = useContext(PageContext);
-  const routeId = page?.state.pathParameters['id'];
-  const wantedId = routeId === undefined ? undefined : listingIdOfText(routeId);
 
   const setUpFrom = useCallback(
     (loaded: VdpLoaded) => {
@@ -338,17 +343,7 @@ export function VdpScreen() {
       const s = vdpBloc.state;
       const idle = s instanceof VdpInitial || s instanceof VdpListingIdCleared;
       if (!idle && vdpBloc.currentLoadVdp?.listingId === wantedId) return;
-      // An address that names no listing loads "listing 0", which fails at once onto the error page.
-      vdpBloc.add(
-        new LoadVdp({
-          listingId: wantedId,
-          listingIndex: -1,
-          clickType: 'listing',
-          enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-          isSwipable: false,
-          isPushNotification: false,
-        }),
-      );
+      vdpBloc.add(addressLoadVdp(wantedId, AppConfig.instance.getBoolean('ENABLE_MY_WALLET')));
     };
     loadOwn();
     return router.subscribe(loadOwn);

@@ -1,3 +1,5 @@
+import { pageLaunchCookie } from '@app/helpers/launch_cookie';
+
 /** The preference that keeps the visitor id between visits. */
 export const VISITOR_ID_KEY = 'SIGNALO_ID';
 
@@ -10,6 +12,11 @@ export function newVisitorId(): string {
   return crypto.randomUUID().replaceAll('-', '');
 }
 
+/** The id the page server drew this page for (its cookie), else a new one. */
+function knownVisitorId(): string {
+  return pageLaunchCookie().visitorId ?? newVisitorId();
+}
+
 /**
  * The id a first visit gets: the one the launch preload made and sent its first requests with, once, else a
  * new one.
@@ -18,12 +25,12 @@ export function firstVisitVisitorId(): string {
   const global = globalThis as unknown as LaunchGlobal;
   const made = global[LAUNCH_VISITOR_ID];
   global[LAUNCH_VISITOR_ID] = undefined;
-  return made ?? newVisitorId();
+  return made ?? knownVisitorId();
 }
 
 /** Made by the launch preload for a first visit, before the app's code has arrived. */
 export function makeLaunchVisitorId(): string {
-  const id = newVisitorId();
+  const id = knownVisitorId();
   (globalThis as unknown as LaunchGlobal)[LAUNCH_VISITOR_ID] = id;
   return id;
 }

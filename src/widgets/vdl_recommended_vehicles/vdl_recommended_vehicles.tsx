@@ -1,5 +1,6 @@
 import { useFirstLoadWaits, whenFirstLoadDue } from '@app/widgets/first_load/first_load_gate';
 import { useEffect } from 'react';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import type { RecommendedListingBloc } from '@app/blocs/recommended_listing/recommended_listing_bloc';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -66,6 +67,8 @@ function RecommendedVehicles({
   const state = useBlocState(bloc);
   const analytics = useAnalyticsSink();
   const waits = useFirstLoadWaits();
+  // The viewport as the app's layout has it (a drawn page's until the browser's own is read).
+  const { maxWidth, maxHeight } = useLayoutSize();
   useEffect(
     () =>
       whenFirstLoadDue(waits, () => {
@@ -94,12 +97,7 @@ function RecommendedVehicles({
         isReducedPrice={false}
         vehicleType="recommended"
         page={page}
-        horizontalPadding={recommendedInset(
-          page,
-          DeviceConfig.deviceScreenType,
-          window.innerWidth,
-          window.innerHeight,
-        )}
+        horizontalPadding={recommendedInset(page, DeviceConfig.deviceScreenType, maxWidth, maxHeight)}
         backgroundColor="#ffffff"
       />
     </ImpressionVisibility>

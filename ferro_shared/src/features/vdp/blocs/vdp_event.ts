@@ -69,3 +69,18 @@ export class ResetListingId extends VdpEvent {
     return [];
   }
 }
+
+/**
+ * The load of the listing a details page's address names (a reload, a typed link, a drawn launch page): not
+ * from a list, so no swipes. An address that names no listing loads "listing 0", which fails onto the error page.
+ */
+export function addressLoadVdp(listingId: number, enableShowEstimatedPayment: boolean): LoadVdp {
+  return new LoadVdp({
+    listingId,
+    listingIndex: -1,
+    clickType: 'listing',
+    enableShowEstimatedPayment,
+    isSwipable: false,
+    isPushNotification: false,
+  });
+}

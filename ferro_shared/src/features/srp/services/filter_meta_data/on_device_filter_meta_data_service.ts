@@ -1,5 +1,6 @@
 import { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 import { asJsonMap, JsonKindError } from '@ferro_shared/models/json_reader';
+import { isAnsweredStatus, takeLaunchAnswer } from '@platform/launch_answers';
 import { yieldToMain } from '@platform/scheduler';
 import type { FilterMetaDataService } from './filter_meta_data_service';
 
@@ -10,6 +11,9 @@ export const FILTER_META_DATA_ASSET_URL = '/assets/config/filter_meta_data.json'
 export type AssetTextLoader = (url: string) => Promise<string>;
 
 export const fetchAssetText: AssetTextLoader = async (url) => {
+  // A drawn page carries the asset's text it was drawn with.
+  const carried = await takeLaunchAnswer('GET', url);
+  if (carried && isAnsweredStatus(carried.status)) return carried.body;
   const response = await fetch(url, { credentials: 'same-origin' });
   if (!response.ok) throw new Error(`Asset ${url} answered ${response.status}`);
   return response.text();

@@ -1,0 +1,40 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE } from './support/browser';
+import { drawLaunchPages } from './support/drawn_pages';
+import { standInListings } from './support/vdp_pages';
+
+afterAll(closeBrowser);
+
+const TIMEOUT = 30000;
+
+describe('a launch page drawn on the server', () => {
+  it('is taken over without a hydration mismatch, asks for none of its answers again, and answers a tap', async () => {
+    const [listing] = await standInListings(1);
+    let drawn: Awaited<ReturnType<typeof drawLaunchPages>> | undefined;
+    const opened = await openPage(
+      `/vdp/${listing!.id}`,
+      PHONE,
+      {},
+      {
+        prepare: async (page) => (drawn = await drawLaunchPages(page)),
+      },
+    );
+    const { page, consoleErrors } = opened;
+    try {
+      expect(drawn!.html()).toContain('data-launch-drawn="true"');
+      expect(drawn!.html()).toContain(`/photos/listing/${listing!.id}/1`);
+      await page.waitForSelector('html[data-app-takes-taps="true"]', { timeout: TIMEOUT });
+      expect(consoleErrors.filter((e) => e.includes('Hydration mismatch'))).toEqual([]);
+      await page.getByRole('button', { name: 'Home' }).first().click();
+      await page.waitForURL(/\/home$/, { timeout: TIMEOUT });
+      // Until the app has asked for what it asks for after its first frame.
+      await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
+      const embedded = drawn!.embedded();
+      expect(embedded.length).toBeGreaterThan(0);
+      expect(drawn!.requests.filter((r) => embedded.includes(r))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

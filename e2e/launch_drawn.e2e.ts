@@ -1,0 +1,170 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readScriptBytes } from '../scripts/launch_guard/launch_chain';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { pageServerUrl } from './support/page_server_front';
+
+afterAll(closeBrowser);
+
+// The launch pages as the page server draws them: their first content is in the HTML, the app takes the drawn
+// screen over without a hydration mismatch, asks none of the answers drawn into the page again, and loads no
+// more script than the launch budget before it takes taps.
+
+const TIMEOUT = 30000;
+const RENDERER = 'dist-server/launch_render.js';
+
+type LaunchKind = 'home' | 'search' | 'vdp';
+
+interface DrawnDocument {
+  readonly drawn: string | null;
+  /** The first content the HTML lacks, by name. */
+  readonly lacking: readonly string[];
+  readonly answers: readonly string[];
+  readonly answerElements: number;
+}
+
+/**
+ * Reads a document's HTML as the browser parses it, before any script: whether it is drawn, the first content it
+ * lacks, and the answers embedded in it. Runs in the browser, so it is one self-contained function.
+ */
+function readDrawnDocument([html, kind]: readonly [string, LaunchKind]): DrawnDocument {
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  const root = document.getElementById('root');
+  const text = (element: Element | null | undefined) => element?.textContent?.trim() ?? '';
+  const photoIn = (element: Element | null | undefined) =>
+    [...(element?.querySelectorAll('img') ?? [])].some((img) =>
+      /^(https?:)?\//.test(img.getAttribute('src') ?? ''),
+    );
+  const lacking: string[] = [];
+  const need = (present: boolean, name: string) => {
+    if (!present) lacking.push(name);
+  };
+  if (kind === 'home') {
+    const dealer = root?.querySelector('[data-testid="home-featured-dealer"]');
+    need(
+      [...(root?.querySelectorAll('h1, h2') ?? [])].some((h) => text(h) === 'Find Your Next Car'),
+      'the heading "Find Your Next Car"',
+    );
+    need(
+      [...(dealer?.querySelectorAll('h2, h3') ?? [])].some((h) => /Near You$/.test(text(h))),
+      "the featured dealer's heading",
+    );
+    need(photoIn(dealer), "the featured dealer's card photo");
+  } else if (kind === 'search') {
+    const card = root?.querySelector('[data-testid^="listing-card-"]');
+    need(text(card?.querySelector('h3')) !== '', "the first card's title");
+    need(photoIn(card), "the first card's photo");
+  } else {
+    need(text(root?.querySelector('[data-testid="vdp-title"]')) !== '', 'the details title');
+    need(photoIn(root?.querySelector('[data-testid="image-gallery-section"]')), 'the first photo');
+  }
+  const elements = document.querySelectorAll('script#vdl-launch-answers[type="application/json"]');
+  let answers: string[] = [];
+  try {
+    const data = JSON.parse(elements[0]?.textContent ?? '') as { answers: { method: string; url: string }[] };
+    answers = data.answers.map((a) => `${a.method} ${a.url}`);
+  } catch {
+    lacking.push('readable embedded answers');
+  }
+  return {
+    drawn: document.documentElement.getAttribute('data-launch-drawn'),
+    lacking,
+    answers,
+    answerElements: elements.length,
+  };
+}
+
+/** A built script's gzip size, as the launch budget counts it. */
+function gzipSize(file: string): number {
+  const path = join('dist', file);
+  if (!existsSync(path)) return 0;
+  return existsSync(`${path}.gz`) ? readFileSync(`${path}.gz`).length : gzipSync(readFileSync(path)).length;
+}
+
+describe('launch pages drawn by the page server', () => {
+  let listingId = 0;
+  beforeAll(async () => {
+    if (!existsSync(RENDERER))
+      throw new Error(`${RENDERER} is missing: the test build writes the launch renderer`);
+    const base = pageServerUrl();
+    const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
+    const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}?numRecords=1`)).json()) as {
+      listings?: Array<{ id: number }>;
+    };
+    listingId = search.listings?.[0]?.id ?? 0;
+    expect(listingId).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['home', '/home', PHONE],
+    ['search', '/search', PHONE],
+    ['vdp', '/vdp/', PHONE],
+    ['home', '/home', TABLET],
+    ['vdp', '/vdp/', TABLET],
+  ] as const)('%s (%s) at %o', async (kind, route, viewport) => {
+    const path = route === '/vdp/' ? `${route}${listingId}` : route;
+    const html = await (await fetch(pageServerUrl() + path, { headers: { Accept: 'text/html' } })).text();
+
+    const asked: string[] = [];
+    const scripts: string[] = [];
+    let beforeTaps = true;
+    const opened = await openPage(
+      path,
+      viewport,
+      {},
+      {
+        origin: pageServerUrl(),
+        waitUntil: 'commit',
+        prepare: async (page) =>
+          page.on('request', (request) => {
+            asked.push(`${request.method()} ${request.url()}`);
+            if (beforeTaps && request.resourceType() === 'script')
+              scripts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+          }),
+      },
+    );
+    const { page, consoleErrors } = opened;
+    try {
+      const drawn = await page.evaluate(readDrawnDocument, [html, kind] as const);
+      expect(drawn.drawn).toBe('true');
+      expect(drawn.lacking).toEqual([]);
+      expect(drawn.answerElements).toBe(1);
+      const answered = new Set(drawn.answers);
+      await page.waitForFunction(() => document.documentElement.dataset.appTakesTaps === 'true', undefined, {
+        timeout: TIMEOUT,
+      });
+      beforeTaps = false;
+      expect(readScriptBytes(scripts, gzipSize).problems).toEqual([]);
+      // What the app asks once it is in: all of its start-up, then nothing the page already carried.
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `.e2e-artifacts/launch-drawn-${kind}-${viewport.width}.png` });
+      expect(asked.filter((request) => answered.has(request))).toEqual([]);
+      expect(consoleErrors.filter((line) => line.includes('Hydration mismatch:'))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  // Through the built renderer, not a stand-in of it: what an address carries is never markup in the page, and no
+  // address gets a server failure.
+  it.each([
+    ['markup in the query', '/search?q=%3C/script%3E%3Cscript%3Ealert(1)%3C/script%3E'],
+    ['line separators and a comment opener in the query', '/search?q=%E2%80%A8%E2%80%A9%3C!--'],
+    ['markup as an id', '/vdp/%3Cimg%20src=x%20onerror=alert(1)%3E'],
+    ['a climb as an id', '/vdp/..%2f..%2fpackage.json'],
+    ['a header break in an id', '/vdp/1%0d%0aSet-Cookie:%20x=1'],
+    ['a long id', `/vdp/${'9'.repeat(4000)}`],
+    ['a negative id', '/vdp/-1'],
+    ['an undecodable query', '/home?%ff'],
+  ])('a hostile address (%s) gets a page without its markup, or a refusal', async (_name, path) => {
+    const answer = await fetch(pageServerUrl() + path, { headers: { Accept: 'text/html' } });
+    expect(answer.status).toBeLessThan(500);
+    const html = await answer.text();
+    expect(html).not.toMatch(/<script>alert|<img src=x|onerror=alert/);
+    expect(html).not.toContain('"name": "vdl-car-marketplace"');
+    expect(answer.headers.get('set-cookie') ?? '').not.toContain('x=1');
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { boundedFetch, originsNamedIn } from './bounded_fetch';
+
+/** A fetch that answers only when its signal aborts, as a service that never answers would. */
+const hanging: typeof fetch = (_input, init) =>
+  new Promise((_resolve, reject) => {
+    init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
+  });
+
+const ORIGINS = new Set(['http://127.0.0.1:8787']);
+
+describe('boundedFetch', () => {
+  it('ends a call that never answers by its own bound', async () => {
+    const fetch = boundedFetch({
+      timeoutMs: 30,
+      signal: new AbortController().signal,
+      origins: ORIGINS,
+      fetch: hanging,
+    });
+    await expect(fetch('http://127.0.0.1:8787/bff/x')).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('ends every call still running when the render must end', async () => {
+    const render = new AbortController();
+    const fetch = boundedFetch({
+      timeoutMs: 60_000,
+      signal: render.signal,
+      origins: ORIGINS,
+      fetch: hanging,
+    });
+    const calls = [fetch('http://127.0.0.1:8787/a'), fetch(new Request('http://127.0.0.1:8787/b'))];
+    render.abort();
+    for (const call of calls) await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+    // A call made once the render has ended ends at once, not at its bound.
+    await expect(fetch('http://127.0.0.1:8787/c')).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    'http://127.0.0.1:9999/x',
+    'http://attacker.example/',
+    'file:///etc/passwd',
+    '/relative',
+    'not a url',
+  ])('refuses %s, an address outside the named origins, without asking', async (address) => {
+    let asked = false;
+    const fetch = boundedFetch({
+      timeoutMs: 1000,
+      signal: new AbortController().signal,
+      origins: ORIGINS,
+      fetch: () => {
+        asked = true;
+        return Promise.resolve(new Response('x'));
+      },
+    });
+    await expect(fetch(address)).rejects.toBeInstanceOf(TypeError);
+    expect(asked).toBe(false);
+  });
+
+  it('takes the origins from the environment’s addresses and the server’s own', () => {
+    expect(
+      [
+        ...originsNamedIn(
+          {
+            A: 'https://api.example.com/v1/x',
+            B: '/bff/path',
+            C: 'http://127.0.0.1:8787/p',
+            D: 'http://[bad',
+          },
+          'http://127.0.0.1:9000',
+        ),
+      ].sort(),
+    ).toEqual(['http://127.0.0.1:8787', 'http://127.0.0.1:9000', 'https://api.example.com']);
+  });
+});

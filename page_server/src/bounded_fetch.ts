@@ -1,0 +1,77 @@
+// The fetch a render gets: every call ends by a short bound or when the whole render must end, and only the
+// services the environment names (and the page server itself) can be asked, whatever address a render builds.
+
+export interface BoundedFetchOptions {
+  /** The longest one call may take, headers and body. */
+  readonly timeoutMs: number;
+  /** Aborts every call still running when the render must end. */
+  readonly signal: AbortSignal;
+  /** The origins a render may ask, e.g. "http://127.0.0.1:8787". */
+  readonly origins: ReadonlySet<string>;
+  readonly fetch?: typeof globalThis.fetch;
+}
+
+export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fetch {
+  const base = options.fetch ?? globalThis.fetch;
+  // The calls still running, ended together when the render must end: one listener on the render's signal,
+  // however many calls it makes.
+  const running = new Set<AbortController>();
+  options.signal.addEventListener(
+    'abort',
+    () => {
+      for (const call of running) call.abort(options.signal.reason);
+    },
+    { once: true },
+  );
+  return (input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return Promise.reject(new TypeError('A render may only ask absolute addresses'));
+    }
+    if (!options.origins.has(url.origin))
+      return Promise.reject(new TypeError(`A render may not ask ${url.origin}`));
+    // One controller of its own, not AbortSignal.any over AbortSignal.timeout: on Node 20 the combined signal can
+    // miss the timeout.
+    const call = new AbortController();
+    const own = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+    const onOwnAbort = () => call.abort(own?.reason);
+    running.add(call);
+    own?.addEventListener('abort', onOwnAbort, { once: true });
+    // The answer's body is read within the bound too: the call's signal stays live until the timer ends it.
+    const timer = setTimeout(
+      () => call.abort(new DOMException(`No answer within ${options.timeoutMs} ms`, 'TimeoutError')),
+      options.timeoutMs,
+    );
+    call.signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        running.delete(call);
+        own?.removeEventListener('abort', onOwnAbort);
+      },
+      { once: true },
+    );
+    if (options.signal.aborted) call.abort(options.signal.reason);
+    else if (own?.aborted) call.abort(own.reason);
+    // A render that has ended asks nothing more.
+    if (call.signal.aborted) return Promise.reject(call.signal.reason as Error);
+    return base(input, { ...init, signal: call.signal });
+  };
+}
+
+/** The origins of the http(s) addresses among the environment's values, and the page server's own. */
+export function originsNamedIn(environment: Readonly<Record<string, string>>, own: string): Set<string> {
+  const origins = new Set<string>([new URL(own).origin]);
+  for (const value of Object.values(environment)) {
+    if (!/^https?:\/\//i.test(value)) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // Not an address after all.
+    }
+  }
+  return origins;
+}

@@ -1,0 +1,91 @@
+// Command line: tsx page_server/src/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--workers 1]
+// [--renderer dist-server/launch_render.js] [--environment production] [--backend http://127.0.0.1:9000]
+// [--public-origin https://shop.example] [--frame-origin https://pages.example]...; PORT sets the port too.
+// A deployment runs it alone: the renderer asks the services at the hosts of assets/env/<environment>.json.
+// --workers N runs N processes on the one port, each drawing one page at a time.
+import cluster from 'node:cluster';
+import { parseArgs } from 'node:util';
+import { startPageServer } from './page_server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+    host: { type: 'string', default: '127.0.0.1' },
+    dist: { type: 'string', default: 'dist' },
+    renderer: { type: 'string' },
+    environment: { type: 'string', default: 'production' },
+    backend: { type: 'string' },
+    'public-origin': { type: 'string' },
+    'frame-origin': { type: 'string', multiple: true },
+    workers: { type: 'string', default: '1' },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port);
+if (!/^\d+$/.test(values.port) || port > 65535) {
+  console.error(`--port must be a port number, not "${values.port}"`);
+  process.exit(2);
+}
+const workers = Number(values.workers);
+if (!/^\d+$/.test(values.workers) || workers < 1 || workers > 256) {
+  console.error(`--workers must be a number from 1 to 256, not "${values.workers}"`);
+  process.exit(2);
+}
+
+const TAKEN = 'taken';
+
+if (workers > 1 && cluster.isPrimary) {
+  let stopping = false;
+  let announced = false;
+  cluster.on('message', (_worker, message: { url?: string; failed?: string }) => {
+    if (message.failed === TAKEN && !stopping) {
+      stopping = true;
+      console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);
+      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
+      process.exitCode = 1;
+    }
+    if (message.url && !announced) {
+      announced = true;
+      console.log(`Open ${message.url} (${workers} workers)`);
+    }
+  });
+  // A worker that dies is replaced, so the port keeps its count of renders side by side.
+  cluster.on('exit', (_worker, code) => {
+    if (!stopping && code !== 0) cluster.fork();
+  });
+  for (let i = 0; i < workers; i++) cluster.fork();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      stopping = true;
+      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
+    });
+} else {
+  const server = await startPageServer({
+    port,
+    host: values.host,
+    distDir: values.dist,
+    renderer: values.renderer,
+    environmentName: values.environment,
+    backendOrigin: values.backend,
+    publicOrigin: values['public-origin'],
+    frameOrigins: values['frame-origin'],
+    quiet: values.quiet,
+  }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    if (cluster.isWorker) process.send?.({ failed: TAKEN }, () => process.exit(1));
+    else {
+      console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);
+      process.exit(1);
+    }
+    return undefined;
+  });
+  if (server) {
+    if (cluster.isWorker) process.send?.({ url: server.url });
+    else console.log(`Open ${server.url}`);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const)
+      process.once(signal, () => {
+        void server.close().then(() => process.exit(0));
+      });
+  }
+}

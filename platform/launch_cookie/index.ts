@@ -1,0 +1,1 @@
+export { readPageCookie, writePageCookie } from './launch_cookie_store';

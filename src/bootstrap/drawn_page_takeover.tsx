@@ -1,0 +1,75 @@
+import { hydrateRoot } from 'react-dom/client';
+import { appScopesFor, VdlApp } from '@app/app/vdl_app';
+import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import { aimOf, findAim } from '@ferro_ui/widgets/control_aim';
+import type { AppLinks } from '@platform/app_links';
+import { offerEmbeddedAnswers } from '@platform/launch_answers';
+import { ScopeProvider } from '@platform/scope';
+import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
+import type { BootstrapResult } from './bootstrap_result';
+import { buildBootstrapScope } from './bootstrap_scope';
+import type { HeldTaps } from './drawn_page_taps';
+import { loadLaunchPage } from './launch_loaders';
+import { drawnLaunchRoute } from './drawn_launch_page';
+
+export interface DrawnPageTakeOver {
+  readonly root: HTMLElement;
+  readonly taps: HeldTaps;
+  /** The start-up sequence's result (its first run). */
+  readonly started: Promise<BootstrapResult>;
+  /** The plain page takes over instead, from the same start-up (a failed one shows its retry). */
+  readonly drawPlain: () => void;
+  readonly pushEnabled: () => boolean;
+  readonly notificationRepository: FirebaseNotificationRepository;
+  readonly appLinks: AppLinks;
+}
+
+/** The held tap is done on the live control once the app has marked the page as taking taps. */
+function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps): void {
+  const html = document.documentElement;
+  const observer = new MutationObserver(() => {
+    if (html.dataset.appTakesTaps !== 'true') return;
+    observer.disconnect();
+    // Found before the app's first frame changes anything, done on what stands there after it.
+    const aim = aimOf(root, taps.firstTarget());
+    taps.stop();
+    if (aim) findAim(root, aim)?.click();
+  });
+  observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
+}
+
+/**
+ * The drawn page stands in the splash's place while the start-up runs; then the launch page's holders load
+ * from the answers it carries and its screen code arrives, and only then does React take the drawn screen over,
+ * so that its first render is the server's.
+ */
+export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
+  const drawn = drawnLaunchRoute(document, window);
+  if (!drawn) return t.drawPlain();
+  // The launch preload offered them already, unless it came late.
+  offerEmbeddedAnswers(document);
+  setDrawnLayoutSize(drawn.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE);
+  let result: BootstrapResult;
+  try {
+    result = await t.started;
+  } catch {
+    return t.drawPlain();
+  }
+  const bootstrap = buildBootstrapScope(result, t.pushEnabled(), t.notificationRepository);
+  await loadLaunchPage(
+    drawn.route,
+    appScopesFor(result.userAuthRepository, bootstrap),
+    new AbortController().signal,
+  );
+  replayWhenAppTakesTaps(t.root, t.taps);
+  hydrateRoot(
+    t.root,
+    <ScopeProvider scope={bootstrap}>
+      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} />
+    </ScopeProvider>,
+    {
+      onRecoverableError: (error) =>
+        console.error(`Hydration mismatch: ${error instanceof Error ? error.message : String(error)}`),
+    },
+  );
+}

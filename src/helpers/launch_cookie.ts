@@ -1,0 +1,54 @@
+// The first-party cookie the page server draws a launch page by: the visitor id and the stored search location,
+// which live in the browser's storage where no server reads them.
+
+import { readPageCookie, writePageCookie } from '@platform/launch_cookie';
+
+export const LAUNCH_COOKIE_NAME = 'vdl_launch';
+/** A year, renewed at each write. */
+export const LAUNCH_COOKIE_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
+/** A stored location is a few hundred characters; a longer text is not one the app wrote. */
+const MAX_LOCATION_TEXT = 1024;
+
+export interface LaunchCookieValues {
+  readonly visitorId?: string;
+  /** The location as the app keeps it: its JSON text. */
+  readonly locationText?: string;
+}
+
+/** A visitor id as the app makes them (a UUID's 32 hex digits). */
+export function isVisitorId(text: string | undefined): text is string {
+  return text !== undefined && /^[0-9a-f]{32}$/.test(text);
+}
+
+/** The cookie's value: form fields `vid` and `loc`, percent-encoded, so no cookie delimiter appears in it. */
+export function launchCookieValue(values: LaunchCookieValues): string {
+  const fields = new URLSearchParams();
+  if (isVisitorId(values.visitorId)) fields.set('vid', values.visitorId);
+  if (values.locationText !== undefined && values.locationText.length <= MAX_LOCATION_TEXT)
+    fields.set('loc', values.locationText);
+  return fields.toString();
+}
+
+/** The values of a cookie's value; a field that is not what the app writes is left out. */
+export function readLaunchCookieValue(value: string | undefined): LaunchCookieValues {
+  if (!value) return {};
+  const fields = new URLSearchParams(value);
+  const visitorId = fields.get('vid') ?? undefined;
+  const locationText = fields.get('loc') ?? undefined;
+  return {
+    visitorId: isVisitorId(visitorId) ? visitorId : undefined,
+    locationText:
+      locationText !== undefined && locationText.length <= MAX_LOCATION_TEXT ? locationText : undefined,
+  };
+}
+
+/** The values the page's cookie holds now. */
+export function pageLaunchCookie(): LaunchCookieValues {
+  return readLaunchCookieValue(readPageCookie(LAUNCH_COOKIE_NAME));
+}
+
+/** Writes what the app stored beside the cookie's other value, so the next drawn page starts from it. */
+export function keepLaunchCookie(update: LaunchCookieValues): void {
+  const value = launchCookieValue({ ...pageLaunchCookie(), ...update });
+  writePageCookie(LAUNCH_COOKIE_NAME, value, LAUNCH_COOKIE_MAX_AGE_SECONDS);
+}

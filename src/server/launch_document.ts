@@ -1,0 +1,49 @@
+import { EMBEDDED_ANSWERS_ID, type EmbeddedAnswer, embeddedAnswersText } from '@platform/launch_answers';
+
+/** What a drawn page adds to the build's index.html. */
+export interface LaunchDocumentParts {
+  /** The drawn first screen's markup (React's, already escaped). */
+  readonly root: string;
+  readonly answers: readonly EmbeddedAnswer[];
+  /** Stylesheets the drawn screen needs before it paints, as root-relative addresses of the build. */
+  readonly stylesheets: readonly string[];
+  /** The viewport the screen was drawn for, which the app hydrates at. */
+  readonly viewport: 'phone' | 'tablet';
+}
+
+const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
+
+/** Text for an attribute value in double quotes. */
+export function escapeAttribute(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('"', '&quot;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;');
+}
+
+/**
+ * The build's page with the drawn screen in `#root` (in the splash's place), the answers it was drawn from as
+ * JSON data at the top of the head (before the launch preload reads them) and its stylesheets. Fails when the
+ * template is not the build's page, so the server falls back to it.
+ */
+export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
+  if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
+    throw new Error('The page template has no root to draw into');
+  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers)}</script>`;
+  const links = parts.stylesheets
+    .filter((href) => /^\/[\w./-]+\.css$/.test(href) && !template.includes(`href="${href}"`))
+    .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`)
+    .join('');
+  // The build's own stylesheet links (below the splash in the plain page) move up with the drawn screen's.
+  const own: string[] = [];
+  const body = template.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+    own.push(link.trim());
+    return '';
+  });
+  return body
+    .replace(/<html([\s>])/, `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}"$1`)
+    .replace('<head>', () => `<head>${data}`)
+    .replace('</head>', () => `${own.join('')}${links}</head>`)
+    .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`);
+}

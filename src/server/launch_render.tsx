@@ -1,0 +1,157 @@
+import { appScopesFor, VdlApp } from '@app/app/vdl_app';
+import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
+import { loadLaunchPage } from '@app/bootstrap/launch_loaders';
+import { asEnvironmentValues, textOf } from '@app/config/environment_file';
+import {
+  LAUNCH_COOKIE_MAX_AGE_SECONDS,
+  LAUNCH_COOKIE_NAME,
+  launchCookieValue,
+} from '@app/helpers/launch_cookie';
+import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
+import { RouterAppConfig } from '@app/router/router_app_config';
+import { newVisitorId } from '@app/services/analytics/visitor_id';
+import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { asJsonMap } from '@ferro_shared/models/json_reader';
+import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
+import { startRenderBoxes } from '@platform/boxes';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { resetLaunchAnswers } from '@platform/launch_answers';
+import { MemoryHistory, MemoryStackStore } from '@platform/router';
+import { ScopeProvider } from '@platform/scope';
+import { Mutex } from 'async-mutex';
+import { prerender } from 'react-dom/static';
+import { AnswerRecorder } from './answer_recorder';
+import { fillLaunchDocument } from './launch_document';
+import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
+import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
+import { launchStylesheets } from './launch_stylesheets';
+import { serverBootstrapScope } from './server_bootstrap';
+
+export { isLaunchPath } from '@app/bootstrap/launch_route';
+export { LAUNCH_COOKIE_NAME };
+
+/** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */
+export const readLaunchCookie = readLaunchCookieValue;
+
+// The app's code keeps process-wide state (configuration, router, location, storage): one render at a time,
+// each starting from its own.
+const oneAtATime = new Mutex();
+
+/** The stored location the cookie carries, when it is one the app wrote. */
+function storedLocation(text: string | undefined): LocationFilter | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const location = LocationFilter.fromMap(asJsonMap(JSON.parse(text) as unknown, 'location'));
+    return location.zip && /^\d{5}$/.test(location.zip) ? location : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function environmentConfig(environment: Readonly<Record<string, string>>): FixedAppConfig {
+  const values = Object.fromEntries(
+    Object.entries(asEnvironmentValues(environment)).map(([key, value]) => [key, textOf(value)]),
+  );
+  return new FixedAppConfig(values);
+}
+
+/** Every process-wide value the root reads, set afresh for this render. */
+async function startRenderState(
+  config: FixedAppConfig,
+  visitorId: string,
+  location: LocationFilter | undefined,
+): Promise<void> {
+  AppConfig.setInstance(config);
+  RouterAppConfig.reset();
+  setHydratedStorage(new InMemoryHydratedStorage());
+  resetLaunchAnswers();
+  DeviceConfig.resetForTest();
+  LocationHelper.locationFilter = location ?? new LocationFilter();
+  VdlSignaloAnalyticsService.resetForTests();
+  VdlSignaloAnalyticsService.visitorId = visitorId;
+  VdlHttpDio.setVisitorIdProvider(() => visitorId);
+  // Quiet: a render's log lines are the server's to keep, not the app's remote sinks'.
+  VdlLoggingService.setInstance(new VdlLoggingService({}));
+  await startRenderBoxes();
+  registerBoxAdapters();
+}
+
+interface Drawn {
+  readonly html: string;
+  readonly visitorId: string;
+  readonly firstVisit: boolean;
+}
+
+async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Drawn> {
+  const cookie = { visitorId: input.visitorId, locationText: input.locationText };
+  const known = readLaunchCookieValue(launchCookieValue(cookie));
+  const visitorId = known.visitorId ?? newVisitorId();
+  const config = environmentConfig(input.environment);
+  await startRenderState(config, visitorId, storedLocation(known.locationText));
+  const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
+  setDrawnLayoutSize(viewport);
+  const recorder = new AnswerRecorder(input.origin, input.fetch, input.signal);
+  const uninstall = recorder.install();
+  try {
+    const userAuthRepository = new MobileUserAuthRepository();
+    const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
+    const scopes = appScopesFor(userAuthRepository, bootstrap);
+    await loadLaunchPage(route, scopes, input.signal);
+    const { prelude } = await prerender(
+      <ScopeProvider scope={bootstrap}>
+        <VdlApp
+          userAuthRepository={userAuthRepository}
+          history={new MemoryHistory(route.path)}
+          store={new MemoryStackStore()}
+        />
+      </ScopeProvider>,
+      // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+      { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
+    );
+    const root = await new Response(prelude).text();
+    const html = fillLaunchDocument(input.template, {
+      root,
+      answers: await recorder.recorded(),
+      stylesheets: launchStylesheets(route.kind),
+      viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
+    });
+    return { html, visitorId, firstVisit: known.visitorId === undefined };
+  } finally {
+    uninstall();
+  }
+}
+
+export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchRenderResult> => {
+  const route = launchRouteOf(input.url);
+  if (!route) return { kind: 'not-launch' };
+  const { html, visitorId, firstVisit } = await oneAtATime.runExclusive(() => drawn(input, route));
+  const bytes = new TextEncoder().encode(html);
+  return {
+    kind: 'document',
+    status: 200,
+    cookies: firstVisit
+      ? [
+          {
+            name: LAUNCH_COOKIE_NAME,
+            value: launchCookieValue({ visitorId }),
+            maxAgeSeconds: LAUNCH_COOKIE_MAX_AGE_SECONDS,
+          },
+        ]
+      : [],
+    headers: {},
+    body: new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes);
+        controller.close();
+      },
+    }),
+  };
+};

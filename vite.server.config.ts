@@ -1,0 +1,69 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { aliases } from './aliases.ts';
+
+// The launch-page renderer the page server loads: `vite build --ssr src/server/launch_render.tsx -c
+// vite.server.config.ts`, after the client build, whose manifest names the stylesheets a drawn page links.
+const ROOT = import.meta.dirname;
+
+interface ManifestEntry {
+  readonly name?: string;
+  readonly css?: readonly string[];
+  readonly imports?: readonly string[];
+}
+
+/** The stylesheets of the chunks of these groups and what they import, as the client build wrote them. */
+function stylesheetsOf(manifest: Record<string, ManifestEntry>, groups: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const css = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const entry = manifest[key];
+    entry?.css?.forEach((file) => css.add(`/${file}`));
+    entry?.imports?.forEach(visit);
+  };
+  for (const [key, entry] of Object.entries(manifest))
+    if (groups.includes(entry.name ?? '') || groups.includes(key)) visit(key);
+  return [...css];
+}
+
+/** Per launch page: the entry's, the start-up's and the launch chunks' stylesheets (the chunk plan's groups). */
+function launchStylesheets(): Record<string, string[]> {
+  const path = resolve(ROOT, 'dist/.vite/manifest.json');
+  if (!existsSync(path)) return {};
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestEntry>;
+  const shell = ['index', 'start-up', 'launch-shared'];
+  return {
+    home: stylesheetsOf(manifest, [
+      ...shell,
+      'launch-home',
+      'src/screens/home/unified_search/unified_search.tsx',
+    ]),
+    search: stylesheetsOf(manifest, [...shell, 'launch-results']),
+    vdp: stylesheetsOf(manifest, [...shell, 'launch-details']),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: aliases, conditions: ['es2015'] },
+  publicDir: false,
+  define: {
+    global: 'globalThis',
+    __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    __LAUNCH_STYLESHEETS__: JSON.stringify(launchStylesheets()),
+  },
+  // Everything but Node's own modules is in the bundle: the page server loads one file by path.
+  ssr: { noExternal: true, target: 'node' },
+  build: {
+    outDir: 'dist-server',
+    emptyOutDir: true,
+    sourcemap: false,
+    copyPublicDir: false,
+    rolldownOptions: { output: { entryFileNames: 'launch_render.js', format: 'es' } },
+  },
+}));
