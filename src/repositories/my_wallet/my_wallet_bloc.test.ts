@@ -156,6 +156,24 @@ describe('MyWalletBloc', () => {
     expect(local.vehiclePrice).toBe(28756);
   });
 
+  it.each<[number | undefined, string]>([
+    [undefined, '0'],
+    [0, '0'],
+    [6.5, '6.5'],
+    [7, '7.0'],
+  ])('in custom mode a custom rate of %s asks the total budget with the rate "%s"', async (rate, text) => {
+    const service = new FakeService();
+    const { bloc, store } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    await store.updateIsCustomRatesEnabled(true);
+    bloc.add(new UpdateCustomInterestRateEvent(rate));
+    await loaded(bloc);
+    bloc.add(new UpdateBudgetMonthlyEvent(500));
+    await loaded(bloc);
+    expect(service.budgetQueries.at(-1)?.interestRate).toBe(text);
+  });
+
   it('a total budget keeps its price and works out the monthly budget', async () => {
     const { bloc, store } = make();
     bloc.add(new LoadMyWalletDefaultEvent());

@@ -426,7 +426,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
         tradeInValue: money(p.tradeIn?.value),
         amountOwed: money(p.tradeIn?.amountOwed),
         loanTerm: String(p.loanTerm),
-        interestRate: rate === undefined ? '0' : decimalText(rate),
+        // A rate of 0 (what a cleared custom rate is held as) goes as "0", as no rate does.
+        interestRate: rate === undefined || rate === 0 ? '0' : decimalText(rate),
         ...(this.dollarMode
           ? { downPayment: p.downPayment ?? '0', downPaymentPercent: '0' }
           : { downPaymentPercent: decimalText((p.downPaymentPercent ?? 0) * 100) }),
