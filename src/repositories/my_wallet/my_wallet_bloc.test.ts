@@ -25,11 +25,13 @@ import {
   UpdateBudgetTotalEvent,
   UpdateCustomInterestRateEvent,
   UpdateDownPaymentEvent,
+  UpdateDownPaymentPercentEvent,
   UpdateTradeInEvent,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
   MyWalletDefaultLoaded,
   MyWalletDefaultLoadFailure,
+  MyWalletInitial,
   type MyWalletState,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
 import type { StoredWalletConfig } from '@ferro_shared/features/my_wallet/blocs/my_wallet/wallet_config_source';
@@ -300,7 +302,7 @@ describe('MyWalletBloc', () => {
     await loaded(bloc);
     bloc.add(new UpdateBudgetMonthlyEvent(450));
     await loaded(bloc);
-    // The wallet's writes wait for an idle moment; leaving the page writes at once.
+    // Leaving the page writes the waiting state at once.
     window.dispatchEvent(new Event('pagehide'));
     await new Promise((r) => setTimeout(r, 0));
     const saved = storage.entries.get('MyWalletBloc') as { myWallet: unknown; vehiclePrice: number };
@@ -313,6 +315,42 @@ describe('MyWalletBloc', () => {
     const trade: unknown[] = [];
     restored.store.tradeInValue.subscribe((v) => trade.push(v));
     expect(trade).toEqual([0]);
+  });
+});
+
+describe('MyWalletBloc relaunched', () => {
+  const relaunch = async (bloc: MyWalletBloc) => {
+    window.dispatchEvent(new Event('pagehide'));
+    await bloc.close();
+    return make();
+  };
+
+  it('gives back a down payment entered in dollars in dollars, and one set as a fraction as a fraction', async () => {
+    const { bloc } = make();
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    bloc.add(new UpdateDownPaymentEvent('3000'));
+    await loaded(bloc);
+    const again = await relaunch(bloc);
+    const state = again.bloc.state as MyWalletDefaultLoaded;
+    expect([state.isDownPaymentDollar, state.myWallet?.payments?.downPayment]).toEqual([true, '3000']);
+    // Its budgets are worked out from the dollars too.
+    again.bloc.add(new UpdateBudgetMonthlyEvent(500));
+    await loaded(again.bloc);
+    expect(again.service.budgetQueries.at(-1)).toMatchObject({
+      downPayment: '3000',
+      downPaymentPercent: '0',
+    });
+
+    again.bloc.add(new UpdateDownPaymentPercentEvent(0.1));
+    await loaded(again.bloc);
+    expect((await relaunch(again.bloc)).bloc.state).toMatchObject({ isDownPaymentDollar: false });
+  });
+
+  it.each([['yes'], [1]])('a stored dollar flag of %j fails the restore', async (flag) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storage.write('MyWalletBloc', { myWallet: { payments: {} }, isDownPaymentDollar: flag });
+    expect(make().bloc.state).toBeInstanceOf(MyWalletInitial);
   });
 });
 

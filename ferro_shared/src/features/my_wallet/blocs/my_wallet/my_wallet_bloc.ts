@@ -508,6 +508,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     // Plain JSON on the device: the decimals become numbers, which the restoring reader takes as they are.
     if (state.myWallet) json.myWallet = JSON.parse(JSON.stringify(state.myWallet.toJson())) as unknown;
     if (state.myWallet?.payments?.budget !== undefined) json.vehiclePrice = state.vehiclePrice ?? null;
+    // The wallet keeps both a dollar amount and a fraction: only this says which one the shopper gave.
+    if (this.dollarMode) json.isDownPaymentDollar = true;
     return json;
   }
 
@@ -521,8 +523,16 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       if (price !== undefined && price !== null && !Number.isInteger(price))
         throw new TypeError('vehiclePrice');
       this.vehiclePrice = (price as number | null | undefined) ?? undefined;
+      const dollars = map.isDownPaymentDollar;
+      if (dollars !== undefined && typeof dollars !== 'boolean') throw new TypeError('isDownPaymentDollar');
+      // A down payment given in dollars comes back in dollars, so the screens show it as it was entered.
+      this.dollarMode = dollars === true;
+      if (this.dollarMode) {
+        this.dollarText = this.payments?.downPayment;
+        void this.store.updateIsDownPaymentIncluded(true);
+      }
       this.fillStore();
-      return new MyWalletDefaultLoaded(this.wallet, undefined, this.vehiclePrice, false);
+      return new MyWalletDefaultLoaded(this.wallet, undefined, this.vehiclePrice, this.dollarMode);
     } catch (error) {
       log(error);
       this.wallet = undefined;
