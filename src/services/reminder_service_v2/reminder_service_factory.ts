@@ -8,8 +8,9 @@ import type { NotificationCentralizeService } from '@app/services/notification_c
 import { NotificationManager, NotificationStateManager } from './components/notification_state_manager';
 import { NotificationScheduler } from './components/notification_scheduler';
 import { NotificationSuppressionEngineImpl } from './components/notification_suppression_engine';
+import { AppLaunchHandler } from './components/app_launch_handler';
 import { NotificationNavigationHandler } from './components/notification_navigation_handler';
-import { NotificationTapHandler } from './components/notification_tap_handler';
+import { NotificationTapHandler, type NotificationTapResult } from './components/notification_tap_handler';
 import { NotificationAnalyticsTracker, NotificationLifecycleHandler } from './components/reminder_lifecycle';
 import { NotificationPriorityService } from './components/notification_priority_service';
 import { VehicleStackManager } from './components/vehicle_stacks';
@@ -48,6 +49,8 @@ export interface ReminderServiceInputs {
   readonly vdpReminderCubit: VdpReminderCubitV2;
   /** Replaces the current location with the listing's details page; false while the router is not built. */
   readonly goToDetails: (listingId: number) => boolean;
+  /** Whether the router is built yet. */
+  readonly routerReady?: () => boolean;
 }
 
 /** Builds the reminder service with its parts, its tap handler and its listener, and starts them. */
@@ -58,7 +61,7 @@ export const ReminderServiceFactory = {
     const configParser = new NotificationConfigParser(inputs.engine);
     const notificationManager = new NotificationManager();
     const scheduler = new NotificationScheduler(configParser, inputs.centralize.facility);
-    const service = new ReminderServiceV2({
+    const service: ReminderServiceV2 = new ReminderServiceV2({
       notificationManager,
       scheduler,
       stateManager: inputs.engine.stateManager,
@@ -66,6 +69,16 @@ export const ReminderServiceFactory = {
       priorityService: new NotificationPriorityService(),
       configParser,
       lifecycleHandler: new NotificationLifecycleHandler(),
+      launchHandler: new AppLaunchHandler({
+        facility: inputs.centralize.facility,
+        // Called once the service has started, by when the tap handler below exists.
+        tapHandler: {
+          handleNotificationTap: (response): Promise<NotificationTapResult> =>
+            taps.handleNotificationTap(response),
+        },
+        analytics: tracker,
+        routerReady: inputs.routerReady ?? (() => true),
+      }),
       analyticsTracker: tracker,
       permission: inputs.permission,
     });
@@ -73,7 +86,7 @@ export const ReminderServiceFactory = {
       goToDetails: inputs.goToDetails,
       vdpBloc: inputs.vdpBloc,
     });
-    const taps = new NotificationTapHandler({
+    const taps: NotificationTapHandler = new NotificationTapHandler({
       onConsume: (id, t, i) => service.markNotificationConsumed(id, t, i),
       onCancel: async (id, t, notificationId) => {
         if (notificationId !== undefined) await service.cancelSingleNotification(notificationId);

@@ -11,6 +11,7 @@ import type {
   NotificationAnalyticsTracker,
   NotificationLifecycleHandler,
 } from './components/reminder_lifecycle';
+import type { AppLaunchHandler } from './components/app_launch_handler';
 import type { NotificationPriorityService } from './components/notification_priority_service';
 import type { VehicleStackManager } from './components/vehicle_stacks';
 import type { NotificationConfigParser } from './helpers/notification_config_parser';
@@ -30,6 +31,7 @@ export interface ReminderServiceParts {
   readonly priorityService: NotificationPriorityService;
   readonly configParser: NotificationConfigParser;
   readonly lifecycleHandler: NotificationLifecycleHandler;
+  readonly launchHandler?: AppLaunchHandler;
   readonly analyticsTracker: NotificationAnalyticsTracker;
   readonly permission: { readonly state: unknown; readonly stream: Observable<unknown> };
   readonly logger?: () => VdlLoggingService;
@@ -81,6 +83,14 @@ export class ReminderServiceV2 {
       await this.p.scheduler.cancelAll();
       this.p.stateManager.reset();
       await this.p.configParser.loadConfiguration();
+      const launch = this.p.launchHandler;
+      if (launch) {
+        void this.logger.log(LogLevel.DEBUG, 'Checking if app was launched from notification');
+        const result = await launch.handleAppLaunch();
+        if (result.launchedFromNotification && result.notificationId !== undefined)
+          this.p.analyticsTracker.trackAppLaunchedFromNotification(result.notificationId);
+        await launch.handlePendingBackgroundNotification();
+      }
     } catch (error) {
       void this.logger.logError(error, (error as Error)?.stack, {
         message: 'Failed to proceed with ReminderServiceV2 initialization',
