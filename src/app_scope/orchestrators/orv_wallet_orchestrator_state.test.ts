@@ -180,28 +180,33 @@ describe('OrvWalletOrchestratorState', () => {
       downPayment: 3000,
       downPaymentPercent: 0.2,
     }).copyWith({ walletId: 'Ab3dE9' });
-    it.each<[string, (state: OrvWalletOrchestratorState) => void]>([
+    // The restored wallet first: the server copy then replaces its working values, equal to what is stored.
+    it.each<[string, (state: OrvWalletOrchestratorState) => void, boolean]>([
       [
         'the server copy first',
         (s) => (s.onWalletStorageLoaded('Ab3dE9', stored, false), s.onMyWalletLoaded(restored)),
+        true,
       ],
       [
         'the restored wallet first',
         (s) => (s.onMyWalletLoaded(restored), s.onWalletStorageLoaded('Ab3dE9', stored, false)),
+        false,
       ],
       [
         'the wallet screen asking first, no server copy',
         (s) => (s.requestWalletConfig(), s.onMyWalletLoaded(restored)),
+        true,
       ],
       [
         'a dirty server copy',
         (s) => (s.onWalletStorageLoaded('Ab3dE9', stored, true), s.onMyWalletLoaded(restored)),
+        true,
       ],
-    ])('never sends the fraction in place of the dollars: %s', (_name, run) => {
+    ])('never sends the fraction in place of the dollars: %s', (_name, run, sends) => {
       const { sent, state } = setUp();
       run(state);
       state.requestWalletConfig();
-      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.length > 0).toBe(sends);
       for (const w of sent) expect([w.downPayment, w.downPaymentPercent]).toEqual([3000, undefined]);
     });
 

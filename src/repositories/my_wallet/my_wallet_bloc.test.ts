@@ -347,6 +347,51 @@ describe('MyWalletBloc relaunched', () => {
     expect((await relaunch(again.bloc)).bloc.state).toMatchObject({ isDownPaymentDollar: false });
   });
 
+  it.each<[string, StoredWalletConfig | undefined, boolean, Record<string, string>]>([
+    [
+      'without a server copy, the restored dollars',
+      undefined,
+      true,
+      { downPayment: '3000', downPaymentPercent: '0' },
+    ],
+    [
+      'with a server copy in dollars',
+      { downPayment: 3000, loanTerm: 60, monthlyBudget: 450, interactions: { budgetSummaryType: 'monthly' } },
+      true,
+      { downPayment: '3000', downPaymentPercent: '0' },
+    ],
+    [
+      'with a server copy as a fraction',
+      {
+        downPaymentPercent: 0.1,
+        loanTerm: 60,
+        monthlyBudget: 450,
+        interactions: { budgetSummaryType: 'monthly' },
+      },
+      false,
+      { downPaymentPercent: '10.0' },
+    ],
+  ])(
+    'a load after a relaunch in dollars, %s, says which form it is and works in it',
+    async (_n, copy, dollars, query) => {
+      const first = make().bloc;
+      first.add(new LoadMyWalletDefaultEvent());
+      await loaded(first);
+      first.add(new UpdateBudgetMonthlyEvent(450));
+      await loaded(first);
+      first.add(new UpdateDownPaymentEvent('3000'));
+      await loaded(first);
+      window.dispatchEvent(new Event('pagehide'));
+      await first.close();
+      const again = make(new FakeService(), copy);
+      again.bloc.add(new LoadMyWalletDefaultEvent());
+      expect((await loaded(again.bloc)).isDownPaymentDollar).toBe(dollars);
+      again.bloc.add(new UpdateBudgetMonthlyEvent(500));
+      await loaded(again.bloc);
+      expect(again.service.budgetQueries.at(-1)).toMatchObject(query);
+    },
+  );
+
   it.each([['yes'], [1]])('a stored dollar flag of %j fails the restore', async (flag) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await storage.write('MyWalletBloc', { myWallet: { payments: {} }, isDownPaymentDollar: flag });

@@ -336,15 +336,16 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       this.dollarText = this.payments?.downPayment;
     }
     this.fillStore();
-    let isDownPaymentDollar = false;
     if (stored) {
       const payments = this.payments;
-      isDownPaymentDollar = present(payments?.downPayment) && payments?.downPaymentPercent === undefined;
-      emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, isDownPaymentDollar));
+      // The server copy says which form the down payment was given in; the budgets follow that form.
+      this.dollarMode = present(payments?.downPayment) && payments?.downPaymentPercent === undefined;
+      emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, this.dollarMode));
       return;
     }
     this.vehiclePrice = await this.suggestedPrice();
-    emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, isDownPaymentDollar));
+    // Without a server copy the device's own form holds (a relaunch restores it with the wallet).
+    emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, this.dollarMode));
   }
 
   private applyBuiltInDefaults(): void {
