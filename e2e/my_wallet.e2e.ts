@@ -164,6 +164,46 @@ describe.each(VIEWPORTS)('My Wallet on a %s', (name, viewport) => {
   });
 });
 
+describe.each(VIEWPORTS)('My Wallet relaunched on a %s', (name, viewport) => {
+  it('shows a down payment entered in dollars in dollars again, with its suggested price', async () => {
+    const { page, consoleErrors, close } = await openWallet(viewport, true);
+    try {
+      const screen = wallet(page);
+      const grid = screen.getByTestId('my-wallet-grid');
+      await panelHeader(page, 'Budget').click();
+      await enter(page, 'budget-monthly', '450');
+      await screen.getByText('Suggested Vehicle Price').waitFor();
+      const header = screen.getByTestId('wallet-header').locator('p').last();
+      await expect.poll(() => header.textContent()).toMatch(/^\$\d/);
+      const fifth = await header.textContent();
+      await grid.getByRole('button', { name: /DOWN PAYMENT/ }).click();
+      await screen.getByRole('button', { name: 'Dollar Amount' }).click();
+      await enter(page, 'down-payment-dollars', '3000');
+      await grid.getByText('$3,000').waitFor();
+      // The price for $3,000 down, not the one for a fifth of the price.
+      await expect.poll(() => header.textContent()).not.toBe(fifth);
+      const price = await header.textContent();
+
+      await page.reload();
+      const again = wallet(page);
+      await again.getByTestId('my-wallet-grid').getByText('$3,000').waitFor({ timeout: 30000 });
+      await panelHeader(page, 'Down Payment')
+        .and(page.getByRole('button', { name: /\$3,000/ }))
+        .waitFor();
+      // Once the wallet and its server copy have both answered, the form is still the dollars.
+      await again.getByText('Suggested Vehicle Price').waitFor();
+      await expect
+        .poll(() => again.getByTestId('wallet-header').locator('p').last().textContent())
+        .toBe(price);
+      await expect(again.getByTestId('my-wallet-grid').getByText('20%').count()).resolves.toBe(0);
+      await page.screenshot({ path: `/tmp/wallet-${name}-relaunch-dollars.png` });
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe.each(VIEWPORTS)('My Wallet search on a %s', (name, viewport) => {
   it('searches up to the suggested price', async () => {
     const { page, consoleErrors, close } = await openWallet(viewport, true);

@@ -107,11 +107,35 @@ function isHidden(decl: ts.Declaration | undefined, name: string): boolean {
   return (flags & (ts.ModifierFlags.Private | ts.ModifierFlags.Protected)) !== 0;
 }
 
-function paramCounts(decl: ts.SignatureDeclaration): { required: number; optional: number } {
+/**
+ * A parameter that is one object of fields (`patch: { … }`, or a fields type of the project's own, properties
+ * only) stands for named parameters. Library types (a map, a list), classes and interfaces with methods (a
+ * service, a port) stay positional.
+ */
+function isNamedBag(checker: ts.TypeChecker, p: ts.ParameterDeclaration): boolean {
+  if (ts.isObjectBindingPattern(p.name) || (p.type && ts.isTypeLiteralNode(p.type))) return true;
+  const type = checker.getTypeAtLocation(p).getNonNullableType();
+  if (type.getCallSignatures().length > 0 || type.getConstructSignatures().length > 0) return false;
+  const properties = checker.getPropertiesOfType(type);
+  return (
+    properties.length > 0 &&
+    properties.every((property) =>
+      (property.declarations ?? []).every(
+        (d) => ts.isPropertySignature(d) && !d.getSourceFile().isDeclarationFile,
+      ),
+    )
+  );
+}
+
+/** Positional parameters only: named ones neither count nor can be given from a path. */
+function paramCounts(
+  checker: ts.TypeChecker,
+  decl: ts.SignatureDeclaration,
+): { required: number; optional: number } {
   let required = 0;
   let optional = 0;
   for (const p of decl.parameters) {
-    if (p.dotDotDotToken) continue;
+    if (p.dotDotDotToken || isNamedBag(checker, p)) continue;
     if (p.questionToken || p.initializer) optional++;
     else required++;
   }
@@ -136,7 +160,7 @@ function describeMember(checker: ts.TypeChecker, symbol: ts.Symbol): Member | un
       name,
       kind: 'method',
       settable: false,
-      ...paramCounts(impl as ts.SignatureDeclaration),
+      ...paramCounts(checker, impl as ts.SignatureDeclaration),
       ...refused,
     };
   }
@@ -209,7 +233,7 @@ function readClasses(): ClassData[] {
       declarations.push({
         name: '',
         kind: 'constructor',
-        ...(ctor ? paramCounts(ctor) : { required: 0, optional: 0 }),
+        ...(ctor ? paramCounts(checker, ctor) : { required: 0, optional: 0 }),
       });
       constructors.push('');
       for (const member of node.members) {

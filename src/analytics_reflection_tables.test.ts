@@ -21,6 +21,9 @@ import { ConsumerInsightsInfo } from '@ferro_shared/models/analytics/consumer_in
 import { ConsumerInsightsRaw } from '@ferro_shared/models/pe/pe_records';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchTile } from '@app/models/home_modules/home_module_records';
+import { BodyStyle } from '@ferro_shared/models/body_style/body_style';
+import { MyWalletDefault } from '@ferro_shared/features/my_wallet/models/wallet_records';
+import { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import { generate, OUTPUT } from '../scripts/gen_reflection';
 import { buildReflectionRegistry, GETTERS } from './analytics_reflection_tables';
 
@@ -154,6 +157,20 @@ describe('Reflector lookups', () => {
     ['searchTitle', () => new SearchTile('Family Cars', 'f.png'), 'family-cars'],
   ])('reads the computed property %s as its value', (name, make, value) => {
     expect(Reflector.readMember(Reflector.reflectObject(make()), name)).toBe(value);
+  });
+
+  // Their parameters are all named, and a path can pass only positional texts.
+  it.each<[string, () => object]>([
+    ['BodyStyle', () => new BodyStyle('SUV')],
+    ['SearchResultsItem', () => new SearchResultsItem(3)],
+    ['Listing', () => new Listing(1)],
+    ['ProductTile', () => new ProductTile({})],
+    ['MyWalletDefault', () => new MyWalletDefault()],
+    ['UriParams', () => new UriParams(new Map())],
+  ])('refuses a positional text for %s.copyWith', (_name, make) => {
+    expect(() => Reflector.callMethod(Reflector.reflectObject(make()), 'copyWith', ['x'])).toThrow(
+      MemberNotFoundError,
+    );
   });
 
   it('binds the own text form of the insight records and calls the tile label with one text', () => {

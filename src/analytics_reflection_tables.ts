@@ -771,7 +771,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 0 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'alphaShowcase', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'ownerBean', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'alphaZoneMake', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -814,7 +814,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'name', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
@@ -851,7 +851,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'code', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'name', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
@@ -890,7 +890,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'testDrive', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'vehicleDelivery', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'virtualTour', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -931,7 +931,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'label', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'value', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
@@ -970,7 +970,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'label', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'value', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
@@ -1011,7 +1011,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'veloraDealer', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'disclaimer', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'distanceFromSearch', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -1096,7 +1096,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'dealIndicator', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'orvLmkAmount', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'orvLmkDelta', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -1151,7 +1151,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'dateUpdated', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'price', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'getRawPrice', kind: 'method', settable: false, required: 0, optional: 0 },
@@ -1192,13 +1192,13 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'image', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'link', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'tileType', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'title', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'isPrivateSeller', kind: 'field', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'getTileType', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
@@ -1214,7 +1214,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'tileType', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'title', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'isPrivateSeller', kind: 'field', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'getTileType', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'hashCode', kind: 'getter', settable: false, required: 0, optional: 0 },
@@ -1253,7 +1253,7 @@ const CLASSES: readonly ReflectedClass[] = [
         kind: 'method',
         settable: false,
         required: 1,
-        optional: 1,
+        optional: 0,
         refused: true,
       },
       {
@@ -1290,7 +1290,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: false,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 1 },
+      { name: '', kind: 'constructor', required: 1, optional: 0 },
       { name: 'isIntegrationTest', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'optimizelyKey', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'optimizelyPlugin', kind: 'getter', settable: true, required: 0, optional: 0 },
@@ -1337,7 +1337,7 @@ const CLASSES: readonly ReflectedClass[] = [
         kind: 'method',
         settable: false,
         required: 1,
-        optional: 1,
+        optional: 0,
         refused: true,
       },
       {
@@ -1408,7 +1408,7 @@ const CLASSES: readonly ReflectedClass[] = [
         kind: 'method',
         settable: false,
         required: 1,
-        optional: 1,
+        optional: 0,
         refused: true,
       },
       {
@@ -1443,7 +1443,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: false,
     declarations: [
-      { name: '', kind: 'constructor', required: 2, optional: 1 },
+      { name: '', kind: 'constructor', required: 2, optional: 0 },
       {
         name: 'refreshForcedDecisions',
         kind: 'method',
@@ -1459,7 +1459,7 @@ const CLASSES: readonly ReflectedClass[] = [
         kind: 'method',
         settable: false,
         required: 1,
-        optional: 1,
+        optional: 0,
         refused: true,
       },
       {
@@ -1518,7 +1518,7 @@ const CLASSES: readonly ReflectedClass[] = [
         kind: 'method',
         settable: false,
         required: 1,
-        optional: 1,
+        optional: 0,
         refused: true,
       },
       {
@@ -1571,7 +1571,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: false,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 0 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'experimentInfo', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'signaloPlatform', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'searchTile', kind: 'field', settable: true, required: 0, optional: 0 },
@@ -1675,7 +1675,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: '', kind: 'constructor', required: 1, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'get', kind: 'method', settable: false, required: 1, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
     ],
     instanceMembers: [
       { name: '==', kind: 'method', required: 1, optional: 0 },
@@ -1687,7 +1687,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'data', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'get', kind: 'method', settable: false, required: 1, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'hashCode', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
     staticMembers: ['empty', 'fromSearchParams'],
@@ -1707,12 +1707,12 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 2 },
+      { name: '', kind: 'constructor', required: 1, optional: 1 },
       { name: 'monthlyPayment', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'isSavingVehicleInProgress', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'isSavingPriceDropAlertInProgress', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'isCapitalizedAnalyticParams', kind: 'field', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 1 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'createData', kind: 'method', settable: false, required: 1, optional: 1 },
       { name: 'appendIfNotNull', kind: 'method', settable: false, required: 2, optional: 0 },
       { name: 'productConfigTransformer', kind: 'method', settable: false, required: 2, optional: 0 },
@@ -1760,7 +1760,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'isSavingVehicleInProgress', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'isSavingPriceDropAlertInProgress', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'isCapitalizedAnalyticParams', kind: 'field', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 1 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'createData', kind: 'method', settable: false, required: 1, optional: 1 },
       { name: 'appendIfNotNull', kind: 'method', settable: false, required: 2, optional: 0 },
       { name: 'productConfigTransformer', kind: 'method', settable: false, required: 2, optional: 0 },
@@ -1900,7 +1900,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 1 },
+      { name: '', kind: 'constructor', required: 1, optional: 0 },
       { name: 'velora', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'bodyStyles', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'color', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -1973,7 +1973,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'isSimilar', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'isBoosted', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'isElectric', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'isHydrogen', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'isHybrid', kind: 'getter', settable: false, required: 0, optional: 0 },
@@ -2066,7 +2066,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'isSimilar', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'isBoosted', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'isElectric', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'isHydrogen', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'isHybrid', kind: 'getter', settable: false, required: 0, optional: 0 },
@@ -2103,12 +2103,12 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 2 },
+      { name: '', kind: 'constructor', required: 0, optional: 1 },
       { name: 'apiUrls', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'creditRanges', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'termLengths', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
     ],
     instanceMembers: [
@@ -2123,7 +2123,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'termLengths', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'payments', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 1, optional: 0 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'toJson', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'hashCode', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
@@ -2149,7 +2149,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'code', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'name', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'group', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -2190,7 +2190,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'name', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'image', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'url', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -2611,7 +2611,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: false,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'dealerId', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'listingType', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'clickType', kind: 'field', settable: true, required: 0, optional: 0 },
@@ -2785,7 +2785,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: false,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 2 },
+      { name: '', kind: 'constructor', required: 0, optional: 1 },
       { name: 'clickType', kind: 'field', settable: true, required: 0, optional: 0 },
       { name: 'isCapitalizedAnalyticParams', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'createData', kind: 'method', settable: false, required: 1, optional: 1 },
@@ -3034,7 +3034,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'fixedOps', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'mkofprefmdl', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'prefmdl', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -3131,7 +3131,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'fixedOps', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'makeOfPreferredModel', kind: 'field', settable: false, required: 0, optional: 0 },
       {
@@ -3499,7 +3499,7 @@ const CLASSES: readonly ReflectedClass[] = [
     declarations: [
       { name: '', kind: 'constructor', required: 0, optional: 5 },
       { name: 'titleLabel', kind: 'getter', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 1 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
     instanceMembers: [
@@ -3515,7 +3515,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'code', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'type', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'titleLabel', kind: 'getter', settable: false, required: 0, optional: 0 },
-      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 1 },
+      { name: 'copyWith', kind: 'method', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'hashCode', kind: 'getter', settable: false, required: 0, optional: 0 },
     ],
@@ -3541,7 +3541,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 0 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'title', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'type', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'subtitle', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -3596,7 +3596,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 1, optional: 0 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'name', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'image', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'code', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -3689,7 +3689,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'description', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'totalReviewCount', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'ratingsOnlyReviewCount', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -3750,7 +3750,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'id', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'reviewerId', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'generationId', kind: 'field', settable: false, required: 0, optional: 0 },
@@ -3871,7 +3871,7 @@ const CLASSES: readonly ReflectedClass[] = [
     isAbstract: false,
     valueEquality: true,
     declarations: [
-      { name: '', kind: 'constructor', required: 0, optional: 1 },
+      { name: '', kind: 'constructor', required: 0, optional: 0 },
       { name: 'code', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'name', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'props', kind: 'getter', settable: false, required: 0, optional: 0 },

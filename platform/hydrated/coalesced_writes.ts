@@ -1,12 +1,16 @@
-type IdleScope = typeof globalThis & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
+type FrameScope = typeof globalThis & {
+  requestAnimationFrame?: (run: () => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
 };
 
+/** The longest a change waits to be written when no frame comes (a page drawn rarely, or not at all). */
+export const LATEST_WRITE_MS = 100;
+
 /**
- * Coalesces the writes of a holder that changes several times per tap: only the last value of a burst is
- * written, at the next idle moment (within about a second), or at once when the page is hidden or `flush`
- * is called (the holder closing). A write that throws has reported its own failure; it is not thrown again.
+ * Coalesces the writes of a holder that changes several times per tap: every change reaches storage, the last
+ * value of a burst written once, just after the frame that shows it (or within `LATEST_WRITE_MS` without a
+ * frame), never waiting for the page to be idle; at once when the page is hidden or `flush` is called (the
+ * holder closing). A write that throws has reported its own failure; it is not thrown again.
  */
 export class CoalescedWrites<T> {
   static readonly typeName = 'CoalescedWrites';
@@ -40,17 +44,19 @@ export class CoalescedWrites<T> {
   }
 
   private schedule(): void {
-    const scope = globalThis as IdleScope;
+    const scope = globalThis as FrameScope;
     const run = () => this.flush();
-    let stopTimer: () => void;
-    if (scope.requestIdleCallback && scope.cancelIdleCallback) {
-      const handle = scope.requestIdleCallback(run, { timeout: 1000 });
-      const cancelIdle = scope.cancelIdleCallback;
-      stopTimer = () => cancelIdle(handle);
-    } else {
-      const handle = setTimeout(run, 200);
-      stopTimer = () => clearTimeout(handle);
-    }
+    const timer = setTimeout(run, LATEST_WRITE_MS);
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    // A task queued from the frame's callback runs once that frame is drawn, out of the edit's way.
+    if (scope.requestAnimationFrame)
+      frame = scope.requestAnimationFrame(() => (afterFrame = setTimeout(run, 0)));
+    const stopTimer = () => {
+      clearTimeout(timer);
+      if (afterFrame !== undefined) clearTimeout(afterFrame);
+      if (frame !== undefined) scope.cancelAnimationFrame?.(frame);
+    };
     const page = typeof window !== 'undefined' && typeof document !== 'undefined';
     if (page) {
       window.addEventListener('pagehide', this.onPageHide);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createBrowserBoxStore, InMemoryBoxStore } from '@platform/boxes';
 import { HydratedBloc, HydratedCubit } from './hydrated_bloc';
-import { CoalescedWrites } from './coalesced_writes';
+import { CoalescedWrites, LATEST_WRITE_MS } from './coalesced_writes';
 import { HydratedEntryError } from './hydration';
 import {
   type HydratedJson,
@@ -219,17 +219,31 @@ describe('coalesced writes', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('writes only the last of quick changes, once the page is idle, and again for later changes', async () => {
+  it('writes only the last of quick changes, after the change, and again for later changes', async () => {
     const { storage, bloc } = await burst([1, 2, 3]);
     expect(bloc.state).toBe(3);
     expect(budgetWrites(storage)).toEqual([{ budget: 0 }]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(LATEST_WRITE_MS);
     expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 3 }]);
     bloc.add(new SetBudget(4));
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(LATEST_WRITE_MS);
     await vi.advanceTimersByTimeAsync(5000);
     expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 3 }, { budget: 4 }]);
     await bloc.close();
+  });
+
+  it('never waits for the page to be idle: a page that stays busy still has the change written', async () => {
+    // A busy page: idle callbacks never come.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { storage, bloc } = await burst([6]);
+      await vi.advanceTimersByTimeAsync(LATEST_WRITE_MS);
+      expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 6 }]);
+      await bloc.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each(['pagehide', 'visibilitychange'] as const)(

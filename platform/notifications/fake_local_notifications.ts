@@ -1,4 +1,8 @@
-import type { LocalNotificationsFacility, LocalNotificationTap } from './local_notifications';
+import type {
+  LocalNotificationsFacility,
+  LocalNotificationTap,
+  NotificationAppLaunchDetails,
+} from './local_notifications';
 import { InMemoryScheduledStore, type ScheduledNotification, showDue } from './scheduled_notifications';
 
 /** Test double with a settable clock: `advance` shows what falls due; `tap` taps a shown one. */
@@ -8,12 +12,19 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   now = Date.UTC(2026, 0, 5, 12);
   initialized = 0;
   failInitialize: Error | undefined;
+  /** What `getNotificationAppLaunchDetails` answers; an error makes it fail. */
+  launchDetails: NotificationAppLaunchDetails | Error | undefined;
   private onTap: ((tap: LocalNotificationTap) => void) | undefined;
 
   async initialize(onTap: (tap: LocalNotificationTap) => void): Promise<void> {
     if (this.failInitialize) throw this.failInitialize;
     this.initialized += 1;
     this.onTap = onTap;
+  }
+
+  async getNotificationAppLaunchDetails(): Promise<NotificationAppLaunchDetails | undefined> {
+    if (this.launchDetails instanceof Error) throw this.launchDetails;
+    return this.launchDetails;
   }
 
   async advance(ms: number): Promise<ScheduledNotification[]> {

@@ -12,10 +12,18 @@ export interface LocalNotificationTap {
   readonly payload?: string;
 }
 
+/** How the app was started: by a tap on a local notification or not. */
+export interface NotificationAppLaunchDetails {
+  readonly didNotificationLaunchApp: boolean;
+  readonly notificationResponse?: LocalNotificationTap;
+}
+
 /** The device's local notifications as the reminder services use them. */
 export interface LocalNotificationsFacility {
-  /** Starts showing due reminders and delivering taps; a tap that opened the app comes first. */
+  /** Starts showing due reminders and delivering taps made while the app runs. */
   initialize(onTap: (tap: LocalNotificationTap) => void): Promise<void>;
+  /** The tap that started the app, if one did; the same answer for every caller. Absent: not known. */
+  getNotificationAppLaunchDetails?(): Promise<NotificationAppLaunchDetails | undefined>;
   zonedSchedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   pendingNotificationRequests(): Promise<ScheduledNotification[]>;
@@ -25,6 +33,7 @@ export interface LocalNotificationsFacility {
 export const localNotificationData = (payload: string) => ({ vdl: 'local' as const, payload });
 
 const CHECK_EVERY_MS = 15_000;
+const LAUNCH_ANSWER_MS = 3_000;
 export const REMINDER_SYNC_TAG = 'vdl-reminders';
 
 export interface BrowserLocalNotificationsOptions {
@@ -49,12 +58,9 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
 
   async initialize(onTap: (tap: LocalNotificationTap) => void): Promise<void> {
     const { channel } = this.options;
-    channel.messages
-      .pipe(filter((m) => m.vdl === 'local-opened' || m.vdl === 'local-launch'))
-      .subscribe((m) => {
-        if (typeof m.payload === 'string') onTap({ payload: m.payload });
-      });
-    await channel.post({ vdl: 'local-launch-request' }).catch(() => undefined);
+    channel.messages.pipe(filter((m) => m.vdl === 'local-opened')).subscribe((m) => {
+      if (typeof m.payload === 'string') onTap({ payload: m.payload });
+    });
     this.timer ??= setInterval(() => void this.check(), CHECK_EVERY_MS);
     void this.check();
     const registration = (await channel.registration().catch(() => undefined)) as
@@ -65,6 +71,35 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
     await registration?.periodicSync
       ?.register(REMINDER_SYNC_TAG, { minInterval: 15 * 60 * 1000 })
       .catch(() => undefined);
+  }
+
+  private launch: Promise<NotificationAppLaunchDetails | undefined> | undefined;
+
+  /**
+   * Asks the worker once which reminder's click opened this page (it hands it over only once); later callers
+   * share that answer. No answer within `LAUNCH_ANSWER_MS` counts as not known.
+   */
+  getNotificationAppLaunchDetails(): Promise<NotificationAppLaunchDetails | undefined> {
+    this.launch ??= new Promise((resolve) => {
+      const { channel } = this.options;
+      const done = (details: NotificationAppLaunchDetails | undefined) => {
+        clearTimeout(timer);
+        sub.unsubscribe();
+        resolve(details);
+      };
+      const timer = setTimeout(() => done(undefined), LAUNCH_ANSWER_MS);
+      const sub = channel.messages
+        .pipe(filter((m) => m.vdl === 'local-launch'))
+        .subscribe((m) =>
+          done(
+            typeof m.payload === 'string'
+              ? { didNotificationLaunchApp: true, notificationResponse: { payload: m.payload } }
+              : { didNotificationLaunchApp: false },
+          ),
+        );
+      channel.post({ vdl: 'local-launch-request' }).catch(() => done(undefined));
+    });
+    return this.launch;
   }
 
   /** Shows what is due through the worker's registration. */

@@ -54,6 +54,7 @@ export function startReminders(ctx: AppRootContext): ReminderServiceV2 {
       router.go(`/vdp/${id}`);
       return true;
     },
+    routerReady: () => RouterAppConfig.instance.router !== undefined,
   }).service;
   const auth = ctx.made.get(AuthCubitToken);
   startAuthReminders({

@@ -166,6 +166,59 @@ describe('OrvWalletOrchestratorState', () => {
     expect(sent[0]!.interactions?.fields.budgetSummaryType).toBe('purchase');
   });
 
+  describe('a relaunch with a down payment given in dollars', () => {
+    // The device's wallet keeps both forms; its restored state says which one the shopper gave.
+    const restored = new MyWalletDefaultLoaded(
+      new MyWalletDefault(new Payments({ ...devicePayments, downPayment: '3000' })),
+      undefined,
+      31000,
+      true,
+    );
+    const stored = buildWalletConfig({
+      ...base,
+      isPercentTab: false,
+      downPayment: 3000,
+      downPaymentPercent: 0.2,
+    }).copyWith({ walletId: 'Ab3dE9' });
+    // The restored wallet first: the server copy then replaces its working values, equal to what is stored.
+    it.each<[string, (state: OrvWalletOrchestratorState) => void, boolean]>([
+      [
+        'the server copy first',
+        (s) => (s.onWalletStorageLoaded('Ab3dE9', stored, false), s.onMyWalletLoaded(restored)),
+        true,
+      ],
+      [
+        'the restored wallet first',
+        (s) => (s.onMyWalletLoaded(restored), s.onWalletStorageLoaded('Ab3dE9', stored, false)),
+        false,
+      ],
+      [
+        'the wallet screen asking first, no server copy',
+        (s) => (s.requestWalletConfig(), s.onMyWalletLoaded(restored)),
+        true,
+      ],
+      [
+        'a dirty server copy',
+        (s) => (s.onWalletStorageLoaded('Ab3dE9', stored, true), s.onMyWalletLoaded(restored)),
+        true,
+      ],
+    ])('never sends the fraction in place of the dollars: %s', (_name, run, sends) => {
+      const { sent, state } = setUp();
+      run(state);
+      state.requestWalletConfig();
+      expect(sent.length > 0).toBe(sends);
+      for (const w of sent) expect([w.downPayment, w.downPaymentPercent]).toEqual([3000, undefined]);
+    });
+
+    it('sends the fraction once the shopper picks the percent tab', () => {
+      const { sent, state } = setUp();
+      state.onWalletStorageLoaded('Ab3dE9', stored, false);
+      state.onMyWalletLoaded(restored);
+      state.onScreenState(new MyWalletScreenLoadSuccess(0, 0, false, false));
+      expect([sent.at(-1)?.downPayment, sent.at(-1)?.downPaymentPercent]).toEqual([undefined, 0.2]);
+    });
+  });
+
   it('records a valuation without trim or price, keeping the amount owed', () => {
     const { sent, state } = setUp();
     state.onMyWalletLoaded(loaded(devicePayments));

@@ -129,6 +129,9 @@ export class OrvWalletOrchestratorState {
   onMyWalletLoaded(state: MyWalletDefaultLoaded): void {
     const p = state.myWallet?.payments;
     if (!state.myWallet || !p) return;
+    // A wallet whose down payment is in dollars says so before any screen has set the tab (a relaunch): the
+    // percent tab assumed until then would replace the stored dollar amount with the fraction.
+    if (state.isDownPaymentDollar) this.values.isPercentTab = false;
     Object.assign(this.values, {
       monthlyBudget: intOf(p.budget),
       downPayment: realOf(p.downPayment),

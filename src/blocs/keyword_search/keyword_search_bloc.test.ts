@@ -40,7 +40,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp(repo: Partial<KeywordSearchRepository> = {}, logger?: VdlLoggingService) {
+function setUp(
+  repo: Partial<KeywordSearchRepository> = {},
+  logger?: VdlLoggingService,
+  visitorId: () => string | undefined = () => 'v-1',
+) {
   const list = new BehaviorSubject<readonly RecentSearch[]>([]);
   const recent = { recentSearchStream: list } as unknown as RecentSearchRepository;
   const keyword: KeywordSearchRepository = {
@@ -51,7 +55,7 @@ function setUp(repo: Partial<KeywordSearchRepository> = {}, logger?: VdlLoggingS
     ...repo,
   };
   const bloc = new KeywordSearchBloc(keyword, recent, {
-    visitorId: () => 'v-1',
+    visitorId,
     logger: () => logger ?? ({ logError: () => Promise.resolve() } as unknown as VdlLoggingService),
   });
   const states: KeywordSearchState[] = [];
@@ -191,6 +195,31 @@ describe('KeywordSearchBloc smart texts', () => {
     expect(states.at(-1)).toEqual(new SmartSearchSuggestionsLoaded([]));
     expect(messages).toEqual(['Smart Search - Error fetching suggestions in bloc']);
   });
+
+  it.each([[undefined], ['']])(
+    'a visitor id of %j ends in an empty list and the error line, without a request',
+    async (visitorId) => {
+      const lines: Array<[string, string]> = [];
+      const logger = {
+        logError: (e: unknown, _s: unknown, o: { message?: string }) => {
+          lines.push([(e as Error).message, o.message ?? '']);
+          return Promise.resolve();
+        },
+      } as unknown as VdlLoggingService;
+      const fetchSmartSearchSuggestions = vi.fn(() => Promise.resolve(['Used SUVs']));
+      const { bloc, states } = setUp({ fetchSmartSearchSuggestions }, logger, () => visitorId);
+      bloc.add(new FetchSmartSearchSuggestions(undefined));
+      await settle();
+      expect(states.at(-1)).toEqual(new SmartSearchSuggestionsLoaded([]));
+      expect(lines).toEqual([
+        [
+          'The ad-targeting data layer has no visitor id',
+          'Smart Search - Error fetching suggestions in bloc',
+        ],
+      ]);
+      expect(fetchSmartSearchSuggestions).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('KeywordSearchBloc recent searches', () => {

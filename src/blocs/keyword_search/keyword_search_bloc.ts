@@ -126,11 +126,12 @@ export class KeywordSearchBloc extends BehaviourBloc<KeywordSearchEvent, Keyword
     emit(new SmartSearchSuggestionsLoading());
     let result: readonly string[];
     try {
+      // Without the ad-targeting visitor id there is nothing to ask for; that is this step's failure.
+      const visitorId = this.options.visitorId();
+      if (visitorId === undefined || visitorId === '')
+        throw new Error('The ad-targeting data layer has no visitor id');
       const filters = this.options.activeFiltersOf(event.filtersBloc);
-      result = await this.keywordSearchRepository.fetchSmartSearchSuggestions(
-        this.options.visitorId(),
-        filters,
-      );
+      result = await this.keywordSearchRepository.fetchSmartSearchSuggestions(visitorId, filters);
     } catch (error) {
       void this.options.logger().logError(error, stackOf(error), {
         message: 'Smart Search - Error fetching suggestions in bloc',

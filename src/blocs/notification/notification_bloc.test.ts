@@ -105,6 +105,11 @@ describe('PushNotification.appAction', () => {
         SaveSearchRemoteMessage.typeName,
       ],
       [{ app_action_type: 'saved_search' }, UnknownRemoteMessage.typeName],
+      // A push's data decoded from JSON can hold a null where the type says text.
+      [
+        { app_action_type: 'saved_search', search_criteria: null as unknown as string },
+        UnknownRemoteMessage.typeName,
+      ],
       [{ app_action_type: 'price_drop' }, UnknownRemoteMessage.typeName],
       [{}, UnknownRemoteMessage.typeName],
     ];

@@ -48,7 +48,8 @@ export function appActionTypeCast(
 ): BaseRemoteMessage {
   const action = vdlAction(message);
   if (action === 'saved_vehicle') return build(SaveVehicleRemoteMessage, message, action, logger);
-  if (action === 'saved_search' && message.data['search_criteria'] !== undefined)
+  // A push's data can carry a JSON null, which is no criteria at all.
+  if (action === 'saved_search' && message.data['search_criteria'] != null)
     return build(SaveSearchRemoteMessage, message, action, logger);
   return new UnknownRemoteMessage(message);
 }

@@ -25,11 +25,13 @@ import {
   UpdateBudgetTotalEvent,
   UpdateCustomInterestRateEvent,
   UpdateDownPaymentEvent,
+  UpdateDownPaymentPercentEvent,
   UpdateTradeInEvent,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
   MyWalletDefaultLoaded,
   MyWalletDefaultLoadFailure,
+  MyWalletInitial,
   type MyWalletState,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
 import type { StoredWalletConfig } from '@ferro_shared/features/my_wallet/blocs/my_wallet/wallet_config_source';
@@ -154,6 +156,24 @@ describe('MyWalletBloc', () => {
     const local = await loaded(bloc);
     expect(local.myWallet?.payments?.budget).toBe('450');
     expect(local.vehiclePrice).toBe(28756);
+  });
+
+  it.each<[number | undefined, string]>([
+    [undefined, '0'],
+    [0, '0'],
+    [6.5, '6.5'],
+    [7, '7.0'],
+  ])('in custom mode a custom rate of %s asks the total budget with the rate "%s"', async (rate, text) => {
+    const service = new FakeService();
+    const { bloc, store } = make(service);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    await store.updateIsCustomRatesEnabled(true);
+    bloc.add(new UpdateCustomInterestRateEvent(rate));
+    await loaded(bloc);
+    bloc.add(new UpdateBudgetMonthlyEvent(500));
+    await loaded(bloc);
+    expect(service.budgetQueries.at(-1)?.interestRate).toBe(text);
   });
 
   it('a total budget keeps its price and works out the monthly budget', async () => {
@@ -282,7 +302,7 @@ describe('MyWalletBloc', () => {
     await loaded(bloc);
     bloc.add(new UpdateBudgetMonthlyEvent(450));
     await loaded(bloc);
-    // The wallet's writes wait for an idle moment; leaving the page writes at once.
+    // Leaving the page writes the waiting state at once.
     window.dispatchEvent(new Event('pagehide'));
     await new Promise((r) => setTimeout(r, 0));
     const saved = storage.entries.get('MyWalletBloc') as { myWallet: unknown; vehiclePrice: number };
@@ -295,6 +315,87 @@ describe('MyWalletBloc', () => {
     const trade: unknown[] = [];
     restored.store.tradeInValue.subscribe((v) => trade.push(v));
     expect(trade).toEqual([0]);
+  });
+});
+
+describe('MyWalletBloc relaunched', () => {
+  const relaunch = async (bloc: MyWalletBloc) => {
+    window.dispatchEvent(new Event('pagehide'));
+    await bloc.close();
+    return make();
+  };
+
+  it('gives back a down payment entered in dollars in dollars, and one set as a fraction as a fraction', async () => {
+    const { bloc } = make();
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    bloc.add(new UpdateDownPaymentEvent('3000'));
+    await loaded(bloc);
+    const again = await relaunch(bloc);
+    const state = again.bloc.state as MyWalletDefaultLoaded;
+    expect([state.isDownPaymentDollar, state.myWallet?.payments?.downPayment]).toEqual([true, '3000']);
+    // Its budgets are worked out from the dollars too.
+    again.bloc.add(new UpdateBudgetMonthlyEvent(500));
+    await loaded(again.bloc);
+    expect(again.service.budgetQueries.at(-1)).toMatchObject({
+      downPayment: '3000',
+      downPaymentPercent: '0',
+    });
+
+    again.bloc.add(new UpdateDownPaymentPercentEvent(0.1));
+    await loaded(again.bloc);
+    expect((await relaunch(again.bloc)).bloc.state).toMatchObject({ isDownPaymentDollar: false });
+  });
+
+  it.each<[string, StoredWalletConfig | undefined, boolean, Record<string, string>]>([
+    [
+      'without a server copy, the restored dollars',
+      undefined,
+      true,
+      { downPayment: '3000', downPaymentPercent: '0' },
+    ],
+    [
+      'with a server copy in dollars',
+      { downPayment: 3000, loanTerm: 60, monthlyBudget: 450, interactions: { budgetSummaryType: 'monthly' } },
+      true,
+      { downPayment: '3000', downPaymentPercent: '0' },
+    ],
+    [
+      'with a server copy as a fraction',
+      {
+        downPaymentPercent: 0.1,
+        loanTerm: 60,
+        monthlyBudget: 450,
+        interactions: { budgetSummaryType: 'monthly' },
+      },
+      false,
+      { downPaymentPercent: '10.0' },
+    ],
+  ])(
+    'a load after a relaunch in dollars, %s, says which form it is and works in it',
+    async (_n, copy, dollars, query) => {
+      const first = make().bloc;
+      first.add(new LoadMyWalletDefaultEvent());
+      await loaded(first);
+      first.add(new UpdateBudgetMonthlyEvent(450));
+      await loaded(first);
+      first.add(new UpdateDownPaymentEvent('3000'));
+      await loaded(first);
+      window.dispatchEvent(new Event('pagehide'));
+      await first.close();
+      const again = make(new FakeService(), copy);
+      again.bloc.add(new LoadMyWalletDefaultEvent());
+      expect((await loaded(again.bloc)).isDownPaymentDollar).toBe(dollars);
+      again.bloc.add(new UpdateBudgetMonthlyEvent(500));
+      await loaded(again.bloc);
+      expect(again.service.budgetQueries.at(-1)).toMatchObject(query);
+    },
+  );
+
+  it.each([['yes'], [1]])('a stored dollar flag of %j fails the restore', async (flag) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storage.write('MyWalletBloc', { myWallet: { payments: {} }, isDownPaymentDollar: flag });
+    expect(make().bloc.state).toBeInstanceOf(MyWalletInitial);
   });
 });
 

@@ -4,6 +4,7 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { LocalNotificationsFacility, ScheduledNotification } from '@platform/notifications';
 import {
+  categoryFromPayload,
   NotificationCategory,
   NotificationIdRanges,
 } from '@app/services/notification_centralize_service/notification_category';
@@ -227,6 +228,30 @@ export class AuthNotificationSchedulingService {
       note(`✅ Notification ${id} scheduled successfully at ${new Date(at).toString()}`);
     } catch (error) {
       log(LogLevel.ERROR, `❌ Failed to schedule notification ${id}: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Hands on the tap that started the app. Only a sign-up reminder's: a vehicle reminder that started the app
+   * is the vehicle reminders' to handle, and read as a sign-up tap it would open sign-in.
+   */
+  async checkLaunchNotification(): Promise<void> {
+    try {
+      const details = await this.options.facility.getNotificationAppLaunchDetails?.();
+      const response = details?.didNotificationLaunchApp ? details.notificationResponse : undefined;
+      const payload = response?.payload;
+      if (!payload || categoryFromPayload(payload) !== NotificationCategory.authReminder) return;
+      log(
+        LogLevel.INFO,
+        `AuthNotificationTimingService: App launched from notification - ID: ${response?.id ?? 'null'}`,
+      );
+      this.handleNotificationTap(payload);
+    } catch (error) {
+      log(
+        LogLevel.ERROR,
+        `AuthNotificationTimingService: Error checking launch notification: ${String(error)}`,
+      );
+      void VdlLoggingService.instance.logError(error, (error as Error)?.stack);
     }
   }
 

@@ -7,6 +7,7 @@ import {
 import { Authenticated, Unauthenticated } from '@ferro_shared/features/user_authentication/auth_state';
 import type { AppLifecycleState } from '@platform/lifecycle';
 import { FakeLocalNotifications } from '@platform/notifications/fake_local_notifications';
+import type { NotificationAppLaunchDetails } from '@platform/notifications';
 import type { NotificationCategory } from '@app/services/notification_centralize_service/notification_category';
 import { AuthNotificationTimingService, isAuthNotificationEnabled } from './auth_notification_timing_service';
 import { AuthSessionTracker } from './auth_session_tracker';
@@ -19,10 +20,15 @@ const CONFIG = JSON.stringify({
   IMAGE_PATH: 'https://img.test/a.png',
 });
 
-async function setUp({ config = CONFIG, granted = true } = {}) {
+async function setUp({
+  config = CONFIG,
+  granted = true,
+  launch = undefined as NotificationAppLaunchDetails | Error | undefined,
+} = {}) {
   const boxes = await openedBoxes();
   const openBox = (n: string) => boxes.openBox<unknown>(n);
   const facility = new FakeLocalNotifications();
+  facility.launchDetails = launch;
   const lifecycle = new Subject<AppLifecycleState>();
   const auth = fakeAuth(new Unauthenticated());
   const permission = new BehaviorSubject<NotificationPermissionState>(
@@ -49,6 +55,7 @@ async function setUp({ config = CONFIG, granted = true } = {}) {
     config: new FixedAppConfig({ AUTH_LOCAL_NOTIFICATION_SETTINGS: config }),
     openBox,
     now,
+    afterNextFrame: (run) => setTimeout(run, 0),
   });
   await service.initialize();
   await vi.waitFor(() => expect(tracker.session).toBeDefined());
@@ -118,6 +125,37 @@ describe('AuthNotificationTimingService', () => {
     await vi.waitFor(() => expect(s.service.reminderState.scheduledReminders).toHaveLength(0));
     const box = await s.boxes.openBox<unknown>('auth_notification_timing_service');
     expect(box.keys()).toEqual([]);
+  });
+
+  it.each<[string, NotificationAppLaunchDetails | Error | undefined, boolean[]]>([
+    [
+      'a sign-up reminder that started the app opens sign-up',
+      {
+        didNotificationLaunchApp: true,
+        notificationResponse: {
+          id: 100001,
+          payload: '{"category":"auth_reminder","sequenceNumber":1,"isSignUpAction":true}',
+        },
+      },
+      [true],
+    ],
+    [
+      'a vehicle reminder that started the app is left to the vehicle reminders',
+      {
+        didNotificationLaunchApp: true,
+        notificationResponse: { payload: '{"category":"vehicle_reminders","vehicle":{"id":5}}' },
+      },
+      [],
+    ],
+    ['a start without a tap', { didNotificationLaunchApp: false }, []],
+    ['launch details that cannot be read', new Error('no worker'), []],
+  ])('after set-up: %s', async (_name, launch, opened) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = await setUp({ launch });
+    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(s.opened).toEqual(opened));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(s.opened).toEqual(opened);
   });
 
   it('opens sign-in for a payload without its fields or a setting with "SIGN_UP" false', async () => {

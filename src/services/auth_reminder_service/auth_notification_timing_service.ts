@@ -96,6 +96,8 @@ export interface AuthNotificationTimingOptions {
   readonly config: Pick<ConfigReader, 'getValue'>;
   readonly openBox: (name: string) => Promise<Box<unknown>>;
   readonly now?: () => Date;
+  /** Runs after the next drawn frame. */
+  readonly afterNextFrame?: (run: () => void) => void;
 }
 
 /** Runs the four sign-up reminders of a signed-out shopper. */
@@ -108,9 +110,11 @@ export class AuthNotificationTimingService {
   private session = AuthReminderSessionData.empty;
   private initialized = false;
   private readonly now: () => Date;
+  private readonly afterNextFrame: (run: () => void) => void;
 
   constructor(private readonly options: AuthNotificationTimingOptions) {
     this.now = options.now ?? (() => new Date());
+    this.afterNextFrame = options.afterNextFrame ?? ((run) => requestAnimationFrame(() => run()));
     this.storage = new AuthNotificationStorageService(options.openBox);
     this.scheduling = new AuthNotificationSchedulingService({
       facility: options.facility,
@@ -199,6 +203,7 @@ export class AuthNotificationTimingService {
         note(`🔔 Auth notification tapped with payload: ${payload ?? ''}`);
         if (payload) this.scheduling.handleNotificationTap(payload);
       });
+      this.afterNextFrame(() => void this.scheduling.checkLaunchNotification());
       this.initialized = true;
       note(
         `AuthNotificationTimingService: Initialization complete\n  Loaded ${this.session.scheduledReminders.length} scheduled reminders`,

@@ -43,6 +43,7 @@ describe('categoryFromPayload', () => {
 });
 
 describe('NotificationCentralizeService', () => {
+  afterEach(() => void NotificationCentralizeService.pendingNotifications.splice(0));
   const granted = new NotificationPermissionLoaded('granted', false);
   const vdp = JSON.stringify({ category: 'vehicle_reminders', listingId: 1 });
   const auth = JSON.stringify({ category: 'auth_reminder' });
@@ -84,6 +85,25 @@ describe('NotificationCentralizeService', () => {
     expect(calls).toEqual([`vdp ${vdp}`, `auth ${auth}`]);
     service.registerHandler(NotificationCategory.authReminder, () => calls.push('again'));
     expect(calls).toHaveLength(2);
+  });
+
+  it('replays a background tap queued before any service existed to the handler of its category', () => {
+    NotificationCentralizeService.onBackgroundNotificationTapped({ payload: auth });
+    NotificationCentralizeService.onBackgroundNotificationTapped({ payload: vdp });
+    const service = new NotificationCentralizeService(new FakeLocalNotifications());
+    const calls: string[] = [];
+    service.registerHandler(NotificationCategory.vdpReminder, (p) => calls.push(`vdp ${p}`));
+    expect(calls).toEqual([`vdp ${vdp}`]);
+    expect(NotificationCentralizeService.pendingNotifications).toEqual([{ payload: auth }]);
+    // A tap while the app runs is never queued: without a handler it is dropped.
+    service.onNotificationTapped({ payload: JSON.stringify({ category: 'nothing' }) });
+    expect(NotificationCentralizeService.pendingNotifications).toEqual([{ payload: auth }]);
+    new NotificationCentralizeService(new FakeLocalNotifications()).registerHandler(
+      NotificationCategory.authReminder,
+      (p) => calls.push(`auth ${p}`),
+    );
+    expect(calls).toEqual([`vdp ${vdp}`, `auth ${auth}`]);
+    expect(NotificationCentralizeService.pendingNotifications).toEqual([]);
   });
 
   it('drops an empty payload and survives a throwing handler', () => {

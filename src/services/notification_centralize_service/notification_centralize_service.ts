@@ -38,8 +38,19 @@ export class NotificationCentralizeService {
     return NotificationCentralizeService.shared;
   }
 
+  /**
+   * Taps the facility delivered in the background (before the app's service had started), process-wide, until
+   * a handler of their category takes them.
+   */
+  static readonly pendingNotifications: LocalNotificationTap[] = [];
+
+  /** The facility's entry for a tap delivered in the background: it only queues the tap. */
+  static onBackgroundNotificationTapped(tap: LocalNotificationTap): void {
+    NotificationCentralizeService.pendingNotifications.push(tap);
+  }
+
   private readonly handlers = new Map<NotificationCategory, NotificationTapHandler>();
-  private readonly pending: LocalNotificationTap[] = [];
+  private readonly pending = NotificationCentralizeService.pendingNotifications;
   private following = false;
   initialized = false;
 
@@ -90,10 +101,10 @@ export class NotificationCentralizeService {
 
   private async startPlugin(): Promise<void> {
     try {
-      // The facility hands over a tap that opened the app first; all of them queue until handled.
+      // Taps delivered while the facility starts count as background ones: they queue until handled.
       await this.facility.initialize((tap) => {
         if (this.initialized) this.onNotificationTapped(tap);
-        else this.pending.push(tap);
+        else NotificationCentralizeService.onBackgroundNotificationTapped(tap);
       });
       this.initialized = true;
       this.processPendingNotifications();

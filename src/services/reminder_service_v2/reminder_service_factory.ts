@@ -1,6 +1,4 @@
 import type { Observable } from 'rxjs';
-import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { AppLifecycleState } from '@platform/lifecycle';
 import type { LocalNotificationsFacility } from '@platform/notifications';
@@ -10,8 +8,11 @@ import type { NotificationCentralizeService } from '@app/services/notification_c
 import { NotificationManager, NotificationStateManager } from './components/notification_state_manager';
 import { NotificationScheduler } from './components/notification_scheduler';
 import { NotificationSuppressionEngineImpl } from './components/notification_suppression_engine';
-import { NotificationTapHandler } from './components/notification_tap_handler';
+import { AppLaunchHandler } from './components/app_launch_handler';
+import { NotificationNavigationHandler } from './components/notification_navigation_handler';
+import { NotificationTapHandler, type NotificationTapResult } from './components/notification_tap_handler';
 import { NotificationAnalyticsTracker, NotificationLifecycleHandler } from './components/reminder_lifecycle';
+import { NotificationPriorityService } from './components/notification_priority_service';
 import { VehicleStackManager } from './components/vehicle_stacks';
 import { VdpReminderCubitV2 } from './cubit/vdp_reminder_cubit_v2';
 import { NotificationConfigParser } from './helpers/notification_config_parser';
@@ -48,9 +49,9 @@ export interface ReminderServiceInputs {
   readonly vdpReminderCubit: VdpReminderCubitV2;
   /** Replaces the current location with the listing's details page; false while the router is not built. */
   readonly goToDetails: (listingId: number) => boolean;
+  /** Whether the router is built yet. */
+  readonly routerReady?: () => boolean;
 }
-
-const MAX_ROUTER_TRIES = 4;
 
 /** Builds the reminder service with its parts, its tap handler and its listener, and starts them. */
 export const ReminderServiceFactory = {
@@ -60,41 +61,32 @@ export const ReminderServiceFactory = {
     const configParser = new NotificationConfigParser(inputs.engine);
     const notificationManager = new NotificationManager();
     const scheduler = new NotificationScheduler(configParser, inputs.centralize.facility);
-    const service = new ReminderServiceV2({
+    const service: ReminderServiceV2 = new ReminderServiceV2({
       notificationManager,
       scheduler,
       stateManager: inputs.engine.stateManager,
       stackManager,
+      priorityService: new NotificationPriorityService(),
       configParser,
       lifecycleHandler: new NotificationLifecycleHandler(),
+      launchHandler: new AppLaunchHandler({
+        facility: inputs.centralize.facility,
+        // Called once the service has started, by when the tap handler below exists.
+        tapHandler: {
+          handleNotificationTap: (response): Promise<NotificationTapResult> =>
+            taps.handleNotificationTap(response),
+        },
+        analytics: tracker,
+        routerReady: inputs.routerReady ?? (() => true),
+      }),
       analyticsTracker: tracker,
       permission: inputs.permission,
     });
-    const openDetails = (listingId: number, tries = 1) => {
-      // The router may not be built yet when a tap launched the app: try again on the next frames.
-      if (!inputs.goToDetails(listingId)) {
-        if (tries < MAX_ROUTER_TRIES) requestAnimationFrame(() => openDetails(listingId, tries + 1));
-        else
-          void VdlLoggingService.instance.log(
-            LogLevel.ERROR,
-            `Navigation: router still null after ${MAX_ROUTER_TRIES - 1} retries — VDP will not open for vehicle ${listingId}.`,
-          );
-        return;
-      }
-      requestAnimationFrame(() =>
-        inputs.vdpBloc.add(
-          new LoadVdp({
-            listingId,
-            listingIndex: -1,
-            clickType: 'listing',
-            enableShowEstimatedPayment: true,
-            isSwipable: false,
-            isPushNotification: true,
-          }),
-        ),
-      );
-    };
-    const taps = new NotificationTapHandler({
+    const navigation = new NotificationNavigationHandler({
+      goToDetails: inputs.goToDetails,
+      vdpBloc: inputs.vdpBloc,
+    });
+    const taps: NotificationTapHandler = new NotificationTapHandler({
       onConsume: (id, t, i) => service.markNotificationConsumed(id, t, i),
       onCancel: async (id, t, notificationId) => {
         if (notificationId !== undefined) await service.cancelSingleNotification(notificationId);
@@ -102,7 +94,7 @@ export const ReminderServiceFactory = {
       },
       onRemove: (id, t) => service.removeVehicleFromStack(id, t),
       requestAction: (t, id) => inputs.vdpReminderCubit.requestAction(t, id),
-      openDetails,
+      openDetails: (id) => navigation.navigateToVdpWithRetry(id),
       analytics: tracker,
     });
     inputs.centralize.registerHandler(NotificationCategory.vdpReminder, (payload) => {

@@ -4,6 +4,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { Listing } from '@ferro_shared/models/listing';
+import type { NotificationAppLaunchDetails } from '@platform/notifications';
 import { FakeLocalNotifications } from '@platform/notifications/fake_local_notifications';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import type { AppLifecycleState } from '@platform/lifecycle';
@@ -23,7 +24,11 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-async function setUp(settings: Record<string, string> = {}, routerReady = true) {
+async function setUp(
+  settings: Record<string, string> = {},
+  routerReady = true,
+  launch?: NotificationAppLaunchDetails,
+) {
   logs = captureLogs({
     ENABLE_LOCAL_NOTIFICATION: 'true',
     LOCAL_NOTIFICATION_ACTIVE: 'contactDealer,testDrive',
@@ -45,6 +50,7 @@ async function setUp(settings: Record<string, string> = {}, routerReady = true) 
   );
   await prefs.initialize();
   const facility = new FakeLocalNotifications();
+  facility.launchDetails = launch;
   const centralize = new NotificationCentralizeService(facility);
   const granted = new NotificationPermissionLoaded('granted', false);
   const permission = new BehaviorSubject<unknown>(granted);
@@ -80,7 +86,7 @@ async function setUp(settings: Record<string, string> = {}, routerReady = true) 
       }),
     );
   };
-  return { facility, service, lifecycle, send, opened, cubit, prefs, engine };
+  return { facility, service, lifecycle, send, opened, loads, cubit, prefs, engine };
 }
 
 const stackIds = (engine: NotificationSuppressionEngineImpl, type: FormType) =>
@@ -152,6 +158,21 @@ describe('vehicle reminders end to end', () => {
       stackIds(t.engine, FormType.photoGallery),
       stackIds(t.engine, FormType.testDrive),
     ]).toEqual([[], [], [9]]);
+  });
+
+  it('a vehicle reminder that started the app opens its details once the service has started', async () => {
+    const payload = JSON.stringify({
+      category: 'vehicle_reminders',
+      version: 1,
+      step: 'step_1',
+      formType: 'FormType.contactDealer',
+      vehicle: { id: 777, screen: 'vdp', imageUrl: '', year: 2020, make: 'Kia', model: 'Soul' },
+    });
+    const t = await setUp({}, true, {
+      didNotificationLaunchApp: true,
+      notificationResponse: { id: 200001, payload },
+    });
+    await vi.waitFor(() => expect(t.opened).toEqual([777]), { timeout: 2000 });
   });
 
   it('a tap while the router is not built tries four frames, then writes the ERROR line', async () => {

@@ -11,32 +11,27 @@ import type {
   NotificationAnalyticsTracker,
   NotificationLifecycleHandler,
 } from './components/reminder_lifecycle';
-import { selectNotification, type VehicleStackManager } from './components/vehicle_stacks';
+import type { AppLaunchHandler } from './components/app_launch_handler';
+import type { NotificationPriorityService } from './components/notification_priority_service';
+import type { VehicleStackManager } from './components/vehicle_stacks';
 import type { NotificationConfigParser } from './helpers/notification_config_parser';
 import type { VehicleData } from './listeners/analytics_data_processor';
 import { CarInfo } from './models/car_info';
 import { FormType, formTypeText } from './models/form_type';
+import { ScheduleReminderResult } from './models/schedule_reminder_result';
 
 /** Shown in a reminder when the car has no photo. */
 export const PLACEHOLDER_IMAGE_URL = '/assets/images/notification_prompt.png';
-
-export interface ScheduleReminderResult {
-  readonly scheduled: boolean;
-  readonly vehicleId?: number;
-  readonly formType?: FormType;
-  readonly stackSize?: number;
-  readonly removedVehicle?: CarInfo;
-  readonly cancelledNotifications: readonly number[];
-  readonly reason?: string;
-}
 
 export interface ReminderServiceParts {
   readonly notificationManager: NotificationManager;
   readonly scheduler: NotificationScheduler;
   readonly stateManager: NotificationStateManager;
   readonly stackManager: VehicleStackManager;
+  readonly priorityService: NotificationPriorityService;
   readonly configParser: NotificationConfigParser;
   readonly lifecycleHandler: NotificationLifecycleHandler;
+  readonly launchHandler?: AppLaunchHandler;
   readonly analyticsTracker: NotificationAnalyticsTracker;
   readonly permission: { readonly state: unknown; readonly stream: Observable<unknown> };
   readonly logger?: () => VdlLoggingService;
@@ -88,6 +83,14 @@ export class ReminderServiceV2 {
       await this.p.scheduler.cancelAll();
       this.p.stateManager.reset();
       await this.p.configParser.loadConfiguration();
+      const launch = this.p.launchHandler;
+      if (launch) {
+        void this.logger.log(LogLevel.DEBUG, 'Checking if app was launched from notification');
+        const result = await launch.handleAppLaunch();
+        if (result.launchedFromNotification && result.notificationId !== undefined)
+          this.p.analyticsTracker.trackAppLaunchedFromNotification(result.notificationId);
+        await launch.handlePendingBackgroundNotification();
+      }
     } catch (error) {
       void this.logger.logError(error, (error as Error)?.stack, {
         message: 'Failed to proceed with ReminderServiceV2 initialization',
@@ -133,13 +136,16 @@ export class ReminderServiceV2 {
    * and a failing pass leaves them: a pass never leaves the shopper with fewer reminders for nothing.
    */
   async checkAndScheduleNotifications(): Promise<void> {
-    const { stateManager, stackManager, scheduler, configParser } = this.p;
+    const { stateManager, stackManager, scheduler, configParser, priorityService } = this.p;
     try {
       for (const done of stateManager.getFullyConsumedVehicles((t) => this.configuredCount(t))) {
         this.unstack(done.vehicleId, done.formType);
         stateManager.clearConsumedNotifications(done.vehicleId, done.formType);
       }
-      const choice = selectNotification(stackManager.getAllStacks(), stateManager.suppressedListings);
+      const choice = priorityService.selectNotification(
+        stackManager.getAllStacks(),
+        stateManager.suppressedListings,
+      );
       if (!choice) return;
       const { vehicle, formType } = choice;
       const consumed = stateManager.getConsumedIndices(vehicle.id, formType);
@@ -168,12 +174,12 @@ export class ReminderServiceV2 {
   async scheduleReminder(v: VehicleData): Promise<ScheduleReminderResult> {
     const { formType, listingId } = v;
     const type = formTypeText(formType);
-    if (!this.isEnabled) return { scheduled: false, cancelledNotifications: [], reason: 'Service disabled' };
+    if (!this.isEnabled) return ScheduleReminderResult.notScheduled('Service disabled');
     if (!this.p.configParser.isFormTypeEnabled(formType))
-      return { scheduled: false, cancelledNotifications: [], reason: `FormType ${type} disabled` };
+      return ScheduleReminderResult.notScheduled(`FormType ${type} disabled`);
     if (this.p.stateManager.isListingSuppressed(listingId) && formType !== FormType.testDrive) {
       await this.cancelNotificationsForVehicleAndType(listingId, formType);
-      return { scheduled: false, cancelledNotifications: [], reason: 'Listing suppressed' };
+      return ScheduleReminderResult.notScheduled('Listing suppressed');
     }
     const cancelled = await this.cancelNotificationsForVehicleAndType(listingId, formType);
     let count: number;
@@ -184,35 +190,27 @@ export class ReminderServiceV2 {
         LogLevel.ERROR,
         `❌ Failed to get notification times for ${type}: ${String(error)}. Check LOCAL_NOTIFICATION_TIMES in Firebase Remote Config.`,
       );
-      return {
-        scheduled: false,
-        cancelledNotifications: cancelled,
-        reason: `No notification times configured for ${type}`,
-      };
+      return ScheduleReminderResult.notScheduled(`No notification times configured for ${type}`, cancelled);
     }
     if (count === 0) {
       void this.logger.log(
         LogLevel.ERROR,
         `❌ No notification times configured for ${type} - cannot schedule notifications`,
       );
-      return {
-        scheduled: false,
-        cancelledNotifications: cancelled,
-        reason: `Empty notification times for ${type}`,
-      };
+      return ScheduleReminderResult.notScheduled(`Empty notification times for ${type}`, cancelled);
     }
     this.p.notificationManager.addNotifications(listingId, formType, count);
     const record = carInfoOf(v, this.p.notificationManager.getRemaining(listingId, formType));
     const result = this.p.stackManager.addVehicle(formType, record);
     this.p.stateManager.updateVehicleStack(formType, result.stack);
-    return {
+    return new ScheduleReminderResult({
       scheduled: true,
       vehicleId: record.id,
       formType,
       stackSize: result.stack.length,
       removedVehicle: result.removedVehicle,
       cancelledNotifications: cancelled,
-    };
+    });
   }
 
   async cancelNotificationsForVehicleAndType(vehicleId: number, formType: FormType): Promise<number[]> {

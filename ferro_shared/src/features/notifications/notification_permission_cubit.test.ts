@@ -141,8 +141,6 @@ describe('NotificationPermissionCubit, the persisted record', () => {
   });
 
   it.each([
-    [{ isEnabledAllowNotification: true }, new NotificationPermissionLoaded('permanentlyDenied', true)],
-    [{}, new NotificationPermissionLoaded('denied', false)],
     [
       { isEnabledAllowNotification: false, permissionStatus: 'PermissionStatus.granted' },
       new NotificationPermissionLoaded('granted', false),
@@ -151,9 +149,45 @@ describe('NotificationPermissionCubit, the persisted record', () => {
       { isEnabledAllowNotification: true, permissionStatus: 'PermissionStatus.granted' },
       new NotificationPermissionLoaded('granted', true),
     ],
-  ])('the entry %j restores %o', async (entry, expected) => {
+    // Statuses a browser never reports are still the record's own.
+    [
+      { isEnabledAllowNotification: true, permissionStatus: 'PermissionStatus.limited' },
+      new NotificationPermissionLoaded('limited', true),
+    ],
+    [
+      { isEnabledAllowNotification: false, permissionStatus: 'PermissionStatus.provisional' },
+      new NotificationPermissionLoaded('provisional', false),
+    ],
+    [
+      { isEnabledAllowNotification: true, permissionStatus: 'PermissionStatus.restricted' },
+      new NotificationPermissionLoaded('restricted', true),
+    ],
+  ])('the entry %j restores %o and is written back unchanged', async (entry, expected) => {
     await storage.write('NotificationPermissionCubit', entry);
     expect(make().state).toEqual(expected);
+    expect(storage.read('NotificationPermissionCubit')).toEqual(entry);
+  });
+
+  it.each([[{ isEnabledAllowNotification: false }], [{ isEnabledAllowNotification: true }]])(
+    'the entry %j, written before any reading, restores the initial state and is written back unchanged',
+    async (entry) => {
+      await storage.write('NotificationPermissionCubit', entry);
+      expect(typeNameOf(make().state)).toBe('NotificationPermissionInitial');
+      expect(storage.read('NotificationPermissionCubit')).toEqual(entry);
+    },
+  );
+
+  it('the flag of a record without a status still counts as an earlier ask', async () => {
+    await storage.write('NotificationPermissionCubit', { isEnabledAllowNotification: true });
+    const cubit = make('denied');
+    await cubit.requestPermission();
+    expect(cubit.state).toEqual(new NotificationPermissionLoaded('denied', true));
+  });
+
+  it('a never-read holder, relaunched, starts from its initial state', async () => {
+    make();
+    expect(typeNameOf(make().state)).toBe('NotificationPermissionInitial');
+    expect(storage.read('NotificationPermissionCubit')).toEqual({ isEnabledAllowNotification: false });
   });
 
   it('a status text that names no status keeps the initial state and rewrites the entry', async () => {

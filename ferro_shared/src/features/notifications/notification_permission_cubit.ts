@@ -5,15 +5,14 @@ import type { ErrorState } from '@ferro_shared/blocs/bloc_base/error_state';
 import { BlocRecord } from '@ferro_shared/blocs/bloc_base/bloc_text';
 import type { PreferencesStore } from '@platform/preferences';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import {
-  createBrowserNotificationPermission,
-  type NotificationPermissionStatus,
-} from '@platform/notifications';
+import { createBrowserNotificationPermission } from '@platform/notifications';
 
-export type { NotificationPermissionStatus };
-
-/** The statuses the browser's facility gives; the stored and reported form is "PermissionStatus.<name>". */
-const STATUSES: readonly NotificationPermissionStatus[] = ['denied', 'granted', 'permanentlyDenied'];
+/**
+ * Every status the record and the metric know, in their order. A browser reports only three of them, but a
+ * stored "PermissionStatus.limited" (another device, an earlier build) still reads back as itself.
+ */
+const STATUSES = ['denied', 'granted', 'restricted', 'limited', 'permanentlyDenied', 'provisional'] as const;
+export type NotificationPermissionStatus = (typeof STATUSES)[number];
 
 /** The stored and reported text of a status. */
 export const permissionStatusText = (status: NotificationPermissionStatus): string =>
@@ -147,16 +146,19 @@ export class NotificationPermissionCubit extends Cubit<NotificationPermissionSta
       : { isEnabledAllowNotification: this.isEnabledAllowNotification };
   }
 
-  /** A status text that names no status fails the read, and the initial state is kept. */
-  fromJson(json: HydratedJson): NotificationPermissionState {
+  /**
+   * Restores what `toJson` wrote: a record without a status was written for a state before any reading, so it
+   * restores the initial state (with the flag), and is written back unchanged. A status text that names no
+   * status fails the read, and the initial state is kept.
+   */
+  fromJson(json: HydratedJson): NotificationPermissionState | undefined {
     const flag = json['isEnabledAllowNotification'] === true;
     const text = json['permissionStatus'];
-    const status =
-      text == null
-        ? flag
-          ? 'permanentlyDenied'
-          : 'denied'
-        : STATUSES.find((s) => permissionStatusText(s) === text);
+    if (text == null) {
+      this.isEnabledAllowNotification = flag;
+      return undefined;
+    }
+    const status = STATUSES.find((s) => permissionStatusText(s) === text);
     if (!status) throw new RangeError(`${String(text)} names no permission status`);
     this.isEnabledAllowNotification = flag;
     return new NotificationPermissionLoaded(status, flag);

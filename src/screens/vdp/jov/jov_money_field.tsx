@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
-import { formatMoneyEditUpdate } from '@app/helpers/custom_input_formatter';
+import { EditValue, formatMoneyEditUpdate } from '@app/helpers/custom_input_formatter';
 import styles from './jov.module.css';
 
 /** "$" and the pattern "#,###" of a number; "$0" for none. */
@@ -44,14 +44,14 @@ export function JovMoneyField({
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const shown = moneyText(value);
-  const [edit, setEdit] = useState(() => ({ text: shown, cursor: shown.length }));
+  const [edit, setEdit] = useState(() => EditValue.collapsed(shown));
   // The text last shown from the calculator or last sent: leaving the field unchanged sends nothing.
   const [remembered, setRemembered] = useState(shown);
   const [lastShown, setLastShown] = useState(shown);
   if (lastShown !== shown) {
     setLastShown(shown);
     setRemembered(shown);
-    setEdit({ text: shown, cursor: shown.length });
+    setEdit(EditValue.collapsed(shown));
   }
   const pendingCursor = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -90,10 +90,11 @@ export function JovMoneyField({
         onFocus={() => onFocus?.()}
         onChange={(e) => {
           const el = e.currentTarget;
-          const next = formatMoneyEditUpdate(edit, {
-            text: el.value,
-            cursor: el.selectionEnd ?? el.value.length,
-          });
+          const end = el.selectionEnd ?? el.value.length;
+          const next = formatMoneyEditUpdate(
+            edit,
+            new EditValue(el.value, { start: el.selectionStart ?? end, end }),
+          );
           pendingCursor.current = next.cursor;
           setEdit(next);
         }}
@@ -101,7 +102,7 @@ export function JovMoneyField({
           let text = edit.text;
           if (emptyAsZero && (text === '' || text === '$ ')) {
             text = '$0';
-            setEdit({ text, cursor: text.length });
+            setEdit(EditValue.collapsed(text));
           }
           commit(text);
         }}

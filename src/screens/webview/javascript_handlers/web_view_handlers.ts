@@ -120,7 +120,7 @@ export function createWebViewHandlers(ctx: WebViewHandlerContext): Record<Handle
         return WebViewNavigateStatus.error(errorText(error));
       }
     };
-  return {
+  const handlers: Record<HandlerName, WebViewHandler> = {
     getTokens: async () => (await authAnswer(ctx)).json,
     displaySignIn: signIn(false),
     displaySignUp: signIn(true),
@@ -163,4 +163,14 @@ export function createWebViewHandlers(ctx: WebViewHandlerContext): Record<Handle
       return WebViewNavigateStatus.success();
     }),
   };
+  // A navigation status reaches the page in its JSON form only.
+  return Object.fromEntries(
+    Object.entries(handlers).map(([name, run]) => [
+      name,
+      async (args: readonly unknown[]) => {
+        const answer = await run(args);
+        return answer instanceof WebViewNavigateStatus ? answer.toJson() : answer;
+      },
+    ]),
+  ) as Record<HandlerName, WebViewHandler>;
 }

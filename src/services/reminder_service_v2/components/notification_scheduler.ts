@@ -6,20 +6,12 @@ import {
 import type { NotificationConfigParser } from '../helpers/notification_config_parser';
 import { type CarInfo, fillPlaceholders, NotificationTextConfig } from '../models/car_info';
 import { type FormType, formTypeText } from '../models/form_type';
+import { ScheduledNotification } from '../models/scheduled_notification';
 
 /** One due reminder: its place in the form type's schedule and its time. */
 export interface ScheduledTime {
   readonly index: number;
   readonly time: Date;
-}
-
-/** A scheduled reminder as the service records it; `scheduledTime` is the time asked for. */
-export interface ScheduledReminder {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly scheduledTime: Date;
-  readonly payload: Readonly<Record<string, unknown>>;
 }
 
 /** 32-bit FNV-1a over the text's UTF-16 code units. */
@@ -66,8 +58,8 @@ export class NotificationScheduler {
     imageUrl: string,
     times: readonly ScheduledTime[],
     vehicle: CarInfo,
-  ): Promise<ScheduledReminder[]> {
-    const out: ScheduledReminder[] = [];
+  ): Promise<ScheduledNotification[]> {
+    const out: ScheduledNotification[] = [];
     for (const entry of times) {
       const { title, body } = this.texts(formType, vehicle);
       const id = reminderId(vehicle.id, formType, entry.index);
@@ -92,7 +84,14 @@ export class NotificationScheduler {
   }
 
   /** Posts one reminder; a time already past moves a few seconds ahead. Gives nothing when it was refused. */
-  async schedule(n: ScheduledReminder & { readonly image?: string }): Promise<ScheduledReminder | undefined> {
+  async schedule(n: {
+    readonly id: number;
+    readonly title: string;
+    readonly body: string;
+    readonly scheduledTime: Date;
+    readonly payload: Readonly<Record<string, unknown>>;
+    readonly image?: string;
+  }): Promise<ScheduledNotification | undefined> {
     const now = this.now().getTime();
     let at = n.scheduledTime.getTime();
     if (at <= now) at = now + 5000;
@@ -111,7 +110,7 @@ export class NotificationScheduler {
       // Not posted: the service must neither record it nor let the vehicle go.
       return undefined;
     }
-    return { id: n.id, title: n.title, body: n.body, scheduledTime: n.scheduledTime, payload: n.payload };
+    return new ScheduledNotification(n);
   }
 
   async cancel(id: number): Promise<void> {

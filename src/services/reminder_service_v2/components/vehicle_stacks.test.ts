@@ -1,6 +1,7 @@
 import { CarInfo } from '../models/car_info';
-import { FormType } from '../models/form_type';
-import { selectNotification, VehicleStackManager } from './vehicle_stacks';
+import { FormType, NotificationGroup } from '../models/form_type';
+import { NotificationPriorityService } from './notification_priority_service';
+import { VehicleStackManager } from './vehicle_stacks';
 
 const car = (id: number, formType = FormType.contactDealer) =>
   new CarInfo({
@@ -29,7 +30,9 @@ describe('VehicleStackManager', () => {
   });
 });
 
-describe('selectNotification', () => {
+describe('NotificationPriorityService.selectNotification', () => {
+  const selectNotification = (...args: Parameters<NotificationPriorityService['selectNotification']>) =>
+    new NotificationPriorityService().selectNotification(...args);
   const stacks = (entries: Array<[FormType, number[]]>) =>
     new Map(entries.map(([t, ids]) => [t, ids.map((id) => car(id, t))]));
 
@@ -83,6 +86,39 @@ describe('selectNotification', () => {
 
   it('chooses nothing when every considered record is suppressed', () => {
     expect(selectNotification(stacks([[FormType.highDemand, [1, 2, 3]]]), new Set([1, 2]))).toBeUndefined();
+  });
+
+  it('takes the tables it is given: a form type missing from them gives no candidate', () => {
+    const service = new NotificationPriorityService(
+      new Map([
+        [FormType.priceDrop, 1],
+        [FormType.jov, 2],
+      ]),
+      new Map([[FormType.priceDrop, NotificationGroup.group2]]),
+      1,
+    );
+    const s = service.selectNotification(
+      stacks([
+        [FormType.jov, [1]],
+        [FormType.priceDrop, [2, 3]],
+      ]),
+      new Set([2]),
+    );
+    // jov has no group here, and with a limit of 1 the suppressed top price drop is not replaced.
+    expect(s).toBeUndefined();
+  });
+
+  it('orders the priority table best first', () => {
+    expect(NotificationPriorityService.priorityOrder).toEqual([
+      FormType.jov,
+      FormType.testDrive,
+      FormType.contactDealer,
+      FormType.highDemand,
+      FormType.priceDrop,
+      FormType.newlyListed,
+      FormType.savedVehicleNoLead,
+      FormType.photoGallery,
+    ]);
   });
 
   it('the choice has its text form', () => {

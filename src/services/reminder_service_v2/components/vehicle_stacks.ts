@@ -1,14 +1,7 @@
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { CarInfo } from '../models/car_info';
-import {
-  FORM_TYPE_PRIORITY,
-  FORM_TYPES,
-  FormType,
-  formTypeText,
-  groupOf,
-  NotificationGroup,
-} from '../models/form_type';
+import { FORM_TYPES, FormType, formTypeText } from '../models/form_type';
 
 export const MAX_STACK_SIZE = 5;
 
@@ -76,64 +69,4 @@ export class VehicleStackManager {
   getAllStacks(): Map<FormType, CarInfo[]> {
     return new Map([...this.stacks].map(([t, s]) => [t, [...s]]));
   }
-}
-
-/** The vehicle and form type chosen for the next reminders, and why. */
-export class PrioritySelection {
-  static readonly typeName = 'PrioritySelection';
-  readonly formType: FormType;
-  readonly vehicle: CarInfo;
-  readonly group: NotificationGroup;
-  readonly priority: number;
-  readonly reason: string;
-
-  constructor(init: {
-    formType: FormType;
-    vehicle: CarInfo;
-    group: NotificationGroup;
-    priority: number;
-    reason: string;
-  }) {
-    this.formType = init.formType;
-    this.vehicle = init.vehicle;
-    this.group = init.group;
-    this.priority = init.priority;
-    this.reason = init.reason;
-  }
-
-  toString(): string {
-    return `PrioritySelection(formType: ${formTypeText(this.formType)}, vehicleId: ${this.vehicle.id}, group: NotificationGroup.${this.group}, priority: ${this.priority}, reason: ${this.reason})`;
-  }
-}
-
-export const GROUP2_LIMIT = 2;
-
-/** Chooses the one vehicle whose reminders are scheduled: the newest top vehicle of the best form type. */
-export function selectNotification(
-  stacks: ReadonlyMap<FormType, readonly CarInfo[]>,
-  suppressedListings: ReadonlySet<number>,
-): PrioritySelection | undefined {
-  const candidates: Array<{
-    formType: FormType;
-    vehicle: CarInfo;
-    group: NotificationGroup;
-    priority: number;
-  }> = [];
-  for (const [formType, stack] of stacks) {
-    const priority = FORM_TYPE_PRIORITY[formType];
-    const group = groupOf(formType);
-    if (formType === FormType.unknown || priority === undefined || !group) continue;
-    // A suppressed record among the first ones is not replaced by a deeper one.
-    for (const vehicle of stack.slice(0, group === NotificationGroup.group2 ? GROUP2_LIMIT : 1)) {
-      if (formType !== FormType.testDrive && suppressedListings.has(vehicle.id)) continue;
-      candidates.push({ formType, vehicle, priority, group });
-    }
-  }
-  if (candidates.length === 0) return undefined;
-  candidates.sort((a, b) => a.priority - b.priority);
-  const group1 = candidates.find((c) => c.group === NotificationGroup.group1);
-  if (group1) return new PrioritySelection({ ...group1, reason: 'Group 1 high intent action' });
-  const group2 = candidates.find((c) => c.group === NotificationGroup.group2);
-  if (group2) return new PrioritySelection({ ...group2, reason: 'Group 2 interest signal' });
-  return new PrioritySelection({ ...candidates[0]!, reason: 'Default selection' });
 }

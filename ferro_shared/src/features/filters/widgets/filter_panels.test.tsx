@@ -344,7 +344,7 @@ describe('the price panel and the wallet budgets', () => {
     }
   });
 
-  it('a changed maximum on the price side becomes the total budget; on the payment side it does not', async () => {
+  it('a changed maximum on the price side becomes the total budget; on the payment side it does not; no maximum sends none', async () => {
     AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'true' }));
     const wallet = new Driven<MyWalletState>(loaded('450'));
     const search = (max?: string) =>
@@ -358,10 +358,10 @@ describe('the price panel and the wallet budgets', () => {
       await act(async () => filters.add(new LoadedFiltersRequested(9, search(), new Filters([]))));
       await act(async () => filters.add(new LoadedFiltersRequested(9, search('20000'), new Filters([]))));
       await act(async () => filters.add(new LoadedFiltersRequested(9, search('20000'), new Filters([]))));
-      expect(totals(wallet)).toEqual([150000, 20000]);
+      expect(totals(wallet)).toEqual([20000]);
       fireEvent.click(screen.getByRole('tab', { name: /Payment/ }));
       await act(async () => filters.add(new LoadedFiltersRequested(9, search('30000'), new Filters([]))));
-      expect(totals(wallet)).toEqual([150000, 20000]);
+      expect(totals(wallet)).toEqual([20000]);
     } finally {
       AppConfig.setInstance(undefined);
     }

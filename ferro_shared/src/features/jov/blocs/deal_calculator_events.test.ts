@@ -4,6 +4,7 @@ import {
   JOVOnTabSelected,
   JOVUpdateAmountOwed,
   JOVUpdateOfferPrice,
+  JOVUpdateJOVZipCode,
   JOVUpdateTradeInValue,
 } from './jov_event';
 import { TaxesAndFeesActiveSubscription, UpdateLeaseTerm, UpdateMilesPerYear } from './taxes_fees_event';
@@ -20,6 +21,9 @@ describe('deal-calculator event records', () => {
       new JOVUpdateTradeInValue(undefined),
       false,
     ],
+    ['zip updates without a zip code', new JOVUpdateJOVZipCode(), new JOVUpdateJOVZipCode(), true],
+    ['zip updates by zip code', new JOVUpdateJOVZipCode('30301'), new JOVUpdateJOVZipCode('30301'), true],
+    ['a zip update with and one without', new JOVUpdateJOVZipCode('30301'), new JOVUpdateJOVZipCode(), false],
     ['amounts owed by amount', new JOVUpdateAmountOwed(100), new JOVUpdateAmountOwed(200), false],
     [
       'the sheet subscriptions',

@@ -40,11 +40,14 @@ export class JOVSetDefaultValues extends JOVEvent {
   }
 }
 
-/** Takes the location's ZIP code once, when the calculator has none. */
+/** Takes the location's ZIP code once, when the calculator has none; the details page sends no zip code. */
 export class JOVUpdateJOVZipCode extends JOVEvent {
   static override readonly typeName = 'JOVUpdateJOVZipCode';
+  constructor(readonly zipCode?: string) {
+    super();
+  }
   get props(): readonly unknown[] {
-    return [undefined];
+    return [this.zipCode];
   }
 }
 

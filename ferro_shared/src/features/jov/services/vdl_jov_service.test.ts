@@ -128,6 +128,14 @@ describe('VdlJovService.getMonthlyPayment', () => {
     expect(quotes.termPayment?.payment).toBe('498.5');
   });
 
+  it('keeps the text of a quote written as a decimal (350.0) and of a lease payment written 399', async () => {
+    const text =
+      '{"rates":{"b":{"paymentOffers":{"60":[{"payment":350.0}]},"leaseOffers":{"36":[{"payment":399}]}}}}';
+    const { service } = setUp(() => ({ data: text }));
+    const quotes = await service.getMonthlyPayment({ ...base, creditType: 'b', leaseTerm: 36 });
+    expect([quotes.termPayment?.payment, quotes.leasePayment?.payment]).toEqual(['350.0', '399']);
+  });
+
   it('fails with "getMonthlyPayment …" on an answer that does not read', async () => {
     const { service } = setUp(() => ({ data: { rates: { a: { paymentOffers: { '60': ['x'] } } } } }));
     await expect(service.getMonthlyPayment(base)).rejects.toThrow(/^getMonthlyPayment /);

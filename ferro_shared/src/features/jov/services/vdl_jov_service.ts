@@ -1,6 +1,10 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
-import { decimalText, stringifyWalletJson } from '@ferro_shared/features/my_wallet/models/wallet_json';
+import {
+  answerJson,
+  decimalText,
+  stringifyWalletJson,
+} from '@ferro_shared/features/my_wallet/models/wallet_json';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
@@ -86,10 +90,12 @@ export class VdlJovService extends DioHttpService implements JovSource {
     const uri = monthlyPaymentQuery(request).appendTo(
       buildServiceUri(config.getValue('HOST_NAME'), config.getValue('MONTHLY_PAYMENT_PATH')),
     );
-    const response = await this.vdlHttpService.get(uri, { bypassCache: true });
+    // Read as text so that a quote written 350.0 keeps that text.
+    const response = await this.vdlHttpService.get(uri, { bypassCache: true, responseType: 'plain' });
     try {
       const leaseTerm = request.leaseTerm === undefined ? undefined : String(request.leaseTerm);
-      const parsed = MonthlyPayment.fromJson(asJsonMap(response.data, 'monthly payment'), leaseTerm);
+      const json = asJsonMap(await answerJson(response.data), 'monthly payment');
+      const parsed = MonthlyPayment.fromJson(json, leaseTerm);
       return new MonthlyPayment({
         dealerId: parsed.dealerId,
         expectAvailableOffers: parsed.expectAvailableOffers,

@@ -3,12 +3,17 @@ import { type JsonMap, readList, readMap, readRecord, readText } from '@ferro_sh
 import { parseDecimalText } from '@ferro_shared/models/json_reader';
 import { JsonKindError, readInt } from '@ferro_shared/models/json_reader';
 import { TaxesFees } from './taxes_fees';
+import { decimalText, writtenAsDecimal } from './wallet_json';
 
-/** A number the payment service sends, kept as its text (350 gives "350"); absent when absent or null. */
+/**
+ * A number the payment service sends, kept as its text (350 gives "350", 350.0 gives "350.0" when the answer
+ * was read with its decimals marked); absent when absent or null.
+ */
 function readNumberText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  if (typeof value === 'number') return writtenAsDecimal(json, key) ? decimalText(value) : String(value);
+  if (typeof value === 'string') return value;
   throw new JsonKindError(key, 'a number', value);
 }
 

@@ -11,6 +11,35 @@ export async function parseWalletJson(text: string): Promise<unknown> {
   return parse(text);
 }
 
+/** Per object read by `parseJsonMarkingDecimals`, the keys whose numbers were written as decimals. */
+const decimalKeys = new WeakMap<object, Set<string>>();
+
+/**
+ * JSON text read into plain values, remembering which numbers were written as decimals (350.0, 1e3): the
+ * payment service's numbers are held as their own text, and 350.0 must not become "350". The parser loads
+ * with the first answer.
+ */
+export async function parseJsonMarkingDecimals(text: string): Promise<unknown> {
+  const { parse, isLosslessNumber } = await import('lossless-json');
+  return parse(text, function (this: unknown, key: string, value: unknown) {
+    if (!isLosslessNumber(value)) return value;
+    if (/[.eE]/.test(value.value) && typeof this === 'object' && this !== null) {
+      const keys = decimalKeys.get(this) ?? new Set<string>();
+      keys.add(key);
+      decimalKeys.set(this, keys);
+    }
+    return Number(value.value);
+  });
+}
+
+/** Whether `json[key]` was written as a decimal in the text `parseJsonMarkingDecimals` read. */
+export const writtenAsDecimal = (json: object, key: string): boolean =>
+  decimalKeys.get(json)?.has(key) ?? false;
+
+/** An answer's body: text is read with its decimals marked; an already decoded value is taken as it is. */
+export const answerJson = (data: unknown): Promise<unknown> | unknown =>
+  typeof data === 'string' ? parseJsonMarkingDecimals(data) : data;
+
 /** A decimal with its literal: written as 12000.0 on the wire, as a plain number on the device. */
 export class DecimalLiteral {
   constructor(readonly text: string) {}

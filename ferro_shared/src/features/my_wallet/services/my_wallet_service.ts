@@ -5,7 +5,7 @@ import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { MonthlyPayment } from '../models/monthly_payment';
-import { decimalText, parseWalletJson } from '../models/wallet_json';
+import { answerJson, decimalText, parseWalletJson } from '../models/wallet_json';
 import {
   asWalletMap,
   BudgetInfo,
@@ -169,9 +169,13 @@ export class MyWalletService implements MyWalletServiceApi {
       const uri = walletPaymentQuery(payments, query).appendTo(
         buildServiceUri(config.getValue('HOST_NAME'), config.getValue('MONTHLY_PAYMENT_PATH')),
       );
-      const response = await this.http.get(uri, { headers: RequestHeaders.headerObjects({}) });
+      // Read as text so that a quote written 350.0 keeps that text.
+      const response = await this.http.get(uri, {
+        headers: RequestHeaders.headerObjects({}),
+        responseType: 'plain',
+      });
       if (response.statusCode !== 200) throw new Error('Exception');
-      const parsed = MonthlyPayment.fromJson(asJsonMap(response.data, 'monthly payment'));
+      const parsed = MonthlyPayment.fromJson(asJsonMap(await answerJson(response.data), 'monthly payment'));
       return new MonthlyPayment({
         dealerId: parsed.dealerId,
         expectAvailableOffers: parsed.expectAvailableOffers,

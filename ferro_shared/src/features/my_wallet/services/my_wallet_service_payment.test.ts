@@ -69,6 +69,21 @@ describe('MyWalletService.getMonthlyPayment', () => {
     expect(estimate.lenderPaymentOffer?.newRate).toBe('6.49');
   });
 
+  it.each([
+    ['350.0', '350.0'],
+    ['350', '350'],
+    ['350.5', '350.5'],
+    ['3.5e2', '350.0'],
+  ])('a quote payment written %s in the answer keeps the text %s', async (literal, text) => {
+    const answer = `{"rates":{"b":{"paymentOffers":{"60":[{"payment":${literal},"new":6.50}]}}}}`;
+    const { service } = make(() => ({ data: answer }));
+    const estimate = await service.getMonthlyPayment(
+      new Payments({ creditType: 'b', loanTerm: 60 }),
+      'vin=V1',
+    );
+    expect([estimate.termPayment?.payment, estimate.lenderPaymentOffer?.newRate]).toEqual([text, '6.5']);
+  });
+
   it.each<[string, FakeAnswer, RegExp]>([
     ['a 204', { status: 204, data: '' }, /^getMonthlyPaymentException$/],
     ['a body that is not an object', { data: [1] }, /^getMonthlyPayment/],

@@ -226,8 +226,9 @@ export function PriceFilterContent({
     if (budget !== undefined) setPaymentText(budget);
   }
   // A changed maximum, on the price side, becomes the wallet's total budget. The first reading goes as on the
-  // price side whichever side the panel opens on; without a wallet nothing is read yet.
-  const budgetTotal = lastMax > 0 ? lastMax : isParallelScreen ? PRICE_MAX : 0;
+  // price side whichever side the panel opens on; without a wallet nothing is read yet. Only a maximum in the
+  // search counts: the field's $150,000 stand-in for "no maximum" would overwrite the shopper's saved budget.
+  const budgetTotal = lastMax > 0 ? lastMax : 0;
   const budgetTotalSent = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!wallet || budgetTotalSent.current === budgetTotal) return;

@@ -336,15 +336,16 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       this.dollarText = this.payments?.downPayment;
     }
     this.fillStore();
-    let isDownPaymentDollar = false;
     if (stored) {
       const payments = this.payments;
-      isDownPaymentDollar = present(payments?.downPayment) && payments?.downPaymentPercent === undefined;
-      emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, isDownPaymentDollar));
+      // The server copy says which form the down payment was given in; the budgets follow that form.
+      this.dollarMode = present(payments?.downPayment) && payments?.downPaymentPercent === undefined;
+      emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, this.dollarMode));
       return;
     }
     this.vehiclePrice = await this.suggestedPrice();
-    emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, isDownPaymentDollar));
+    // Without a server copy the device's own form holds (a relaunch restores it with the wallet).
+    emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, this.dollarMode));
   }
 
   private applyBuiltInDefaults(): void {
@@ -426,7 +427,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
         tradeInValue: money(p.tradeIn?.value),
         amountOwed: money(p.tradeIn?.amountOwed),
         loanTerm: String(p.loanTerm),
-        interestRate: rate === undefined ? '0' : decimalText(rate),
+        // A rate of 0 (what a cleared custom rate is held as) goes as "0", as no rate does.
+        interestRate: rate === undefined || rate === 0 ? '0' : decimalText(rate),
         ...(this.dollarMode
           ? { downPayment: p.downPayment ?? '0', downPaymentPercent: '0' }
           : { downPaymentPercent: decimalText((p.downPaymentPercent ?? 0) * 100) }),
@@ -507,6 +509,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     // Plain JSON on the device: the decimals become numbers, which the restoring reader takes as they are.
     if (state.myWallet) json.myWallet = JSON.parse(JSON.stringify(state.myWallet.toJson())) as unknown;
     if (state.myWallet?.payments?.budget !== undefined) json.vehiclePrice = state.vehiclePrice ?? null;
+    // The wallet keeps both a dollar amount and a fraction: only this says which one the shopper gave.
+    if (this.dollarMode) json.isDownPaymentDollar = true;
     return json;
   }
 
@@ -520,8 +524,16 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       if (price !== undefined && price !== null && !Number.isInteger(price))
         throw new TypeError('vehiclePrice');
       this.vehiclePrice = (price as number | null | undefined) ?? undefined;
+      const dollars = map.isDownPaymentDollar;
+      if (dollars !== undefined && typeof dollars !== 'boolean') throw new TypeError('isDownPaymentDollar');
+      // A down payment given in dollars comes back in dollars, so the screens show it as it was entered.
+      this.dollarMode = dollars === true;
+      if (this.dollarMode) {
+        this.dollarText = this.payments?.downPayment;
+        void this.store.updateIsDownPaymentIncluded(true);
+      }
       this.fillStore();
-      return new MyWalletDefaultLoaded(this.wallet, undefined, this.vehiclePrice, false);
+      return new MyWalletDefaultLoaded(this.wallet, undefined, this.vehiclePrice, this.dollarMode);
     } catch (error) {
       log(error);
       this.wallet = undefined;
