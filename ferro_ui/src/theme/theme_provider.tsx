@@ -29,6 +29,11 @@ export interface ThemeProviderProps {
   /** The user's text scale; measured from the root font size when not given. */
   readonly textScale?: number;
   readonly className?: string;
+  /**
+   * The theme's custom properties come from a stylesheet built from the same builder (`themeSheet`), whose
+   * rules the root's device type selects: the provider sets none of its own.
+   */
+  readonly variablesInSheet?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -48,13 +53,17 @@ export function ThemeProvider({
   deviceType = 'mobile',
   textScale,
   className,
+  variablesInSheet = false,
   children,
 }: ThemeProviderProps) {
   const resolved = useMemo(
     () => (typeof theme === 'function' ? theme(deviceType) : theme),
     [theme, deviceType],
   );
-  const vars = useMemo(() => themeToCssVariables(resolved, deviceType), [resolved, deviceType]);
+  const vars = useMemo(
+    () => (variablesInSheet ? undefined : themeToCssVariables(resolved, deviceType)),
+    [resolved, deviceType, variablesInSheet],
+  );
   const probe = useRef<HTMLSpanElement>(null);
   const [measuredScale, setMeasuredScale] = useState(1);
 
