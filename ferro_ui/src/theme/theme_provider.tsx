@@ -37,9 +37,8 @@ export interface ThemeProviderProps {
   readonly children?: ReactNode;
 }
 
-function readRootTextScale(probe: HTMLElement | null): number {
-  const width = probe?.getBoundingClientRect().width ?? 0;
-  if (width > 0) return width / 16;
+/** The root font size over the default 16 px: read from styles alone, so the first frame is not laid out early. */
+function readRootTextScale(): number {
   const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
 }
@@ -69,10 +68,13 @@ export function ThemeProvider({
 
   useLayoutEffect(() => {
     if (textScale !== undefined) return;
-    const update = () => setMeasuredScale(readRootTextScale(probe.current));
-    update();
+    setMeasuredScale(readRootTextScale());
     if (typeof ResizeObserver === 'undefined' || !probe.current) return;
-    const observer = new ResizeObserver(update);
+    // The probe is one rem wide: a change of the user's text size resizes it, measured after layout.
+    const observer = new ResizeObserver(([entry]) => {
+      const width = entry?.contentRect.width ?? 0;
+      setMeasuredScale(width > 0 ? width / 16 : readRootTextScale());
+    });
     observer.observe(probe.current);
     return () => observer.disconnect();
   }, [textScale]);
