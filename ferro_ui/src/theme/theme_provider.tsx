@@ -68,13 +68,12 @@ export function ThemeProvider({
 
   useLayoutEffect(() => {
     if (textScale !== undefined) return;
-    setMeasuredScale(readRootTextScale());
-    if (typeof ResizeObserver === 'undefined' || !probe.current) return;
     // The probe is one rem wide: a change of the user's text size resizes it, measured after layout.
-    const observer = new ResizeObserver(([entry]) => {
-      const width = entry?.contentRect.width ?? 0;
-      setMeasuredScale(width > 0 ? width / 16 : readRootTextScale());
-    });
+    const update = (probeWidth = 0) =>
+      setMeasuredScale(probeWidth > 0 ? probeWidth / 16 : readRootTextScale());
+    update();
+    if (typeof ResizeObserver === 'undefined' || !probe.current) return;
+    const observer = new ResizeObserver(([entry]) => update(entry?.contentRect.width));
     observer.observe(probe.current);
     return () => observer.disconnect();
   }, [textScale]);
