@@ -5,7 +5,7 @@ export type { ObservedBloc } from './observed_bloc';
 export type { Change, Transition } from './change';
 export { Cubit } from './cubit';
 export type { Emitter } from './emitter';
-export { useBlocListener, useBlocState } from './hooks';
+export { useBlocListener, useBlocState, useBlocStateShown } from './hooks';
 export { statesEqual } from './state_equality';
 export { concurrent, droppable, type EventTransformer, restartable, sequential } from './transformers';
 export { type NamedType, typeNameOf } from './type_name';

@@ -172,7 +172,11 @@ function StatefulShellBranches({ shellKey }: { shellKey: string }) {
         stack ? (
           <div
             key={i}
-            className={cls(styles.branch, i !== entry.index && styles.hidden)}
+            className={cls(
+              styles.branch,
+              i !== entry.index && styles.hidden,
+              i !== entry.index && styles.branchAway,
+            )}
             data-branch={i}
             aria-hidden={i === entry.index ? undefined : true}
             inert={i !== entry.index}

@@ -31,3 +31,4 @@ export * from './badge/mobile_badge_theme';
 export * from './theme_data';
 export * from './css_variables';
 export * from './theme_provider';
+export * from './theme_sheet';

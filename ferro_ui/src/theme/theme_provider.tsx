@@ -29,12 +29,16 @@ export interface ThemeProviderProps {
   /** The user's text scale; measured from the root font size when not given. */
   readonly textScale?: number;
   readonly className?: string;
+  /**
+   * The theme's custom properties come from a stylesheet built from the same builder (`themeSheet`), whose
+   * rules the root's device type selects: the provider sets none of its own.
+   */
+  readonly variablesInSheet?: boolean;
   readonly children?: ReactNode;
 }
 
-function readRootTextScale(probe: HTMLElement | null): number {
-  const width = probe?.getBoundingClientRect().width ?? 0;
-  if (width > 0) return width / 16;
+/** The root font size over the default 16 px: read from styles alone, so the first frame is not laid out early. */
+function readRootTextScale(): number {
   const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
 }
@@ -48,22 +52,28 @@ export function ThemeProvider({
   deviceType = 'mobile',
   textScale,
   className,
+  variablesInSheet = false,
   children,
 }: ThemeProviderProps) {
   const resolved = useMemo(
     () => (typeof theme === 'function' ? theme(deviceType) : theme),
     [theme, deviceType],
   );
-  const vars = useMemo(() => themeToCssVariables(resolved, deviceType), [resolved, deviceType]);
+  const vars = useMemo(
+    () => (variablesInSheet ? undefined : themeToCssVariables(resolved, deviceType)),
+    [resolved, deviceType, variablesInSheet],
+  );
   const probe = useRef<HTMLSpanElement>(null);
   const [measuredScale, setMeasuredScale] = useState(1);
 
   useLayoutEffect(() => {
     if (textScale !== undefined) return;
-    const update = () => setMeasuredScale(readRootTextScale(probe.current));
+    // The probe is one rem wide: a change of the user's text size resizes it, measured after layout.
+    const update = (probeWidth = 0) =>
+      setMeasuredScale(probeWidth > 0 ? probeWidth / 16 : readRootTextScale());
     update();
     if (typeof ResizeObserver === 'undefined' || !probe.current) return;
-    const observer = new ResizeObserver(update);
+    const observer = new ResizeObserver(([entry]) => update(entry?.contentRect.width));
     observer.observe(probe.current);
     return () => observer.disconnect();
   }, [textScale]);

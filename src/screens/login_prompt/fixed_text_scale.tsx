@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { themeToCssVariables, useDeviceScreenType, useTheme } from '@ferro_ui/theme';
 
 const REM = /^(-?\d+(?:\.\d+)?)rem$/;
 
@@ -18,17 +19,15 @@ export function pixelFontSizes(vars: Readonly<Record<string, string>>): Record<s
  */
 export function FixedTextScale({ children }: { children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
+  // The theme root's properties, from the theme itself: the app's root takes them from a stylesheet.
+  const theme = useTheme();
+  const deviceType = useDeviceScreenType();
+  const sizes = useMemo(() => pixelFontSizes(themeToCssVariables(theme, deviceType)), [theme, deviceType]);
   useLayoutEffect(() => {
     const inner = frame.current;
-    const root = inner?.parentElement?.closest<HTMLElement>('[data-theme-root]');
-    if (!inner || !root) return;
-    const vars: Record<string, string> = {};
-    for (let i = 0; i < root.style.length; i++) {
-      const key = root.style.item(i);
-      vars[key] = root.style.getPropertyValue(key).trim();
-    }
-    for (const [key, value] of Object.entries(pixelFontSizes(vars))) inner.style.setProperty(key, value);
-  });
+    if (!inner) return;
+    for (const [key, value] of Object.entries(sizes)) inner.style.setProperty(key, value);
+  }, [sizes]);
   return (
     <div ref={frame} style={{ fontSize: 16 }} data-text-scale="1">
       {children}

@@ -13,6 +13,8 @@ import { LoginPromptBloc } from '@app/blocs/login_prompt/login_prompt_bloc';
 import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_event';
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
+import { LightTheme } from '@app/styles/light_theme';
+import { themeToCssVariables } from '@ferro_ui/theme';
 import { FixedTextScale, pixelFontSizes } from './fixed_text_scale';
 import { VdlForcedFlowUserPrompt } from './vdl_forced_flow_user_prompt';
 
@@ -144,10 +146,11 @@ describe('FixedTextScale', () => {
         <FixedTextScale>inside</FixedTextScale>
       </AppThemeProvider>,
     );
-    const root = document.querySelector<HTMLElement>('[data-theme-root]')!;
     const frame = screen.getByText('inside');
     const key = '--vdl-text-body-medium-font-size';
-    const rem = Number(/^([\d.]+)rem$/.exec(root.style.getPropertyValue(key).trim())![1]);
+    // The root's value, which the app's theme sheet gives it.
+    const rootValue = themeToCssVariables(LightTheme.buildTheme('mobile'), 'mobile')[key]!;
+    const rem = Number(/^([\d.]+)rem$/.exec(rootValue)![1]);
     expect(frame.style.getPropertyValue(key)).toBe(`${rem * 16}px`);
   });
 });

@@ -409,13 +409,14 @@ export function VdpScreen() {
       const list = listRef.current;
       const target = list?.querySelector<HTMLElement>(`[data-module="${key}"]`);
       if (!list || !target) return;
-      const to = Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
+      // Read again on every step: modules not drawn yet hold an estimated height until they come into view.
+      const to = () => Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
       const from = list.scrollTop;
       void loadMotion().then(({ animate }) =>
-        animate(from, to, {
+        animate(0, 1, {
           duration: 0.6,
           ease: 'easeInOut',
-          onUpdate: (v) => list.scrollTo({ top: v }),
+          onUpdate: (progress) => list.scrollTo({ top: from + (to() - from) * progress }),
         }),
       );
     },

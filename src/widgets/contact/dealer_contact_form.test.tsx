@@ -213,7 +213,7 @@ describe('DealerContactForm', () => {
 });
 
 describe('the lead form’s shopper fields', () => {
-  it('are not drawn again for a deal edit, only when their own values change', async () => {
+  it('are not drawn again for a deal edit, nor is the e-mail form, only when their own values change', async () => {
     const deals = new BehaviorSubject<DealData | undefined>(undefined);
     const wallet = {
       dealData: deals,
@@ -231,7 +231,8 @@ describe('the lead form’s shopper fields', () => {
         await flush();
       });
       expect((state.bloc.state as ContactDealerFormLoaded).deal?.fields.downPayment).toBe(downPayment);
-      expect(formDraws()).toBeGreaterThan(formBefore);
+      // The holder keeps the deal for the lead; the e-mail form, which does not show it, is not drawn for it.
+      expect(formDraws()).toBe(formBefore);
       expect(phoneFieldDraws.count).toBe(fieldsBefore);
     }
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
-import { useBlocListener, useBlocState } from '@platform/bloc';
+import { useBlocListener, useBlocStateShown } from '@platform/bloc';
 import { RouterContext } from '@platform/router';
 import { useScopeMaybe } from '@platform/scope';
 import { ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
@@ -58,6 +58,7 @@ import {
   emailFormImpressionData,
   enhancedLeadsEventName,
   leadClickType,
+  sameLeadFormView,
   submitEventName,
   toastDurationSeconds,
   walletChoiceSelected,
@@ -142,11 +143,11 @@ function useIsTablet(): boolean {
 export function DealerContactForm(props: DealerContactFormProps) {
   const { orchestrator, isInline } = props;
   const bloc = orchestrator.bloc;
-  const state = useBlocState(bloc);
+  const offer = props.contactDealerFormActionType === ContactDealerFormActionType.offer;
+  const state = useBlocStateShown(bloc, (drawn, next) => sameLeadFormView(drawn, next, offer));
   const holders = useSharedHolders();
   const config = holders.config ?? AppConfig.instance;
   const tablet = useIsTablet();
-  const offer = props.contactDealerFormActionType === ContactDealerFormActionType.offer;
   const listing = props.vehicleDetails ?? props.searchResultsItem;
   const listingId = listing?.id;
   const clickType = leadClickType(props.clickType, listing, props.trackingEvent, config);

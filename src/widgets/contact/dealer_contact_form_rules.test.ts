@@ -11,9 +11,21 @@ import {
   enhancedLeadsEventName,
   getEmailLeadFormLocationData,
   leadClickType,
+  sameLeadFormView,
   submitEventName,
   toastDurationSeconds,
 } from './dealer_contact_form_rules';
+import {
+  ContactDealerFormInitial,
+  ContactDealerFormLoaded,
+  ContactDealerFormLoading,
+  ContactDealerFormSubmitting,
+  type LoadedFields,
+  SubmitFormStatus,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import { ContactDealerForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
+import { ContactDealerFormDeal } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_deal';
+import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
 import { tabletSideMargin } from './vdl_contact_dealer_form_bottom_sheet_manager';
 
 const config = (values: Record<string, string> = {}) => new FixedAppConfig(values);
@@ -142,5 +154,51 @@ describe('getEmailLeadFormLocationData', () => {
     [false, undefined, 'Email Drawer Bottom'],
   ])('inline %s, root %s: %j', (inline, root, text) => {
     expect(getEmailLeadFormLocationData(inline, root)).toBe(text);
+  });
+});
+
+describe('sameLeadFormView', () => {
+  const form = new ContactDealerForm({ message: 'Is it available?' });
+  const info = new UserConsumerInfo({ firstName: 'Bea' });
+  const deal = (downPayment: string) => new ContactDealerFormDeal({ downPayment, payment: '410' });
+  const loaded = (fields: Partial<LoadedFields> = {}) =>
+    new ContactDealerFormLoaded({
+      form,
+      userConsumerInfo: info,
+      submitFormStatus: SubmitFormStatus.initial,
+      isOneTapLeadsEnabled: false,
+      deal: deal('5000'),
+      isUserInfoAutoFilled: false,
+      ...fields,
+    });
+  it.each([
+    ['another deal, an e-mail lead', loaded({ deal: deal('6000') }), false, true],
+    ['another deal, an offer', loaded({ deal: deal('6000') }), true, false],
+    ['an equal deal, an offer', loaded({ deal: deal('5000') }), true, true],
+    ['another form', loaded({ form: form.copyWith({ message: 'Hi' }) }), false, false],
+    [
+      'other contact data',
+      loaded({ userConsumerInfo: new UserConsumerInfo({ firstName: 'Al' }) }),
+      false,
+      false,
+    ],
+    ['the one-tap flag turned on', loaded({ isOneTapLeadsEnabled: true }), false, false],
+    ['a Loading state', new ContactDealerFormLoading(form, info, false), false, false],
+    ['a Submitting state', new ContactDealerFormSubmitting(form, info, false), false, false],
+  ])('a Loaded form against %s', (_name, next, offer, alike) => {
+    expect(sameLeadFormView(loaded(), next, offer)).toBe(alike);
+  });
+
+  it('a Loading and a Submitting state are drawn differently, two Initial states alike', () => {
+    expect(
+      sameLeadFormView(
+        new ContactDealerFormLoading(form, info, false),
+        new ContactDealerFormSubmitting(form, info, false),
+        false,
+      ),
+    ).toBe(false);
+    expect(sameLeadFormView(new ContactDealerFormInitial(), new ContactDealerFormInitial(), false)).toBe(
+      true,
+    );
   });
 });

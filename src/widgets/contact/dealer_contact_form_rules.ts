@@ -1,4 +1,9 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
+import {
+  ContactDealerFormLoaded,
+  ContactDealerFormLoading,
+} from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
+import { equals } from '@ferro_shared/helpers/equality';
 import type { ContactDealerTermsAgreements } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_terms_agreements';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
@@ -154,4 +159,24 @@ export function dealerSmsBody(listing: Listing | undefined): string {
 /** The dealer whose numbers the Call and Text buttons use. */
 export function dealerOf(owner: Owner | undefined, listing: Listing | undefined): Owner | undefined {
   return owner ?? listing?.owner;
+}
+
+/**
+ * Whether the lead form draws two holder states alike: the same kind of state with the same form, contact data
+ * and one-tap flag. The deal counts only for an offer, whose form shows it; an e-mail lead reads the deal
+ * when it is sent, so a calculator edit does not redraw it.
+ */
+export function sameLeadFormView(drawn: unknown, next: unknown, offer: boolean): boolean {
+  if (drawn === next) return true;
+  if (drawn?.constructor !== next?.constructor) return false;
+  if (!(drawn instanceof ContactDealerFormLoading || drawn instanceof ContactDealerFormLoaded)) return true;
+  const after = next as ContactDealerFormLoading | ContactDealerFormLoaded;
+  return (
+    equals(drawn.form, after.form) &&
+    equals(drawn.userConsumerInfo, after.userConsumerInfo) &&
+    drawn.isOneTapLeadsEnabled === after.isOneTapLeadsEnabled &&
+    (!offer ||
+      !(drawn instanceof ContactDealerFormLoaded) ||
+      equals(drawn.deal, (after as ContactDealerFormLoaded).deal))
+  );
 }

@@ -95,7 +95,10 @@ export function ShopByBudget(props: ShopByBudgetProps) {
 
   const setBudgetController = () => {
     const t = texts.current;
-    controller.setText(t.selected === PER_MONTH ? t.monthly : t.total);
+    const text = t.selected === PER_MONTH ? t.monthly : t.total;
+    // The wallet answers every edit of a deal elsewhere: the module redraws only when its text changes.
+    if (controller.text === text) return;
+    controller.setText(text);
     rebuild();
   };
 
