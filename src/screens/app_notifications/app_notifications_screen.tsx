@@ -16,7 +16,13 @@ import { NotificationPreferencesCubitToken } from '@app/app_scope/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import styles from './app_notifications_screen.module.css';
 import { shownNotificationSettingsRows } from './notification_settings_rows';
-import { notificationsAllowed, permissionOffer, rowToggleData } from './notification_permission_rules';
+import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
+import {
+  notificationsAllowed,
+  openingPermissionOffer,
+  permissionOffer,
+  rowToggleData,
+} from './notification_permission_rules';
 
 // Shared with the inline reminders switch, and only needed on a tap.
 const showNotificationSettingsDialog = (
@@ -74,7 +80,10 @@ function Rows({ allowed, cubit }: { allowed: boolean; cubit: NotificationPrefere
   );
 }
 
-/** "App Notifications": the shopper's switch per kind of notification; the browser is asked only on a tap. */
+/**
+ * "App Notifications": the shopper's switch per kind of notification. Opened while notifications stay refused
+ * after an earlier ask, it shows the settings pop-up once; the browser itself is asked only on a tap.
+ */
 export function AppNotificationsScreen() {
   const router = useRouter();
   const scope = useScope();
@@ -99,6 +108,15 @@ export function AppNotificationsScreen() {
     viewed.current = true;
     analytics.add(new SendAnalyticsTrackAction('appNotificationsScreenView'));
   }, [analytics]);
+
+  const handled = useRef(false);
+  useEffect(() => {
+    if (handled.current || !(permissionState instanceof NotificationPermissionLoaded)) return;
+    handled.current = true;
+    // The browser's own prompt waits for the "Allow Notifications" tap: browsers refuse one no tap started.
+    if (openingPermissionOffer(permissionState) === 'settingsDialog')
+      void showNotificationSettingsDialog(router);
+  }, [permissionState, router]);
 
   const allowed = notificationsAllowed(permissionState);
   const allow = () => {
