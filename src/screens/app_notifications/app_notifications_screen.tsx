@@ -3,6 +3,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import { AuthCubitToken, NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
@@ -16,7 +17,6 @@ import { NotificationPreferencesCubitToken } from '@app/app_scope/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import styles from './app_notifications_screen.module.css';
 import { shownNotificationSettingsRows } from './notification_settings_rows';
-import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import {
   notificationsAllowed,
   openingPermissionOffer,
