@@ -3,6 +3,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import { AuthCubitToken, NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { MobileAppBackButtonV2 } from '@ferro_ui/widgets/mobile_app_back_button_v2';
@@ -16,7 +17,12 @@ import { NotificationPreferencesCubitToken } from '@app/app_scope/app_tokens';
 import type { NotificationPreferencesCubit } from '@app/blocs/notification_preferences/notification_preferences_cubit';
 import styles from './app_notifications_screen.module.css';
 import { shownNotificationSettingsRows } from './notification_settings_rows';
-import { notificationsAllowed, permissionOffer, rowToggleData } from './notification_permission_rules';
+import {
+  notificationsAllowed,
+  openingPermissionOffer,
+  permissionOffer,
+  rowToggleData,
+} from './notification_permission_rules';
 
 // Shared with the inline reminders switch, and only needed on a tap.
 const showNotificationSettingsDialog = (
@@ -74,7 +80,10 @@ function Rows({ allowed, cubit }: { allowed: boolean; cubit: NotificationPrefere
   );
 }
 
-/** "App Notifications": the shopper's switch per kind of notification; the browser is asked only on a tap. */
+/**
+ * "App Notifications": the shopper's switch per kind of notification. Opened while notifications stay refused
+ * after an earlier ask, it shows the settings pop-up once; the browser itself is asked only on a tap.
+ */
 export function AppNotificationsScreen() {
   const router = useRouter();
   const scope = useScope();
@@ -99,6 +108,15 @@ export function AppNotificationsScreen() {
     viewed.current = true;
     analytics.add(new SendAnalyticsTrackAction('appNotificationsScreenView'));
   }, [analytics]);
+
+  const handled = useRef(false);
+  useEffect(() => {
+    if (handled.current || !(permissionState instanceof NotificationPermissionLoaded)) return;
+    handled.current = true;
+    // The browser's own prompt waits for the "Allow Notifications" tap: browsers refuse one no tap started.
+    if (openingPermissionOffer(permissionState) === 'settingsDialog')
+      void showNotificationSettingsDialog(router);
+  }, [permissionState, router]);
 
   const allowed = notificationsAllowed(permissionState);
   const allow = () => {

@@ -5,7 +5,12 @@ import {
   NotificationPermissionLoaded,
   NotificationPermissionLoading,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
-import { notificationsAllowed, permissionOffer, rowToggleData } from './notification_permission_rules';
+import {
+  notificationsAllowed,
+  openingPermissionOffer,
+  permissionOffer,
+  rowToggleData,
+} from './notification_permission_rules';
 
 describe('the notification settings permission rules', () => {
   it.each<[string, unknown, boolean, 'settingsDialog' | 'systemPrompt']>([
@@ -24,6 +29,20 @@ describe('the notification settings permission rules', () => {
   ])('%s', (_name, state, allowed, offer) => {
     expect(notificationsAllowed(state)).toBe(allowed);
     expect(permissionOffer(state)).toBe(offer);
+  });
+
+  it.each<[string, NotificationPermissionLoaded, ReturnType<typeof openingPermissionOffer>]>([
+    ['granted', new NotificationPermissionLoaded('granted', false), 'none'],
+    ['never asked', new NotificationPermissionLoaded('denied', false), 'systemPrompt'],
+    ['asked before', new NotificationPermissionLoaded('denied', true), 'settingsDialog'],
+    [
+      'refused for good, asked before',
+      new NotificationPermissionLoaded('permanentlyDenied', true),
+      'settingsDialog',
+    ],
+    ['refused for good, never asked', new NotificationPermissionLoaded('permanentlyDenied', false), 'none'],
+  ])('on opening, %s offers %s', (_name, state, offer) => {
+    expect(openingPermissionOffer(state)).toBe(offer);
   });
 
   it.each([

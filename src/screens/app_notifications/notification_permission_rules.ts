@@ -18,6 +18,18 @@ export const permissionOffer = (state: unknown): 'settingsDialog' | 'systemPromp
     ? 'settingsDialog'
     : 'systemPrompt';
 
+/**
+ * What the screen offers the first time it sees the permission read: the settings pop-up when the browser was
+ * asked before and still does not allow notifications, the browser's prompt when it was never asked, else
+ * nothing.
+ */
+export function openingPermissionOffer(
+  state: NotificationPermissionLoaded,
+): 'settingsDialog' | 'systemPrompt' | 'none' {
+  if (state.status !== 'granted' && state.isEnabledAllowNotification) return 'settingsDialog';
+  return state.status === 'denied' ? 'systemPrompt' : 'none';
+}
+
 /** The data of a row switch's analytics action. */
 export const rowToggleData = (value: boolean): Record<string, string> => ({
   toggleState: value ? 'on' : 'off',

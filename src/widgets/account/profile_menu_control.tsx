@@ -6,11 +6,12 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { useEventSink } from '@ferro_shared/helpers/use_event_sink';
+import { WebViewHelper } from '@ferro_shared/helpers/webview_helpers';
 import { HomeMessagesButton } from '@app/widgets/account/home_messages_button';
 import { HomeSettingsMenuItem } from '@app/widgets/account/home_settings_menu_item';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useScopeMaybe } from '@platform/scope';
-import { AnalyticsBlocToken, PlnRepositoryToken } from '@app/app_scope/app_tokens';
+import { AnalyticsBlocToken, PlnRepositoryToken, WebViewBlocToken } from '@app/app_scope/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { toastDuration } from './toast_duration';
 import { profileMenuEntries } from './profile_menu_entries';
@@ -36,6 +37,18 @@ export function ProfileMenuControl({
     navigateToLoginWith(
       { navigator: router, config: AppConfig.instance, signIn: () => auth.signIn() },
       { isSignUp, shouldPopToPreviousScreen: true },
+    );
+  };
+
+  // The chat messages are a marketplace page, shown in the in-app web view.
+  const openMessages = async () => {
+    const router = currentRouter();
+    if (!router) return;
+    // The web views' holder exists only while they are switched on.
+    const webViewBloc = scope?.has(WebViewBlocToken) ? await scope.getAsync(WebViewBlocToken) : undefined;
+    WebViewHelper.navigateToWebView(
+      { webViewBloc, pushNamed: (name, options) => router.pushNamed(name, options) },
+      AppConfig.instance.getValue('WEBVIEW_MESSAGE_URI'),
     );
   };
 
@@ -69,7 +82,7 @@ export function ProfileMenuControl({
               if (router) AppRouterExtension.goShellNamed(router, analytics, 'more');
             } else if (key === 'messages') {
               analytics.add(new SendAnalyticsTrackAction(messagesAnalyticsName));
-              void router?.pushNamed('appNotifications');
+              void openMessages();
             } else if (key === 'signOut') void signOut();
             else if (key === 'signIn') toLogin(false);
             else if (key === 'signUp') toLogin(true);
