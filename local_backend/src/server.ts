@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { createGzip, gzipSync } from 'node:zlib';
+import { createGzip, gzip } from 'node:zlib';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { keepRecordsInMemory } from './data/write_store';
@@ -96,8 +96,14 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
     body = JSON.stringify(reply.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
+  const finish = (sent: string | Buffer | undefined) => {
+    if (sent !== undefined) headers['Content-Length'] = String(Buffer.byteLength(sent));
+    res.writeHead(reply.status, headers);
+    res.end(method === 'HEAD' ? undefined : sent);
+  };
   // Text answers go gzipped to a client that takes it, as a real service's do: the launch pages' answers
-  // (listings, experiments, analytics mapping) are hundreds of kB of JSON.
+  // (listings, experiments, analytics mapping) are hundreds of kB of JSON. They are compressed on libuv's
+  // threads, not the request thread: a millisecond each held every other answer of a burst behind it.
   if (
     body !== undefined &&
     COMPRESSIBLE_ANSWER.test(headers['Content-Type'] ?? '') &&
@@ -105,13 +111,15 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
   ) {
     headers['Vary'] = 'Accept-Encoding';
     if (Buffer.byteLength(body) >= MIN_GZIP_BYTES && acceptsGzip(res.req.headers['accept-encoding'])) {
-      body = gzipSync(body);
       headers['Content-Encoding'] = 'gzip';
+      gzip(body, (error, compressed) => {
+        if (error) res.destroy();
+        else if (!res.destroyed) finish(compressed);
+      });
+      return;
     }
   }
-  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-  res.writeHead(reply.status, headers);
-  res.end(method === 'HEAD' ? undefined : body);
+  finish(body);
 }
 
 const COMPRESSIBLE_ANSWER = /^(application\/(json|javascript)|text\/)/i;
@@ -337,21 +345,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       connectionsCheckingInterval: 1_000,
     },
     (req, res) => {
-    const started = performance.now();
-    // The app frames only the marketplace pages' own origin (known once the server listens).
-    security ??= securityHeadersFor([secondOrigin(backend)]);
-    securityHeadersOf.set(req, security);
-    handle(req, res, backend, mounted, log)
-      .catch((error: unknown) => {
+      const started = performance.now();
+      // Logged once the answer is out: a compressed answer is sent after its handler has returned.
+      if (requestLines)
+        res.once('close', () =>
+          log(
+            `${req.method} ${loggedTarget(req.url ?? '')} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
+          ),
+        );
+      // The app frames only the marketplace pages' own origin (known once the server listens).
+      security ??= securityHeadersFor([secondOrigin(backend)]);
+      securityHeadersOf.set(req, security);
+      handle(req, res, backend, mounted, log).catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
         if (!res.headersSent) send(res, 'GET', errorReply(500, 'The request failed'));
         else res.destroy();
-      })
-      .finally(() => {
-        if (requestLines)
-          log(
-            `${req.method} ${loggedTarget(req.url ?? '')} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
-          );
       });
     },
   );
