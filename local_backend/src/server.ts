@@ -376,13 +376,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     // A request line or headers past Node's own limit: the address is too long.
-    if (error.code === 'HPE_HEADER_OVERFLOW')
-      socket.end(
-        'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
-      );
-    else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
-      socket.end('HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    const answer =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
+          : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n';
+    // Closed once the answer is written: a caller that never reads it must not keep the connection.
+    socket.end(answer, () => socket.destroy());
   });
 
   const host = opts.host ?? DEFAULT_HOST;

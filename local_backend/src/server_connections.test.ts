@@ -1,13 +1,17 @@
 import { connect, type Socket } from 'node:net';
 import { startServer, type RunningServer } from './server';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH } from './pool/pool_settings';
+import { fetchFrom } from './http/caller_test_support';
 
-/** A connection from `from` (any loopback address stands for another caller) that sends part of its headers. */
-function partialHeaders(port: number, from: string) {
+/**
+ * A connection from `from` (any loopback address stands for another caller) that sends part of its headers;
+ * one that reads collects what the server answers, one that does not never reads a byte.
+ */
+function partialHeaders(port: number, from: string, reads: boolean) {
   return new Promise<{ socket: Socket; closed: Promise<string> }>((resolve, reject) => {
     const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     let answer = '';
-    socket.on('data', (d) => (answer += d.toString('latin1')));
+    if (reads) socket.on('data', (d) => (answer += d.toString('latin1')));
     const closed = new Promise<string>((done) => socket.on('close', () => done(answer)));
     socket.on('error', () => undefined);
     socket.once('connect', () => {
@@ -16,6 +20,18 @@ function partialHeaders(port: number, from: string) {
     });
     socket.once('error', reject);
   });
+}
+
+/** The status of a request from `from`, trying again while its connections are refused. */
+async function answeredFrom(port: number, from: string): Promise<number> {
+  for (;;) {
+    const status = await fetchFrom(from, new URL(`http://127.0.0.1:${port}/health`)).then(
+      (a) => a.status,
+      () => 0,
+    );
+    if (status !== 0) return status;
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 describe('slow and crowding callers', () => {
@@ -31,16 +47,22 @@ describe('slow and crowding callers', () => {
   });
   afterAll(() => server.close());
 
-  it("closes connections past a caller's share at once, serves other callers, and cuts off slow headers", async () => {
-    const held = await Promise.all(Array.from({ length: 8 }, () => partialHeaders(server.port, '127.0.0.2')));
-    const outcomes = held.map((h) => h.closed.then((answer) => ({ closed: true, answer })));
-    // The three over the share are closed without an answer; another caller is still answered meanwhile.
-    const refusedAtOnce = await Promise.all(outcomes.slice(5));
-    expect(refusedAtOnce.map((o) => o.answer)).toEqual(['', '', '']);
-    expect((await fetch(`${server.url}health`)).status).toBe(204);
-    // The five within the share are ended by the headers' time limit, with a 408.
-    const timedOut = await Promise.all(outcomes.slice(0, 5));
-    for (const o of timedOut) expect(o.answer).toMatch(/^HTTP\/1\.1 408/);
+  it("closes connections past a caller's share at once, serves other callers, and frees the share once slow headers time out", async () => {
+    // None of them reads: a caller that never reads the answer must not keep its connections either.
+    const held = await Promise.all(
+      Array.from({ length: 8 }, () => partialHeaders(server.port, '127.0.0.2', false)),
+    );
+    const refusedAtOnce = await Promise.all(held.slice(5).map((h) => h.closed));
+    expect(refusedAtOnce).toEqual(['', '', '']);
+    expect(await answeredFrom(server.port, '127.0.0.4')).toBe(204);
+    // The five within the share are ended by the headers' time limit, and the caller is served again.
+    expect(await answeredFrom(server.port, '127.0.0.2')).toBe(204);
+    for (const h of held) h.socket.destroy();
+  }, 10_000);
+
+  it('answers slow headers 408', async () => {
+    const slow = await partialHeaders(server.port, '127.0.0.3', true);
+    expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
   }, 10_000);
 });
 

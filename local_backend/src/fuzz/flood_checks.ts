@@ -116,28 +116,26 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
     name: 'connections held open with part of their headers are cut off, and others still answered',
     run: async (origin) => {
       const port = Number(new URL(origin).port);
-      const held = await Promise.all(
-        Array.from(
-          { length: 1_100 },
-          () =>
-            new Promise<Promise<void>>((resolve) => {
-              const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.1.6' });
-              const closed = new Promise<void>((done) => socket.once('close', () => done()));
-              socket.on('error', () => undefined);
-              socket.once('connect', () => socket.write('GET /health HTTP/1.1\r\nHost: x\r\nX-Slow: '));
-              socket.once('connect', () => resolve(closed));
-              socket.once('close', () => resolve(closed));
-            }),
-        ),
-      );
-      const answer = await fetchFrom('127.0.1.7', new URL('/health', origin));
-      // Every one is closed: past the caller's share at once, the rest at the headers' time limit.
-      const allClosed = await Promise.race([
-        Promise.all(held).then(() => true),
-        new Promise<boolean>((r) => setTimeout(() => r(false), 15_000).unref()),
-      ]);
-      if (answer.status !== 204) return `another caller got ${answer.status} while they were held`;
-      return allClosed ? undefined : 'connections with part of their headers were still open after 15 s';
+      // More than one caller's share, each sending part of its headers and waiting.
+      const held = Array.from({ length: 1_100 }, () => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.1.6' });
+        socket.on('error', () => undefined);
+        socket.on('data', () => undefined);
+        socket.once('connect', () => socket.write('GET /health HTTP/1.1\r\nHost: x\r\nX-Slow: '));
+        return { socket, closed: new Promise<void>((done) => socket.once('close', () => done())) };
+      });
+      try {
+        const other = await fetchFrom('127.0.1.7', new URL('/health', origin));
+        if (other.status !== 204) return `another caller got ${other.status} while they were held`;
+        // Past the caller's share they are closed at once, the rest at the headers' time limit.
+        const allClosed = await Promise.race([
+          Promise.all(held.map((h) => h.closed)).then(() => true),
+          new Promise<boolean>((r) => setTimeout(() => r(false), 15_000).unref()),
+        ]);
+        return allClosed ? undefined : 'connections with half-sent headers were still open after 15 s';
+      } finally {
+        for (const h of held) h.socket.destroy();
+      }
     },
   },
   {

@@ -16,6 +16,7 @@ import {
 } from './attempt_limits';
 import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
 import { claimMatches, readA, type SrpChallenge, startChallenge, verifierFor } from './srp';
+import { srpWorkerReady } from './srp_off_thread';
 
 /** A refusal of the pool, answered as {"__type", "message"} with status 400. */
 export class PoolError extends Error {
@@ -140,7 +141,10 @@ export class PoolOperations {
   /** The sign-in session of each refresh token (by its hash), so revoking it ends the session's tokens too. */
   private readonly sessionOfRefresh = new Map<string, string>();
 
-  constructor(private readonly store: PoolStore) {}
+  constructor(private readonly store: PoolStore) {
+    // The worker starts with the pool, so the first sign-ins do not compute their powers in place.
+    void srpWorkerReady();
+  }
 
   private userOfAccessToken(token: unknown): PoolUser {
     const verified = typeof token === 'string' ? verifyPoolToken(token) : undefined;
