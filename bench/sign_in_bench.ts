@@ -23,8 +23,18 @@ const WATCH = `(() => {
   }).observe({ type: 'longtask' });
 })()`;
 const longest = (page: Page) => page.evaluate('window.__longest') as Promise<number>;
-// The tap's own time, taken in the page as the click arrives.
-const MARK_TAP = `document.addEventListener('click', () => { window.__tap = performance.now(); }, { capture: true, once: true })`;
+// The tap's own time, taken in the page as the click arrives, and when the message first shows, taken as the
+// page changes: the test driver's own polling only looks again after up to half a second.
+const MARK_TAP = `(() => {
+  document.addEventListener('click', () => { window.__tap = performance.now(); }, { capture: true, once: true });
+  const seen = new MutationObserver(() => {
+    if (document.body.innerText.includes('You have been successfully signed in.')) {
+      window.__shown = performance.now();
+      seen.disconnect();
+    }
+  });
+  seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
 
 interface Figures {
   readonly tapToSignedInMs: number;
@@ -58,7 +68,7 @@ async function signInOnce(dist: string, throttled: boolean): Promise<Figures> {
     await page.evaluate(MARK_TAP);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByText('You have been successfully signed in.').waitFor({ timeout: 60000 });
-    const tapToSignedInMs = (await page.evaluate('performance.now() - window.__tap')) as number;
+    const tapToSignedInMs = (await page.evaluate('window.__shown - window.__tap')) as number;
     await page.waitForTimeout(500);
     return { tapToSignedInMs, openingLongestMs, signInLongestMs: await longest(page) };
   } finally {
