@@ -89,7 +89,11 @@ const decoyOf = (username: string) => {
   const hex = createHmac('sha256', DECOY_SECRET).update(normaliseEmail(username)).digest('hex');
   const sub = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
   const salt = hex.slice(32, 64);
-  decoyVerifier ??= verifierFor(randomUUID(), randomBytes(16).toString('hex'), randomBytes(16).toString('hex'));
+  decoyVerifier ??= verifierFor(
+    randomUUID(),
+    randomBytes(16).toString('hex'),
+    randomBytes(16).toString('hex'),
+  );
   return { sub, salt, verifier: decoyVerifier };
 };
 const decoyDelivery = (username: string) => ({

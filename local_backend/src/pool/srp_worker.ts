@@ -5,7 +5,13 @@ import { modPow } from './modular_power';
 
 /** A power to compute; every number travels as hexadecimal text. */
 export type PowerJob =
-  | { readonly id: number; readonly op: 'pow'; readonly base: string; readonly exponent: string; readonly modulus: string }
+  | {
+      readonly id: number;
+      readonly op: 'pow';
+      readonly base: string;
+      readonly exponent: string;
+      readonly modulus: string;
+    }
   | {
       /** (a * v^u)^b mod n: the shared secret of a password proof. */
       readonly id: number;

@@ -97,7 +97,6 @@ async function main() {
 
   const whole = new LatencyWindow();
   let window = new LatencyWindow();
-  let lastRss = await memory();
   // Growth is counted from the end of a warm-up (caches filled, the first pages of every kind answered).
   let startRss: number | undefined;
   const warmUp = setTimeout(() => void memory().then((rss) => (startRss = rss)), WARM_UP_MS);
@@ -115,15 +114,12 @@ async function main() {
   const ticker = setInterval(() => {
     const done = window;
     window = new LatencyWindow();
-    void memory().then((rss) => {
-      lastRss = rss;
-      report(`${Math.round((Date.now() - started) / 1000)} s`, done, rss);
-    });
+    void memory().then((rss) => report(`${Math.round((Date.now() - started) / 1000)} s`, done, rss));
   }, REPORT_EVERY_MS);
   await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(n)));
   clearInterval(ticker);
   clearTimeout(warmUp);
-  lastRss = await memory();
+  const lastRss = await memory();
   startRss ??= lastRss;
   report(`whole run (${SECONDS} s)`, whole, lastRss);
   judge(whole, 'soak');
