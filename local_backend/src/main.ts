@@ -1,5 +1,6 @@
-// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large] [--debug-tools]; PORT sets
-// the port too. --debug-tools (test and debug runs) serves the pool's mailbox and turns on the app's log viewer.
+// Command line: tsx local_backend/src/main.ts [--port 8787] [--static dist] [--large] [--debug-tools]
+// [--request-lines]; PORT sets the port too. --debug-tools (test and debug runs) serves the pool's mailbox and
+// turns on the app's log viewer; --request-lines prints a line for each request answered.
 import { parseArgs } from 'node:util';
 import { startServer } from './server';
 
@@ -9,6 +10,7 @@ const { values } = parseArgs({
     static: { type: 'string' },
     large: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
+    'request-lines': { type: 'boolean', default: false },
     'debug-tools': { type: 'boolean', default: false },
   },
 });
@@ -24,6 +26,7 @@ const server = await startServer({
   staticDir: values.static,
   large: values.large,
   quiet: values.quiet,
+  requestLines: values['request-lines'],
   debugTools: values['debug-tools'],
 }).catch((error: unknown) => {
   if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;

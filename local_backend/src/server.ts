@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { createGzip, gzipSync } from 'node:zlib';
+import { createGzip, gzip } from 'node:zlib';
 import { createBackend, type Backend } from './backend';
 import { openInventory } from './data/database';
 import { keepRecordsInMemory } from './data/write_store';
@@ -25,6 +25,10 @@ import {
 } from './http/static_files';
 import { stopPhotoWorkers } from './images/listing_photo_resizer';
 import { poolStoreFor } from './pool/pool_store';
+import { prepareSigningKey } from './pool/pool_tokens';
+import { stopSrpWorker } from './pool/srp_off_thread';
+import { limitConnectionsPerCaller } from './http/connection_limit';
+import { mailLine } from './pool/mail_line';
 import { ALL_ROUTES } from './routes';
 import { secondOrigin } from './routes/webview_pages';
 import { loadInventoryIndex } from './search/inventory_index';
@@ -36,7 +40,18 @@ export interface ServerOptions {
   staticDir?: string;
   dbPath?: string;
   large?: boolean;
+  /** Nothing on the console at all, not even a mailed code. */
   quiet?: boolean;
+  /**
+   * A line for each request answered. Off unless asked for, or unless `quiet: false` is given outright (the
+   * browser tests' switch for their stand-in's log): the mailed codes are what a person reads there.
+   */
+  requestLines?: boolean;
+  /** How long a caller may take to send a request's headers, and the whole request, in ms. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Open connections one caller (an address) may hold; a further one is closed at once. */
+  connectionsPerCaller?: number;
   /** Test and debug runs: serves the pool's mailbox and shows the app's log viewer. */
   debugTools?: boolean;
   /** Accounts, saves and other records in memory, seen by no other stand-in (a browser-test file's own). */
@@ -60,6 +75,11 @@ export interface RunningServer {
 }
 
 const DEFAULT_PORT = 8787;
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** A browser opens six connections per origin, a busy page behind one address a few hundred. */
+export const CONNECTIONS_PER_CALLER = 1_000;
+export const MAX_CONNECTIONS = 10_000;
 const DEFAULT_HOST = '127.0.0.1';
 
 /** Each request's security headers, which name the origins its server's app may frame. */
@@ -82,8 +102,14 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
     body = JSON.stringify(reply.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
+  const finish = (sent: string | Buffer | undefined) => {
+    if (sent !== undefined) headers['Content-Length'] = String(Buffer.byteLength(sent));
+    res.writeHead(reply.status, headers);
+    res.end(method === 'HEAD' ? undefined : sent);
+  };
   // Text answers go gzipped to a client that takes it, as a real service's do: the launch pages' answers
-  // (listings, experiments, analytics mapping) are hundreds of kB of JSON.
+  // (listings, experiments, analytics mapping) are hundreds of kB of JSON. They are compressed on libuv's
+  // threads, not the request thread: a millisecond each held every other answer of a burst behind it.
   if (
     body !== undefined &&
     COMPRESSIBLE_ANSWER.test(headers['Content-Type'] ?? '') &&
@@ -91,13 +117,15 @@ function send(res: ServerResponse, method: string, reply: Reply, cors = false): 
   ) {
     headers['Vary'] = 'Accept-Encoding';
     if (Buffer.byteLength(body) >= MIN_GZIP_BYTES && acceptsGzip(res.req.headers['accept-encoding'])) {
-      body = gzipSync(body);
       headers['Content-Encoding'] = 'gzip';
+      gzip(body, (error, compressed) => {
+        if (error) res.destroy();
+        else if (!res.destroyed) finish(compressed);
+      });
+      return;
     }
   }
-  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-  res.writeHead(reply.status, headers);
-  res.end(method === 'HEAD' ? undefined : body);
+  finish(body);
 }
 
 const COMPRESSIBLE_ANSWER = /^(application\/(json|javascript)|text\/)/i;
@@ -295,6 +323,7 @@ async function handle(
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
+  const requestLines = opts.requestLines ?? opts.quiet === false;
   const db = openInventory({ dbPath: opts.dbPath, large: opts.large, log });
   if (opts.ownRecords) keepRecordsInMemory(db);
   let origin = '';
@@ -314,28 +343,40 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
   const mounted = mountRoutes(ALL_ROUTES, backend.paths);
   // The stand-in sends no mail: a person signing up reads the code on its console.
-  poolStoreFor(db).deliver = (m) =>
-    log(`Mail to ${m.email}: your ${m.purpose === 'signup' ? 'sign-up' : 'reset'} code is ${m.code}`);
+  poolStoreFor(db).deliver = (m) => log(mailLine(m));
+  prepareSigningKey();
 
   let security: Readonly<Record<string, string>> | undefined;
-  const server = createServer((req, res) => {
-    const started = performance.now();
-    // The app frames only the marketplace pages' own origin (known once the server listens).
-    security ??= securityHeadersFor([secondOrigin(backend)]);
-    securityHeadersOf.set(req, security);
-    handle(req, res, backend, mounted, log)
-      .catch((error: unknown) => {
+  const server = createServer(
+    {
+      // A caller that sends its headers or its body slowly is cut off, so slow callers cannot hold the
+      // server's connections; checked each second rather than Node's default of thirty.
+      headersTimeout: opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: 1_000,
+    },
+    (req, res) => {
+      const started = performance.now();
+      // Logged once the answer is out: a compressed answer is sent after its handler has returned.
+      if (requestLines)
+        res.once('close', () =>
+          log(
+            `${req.method} ${loggedTarget(req.url ?? '')} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
+          ),
+        );
+      // The app frames only the marketplace pages' own origin (known once the server listens).
+      security ??= securityHeadersFor([secondOrigin(backend)]);
+      securityHeadersOf.set(req, security);
+      handle(req, res, backend, mounted, log).catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
         if (!res.headersSent) send(res, 'GET', errorReply(500, 'The request failed'));
         else res.destroy();
-      })
-      .finally(() => {
-        if (!opts.quiet)
-          log(
-            `${req.method} ${loggedTarget(req.url ?? '')} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
-          );
       });
-  });
+    },
+  );
+  limitConnectionsPerCaller(server, opts.connectionsPerCaller ?? CONNECTIONS_PER_CALLER);
+  // Past this many connections in all a new one is closed at once, leaving the process files to answer with.
+  server.maxConnections = MAX_CONNECTIONS;
   // Nothing here tunnels; without an answer Node would drop the connection silently.
   server.on('connect', (_req, socket: Duplex) => {
     socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
@@ -346,11 +387,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     // A request line or headers past Node's own limit: the address is too long.
-    if (error.code === 'HPE_HEADER_OVERFLOW')
-      socket.end(
-        'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
-      );
-    else socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    const answer =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
+          : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n';
+    // Closed once the answer is written: a caller that never reads it must not keep the connection.
+    socket.end(answer, () => socket.destroy());
   });
 
   const host = opts.host ?? DEFAULT_HOST;
@@ -380,7 +424,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => {
           db.close();
-          void stopPhotoWorkers().then(resolveClose, resolveClose);
+          void Promise.all([stopPhotoWorkers(), stopSrpWorker()]).then(() => resolveClose(), resolveClose);
         });
         server.closeAllConnections();
       })),

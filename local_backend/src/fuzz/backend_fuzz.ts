@@ -354,7 +354,14 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
   writeFileSync(join(staticDir, '.secret'), 'hidden-file-5d1c');
   writeFileSync(join(staticDir, '_app', '.secret'), 'hidden-file-5d1c');
   writeFileSync(join(root, 'outside.txt'), OUTSIDE_MARKER);
-  const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, staticDir });
+  // A short time for headers, so the check of half-sent headers ends in seconds; every probe sends its whole.
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    quiet: true,
+    staticDir,
+    headersTimeoutMs: 2_000,
+  });
   try {
     const learned = await parameterNames(server.routes);
     const inventory = fuzzInventory();

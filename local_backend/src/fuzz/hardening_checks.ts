@@ -11,12 +11,10 @@ import { DEFAULT_PATHS } from '../default_paths';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../pool/pool_store';
 import { MemoryStorage, poolCall, refreshStatus } from '../pool/pool_client_test_support';
+import { FLOOD_CHECKS } from './flood_checks';
+import type { HardeningCheck } from './hardening_check';
 
-export interface HardeningCheck {
-  readonly name: string;
-  /** What is wrong, or undefined when the stand-in holds. */
-  run(origin: string): Promise<string | undefined>;
-}
+export type { HardeningCheck } from './hardening_check';
 
 /** One sign-in whose password is wrong; the pool's error type, or "ok". */
 async function wrongSignIn(origin: string, email: string): Promise<string> {
@@ -154,10 +152,10 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
   },
 ];
 
-/** Runs every check; the failures, each named. */
+/** Runs every check, the floods last; the failures, each named. */
 export async function runHardeningChecks(origin: string): Promise<{ name: string; reason: string }[]> {
   const failures: { name: string; reason: string }[] = [];
-  for (const check of HARDENING_CHECKS) {
+  for (const check of [...HARDENING_CHECKS, ...FLOOD_CHECKS]) {
     const reason = await check.run(origin).catch((error: unknown) => `failed: ${String(error)}`);
     if (reason) failures.push({ name: check.name, reason });
   }

@@ -55,6 +55,23 @@ export const RESET_CONFIRM_LIMITS = {
   callerWindowMs: 60_000,
 };
 
+/** Sign-ups' code resends of one account in fifteen minutes, and of one caller in a minute. */
+export const CODE_RESEND_LIMITS = {
+  perAccount: 5,
+  accountWindowMs: 15 * 60_000,
+  perCaller: 20,
+  callerWindowMs: 60_000,
+};
+/** Wrong current passwords of one account's password change in fifteen minutes, and of one caller in a minute. */
+export const PASSWORD_CHANGE_LIMITS = {
+  perAccount: 5,
+  accountWindowMs: 15 * 60_000,
+  perCaller: 20,
+  callerWindowMs: 60_000,
+};
+/** Sign-ins one caller may start in a minute, right or wrong: each costs the pool a power of the group. */
+export const SIGN_IN_STARTS = { perCaller: 60, callerWindowMs: 60_000 };
+
 /** One limit per account and one per caller for a kind of try. */
 export class AccountAndCallerLimit {
   private readonly byAccount: AttemptWindow;

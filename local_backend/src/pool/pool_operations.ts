@@ -6,12 +6,17 @@ import { normaliseEmail } from './pool_store';
 import { APP_CLIENT_ID, REFRESH_LIFETIME_SECONDS, TOKEN_LIFETIME_SECONDS } from './pool_settings';
 import {
   AccountAndCallerLimit,
+  AttemptWindow,
+  CODE_RESEND_LIMITS,
+  PASSWORD_CHANGE_LIMITS,
   RESET_CONFIRM_LIMITS,
   RESET_REQUEST_LIMITS,
   SIGN_IN_LIMITS,
+  SIGN_IN_STARTS,
 } from './attempt_limits';
 import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
-import { claimMatches, type SrpChallenge, startChallenge, verifierFor } from './srp';
+import { claimMatches, readA, type SrpChallenge, startChallenge, verifierFor } from './srp';
+import { srpWorkerReady } from './srp_off_thread';
 
 /** A refusal of the pool, answered as {"__type", "message"} with status 400. */
 export class PoolError extends Error {
@@ -74,14 +79,22 @@ const CODE_MISMATCH = () =>
 
 /**
  * What an address without a password account is answered, so that no answer tells whether an account exists: a
- * sign-in gets a challenge that no password meets, a code request a delivery that is never sent.
+ * sign-in gets a challenge that no password meets, a code request a delivery that is never sent. Its id and
+ * salt stay the same for the address; its verifier is one made once, of a password nobody knows, so that
+ * checking an answer costs what it costs for an account.
  */
 const DECOY_SECRET = randomBytes(32);
+let decoyVerifier: string | undefined;
 const decoyOf = (username: string) => {
   const hex = createHmac('sha256', DECOY_SECRET).update(normaliseEmail(username)).digest('hex');
   const sub = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
   const salt = hex.slice(32, 64);
-  return { sub, salt, verifier: verifierFor(sub, randomBytes(16).toString('hex'), salt) };
+  decoyVerifier ??= verifierFor(
+    randomUUID(),
+    randomBytes(16).toString('hex'),
+    randomBytes(16).toString('hex'),
+  );
+  return { sub, salt, verifier: decoyVerifier };
 };
 const decoyDelivery = (username: string) => ({
   CodeDeliveryDetails: {
@@ -115,6 +128,8 @@ interface PendingChallenge {
   readonly account: string;
   readonly caller: string;
   readonly challenge: SrpChallenge;
+  /** The verifier the challenge was made with (a decoy's for an address without an account). */
+  readonly verifier: string;
   readonly expires: number;
 }
 
@@ -124,10 +139,16 @@ export class PoolOperations {
   private readonly signIns = new AccountAndCallerLimit(SIGN_IN_LIMITS);
   private readonly resetRequests = new AccountAndCallerLimit(RESET_REQUEST_LIMITS);
   private readonly resetConfirms = new AccountAndCallerLimit(RESET_CONFIRM_LIMITS);
+  private readonly codeResends = new AccountAndCallerLimit(CODE_RESEND_LIMITS);
+  private readonly passwordChanges = new AccountAndCallerLimit(PASSWORD_CHANGE_LIMITS);
+  private readonly signInStarts = new AttemptWindow(SIGN_IN_STARTS.perCaller, SIGN_IN_STARTS.callerWindowMs);
   /** The sign-in session of each refresh token (by its hash), so revoking it ends the session's tokens too. */
   private readonly sessionOfRefresh = new Map<string, string>();
 
-  constructor(private readonly store: PoolStore) {}
+  constructor(private readonly store: PoolStore) {
+    // The worker starts with the pool, so the first sign-ins do not compute their powers in place.
+    void srpWorkerReady();
+  }
 
   private userOfAccessToken(token: unknown): PoolUser {
     const verified = typeof token === 'string' ? verifyPoolToken(token) : undefined;
@@ -197,22 +218,20 @@ export class PoolOperations {
       case 'ConfirmSignUp': {
         const b = parse(z.object({ ClientId: clientId, Username: text(), ConfirmationCode: code }), body);
         const user = this.store.byUsername(b.Username);
-        if (!user) throw CODE_MISMATCH();
-        if (user.status !== 'UNCONFIRMED')
-          throw new PoolError(
-            'NotAuthorizedException',
-            `User cannot be confirmed. Current status is ${user.status}`,
-          );
+        // An address without an account and one already confirmed are answered as a wrong code is.
+        if (!user || user.status !== 'UNCONFIRMED') throw CODE_MISMATCH();
         this.checkCode(user, 'signup', b.ConfirmationCode);
         this.store.confirm(user.sub);
         return {};
       }
       case 'ResendConfirmationCode': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
+        const account = normaliseEmail(b.Username);
+        if (this.codeResends.isOver(account, caller)) throw LIMIT();
+        this.codeResends.count(account, caller);
         const user = this.store.byUsername(b.Username);
-        if (!user) return decoyDelivery(b.Username);
-        if (user.status !== 'UNCONFIRMED')
-          throw new PoolError('InvalidParameterException', 'User is already confirmed.');
+        // Only an account waiting for its code gets one; every other address the same answer, and no mail.
+        if (!user || user.status !== 'UNCONFIRMED') return decoyDelivery(b.Username);
         this.store.sendCode(user, 'signup');
         return delivery(user);
       }
@@ -260,7 +279,11 @@ export class PoolOperations {
         const user = this.userOfAccessToken(b.AccessToken);
         if (!user.verifier || !user.salt)
           throw new PoolError('NotAuthorizedException', 'Password cannot be changed.');
-        if (!this.passwordMatches(user, b.PreviousPassword)) throw INCORRECT();
+        if (this.passwordChanges.isOver(user.sub, caller)) throw LIMIT();
+        if (!this.passwordMatches(user, b.PreviousPassword)) {
+          this.passwordChanges.count(user.sub, caller);
+          throw INCORRECT();
+        }
         checkPassword(b.ProposedPassword);
         this.store.setPassword(user.sub, b.ProposedPassword);
         return {};
@@ -350,7 +373,8 @@ export class PoolOperations {
     if (!username || !srpA)
       throw new PoolError('InvalidParameterException', 'USERNAME and SRP_A are required.');
     const account = normaliseEmail(username);
-    if (this.signIns.isOver(account, caller)) throw LIMIT();
+    if (this.signIns.isOver(account, caller) || this.signInStarts.isOver(caller)) throw LIMIT();
+    this.signInStarts.count(caller);
     const found = this.store.byUsername(username);
     // An unknown address, or a federated account (which has no password here), gets a challenge like any other,
     // which no password meets: the answer to the password is what fails, alike for every address.
@@ -359,13 +383,21 @@ export class PoolOperations {
     const srpUser = user
       ? { sub: user.sub, salt: user.salt!, verifier: user.verifier! }
       : { sub: decoy!.sub, salt: decoy!.salt, verifier: decoy!.verifier };
-    const challenge = startChallenge(srpA, srpUser.verifier);
-    if (!challenge) throw new PoolError('InvalidParameterException', 'SRP_A is not valid.');
+    const A = readA(srpA);
+    if (A === undefined) throw new PoolError('InvalidParameterException', 'SRP_A is not valid.');
+    const challenge = await startChallenge(A, srpUser.verifier);
     const session = randomBytes(32).toString('base64url');
     const now = Date.now();
     for (const [id, pending] of this.challenges) if (pending.expires <= now) this.challenges.delete(id);
     if (this.challenges.size >= 10_000) this.challenges.delete(this.challenges.keys().next().value!);
-    this.challenges.set(session, { sub: srpUser.sub, account, caller, challenge, expires: now + 180_000 });
+    this.challenges.set(session, {
+      sub: srpUser.sub,
+      account,
+      caller,
+      challenge,
+      verifier: srpUser.verifier,
+      expires: now + 180_000,
+    });
     return {
       ChallengeName: 'PASSWORD_VERIFIER',
       Session: session,
@@ -400,13 +432,22 @@ export class PoolOperations {
     if (!pending || pending.expires <= Date.now())
       throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
     if (this.signIns.isOver(pending.account, caller)) throw LIMIT();
-    const user = this.store.bySub(pending.sub);
+    const found = this.store.bySub(pending.sub);
+    const user = found?.verifier ? found : undefined;
     const r = b.ChallengeResponses;
+    // The claim is checked in full for an address without an account too, so the answer takes as long.
+    const matches = await claimMatches(
+      pending.challenge,
+      user?.verifier ?? pending.verifier,
+      pending.sub,
+      r.TIMESTAMP,
+      r.PASSWORD_CLAIM_SIGNATURE,
+    );
     if (
-      !user?.verifier ||
+      !user ||
+      !matches ||
       r.USERNAME !== user.sub ||
-      r.PASSWORD_CLAIM_SECRET_BLOCK !== pending.challenge.secretBlock ||
-      !claimMatches(pending.challenge, user.verifier, user.sub, r.TIMESTAMP, r.PASSWORD_CLAIM_SIGNATURE)
+      r.PASSWORD_CLAIM_SECRET_BLOCK !== pending.challenge.secretBlock
     ) {
       this.signIns.count(pending.account, caller);
       throw INCORRECT();

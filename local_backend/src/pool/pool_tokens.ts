@@ -1,5 +1,12 @@
 // The pool's signing key and its tokens: RS256 JWTs signed here and checked wherever a route needs a shopper.
-import { createPublicKey, generateKeyPairSync, type KeyObject, randomUUID, verify } from 'node:crypto';
+import {
+  createPublicKey,
+  generateKeyPair,
+  generateKeyPairSync,
+  type KeyObject,
+  randomUUID,
+  verify,
+} from 'node:crypto';
 import { SignJWT } from 'jose';
 import { APP_CLIENT_ID, TOKEN_ISSUER, TOKEN_LIFETIME_SECONDS } from './pool_settings';
 
@@ -10,14 +17,32 @@ interface SigningKey {
 }
 
 let key: SigningKey | undefined;
+let keyAhead: Promise<unknown> | undefined;
+
+const keyOf = (privateKey: KeyObject): SigningKey => ({
+  privateKey,
+  publicKey: createPublicKey(privateKey),
+  kid: 'local-1',
+});
 
 // One key per process: every stand-in in it (the tests start several) signs and checks with the same key.
 function signingKey(): SigningKey {
-  if (!key) {
-    const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    key = { privateKey: pair.privateKey, publicKey: createPublicKey(pair.privateKey), kid: 'local-1' };
-  }
+  key ??= keyOf(generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey);
   return key;
+}
+
+/**
+ * Starts making the key off the request thread, as a server starts: made at the first sign-in it held that
+ * sign-in, and every other answer, for the tenth of a second an RSA key takes.
+ */
+export function prepareSigningKey(): void {
+  if (key || keyAhead) return;
+  keyAhead = new Promise<void>((resolve) =>
+    generateKeyPair('rsa', { modulusLength: 2048 }, (error, _publicKey, privateKey) => {
+      if (!error) key ??= keyOf(privateKey);
+      resolve();
+    }),
+  );
 }
 
 /**
@@ -74,6 +99,7 @@ export async function issueTokens(
   nowSeconds = Math.floor(Date.now() / 1000),
   originJti: string = randomUUID(),
 ) {
+  if (!key) await keyAhead;
   const issuedMs = Math.max(Date.now(), nowSeconds * 1000);
   const { privateKey, kid } = signingKey();
   const sign = (claims: Record<string, unknown>) =>

@@ -1,8 +1,11 @@
 // The server half of the pool's password check (SRP-6a over the 3072-bit group), with the client library's
-// own hashing, padding and key derivation so both halves agree bit for bit.
+// own hashing, padding and key derivation so both halves agree bit for bit. The powers of a sign-in run on
+// a worker thread; a verifier (sign-up, a new password) is one short power, computed in place.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import * as cognito from 'amazon-cognito-identity-js';
+import { modPow } from './modular_power';
 import { POOL_NAME } from './pool_settings';
+import { powerOffThread } from './srp_off_thread';
 
 interface HelperMath {
   N: { toString(radix: number): string };
@@ -13,28 +16,18 @@ interface HelperMath {
   computehkdf(ikm: Buffer, salt: Buffer): Buffer;
 }
 
-let helperMath: HelperMath | undefined;
 // The library exports its helper without declaring it.
 const { AuthenticationHelper } = cognito as unknown as {
   AuthenticationHelper: new (pool: string) => HelperMath;
 };
+let helperMath: HelperMath | undefined;
 const math = () => (helperMath ??= new AuthenticationHelper(POOL_NAME));
 const big = (hex: string) => BigInt(`0x${hex}`);
-const N = () => big(math().N.toString(16));
-const g = () => big(math().g.toString(16));
-const k = () => big(math().k.toString(16));
 
-function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
-  let result = 1n;
-  let b = ((base % modulus) + modulus) % modulus;
-  let e = exponent;
-  while (e > 0n) {
-    if (e & 1n) result = (result * b) % modulus;
-    b = (b * b) % modulus;
-    e >>= 1n;
-  }
-  return result;
-}
+/** The group's numbers, read once from the library's helper. */
+let group: { readonly N: bigint; readonly g: bigint; readonly k: bigint } | undefined;
+export const srpGroup = () =>
+  (group ??= { N: big(math().N.toString(16)), g: big(math().g.toString(16)), k: big(math().k.toString(16)) });
 
 /** The library's padding of a non-negative number: even length, and a leading 00 when the top bit is set. */
 export function padHex(value: bigint): string {
@@ -50,7 +43,8 @@ function passwordExponent(userId: string, password: string, saltHex: string): bi
 
 /** The verifier of a password over a salt. */
 export function verifierFor(userId: string, password: string, saltHex: string): string {
-  return padHex(modPow(g(), passwordExponent(userId, password, saltHex), N()));
+  const { N, g } = srpGroup();
+  return padHex(modPow(g, passwordExponent(userId, password, saltHex), N));
 }
 
 /** A fresh salt and the verifier of the password: all the pool keeps of it. */
@@ -66,27 +60,48 @@ export interface SrpChallenge {
   readonly secretBlock: string;
 }
 
-/** The server's ephemeral values for a sign-in; undefined for an A the protocol refuses. */
-export function startChallenge(aHex: string, verifierHex: string): SrpChallenge | undefined {
+/** The client's A, or undefined for one the protocol refuses. */
+export function readA(aHex: string): bigint | undefined {
   if (!/^[0-9a-f]{1,1024}$/i.test(aHex)) return undefined;
   const A = big(aHex);
-  if (A % N() === 0n) return undefined;
+  return A % srpGroup().N === 0n ? undefined : A;
+}
+
+/** The server's ephemeral values for a sign-in, for an A that `readA` took. */
+export async function startChallenge(A: bigint, verifierHex: string): Promise<SrpChallenge> {
+  const { N, g, k } = srpGroup();
   const b = big(randomBytes(128).toString('hex'));
-  const B = (k() * big(verifierHex) + modPow(g(), b, N())) % N();
+  const gb = await powerOffThread({
+    op: 'pow',
+    base: g.toString(16),
+    exponent: b.toString(16),
+    modulus: N.toString(16),
+  });
+  const B = (k * big(verifierHex) + gb) % N;
   return { b, B, A, secretBlock: randomBytes(64).toString('base64') };
 }
 
-/** Whether the client's claim proves it knows the password behind the verifier. */
-export function claimMatches(
+/**
+ * Whether the client's claim proves it knows the password behind the verifier. The work is the same whatever
+ * the claim: the secret is computed and compared in full before the answer is known.
+ */
+export async function claimMatches(
   challenge: SrpChallenge,
   verifierHex: string,
   userId: string,
   timestamp: string,
   signature: string,
-): boolean {
+): Promise<boolean> {
+  const { N } = srpGroup();
   const u = big(math().hexHash(padHex(challenge.A) + padHex(challenge.B)));
-  if (u === 0n) return false;
-  const S = modPow(challenge.A * modPow(big(verifierHex), u, N()), challenge.b, N());
+  const S = await powerOffThread({
+    op: 'proof',
+    a: challenge.A.toString(16),
+    v: verifierHex,
+    u: u.toString(16),
+    b: challenge.b.toString(16),
+    modulus: N.toString(16),
+  });
   const key = math().computehkdf(Buffer.from(padHex(S), 'hex'), Buffer.from(padHex(u), 'hex'));
   const expected = createHmac('sha256', key)
     .update(
@@ -99,5 +114,6 @@ export function claimMatches(
     )
     .digest();
   const given = Buffer.from(signature, 'base64');
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  const same = given.length === expected.length && timingSafeEqual(given, expected);
+  return same && u !== 0n;
 }

@@ -18,6 +18,15 @@ import { shopperKeyOf } from '../http/shopper_token';
 import type { RouteRequest } from '../http/route';
 import { loggedTarget } from '../http/logged_target';
 import { MemoryStorage, refreshStatus } from './pool_client_test_support';
+import { CODE_RESEND_LIMITS, PASSWORD_CHANGE_LIMITS, SIGN_IN_STARTS } from './attempt_limits';
+import * as srp from './srp';
+import { powersOffThread, srpWorkerReady } from './srp_off_thread';
+
+// The password check's steps are watched, to tell what work an answer took.
+vi.mock('./srp', async (importOriginal) => {
+  const own = await importOriginal<typeof import('./srp')>();
+  return { ...own, claimMatches: vi.fn(own.claimMatches), verifierFor: vi.fn(own.verifierFor) };
+});
 
 let server: RunningServer;
 let pool: CognitoUserPool;
@@ -431,6 +440,100 @@ describe('the pool under repeated tries', () => {
     expect(await typeOf(wrongSignIn(ops, 'other.guess@example.com', '10.1.1.2'))).toBe(
       'NotAuthorizedException',
     );
+  });
+
+  it('does the same work for an address without an account as for an account', async () => {
+    const ops = freshPool();
+    const work = async (email: string, caller: string) => {
+      vi.mocked(srp.claimMatches).mockClear();
+      vi.mocked(srp.verifierFor).mockClear();
+      expect(await typeOf(wrongSignIn(ops, email, caller))).toBe('NotAuthorizedException');
+      return {
+        claims: vi.mocked(srp.claimMatches).mock.calls.length,
+        verifiers: vi.mocked(srp.verifierFor).mock.calls.length,
+      };
+    };
+    // The first unknown address makes the one decoy verifier of the process.
+    await work('first.nobody@example.com', '10.4.0.1');
+    const known = await work(SEEDED_SHOPPERS.secondConfirmed, '10.4.0.2');
+    expect(known).toEqual({ claims: 1, verifiers: 0 });
+    expect(await work('second.nobody@example.com', '10.4.0.3')).toEqual(known);
+  });
+
+  it('limits the sign-ins one caller starts, and computes their powers off the request thread', async () => {
+    await srpWorkerReady();
+    const ops = freshPool();
+    const start = (caller: string) =>
+      typeOf(
+        ops.call(
+          'InitiateAuth',
+          {
+            AuthFlow: 'USER_SRP_AUTH',
+            ClientId: APP_CLIENT_ID,
+            AuthParameters: { USERNAME: `start.${caller}@example.com`, SRP_A: 'ab' },
+          },
+          caller,
+        ),
+      );
+    const before = powersOffThread();
+    const answers: string[] = [];
+    for (let i = 0; i < SIGN_IN_STARTS.perCaller + 2; i++) answers.push(await start('10.5.0.1'));
+    expect(answers.lastIndexOf('ok')).toBe(SIGN_IN_STARTS.perCaller - 1);
+    expect(answers.at(-1)).toBe('LimitExceededException');
+    expect(await start('10.5.0.2')).toBe('ok');
+    expect(powersOffThread() - before).toBe(SIGN_IN_STARTS.perCaller + 1);
+  });
+
+  it('answers code resends and sign-up confirmations alike for every address, and limits resends', async () => {
+    const ops = freshPool();
+    const resend = (email: string, caller = '10.6.0.1') =>
+      ops.call('ResendConfirmationCode', { ClientId: APP_CLIENT_ID, Username: email }, caller);
+    const shapes = await Promise.all(
+      [SEEDED_SHOPPERS.unconfirmed, SEEDED_SHOPPERS.secondConfirmed, 'never.seen@example.com'].map(
+        async (email, i) =>
+          Object.keys(
+            ((await resend(email, `10.6.1.${i}`)) as { CodeDeliveryDetails: object }).CodeDeliveryDetails,
+          ),
+      ),
+    );
+    expect(shapes[1]).toEqual(shapes[0]);
+    expect(shapes[2]).toEqual(shapes[0]);
+    expect(await poolStoreFor(server.backend.db).messagesTo(SEEDED_SHOPPERS.secondConfirmed)).toEqual([]);
+    const confirm = (email: string) =>
+      failure(
+        ops.call('ConfirmSignUp', { ClientId: APP_CLIENT_ID, Username: email, ConfirmationCode: '000000' }),
+      );
+    const confirmed = await confirm(SEEDED_SHOPPERS.secondConfirmed);
+    expect(confirmed).toEqual(await confirm('never.seen@example.com'));
+    expect(confirmed).toMatchObject({ message: expect.stringMatching(/^Invalid verification code/) });
+
+    const answers: string[] = [];
+    for (let i = 0; i < CODE_RESEND_LIMITS.perAccount + 1; i++)
+      answers.push(await typeOf(resend('resend.flood@example.com', `10.6.2.${i}`)));
+    expect(answers.at(-1)).toBe('LimitExceededException');
+    const fromOne: string[] = [];
+    for (let i = 0; i < CODE_RESEND_LIMITS.perCaller + 1; i++)
+      fromOne.push(await typeOf(resend(`resend.${i}@example.com`, '10.6.3.1')));
+    expect(fromOne.lastIndexOf('ok')).toBe(CODE_RESEND_LIMITS.perCaller - 1);
+    expect(fromOne.at(-1)).toBe('LimitExceededException');
+  });
+
+  it('limits wrong current passwords of a password change, then refuses the right one too', async () => {
+    const ops = freshPool();
+    const account = poolStoreFor(server.backend.db).byUsername(SEEDED_SHOPPERS.secondConfirmed)!;
+    const { AccessToken } = await ops.tokensFor(account);
+    const change = (previous: string) =>
+      typeOf(
+        ops.call(
+          'ChangePassword',
+          { AccessToken, PreviousPassword: previous, ProposedPassword: SEEDED_PASSWORD },
+          '10.7.0.1',
+        ),
+      );
+    const answers: string[] = [];
+    for (let i = 0; i < PASSWORD_CHANGE_LIMITS.perAccount; i++) answers.push(await change(`Wrong-Pass${i}!`));
+    expect(new Set(answers)).toEqual(new Set(['NotAuthorizedException']));
+    expect(await change(SEEDED_PASSWORD)).toBe('LimitExceededException');
   });
 
   it('answers reset-code requests alike for every address, and limits them and the wrong codes', async () => {

@@ -2,10 +2,12 @@ import type { Backend } from '../backend';
 import { BadRequest, type Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route';
 import { inMemoryBackend } from '../testing_backend';
+import { writeStoreFor } from '../data/write_store';
 import {
   CONTACT_US_PER_WINDOW,
   contactUsRelayRoutes,
   FAILING_CONTACT_ADDRESS,
+  MAX_CONTACT_US_MESSAGES,
   resetContactUsLimits,
   storedContactUsMessages,
 } from './contact_us_relay';
@@ -110,7 +112,33 @@ describe('the contact-us relay', () => {
     for (let i = 0; i < CONTACT_US_PER_WINDOW; i++) expect(answer(send(message())).status).toBe('SUCCESS');
     const refused = send(message());
     expect(refused.status).toBe(429);
+    expect(refused.headers?.['Retry-After']).toBe('600');
     expect(answer(refused).status).toBe('FAILURE');
     expect(answer(send(message(), { remoteAddress: '10.0.0.10' })).status).toBe('SUCCESS');
+  });
+});
+
+describe('the stored messages in all', () => {
+  it('refuses a message past the total bound with 413 and FAILURE, keeping the stored ones', () => {
+    const own = inMemoryBackend();
+    expect(answer(relay.handle(request(message()), own) as Reply).status).toBe('SUCCESS');
+    const store = writeStoreFor(own.db);
+    const fill = store.prepare(
+      "INSERT INTO contact_us_messages (received_at, client_sent_authorization, relay_authorized, body) VALUES ('', 0, 0, '{}')",
+    );
+    store.transaction(() => {
+      for (let i = 1; i < MAX_CONTACT_US_MESSAGES; i++) fill.run();
+    })();
+    const refused = relay.handle(request(message(), { remoteAddress: '10.0.0.11' }), own) as Reply;
+    expect(refused.status).toBe(413);
+    expect(answer(refused).status).toBe('FAILURE');
+    expect(storedContactUsMessages(own)).toHaveLength(MAX_CONTACT_US_MESSAGES);
+  });
+
+  it.each([
+    ['a first name with a right-to-left override', { firstName: 'Ana\u202Egpj.exe' }],
+    ['a last name with a direction isolate', { lastName: 'Re\u2068yes' }],
+  ])('refuses %s with 400', (_name, patch) => {
+    expect(() => send(message(patch))).toThrow(BadRequest);
   });
 });

@@ -39,6 +39,8 @@ export const FAILING_CONTACT_ADDRESS = 'FAILURE@example.com';
 
 const WINDOW_MS = 10 * 60 * 1000;
 export const CONTACT_US_PER_WINDOW = 10;
+/** Messages kept at most; past it a new one is refused (413) and the kept ones stay. */
+export const MAX_CONTACT_US_MESSAGES = 20_000;
 const recent = new Map<string, number[]>();
 
 /** Whether this caller may send another message now; each caller has a sliding window. */
@@ -90,8 +92,8 @@ export function storedContactUsMessages(backend: Backend): Array<{
   }));
 }
 
-const failure = (message: string, status = 200): Reply =>
-  json({ status: 'FAILURE', developerMessage: message, errorMessages: [message] }, status);
+const failure = (message: string, status = 200, headers: Record<string, string> = {}): Reply =>
+  json({ status: 'FAILURE', developerMessage: message, errorMessages: [message] }, status, headers);
 
 function contactUsService(
   message: ContactUsMessage,
@@ -102,7 +104,10 @@ function contactUsService(
   if (message.fromEmailAddress.toLowerCase() === FAILING_CONTACT_ADDRESS.toLowerCase())
     return failure('The message could not be delivered');
   ensureTable(backend);
-  writeStoreFor(backend.db)
+  const store = writeStoreFor(backend.db);
+  const held = (store.prepare('SELECT COUNT(*) AS n FROM contact_us_messages').get() as { n: number }).n;
+  if (held >= MAX_CONTACT_US_MESSAGES) return failure('No more messages can be kept', 413);
+  store
     .prepare(
       'INSERT INTO contact_us_messages (received_at, client_sent_authorization, relay_authorized, body) VALUES (?, ?, ?, ?)',
     )
@@ -124,7 +129,9 @@ export const contactUsRelayRoutes: readonly Route[] = [
       const parsed = contactUsSchema.safeParse(request.body);
       if (!parsed.success) throw new BadRequest('The message does not have the expected fields');
       if (!allowContactUs(request.remoteAddress ?? 'unknown'))
-        return failure('Too many messages; try again later', 429);
+        return failure('Too many messages; try again later', 429, {
+          'Retry-After': String(WINDOW_MS / 1000),
+        });
       // Whatever the caller sent as a credential is dropped: the relay sends only its own.
       return contactUsService(parsed.data, request, backend, relayCredential());
     },

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fetchFrom } from '../http/caller_test_support';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
 import { hashText } from '../data/prng';
 import { writeStoreFor } from '../data/write_store';
-import { MAX_STORED_DEALS, storedDeal } from './deals';
+import { DEAL_LIFETIME_MS, DEALS_PER_CALLER, DEALS_PER_MINUTE, MAX_STORED_DEALS, storedDeal } from './deals';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -192,15 +193,55 @@ describe('online deal', () => {
     const store = writeStoreFor(server.backend.db);
     const count = () => (store.prepare('SELECT COUNT(*) AS n FROM online_deals').get() as { n: number }).n;
     const insert = store.prepare(
-      "INSERT INTO online_deals (id, received_at, listing_id, deal_type, body) VALUES (?, '', 5, 'lease', '{}')",
+      "INSERT INTO online_deals (id, received_at, listing_id, deal_type, body) VALUES (?, ?, 5, 'lease', '{}')",
     );
+    // Fillers received now: an older deal would have expired by the next submission.
+    const now = new Date().toISOString();
     store.transaction(() => {
-      for (let i = count(); i < MAX_STORED_DEALS - 1; i++) insert.run(`filler-${i}`);
+      for (let i = count(); i < MAX_STORED_DEALS - 1; i++) insert.run(`filler-${i}`, now);
     })();
     expect((await post(deal)).status).toBe(200);
     expect((await post(deal)).status).toBe(413);
     expect(count()).toBe(MAX_STORED_DEALS);
     store.prepare("DELETE FROM online_deals WHERE id LIKE 'filler-%'").run();
+  });
+
+  it("bounds one caller's hand-offs by a rate and a share, leaves other callers theirs, and expires old ones", async () => {
+    const own = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+    try {
+      const from = (caller: string) =>
+        fetchFrom(caller, new URL(paths.VELORA_DEAL_SUBMIT_PATH!, own.url), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'x-api-key': 'local-dev-key' },
+          body: JSON.stringify(deal),
+        });
+      const burst: number[] = [];
+      for (let i = 0; i < DEALS_PER_MINUTE + 1; i++) burst.push((await from('127.0.0.3')).status);
+      expect(burst.slice(0, DEALS_PER_MINUTE)).toEqual(Array(DEALS_PER_MINUTE).fill(200));
+      const limited = await from('127.0.0.3');
+      expect(limited.status).toBe(429);
+      expect(limited.headers['retry-after']).toBe('60');
+      expect((await from('127.0.0.4')).status).toBe(200);
+
+      // Past its share (over several minutes), the caller is refused; another is not.
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      let status = 200;
+      for (let minute = 1; minute <= DEALS_PER_CALLER / DEALS_PER_MINUTE + 1 && status === 200; minute++) {
+        vi.setSystemTime(Date.now() + 60_000);
+        for (let i = 0; i < DEALS_PER_MINUTE && status === 200; i++)
+          status = (await from('127.0.0.3')).status;
+      }
+      expect(status).toBe(413);
+      expect((await from('127.0.0.4')).status).toBe(200);
+      // A week on, the hand-offs have expired and the share is free again.
+      vi.setSystemTime(Date.now() + DEAL_LIFETIME_MS + 60_000);
+      expect((await from('127.0.0.3')).status).toBe(200);
+      const store = writeStoreFor(own.backend.db);
+      expect((store.prepare('SELECT COUNT(*) AS n FROM online_deals').get() as { n: number }).n).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      await own.close();
+    }
   });
 });
 

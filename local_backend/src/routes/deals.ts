@@ -2,6 +2,7 @@
 // shopper's deal inputs, and the online-deal hand-off with the deal page it answers.
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
+import type Database from 'better-sqlite3';
 import type { Backend } from '../backend';
 import { hashText } from '../data/prng';
 import { MAKES } from '../data/vehicle_catalog';
@@ -10,6 +11,7 @@ import { writeStoreFor } from '../data/write_store';
 import { nearestZip } from '../data/zip_table';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
+import { CallerQuota } from '../http/caller_quota';
 import { refuseWithoutAppKey } from '../http/shopper_token';
 
 const LENDERS = ['Lakeshore Lending', 'Harbor Credit Union', 'Summit Auto Finance'];
@@ -289,6 +291,12 @@ const dealSchema = z.strictObject({
 
 /** Deals the stand-in keeps at most; past it a new one is refused (413) and the kept ones stay. */
 export const MAX_STORED_DEALS = 5_000;
+/** A hand-off is opened at once on the deal platform's page; after a week it is gone. */
+export const DEAL_LIFETIME_MS = 7 * 24 * 60 * 60_000;
+/** Hand-offs of one caller: a minute's worth, and all it may have kept at once. */
+export const DEALS_PER_MINUTE = 10;
+export const DEALS_PER_CALLER = 50;
+const dealQuota = new CallerQuota('deal', DEALS_PER_MINUTE, DEALS_PER_CALLER);
 
 /** The deal inputs the deal page shows, and the listing's id: what is kept of a submission. */
 const KEPT_FIELDS = [
@@ -366,6 +374,17 @@ function dealPage(deal: Record<string, unknown>, title = 'Your Online Deal'): Re
   };
 }
 
+function forgetExpiredDeals(backend: Backend, store: Database.Database): void {
+  const before = new Date(Date.now() - DEAL_LIFETIME_MS).toISOString();
+  const expired = store
+    .prepare('SELECT id FROM online_deals WHERE received_at < ?')
+    .pluck()
+    .all(before) as string[];
+  if (expired.length === 0) return;
+  store.prepare('DELETE FROM online_deals WHERE received_at < ?').run(before);
+  dealQuota.forget(backend, expired);
+}
+
 function submitDeal(request: RouteRequest, backend: Backend): Reply {
   const refused = refuseWithoutAppKey(request);
   if (refused) return refused;
@@ -377,11 +396,16 @@ function submitDeal(request: RouteRequest, backend: Backend): Reply {
   const id = createHash('sha256').update(`${text}:${Date.now()}:${Math.random()}`).digest('hex').slice(0, 16);
   ensureTable(backend);
   const store = writeStoreFor(backend.db);
+  forgetExpiredDeals(backend, store);
+  const caller = request.remoteAddress ?? '';
+  const refusal = dealQuota.refusal(backend, caller);
+  if (refusal) return refusal;
   const held = (store.prepare('SELECT COUNT(*) AS n FROM online_deals').get() as { n: number }).n;
   if (held >= MAX_STORED_DEALS) return errorReply(413, 'No more deals can be kept');
   store
     .prepare('INSERT INTO online_deals (id, received_at, listing_id, deal_type, body) VALUES (?, ?, ?, ?, ?)')
     .run(id, new Date().toISOString(), parsed.data.listing.id, parsed.data.dealType, text);
+  dealQuota.record(backend, id, caller);
   return json({ kaviroPage: `${request.url.origin}/online-deal/${id}`, kaviroId: id, kaviroVersion: '1' });
 }
 

@@ -2,7 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { issueTokens } from '../pool/pool_tokens';
 import { startServer, type RunningServer } from '../server';
-import { devicesOf } from './device_token';
+import { writeStoreFor } from '../data/write_store';
+import {
+  DEVICE_REGISTRATIONS_PER_MINUTE,
+  devicesOf,
+  MAX_DEVICES,
+  MAX_DEVICES_PER_SHOPPER,
+} from './device_token';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -60,6 +66,41 @@ describe('device registry stand-in', () => {
     // Once its shopper removes it, the device is free for the next one.
     expect((await remove('dana-token', dana)).status).toBe(200);
     expect((await put('dev-dana', JSON.stringify({ token: 'eve-token' }), eve)).status).toBe(200);
+  });
+
+  it("bounds one shopper's devices and registrations, and never gives another's device away", async () => {
+    const victim = { ...(await sessionOf('victim')), 'x-api-key': key };
+    const mallory = { ...(await sessionOf('mallory')), 'x-api-key': key };
+    expect((await put('victim-phone', '{"token":"v"}', victim)).status).toBe(200);
+    const answers: number[] = [];
+    for (let i = 0; i < DEVICE_REGISTRATIONS_PER_MINUTE + 1; i++)
+      answers.push((await put(`m-${i}`, '{"token":"m"}', mallory)).status);
+    expect(answers.slice(0, DEVICE_REGISTRATIONS_PER_MINUTE)).toEqual(
+      Array(DEVICE_REGISTRATIONS_PER_MINUTE).fill(200),
+    );
+    expect(answers.at(-1)).toBe(429);
+    // Her own oldest went out; the victim's stayed.
+    const kept = devicesOf(server.backend, 'mallory').map((d) => d.deviceId);
+    expect(kept).toHaveLength(MAX_DEVICES_PER_SHOPPER);
+    expect(kept).not.toContain('m-0');
+    expect(devicesOf(server.backend, 'victim')).toEqual([{ deviceId: 'victim-phone', token: 'v' }]);
+
+    // A registry filled by others refuses new devices rather than pushing the victim's out.
+    const store = writeStoreFor(server.backend.db);
+    const fill = store.prepare(
+      'INSERT INTO device_tokens (device_id, shopper, token, updated) VALUES (?, ?, ?, ?)',
+    );
+    store.transaction(() => {
+      for (let i = 0; i < MAX_DEVICES; i++)
+        fill.run(`filler-${i}`, `filler-${i % 500}`, 't', Date.now() + 1000);
+    })();
+    const trent = { ...(await sessionOf('trent')), 'x-api-key': key };
+    expect((await put('trent-phone', '{"token":"t"}', trent)).status).toBe(413);
+    expect((await put('victim-phone', '{"token":"t"}', trent)).status).toBe(409);
+    expect(devicesOf(server.backend, 'victim')).toEqual([{ deviceId: 'victim-phone', token: 'v' }]);
+    // The victim may still renew her own.
+    expect((await put('victim-phone', '{"token":"v2"}', victim)).status).toBe(200);
+    store.prepare("DELETE FROM device_tokens WHERE device_id LIKE 'filler-%'").run();
   });
 
   it.each([

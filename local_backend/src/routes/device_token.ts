@@ -7,11 +7,17 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { readEnvFile } from '../env_paths';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { perMinuteLimit } from '../http/per_minute_limit';
 import type { Route, RouteRequest } from '../http/route';
 import { verifyPoolToken } from '../pool/pool_tokens';
 
-/** The most devices the registry keeps in all; the oldest go first beyond it. */
+/** The most devices the registry keeps in all; past it a new device is refused (413) and the kept ones stay. */
 export const MAX_DEVICES = 10_000;
+/** The most devices of one shopper; a further one pushes out that shopper's own oldest. */
+export const MAX_DEVICES_PER_SHOPPER = 20;
+/** Registrations of one shopper in a minute before they answer 429. */
+export const DEVICE_REGISTRATIONS_PER_MINUTE = 30;
+const overRegistrationRate = perMinuteLimit(DEVICE_REGISTRATIONS_PER_MINUTE);
 
 let expectedKey: string | undefined;
 function deviceApiKey(): string {
@@ -85,6 +91,8 @@ export const deviceTokenRoutes: readonly Route[] = [
         throw new BadRequest('A device id is 1 to 128 letters, digits or ".", "_", "~", "-"');
       const body = uploadBody.safeParse(request.body);
       if (!body.success) throw new BadRequest('The body is {"token"} with a token of up to 4096 characters');
+      if (overRegistrationRate(backend, shopper))
+        return errorReply(429, 'Too many registrations; try again in a minute', { 'Retry-After': '60' });
       const store = registry(backend);
       // A device stays with the shopper who registered it until that shopper removes it: another cannot take
       // over its alerts by naming its id.
@@ -93,16 +101,21 @@ export const deviceTokenRoutes: readonly Route[] = [
         .get(device.data) as { shopper: string } | undefined;
       if (holder && holder.shopper !== shopper)
         return errorReply(409, 'This device is registered to another shopper');
+      if (!holder) {
+        const held = (store.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number }).n;
+        if (held >= MAX_DEVICES) return errorReply(413, 'No more devices can be registered');
+      }
       store
         .prepare(
           'INSERT INTO device_tokens (device_id, shopper, token, updated) VALUES (?, ?, ?, ?) ON CONFLICT(device_id) DO UPDATE SET shopper = excluded.shopper, token = excluded.token, updated = excluded.updated',
         )
         .run(device.data, shopper, body.data.token, Date.now());
+      // Only the shopper's own oldest devices make room: never another shopper's.
       store
         .prepare(
-          'DELETE FROM device_tokens WHERE device_id IN (SELECT device_id FROM device_tokens ORDER BY updated DESC LIMIT -1 OFFSET ?)',
+          'DELETE FROM device_tokens WHERE device_id IN (SELECT device_id FROM device_tokens WHERE shopper = ? ORDER BY updated DESC, rowid DESC LIMIT -1 OFFSET ?)',
         )
-        .run(MAX_DEVICES);
+        .run(shopper, MAX_DEVICES_PER_SHOPPER);
       return json({ registered: true });
     },
   },

@@ -13,7 +13,9 @@ import {
   resetLeadLimits,
   storedLeads,
   LEADS_PER_WINDOW,
+  MAX_STORED_LEADS,
 } from './leads';
+import { writeStoreFor } from '../data/write_store';
 
 // The total bound takes thousands of shoppers to reach: those test shoppers ("crowd-<n>") stand in for signed-in
 // ones without signing a pool token each; every other token is checked as the routes check it.
@@ -117,6 +119,13 @@ describe('the lead relay', () => {
       'a deal text with a line feed',
       lead({ deal: { customPrice: null, tenderLoop: false, payment: '1\n2' } }),
     ],
+    ['a consent name with a line feed', lead({ 'promo\nBcc: all@example.com': true })],
+    ['a consent name with NUL', lead({ 'promo\u0000': true })],
+    ['a consent name with a C1 control', lead({ 'pro\u009bmo': false })],
+    ['a consent name of 101 characters', lead({ ['p'.repeat(101)]: true })],
+    ['a first name with a right-to-left override', lead({ firstName: 'Ana\u202Egpj.exe' })],
+    ['a last name with a direction isolate', lead({ lastName: '\u2067Reyes' })],
+    ['a subject with a left-to-right embedding', lead({ subject: '\u202AHello' })],
   ])('refuses %s with 400', async (_name, body) => {
     await expect(Promise.resolve().then(() => relay.handle(request(body), backend))).rejects.toBeInstanceOf(
       BadRequest,
@@ -160,8 +169,31 @@ describe('the lead relay', () => {
     for (let i = 0; i < LEADS_PER_WINDOW; i++) await relay.handle(request(lead()), backend);
     const reply = await relay.handle(request(lead()), backend);
     expect(reply.status).toBe(429);
+    expect(reply.headers?.['Retry-After']).toBe('600');
     const other = await relay.handle(request(lead(), { remoteAddress: '10.0.0.2' }), backend);
     expect(other.status).toBe(200);
+  });
+});
+
+describe('the stored leads in all', () => {
+  it('refuses a lead past the total bound with 413 and FAILURE, keeping the stored ones', async () => {
+    const own = inMemoryBackend();
+    const store = writeStoreFor(own.db);
+    await relay.handle(request(lead({ carId: own.rowAt(0).id, ownerId: own.rowAt(0).dealer_id })), own);
+    const fill = store.prepare(
+      "INSERT INTO leads (received_at, car_id, owner_id, client_sent_authorization, relay_authorized, body) VALUES ('', 1, 1, 0, 0, '{}')",
+    );
+    store.transaction(() => {
+      for (let i = 1; i < MAX_STORED_LEADS; i++) fill.run();
+    })();
+    const row = own.rowAt(0);
+    const reply = (await relay.handle(
+      request(lead({ carId: row.id, ownerId: row.dealer_id }), { remoteAddress: '10.0.0.3' }),
+      own,
+    )) as Reply;
+    expect(reply.status).toBe(413);
+    expect(reply.body).toMatchObject({ status: 'FAILURE' });
+    expect(storedLeads(own)).toHaveLength(MAX_STORED_LEADS);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
-import { messageText, oneLine } from '../http/text_fields';
+import { isOneLine, messageText, oneLine } from '../http/text_fields';
 
 const DEFAULT_HOURS_FILE = new URL(
   '../../../assets/config/schedule_test_drive_default_hours.json',
@@ -58,16 +58,25 @@ const known = {
   userAgent: line(300).optional(),
 };
 
-// Consent choices travel as extra keys, each a truth value.
+/** The longest name of a consent choice. */
+const MAX_CONSENT_NAME = 100;
+
+// Consent choices travel as extra keys, each a truth value, named on one line.
 const leadSchema = z
   .object(known)
   .catchall(z.boolean())
-  .refine((lead) => Object.keys(lead).length <= 40, 'Too many keys');
+  .refine((lead) => Object.keys(lead).length <= 40, 'Too many keys')
+  .refine(
+    (lead) => Object.keys(lead).every((key) => key.length <= MAX_CONSENT_NAME && isOneLine(key)),
+    'A consent name is one line of at most 100 characters',
+  );
 
 export type Lead = z.infer<typeof leadSchema>;
 
 const WINDOW_MS = 10 * 60 * 1000;
 export const LEADS_PER_WINDOW = 20;
+/** Leads kept at most; past it a new one is refused (413) and the kept ones stay. */
+export const MAX_STORED_LEADS = 50_000;
 const recent = new Map<string, number[]>();
 
 /** Whether this caller may send another lead now; each caller has a sliding window. */
@@ -233,7 +242,10 @@ function leadService(
     const problem = appointmentProblem(lead.appointment, dealer.hours, new Date());
     if (problem) return answer(false, problem);
   }
-  writeStoreFor(backend.db)
+  const store = writeStoreFor(backend.db);
+  const held = (store.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n;
+  if (held >= MAX_STORED_LEADS) return { ...answer(false, 'No more leads can be kept'), status: 413 };
+  store
     .prepare(
       'INSERT INTO leads (received_at, car_id, owner_id, service_inquiry, client_sent_authorization, relay_authorized, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
@@ -258,7 +270,12 @@ export const leadRoutes: readonly Route[] = [
       const parsed = leadSchema.safeParse(request.body);
       if (!parsed.success) throw new BadRequest('The lead does not have the expected fields');
       if (!allowLead(request.remoteAddress ?? 'unknown')) {
-        return { ...answer(false, 'Too many leads; try again later'), status: 429 };
+        const refused = answer(false, 'Too many leads; try again later');
+        return {
+          ...refused,
+          status: 429,
+          headers: { ...refused.headers, 'Retry-After': String(WINDOW_MS / 1000) },
+        };
       }
       // Whatever the caller sent as a credential is dropped: the relay sends only its own.
       return leadService(parsed.data, request, backend, relayCredential());

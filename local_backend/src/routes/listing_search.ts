@@ -1,6 +1,7 @@
 // Listing search and the similar-listings search.
 import type { Backend } from '../backend';
-import { json } from '../http/reply';
+import { clientQueryShape } from '../http/query';
+import type { Reply } from '../http/reply';
 import type { Route } from '../http/route';
 import { MAKES, MODELS } from '../data/vehicle_catalog';
 import { BODY_STYLES } from '../data/vocabulary';
@@ -54,13 +55,45 @@ function inAskedOrder(backend: Backend, query: SearchQuery, outcome: SearchOutco
   return { ...outcome, page };
 }
 
+/** Answers kept per stand-in: the inventory never changes while it runs, so an answer stays right. */
+export const CACHED_SEARCH_ANSWERS = 256;
+const answerCaches = new WeakMap<Backend, Map<string, string>>();
+const VISITOR_KEYS = new Set(Object.keys(clientQueryShape));
+
+/**
+ * The search's answer as JSON text, made once for every visitor asking the same: a burst of shoppers opening
+ * the same results would otherwise each wait behind the others' searches.
+ */
+function cachedAnswer(backend: Backend, route: string, params: URLSearchParams, make: () => object): Reply {
+  let cache = answerCaches.get(backend);
+  if (!cache) answerCaches.set(backend, (cache = new Map()));
+  // Who asks (the visitor id) does not change the answer.
+  const key = `${route}?${[...params]
+    .filter(([name]) => !VISITOR_KEYS.has(name))
+    .map((p) => p.join('='))
+    .join('&')}`;
+  let text = cache.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(make());
+    if (cache.size >= CACHED_SEARCH_ANSWERS) cache.delete(cache.keys().next().value!);
+  } else cache.delete(key);
+  cache.set(key, text);
+  return {
+    status: 200,
+    headers: { 'Cache-Control': 'no-store', 'Content-Type': 'application/json; charset=utf-8' },
+    body: text,
+  };
+}
+
 export const listingSearchRoutes: readonly Route[] = [
   {
     name: 'listing search',
     keys: ['LISTING_SEARCH_PATH'],
     handle: (request, backend) => {
       const query = parseSearchQuery(request.params);
-      return json(searchAnswer(backend, query, inAskedOrder(backend, query, backend.search(query))));
+      return cachedAnswer(backend, 'listings', request.params, () =>
+        searchAnswer(backend, query, inAskedOrder(backend, query, backend.search(query))),
+      );
     },
   },
   {
@@ -68,7 +101,9 @@ export const listingSearchRoutes: readonly Route[] = [
     keys: ['SIMILAR_LISTINGS_PATH'],
     handle: (request, backend) => {
       const query = similarQuery(parseSearchQuery(request.params));
-      return json(searchAnswer(backend, query, backend.search(query)));
+      return cachedAnswer(backend, 'similar', request.params, () =>
+        searchAnswer(backend, query, backend.search(query)),
+      );
     },
   },
 ];

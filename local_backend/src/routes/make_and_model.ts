@@ -11,7 +11,13 @@ import { EMPTY_QUERY } from '../search/search_query';
 const POPULAR_MAKES = 6;
 const POPULAR_MODELS = 3;
 
-const countsOf = (backend: Backend) => backend.search(EMPTY_QUERY).facets!;
+// The whole inventory's counts never change while a stand-in runs: counted once, not at every list.
+const wholeCounts = new WeakMap<Backend, NonNullable<ReturnType<Backend['search']>['facets']>>();
+const countsOf = (backend: Backend) => {
+  let counts = wholeCounts.get(backend);
+  if (!counts) wholeCounts.set(backend, (counts = backend.search(EMPTY_QUERY).facets!));
+  return counts;
+};
 
 export function makeLists(backend: Backend): object {
   const counts = countsOf(backend);

@@ -12,6 +12,8 @@ import {
   MAX_SAVED_VEHICLES_TOTAL,
   MAX_SHOPPER_SAVED_BYTES,
   maxSavedSearches,
+  NEW_SAVERS_PER_CALLER,
+  SEARCH_CHANGES_PER_MINUTE,
   SOLD_LISTING_IDS,
   savedBytesOf,
   savedRoutes,
@@ -88,9 +90,11 @@ describe('saved items of a shopper', () => {
     for (let i = 0; i < 200; i++) names.push(`crowd-${i}`);
     for (const name of names) tokens.set(name, await mintShopperAuthHeaders(`${name}@example.com`));
   });
-  const as = (shopper: string, body?: unknown, method = 'POST') => ({
+  // Each shopper calls from an address of its own, as a crowd of shoppers does.
+  const as = (shopper: string, body?: unknown, method = 'POST', remoteAddress = `addr-${shopper}`) => ({
     ...request(body, tokens.get(shopper)!),
     method,
+    remoteAddress,
   });
   const call = (name: string, req: RouteRequest) => route(name).handle(req, inventory) as Reply;
   /** A shopper's saved searches as the list answers them. */
@@ -277,6 +281,52 @@ describe('saved items of a shopper', () => {
     const held = savedBytesOf(inventory);
     call('saved searches', as('only-reading', undefined, 'GET'));
     expect(savedBytesOf(inventory)).toBe(held);
+  });
+});
+
+describe('saved searches of many accounts behind one caller', () => {
+  const inventory = inMemoryBackend();
+  const bigSearch = (n: number) => ({
+    searchString: `?n=${n}`,
+    requestValues: JSON.stringify({ n, makeCodeList: ['A'], pad: 'x'.repeat(19_000) }),
+  });
+  const save = (headers: Record<string, string>, n: number, remoteAddress: string) =>
+    (
+      savedRoutes
+        .find((r) => r.name === 'saved searches')!
+        .handle({ ...request(bigSearch(n), headers), remoteAddress }, inventory) as Reply
+    ).status;
+
+  it('lets one caller bring in only its share of accounts, so a shopper elsewhere can still save', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-01T00:00:10Z') });
+    try {
+      const firsts: number[] = [];
+      for (let account = 0; account < 40; account++) {
+        // A minute apart, so the rate of new accounts is not what stops them.
+        vi.setSystemTime(Date.now() + 60_000);
+        const headers = await mintShopperAuthHeaders(`filler-${account}@example.com`);
+        firsts.push(save(headers, 0, '10.8.0.1'));
+        for (let n = 1; n < 14; n++) save(headers, n, '10.8.0.1');
+      }
+      expect(firsts.slice(0, NEW_SAVERS_PER_CALLER)).toEqual(Array(NEW_SAVERS_PER_CALLER).fill(200));
+      expect(new Set(firsts.slice(NEW_SAVERS_PER_CALLER))).toEqual(new Set([413]));
+      expect(save(await mintShopperAuthHeaders('newcomer@example.com'), 0, '10.8.0.2')).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers 429 past the changes one caller may make in a minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-01T00:00:10Z') });
+    try {
+      const headers = await mintShopperAuthHeaders('busy.saver@example.com');
+      const statuses: number[] = [];
+      for (let i = 0; i <= SEARCH_CHANGES_PER_MINUTE; i++) statuses.push(save(headers, i % 3, '10.8.1.1'));
+      expect(statuses.slice(0, -1).every((status) => status !== 429)).toBe(true);
+      expect(statuses.at(-1)).toBe(429);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

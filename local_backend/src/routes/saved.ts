@@ -10,6 +10,8 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { readFileSync } from 'node:fs';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
+import { CallerQuota } from '../http/caller_quota';
+import { perMinuteLimit } from '../http/per_minute_limit';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
 import { MAKE_BY_CODE, MODEL_BY_CODE } from '../data/vehicle_catalog';
@@ -59,7 +61,17 @@ export const MAX_SEARCH_NOTES = 2000;
 /** What one shopper's saves may take, as stored (JSON bytes). */
 export const MAX_SHOPPER_SAVED_BYTES = 256 * 1024;
 /** What all shoppers' saves may take together; a shopper counts for a fixed share besides. */
-export const MAX_SAVED_BYTES_TOTAL = 8 * 1024 * 1024;
+export const MAX_SAVED_BYTES_TOTAL = 32 * 1024 * 1024;
+/** Changes of saved searches one caller may make in a minute before they answer 429. */
+export const SEARCH_CHANGES_PER_MINUTE = 120;
+const overChangeRate = perMinuteLimit(SEARCH_CHANGES_PER_MINUTE);
+/**
+ * Shoppers whose first saved searches one caller may bring in: a minute's worth, and in all. Each may take
+ * its whole share, so the total is reached only by many callers, never by one with many accounts.
+ */
+export const NEW_SAVERS_PER_MINUTE = 5;
+export const NEW_SAVERS_PER_CALLER = 8;
+const newSaverQuota = new CallerQuota('saving shopper', NEW_SAVERS_PER_MINUTE, NEW_SAVERS_PER_CALLER);
 const SHOPPER_OVERHEAD_BYTES = 512;
 
 interface SavedSearch {
@@ -197,8 +209,17 @@ function changeSaves(
 ): Reply {
   const key = shopperKeyOfAuthHeaders(request);
   if (key === undefined) return SIGN_IN_NEEDED();
+  const caller = request.remoteAddress ?? '';
+  if (overChangeRate(backend, caller))
+    return errorReply(429, 'Too many changes of saved searches; try again in a minute', {
+      'Retry-After': '60',
+    });
   const store = searchStore(backend);
   const known = storedSaves(store, key);
+  if (!known) {
+    const refusal = newSaverQuota.refusal(backend, caller);
+    if (refusal) return refusal;
+  }
   const first = known ? undefined : firstSaves(key);
   const held = known ?? {
     saves: first!,
@@ -219,6 +240,7 @@ function changeSaves(
   const reply = change(held.saves, charge);
   if (known || held.saves.searches.length > 0)
     storeSaves(store, key, { saves: held.saves, bytes: held.bytes + pending });
+  if (!known && held.saves.searches.length > 0) newSaverQuota.record(backend, key, caller);
   return reply;
 }
 

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../env_paths';
 import { startServer, type RunningServer } from '../server';
 import { writeStoreFor } from '../data/write_store';
-import { MAX_WALLETS, persistedDeal, WALLET_READS_PER_MINUTE } from './wallet';
+import { fetchFrom } from '../http/caller_test_support';
+import {
+  MAX_WALLETS,
+  persistedDeal,
+  WALLET_READS_PER_MINUTE,
+  WALLETS_PER_CALLER,
+  WALLETS_PER_MINUTE,
+} from './wallet';
 
 let server: RunningServer;
 let paths: Record<string, string>;
@@ -88,6 +95,40 @@ describe('wallet stand-in', () => {
     expect((await fetch(url(paths.ORV_WALLET_PATH!), { method: 'POST', headers, body: bad })).status).toBe(
       400,
     );
+  });
+});
+
+describe('new wallets per caller', () => {
+  it('answers 429 past the rate and 413 past the share, to that caller only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-01T00:00:10Z') });
+    const own = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+    try {
+      const create = (caller: string) =>
+        fetchFrom(caller, new URL(paths.ORV_WALLET_PATH!, own.url), {
+          method: 'POST',
+          headers: { api_key: key, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ paymentInfo: { loanTerm: 48 } }),
+        });
+      const statuses: number[] = [];
+      for (let i = 0; i < WALLETS_PER_MINUTE + 1; i++) statuses.push((await create('127.0.0.5')).status);
+      expect(statuses.slice(0, -1)).toEqual(Array(WALLETS_PER_MINUTE).fill(201));
+      const limited = await create('127.0.0.5');
+      expect([limited.status, limited.headers['retry-after']]).toEqual([429, '60']);
+      let made = WALLETS_PER_MINUTE;
+      let status = 201;
+      while (status === 201 && made <= WALLETS_PER_CALLER) {
+        vi.setSystemTime(Date.now() + 60_000);
+        for (let i = 0; i < WALLETS_PER_MINUTE && status === 201; i++) {
+          status = (await create('127.0.0.5')).status;
+          if (status === 201) made++;
+        }
+      }
+      expect([status, made]).toEqual([413, WALLETS_PER_CALLER]);
+      expect((await create('127.0.0.6')).status).toBe(201);
+    } finally {
+      vi.useRealTimers();
+      await own.close();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { writeStoreFor } from '../data/write_store';
 import { readEnvFile } from '../env_paths';
 import { BadRequest, errorReply, json, NotFound, type Reply } from '../http/reply';
 import { perMinuteLimit } from '../http/per_minute_limit';
+import { CallerQuota } from '../http/caller_quota';
 import type { Route, RouteRequest } from '../http/route';
 
 export const WALLET_RATES_PATH = '/bff/wallet-rates';
@@ -180,6 +181,10 @@ const overWriteRate = perMinuteLimit(WALLET_READS_PER_MINUTE);
 
 /** Wallets kept at most; past it a new one is refused (413) and the kept ones stay. */
 export const MAX_WALLETS = 20_000;
+/** New wallets of one caller: a minute's worth, and all it may have made. */
+export const WALLETS_PER_MINUTE = 10;
+export const WALLETS_PER_CALLER = 100;
+const walletQuota = new CallerQuota('wallet', WALLETS_PER_MINUTE, WALLETS_PER_CALLER);
 
 /** The header that carries a wallet's write key: given once at creation, needed to replace the wallet. */
 export const WALLET_WRITE_KEY_HEADER = 'x-wallet-write-key';
@@ -320,6 +325,9 @@ export const walletRoutes: readonly Route[] = [
       if (!authorised(request)) return errorReply(401, 'A valid "api_key" is required');
       const info = parsedBody(request);
       const store = walletStore(backend);
+      const caller = request.remoteAddress ?? '';
+      const refusal = walletQuota.refusal(backend, caller);
+      if (refusal) return refusal;
       const held = (store.prepare('SELECT COUNT(*) AS n FROM wallets').get() as { n: number }).n;
       if (held >= MAX_WALLETS) return errorReply(413, 'No more wallets can be kept');
       let id = newWalletId();
@@ -333,6 +341,7 @@ export const walletRoutes: readonly Route[] = [
           .prepare('INSERT OR REPLACE INTO wallet_write_keys (id, key_hash) VALUES (?, ?)')
           .run(id, keyHash(writeKey).toString('hex'));
       })();
+      walletQuota.record(backend, id, caller);
       const location = `${backend.paths['ORV_WALLET_GET_PATH'] ?? '/bff/wallet/'}${id}`;
       return {
         status: 201,
