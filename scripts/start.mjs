@@ -34,6 +34,25 @@ ensureDeps();
 const mode = values.debug ? 'development' : 'production';
 const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+if (
+  spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--ssr',
+      'src/server/launch_render.tsx',
+      '-c',
+      'vite.server.config.ts',
+      '--mode',
+      mode,
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit' },
+  ).status !== 0
+)
+  process.exit(1);
 const server = spawnSync(
   'npx',
   [
