@@ -6,6 +6,7 @@ import {
   pageLaunchCookie,
   readLaunchCookieValue,
 } from './launch_cookie';
+import { cookieVisitorId } from './launch_cookie_visitor';
 
 const ID = '0123456789abcdef0123456789abcdef';
 const LOCATION = JSON.stringify({ zip: '30309', city: 'Atlanta; Path=/', state: 'GA' });
@@ -41,5 +42,17 @@ describe('the launch cookie', () => {
     keepLaunchCookie({ locationText: LOCATION });
     keepLaunchCookie({ visitorId: ID });
     expect(pageLaunchCookie()).toEqual({ visitorId: ID, locationText: LOCATION });
+  });
+});
+
+describe('the visitor id the start-up reads', () => {
+  it.each([
+    [`a=1; vdl_launch=vid=${ID}&loc=x`, ID],
+    [`vdl_launch=loc=%7B%7D&vid=${ID}`, ID],
+    [`vdl_launch=vid=${ID.slice(1)}`, undefined],
+    [`other_vdl_launch=vid=${ID}`, undefined],
+    [`vdl_launch=xvid=${ID}`, undefined],
+  ])('of %j is %s', (cookies, expected) => {
+    expect(cookieVisitorId(cookies)).toBe(expected);
   });
 });
