@@ -100,6 +100,7 @@ describe('renderLaunchPage', () => {
     expect(embeddedOf(html).map((a) => new URL(a.url).pathname)).toContain(
       `${environment['VDP_PATH']}${listingId}`,
     );
+    expect(result.kind === 'document' && result.headers['link']).toContain(`/photos/listing/${listingId}/1`);
     // A first visit gets its visitor id, which every embedded answer was asked with.
     const cookies = result.kind === 'document' ? result.cookies : [];
     expect(cookies).toEqual([

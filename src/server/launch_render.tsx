@@ -30,7 +30,7 @@ import { ScopeProvider } from '@platform/scope';
 import { Mutex } from 'async-mutex';
 import { prerender } from 'react-dom/static';
 import { AnswerRecorder } from './answer_recorder';
-import { fillLaunchDocument } from './launch_document';
+import { fillLaunchDocument, firstPhotoPreload } from './launch_document';
 import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
@@ -91,6 +91,7 @@ interface Drawn {
   readonly html: string;
   readonly visitorId: string;
   readonly firstVisit: boolean;
+  readonly photo: string | undefined;
 }
 
 async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Drawn> {
@@ -131,7 +132,8 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         stylesheets: launchStylesheets(route.kind),
         viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
       });
-      return { html, visitorId, firstVisit: known.visitorId === undefined };
+      const photo = firstPhotoPreload(root);
+      return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
     } finally {
       recorder.close();
       void scopes.stateHolders.close().catch(() => undefined);
@@ -142,7 +144,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
 export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchRenderResult> => {
   const route = launchRouteOf(input.url);
   if (!route) return { kind: 'not-launch' };
-  const { html, visitorId, firstVisit } = await oneAtATime.runExclusive(() => drawn(input, route));
+  const { html, visitorId, firstVisit, photo } = await oneAtATime.runExclusive(() => drawn(input, route));
   const bytes = new TextEncoder().encode(html);
   return {
     kind: 'document',
@@ -156,7 +158,7 @@ export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchR
           },
         ]
       : [],
-    headers: {},
+    headers: photo ? { link: photo } : {},
     body: new ReadableStream<Uint8Array>({
       start(controller) {
         controller.enqueue(bytes);
