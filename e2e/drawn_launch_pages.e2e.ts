@@ -8,32 +8,79 @@ afterAll(closeBrowser);
 const TIMEOUT = 30000;
 
 describe('a launch page drawn on the server', () => {
-  it('is taken over without a hydration mismatch, asks for none of its answers again, and answers a tap', async () => {
+  it.each([
+    // Which embedded answers must never be asked for again: all of them, or (home) the first screen's own,
+    // where the wallet's rates and budget are asked for twice by the app as it is.
+    ['details', (id: number) => `/vdp/${id}`, (id: number) => `/photos/listing/${id}/1`, () => true],
+    // The results page is drawn as its frame only: its cards come once the app is in.
+    ['results', () => '/search', () => 'Sort by', () => true],
+    [
+      'home',
+      () => '/home',
+      () => 'Cars Near You',
+      (r: string) => !/\/bff\/(wallet-rates|deal\/total-budget)/.test(r),
+    ],
+  ])(
+    '%s: is taken over without a hydration mismatch, asks for none of its answers again, and answers a tap',
+    async (_name, path, firstContent, checked) => {
+      const [listing] = await standInListings(1);
+      let drawn: Awaited<ReturnType<typeof drawLaunchPages>> | undefined;
+      const opened = await openPage(
+        path(listing!.id),
+        PHONE,
+        {},
+        { prepare: async (page) => (drawn = await drawLaunchPages(page)) },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        expect(drawn!.html()).toContain('data-launch-drawn="true"');
+        expect(drawn!.html()?.includes(firstContent(listing!.id))).toBe(true);
+        await page.waitForSelector('html[data-app-takes-taps="true"]', { timeout: TIMEOUT });
+        expect(consoleErrors.filter((e) => e.includes('Hydration mismatch'))).toEqual([]);
+        await page.getByRole('button', { name: 'Saved' }).first().click();
+        await page.waitForURL(/\/saved/, { timeout: TIMEOUT });
+        // Until the app has asked for what it asks for after its first frame.
+        await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
+        const embedded = drawn!.embedded().filter(checked);
+        expect(embedded.length).toBeGreaterThan(0);
+        expect(drawn!.requests.filter((r) => embedded.includes(r))).toEqual([]);
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('does a tap on the drawn page once the app is in, not before', async () => {
     const [listing] = await standInListings(1);
-    let drawn: Awaited<ReturnType<typeof drawLaunchPages>> | undefined;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const opened = await openPage(
       `/vdp/${listing!.id}`,
       PHONE,
       {},
       {
-        prepare: async (page) => (drawn = await drawLaunchPages(page)),
+        waitUntil: 'domcontentloaded',
+        prepare: async (page) => {
+          await drawLaunchPages(page);
+          // The start-up waits for the settings: the app cannot take the page over until they come.
+          await page.route('**/assets/env/production.json', async (route) => {
+            await held;
+            await route.continue();
+          });
+        },
       },
     );
     const { page, consoleErrors } = opened;
     try {
-      expect(drawn!.html()).toContain('data-launch-drawn="true"');
-      expect(drawn!.html()).toContain(`/photos/listing/${listing!.id}/1`);
-      await page.waitForSelector('html[data-app-takes-taps="true"]', { timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'Saved' }).first().click();
+      expect(await page.evaluate(() => document.documentElement.dataset.appTakesTaps)).toBeUndefined();
+      expect(new URL(page.url()).pathname).toBe(`/vdp/${listing!.id}`);
+      release();
+      await page.waitForURL(/\/saved/, { timeout: TIMEOUT });
       expect(consoleErrors.filter((e) => e.includes('Hydration mismatch'))).toEqual([]);
-      await page.getByRole('button', { name: 'Home' }).first().click();
-      await page.waitForURL(/\/home$/, { timeout: TIMEOUT });
-      // Until the app has asked for what it asks for after its first frame.
-      await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
-      const embedded = drawn!.embedded();
-      expect(embedded.length).toBeGreaterThan(0);
-      expect(drawn!.requests.filter((r) => embedded.includes(r))).toEqual([]);
-      expect(consoleErrors).toEqual([]);
     } finally {
+      release();
       await opened.close();
     }
   });

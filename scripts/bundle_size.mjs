@@ -15,7 +15,9 @@ import { gzipSync } from 'node:zlib';
 // make at once grew (persisted notification permission, wallet estimate).
 // 270.5 kB until the router, which the first frame runs, was split into parts by what each does (0.7 kB more of
 // small classes and functions).
-export const FIRST_FRAME_BUDGET_BYTES = 271_000;
+// 271.0 kB until the entry took over pages the server drew: it tells a drawn page, holds its taps, reads the
+// visitor id the page was drawn for and starts the take-over's own chunk (0.7 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 272_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

@@ -15,7 +15,15 @@ const stages = [
     ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
     ['format', 'npx', ['prettier', '--check', '.']],
     ['import rules', 'node', ['scripts/check_imports.mjs']],
-    ['build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']],
+    // The launch-page renderer builds after the app, whose manifest names the stylesheets it links.
+    [
+      'build',
+      'sh',
+      [
+        '-c',
+        'npx vite build --mode test --logLevel warn && npx vite build --ssr src/server/launch_render.tsx -c vite.server.config.ts --mode test --logLevel warn',
+      ],
+    ],
   ],
   [['unit tests', 'npx', ['vitest', 'run']]],
   [

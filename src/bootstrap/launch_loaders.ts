@@ -1,9 +1,13 @@
 import type { AppScopes } from '@app/app/app_scopes';
+import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
+import { locationSettled } from '@app/blocs/location/location_settled';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { unifiedSearchEnabled } from '@app/screens/home/unified_search_enabled';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { addressLoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
-import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { BlocBase } from '@platform/bloc/bloc_base';
 import type { LaunchRoute } from './launch_route';
 import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
@@ -26,6 +30,34 @@ async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSi
 }
 
 /**
+ * Home's first screen: the loads its first modules' holders get when it opens, then the featured dealer there
+ * (or the finding that there is no location for one).
+ */
+async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
+  const scope = scopes.stateHolders;
+  // Each is its holders' own code, loaded as the home page and its rows load it.
+  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers] = await Promise.all([
+    import('@app/screens/home/home_loads'),
+    import('@app/models/analytics/analytics_info_view'),
+    import('@app/blocs/upax_dealer/upax_dealer_bloc'),
+  ]);
+  sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope));
+  if (!scope.has(UPaxDealerBlocToken)) return;
+  // The dealer is asked for where the location chain ends; until it has, the holder finds no ZIP code.
+  if (scope.has(LocationBlocToken)) await locationSettled(await scope.getAsync(LocationBlocToken));
+  const dealer = (await scope.getAsync(UPaxDealerBlocToken)) as BlocBase<unknown>;
+  const located = Boolean(LocationHelper.locationFilter.zip);
+  await settled(
+    dealer,
+    (s) =>
+      s instanceof dealers.UPaxDealerLoaded ||
+      s instanceof dealers.UPaxDealerLoadFailed ||
+      (!located && s instanceof dealers.UpaxDealerFindsNoZipCode),
+    signal,
+  );
+}
+
+/**
  * Brings the launch page's holders to the states its first frame draws, outside any effect, and loads the
  * page's screen code: the same on the server before it draws the page and in the browser before it takes the
  * drawn page over, so both draw the same frame. A load that fails or is cut short leaves its holder where it
@@ -38,5 +70,6 @@ export async function loadLaunchPage(
 ): Promise<void> {
   const screens = preloadLaunchScreens(new URL(route.path, 'http://launch.invalid').pathname);
   if (route.kind === 'vdp') await loadDetails(scopes, route.listingId, signal);
+  else if (route.kind === 'home') await loadHome(scopes, signal);
   await screens;
 }

@@ -3,7 +3,8 @@
 
 import { readPageCookie, writePageCookie } from '@platform/launch_cookie';
 
-export const LAUNCH_COOKIE_NAME = 'vdl_launch';
+export { LAUNCH_COOKIE_NAME } from './launch_cookie_visitor';
+import { LAUNCH_COOKIE_NAME } from './launch_cookie_visitor';
 /** A year, renewed at each write. */
 export const LAUNCH_COOKIE_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
 /** A stored location is a few hundred characters; a longer text is not one the app wrote. */

@@ -1,17 +1,35 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { EmbeddedAnswer } from '@platform/launch_answers';
 
-// The server's own fetch may be built on the global one: its calls reach the network, not the recorder again.
+// The server's own fetch may be built on the global one: its calls reach the network, not a recorder again.
 const inServerFetch = new AsyncLocalStorage<true>();
+// The render a request belongs to, carried through its async work: work a render left running asks through
+// that render's recorder (closed by then), never through the next one's.
+const inRender = new AsyncLocalStorage<AnswerRecorder>();
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
+let installed = false;
+
+/** Routes the global fetch, which the app's services call, to the recorder of the render asking. */
+function installGlobalFetch(): void {
+  if (installed) return;
+  installed = true;
+  const previous = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const recorder = inServerFetch.getStore() ? undefined : inRender.getStore();
+    return recorder ? recorder.fetch(input, init) : previous(input, init);
+  };
+}
+
 /**
  * The fetch a render's code makes its requests through: relative addresses against the page's origin, every
- * call through the server's bounded fetch, and each GET's answer kept for the page to carry.
+ * call through the server's bounded fetch, and each GET's answer kept for the page to carry. Once closed (the
+ * render is written), its requests fail.
  */
 export class AnswerRecorder {
-  private readonly answers = new Map<string, Promise<EmbeddedAnswer | undefined>>();
+  private readonly answers = new Map<string, EmbeddedAnswer>();
+  private closed = false;
 
   constructor(
     private readonly origin: string,
@@ -19,13 +37,29 @@ export class AnswerRecorder {
     private readonly signal: AbortSignal,
     /** Headers a request to this address is sent with besides its own (the caller's address, say). */
     private readonly extraHeaders: (url: URL) => Readonly<Record<string, string>> = () => ({}),
+    /** The render's visitor: a request for another one's (work an earlier render left) is refused. */
+    private readonly visitorId?: string,
   ) {}
+
+  /** Runs the render's work with its requests through this recorder. */
+  run<T>(work: () => Promise<T>): Promise<T> {
+    installGlobalFetch();
+    return inRender.run(this, work);
+  }
+
+  /** The render is written: nothing it left running reaches the network any more. */
+  close(): void {
+    this.closed = true;
+  }
 
   readonly fetch: typeof globalThis.fetch = async (input, init) => {
     const request = input instanceof Request ? input : undefined;
     const url = new URL(request ? request.url : String(input), this.origin);
     const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
-    if (this.signal.aborted) throw new DOMException('The render ended', 'AbortError');
+    if (this.closed || this.signal.aborted) throw new DOMException('The render ended', 'AbortError');
+    const visitor = url.searchParams.get('signaloId');
+    if (this.visitorId !== undefined && visitor && visitor !== this.visitorId)
+      throw new DOMException("Another visitor's request", 'AbortError');
     const headers = new Headers(init?.headers ?? request?.headers);
     for (const [name, value] of Object.entries(this.extraHeaders(url))) headers.set(name, value);
     const signal = init?.signal ? AbortSignal.any([this.signal, init.signal]) : this.signal;
@@ -35,29 +69,14 @@ export class AnswerRecorder {
     if (method !== 'GET') return response;
     const body = await response.text();
     const key = `GET ${url.href}`;
-    if (!this.answers.has(key))
-      this.answers.set(key, Promise.resolve({ method, url: url.href, status: response.status, body }));
+    if (!this.closed && !this.answers.has(key))
+      this.answers.set(key, { method, url: url.href, status: response.status, body });
     const empty = NULL_BODY_STATUSES.has(response.status);
     return new Response(empty ? null : body, { status: response.status, headers: response.headers });
   };
 
-  /**
-   * Makes the global fetch this recorder's (the app's services call it) until the returned function puts the
-   * previous one back; the server's own calls still reach the previous one.
-   */
-  install(): () => void {
-    const previous = globalThis.fetch;
-    const recorder = this.fetch;
-    globalThis.fetch = (input, init) =>
-      inServerFetch.getStore() ? previous(input, init) : recorder(input, init);
-    return () => {
-      globalThis.fetch = previous;
-    };
-  }
-
   /** The GET answers so far, in the order they were asked for. */
-  async recorded(): Promise<EmbeddedAnswer[]> {
-    const all = await Promise.all(this.answers.values());
-    return all.filter((a): a is EmbeddedAnswer => a !== undefined);
+  recorded(): EmbeddedAnswer[] {
+    return [...this.answers.values()];
   }
 }

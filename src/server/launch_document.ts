@@ -47,3 +47,21 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     .replace('</head>', () => `${own.join('')}${links}</head>`)
     .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`);
 }
+
+/**
+ * A `Link` header value that preloads the drawn screen's first photo (the one it asks for at high priority),
+ * or `undefined`: only an http(s) address, written so that it cannot end the header or the link.
+ */
+export function firstPhotoPreload(root: string): string | undefined {
+  const img = /<img\b[^>]*\bfetchPriority="high"[^>]*>/i.exec(root)?.[0];
+  const src = img && /\bsrc="([^"]+)"/.exec(img)?.[1];
+  if (!src) return undefined;
+  let url: URL;
+  try {
+    url = new URL(src.replaceAll('&amp;', '&'));
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  return `<${url.href.replace(/[<>\s]/g, encodeURIComponent)}>; rel=preload; as=image; fetchpriority=high`;
+}

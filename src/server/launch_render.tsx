@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import { loadLaunchPage } from '@app/bootstrap/launch_loaders';
@@ -29,7 +30,7 @@ import { ScopeProvider } from '@platform/scope';
 import { Mutex } from 'async-mutex';
 import { prerender } from 'react-dom/static';
 import { AnswerRecorder } from './answer_recorder';
-import { fillLaunchDocument } from './launch_document';
+import { fillLaunchDocument, firstPhotoPreload } from './launch_document';
 import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
@@ -78,6 +79,8 @@ async function startRenderState(
   VdlSignaloAnalyticsService.resetForTests();
   VdlSignaloAnalyticsService.visitorId = visitorId;
   VdlHttpDio.setVisitorIdProvider(() => visitorId);
+  // The shared client keeps the visitor id of its first request: each render has a client of its own.
+  VdlHttpDio.setClient(undefined);
   // Quiet: a render's log lines are the server's to keep, not the app's remote sinks'.
   VdlLoggingService.setInstance(new VdlLoggingService({}));
   await startRenderBoxes();
@@ -88,6 +91,7 @@ interface Drawn {
   readonly html: string;
   readonly visitorId: string;
   readonly firstVisit: boolean;
+  readonly photo: string | undefined;
 }
 
 async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Drawn> {
@@ -98,41 +102,49 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   await startRenderState(config, visitorId, storedLocation(known.locationText));
   const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
   setDrawnLayoutSize(viewport);
-  const recorder = new AnswerRecorder(input.origin, input.fetch, input.signal);
-  const uninstall = recorder.install();
-  try {
+  // The services locate a first visit by its address, as they would the browser's own request.
+  const caller = input.clientAddress && isIP(input.clientAddress) ? input.clientAddress : undefined;
+  const forwarded: Record<string, string> = caller ? { 'x-forwarded-for': caller } : {};
+  const recorder = new AnswerRecorder(input.origin, input.fetch, input.signal, () => forwarded, visitorId);
+  return recorder.run(async () => {
     const userAuthRepository = new MobileUserAuthRepository();
     const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
     const scopes = appScopesFor(userAuthRepository, bootstrap);
-    await loadLaunchPage(route, scopes, input.signal);
-    const { prelude } = await prerender(
-      <ScopeProvider scope={bootstrap}>
-        <VdlApp
-          userAuthRepository={userAuthRepository}
-          history={new MemoryHistory(route.path)}
-          store={new MemoryStackStore()}
-        />
-      </ScopeProvider>,
-      // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
-      { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
-    );
-    const root = await new Response(prelude).text();
-    const html = fillLaunchDocument(input.template, {
-      root,
-      answers: await recorder.recorded(),
-      stylesheets: launchStylesheets(route.kind),
-      viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
-    });
-    return { html, visitorId, firstVisit: known.visitorId === undefined };
-  } finally {
-    uninstall();
-  }
+    try {
+      await loadLaunchPage(route, scopes, input.signal);
+      const { prelude } = await prerender(
+        <ScopeProvider scope={bootstrap}>
+          <VdlApp
+            userAuthRepository={userAuthRepository}
+            history={new MemoryHistory(route.path)}
+            store={new MemoryStackStore()}
+          />
+        </ScopeProvider>,
+        // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+        { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
+      );
+      const root = await new Response(prelude).text();
+      // What was asked for while the screen was drawn, not what its holders go on to ask for.
+      recorder.close();
+      const html = fillLaunchDocument(input.template, {
+        root,
+        answers: recorder.recorded(),
+        stylesheets: launchStylesheets(route.kind),
+        viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
+      });
+      const photo = firstPhotoPreload(root);
+      return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
+    } finally {
+      recorder.close();
+      void scopes.stateHolders.close().catch(() => undefined);
+    }
+  });
 }
 
 export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchRenderResult> => {
   const route = launchRouteOf(input.url);
   if (!route) return { kind: 'not-launch' };
-  const { html, visitorId, firstVisit } = await oneAtATime.runExclusive(() => drawn(input, route));
+  const { html, visitorId, firstVisit, photo } = await oneAtATime.runExclusive(() => drawn(input, route));
   const bytes = new TextEncoder().encode(html);
   return {
     kind: 'document',
@@ -146,7 +158,7 @@ export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchR
           },
         ]
       : [],
-    headers: {},
+    headers: photo ? { link: photo } : {},
     body: new ReadableStream<Uint8Array>({
       start(controller) {
         controller.enqueue(bytes);

@@ -4,6 +4,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useEffect } from 'react';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import type { HomePageCtaBloc } from '@app/blocs/home_page_cta/home_page_cta_bloc';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { HomePageCtaBlocToken } from '@app/app_scope/app_tokens';
@@ -77,7 +78,9 @@ function CtaItem({ cta }: { readonly cta: HomePageCta }) {
   const analytics = useAnalyticsSink();
   const type = DeviceConfig.deviceScreenType;
   const { columns, margin, gutter } = ctaGrid(type);
-  const column = (window.innerWidth - (gutter * (columns - 1) + 2 * margin)) / columns;
+  // The viewport as the app's layout has it (a drawn page's until the browser's own is read).
+  const { maxWidth } = useLayoutSize();
+  const column = (maxWidth - (gutter * (columns - 1) + 2 * margin)) / columns;
   const desktop = type === 'desktop';
   const inset = desktop ? margin + column + gutter : margin;
   const vertical = type === 'tablet' || desktop ? 44 : 20;

@@ -1,3 +1,4 @@
+import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
@@ -12,7 +13,6 @@ import { VisibilityDetector } from '@platform/visibility';
 import {
   ExperimentServiceToken,
   LoginPromptCooldownBlocToken,
-  MakeModelExperimentsBlocToken,
   NetworkStatusBlocToken,
   PopupManagerBlocToken,
 } from '@app/app_scope/app_tokens';
@@ -180,15 +180,6 @@ function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
       </Slot>,
     ],
   ]);
-}
-
-/** Whether the unified search experiment is read and on; false while it is not read. */
-function unifiedSearchEnabled(scope: Scope | null): boolean {
-  if (!scope?.has(MakeModelExperimentsBlocToken) || !scope.isLoaded(MakeModelExperimentsBlocToken))
-    return false;
-  const state = (scope.get(MakeModelExperimentsBlocToken) as { state?: { enableUnifiedSearch?: unknown } })
-    .state;
-  return state?.enableUnifiedSearch === true;
 }
 
 /**

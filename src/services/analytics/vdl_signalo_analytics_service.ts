@@ -5,7 +5,6 @@ import type { PreferencesStore } from '@platform/preferences';
 import type { ServiceEventParameter } from '@app/models/analytics/analytics_event_service_data';
 import { currentVisitor } from '@app/models/analytics/visitor_id';
 import type { AnalyticsSendResult, AnalyticsService } from './analytics_service';
-import { keepLaunchCookie } from '@app/helpers/launch_cookie';
 import { firstVisitVisitorId, VISITOR_ID_KEY } from './visitor_id';
 
 type SignaloPost = typeof import('./signalo_post');
@@ -88,7 +87,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
     VdlSignaloAnalyticsService.visitorId = visitorId;
     if (!stored) await deps.preferences.setString(VISITOR_ID_KEY, visitorId);
     // The page server draws the next launch page for the same visitor.
-    keepLaunchCookie({ visitorId });
+    void import('@app/helpers/launch_cookie').then((cookie) => cookie.keepLaunchCookie({ visitorId }));
     if (deps.isForcedLoginEnabled()) {
       const firstUse = !stored || (await deps.preferences.getBool(FIRST_USE_KEY)) === true;
       VdlSignaloAnalyticsService.isFirstTimeUser = firstUse;

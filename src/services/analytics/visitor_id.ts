@@ -1,4 +1,4 @@
-import { pageLaunchCookie } from '@app/helpers/launch_cookie';
+import { cookieVisitorId } from '@app/helpers/launch_cookie_visitor';
 
 /** The preference that keeps the visitor id between visits. */
 export const VISITOR_ID_KEY = 'SIGNALO_ID';
@@ -14,7 +14,7 @@ export function newVisitorId(): string {
 
 /** The id the page server drew this page for (its cookie), else a new one. */
 function knownVisitorId(): string {
-  return pageLaunchCookie().visitorId ?? newVisitorId();
+  return cookieVisitorId() ?? newVisitorId();
 }
 
 /**

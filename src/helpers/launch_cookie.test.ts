@@ -1,0 +1,58 @@
+import {
+  isVisitorId,
+  keepLaunchCookie,
+  LAUNCH_COOKIE_NAME,
+  launchCookieValue,
+  pageLaunchCookie,
+  readLaunchCookieValue,
+} from './launch_cookie';
+import { cookieVisitorId } from './launch_cookie_visitor';
+
+const ID = '0123456789abcdef0123456789abcdef';
+const LOCATION = JSON.stringify({ zip: '30309', city: 'Atlanta; Path=/', state: 'GA' });
+
+afterEach(() => {
+  document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
+});
+
+describe('the launch cookie', () => {
+  it('carries the visitor id and the stored location as cookie-safe text, and reads them back', () => {
+    const value = launchCookieValue({ visitorId: ID, locationText: LOCATION });
+    expect(value).not.toMatch(/[\s;,"\\]/);
+    expect(readLaunchCookieValue(value)).toEqual({ visitorId: ID, locationText: LOCATION });
+  });
+
+  it.each([
+    ['a short id', 'abc'],
+    ['upper case', ID.toUpperCase()],
+    ['a header break', `${ID}\r\nSet-Cookie: x=1`],
+    ['a script', '<script>'],
+  ])('drops a visitor id that the app does not make: %s', (_name, visitorId) => {
+    expect(isVisitorId(visitorId)).toBe(false);
+    expect(readLaunchCookieValue(`vid=${encodeURIComponent(visitorId)}`).visitorId).toBeUndefined();
+    expect(launchCookieValue({ visitorId })).toBe('');
+  });
+
+  it('drops a location text longer than the app writes', () => {
+    const long = JSON.stringify({ zip: '1'.repeat(2000) });
+    expect(readLaunchCookieValue(`loc=${encodeURIComponent(long)}`).locationText).toBeUndefined();
+  });
+
+  it('keeps the other value when the app writes one', () => {
+    keepLaunchCookie({ locationText: LOCATION });
+    keepLaunchCookie({ visitorId: ID });
+    expect(pageLaunchCookie()).toEqual({ visitorId: ID, locationText: LOCATION });
+  });
+});
+
+describe('the visitor id the start-up reads', () => {
+  it.each([
+    [`a=1; vdl_launch=vid=${ID}&loc=x`, ID],
+    [`vdl_launch=loc=%7B%7D&vid=${ID}`, ID],
+    [`vdl_launch=vid=${ID.slice(1)}`, undefined],
+    [`other_vdl_launch=vid=${ID}`, undefined],
+    [`vdl_launch=xvid=${ID}`, undefined],
+  ])('of %j is %s', (cookies, expected) => {
+    expect(cookieVisitorId(cookies)).toBe(expected);
+  });
+});

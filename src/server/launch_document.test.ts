@@ -1,0 +1,65 @@
+import { escapeAttribute, fillLaunchDocument, firstPhotoPreload } from './launch_document';
+
+const TEMPLATE = `<!doctype html>
+<html lang="en-US">
+  <head>
+    <title>Vandelo</title>
+  </head>
+  <body>
+    <div id="root">
+      <div class="boot-splash" id="boot-splash"><svg></svg></div>
+    </div>
+      <link rel="stylesheet" crossorigin href="/_app/index-a.css">
+  </body>
+</html>`;
+
+describe('the drawn document', () => {
+  it('puts the screen in the splash’s place, the answers first in the head and every stylesheet in the head', () => {
+    const html = fillLaunchDocument(TEMPLATE, {
+      root: '<main>drawn</main>',
+      answers: [{ method: 'GET', url: 'http://a.test/x', status: 200, body: '</script>' }],
+      stylesheets: [
+        '/_app/launch-details-b.css',
+        '/_app/index-a.css',
+        'javascript:alert(1)',
+        '/x.css"><script>',
+      ],
+      viewport: 'tablet',
+    });
+    expect(html).toContain('<html data-launch-drawn="true" data-launch-viewport="tablet" lang="en-US">');
+    expect(html).toMatch(/<head><script type="application\/json" id="vdl-launch-answers">[^<]*<\/script>/);
+    expect(html).toContain('<div id="root"><main>drawn</main></div>');
+    expect(html).not.toContain('boot-splash');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head.match(/rel="stylesheet"/g)).toHaveLength(2);
+    expect(html).not.toMatch(/javascript:|<script>/);
+  });
+
+  it('fails on a page without the root it draws into, so the server sends the plain page', () => {
+    expect(() =>
+      fillLaunchDocument('<html><head></head><body></body></html>', {
+        root: '',
+        answers: [],
+        stylesheets: [],
+        viewport: 'phone',
+      }),
+    ).toThrow();
+  });
+
+  it('escapes attribute text', () => {
+    expect(escapeAttribute('"><img src=x onerror=a>&')).toBe('&quot;&gt;&lt;img src=x onerror=a&gt;&amp;');
+  });
+
+  it.each([
+    [
+      'the high-priority photo',
+      '<img src="https://p.test/a.jpg?w=1&amp;h=2" fetchPriority="high"/>',
+      '<https://p.test/a.jpg?w=1&h=2>; rel=preload; as=image; fetchpriority=high',
+    ],
+    ['none without one', '<img src="https://p.test/a.jpg"/>', undefined],
+    ['no script address', '<img src="javascript:alert(1)" fetchPriority="high"/>', undefined],
+    ['no relative address', '<img src="/a.jpg" fetchPriority="high"/>', undefined],
+  ])('preloads %s', (_name, root, expected) => {
+    expect(firstPhotoPreload(root)).toBe(expected);
+  });
+});

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type RunningServer, startServer } from '../../local_backend/src/server';
+import { renderLaunchPage } from './launch_render';
+import type { LaunchRenderInput, LaunchRenderResult } from './launch_render_types';
+
+// The page as the build writes it, in small: a head, the splash in the root, the entry at the end.
+const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
+
+let server: RunningServer;
+let origin: string;
+let environment: Record<string, string>;
+let listingId: number;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true, ownRecords: true });
+  origin = server.url.replace(/\/$/, '');
+  environment = (await (await fetch(`${origin}/assets/env/production.json`)).json()) as Record<
+    string,
+    string
+  >;
+  const search = (await (
+    await fetch(`${origin}${environment['LISTING_SEARCH_PATH']}?numRecords=1`)
+  ).json()) as { listings: Array<{ id: number }> };
+  listingId = search.listings[0]!.id;
+}, 60000);
+
+afterAll(async () => {
+  await server.close();
+});
+
+function input(url: string, patch: Partial<LaunchRenderInput> = {}): LaunchRenderInput {
+  return {
+    url,
+    origin,
+    template: TEMPLATE,
+    environment,
+    visitorId: undefined,
+    locationText: undefined,
+    clientAddress: '127.0.0.1',
+    viewport: 'phone',
+    fetch: (u, init) => fetch(u, { ...init, signal: AbortSignal.timeout(5000) }),
+    signal: AbortSignal.timeout(20000),
+    ...patch,
+  };
+}
+
+async function documentOf(result: LaunchRenderResult): Promise<string> {
+  if (result.kind !== 'document') throw new Error(`not drawn: ${result.kind}`);
+  return new Response(result.body).text();
+}
+
+function embeddedOf(html: string): Array<{ url: string; body: string }> {
+  const text = /<script type="application\/json" id="vdl-launch-answers">([^<]*)<\/script>/.exec(html)?.[1];
+  return (JSON.parse(text ?? 'null') as { answers: Array<{ url: string; body: string }> }).answers;
+}
+
+/** The drawn screen's text, as a reader sees it. */
+const textOf = (html: string) =>
+  html
+    .slice(html.indexOf('<div id="root">'))
+    .replace(/<script[\s\S]*?<\/script>|<style[\s\S]*?<\/style>/g, '')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ');
+
+describe('renderLaunchPage', () => {
+  it.each([
+    '/',
+    '/saved',
+    '/vdp/0',
+    '/vdp/abc',
+    '/vdp/"><script>alert(1)</script>',
+    '/vdp/1%2F..%2F..',
+    '//evil.example/home',
+    'https://evil.example/home',
+    '/home\u0000',
+    '/home\r\nSet-Cookie: a=1',
+    `/search?q=${'x'.repeat(3000)}`,
+  ])('leaves %j to the plain page', async (url) => {
+    expect(await renderLaunchPage(input(url))).toEqual({ kind: 'not-launch' });
+  });
+
+  it('draws the details page with its title, first photo and price, the answers it used and a new visitor', async () => {
+    const result = await renderLaunchPage(input(`/vdp/${listingId}`));
+    const html = await documentOf(result);
+    expect(html).toContain('<html data-launch-drawn="true"');
+    expect(html).toMatch(
+      new RegExp(`<img[^>]+src="${origin}/photos/listing/${listingId}/1[^"]*"[^>]*fetchPriority="high"`),
+    );
+    const details = embeddedOf(html).find((a) => a.url.includes(`${environment['VDP_PATH']}${listingId}`));
+    const listing = (
+      JSON.parse(details!.body) as {
+        listings: Array<{ title: string; pricingDetail: { salePrice: number } }>;
+      }
+    ).listings[0]!;
+    expect(textOf(html)).toContain(listing.title);
+    expect(textOf(html)).toContain(listing.pricingDetail.salePrice.toLocaleString('en-US'));
+    expect(html).not.toContain('id="boot-splash"');
+    expect(embeddedOf(html).map((a) => new URL(a.url).pathname)).toContain(
+      `${environment['VDP_PATH']}${listingId}`,
+    );
+    expect(result.kind === 'document' && result.headers['link']).toContain(`/photos/listing/${listingId}/1`);
+    // A first visit gets its visitor id, which every embedded answer was asked with.
+    const cookies = result.kind === 'document' ? result.cookies : [];
+    expect(cookies).toEqual([
+      expect.objectContaining({ name: 'vdl_launch', value: expect.stringMatching(/^vid=[0-9a-f]{32}$/) }),
+    ]);
+    const visitor = cookies[0]!.value.slice(4);
+    for (const { url } of embeddedOf(html))
+      expect([null, visitor]).toContain(new URL(url).searchParams.get('signaloId'));
+  });
+
+  it('draws home with the featured dealer and its first photo, for the visitor the cookie names', async () => {
+    const visitorId = '0123456789abcdef0123456789abcdef';
+    const result = await renderLaunchPage(input('/home', { visitorId }));
+    const html = await documentOf(result);
+    expect(textOf(html)).toContain('Cars Near You');
+    expect(html).toMatch(/<img[^>]+\/photos\/listing\/\d+\/1[^"]*"[^>]*fetchPriority="high"/);
+    expect(result.kind === 'document' && result.cookies).toEqual([]);
+    const visitors = new Set(embeddedOf(html).map((a) => new URL(a.url).searchParams.get('signaloId')));
+    visitors.delete(null);
+    expect([...visitors]).toEqual([visitorId]);
+  });
+
+  it.each([
+    ['a script in the query', '/search?q=</script><script>alert(1)</script>'],
+    ['a comment and separators', '/home?x=<!--\u2028\u2029'],
+    ['quotes and unicode', '/home?make="Zoë"&x=\'🚗\''],
+  ])('writes %s only escaped', async (_name, url) => {
+    const html = await documentOf(await renderLaunchPage(input(url)));
+    expect(html).not.toMatch(/<script>alert|<!--\u2028/);
+    expect(html.match(/<script\b/g)?.length).toBe(html.match(/<\/script>/g)?.length);
+    const data = /id="vdl-launch-answers">([^<]*)</.exec(html)?.[1] ?? '';
+    expect(data).not.toMatch(/[\u2028\u2029]/);
+  });
+
+  it('draws what it has, with placeholders, when the services do not answer in time', async () => {
+    const started = Date.now();
+    const stalled: typeof fetch = (u, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('bound', 'AbortError'))),
+      );
+    const html = await documentOf(
+      await renderLaunchPage(
+        input(`/vdp/${listingId}`, { fetch: stalled, signal: AbortSignal.timeout(1500) }),
+      ),
+    );
+    expect(Date.now() - started).toBeLessThan(6000);
+    expect(html).toContain('data-launch-drawn="true"');
+    expect(html).not.toContain(`/photos/listing/${listingId}/1`);
+  });
+});
