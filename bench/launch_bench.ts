@@ -115,7 +115,7 @@ async function measure(browser: Browser, build: ServedBuild, path: string): Prom
       LOAD_MS,
     );
     const saved = tapPage.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ });
-    // A tap the page drops is given again, a second later, until one is taken; the count is reported.
+    // A tap the page has not taken within 20 s counts as dropped and is given again; the count is reported.
     let taps = 0;
     await step(
       `tap the Saved tab of ${name} until the Saved screen shows`,
@@ -127,7 +127,7 @@ async function measure(browser: Browser, build: ServedBuild, path: string): Prom
             .waitForFunction(
               () => (window as unknown as { __launchTaps: TapMarks }).__launchTaps.taken !== undefined,
               undefined,
-              { timeout: 1000 },
+              { timeout: 20_000 },
             )
             .then(() => true)
             .catch(() => false);
@@ -183,7 +183,7 @@ async function main() {
       console.log(
         `${label}: largest paint ${seconds(med(key, 'lcpMs'))} (${spread(pick(key, 'lcpMs'))}), ` +
           `first tap taken ${seconds(med(key, 'tapTakenMs'))} (${spread(pick(key, 'tapTakenMs'))}), ` +
-          `tapped at ${seconds(med(key, 'tappedMs'))}, taps until taken ${Math.max(...pick(key, 'taps'))} at most` +
+          `tapped at ${seconds(med(key, 'tappedMs'))}, dropped taps ${pick(key, 'taps').reduce((n, t) => n + t - 1, 0)}` +
           (Number.isNaN(takes) ? '' : `, data-app-takes-taps at ${seconds(takes)}`),
       );
     };
