@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { step } from '../scripts/bounded_step';
 import { launchChromium, runBench } from './bench_browser';
 import { median } from './bench_stats';
-import { launchPages, serveBuild, serveEmptyPage, type ServedBuild } from './launch_servers';
+import { roundOrder, serveBuilds, serveEmptyPage, type ServedBuild } from './launch_servers';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const DIST_B = process.env.BENCH_DIST_B;
@@ -156,21 +156,22 @@ const spread = (xs: readonly number[]) =>
   `${seconds(Math.min(...xs))}–${seconds(Math.max(...xs))}`.replace(/ s–/, '–');
 
 async function main() {
-  const builds: ServedBuild[] = [];
   const empty = await serveEmptyPage();
   const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
+  const served = await serveBuilds([DIST, DIST_B]).catch(async (error: unknown) => {
+    await browser.close();
+    await empty.close();
+    throw error;
+  });
+  const { builds, paths } = served;
   try {
-    builds.push(await serveBuild(DIST));
-    if (DIST_B) builds.push(await serveBuild(DIST_B));
-    const paths = await launchPages(builds[0]!);
     const samples = new Map<string, Sample[]>();
     const add = (key: string, sample: Sample) => samples.set(key, [...(samples.get(key) ?? []), sample]);
     for (let i = 0; i < RUNS; i++) {
       add('empty', await measure(browser, empty, '/'));
-      // Rounds alternate the builds' order, so drift in the machine's load falls on both alike.
-      const order = i % 2 === 0 ? builds : [...builds].reverse();
       for (const path of paths)
-        for (const build of order) add(`${build.dist} ${path}`, await measure(browser, build, path));
+        for (const build of roundOrder(builds, i))
+          add(`${build.dist} ${path}`, await measure(browser, build, path));
     }
     const pick = (key: string, field: keyof Sample) => samples.get(key)!.map((s) => s[field]);
     const med = (key: string, field: keyof Sample) => median(pick(key, field));
@@ -209,7 +210,7 @@ async function main() {
       }
   } finally {
     await browser.close();
-    for (const build of builds) await build.close();
+    await served.close();
     await empty.close();
   }
 }

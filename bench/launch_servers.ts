@@ -99,3 +99,25 @@ export async function launchPages(build: ServedBuild): Promise<readonly string[]
   });
   return ['/home', '/search', `/vdp/${id}`];
 }
+
+/**
+ * Serves the builds to compare (the second only when given) and reads the launch pages of the first; `close`
+ * closes every server started, also those of a failed start.
+ */
+export async function serveBuilds(dists: ReadonlyArray<string | undefined>) {
+  const builds: ServedBuild[] = [];
+  const close = async () => {
+    for (const build of builds) await build.close();
+  };
+  try {
+    for (const dist of dists) if (dist) builds.push(await serveBuild(dist));
+    return { builds, paths: await launchPages(builds[0]!), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** The builds' order in one round: alternate rounds reverse it, so drift in the machine's load falls on all alike. */
+export const roundOrder = <T>(builds: readonly T[], round: number): readonly T[] =>
+  round % 2 === 0 ? builds : [...builds].reverse();

@@ -10,7 +10,7 @@ import lighthouse from 'lighthouse';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
 import { runBench } from './bench_browser';
-import { launchPages, serveBuild, serveEmptyPage, type ServedBuild } from './launch_servers';
+import { roundOrder, serveBuilds, serveEmptyPage } from './launch_servers';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -88,20 +88,19 @@ async function visits(url: string, name: string): Promise<readonly [Audit, Audit
 }
 
 async function main() {
-  const builds: ServedBuild[] = [];
   const empty = await serveEmptyPage();
+  const served = await serveBuilds([DIST, DIST_B]).catch(async (error: unknown) => {
+    await empty.close();
+    throw error;
+  });
+  const { builds, paths } = served;
   try {
-    builds.push(await serveBuild(DIST));
-    if (DIST_B) builds.push(await serveBuild(DIST_B));
-    const paths = await launchPages(builds[0]!);
     const runs = new Map<string, Audit[]>();
     const add = (key: string, a: Audit) => runs.set(key, [...(runs.get(key) ?? []), a]);
-    // Rounds alternate the pages and the builds' order, so that drift in the machine's load falls on all alike.
     for (let i = 0; i < RUNS; i++) {
       add('empty page', (await visits(empty.base + '/', 'the empty page'))[0]);
-      const order = i % 2 === 0 ? builds : [...builds].reverse();
       for (const path of paths)
-        for (const build of order) {
+        for (const build of roundOrder(builds, i)) {
           const [first, again] = await visits(build.base + path, `${path} of ${build.dist} (run ${i + 1})`);
           add(`${build.dist} ${path}`, first);
           add(`${build.dist} ${path} returning`, again);
@@ -151,7 +150,7 @@ async function main() {
         );
       }
   } finally {
-    for (const build of builds) await build.close();
+    await served.close();
     await empty.close();
   }
 }
