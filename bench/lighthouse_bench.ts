@@ -63,7 +63,7 @@ async function audit(port: number, url: string, returning: boolean) {
 }
 
 /** A first visit in a browser with a fresh profile (its own temporary folder), then the returning visit in it. */
-async function visits(url: string, name: string): Promise<readonly [Audit, Audit]> {
+async function visitsOnce(url: string, name: string): Promise<readonly [Audit, Audit]> {
   const chrome = await step('launch chromium', () =>
     chromeLauncher.launch({
       chromePath,
@@ -84,6 +84,20 @@ async function visits(url: string, name: string): Promise<readonly [Audit, Audit
     return [first, again];
   } finally {
     chrome.kill();
+  }
+}
+
+/**
+ * The two visits, in a new browser once more when Lighthouse reports that its recording failed (a new browser's
+ * first trace sometimes misses the navigation's start on a busy machine).
+ */
+async function visits(url: string, name: string): Promise<readonly [Audit, Audit]> {
+  try {
+    return await visitsOnce(url, name);
+  } catch (error) {
+    if (!/Lighthouse failed/.test(error instanceof Error ? error.message : String(error))) throw error;
+    console.log(`${name}: ${error instanceof Error ? error.message : String(error)}; once more`);
+    return visitsOnce(url, name);
   }
 }
 

@@ -1,57 +1,58 @@
 import { type FontPage, loadRobotoAfterFirstContent, ROBOTO_FILES } from './roboto_font_files';
 
-/** A page whose first content, and each file's load, the test lets happen; what it adds is recorded. */
-function fakePage(failing: readonly string[] = []) {
+/** A page whose first content, weights in use and file fetches the test drives; what it adds is recorded. */
+function fakePage(used: readonly string[], failing: readonly string[] = []) {
   let paint!: () => void;
   const painted = new Promise<void>((resolve) => (paint = resolve));
-  const created: Array<{ family: string; source: string; weight: string; finish: () => void }> = [];
+  let useLater!: (weight: string) => void;
+  const fetched: string[] = [];
   const added: string[] = [];
   const page: FontPage = {
     painted: () => painted,
-    createFace: (family, source, weight) => {
-      let finish!: () => void;
-      const loaded = new Promise<void>((resolve, reject) => {
-        finish = () => (failing.includes(weight) ? reject(new Error('network')) : resolve());
-      });
-      created.push({ family, source, weight, finish });
-      return { weight, load: () => loaded } as unknown as FontFace;
+    onWeightUsed: (family, load) => {
+      expect(family).toBe('Roboto');
+      used.forEach(load);
+      useLater = load;
+    },
+    fetchFile: async (url) => {
+      fetched.push(url);
+      if (failing.some((w) => url === ROBOTO_FILES.get(w))) throw new Error('network');
+      return new ArrayBuffer(8);
+    },
+    createFace: (_family, _file, weight) => {
+      const face = { weight, load: async () => face } as unknown as FontFace;
+      return face;
     },
     addFace: (face) => added.push(face.weight),
   };
-  return { page, paint, created, added };
+  return { page, paint, fetched, added, useLater: (weight: string) => useLater(weight) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('loadRobotoAfterFirstContent', () => {
-  it('asks for no file before first content, then adds every weight at once when all are in', async () => {
-    const { page, paint, created, added } = fakePage();
+  it('fetches nothing before first content, then the files of the weights in use, and swaps each in', async () => {
+    const { page, paint, fetched, added, useLater } = fakePage(['400', '700', '400']);
     const done = loadRobotoAfterFirstContent(page);
     await settle();
-    expect(created).toEqual([]);
+    expect(fetched).toEqual([]);
     paint();
-    await settle();
-    expect(created.map((c) => [c.family, c.weight])).toEqual(ROBOTO_FILES.map(([w]) => ['Roboto', w]));
-    expect(created[0]!.source).toMatch(
-      /^url\(.+\.woff2\) format\("woff2"\), url\(.+\.woff\) format\("woff"\)$/,
-    );
-    created.slice(1).forEach((c) => c.finish());
-    await settle();
-    // One file still loading: nothing swaps yet, so the text changes face once.
-    expect(added).toEqual([]);
-    created[0]!.finish();
     await done;
-    expect(added).toEqual(['400', '500', '600', '700', '900']);
+    expect(fetched).toEqual([ROBOTO_FILES.get('400'), ROBOTO_FILES.get('700')]);
+    expect(added).toEqual(['400', '700']);
+    // A weight first used later (a sheet's 600 label) loads then, once.
+    useLater('600');
+    useLater('600');
+    await settle();
+    expect(added).toEqual(['400', '700', '600']);
+    expect(fetched).toHaveLength(3);
   });
 
-  it('leaves a weight whose file fails on the local face and adds the others', async () => {
-    const { page, paint, created, added } = fakePage(['700']);
-    const done = loadRobotoAfterFirstContent(page);
+  it('leaves a weight whose file fails on the local face, and ignores a weight it has no file of', async () => {
+    const { page, paint, added } = fakePage(['400', '700', '300'], ['700']);
     paint();
-    await settle();
-    created.forEach((c) => c.finish());
-    await done;
-    expect(added).toEqual(['400', '500', '600', '900']);
+    await loadRobotoAfterFirstContent(page);
+    expect(added).toEqual(['400']);
   });
 
   it('does nothing without a document to add faces to', async () => {

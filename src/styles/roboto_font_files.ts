@@ -1,32 +1,31 @@
 // Roboto's files, self-hosted, in the weights the app's text styles use (400 body, 500/600 labels, 700 titles, 900
 // headlines). Latin only: the app's texts are US English; other scripts' letters fall back to the system's
-// sans-serif. They are fetched once the page has painted its first text or image and loaded, so that they never
-// share the link with the first screen's HTML, photo and code; each is loaded before it joins the document's faces,
-// and all of them join at once: text swaps in one step from the metric-matched local face (roboto_local_faces.css).
+// sans-serif. A weight's file is fetched, at low priority, once the page painted its first text or image and
+// loaded, and only when some text uses that weight (its local face in roboto_local_faces.css was asked for), so
+// that no file shares the link with the first screen's HTML, photo and code; the face joins the document once its
+// file is in, and the text swaps in one step from the metric-matched local face.
 import w400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
-import w400Old from '@fontsource/roboto/files/roboto-latin-400-normal.woff?url';
 import w500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
-import w500Old from '@fontsource/roboto/files/roboto-latin-500-normal.woff?url';
 import w600 from '@fontsource/roboto/files/roboto-latin-600-normal.woff2?url';
-import w600Old from '@fontsource/roboto/files/roboto-latin-600-normal.woff?url';
 import w700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
-import w700Old from '@fontsource/roboto/files/roboto-latin-700-normal.woff?url';
 import w900 from '@fontsource/roboto/files/roboto-latin-900-normal.woff2?url';
-import w900Old from '@fontsource/roboto/files/roboto-latin-900-normal.woff?url';
 
-export const ROBOTO_FILES: ReadonlyArray<readonly [weight: string, woff2: string, woff: string]> = [
-  ['400', w400, w400Old],
-  ['500', w500, w500Old],
-  ['600', w600, w600Old],
-  ['700', w700, w700Old],
-  ['900', w900, w900Old],
-];
+export const ROBOTO_FILES: ReadonlyMap<string, string> = new Map([
+  ['400', w400],
+  ['500', w500],
+  ['600', w600],
+  ['700', w700],
+  ['900', w900],
+]);
 
 /** What the font loading reads of the page; the browser's own by default. */
 export interface FontPage {
   /** Resolves once the page painted its first text or image and its `load` event has passed. */
   readonly painted: () => Promise<void>;
-  readonly createFace: (family: string, source: string, weight: string) => FontFace;
+  /** Calls back with each weight of the family that text uses, those used so far at once, later ones as used. */
+  readonly onWeightUsed: (family: string, load: (weight: string) => void) => void;
+  readonly fetchFile: (url: string) => Promise<ArrayBuffer>;
+  readonly createFace: (family: string, file: ArrayBuffer, weight: string) => FontFace;
   readonly addFace: (face: FontFace) => void;
 }
 
@@ -56,15 +55,33 @@ function firstContentAndLoad(): Promise<void> {
   return Promise.all([loaded, painted]).then(() => undefined);
 }
 
+const familyOf = (face: FontFace) => face.family.replace(/["']/g, '');
+
+/** The weights whose local face text has asked for: now, and as the document's faces start loading. */
+function onWeightUsed(family: string, load: (weight: string) => void): void {
+  const check = (faces: Iterable<FontFace>) => {
+    for (const face of faces) if (familyOf(face) === family && face.status !== 'unloaded') load(face.weight);
+  };
+  check(document.fonts);
+  for (const type of ['loading', 'loadingdone'])
+    document.fonts.addEventListener(type, (event) => check((event as FontFaceSetLoadEvent).fontfaces));
+}
+
 const browserPage = (): FontPage => ({
   painted: firstContentAndLoad,
-  createFace: (family, source, weight) => new FontFace(family, source, { weight, style: 'normal' }),
+  onWeightUsed,
+  fetchFile: (url) =>
+    fetch(url, { priority: 'low' } as RequestInit).then((response) => {
+      if (!response.ok) throw new Error(`font file ${url}: ${response.status}`);
+      return response.arrayBuffer();
+    }),
+  createFace: (family, file, weight) => new FontFace(family, file, { weight, style: 'normal' }),
   addFace: (face) => document.fonts.add(face),
 });
 
 /**
- * Fetches the app's font files after first content and swaps them in together; a file that fails to load leaves
- * its weight on the local face. Does nothing where there is no document (server rendering, unit tests).
+ * Fetches the files of the weights text uses after first content and swaps each in once it is in; a file that
+ * fails leaves its weight on the local face. Does nothing where there is no document (server rendering, tests).
  */
 export async function loadRobotoAfterFirstContent(
   page: FontPage | undefined = typeof document === 'undefined' || typeof FontFace === 'undefined'
@@ -73,11 +90,20 @@ export async function loadRobotoAfterFirstContent(
 ): Promise<void> {
   if (!page) return;
   await page.painted();
-  const faces = ROBOTO_FILES.map(([weight, woff2, woff]) =>
-    page.createFace('Roboto', `url(${woff2}) format("woff2"), url(${woff}) format("woff")`, weight),
-  );
-  const loaded = await Promise.allSettled(faces.map((face) => face.load()));
-  loaded.forEach((result, i) => {
-    if (result.status === 'fulfilled') page.addFace(faces[i]!);
+  const asked = new Set<string>();
+  const loads: Promise<void>[] = [];
+  page.onWeightUsed('Roboto', (weight) => {
+    const url = ROBOTO_FILES.get(weight);
+    if (!url || asked.has(weight)) return;
+    asked.add(weight);
+    loads.push(
+      page
+        .fetchFile(url)
+        .then((file) => page.createFace('Roboto', file, weight).load())
+        .then((face) => page.addFace(face))
+        .catch(() => undefined),
+    );
   });
+  // The weights used by now; one used later loads on its own.
+  await Promise.all(loads);
 }
