@@ -5,6 +5,8 @@ function fakePage(used: readonly string[], failing: readonly string[] = []) {
   let paint!: () => void;
   const painted = new Promise<void>((resolve) => (paint = resolve));
   let useLater!: (weight: string) => void;
+  let busy = false;
+  const idleWaits: Array<() => void> = [];
   const fetched: string[] = [];
   const added: string[] = [];
   const page: FontPage = {
@@ -19,13 +21,22 @@ function fakePage(used: readonly string[], failing: readonly string[] = []) {
       if (failing.some((w) => url === ROBOTO_FILES.get(w))) throw new Error('network');
       return new ArrayBuffer(8);
     },
+    idle: () => (busy ? new Promise<void>((resolve) => idleWaits.push(resolve)) : Promise.resolve()),
     createFace: (_family, _file, weight) => {
       const face = { weight, load: async () => face } as unknown as FontFace;
       return face;
     },
     addFace: (face) => added.push(face.weight),
   };
-  return { page, paint, fetched, added, useLater: (weight: string) => useLater(weight) };
+  return {
+    page,
+    paint,
+    fetched,
+    added,
+    useLater: (weight: string) => useLater(weight),
+    setBusy: (value: boolean) => (busy = value),
+    becomeIdle: () => idleWaits.splice(0).forEach((resolve) => resolve()),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -46,6 +57,18 @@ describe('loadRobotoAfterFirstContent', () => {
     await settle();
     expect(added).toEqual(['400', '700', '600']);
     expect(fetched).toHaveLength(3);
+  });
+
+  it('swaps a file in only once the page is idle', async () => {
+    const { page, paint, added, setBusy, becomeIdle } = fakePage(['400']);
+    setBusy(true);
+    paint();
+    const done = loadRobotoAfterFirstContent(page);
+    await settle();
+    expect(added).toEqual([]);
+    becomeIdle();
+    await done;
+    expect(added).toEqual(['400']);
   });
 
   it('leaves a weight whose file fails on the local face, and ignores a weight it has no file of', async () => {

@@ -3,7 +3,8 @@
 // sans-serif. A weight's file is fetched, at low priority, once the page painted its first text or image and
 // loaded, and only when some text uses that weight (its local face in roboto_local_faces.css was asked for), so
 // that no file shares the link with the first screen's HTML, photo and code; the face joins the document once its
-// file is in, and the text swaps in one step from the metric-matched local face.
+// file is in and the page is idle (the swap lays all text out again: not in the way of a tap), and the text swaps
+// in one step from the metric-matched local face.
 import w400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import w500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 import w600 from '@fontsource/roboto/files/roboto-latin-600-normal.woff2?url';
@@ -25,6 +26,8 @@ export interface FontPage {
   /** Calls back with each weight of the family that text uses, those used so far at once, later ones as used. */
   readonly onWeightUsed: (family: string, load: (weight: string) => void) => void;
   readonly fetchFile: (url: string) => Promise<ArrayBuffer>;
+  /** Resolves when the page is next idle. */
+  readonly idle: () => Promise<void>;
   readonly createFace: (family: string, file: ArrayBuffer, weight: string) => FontFace;
   readonly addFace: (face: FontFace) => void;
 }
@@ -75,13 +78,17 @@ const browserPage = (): FontPage => ({
       if (!response.ok) throw new Error(`font file ${url}: ${response.status}`);
       return response.arrayBuffer();
     }),
+  idle: () =>
+    new Promise((resolve) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : resolve(),
+    ),
   createFace: (family, file, weight) => new FontFace(family, file, { weight, style: 'normal' }),
   addFace: (face) => document.fonts.add(face),
 });
 
 /**
- * Fetches the files of the weights text uses after first content and swaps each in once it is in; a file that
- * fails leaves its weight on the local face. Does nothing where there is no document (server rendering, tests).
+ * Fetches the files of the weights text uses after first content and swaps each in once it is in and the page is
+ * idle; a file that fails leaves its weight on the local face. Does nothing where there is no document (server rendering, tests).
  */
 export async function loadRobotoAfterFirstContent(
   page: FontPage | undefined = typeof document === 'undefined' || typeof FontFace === 'undefined'
@@ -100,7 +107,10 @@ export async function loadRobotoAfterFirstContent(
       page
         .fetchFile(url)
         .then((file) => page.createFace('Roboto', file, weight).load())
-        .then((face) => page.addFace(face))
+        .then(async (face) => {
+          await page.idle();
+          page.addFace(face);
+        })
         .catch(() => undefined),
     );
   });
