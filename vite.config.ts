@@ -174,7 +174,7 @@ function routeCodePreload(
     // A path is the route's own address or one below it.
     'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
     'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
-    'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n'
+    'l.fetchPriority="low";l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n'
   );
 }
 
@@ -251,6 +251,26 @@ function stylesheetsAfterSplash(): Plugin {
           return '';
         });
         return rest.replace('</body>', `${links.map((l) => `    ${l}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
+/**
+ * The entry and its module preloads download at low priority: a page drawn by the server shows its HTML, styles
+ * and first photo before the app's code, which then takes the drawn screen over.
+ */
+function codeAtLowPriority(): Plugin {
+  return {
+    name: 'code-at-low-priority',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+          '<$1 fetchpriority="low"',
+        );
       },
     },
   };
@@ -367,6 +387,7 @@ export default defineConfig(({ mode }) => ({
     preloadLaunchRoute(),
     lazyRowsOffTheFirstFrame(),
     stylesheetsAfterSplash(),
+    codeAtLowPriority(),
     webAppManifestFile(),
     keepSourceMapsBeside(),
     appShellWorker(mode),

@@ -1,34 +1,37 @@
 // Lighthouse benchmark: the built app's launch pages ("/home", "/search" and one stand-in listing's "/vdp/<id>")
 // and an empty page, side by side in one run, with Lighthouse's default mobile settings (simulated throttling)
-// in the local chromium. Prints the medians of performance, FCP, LCP, TBT and CLS for each, and each page's
-// paints against the empty page's.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// in the local chromium. Every run is a first visit, in a browser of its own with a fresh profile; a second load
+// in that profile is the returning visit, on a row of its own. The build is served by the page server when it has
+// a server renderer beside it (see launch_servers). Prints the medians of performance, FCP, LCP, TBT and CLS for
+// each, and each page's paints against the empty page's; with BENCH_DIST_B, a second build measured in
+// alternation and the two builds' ratio.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
 import { runBench } from './bench_browser';
+import { roundOrder, serveBuilds, serveEmptyPage } from './launch_servers';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
+const DIST_B = process.env.BENCH_DIST_B;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // One Lighthouse run of a page; a busy machine makes them slow, but never this slow.
 const AUDIT_TIME_OUT_MS = 240_000;
-const TARGETS = { score: 0.9, lcpMs: 2500, tbtMs: 200, cls: 0.05 };
+const TARGETS = { score: 0.95, lcpMs: 2000, tbtMs: 200, cls: 0.02 };
 
 type Audit = Awaited<ReturnType<typeof audit>>;
 
-async function audit(port: number, url: string) {
+/** One audit; `returning` keeps the profile's storage and cache from the load before it. */
+async function audit(port: number, url: string, returning: boolean) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    disableStorageReset: returning,
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -59,15 +62,8 @@ async function audit(port: number, url: string) {
   };
 }
 
-async function main() {
-  const emptyDir = mkdtempSync(join(tmpdir(), 'empty-page-'));
-  writeFileSync(join(emptyDir, 'index.html'), '<!doctype html><html><body><p>empty</p></body></html>');
-  const app = await step('start the app server', () =>
-    startServer({ port: 0, staticDir: DIST, quiet: true }),
-  );
-  const empty = await step('start the empty page server', () =>
-    startServer({ port: 0, staticDir: emptyDir, quiet: true }),
-  );
+/** A first visit in a browser with a fresh profile (its own temporary folder), then the returning visit in it. */
+async function visitsOnce(url: string, name: string): Promise<readonly [Audit, Audit]> {
   const chrome = await step('launch chromium', () =>
     chromeLauncher.launch({
       chromePath,
@@ -75,62 +71,100 @@ async function main() {
     }),
   );
   try {
-    const base = app.url.replace(/\/$/, '');
-    const env = await step('read the environment file', async () => {
-      const response = await fetch(`${base}/assets/env/production.json`);
-      return (await response.json()) as Record<string, string>;
-    });
-    const id = await step('find a stand-in listing', async () => {
-      const response = await fetch(`${base}${env['LISTING_SEARCH_PATH']}`);
-      const answer = (await response.json()) as { listings?: Array<{ id: number }> };
-      const first = answer.listings?.[0]?.id;
-      if (first === undefined) throw new Error('the stand-in returned no listing');
-      return first;
-    });
-    const pages: ReadonlyArray<readonly [string, string]> = [
-      ['app /home', `${base}/home`],
-      ['app /search', `${base}/search`],
-      [`app /vdp/${id}`, `${base}/vdp/${id}`],
-      ['empty page', empty.url],
-    ];
-    const runs = new Map<string, Audit[]>(pages.map(([name]) => [name, []]));
-    // Rounds alternate the pages, so that drift in the machine's load falls on all alike.
-    for (let i = 0; i < RUNS; i++)
-      for (const [name, url] of pages)
-        runs
-          .get(name)!
-          .push(
-            await step(
-              `Lighthouse run ${i + 1} of ${name}`,
-              () => audit(chrome.port, url),
-              AUDIT_TIME_OUT_MS,
-            ),
-          );
-    const pick = (name: string, key: keyof Audit) => median(runs.get(name)!.map((r) => r[key]));
-    console.log(`runs: ${RUNS} of each page, Lighthouse mobile defaults (simulated throttling), medians`);
-    for (const [name] of pages)
-      console.log(
-        `${name}: performance ${pick(name, 'score').toFixed(2)}, FCP ${(pick(name, 'fcpMs') / 1000).toFixed(2)} s, ` +
-          `LCP ${(pick(name, 'lcpMs') / 1000).toFixed(2)} s, TBT ${pick(name, 'tbtMs').toFixed(0)} ms, ` +
-          `CLS ${pick(name, 'cls').toFixed(3)}, unused JavaScript ${(pick(name, 'unusedJsBytes') / 1000).toFixed(0)} kB, ` +
-          `script before the largest paint ${(pick(name, 'scriptBytesBeforeLcp') / 1000).toFixed(0)} kB transferred`,
-      );
-    for (const [name] of pages.slice(0, -1)) {
-      const ratio = (key: keyof Audit) => (pick(name, key) / pick('empty page', key)).toFixed(2);
-      const met =
-        pick(name, 'score') >= TARGETS.score &&
-        pick(name, 'lcpMs') <= TARGETS.lcpMs &&
-        pick(name, 'tbtMs') <= TARGETS.tbtMs &&
-        pick(name, 'cls') <= TARGETS.cls;
-      console.log(
-        `${name} against the empty page: FCP ${ratio('fcpMs')}x, LCP ${ratio('lcpMs')}x; ` +
-          `targets (performance >= ${TARGETS.score}, LCP <= ${TARGETS.lcpMs / 1000} s, TBT <= ${TARGETS.tbtMs} ms, ` +
-          `CLS <= ${TARGETS.cls}): ${met ? 'met' : 'NOT MET'}`,
-      );
-    }
+    const first = await step(
+      `Lighthouse first visit of ${name}`,
+      () => audit(chrome.port, url, false),
+      AUDIT_TIME_OUT_MS,
+    );
+    const again = await step(
+      `Lighthouse returning visit of ${name}`,
+      () => audit(chrome.port, url, true),
+      AUDIT_TIME_OUT_MS,
+    );
+    return [first, again];
   } finally {
     chrome.kill();
-    await app.close();
+  }
+}
+
+/**
+ * The two visits, in a new browser once more when Lighthouse reports that its recording failed (a new browser's
+ * first trace sometimes misses the navigation's start on a busy machine).
+ */
+async function visits(url: string, name: string): Promise<readonly [Audit, Audit]> {
+  try {
+    return await visitsOnce(url, name);
+  } catch (error) {
+    if (!/Lighthouse failed/.test(error instanceof Error ? error.message : String(error))) throw error;
+    console.log(`${name}: ${error instanceof Error ? error.message : String(error)}; once more`);
+    return visitsOnce(url, name);
+  }
+}
+
+async function main() {
+  const empty = await serveEmptyPage();
+  const served = await serveBuilds([DIST, DIST_B]).catch(async (error: unknown) => {
+    await empty.close();
+    throw error;
+  });
+  const { builds, paths } = served;
+  try {
+    const runs = new Map<string, Audit[]>();
+    const add = (key: string, a: Audit) => runs.set(key, [...(runs.get(key) ?? []), a]);
+    for (let i = 0; i < RUNS; i++) {
+      add('empty page', (await visits(empty.base + '/', 'the empty page'))[0]);
+      for (const path of paths)
+        for (const build of roundOrder(builds, i)) {
+          const [first, again] = await visits(build.base + path, `${path} of ${build.dist} (run ${i + 1})`);
+          add(`${build.dist} ${path}`, first);
+          add(`${build.dist} ${path} returning`, again);
+        }
+    }
+    const pick = (key: string, field: keyof Audit) => median(runs.get(key)!.map((r) => r[field]));
+    const line = (label: string, key: string) =>
+      console.log(
+        `${label}: performance ${pick(key, 'score').toFixed(2)}, FCP ${(pick(key, 'fcpMs') / 1000).toFixed(2)} s, ` +
+          `LCP ${(pick(key, 'lcpMs') / 1000).toFixed(2)} s, TBT ${pick(key, 'tbtMs').toFixed(0)} ms, ` +
+          `CLS ${pick(key, 'cls').toFixed(3)}, unused JavaScript ${(pick(key, 'unusedJsBytes') / 1000).toFixed(0)} kB, ` +
+          `script before the largest paint ${(pick(key, 'scriptBytesBeforeLcp') / 1000).toFixed(0)} kB transferred`,
+      );
+    console.log(
+      `runs: ${RUNS} of each page, Lighthouse mobile defaults (simulated throttling), each a first visit in a fresh ` +
+        'profile, then a returning visit in it; medians',
+    );
+    line('empty page', 'empty page');
+    for (const build of builds) {
+      for (const path of paths) {
+        line(`${build.dist} (${build.serving}) ${path}, first visit`, `${build.dist} ${path}`);
+        line(`${build.dist} (${build.serving}) ${path}, returning visit`, `${build.dist} ${path} returning`);
+      }
+      for (const path of paths) {
+        const key = `${build.dist} ${path}`;
+        const ratio = (field: keyof Audit) => (pick(key, field) / pick('empty page', field)).toFixed(2);
+        const met =
+          pick(key, 'score') >= TARGETS.score &&
+          pick(key, 'lcpMs') <= TARGETS.lcpMs &&
+          pick(key, 'tbtMs') <= TARGETS.tbtMs &&
+          pick(key, 'cls') <= TARGETS.cls;
+        console.log(
+          `${build.dist} ${path} first visit against the empty page: FCP ${ratio('fcpMs')}x, LCP ${ratio('lcpMs')}x; ` +
+            `targets (performance >= ${TARGETS.score}, LCP <= ${TARGETS.lcpMs / 1000} s, TBT <= ${TARGETS.tbtMs} ms, ` +
+            `CLS <= ${TARGETS.cls}): ${met ? 'met' : 'NOT MET'}`,
+        );
+      }
+    }
+    const [a, b] = builds;
+    if (a && b)
+      for (const path of paths) {
+        const ratio = (field: keyof Audit) =>
+          (pick(`${a.dist} ${path}`, field) / pick(`${b.dist} ${path}`, field)).toFixed(2);
+        console.log(
+          `${a.dist} against ${b.dist}, ${path} first visit: FCP ${ratio('fcpMs')}x, LCP ${ratio('lcpMs')}x, ` +
+            `TBT ${ratio('tbtMs')}x, performance ${ratio('score')}x`,
+        );
+      }
+  } finally {
+    await served.close();
     await empty.close();
   }
 }

@@ -153,3 +153,43 @@ describe('the chunk plan with a deferred control', () => {
     expect(groups.get(id)).toBe(group);
   });
 });
+
+describe("the chunk plan with a route's own rows", () => {
+  // The details screen draws with a holder its own rows make (valuation) and one the search rows make too.
+  const withDetails: typeof graph = {
+    ...graph,
+    'src/main.tsx': {
+      ...graph['src/main.tsx'],
+      lazy: [...graph['src/main.tsx']!.lazy!, 'src/screens/vdp/details.tsx'],
+    },
+    'src/app/scope.ts': {
+      lazy: [...graph['src/app/scope.ts']!.lazy!, 'src/blocs/valuation/valuation_bloc.ts'],
+    },
+    'src/screens/vdp/details.tsx': {
+      imports: ['src/blocs/valuation/valuation_bloc.ts', 'src/blocs/keyword_search/keyword_bloc.ts'],
+    },
+  };
+  const plan = (ownRows: readonly string[]) =>
+    planChunkGroups(
+      (id) =>
+        withDetails[id] && {
+          importedIds: withDetails[id].imports ?? [],
+          dynamicallyImportedIds: withDetails[id].lazy ?? [],
+        },
+      {
+        ...tables,
+        routes: [...tables.routes, { name: 'details', screen: 'src/screens/vdp/details.tsx', ownRows }],
+      },
+      (m) => m,
+    );
+
+  it.each([
+    // Shared only with rows no other launch page loads first: the route's, so other pages do not fetch it.
+    [['rows-details'], 'src/blocs/valuation/valuation_bloc.ts', 'launch-details'],
+    // Shared with rows every page may load first: with what the launch pages share.
+    [['rows-details'], 'src/blocs/keyword_search/keyword_bloc.ts', 'launch-shared'],
+    [[], 'src/blocs/valuation/valuation_bloc.ts', 'launch-shared'],
+  ])('with own rows %j puts %s in %s', (ownRows, id, group) => {
+    expect(plan(ownRows).get(id)).toBe(group);
+  });
+});

@@ -25,16 +25,23 @@ export const START_UP_MODULES = [
 /**
  * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
  * chunk group of its screen's code (what the screen imports, and what it loads lazily from its own folder); an
- * address that matches none of `paths` (or lies below one) preloads home's.
+ * address that matches none of `paths` (or lies below one) preloads home's. `ownRows` are the rows' groups that
+ * no other launch page loads before its first content: what the route shares only with them stays the route's.
  */
 export const LAUNCH_ROUTES = [
-  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
+  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'], ownRows: [] },
   {
     name: 'results',
     screen: 'src/screens/search/search_result_screen.tsx',
     paths: ['/search', '/inventory/'],
+    ownRows: [],
   },
-  { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
+  {
+    name: 'details',
+    screen: 'src/screens/vdp/vdp_screen.tsx',
+    paths: ['/vdp/', '/plnVdp/'],
+    ownRows: ['rows-details'],
+  },
 ] as const;
 
 export type LaunchRouteName = (typeof LAUNCH_ROUTES)[number]['name'];
@@ -113,6 +120,8 @@ export const DEFERRED_CONTROLS = [
 export const LAUNCH_LATER = [
   'src/screens/home/unified_search/unified_search.tsx',
   'src/screens/home/widgets/vdl_recent_searches.tsx',
+  // The details' deal calculator, below the price: its frame holds the module's place while it loads.
+  'src/screens/vdp/jov/dealer_jov_module.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
@@ -176,7 +185,11 @@ export interface PlanModule {
 export interface PlanTables {
   readonly entry: string;
   readonly startUp: readonly string[];
-  readonly routes: ReadonlyArray<{ readonly name: string; readonly screen: string }>;
+  readonly routes: ReadonlyArray<{
+    readonly name: string;
+    readonly screen: string;
+    readonly ownRows?: readonly string[];
+  }>;
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
   readonly later: readonly string[];
@@ -210,7 +223,8 @@ export const APP_PLAN: PlanTables = {
  *   import, loaded at a lookup of one of them;
  * - `lazy-services`: what the entry's other code loads lazily, and what that shares with rows only;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
- * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder);
+ * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder), also
+ *   when the route's own rows' groups (`ownRows`) use it too;
  * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, and the small
  *   views every launch page draws; `rows-shared`: what rows' groups share with each other and no launch route;
  * - anything else (other routes' screens, lazy views, vendor libraries loaded when first used) keeps a chunk of
@@ -301,6 +315,7 @@ export function planChunkGroups(
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
   // every launch page, and would otherwise fetch that route's whole group for it.
   const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
+  const ownRows = new Map(tables.routes.map((r) => [`launch-${r.name}`, new Set(r.ownRows ?? [])]));
   for (const [id, by] of users) {
     if (groups.has(id)) continue;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
@@ -318,8 +333,12 @@ export function planChunkGroups(
     const [only] = by;
     const launches = [...by].filter((u) => u.startsWith('launch-'));
     // Code a deferred control shares with one launch page comes with the controls' shared group.
+    const [launch] = launches;
     if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, 'launch-shared');
     else if (by.size === 1) groups.set(id, only!);
+    // Shared with rows that load only where the route is open: nothing else fetches it before its first content.
+    else if (launches.length === 1 && [...by].every((u) => u === launch || ownRows.get(launch!)?.has(u)))
+      groups.set(id, launch!);
     else if (launches.length > 0) groups.set(id, 'launch-shared');
     // The lazy services load before the rows do: what they share with rows comes with them.
     else groups.set(id, by.has(LAZY_SERVICES) ? LAZY_SERVICES : 'rows-shared');
