@@ -21,7 +21,9 @@ export class TaxesFees extends ValueRecord implements TaxesFeesFields {
   readonly totalTaxesFees?: string;
   constructor(init: TaxesFeesFields = {}) {
     super();
-    for (const key of KEYS) if (init[key] !== undefined) Object.assign(this, { [key]: init[key] });
+    // Set in place: a quote answer makes dozens of these on every deal edit.
+    const fields = this as Record<string, unknown>;
+    for (const key of KEYS) if (init[key] !== undefined) fields[key] = init[key];
   }
   static fromJson(json: JsonMap): TaxesFees {
     const fields: Record<string, string> = {};

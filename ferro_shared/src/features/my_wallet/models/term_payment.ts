@@ -148,7 +148,9 @@ export class TermPayment extends ValueRecord implements TermPaymentFields {
 
   constructor(init: TermPaymentFields = {}) {
     super();
-    for (const key of FIELDS) if (init[key] !== undefined) Object.assign(this, { [key]: init[key] });
+    // Set in place: a quote answer makes dozens of these on every deal edit.
+    const fields = this as Record<string, unknown>;
+    for (const key of FIELDS) if (init[key] !== undefined) fields[key] = init[key];
   }
 
   static fromJson(json: JsonMap): TermPayment {

@@ -11,28 +11,76 @@ export async function parseWalletJson(text: string): Promise<unknown> {
   return parse(text);
 }
 
-/** Per object read by `parseJsonMarkingDecimals`, the keys whose numbers were written as decimals. */
+/** Per object read by `parseJsonMarkingDecimals`, the keys whose whole numbers were written as decimals. */
 const decimalKeys = new WeakMap<object, Set<string>>();
 
+function markDecimal(holder: unknown, key: string, literal: string): void {
+  if (!/[.eE]/.test(literal) || !Number.isInteger(Number(literal))) return;
+  if (typeof holder !== 'object' || holder === null) return;
+  const keys = decimalKeys.get(holder) ?? new Set<string>();
+  keys.add(key);
+  decimalKeys.set(holder, keys);
+}
+
+// A number literal with a fraction or an exponent, matched from its first character.
+const DECIMAL_LITERAL = /-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
+
 /**
- * JSON text read into plain values, remembering which numbers were written as decimals (350.0, 1e3): the
- * payment service's numbers are held as their own text, and 350.0 must not become "350". The parser loads
- * with the first answer.
+ * Whether the text may hold a whole number written as a decimal (350.0, 3.5e2). Text inside strings counts
+ * too: a false yes only costs the slower parse.
+ */
+function mayHoldWholeDecimal(text: string): boolean {
+  DECIMAL_LITERAL.lastIndex = 0;
+  for (let m = DECIMAL_LITERAL.exec(text); m; m = DECIMAL_LITERAL.exec(text))
+    if (Number.isInteger(Number(m[0]))) return true;
+  return false;
+}
+
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Whether the engine's own JSON parser hands a reviver each primitive's text. */
+export const nativeJsonSource: boolean = (() => {
+  let seen: string | undefined;
+  const reviver: SourceReviver = (_key, value, context) => {
+    if (typeof value === 'number') seen = context?.source;
+    return value;
+  };
+  JSON.parse('[1.0]', reviver as Parameters<typeof JSON.parse>[1]);
+  return seen === '1.0';
+})();
+
+/** `parseJsonMarkingDecimals` through the engine's parser; only where `nativeJsonSource`. */
+export function parseJsonMarkingDecimalsNatively(text: string): unknown {
+  const reviver: SourceReviver = function (key, value, context) {
+    if (typeof value === 'number' && context?.source !== undefined) markDecimal(this, key, context.source);
+    return value;
+  };
+  return JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]);
+}
+
+/**
+ * JSON text read into plain values, remembering which whole numbers were written as decimals (350.0, 1e3):
+ * the payment service's numbers are held as their own text, and 350.0 must not become "350". A text without
+ * such a number is read by the plain parser (a quote answer is read on every deal edit); otherwise the
+ * engine's parser gives each number's text where it can, else the lossless parser, loaded with the first
+ * such answer.
  */
 export async function parseJsonMarkingDecimals(text: string): Promise<unknown> {
+  if (!mayHoldWholeDecimal(text)) return JSON.parse(text) as unknown;
+  return nativeJsonSource ? parseJsonMarkingDecimalsNatively(text) : parseJsonMarkingDecimalsLosslessly(text);
+}
+
+/** `parseJsonMarkingDecimals` through the lossless parser, for engines without `nativeJsonSource`. */
+export async function parseJsonMarkingDecimalsLosslessly(text: string): Promise<unknown> {
   const { parse, isLosslessNumber } = await import('lossless-json');
   return parse(text, function (this: unknown, key: string, value: unknown) {
     if (!isLosslessNumber(value)) return value;
-    if (/[.eE]/.test(value.value) && typeof this === 'object' && this !== null) {
-      const keys = decimalKeys.get(this) ?? new Set<string>();
-      keys.add(key);
-      decimalKeys.set(this, keys);
-    }
+    markDecimal(this, key, value.value);
     return Number(value.value);
   });
 }
 
-/** Whether `json[key]` was written as a decimal in the text `parseJsonMarkingDecimals` read. */
+/** Whether `json[key]`, a whole number, was written as a decimal in the text `parseJsonMarkingDecimals` read. */
 export const writtenAsDecimal = (json: object, key: string): boolean =>
   decimalKeys.get(json)?.has(key) ?? false;
 
