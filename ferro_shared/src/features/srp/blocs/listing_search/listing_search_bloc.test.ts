@@ -243,6 +243,27 @@ describe('ListingSearchBloc', () => {
     await bloc.close();
   });
 
+  it('asks for a next page once while it is on its way, however often the list asks', async () => {
+    const { bloc, service, loaded } = setUp();
+    await idle();
+    service.holdNext = true;
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    service.gates.shift()?.();
+    await idle();
+    expect(
+      service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex),
+    ).toEqual([0, 25]);
+    expect(
+      loaded()
+        .at(-1)
+        ?.searchResultsItemList?.map((r) => r.id),
+    ).toEqual(rows(1, 50).map((r) => r.id));
+    await bloc.close();
+  });
+
   it('drops a next page that comes back after a new search started', async () => {
     const { bloc, repository, service, loaded } = setUp();
     await idle();

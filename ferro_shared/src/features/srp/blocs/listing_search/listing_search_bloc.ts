@@ -20,7 +20,7 @@ import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositorie
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { type Emitter, restartable } from '@platform/bloc';
+import { droppable, type Emitter, restartable } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, share, type Subscription } from 'rxjs';
@@ -138,7 +138,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(UpdateMakeFilter, (e, emit) => this.onUpdateMakeFilter(e, emit));
     this.on(SelectAutoCompleteSuggestion, (e, emit) => this.onSelectAutoCompleteSuggestion(e, emit));
     this.on(LocationChange, (e, emit) => this.onLocationChange(e, emit));
-    this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit));
+    // The list asks again after a page that failed; an ask while the page is on its way would load it twice.
+    this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit), droppable());
     this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit));
     this.on(UpdateSort, (e, emit) => this.onUpdateSort(e, emit));
     this.on(UpdateRangeFacet, (e, emit) =>
