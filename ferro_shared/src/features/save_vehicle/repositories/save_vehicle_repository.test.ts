@@ -109,6 +109,45 @@ describe('MobileSaveVehicleRepository', () => {
     expect(LoginContextService.instance.loginContext).toBeUndefined();
   });
 
+  it.each([
+    ['in the order asked', (n: number) => [...Array(n).keys()]],
+    ['the last asked first', (n: number) => [...Array(n).keys()].reverse()],
+  ])(
+    'a sign-in from the save pop-up ends with every moved save listed, its list reads answered %s',
+    async (_, order) => {
+      const { repository, server, auth } = await setUp({ signedIn: false, deviceIds: [1, 2, 3] });
+      server.seed(9, true);
+      // Each read answers with the account's list as it stood when it was asked, once the test lets it.
+      const held: Array<() => void> = [];
+      const read = server.getSavedVehicles.bind(server);
+      server.getSavedVehicles = async () => {
+        const list = await read();
+        return new Promise((resolve) => held.push(() => resolve(list)));
+      };
+      // A reader (the saved tab, a heart) asks for the list while the move is under way.
+      const save = server.saveVehicle.bind(server);
+      server.saveVehicle = async (bookmark, types) => {
+        const answer = await save(bookmark, types);
+        if (bookmark.listingId === 1) void repository.reloadSavedVehicles();
+        return answer;
+      };
+      LoginContextService.instance.setLoginContext('saveVehiclePopup');
+      auth.updateIsAuthenticate(true);
+      for (let round = 0; round < 10; round++) {
+        await idle();
+        const now = held.splice(0);
+        for (const i of order(now.length)) now[i]!();
+      }
+      await idle();
+      expect(
+        repository
+          .getSavedVehicles()
+          .map((b) => b.listingId)
+          .sort(),
+      ).toEqual([1, 2, 3, 9]);
+    },
+  );
+
   it('a sign-in from elsewhere moves nothing, and the device saves show again after signing out', async () => {
     const { repository, server, auth } = await setUp({ signedIn: false, deviceIds: [1, 2] });
     LoginContextService.instance.setLoginContext('general');

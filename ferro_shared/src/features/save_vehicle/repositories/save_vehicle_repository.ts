@@ -7,6 +7,7 @@ import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { NewestRead } from '@ferro_shared/helpers/newest_read';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
@@ -218,6 +219,9 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       getSavedVehicle: (id) => this.getSavedVehicle(id),
       append: (bookmark) => this.subject.next([...this.subject.value, bookmark]),
     });
+    // A list read while the move was under way may answer after its last append and leave moved saves out: the
+    // list is read once more after the move, and being the newest read, it is the one that stays.
+    await this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error));
   }
 
   /**
@@ -238,17 +242,14 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     return this.reload();
   }
 
-  private reads = 0;
-  private appliedRead = 0;
+  // Reloads overlap (sign-in watch, writes, the move at sign-in).
+  private readonly reads = new NewestRead();
 
   private async reload(): Promise<void> {
-    const read = ++this.reads;
+    const newest = this.reads.begin();
     const list = await this.service.getSavedVehicles();
     void VdlLoggingService.instance.log(LogLevel.INFO, `Number of Saved Vehicles ${list.length}`);
-    // Reloads overlap (sign-in watch, writes); an answer to an older read must not replace a newer one.
-    if (read < this.appliedRead) return;
-    this.appliedRead = read;
-    this.subject.next(list);
+    if (newest()) this.subject.next(list);
   }
 
   /** For tests: the repository otherwise lives as long as the app. */
