@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
@@ -7,7 +8,11 @@ import { parseAlertTypes } from '@ferro_shared/models/alert_type_parse';
 import { Listing } from '@ferro_shared/models/listing';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
-import { DeviceSaveVehicleService } from '../services/device_save_vehicle_service';
+import {
+  DeviceSaveVehicleService,
+  SAVED_VEHICLES_BOX,
+  SEARCH_PARAMETERS_BOX,
+} from '../services/device_save_vehicle_service';
 import { MemorySaveVehicleService } from '../testing/memory_save_vehicle_service';
 import { MobileSaveVehicleRepository } from './save_vehicle_repository';
 
@@ -205,6 +210,45 @@ describe('MobileSaveVehicleRepository', () => {
 });
 
 describe('DeviceSaveVehicleService', () => {
+  async function deviceWith(stored: { list?: unknown[]; searches?: Record<string, unknown> }) {
+    const store = new InMemoryBoxStore();
+    await store.init();
+    if (stored.list)
+      await (
+        await store.openBox<unknown>(SAVED_VEHICLES_BOX)
+      ).put('SavedVehicles', JSON.stringify(stored.list));
+    const searches = await store.openBox<unknown>(SEARCH_PARAMETERS_BOX);
+    for (const [key, value] of Object.entries(stored.searches ?? {})) await searches.put(key, value);
+    return new DeviceSaveVehicleService(store, async () => 10);
+  }
+
+  describe('with a stored record that cannot be read', () => {
+    let logs: LogCapture;
+    beforeEach(() => (logs = captureLogs()));
+    afterEach(() => logs.restore());
+
+    it.each([
+      ['text that is not JSON', '{"zip": "303'],
+      ['a field of the wrong kind', { zip: 30301, startIndex: 'first' }],
+      ['not a record', [1, 2]],
+    ])('answers no saved search for a listing whose record is %s, and logs it', async (_, record) => {
+      const device = await deviceWith({ searches: { '7': record, '8': { zip: '30301' } } });
+      await expect(device.getSearchParametersDto(7)).resolves.toBeUndefined();
+      expect((await device.getSearchParametersDto(8))?.zip).toBe('30301');
+      expect(logs.lines().filter((l) => l.includes('unreadable stored'))).toHaveLength(1);
+    });
+
+    it('drops only the unreadable save from the list, and a new save keeps the others', async () => {
+      const good = (listingId: number) =>
+        new VehicleBookmark({ listingId, createdDate: new Date(listingId) }).toJson();
+      const device = await deviceWith({ list: [good(1), 'garbage', good(3)] });
+      expect((await device.getSavedVehicles()).map((b) => b.listingId)).toEqual([1, 3]);
+      expect(logs.lines().filter((l) => l.includes('unreadable stored'))).toHaveLength(1);
+      await device.saveVehicle(new VehicleBookmark({ listingId: 4 }), ['push']);
+      expect((await device.getSavedVehicles()).map((b) => b.listingId)).toEqual([1, 3, 4]);
+    });
+  });
+
   it('keeps every one of several saves made at once', async () => {
     const store = new InMemoryBoxStore();
     await store.init();

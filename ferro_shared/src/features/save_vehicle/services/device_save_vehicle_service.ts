@@ -2,6 +2,7 @@ import type { AlertType } from '@ferro_shared/models/alert_type';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
+import { logUnreadable, readableRecords } from '@ferro_shared/helpers/readable_records';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
@@ -58,17 +59,25 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     return (await requests()).fetchSavedListingItem(this.http(), listingId);
   }
 
-  /** The search request stored as JSON under the listing id, or nothing when the box has no entry. */
+  /**
+   * The search request stored as JSON under the listing id, or nothing when the box has no entry or the entry
+   * cannot be read (logged: the details page that asks opens without it).
+   */
   async getSearchParametersDto(listingId: number): Promise<SearchParametersDto | undefined> {
     const box = await this.store.openBox<unknown>(SEARCH_PARAMETERS_BOX);
     const stored = box.get(String(listingId));
     if (stored === undefined || stored === null) return undefined;
-    return typeof stored === 'string'
-      ? SearchParametersDto.fromRawJson(stored)
-      : SearchParametersDto.fromJson(asJsonMap(stored, 'SearchParametersDto'));
+    try {
+      return typeof stored === 'string'
+        ? SearchParametersDto.fromRawJson(stored)
+        : SearchParametersDto.fromJson(asJsonMap(stored, 'SearchParametersDto'));
+    } catch (error) {
+      await logUnreadable(error, `search of saved listing ${listingId}`);
+      return undefined;
+    }
   }
 
-  /** The stored list; empty when it cannot be read. */
+  /** The stored list without the saves that cannot be read; empty when the list itself cannot be read. */
   async getSavedVehicles(): Promise<VehicleBookmark[]> {
     try {
       const box = await this.store.openBox<unknown>(SAVED_VEHICLES_BOX);
@@ -78,7 +87,11 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
       if (!Array.isArray(list)) return [];
       // The record's code loads with the first stored list, outside the start-up chunk.
       const { VehicleBookmark } = await import('@ferro_shared/models/vehicle_bookmark');
-      return list.map((item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')));
+      return readableRecords(
+        list,
+        (item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')),
+        'saved vehicle',
+      );
     } catch (error) {
       await VdlLoggingService.instance.logError(error);
       return [];
