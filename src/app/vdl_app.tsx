@@ -110,6 +110,10 @@ const ContactDealerNoticeListener = lazy(() =>
     default: m.ContactDealerNoticeListener,
   })),
 );
+// Told only where the site's storage is blocked: its bar loads after the first frame too.
+const SavesNotKeptListener = lazy(() =>
+  import('@app/widgets/saved/saves_not_kept_listener').then((m) => ({ default: m.SavesNotKeptListener })),
+);
 /**
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
  * them, then the layout builder with the router and the theme.
@@ -186,6 +190,7 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
           />
           <Suspense fallback={null}>
             <ContactDealerNoticeListener />
+            <SavesNotKeptListener />
           </Suspense>
         </SnackBarMessengerProvider>
       </div>

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
-import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
+import type { BoxStore } from '@platform/boxes/box';
+import { BackendBoxStore } from '@platform/boxes/box_registry';
+import { InMemoryBoxBackend, InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
+import { MemoryFallbackBoxBackend } from '@platform/boxes/memory_fallback_box_backend';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
@@ -29,8 +32,26 @@ afterEach(() => {
   LoginContextService.instance.clearLoginContext();
 });
 
-async function setUp({ signedIn, deviceIds = [] as number[] }: { signedIn: boolean; deviceIds?: number[] }) {
-  const store = new InMemoryBoxStore();
+/** A store over a device storage that refuses to open (site data blocked): it keeps boxes for the visit only. */
+const blockedStore = () =>
+  new BackendBoxStore(
+    new MemoryFallbackBoxBackend(
+      Object.assign(new InMemoryBoxBackend(), {
+        open: () => Promise.reject(new DOMException('blocked', 'SecurityError')),
+      }),
+      () => undefined,
+    ),
+  );
+
+async function setUp({
+  signedIn,
+  deviceIds = [] as number[],
+  store = new InMemoryBoxStore() as BoxStore,
+}: {
+  signedIn: boolean;
+  deviceIds?: number[];
+  store?: BoxStore;
+}) {
   await store.init();
   const device = new DeviceSaveVehicleService(store, async () => 10);
   for (const listingId of deviceIds)
@@ -152,6 +173,22 @@ describe('MobileSaveVehicleRepository', () => {
       ).toEqual([1, 2, 3, 9]);
     },
   );
+
+  it.each([
+    ['blocked storage', blockedStore, [7]],
+    ['storage it keeps', () => new InMemoryBoxStore(), []],
+  ])('tells of a signed-out save once per visit where the device has %s', async (_, store, told) => {
+    const { repository, auth } = await setUp({ signedIn: false, store: store() });
+    const notKept: number[] = [];
+    repository.savesNotKept.subscribe((listingId) => notKept.push(listingId));
+    await repository.saveVehicle(7, new Date(7));
+    await repository.saveVehicle(8, new Date(8));
+    expect(repository.getSavedVehicles().map((b) => b.listingId)).toEqual([7, 8]);
+    auth.updateIsAuthenticate(true);
+    await idle();
+    await repository.saveVehicle(9, new Date(9));
+    expect(notKept).toEqual(told);
+  });
 
   it('a sign-in from elsewhere moves nothing, and the device saves show again after signing out', async () => {
     const { repository, server, auth } = await setUp({ signedIn: false, deviceIds: [1, 2] });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -32,6 +32,11 @@ export interface SaveVehicleRepository {
   transferSavedVehicles(): Promise<void>;
   /** The listing a signed-out shopper tried to save at the limit; saved after sign-in. */
   limitedListingId: number | undefined;
+  /**
+   * The listing of the visit's first signed-out save that the device keeps only for the visit (its storage
+   * is blocked), so that the shopper can be told.
+   */
+  readonly savesNotKept: Observable<number>;
 }
 
 export interface MobileSaveVehicleRepositoryDeps {
@@ -59,6 +64,8 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   private alertTypes: AlertType[] = ['push'];
   private readonly authWatch: Subscription;
   limitedListingId: number | undefined;
+  private readonly notKept = new Subject<number>();
+  private toldNotKept = false;
 
   constructor(private readonly deps: MobileSaveVehicleRepositoryDeps) {
     void readAlertTypes(deps.experiments, (part) =>
@@ -91,6 +98,10 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   get savedVehicles(): Observable<readonly VehicleBookmark[]> {
     return this.subject;
+  }
+
+  get savesNotKept(): Observable<number> {
+    return this.notKept;
   }
 
   private get signedIn(): boolean {
@@ -137,6 +148,10 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     });
     return this.restoringOnFailure(async () => {
       const answer = await service.saveVehicle(bookmark, this.alertTypes);
+      if (answer.bookmarkSaved && service.keptForVisitOnly && !this.toldNotKept) {
+        this.toldNotKept = true;
+        this.notKept.next(listingId);
+      }
       if (answer.bookmarkId !== undefined)
         await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
       const search = this.deps.currentSearch?.();

@@ -46,6 +46,10 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     private readonly http: () => VdlHttpService = lazyHttp(),
   ) {}
 
+  get keptForVisitOnly(): boolean {
+    return this.store.keptForVisitOnly;
+  }
+
   /** The device keeps no record of sold listings: nothing is removed. */
   async removeExpiredVehicles(): Promise<number[]> {
     return [];
