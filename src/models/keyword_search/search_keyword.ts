@@ -1,7 +1,6 @@
 /** The longest keyword the keyword services take, in UTF-16 code units. */
 export const MAX_KEYWORD_LENGTH = 200;
 
-// eslint-disable-next-line no-control-regex -- taking control characters out is the point
 const SPACING_CONTROLS = /[\t\n\v\f\r]+/g;
 // eslint-disable-next-line no-control-regex -- taking control characters out is the point
 const OTHER_CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
