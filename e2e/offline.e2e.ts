@@ -97,25 +97,58 @@ describe('after a failed load, once the connection returns', () => {
     },
   );
 
-  it('on a phone, a page of results that did not come is asked for again', async () => {
-    let failedOnce = false;
+  it.each([
+    [
+      'when the connection returns',
+      async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor({ timeout: 15000 });
+        await page.context().setOffline(false);
+      },
+    ],
+    [
+      'when its row is built again',
+      async (page: Page, first: number) => {
+        // Back to the top until the list's last rows are let go; the way down builds them again.
+        const box = page.locator('[data-screen="SearchResultScreen"] > div').first();
+        const lastBuilt = () =>
+          page
+            .getByTestId('search-results-list')
+            .evaluate((el) =>
+              Math.max(
+                ...[...el.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)),
+              ),
+            );
+        await expect
+          .poll(async () => (await box.evaluate((el) => el.scrollTo(0, 0)), lastBuilt()), { timeout: 30000 })
+          .toBeLessThan(first - 3);
+      },
+    ],
+  ])('on a phone, a page of results that did not come is asked for again %s', async (_way, again) => {
+    let failed = false;
     const opened = await openPage(
       '/search',
       PHONE,
       {},
       {
         prepare: (page) =>
-          page.route(/\/rest\/lsc\/listing\?/, async (route) => {
-            const url = new URL(route.request().url());
-            const nextPage =
-              url.searchParams.get('firstRecord') === '25' &&
-              url.searchParams.get('isSupplemental') !== 'true';
-            if (nextPage && !failedOnce) {
-              failedOnce = true;
-              return route.abort('internetdisconnected');
-            }
-            return route.continue();
-          }),
+          Promise.all([
+            // Without sponsored rows: a failed page then changes nothing the list shows.
+            page.route(/\/(rest\/lsc\/spotlight|ref\/highlight|ref\/new-car-boost)\//, (route) =>
+              route.fulfill({ json: { listings: [] } }),
+            ),
+            page.route(/\/rest\/lsc\/listing\?/, async (route) => {
+              const url = new URL(route.request().url());
+              const nextPage =
+                url.searchParams.get('firstRecord') === '25' &&
+                url.searchParams.get('isSupplemental') !== 'true';
+              if (nextPage && !failed) {
+                failed = true;
+                return route.abort('internetdisconnected');
+              }
+              return route.continue();
+            }),
+          ]),
       },
     );
     const { page } = opened;
@@ -124,21 +157,15 @@ describe('after a failed load, once the connection returns', () => {
       await list.waitFor({ timeout: 30000 });
       const rows = async () => Number(await list.getAttribute('data-rows'));
       const first = await rows();
-      // Down to the list's end, where the next page is asked for (and fails).
-      await expect
-        .poll(
-          async () => {
-            await page.mouse.move(206, 600);
-            await page.mouse.wheel(0, 4000);
-            return failedOnce;
-          },
-          { timeout: 30000 },
-        )
-        .toBe(true);
-      await page.context().setOffline(true);
-      await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor({ timeout: 15000 });
-      await page.context().setOffline(false);
-      await expect.poll(rows, { timeout: 30000 }).toBeGreaterThan(first);
+      const scrollDown = async () => {
+        await page.mouse.move(206, 600);
+        await page.mouse.wheel(0, 4000);
+      };
+      // Down to the list's end, where the next page is asked for and does not come.
+      await expect.poll(async () => (await scrollDown(), failed), { timeout: 30000 }).toBe(true);
+      expect(await rows()).toBe(first);
+      await again(page, first);
+      await expect.poll(async () => (await scrollDown(), rows()), { timeout: 30000 }).toBeGreaterThan(first);
     } finally {
       await opened.close();
     }

@@ -1,7 +1,10 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
-import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import {
+  MobileListingSearchRepository,
+  type MobileListingSearchRepositoryDependencies,
+} from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
@@ -104,9 +107,11 @@ function setUp(
   stored: Record<string, unknown> = {},
   service = new FakeListingService(),
   metadata: SearchFilterMetaDataDto[] = [],
+  spotlightService?: MobileListingSearchRepositoryDependencies['spotlightService'],
 ) {
   setHydratedStorage(new InMemoryHydratedStorage(stored));
   const repository = new MobileListingSearchRepository({
+    spotlightService,
     listingService: service as unknown as VdlListingService,
     filterMetaDataService: { getFilterMetaData: () => Promise.resolve(metadata) },
   });
@@ -312,6 +317,25 @@ describe('ListingSearchBloc', () => {
     bloc.add(new SubmitSearch());
     await idle();
     expect(loaded().at(-1)?.numOfResults).toBe(60);
+    await bloc.close();
+  });
+
+  it('leaves the loaded state as it was after a failed page, its spotlights counted once', async () => {
+    const service = new FakeListingService();
+    const spotlight = [new SearchResultsItem(7000, 'spotlight')];
+    const { bloc, loaded } = setUp({}, service, [], {
+      getPremiumSpotlightResults: (request) => Promise.resolve(request.startIndex === 0 ? spotlight : []),
+      getStandardSpotlightResults: () => Promise.resolve([]),
+      getFeaturedSpotlightResults: () => Promise.resolve([]),
+    });
+    await idle();
+    const before = loaded().at(-1)!;
+    expect(before.numSpotlightResults).toBe(1);
+    service.main = () => new Error('offline');
+    bloc.add(new LoadMoreResults(before.numSpotlightResults));
+    await idle();
+    // Nothing new to show: the list asks again when the connection returns, not in a loop of failures.
+    expect(loaded().at(-1)).toBe(before);
     await bloc.close();
   });
 

@@ -557,6 +557,20 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
     const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
     if (generation !== repository.searchGeneration) return;
+    if (answer.hasError) {
+      // A page that did not come leaves what is shown as it was (its spotlights are not counted again): the
+      // list asks for it again when the connection returns or its row is built again, never in a loop.
+      const shown = this.loadedState;
+      this.loadedStateValue = shown.copyWith({
+        hasError: true,
+        triggeringEvent: event,
+        // Kept as they are: a copy otherwise resets them.
+        numSpotlightResults: shown.numSpotlightResults,
+        isHybrid: shown.isHybrid,
+      });
+      emit(this.loadedStateValue);
+      return;
+    }
     // A later page counts as the first page did: its exact total plus the market-extension total already
     // loaded, so that the header's count does not shrink while the shopper scrolls.
     this.loadedStateValue = this.loadedState.copyWith({
@@ -570,11 +584,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       canLoadMore: canGrow(answer, event.numSpotlightResults),
       searchResultsItemList: answer.searchResultsItemList,
       triggeringEvent: event,
-      hasError: answer.hasError,
+      hasError: false,
     });
     emit(this.loadedStateValue);
-    // After a failed page the request stays where it was, so that the next ask fetches that page again.
-    if (!answer.hasError) repository.updateSearchParametersDto(request);
+    repository.updateSearchParametersDto(request);
   }
 
   private async onLoadMoreMeeResults(
