@@ -122,6 +122,15 @@ function setUp(
   return { bloc, repository, service, states, loaded };
 }
 
+/** The first rows of the main pages asked for, in order. */
+const mainStarts = (service: FakeListingService) =>
+  service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
+/** The listing ids of the last loaded state. */
+const lastIds = (loaded: () => ListingSearchLoaded[]) =>
+  loaded()
+    .at(-1)
+    ?.searchResultsItemList?.map((r) => r.id);
+
 /** Lets every pending promise and timer of the search run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const idle = async () => {
@@ -258,14 +267,8 @@ describe('ListingSearchBloc', () => {
     await idle();
     service.gates.shift()?.();
     await idle();
-    expect(
-      service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex),
-    ).toEqual([0, 25]);
-    expect(
-      loaded()
-        .at(-1)
-        ?.searchResultsItemList?.map((r) => r.id),
-    ).toEqual(rows(1, 50).map((r) => r.id));
+    expect(mainStarts(service)).toEqual([0, 25]);
+    expect(lastIds(loaded)).toEqual(rows(1, 50).map((r) => r.id));
     await bloc.close();
   });
 
@@ -350,13 +353,8 @@ describe('ListingSearchBloc', () => {
     service.main = () => ({ count: 25, total: 60 });
     bloc.add(new LoadMoreResults(0));
     await idle();
-    const asked = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
-    expect(asked).toEqual([0, 25, 25]);
-    expect(
-      loaded()
-        .at(-1)
-        ?.searchResultsItemList?.map((r) => r.id),
-    ).toEqual(rows(1, 50).map((r) => r.id));
+    expect(mainStarts(service)).toEqual([0, 25, 25]);
+    expect(lastIds(loaded)).toEqual(rows(1, 50).map((r) => r.id));
     await bloc.close();
   });
 
