@@ -184,7 +184,7 @@ describe('saved vehicles', () => {
         const id = (await hearts(page).first().getAttribute('data-testid'))!;
         await page.getByTestId(id).filter({ visible: true }).first().click();
         await page.getByTestId(id.replace('#{false}', '#{true}')).waitFor({ timeout: TIMEOUT });
-        await page.getByText(/^Saves cannot be kept on this device/).waitFor({ timeout: TIMEOUT });
+        await settled(page, page.getByText(/^Saves cannot be kept on this device/), TIMEOUT);
         await page.screenshot({ path: `.e2e-artifacts/saves-not-kept-${name}.png` }).catch(() => undefined);
         // Once a visit: the next save says nothing more.
         await page
