@@ -1,2 +1,2 @@
 export { BrowserImageCache, FakeImageCache, imageCache, setImageCache, type ImageCache } from './image_cache';
-export { keepPicture, keptPicture } from './kept_picture';
+export { keptPicture } from './kept_picture';

@@ -104,15 +104,9 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   }, [scopes]);
 }
 
-// The lead notices' bar styles load after the first frame, like the sheets that send them.
-const ContactDealerNoticeListener = lazy(() =>
-  import('@app/widgets/contact/contact_dealer_notice_listener').then((m) => ({
-    default: m.ContactDealerNoticeListener,
-  })),
-);
-// Told only where the site's storage is blocked: its bar loads after the first frame too.
-const SavesNotKeptListener = lazy(() =>
-  import('@app/widgets/saved/saves_not_kept_listener').then((m) => ({ default: m.SavesNotKeptListener })),
+// The app-wide notices' bar styles load after the first frame, like the sheets that send them.
+const AppNoticeListeners = lazy(() =>
+  import('@app/widgets/app_notice_listeners').then((m) => ({ default: m.AppNoticeListeners })),
 );
 /**
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
@@ -189,8 +183,7 @@ function AppLayoutBuilder({ userAuthRepository, appLinks }: VdlAppProps) {
             analyticsBloc={analytics}
           />
           <Suspense fallback={null}>
-            <ContactDealerNoticeListener />
-            <SavesNotKeptListener />
+            <AppNoticeListeners />
           </Suspense>
         </SnackBarMessengerProvider>
       </div>

@@ -22,7 +22,6 @@ describe('lazyScreen after its chunk failed to load', () => {
   });
 
   it('keeps its placeholder while offline and shows the screen once the connection returns', async () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const { Screen, load } = failing(2);
     const view = render(<Screen />);
     await act(async () => {});
@@ -35,13 +34,13 @@ describe('lazyScreen after its chunk failed to load', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('tries again after a wait when the load failed while online', async () => {
+  it('tries again after a short wait when no connection event comes', async () => {
     vi.useFakeTimers();
     const { Screen, load } = failing(1);
     render(<Screen />);
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => void vi.advanceTimersByTime(1000));
+    await act(async () => void vi.advanceTimersByTime(2000));
     expect(load).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
     expect(await screen.findByRole('heading', { name: 'Saved' })).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 /** Logs a stored record that cannot be read (it is then left out). */
 export function logUnreadable(error: unknown, what: string): Promise<void> {
   return VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined, {
-    message: `Skipping an unreadable stored ${what}: ${String(error)}`,
+    message: `Skipping an unreadable stored ${what}`,
   });
 }
 
@@ -11,18 +11,13 @@ export function logUnreadable(error: unknown, what: string): Promise<void> {
  * The stored items read as records. One that cannot be read (a corrupted or older entry) is logged and left
  * out, so that it neither hides the others nor breaks the page that reads them.
  */
-export async function readableRecords<I, T>(
-  items: readonly I[],
-  read: (item: I) => T,
-  what: string,
-): Promise<T[]> {
-  const records: T[] = [];
-  for (const item of items) {
+export function readableRecords<I, T>(items: readonly I[], read: (item: I) => T, what: string): T[] {
+  return items.flatMap((item) => {
     try {
-      records.push(read(item));
+      return [read(item)];
     } catch (error) {
-      await logUnreadable(error, what);
+      void logUnreadable(error, what);
+      return [];
     }
-  }
-  return records;
+  });
 }

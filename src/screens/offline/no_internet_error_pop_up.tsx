@@ -3,7 +3,7 @@ import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_ne
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
 import { useBlocState } from '@platform/bloc';
-import { keepPicture, keptPicture } from '@platform/image_cache';
+import { keptPicture } from '@platform/image_cache';
 import { afterFirstContent } from '@platform/scheduler';
 import { useScope } from '@platform/scope';
 import { useEffect, useRef } from 'react';
@@ -25,8 +25,14 @@ const IMAGE_BY_DEVICE = {
  * fetched, possibly before the app shell's worker holds them. Returns a cancel.
  */
 export function keepOfflinePictures(): () => void {
+  // The fetching code loads then too, outside the start-up chunk.
   return afterFirstContent(() => {
-    for (const url of Object.values(IMAGE_BY_DEVICE)) keepPicture(url).catch(() => undefined);
+    void import('@platform/image_cache/keep_picture').then(
+      ({ keepPicture }) => {
+        for (const url of Object.values(IMAGE_BY_DEVICE)) keepPicture(url).catch(() => undefined);
+      },
+      () => undefined,
+    );
   });
 }
 

@@ -35,7 +35,7 @@ export class VdlSearchSavingService implements SearchSavingService {
   /** Newest saved first, without the searches that cannot be read; storage errors reach the repository. */
   async fetchSavedSearches(): Promise<SavedSearchBookmark[]> {
     const box = await this.box();
-    const searches = await readableRecords(
+    const searches = readableRecords(
       box.values(),
       (text) => {
         const read = SearchParametersDto.fromRawJson(text);
@@ -69,7 +69,7 @@ export class VdlSearchSavingService implements SearchSavingService {
       // A key from an earlier run may differ: find the stored search of the same whole key list (filters, ZIP,
       // radius, city, state, market extension), so a search elsewhere with the same filters stays.
       const parts = keyPartsOf(parameters);
-      const entries = await readableRecords(
+      const entries = readableRecords(
         box.keys(),
         (k) => [k, SearchParametersDto.fromRawJson(box.get(k)!)] as const,
         'saved search',

@@ -1,3 +1,4 @@
+import { take } from 'rxjs';
 import { useEffect } from 'react';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
@@ -16,7 +17,8 @@ export function SavesNotKeptListener() {
     : undefined;
   useEffect(() => {
     if (!repository) return undefined;
-    const sub = repository.savesNotKept.subscribe(() => {
+    // Once a visit: the first save tells for all.
+    const sub = repository.savesNotKept.pipe(take(1)).subscribe(() => {
       messenger.hideCurrentSnackBar();
       SnackBarHelper.displayFailureSnackBar(messenger, SAVES_NOT_KEPT_MESSAGE, { durationInSeconds: 10 });
     });

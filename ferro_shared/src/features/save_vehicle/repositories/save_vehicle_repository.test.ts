@@ -175,9 +175,9 @@ describe('MobileSaveVehicleRepository', () => {
   );
 
   it.each([
-    ['blocked storage', blockedStore, [7]],
+    ['blocked storage', blockedStore, [7, 8]],
     ['storage it keeps', () => new InMemoryBoxStore(), []],
-  ])('tells of a signed-out save once per visit where the device has %s', async (_, store, told) => {
+  ])('tells of each signed-out save where the device has %s', async (_, store, told) => {
     const { repository, auth } = await setUp({ signedIn: false, store: store() });
     const notKept: number[] = [];
     repository.savesNotKept.subscribe((listingId) => notKept.push(listingId));

@@ -32,10 +32,7 @@ export interface SaveVehicleRepository {
   transferSavedVehicles(): Promise<void>;
   /** The listing a signed-out shopper tried to save at the limit; saved after sign-in. */
   limitedListingId: number | undefined;
-  /**
-   * The listing of the visit's first signed-out save that the device keeps only for the visit (its storage
-   * is blocked), so that the shopper can be told.
-   */
+  /** Each signed-out save that the device keeps only for the visit (its storage is blocked), by listing. */
   readonly savesNotKept: Observable<number>;
 }
 
@@ -65,7 +62,6 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   private readonly authWatch: Subscription;
   limitedListingId: number | undefined;
   private readonly notKept = new Subject<number>();
-  private toldNotKept = false;
 
   constructor(private readonly deps: MobileSaveVehicleRepositoryDeps) {
     void readAlertTypes(deps.experiments, (part) =>
@@ -148,10 +144,7 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     });
     return this.restoringOnFailure(async () => {
       const answer = await service.saveVehicle(bookmark, this.alertTypes);
-      if (answer.bookmarkSaved && service.keptForVisitOnly && !this.toldNotKept) {
-        this.toldNotKept = true;
-        this.notKept.next(listingId);
-      }
+      if (answer.bookmarkSaved && service.keptForVisitOnly) this.notKept.next(listingId);
       if (answer.bookmarkId !== undefined)
         await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
       const search = this.deps.currentSearch?.();

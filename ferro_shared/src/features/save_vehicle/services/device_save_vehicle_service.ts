@@ -2,7 +2,6 @@ import type { AlertType } from '@ferro_shared/models/alert_type';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
-import { logUnreadable, readableRecords } from '@ferro_shared/helpers/readable_records';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
@@ -10,8 +9,9 @@ import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from './save_vehicle_service';
-// The listing requests load with the first one, outside the start-up chunk.
+// The listing requests load with the first one, outside the start-up chunk; so do the stored records' readers.
 const requests = () => import('./saved_listing_requests');
+const readers = () => import('@ferro_shared/helpers/readable_records');
 
 /** The box that keeps, per listing id, the search from which the listing was saved on the device. */
 export const SEARCH_PARAMETERS_BOX = 'saveVehicleSearchParametersDto';
@@ -76,7 +76,10 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
         ? SearchParametersDto.fromRawJson(stored)
         : SearchParametersDto.fromJson(asJsonMap(stored, 'SearchParametersDto'));
     } catch (error) {
-      await logUnreadable(error, `search of saved listing ${listingId}`);
+      await readers().then(
+        (m) => m.logUnreadable(error, `search of saved listing ${listingId}`),
+        () => undefined,
+      );
       return undefined;
     }
   }
@@ -90,7 +93,10 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
       const list: unknown = JSON.parse(stored);
       if (!Array.isArray(list)) return [];
       // The record's code loads with the first stored list, outside the start-up chunk.
-      const { VehicleBookmark } = await import('@ferro_shared/models/vehicle_bookmark');
+      const [{ VehicleBookmark }, { readableRecords }] = await Promise.all([
+        import('@ferro_shared/models/vehicle_bookmark'),
+        readers(),
+      ]);
       return readableRecords(
         list,
         (item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')),

@@ -557,20 +557,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
     const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
     if (generation !== repository.searchGeneration) return;
-    if (answer.hasError) {
-      // A page that did not come leaves what is shown as it was (its spotlights are not counted again): the
-      // list asks for it again when the connection returns or its row is built again, never in a loop.
-      const shown = this.loadedState;
-      this.loadedStateValue = shown.copyWith({
-        hasError: true,
-        triggeringEvent: event,
-        // Kept as they are: a copy otherwise resets them.
-        numSpotlightResults: shown.numSpotlightResults,
-        isHybrid: shown.isHybrid,
-      });
-      emit(this.loadedStateValue);
-      return;
-    }
+    // A page that did not come leaves the state as it was (its spotlights are not counted again) and the request
+    // where it was: the list asks for it again when the connection returns or its row is built again, never in
+    // a loop of failures.
+    if (answer.hasError) return;
     // A later page counts as the first page did: its exact total plus the market-extension total already
     // loaded, so that the header's count does not shrink while the shopper scrolls.
     this.loadedStateValue = this.loadedState.copyWith({

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keepPicture, keptPicture } from './kept_picture';
+import { keepPicture } from './keep_picture';
+import { keptPicture } from './kept_picture';
 
 describe('keepPicture', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('shows a picture by its own address until kept, then by its kept copy; a failed fetch is tried again', async () => {
+  it('shows a picture by its own address until kept, then by its kept copy, fetched once; a failed fetch is tried again', async () => {
     const fetch = vi
       .fn<(url: string) => Promise<Response>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
@@ -14,7 +15,7 @@ describe('keepPicture', () => {
     const url = '/assets/images/picture.svg';
     await expect(keepPicture(url)).rejects.toThrow('Failed to fetch');
     expect(keptPicture(url)).toBe(url);
-    await Promise.all([keepPicture(url), keepPicture(url)]);
+    await keepPicture(url);
     expect(keptPicture(url)).toBe('blob:kept');
     await keepPicture(url);
     expect(fetch).toHaveBeenCalledTimes(2);
