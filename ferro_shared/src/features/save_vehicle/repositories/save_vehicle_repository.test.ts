@@ -17,6 +17,7 @@ import {
   SEARCH_PARAMETERS_BOX,
 } from '../services/device_save_vehicle_service';
 import { MemorySaveVehicleService } from '../testing/memory_save_vehicle_service';
+import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { MobileSaveVehicleRepository } from './save_vehicle_repository';
 
 const idle = async () => {
@@ -47,10 +48,13 @@ async function setUp({
   signedIn,
   deviceIds = [] as number[],
   store = new InMemoryBoxStore() as BoxStore,
+  lazyServer = false,
 }: {
   signedIn: boolean;
   deviceIds?: number[];
   store?: BoxStore;
+  /** The account's service behind the app's lazily loaded proxy, as the app makes it. */
+  lazyServer?: boolean;
 }) {
   await store.init();
   const device = new DeviceSaveVehicleService(store, async () => 10);
@@ -60,7 +64,7 @@ async function setUp({
   const auth = new MobileUserAuthRepository();
   auth.updateIsAuthenticate(signedIn);
   const repository = new MobileSaveVehicleRepository({
-    loggedIn: server,
+    loggedIn: lazyServer ? lazyService(async () => server) : server,
     device,
     auth,
     experiments: new FakeExperimentService(),
@@ -178,7 +182,7 @@ describe('MobileSaveVehicleRepository', () => {
     ['blocked storage', blockedStore, [7, 8]],
     ['storage it keeps', () => new InMemoryBoxStore(), []],
   ])('tells of each signed-out save where the device has %s', async (_, store, told) => {
-    const { repository, auth } = await setUp({ signedIn: false, store: store() });
+    const { repository, auth } = await setUp({ signedIn: false, store: store(), lazyServer: true });
     const notKept: number[] = [];
     repository.savesNotKept.subscribe((listingId) => notKept.push(listingId));
     await repository.saveVehicle(7, new Date(7));

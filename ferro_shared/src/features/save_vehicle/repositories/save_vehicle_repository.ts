@@ -144,7 +144,9 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     });
     return this.restoringOnFailure(async () => {
       const answer = await service.saveVehicle(bookmark, this.alertTypes);
-      if (answer.bookmarkSaved && service.keptForVisitOnly) this.notKept.next(listingId);
+      // The device's own answer only (the account's service may be a proxy that answers every name).
+      if (answer.bookmarkSaved && service === this.deps.device && service.keptForVisitOnly === true)
+        this.notKept.next(listingId);
       if (answer.bookmarkId !== undefined)
         await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
       const search = this.deps.currentSearch?.();
