@@ -189,6 +189,38 @@ describe('a sign-up refused by the pool', () => {
   );
 });
 
+describe('the link lines', () => {
+  it.each(sizes)('on a %s: each line reads with the spaces its texts carry', async (name, viewport) => {
+    const opened = await openPage('/more/more/login', viewport);
+    const { page } = opened;
+    /** The rendered text (as a reader sees it) of the line that holds the link. */
+    const line = (link: string) =>
+      page
+        .locator('p')
+        .filter({ has: page.getByRole('button', { name: link, exact: true }) })
+        .filter({ visible: true })
+        .first()
+        .evaluate((element) => (element as HTMLElement).innerText);
+    try {
+      await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 30000 });
+      expect(await line('Sign Up')).toBe('Not a member yet?   Sign Up');
+      await page.getByRole('button', { name: 'Forgot Your Password?' }).click();
+      await page.getByRole('heading', { name: 'Forgot Your Password?' }).waitFor({ timeout: 30000 });
+      expect(await line('Sign In')).toBe('Back to Sign In');
+      await page.screenshot({ path: `.e2e-artifacts/account-link-line-${name}.png` });
+      await page.goto(page.url().replace(/\/more\/more\/.*$/, '/more/more/confirm_account'));
+      await page
+        .getByRole('button', { name: 'Resend Code', exact: true })
+        .first()
+        .waitFor({ timeout: 30000 });
+      expect(await line('Resend Code')).toBe("Didn't receive the email?  Resend Code");
+      expect(await line('Sign In')).toBe('Back to  Sign In');
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
 describe('a forgotten password', () => {
   it.each(sizes)(
     'on a %s: resets an account that must reset, then signs in with the new password',

@@ -185,6 +185,43 @@ describe.each([
     }
   });
 
+  it('searches a keyword with control characters or 5,000 characters, and offers no Retry where the service refuses one', async () => {
+    const keywords: string[] = [];
+    let refuse = false;
+    const { page, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: (p) =>
+          p.route('**/bff/search/keyword/**', async (route) => {
+            keywords.push(decodeURIComponent(new URL(route.request().url()).pathname.split('/').at(-1)!));
+            if (refuse) await route.fulfill({ status: 400, json: { error: 'bad keyword' } });
+            else await route.continue();
+          }),
+      },
+    );
+    try {
+      await openKeywordScreen(page);
+      const box = page.getByRole('searchbox');
+      const list = page.getByRole('list', { name: 'Suggestions' });
+      const notice = page.getByText('It looks like an error occurred while trying to load this content.');
+      await box.fill('arv\u0007\u0000');
+      await expect(list.locator('strong').first().textContent()).resolves.toBe('Arv');
+      expect(keywords.at(-1)).toBe('arv');
+      await box.fill('arv' + 'e'.repeat(5000));
+      await expect.poll(() => keywords.at(-1)?.length).toBe(200);
+      await list.waitFor({ state: 'attached' });
+      expect(await notice.count()).toBe(0);
+      refuse = true;
+      await box.fill('arvane');
+      await notice.waitFor();
+      expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
   it('offers Shop by Style under the suggested texts, and a style runs its search', async () => {
     const { page, consoleErrors, close } = await openPage('/home', viewport);
     try {

@@ -1,3 +1,4 @@
+import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
@@ -31,4 +32,163 @@ describe('offline page', () => {
       await opened.close();
     }
   });
+});
+
+const sizes = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+/** Aborts the first request to an address matching `pattern`; resolves once that request has failed. */
+function abortFirst(page: Page, pattern: RegExp): { aborted: Promise<void> } {
+  let done: () => void = () => undefined;
+  const aborted = new Promise<void>((resolve) => (done = resolve));
+  let first = true;
+  void page.route(pattern, async (route: Route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.abort('internetdisconnected');
+    done();
+  });
+  return { aborted };
+}
+
+const answered = (page: Page, pattern: RegExp) =>
+  page.waitForResponse((r) => pattern.test(r.url()) && r.ok(), { timeout: 30000 });
+
+describe('after a failed load, once the connection returns', () => {
+  it.each(sizes)(
+    'on a %s, a control whose code failed to load opens at the next tap',
+    async (_n, viewport) => {
+      const opened = await openPage('/search', viewport);
+      const { page } = opened;
+      try {
+        const { aborted } = abortFirst(page, /\/_app\/sort_dropdown_menu_control-[^/]*\.js$/);
+        await aborted;
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click({ timeout: 30000 });
+        await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each(sizes)(
+    'on a %s, the profile menu whose style failed to load loads when the connection returns',
+    async (_n, viewport) => {
+      const opened = await openPage('/search', viewport);
+      const { page } = opened;
+      try {
+        const { aborted } = abortFirst(page, /\/_app\/profile_menu_control-[^/]*\.css$/);
+        await aborted;
+        const loaded = answered(page, /\/_app\/profile_menu_control-[^/]*\.css$/);
+        await page.context().setOffline(true);
+        await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor({ timeout: 15000 });
+        await page.context().setOffline(false);
+        // Fetched again on the connection's return, before any tap asks for it.
+        await loaded;
+        await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor({ state: 'detached' });
+        await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Show Menu Profile' }).click();
+        await page.getByRole('menu').getByRole('menuitem', { name: 'Sign In' }).waitFor({ timeout: 30000 });
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each([
+    [
+      'when the connection returns',
+      async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor({ timeout: 15000 });
+        await page.context().setOffline(false);
+      },
+    ],
+    [
+      'when its row is built again',
+      async (page: Page, first: number) => {
+        // Back to the top until the list's last rows are let go; the way down builds them again.
+        const box = page.locator('[data-screen="SearchResultScreen"] > div').first();
+        const lastBuilt = () =>
+          page
+            .getByTestId('search-results-list')
+            .evaluate((el) =>
+              Math.max(
+                ...[...el.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)),
+              ),
+            );
+        await expect
+          .poll(async () => (await box.evaluate((el) => el.scrollTo(0, 0)), lastBuilt()), { timeout: 30000 })
+          .toBeLessThan(first - 3);
+      },
+    ],
+  ])('on a phone, a page of results that did not come is asked for again %s', async (_way, again) => {
+    let failed = false;
+    const opened = await openPage(
+      '/search',
+      PHONE,
+      {},
+      {
+        prepare: (page) =>
+          Promise.all([
+            // Without sponsored rows: a failed page then changes nothing the list shows.
+            page.route(/\/(rest\/lsc\/spotlight|ref\/highlight|ref\/new-car-boost)\//, (route) =>
+              route.fulfill({ json: { listings: [] } }),
+            ),
+            page.route(/\/rest\/lsc\/listing\?/, async (route) => {
+              const url = new URL(route.request().url());
+              const nextPage =
+                url.searchParams.get('firstRecord') === '25' &&
+                url.searchParams.get('isSupplemental') !== 'true';
+              if (nextPage && !failed) {
+                failed = true;
+                return route.abort('internetdisconnected');
+              }
+              return route.continue();
+            }),
+          ]),
+      },
+    );
+    const { page } = opened;
+    try {
+      const list = page.getByTestId('search-results-list');
+      await list.waitFor({ timeout: 30000 });
+      const rows = async () => Number(await list.getAttribute('data-rows'));
+      const first = await rows();
+      const scrollDown = async () => {
+        await page.mouse.move(206, 600);
+        await page.mouse.wheel(0, 4000);
+      };
+      // Down to the list's end, where the next page is asked for and does not come.
+      await expect.poll(async () => (await scrollDown(), failed), { timeout: 30000 }).toBe(true);
+      expect(await rows()).toBe(first);
+      await again(page, first);
+      await expect.poll(async () => (await scrollDown(), rows()), { timeout: 30000 }).toBeGreaterThan(first);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each(sizes)(
+    'on a %s, the offline page shows its picture before the app shell is kept',
+    async (name, viewport) => {
+      // The app shell's worker is blocked: the picture must already be in the page when the connection goes.
+      const opened = await openPage('/search', viewport);
+      const { page } = opened;
+      try {
+        await answered(page, /\/network_error_images\//);
+        await page.context().setOffline(true);
+        const picture = page.getByRole('region', { name: 'No Internet Connection' }).locator('img');
+        await picture.waitFor({ timeout: 15000 });
+        await expect
+          .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+        await page.screenshot({ path: `.e2e-artifacts/offline-picture-${name}.png` });
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });

@@ -33,12 +33,18 @@ function problems(opened: { consoleErrors: string[] }, bad: string[]): string {
   ].join(' | ');
 }
 
-async function openResults(viewport: typeof PHONE, limit: number | undefined) {
+/** The site's storage blocked as a browser blocks site data: its database cannot be opened. */
+const STORAGE_BLOCKED = `IDBFactory.prototype.open = function () {
+  throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+};`;
+
+async function openResults(viewport: typeof PHONE, limit: number | undefined, initScript?: string) {
   const opened = await openPage(
     '/search',
     viewport,
     {},
     {
+      initScript,
       prepare: (page) =>
         Promise.all([
           page.route(PROMOTED, (route) => route.fulfill({ json: { listings: [] } })),
@@ -165,6 +171,33 @@ describe('saved vehicles', () => {
       await opened.close();
     }
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'signed out on a %s with the site storage blocked, a save says it cannot be kept',
+    async (name, viewport) => {
+      const opened = await openResults(viewport, 3, STORAGE_BLOCKED);
+      const { page } = opened;
+      try {
+        const id = (await hearts(page).first().getAttribute('data-testid'))!;
+        await page.getByTestId(id).filter({ visible: true }).first().click();
+        await page.getByTestId(id.replace('#{false}', '#{true}')).waitFor({ timeout: TIMEOUT });
+        await settled(page, page.getByText(/^Saves cannot be kept on this device/), TIMEOUT);
+        await page.screenshot({ path: `.e2e-artifacts/saves-not-kept-${name}.png` }).catch(() => undefined);
+        // Once a visit: the next save says nothing more.
+        await page
+          .getByText(/^Saves cannot be kept on this device/)
+          .waitFor({ state: 'detached', timeout: TIMEOUT });
+        await hearts(page).first().click();
+        await expect.poll(() => savedLabel(page).textContent(), { timeout: TIMEOUT }).toBe('Saved (2)');
+        expect(await page.getByText(/^Saves cannot be kept on this device/).count()).toBe(0);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
   it.each([
     ['phone', PHONE],

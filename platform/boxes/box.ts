@@ -54,6 +54,8 @@ export interface BoxStore {
   isBoxOpen(name: string): boolean;
   /** Closes every box and the store. */
   close(): Promise<void>;
+  /** Whether what is stored is kept only for the visit: the site's storage is blocked or missing. */
+  readonly keptForVisitOnly: boolean;
 }
 
 export class BoxesNotInitializedError extends Error {

@@ -12,6 +12,8 @@ export interface StoredBoxEntry {
 
 /** Where box entries live: IndexedDB in the app, memory in tests. */
 export interface BoxBackend {
+  /** Whether entries live only as long as the visit (the device's storage could not be opened). */
+  readonly inMemory?: boolean;
   open(): Promise<void>;
   load(box: string): Promise<StoredBoxEntry[]>;
   put(entry: StoredBoxEntry): Promise<void>;

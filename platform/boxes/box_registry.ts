@@ -11,6 +11,10 @@ export class BackendBoxStore implements BoxStore {
 
   constructor(private readonly backend: BoxBackend) {}
 
+  get keptForVisitOnly(): boolean {
+    return this.backend.inMemory === true;
+  }
+
   init(): Promise<void> {
     if (!this.opened) {
       this.opened = this.backend.open();

@@ -1,6 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { firstContent } from '@platform/first_content';
+import { retryableLoad } from '@platform/code_loading';
 import { createToken, type Token } from '@platform/scope';
 import { AnalyticsBloc, type StateSource } from '@app/blocs/analytics/analytics_bloc';
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
@@ -15,12 +16,8 @@ import type { AppRootContext } from '@app/app_scope/app_root_context';
 export type Later<T> = () => Promise<T>;
 type Parts = typeof import('./analytics_root_engine');
 
-function once<T>(make: Later<T>): Later<T> {
-  let made: Promise<T> | undefined;
-  return () => (made ??= make());
-}
-
-const parts = once<Parts>(() => import('./analytics_root_engine'));
+// A failed load (offline) is tried again at the next use.
+const parts = retryableLoad<Parts>(() => import('./analytics_root_engine'));
 
 export const SignaloSenderKey = createToken<VdlSignaloAnalyticsService>('VdlSignaloAnalyticsService');
 export const AnalyticsRequirementServiceKey = createToken<Later<VdlAnalyticsRequirementService>>(
@@ -29,13 +26,13 @@ export const AnalyticsRequirementServiceKey = createToken<Later<VdlAnalyticsRequ
 export const AnalyticsSendersKey = createToken<Later<readonly AnalyticsService[]>>('analytics senders');
 export const DeviceInfoServiceKey = createToken<Later<VdlDeviceInfoService>>('VdlDeviceInfoService');
 
-/** A creation item whose object is made, once, from the code loaded after the first frame. */
+/** A creation item whose object is made, once, from the code loaded after the first frame (a failed load is tried again). */
 const later =
   <T>(key: Token<Later<T>>, make: (loaded: Parts, ctx: AppRootContext) => T) =>
   (ctx: AppRootContext): void =>
     ctx.made.set(
       key,
-      once(async () => make(await parts(), ctx)),
+      retryableLoad(async () => make(await parts(), ctx)),
     );
 
 export const makeSignaloSender = (ctx: AppRootContext): void =>

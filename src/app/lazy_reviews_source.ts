@@ -1,15 +1,16 @@
 import type { ConsumerReviewsSource } from '@app/blocs/reviews/consumer_reviews_bloc';
 import type { ExpertReviewsSource } from '@app/blocs/reviews/expert_reviews_bloc';
-import type { VdlReviewsService } from '@app/services/reviews/vdl_reviews_service';
+import { retryableLoad } from '@platform/code_loading';
 
 /**
  * One reviews service for both review holders, loaded with its records on the first request so that start-up
  * does not carry them.
  */
 export function lazyReviewsSource(): ExpertReviewsSource & ConsumerReviewsSource {
-  let service: Promise<VdlReviewsService> | undefined;
-  const load = () =>
-    (service ??= import('@app/services/reviews/vdl_reviews_service').then((m) => new m.VdlReviewsService()));
+  // A failed load (offline) is tried again by the next request.
+  const load = retryableLoad(() =>
+    import('@app/services/reviews/vdl_reviews_service').then((m) => new m.VdlReviewsService()),
+  );
   return {
     getExpertReviews: async (type, id) => (await load()).getExpertReviews(type, id),
     getConsumerReviews: async (page, sort, id) => (await load()).getConsumerReviews(page, sort, id),

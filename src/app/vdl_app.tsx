@@ -116,11 +116,9 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
   }, [scopes]);
 }
 
-// The lead notices' bar styles load after the first frame, like the sheets that send them.
-const ContactDealerNoticeListener = lazy(() =>
-  import('@app/widgets/contact/contact_dealer_notice_listener').then((m) => ({
-    default: m.ContactDealerNoticeListener,
-  })),
+// The app-wide notices' bar styles load after the first frame, like the sheets that send them.
+const AppNoticeListeners = lazy(() =>
+  import('@app/widgets/app_notice_listeners').then((m) => ({ default: m.AppNoticeListeners })),
 );
 /**
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
@@ -203,7 +201,7 @@ function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlA
             store={store}
           />
           <Suspense fallback={null}>
-            <ContactDealerNoticeListener />
+            <AppNoticeListeners />
           </Suspense>
         </SnackBarMessengerProvider>
       </div>

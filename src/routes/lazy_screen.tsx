@@ -1,4 +1,5 @@
 import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
+import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import styles from './lazy_screen.module.css';
 
 /** A route's screen whose code is its own chunk, loaded when the route is first shown or preloaded. */
@@ -20,19 +21,13 @@ export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }
   exportName: K,
 ): LazyScreen<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (module) => ({ default: module[exportName] as ComponentType<P> }),
-      (error: unknown) => {
-        // A failed load (no network, a replaced build) is tried again on the next preload.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Loaded = lazy(start);
+  // A failed load (no network, a replaced build) is tried again on the next preload.
+  const start = retryableLoad(() =>
+    load().then((module) => ({ default: module[exportName] as ComponentType<P> })),
+  );
+  // React keeps a lazy component's failure for good: the shown screen waits behind its placeholder instead,
+  // and its chunk is fetched again when the connection returns.
+  const Loaded = lazy(() => loadUntilIn(start));
   const Screen = (props: P) => (
     <Suspense fallback={<div className={styles.fallback} aria-busy="true" />}>
       <Loaded {...props} />

@@ -14,4 +14,15 @@ describe('lazyService', () => {
     await expect(service.fail()).rejects.toThrow('no');
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('loads again at the next call after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<{ add: (a: number, b: number) => Promise<number> }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ add: async (a, b) => a + b });
+    const service = lazyService(load);
+    await expect(service.add(1, 2)).rejects.toThrow('Failed to fetch');
+    expect(await service.add(1, 2)).toBe(3);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

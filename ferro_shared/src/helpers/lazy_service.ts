@@ -1,3 +1,5 @@
+import { retryableLoad } from '@platform/code_loading';
+
 type AsyncMethods<T> = {
   readonly [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
     ? (...args: A) => Promise<R>
@@ -6,11 +8,11 @@ type AsyncMethods<T> = {
 
 /**
  * A service whose code loads on its first call: each method waits for the one load, then calls the loaded
- * service. Only for services whose every method is asynchronous; keeps their code out of the start-up chunk.
+ * service (a failed load is made again by the next call). Only for services whose every method is asynchronous; keeps their code out of the start-up chunk.
  */
 export function lazyService<T extends object>(load: () => Promise<T>): AsyncMethods<T> {
-  let loaded: Promise<T> | undefined;
-  const service = () => (loaded ??= load());
+  // A failed load (offline) is not kept: the next call loads again.
+  const service = retryableLoad(load);
   return new Proxy({} as AsyncMethods<T>, {
     get:
       (_target, name) =>

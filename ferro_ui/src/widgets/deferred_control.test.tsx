@@ -271,4 +271,40 @@ describe('deferredControl', () => {
     expect(screen.getByRole('listbox', { name: 'Other options' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  describe('after its code failed to load', () => {
+    /** A control whose first load fails (no connection); the later ones bring the real control. */
+    function failingOnce() {
+      const load = vi
+        .fn<() => Promise<ComponentType<Props>>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(RealToggle);
+      return { Control: deferredControl<Props>(load, Placeholder), load };
+    }
+
+    it.each([
+      ['at the next tap', async (user: User) => user.click(screen.getByRole('button'))],
+      [
+        'when the connection returns',
+        async () => act(async () => void window.dispatchEvent(new Event('online'))),
+      ],
+    ])('loads again %s and opens on the tap that brought it', async (_, again) => {
+      const { Control, load } = failingOnce();
+      const user = userEvent.setup();
+      render(<Control label="Sort" />);
+      await user.click(screen.getByRole('button'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await act(async () => {});
+      expect(screen.queryByRole('listbox')).toBeNull();
+      await again(user);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
+    });
+
+    it('rejects a failed load to its caller and answers the next one', async () => {
+      const { Control } = failingOnce();
+      await expect(Control.load()).rejects.toThrow('Failed to fetch');
+      await expect(Control.load()).resolves.toBeUndefined();
+    });
+  });
 });

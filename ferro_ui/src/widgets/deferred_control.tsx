@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { afterFirstContent } from '@platform/scheduler';
+import { retryableLoad } from '@platform/code_loading';
 import { type Aim, aimOf, findAim } from './control_aim';
 import { KeptSlot } from './kept_slot';
 
@@ -24,7 +25,7 @@ type Intent =
 /** A control whose code loads at first use, drawing a same-looking placeholder until then. */
 export interface DeferredControl<P> {
   (props: P): ReactElement;
-  /** Starts loading the real control (idempotent). */
+  /** Starts loading the real control (idempotent while it runs and once it is in; a failed load starts again). */
   readonly load: () => Promise<void>;
 }
 
@@ -68,13 +69,16 @@ export function deferredControl<P extends object>(
 ): DeferredControl<P> {
   const kept = options.kept ?? [];
   let real: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
-  const start = () =>
-    (loading ??= load().then((component) => {
+  // A load that failed (offline, an aborted chunk) is started again when the control is next needed.
+  const start = retryableLoad(() =>
+    load().then((component) => {
       real = component;
       for (const listener of listeners) listener();
-    }));
+    }),
+  );
+  // The placeholder keeps working without its code; the next need or the connection's return tries again.
+  const attempt = () => void start().catch(() => undefined);
   loaders.add(start);
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
@@ -89,7 +93,15 @@ export function deferredControl<P extends object>(
     // A pointer or key pressed on the placeholder and not yet let go (with its click still to come).
     const [held, setHeld] = useState(false);
 
-    useEffect(() => (current() ? undefined : afterFirstContent(() => void start())), []);
+    useEffect(() => {
+      if (current()) return;
+      const stop = afterFirstContent(attempt);
+      window.addEventListener('online', attempt);
+      return () => {
+        stop();
+        window.removeEventListener('online', attempt);
+      };
+    }, []);
     const release = useRef<(() => void) | null>(null);
     // Once the real control is drawn it stays; the placeholder stays while a press on it is under way, or while
     // the control is in a use the swap would break (an open modal: its opening is seen through as it began).
@@ -152,7 +164,7 @@ export function deferredControl<P extends object>(
     const note = (next: Intent) => {
       // A press outranks the focus or key that led to it.
       if (intent.current?.kind !== 'press') intent.current = next;
-      void start();
+      attempt();
     };
     /** Keeps the placeholder from the press until its click, or a while after it is let go without one. */
     const hold = (letGo: 'pointerup' | 'keyup') => {

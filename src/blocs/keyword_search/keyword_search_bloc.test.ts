@@ -98,6 +98,30 @@ describe('KeywordSearchBloc typing and submitting', () => {
     expect(states).toEqual([new KeywordSearchStateWaiting(event.text), last]);
   });
 
+  it.each([
+    ['control characters', 'honda\u0000\u0007 civic\tlx\u009f', 'honda civic lx'],
+    ['5,000 characters', 'a'.repeat(5000), 'a'.repeat(200)],
+    ['an emoji across the limit', 'a'.repeat(199) + '\u{1F697}', 'a'.repeat(199)],
+  ])('sends a keyword with %s cleaned and held to what the service takes', async (_, typed, sent) => {
+    const asked: string[] = [];
+    const record = (text: string) => (asked.push(text), Promise.resolve(honda));
+    const { bloc, states } = setUp({
+      fetchSuggestions: (text) => record(text).then((s) => [s]),
+      fetchSuggestedFiltersForKeyword: record,
+      fetchGenAISuggestions: record,
+    });
+    for (const event of [
+      new KeywordChanged(typed),
+      new KeywordSubmitted(typed),
+      new GenAiKeywordSubmitted(typed),
+    ]) {
+      bloc.add(event);
+      await settle();
+    }
+    expect(asked).toEqual([sent, sent, sent]);
+    expect(states.at(-1)).toEqual(new KeywordSearchStateKeywordSubmittedSuccess(honda, sent));
+  });
+
   it('shows only the answer for the latest text and ends the superseded request', async () => {
     const first = deferred<SearchSuggestion[]>();
     const second = deferred<SearchSuggestion[]>();

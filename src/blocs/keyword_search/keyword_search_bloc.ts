@@ -30,6 +30,7 @@ import {
   SmartSearchSuggestionsLoaded,
   SmartSearchSuggestionsLoading,
 } from './keyword_search_state';
+import { searchKeyword } from '@app/models/keyword_search/search_keyword';
 
 export interface KeywordSearchBlocOptions {
   /** The visitor id the smart texts are computed for. */
@@ -96,7 +97,7 @@ export class KeywordSearchBloc extends BehaviourBloc<KeywordSearchEvent, Keyword
 
   private async onText(event: KeywordTextEvent, emit: Emitter<KeywordSearchState>): Promise<void> {
     const signal = this.supersede();
-    const { text } = event;
+    const text = searchKeyword(event.text);
     if (text === '') {
       emit(new KeywordSearchStateSuccess([], ''));
       return;

@@ -37,7 +37,7 @@ import { NetworkConnected, NetworkDisconnected } from '@app/blocs/network_status
 import { UNIQUE_POPUPS_KEY } from '@app/blocs/popup_manager/unique_popups_key';
 import { loginPromptCheck, registerEligiblePopups } from '@app/blocs/popup_manager/popup_registration';
 import { VdlPopupRepository } from '@app/repositories/popup/vdl_popup_repository';
-import { NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';
+import { keepOfflinePictures, NoInternetErrorPopUp } from '@app/screens/offline/no_internet_error_pop_up';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
@@ -284,6 +284,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       : undefined;
     let noInternetShown = false;
     if (networkStatusBloc) {
+      subscriptions.push({ unsubscribe: keepOfflinePictures() });
       subscriptions.push(
         networkStatusBloc.stream.subscribe((s) => {
           if (s instanceof NetworkDisconnected && !noInternetShown) {

@@ -3,6 +3,8 @@ import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_ne
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppElevatedButton } from '@ferro_ui/widgets/mobile_app_elevated_button';
 import { useBlocState } from '@platform/bloc';
+import { keptPicture } from '@platform/image_cache';
+import { afterFirstContent } from '@platform/scheduler';
 import { useScope } from '@platform/scope';
 import { useEffect, useRef } from 'react';
 import { NetworkStatusBlocToken } from '@app/app_scope/app_tokens';
@@ -17,6 +19,22 @@ const IMAGE_BY_DEVICE = {
   tablet: '/assets/images/network_error_images/2x/network_error.svg',
   desktop: '/assets/images/network_error_images/3x/network_error.svg',
 } as const;
+
+/**
+ * Keeps the page's pictures in the page once the first content is in: the page shows when nothing can be
+ * fetched, possibly before the app shell's worker holds them. Returns a cancel.
+ */
+export function keepOfflinePictures(): () => void {
+  // The fetching code loads then too, outside the start-up chunk.
+  return afterFirstContent(() => {
+    void import('@platform/image_cache/keep_picture').then(
+      ({ keepPicture }) => {
+        for (const url of Object.values(IMAGE_BY_DEVICE)) keepPicture(url).catch(() => undefined);
+      },
+      () => undefined,
+    );
+  });
+}
 
 /** The full-screen offline page with "Retry". */
 export function NoInternetErrorPopUp() {
@@ -50,7 +68,7 @@ export function NoInternetErrorPopUp() {
       className={[styles.page, layout === 'mobile' ? '' : styles[layout]].filter(Boolean).join(' ')}
       aria-labelledby="no-internet-title"
     >
-      <img className={styles.image} src={IMAGE_BY_DEVICE[layout]} alt="" />
+      <img className={styles.image} src={keptPicture(IMAGE_BY_DEVICE[layout])} alt="" />
       <h1 id="no-internet-title" className={styles.title}>
         No Internet Connection
       </h1>

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { LoadMoreResults } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
@@ -83,7 +84,7 @@ describe('SearchResultsList', () => {
       (bloc as { state: unknown }).state = next;
       stream.next(next);
     };
-    return { scroller, shown, emit, view };
+    return { scroller, shown, emit, view, add: bloc.add as ReturnType<typeof vi.fn> };
   }
 
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -150,6 +151,36 @@ describe('SearchResultsList', () => {
     expect(view.getByTestId('search-results-list').dataset.rows).toBe('85');
     expect(shown()).toEqual(drawn);
     expect(drawn.map((id) => builds.get(id))).toEqual(drawn.map(() => 1));
+    vi.useRealTimers();
+  });
+
+  it('asks again for a page that did not come when the connection returns and when its row is built again', async () => {
+    vi.useFakeTimers();
+    const { scroller, add } = renderList(listingsOf(20));
+    const settle = async () => {
+      for (let i = 0; i < 30; i++) await idleStep();
+    };
+    const scrollFromTo = async (from: number, to: number) => {
+      const step = from < to ? ROW / 2 : -ROW / 2;
+      for (let top = from; step > 0 ? top <= to : top >= to; top += step) {
+        act(() => scrollTo(scroller, top));
+        await idleStep();
+      }
+      await settle();
+    };
+    const asks = () => add.mock.calls.filter(([event]) => event instanceof LoadMoreResults).length;
+    await scrollFromTo(0, 18 * ROW);
+    expect(asks()).toBe(1);
+    // The page failed: the state stays as it was, and nothing asks until something changes.
+    await settle();
+    expect(asks()).toBe(1);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(asks()).toBe(2);
+    // Away from the list's end and back: the row three from the end is built again.
+    await scrollFromTo(18 * ROW, 0);
+    expect(asks()).toBe(2);
+    await scrollFromTo(0, 18 * ROW);
+    expect(asks()).toBe(3);
     vi.useRealTimers();
   });
 });

@@ -200,13 +200,28 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const last = shown.at(-1)?.index ?? -1;
   const asked = useRef<ListingSearchLoaded | undefined>(undefined);
   const trigger = Math.max(rows.length - 3, 0);
+  const reached = last >= trigger;
+  // A page that failed (offline) leaves the state as it was: the list asks for it again when the row three
+  // from the end is built again, or when the connection returns (an ask while it is on its way is dropped).
+  const [returns, setReturns] = useState(0);
   useEffect(() => {
-    if (!loaded || !nextPage || last < trigger || asked.current === loaded) return;
+    const back = () => {
+      asked.current = undefined;
+      setReturns((n) => n + 1);
+    };
+    window.addEventListener('online', back);
+    return () => window.removeEventListener('online', back);
+  }, []);
+  useEffect(() => {
+    if (!reached) asked.current = undefined;
+  }, [reached]);
+  useEffect(() => {
+    if (!loaded || !nextPage || !reached || asked.current === loaded) return;
     asked.current = loaded;
     const request = pageRequestFor(bloc.state, loaded.numSpotlightResults);
     if (request === 'complete') setComplete(loaded);
     else if (request) bloc.add(request);
-  }, [bloc, loaded, nextPage, last, trigger]);
+  }, [bloc, loaded, nextPage, reached, returns]);
 
   return (
     <CardMemoryProvider value={memory}>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
@@ -50,5 +51,24 @@ describe('VdlSearchSavingService', () => {
     expect(await service.deleteSearch(search(['BMW']))).toBe(true);
     expect(box.keys().map(String)).toEqual(['1']);
     expect(await service.deleteSearch(search(['BMW'], '94105'))).toBe(false);
+  });
+
+  describe('with a stored search that cannot be read', () => {
+    let logs: LogCapture;
+    beforeEach(() => (logs = captureLogs()));
+    afterEach(() => logs.restore());
+
+    it.each([
+      ['text that is not JSON', '{"zip": "303'],
+      ['a search without its saved time', search(['AUDI']).toJson()],
+    ])('lists and deletes the others when one is %s, and logs it', async (_, broken) => {
+      const { store, service } = await device();
+      await service.saveSearch(search(['BMW']));
+      await (await store.openBox<string>(SAVED_SEARCH_BOX)).put('broken', broken);
+      const listed = await service.fetchSavedSearches();
+      expect(listed.map((b) => b.searchParametersDto!.searchFilterDto[0]!.value)).toEqual(['BMW']);
+      expect(logs.lines().filter((l) => l.includes('unreadable stored'))).toHaveLength(1);
+      expect(await service.deleteSearch(search(['BMW'], '10001'))).toBe(false);
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '@ferro_shared/features/filters/repositories/save_search/data_response';
 import { SavedSearchBookmark } from '@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark';
 import type { SearchSavingService } from '@ferro_shared/features/filters/repositories/save_search/search_saving_service';
+import { readableRecords } from '@ferro_shared/helpers/readable_records';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
@@ -31,12 +32,18 @@ export class VdlSearchSavingService implements SearchSavingService {
     return this.store.openBox<string>(SAVED_SEARCH_BOX);
   }
 
-  /** Newest saved first; storage and parse errors reach the repository. */
+  /** Newest saved first, without the searches that cannot be read; storage errors reach the repository. */
   async fetchSavedSearches(): Promise<SavedSearchBookmark[]> {
     const box = await this.box();
-    const searches = box.values().map((text) => SearchParametersDto.fromRawJson(text));
-    if (searches.some((s) => s.savedTime === undefined))
-      throw new Error('A device saved search without its time');
+    const searches = readableRecords(
+      box.values(),
+      (text) => {
+        const read = SearchParametersDto.fromRawJson(text);
+        if (read.savedTime === undefined) throw new Error('A device saved search without its time');
+        return read;
+      },
+      'saved search',
+    );
     searches.sort((a, b) => b.savedTime!.getTime() - a.savedTime!.getTime());
     return searches.map((searchParametersDto) => new SavedSearchBookmark({ searchParametersDto }));
   }
@@ -62,10 +69,12 @@ export class VdlSearchSavingService implements SearchSavingService {
       // A key from an earlier run may differ: find the stored search of the same whole key list (filters, ZIP,
       // radius, city, state, market extension), so a search elsewhere with the same filters stays.
       const parts = keyPartsOf(parameters);
-      const entry = box
-        .keys()
-        .map((k) => [k, SearchParametersDto.fromRawJson(box.get(k)!)] as const)
-        .find(([, s]) => keyPartsOf(s) === parts);
+      const entries = readableRecords(
+        box.keys(),
+        (k) => [k, SearchParametersDto.fromRawJson(box.get(k)!)] as const,
+        'saved search',
+      );
+      const entry = entries.find(([, s]) => keyPartsOf(s) === parts);
       if (!entry) return false;
       key = String(entry[0]);
     }

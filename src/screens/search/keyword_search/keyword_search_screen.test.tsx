@@ -19,6 +19,7 @@ import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc
 import type { KeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { HttpErrorCode, type VdlRequest, VdlHttpError } from '@ferro_shared/services/http/http_transport';
 import { KeywordSearchScreen } from './keyword_search_screen';
 
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -103,5 +104,28 @@ describe('KeywordSearchScreen', () => {
     expect(sent.find((e) => e instanceof SelectAutoCompleteSuggestion)).toMatchObject({ typedText: 'arv' });
     expect(router.pop).toHaveBeenCalled();
     expect(router.goNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer came', undefined, true],
+    ['the service was unavailable', 503, true],
+    ['the service refused the keyword', 400, false],
+  ])('after a failed suggestion request where %s (status %s), offers Retry: %s', async (_, status, retry) => {
+    const request = { method: 'GET', url: 'https://host/keyword/x' } as unknown as VdlRequest;
+    const failure = new VdlHttpError(
+      'failed',
+      status === undefined ? HttpErrorCode.network : HttpErrorCode.badRequest,
+      request,
+      status === undefined ? undefined : { status, headers: {}, data: null },
+    );
+    const { box } = mount('home', {
+      fetchSuggestions: () =>
+        Promise.reject(new Error('fetchSuggestions failed to JSON decode', { cause: failure })),
+    });
+    await settle();
+    fireEvent.change(box(), { target: { value: 'arvane' } });
+    await settle(150);
+    expect(screen.getByRole('alert')).toHaveTextContent('It looks like an error occurred');
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
   });
 });

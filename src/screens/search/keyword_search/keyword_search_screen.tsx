@@ -58,6 +58,7 @@ import { useScope } from '@platform/scope';
 import { SearchShopByStyle } from '@app/screens/search/search_shop_by_style/search_shop_by_style';
 import { getMatchKeyword, matchPieces } from './match_keyword';
 import styles from './keyword_search_screen.module.css';
+import { retryMayMend } from '@ferro_shared/services/http/retry_may_mend';
 
 export const KEYWORD_SEARCH_HINT = 'Try "SUVs under 20k miles"';
 export const NEW_SEARCH_HINT = 'Start a New Search';
@@ -266,9 +267,12 @@ function Body(props: BodyProps) {
     return (
       <div className={styles.error} role="alert">
         <span>{KEYWORD_ERROR_MESSAGE}</span>
-        <button type="button" className={styles.retry} onClick={() => props.onRetry(state.text)}>
-          {' Retry'}
-        </button>
+        {/* A keyword the service refuses is refused again: no Retry to offer. */}
+        {retryMayMend(state.error) && (
+          <button type="button" className={styles.retry} onClick={() => props.onRetry(state.text)}>
+            {' Retry'}
+          </button>
+        )}
       </div>
     );
   }

@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
+import type { BoxStore } from '@platform/boxes/box';
+import { BackendBoxStore } from '@platform/boxes/box_registry';
+import { InMemoryBoxBackend, InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
+import { MemoryFallbackBoxBackend } from '@platform/boxes/memory_fallback_box_backend';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
@@ -7,8 +11,13 @@ import { parseAlertTypes } from '@ferro_shared/models/alert_type_parse';
 import { Listing } from '@ferro_shared/models/listing';
 import { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
-import { DeviceSaveVehicleService } from '../services/device_save_vehicle_service';
+import {
+  DeviceSaveVehicleService,
+  SAVED_VEHICLES_BOX,
+  SEARCH_PARAMETERS_BOX,
+} from '../services/device_save_vehicle_service';
 import { MemorySaveVehicleService } from '../testing/memory_save_vehicle_service';
+import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { MobileSaveVehicleRepository } from './save_vehicle_repository';
 
 const idle = async () => {
@@ -24,8 +33,29 @@ afterEach(() => {
   LoginContextService.instance.clearLoginContext();
 });
 
-async function setUp({ signedIn, deviceIds = [] as number[] }: { signedIn: boolean; deviceIds?: number[] }) {
-  const store = new InMemoryBoxStore();
+/** A store over a device storage that refuses to open (site data blocked): it keeps boxes for the visit only. */
+const blockedStore = () =>
+  new BackendBoxStore(
+    new MemoryFallbackBoxBackend(
+      Object.assign(new InMemoryBoxBackend(), {
+        open: () => Promise.reject(new DOMException('blocked', 'SecurityError')),
+      }),
+      () => undefined,
+    ),
+  );
+
+async function setUp({
+  signedIn,
+  deviceIds = [] as number[],
+  store = new InMemoryBoxStore() as BoxStore,
+  lazyServer = false,
+}: {
+  signedIn: boolean;
+  deviceIds?: number[];
+  store?: BoxStore;
+  /** The account's service behind the app's lazily loaded proxy, as the app makes it. */
+  lazyServer?: boolean;
+}) {
   await store.init();
   const device = new DeviceSaveVehicleService(store, async () => 10);
   for (const listingId of deviceIds)
@@ -34,7 +64,7 @@ async function setUp({ signedIn, deviceIds = [] as number[] }: { signedIn: boole
   const auth = new MobileUserAuthRepository();
   auth.updateIsAuthenticate(signedIn);
   const repository = new MobileSaveVehicleRepository({
-    loggedIn: server,
+    loggedIn: lazyServer ? lazyService(async () => server) : server,
     device,
     auth,
     experiments: new FakeExperimentService(),
@@ -109,6 +139,61 @@ describe('MobileSaveVehicleRepository', () => {
     expect(LoginContextService.instance.loginContext).toBeUndefined();
   });
 
+  it.each([
+    ['in the order asked', (n: number) => [...Array(n).keys()]],
+    ['the last asked first', (n: number) => [...Array(n).keys()].reverse()],
+  ])(
+    'a sign-in from the save pop-up ends with every moved save listed, its list reads answered %s',
+    async (_, order) => {
+      const { repository, server, auth } = await setUp({ signedIn: false, deviceIds: [1, 2, 3] });
+      server.seed(9, true);
+      // Each read answers with the account's list as it stood when it was asked, once the test lets it.
+      const held: Array<() => void> = [];
+      const read = server.getSavedVehicles.bind(server);
+      server.getSavedVehicles = async () => {
+        const list = await read();
+        return new Promise((resolve) => held.push(() => resolve(list)));
+      };
+      // A reader (the saved tab, a heart) asks for the list while the move is under way.
+      const save = server.saveVehicle.bind(server);
+      server.saveVehicle = async (bookmark, types) => {
+        const answer = await save(bookmark, types);
+        if (bookmark.listingId === 1) void repository.reloadSavedVehicles();
+        return answer;
+      };
+      LoginContextService.instance.setLoginContext('saveVehiclePopup');
+      auth.updateIsAuthenticate(true);
+      for (let round = 0; round < 10; round++) {
+        await idle();
+        const now = held.splice(0);
+        for (const i of order(now.length)) now[i]!();
+      }
+      await idle();
+      expect(
+        repository
+          .getSavedVehicles()
+          .map((b) => b.listingId)
+          .sort(),
+      ).toEqual([1, 2, 3, 9]);
+    },
+  );
+
+  it.each([
+    ['blocked storage', blockedStore, [7, 8]],
+    ['storage it keeps', () => new InMemoryBoxStore(), []],
+  ])('tells of each signed-out save where the device has %s', async (_, store, told) => {
+    const { repository, auth } = await setUp({ signedIn: false, store: store(), lazyServer: true });
+    const notKept: number[] = [];
+    repository.savesNotKept.subscribe((listingId) => notKept.push(listingId));
+    await repository.saveVehicle(7, new Date(7));
+    await repository.saveVehicle(8, new Date(8));
+    expect(repository.getSavedVehicles().map((b) => b.listingId)).toEqual([7, 8]);
+    auth.updateIsAuthenticate(true);
+    await idle();
+    await repository.saveVehicle(9, new Date(9));
+    expect(notKept).toEqual(told);
+  });
+
   it('a sign-in from elsewhere moves nothing, and the device saves show again after signing out', async () => {
     const { repository, server, auth } = await setUp({ signedIn: false, deviceIds: [1, 2] });
     LoginContextService.instance.setLoginContext('general');
@@ -166,6 +251,45 @@ describe('MobileSaveVehicleRepository', () => {
 });
 
 describe('DeviceSaveVehicleService', () => {
+  async function deviceWith(stored: { list?: unknown[]; searches?: Record<string, unknown> }) {
+    const store = new InMemoryBoxStore();
+    await store.init();
+    if (stored.list)
+      await (
+        await store.openBox<unknown>(SAVED_VEHICLES_BOX)
+      ).put('SavedVehicles', JSON.stringify(stored.list));
+    const searches = await store.openBox<unknown>(SEARCH_PARAMETERS_BOX);
+    for (const [key, value] of Object.entries(stored.searches ?? {})) await searches.put(key, value);
+    return new DeviceSaveVehicleService(store, async () => 10);
+  }
+
+  describe('with a stored record that cannot be read', () => {
+    let logs: LogCapture;
+    beforeEach(() => (logs = captureLogs()));
+    afterEach(() => logs.restore());
+
+    it.each([
+      ['text that is not JSON', '{"zip": "303'],
+      ['a field of the wrong kind', { zip: 30301, startIndex: 'first' }],
+      ['not a record', [1, 2]],
+    ])('answers no saved search for a listing whose record is %s, and logs it', async (_, record) => {
+      const device = await deviceWith({ searches: { '7': record, '8': { zip: '30301' } } });
+      await expect(device.getSearchParametersDto(7)).resolves.toBeUndefined();
+      expect((await device.getSearchParametersDto(8))?.zip).toBe('30301');
+      expect(logs.lines().filter((l) => l.includes('unreadable stored'))).toHaveLength(1);
+    });
+
+    it('drops only the unreadable save from the list, and a new save keeps the others', async () => {
+      const good = (listingId: number) =>
+        new VehicleBookmark({ listingId, createdDate: new Date(listingId) }).toJson();
+      const device = await deviceWith({ list: [good(1), 'garbage', good(3)] });
+      expect((await device.getSavedVehicles()).map((b) => b.listingId)).toEqual([1, 3]);
+      expect(logs.lines().filter((l) => l.includes('unreadable stored'))).toHaveLength(1);
+      await device.saveVehicle(new VehicleBookmark({ listingId: 4 }), ['push']);
+      expect((await device.getSavedVehicles()).map((b) => b.listingId)).toEqual([1, 3, 4]);
+    });
+  });
+
   it('keeps every one of several saves made at once', async () => {
     const store = new InMemoryBoxStore();
     await store.init();

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -7,6 +7,7 @@ import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { NewestRead } from '@ferro_shared/helpers/newest_read';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
@@ -31,6 +32,8 @@ export interface SaveVehicleRepository {
   transferSavedVehicles(): Promise<void>;
   /** The listing a signed-out shopper tried to save at the limit; saved after sign-in. */
   limitedListingId: number | undefined;
+  /** Each signed-out save that the device keeps only for the visit (its storage is blocked), by listing. */
+  readonly savesNotKept: Observable<number>;
 }
 
 export interface MobileSaveVehicleRepositoryDeps {
@@ -58,6 +61,7 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   private alertTypes: AlertType[] = ['push'];
   private readonly authWatch: Subscription;
   limitedListingId: number | undefined;
+  private readonly notKept = new Subject<number>();
 
   constructor(private readonly deps: MobileSaveVehicleRepositoryDeps) {
     void readAlertTypes(deps.experiments, (part) =>
@@ -90,6 +94,10 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   get savedVehicles(): Observable<readonly VehicleBookmark[]> {
     return this.subject;
+  }
+
+  get savesNotKept(): Observable<number> {
+    return this.notKept;
   }
 
   private get signedIn(): boolean {
@@ -136,6 +144,9 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     });
     return this.restoringOnFailure(async () => {
       const answer = await service.saveVehicle(bookmark, this.alertTypes);
+      // The device's own answer only (the account's service may be a proxy that answers every name).
+      if (answer.bookmarkSaved && service === this.deps.device && service.keptForVisitOnly === true)
+        this.notKept.next(listingId);
       if (answer.bookmarkId !== undefined)
         await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
       const search = this.deps.currentSearch?.();
@@ -218,6 +229,9 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
       getSavedVehicle: (id) => this.getSavedVehicle(id),
       append: (bookmark) => this.subject.next([...this.subject.value, bookmark]),
     });
+    // A list read while the move was under way may answer after its last append and leave moved saves out: the
+    // list is read once more after the move, and being the newest read, it is the one that stays.
+    await this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error));
   }
 
   /**
@@ -238,17 +252,14 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     return this.reload();
   }
 
-  private reads = 0;
-  private appliedRead = 0;
+  // Reloads overlap (sign-in watch, writes, the move at sign-in).
+  private readonly reads = new NewestRead();
 
   private async reload(): Promise<void> {
-    const read = ++this.reads;
+    const newest = this.reads.begin();
     const list = await this.service.getSavedVehicles();
     void VdlLoggingService.instance.log(LogLevel.INFO, `Number of Saved Vehicles ${list.length}`);
-    // Reloads overlap (sign-in watch, writes); an answer to an older read must not replace a newer one.
-    if (read < this.appliedRead) return;
-    this.appliedRead = read;
-    this.subject.next(list);
+    if (newest()) this.subject.next(list);
   }
 
   /** For tests: the repository otherwise lives as long as the app. */

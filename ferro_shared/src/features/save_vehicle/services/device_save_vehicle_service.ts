@@ -9,8 +9,9 @@ import type { BoxStore } from '@platform/boxes/box';
 import { appBoxStore } from '@platform/boxes/boxes';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from './save_vehicle_service';
-// The listing requests load with the first one, outside the start-up chunk.
+// The listing requests load with the first one, outside the start-up chunk; so do the stored records' readers.
 const requests = () => import('./saved_listing_requests');
+const readers = () => import('@ferro_shared/helpers/readable_records');
 
 /** The box that keeps, per listing id, the search from which the listing was saved on the device. */
 export const SEARCH_PARAMETERS_BOX = 'saveVehicleSearchParametersDto';
@@ -45,6 +46,10 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     private readonly http: () => VdlHttpService = lazyHttp(),
   ) {}
 
+  get keptForVisitOnly(): boolean {
+    return this.store.keptForVisitOnly;
+  }
+
   /** The device keeps no record of sold listings: nothing is removed. */
   async removeExpiredVehicles(): Promise<number[]> {
     return [];
@@ -58,17 +63,28 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     return (await requests()).fetchSavedListingItem(this.http(), listingId);
   }
 
-  /** The search request stored as JSON under the listing id, or nothing when the box has no entry. */
+  /**
+   * The search request stored as JSON under the listing id, or nothing when the box has no entry or the entry
+   * cannot be read (logged: the details page that asks opens without it).
+   */
   async getSearchParametersDto(listingId: number): Promise<SearchParametersDto | undefined> {
     const box = await this.store.openBox<unknown>(SEARCH_PARAMETERS_BOX);
     const stored = box.get(String(listingId));
     if (stored === undefined || stored === null) return undefined;
-    return typeof stored === 'string'
-      ? SearchParametersDto.fromRawJson(stored)
-      : SearchParametersDto.fromJson(asJsonMap(stored, 'SearchParametersDto'));
+    try {
+      return typeof stored === 'string'
+        ? SearchParametersDto.fromRawJson(stored)
+        : SearchParametersDto.fromJson(asJsonMap(stored, 'SearchParametersDto'));
+    } catch (error) {
+      await readers().then(
+        (m) => m.logUnreadable(error, `search of saved listing ${listingId}`),
+        () => undefined,
+      );
+      return undefined;
+    }
   }
 
-  /** The stored list; empty when it cannot be read. */
+  /** The stored list without the saves that cannot be read; empty when the list itself cannot be read. */
   async getSavedVehicles(): Promise<VehicleBookmark[]> {
     try {
       const box = await this.store.openBox<unknown>(SAVED_VEHICLES_BOX);
@@ -77,8 +93,15 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
       const list: unknown = JSON.parse(stored);
       if (!Array.isArray(list)) return [];
       // The record's code loads with the first stored list, outside the start-up chunk.
-      const { VehicleBookmark } = await import('@ferro_shared/models/vehicle_bookmark');
-      return list.map((item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')));
+      const [{ VehicleBookmark }, { readableRecords }] = await Promise.all([
+        import('@ferro_shared/models/vehicle_bookmark'),
+        readers(),
+      ]);
+      return readableRecords(
+        list,
+        (item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')),
+        'saved vehicle',
+      );
     } catch (error) {
       await VdlLoggingService.instance.logError(error);
       return [];

@@ -6,6 +6,8 @@ import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 
 /** Where saved vehicles are kept: the server while signed in, the device otherwise. */
 export interface SaveVehicleService {
+  /** Whether its saves are kept only for the visit (the device's storage is blocked). */
+  readonly keptForVisitOnly?: boolean;
   getSavedVehicles(): Promise<VehicleBookmark[]>;
   saveVehicle(bookmark: VehicleBookmark, alertTypes: readonly AlertType[]): Promise<SaveVehicleResponse>;
   setPushAlert(

@@ -74,6 +74,36 @@ describe('MobileSaveSearchRepository', () => {
     expect(device.list).toEqual([]);
   });
 
+  it.each([
+    ['in the order asked', (n: number) => [...Array(n).keys()]],
+    ['the last asked first', (n: number) => [...Array(n).keys()].reverse()],
+  ])('after a sign-in lists every moved search, its list reads answered %s', async (_, order) => {
+    const { repository, server, device, auth } = store({ signedIn: false });
+    server.seed(search(['OLD']), 'On the account');
+    device.seed(search(['DEVICE']), 'On the device');
+    await repository.settled;
+    // Each read answers with the account's list as it stood when it was asked, once the test lets it.
+    const held: Array<() => void> = [];
+    const read = server.fetchSavedSearches.bind(server);
+    server.fetchSavedSearches = async () => {
+      const list = await read();
+      return new Promise((resolve) => held.push(() => resolve(list)));
+    };
+    repository.limitedSearch = search(['LIMITED']);
+    auth.updateIsAuthenticate(true);
+    for (let round = 0; round < 10; round++) {
+      await idle();
+      const now = held.splice(0);
+      for (const i of order(now.length)) now[i]!();
+    }
+    await repository.settled;
+    await idle();
+    const makes = repository.currentSavedSearches.map(
+      (b) => b.searchParametersDto!.searchFilterDto[0]!.value,
+    );
+    expect(makes.sort()).toEqual(['DEVICE', 'LIMITED', 'OLD']);
+  });
+
   it('clears the search remembered at the limit once transferred: a later sign-in switches no alerts on', async () => {
     const { repository, server, auth } = store({ signedIn: false });
     await repository.settled;

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { GeneratorKey } from '@ferro_shared/helpers/generator_key';
+import { NewestRead } from '@ferro_shared/helpers/newest_read';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -177,10 +178,14 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
     return maxSavesLoggedOut(this.deps.experiments);
   }
 
+  // Reloads overlap (writes, the moves at sign-in).
+  private readonly reads = new NewestRead();
+
   private async reload(): Promise<void> {
+    const newest = this.reads.begin();
     try {
       const list = await this.service.fetchSavedSearches();
-      this.subject.next(list.filter((b) => b.searchParametersDto !== undefined));
+      if (newest()) this.subject.next(list.filter((b) => b.searchParametersDto !== undefined));
     } catch (error) {
       await logged(error);
     }

@@ -1,7 +1,10 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
 import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
-import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import {
+  MobileListingSearchRepository,
+  type MobileListingSearchRepositoryDependencies,
+} from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
 import { ToggleFiltersRequested } from '@ferro_shared/features/filters/blocs/filters/filters_event';
@@ -104,9 +107,11 @@ function setUp(
   stored: Record<string, unknown> = {},
   service = new FakeListingService(),
   metadata: SearchFilterMetaDataDto[] = [],
+  spotlightService?: MobileListingSearchRepositoryDependencies['spotlightService'],
 ) {
   setHydratedStorage(new InMemoryHydratedStorage(stored));
   const repository = new MobileListingSearchRepository({
+    spotlightService,
     listingService: service as unknown as VdlListingService,
     filterMetaDataService: { getFilterMetaData: () => Promise.resolve(metadata) },
   });
@@ -116,6 +121,15 @@ function setUp(
   const loaded = () => states.filter((s): s is ListingSearchLoaded => s instanceof ListingSearchLoaded);
   return { bloc, repository, service, states, loaded };
 }
+
+/** The first rows of the main pages asked for, in order. */
+const mainStarts = (service: FakeListingService) =>
+  service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
+/** The listing ids of the last loaded state. */
+const lastIds = (loaded: () => ListingSearchLoaded[]) =>
+  loaded()
+    .at(-1)
+    ?.searchResultsItemList?.map((r) => r.id);
 
 /** Lets every pending promise and timer of the search run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -243,6 +257,21 @@ describe('ListingSearchBloc', () => {
     await bloc.close();
   });
 
+  it('asks for a next page once while it is on its way, however often the list asks', async () => {
+    const { bloc, service, loaded } = setUp();
+    await idle();
+    service.holdNext = true;
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    bloc.add(new LoadMoreResults(0));
+    await idle();
+    service.gates.shift()?.();
+    await idle();
+    expect(mainStarts(service)).toEqual([0, 25]);
+    expect(lastIds(loaded)).toEqual(rows(1, 50).map((r) => r.id));
+    await bloc.close();
+  });
+
   it('drops a next page that comes back after a new search started', async () => {
     const { bloc, repository, service, loaded } = setUp();
     await idle();
@@ -294,6 +323,25 @@ describe('ListingSearchBloc', () => {
     await bloc.close();
   });
 
+  it('leaves the loaded state as it was after a failed page, its spotlights counted once', async () => {
+    const service = new FakeListingService();
+    const spotlight = [new SearchResultsItem(7000, 'spotlight')];
+    const { bloc, loaded } = setUp({}, service, [], {
+      getPremiumSpotlightResults: (request) => Promise.resolve(request.startIndex === 0 ? spotlight : []),
+      getStandardSpotlightResults: () => Promise.resolve([]),
+      getFeaturedSpotlightResults: () => Promise.resolve([]),
+    });
+    await idle();
+    const before = loaded().at(-1)!;
+    expect(before.numSpotlightResults).toBe(1);
+    service.main = () => new Error('offline');
+    bloc.add(new LoadMoreResults(before.numSpotlightResults));
+    await idle();
+    // Nothing new to show: the list asks again when the connection returns, not in a loop of failures.
+    expect(loaded().at(-1)).toBe(before);
+    await bloc.close();
+  });
+
   it('keeps the rows after a failed page and asks for the same page again next time', async () => {
     const service = new FakeListingService();
     const { bloc, loaded } = setUp({}, service);
@@ -305,13 +353,8 @@ describe('ListingSearchBloc', () => {
     service.main = () => ({ count: 25, total: 60 });
     bloc.add(new LoadMoreResults(0));
     await idle();
-    const asked = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.startIndex);
-    expect(asked).toEqual([0, 25, 25]);
-    expect(
-      loaded()
-        .at(-1)
-        ?.searchResultsItemList?.map((r) => r.id),
-    ).toEqual(rows(1, 50).map((r) => r.id));
+    expect(mainStarts(service)).toEqual([0, 25, 25]);
+    expect(lastIds(loaded)).toEqual(rows(1, 50).map((r) => r.id));
     await bloc.close();
   });
 

@@ -20,7 +20,7 @@ import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositorie
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { type Emitter, restartable } from '@platform/bloc';
+import { droppable, type Emitter, restartable } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, share, type Subscription } from 'rxjs';
@@ -138,7 +138,8 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(UpdateMakeFilter, (e, emit) => this.onUpdateMakeFilter(e, emit));
     this.on(SelectAutoCompleteSuggestion, (e, emit) => this.onSelectAutoCompleteSuggestion(e, emit));
     this.on(LocationChange, (e, emit) => this.onLocationChange(e, emit));
-    this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit));
+    // The list asks again after a page that failed; an ask while the page is on its way would load it twice.
+    this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit), droppable());
     this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit));
     this.on(UpdateSort, (e, emit) => this.onUpdateSort(e, emit));
     this.on(UpdateRangeFacet, (e, emit) =>
@@ -556,6 +557,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
     const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
     if (generation !== repository.searchGeneration) return;
+    // A page that did not come leaves the state as it was (its spotlights are not counted again) and the request
+    // where it was: the list asks for it again when the connection returns or its row is built again, never in
+    // a loop of failures.
+    if (answer.hasError) return;
     // A later page counts as the first page did: its exact total plus the market-extension total already
     // loaded, so that the header's count does not shrink while the shopper scrolls.
     this.loadedStateValue = this.loadedState.copyWith({
@@ -569,11 +574,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       canLoadMore: canGrow(answer, event.numSpotlightResults),
       searchResultsItemList: answer.searchResultsItemList,
       triggeringEvent: event,
-      hasError: answer.hasError,
+      hasError: false,
     });
     emit(this.loadedStateValue);
-    // After a failed page the request stays where it was, so that the next ask fetches that page again.
-    if (!answer.hasError) repository.updateSearchParametersDto(request);
+    repository.updateSearchParametersDto(request);
   }
 
   private async onLoadMoreMeeResults(

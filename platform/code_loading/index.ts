@@ -1,0 +1,2 @@
+export { retryableLoad } from './retryable_load';
+export { loadUntilIn } from './load_until_in';
