@@ -139,10 +139,13 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows]);
   const getItemKey = useCallback((i: number) => keys[i] ?? 'progress', [keys]);
   const estimateSize = useCallback(() => estimate(columns), [columns]);
-  // Until the scrolling box is measured, the rows on screen are those of the viewport the page is drawn for,
+  // Until the scrolling box is in the page, the rows on screen are those of the viewport the page is drawn for,
   // so the first rows are drawn in the first frame (and on the server) rather than after a measurement.
   const { maxWidth, maxHeight } = useLayoutSize();
-  const initialRect = useMemo(() => ({ width: maxWidth, height: maxHeight }), [maxWidth, maxHeight]);
+  const initialRect = useMemo(
+    () => (scroller ? { width: 0, height: 0 } : { width: maxWidth, height: maxHeight }),
+    [scroller, maxWidth, maxHeight],
+  );
   const nextPage = loaded !== undefined && hasNextPage(loaded) && complete !== loaded && rows.length > 0;
   const count = rows.length + (nextPage ? 1 : 0);
 
