@@ -159,10 +159,11 @@ describe('SearchResultsList', () => {
         </ScopeProvider>,
       );
       const drawn = [...html.matchAll(/data-testid="card-(\d+)"/g)].map((m) => Number(m[1]));
-      // The rows that fill the page's height are drawn from the first; the rest of the list is not.
-      expect(drawn.slice(0, 3)).toEqual([1, 2, 3]);
-      expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(size.maxHeight / ROW));
-      expect(drawn.length).toBeLessThan(15);
+      // The rows that fill the page's height (at the rows' estimated height) are drawn, and no overscan.
+      const onScreen = Math.ceil(size.maxHeight / 388);
+      expect(drawn).toEqual(range(1, drawn.length));
+      expect(drawn.length).toBeGreaterThanOrEqual(onScreen);
+      expect(drawn.length).toBeLessThanOrEqual(onScreen + 1);
     } finally {
       setDrawnLayoutSize(PHONE_LAYOUT_SIZE);
     }

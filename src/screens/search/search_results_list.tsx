@@ -184,7 +184,11 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const layout = virtualizer.measurementsCache;
   const range = virtualizer.range;
   const screen = count > 0 && range ? { start: range.startIndex, end: range.endIndex } : null;
-  const [built, setBuilt] = useState<readonly number[]>(() => nextWindowFilled(screen, count));
+  // A page drawn before its scrolling box is in (on the server, and the browser's first frame) draws the rows
+  // on screen alone: the overscan is built in idle steps, as after a measurement.
+  const [built, setBuilt] = useState<readonly number[]>(() =>
+    scroller ? nextWindowFilled(screen, count) : [],
+  );
   const shown = drawnRows(built, screen, count).flatMap((i) => (layout[i] ? [layout[i]] : []));
   const latest = useRef({ screen, count, direction: virtualizer.scrollDirection });
   useEffect(() => {
