@@ -12,8 +12,8 @@ describe('a launch page drawn on the server', () => {
     // Which embedded answers must never be asked for again: all of them, or (home) the first screen's own,
     // where the wallet's rates and budget are asked for twice by the app as it is.
     ['details', (id: number) => `/vdp/${id}`, (id: number) => `/photos/listing/${id}/1`, () => true],
-    // The results page is drawn as its frame only: its cards come once the app is in.
-    ['results', () => '/search', () => 'Sort by', () => true],
+    // The results page is drawn with its first cards and their photos.
+    ['results', () => '/search', () => 'data-testid="listing-card-', () => true],
     [
       'home',
       () => '/home',

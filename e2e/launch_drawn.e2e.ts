@@ -102,6 +102,7 @@ describe('launch pages drawn by the page server', () => {
     ['search', '/search', PHONE],
     ['vdp', '/vdp/', PHONE],
     ['home', '/home', TABLET],
+    ['search', '/search', TABLET],
     ['vdp', '/vdp/', TABLET],
   ] as const)('%s (%s) at %o', async (kind, route, viewport) => {
     const path = route === '/vdp/' ? `${route}${listingId}` : route;

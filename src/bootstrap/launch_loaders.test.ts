@@ -8,6 +8,17 @@ import { VdpError, VdpLoaded } from '@ferro_shared/features/vdp/blocs/vdp_state'
 import { Listing } from '@ferro_shared/models/listing';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { Scope } from '@platform/scope';
+import { Subject } from 'rxjs';
+import {
+  ListingSearchError,
+  ListingSearchInitial,
+  ListingSearchLoaded,
+  ListingSearchLoading,
+  type ListingSearchState,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import { ListingSearchBlocToken, LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { loadLaunchPage } from './launch_loaders';
 
 vi.mock('@app/routes/route_table', () => ({ preloadLaunchScreens: () => Promise.resolve() }));
@@ -60,5 +71,69 @@ describe('the details page loader', () => {
     cut.abort();
     await loading;
     expect(bloc.state).not.toBeInstanceOf(VdpLoaded);
+  });
+});
+
+describe('the results page loader', () => {
+  const route = { kind: 'search', path: '/search' } as const;
+
+  /** A search holder that records what it is asked and moves to the states the test emits. */
+  function searchRoot() {
+    const asked: string[] = [];
+    const stream = new Subject<ListingSearchState>();
+    const search = {
+      state: new ListingSearchInitial() as ListingSearchState,
+      stream,
+      add: (event: object) => asked.push(event.constructor.name),
+    };
+    const move = (state: ListingSearchState) => {
+      search.state = state;
+      stream.next(state);
+    };
+    const location = { add: (event: object) => asked.push(event.constructor.name) };
+    const stateHolders = new Scope('holders')
+      .provideValue(ListingSearchBlocToken, search as never)
+      .provideValue(LocationBlocToken, location as never);
+    return { asked, move, scopes: { stateHolders } as unknown as AppScopes };
+  }
+
+  afterEach(() => (LocationHelper.locationFilter = new LocationFilter()));
+
+  it.each([
+    [
+      'no location is known: the location chain, then the first page',
+      undefined,
+      ['GeoLocationRequestEvent', 'SubmitSearch'],
+    ],
+    ['the location is known: the first page alone', '30301', ['SubmitSearch']],
+  ])('asks, when %s, and ends once the holder has the answer', async (_name, zip, expected) => {
+    LocationHelper.locationFilter = new LocationFilter({ zip });
+    const { asked, move, scopes } = searchRoot();
+    let done = false;
+    const loading = loadLaunchPage(route, scopes, new AbortController().signal).then(() => (done = true));
+    await vi.waitFor(() => expect(asked).toEqual(expected));
+    move(new ListingSearchLoading());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    move(new ListingSearchLoaded({ numOfResults: 1 }));
+    await loading;
+  });
+
+  it.each([
+    [
+      'a failed search',
+      (move: (s: ListingSearchState) => void) => move(new ListingSearchError(new Error('down'))),
+    ],
+    ['a render cut short', (_move: unknown, cut: AbortController) => cut.abort()],
+  ])('ends on %s', async (_name, end) => {
+    const { move, scopes } = searchRoot();
+    const cut = new AbortController();
+    let done = false;
+    const loading = loadLaunchPage(route, scopes, cut.signal).then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    end(move, cut);
+    await loading;
+    expect(done).toBe(true);
   });
 });

@@ -7,7 +7,18 @@ import { preloadLaunchScreens } from '@app/routes/route_table';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { addressLoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
-import { LocationBlocToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  ListingSearchBlocToken,
+  LocationBlocToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import {
+  ListingSearchError,
+  ListingSearchLoaded,
+  type ListingSearchState,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import { pageRequestFor } from '@app/screens/search/search_results_list_items/search_results_rows';
 import type { BlocBase } from '@platform/bloc/bloc_base';
 import type { LaunchRoute } from './launch_route';
 import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
@@ -58,6 +69,24 @@ async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
 }
 
 /**
+ * The results page's first search, as the page starts it: the location chain when no location is known (the
+ * search waits for it), then the list's first page request, until the holder has its answer.
+ */
+async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void> {
+  const scope = scopes.stateHolders;
+  if (!scope.has(ListingSearchBlocToken)) return;
+  const search = (await scope.getAsync(ListingSearchBlocToken)) as unknown as BlocBase<ListingSearchState> & {
+    add(event: unknown): void;
+  };
+  if (!LocationHelper.locationFilter.zip && scope.has(LocationBlocToken))
+    (await scope.getAsync(LocationBlocToken)).add(new GeoLocationRequestEvent(false));
+  const request = pageRequestFor(search.state, 0);
+  if (request === undefined || request === 'complete') return;
+  search.add(request);
+  await settled(search, (s) => s instanceof ListingSearchLoaded || s instanceof ListingSearchError, signal);
+}
+
+/**
  * Brings the launch page's holders to the states its first frame draws, outside any effect, and loads the
  * page's screen code: the same on the server before it draws the page and in the browser before it takes the
  * drawn page over, so both draw the same frame. A load that fails or is cut short leaves its holder where it
@@ -71,5 +100,6 @@ export async function loadLaunchPage(
   const screens = preloadLaunchScreens(new URL(route.path, 'http://launch.invalid').pathname);
   if (route.kind === 'vdp') await loadDetails(scopes, route.listingId, signal);
   else if (route.kind === 'home') await loadHome(scopes, signal);
+  else await loadSearch(scopes, signal);
   await screens;
 }

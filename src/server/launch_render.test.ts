@@ -123,6 +123,82 @@ describe('renderLaunchPage', () => {
     expect([...visitors]).toEqual([visitorId]);
   });
 
+  it.each(['phone', 'tablet'] as const)(
+    'draws the results page on a %s with its first cards and photos from the search it embedded',
+    async (viewport) => {
+      const html = await documentOf(await renderLaunchPage(input('/search', { viewport })));
+      const listings = embeddedOf(html)
+        .filter((a) => new URL(a.url).pathname.startsWith('/rest/lsc/'))
+        .flatMap(
+          (a) => (JSON.parse(a.body) as { listings?: Array<{ id: number; title: string }> }).listings ?? [],
+        );
+      const cards = [
+        ...html.matchAll(/data-testid="listing-card-(\d+)"[\s\S]*?<h3[^>]*>(?:<[^>]+>)*([^<]+)</g),
+      ];
+      expect(cards.length).toBeGreaterThanOrEqual(2);
+      for (const [, id, title] of cards.slice(0, 2)) {
+        expect(listings.find((l) => l.id === Number(id))?.title).toBe(title);
+        expect(html).toMatch(new RegExp(`<img[^>]+src="${origin}/[^"]*photos/listing/${id}/1[^"]*"`));
+      }
+      expect(textOf(html)).toMatch(/[\d,]+ Exact Match/);
+    },
+  );
+
+  describe('the location the cookie carries', () => {
+    const chain = (html: string) =>
+      embeddedOf(html).filter((a) => /\/static\/geo\/|\/bff\/location\//.test(new URL(a.url).pathname));
+    const searchedZips = (html: string) =>
+      new Set(
+        embeddedOf(html)
+          .filter((a) => new URL(a.url).pathname === environment['LISTING_SEARCH_PATH'])
+          .map((a) => new URL(a.url).searchParams.get('zip')),
+      );
+
+    it.each(['/search', '/home'])(
+      'is where %s starts for a returning visitor, without the location chain',
+      async (url) => {
+        const locationText = JSON.stringify({
+          zip: '10001',
+          city: 'New York',
+          state: 'NY',
+          defaultSearchRadius: 25,
+        });
+        const html = await documentOf(await renderLaunchPage(input(url, { locationText })));
+        expect(chain(html)).toEqual([]);
+        if (url === '/search') {
+          expect([...searchedZips(html)]).toEqual(['10001']);
+          expect(textOf(html)).toContain('New York, NY');
+        } else expect(textOf(html)).toContain('Cars Near You');
+      },
+    );
+
+    it('is drawn as text only, whatever its names hold', async () => {
+      const locationText = JSON.stringify({
+        zip: '10001',
+        city: '</script><script>alert(1)</script>',
+        state: '<b>',
+      });
+      const html = await documentOf(await renderLaunchPage(input('/search', { locationText })));
+      expect(html).not.toMatch(/<script>alert|<b>/);
+      expect(textOf(html)).toContain('&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;, &lt;b&gt;');
+    });
+
+    it.each([
+      ['not JSON', '{zip:10001'],
+      ['a list', '["10001"]'],
+      ['null', 'null'],
+      ['a ZIP of another kind', '{"zip":10001}'],
+      ['a ZIP that is no ZIP', '{"zip":"10001&zip=99999"}'],
+      ['a ZIP with a path', '{"zip":"../../admin"}'],
+      ['no ZIP', '{"city":"New York"}'],
+      ['a prototype key', '{"__proto__":{"zip":"10001"}}'],
+    ])("is not used when it is %s: the first visit's chain finds the place", async (_name, locationText) => {
+      const html = await documentOf(await renderLaunchPage(input('/search', { locationText })));
+      expect(chain(html).length).toBeGreaterThan(0);
+      expect(searchedZips(html).has('10001')).toBe(false);
+    });
+  });
+
   it.each([
     ['a script in the query', '/search?q=</script><script>alert(1)</script>'],
     ['a comment and separators', '/home?x=<!--\u2028\u2029'],

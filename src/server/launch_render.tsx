@@ -17,6 +17,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
@@ -72,7 +73,11 @@ async function startRenderState(
 ): Promise<void> {
   AppConfig.setInstance(config);
   RouterAppConfig.reset();
-  setHydratedStorage(new InMemoryHydratedStorage());
+  // The location holder starts from the stored location as it does in the visitor's browser, so both sides
+  // draw the same and neither goes through the location chain again.
+  setHydratedStorage(
+    new InMemoryHydratedStorage(location ? { [LocationBloc.typeName]: { location: location.toJson() } } : {}),
+  );
   resetLaunchAnswers();
   DeviceConfig.resetForTest();
   LocationHelper.locationFilter = location ?? new LocationFilter();

@@ -8,6 +8,7 @@ import { VdlLocationRepository } from '@app/repositories/location/vdl_location_r
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationBloc } from './location_bloc';
+import { LAUNCH_COOKIE_NAME, pageLaunchCookie } from '@app/helpers/launch_cookie';
 import {
   GeoLocationRequestEvent,
   LocationChangingEvent,
@@ -187,6 +188,23 @@ describe('LocationBloc across relaunches', () => {
   ])('starts in the initial state from %s', (_case, stored) => {
     const t = setUp({ LocationBloc: stored });
     expect(t.bloc.state).toBeInstanceOf(LocationInitialState);
+  });
+
+  it('keeps the stored location in the launch cookie beside the visitor id, and drops it with the store', async () => {
+    const visitorId = '0123456789abcdef0123456789abcdef';
+    document.cookie = `${LAUNCH_COOKIE_NAME}=vid=${visitorId}; Path=/`;
+    try {
+      const t = setUp();
+      t.service.locations.set('30301', [ATLANTA]);
+      t.bloc.add(new LocationRequestEvent('30301'));
+      await vi.waitFor(() =>
+        expect(pageLaunchCookie()).toEqual({ visitorId, locationText: JSON.stringify(ATLANTA.toJson()) }),
+      );
+      t.bloc.add(new LocationChangingEvent());
+      await vi.waitFor(() => expect(pageLaunchCookie()).toEqual({ visitorId, locationText: undefined }));
+    } finally {
+      document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
+    }
   });
 
   it('logs a stored location that does not read and starts in the initial state', () => {

@@ -101,10 +101,14 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
   }
 
   toJson(state: LocationState): HydratedJson {
-    if (state instanceof LocationLoadedState && state.locations.length > 0) {
-      return { location: state.locations[0]!.toJson() };
-    }
-    return {};
+    const json =
+      state instanceof LocationLoadedState && state.locations.length > 0
+        ? { location: state.locations[0]!.toJson() }
+        : {};
+    // The page server draws the next launch page at the location stored here, so the cookie holds the same.
+    const locationText = 'location' in json ? JSON.stringify(json.location) : undefined;
+    void import('@app/helpers/launch_cookie').then((cookie) => cookie.keepLaunchCookie({ locationText }));
+    return json;
   }
 
   fromJson(json: HydratedJson): LocationState | undefined {

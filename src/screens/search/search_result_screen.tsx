@@ -180,7 +180,8 @@ function SearchResultsView({
   const { maxWidth } = useLayoutSize();
   const columns = numberOfItemsPerRow(maxWidth);
   const scroller = useRef<HTMLDivElement | null>(null);
-  // The list is drawn once its scrolling box exists (a ref of an ancestor is set after the list's effects).
+  // The list lays its rows out in the viewport's size until its scrolling box is in the page (an ancestor's
+  // ref is set after the list's effects), then in the box's.
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
@@ -441,24 +442,22 @@ function SearchResultsView({
           </button>
         </div>
         <div className={styles.listBox}>
-          {scrollBox && (
-            <Suspense fallback={null}>
-              <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
-                <SearchResultsList
-                  key={columns}
-                  bloc={bloc}
-                  interlaceItems={interlaceItems}
-                  indexItems={indexItems}
-                  columns={columns}
-                  rowBuilder={rowBuilder}
-                  isHybridVdp={isHybridVdp}
-                  hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-                  scroller={scrollBox}
-                  initialOffset={initialOffset}
-                />
-              </SponsoredBackground>
-            </Suspense>
-          )}
+          <Suspense fallback={null}>
+            <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
+              <SearchResultsList
+                key={columns}
+                bloc={bloc}
+                interlaceItems={interlaceItems}
+                indexItems={indexItems}
+                columns={columns}
+                rowBuilder={rowBuilder}
+                isHybridVdp={isHybridVdp}
+                hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
+                scroller={scrollBox}
+                initialOffset={initialOffset}
+              />
+            </SponsoredBackground>
+          </Suspense>
         </div>
       </div>
       {state instanceof ListingSearchLoading && (

@@ -8,6 +8,8 @@ import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_se
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
 import { Scope, ScopeProvider } from '@platform/scope';
+import { renderToString } from 'react-dom/server';
+import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import { SearchResultsList } from './search_results_list';
 
 const ROW = 400;
@@ -133,6 +135,39 @@ describe('SearchResultsList', () => {
     expect(shown()).toEqual(range(29, 38));
     expect(shown().map((id) => builds.get(id))).toEqual(shown().map(() => 1));
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['phone', PHONE_LAYOUT_SIZE],
+    ['tablet', TABLET_LAYOUT_SIZE],
+  ])('draws the first rows of a %s page on the server, where no scrolling box exists', (_name, size) => {
+    setDrawnLayoutSize(size);
+    try {
+      const state = new ListingSearchLoaded({ searchResultsItemList: listingsOf(60), numOfResults: 60 });
+      const bloc = { state, stream: new Subject<unknown>(), add: vi.fn() } as unknown as ListingSearchBloc;
+      const html = renderToString(
+        <ScopeProvider scope={new Scope('test')}>
+          <SearchResultsList
+            bloc={bloc}
+            interlaceItems={[]}
+            indexItems={[]}
+            columns={1}
+            rowBuilder={rowBuilder}
+            isHybridVdp={false}
+            scroller={null}
+            initialOffset={0}
+          />
+        </ScopeProvider>,
+      );
+      const drawn = [...html.matchAll(/data-testid="card-(\d+)"/g)].map((m) => Number(m[1]));
+      // The rows that fill the page's height (at the rows' estimated height) are drawn, and no overscan.
+      const onScreen = Math.ceil(size.maxHeight / 388);
+      expect(drawn).toEqual(range(1, drawn.length));
+      expect(drawn.length).toBeGreaterThanOrEqual(onScreen);
+      expect(drawn.length).toBeLessThanOrEqual(onScreen + 1);
+    } finally {
+      setDrawnLayoutSize(PHONE_LAYOUT_SIZE);
+    }
   });
 
   it('appends a new page without building the drawn cards again', async () => {

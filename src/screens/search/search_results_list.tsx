@@ -14,6 +14,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { useBlocState } from '@platform/bloc';
+import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import { whenIdle } from '@platform/scheduler';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
@@ -74,8 +75,8 @@ export interface SearchResultsListProps {
   readonly rowBuilder: (listing: SearchResultsItem, position: number) => React.ReactNode;
   readonly isHybridVdp: boolean;
   readonly hybridVdpId?: number;
-  /** The page's scrolling box. */
-  readonly scroller: HTMLElement;
+  /** The page's scrolling box; `null` until it is in the page (on the server, never). */
+  readonly scroller: HTMLElement | null;
   readonly initialOffset: number;
 }
 
@@ -138,6 +139,13 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows]);
   const getItemKey = useCallback((i: number) => keys[i] ?? 'progress', [keys]);
   const estimateSize = useCallback(() => estimate(columns), [columns]);
+  // Until the scrolling box is in the page, the rows on screen are those of the viewport the page is drawn for,
+  // so the first rows are drawn in the first frame (and on the server) rather than after a measurement.
+  const { maxWidth, maxHeight } = useLayoutSize();
+  const initialRect = useMemo(
+    () => (scroller ? { width: 0, height: 0 } : { width: maxWidth, height: maxHeight }),
+    [scroller, maxWidth, maxHeight],
+  );
   const nextPage = loaded !== undefined && hasNextPage(loaded) && complete !== loaded && rows.length > 0;
   const count = rows.length + (nextPage ? 1 : 0);
 
@@ -148,7 +156,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const state = useBlocState(bloc);
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
+    if (!list || !scroller) return;
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
   }, [state, scroller, columns]);
@@ -158,6 +166,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
+    initialRect,
     estimateSize,
     // The virtualizer lays rows out and tells which are on screen; the list builds its own overscan.
     overscan: 0,
@@ -175,7 +184,11 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const layout = virtualizer.measurementsCache;
   const range = virtualizer.range;
   const screen = count > 0 && range ? { start: range.startIndex, end: range.endIndex } : null;
-  const [built, setBuilt] = useState<readonly number[]>(() => nextWindowFilled(screen, count));
+  // A page drawn before its scrolling box is in (on the server, and the browser's first frame) draws the rows
+  // on screen alone: the overscan is built in idle steps, as after a measurement.
+  const [built, setBuilt] = useState<readonly number[]>(() =>
+    scroller ? nextWindowFilled(screen, count) : [],
+  );
   const shown = drawnRows(built, screen, count).flatMap((i) => (layout[i] ? [layout[i]] : []));
   const latest = useRef({ screen, count, direction: virtualizer.scrollDirection });
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
@@ -13,22 +14,29 @@ import { DetailedListing } from '../detailed_listing_card_data';
 import { CardSettledScope, DetailedListingCardScoped } from '../detailed_listing_card_scoped';
 import { DetailedListingSave } from './detailed_listing_save';
 
-async function heartOfSavedListing({ settledAtOnce = false } = {}) {
+const cardData = () => ({
+  detailedListing: new DetailedListing(new SearchResultsItem(42, '2019 Corvane Tessa', {})),
+  showMonthlyPayment: false,
+  isDisableWalletSearchCta: false,
+  showCallCta: false,
+  tagTypes: [],
+  margin: '0',
+  showAllPhotos: false,
+});
+
+async function savedListingScope() {
   const saves = memorySaveVehicleRepository();
   await saves.seed(42, false);
   const scope = new Scope('test')
     .provideValue(SaveVehicleRepositoryToken, saves.repository)
     .provideValue(UserAuthRepositoryToken, saves.auth);
+  return { saves, scope };
+}
+
+async function heartOfSavedListing({ settledAtOnce = false } = {}) {
+  const { saves, scope } = await savedListingScope();
   const made = vi.spyOn(SaveVehicleBloc.prototype, 'add');
-  const data = {
-    detailedListing: new DetailedListing(new SearchResultsItem(42, '2019 Corvane Tessa', {})),
-    showMonthlyPayment: false,
-    isDisableWalletSearchCta: false,
-    showCallCta: false,
-    tagTypes: [],
-    margin: '0',
-    showAllPhotos: false,
-  };
+  const data = cardData();
   renderShared(
     <ScopeProvider scope={scope}>
       <DetailedListingCardScoped data={data}>
@@ -57,6 +65,20 @@ describe('the card heart', () => {
     // The card settles (no idle callbacks here: a moment later), then the saved state is asked for.
     await vi.waitFor(() => expect(made).toHaveBeenCalled(), { timeout: 2000 });
     expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
+  });
+
+  it('is drawn on the server, where no saved list is known, as an empty heart', async () => {
+    const { scope } = await savedListingScope();
+    const html = renderToString(
+      <ScopeProvider scope={scope}>
+        <DetailedListingCardScoped data={cardData()}>
+          <CardSettledScope>
+            <DetailedListingSave />
+          </CardSettledScope>
+        </DetailedListingCardScoped>
+      </ScopeProvider>,
+    );
+    expect(html).toContain('__savedButton#{42}#{false}');
   });
 
   it('shows a saved listing filled from the first frame of its holder, before the holder answers', async () => {

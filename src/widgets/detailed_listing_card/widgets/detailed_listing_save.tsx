@@ -112,7 +112,12 @@ function PlainHeart({ id, onTap }: { readonly id: number; readonly onTap: () => 
     },
     [repository],
   );
-  const isSaved = useSyncExternalStore(subscribe, () => repository?.getSavedVehicle(id) !== undefined);
+  // A drawn page knows no saved list: the heart is drawn empty there and takes the list's state once hydrated.
+  const isSaved = useSyncExternalStore(
+    subscribe,
+    () => repository?.getSavedVehicle(id) !== undefined,
+    () => false,
+  );
   return <HeartButton id={id} isSaved={isSaved} onTap={onTap} />;
 }
 
