@@ -17,7 +17,10 @@ import { gzipSync } from 'node:zlib';
 // small classes and functions).
 // 271.0 kB until the entry took over pages the server drew: it tells a drawn page, holds its taps, reads the
 // visitor id the page was drawn for and starts the take-over's own chunk (0.7 kB in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 272_000;
+// 272.0 kB until a failed code load became one to fetch again (the retrying loader), a guest told when saves
+// cannot be kept, the quote answer read by the browser's own JSON parser where it can and the shopper's location
+// kept in the launch cookie (0.9 kB).
+export const FIRST_FRAME_BUDGET_BYTES = 273_500;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
