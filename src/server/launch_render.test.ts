@@ -123,6 +123,25 @@ describe('renderLaunchPage', () => {
     expect([...visitors]).toEqual([visitorId]);
   });
 
+  it("does not ask home's results-tab searches, which its first screen does not draw, nor carry them", async () => {
+    const asked: string[] = [];
+    const result = await renderLaunchPage(
+      input('/home', {
+        fetch: (u, init) => {
+          asked.push(new URL(u instanceof Request ? u.url : String(u)).pathname);
+          return fetch(u, { ...init, signal: AbortSignal.timeout(5000) });
+        },
+      }),
+    );
+    const html = await documentOf(result);
+    expect(textOf(html)).toContain('Cars Near You');
+    const searches = ['LISTING_SEARCH_PATH', 'SPOTLIGHT_PREMIUM_SEARCH_PATH'].map((key) => environment[key]);
+    expect(asked).toContain(environment['UPAX_DEALER_PATH']);
+    expect(asked.filter((path) => searches.includes(path))).toEqual([]);
+    const carried = embeddedOf(html).map((a) => new URL(a.url).pathname);
+    expect(carried.filter((path) => path.startsWith('/rest/lsc/'))).toEqual([]);
+  });
+
   it.each([
     ['a script in the query', '/search?q=</script><script>alert(1)</script>'],
     ['a comment and separators', '/home?x=<!--\u2028\u2029'],
