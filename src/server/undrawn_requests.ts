@@ -1,5 +1,6 @@
 import type { LaunchRoute } from '@app/bootstrap/launch_route';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
+import { FILTER_META_DATA_ASSET_URL } from '@ferro_shared/features/srp/services/filter_meta_data/on_device_filter_meta_data_service';
 
 /**
  * Per launch page, the services (environment keys of their paths) its holders ask for at start that its first
@@ -18,10 +19,17 @@ const UNDRAWN: Readonly<Record<LaunchRoute['kind'], readonly string[]>> = {
   vdp: [],
 };
 
+/**
+ * Assets of the app's own no first screen draws. The filter metadata (the filter screen's order) was carried
+ * or not by how soon it came in, and once one render had it, the process kept it for the next ones.
+ */
+const UNDRAWN_ASSETS: readonly string[] = [FILTER_META_DATA_ASSET_URL];
+
 /** Whether a request of this page is one its first screen does not draw. */
 export function undrawnRequests(kind: LaunchRoute['kind'], config: ConfigReader): (url: URL) => boolean {
-  const paths = new Set(
-    UNDRAWN[kind].map((key) => config.getValue(key)).filter((path) => path.startsWith('/')),
-  );
+  const paths = new Set([
+    ...UNDRAWN_ASSETS,
+    ...UNDRAWN[kind].map((key) => config.getValue(key)).filter((path) => path.startsWith('/')),
+  ]);
   return (url) => paths.has(url.pathname);
 }
