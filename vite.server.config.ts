@@ -53,6 +53,12 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   define: {
     global: 'globalThis',
+    // React picks its build when it loads: without this the renderer runs React's development build (owner
+    // stacks, prop checks) unless the page server's process happens to set NODE_ENV. The client build is
+    // React's production build in every mode, and the server draws the same markup.
+    'process.env.NODE_ENV': JSON.stringify(
+      process.env.NODE_ENV === 'development' ? 'development' : 'production',
+    ),
     __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     __LAUNCH_STYLESHEETS__: JSON.stringify(launchStylesheets()),

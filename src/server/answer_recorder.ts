@@ -39,6 +39,8 @@ export class AnswerRecorder {
     private readonly extraHeaders: (url: URL) => Readonly<Record<string, string>> = () => ({}),
     /** The render's visitor: a request for another one's (work an earlier render left) is refused. */
     private readonly visitorId?: string,
+    /** Requests the drawn screen does not need: refused, so they are neither waited for nor carried. */
+    private readonly refused: (url: URL) => boolean = () => false,
   ) {}
 
   /** Runs the render's work with its requests through this recorder. */
@@ -60,6 +62,7 @@ export class AnswerRecorder {
     const visitor = url.searchParams.get('signaloId');
     if (this.visitorId !== undefined && visitor && visitor !== this.visitorId)
       throw new DOMException("Another visitor's request", 'AbortError');
+    if (this.refused(url)) throw new DOMException('Not drawn on this page', 'AbortError');
     const headers = new Headers(init?.headers ?? request?.headers);
     for (const [name, value] of Object.entries(this.extraHeaders(url))) headers.set(name, value);
     const signal = init?.signal ? AbortSignal.any([this.signal, init.signal]) : this.signal;

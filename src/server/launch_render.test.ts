@@ -199,6 +199,41 @@ describe('renderLaunchPage', () => {
     });
   });
 
+  // Each page with a service its first screen draws (still asked) and what it does not draw.
+  it.each([
+    [
+      '/home',
+      'UPAX_DEALER_PATH',
+      ['LISTING_SEARCH_PATH', 'SPOTLIGHT_PREMIUM_SEARCH_PATH', 'FILTER_META_DATA'],
+    ],
+    ['/search', undefined, ['FILTER_META_DATA']],
+    ['/vdp/<id>', 'VDP_PATH', ['FILTER_META_DATA']],
+  ])(
+    'draws %s without asking or carrying what its first screen does not draw',
+    async (route, drawnKey, keys) => {
+      const asked: string[] = [];
+      const url = route.replace('<id>', String(listingId));
+      const html = await documentOf(
+        await renderLaunchPage(
+          input(url, {
+            fetch: (u, init) => {
+              asked.push(new URL(u instanceof Request ? u.url : String(u)).pathname);
+              return fetch(u, { ...init, signal: AbortSignal.timeout(5000) });
+            },
+          }),
+        ),
+      );
+      expect(html).toContain('data-launch-drawn="true"');
+      const undrawn = keys.map((key) =>
+        key === 'FILTER_META_DATA' ? '/assets/config/filter_meta_data.json' : environment[key]!,
+      );
+      if (drawnKey) expect(asked.some((path) => path.startsWith(environment[drawnKey]!))).toBe(true);
+      expect(asked.filter((path) => undrawn.includes(path))).toEqual([]);
+      const carried = embeddedOf(html).map((a) => new URL(a.url).pathname);
+      expect(carried.filter((path) => undrawn.includes(path))).toEqual([]);
+    },
+  );
+
   it.each([
     ['a script in the query', '/search?q=</script><script>alert(1)</script>'],
     ['a comment and separators', '/home?x=<!--\u2028\u2029'],

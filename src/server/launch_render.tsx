@@ -36,6 +36,7 @@ import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
 import { serverBootstrapScope } from './server_bootstrap';
+import { undrawnRequests } from './undrawn_requests';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
 export { LAUNCH_COOKIE_NAME };
@@ -110,7 +111,14 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   // The services locate a first visit by its address, as they would the browser's own request.
   const caller = input.clientAddress && isIP(input.clientAddress) ? input.clientAddress : undefined;
   const forwarded: Record<string, string> = caller ? { 'x-forwarded-for': caller } : {};
-  const recorder = new AnswerRecorder(input.origin, input.fetch, input.signal, () => forwarded, visitorId);
+  const recorder = new AnswerRecorder(
+    input.origin,
+    input.fetch,
+    input.signal,
+    () => forwarded,
+    visitorId,
+    undrawnRequests(route.kind, config),
+  );
   return recorder.run(async () => {
     const userAuthRepository = new MobileUserAuthRepository();
     const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
