@@ -1,3 +1,4 @@
+import { keepLaunchCookie } from '@app/helpers/launch_cookie';
 import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -107,7 +108,7 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
         : {};
     // The page server draws the next launch page at the location stored here, so the cookie holds the same.
     const locationText = 'location' in json ? JSON.stringify(json.location) : undefined;
-    void import('@app/helpers/launch_cookie').then((cookie) => cookie.keepLaunchCookie({ locationText }));
+    keepLaunchCookie({ locationText });
     return json;
   }
 
