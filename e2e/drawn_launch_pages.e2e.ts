@@ -51,37 +51,44 @@ describe('a launch page drawn on the server', () => {
     },
   );
 
-  it('does a tap on the drawn page once the app is in, not before', async () => {
-    const [listing] = await standInListings(1);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const opened = await openPage(
-      `/vdp/${listing!.id}`,
-      PHONE,
-      {},
-      {
-        waitUntil: 'domcontentloaded',
-        prepare: async (page) => {
-          await drawLaunchPages(page);
-          // The start-up waits for the settings: the app cannot take the page over until they come.
-          await page.route('**/assets/env/production.json', async (route) => {
-            await held;
-            await route.continue();
-          });
+  it.each([
+    // The start-up waits for the settings: the app cannot take the page over until they come.
+    ['the start-up', '**/assets/env/production.json', 'domcontentloaded'],
+    // Before the entry has run, nothing of the app's own is on the page yet (nor is the document loaded).
+    ['the entry', '**/_app/index-*.js', 'commit'],
+  ] as const)(
+    'does a tap on the drawn page once the app is in, not before, while %s is held',
+    async (_name, heldUrl, waitUntil) => {
+      const [listing] = await standInListings(1);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const opened = await openPage(
+        `/vdp/${listing!.id}`,
+        PHONE,
+        {},
+        {
+          waitUntil,
+          prepare: async (page) => {
+            await drawLaunchPages(page);
+            await page.route(heldUrl, async (route) => {
+              await held;
+              await route.continue();
+            });
+          },
         },
-      },
-    );
-    const { page, consoleErrors } = opened;
-    try {
-      await page.getByRole('button', { name: 'Saved' }).first().click();
-      expect(await page.evaluate(() => document.documentElement.dataset.appTakesTaps)).toBeUndefined();
-      expect(new URL(page.url()).pathname).toBe(`/vdp/${listing!.id}`);
-      release();
-      await page.waitForURL(/\/saved/, { timeout: TIMEOUT });
-      expect(consoleErrors.filter((e) => e.includes('Hydration mismatch'))).toEqual([]);
-    } finally {
-      release();
-      await opened.close();
-    }
-  });
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await page.getByRole('button', { name: 'Saved' }).first().click();
+        expect(await page.evaluate(() => document.documentElement.dataset.appTakesTaps)).toBeUndefined();
+        expect(new URL(page.url()).pathname).toBe(`/vdp/${listing!.id}`);
+        release();
+        await page.waitForURL(/\/saved/, { timeout: TIMEOUT });
+        expect(consoleErrors.filter((e) => e.includes('Hydration mismatch'))).toEqual([]);
+      } finally {
+        release();
+        await opened.close();
+      }
+    },
+  );
 });
