@@ -9,20 +9,13 @@ const TIMEOUT = 30000;
 
 describe('a launch page drawn on the server', () => {
   it.each([
-    // Which embedded answers must never be asked for again: all of them, or (home) the first screen's own,
-    // where the wallet's rates and budget are asked for twice by the app as it is.
-    ['details', (id: number) => `/vdp/${id}`, (id: number) => `/photos/listing/${id}/1`, () => true],
+    ['details', (id: number) => `/vdp/${id}`, (id: number) => `/photos/listing/${id}/1`],
     // The results page is drawn as its frame only: its cards come once the app is in.
-    ['results', () => '/search', () => 'Sort by', () => true],
-    [
-      'home',
-      () => '/home',
-      () => 'Cars Near You',
-      (r: string) => !/\/bff\/(wallet-rates|deal\/total-budget)/.test(r),
-    ],
+    ['results', () => '/search', () => 'Sort by'],
+    ['home', () => '/home', () => 'Cars Near You'],
   ])(
     '%s: is taken over without a hydration mismatch, asks for none of its answers again, and answers a tap',
-    async (_name, path, firstContent, checked) => {
+    async (_name, path, firstContent) => {
       const [listing] = await standInListings(1);
       let drawn: Awaited<ReturnType<typeof drawLaunchPages>> | undefined;
       const opened = await openPage(
@@ -41,7 +34,8 @@ describe('a launch page drawn on the server', () => {
         await page.waitForURL(/\/saved/, { timeout: TIMEOUT });
         // Until the app has asked for what it asks for after its first frame.
         await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
-        const embedded = drawn!.embedded().filter(checked);
+        // None of the embedded answers is asked for again.
+        const embedded = drawn!.embedded();
         expect(embedded.length).toBeGreaterThan(0);
         expect(drawn!.requests.filter((r) => embedded.includes(r))).toEqual([]);
         expect(consoleErrors).toEqual([]);
