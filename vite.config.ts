@@ -22,7 +22,6 @@ import {
   LAUNCH_MODULES,
   LAUNCH_ROUTES,
   planChunkGroups,
-  TAKE_OVER_MODULE,
   START_UP_MODULES,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
@@ -165,19 +164,16 @@ function lazyRowsOffTheFirstFrame(): Plugin {
  * The part of the launch preload that starts the route's code: module preloads for the launch route of the
  * page's address (its screen, its chunk group and what that imports beside the entry), so they download before
  * the entry asks for them instead of after; home's when the address is none of the launch routes. The rows'
- * groups are not preloaded on the plain page: each loads at the first lookup of one of its rows. A page the
- * server drew preloads the take-over's code and the rows its holders come from too (`drawn`), which the app
- * otherwise asks for one after the other once its entry has run, while the drawn screen waits on them.
+ * groups are not preloaded: each loads at the first lookup of one of its rows.
  */
 function routeCodePreload(
-  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[]; drawn: readonly string[] }>,
+  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[] }>,
 ): string {
   return (
-    `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0],d=document.documentElement;` +
+    `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
     // A path is the route's own address or one below it.
     'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
-    'var f=m.files;if(d.getAttribute("data-launch-drawn")==="true")f=f.concat(m.drawn);' +
-    'f.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
+    'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
     'l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n'
   );
 }
@@ -214,13 +210,7 @@ function preloadLaunchRoute(): Plugin {
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
           ].filter((f) => f !== '');
-          const files = [...closure(starts)].filter((f) => !already.has(f));
-          const takeOver = [
-            chunkHolding(chunks, TAKE_OVER_MODULE)?.fileName ?? '',
-            ...route.takeOverRows.flatMap(groupChunks),
-          ].filter((f) => f !== '');
-          const drawn = [...closure(takeOver)].filter((f) => !already.has(f) && !files.includes(f));
-          return { paths: route.paths, files, drawn };
+          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });
         // The launch data's requests start beside the code's.
         const source = [routeCodePreload(routes), await buildLaunchDataScript()].join('');

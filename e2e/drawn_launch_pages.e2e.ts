@@ -46,39 +46,6 @@ describe('a launch page drawn on the server', () => {
   );
 
   it.each([
-    ['/home', 'rows-home'],
-    ['/vdp/', 'rows-details'],
-  ])('on %s the take-over and its rows are preloaded before the entry has run', async (path, rows) => {
-    const [listing] = await standInListings(1);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const opened = await openPage(
-      path === '/vdp/' ? `/vdp/${listing!.id}` : path,
-      PHONE,
-      {},
-      {
-        waitUntil: 'commit',
-        prepare: async (page) => {
-          await drawLaunchPages(page);
-          await page.route('**/_app/index-*.js', async (route) => {
-            await held;
-            await route.continue();
-          });
-        },
-      },
-    );
-    const preloaded = (name: string) =>
-      opened.page.locator(`link[rel="modulepreload"][href^="/_app/${name}-"]`);
-    try {
-      await preloaded('drawn_page_takeover').waitFor({ state: 'attached', timeout: TIMEOUT });
-      expect(await preloaded(rows).count()).toBe(1);
-    } finally {
-      release();
-      await opened.close();
-    }
-  });
-
-  it.each([
     // The start-up waits for the settings: the app cannot take the page over until they come.
     ['the start-up', '**/assets/env/production.json', 'domcontentloaded'],
     // Before the entry has run, nothing of the app's own is on the page yet (nor is the document loaded).
@@ -106,6 +73,10 @@ describe('a launch page drawn on the server', () => {
       );
       const { page, consoleErrors } = opened;
       try {
+        // The script that holds taps before the entry has run comes ahead of the page's other bytes.
+        expect(await page.locator('script[src*="/launch_preload-"]').getAttribute('fetchpriority')).toBe(
+          'high',
+        );
         await page.getByRole('button', { name: 'Saved' }).first().click();
         expect(await page.evaluate(() => document.documentElement.dataset.appTakesTaps)).toBeUndefined();
         expect(new URL(page.url()).pathname).toBe(`/vdp/${listing!.id}`);

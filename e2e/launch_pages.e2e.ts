@@ -115,8 +115,7 @@ describe('launch pages', () => {
           return (await fetch(src)).text();
         });
         expect(script).toContain(`_app/${group}-`);
-        // Only a page the server drew preloads its take-over's rows (the script's `drawn` lists).
-        expect(script.replace(/"drawn":\[[^\]]*\]/g, '')).not.toMatch(/_app\/rows-/);
+        expect(script).not.toMatch(/_app\/rows-/);
       } finally {
         await opened.close();
       }

@@ -28,24 +28,14 @@ export const START_UP_MODULES = [
  * address that matches none of `paths` (or lies below one) preloads home's.
  */
 export const LAUNCH_ROUTES = [
-  // takeOverRows: the rows' groups a drawn page's holders come from before the app takes it over.
-  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'], takeOverRows: ['rows-home'] },
+  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'] },
   {
     name: 'results',
     screen: 'src/screens/search/search_result_screen.tsx',
     paths: ['/search', '/inventory/'],
-    takeOverRows: [],
   },
-  {
-    name: 'details',
-    screen: 'src/screens/vdp/vdp_screen.tsx',
-    paths: ['/vdp/', '/plnVdp/'],
-    takeOverRows: ['rows-details'],
-  },
+  { name: 'details', screen: 'src/screens/vdp/vdp_screen.tsx', paths: ['/vdp/', '/plnVdp/'] },
 ] as const;
-
-/** The code that takes a page the server drew over (its loaders, then the hydration). */
-export const TAKE_OVER_MODULE = 'src/bootstrap/drawn_page_takeover.tsx';
 
 export type LaunchRouteName = (typeof LAUNCH_ROUTES)[number]['name'];
 
