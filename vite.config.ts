@@ -219,7 +219,9 @@ function preloadLaunchRoute(): Plugin {
         return [
           {
             tag: 'script',
-            attrs: { async: true, src: `/${script.fileName}` },
+            // Early and small: on a drawn page it holds the taps given before the entry runs, so it must not
+            // queue behind the page's other bytes as an async script does by default.
+            attrs: { async: true, fetchpriority: 'high', src: `/${script.fileName}` },
             injectTo: 'head-prepend' as const,
           },
         ];

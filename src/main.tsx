@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { isDrawnPage } from '@app/bootstrap/drawn_launch_page';
+import { takesOverDrawnPage } from '@app/bootstrap/drawn_launch_page';
 import { holdDrawnTaps } from '@app/bootstrap/drawn_page_taps';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
@@ -43,7 +43,7 @@ const isIntegrationTest = import.meta.env.MODE === 'test';
 
 // A launch page the server drew: the app takes the drawn screen over instead of drawing it again (the installed
 // app shows its splash instead).
-const drawn = isDrawnPage(document) && !window.matchMedia?.('(display-mode: standalone)').matches;
+const drawn = takesOverDrawnPage(document, window);
 
 // The launch page's screen code loads while start-up runs, instead of after it.
 void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
@@ -176,8 +176,8 @@ function drawApp(): void {
 }
 
 if (drawn) {
-  // Taps are held from now on; the code that takes the drawn screen over loads beside the start-up.
-  const taps = holdDrawnTaps(rootElement);
+  // Taps are held (from the launch preload on, if it ran first); the take-over's code loads beside the start-up.
+  const taps = holdDrawnTaps(document);
   const started = startOrRetry();
   // The plain page instead, from the start-up already running (a failed one shows its retry).
   const drawPlain = () => {

@@ -10,13 +10,17 @@ export function isDrawnPage(doc: Document): boolean {
   return doc.documentElement.dataset.launchDrawn === 'true';
 }
 
+/** Whether the app takes the loaded page over as drawn: a drawn page, not started as the installed app. */
+export function takesOverDrawnPage(doc: Document, win: Window): boolean {
+  return isDrawnPage(doc) && !win.matchMedia?.('(display-mode: standalone)').matches;
+}
+
 /**
  * The drawn launch page the app takes over, or `undefined` for the plain page and for the installed app, which
  * starts on its splash whatever the page carries.
  */
 export function drawnLaunchRoute(doc: Document, win: Window): DrawnLaunchPage | undefined {
-  if (!isDrawnPage(doc) || !doc.getElementById('root')?.firstElementChild) return undefined;
-  if (win.matchMedia?.('(display-mode: standalone)').matches) return undefined;
+  if (!takesOverDrawnPage(doc, win) || !doc.getElementById('root')?.firstElementChild) return undefined;
   const route = launchRouteOf(win.location.pathname + win.location.search);
   if (!route) return undefined;
   return { route, viewport: doc.documentElement.dataset.launchViewport === 'tablet' ? 'tablet' : 'phone' };

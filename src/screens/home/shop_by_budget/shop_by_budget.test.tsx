@@ -3,12 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import {
+  LoadMyWalletDefaultEvent,
   UpdateBudgetMonthlyEvent,
   UpdateBudgetTotalEvent,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
   MyWalletDefaultLoaded,
+  MyWalletDefaultLoadFailure,
+  MyWalletDefaultLoading,
   MyWalletInitial,
+  MyWalletRatesLoading,
   type MyWalletState,
   MyWalletUpdatingBudgetTotal,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
@@ -47,8 +51,8 @@ function fakeWallet(initial: MyWalletState = new MyWalletInitial()) {
   };
 }
 
-async function mount() {
-  const wallet = fakeWallet();
+async function mount(walletState?: MyWalletState) {
+  const wallet = fakeWallet(walletState);
   const repository = new VdlUnifiedSearchRepository();
   const current = new SearchParametersDto();
   const listings = {
@@ -87,6 +91,20 @@ const type = (field: HTMLElement, text: string) => {
 };
 
 describe('ShopByBudget', () => {
+  it.each([
+    ['before any load', new MyWalletInitial(), 1],
+    ['after a failed load', new MyWalletDefaultLoadFailure(), 1],
+    ['while its defaults load', new MyWalletDefaultLoading(), 0],
+    ['while its rates load', new MyWalletRatesLoading(), 0],
+    ['once loaded', new MyWalletDefaultLoaded({} as never, undefined, undefined, false), 0],
+  ])(
+    'asks the wallet to load on opening %s only when no load is under way or done',
+    async (_when, state, loads) => {
+      const { wallet } = await mount(state);
+      expect(wallet.sent.filter((e) => e instanceof LoadMyWalletDefaultEvent)).toHaveLength(loads);
+    },
+  );
+
   it('sends a monthly budget to the wallet by its digits, holding the search until the wallet answers', async () => {
     const { wallet, searchBloc, field } = await mount();
     type(field, '12500');

@@ -11,6 +11,8 @@ import {
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event';
 import {
   MyWalletDefaultLoaded,
+  MyWalletDefaultLoading,
+  MyWalletRatesLoading,
   type MyWalletState,
   MyWalletUpdatingBudgetTotal,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
@@ -138,7 +140,10 @@ export function ShopByBudget(props: ShopByBudgetProps) {
     };
     if (wallet) {
       setMyWallet(wallet.state);
-      if (!(wallet.state instanceof MyWalletDefaultLoaded)) wallet.add(new LoadMyWalletDefaultEvent());
+      // A load already under way (the holder's own, begun when it was made) is not asked for again.
+      const w = wallet.state;
+      const loading = w instanceof MyWalletDefaultLoading || w instanceof MyWalletRatesLoading;
+      if (!loading && !(w instanceof MyWalletDefaultLoaded)) wallet.add(new LoadMyWalletDefaultEvent());
     }
     // The holder may still be restoring or loading when the tab opens: its radio choice applies once loaded.
     const budgetSub = applyBudgetHolder()
