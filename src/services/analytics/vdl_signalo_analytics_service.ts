@@ -1,3 +1,4 @@
+import { keepLaunchCookie } from '@app/helpers/launch_cookie';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -87,7 +88,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
     VdlSignaloAnalyticsService.visitorId = visitorId;
     if (!stored) await deps.preferences.setString(VISITOR_ID_KEY, visitorId);
     // The page server draws the next launch page for the same visitor.
-    void import('@app/helpers/launch_cookie').then((cookie) => cookie.keepLaunchCookie({ visitorId }));
+    keepLaunchCookie({ visitorId });
     if (deps.isForcedLoginEnabled()) {
       const firstUse = !stored || (await deps.preferences.getBool(FIRST_USE_KEY)) === true;
       VdlSignaloAnalyticsService.isFirstTimeUser = firstUse;
