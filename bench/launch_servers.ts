@@ -34,9 +34,20 @@ export const rendererOf = (dist: string) => join(dirname(resolve(dist)), 'dist-s
 
 /** Serves one build: through the page server when this tree has one and the build has its renderer. */
 export async function serveBuild(dist: string): Promise<ServedBuild> {
+  // Behind the page server the stand-in names the page server's origin (its environment file, photo addresses),
+  // as `npm start` has it; alone it names its own.
+  let publicOrigin: string | undefined;
+  let ownOrigin = '';
   const standIn = await step(`start the stand-in for ${dist}`, () =>
-    startServer({ port: 0, staticDir: dist, quiet: true, ownRecords: true }),
+    startServer({
+      port: 0,
+      staticDir: dist,
+      quiet: true,
+      ownRecords: true,
+      publicOrigin: (): string => publicOrigin ?? ownOrigin,
+    }),
   );
+  ownOrigin = standIn.url;
   if (!existsSync(PAGE_SERVER) || !existsSync(rendererOf(dist)))
     return { dist, serving: 'static', base: standIn.url.replace(/\/$/, ''), close: () => standIn.close() };
   try {
@@ -44,6 +55,7 @@ export async function serveBuild(dist: string): Promise<ServedBuild> {
     const pages = await step(`start the page server for ${dist}`, () =>
       startPageServer({ port: 0, distDir: dist, backendOrigin: standIn.url, quiet: true }),
     );
+    publicOrigin = pages.url;
     return {
       dist,
       serving: 'page server',
