@@ -99,12 +99,12 @@ describe('VdlApp', () => {
     try {
       renderApp({ signedIn: true });
       await shellReady();
-      expect(pageLaunchCookie().viewport).toBe('phone');
+      await waitFor(() => expect(pageLaunchCookie().viewport).toBe('phone'));
       act(() => {
         setViewport(800, 1280);
         window.dispatchEvent(new Event('resize'));
       });
-      expect(pageLaunchCookie().viewport).toBe('tablet');
+      await waitFor(() => expect(pageLaunchCookie().viewport).toBe('tablet'));
     } finally {
       document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
     }

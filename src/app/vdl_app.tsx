@@ -11,7 +11,6 @@ import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from '@app/app_scope/app_rebuild';
 import { afterFirstContentWhenIdle } from '@app/utils/after_first_content_when_idle';
-import { keepLaunchCookie, launchViewportOf } from '@app/helpers/launch_cookie';
 import {
   MyWalletBlocToken,
   TrailLedgerSavedVehiclesBlocToken,
@@ -182,7 +181,7 @@ function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlA
   }, [analytics, deviceType, maxWidth, maxHeight]);
   useEffect(() => {
     // The next drawn page is drawn at the class this one lays out in.
-    keepLaunchCookie({ viewport: launchViewportOf(deviceType) });
+    void import('@app/helpers/launch_cookie_writes').then((cookie) => cookie.keepLaunchViewport(deviceType));
   }, [deviceType]);
   useEffect(() => {
     document.title = APP_TITLE;

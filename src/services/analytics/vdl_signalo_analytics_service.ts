@@ -87,7 +87,7 @@ export class VdlSignaloAnalyticsService implements AnalyticsService {
     VdlSignaloAnalyticsService.visitorId = visitorId;
     if (!stored) await deps.preferences.setString(VISITOR_ID_KEY, visitorId);
     // The page server draws the next launch page for the same visitor.
-    void import('@app/helpers/launch_cookie').then((cookie) => cookie.keepLaunchCookie({ visitorId }));
+    void import('@app/helpers/launch_cookie_writes').then((cookie) => cookie.keepLaunchCookie({ visitorId }));
     if (deps.isForcedLoginEnabled()) {
       const firstUse = !stored || (await deps.preferences.getBool(FIRST_USE_KEY)) === true;
       VdlSignaloAnalyticsService.isFirstTimeUser = firstUse;
