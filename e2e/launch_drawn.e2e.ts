@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readScriptBytes } from '../scripts/launch_guard/launch_chain';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+
 import { pageServerUrl } from './support/page_server_front';
 
 afterAll(closeBrowser);
@@ -74,6 +75,24 @@ function readDrawnDocument([html, kind]: readonly [string, LaunchKind]): DrawnDo
     answers,
     answerElements: elements.length,
   };
+}
+
+/** Where the drawn page's first-screen modules stand before any script runs (an init script). */
+const RECORD_DRAWN_PLACES = `
+  document.addEventListener('DOMContentLoaded', () => {
+    window.__drawnPlaces = [...document.querySelectorAll('main [data-section]')]
+      .map((section) => [section.getAttribute('data-section'), section.getBoundingClientRect().top])
+      .filter(([, top]) => top < innerHeight);
+  });
+`;
+
+/** The first-screen modules that stand elsewhere than where they were drawn, with both places. */
+function movedSections(): string[] {
+  const drawn = (window as unknown as { __drawnPlaces: [string, number][] }).__drawnPlaces;
+  return drawn.flatMap(([name, top]) => {
+    const now = document.querySelector(`main [data-section="${name}"]`)?.getBoundingClientRect().top;
+    return now === top ? [] : [`${name}: drawn at ${top}, now at ${now}`];
+  });
 }
 
 /** A built script's gzip size, as the launch budget counts it. */
@@ -148,6 +167,51 @@ describe('launch pages drawn by the page server', () => {
       await opened.close();
     }
   });
+
+  // A returning visit is drawn at the width class the app laid out in on the first, and the take-over moves
+  // nothing the drawn page showed.
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'a second visit to home at the %s class is drawn as the app draws it',
+    async (viewport, size) => {
+      const opened = await openPage(
+        '/home',
+        size,
+        {},
+        { origin: pageServerUrl(), initScript: RECORD_DRAWN_PLACES },
+      );
+      const { page, consoleErrors } = opened;
+      const takesTaps = () =>
+        page.waitForFunction(() => document.documentElement.dataset.appTakesTaps === 'true', undefined, {
+          timeout: TIMEOUT,
+        });
+      try {
+        await takesTaps();
+        await expect
+          .poll(
+            async () => (await page.context().cookies()).find((c) => c.name === 'vdl_launch')?.value ?? '',
+            {
+              timeout: TIMEOUT,
+            },
+          )
+          .toContain(`vp=${viewport}`);
+        await page.reload({ waitUntil: 'commit' });
+        await page.waitForSelector('html[data-launch-drawn="true"] [data-testid="home-featured-dealer"]', {
+          timeout: TIMEOUT,
+        });
+        expect(await page.evaluate(() => document.documentElement.dataset.launchViewport)).toBe(viewport);
+        await takesTaps();
+        // Once the app has loaded what it loads next, the first screen's modules stand where they were drawn.
+        await page.waitForLoadState('networkidle');
+        expect(await page.evaluate(movedSections)).toEqual([]);
+        expect(consoleErrors.filter((line) => line.includes('Hydration mismatch:'))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 
   // Through the built renderer, not a stand-in of it: what an address carries is never markup in the page, and no
   // address gets a server failure.

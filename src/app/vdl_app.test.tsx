@@ -12,6 +12,7 @@ import { SRPExperimentsBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { fakeBootstrap, resetFakeBootstrap } from './test_support/app_root_fixture';
 import { VdlApp } from './vdl_app';
+import { LAUNCH_COOKIE_NAME, pageLaunchCookie } from '@app/helpers/launch_cookie';
 
 const built = vi.hoisted(() => [] as AppScopes[]);
 vi.mock('./app_scopes', async (importOriginal) => {
@@ -92,6 +93,21 @@ describe('VdlApp', () => {
     expect(container.querySelector('[data-theme-root]')).toHaveAttribute('data-device-type', 'tablet');
     expect(RouterAppConfig.instance.router).toBe(router);
     expect(router?.location).toBe('/home');
+  });
+
+  it('keeps the width class it lays out in in the launch cookie, for the next drawn page', async () => {
+    try {
+      renderApp({ signedIn: true });
+      await shellReady();
+      await waitFor(() => expect(pageLaunchCookie().viewport).toBe('phone'));
+      act(() => {
+        setViewport(800, 1280);
+        window.dispatchEvent(new Event('resize'));
+      });
+      await waitFor(() => expect(pageLaunchCookie().viewport).toBe('tablet'));
+    } finally {
+      document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
+    }
   });
 
   it('is built once, even under a double mount, and its teardown closes owned holders but not lent ones', async () => {

@@ -1,3 +1,4 @@
+import { keepLaunchViewport } from '@app/helpers/launch_cookie_writes';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { AppRouterView } from '@app/routes/app_router_view';
@@ -179,6 +180,10 @@ function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlA
       analytics.add(new events.InitializeAnalyticsEvent());
     });
   }, [analytics, deviceType, maxWidth, maxHeight]);
+  useEffect(() => {
+    // The next drawn page is drawn at the class this one lays out in.
+    keepLaunchViewport(deviceType);
+  }, [deviceType]);
   useEffect(() => {
     document.title = APP_TITLE;
     // After the first commit: the start-up benchmark waits for this mark.

@@ -19,6 +19,11 @@ import {
 import { ListingSearchBlocToken, LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { MakeModelExperimentsBlocToken } from '@app/app_scope/app_tokens';
+import {
+  MakeModelExperiemntsLoadSuccess,
+  MakeModelExperimentsBloc,
+} from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { loadLaunchPage } from './launch_loaders';
 
 vi.mock('@app/routes/route_table', () => ({ preloadLaunchScreens: () => Promise.resolve() }));
@@ -136,4 +141,37 @@ describe('the results page loader', () => {
     await loading;
     expect(done).toBe(true);
   });
+});
+
+describe('the home page loader', () => {
+  const route = { kind: 'home', path: '/home' } as const;
+
+  /** The search modules' experiment holder over an experiment service that answers as the test says. */
+  function homeRoot(unified: boolean | Error) {
+    const read = () => (unified instanceof Error ? Promise.reject(unified) : Promise.resolve(true));
+    const service = {
+      isFeatureEnabled: read,
+      getAllFeatureVariables: () => Promise.resolve(new Map([['ENABLE_UNIFIED_SEARCH', unified === true]])),
+    };
+    const experiments = new MakeModelExperimentsBloc(service as never);
+    const stateHolders = new Scope('holders').provideValue(
+      MakeModelExperimentsBlocToken,
+      experiments as never,
+    );
+    return { experiments, scopes: { stateHolders } as unknown as AppScopes };
+  }
+
+  it.each([
+    ['on', true, true],
+    ['off', false, false],
+    ['unreadable', new Error('down'), false],
+  ] as const)(
+    'ends with the search modules experiment read (%s), which picks the modules both sides draw',
+    async (_name, unified, enabled) => {
+      const { experiments, scopes } = homeRoot(unified);
+      await loadLaunchPage(route, scopes, new AbortController().signal);
+      expect(experiments.state).toBeInstanceOf(MakeModelExperiemntsLoadSuccess);
+      expect(experiments.enableUnifiedSearch).toBe(enabled);
+    },
+  );
 });

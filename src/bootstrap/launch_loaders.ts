@@ -1,5 +1,5 @@
 import type { AppScopes } from '@app/app/app_scopes';
-import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
+import { MakeModelExperimentsBlocToken, UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
 import { locationSettled } from '@app/blocs/location/location_settled';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { unifiedSearchEnabled } from '@app/screens/home/unified_search_enabled';
@@ -41,8 +41,30 @@ async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSi
 }
 
 /**
- * Home's first screen: the loads its first modules' holders get when it opens, then the featured dealer there
- * (or the finding that there is no location for one).
+ * The search modules' experiment, read as they read it: until it is, they draw their frames, and both sides
+ * must draw the modules it picks.
+ */
+async function loadSearchExperiment(scopes: AppScopes, signal: AbortSignal): Promise<void> {
+  const scope = scopes.stateHolders;
+  if (!scope.has(MakeModelExperimentsBlocToken)) return;
+  const [experiments, holder] = await Promise.all([
+    import('@app/blocs/make_model_search/make_model_experiments_bloc'),
+    scope.getAsync(MakeModelExperimentsBlocToken),
+  ]);
+  if (holder.state instanceof experiments.MakeModelExperiemntsInitial)
+    holder.add(new experiments.MakeModelExperimentsVariantRequested());
+  await settled(
+    holder,
+    (s) =>
+      s instanceof experiments.MakeModelExperiemntsLoadSuccess ||
+      s instanceof experiments.MakeModelExperiemntsError,
+    signal,
+  );
+}
+
+/**
+ * Home's first screen: the loads its first modules' holders get when it opens, its search modules' experiment,
+ * then the featured dealer there (or the finding that there is no location for one).
  */
 async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
@@ -53,6 +75,15 @@ async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
     import('@app/blocs/upax_dealer/upax_dealer_bloc'),
   ]);
   sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope));
+  await Promise.all([loadSearchExperiment(scopes, signal), loadFeaturedDealer(scopes, signal, dealers)]);
+}
+
+async function loadFeaturedDealer(
+  scopes: AppScopes,
+  signal: AbortSignal,
+  dealers: typeof import('@app/blocs/upax_dealer/upax_dealer_bloc'),
+): Promise<void> {
+  const scope = scopes.stateHolders;
   if (!scope.has(UPaxDealerBlocToken)) return;
   // The dealer is asked for where the location chain ends; until it has, the holder finds no ZIP code.
   if (scope.has(LocationBlocToken)) await locationSettled(await scope.getAsync(LocationBlocToken));

@@ -3,6 +3,7 @@ import {
   keepLaunchCookie,
   LAUNCH_COOKIE_NAME,
   launchCookieValue,
+  launchViewportOf,
   pageLaunchCookie,
   readLaunchCookieValue,
 } from './launch_cookie';
@@ -42,6 +43,38 @@ describe('the launch cookie', () => {
     keepLaunchCookie({ locationText: LOCATION });
     keepLaunchCookie({ visitorId: ID });
     expect(pageLaunchCookie()).toEqual({ visitorId: ID, locationText: LOCATION });
+  });
+
+  it.each([
+    ['the location', { locationText: LOCATION }],
+    ['the visitor id', { visitorId: ID }],
+  ])('keeps the width class another wrote when the app writes %s', (_name, update) => {
+    document.cookie = `${LAUNCH_COOKIE_NAME}=vp=tablet; Path=/`;
+    keepLaunchCookie(update);
+    expect(pageLaunchCookie()).toEqual({ ...update, viewport: 'tablet' });
+  });
+
+  it.each([
+    ['vp=phone', 'phone'],
+    ['vp=tablet', 'tablet'],
+    ['vp=desktop', undefined],
+    ['vp=Tablet', undefined],
+    ['vp=%3Cscript%3E', undefined],
+  ])(
+    'reads the width class of %s as %s, and writes only the classes the page server draws',
+    (text, viewport) => {
+      expect(readLaunchCookieValue(text).viewport).toBe(viewport);
+      expect(launchCookieValue(readLaunchCookieValue(text))).toBe(viewport ? `vp=${viewport}` : '');
+    },
+  );
+
+  it.each([
+    ['mobile', 'phone'],
+    ['watch', 'phone'],
+    ['tablet', 'tablet'],
+    ['desktop', 'tablet'],
+  ] as const)('draws a %s layout at the %s class', (screenType, viewport) => {
+    expect(launchViewportOf(screenType)).toBe(viewport);
   });
 });
 

@@ -1,7 +1,9 @@
 // The first-party cookie the page server draws a launch page by: the visitor id and the stored search location,
-// which live in the browser's storage where no server reads them.
+// which live in the browser's storage where no server reads them, and the width class the app lays out at, which
+// no request tells before a script has measured the window.
 
 import { readPageCookie, writePageCookie } from '@platform/launch_cookie';
+import type { DeviceScreenType } from '@platform/device/device_screen_type';
 
 export { LAUNCH_COOKIE_NAME } from './launch_cookie_visitor';
 import { LAUNCH_COOKIE_NAME } from './launch_cookie_visitor';
@@ -14,6 +16,20 @@ export interface LaunchCookieValues {
   readonly visitorId?: string;
   /** The location as the app keeps it: its JSON text. */
   readonly locationText?: string;
+  /** The width class the page server draws at: the class the app last laid out in. */
+  readonly viewport?: LaunchViewport;
+}
+
+/** The width classes the page server draws. */
+export type LaunchViewport = 'phone' | 'tablet';
+
+function isLaunchViewport(text: string | undefined): text is LaunchViewport {
+  return text === 'phone' || text === 'tablet';
+}
+
+/** The drawn class nearest a layout's: a desktop is drawn at the wider one, a watch at the narrower. */
+export function launchViewportOf(screenType: DeviceScreenType): LaunchViewport {
+  return screenType === 'tablet' || screenType === 'desktop' ? 'tablet' : 'phone';
 }
 
 /** A visitor id as the app makes them (a UUID's 32 hex digits). */
@@ -21,12 +37,13 @@ export function isVisitorId(text: string | undefined): text is string {
   return text !== undefined && /^[0-9a-f]{32}$/.test(text);
 }
 
-/** The cookie's value: form fields `vid` and `loc`, percent-encoded, so no cookie delimiter appears in it. */
+/** The cookie's value: form fields `vid`, `loc` and `vp`, percent-encoded, so no cookie delimiter appears in it. */
 export function launchCookieValue(values: LaunchCookieValues): string {
   const fields = new URLSearchParams();
   if (isVisitorId(values.visitorId)) fields.set('vid', values.visitorId);
   if (values.locationText !== undefined && values.locationText.length <= MAX_LOCATION_TEXT)
     fields.set('loc', values.locationText);
+  if (isLaunchViewport(values.viewport)) fields.set('vp', values.viewport);
   return fields.toString();
 }
 
@@ -36,10 +53,12 @@ export function readLaunchCookieValue(value: string | undefined): LaunchCookieVa
   const fields = new URLSearchParams(value);
   const visitorId = fields.get('vid') ?? undefined;
   const locationText = fields.get('loc') ?? undefined;
+  const viewport = fields.get('vp') ?? undefined;
   return {
     visitorId: isVisitorId(visitorId) ? visitorId : undefined,
     locationText:
       locationText !== undefined && locationText.length <= MAX_LOCATION_TEXT ? locationText : undefined,
+    viewport: isLaunchViewport(viewport) ? viewport : undefined,
   };
 }
 

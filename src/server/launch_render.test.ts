@@ -101,12 +101,15 @@ describe('renderLaunchPage', () => {
       `${environment['VDP_PATH']}${listingId}`,
     );
     expect(result.kind === 'document' && result.headers['link']).toContain(`/photos/listing/${listingId}/1`);
-    // A first visit gets its visitor id, which every embedded answer was asked with.
+    // A first visit gets its visitor id, which every embedded answer was asked with, and the class drawn at.
     const cookies = result.kind === 'document' ? result.cookies : [];
     expect(cookies).toEqual([
-      expect.objectContaining({ name: 'vdl_launch', value: expect.stringMatching(/^vid=[0-9a-f]{32}$/) }),
+      expect.objectContaining({
+        name: 'vdl_launch',
+        value: expect.stringMatching(/^vid=[0-9a-f]{32}&vp=phone$/),
+      }),
     ]);
-    const visitor = cookies[0]!.value.slice(4);
+    const visitor = new URLSearchParams(cookies[0]!.value).get('vid');
     for (const { url } of embeddedOf(html))
       expect([null, visitor]).toContain(new URL(url).searchParams.get('signaloId'));
   });

@@ -166,7 +166,8 @@ export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchR
       ? [
           {
             name: LAUNCH_COOKIE_NAME,
-            value: launchCookieValue({ visitorId }),
+            // The class drawn at, kept until the app writes the one it lays out in.
+            value: launchCookieValue({ visitorId, viewport: input.viewport }),
             maxAgeSeconds: LAUNCH_COOKIE_MAX_AGE_SECONDS,
           },
         ]

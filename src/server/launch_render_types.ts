@@ -1,4 +1,6 @@
-export type ViewportHint = 'phone' | 'tablet';
+import type { LaunchViewport } from '@app/helpers/launch_cookie';
+
+export type ViewportHint = LaunchViewport;
 
 /** What the page server hands the renderer for one browser navigation. Everything here is outside input. */
 export interface LaunchRenderInput {
