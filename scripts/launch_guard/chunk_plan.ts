@@ -139,11 +139,13 @@ export const ANALYTICS_FIRST_SEND = [
 ];
 
 /**
- * Small views the app root draws on every launch page soon after its first frame (the new-version and
- * dealer-notice listeners): they join what the launch routes share instead of arriving as files of their own.
+ * Small views the app root draws on every launch page soon after its first frame (the new-version listener and
+ * the notices' listeners: the dealer's, and saves that cannot be kept): they join what the launch routes share
+ * instead of arriving as files of their own.
  */
 export const LAUNCH_VIEWS = [
   'src/widgets/whats_new/new_version_listener.tsx',
+  'src/widgets/app_notice_listeners.tsx',
   'src/widgets/contact/contact_dealer_notice_listener.tsx',
 ];
 
