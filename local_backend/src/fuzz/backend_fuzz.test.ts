@@ -3,7 +3,8 @@ import { fuzzBackend } from './backend_fuzz';
 
 describe('the back-end fuzz run', () => {
   it('finds no server error, slow answer or escaped file in a seeded share, and reaches every route', async () => {
-    const report = await fuzzBackend({ seed: 20261231, requests: 800 });
+    // The floods' wall-clock bounds are the probe run's (npm run fuzz:backend); here only what they answered counts.
+    const report = await fuzzBackend({ seed: 20261231, requests: 800, timeBounds: false });
     expect(report.failures).toEqual([]);
     expect(report.requests).toBe(800);
     for (const route of ALL_ROUTES) expect(report.perRoute[route.name], route.name).toBeGreaterThan(0);

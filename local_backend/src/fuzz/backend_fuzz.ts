@@ -28,6 +28,8 @@ export interface FuzzOptions {
   readonly concurrency?: number;
   /** An answer slower than this is a failure. */
   readonly slowMs?: number;
+  /** Whether the floods at the end are judged by their time bounds too (the probe run on its own: yes). */
+  readonly timeBounds?: boolean;
 }
 
 export interface FuzzFailure {
@@ -343,7 +345,7 @@ function failureOf(answer: RawAnswer, slowMs: number): string | undefined {
 
 /** Runs the probes against a fresh stand-in over an in-memory inventory and a throw-away app folder. */
 export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
-  const { seed, requests, concurrency = 8, slowMs = 2_000 } = options;
+  const { seed, requests, concurrency = 8, slowMs = 2_000, timeBounds = true } = options;
   await mintFuzzShopperTokens();
   const root = mkdtempSync(join(tmpdir(), 'fuzz-backend-'));
   const staticDir = join(root, 'app');
@@ -516,7 +518,7 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
     end = probes.length;
     await Promise.all(Array.from({ length: concurrency }, worker));
     const rssGrowthMb = settledRssMb() - rssAtStart;
-    for (const failed of await runHardeningChecks(server.url.replace(/\/$/, '')))
+    for (const failed of await runHardeningChecks(server.url.replace(/\/$/, ''), { timeBounds }))
       failures.push({ method: '*', target: failed.name, reason: failed.reason });
     if (rssGrowthMb > MAX_RSS_GROWTH_MB)
       failures.push({

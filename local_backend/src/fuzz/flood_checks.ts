@@ -86,7 +86,7 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
   },
   {
     name: 'sign-ins started by the hundred are limited and leave other answers quick',
-    run: async (origin) => {
+    run: async (origin, options) => {
       const start = (i: number) =>
         fetchFrom('127.0.1.4', new URL(POOL_ENDPOINT_PATH, origin), {
           method: 'POST',
@@ -107,7 +107,7 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
       const answers = (await starts).map((a) => a.body);
       const limited = answers.filter((b) => b.includes('LimitExceededException')).length;
       if (limited === 0) return '150 sign-in starts from one caller were none of them limited';
-      return detailsMs < 250
+      return !options.timeBounds || detailsMs < 250
         ? undefined
         : `a details page took ${Math.round(detailsMs)} ms (status ${details.status}) during them`;
     },
@@ -140,7 +140,7 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
   },
   {
     name: 'a burst of 500 connections at once: no server error, p99 under 0.5 s',
-    run: async (origin) => {
+    run: async (origin, options) => {
       const port = Number(new URL(origin).port);
       const targets = [
         `${DEFAULT_PATHS.LISTING_SEARCH_PATH}?sortBy=relevance&numRecords=25&zip=30309`,
@@ -159,7 +159,7 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
         0.99,
       );
       if (failed > 0) return `${failed} of 500 got a server error or no answer`;
-      return p99 < 500 ? undefined : `p99 ${Math.round(p99)} ms`;
+      return !options.timeBounds || p99 < 500 ? undefined : `p99 ${Math.round(p99)} ms`;
     },
   },
 ];

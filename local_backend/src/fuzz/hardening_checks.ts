@@ -15,6 +15,7 @@ import { FLOOD_CHECKS } from './flood_checks';
 import type { HardeningCheck } from './hardening_check';
 
 export type { HardeningCheck } from './hardening_check';
+import type { HardeningCheckOptions } from './hardening_check';
 
 /** One sign-in whose password is wrong; the pool's error type, or "ok". */
 async function wrongSignIn(origin: string, email: string): Promise<string> {
@@ -153,10 +154,13 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
 ];
 
 /** Runs every check, the floods last; the failures, each named. */
-export async function runHardeningChecks(origin: string): Promise<{ name: string; reason: string }[]> {
+export async function runHardeningChecks(
+  origin: string,
+  options: HardeningCheckOptions = { timeBounds: true },
+): Promise<{ name: string; reason: string }[]> {
   const failures: { name: string; reason: string }[] = [];
   for (const check of [...HARDENING_CHECKS, ...FLOOD_CHECKS]) {
-    const reason = await check.run(origin).catch((error: unknown) => `failed: ${String(error)}`);
+    const reason = await check.run(origin, options).catch((error: unknown) => `failed: ${String(error)}`);
     if (reason) failures.push({ name: check.name, reason });
   }
   return failures;
