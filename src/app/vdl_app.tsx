@@ -1,4 +1,4 @@
-import { keepLaunchViewport } from '@app/helpers/launch_cookie_writes';
+import { keepLaunchViewport } from '@app/helpers/launch_cookie';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { AppRouterView } from '@app/routes/app_router_view';

@@ -72,3 +72,8 @@ export function keepLaunchCookie(update: LaunchCookieValues): void {
   const value = launchCookieValue({ ...pageLaunchCookie(), ...update });
   writePageCookie(LAUNCH_COOKIE_NAME, value, LAUNCH_COOKIE_MAX_AGE_SECONDS);
 }
+
+/** Keeps the width class a layout draws at, for the next page the server draws. */
+export function keepLaunchViewport(screenType: DeviceScreenType): void {
+  keepLaunchCookie({ viewport: launchViewportOf(screenType) });
+}
