@@ -67,8 +67,9 @@ describe('the page server’s command line', () => {
       const { url } = await server.started;
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       const pids = new Set<string>();
-      // Each request on a connection of its own, which the primary hands to the workers in turn.
-      for (let i = 0; i < 8 && pids.size < 2; i++) {
+      // Each request on a connection of its own, which the primary hands to the workers in turn; the second
+      // worker may still be starting when the first answers, so it asks until both have drawn a page.
+      for (let i = 0; i < 400 && pids.size < 2; i++) {
         const answer = await rawRequest(url!, '/home', { headers: { ...NAVIGATION, Connection: 'close' } });
         pids.add(answer.body.toString());
       }
