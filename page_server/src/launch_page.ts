@@ -9,7 +9,7 @@ import { boundedFetch } from './bounded_fetch';
 import { cookieViewport, launchCookieText } from './launch_cookie';
 import type { LaunchRenderer } from './launch_renderer';
 import type { Release, RenderQueue } from './render_queue';
-import { viewportHint } from './viewport_hint';
+import { ACCEPT_CH, requestHints, VIEWPORT_HINTS, viewportGuessed, viewportHint } from './viewport_hint';
 
 export interface LaunchSettings {
   /** The longest one service call of a render may take. */
@@ -143,6 +143,8 @@ export async function serveLaunchPage(
     if (!release) return plain('no turn to render in time');
     const cookieText = launchCookieText(req.headers.cookie, renderer.cookieName);
     const cookie = renderer.readLaunchCookie(cookieText);
+    const hints = requestHints(req.headers);
+    const drawnAt = cookieViewport(cookieText);
     const input: LaunchRenderInput = {
       url: req.url ?? '/',
       origin: context.origin,
@@ -151,11 +153,7 @@ export async function serveLaunchPage(
       visitorId: cookie.visitorId,
       locationText: cookie.locationText,
       clientAddress: req.socket.remoteAddress,
-      viewport: viewportHint(
-        cookieViewport(cookieText),
-        headerText(req.headers['sec-ch-ua-mobile']),
-        req.headers['user-agent'],
-      ),
+      viewport: viewportHint(drawnAt, hints),
       fetch: boundedFetch({
         timeoutMs: settings.fetchTimeoutMs,
         signal: deadline.signal,
@@ -183,7 +181,11 @@ export async function serveLaunchPage(
       'Content-Type': 'text/html; charset=utf-8',
       // The document carries this visitor's own answers: no shared cache keeps it.
       'Cache-Control': 'private, no-cache',
-      Vary: 'Accept-Encoding',
+      // Drawn at the width class the hints give.
+      Vary: ['Accept-Encoding', ...VIEWPORT_HINTS].join(', '),
+      'Accept-CH': ACCEPT_CH,
+      // A window of unknown width (a desktop browser's first visit): the browser asks again with its viewport.
+      ...(viewportGuessed(drawnAt, hints) ? { 'Critical-CH': 'Sec-CH-Viewport-Width' } : {}),
       ...(coding ? { 'Content-Encoding': coding } : {}),
       ...(result.cookies.length > 0 ? { 'Set-Cookie': setCookieLines(result.cookies, secure, log) } : {}),
     });
@@ -206,8 +208,6 @@ export async function serveLaunchPage(
     release?.();
   }
 }
-
-const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** Writes the document as it comes, compressed piece by piece, holding back while the connection is full. */
 async function streamDocument(

@@ -190,6 +190,42 @@ describe('launch pages', () => {
     expect(input!.clientAddress).toMatch(/127\.0\.0\.1/);
   });
 
+  const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/131.0.0.0 Safari/537.36';
+  it.each([
+    [
+      'a first visit of a tablet-wide window',
+      { 'Sec-CH-Viewport-Width': '800', 'Sec-CH-Viewport-Height': '1280' },
+      'tablet',
+      undefined,
+    ],
+    ['a phone that says it is one', { 'Sec-CH-UA-Mobile': '?1' }, 'phone', undefined],
+    // A desktop browser's window may be any width: it is asked to send the request again with it.
+    [
+      'a desktop browser that sent no viewport',
+      { 'Sec-CH-UA-Mobile': '?0' },
+      'phone',
+      'Sec-CH-Viewport-Width',
+    ],
+  ])(
+    'draws %s at the class its request gives, and asks for the hints',
+    async (_name, hints, viewport, critical) => {
+      recording(() => drawn('<!doctype html><html data-launch-drawn="true"><body>drawn</body></html>'));
+      const answer = await rawRequest(server.url, '/home', {
+        headers: { ...NAVIGATION, 'User-Agent': DESKTOP, ...hints },
+      });
+      expect(answer.status).toBe(200);
+      expect(inputs[0]?.viewport).toBe(viewport);
+      expect(answer.headers['accept-ch']).toBe(
+        'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height, Sec-CH-UA-Mobile',
+      );
+      expect(answer.headers['critical-ch']).toBe(critical);
+      expect(answer.headers['vary']).toContain('Sec-CH-Viewport-Width');
+      // The plain page asks for them too, so a later drawn page has them.
+      const plain = await rawRequest(server.url, '/more', { headers: NAVIGATION });
+      expect(plain.headers['accept-ch']).toContain('Sec-CH-Viewport-Width');
+    },
+  );
+
   it.each([
     ['throws', () => Promise.reject(new Error('boom'))],
     [

@@ -13,6 +13,7 @@ import { serveLaunchPage, type LaunchSettings } from './launch_page';
 import { loadLaunchRenderer } from './launch_renderer';
 import { RenderQueue } from './render_queue';
 import { securityHeaders } from './security_headers';
+import { ACCEPT_CH } from './viewport_hint';
 import { sendFile } from './send_file';
 
 export interface PageServerOptions {
@@ -83,7 +84,9 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
 
   const plainPage = (method: string) => (res: ServerResponse) => {
     const file = indexFile(distDir);
-    if (file) sendFile(res, method, file, res.req.headers['accept-encoding'], headers);
+    // The app's page asks for the hints a later drawn page is sized by.
+    if (file)
+      sendFile(res, method, file, res.req.headers['accept-encoding'], { ...headers, 'Accept-CH': ACCEPT_CH });
     else answer(res, 404, 'The app is not built');
   };
   const answer = (res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}) => {
