@@ -213,6 +213,46 @@ describe('launch pages drawn by the page server', () => {
     },
   );
 
+  // With no script at all, the drawn photo shows the moment its picture has arrived: its loading veil is behind it.
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'the drawn details photo is not veiled once loaded, with scripts blocked (%s)',
+    async (_n, size) => {
+      const opened = await openPage(
+        `/vdp/${listingId}`,
+        size,
+        { javaScriptEnabled: false },
+        { origin: pageServerUrl() },
+      );
+      const { page } = opened;
+      try {
+        const gallery = page.getByTestId('image-gallery-section');
+        // The veil is drawn: the page is as the server drew it, not taken over.
+        await gallery.getByTestId('mobile-app-loading-overlay').first().waitFor({ state: 'attached' });
+        const photo = gallery.locator('img[fetchpriority="high"]');
+        await expect
+          .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+            timeout: TIMEOUT,
+          })
+          .toBe(true);
+        // What is on top at the photo's middle is the picture itself.
+        const onTop = await photo.evaluate((img: HTMLImageElement) => {
+          const box = img.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit === img
+            ? 'the photo'
+            : (hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName);
+        });
+        expect(onTop).toBe('the photo');
+        await page.screenshot({ path: `.e2e-artifacts/drawn-photo-no-script-${size.width}.png` });
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
   // Through the built renderer, not a stand-in of it: what an address carries is never markup in the page, and no
   // address gets a server failure.
   it.each([
