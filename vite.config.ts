@@ -26,6 +26,7 @@ import {
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
+import { ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const ROOT = import.meta.dirname;
@@ -161,10 +162,11 @@ function lazyRowsOffTheFirstFrame(): Plugin {
 }
 
 /**
- * The part of the launch preload that starts the route's code: module preloads for the launch route of the
- * page's address (its screen, its chunk group and what that imports beside the entry), so they download before
- * the entry asks for them instead of after; home's when the address is none of the launch routes. The rows'
- * groups are not preloaded: each loads at the first lookup of one of its rows.
+ * The part of the launch preload that names the route's code: the module files of the launch route of the
+ * page's address (its screen, its chunk group and what that imports beside the entry), home's when the address
+ * is none of the launch routes. The preload's own part (`startLaunchCode`) asks for them: on the plain page at
+ * once, beside the entry, instead of after it; on a drawn page with the entry, after the first photo. The rows'
+ * groups are not named: each loads at the first lookup of one of its rows.
  */
 function routeCodePreload(
   routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[] }>,
@@ -173,8 +175,7 @@ function routeCodePreload(
     `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
     // A path is the route's own address or one below it.
     'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
-    'm.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";' +
-    'l.fetchPriority="low";l.crossOrigin="";l.href="/"+f;document.head.appendChild(l)})})();\n'
+    `self[${JSON.stringify(ROUTE_CODE_GLOBAL)}]=m.files})();\n`
   );
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readScriptBytes } from '../scripts/launch_guard/launch_chain';
+import { LAUNCH_CODE_LIMIT_MS } from '../src/bootstrap/launch_code';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 
 import { pageServerUrl } from './support/page_server_front';
@@ -208,6 +209,62 @@ describe('launch pages drawn by the page server', () => {
         expect(await page.evaluate(movedSections)).toEqual([]);
         expect(consoleErrors.filter((line) => line.includes('Hydration mismatch:'))).toEqual([]);
       } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  // The photo has the link to itself: the app's code is asked for once it has loaded (or at the code's bound).
+  it.each(['/home', '/search', '/vdp/'])(
+    '%s names no code of the app while its drawn first photo is on its way, and takes taps once it has come',
+    async (route) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const opened = await openPage(
+        path,
+        PHONE,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: (page) =>
+            page.route(
+              (url) => /\/photos\/listing\/\d+\/1\.svg$/.test(url.pathname),
+              async (photo) => {
+                await held;
+                await photo.continue();
+              },
+            ),
+        },
+      );
+      const { page } = opened;
+      try {
+        // Parsed, and the launch preload (which holds taps) has run: a page that named its entry has it by now.
+        const named = await page.waitForFunction(
+          () =>
+            document.readyState !== 'loading' && '__vdlDrawnTaps' in window
+              ? {
+                  at: performance.now(),
+                  code: document.querySelectorAll('script[type="module"], link[rel="modulepreload"]').length,
+                }
+              : undefined,
+          undefined,
+          { timeout: TIMEOUT },
+        );
+        const { at, code } = (await named.jsonValue())!;
+        // Past the bound the code comes whatever the photo does: only before it does the check tell.
+        if (at < LAUNCH_CODE_LIMIT_MS) expect(code).toBe(0);
+        release();
+        await page.waitForFunction(
+          () => document.documentElement.dataset.appTakesTaps === 'true',
+          undefined,
+          {
+            timeout: TIMEOUT,
+          },
+        );
+      } finally {
+        release();
         await opened.close();
       }
     },

@@ -1,13 +1,20 @@
-// The launch preload's part of its own, run before the app's entry: the page's first content signal and the
-// launch data (a drawn page's answers first, so none of them is asked for again).
+// The launch preload's part of its own, run before the app's entry: the page's first content signal, the
+// launch data (a drawn page's answers first, so none of them is asked for again) and the app's code.
 import { startFirstContentSignal } from '@platform/first_content/first_content_observer';
 import { offerEmbeddedAnswers } from '@platform/launch_answers';
 import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
 import { holdDrawnTaps } from './drawn_page_taps';
 import { browserLaunchPage, startLaunchData } from './launch_data';
+import { ROUTE_CODE_GLOBAL, startLaunchCode } from './launch_code';
 
 startFirstContentSignal();
 // A tap on the drawn screen before the app's entry has run is kept for the app, as one after it is.
 if (takesOverDrawnPage(document, window)) holdDrawnTaps(document);
 if (isDrawnPage(document)) offerEmbeddedAnswers(document);
 void startLaunchData(browserLaunchPage()).catch(() => undefined);
+// The app's code: a drawn page's after its first photo, the plain page's at once.
+startLaunchCode(
+  document,
+  (globalThis as unknown as Record<string, readonly string[] | undefined>)[ROUTE_CODE_GLOBAL] ?? [],
+  takesOverDrawnPage(document, window),
+);

@@ -1,3 +1,4 @@
+import { drawnLaunchCode } from '@app/bootstrap/launch_code';
 import { escapeAttribute, fillLaunchDocument, firstPhotoPreload } from './launch_document';
 
 const TEMPLATE = `<!doctype html>
@@ -33,6 +34,36 @@ describe('the drawn document', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head.match(/rel="stylesheet"/g)).toHaveLength(2);
     expect(html).not.toMatch(/javascript:|<script>/);
+  });
+
+  it('takes the entry and its module preloads out of the page, as the data the launch preload asks for later', () => {
+    const template = TEMPLATE.replace(
+      '<title>Vandelo</title>',
+      `<title>Vandelo</title>
+    <script type="module" fetchpriority="low" crossorigin src="/_app/index-1.js"></script>
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/runtime-2.js">
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/start-up-3.js">`,
+    );
+    const html = fillLaunchDocument(template, {
+      root: '<main>drawn</main>',
+      answers: [],
+      stylesheets: [],
+      viewport: 'phone',
+    });
+    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"/);
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(drawnLaunchCode(doc)).toEqual({
+      entry: '/_app/index-1.js',
+      preloads: ['/_app/runtime-2.js', '/_app/start-up-3.js'],
+    });
+    // A page without its one entry is left as it is: the entry then loads as the plain page's does.
+    const plain = fillLaunchDocument(TEMPLATE, {
+      root: '<main>drawn</main>',
+      answers: [],
+      stylesheets: [],
+      viewport: 'phone',
+    });
+    expect(drawnLaunchCode(new DOMParser().parseFromString(plain, 'text/html'))).toBeUndefined();
   });
 
   it('fails on a page without the root it draws into, so the server sends the plain page', () => {

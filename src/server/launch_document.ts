@@ -1,3 +1,4 @@
+import { LAUNCH_CODE_ID, type LaunchCode } from '@app/bootstrap/launch_code';
 import { EMBEDDED_ANSWERS_ID, type EmbeddedAnswer, embeddedAnswersText } from '@platform/launch_answers';
 
 /** What a drawn page adds to the build's index.html. */
@@ -12,6 +13,21 @@ export interface LaunchDocumentParts {
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
+const ENTRY_PATTERN = /[ \t]*<script type="module"[^>]*\bsrc="(\/[\w./-]+\.js)"[^>]*><\/script>\n?/g;
+const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[\w./-]+\.js)"[^>]*>\n?/g;
+
+/**
+ * The template with its entry and module preloads taken out, and them as data: a drawn page asks for its code
+ * after its first photo (the launch preload does, `startLaunchCode`), so the photo has the link to itself.
+ * Undefined when the template has not exactly one entry: it is then left as it is.
+ */
+function codeTakenOut(template: string): { readonly page: string; readonly code: LaunchCode } | undefined {
+  const entries = [...template.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
+  if (entries.length !== 1) return undefined;
+  const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)].map((m) => m[1]!);
+  const page = template.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
+  return { page, code: { entry: entries[0]!, preloads } };
+}
 
 /** Text for an attribute value in double quotes. */
 export function escapeAttribute(text: string): string {
@@ -30,14 +46,19 @@ export function escapeAttribute(text: string): string {
 export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
   if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
     throw new Error('The page template has no root to draw into');
-  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers)}</script>`;
+  const takenOut = codeTakenOut(template);
+  // File addresses only (the patterns' own characters): nothing in them can close the element.
+  const code = takenOut
+    ? `<script type="application/json" id="${LAUNCH_CODE_ID}">${JSON.stringify(takenOut.code)}</script>`
+    : '';
+  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers)}</script>${code}`;
   const links = parts.stylesheets
     .filter((href) => /^\/[\w./-]+\.css$/.test(href) && !template.includes(`href="${href}"`))
     .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`)
     .join('');
   // The build's own stylesheet links (below the splash in the plain page) move up with the drawn screen's.
   const own: string[] = [];
-  const body = template.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+  const body = (takenOut?.page ?? template).replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
     own.push(link.trim());
     return '';
   });

@@ -1,0 +1,134 @@
+// When the launch preload asks for the app's code. The plain page names its entry itself and gets the launch
+// route's code beside it at once. A drawn page carries its entry and module preloads as data instead
+// (`LAUNCH_CODE_ID`): they are asked for once the drawn first photo has been painted (or, on a page without one,
+// once its first content has), within a short bound, so the photo has the link to itself; taps given meanwhile
+// are held (`holdDrawnTaps`) and done once the app is in.
+
+/** The element a drawn page keeps its entry and module preloads in, as JSON (`LaunchCode`). */
+export const LAUNCH_CODE_ID = 'vdl-launch-code';
+
+/** Where the launch preload's route part leaves the launch route's module files (root-relative, no slash). */
+export const ROUTE_CODE_GLOBAL = '__vdlRouteCode';
+
+/** The latest the code of a drawn page waits, in milliseconds from the page's start. */
+export const LAUNCH_CODE_LIMIT_MS = 2500;
+
+export interface LaunchCode {
+  /** The entry's address, e.g. "/_app/index-1.js". */
+  readonly entry: string;
+  /** The entry's module preloads, in the build's order. */
+  readonly preloads: readonly string[];
+}
+
+/** The page's moments the drawn page's code waits for; the browser's by default. */
+export interface LaunchCodeMoments {
+  /** Runs `run` once the document has been parsed (at once when it has). */
+  whenParsed(run: () => void): void;
+  /** Calls `ready` once the drawn lead photo has been painted (or has failed); false when there is none. */
+  afterLeadPhoto(ready: () => void): boolean;
+  /** Calls `ready` once the first content has been painted. */
+  afterFirstPaint(ready: () => void): void;
+  /** Calls `ready` at `LAUNCH_CODE_LIMIT_MS` from the page's start (at once when that has passed). */
+  atLimit(ready: () => void): void;
+}
+
+/** The drawn page's code, if the page carries it and it reads as the server wrote it. */
+export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
+  const text = doc.getElementById(LAUNCH_CODE_ID)?.textContent;
+  if (!text) return undefined;
+  try {
+    const code = JSON.parse(text) as Partial<LaunchCode>;
+    const own = (file: unknown): file is string => typeof file === 'string' && /^\/[\w./-]+\.js$/.test(file);
+    if (!own(code.entry) || !Array.isArray(code.preloads) || !code.preloads.every(own)) return undefined;
+    return { entry: code.entry, preloads: code.preloads };
+  } catch {
+    return undefined;
+  }
+}
+
+function moduleLink(doc: Document, href: string, low: boolean): void {
+  const link = doc.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  if (low) link.fetchPriority = 'low';
+  link.href = href;
+  doc.head.appendChild(link);
+}
+
+/**
+ * Asks for the app's code: on the plain page the launch route's modules at once, at low priority beside the
+ * entry the page names; on a page that carries its code, the entry, its preloads and the route's modules, once
+ * the moments above allow (at once when `waitForPhoto` is false: the installed app starts on its splash).
+ */
+export function startLaunchCode(
+  doc: Document,
+  routeFiles: readonly string[],
+  waitForPhoto: boolean,
+  moments: LaunchCodeMoments = browserMoments(doc),
+): void {
+  const code = drawnLaunchCode(doc);
+  if (!code) {
+    for (const file of routeFiles) moduleLink(doc, `/${file}`, true);
+    return;
+  }
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of code.preloads) moduleLink(doc, href, false);
+    for (const file of routeFiles) moduleLink(doc, `/${file}`, false);
+    const entry = doc.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = code.entry;
+    doc.head.appendChild(entry);
+  };
+  if (!waitForPhoto) return start();
+  moments.atLimit(start);
+  moments.whenParsed(() => {
+    if (!moments.afterLeadPhoto(start)) moments.afterFirstPaint(start);
+  });
+}
+
+/** After the frame that shows what just loaded: the paint is in before the code's requests start. */
+function afterNextPaint(win: Window, run: () => void): void {
+  win.requestAnimationFrame(() => win.setTimeout(run, 0));
+}
+
+function browserMoments(doc: Document): LaunchCodeMoments {
+  const win = doc.defaultView!;
+  return {
+    whenParsed: (run) => {
+      if (doc.readyState !== 'loading') run();
+      else doc.addEventListener('DOMContentLoaded', run, { once: true });
+    },
+    afterLeadPhoto: (ready) => {
+      // The drawn screen's photo that the page asks for first.
+      const img = doc.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
+      if (!img) return false;
+      const painted = () => afterNextPaint(win, ready);
+      if (img.complete) painted();
+      else {
+        img.addEventListener('load', painted, { once: true });
+        img.addEventListener('error', painted, { once: true });
+      }
+      return true;
+    },
+    afterFirstPaint: (ready) => {
+      if (
+        typeof PerformanceObserver === 'undefined' ||
+        !PerformanceObserver.supportedEntryTypes?.includes('paint')
+      )
+        return win.addEventListener('load', () => ready(), { once: true });
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
+        observer.disconnect();
+        win.setTimeout(ready, 0);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    },
+    atLimit: (ready) => {
+      win.setTimeout(ready, Math.max(0, LAUNCH_CODE_LIMIT_MS - win.performance.now()));
+    },
+  };
+}
