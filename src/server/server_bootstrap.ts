@@ -10,11 +10,12 @@ import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import type { Scope } from '@platform/scope';
+import { sharedOptimizelyClient } from './shared_experiments_client';
 
 /**
  * What the start-up hands the root, for a page drawn on the server: the visitor's experiments decided as the
- * browser's start-up decides them (same datafile, same visitor id), no one signed in, preferences and debug
- * overrides for this render only.
+ * browser's start-up decides them (same datafile, same visitor id, over the process's one experiments client),
+ * no one signed in, preferences and debug overrides for this render only.
  */
 export async function serverBootstrapScope(
   config: ConfigReader,
@@ -28,6 +29,8 @@ export async function serverBootstrapScope(
   const services = await startExperimentServices(visitorId, {
     isIntegrationTest: import.meta.env.MODE === 'test',
     debugRepository,
+    // The process's one client over the datafile: a render makes only its visitor's context.
+    clientFactory: sharedOptimizelyClient,
   });
   const askAiRepository = new VdlAskAiRepository(services.experimentService);
   await askAiRepository.initAskAiVariant();
