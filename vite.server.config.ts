@@ -70,6 +70,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     copyPublicDir: false,
-    rolldownOptions: { output: { entryFileNames: 'launch_render.js', format: 'es' } },
+    // One file: a lazy import of the app's code is then a resolved module, not a trip through the module
+    // loader (and any loader hooks the process runs) at each render's every lazy part.
+    rolldownOptions: { output: { entryFileNames: 'launch_render.js', format: 'es', codeSplitting: false } },
   },
 }));
