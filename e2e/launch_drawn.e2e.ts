@@ -169,6 +169,31 @@ describe('launch pages drawn by the page server', () => {
     }
   });
 
+  // A first visit is drawn at the class of the window it is made in: the browser's viewport hints (sent again
+  // when the page server asks for them) or a tablet's own agent.
+  it.each([
+    ['a desktop browser at tablet size', TABLET, undefined, 'tablet'],
+    ['a desktop browser at phone size', PHONE, undefined, 'phone'],
+    [
+      'an Android tablet',
+      TABLET,
+      'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+      'tablet',
+    ],
+  ] as const)('a first visit of %s is drawn at its width class', async (_name, size, userAgent, viewport) => {
+    const opened = await openPage('/home', size, userAgent ? { userAgent } : {}, {
+      origin: pageServerUrl(),
+      waitUntil: 'commit',
+    });
+    const { page } = opened;
+    try {
+      await page.waitForSelector('html[data-launch-drawn="true"]', { state: 'attached', timeout: TIMEOUT });
+      expect(await page.evaluate(() => document.documentElement.dataset.launchViewport)).toBe(viewport);
+    } finally {
+      await opened.close();
+    }
+  });
+
   // A returning visit is drawn at the width class the app laid out in on the first, and the take-over moves
   // nothing the drawn page showed.
   it.each([
