@@ -158,22 +158,41 @@ describe('MyWalletBloc', () => {
     expect(local.vehiclePrice).toBe(28756);
   });
 
-  it.each<[number | undefined, string]>([
-    [undefined, '0'],
-    [0, '0'],
-    [6.5, '6.5'],
-    [7, '7.0'],
-  ])('in custom mode a custom rate of %s asks the total budget with the rate "%s"', async (rate, text) => {
+  // The local totals: 450 a month over 60 months, nothing down, at 4 %, 0 % and 6.5 %.
+  it.each<[number | undefined, string, number]>([
+    [undefined, '0', 24435],
+    [0, '0', 27000],
+    [6.5, '6.5', 22999],
+    [7, '7.0', 22726],
+  ])(
+    'in custom mode a custom rate of %s asks the total budget with the rate "%s"; the local total is %s',
+    async (rate, text, total) => {
+      const service = new FakeService();
+      const { bloc, store } = make(service);
+      bloc.add(new LoadMyWalletDefaultEvent());
+      await loaded(bloc);
+      bloc.add(new UpdateDownPaymentPercentEvent(0));
+      await loaded(bloc);
+      await store.updateIsCustomRatesEnabled(true);
+      bloc.add(new UpdateCustomInterestRateEvent(rate));
+      await loaded(bloc);
+      bloc.add(new UpdateBudgetMonthlyEvent(450));
+      const state = await loaded(bloc);
+      expect(service.budgetQueries.at(-1)?.interestRate).toBe(text);
+      expect(state.vehiclePrice).toBe(total);
+    },
+  );
+
+  it('turning the custom rate on keeps the custom rate the wallet was loaded with', async () => {
     const service = new FakeService();
     const { bloc, store } = make(service);
     bloc.add(new LoadMyWalletDefaultEvent());
     await loaded(bloc);
     await store.updateIsCustomRatesEnabled(true);
-    bloc.add(new UpdateCustomInterestRateEvent(rate));
-    await loaded(bloc);
-    bloc.add(new UpdateBudgetMonthlyEvent(500));
-    await loaded(bloc);
-    expect(service.budgetQueries.at(-1)?.interestRate).toBe(text);
+    bloc.add(new UpdateBudgetMonthlyEvent(450));
+    const state = await loaded(bloc);
+    expect(state.myWallet?.payments?.interestRate?.custom).toBe(6);
+    expect(service.budgetQueries.at(-1)?.interestRate).toBe('6.0');
   });
 
   it('a total budget keeps its price and works out the monthly budget', async () => {
