@@ -153,7 +153,7 @@ describe('VdlJovService.getMonthlyPayment', () => {
       ['a quote that is not an object', { rates: { a: { paymentOffers: { '60': ['SECRET-QUOTE-BODY'] } } } }],
     ])('(%s) is logged and thrown with its status and a fixed text only', async (_name, data) => {
       const { service } = setUp(() => ({ data }));
-      const failure = await service.getMonthlyPayment(base).catch((e: unknown) => e as Error);
+      const failure = (await service.getMonthlyPayment(base).catch((e: unknown) => e)) as Error;
       expect(failure.message).toBe(
         'getMonthlyPayment: the answer is not a readable monthly payment (status 200)',
       );

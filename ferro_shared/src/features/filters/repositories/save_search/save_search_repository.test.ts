@@ -44,7 +44,7 @@ describe('MobileSaveSearchRepository', () => {
     device.keptForVisitOnly = visitOnly;
     await repository.settled;
     const notKept: string[] = [];
-    repository.searchesNotKept.subscribe((p) => notKept.push(p.searchFilterDto[0]!.value));
+    repository.searchesNotKept.subscribe((p) => notKept.push(p.searchFilterDto[0]!.value ?? ''));
     await repository.addSavedSearch(search(['BMW']));
     await repository.addSavedSearch(search(['AUDI']));
     expect(repository.currentSavedSearches).toHaveLength(2);
