@@ -28,6 +28,7 @@ import { poolStoreFor } from './pool/pool_store';
 import { prepareSigningKey } from './pool/pool_tokens';
 import { stopSrpWorker } from './pool/srp_off_thread';
 import { limitConnectionsPerCaller } from './http/connection_limit';
+import { callerAddress, trustedProxySet } from './http/caller_address';
 import { mailLine } from './pool/mail_line';
 import { ALL_ROUTES } from './routes';
 import { secondOrigin } from './routes/webview_pages';
@@ -62,6 +63,11 @@ export interface ServerOptions {
    * when that origin is known only once the server in front listens.
    */
   publicOrigin?: string | (() => string);
+  /**
+   * The addresses of the servers in front (the page server under `npm start`) whose forwarded address
+   * (`X-Forwarded-For`) names the caller for limits and shares; from any other caller the header is ignored.
+   */
+  trustedProxies?: readonly string[];
 }
 
 export interface RunningServer {
@@ -208,6 +214,7 @@ async function handle(
   backend: Backend,
   mounted: MountedRoute[],
   log: (line: string) => void,
+  trustedProxies: ReadonlySet<string>,
 ) {
   const method = (req.method ?? 'GET').toUpperCase();
   const hasBody = method === 'POST' || method === 'PUT';
@@ -275,7 +282,7 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
-          remoteAddress: req.socket.remoteAddress,
+          remoteAddress: callerAddress(req, trustedProxies),
           body,
         },
         backend,
@@ -347,6 +354,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   prepareSigningKey();
 
   let security: Readonly<Record<string, string>> | undefined;
+  const trustedProxies = trustedProxySet(opts.trustedProxies);
   const server = createServer(
     {
       // A caller that sends its headers or its body slowly is cut off, so slow callers cannot hold the
@@ -367,7 +375,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       // The app frames only the marketplace pages' own origin (known once the server listens).
       security ??= securityHeadersFor([secondOrigin(backend)]);
       securityHeadersOf.set(req, security);
-      handle(req, res, backend, mounted, log).catch((error: unknown) => {
+      handle(req, res, backend, mounted, log, trustedProxies).catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
         if (!res.headersSent) send(res, 'GET', errorReply(500, 'The request failed'));
         else res.destroy();
