@@ -9,7 +9,15 @@ export interface BoundedFetchOptions {
   /** The origins a render may ask, e.g. "http://127.0.0.1:8787". */
   readonly origins: ReadonlySet<string>;
   readonly fetch?: typeof globalThis.fetch;
+  /**
+   * Called when a call has failed (no answer, or the gateway's 502/503/504: the services are not there) and no
+   * other call is running: waiting longer would draw nothing more.
+   */
+  readonly onCallsFailed?: () => void;
 }
+
+/** Answers that say the services behind the page server cannot be reached, not that a call was wrong. */
+const GATEWAY_FAILURE = new Set([502, 503, 504]);
 
 export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fetch {
   const base = options.fetch ?? globalThis.fetch;
@@ -58,7 +66,22 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     else if (own?.aborted) call.abort(own.reason);
     // A render that has ended asks nothing more.
     if (call.signal.aborted) return Promise.reject(call.signal.reason as Error);
-    return base(input, { ...init, signal: call.signal });
+    const failed = () => {
+      if (options.signal.aborted) return;
+      // Its own controller is still counted as running until its timer or the render ends it.
+      running.delete(call);
+      if (running.size === 0) options.onCallsFailed?.();
+    };
+    return base(input, { ...init, signal: call.signal }).then(
+      (answer) => {
+        if (GATEWAY_FAILURE.has(answer.status)) failed();
+        return answer;
+      },
+      (error: unknown) => {
+        if (!own?.aborted) failed();
+        throw error;
+      },
+    );
   };
 }
 

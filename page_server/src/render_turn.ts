@@ -1,29 +1,25 @@
 // One render at a time: the renderer still keeps state for the render in progress in process-wide places, so two
-// renders side by side could see each other's. A render waits its turn only until its own deadline.
-import { Mutex } from 'async-mutex';
+// renders side by side could see each other's. A navigation that finds the turn taken gets the plain page at
+// once rather than waiting: the plain page is ready in milliseconds, a turn may be a render's whole bound away.
 
 export type Release = () => void;
 
-export class RenderQueue {
-  private readonly mutex = new Mutex();
+export class RenderTurn {
+  private held = false;
 
-  /** This render's turn (call the release when its document has ended), or undefined once `deadline` aborts first. */
-  async turn(deadline: AbortSignal): Promise<Release | undefined> {
-    if (deadline.aborted) return undefined;
-    const acquired = this.mutex.acquire();
-    let onAbort: () => void = () => {};
-    const given_up = new Promise<undefined>((resolve) => {
-      onAbort = () => resolve(undefined);
-      deadline.addEventListener('abort', onAbort, { once: true });
-    });
-    const release = await Promise.race([acquired, given_up]);
-    deadline.removeEventListener('abort', onAbort);
-    // A turn that comes after its render gave up is passed straight on.
-    if (!release) void acquired.then((late) => late());
-    return release;
+  /** The turn (call the release once the document has ended), or undefined while another render holds it. */
+  take(): Release | undefined {
+    if (this.held) return undefined;
+    this.held = true;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.held = false;
+    };
   }
 
   get busy(): boolean {
-    return this.mutex.isLocked();
+    return this.held;
   }
 }
