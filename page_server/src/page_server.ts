@@ -73,7 +73,8 @@ export const DEFAULT_LAUNCH_SETTINGS: LaunchSettings = {
   finishMs: 500,
 };
 
-const UPSTREAM_SOCKETS = 256;
+// Per process: with up to seven workers, still below the stand-in's 1,000 connections per caller.
+const UPSTREAM_SOCKETS = 128;
 
 export const CONNECTION_BOUNDS: ConnectionBounds = {
   headersTimeoutMs: 10_000,
@@ -259,14 +260,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         : why === 'timeout'
           ? answer(r, 504, 'The services did not answer in time')
           : answer(r, 502, 'The services cannot be reached');
-    const release = forwardsOf.take(callerAddress);
-    if (!release) {
-      req.resume();
-      if (pageNavigation) plainPage(method)(res);
-      else answer(res, 429, 'Too many requests at once from this address', { 'Retry-After': '1' });
-      return;
-    }
-    res.once('close', release);
+    // The body first: a caller still sending one holds a connection of this server's, no forward.
     const body = await readBody(req);
     if (body.kind === 'aborted') {
       res.destroy();
@@ -277,6 +271,13 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       answer(res, 413, 'The request body is larger than the services take', { Connection: 'close' });
       return;
     }
+    const release = forwardsOf.take(callerAddress);
+    if (!release) {
+      if (pageNavigation) plainPage(method)(res);
+      else answer(res, 429, 'Too many requests at once from this address', { 'Retry-After': '1' });
+      return;
+    }
+    res.once('close', release);
     forward(req, res, {
       backend,
       agent,

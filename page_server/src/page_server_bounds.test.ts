@@ -255,6 +255,25 @@ describe('bodies', () => {
     expect(services.seen[1]!.headers['transfer-encoding']).toBeUndefined();
   });
 
+  it('held while they come in, take none of the caller’s forwards', async () => {
+    const services = kept(await startServices((_req, res) => res.end('ok')));
+    const server = kept(
+      await startServer({ backendOrigin: services.origin, bounds: { forwardsPerAddress: 2 } }),
+    );
+    const uploads = [1, 2, 3].map(() =>
+      openConnection(
+        server.url,
+        'POST /bff/consumer HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nhalf',
+        '127.0.0.2',
+      ),
+    );
+    await Promise.all(uploads.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+    // Asked after the uploads' heads are in (a request on a connection of its own from another address first).
+    await rawRequest(server.url, '/bff/other', { from: '127.0.0.3' });
+    expect((await rawRequest(server.url, '/bff/mine', { from: '127.0.0.2' })).status).toBe(200);
+    for (const { socket } of uploads) socket.destroy();
+  });
+
   it.each([
     ['declared', { 'Content-Length': String(64 * 1024 + 1) }, 'x'.repeat(64 * 1024 + 1)],
     ['sent in pieces', { 'Transfer-Encoding': 'chunked' }, 'x'.repeat(64 * 1024 + 1)],
