@@ -506,6 +506,20 @@ describe('the stand-in server', () => {
     expect(decode(res.body).toString()).toBe('console.log(2);');
   });
 
+  it.each(['/_app/packed.js.br', '/_app/packed.js.gz', '/_app/packed.js%2Ebr', '/_app/packed.js.gz/'])(
+    'never serves the compressed copy %s as a file of its own',
+    async (path) => {
+      const res = await rawGet(path, 'gzip, br');
+      expect(res.body.toString()).not.toContain('console.log');
+      expect(res.body).not.toEqual(brotliCompressSync('console.log(2);'));
+      expect(res.headers['content-type']).not.toBe('application/octet-stream');
+      expect((await get(path)).status).toBe(404);
+      // A navigation to it still gets the app, which shows its own missing page.
+      const page = await get(path, { headers: { Accept: 'text/html' } });
+      expect(await page.text()).toBe('<!doctype html><title>app</title>');
+    },
+  );
+
   it.each([
     [
       'a listing search',
