@@ -428,6 +428,30 @@ describe('the stand-in server', () => {
     expect(ms).toBeLessThan(2000);
   });
 
+  it.each([
+    ['a header line without a colon', 'GET /health HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400],
+    ['a method Node does not know', 'FOO /health HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    [
+      "headers past Node's limit",
+      `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a tunnel', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+    ['an expectation nobody meets', 'GET /health HTTP/1.1\r\nHost: x\r\nExpect: a-miracle\r\n\r\n', 417],
+  ])("sends the security headers on Node's own answer to %s", async (_case, head, status) => {
+    const { answer } = await rawExchange(head, '');
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const headers = answer.slice(0, answer.indexOf('\r\n\r\n')).toLowerCase();
+    expect(headers).toContain("content-security-policy: default-src 'self'");
+    expect(headers).toContain("frame-ancestors 'none'");
+    expect(headers).toContain('x-frame-options: deny');
+    expect(headers).toContain('x-content-type-options: nosniff');
+    expect(headers).toContain('cross-origin-opener-policy: same-origin');
+    expect(headers).toContain('referrer-policy: strict-origin-when-cross-origin');
+    expect(headers).toContain('permissions-policy: geolocation=(self)');
+    expect(headers).toContain('connection: close');
+  });
+
   it('answers an address past the limit with 431', async () => {
     for (const length of [9_000, 70_000]) {
       const { answer } = await rawExchange(

@@ -60,9 +60,13 @@ describe('slow and crowding callers', () => {
     for (const h of held) h.socket.destroy();
   }, 10_000);
 
-  it('answers slow headers 408', async () => {
+  it('answers slow headers 408, with the security headers', async () => {
     const slow = await partialHeaders(server.port, '127.0.0.3', true);
-    expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    const answer = await slow.closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    // Node's own answer carries the headers of every other.
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer.toLowerCase()).toContain("frame-ancestors 'none'");
   }, 10_000);
 });
 

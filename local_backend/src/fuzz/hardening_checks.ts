@@ -66,9 +66,9 @@ const savedVehiclesStatus = (origin: string, session: CognitoUserSession) =>
     },
   }).then((r) => r.status);
 
-/** Writes a request by hand and keeps the connection open: the status and when the server closed it. */
+/** Writes a request by hand and keeps the connection open: the status, its head and when the server closed it. */
 const heldExchange = (origin: string, request: Buffer) =>
-  new Promise<{ status: number; ms: number }>((resolve) => {
+  new Promise<{ status: number; head: string; ms: number }>((resolve) => {
     const started = performance.now();
     const socket = connect(Number(new URL(origin).port), '127.0.0.1', () => socket.write(request));
     let answer = '';
@@ -76,6 +76,7 @@ const heldExchange = (origin: string, request: Buffer) =>
     const done = () =>
       resolve({
         status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0),
+        head: answer.split('\r\n\r\n')[0]!.toLowerCase(),
         ms: performance.now() - started,
       });
     socket.on('close', done);
@@ -104,6 +105,23 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
         Buffer.from(`GET /health?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`),
       );
       return long.status === 431 ? undefined : `a 20,000-character address got ${long.status}`;
+    },
+  },
+  {
+    name: "Node's own answers to requests it cannot read carry the security headers",
+    run: async (origin) => {
+      for (const [request, status] of [
+        ['GET /health HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400],
+        [`GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+        ['CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+        ['GET /health HTTP/1.1\r\nHost: x\r\nExpect: a-miracle\r\n\r\n', 417],
+      ] as const) {
+        const answer = await heldExchange(origin, Buffer.from(request));
+        if (answer.status !== status) return `expected ${status}, got ${answer.status}`;
+        for (const header of ['content-security-policy:', 'x-frame-options: deny', 'x-content-type-options:'])
+          if (!answer.head.includes(header)) return `the ${status} answer had no ${header}`;
+      }
+      return undefined;
     },
   },
   {
