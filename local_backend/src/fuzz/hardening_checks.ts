@@ -142,6 +142,28 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
       return after === 401 ? undefined : `an id token from before a global sign-out was answered ${after}`;
     },
   },
+  {
+    name: "a password change ends the account's other sessions and keeps its own",
+    run: async (origin) => {
+      const other = await signedIn(origin, SEEDED_SHOPPERS.savesConfirmed);
+      const own = await signedIn(origin, SEEDED_SHOPPERS.savesConfirmed);
+      const change = (from: string, to: string) =>
+        new Promise<void>((resolve, reject) =>
+          own.user.changePassword(from, to, (error) => (error ? reject(error) : resolve())),
+        );
+      await change(SEEDED_PASSWORD, 'Fuzz-Changed1!');
+      // Given back, so the account signs in as seeded again.
+      await change('Fuzz-Changed1!', SEEDED_PASSWORD);
+      if ((await refreshStatus(origin, other.session.getRefreshToken().getToken())) === 200)
+        return "another session's refresh token still got new tokens";
+      const otherStatus = await savedVehiclesStatus(origin, other.session);
+      if (otherStatus !== 401) return `another session's tokens were answered ${otherStatus}`;
+      if ((await refreshStatus(origin, own.session.getRefreshToken().getToken())) !== 200)
+        return "the changing session's refresh token was refused";
+      const ownStatus = await savedVehiclesStatus(origin, own.session);
+      return ownStatus === 401 ? "the changing session's tokens were refused" : undefined;
+    },
+  },
   // Last of the pool's checks: it spends this caller's tries.
   {
     name: 'wrong passwords end in the attempt limit, alike for known and unknown addresses',

@@ -93,6 +93,8 @@ export class PoolStore {
       tries_left INTEGER NOT NULL, PRIMARY KEY (sub, purpose));
     CREATE TABLE IF NOT EXISTS pool_refresh_tokens (
       token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL);`);
+    // The sign-in session of each refresh token, so that a password change keeps its own across restarts.
+    addColumn(db, 'pool_refresh_tokens', 'session TEXT');
     this.seed();
   }
 
@@ -284,13 +286,18 @@ export class PoolStore {
    * A new refresh token of the account. Expired ones are purged as new ones are issued, and an account keeps at most
    * `REFRESH_TOKENS_PER_ACCOUNT` (its oldest sign-ins end first), so the table stays bounded.
    */
-  issueRefreshToken(sub: string, lifetimeMs: number, now = Date.now()): string {
+  issueRefreshToken(
+    sub: string,
+    lifetimeMs: number,
+    now = Date.now(),
+    session: string | null = null,
+  ): string {
     const token = randomBytes(48).toString('base64url');
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM pool_refresh_tokens WHERE expires_at <= ?').run(now);
       this.db
-        .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
-        .run(sha(token), sub, now + lifetimeMs);
+        .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at, session) VALUES (?, ?, ?, ?)')
+        .run(sha(token), sub, now + lifetimeMs, session);
       this.db
         .prepare(
           `DELETE FROM pool_refresh_tokens WHERE sub = ? AND token_hash NOT IN (
@@ -307,18 +314,42 @@ export class PoolStore {
   }
 
   refreshTokenOwner(token: string, now = Date.now()): string | undefined {
+    return this.refreshTokenRecord(token, now)?.sub;
+  }
+
+  /** The account and sign-in session of an unexpired refresh token. */
+  refreshTokenRecord(token: string, now = Date.now()): { sub: string; session: string | null } | undefined {
     const row = this.db
-      .prepare('SELECT sub, expires_at FROM pool_refresh_tokens WHERE token_hash = ?')
-      .get(sha(token)) as { sub: string; expires_at: number } | undefined;
-    return row && row.expires_at > now ? row.sub : undefined;
+      .prepare('SELECT sub, expires_at, session FROM pool_refresh_tokens WHERE token_hash = ?')
+      .get(sha(token)) as { sub: string; expires_at: number; session: string | null } | undefined;
+    return row && row.expires_at > now ? { sub: row.sub, session: row.session } : undefined;
   }
 
-  revokeRefreshToken(token: string): void {
-    this.db.prepare('DELETE FROM pool_refresh_tokens WHERE token_hash = ?').run(sha(token));
+  /** Ends a refresh token; the sign-in session it belonged to, if it was held. */
+  revokeRefreshToken(token: string): string | null | undefined {
+    const row = this.db
+      .prepare('DELETE FROM pool_refresh_tokens WHERE token_hash = ? RETURNING session')
+      .get(sha(token)) as { session: string | null } | undefined;
+    return row?.session;
   }
 
-  revokeAll(sub: string): void {
-    this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
+  /** Ends every refresh token of the account, but the one of the session `kept` when one is named. */
+  revokeAll(sub: string, kept?: string): void {
+    if (kept === undefined) this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
+    else this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ? AND session IS NOT ?').run(sub, kept);
+  }
+}
+
+/** Adds a column a table made by an earlier version lacks (the records file outlives the code). */
+function addColumn(db: Database.Database, table: string, column: string): void {
+  const name = column.split(' ')[0];
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (columns.some((c) => c.name === name)) return;
+  try {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+  } catch (error) {
+    // Another stand-in over the same file added it first.
+    if (!/duplicate column/i.test(String(error))) throw error;
   }
 }
 

@@ -9,7 +9,14 @@ import {
 import { type RunningServer, startServer } from '../server';
 import { writeStoreFor } from '../data/write_store';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
-import { poolStoreFor, REFRESH_TOKENS_PER_ACCOUNT, SEEDED_PASSWORD, SEEDED_SHOPPERS } from './pool_store';
+import Database from 'better-sqlite3';
+import {
+  PoolStore,
+  poolStoreFor,
+  REFRESH_TOKENS_PER_ACCOUNT,
+  SEEDED_PASSWORD,
+  SEEDED_SHOPPERS,
+} from './pool_store';
 import { type PoolError, PoolOperations } from './pool_operations';
 import { RESET_CONFIRM_LIMITS, RESET_REQUEST_LIMITS, SIGN_IN_LIMITS } from './attempt_limits';
 import { mintShopperToken } from './shopper_tokens';
@@ -625,6 +632,49 @@ describe('ended sessions', () => {
     const after = await save();
     expect(after).toBe(401);
     expect(before).not.toBe(401);
+  });
+
+  it("ends the account's other sessions at a password change, and keeps the changing one", async () => {
+    const email = 'changes.password@example.com';
+    await call((cb) => pool.signUp(email, 'Fresh-Pass1', [], [], (e) => cb(e ?? undefined)));
+    const code = await codeFor(email);
+    await call((cb) => user(email).confirmRegistration(code, true, (e) => cb(e ?? undefined)));
+    const other = await signIn(email, 'Fresh-Pass1');
+    const changing = await signIn(email, 'Fresh-Pass1');
+    const signedIn = user(email);
+    signedIn.setSignInUserSession(changing);
+    await call((cb) => signedIn.changePassword('Fresh-Pass1', 'Changed-Pass1', (e) => cb(e ?? undefined)));
+    expect(shopperOf(other.getIdToken().getJwtToken())).toBeUndefined();
+    expect(shopperOf(other.getAccessToken().getJwtToken())).toBeUndefined();
+    expect(await refresh(other.getRefreshToken().getToken())).toBe(400);
+    expect(shopperOf(changing.getIdToken().getJwtToken())).toBeDefined();
+    expect(await refresh(changing.getRefreshToken().getToken())).toBe(200);
+
+    // The same after a restart of the pool, which keeps its refresh tokens but nothing in memory: the changing
+    // session is still known by its refresh token.
+    const third = await signIn(email, 'Changed-Pass1');
+    const restarted = new PoolOperations(poolStoreFor(server.backend.db));
+    await restarted.call('ChangePassword', {
+      AccessToken: changing.getAccessToken().getJwtToken(),
+      PreviousPassword: 'Changed-Pass1',
+      ProposedPassword: 'Again-Pass1!',
+    });
+    expect(await refresh(third.getRefreshToken().getToken())).toBe(400);
+    expect(await refresh(changing.getRefreshToken().getToken())).toBe(200);
+    expect(shopperOf(changing.getIdToken().getJwtToken())).toBeDefined();
+  });
+
+  it('opens a records file whose refresh tokens predate their sessions, and ends those at a change', () => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE pool_refresh_tokens (
+      token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL)`);
+    db.prepare("INSERT INTO pool_refresh_tokens VALUES ('old-hash', 'sub-1', ?)").run(Date.now() + 60_000);
+    const store = new PoolStore(db);
+    const kept = store.issueRefreshToken('sub-1', 60_000, Date.now(), 'session-1');
+    store.revokeAll('sub-1', 'session-1');
+    expect(store.refreshTokenRecord(kept)).toEqual({ sub: 'sub-1', session: 'session-1' });
+    expect(store.refreshTokenCount()).toBe(1);
+    db.close();
   });
 
   it('purges expired refresh tokens and keeps a bounded number per account', () => {
