@@ -13,16 +13,19 @@ import {
   RESET_REQUEST_LIMITS,
   SIGN_IN_LIMITS,
   SIGN_IN_STARTS,
+  SIGN_UP_LIMITS,
 } from './attempt_limits';
 import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
 import { claimMatches, readA, type SrpChallenge, startChallenge, verifierFor } from './srp';
 import { srpWorkerReady } from './srp_off_thread';
 
-/** A refusal of the pool, answered as {"__type", "message"} with status 400. */
+/** A refusal of the pool, answered as {"__type", "message"}: status 400, or 429 with when to try again. */
 export class PoolError extends Error {
   constructor(
     readonly type: string,
     message: string,
+    /** Seconds until the caller may try again: the answer is then a 429 with Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'PoolError';
@@ -74,6 +77,12 @@ const delivery = (user: PoolUser) => ({
 const INCORRECT = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
 const LIMIT = () =>
   new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+const tooManySignUps = (waitMs: number) =>
+  new PoolError(
+    'TooManyRequestsException',
+    'Too many sign-ups; please try after some time.',
+    Math.max(1, Math.ceil(waitMs / 1000)),
+  );
 const CODE_MISMATCH = () =>
   new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
 
@@ -142,6 +151,14 @@ export class PoolOperations {
   private readonly codeResends = new AccountAndCallerLimit(CODE_RESEND_LIMITS);
   private readonly passwordChanges = new AccountAndCallerLimit(PASSWORD_CHANGE_LIMITS);
   private readonly signInStarts = new AttemptWindow(SIGN_IN_STARTS.perCaller, SIGN_IN_STARTS.callerWindowMs);
+  private readonly signUpsOfCaller = new AttemptWindow(
+    SIGN_UP_LIMITS.perCaller,
+    SIGN_UP_LIMITS.callerWindowMs,
+  );
+  private readonly signUpsOfAddress = new AttemptWindow(
+    SIGN_UP_LIMITS.perAccount,
+    SIGN_UP_LIMITS.accountWindowMs,
+  );
 
   constructor(private readonly store: PoolStore) {
     // The worker starts with the pool, so the first sign-ins do not compute their powers in place.
@@ -194,6 +211,8 @@ export class PoolOperations {
 
   /** One call of the pool; `caller` (the request's address) is what the per-caller limits count. */
   async call(operation: string, body: unknown, caller = ''): Promise<object> {
+    // A sign-up left unconfirmed past its code's life frees its address before anything reads it.
+    this.store.expirePendingSignUps();
     switch (operation) {
       case 'SignUp': {
         const b = parse(
@@ -205,14 +224,26 @@ export class PoolOperations {
           }),
           body,
         );
+        // Each sign-up mails a code and keeps an account for a day: a caller sending them by the hundred
+        // would fill the pool and mailboxes.
+        if (this.signUpsOfCaller.isOver(caller)) throw tooManySignUps(this.signUpsOfCaller.waitMs(caller));
+        this.signUpsOfCaller.count(caller);
         const email = normaliseEmail(b.Username);
-        if (this.store.byUsername(email) || this.store.statusOfEmail(email))
+        const held = this.store.byUsername(email);
+        // An address still waiting for its code is not held: whoever signed up with it may not have owned it,
+        // and the owner's own sign-up replaces theirs.
+        const pending = held?.status === 'UNCONFIRMED' && !held.provider ? held : undefined;
+        if ((held && !pending) || this.store.heldByAnother(email, pending?.sub))
           throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
         checkPassword(b.Password);
         preSignUp(this.store, email);
+        if (this.signUpsOfAddress.isOver(email)) throw tooManySignUps(this.signUpsOfAddress.waitMs(email));
+        this.signUpsOfAddress.count(email);
         const givenName = b.UserAttributes?.find((a) => a.Name === 'given_name')?.Value ?? '';
-        const user = this.store.createUnconfirmed(email, b.Password, givenName);
-        this.store.sendCode(user, 'signup');
+        const user = pending
+          ? this.store.replacePendingSignUp(pending.sub, b.Password, givenName)!
+          : this.store.createUnconfirmed(email, b.Password, givenName);
+        this.store.sendCode(user, 'signup', Date.now(), true);
         return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
       }
       case 'ConfirmSignUp': {
