@@ -239,6 +239,11 @@ export class PoolStore {
   /** Forgets the sign-ups whose code has outlived its life unconfirmed, with their codes. */
   expirePendingSignUps(now = Date.now()): void {
     const before = now - PENDING_SIGN_UP_MS;
+    // Asked first, as every call of the pool comes here: a read takes no write lock on the shared file.
+    const expired = this.db
+      .prepare("SELECT 1 FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED' LIMIT 1")
+      .get(before);
+    if (!expired) return;
     this.db.transaction(() => {
       this.db
         .prepare(
