@@ -1,6 +1,6 @@
 // The stand-in back-end: one HTTP server on 127.0.0.1 answering every service path and serving the built app.
 import { createReadStream } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createGzip, gzip } from 'node:zlib';
@@ -197,6 +197,16 @@ function sendFile(
   stream.pipe(compressed).pipe(res);
 }
 
+/**
+ * An answer written to the socket itself, where Node has no request to answer through (a request it could not
+ * read, a tunnel): empty, closing the connection, with the headers of every answer.
+ */
+function closingAnswer(status: number, extra: Readonly<Record<string, string>> = {}): string {
+  const headers = { ...SECURITY_HEADERS, ...extra, Connection: 'close', 'Content-Length': '0' };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n${lines.join('\r\n')}\r\n\r\n`;
+}
+
 /** The longest request address answered; a longer one is refused before it is read (431). */
 export const MAX_URL_LENGTH = 8 * 1024;
 
@@ -387,7 +397,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   server.maxConnections = MAX_CONNECTIONS;
   // Nothing here tunnels; without an answer Node would drop the connection silently.
   server.on('connect', (_req, socket: Duplex) => {
-    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
+    socket.end(closingAnswer(405, { Allow: 'GET, HEAD' }), () => socket.destroy());
+  });
+  // Node would answer an expectation it cannot meet itself, without the security headers.
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) => {
+    send(
+      res,
+      req.method ?? 'GET',
+      errorReply(417, 'Only "Expect: 100-continue" is understood', { Connection: 'close' }),
+    );
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) {
@@ -395,14 +413,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     // A request line or headers past Node's own limit: the address is too long.
-    const answer =
-      error.code === 'HPE_HEADER_OVERFLOW'
-        ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
-        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
-          : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n';
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
     // Closed once the answer is written: a caller that never reads it must not keep the connection.
-    socket.end(answer, () => socket.destroy());
+    socket.end(closingAnswer(status), () => socket.destroy());
   });
 
   const host = opts.host ?? DEFAULT_HOST;
