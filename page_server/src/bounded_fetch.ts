@@ -14,6 +14,8 @@ export interface BoundedFetchOptions {
    * other call is running: waiting longer would draw nothing more.
    */
   readonly onCallsFailed?: () => void;
+  /** The shopper's own address, sent as the forwarded address of every call, as the page server's forwards do. */
+  readonly callerAddress?: string;
 }
 
 /** Answers that say the services behind the page server cannot be reached, not that a call was wrong. */
@@ -72,7 +74,15 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
       running.delete(call);
       if (running.size === 0) options.onCallsFailed?.();
     };
-    return base(input, { ...init, signal: call.signal }).then(
+    // The services key their limits on the shopper, not on the page server drawing for them.
+    let headers = init?.headers;
+    if (options.callerAddress) {
+      const sent = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+      for (const claimed of ['forwarded', 'x-real-ip']) sent.delete(claimed);
+      sent.set('x-forwarded-for', options.callerAddress);
+      headers = sent;
+    }
+    return base(input, { ...init, headers, signal: call.signal }).then(
       (answer) => {
         if (GATEWAY_FAILURE.has(answer.status)) failed();
         return answer;

@@ -162,6 +162,7 @@ export async function serveLaunchPage(
         timeoutMs: settings.fetchTimeoutMs,
         signal: deadline.signal,
         origins: inputs.origins,
+        callerAddress: req.socket.remoteAddress,
         // The services are not there: the plain page now, not at the bound.
         onCallsFailed: () => {
           callsFailed = true;
