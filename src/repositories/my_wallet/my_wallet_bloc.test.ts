@@ -12,6 +12,10 @@ import {
   type Payments,
 } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { MyWalletService } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type {
   BudgetQuery,
   MyWalletServiceApi,
@@ -233,6 +237,36 @@ describe('MyWalletBloc', () => {
       payments.downPayment,
       payments.interestRate?.custom,
     ]).toEqual(['b', 60, '6000', 6.49]);
+  });
+
+  it('a payment answer that does not read is logged by its status and a fixed text, never by its body', async () => {
+    const logger = new VdlLoggingService({ consoleSink: undefined });
+    logger.keepInMemory = true;
+    VdlLoggingService.setInstance(logger);
+    try {
+      const paymentConfig = new FixedAppConfig({ HOST_NAME: 'deals.example', MONTHLY_PAYMENT_PATH: '/pay' });
+      const adapter = new FakeHttpAdapter(() => ({ data: 'SECRET-QUOTE-BODY' }));
+      const real = new MyWalletService(
+        adapter.service('MyWalletService', paymentConfig),
+        () => paymentConfig,
+      );
+      const service = new FakeService();
+      service.payment = (p, query) => real.getMonthlyPayment(p, query);
+      const { bloc, store } = make(service);
+      bloc.add(new LoadMyWalletDefaultEvent());
+      await loaded(bloc);
+      await store.updateIsMonthlyPaymentSelected(false);
+      bloc.add(new UpdateBudgetTotalEvent(30000));
+      await loaded(bloc);
+      expect(adapter.requests).toHaveLength(1);
+      const logged = logger.keptLines.join('\n');
+      expect(logged).toContain(
+        'getMonthlyPayment: the answer is not a readable monthly payment (status 200)',
+      );
+      expect(logged).not.toContain('SECRET');
+    } finally {
+      VdlLoggingService.setInstance(undefined);
+    }
   });
 
   it.each<[string, () => Promise<StoredWalletConfig | undefined>]>([
