@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
@@ -142,6 +143,51 @@ describe('after a failed load, once the connection returns', () => {
         await expectDetailsOf(page, id!, 30000);
         await expect.poll(() => page.textContent('[data-testid="vdp-title"]')).toMatch(/\d{4} \w+/);
         expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each(sizes)(
+    'on a %s, a control whose module the page keeps as failed loads in a new page at the same address',
+    async (_n, viewport) => {
+      const sortMenu = /\/_app\/sort_dropdown_menu_control-[^/]*\.js$/;
+      let blocked = true;
+      const opened = await openPage(
+        '/search',
+        viewport,
+        {},
+        {
+          prepare: (page) =>
+            page.route(sortMenu, (route) =>
+              blocked ? route.abort('internetdisconnected') : route.continue(),
+            ),
+        },
+      );
+      const { page } = opened;
+      try {
+        await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
+        // A module fetch that failed outside the app's loader: the browser keeps that failure for the page.
+        const file = readdirSync('dist/_app').find((f) => sortMenu.test(`/_app/${f}`))!;
+        expect(await page.evaluate(`import('/_app/${file}').then(() => 'loaded', () => 'failed')`)).toBe(
+          'failed',
+        );
+        blocked = false;
+        const address = page.url();
+        await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+
+        const reloaded = page.waitForEvent('load', { timeout: 30000 });
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        await reloaded;
+        expect(page.url()).toBe(address);
+        expect(
+          await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument),
+        ).toBeUndefined();
+        await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click({ timeout: 30000 });
+        await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });
       } finally {
         await opened.close();
       }

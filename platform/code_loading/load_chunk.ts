@@ -13,9 +13,6 @@
 /** The scripts fetched whole in this page, or being fetched; a failed one is dropped, to be fetched again. */
 const fetched = new Map<string, Promise<unknown>>();
 
-/** Chunks whose module did not load although their files had come. */
-const failedOnce = new Set<string>();
-
 /** How browsers word a module that did not load (Chromium, Safari, Firefox), as against one that threw. */
 const KEPT_FAILURE = /dynamically imported module|Importing a module script failed/;
 
@@ -67,26 +64,35 @@ export function loadChunk<M>(load: () => Promise<M>, files?: readonly string[]):
       href.endsWith('.css') ? linkStyle(href) : linked.has(href) ? undefined : fetchScript(href),
     ),
   ).then(() =>
-    load().catch((error: unknown) => {
-      // Every file has just come, yet the module does not. Once, that may be the connection lost between the
-      // two (with nothing cached); a second time, the page keeps an earlier failure of the module (of its own
-      // address or one it imports, from before this loader or from that first time). Only a new page fetches
-      // it again; the address keeps where the shopper is. Once per chunk in a session, so that a module that
-      // fails for another reason does not reload the page over and over.
+    load().catch(async (error: unknown) => {
+      if (!KEPT_FAILURE.test(String(error))) throw error;
+      // Every file had come, yet the module did not: the connection may have gone between the two (with
+      // nothing cached), or the page keeps an earlier failure of the module (of its own address or one it
+      // imports, from before this loader). Asked again once the network answers, a kept failure fails again.
       const chunk = hrefs[0]!;
-      try {
-        const reloaded = sessionStorage.getItem(RELOADED_FOR)?.split(' ') ?? [];
-        if (failedOnce.has(chunk) && navigator.onLine && !reloaded.includes(chunk)) {
-          sessionStorage.setItem(RELOADED_FOR, [...reloaded, chunk].join(' '));
-          location.reload();
-        }
-      } catch {
-        // Without the session's storage there is no telling a second failure from the first: no reload.
-      }
-      if (KEPT_FAILURE.test(String(error))) failedOnce.add(chunk);
-      throw error;
+      await fetch(chunk, { cache: 'no-cache', credentials: 'same-origin' });
+      return load().catch((again: unknown) => {
+        reloadFor(chunk);
+        throw again;
+      });
     }),
   );
+}
+
+/**
+ * Only a new page fetches a module its page keeps as failed: the page is loaded again at its address, which
+ * keeps where the shopper is. Once per chunk in a session, so that a module that keeps failing for another
+ * reason does not reload the page over and over.
+ */
+function reloadFor(chunk: string): void {
+  try {
+    const reloaded = sessionStorage.getItem(RELOADED_FOR)?.split(' ') ?? [];
+    if (reloaded.includes(chunk)) return;
+    sessionStorage.setItem(RELOADED_FOR, [...reloaded, chunk].join(' '));
+    location.reload();
+  } catch {
+    // Without the session's storage a reload could not tell that it had already been made: none.
+  }
 }
 
 /** The same for a load that gives the `import()` to call (the bundler's other form of a lazy import). */
