@@ -437,8 +437,12 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 2500,
-    // Every browser the app runs in preloads modules itself; the entry carries no stand-in for it.
-    modulePreload: { polyfill: false },
+    // Every browser the app runs in preloads modules itself; the entry carries no stand-in for it. The chunk
+    // loader (`chunkLoadsThatRetry`) is handed every lazy chunk's own file first, even one that imports nothing.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => [file, ...deps.filter((dep) => dep !== file)],
+    },
     rolldownOptions: {
       // A module imported both lazily and statically stays in the static importer's chunk, so the lazy import
       // does not do what the code says: the build refuses it rather than warn.
