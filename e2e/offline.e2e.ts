@@ -78,7 +78,7 @@ describe('after a failed load, once the connection returns', () => {
 
   it.each(sizes)(
     'on a %s, code cut off while the results page preloads works once the connection is back, in the same page',
-    async (_n, viewport) => {
+    async (name, viewport) => {
       // The connection goes at the first chunk the page asks for once its results are drawn (the idle preload),
       // so that chunk and every later one fails: the sort menu's, the profile menu's and the details page's too.
       const later =
@@ -125,7 +125,10 @@ describe('after a failed load, once the connection returns', () => {
         await offline.waitFor({ state: 'detached', timeout: 15000 });
 
         await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
-        await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click({ timeout: 30000 });
+        const lowest = page.getByRole('menuitemradio', { name: 'Price - Lowest' });
+        await lowest.waitFor({ timeout: 30000 });
+        await page.screenshot({ path: `.e2e-artifacts/offline-back-sort-${name}.png` });
+        await lowest.click();
         await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });
 
         await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Show Menu Profile' }).click();
@@ -142,6 +145,7 @@ describe('after a failed load, once the connection returns', () => {
         await page.getByTestId(`listing-card-${id}`).getByRole('heading').click();
         await expectDetailsOf(page, id!, 30000);
         await expect.poll(() => page.textContent('[data-testid="vdp-title"]')).toMatch(/\d{4} \w+/);
+        await page.screenshot({ path: `.e2e-artifacts/offline-back-details-${name}.png` });
         expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
       } finally {
         await opened.close();
