@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AnimatePresence, motion } from 'motion/react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
@@ -73,7 +74,7 @@ import { recentSearchesDividerShown, tabClickAction, tabGradientCss } from './un
 import styles from './unified_search.module.css';
 
 // The budget tab's field and wallet wiring load when the tab is first chosen.
-const ShopByBudget = lazy(() =>
+const ShopByBudget = lazyComponent(() =>
   import('../shop_by_budget/shop_by_budget').then((m) => ({ default: m.ShopByBudget })),
 );
 
