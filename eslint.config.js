@@ -5,7 +5,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-sourcemaps', 'node_modules', 'local_backend/data', 'bench/out', '.e2e-artifacts'],
+    ignores: [
+      'dist',
+      'dist-server',
+      'dist-sourcemaps',
+      'node_modules',
+      'local_backend/data',
+      'bench/out',
+      '.e2e-artifacts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
