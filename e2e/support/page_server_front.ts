@@ -13,6 +13,8 @@ const services = await startServer({
   debugTools: true,
   ownRecords: true,
   publicOrigin: () => origin,
+  // The page server reaches it from the loopback address and names each shopper in the forwarded address.
+  trustedProxies: ['127.0.0.1'],
 });
 const pages = await startPageServer({
   port: 0,

@@ -432,6 +432,30 @@ describe('the stand-in server', () => {
     expect(ms).toBeLessThan(2000);
   });
 
+  it.each([
+    ['a header line without a colon', 'GET /health HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400],
+    ['a method Node does not know', 'FOO /health HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    [
+      "headers past Node's limit",
+      `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a tunnel', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+    ['an expectation nobody meets', 'GET /health HTTP/1.1\r\nHost: x\r\nExpect: a-miracle\r\n\r\n', 417],
+  ])("sends the security headers on Node's own answer to %s", async (_case, head, status) => {
+    const { answer } = await rawExchange(head, '');
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const headers = answer.slice(0, answer.indexOf('\r\n\r\n')).toLowerCase();
+    expect(headers).toContain("content-security-policy: default-src 'self'");
+    expect(headers).toContain("frame-ancestors 'none'");
+    expect(headers).toContain('x-frame-options: deny');
+    expect(headers).toContain('x-content-type-options: nosniff');
+    expect(headers).toContain('cross-origin-opener-policy: same-origin');
+    expect(headers).toContain('referrer-policy: strict-origin-when-cross-origin');
+    expect(headers).toContain('permissions-policy: geolocation=(self)');
+    expect(headers).toContain('connection: close');
+  });
+
   it('answers an address past the limit with 431', async () => {
     for (const length of [9_000, 70_000]) {
       const { answer } = await rawExchange(
@@ -509,6 +533,20 @@ describe('the stand-in server', () => {
     const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
     expect(decode(res.body).toString()).toBe('console.log(2);');
   });
+
+  it.each(['/_app/packed.js.br', '/_app/packed.js.gz', '/_app/packed.js%2Ebr', '/_app/packed.js.gz/'])(
+    'never serves the compressed copy %s as a file of its own',
+    async (path) => {
+      const res = await rawGet(path, 'gzip, br');
+      expect(res.body.toString()).not.toContain('console.log');
+      expect(res.body).not.toEqual(brotliCompressSync('console.log(2);'));
+      expect(res.headers['content-type']).not.toBe('application/octet-stream');
+      expect((await get(path)).status).toBe(404);
+      // A navigation to it still gets the app, which shows its own missing page.
+      const page = await get(path, { headers: { Accept: 'text/html' } });
+      expect(await page.text()).toBe('<!doctype html><title>app</title>');
+    },
+  );
 
   it.each([
     [

@@ -85,9 +85,13 @@ describe('slow and crowding callers', () => {
     for (const h of held) h.socket.destroy();
   }, 10_000);
 
-  it('answers slow headers 408', async () => {
+  it('answers slow headers 408, with the security headers', async () => {
     const slow = await partialHeaders(server.port, '127.0.0.3', true);
-    expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    const answer = await slow.closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    // Node's own answer carries the headers of every other.
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer.toLowerCase()).toContain("frame-ancestors 'none'");
   }, 10_000);
 });
 
@@ -130,6 +134,36 @@ describe("the stand-in's console", () => {
     const mail = lines.filter((l) => l.includes('new.one@example.com'));
     expect(mail).toHaveLength(1);
     expect(mail[0]).toMatch(/^\n.*Mail to new\.one@example\.com: your sign-up code is \d{6}\n$/);
+  });
+
+  it('prints nothing at all when quiet: no code, no aborted upload, no refused request', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const lines = await printed({ quiet: true }, async (origin) => {
+        await signUp(origin);
+        await fetch(`${origin}/no/such/thing`);
+        const { port } = new URL(origin);
+        await new Promise<void>((resolve) => {
+          const socket = connect(Number(port), '127.0.0.1', () => {
+            socket.write(
+              `POST ${POOL_ENDPOINT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a"`,
+            );
+            setTimeout(() => socket.destroy(), 100);
+          });
+          socket.on('close', () => resolve());
+          socket.on('error', () => undefined);
+        });
+        // The server has seen the abort once it answers the next request.
+        await fetch(`${origin}/health`);
+      });
+      expect(lines).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
   });
 
   it.each([

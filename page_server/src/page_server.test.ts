@@ -282,10 +282,13 @@ describe('launch pages', () => {
   it('draws one page at a time, and each render sees its own request', async () => {
     let active = 0;
     let most = 0;
+    // The first render holds its turn until the others have been answered, however the machine schedules them.
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
     recording(async (input) => {
       active++;
       most = Math.max(most, active);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await gate;
       const body = documentOf(`<p>${input.url}</p>`);
       // The turn lasts until the document has ended, not only until the render answered.
       const reader = body.getReader();
@@ -301,11 +304,19 @@ describe('launch pages', () => {
         }),
       });
     });
-    const answers = await Promise.all(
-      ['/vdp/1', '/vdp/2', '/vdp/3'].map((path) => rawRequest(server.url, path, { headers: NAVIGATION })),
+    const asked = ['/vdp/1', '/vdp/2', '/vdp/3'].map((path) =>
+      rawRequest(server.url, path, { headers: NAVIGATION }),
     );
-    expect(answers.map(decoded)).toEqual(['<p>/vdp/1</p>', '<p>/vdp/2</p>', '<p>/vdp/3</p>']);
+    // The one that took the turn is drawn; the others get the plain page rather than wait for it.
+    let answered = 0;
+    for (const answer of asked) void answer.then(() => ++answered === 2 && open());
+    const bodies = (await Promise.all(asked)).map(decoded);
+    expect(bodies.filter((body) => body !== INDEX_HTML)).toHaveLength(1);
+    expect(bodies.filter((body) => body !== INDEX_HTML)[0]).toBe(`<p>${inputs[0]!.url}</p>`);
     expect(most).toBe(1);
+    // Asked one after another, each is drawn with its own address.
+    for (const path of ['/vdp/4', '/vdp/5'])
+      expect(decoded(await rawRequest(server.url, path, { headers: NAVIGATION }))).toBe(`<p>${path}</p>`);
   });
 
   it('lets a render ask only the origins its environment names, each call bounded', async () => {
@@ -325,10 +336,11 @@ describe('launch pages', () => {
       return drawn('<p>done</p>');
     });
     const answer = await rawRequest(server.url, '/home', { headers: NAVIGATION });
-    expect(decoded(answer)).toBe('<p>done</p>');
-    // Refused outright, then the named service is asked (and, unreachable here, fails) within the call's bound.
+    // Refused outright, then the named service is asked (and, unreachable here, fails) within the call's bound;
+    // with every call it made failed, the render ends with the plain page.
     expect(outcomes.slice(0, 2)).toEqual(['TypeError', 'TypeError']);
     expect(outcomes[2]).not.toBe('answered');
+    expect(decoded(answer)).toBe(INDEX_HTML);
   });
 
   it.each([
