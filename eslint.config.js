@@ -16,7 +16,24 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // React keeps a lazy component's failed load for good: lazy code loads through the retrying loaders.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Use lazyComponent from @platform/code_loading.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['platform/code_loading/**', 'src/routes/lazy_screen.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -54,7 +54,7 @@ describe('app shell', () => {
         prepare: async (page) => {
           page.on('request', (r) => {
             const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-            if (name.endsWith('.js')) chunks.push(name);
+            if (name.endsWith('.js')) chunks.push(`${r.resourceType()} ${name}`);
           });
         },
       },
@@ -65,11 +65,13 @@ describe('app shell', () => {
       // Whatever start-up loads has loaded once the network is quiet.
       await page.waitForLoadState('networkidle');
       // The first tab's screen starts in the start-up chunk, beside the entry.
-      expect(chunks.some((c) => c.startsWith('start-up-'))).toBe(true);
-      expect(chunks.filter((c) => c.startsWith('saved_screen-'))).toEqual([]);
+      expect(chunks.some((c) => c.startsWith('script start-up-'))).toBe(true);
+      const savedScreen = () => chunks.filter((c) => / saved_screen-/.test(c)).sort();
+      expect(savedScreen()).toEqual([]);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ }).click();
       await page.waitForSelector('[data-screen="SavedScreen"]', { state: 'visible', timeout: 15000 });
-      expect(chunks.filter((c) => c.startsWith('saved_screen-'))).toHaveLength(1);
+      // Fetched once by the app's chunk loader, then imported from what came.
+      expect(savedScreen().map((c) => c.split(' ')[0])).toEqual(['fetch', 'script']);
     } finally {
       await opened.close();
     }
