@@ -110,13 +110,21 @@ describe('app shell', () => {
       // The worker is active once it has kept the whole build.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.context().setOffline(true);
-      const reloadedAt = Date.now();
+      // The page's timers run on a clock the test moves: the first failed request ends the wait, never the
+      // experiment SDK's own 10 s bound, so the offline page comes before 10 s of the page's time have passed,
+      // however long a busy machine takes over each of them.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await page.reload();
       const title = page.getByRole('heading', { name: offlineTitle });
+      let pageTime = 0;
+      while ((await title.count()) === 0 && pageTime < 9000) {
+        await page.clock.runFor(100);
+        pageTime += 100;
+      }
       await title.waitFor({ state: 'visible', timeout: 30000 });
-      // The first failed request ends the wait (2 s at most, with room for a busy machine); never the
-      // experiment SDK's own 10 s bound.
-      expect(Date.now() - reloadedAt).toBeLessThan(5000);
+      expect(pageTime).toBeLessThan(9000);
+      await page.clock.resume();
       // Chromium's emulation leaves a page loaded while offline with navigator.onLine true, so no "online" event
       // comes when the network returns; the page's own "Retry" checks again.
       // The page swaps "Retry" for its spinner while it checks again, so a press waits for the button to be back.

@@ -331,19 +331,23 @@ describe('the stand-in server', () => {
   });
 
   it('keeps answering while twenty new photo sizes are drawn at once', async () => {
+    let photosAnswered = 0;
     const drawn = Array.from({ length: 20 }, (_, i) =>
-      get(`/resize/${1400 + i}x${1000 + i}/photos/listing/100000011/${(i % 2) + 1}.svg`),
+      get(`/resize/${1400 + i}x${1000 + i}/photos/listing/100000011/${(i % 2) + 1}.svg`).then((answer) => {
+        photosAnswered++;
+        return answer;
+      }),
     );
     // Let the requests reach the server before the probe.
     await new Promise((resolve) => setTimeout(resolve, 30));
-    const started = performance.now();
     expect((await get('/health')).status).toBe(204);
-    const healthMs = performance.now() - started;
+    // Drawn on the request thread, the photos asked first would all be answered before the probe; by the
+    // order, not a clock, so that a busy machine slows both alike.
+    expect(photosAnswered).toBeLessThan(20);
     const answers = await Promise.all(drawn);
     expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
     const last = decode(new Uint8Array(await answers[19]!.arrayBuffer()), { useTArray: true });
     expect([last.width, last.height]).toEqual([1419, 1019]);
-    expect(healthMs).toBeLessThan(500);
   });
 
   it('draws listing photos as linked and in the resized forms', async () => {
