@@ -250,7 +250,8 @@ describe('renderLaunchPage', () => {
   });
 
   it('draws what it has, with placeholders, when the services do not answer in time', async () => {
-    const started = Date.now();
+    // The services answer only by failing once the render's bound aborts them: a render that waited past its
+    // bound would never end (and fail by the test's own timeout), however busy the machine.
     const stalled: typeof fetch = (u, init) =>
       new Promise((_resolve, reject) =>
         init?.signal?.addEventListener('abort', () => reject(new DOMException('bound', 'AbortError'))),
@@ -260,7 +261,6 @@ describe('renderLaunchPage', () => {
         input(`/vdp/${listingId}`, { fetch: stalled, signal: AbortSignal.timeout(1500) }),
       ),
     );
-    expect(Date.now() - started).toBeLessThan(6000);
     expect(html).toContain('data-launch-drawn="true"');
     expect(html).not.toContain(`/photos/listing/${listingId}/1`);
   });
