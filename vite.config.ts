@@ -447,6 +447,8 @@ export default defineConfig(({ mode }) => ({
           // Above the 5 s a test may wait for what a page shows: files run side by side, and a page's lazy code
           // can take seconds to load on a busy machine.
           testTimeout: 15000,
+          // The renderer's memory test collects the heap before it measures it.
+          execArgv: ['--expose-gc'],
           include: [
             'src/**/*.test.{ts,tsx}',
             'ferro_shared/**/*.test.{ts,tsx}',

@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type RunningServer, startServer } from '../../local_backend/src/server';
+import { RouterAppConfig } from '@app/router/router_app_config';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { renderLaunchPage } from './launch_render';
 import type { LaunchRenderInput, LaunchRenderResult } from './launch_render_types';
 
@@ -174,6 +176,14 @@ describe('renderLaunchPage', () => {
         } else expect(textOf(html)).toContain('Cars Near You');
       },
     );
+
+    it("is not left in the process once the page is written, nor is the render's router", async () => {
+      const locationText = JSON.stringify({ zip: '10001', city: 'New York', state: 'NY' });
+      await documentOf(await renderLaunchPage(input('/search', { locationText })));
+      expect(LocationHelper.locationFilter.zip).toBeFalsy();
+      expect(RouterAppConfig.instance.router).toBeUndefined();
+      expect(RouterAppConfig.instance.routerNavigationState).toBeUndefined();
+    });
 
     it('is drawn as text only, whatever its names hold', async () => {
       const locationText = JSON.stringify({

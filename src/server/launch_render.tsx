@@ -23,6 +23,7 @@ import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { startRenderBoxes } from '@platform/boxes';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { resetLaunchAnswers } from '@platform/launch_answers';
@@ -93,6 +94,23 @@ async function startRenderState(
   registerBoxAdapters();
 }
 
+/**
+ * The render is written: the process-wide values it set go back to empty forms, so none of them keeps this
+ * render's router, holders, storage or client until the next render replaces them.
+ */
+async function endRenderState(): Promise<void> {
+  RouterAppConfig.reset();
+  setHydratedStorage(new InMemoryHydratedStorage({}));
+  resetLaunchAnswers();
+  LocationHelper.locationFilter = new LocationFilter();
+  VdlSignaloAnalyticsService.resetForTests();
+  VdlHttpDio.setVisitorIdProvider(() => undefined);
+  VdlHttpDio.setClient(undefined);
+  DebugExperimentRepository.resetForTesting();
+  // An empty store of its own, open, for what is left running to write to.
+  await startRenderBoxes();
+}
+
 interface Drawn {
   readonly html: string;
   readonly visitorId: string;
@@ -119,39 +137,45 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
     visitorId,
     undrawnRequests(route.kind, config),
   );
-  return recorder.run(async () => {
-    const userAuthRepository = new MobileUserAuthRepository();
-    const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
-    const scopes = appScopesFor(userAuthRepository, bootstrap);
-    try {
-      await loadLaunchPage(route, scopes, input.signal);
-      const { prelude } = await prerender(
-        <ScopeProvider scope={bootstrap}>
-          <VdlApp
-            userAuthRepository={userAuthRepository}
-            history={new MemoryHistory(route.path)}
-            store={new MemoryStackStore()}
-          />
-        </ScopeProvider>,
-        // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
-        { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
-      );
-      const root = await new Response(prelude).text();
-      // What was asked for while the screen was drawn, not what its holders go on to ask for.
-      recorder.close();
-      const html = fillLaunchDocument(input.template, {
-        root,
-        answers: recorder.recorded(),
-        stylesheets: launchStylesheets(route.kind),
-        viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
-      });
-      const photo = firstPhotoPreload(root);
-      return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
-    } finally {
-      recorder.close();
-      void scopes.stateHolders.close().catch(() => undefined);
-    }
-  });
+  return recorder
+    .run(async () => {
+      const userAuthRepository = new MobileUserAuthRepository();
+      const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
+      const scopes = appScopesFor(userAuthRepository, bootstrap);
+      try {
+        await loadLaunchPage(route, scopes, input.signal);
+        const { prelude } = await prerender(
+          <ScopeProvider scope={bootstrap}>
+            <VdlApp
+              userAuthRepository={userAuthRepository}
+              history={new MemoryHistory(route.path)}
+              store={new MemoryStackStore()}
+            />
+          </ScopeProvider>,
+          // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+          { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
+        );
+        const root = await new Response(prelude).text();
+        // What was asked for while the screen was drawn, not what its holders go on to ask for.
+        recorder.close();
+        const html = fillLaunchDocument(input.template, {
+          root,
+          answers: recorder.recorded(),
+          stylesheets: launchStylesheets(route.kind),
+          viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
+        });
+        const photo = firstPhotoPreload(root);
+        return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
+      } finally {
+        recorder.close();
+        void scopes.stateHolders.close().catch(() => undefined);
+      }
+    })
+    .finally(async () => {
+      // Whatever the render left running still reaches the recorder (its async context): it holds no answers.
+      recorder.release();
+      await endRenderState();
+    });
 }
 
 export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchRenderResult> => {
