@@ -162,6 +162,7 @@ export async function serveLaunchPage(
         origins: inputs.origins,
       }),
       signal: deadline.signal,
+      log,
     };
     const rendering = Promise.resolve().then(() => renderer.renderLaunchPage(input));
     const result = await until(rendering, deadline.signal);

@@ -259,7 +259,11 @@ describe('renderLaunchPage', () => {
     expect(data).not.toMatch(/[\u2028\u2029]/);
   });
 
-  it('draws what it has, with placeholders, when the services do not answer in time', async () => {
+  it('draws what it has, with placeholders, when the services do not answer in time, and prints nothing', async () => {
+    const printed = (['error', 'warn', 'log', 'info', 'trace'] as const).map((method) =>
+      vi.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    const lines: string[] = [];
     const started = Date.now();
     const stalled: typeof fetch = (u, init) =>
       new Promise((_resolve, reject) =>
@@ -267,11 +271,18 @@ describe('renderLaunchPage', () => {
       );
     const html = await documentOf(
       await renderLaunchPage(
-        input(`/vdp/${listingId}`, { fetch: stalled, signal: AbortSignal.timeout(1500) }),
+        input(`/vdp/${listingId}`, {
+          fetch: stalled,
+          signal: AbortSignal.timeout(1500),
+          log: (line) => lines.push(line),
+        }),
       ),
     );
     expect(Date.now() - started).toBeLessThan(6000);
     expect(html).toContain('data-launch-drawn="true"');
     expect(html).not.toContain(`/photos/listing/${listingId}/1`);
+    // The calls its end aborted are how a render stops: neither the server's log nor the console hears of them.
+    expect(lines).toEqual([]);
+    for (const method of printed) expect(method).not.toHaveBeenCalled();
   });
 });

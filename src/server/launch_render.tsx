@@ -111,6 +111,17 @@ async function endRenderState(): Promise<void> {
   await startRenderBoxes();
 }
 
+/**
+ * A part of the screen that failed to draw (it gets its placeholder). A call the render's end aborted is how a
+ * render stops, not a failure: it says nothing; others are one line where the server keeps them, never a trace.
+ */
+function reportRenderError(input: LaunchRenderInput, error: unknown): void {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (input.signal.aborted || name === 'AbortError' || name === 'TimeoutError') return;
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  input.log?.(`${input.url.slice(0, 200)}: a part of the page was not drawn (${text.slice(0, 300)})`);
+}
+
 interface Drawn {
   readonly html: string;
   readonly visitorId: string;
@@ -153,7 +164,11 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
             />
           </ScopeProvider>,
           // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
-          { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
+          {
+            signal: input.signal,
+            progressiveChunkSize: Number.POSITIVE_INFINITY,
+            onError: (error) => reportRenderError(input, error),
+          },
         );
         const root = await new Response(prelude).text();
         // What was asked for while the screen was drawn, not what its holders go on to ask for.
