@@ -9,6 +9,7 @@ import {
   launchCookieValue,
 } from '@app/helpers/launch_cookie';
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
+import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -19,7 +20,6 @@ import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentica
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
-import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
@@ -48,17 +48,6 @@ export const readLaunchCookie = readLaunchCookieValue;
 // The app's code keeps process-wide state (configuration, router, location, storage): one render at a time,
 // each starting from its own.
 const oneAtATime = new Mutex();
-
-/** The stored location the cookie carries, when it is one the app wrote. */
-function storedLocation(text: string | undefined): LocationFilter | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const location = LocationFilter.fromMap(asJsonMap(JSON.parse(text) as unknown, 'location'));
-    return location.zip && /^\d{5}$/.test(location.zip) ? location : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function environmentConfig(environment: Readonly<Record<string, string>>): FixedAppConfig {
   const values = Object.fromEntries(
@@ -134,7 +123,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   const known = readLaunchCookieValue(launchCookieValue(cookie));
   const visitorId = known.visitorId ?? newVisitorId();
   const config = environmentConfig(input.environment);
-  await startRenderState(config, visitorId, storedLocation(known.locationText));
+  await startRenderState(config, visitorId, launchCookieLocation(known.locationText));
   const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
   setDrawnLayoutSize(viewport);
   // The services locate a first visit by its address, as they would the browser's own request.
