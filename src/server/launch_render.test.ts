@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type RunningServer, startServer } from '../../local_backend/src/server';
 import { RouterAppConfig } from '@app/router/router_app_config';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { renderLaunchPage } from './launch_render';
 import type { LaunchRenderInput, LaunchRenderResult } from './launch_render_types';
 
@@ -257,6 +259,17 @@ describe('renderLaunchPage', () => {
     expect(html.match(/<script\b/g)?.length).toBe(html.match(/<\/script>/g)?.length);
     const data = /id="vdl-launch-answers">([^<]*)</.exec(html)?.[1] ?? '';
     expect(data).not.toMatch(/[\u2028\u2029]/);
+  });
+
+  it("leaves no service of its own to the process: a later caller gets one over its own visitor's experiments", async () => {
+    await documentOf(await renderLaunchPage(input(`/vdp/${listingId}`)));
+    const asked: string[] = [];
+    const experiments = {
+      isFeatureEnabled: async (key: string) => (asked.push(key), false),
+    } as unknown as ExperimentService;
+    const source = { getEnhancedLeadsListings: async () => [], getListings: async () => [] };
+    await VdlEnhancedLeadsService.create(source, experiments).getDataWithExcludeId(undefined);
+    expect(asked).toHaveLength(1);
   });
 
   it('draws what it has, with placeholders, when the services do not answer in time, and prints nothing', async () => {

@@ -21,6 +21,7 @@ import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
 import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
@@ -77,6 +78,7 @@ async function startRenderState(
   VdlHttpDio.setVisitorIdProvider(() => visitorId);
   // The shared client keeps the visitor id of its first request: each render has a client of its own.
   VdlHttpDio.setClient(undefined);
+  VdlEnhancedLeadsService.forget();
   // Quiet: a render's log lines are the server's to keep, not the app's remote sinks'.
   VdlLoggingService.setInstance(new VdlLoggingService({}));
   await startRenderBoxes();
@@ -96,6 +98,7 @@ async function endRenderState(): Promise<void> {
   VdlHttpDio.setVisitorIdProvider(() => undefined);
   VdlHttpDio.setClient(undefined);
   DebugExperimentRepository.resetForTesting();
+  VdlEnhancedLeadsService.forget();
   // An empty store of its own, open, for what is left running to write to.
   await startRenderBoxes();
 }
