@@ -140,8 +140,12 @@ describe('launch pages drawn by the page server', () => {
         prepare: async (page) =>
           page.on('request', (request) => {
             asked.push(`${request.method()} ${request.url()}`);
-            if (beforeTaps && request.resourceType() === 'script')
-              scripts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+            const file = new URL(request.url()).pathname.replace(/^\//, '');
+            // The app's chunk loader fetches a lazy chunk's scripts as plain requests before it imports them.
+            const script =
+              request.resourceType() === 'script' ||
+              (request.resourceType() === 'fetch' && /^_app\/.*\.js$/.test(file));
+            if (beforeTaps && script && !scripts.includes(file)) scripts.push(file);
           }),
       },
     );

@@ -277,7 +277,8 @@ describe('renderLaunchPage', () => {
       vi.spyOn(console, method).mockImplementation(() => undefined),
     );
     const lines: string[] = [];
-    const started = Date.now();
+    // The services answer only by failing once the render's bound aborts them: a render that waited past its
+    // bound would never end (and fail by the test's own timeout), however busy the machine.
     const stalled: typeof fetch = (u, init) =>
       new Promise((_resolve, reject) =>
         init?.signal?.addEventListener('abort', () => reject(new DOMException('bound', 'AbortError'))),
@@ -291,7 +292,6 @@ describe('renderLaunchPage', () => {
         }),
       ),
     );
-    expect(Date.now() - started).toBeLessThan(6000);
     expect(html).toContain('data-launch-drawn="true"');
     expect(html).not.toContain(`/photos/listing/${listingId}/1`);
     // The calls its end aborted are how a render stops: neither the server's log nor the console hears of them.

@@ -41,6 +41,7 @@ import { serverBootstrapScope } from './server_bootstrap';
 import { undrawnRequests } from './undrawn_requests';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
+export { isAppPath } from '@app/routes/route_table';
 export { LAUNCH_COOKIE_NAME };
 
 /** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */

@@ -1,7 +1,8 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -35,26 +36,34 @@ import styles from './home_screen.module.css';
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
 const lazyViews = () => import('./home_lazy_views');
-const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
-const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
-const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
-const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
-const HomeShopByBudget = lazy(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
-const HomeFeaturedDealerItem = lazy(() =>
+const HomeSearchModule = lazyComponent(() => modules().then((m) => ({ default: m.HomeSearchModule })));
+const HomeWizardModule = lazyComponent(() => modules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = lazyComponent(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
+const HomeBannerAd = lazyComponent(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeShopByBudget = lazyComponent(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
+const HomeFeaturedDealerItem = lazyComponent(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
-const HomePageCtaItem = lazy(() =>
+const HomePageCtaItem = lazyComponent(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
-const VdlPopularVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
-const VdlRecommendedVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })));
-const VdlReducedPriceVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
+const VdlPopularVehicles = lazyComponent(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
+const VdlRecommendedVehicles = lazyComponent(() =>
+  lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })),
+);
+const VdlReducedPriceVehicles = lazyComponent(() =>
+  lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })),
+);
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
-const StillInterestedSection = lazy(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
-const RecentlySavedSection = lazy(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
-const VdlProfileButton = lazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
-const HomeSearchBar = lazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
+const StillInterestedSection = lazyComponent(() =>
+  lazyViews().then((m) => ({ default: m.StillInterestedSection })),
+);
+const RecentlySavedSection = lazyComponent(() =>
+  lazyViews().then((m) => ({ default: m.RecentlySavedSection })),
+);
+const VdlProfileButton = lazyComponent(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
+const HomeSearchBar = lazyComponent(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
 /**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
