@@ -492,7 +492,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'backend',
           environment: 'node',
-          include: ['local_backend/**/*.test.ts', 'page_server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'local_backend/**/*.test.ts',
+            'page_server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
           testTimeout: 30000,
         },
       },
