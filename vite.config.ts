@@ -475,6 +475,8 @@ export default defineConfig(({ mode }) => ({
           // Above the 5 s a test may wait for what a page shows: files run side by side, and a page's lazy code
           // can take seconds to load on a busy machine.
           testTimeout: 15000,
+          // The renderer's memory test collects the heap before it measures it.
+          execArgv: ['--expose-gc'],
           include: [
             'src/**/*.test.{ts,tsx}',
             'ferro_shared/**/*.test.{ts,tsx}',
@@ -491,7 +493,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'backend',
           environment: 'node',
-          include: ['local_backend/**/*.test.ts', 'page_server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'local_backend/**/*.test.ts',
+            'page_server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
           testTimeout: 30000,
         },
       },

@@ -6,6 +6,7 @@
 // connection, either process grown past SOAK_MAX_GROWTH_MB (64) after the warm-up, or a route's p99 past
 // SOAK_MAX_P99_MS (2000: a launch page is bounded at 1.5 s, then half a second to end its document).
 // Needs the build: npx vite build && npm run build:server.
+import { memoryGrowth } from './bench_stats';
 import { type ChildProcess, fork } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -30,7 +31,8 @@ const BURST = Math.floor(setting('SOAK_BURST', 200));
 const MAX_GROWTH_MB = setting('SOAK_MAX_GROWTH_MB', 64);
 const MAX_P99_MS = setting('SOAK_MAX_P99_MS', 2000);
 const REPORT_EVERY_MS = 30_000;
-const WARM_UP_MS = Math.min(30_000, (SECONDS * 1000) / 4);
+// A worker's heap settles over its first minute of drawing (the engine grows it before collecting it whole).
+const WARM_UP_MS = Math.min(60_000, (SECONDS * 1000) / 4);
 
 /** Client n's own loopback address (127.0.0.0/8 all reaches this machine): a shopper of its own. */
 const addressOf = (n: number) => `127.0.${1 + Math.floor(n / 250)}.${2 + (n % 250)}`;
@@ -188,6 +190,9 @@ async function main() {
   const wholePages = { all: 0, drawn: 0 };
   let windowPages = { all: 0, drawn: 0 };
   let start: { pages: number; services: number } | undefined;
+  // The readings after the warm-up: resident memory swings by tens of MB between collections, so growth is
+  // judged by the later half's median against the earlier half's, not by one reading against another.
+  const readings: Array<{ pages: number; services: number }> = [];
   const warmUp = setTimeout(() => void memory().then((m) => (start = m)), WARM_UP_MS);
   const endAt = Date.now() + SECONDS * 1000;
   const client = async (n: number) => {
@@ -215,9 +220,10 @@ async function main() {
     window = new LatencyWindow();
     windowPages = { all: 0, drawn: 0 };
     windowStarted = Date.now();
-    void memory().then((m) =>
-      report(`${Math.round((Date.now() - started) / 1000)} s`, done, seconds, donePages, m),
-    );
+    void memory().then((m) => {
+      if (start) readings.push(m);
+      report(`${Math.round((Date.now() - started) / 1000)} s`, done, seconds, donePages, m);
+    });
   }, REPORT_EVERY_MS);
   await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(n)));
   clearInterval(ticker);
@@ -229,14 +235,16 @@ async function main() {
   console.log(
     `memory after the warm-up → at the end: page server ${start.pages.toFixed(0)} → ${last.pages.toFixed(0)} MB, stand-in ${start.services.toFixed(0)} → ${last.services.toFixed(0)} MB`,
   );
-  if (last.pages - start.pages > MAX_GROWTH_MB)
-    failures.push(
-      `the page server grew by ${(last.pages - start.pages).toFixed(0)} MB (bound ${MAX_GROWTH_MB})`,
-    );
-  if (last.services - start.services > MAX_GROWTH_MB)
-    failures.push(
-      `the stand-in grew by ${(last.services - start.services).toFixed(0)} MB (bound ${MAX_GROWTH_MB})`,
-    );
+  readings.push(last);
+  const all = [start, ...readings];
+  const growth = { pages: memoryGrowth(all, 'pages'), services: memoryGrowth(all, 'services') };
+  console.log(
+    `memory growth, later half's median against the earlier half's: page server ${growth.pages.toFixed(0)} MB, stand-in ${growth.services.toFixed(0)} MB`,
+  );
+  if (growth.pages > MAX_GROWTH_MB)
+    failures.push(`the page server grew by ${growth.pages.toFixed(0)} MB (bound ${MAX_GROWTH_MB})`);
+  if (growth.services > MAX_GROWTH_MB)
+    failures.push(`the stand-in grew by ${growth.services.toFixed(0)} MB (bound ${MAX_GROWTH_MB})`);
 
   if (BURST > 0) {
     // Each on a connection of its own, all at once, each from a shopper's address.

@@ -168,6 +168,7 @@ export async function serveLaunchPage(
         },
       }),
       signal: deadline.signal,
+      log,
     };
     const rendering = Promise.resolve().then(() => renderer.renderLaunchPage(input));
     const result = await until(rendering, deadline.signal);
