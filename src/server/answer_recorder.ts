@@ -69,9 +69,6 @@ export class AnswerRecorder {
     if (this.refused(url)) throw new DOMException('Not drawn on this page', 'AbortError');
     const headers = new Headers(init?.headers ?? request?.headers);
     for (const [name, value] of Object.entries(this.extraHeaders(url))) headers.set(name, value);
-    // Answers come uncompressed between the servers: a render reads every answer whole, and unpacking them
-    // (the listing searches above all) cost the page server more CPU than the bytes cost the link.
-    if (!headers.has('accept-encoding')) headers.set('accept-encoding', 'identity');
     const signal = init?.signal ? AbortSignal.any([this.signal, init.signal]) : this.signal;
     const response = await outsideRenders.runInAsyncScope(() =>
       inServerFetch.run(true, () => this.bounded(url.href, { ...init, method, headers, signal })),
