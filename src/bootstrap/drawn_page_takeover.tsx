@@ -3,7 +3,8 @@ import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { aimOf, findAim } from '@ferro_ui/widgets/control_aim';
 import type { AppLinks } from '@platform/app_links';
-import { offerEmbeddedAnswers } from '@platform/launch_answers';
+import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
+import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { ScopeProvider } from '@platform/scope';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import type { BootstrapResult } from './bootstrap_result';
@@ -48,6 +49,8 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   if (!drawn) return t.drawPlain();
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
+  // What the server decided as it drew the page, for the first render to read.
+  offerLaunchDecisions(readEmbeddedDecisions(document.getElementById(EMBEDDED_ANSWERS_ID)?.textContent));
   setDrawnLayoutSize(drawn.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE);
   let result: BootstrapResult;
   try {

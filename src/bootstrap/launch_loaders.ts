@@ -1,5 +1,9 @@
 import type { AppScopes } from '@app/app/app_scopes';
-import { MakeModelExperimentsBlocToken, UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
+import {
+  MakeModelExperimentsBlocToken,
+  UPaxDealerBlocToken,
+  ViewCountBlocToken,
+} from '@app/app_scope/app_tokens';
 import { locationSettled } from '@app/blocs/location/location_settled';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { unifiedSearchEnabled } from '@app/screens/home/unified_search_enabled';
@@ -31,13 +35,27 @@ async function settled<S>(holder: BlocBase<S>, done: (s: S) => boolean, signal: 
   ).catch(() => undefined);
 }
 
-/** The details page's listing, loaded into the shared details holder as the page's own load does it. */
+/**
+ * The details page's listing, loaded into the shared details holder as the page's own load does it, then the
+ * listing's view count its first screen shows (which the page otherwise asks for after its first frame).
+ */
 async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSignal): Promise<void> {
-  const holder = scopes.stateHolders.get(VdpBlocToken) as unknown as BlocBase<VdpState> & {
+  const scope = scopes.stateHolders;
+  const holder = scope.get(VdpBlocToken) as unknown as BlocBase<VdpState> & {
     add(event: unknown): void;
   };
   holder.add(addressLoadVdp(listingId, AppConfig.instance.getBoolean('ENABLE_MY_WALLET')));
   await settled(holder, (s) => s instanceof VdpLoaded || s instanceof VdpError, signal);
+  const vin = holder.state instanceof VdpLoaded ? holder.state.results?.listings?.[0]?.vin : undefined;
+  if (!vin || !AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT') || !scope.has(ViewCountBlocToken)) return;
+  const [counts, states, views] = await Promise.all([
+    import('@ferro_shared/features/vdp/blocs/view_count/view_count_event'),
+    import('@ferro_shared/features/vdp/blocs/view_count/view_count_state'),
+    scope.getAsync(ViewCountBlocToken),
+  ]);
+  if (views.hasCountFor(vin)) return;
+  views.add(new counts.LoadViewCount(vin, '7'));
+  await settled(views, (s) => views.hasCountFor(vin) || s instanceof states.ViewCountError, signal);
 }
 
 /**
@@ -63,19 +81,27 @@ async function loadSearchExperiment(scopes: AppScopes, signal: AbortSignal): Pro
 }
 
 /**
- * Home's first screen: the loads its first modules' holders get when it opens, its search modules' experiment,
- * then the featured dealer there (or the finding that there is no location for one).
+ * Home's first screen: the loads its first modules' holders get when it opens, its variant (module order, app
+ * bar) and the labels its visit reads, its search modules' experiment, then the featured dealer there (or the
+ * finding that there is no location for one); and the code of every part it draws.
  */
 async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   // Each is its holders' own code, loaded as the home page and its rows load it.
-  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers] = await Promise.all([
+  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers, decisions, screen] = await Promise.all([
     import('@app/screens/home/home_loads'),
     import('@app/models/analytics/analytics_info_view'),
     import('@app/blocs/upax_dealer/upax_dealer_bloc'),
+    import('@app/screens/home/home_launch_decide'),
+    import('@app/screens/home/home_screen'),
   ]);
   sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope));
-  await Promise.all([loadSearchExperiment(scopes, signal), loadFeaturedDealer(scopes, signal, dealers)]);
+  await Promise.all([
+    decisions.decideHomeLaunch(scope, signal),
+    loadSearchExperiment(scopes, signal),
+    loadFeaturedDealer(scopes, signal, dealers),
+    screen.preloadHomeScreenParts(),
+  ]);
 }
 
 async function loadFeaturedDealer(

@@ -5,6 +5,8 @@ export interface LaunchDocumentParts {
   /** The drawn first screen's markup (React's, already escaped). */
   readonly root: string;
   readonly answers: readonly EmbeddedAnswer[];
+  /** What the first render read that was decided at start, by name. */
+  readonly decisions?: Readonly<Record<string, unknown>>;
   /** Stylesheets the drawn screen needs before it paints, as root-relative addresses of the build. */
   readonly stylesheets: readonly string[];
   /** The viewport the screen was drawn for, which the app hydrates at. */
@@ -30,7 +32,7 @@ export function escapeAttribute(text: string): string {
 export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
   if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
     throw new Error('The page template has no root to draw into');
-  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers)}</script>`;
+  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers, parts.decisions)}</script>`;
   const links = parts.stylesheets
     .filter((href) => /^\/[\w./-]+\.css$/.test(href) && !template.includes(`href="${href}"`))
     .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`)

@@ -26,6 +26,7 @@ import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
 import { startRenderBoxes } from '@platform/boxes';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { resetLaunchAnswers } from '@platform/launch_answers';
+import { launchDecisions, resetLaunchDecisions } from '@platform/launch_decisions';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
 import { ScopeProvider } from '@platform/scope';
 import { Mutex } from 'async-mutex';
@@ -80,6 +81,7 @@ async function startRenderState(
     new InMemoryHydratedStorage(location ? { [LocationBloc.typeName]: { location: location.toJson() } } : {}),
   );
   resetLaunchAnswers();
+  resetLaunchDecisions();
   DeviceConfig.resetForTest();
   LocationHelper.locationFilter = location ?? new LocationFilter();
   VdlSignaloAnalyticsService.resetForTests();
@@ -142,6 +144,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
       const html = fillLaunchDocument(input.template, {
         root,
         answers: recorder.recorded(),
+        decisions: launchDecisions(),
         stylesheets: launchStylesheets(route.kind),
         viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
       });

@@ -1,7 +1,8 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { preloadableLazy } from '@platform/resolved_lazy';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -30,31 +31,58 @@ import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
 import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
 import { type HomeModuleKey, isVisit } from './home_module_order';
 import { HomeSearchFrame } from './home_search_frame';
+import { launchHomeVariant } from './home_launch_decisions';
 import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
 const lazyViews = () => import('./home_lazy_views');
-const HomeSearchModule = lazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
-const HomeWizardModule = lazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
-const HomeShopByStyle = lazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
-const HomeBannerAd = lazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
-const HomeShopByBudget = lazy(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
-const HomeFeaturedDealerItem = lazy(() =>
+const HomeSearchModule = preloadableLazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
+const HomeWizardModule = preloadableLazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = preloadableLazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
+const HomeBannerAd = preloadableLazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeShopByBudget = preloadableLazy(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
+const HomeFeaturedDealerItem = preloadableLazy(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
-const HomePageCtaItem = lazy(() =>
+const HomePageCtaItem = preloadableLazy(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
-const VdlPopularVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
-const VdlRecommendedVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })));
-const VdlReducedPriceVehicles = lazy(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
+const VdlPopularVehicles = preloadableLazy(() =>
+  lazyViews().then((m) => ({ default: m.VdlPopularVehicles })),
+);
+const VdlRecommendedVehicles = preloadableLazy(() =>
+  lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })),
+);
+const VdlReducedPriceVehicles = preloadableLazy(() =>
+  lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })),
+);
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
-const StillInterestedSection = lazy(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
-const RecentlySavedSection = lazy(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
-const VdlProfileButton = lazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
-const HomeSearchBar = lazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
+const StillInterestedSection = preloadableLazy(() =>
+  lazyViews().then((m) => ({ default: m.StillInterestedSection })),
+);
+const RecentlySavedSection = preloadableLazy(() =>
+  lazyViews().then((m) => ({ default: m.RecentlySavedSection })),
+);
+const VdlProfileButton = preloadableLazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
+const HomeSearchBar = preloadableLazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
+
+/**
+ * Loads the code of the parts a first screen draws (a tablet's too), so that a drawn page is taken over without
+ * any of them falling back to its placeholder; those below hydrate once their code is in.
+ */
+export const preloadHomeScreenParts = () =>
+  Promise.all(
+    [
+      HomeSearchModule,
+      HomeFeaturedDealerItem,
+      HomeWizardModule,
+      VdlPopularVehicles,
+      VdlProfileButton,
+      HomeSearchBar,
+    ].map((part) => part.preload()),
+  );
 
 /**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
@@ -193,9 +221,10 @@ export function HomeScreen() {
   const analytics = useAnalyticsSink();
   const deviceScreenType = DeviceConfig.deviceScreenType;
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
-  const [order, setOrder] = useState<string[]>([]);
+  // The launch page's variant first (decided before a drawn page's first render, on both sides).
+  const [order, setOrder] = useState<string[]>(() => launchHomeVariant().order);
   // The new search bar experiment, read at each visit; off until it is read.
-  const [newSearchBar, setNewSearchBar] = useState(false);
+  const [newSearchBar, setNewSearchBar] = useState(() => launchHomeVariant().newSearchBar);
   const [visits, setVisits] = useState(0);
   const mounted = useRef({ mounted: true });
   const prompt = useRef<{ cancel(): void } | undefined>(undefined);

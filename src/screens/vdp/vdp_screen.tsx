@@ -299,7 +299,8 @@ export function VdpScreen() {
       afterFirstFrame(() => {
         recordListingView(scope, listing.id);
         orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
-        if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
+        // A launch page's count was loaded before its first render.
+        if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT') && !viewCountBloc?.hasCountFor(listing.vin ?? ''))
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
         warrantyBloc?.add(new LoadListingWarranty(listing.id));
       });
