@@ -10,7 +10,7 @@ import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
-import { loadLaunchPage } from './launch_loaders';
+import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
 
 export interface DrawnPageTakeOver {
@@ -25,16 +25,24 @@ export interface DrawnPageTakeOver {
   readonly appLinks: AppLinks;
 }
 
+/** What a tap goes to: the control it lands in. */
+const CONTROL = 'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="checkbox"]';
+
 /** The held tap is done on the live control once the app has marked the page as taking taps. */
 function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps): void {
   const html = document.documentElement;
   const observer = new MutationObserver(() => {
     if (html.dataset.appTakesTaps !== 'true') return;
     observer.disconnect();
-    // Found before the app's first frame changes anything, done on what stands there after it.
-    const aim = aimOf(root, taps.firstTarget());
+    // Found before the app's first frame changes anything, done on what stands there after it: the tapped
+    // control itself when the take-over kept it, else the control standing in its place.
+    const target = taps.firstTarget();
+    const aim = aimOf(root, target);
     taps.stop();
-    if (aim) findAim(root, aim)?.click();
+    if (!aim) return;
+    const kept =
+      target instanceof Element && root.contains(target) ? target.closest<HTMLElement>(CONTROL) : null;
+    (kept ?? findAim(root, aim))?.click();
   });
   observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
 }
@@ -59,11 +67,11 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     return t.drawPlain();
   }
   const bootstrap = buildBootstrapScope(result, t.pushEnabled(), t.notificationRepository);
-  await loadLaunchPage(
-    drawn.route,
-    appScopesFor(result.userAuthRepository, bootstrap),
-    new AbortController().signal,
-  );
+  const scopes = appScopesFor(result.userAuthRepository, bootstrap);
+  await Promise.all([
+    loadLaunchPage(drawn.route, scopes, new AbortController().signal),
+    loadLaunchRows(scopes),
+  ]);
   replayWhenAppTakesTaps(t.root, t.taps);
   hydrateRoot(
     t.root,

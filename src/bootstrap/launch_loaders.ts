@@ -24,6 +24,7 @@ import {
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { pageRequestFor } from '@app/screens/search/search_results_list_items/search_results_rows';
 import type { BlocBase } from '@platform/bloc/bloc_base';
+import { launchDecisionOf, offerLaunchDecisions } from '@platform/launch_decisions';
 import type { LaunchRoute } from './launch_route';
 import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
 
@@ -83,24 +84,22 @@ async function loadSearchExperiment(scopes: AppScopes, signal: AbortSignal): Pro
 /**
  * Home's first screen: the loads its first modules' holders get when it opens, its variant (module order, app
  * bar) and the labels its visit reads, its search modules' experiment, then the featured dealer there (or the
- * finding that there is no location for one); and the code of every part it draws.
+ * finding that there is no location for one).
  */
 async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   // Each is its holders' own code, loaded as the home page and its rows load it.
-  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers, decisions, screen] = await Promise.all([
+  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers, decisions] = await Promise.all([
     import('@app/screens/home/home_loads'),
     import('@app/models/analytics/analytics_info_view'),
     import('@app/blocs/upax_dealer/upax_dealer_bloc'),
     import('@app/screens/home/home_launch_decide'),
-    import('@app/screens/home/home_screen'),
   ]);
   sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope));
   await Promise.all([
     decisions.decideHomeLaunch(scope, signal),
     loadSearchExperiment(scopes, signal),
     loadFeaturedDealer(scopes, signal, dealers),
-    screen.preloadHomeScreenParts(),
   ]);
 }
 
@@ -159,4 +158,25 @@ export async function loadLaunchPage(
   else if (route.kind === 'home') await loadHome(scopes, signal);
   else await loadSearch(scopes, signal);
   await screens;
+}
+
+/** The decision naming the rows whose code the drawn page's render looked up. */
+const LAUNCH_ROWS = 'launch.rows';
+const isNames = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((name) => typeof name === 'string');
+
+/** Records, after the server's render, the rows whose code its lookups loaded, for the page to carry. */
+export function recordLaunchRows(scopes: AppScopes): void {
+  offerLaunchDecisions({
+    [LAUNCH_ROWS]: [...scopes.repositories.loadedCodeNames(), ...scopes.stateHolders.loadedCodeNames()],
+  });
+}
+
+/**
+ * Loads the code of the rows the drawn page's render looked up, so that the take-over's first render finds them
+ * in and no part of it waits (a part still waiting when the page is taken over is drawn again).
+ */
+export async function loadLaunchRows(scopes: AppScopes): Promise<void> {
+  const names = launchDecisionOf(LAUNCH_ROWS, isNames) ?? [];
+  await Promise.all([scopes.repositories.loadCodeOf(names), scopes.stateHolders.loadCodeOf(names)]);
 }

@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
-import { loadLaunchPage } from '@app/bootstrap/launch_loaders';
+import { loadLaunchPage, recordLaunchRows } from '@app/bootstrap/launch_loaders';
 import { asEnvironmentValues, textOf } from '@app/config/environment_file';
 import {
   LAUNCH_COOKIE_MAX_AGE_SECONDS,
@@ -139,6 +139,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
       );
       const root = await new Response(prelude).text();
+      recordLaunchRows(scopes);
       // What was asked for while the screen was drawn, not what its holders go on to ask for.
       recorder.close();
       const html = fillLaunchDocument(input.template, {

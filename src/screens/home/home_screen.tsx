@@ -69,22 +69,6 @@ const VdlProfileButton = preloadableLazy(() => lazyViews().then((m) => ({ defaul
 const HomeSearchBar = preloadableLazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
 /**
- * Loads the code of the parts a first screen draws (a tablet's too), so that a drawn page is taken over without
- * any of them falling back to its placeholder; those below hydrate once their code is in.
- */
-export const preloadHomeScreenParts = () =>
-  Promise.all(
-    [
-      HomeSearchModule,
-      HomeFeaturedDealerItem,
-      HomeWizardModule,
-      VdlPopularVehicles,
-      VdlProfileButton,
-      HomeSearchBar,
-    ].map((part) => part.preload()),
-  );
-
-/**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
  * stylesheet) while its code or holder loads, so that nothing below it moves when it arrives.
  */

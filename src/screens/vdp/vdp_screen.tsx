@@ -300,7 +300,10 @@ export function VdpScreen() {
         recordListingView(scope, listing.id);
         orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
         // A launch page's count was loaded before its first render.
-        if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT') && !viewCountBloc?.hasCountFor(listing.vin ?? ''))
+        if (
+          AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT') &&
+          !viewCountBloc?.hasCountFor(listing.vin ?? '')
+        )
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
         warrantyBloc?.add(new LoadListingWarranty(listing.id));
       });
