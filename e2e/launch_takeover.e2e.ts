@@ -195,9 +195,14 @@ describe('a drawn launch page taken over by the app', () => {
   );
 });
 
-/** The pop-overs and sheets a tap opens, as they show now. */
+/** The pop-overs and sheets a tap opens, as they show now: each counted once (a menu's pop-over holds its menu). */
 const openedLayers = (page: Page) =>
-  page.locator('[role="dialog"], [role="menu"], [role="listbox"]').filter({ visible: true }).count();
+  page.evaluate(() => {
+    const LAYER = '[role="dialog"], [role="menu"], [role="listbox"]';
+    return [...document.querySelectorAll(LAYER)].filter(
+      (layer) => layer.checkVisibility() && !layer.parentElement?.closest(LAYER),
+    ).length;
+  });
 
 describe('a tap at the first sight of a drawn launch page', () => {
   let listingId = 0;
@@ -213,11 +218,13 @@ describe('a tap at the first sight of a drawn launch page', () => {
   // Each control opens one layer; a tap lost opens none, a tap done twice closes it again or opens two.
   const controls = [
     ['the profile menu', '/home', (page: Page) => page.getByRole('button', { name: 'Show Menu Profile' })],
-    ['the Make picker', '/home', (page: Page) => page.getByRole('button', { name: /^Make/ })],
+    // The picker's name is its value, then its label ("Any Make Make").
+    ['the Make picker', '/home', (page: Page) => page.getByRole('button', { name: /Make$/ })],
+    // The contact section's availability button, drawn under the price on the first screen.
     [
-      '"Check Availability"',
+      'the availability button',
       '/vdp/',
-      (page: Page) => page.getByRole('button', { name: 'Check Availability' }),
+      (page: Page) => page.getByRole('button', { name: 'Is this vehicle still available?' }),
     ],
   ] as const;
   const REPEATS = 4;

@@ -2,6 +2,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { aimOf, findAim } from '@ferro_ui/widgets/control_aim';
+import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
@@ -73,6 +74,8 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     loadLaunchRows(scopes),
   ]);
   replayWhenAppTakesTaps(t.root, t.taps);
+  // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
+  keepDeferredPlaceholdersUntilUsed();
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>

@@ -26,15 +26,7 @@ import { pageRequestFor } from '@app/screens/search/search_results_list_items/se
 import type { BlocBase } from '@platform/bloc/bloc_base';
 import { launchDecisionOf, offerLaunchDecisions } from '@platform/launch_decisions';
 import type { LaunchRoute } from './launch_route';
-import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
-
-/** Waits until the holder's state passes the check, or the signal ends the wait. */
-async function settled<S>(holder: BlocBase<S>, done: (s: S) => boolean, signal: AbortSignal): Promise<void> {
-  if (done(holder.state) || signal.aborted) return;
-  await firstValueFrom(
-    race(holder.stream.pipe(filter(done)), fromEvent(signal, 'abort').pipe(map(() => undefined))),
-  ).catch(() => undefined);
-}
+import { settled } from '@platform/bloc/holder_settled';
 
 /**
  * The details page's listing, loaded into the shared details holder as the page's own load does it, then the
@@ -89,15 +81,19 @@ async function loadSearchExperiment(scopes: AppScopes, signal: AbortSignal): Pro
 async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   // Each is its holders' own code, loaded as the home page and its rows load it.
-  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers, decisions] = await Promise.all([
+  const [{ sendHomeLoads }, homeParts, { analyticsInfoSource }, dealers, decisions] = await Promise.all([
     import('@app/screens/home/home_loads'),
+    import('@app/screens/home/home_launch_loads'),
     import('@app/models/analytics/analytics_info_view'),
     import('@app/blocs/upax_dealer/upax_dealer_bloc'),
     import('@app/screens/home/home_launch_decide'),
   ]);
-  sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope));
+  // The modules below the first screen load once the screen is in (on the client alone): drawn in the states
+  // their holders start in on both sides, they are taken over as the server drew them.
+  sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope), true);
   await Promise.all([
     decisions.decideHomeLaunch(scope, signal),
+    homeParts.loadHomeLaunchParts(scope, signal),
     loadSearchExperiment(scopes, signal),
     loadFeaturedDealer(scopes, signal, dealers),
   ]);
@@ -140,6 +136,7 @@ async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void>
   if (request === undefined || request === 'complete') return;
   search.add(request);
   await settled(search, (s) => s instanceof ListingSearchLoaded || s instanceof ListingSearchError, signal);
+  await (await import('@app/screens/search/search_launch_loads')).loadFeaturedDealerOfSearch(scope, signal);
 }
 
 /**

@@ -69,6 +69,30 @@ const VdlProfileButton = preloadableLazy(() => lazyViews().then((m) => ({ defaul
 const HomeSearchBar = preloadableLazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
 /**
+ * Loads the code of every part the home screen draws, so that a drawn page is taken over with none of them
+ * waiting: a part still loading when the take-over reaches it is drawn again.
+ */
+export const preloadHomeScreenParts = (): Promise<void> =>
+  Promise.all(
+    [
+      HomeSearchModule,
+      HomeWizardModule,
+      HomeShopByStyle,
+      HomeBannerAd,
+      HomeShopByBudget,
+      HomeFeaturedDealerItem,
+      HomePageCtaItem,
+      VdlPopularVehicles,
+      VdlRecommendedVehicles,
+      VdlReducedPriceVehicles,
+      StillInterestedSection,
+      RecentlySavedSection,
+      VdlProfileButton,
+      HomeSearchBar,
+    ].map((part) => part.preload()),
+  ).then(() => undefined);
+
+/**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
  * stylesheet) while its code or holder loads, so that nothing below it moves when it arrives.
  */
@@ -163,8 +187,9 @@ function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
     ],
     [
       'bannerAd',
-      <Slot key={`VdlBannerAd ${visits}`}>
-        <HomeBannerAd key={`VdlBannerAd ${visits}`} />
+      // A new banner at each later visit; the first keeps the one drawn with the page.
+      <Slot key={`VdlBannerAd ${Math.max(visits, 1)}`}>
+        <HomeBannerAd key={`VdlBannerAd ${Math.max(visits, 1)}`} />
       </Slot>,
     ],
     [
