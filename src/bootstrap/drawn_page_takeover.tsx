@@ -7,6 +7,7 @@ import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { ScopeProvider } from '@platform/scope';
+import { whenIdle } from '@platform/scheduler';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';
@@ -49,6 +50,18 @@ function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps): void {
 }
 
 /**
+ * Marks the page as taking taps (and so does the held tap) once the screen's parts have hydrated: React hydrates
+ * each part below the shell in a task of its own after the shell's first commit, and a tap done on a part not yet
+ * hydrated may find its handlers not yet set up. The browser is idle once they are all in.
+ */
+function takeTapsWhenHydrated(): void {
+  whenIdle(() => (document.documentElement.dataset.appTakesTaps = 'true'), TAKE_TAPS_BOUND_MS);
+}
+
+/** The longest the mark waits for the parts to hydrate, on a device too busy to be idle. */
+const TAKE_TAPS_BOUND_MS = 2000;
+
+/**
  * The drawn page stands in the splash's place while the start-up runs; then the launch page's holders load
  * from the answers it carries and its screen code arrives, and only then does React take the drawn screen over,
  * so that its first render is the server's.
@@ -79,7 +92,11 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>
-      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} />
+      <VdlApp
+        userAuthRepository={result.userAuthRepository}
+        appLinks={t.appLinks}
+        takeTaps={takeTapsWhenHydrated}
+      />
     </ScopeProvider>,
     {
       onRecoverableError: (error) =>
