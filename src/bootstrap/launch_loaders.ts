@@ -81,9 +81,8 @@ async function loadSearchExperiment(scopes: AppScopes, signal: AbortSignal): Pro
 async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   // Each is its holders' own code, loaded as the home page and its rows load it.
-  const [{ sendHomeLoads }, homeParts, { analyticsInfoSource }, dealers, decisions] = await Promise.all([
+  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers, decisions] = await Promise.all([
     import('@app/screens/home/home_loads'),
-    import('@app/screens/home/home_launch_loads'),
     import('@app/models/analytics/analytics_info_view'),
     import('@app/blocs/upax_dealer/upax_dealer_bloc'),
     import('@app/screens/home/home_launch_decide'),
@@ -93,7 +92,7 @@ async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope), true);
   await Promise.all([
     decisions.decideHomeLaunch(scope, signal),
-    homeParts.loadHomeLaunchParts(scope, signal),
+    decisions.loadHomeLaunchParts(scope, signal),
     loadSearchExperiment(scopes, signal),
     loadFeaturedDealer(scopes, signal, dealers),
   ]);

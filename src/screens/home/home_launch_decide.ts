@@ -52,3 +52,5 @@ export async function decideHomeLaunch(scope: Scope, signal: AbortSignal): Promi
     decideFilterLabel(scope, signal),
   ]);
 }
+
+export { loadHomeLaunchParts } from './home_launch_loads';

@@ -69,28 +69,20 @@ const VdlProfileButton = preloadableLazy(() => lazyViews().then((m) => ({ defaul
 const HomeSearchBar = preloadableLazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
 /**
- * Loads the code of every part the home screen draws, so that a drawn page is taken over with none of them
- * waiting: a part still loading when the take-over reaches it is drawn again.
+ * Loads the code of the parts a first screen draws (a tablet's too), so that a drawn page is taken over with none
+ * of them falling back to its placeholder; a part still loading when the take-over reaches it is drawn again.
  */
-export const preloadHomeScreenParts = (): Promise<void> =>
+export const preloadHomeScreenParts = (): Promise<unknown> =>
   Promise.all(
     [
       HomeSearchModule,
-      HomeWizardModule,
-      HomeShopByStyle,
-      HomeBannerAd,
-      HomeShopByBudget,
       HomeFeaturedDealerItem,
-      HomePageCtaItem,
+      HomeWizardModule,
       VdlPopularVehicles,
-      VdlRecommendedVehicles,
-      VdlReducedPriceVehicles,
-      StillInterestedSection,
-      RecentlySavedSection,
       VdlProfileButton,
       HomeSearchBar,
     ].map((part) => part.preload()),
-  ).then(() => undefined);
+  );
 
 /**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
@@ -188,8 +180,8 @@ function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
     [
       'bannerAd',
       // A new banner at each later visit; the first keeps the one drawn with the page.
-      <Slot key={`VdlBannerAd ${Math.max(visits, 1)}`}>
-        <HomeBannerAd key={`VdlBannerAd ${Math.max(visits, 1)}`} />
+      <Slot key={`VdlBannerAd ${visits || 1}`}>
+        <HomeBannerAd key={`VdlBannerAd ${visits || 1}`} />
       </Slot>,
     ],
     [

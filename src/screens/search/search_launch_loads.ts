@@ -1,5 +1,12 @@
 import { settled } from '@platform/bloc/holder_settled';
 import type { Scope } from '@platform/scope';
+import {
+  FeaturedDealerHiddenState,
+  FeaturedDealerInitialState,
+  FeaturedDealerLoadedState,
+  FeaturedDealerLoadFailureState,
+  FeaturedDealerStartSubscription,
+} from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
 import { FeaturedDealerBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 
 /**
@@ -9,20 +16,17 @@ import { FeaturedDealerBlocToken } from '@ferro_shared/scope/shared_holder_token
  */
 export async function loadFeaturedDealerOfSearch(scope: Scope, signal: AbortSignal): Promise<void> {
   if (!scope.has(FeaturedDealerBlocToken)) return;
-  const [featured, dealer] = await Promise.all([
-    import('@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc'),
-    scope.getAsync(FeaturedDealerBlocToken),
-  ]);
-  dealer.add(new featured.FeaturedDealerStartSubscription());
+  const dealer = await scope.getAsync(FeaturedDealerBlocToken);
+  dealer.add(new FeaturedDealerStartSubscription());
   // A search with nothing to feature asks for nothing: its request, if any, is under way after a turn.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  if (dealer.state instanceof featured.FeaturedDealerInitialState) return;
+  if (dealer.state instanceof FeaturedDealerInitialState) return;
   await settled(
     dealer,
     (s) =>
-      s instanceof featured.FeaturedDealerLoadedState ||
-      s instanceof featured.FeaturedDealerLoadFailureState ||
-      s instanceof featured.FeaturedDealerHiddenState,
+      s instanceof FeaturedDealerLoadedState ||
+      s instanceof FeaturedDealerLoadFailureState ||
+      s instanceof FeaturedDealerHiddenState,
     signal,
   );
 }
