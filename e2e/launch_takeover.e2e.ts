@@ -12,6 +12,9 @@ afterAll(closeBrowser);
 
 const TIMEOUT = 30000;
 
+/** The launch cookie the page server reads the visitor and the width class from. */
+const LAUNCH_COOKIE = 'vdl_launch';
+
 interface Viewport {
   readonly width: number;
   readonly height: number;
@@ -168,7 +171,18 @@ describe('a drawn launch page taken over by the app', () => {
         {
           origin: pageServerUrl(),
           waitUntil: 'commit',
-          prepare: async (page) => (scripts = await holdScripts(page)),
+          prepare: async (page) => {
+            // The class the page is drawn at is the one the launch cookie names (the app writes it as it lays
+            // out), kept with the rest of the cookie.
+            const cookies = await page.context().cookies();
+            const launch = cookies.find((cookie) => cookie.name === LAUNCH_COOKIE);
+            const fields = new URLSearchParams(launch?.value ?? '');
+            fields.set('vp', viewport === TABLET ? 'tablet' : 'phone');
+            await page
+              .context()
+              .addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: pageServerUrl() }]);
+            scripts = await holdScripts(page);
+          },
         },
       );
       const { page, consoleErrors } = opened;

@@ -37,11 +37,6 @@ export interface VdlAppProps {
   /** A page drawn on the server: the history and stacks of the one address it draws. */
   readonly history?: NavigatorHistory;
   readonly store?: StackStore;
-  /**
-   * Marks the page as taking taps, in place of marking it at the first commit: a drawn page's take-over waits
-   * until its screen's parts have hydrated.
-   */
-  readonly takeTaps?: () => void;
 }
 
 // One root per user-auth repository: a re-render, or StrictMode's second mount, finds the same scopes.
@@ -130,7 +125,7 @@ const AppNoticeListeners = lazy(() =>
  * The app root: the app-wide repositories, then the state holders, then the orchestrators that connect
  * them, then the layout builder with the router and the theme.
  */
-export function VdlApp({ userAuthRepository, appLinks, history, store, takeTaps }: VdlAppProps) {
+export function VdlApp({ userAuthRepository, appLinks, history, store }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
   usePreloadAfterFirstFrame(scopes);
   const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
@@ -152,7 +147,6 @@ export function VdlApp({ userAuthRepository, appLinks, history, store, takeTaps 
                 appLinks={appLinks}
                 history={history}
                 store={store}
-                takeTaps={takeTaps}
               />
             </OrvWalletOrchestrator>
           </SearchResultsOrchestrator>
@@ -163,7 +157,7 @@ export function VdlApp({ userAuthRepository, appLinks, history, store, takeTaps 
 }
 
 /** Runs at the first layout and whenever the space given to the app changes. */
-function AppLayoutBuilder({ userAuthRepository, appLinks, history, store, takeTaps }: VdlAppProps) {
+function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlAppProps) {
   const { maxWidth, maxHeight } = useLayoutSize();
   // Computed while rendering, like a layout pass: the device type must be known before the theme is built.
   const deviceType = useMemo(
@@ -194,10 +188,8 @@ function AppLayoutBuilder({ userAuthRepository, appLinks, history, store, takeTa
     document.title = APP_TITLE;
     // After the first commit: the start-up benchmark waits for this mark.
     view.current?.setAttribute('data-shell-ready', 'true');
-    // The app answers taps from here on.
-    if (takeTaps) takeTaps();
-    else document.documentElement.dataset.appTakesTaps = 'true';
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the first commit
+    // The app answers taps from here on (a drawn page's too, which it has just taken over).
+    document.documentElement.dataset.appTakesTaps = 'true';
   }, []);
   return (
     <AppThemeProvider deviceType={deviceType}>

@@ -8,7 +8,12 @@ import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
-import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
+import {
+  holdDrawnLayoutSize,
+  PHONE_LAYOUT_SIZE,
+  setDrawnLayoutSize,
+  TABLET_LAYOUT_SIZE,
+} from '@app/app_scope/use_layout_size';
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
@@ -30,36 +35,48 @@ export interface DrawnPageTakeOver {
 /** What a tap goes to: the control it lands in. */
 const CONTROL = 'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="checkbox"]';
 
-/** The held tap is done on the live control once the app has marked the page as taking taps. */
-function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps): void {
+/**
+ * The held tap is done on the live control once the app has marked the page as taking taps and the screen's
+ * parts have hydrated: React hydrates each part below the shell in a task of its own after the shell's first
+ * commit, and a part not yet in may not have its handlers set up. The browser is idle once they are all in; taps
+ * given meanwhile stay held.
+ */
+function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps, releaseSize: () => void): void {
   const html = document.documentElement;
   const observer = new MutationObserver(() => {
     if (html.dataset.appTakesTaps !== 'true') return;
     observer.disconnect();
     // Found before the app's first frame changes anything, done on what stands there after it: the tapped
     // control itself when the take-over kept it, else the control standing in its place.
-    const target = taps.firstTarget();
-    const aim = aimOf(root, target);
-    taps.stop();
-    if (!aim) return;
-    const kept =
-      target instanceof Element && root.contains(target) ? target.closest<HTMLElement>(CONTROL) : null;
-    (kept ?? findAim(root, aim))?.click();
+    const held = taps.firstTarget();
+    const heldAim = aimOf(root, held);
+    whenIdle(() => {
+      // Then the app lays out at the browser's own size, and the tap is done on what stands after that.
+      releaseSize();
+      whenIdle(() => replayHeldTap(root, taps, held, heldAim), REPLAY_BOUND_MS);
+    }, REPLAY_BOUND_MS);
   });
   observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
 }
 
-/**
- * Marks the page as taking taps (and so does the held tap) once the screen's parts have hydrated: React hydrates
- * each part below the shell in a task of its own after the shell's first commit, and a tap done on a part not yet
- * hydrated may find its handlers not yet set up. The browser is idle once they are all in.
- */
-function takeTapsWhenHydrated(): void {
-  whenIdle(() => (document.documentElement.dataset.appTakesTaps = 'true'), TAKE_TAPS_BOUND_MS);
-}
+/** The longest the held tap waits for the screen's parts to hydrate, on a device too busy to be idle. */
+const REPLAY_BOUND_MS = 2000;
 
-/** The longest the mark waits for the parts to hydrate, on a device too busy to be idle. */
-const TAKE_TAPS_BOUND_MS = 2000;
+/** Does the held tap (the one held at the take-over, else the first one since) on the control standing now. */
+function replayHeldTap(
+  root: HTMLElement,
+  taps: HeldTaps,
+  held: EventTarget | null,
+  heldAim: ReturnType<typeof aimOf>,
+): void {
+  const target = held ?? taps.firstTarget();
+  const aim = heldAim ?? aimOf(root, target);
+  taps.stop();
+  if (!aim) return;
+  const kept =
+    target instanceof Element && root.contains(target) ? target.closest<HTMLElement>(CONTROL) : null;
+  (kept ?? findAim(root, aim))?.click();
+}
 
 /**
  * The drawn page stands in the splash's place while the start-up runs; then the launch page's holders load
@@ -86,17 +103,13 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     loadLaunchPage(drawn.route, scopes, new AbortController().signal),
     loadLaunchRows(scopes),
   ]);
-  replayWhenAppTakesTaps(t.root, t.taps);
+  replayWhenAppTakesTaps(t.root, t.taps, holdDrawnLayoutSize());
   // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
   keepDeferredPlaceholdersUntilUsed();
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>
-      <VdlApp
-        userAuthRepository={result.userAuthRepository}
-        appLinks={t.appLinks}
-        takeTaps={takeTapsWhenHydrated}
-      />
+      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} />
     </ScopeProvider>,
     {
       onRecoverableError: (error) =>
