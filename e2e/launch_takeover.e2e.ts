@@ -181,6 +181,9 @@ describe('a drawn launch page taken over by the app', () => {
             await page
               .context()
               .addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: pageServerUrl() }]);
+            // The app's font files stay away: their swap for the drawn page's metric-matched stand-in may wrap
+            // a line anew (its own test checks what it moves), which is not the take-over's doing.
+            await page.route(/\.woff2?$/, (route) => route.abort());
             scripts = await holdScripts(page);
           },
         },
