@@ -5,7 +5,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-sourcemaps', 'node_modules', 'local_backend/data', 'bench/out', '.e2e-artifacts'],
+    ignores: [
+      'dist',
+      'dist-server',
+      'dist-sourcemaps',
+      'node_modules',
+      'local_backend/data',
+      'bench/out',
+      '.e2e-artifacts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -16,7 +24,24 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // React keeps a lazy component's failed load for good: lazy code loads through the retrying loaders.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Use lazyComponent from @platform/code_loading.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['platform/code_loading/**', 'src/routes/lazy_screen.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

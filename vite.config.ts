@@ -55,6 +55,28 @@ function launchChunkGroups() {
   };
 }
 
+/** The bundler's module that every built `import()` calls to load a chunk's files first. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Every built `import()` loads its chunk through the app's `loadChunk` (platform/code_loading) instead of the
+ * bundler's preload helper, whose module preloads of a chunk's files the browser may keep as failed for the
+ * page's life when the connection drops: the chunk could then never load again.
+ */
+function chunkLoadsThatRetry(): Plugin {
+  const loader = resolve(ROOT, 'platform/code_loading/load_chunk.ts');
+  return {
+    name: 'chunk-loads-that-retry',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+    load: (id) =>
+      id === PRELOAD_HELPER
+        ? `export { loadChunk as __vitePreload, loadChunkThunk as __vitePreloadThunk } from ${JSON.stringify(loader)};`
+        : null,
+  };
+}
+
 // The app's own assets (environment file, images) are served at /assets/… as they are named in code.
 function copyAppAssets(): Plugin {
   return {
@@ -383,6 +405,7 @@ function appShellWorker(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     trackOutDir(),
+    chunkLoadsThatRetry(),
     react(),
     copyAppAssets(),
     preloadStartUpChunks(),
@@ -414,8 +437,12 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 2500,
-    // Every browser the app runs in preloads modules itself; the entry carries no stand-in for it.
-    modulePreload: { polyfill: false },
+    // Every browser the app runs in preloads modules itself; the entry carries no stand-in for it. The chunk
+    // loader (`chunkLoadsThatRetry`) is handed every lazy chunk's own file first, even one that imports nothing.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => [file, ...deps.filter((dep) => dep !== file)],
+    },
     rolldownOptions: {
       // A module imported both lazily and statically stays in the static importer's chunk, so the lazy import
       // does not do what the code says: the build refuses it rather than warn.
@@ -447,6 +474,8 @@ export default defineConfig(({ mode }) => ({
           // Above the 5 s a test may wait for what a page shows: files run side by side, and a page's lazy code
           // can take seconds to load on a busy machine.
           testTimeout: 15000,
+          // The renderer's memory test collects the heap before it measures it.
+          execArgv: ['--expose-gc'],
           include: [
             'src/**/*.test.{ts,tsx}',
             'ferro_shared/**/*.test.{ts,tsx}',
@@ -463,7 +492,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'backend',
           environment: 'node',
-          include: ['local_backend/**/*.test.ts', 'page_server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'local_backend/**/*.test.ts',
+            'page_server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
           testTimeout: 30000,
         },
       },

@@ -39,11 +39,19 @@ function startProcess(args: readonly string[]): Promise<Started> {
   });
 }
 
-/** User and system CPU of a process so far, in milliseconds. */
+/**
+ * User and system CPU of a process and its children so far, in milliseconds: the page server draws in a worker
+ * process of the one started.
+ */
 function cpuMs(pid: number): number {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
   // utime and stime are the 14th and 15th fields of the line, the 12th and 13th after the name.
-  return ((Number(fields[11]) + Number(fields[12])) * 1000) / TICKS_PER_SECOND;
+  const own = ((Number(fields[11]) + Number(fields[12])) * 1000) / TICKS_PER_SECOND;
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  return children.reduce((sum, child) => sum + cpuMs(Number(child)), own);
 }
 
 /** One navigation, its answer read to the end; fails on anything but a 200. */
@@ -165,7 +173,7 @@ async function main() {
     });
     const base = summary[0]!;
     console.log(
-      `page server, ${ROUNDS} rounds of ${PAGES_PER_ROUND} navigations each, one at a time (medians; CPU of the page server process alone)`,
+      `page server, ${ROUNDS} rounds of ${PAGES_PER_ROUND} navigations each, one at a time (medians; CPU of the page server's processes alone)`,
     );
     console.log(
       'page               CPU/page   ×plain   pages/s/core   ×plain   pages/s (wall)   ×plain   bytes sent',

@@ -54,7 +54,7 @@ describe('app shell', () => {
         prepare: async (page) => {
           page.on('request', (r) => {
             const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-            if (name.endsWith('.js')) chunks.push(name);
+            if (name.endsWith('.js')) chunks.push(`${r.resourceType()} ${name}`);
           });
         },
       },
@@ -65,11 +65,13 @@ describe('app shell', () => {
       // Whatever start-up loads has loaded once the network is quiet.
       await page.waitForLoadState('networkidle');
       // The first tab's screen starts in the start-up chunk, beside the entry.
-      expect(chunks.some((c) => c.startsWith('start-up-'))).toBe(true);
-      expect(chunks.filter((c) => c.startsWith('saved_screen-'))).toEqual([]);
+      expect(chunks.some((c) => c.startsWith('script start-up-'))).toBe(true);
+      const savedScreen = () => chunks.filter((c) => / saved_screen-/.test(c)).sort();
+      expect(savedScreen()).toEqual([]);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Saved/ }).click();
       await page.waitForSelector('[data-screen="SavedScreen"]', { state: 'visible', timeout: 15000 });
-      expect(chunks.filter((c) => c.startsWith('saved_screen-'))).toHaveLength(1);
+      // Fetched once by the app's chunk loader, then imported from what came.
+      expect(savedScreen().map((c) => c.split(' ')[0])).toEqual(['fetch', 'script']);
     } finally {
       await opened.close();
     }
@@ -108,13 +110,21 @@ describe('app shell', () => {
       // The worker is active once it has kept the whole build.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.context().setOffline(true);
-      const reloadedAt = Date.now();
+      // The page's timers run on a clock the test moves: the first failed request ends the wait, never the
+      // experiment SDK's own 10 s bound, so the offline page comes before 10 s of the page's time have passed,
+      // however long a busy machine takes over each of them.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await page.reload();
       const title = page.getByRole('heading', { name: offlineTitle });
+      let pageTime = 0;
+      while ((await title.count()) === 0 && pageTime < 9000) {
+        await page.clock.runFor(100);
+        pageTime += 100;
+      }
       await title.waitFor({ state: 'visible', timeout: 30000 });
-      // The first failed request ends the wait (2 s at most, with room for a busy machine); never the
-      // experiment SDK's own 10 s bound.
-      expect(Date.now() - reloadedAt).toBeLessThan(5000);
+      expect(pageTime).toBeLessThan(9000);
+      await page.clock.resume();
       // Chromium's emulation leaves a page loaded while offline with navigator.onLine true, so no "online" event
       // comes when the network returns; the page's own "Retry" checks again.
       // The page swaps "Retry" for its spinner while it checks again, so a press waits for the button to be back.

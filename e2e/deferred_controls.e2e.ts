@@ -19,7 +19,11 @@ async function holdControl(page: Page, chunk: string) {
   return { release, wasAsked: () => asked };
 }
 
-/** Opens a page (the results by default) with one control's chunk held from the page's first request on. */
+/**
+ * Opens a page (the results by default) with one control's chunk held from the page's first request on. The font
+ * files are held too: their swap, which lands whenever the page is next idle, changes a label's width by a
+ * fraction of its own, and a control's box is looked at before and after its code arrives.
+ */
 async function openHolding(chunk: string, path = '/search') {
   let code: Awaited<ReturnType<typeof holdControl>> | undefined;
   const opened = await openPage(
@@ -28,7 +32,10 @@ async function openHolding(chunk: string, path = '/search') {
     {},
     {
       waitUntil: 'commit',
-      prepare: async (page) => (code = await holdControl(page, chunk)),
+      prepare: async (page) => {
+        await page.route(/\.woff2?$/, () => undefined);
+        code = await holdControl(page, chunk);
+      },
     },
   );
   return { ...opened, code: code! };

@@ -135,7 +135,17 @@ describe.each(VIEWPORTS)('details page on a %s, estimates and frames', (_n, view
       await inline.getByLabel('Last Name').fill('Reyes');
       await inline.getByLabel('Email').fill('ana@example.com');
       await inline.getByLabel(/^Phone/).fill('5551234567');
-      await inline.getByRole('button', { name: 'Send Email' }).click();
+      // Pressed as a hand presses, the release frames after the press: the page has drawn what the press
+      // changed (the field's focus, and with it the keyboard, has gone) before the button is let go.
+      const send = inline.getByRole('button', { name: 'Send Email' });
+      await send.scrollIntoViewIfNeeded();
+      const box = (await send.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await page.mouse.up();
       const snack = page.getByTestId('snack-bar');
       await snack.waitFor();
       const bar = (await page.getByTestId('bottom-navigation-bar').boundingBox())!;

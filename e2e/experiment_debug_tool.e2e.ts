@@ -53,14 +53,18 @@ describe.each([
       const about = page.getByText('Vandelo is an online automotive marketplace');
       await about.waitFor();
 
-      // Slow taps do nothing.
+      // Slow taps do nothing (a busy machine only makes the pauses longer).
       for (let i = 0; i < 8; i++) {
         await about.click();
         await page.waitForTimeout(700);
       }
       expect(await page.getByText('Optimizely Debug Console').count()).toBe(0);
 
-      for (let i = 0; i < 7; i++) await about.click({ delay: 0 });
+      // Quick taps turn it on: seven in one task of the page, so that the gesture's pause bound cannot pass
+      // between two of them however busy the machine is.
+      await about.evaluate((text) => {
+        for (let i = 0; i < 7; i++) (text as HTMLElement).click();
+      });
       await snackBar('Optimizely Debug Mode Activated');
       await page.getByText('4 experiments found').waitFor();
       await page.getByRole('heading', { name: 'Optimizely Debug Console' }).waitFor();

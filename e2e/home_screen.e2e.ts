@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/vdp_pages';
 import { rollOut, setVariables, withDatafile } from './support/datafile';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { settled } from './support/page_waits';
 
 afterAll(closeBrowser);
 
@@ -92,7 +93,8 @@ describe.each([
       const label = page.locator('[aria-label^="Location: "], [aria-label="Choose a location for searches"]');
       await label.first().waitFor();
       expect(await label.count()).toBe(1);
-      await page.waitForTimeout(400);
+      // Looked at once nothing fades or slides any more.
+      await settled(page);
       await page.screenshot({ path: `/tmp/home_${name}.png`, fullPage: true });
       expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
       expect(consoleErrors).toEqual([]);
@@ -136,7 +138,8 @@ describe.each([
       await card.getByRole('button', { name: 'See Dealer Home Services' }).click();
       const child = page.getByTestId('cta-child-screen');
       await child.getByRole('heading', { name: 'Dealer Home Services', level: 2 }).waitFor();
-      await page.waitForTimeout(400);
+      // Looked at once the page has slid in.
+      await settled(page, child);
       await page.screenshot({ path: `/tmp/home_cta_${name}.png`, fullPage: true });
       expect(await seriousViolations(page, KNOWN_BELOW_AA)).toEqual([]);
       await child.getByRole('button', { name: 'Find Virtual Appointments' }).click();

@@ -383,11 +383,25 @@ describe.each([
       await dim.waitFor();
       expect(await dim.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.75)');
       expect(await zoomable.getAttribute('data-locked')).toBe('true');
+      // From the lift to the overlay's end, on the page's own clock: the test may hear back late on a busy machine.
+      await page.evaluate(() => {
+        const lift: { ended?: number; gone?: number } = {};
+        (window as unknown as { __lift: typeof lift }).__lift = lift;
+        document.addEventListener('touchend', () => (lift.ended ??= performance.now()), { capture: true });
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="zoom-overlay"]')) return;
+          lift.gone = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
       await finger.send('touchEnd', []);
       await finger.done();
-      const lifted = Date.now();
       await page.locator('[data-testid="zoom-overlay"]').waitFor({ state: 'detached' });
-      expect(Date.now() - lifted).toBeGreaterThanOrEqual(250);
+      const lift = await page.evaluate(
+        () => (window as unknown as { __lift: { ended?: number; gone?: number } }).__lift,
+      );
+      expect(lift.gone! - lift.ended!).toBeGreaterThanOrEqual(250);
 
       const empty = page.locator(
         '[data-testid="zoomable-empty-sample"] [data-testid="__placeHolderImage__"]',

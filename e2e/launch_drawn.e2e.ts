@@ -140,8 +140,12 @@ describe('launch pages drawn by the page server', () => {
         prepare: async (page) =>
           page.on('request', (request) => {
             asked.push(`${request.method()} ${request.url()}`);
-            if (beforeTaps && request.resourceType() === 'script')
-              scripts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+            const file = new URL(request.url()).pathname.replace(/^\//, '');
+            // The app's chunk loader fetches a lazy chunk's scripts as plain requests before it imports them.
+            const script =
+              request.resourceType() === 'script' ||
+              (request.resourceType() === 'fetch' && /^_app\/.*\.js$/.test(file));
+            if (beforeTaps && script && !scripts.includes(file)) scripts.push(file);
           }),
       },
     );
@@ -207,6 +211,53 @@ describe('launch pages drawn by the page server', () => {
         await page.waitForLoadState('networkidle');
         expect(await page.evaluate(movedSections)).toEqual([]);
         expect(consoleErrors.filter((line) => line.includes('Hydration mismatch:'))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  // A returning visitor whose site storage was cleared while the launch cookie stayed: the page is drawn at the
+  // cookie's location, and the app takes it over there, without a mismatch and without finding another place.
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'a %s visit with a location in the cookie and none in storage is taken over where it was drawn',
+    async (viewport, size) => {
+      const location = { zip: '10001', city: 'New York', state: 'NY', defaultSearchRadius: 25 };
+      const cookie = new URLSearchParams({
+        vid: '0123456789abcdef0123456789abcdef',
+        loc: JSON.stringify(location),
+        vp: viewport,
+      }).toString();
+      const place = '[data-testid="__locationTextButton__"]';
+      const opened = await openPage(
+        '/search',
+        size,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: (page) =>
+            page.context().addCookies([{ name: 'vdl_launch', value: cookie, url: pageServerUrl() }]),
+        },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await page.waitForSelector(`html[data-launch-drawn="true"] ${place}`, { timeout: TIMEOUT });
+        expect(await page.locator(place).first().textContent()).toContain('New York, NY');
+        await page.waitForFunction(
+          () => document.documentElement.dataset.appTakesTaps === 'true',
+          undefined,
+          {
+            timeout: TIMEOUT,
+          },
+        );
+        await page.waitForLoadState('networkidle');
+        await page.screenshot({ path: `.e2e-artifacts/launch-drawn-cookie-location-${size.width}.png` });
+        expect(await page.locator(place).first().textContent()).toContain('New York, NY');
+        expect(consoleErrors).toEqual([]);
       } finally {
         await opened.close();
       }

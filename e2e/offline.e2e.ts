@@ -1,6 +1,8 @@
+import { readdirSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { expectDetailsOf } from './support/screens';
 
 afterAll(closeBrowser);
 
@@ -65,6 +67,128 @@ describe('after a failed load, once the connection returns', () => {
       try {
         const { aborted } = abortFirst(page, /\/_app\/sort_dropdown_menu_control-[^/]*\.js$/);
         await aborted;
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click({ timeout: 30000 });
+        await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each(sizes)(
+    'on a %s, code cut off while the results page preloads works once the connection is back, in the same page',
+    async (name, viewport) => {
+      // The connection goes at the first chunk the page asks for once its results are drawn (the idle preload),
+      // so that chunk and every later one fails: the sort menu's, the profile menu's and the details page's too.
+      const later =
+        /\/_app\/(rows-account|launch-details|profile_menu_control|sort_dropdown_menu_control)-[^/]*\.js$/;
+      const failed = new Set<string>();
+      let cut = false;
+      const opened = await openPage(
+        '/search',
+        viewport,
+        {},
+        {
+          prepare: (page) =>
+            page.route(/\/_app\//, async (route) => {
+              const file = new URL(route.request().url()).pathname.split('/').pop()!;
+              if (!cut && later.test(route.request().url())) {
+                cut = true;
+                void page.context().setOffline(true);
+              }
+              if (!cut) return route.continue();
+              failed.add(file.replace(/-[^-]*$/, ''));
+              return route.abort('internetdisconnected');
+            }),
+        },
+      );
+      const { page } = opened;
+      try {
+        await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
+        await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+        const offline = page.getByRole('heading', { name: 'No Internet Connection' });
+        await offline.waitFor({ timeout: 15000 });
+        await expect
+          .poll(() => [...failed].sort(), { timeout: 30000 })
+          .toEqual(
+            expect.arrayContaining([
+              'launch-details',
+              'profile_menu_control',
+              'rows-account',
+              'sort_dropdown_menu_control',
+            ]),
+          );
+
+        await page.unroute(/\/_app\//);
+        await page.context().setOffline(false);
+        await offline.waitFor({ state: 'detached', timeout: 15000 });
+
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        const lowest = page.getByRole('menuitemradio', { name: 'Price - Lowest' });
+        await lowest.waitFor({ timeout: 30000 });
+        await page.screenshot({ path: `.e2e-artifacts/offline-back-sort-${name}.png` });
+        await lowest.click();
+        await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });
+
+        await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Show Menu Profile' }).click();
+        const signIn = page.getByRole('menu').getByRole('menuitem', { name: 'Sign In' });
+        await signIn.waitFor({ timeout: 30000 });
+        await page.keyboard.press('Escape');
+        await signIn.waitFor({ state: 'detached' });
+
+        const [id] = await page
+          .locator('[data-testid^="listing-card-"]')
+          .evaluateAll((cards) =>
+            cards.map((c) => Number(c.getAttribute('data-testid')!.slice(13))).filter((n) => n > 0),
+          );
+        await page.getByTestId(`listing-card-${id}`).getByRole('heading').click();
+        await expectDetailsOf(page, id!, 30000);
+        await expect.poll(() => page.textContent('[data-testid="vdp-title"]')).toMatch(/\d{4} \w+/);
+        await page.screenshot({ path: `.e2e-artifacts/offline-back-details-${name}.png` });
+        expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it.each(sizes)(
+    'on a %s, a control whose module the page keeps as failed loads in a new page at the same address',
+    async (_n, viewport) => {
+      const sortMenu = /\/_app\/sort_dropdown_menu_control-[^/]*\.js$/;
+      let blocked = true;
+      const opened = await openPage(
+        '/search',
+        viewport,
+        {},
+        {
+          prepare: (page) =>
+            page.route(sortMenu, (route) =>
+              blocked ? route.abort('internetdisconnected') : route.continue(),
+            ),
+        },
+      );
+      const { page } = opened;
+      try {
+        await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
+        // A module fetch that failed outside the app's loader: the browser keeps that failure for the page.
+        const file = readdirSync('dist/_app').find((f) => sortMenu.test(`/_app/${f}`))!;
+        expect(await page.evaluate(`import('/_app/${file}').then(() => 'loaded', () => 'failed')`)).toBe(
+          'failed',
+        );
+        blocked = false;
+        const address = page.url();
+        await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+
+        const reloaded = page.waitForEvent('load', { timeout: 30000 });
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        await reloaded;
+        expect(page.url()).toBe(address);
+        expect(
+          await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument),
+        ).toBeUndefined();
+        await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
         await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
         await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click({ timeout: 30000 });
         await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });

@@ -242,14 +242,31 @@ describe.each([
     const { page, close } = await openGallery(viewport);
     try {
       const bar = page.locator('[data-testid="snack-bar"]');
+      // How long the replacing bar stays, on the page's own clock: the test may see it late on a busy machine.
+      await page.evaluate(() => {
+        const stay: { shown?: number; gone?: number } = {};
+        (window as unknown as { __stay: typeof stay }).__stay = stay;
+        const observer = new MutationObserver(() => {
+          const shown = document.querySelector('[data-testid="snack-bar"]');
+          if (stay.shown === undefined && shown?.textContent?.includes('Saving failed'))
+            stay.shown = performance.now();
+          else if (stay.shown !== undefined && !shown) {
+            stay.gone = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
       await page.getByRole('button', { name: 'Saved message' }).click();
       await page.getByRole('button', { name: 'Saved error' }).click();
       await expect.poll(() => bar.textContent()).toContain('Saving failed');
       expect(await bar.getAttribute('data-queued')).toBe('0');
-      const shownAt = Date.now();
-      await bar.waitFor({ state: 'detached', timeout: 10000 });
+      await bar.waitFor({ state: 'detached', timeout: 15000 });
+      const stay = await page.evaluate(
+        () => (window as unknown as { __stay: { shown?: number; gone?: number } }).__stay,
+      );
       // The environment file sets "TOAST_SAVE_MESSAGE_DURATION_SECOND" to 3.
-      expect(Date.now() - shownAt).toBeGreaterThan(2000);
+      expect(stay.gone! - stay.shown!).toBeGreaterThan(2000);
 
       await page.getByRole('button', { name: 'Success message' }).click();
       await page.getByRole('button', { name: 'Success message' }).click();

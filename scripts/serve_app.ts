@@ -1,40 +1,82 @@
 // What `npm start` runs once the build is there: the page server on the one address the shopper opens, and the
 // stand-in services behind it on a free loopback port, named by the page server's origin so that the
 // environment file, photo addresses and framing point the browser back at the page server.
+// The page server runs in processes of its own: one that dies is replaced, and the stand-in (this process)
+// keeps serving meanwhile. The stand-in believes the forwarded address only from the page server's address.
+import { fork, type ChildProcess } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { startServer } from '../local_backend/src/server';
-import { startPageServer } from '../page_server/src/page_server';
 
 const { values } = parseArgs({
-  options: { port: { type: 'string', default: '8787' }, 'debug-tools': { type: 'boolean', default: false } },
+  options: {
+    port: { type: 'string', default: '8787' },
+    workers: { type: 'string', default: '1' },
+    'debug-tools': { type: 'boolean', default: false },
+  },
 });
-const port = Number(values.port);
+const HOST = '127.0.0.1';
 
 let publicOrigin = '';
 const services = await startServer({
   port: 0,
-  host: '127.0.0.1',
+  host: HOST,
   staticDir: 'dist',
   debugTools: values['debug-tools'],
   publicOrigin: () => publicOrigin,
+  // The page server reaches the stand-in from the loopback address.
+  trustedProxies: [HOST],
 });
-const pages = await startPageServer({
-  port,
-  distDir: 'dist',
-  backendOrigin: `http://127.0.0.1:${services.port}`,
-}).catch(async (error: unknown) => {
-  await services.close();
-  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-  console.error(
-    `Port ${port} is already in use: choose another with PORT=<port> npm start or npm start -- --port <port>.`,
+
+let stopping = false;
+let pages: ChildProcess | undefined;
+function startPages(first: boolean): void {
+  let serving = false;
+  const child = fork(
+    'page_server/src/main.ts',
+    [
+      '--port',
+      values.port,
+      '--host',
+      HOST,
+      '--dist',
+      'dist',
+      '--workers',
+      values.workers,
+      '--backend',
+      `http://${HOST}:${services.port}`,
+    ],
+    { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
   );
-  process.exit(1);
-});
-publicOrigin = pages.url.replace(/\/$/, '');
-console.log(`Open ${pages.url}`);
+  pages = child;
+  child.on('message', (message: { url?: string }) => {
+    if (typeof message.url !== 'string') return;
+    serving = true;
+    publicOrigin = message.url.replace(/\/$/, '');
+  });
+  child.once('exit', (code, signal) => {
+    if (stopping) return;
+    if (!serving && first) {
+      // It never served (its port taken, say): it said why; the stand-in ends with it.
+      void services.close().then(() => process.exit(code ?? 1));
+      return;
+    }
+    console.error(
+      `The page server ${signal ? `was stopped by ${signal}` : `ended with code ${code}`}; starting it again.`,
+    );
+    // One that failed before serving again is tried again after a pause, not in a tight loop.
+    setTimeout(() => startPages(false), serving ? 0 : 1_000);
+  });
+}
+startPages(true);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void Promise.all([pages.close(), services.close()]).then(() => process.exit(0));
+    stopping = true;
+    const pagesEnded = new Promise<void>((resolve) => {
+      if (!pages || pages.exitCode !== null || pages.signalCode !== null) return resolve();
+      pages.once('exit', () => resolve());
+      pages.kill('SIGTERM');
+    });
+    void Promise.all([pagesEnded, services.close()]).then(() => process.exit(0));
   });
 }

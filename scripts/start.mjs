@@ -1,7 +1,8 @@
 // `npm start`: installs what is missing, builds the app (and its server renderer) and serves it from the page
 // server, with the stand-in back-end behind it; one address, the page server's.
 // `npm start -- --port 9000` or `PORT=9000 npm start` picks the port; `npm run start:debug` (or `--debug`)
-// builds the debug build, with the galleries and the debug tools, instead of the release build.
+// builds the debug build, with the galleries and the debug tools, instead of the release build;
+// `npm start -- --workers 2` runs the page server as two processes on the one port.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,10 +11,18 @@ import { ensureDeps } from './ensure_deps.mjs';
 
 const HOST = '127.0.0.1';
 const { values } = parseArgs({
-  options: { port: { type: 'string' }, debug: { type: 'boolean', default: false } },
+  options: {
+    port: { type: 'string' },
+    workers: { type: 'string', default: '1' },
+    debug: { type: 'boolean', default: false },
+  },
 });
 const portText = values.port ?? process.env.PORT ?? '8787';
 const port = Number(portText);
+if (!/^\d+$/.test(values.workers) || Number(values.workers) < 1 || Number(values.workers) > 256) {
+  console.error(`--workers must be a number from 1 to 256, not "${values.workers}".`);
+  process.exit(2);
+}
 if (!/^\d+$/.test(portText) || port > 65535) {
   console.error(`The port must be a number from 0 to 65535, not "${portText}" (set it with PORT or --port).`);
   process.exit(2);
@@ -61,7 +70,15 @@ if (existsSync(RENDER_ENTRY) && !(existsSync(RENDERER) && statSync(RENDERER).mti
 }
 const server = spawnSync(
   'npx',
-  ['tsx', 'scripts/serve_app.ts', '--port', String(port), ...(values.debug ? ['--debug-tools'] : [])],
+  [
+    'tsx',
+    'scripts/serve_app.ts',
+    '--port',
+    String(port),
+    '--workers',
+    values.workers,
+    ...(values.debug ? ['--debug-tools'] : []),
+  ],
   { stdio: 'inherit' },
 );
 process.exit(server.status ?? 0);

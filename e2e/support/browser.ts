@@ -10,7 +10,14 @@ let browser: Browser | undefined;
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
-    args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      // Newer Chromium fetches a module again after a failed fetch; older ones, and the phones' browsers that
+      // are still on them, keep the failure for the page's life. The tests run as the strict ones do.
+      '--disable-features=ModuleMapDoNotCacheFailedFetch',
+    ],
   });
   return browser;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import type { LaunchRenderResult, RenderLaunchPage } from '../../src/server/launch_render_types';
+import { LOADED_MACHINE_LAUNCH } from './render_bounds';
 import { baseUrl } from './stand_in';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -58,8 +59,9 @@ export async function drawLaunchPages(
         locationText: undefined,
         clientAddress: '127.0.0.1',
         viewport: options.viewport ?? 'phone',
-        fetch: (input, init) => fetch(input, { ...init, signal: AbortSignal.timeout(5000) }),
-        signal: AbortSignal.timeout(10000),
+        fetch: (input, init) =>
+          fetch(input, { ...init, signal: AbortSignal.timeout(LOADED_MACHINE_LAUNCH.fetchTimeoutMs) }),
+        signal: AbortSignal.timeout(LOADED_MACHINE_LAUNCH.renderTimeoutMs),
       });
       if (result.kind !== 'document') return route.continue();
       html = await new Response(result.body).text();

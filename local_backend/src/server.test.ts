@@ -331,19 +331,23 @@ describe('the stand-in server', () => {
   });
 
   it('keeps answering while twenty new photo sizes are drawn at once', async () => {
+    let photosAnswered = 0;
     const drawn = Array.from({ length: 20 }, (_, i) =>
-      get(`/resize/${1400 + i}x${1000 + i}/photos/listing/100000011/${(i % 2) + 1}.svg`),
+      get(`/resize/${1400 + i}x${1000 + i}/photos/listing/100000011/${(i % 2) + 1}.svg`).then((answer) => {
+        photosAnswered++;
+        return answer;
+      }),
     );
     // Let the requests reach the server before the probe.
     await new Promise((resolve) => setTimeout(resolve, 30));
-    const started = performance.now();
     expect((await get('/health')).status).toBe(204);
-    const healthMs = performance.now() - started;
+    // Drawn on the request thread, the photos asked first would all be answered before the probe; by the
+    // order, not a clock, so that a busy machine slows both alike.
+    expect(photosAnswered).toBeLessThan(20);
     const answers = await Promise.all(drawn);
     expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
     const last = decode(new Uint8Array(await answers[19]!.arrayBuffer()), { useTArray: true });
     expect([last.width, last.height]).toEqual([1419, 1019]);
-    expect(healthMs).toBeLessThan(500);
   });
 
   it('draws listing photos as linked and in the resized forms', async () => {
@@ -428,6 +432,30 @@ describe('the stand-in server', () => {
     expect(ms).toBeLessThan(2000);
   });
 
+  it.each([
+    ['a header line without a colon', 'GET /health HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400],
+    ['a method Node does not know', 'FOO /health HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    [
+      "headers past Node's limit",
+      `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a tunnel', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+    ['an expectation nobody meets', 'GET /health HTTP/1.1\r\nHost: x\r\nExpect: a-miracle\r\n\r\n', 417],
+  ])("sends the security headers on Node's own answer to %s", async (_case, head, status) => {
+    const { answer } = await rawExchange(head, '');
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const headers = answer.slice(0, answer.indexOf('\r\n\r\n')).toLowerCase();
+    expect(headers).toContain("content-security-policy: default-src 'self'");
+    expect(headers).toContain("frame-ancestors 'none'");
+    expect(headers).toContain('x-frame-options: deny');
+    expect(headers).toContain('x-content-type-options: nosniff');
+    expect(headers).toContain('cross-origin-opener-policy: same-origin');
+    expect(headers).toContain('referrer-policy: strict-origin-when-cross-origin');
+    expect(headers).toContain('permissions-policy: geolocation=(self)');
+    expect(headers).toContain('connection: close');
+  });
+
   it('answers an address past the limit with 431', async () => {
     for (const length of [9_000, 70_000]) {
       const { answer } = await rawExchange(
@@ -505,6 +533,20 @@ describe('the stand-in server', () => {
     const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
     expect(decode(res.body).toString()).toBe('console.log(2);');
   });
+
+  it.each(['/_app/packed.js.br', '/_app/packed.js.gz', '/_app/packed.js%2Ebr', '/_app/packed.js.gz/'])(
+    'never serves the compressed copy %s as a file of its own',
+    async (path) => {
+      const res = await rawGet(path, 'gzip, br');
+      expect(res.body.toString()).not.toContain('console.log');
+      expect(res.body).not.toEqual(brotliCompressSync('console.log(2);'));
+      expect(res.headers['content-type']).not.toBe('application/octet-stream');
+      expect((await get(path)).status).toBe(404);
+      // A navigation to it still gets the app, which shows its own missing page.
+      const page = await get(path, { headers: { Accept: 'text/html' } });
+      expect(await page.text()).toBe('<!doctype html><title>app</title>');
+    },
+  );
 
   it.each([
     [

@@ -1,6 +1,6 @@
 // The stand-in back-end: one HTTP server on 127.0.0.1 answering every service path and serving the built app.
 import { createReadStream } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createGzip, gzip } from 'node:zlib';
@@ -28,6 +28,7 @@ import { poolStoreFor } from './pool/pool_store';
 import { prepareSigningKey } from './pool/pool_tokens';
 import { stopSrpWorker } from './pool/srp_off_thread';
 import { limitConnectionsPerCaller } from './http/connection_limit';
+import { callerAddress, trustedProxySet } from './http/caller_address';
 import { mailLine } from './pool/mail_line';
 import { ALL_ROUTES } from './routes';
 import { secondOrigin } from './routes/webview_pages';
@@ -62,6 +63,11 @@ export interface ServerOptions {
    * when that origin is known only once the server in front listens.
    */
   publicOrigin?: string | (() => string);
+  /**
+   * The addresses of the servers in front (the page server under `npm start`) whose forwarded address
+   * (`X-Forwarded-For`) names the caller for limits and shares; from any other caller the header is ignored.
+   */
+  trustedProxies?: readonly string[];
 }
 
 export interface RunningServer {
@@ -191,6 +197,16 @@ function sendFile(
   stream.pipe(compressed).pipe(res);
 }
 
+/**
+ * An answer written to the socket itself, where Node has no request to answer through (a request it could not
+ * read, a tunnel): empty, closing the connection, with the headers of every answer.
+ */
+function closingAnswer(status: number, extra: Readonly<Record<string, string>> = {}): string {
+  const headers = { ...SECURITY_HEADERS, ...extra, Connection: 'close', 'Content-Length': '0' };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n${lines.join('\r\n')}\r\n\r\n`;
+}
+
 /** The longest request address answered; a longer one is refused before it is read (431). */
 export const MAX_URL_LENGTH = 8 * 1024;
 
@@ -208,6 +224,7 @@ async function handle(
   backend: Backend,
   mounted: MountedRoute[],
   log: (line: string) => void,
+  trustedProxies: ReadonlySet<string>,
 ) {
   const method = (req.method ?? 'GET').toUpperCase();
   const hasBody = method === 'POST' || method === 'PUT';
@@ -275,7 +292,7 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
-          remoteAddress: req.socket.remoteAddress,
+          remoteAddress: callerAddress(req, trustedProxies),
           body,
         },
         backend,
@@ -347,6 +364,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   prepareSigningKey();
 
   let security: Readonly<Record<string, string>> | undefined;
+  const trustedProxies = trustedProxySet(opts.trustedProxies);
   const server = createServer(
     {
       // A caller that sends its headers or its body slowly is cut off, so slow callers cannot hold the
@@ -367,7 +385,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       // The app frames only the marketplace pages' own origin (known once the server listens).
       security ??= securityHeadersFor([secondOrigin(backend)]);
       securityHeadersOf.set(req, security);
-      handle(req, res, backend, mounted, log).catch((error: unknown) => {
+      handle(req, res, backend, mounted, log, trustedProxies).catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
         if (!res.headersSent) send(res, 'GET', errorReply(500, 'The request failed'));
         else res.destroy();
@@ -379,7 +397,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   server.maxConnections = MAX_CONNECTIONS;
   // Nothing here tunnels; without an answer Node would drop the connection silently.
   server.on('connect', (_req, socket: Duplex) => {
-    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
+    socket.end(closingAnswer(405, { Allow: 'GET, HEAD' }), () => socket.destroy());
+  });
+  // Node would answer an expectation it cannot meet itself, without the security headers.
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) => {
+    send(
+      res,
+      req.method ?? 'GET',
+      errorReply(417, 'Only "Expect: 100-continue" is understood', { Connection: 'close' }),
+    );
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) {
@@ -387,14 +413,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     // A request line or headers past Node's own limit: the address is too long.
-    const answer =
-      error.code === 'HPE_HEADER_OVERFLOW'
-        ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
-        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
-          : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n';
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
     // Closed once the answer is written: a caller that never reads it must not keep the connection.
-    socket.end(answer, () => socket.destroy());
+    socket.end(closingAnswer(status), () => socket.destroy());
   });
 
   const host = opts.host ?? DEFAULT_HOST;

@@ -35,7 +35,10 @@ async function answeredFrom(port: number, from: string): Promise<number> {
 }
 
 describe('slow and crowding callers', () => {
+  // Slow headers time out at once on one server; on the other not within the test, so that which connections
+  // are refused never depends on how fast a busy machine opens them.
   let server: RunningServer;
+  let patient: RunningServer;
   beforeAll(async () => {
     server = await startServer({
       port: 0,
@@ -44,25 +47,51 @@ describe('slow and crowding callers', () => {
       headersTimeoutMs: 300,
       connectionsPerCaller: 5,
     });
+    patient = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      quiet: true,
+      headersTimeoutMs: 60_000,
+      requestTimeoutMs: 60_000,
+      connectionsPerCaller: 5,
+    });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    await patient.close();
+  });
 
-  it("closes connections past a caller's share at once, serves other callers, and frees the share once slow headers time out", async () => {
+  it("closes connections past a caller's share at once, and serves other callers", async () => {
     // None of them reads: a caller that never reads the answer must not keep its connections either.
     const held = await Promise.all(
-      Array.from({ length: 8 }, () => partialHeaders(server.port, '127.0.0.2', false)),
+      Array.from({ length: 8 }, () => partialHeaders(patient.port, '127.0.0.2', false)),
     );
-    const refusedAtOnce = await Promise.all(held.slice(5).map((h) => h.closed));
-    expect(refusedAtOnce).toEqual(['', '', '']);
-    expect(await answeredFrom(server.port, '127.0.0.4')).toBe(204);
-    // The five within the share are ended by the headers' time limit, and the caller is served again.
+    try {
+      const refusedAtOnce = await Promise.all(held.slice(5).map((h) => h.closed));
+      expect(refusedAtOnce).toEqual(['', '', '']);
+      expect(await answeredFrom(patient.port, '127.0.0.4')).toBe(204);
+    } finally {
+      for (const h of held) h.socket.destroy();
+    }
+  }, 10_000);
+
+  it("frees a caller's share once its slow headers time out", async () => {
+    const held = await Promise.all(
+      Array.from({ length: 5 }, () => partialHeaders(server.port, '127.0.0.2', false)),
+    );
+    // The five within the share are ended by the headers' time limit (the test keeps its side open), and the
+    // caller is served again.
     expect(await answeredFrom(server.port, '127.0.0.2')).toBe(204);
     for (const h of held) h.socket.destroy();
   }, 10_000);
 
-  it('answers slow headers 408', async () => {
+  it('answers slow headers 408, with the security headers', async () => {
     const slow = await partialHeaders(server.port, '127.0.0.3', true);
-    expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    const answer = await slow.closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 408 Request Timeout/);
+    // Node's own answer carries the headers of every other.
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer.toLowerCase()).toContain("frame-ancestors 'none'");
   }, 10_000);
 });
 
@@ -105,6 +134,36 @@ describe("the stand-in's console", () => {
     const mail = lines.filter((l) => l.includes('new.one@example.com'));
     expect(mail).toHaveLength(1);
     expect(mail[0]).toMatch(/^\n.*Mail to new\.one@example\.com: your sign-up code is \d{6}\n$/);
+  });
+
+  it('prints nothing at all when quiet: no code, no aborted upload, no refused request', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const lines = await printed({ quiet: true }, async (origin) => {
+        await signUp(origin);
+        await fetch(`${origin}/no/such/thing`);
+        const { port } = new URL(origin);
+        await new Promise<void>((resolve) => {
+          const socket = connect(Number(port), '127.0.0.1', () => {
+            socket.write(
+              `POST ${POOL_ENDPOINT_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a"`,
+            );
+            setTimeout(() => socket.destroy(), 100);
+          });
+          socket.on('close', () => resolve());
+          socket.on('error', () => undefined);
+        });
+        // The server has seen the abort once it answers the next request.
+        await fetch(`${origin}/health`);
+      });
+      expect(lines).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
   });
 
   it.each([

@@ -71,4 +71,30 @@ describe('boundedFetch', () => {
       ].sort(),
     ).toEqual(['http://127.0.0.1:8787', 'http://127.0.0.1:9000', 'https://api.example.com']);
   });
+
+  it.each([
+    ['a plain call', undefined, undefined],
+    [
+      'a call that claims another address',
+      { 'X-Forwarded-For': '6.6.6.6', 'X-Real-IP': '6.6.6.6' },
+      undefined,
+    ],
+    ['a request object', undefined, new Request('http://127.0.0.1:8787/r', { headers: { accept: 'x/y' } })],
+  ])('sends the shopper’s own address as the forwarded address: %s', async (_name, headers, request) => {
+    const seen: Headers[] = [];
+    const fetch = boundedFetch({
+      timeoutMs: 1_000,
+      signal: new AbortController().signal,
+      origins: ORIGINS,
+      callerAddress: '203.0.113.7',
+      fetch: async (input, init) => {
+        seen.push(new Headers(init?.headers));
+        return new Response('{}');
+      },
+    });
+    await fetch(request ?? 'http://127.0.0.1:8787/bff/x', headers ? { headers } : undefined);
+    expect(seen[0]!.get('x-forwarded-for')).toBe('203.0.113.7');
+    expect(seen[0]!.get('x-real-ip')).toBeNull();
+    if (request) expect(seen[0]!.get('accept')).toBe('x/y');
+  });
 });

@@ -9,7 +9,17 @@ export interface BoundedFetchOptions {
   /** The origins a render may ask, e.g. "http://127.0.0.1:8787". */
   readonly origins: ReadonlySet<string>;
   readonly fetch?: typeof globalThis.fetch;
+  /**
+   * Called when a call has failed (no answer, or the gateway's 502/503/504: the services are not there) and no
+   * other call is running: waiting longer would draw nothing more.
+   */
+  readonly onCallsFailed?: () => void;
+  /** The shopper's own address, sent as the forwarded address of every call, as the page server's forwards do. */
+  readonly callerAddress?: string;
 }
+
+/** Answers that say the services behind the page server cannot be reached, not that a call was wrong. */
+const GATEWAY_FAILURE = new Set([502, 503, 504]);
 
 export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fetch {
   const base = options.fetch ?? globalThis.fetch;
@@ -58,7 +68,30 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     else if (own?.aborted) call.abort(own.reason);
     // A render that has ended asks nothing more.
     if (call.signal.aborted) return Promise.reject(call.signal.reason as Error);
-    return base(input, { ...init, signal: call.signal });
+    const failed = () => {
+      if (options.signal.aborted) return;
+      // Its own controller is still counted as running until its timer or the render ends it.
+      running.delete(call);
+      if (running.size === 0) options.onCallsFailed?.();
+    };
+    // The services key their limits on the shopper, not on the page server drawing for them.
+    let headers = init?.headers;
+    if (options.callerAddress) {
+      const sent = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+      for (const claimed of ['forwarded', 'x-real-ip']) sent.delete(claimed);
+      sent.set('x-forwarded-for', options.callerAddress);
+      headers = sent;
+    }
+    return base(input, { ...init, headers, signal: call.signal }).then(
+      (answer) => {
+        if (GATEWAY_FAILURE.has(answer.status)) failed();
+        return answer;
+      },
+      (error: unknown) => {
+        if (!own?.aborted) failed();
+        throw error;
+      },
+    );
   };
 }
 

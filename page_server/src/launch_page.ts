@@ -1,6 +1,7 @@
 // A browser navigation to a launch page: the renderer draws its first screen, bounded in time and one render at a
-// time. Past the bound or on any failure before the document has begun, the plain app page goes instead; once it
-// has begun, what the renderer wrote is streamed and the document ends by the bound, never later.
+// time. With the turn taken, past the bound, once every call of the render has failed, or on any failure before
+// the document has begun, the plain app page goes instead; once it has begun, what the renderer wrote is streamed
+// and the document ends by the bound, never later.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { stringifySetCookie } from 'cookie';
 import type { LaunchCookie, LaunchRenderInput, LaunchRenderResult } from '@app/server/launch_render_types';
@@ -8,7 +9,7 @@ import { codingsAccepted, streamingCompressor } from './encoding';
 import { boundedFetch } from './bounded_fetch';
 import { cookieViewport, launchCookieText } from './launch_cookie';
 import type { LaunchRenderer } from './launch_renderer';
-import type { Release, RenderQueue } from './render_queue';
+import type { Release, RenderTurn } from './render_turn';
 import { viewportHint } from './viewport_hint';
 
 export interface LaunchSettings {
@@ -22,7 +23,7 @@ export interface LaunchSettings {
 
 export interface LaunchPageContext {
   readonly renderer: LaunchRenderer;
-  readonly queue: RenderQueue;
+  readonly turn: RenderTurn;
   readonly settings: LaunchSettings;
   /** The page server's public origin. */
   readonly origin: string;
@@ -132,6 +133,7 @@ export async function serveLaunchPage(
   let release: Release | undefined;
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   let hardStop: NodeJS.Timeout | undefined;
+  let callsFailed = false;
   const plain = (why: string) => {
     log(`${req.url?.slice(0, 200)}: the plain page instead of a drawn one (${why})`);
     if (!res.destroyed) context.sendPlainPage(res);
@@ -139,8 +141,8 @@ export async function serveLaunchPage(
   try {
     const inputs = await until(context.inputs(), deadline.signal);
     if (inputs === GAVE_UP) return plain('no template or environment in time');
-    release = await context.queue.turn(deadline.signal);
-    if (!release) return plain('no turn to render in time');
+    release = context.turn.take();
+    if (!release) return plain('another render holds the turn');
     const cookieText = launchCookieText(req.headers.cookie, renderer.cookieName);
     const cookie = renderer.readLaunchCookie(cookieText);
     const input: LaunchRenderInput = {
@@ -160,20 +162,29 @@ export async function serveLaunchPage(
         timeoutMs: settings.fetchTimeoutMs,
         signal: deadline.signal,
         origins: inputs.origins,
+        callerAddress: req.socket.remoteAddress,
+        // The services are not there: the plain page now, not at the bound.
+        onCallsFailed: () => {
+          callsFailed = true;
+          deadline.abort();
+        },
       }),
       signal: deadline.signal,
+      log,
     };
     const rendering = Promise.resolve().then(() => renderer.renderLaunchPage(input));
     const result = await until(rendering, deadline.signal);
     if (result === GAVE_UP) {
-      releaseWhenSettled(rendering, release, settings.renderTimeoutMs * 2);
+      // The turn is passed on once the render has had its moment to finish, whether or not it has.
+      releaseWhenSettled(rendering, release, settings.finishMs);
       release = undefined;
-      return plain('the renderer did not answer in time');
+      return plain(callsFailed ? 'its service calls failed' : 'the renderer did not answer in time');
     }
     if (result.kind !== 'document') return plain('not a page the renderer draws');
     reader = result.body.getReader();
     const first = await until(reader.read(), deadline.signal);
-    if (first === GAVE_UP || first.done) return plain('the document did not begin in time');
+    if (first === GAVE_UP || first.done)
+      return plain(callsFailed ? 'its service calls failed' : 'the document did not begin in time');
 
     const coding = codingsAccepted(req.headers['accept-encoding'])[0];
     const secure = new URL(context.origin).protocol === 'https:';

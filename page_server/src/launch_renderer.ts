@@ -13,6 +13,8 @@ export interface LaunchCookieFields {
 export interface LaunchRenderer {
   readonly renderLaunchPage: RenderLaunchPage;
   readonly isLaunchPath: (pathname: string) => boolean;
+  /** Whether a path is one of the app's own pages (drawn or not); a renderer without the list names none. */
+  readonly isAppPath: (pathname: string) => boolean;
   readonly cookieName: string;
   /** The visitor id and stored location of the launch cookie's text, read as the app wrote them. */
   readonly readLaunchCookie: (text: string | undefined) => LaunchCookieFields;
@@ -21,12 +23,21 @@ export interface LaunchRenderer {
 const NO_FIELDS: LaunchCookieFields = { visitorId: undefined, locationText: undefined };
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** A renderer's yes-or-no about a path; a throw is a no. */
+function asksTrue(question: unknown, pathname: string): boolean {
+  try {
+    return (question as (p: string) => unknown)(pathname) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The renderer a build wrote at `path`, or undefined when there is none (every navigation then gets the plain page). */
 export async function loadLaunchRenderer(path: string): Promise<LaunchRenderer | undefined> {
   const file = resolve(path);
   if (!existsSync(file)) return undefined;
   const loaded = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
-  const { renderLaunchPage, isLaunchPath, LAUNCH_COOKIE_NAME, readLaunchCookie } = loaded;
+  const { renderLaunchPage, isLaunchPath, isAppPath, LAUNCH_COOKIE_NAME, readLaunchCookie } = loaded;
   if (
     typeof renderLaunchPage !== 'function' ||
     typeof isLaunchPath !== 'function' ||
@@ -35,13 +46,8 @@ export async function loadLaunchRenderer(path: string): Promise<LaunchRenderer |
     throw new Error(`${file} does not export renderLaunchPage, isLaunchPath and LAUNCH_COOKIE_NAME`);
   return {
     renderLaunchPage: renderLaunchPage as RenderLaunchPage,
-    isLaunchPath: (pathname) => {
-      try {
-        return (isLaunchPath as (p: string) => unknown)(pathname) === true;
-      } catch {
-        return false;
-      }
-    },
+    isLaunchPath: (pathname) => asksTrue(isLaunchPath, pathname),
+    isAppPath: (pathname) => typeof isAppPath === 'function' && asksTrue(isAppPath, pathname),
     cookieName: LAUNCH_COOKIE_NAME,
     // The cookie's fields are the app's own: a renderer that cannot read them gets a first visit.
     readLaunchCookie: (text) => {

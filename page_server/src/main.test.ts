@@ -41,6 +41,19 @@ function run(args: readonly string[]) {
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let out = '';
+  const printed = (pattern: RegExp) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (pattern.test(out)) {
+          child.stdout.off('data', check);
+          child.stderr.off('data', check);
+          resolve();
+        }
+      };
+      child.stdout.on('data', check);
+      child.stderr.on('data', check);
+      check();
+    });
   const started = new Promise<{ url?: string; code?: number | null; out: string }>((resolve) => {
     const onData = (piece: Buffer) => {
       out += piece.toString();
@@ -57,7 +70,7 @@ function run(args: readonly string[]) {
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
-  return { started, stop };
+  return { started, stop, printed };
 }
 
 describe('the page server’s command line', () => {
@@ -78,6 +91,44 @@ describe('the page server’s command line', () => {
       await server.stop();
     }
   }, 60_000);
+
+  it.each([['1'], ['2']])(
+    'with %s worker(s), replaces a worker that dies, saying so, and serves on',
+    async (workers) => {
+      // A port of its own: with one worker, port 0 would be another port once the worker is replaced.
+      const probe = createServer();
+      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+      const { port } = probe.address() as { port: number };
+      await new Promise((resolve) => probe.close(resolve));
+      const server = run(['--port', String(port), '--workers', workers]);
+      try {
+        const { url } = await server.started;
+        const drawnBy = async () =>
+          (
+            await rawRequest(url!, '/home', { headers: { ...NAVIGATION, Connection: 'close' } })
+          ).body.toString();
+        const victim = await drawnBy();
+        process.kill(Number(/\d+/.exec(victim)![0]), 'SIGKILL');
+        await server.printed(
+          new RegExp(
+            `A page server process \\(${/\d+/.exec(victim)![0]}\\) was stopped by SIGKILL; starting another`,
+          ),
+        );
+        // Asked until the replacement serves: the port stays open throughout with two workers, and comes back
+        // with one.
+        let answer: string | undefined;
+        while (answer === undefined || answer === victim) {
+          answer = await drawnBy().catch(() => undefined);
+          if (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 25));
+        }
+        expect(answer).toMatch(/^<p>\d+<\/p>$/);
+        expect(answer).not.toBe(victim);
+      } finally {
+        await server.stop();
+      }
+    },
+    60_000,
+  );
 
   it.each([['1'], ['3']])(
     'with %s worker(s), says a taken port in one line and ends with 1',

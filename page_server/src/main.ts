@@ -2,7 +2,8 @@
 // [--renderer dist-server/launch_render.js] [--environment production] [--backend http://127.0.0.1:9000]
 // [--public-origin https://shop.example] [--frame-origin https://pages.example]...; PORT sets the port too.
 // A deployment runs it alone: the renderer asks the services at the hosts of assets/env/<environment>.json.
-// --workers N runs N processes on the one port, each drawing one page at a time.
+// --workers N runs N processes on the one port, each drawing one page at a time; one that dies is replaced, with a
+// line saying so. Run with an IPC channel (forked), it sends {url} once it serves.
 import cluster from 'node:cluster';
 import { parseArgs } from 'node:util';
 import { startPageServer } from './page_server';
@@ -35,24 +36,42 @@ if (!/^\d+$/.test(values.workers) || workers < 1 || workers > 256) {
 
 const TAKEN = 'taken';
 
-if (workers > 1 && cluster.isPrimary) {
+if (cluster.isPrimary) {
+  // The page server's processes are workers of this one, which does nothing else: a worker that dies (out of
+  // memory, say) is replaced, and whatever runs this process (the stand-in under `npm start`) lives on.
   let stopping = false;
   let announced = false;
-  cluster.on('message', (_worker, message: { url?: string; failed?: string }) => {
+  const serving = new Set<number>();
+  cluster.on('message', (worker, message: { url?: string; failed?: string }) => {
     if (message.failed === TAKEN && !stopping) {
       stopping = true;
       console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
+      for (const each of Object.values(cluster.workers ?? {})) each?.kill();
       process.exitCode = 1;
     }
-    if (message.url && !announced) {
-      announced = true;
-      console.log(`Open ${message.url} (${workers} workers)`);
+    if (message.url) {
+      serving.add(worker.id);
+      if (!announced) {
+        announced = true;
+        console.log(`Open ${message.url}${workers > 1 ? ` (${workers} workers)` : ''}`);
+      }
+      // A process run by another (the stand-in's under `npm start`) tells it where it serves.
+      process.send?.({ url: message.url });
     }
   });
-  // A worker that dies is replaced, so the port keeps its count of renders side by side.
-  cluster.on('exit', (_worker, code) => {
-    if (!stopping && code !== 0) cluster.fork();
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) return;
+    const how = signal ? `was stopped by ${signal}` : `ended with code ${code}`;
+    // One that never began serving would fail again the same way: the page server ends instead.
+    if (!serving.delete(worker.id)) {
+      stopping = true;
+      console.error(`The page server could not start: its process ${how}.`);
+      for (const each of Object.values(cluster.workers ?? {})) each?.kill();
+      process.exitCode = 1;
+      return;
+    }
+    console.error(`A page server process (${worker.process.pid}) ${how}; starting another.`);
+    cluster.fork();
   });
   for (let i = 0; i < workers; i++) cluster.fork();
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
@@ -73,19 +92,14 @@ if (workers > 1 && cluster.isPrimary) {
     quiet: values.quiet,
   }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    if (cluster.isWorker) process.send?.({ failed: TAKEN }, () => process.exit(1));
-    else {
-      console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);
-      process.exit(1);
-    }
+    process.send?.({ failed: TAKEN }, () => process.exit(1));
     return undefined;
   });
   if (server) {
-    if (cluster.isWorker) process.send?.({ url: server.url });
-    else console.log(`Open ${server.url}`);
-    for (const signal of ['SIGINT', 'SIGTERM'] as const)
-      process.once(signal, () => {
-        void server.close().then(() => process.exit(0));
-      });
+    process.send?.({ url: server.url });
+    const stop = () => void server.close().then(() => process.exit(0));
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+    // The process that started this one is gone: nothing hands this one connections any more.
+    process.once('disconnect', stop);
   }
 }

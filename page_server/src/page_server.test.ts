@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LaunchRenderInput, LaunchRenderResult } from '@app/server/launch_render_types';
 import { startPageServer, type PageServerOptions, type RunningPageServer } from './page_server';
 import {
@@ -26,7 +26,10 @@ const decoded = (answer: RawAnswer): string => {
   return answer.body.toString('utf8');
 };
 
+// Short bounds for the cases about the bounds themselves; roomy ones where a drawn page is expected, which a busy
+// machine's render must not miss.
 const LAUNCH = { fetchTimeoutMs: 100, renderTimeoutMs: 300, finishMs: 200 };
+const ROOMY_LAUNCH = { fetchTimeoutMs: 100, renderTimeoutMs: 20000, finishMs: 5000 };
 const drawn = (html: string, extra: Partial<Extract<LaunchRenderResult, { kind: 'document' }>> = {}) =>
   Promise.resolve<LaunchRenderResult>({
     kind: 'document',
@@ -43,7 +46,7 @@ beforeAll(() => {
 });
 afterAll(() => build.remove());
 
-/** A page server over the fixture build with its renderer and short bounds. */
+/** A page server over the fixture build with its renderer and short bounds (roomy ones by `launch`). */
 const startServer = (options: Partial<PageServerOptions> = {}) =>
   startPageServer({
     port: 0,
@@ -131,11 +134,20 @@ describe('the build’s files', () => {
 
 describe('launch pages', () => {
   let server: RunningPageServer;
+  // Where the bound itself decides.
+  let bounded: RunningPageServer;
   let inputs: LaunchRenderInput[];
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer({ launch: ROOMY_LAUNCH });
+    bounded = await startServer();
+    // The template and the environment are read once a server's first render asks: not inside a case's bound.
+    setRender(() => drawn('<p>ready</p>'));
+    await rawRequest(bounded.url, '/home', { headers: NAVIGATION });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    await bounded.close();
+  });
   beforeEach(() => {
     inputs = [];
   });
@@ -144,6 +156,25 @@ describe('launch pages', () => {
       inputs.push(input);
       return render(input);
     });
+  /**
+   * A navigation to a launch page on a server of its own (a render that never ends keeps its turn a while), and
+   * why it got the plain page instead of a drawn one, as the page server logs it.
+   */
+  const plainNavigation = async (launch: PageServerOptions['launch']) => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const own = await startServer({ quiet: false, launch });
+    try {
+      const answer = await rawRequest(own.url, '/home', { headers: NAVIGATION });
+      const reasons = lines.flatMap(
+        (line) => /the plain page instead of a drawn one \((.*)\)$/.exec(line)?.[1] ?? [],
+      );
+      return { answer, reasons };
+    } finally {
+      log.mockRestore();
+      await own.close();
+    }
+  };
 
   it('streams the drawn document compressed for the caller, with its cookies and headers, and hands the renderer its input', async () => {
     recording(() =>
@@ -190,42 +221,45 @@ describe('launch pages', () => {
     expect(input!.clientAddress).toMatch(/127\.0\.0\.1/);
   });
 
+  // A render that fails is not waited for: under roomy bounds the plain page comes for the failure itself.
   it.each([
-    ['throws', () => Promise.reject(new Error('boom'))],
+    ['throws', () => Promise.reject(new Error('boom')), 'the renderer failed'],
     [
       'throws before its promise',
       () => {
         throw new Error('sync boom');
       },
+      'the renderer failed',
     ],
-    ['declines the address', () => Promise.resolve<LaunchRenderResult>({ kind: 'not-launch' })],
+    [
+      'declines the address',
+      () => Promise.resolve<LaunchRenderResult>({ kind: 'not-launch' }),
+      'not a page the renderer draws',
+    ],
     [
       'gives a document that fails before its first byte',
       () => drawn('', { body: new ReadableStream({ pull: (c) => c.error(new Error('broken')) }) }),
+      'the renderer failed',
     ],
-    ['gives a document that never begins', () => drawn('', { body: new ReadableStream({}) })],
-  ])('sends the plain app page when the renderer %s, within the bound', async (_name, render) => {
+  ])('sends the plain app page when the renderer %s, at once', async (_name, render, reason) => {
     recording(render as () => Promise<LaunchRenderResult>);
-    const started = performance.now();
-    const answer = await rawRequest(server.url, '/home', { headers: NAVIGATION });
+    const { answer, reasons } = await plainNavigation(ROOMY_LAUNCH);
     expect(answer.status).toBe(200);
     expect(decoded(answer)).toBe(INDEX_HTML);
-    // Bounded by the render bound, with room for a busy machine: never the wait of a hung render.
-    expect(performance.now() - started).toBeLessThan(LAUNCH.renderTimeoutMs + 2000);
+    expect(reasons).toEqual([reason]);
   });
 
-  it('sends the plain app page when the renderer never answers, within the bound, on a server of its own', async () => {
-    // A render that never ends keeps its turn a while (it may still hold the renderer's state): a server of its own.
-    const own = await startServer();
-    try {
-      recording(() => new Promise<LaunchRenderResult>(() => {}));
-      const started = performance.now();
-      const answer = await rawRequest(own.url, '/home', { headers: NAVIGATION });
-      expect(decoded(answer)).toBe(INDEX_HTML);
-      expect(performance.now() - started).toBeLessThan(LAUNCH.renderTimeoutMs + 2000);
-    } finally {
-      await own.close();
-    }
+  // A render that never ends is cut off by the bound (whichever step a busy machine had reached by then), never
+  // waited out.
+  it.each([
+    ['gives a document that never begins', () => drawn('', { body: new ReadableStream({}) })],
+    ['never answers', () => new Promise<LaunchRenderResult>(() => {})],
+  ])('sends the plain app page when the renderer %s, by the bound', async (_name, render) => {
+    recording(render);
+    const { answer, reasons } = await plainNavigation(LAUNCH);
+    expect(answer.status).toBe(200);
+    expect(decoded(answer)).toBe(INDEX_HTML);
+    expect(reasons).toEqual([expect.stringMatching(/ in time$/)]);
   });
 
   it('ends a document that keeps streaming past the bound with what it has, and tells the render to finish', async () => {
@@ -239,7 +273,7 @@ describe('launch pages', () => {
         }),
       });
     });
-    const answer = await rawRequest(server.url, '/search?q=suv', { headers: NAVIGATION });
+    const answer = await rawRequest(bounded.url, '/search?q=suv', { headers: NAVIGATION });
     expect(answer.status).toBe(200);
     expect(decoded(answer)).toBe('<html><body>first screen');
     expect(signal?.aborted).toBe(true);
@@ -248,10 +282,13 @@ describe('launch pages', () => {
   it('draws one page at a time, and each render sees its own request', async () => {
     let active = 0;
     let most = 0;
+    // The first render holds its turn until the others have been answered, however the machine schedules them.
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
     recording(async (input) => {
       active++;
       most = Math.max(most, active);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await gate;
       const body = documentOf(`<p>${input.url}</p>`);
       // The turn lasts until the document has ended, not only until the render answered.
       const reader = body.getReader();
@@ -267,11 +304,19 @@ describe('launch pages', () => {
         }),
       });
     });
-    const answers = await Promise.all(
-      ['/vdp/1', '/vdp/2', '/vdp/3'].map((path) => rawRequest(server.url, path, { headers: NAVIGATION })),
+    const asked = ['/vdp/1', '/vdp/2', '/vdp/3'].map((path) =>
+      rawRequest(server.url, path, { headers: NAVIGATION }),
     );
-    expect(answers.map(decoded)).toEqual(['<p>/vdp/1</p>', '<p>/vdp/2</p>', '<p>/vdp/3</p>']);
+    // The one that took the turn is drawn; the others get the plain page rather than wait for it.
+    let answered = 0;
+    for (const answer of asked) void answer.then(() => ++answered === 2 && open());
+    const bodies = (await Promise.all(asked)).map(decoded);
+    expect(bodies.filter((body) => body !== INDEX_HTML)).toHaveLength(1);
+    expect(bodies.filter((body) => body !== INDEX_HTML)[0]).toBe(`<p>${inputs[0]!.url}</p>`);
     expect(most).toBe(1);
+    // Asked one after another, each is drawn with its own address.
+    for (const path of ['/vdp/4', '/vdp/5'])
+      expect(decoded(await rawRequest(server.url, path, { headers: NAVIGATION }))).toBe(`<p>${path}</p>`);
   });
 
   it('lets a render ask only the origins its environment names, each call bounded', async () => {
@@ -291,10 +336,11 @@ describe('launch pages', () => {
       return drawn('<p>done</p>');
     });
     const answer = await rawRequest(server.url, '/home', { headers: NAVIGATION });
-    expect(decoded(answer)).toBe('<p>done</p>');
-    // Refused outright, then the named service is asked (and, unreachable here, fails) within the call's bound.
+    // Refused outright, then the named service is asked (and, unreachable here, fails) within the call's bound;
+    // with every call it made failed, the render ends with the plain page.
     expect(outcomes.slice(0, 2)).toEqual(['TypeError', 'TypeError']);
     expect(outcomes[2]).not.toBe('answered');
+    expect(decoded(answer)).toBe(INDEX_HTML);
   });
 
   it.each([

@@ -1,18 +1,25 @@
 // The app's own web server: the build's files, the launch pages drawn by the app's server renderer, and, in front
 // of the services' server, everything else forwarded to it.
 import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { Agent, createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { appFileFor, indexFile } from './app_files';
 import { originsNamedIn } from './bounded_fetch';
 import { loadEnvironment } from './environment';
-import { forward } from './forward';
+import {
+  connectionsInAll,
+  limitConnectionsPerAddress,
+  openFileLimit,
+  SlotsPerAddress,
+} from './connection_caps';
+import { forward, type ForwardFailure } from './forward';
 import { serveLaunchPage, type LaunchSettings } from './launch_page';
 import { loadLaunchRenderer } from './launch_renderer';
-import { RenderQueue } from './render_queue';
-import { securityHeaders } from './security_headers';
+import { RenderTurn } from './render_turn';
+import { readBody } from './request_body';
+import { rawAnswer, securityHeaders } from './security_headers';
 import { sendFile } from './send_file';
 
 export interface PageServerOptions {
@@ -33,6 +40,26 @@ export interface PageServerOptions {
   frameOrigins?: readonly string[];
   /** Time bounds of a render; short by default so a slow service never holds a page back. */
   launch?: Partial<LaunchSettings>;
+  /** Bounds on callers and on forwards; the defaults are in CONNECTION_BOUNDS. */
+  bounds?: Partial<ConnectionBounds>;
+}
+
+export interface ConnectionBounds {
+  /** How long a caller may take to send a request's headers, and the whole request (body included), in ms. */
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
+  /** Connections one address may hold open; a further one is closed at once. */
+  readonly connectionsPerAddress: number;
+  /** Connections in all (kept below the process's file limit). */
+  readonly connectionsInAll: number;
+  /** Requests one address may have going on to the services at once; a further one is answered 429. */
+  readonly forwardsPerAddress: number;
+  /** Connections to the services in all; further forwards wait for one within their bound. */
+  readonly upstreamSockets: number;
+  /** The longest wait for a service's answer to begin (a forwarded navigation waits the render bound). */
+  readonly forwardTimeoutMs: number;
+  /** The longest silence while a service's answer streams. */
+  readonly forwardIdleMs: number;
 }
 
 export interface RunningPageServer {
@@ -46,12 +73,42 @@ export const DEFAULT_LAUNCH_SETTINGS: LaunchSettings = {
   finishMs: 500,
 };
 
+// Per process: with up to seven workers, still below the stand-in's 1,000 connections per caller.
+const UPSTREAM_SOCKETS = 128;
+
+export const CONNECTION_BOUNDS: ConnectionBounds = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  connectionsPerAddress: 256,
+  connectionsInAll: connectionsInAll(openFileLimit(), UPSTREAM_SOCKETS, 10_000),
+  forwardsPerAddress: 32,
+  upstreamSockets: UPSTREAM_SOCKETS,
+  forwardTimeoutMs: 10_000,
+  forwardIdleMs: 30_000,
+};
+
 /** The longest request address answered; longer ones are refused unread. */
 export const MAX_URL_LENGTH = 8 * 1024;
 
 /** A browser navigation to one of the app's pages (not a request for data or a file). */
 export const wantsHtml = (accept: string | undefined): boolean =>
   (accept ?? '').split(',').some((part) => part.trim().toLowerCase().startsWith('text/html'));
+
+/**
+ * A GET that takes a page: it asks for HTML, or takes anything (`*\/*`, or says nothing), as link previews and
+ * crawlers do. Only asked of the app's own pages, never of a service path.
+ */
+export const takesPage = (accept: string | undefined): boolean =>
+  accept === undefined ||
+  wantsHtml(accept) ||
+  accept.split(',').some((part) => {
+    const [range, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
+    return (range?.trim() === '*/*' || range?.trim() === 'text/*') && !refused;
+  });
+
+/** The build's compressed copies and source maps are never a file anyone is sent by name. */
+const NEVER_SERVED = /\.(br|gz|map)$/i;
 
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
@@ -76,7 +133,11 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   if (backend && backend.protocol !== 'http:')
     throw new Error('The services are forwarded to over http only');
   const settings: LaunchSettings = { ...DEFAULT_LAUNCH_SETTINGS, ...options.launch };
-  const queue = new RenderQueue();
+  const turn = new RenderTurn();
+  const bounds: ConnectionBounds = { ...CONNECTION_BOUNDS, ...options.bounds };
+  // Kept-alive connections to the services, closed before the stand-in's own keep-alive bound (5 s) would.
+  const agent = new Agent({ keepAlive: true, maxSockets: bounds.upstreamSockets, timeout: 4_000 });
+  const forwardsOf = new SlotsPerAddress(bounds.forwardsPerAddress);
   const forwarded = new WeakSet<IncomingMessage>();
   let origin = '';
   let headers: Readonly<Record<string, string>> = {};
@@ -133,11 +194,12 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       return;
     }
     const navigation = wantsHtml(req.headers.accept);
-    const unreachable = (r: ServerResponse) =>
-      navigation && (method === 'GET' || method === 'HEAD')
-        ? plainPage(method)(r)
-        : answer(r, 502, 'The services cannot be reached');
     const readsOnly = method === 'GET' || method === 'HEAD';
+    if (NEVER_SERVED.test(url.pathname)) {
+      req.resume();
+      answer(res, 404, `Nothing is served at ${url.pathname.slice(0, 200)}`);
+      return;
+    }
     if (readsOnly && !(backend && url.pathname.startsWith(ENVIRONMENT_PREFIX))) {
       const file = appFileFor(distDir, url.pathname);
       if (file) {
@@ -145,16 +207,19 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         sendFile(res, method, file, req.headers['accept-encoding'], headers);
         return;
       }
-      if (navigation && hasControlCharacter(url)) {
+      const launchPath = renderer?.isLaunchPath(url.pathname) === true;
+      const appPage =
+        takesPage(req.headers.accept) && (launchPath || renderer?.isAppPath(url.pathname) === true);
+      if ((navigation || appPage) && hasControlCharacter(url)) {
         req.resume();
         plainPage(method)(res);
         return;
       }
-      if (navigation && method === 'GET' && renderer?.isLaunchPath(url.pathname)) {
+      if (appPage && launchPath && method === 'GET') {
         req.resume();
         await serveLaunchPage(req, res, {
           renderer,
-          queue,
+          turn,
           settings,
           origin,
           inputs: renderInputs,
@@ -165,7 +230,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         return;
       }
       // Deep links to the app's other pages load the app, which routes by itself (the stand-in does the same).
-      if (navigation && !backend) {
+      if ((navigation && !backend) || appPage) {
         req.resume();
         plainPage(method)(res);
         return;
@@ -173,7 +238,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     }
     if (backend) {
       forwarded.add(req);
-      forward(req, res, backend, unreachable);
+      await forwardToServices(req, res, backend, method, navigation && readsOnly);
       return;
     }
     req.resume();
@@ -181,37 +246,96 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     else answer(res, 404, `Nothing is served at ${url.pathname.slice(0, 200)}`);
   }
 
-  const server = createServer((req, res) => {
-    const started = performance.now();
-    handle(req, res).catch((error: unknown) => {
-      log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
-      if (!res.headersSent) plainOrError(req, res);
-      else res.destroy();
+  async function forwardToServices(
+    req: IncomingMessage,
+    res: ServerResponse,
+    backend: URL,
+    method: string,
+    pageNavigation: boolean,
+  ): Promise<void> {
+    const callerAddress = req.socket.remoteAddress ?? '';
+    const failed = (r: ServerResponse, why: ForwardFailure) =>
+      pageNavigation
+        ? plainPage(method)(r)
+        : why === 'timeout'
+          ? answer(r, 504, 'The services did not answer in time')
+          : answer(r, 502, 'The services cannot be reached');
+    // The body first: a caller still sending one holds a connection of this server's, no forward.
+    const body = await readBody(req);
+    if (body.kind === 'aborted') {
+      res.destroy();
+      return;
+    }
+    if (body.kind === 'too-large') {
+      // The rest of the body is never read: the connection ends with the answer.
+      answer(res, 413, 'The request body is larger than the services take', { Connection: 'close' });
+      return;
+    }
+    const release = forwardsOf.take(callerAddress);
+    if (!release) {
+      if (pageNavigation) plainPage(method)(res);
+      else answer(res, 429, 'Too many requests at once from this address', { 'Retry-After': '1' });
+      return;
+    }
+    res.once('close', release);
+    forward(req, res, {
+      backend,
+      agent,
+      callerAddress,
+      body: body.bytes,
+      // A navigation gets the plain app page within the launch bound; anything else the services' short bound.
+      answerTimeoutMs: pageNavigation ? settings.renderTimeoutMs : bounds.forwardTimeoutMs,
+      idleTimeoutMs: bounds.forwardIdleMs,
+      onFailure: failed,
     });
-    res.once('finish', () => {
-      // The services' server logs what it was forwarded.
-      if (!options.quiet && !forwarded.has(req))
-        log(
-          `${req.method} ${(req.url ?? '').slice(0, 200)} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
-        );
-    });
-  });
+  }
+
+  const server = createServer(
+    {
+      // A caller sending its headers or its request slowly is cut off (408); checked each second, not each 30.
+      headersTimeout: bounds.headersTimeoutMs,
+      requestTimeout: bounds.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, bounds.headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = performance.now();
+      handle(req, res).catch((error: unknown) => {
+        log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
+        if (!res.headersSent) plainOrError(req, res);
+        else res.destroy();
+      });
+      res.once('finish', () => {
+        // The services' server logs what it was forwarded.
+        if (!options.quiet && !forwarded.has(req))
+          log(
+            `${req.method} ${(req.url ?? '').slice(0, 200)} ${res.statusCode} ${(performance.now() - started).toFixed(1)} ms`,
+          );
+      });
+    },
+  );
+  limitConnectionsPerAddress(server, bounds.connectionsPerAddress);
+  // Past this many a new connection is closed at once, leaving the process files to answer the others with.
+  server.maxConnections = bounds.connectionsInAll;
   const plainOrError = (req: IncomingMessage, res: ServerResponse) =>
     wantsHtml(req.headers.accept) ? plainPage('GET')(res) : answer(res, 502, 'The request failed');
   // Nothing here tunnels; without an answer Node would drop the connection silently.
   server.on('connect', (_req, socket: Duplex) => {
-    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\n\r\n');
+    socket.end(rawAnswer(405, 'Method Not Allowed', headers, { Allow: 'GET, HEAD' }));
   });
-  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+  // Node's own refusals of what it cannot read, written here so that they carry the security headers too.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
     if (!socket.writable) {
       socket.destroy();
       return;
     }
-    socket.end(
+    const refusal =
       error.code === 'HPE_HEADER_OVERFLOW'
-        ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
-        : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
-    );
+        ? rawAnswer(431, 'Request Header Fields Too Large', headers)
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? rawAnswer(408, 'Request Timeout', headers)
+          : rawAnswer(400, 'Bad Request', headers);
+    // Closed once the answer is written: a caller that never reads it must not keep the connection.
+    socket.end(refusal, () => socket.destroy());
   });
 
   const host = options.host ?? '127.0.0.1';
@@ -236,6 +360,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
         server.closeAllConnections();
+        agent.destroy();
       })),
   };
 }

@@ -53,3 +53,16 @@ export const securityHeaders = (frameOrigins: readonly string[]): Readonly<Recor
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Permissions-Policy': PERMISSIONS_POLICY,
 });
+
+/** An answer written straight to a socket (Node's own refusals), with the given headers and no body. */
+export function rawAnswer(
+  status: number,
+  reason: string,
+  headers: Readonly<Record<string, string>>,
+  extra: Readonly<Record<string, string>> = {},
+): string {
+  const lines = Object.entries({ ...headers, ...extra, Connection: 'close', 'Content-Length': '0' }).map(
+    ([name, value]) => `${name}: ${value}`,
+  );
+  return `HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n`;
+}

@@ -1,2 +1,3 @@
 export { retryableLoad } from './retryable_load';
 export { loadUntilIn } from './load_until_in';
+export { lazyComponent } from './lazy_component';

@@ -1,4 +1,4 @@
-export { firstContent, setFirstContentForTests } from './first_content';
+export { firstContent, firstContentComes, setFirstContentForTests } from './first_content';
 export {
   FIRST_CONTENT_LIMIT_MS,
   FIRST_CONTENT_MIN_AREA,

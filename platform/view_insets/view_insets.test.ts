@@ -59,4 +59,38 @@ describe('useKeyboardVisible', () => {
     reads.mockRestore();
     Reflect.deleteProperty(window, 'visualViewport');
   });
+
+  it('keeps the keyboard up through a press that takes the focus from a text field, until its click', () => {
+    vi.useFakeTimers();
+    try {
+      touch(1);
+      const input = document.createElement('input');
+      const button = document.createElement('button');
+      document.body.append(input, button);
+      input.focus();
+      const { result, unmount } = renderHook(() => useKeyboardVisible());
+      const press = (type: string) =>
+        act(() => {
+          button.dispatchEvent(new Event(type, { bubbles: true }));
+        });
+      expect(result.current).toBe(true);
+      press('pointerdown');
+      act(() => button.focus());
+      expect(result.current).toBe(true);
+      // The click dispatched after the release still meets the page as the press found it.
+      press('pointerup');
+      expect(result.current).toBe(true);
+      act(() => vi.runAllTimers());
+      expect(result.current).toBe(false);
+      // A press that began with the keyboard down keeps nothing up.
+      press('pointerdown');
+      expect(result.current).toBe(false);
+      press('pointercancel');
+      act(() => vi.runAllTimers());
+      expect(result.current).toBe(false);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

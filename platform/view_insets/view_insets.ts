@@ -59,22 +59,50 @@ export function keyboardVisible(win: Window = window): boolean {
 const focusedForKeyboard = (win: Window): boolean =>
   win.navigator.maxTouchPoints > 0 && isEditable(win.document.activeElement);
 
+// A mouse pressing a button under a text field takes the focus at once, and with it the keyboard; what the page
+// shows once the keyboard is down (a bar at the bottom) would then come under the pointer before the button is
+// released, and the release, with the click, would go to it. So a press that began with the keyboard up keeps it
+// up until the click that ends the press has been dispatched.
+let pressBeganUp = false;
+const keyboardUp = (): boolean => focusedForKeyboard(window) || keptInset() > 0;
+
 function subscribeKeyboard(onChange: () => void): () => void {
   const stop = subscribe(onChange);
+  let release: ReturnType<typeof setTimeout> | undefined;
+  const pressed = () => {
+    clearTimeout(release);
+    pressBeganUp = keyboardUp();
+  };
+  const released = () => {
+    clearTimeout(release);
+    // The click follows the release in the same task.
+    release = setTimeout(() => {
+      if (!pressBeganUp) return;
+      pressBeganUp = false;
+      onChange();
+    }, 0);
+  };
   document.addEventListener('focusin', onChange);
   document.addEventListener('focusout', onChange);
+  document.addEventListener('pointerdown', pressed, true);
+  document.addEventListener('pointerup', released, true);
+  document.addEventListener('pointercancel', released, true);
   return () => {
     stop();
+    clearTimeout(release);
     document.removeEventListener('focusin', onChange);
     document.removeEventListener('focusout', onChange);
+    document.removeEventListener('pointerdown', pressed, true);
+    document.removeEventListener('pointerup', released, true);
+    document.removeEventListener('pointercancel', released, true);
   };
 }
 
-/** The keyboard's visibility, followed as the viewport and the focus change. */
+/** The keyboard's visibility, followed as the viewport, the focus and presses change. */
 export function useKeyboardVisible(): boolean {
   return useSyncExternalStore(
     subscribeKeyboard,
-    () => focusedForKeyboard(window) || keptInset() > 0,
+    () => keyboardUp() || pressBeganUp,
     () => false,
   );
 }

@@ -82,8 +82,12 @@ async function main() {
         const fetched: string[] = [];
         let counting = true;
         page.on('request', (request) => {
-          const path = new URL(request.url()).pathname;
-          if (counting && request.resourceType() === 'script') fetched.push(path.replace(/^\//, ''));
+          const path = new URL(request.url()).pathname.replace(/^\//, '');
+          // The app's chunk loader fetches a lazy chunk's scripts as plain requests before it imports them.
+          const script =
+            request.resourceType() === 'script' ||
+            (request.resourceType() === 'fetch' && /^_app\/.*\.js$/.test(path));
+          if (counting && script && !fetched.includes(path)) fetched.push(path);
         });
         await step(
           `open ${launch.path}`,

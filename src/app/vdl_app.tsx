@@ -7,7 +7,8 @@ import type { NavigatorHistory, StackStore } from '@platform/router';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, type Token, useScope } from '@platform/scope';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { AppRebuild } from '@app/app_scope/app_rebuild';
@@ -118,7 +119,7 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
 }
 
 // The app-wide notices' bar styles load after the first frame, like the sheets that send them.
-const AppNoticeListeners = lazy(() =>
+const AppNoticeListeners = lazyComponent(() =>
   import('@app/widgets/app_notice_listeners').then((m) => ({ default: m.AppNoticeListeners })),
 );
 /**

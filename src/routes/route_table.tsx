@@ -557,3 +557,28 @@ export function preloadLaunchScreens(path: string, debugTools = false): Promise<
   const paths = path === '/' || path === '' ? ['/home', '/loginOnboarding'] : [path];
   return Promise.all(paths.map((p) => table.preload(p))).then(() => undefined);
 }
+
+let pathsTable: RouteTable | undefined;
+
+/**
+ * Whether an address's path is one of the app's own pages: the router opens it (it matches the table, or is the
+ * root, which opens the tab shell or the sign-in flow). The page server answers these with the app page.
+ */
+export function isAppPath(pathname: string): boolean {
+  if (pathname === '/' || pathname === '') return true;
+  pathsTable ??= new RouteTable(
+    buildRouteTable({
+      analyticsBloc: { add: () => undefined },
+      routeHistory: new RouterHistory(),
+      branchObservers: () => [],
+      shellPageBuilder: () => shellPage(null),
+      debugTools: false,
+    }),
+    Keys.rootNavigatorKey,
+  );
+  try {
+    return pathsTable.match(pathname) !== undefined;
+  } catch {
+    return false;
+  }
+}

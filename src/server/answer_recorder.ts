@@ -1,4 +1,4 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
+import { AsyncLocalStorage, AsyncResource } from 'node:async_hooks';
 import type { EmbeddedAnswer } from '@platform/launch_answers';
 
 // The server's own fetch may be built on the global one: its calls reach the network, not a recorder again.
@@ -6,6 +6,10 @@ const inServerFetch = new AsyncLocalStorage<true>();
 // The render a request belongs to, carried through its async work: work a render left running asks through
 // that render's recorder (closed by then), never through the next one's.
 const inRender = new AsyncLocalStorage<AnswerRecorder>();
+
+// Made outside every render: the network calls run in its context, so the sockets, pools and timers they leave
+// behind for later requests carry no render's context (its recorder, React's request) for as long as they live.
+const outsideRenders = new AsyncResource('LaunchRenderFetch');
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
@@ -66,8 +70,8 @@ export class AnswerRecorder {
     const headers = new Headers(init?.headers ?? request?.headers);
     for (const [name, value] of Object.entries(this.extraHeaders(url))) headers.set(name, value);
     const signal = init?.signal ? AbortSignal.any([this.signal, init.signal]) : this.signal;
-    const response = await inServerFetch.run(true, () =>
-      this.bounded(url.href, { ...init, method, headers, signal }),
+    const response = await outsideRenders.runInAsyncScope(() =>
+      inServerFetch.run(true, () => this.bounded(url.href, { ...init, method, headers, signal })),
     );
     if (method !== 'GET') return response;
     const body = await response.text();
@@ -77,6 +81,12 @@ export class AnswerRecorder {
     const empty = NULL_BODY_STATUSES.has(response.status);
     return new Response(empty ? null : body, { status: response.status, headers: response.headers });
   };
+
+  /** The page is written: the answers go, so what still holds the recorder (work left running) holds none. */
+  release(): void {
+    this.close();
+    this.answers.clear();
+  }
 
   /** The GET answers so far, in the order they were asked for. */
   recorded(): EmbeddedAnswer[] {

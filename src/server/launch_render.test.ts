@@ -2,6 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type RunningServer, startServer } from '../../local_backend/src/server';
+import { RouterAppConfig } from '@app/router/router_app_config';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
+import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { renderLaunchPage } from './launch_render';
 import type { LaunchRenderInput, LaunchRenderResult } from './launch_render_types';
 
@@ -175,6 +179,14 @@ describe('renderLaunchPage', () => {
       },
     );
 
+    it("is not left in the process once the page is written, nor is the render's router", async () => {
+      const locationText = JSON.stringify({ zip: '10001', city: 'New York', state: 'NY' });
+      await documentOf(await renderLaunchPage(input('/search', { locationText })));
+      expect(LocationHelper.locationFilter.zip).toBeFalsy();
+      expect(RouterAppConfig.instance.router).toBeUndefined();
+      expect(RouterAppConfig.instance.routerNavigationState).toBeUndefined();
+    });
+
     it('is drawn as text only, whatever its names hold', async () => {
       const locationText = JSON.stringify({
         zip: '10001',
@@ -249,19 +261,41 @@ describe('renderLaunchPage', () => {
     expect(data).not.toMatch(/[\u2028\u2029]/);
   });
 
-  it('draws what it has, with placeholders, when the services do not answer in time', async () => {
-    const started = Date.now();
+  it("leaves no service of its own to the process: a later caller gets one over its own visitor's experiments", async () => {
+    await documentOf(await renderLaunchPage(input(`/vdp/${listingId}`)));
+    const asked: string[] = [];
+    const experiments = {
+      isFeatureEnabled: async (key: string) => (asked.push(key), false),
+    } as unknown as ExperimentService;
+    const source = { getEnhancedLeadsListings: async () => [], getListings: async () => [] };
+    await VdlEnhancedLeadsService.create(source, experiments).getDataWithExcludeId(undefined);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('draws what it has, with placeholders, when the services do not answer in time, and prints nothing', async () => {
+    const printed = (['error', 'warn', 'log', 'info', 'trace'] as const).map((method) =>
+      vi.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    const lines: string[] = [];
+    // The services answer only by failing once the render's bound aborts them: a render that waited past its
+    // bound would never end (and fail by the test's own timeout), however busy the machine.
     const stalled: typeof fetch = (u, init) =>
       new Promise((_resolve, reject) =>
         init?.signal?.addEventListener('abort', () => reject(new DOMException('bound', 'AbortError'))),
       );
     const html = await documentOf(
       await renderLaunchPage(
-        input(`/vdp/${listingId}`, { fetch: stalled, signal: AbortSignal.timeout(1500) }),
+        input(`/vdp/${listingId}`, {
+          fetch: stalled,
+          signal: AbortSignal.timeout(1500),
+          log: (line) => lines.push(line),
+        }),
       ),
     );
-    expect(Date.now() - started).toBeLessThan(6000);
     expect(html).toContain('data-launch-drawn="true"');
     expect(html).not.toContain(`/photos/listing/${listingId}/1`);
+    // The calls its end aborted are how a render stops: neither the server's log nor the console hears of them.
+    expect(lines).toEqual([]);
+    for (const method of printed) expect(method).not.toHaveBeenCalled();
   });
 });

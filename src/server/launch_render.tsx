@@ -9,6 +9,7 @@ import {
   launchCookieValue,
 } from '@app/helpers/launch_cookie';
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
+import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -19,10 +20,11 @@ import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentica
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
-import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
+import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { registerBoxAdapters } from '@app/bootstrap/bootstrap_dependencies';
+import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { startRenderBoxes } from '@platform/boxes';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { resetLaunchAnswers } from '@platform/launch_answers';
@@ -40,6 +42,7 @@ import { serverBootstrapScope } from './server_bootstrap';
 import { undrawnRequests } from './undrawn_requests';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
+export { isAppPath } from '@app/routes/route_table';
 export { LAUNCH_COOKIE_NAME };
 
 /** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */
@@ -48,17 +51,6 @@ export const readLaunchCookie = readLaunchCookieValue;
 // The app's code keeps process-wide state (configuration, router, location, storage): one render at a time,
 // each starting from its own.
 const oneAtATime = new Mutex();
-
-/** The stored location the cookie carries, when it is one the app wrote. */
-function storedLocation(text: string | undefined): LocationFilter | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const location = LocationFilter.fromMap(asJsonMap(JSON.parse(text) as unknown, 'location'));
-    return location.zip && /^\d{5}$/.test(location.zip) ? location : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function environmentConfig(environment: Readonly<Record<string, string>>): FixedAppConfig {
   const values = Object.fromEntries(
@@ -89,10 +81,40 @@ async function startRenderState(
   VdlHttpDio.setVisitorIdProvider(() => visitorId);
   // The shared client keeps the visitor id of its first request: each render has a client of its own.
   VdlHttpDio.setClient(undefined);
+  VdlEnhancedLeadsService.forget();
   // Quiet: a render's log lines are the server's to keep, not the app's remote sinks'.
   VdlLoggingService.setInstance(new VdlLoggingService({}));
   await startRenderBoxes();
   registerBoxAdapters();
+}
+
+/**
+ * The render is written: the process-wide values it set go back to empty forms, so none of them keeps this
+ * render's router, holders, storage or client until the next render replaces them.
+ */
+async function endRenderState(): Promise<void> {
+  RouterAppConfig.reset();
+  setHydratedStorage(new InMemoryHydratedStorage({}));
+  resetLaunchAnswers();
+  LocationHelper.locationFilter = new LocationFilter();
+  VdlSignaloAnalyticsService.resetForTests();
+  VdlHttpDio.setVisitorIdProvider(() => undefined);
+  VdlHttpDio.setClient(undefined);
+  DebugExperimentRepository.resetForTesting();
+  VdlEnhancedLeadsService.forget();
+  // An empty store of its own, open, for what is left running to write to.
+  await startRenderBoxes();
+}
+
+/**
+ * A part of the screen that failed to draw (it gets its placeholder). A call the render's end aborted is how a
+ * render stops, not a failure: it says nothing; others are one line where the server keeps them, never a trace.
+ */
+function reportRenderError(input: LaunchRenderInput, error: unknown): void {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (input.signal.aborted || name === 'AbortError' || name === 'TimeoutError') return;
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  input.log?.(`${input.url.slice(0, 200)}: a part of the page was not drawn (${text.slice(0, 300)})`);
 }
 
 interface Drawn {
@@ -107,7 +129,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   const known = readLaunchCookieValue(launchCookieValue(cookie));
   const visitorId = known.visitorId ?? newVisitorId();
   const config = environmentConfig(input.environment);
-  await startRenderState(config, visitorId, storedLocation(known.locationText));
+  await startRenderState(config, visitorId, launchCookieLocation(known.locationText));
   const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
   setDrawnLayoutSize(viewport);
   // The services locate a first visit by its address, as they would the browser's own request.
@@ -121,41 +143,51 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
     visitorId,
     undrawnRequests(route.kind, config),
   );
-  return recorder.run(async () => {
-    const userAuthRepository = new MobileUserAuthRepository();
-    const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
-    const scopes = appScopesFor(userAuthRepository, bootstrap);
-    try {
-      await loadLaunchPage(route, scopes, input.signal);
-      const { prelude } = await prerender(
-        <ScopeProvider scope={bootstrap}>
-          <VdlApp
-            userAuthRepository={userAuthRepository}
-            history={new MemoryHistory(route.path)}
-            store={new MemoryStackStore()}
-          />
-        </ScopeProvider>,
-        // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
-        { signal: input.signal, progressiveChunkSize: Number.POSITIVE_INFINITY },
-      );
-      const root = await new Response(prelude).text();
-      recordLaunchRows(scopes);
-      // What was asked for while the screen was drawn, not what its holders go on to ask for.
-      recorder.close();
-      const html = fillLaunchDocument(input.template, {
-        root,
-        answers: recorder.recorded(),
-        decisions: launchDecisions(),
-        stylesheets: launchStylesheets(route.kind),
-        viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
-      });
-      const photo = firstPhotoPreload(root);
-      return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
-    } finally {
-      recorder.close();
-      void scopes.stateHolders.close().catch(() => undefined);
-    }
-  });
+  return recorder
+    .run(async () => {
+      const userAuthRepository = new MobileUserAuthRepository();
+      const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
+      const scopes = appScopesFor(userAuthRepository, bootstrap);
+      try {
+        await loadLaunchPage(route, scopes, input.signal);
+        const { prelude } = await prerender(
+          <ScopeProvider scope={bootstrap}>
+            <VdlApp
+              userAuthRepository={userAuthRepository}
+              history={new MemoryHistory(route.path)}
+              store={new MemoryStackStore()}
+            />
+          </ScopeProvider>,
+          // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+          {
+            signal: input.signal,
+            progressiveChunkSize: Number.POSITIVE_INFINITY,
+            onError: (error) => reportRenderError(input, error),
+          },
+        );
+        const root = await new Response(prelude).text();
+        recordLaunchRows(scopes);
+        // What was asked for while the screen was drawn, not what its holders go on to ask for.
+        recorder.close();
+        const html = fillLaunchDocument(input.template, {
+          root,
+          answers: recorder.recorded(),
+          decisions: launchDecisions(),
+          stylesheets: launchStylesheets(route.kind),
+          viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
+        });
+        const photo = firstPhotoPreload(root);
+        return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
+      } finally {
+        recorder.close();
+        void scopes.stateHolders.close().catch(() => undefined);
+      }
+    })
+    .finally(async () => {
+      // Whatever the render left running still reaches the recorder (its async context): it holds no answers.
+      recorder.release();
+      await endRenderState();
+    });
 }
 
 export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchRenderResult> => {

@@ -23,6 +23,8 @@ export interface LaunchRenderInput {
   readonly fetch: typeof globalThis.fetch;
   /** Aborts when the whole render must end: the renderer then streams what it has, with placeholders. */
   readonly signal: AbortSignal;
+  /** Where the renderer's own lines go (a render's failures, one line each); without it, nothing is printed. */
+  readonly log?: (line: string) => void;
 }
 
 export interface LaunchCookie {

@@ -136,6 +136,8 @@ const WRONG_METHODS = ['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'CONNECT', 'OP
 
 /** Marker of a file beside the app's folder; an answer holding it served a file it must not. */
 const OUTSIDE_MARKER = 'outside-the-app-folder-5d1c';
+/** Content of the app folder's compressed copies: never served but as a coding of their file. */
+const COPY_MARKER = 'compressed-copy-5d1c';
 
 const TRAVERSALS = [
   '/../outside.txt',
@@ -157,6 +159,12 @@ const TRAVERSALS = [
   '/%2esecret',
   '/photos/listing/..%2F..%2F..%2Foutside.txt',
   '/resize/../../outside.txt/photos/default.svg',
+  // The build's compressed copies, which go out only as a coding of their file.
+  '/index.html.br',
+  '/index.html.gz',
+  '/_app/main.js.gz',
+  '/_app/main.js.gz/',
+  '/_app/main.js%2Egz',
 ];
 
 const PATH_TAILS = ['/', '//', '/..', '/%2e%2e', '%00', '%zz', ';x', '/x', '.json', '%20', '?', '#'];
@@ -340,6 +348,8 @@ function failureOf(answer: RawAnswer, slowMs: number): string | undefined {
   if (body.includes(OUTSIDE_MARKER)) return 'served a file from outside the app folder';
   if (answer.status === 200 && body.includes('"mappings"')) return 'served a source map';
   if (answer.status === 200 && body.includes('hidden-file-5d1c')) return 'served a hidden file';
+  // No probe asks for a coding, so a copy's bytes in an answer were served as a file of their own.
+  if (answer.status === 200 && body.includes(COPY_MARKER)) return 'served a compressed copy as a file';
   return undefined;
 }
 
@@ -355,6 +365,8 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
   writeFileSync(join(staticDir, '_app', 'main.js.map'), '{"version":3,"mappings":""}');
   writeFileSync(join(staticDir, '.secret'), 'hidden-file-5d1c');
   writeFileSync(join(staticDir, '_app', '.secret'), 'hidden-file-5d1c');
+  for (const copy of ['index.html.br', 'index.html.gz', '_app/main.js.gz'])
+    writeFileSync(join(staticDir, copy), COPY_MARKER);
   writeFileSync(join(root, 'outside.txt'), OUTSIDE_MARKER);
   // A short time for headers, so the check of half-sent headers ends in seconds; every probe sends its whole.
   const server = await startServer({

@@ -113,6 +113,37 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
     },
   },
   {
+    name: 'sign-ups by the hundred from one caller get 429 with Retry-After, and another caller signs up',
+    run: async (origin) => {
+      const signUp = (from: string, i: number) =>
+        fetchFrom(from, new URL(POOL_ENDPOINT_PATH, origin), {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-amz-json-1.1',
+            'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+          },
+          body: JSON.stringify({
+            ClientId: APP_CLIENT_ID,
+            Username: `flood.sign.up.${i}@example.com`,
+            Password: 'Flood-Pass1!',
+          }),
+        });
+      const answers: { status: number; retryAfter: unknown }[] = [];
+      for (let i = 0; i < 200; i++) {
+        const answer = await signUp('127.0.1.8', i);
+        answers.push({ status: answer.status, retryAfter: answer.headers['retry-after'] });
+      }
+      const statuses = count(answers.map((a) => a.status));
+      if (!statuses[429] || statuses[200]! > 20)
+        return `200 sign-ups from one caller: ${JSON.stringify(statuses)}`;
+      const waits = answers.filter((a) => a.status === 429).map((a) => Number(a.retryAfter));
+      if (waits.some((wait) => !Number.isInteger(wait) || wait < 1 || wait > 60))
+        return 'a refused sign-up did not say when to try again';
+      const other = (await signUp('127.0.1.9', 1_000)).status;
+      return other === 200 ? undefined : `another caller's sign-up then got ${other}`;
+    },
+  },
+  {
     name: 'connections held open with part of their headers are cut off, and others still answered',
     run: async (origin) => {
       const port = Number(new URL(origin).port);

@@ -66,9 +66,9 @@ const savedVehiclesStatus = (origin: string, session: CognitoUserSession) =>
     },
   }).then((r) => r.status);
 
-/** Writes a request by hand and keeps the connection open: the status and when the server closed it. */
+/** Writes a request by hand and keeps the connection open: the status, its head and when the server closed it. */
 const heldExchange = (origin: string, request: Buffer) =>
-  new Promise<{ status: number; ms: number }>((resolve) => {
+  new Promise<{ status: number; head: string; ms: number }>((resolve) => {
     const started = performance.now();
     const socket = connect(Number(new URL(origin).port), '127.0.0.1', () => socket.write(request));
     let answer = '';
@@ -76,6 +76,7 @@ const heldExchange = (origin: string, request: Buffer) =>
     const done = () =>
       resolve({
         status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0),
+        head: answer.split('\r\n\r\n')[0]!.toLowerCase(),
         ms: performance.now() - started,
       });
     socket.on('close', done);
@@ -107,6 +108,23 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
     },
   },
   {
+    name: "Node's own answers to requests it cannot read carry the security headers",
+    run: async (origin) => {
+      for (const [request, status] of [
+        ['GET /health HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400],
+        [`GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+        ['CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+        ['GET /health HTTP/1.1\r\nHost: x\r\nExpect: a-miracle\r\n\r\n', 417],
+      ] as const) {
+        const answer = await heldExchange(origin, Buffer.from(request));
+        if (answer.status !== status) return `expected ${status}, got ${answer.status}`;
+        for (const header of ['content-security-policy:', 'x-frame-options: deny', 'x-content-type-options:'])
+          if (!answer.head.includes(header)) return `the ${status} answer had no ${header}`;
+      }
+      return undefined;
+    },
+  },
+  {
     name: 'a signed-out refresh token and the tokens of a global sign-out get nothing',
     run: async (origin) => {
       const first = await signedIn(origin, SEEDED_SHOPPERS.confirmed);
@@ -122,6 +140,28 @@ export const HARDENING_CHECKS: readonly HardeningCheck[] = [
       );
       const after = await savedVehiclesStatus(origin, second.session);
       return after === 401 ? undefined : `an id token from before a global sign-out was answered ${after}`;
+    },
+  },
+  {
+    name: "a password change ends the account's other sessions and keeps its own",
+    run: async (origin) => {
+      const other = await signedIn(origin, SEEDED_SHOPPERS.savesConfirmed);
+      const own = await signedIn(origin, SEEDED_SHOPPERS.savesConfirmed);
+      const change = (from: string, to: string) =>
+        new Promise<void>((resolve, reject) =>
+          own.user.changePassword(from, to, (error) => (error ? reject(error) : resolve())),
+        );
+      await change(SEEDED_PASSWORD, 'Fuzz-Changed1!');
+      // Given back, so the account signs in as seeded again.
+      await change('Fuzz-Changed1!', SEEDED_PASSWORD);
+      if ((await refreshStatus(origin, other.session.getRefreshToken().getToken())) === 200)
+        return "another session's refresh token still got new tokens";
+      const otherStatus = await savedVehiclesStatus(origin, other.session);
+      if (otherStatus !== 401) return `another session's tokens were answered ${otherStatus}`;
+      if ((await refreshStatus(origin, own.session.getRefreshToken().getToken())) !== 200)
+        return "the changing session's refresh token was refused";
+      const ownStatus = await savedVehiclesStatus(origin, own.session);
+      return ownStatus === 401 ? "the changing session's tokens were refused" : undefined;
     },
   },
   // Last of the pool's checks: it spends this caller's tries.

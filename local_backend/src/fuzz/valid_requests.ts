@@ -79,7 +79,17 @@ function weekdayAhead(days: number): string {
   return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-const CONTROL_TEXTS = ['Ana\r\nBcc: x@example.com', 'A\u0000na', 'Ana\u001b[2J', 'Ana\u0085', 'A\tna'];
+const CONTROL_TEXTS = [
+  'Ana\r\nBcc: x@example.com',
+  'A\u0000na',
+  'Ana\u001b[2J',
+  'Ana\u0085',
+  'A\tna',
+  // Invisible format characters: a zero-width space, a byte-order mark, a right-to-left mark.
+  'An\u200ba',
+  '\ufeffAna',
+  'Ana\u200f',
+];
 
 function leadBody(rng: Prng, inventory: Inventory): unknown {
   const car = rng.pick(inventory.cars);
@@ -96,7 +106,8 @@ function leadBody(rng: Prng, inventory: Inventory): unknown {
   };
   const shape = rng.int(0, 9);
   if (shape === 0) lead.firstName = rng.pick(CONTROL_TEXTS);
-  else if (shape === 1) lead.comments = `Still${rng.pick(['\u0000', '\u0007', '\u007f'])} there?`;
+  else if (shape === 1)
+    lead.comments = `Still${rng.pick(['\u0000', '\u0007', '\u007f', '\u202e', '\u2066'])} there?`;
   else if (shape === 2) lead.comments = '<script>alert(1)</script><img src=x onerror=alert(1)>';
   else if (shape === 3) lead.carId = 1;
   else if (shape >= 4) {

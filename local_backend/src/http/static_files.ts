@@ -52,9 +52,11 @@ function fileAt(path: string, immutable: boolean): StaticFile | undefined {
   };
 }
 
+const NOT_SERVED = new Set(['.map', '.br', '.gz']);
+
 /**
- * The file a path names inside the static folder, or none. Paths that leave the folder, hidden names and
- * undecodable paths name nothing.
+ * The file a path names inside the static folder, or none. Paths that leave the folder, hidden names, source maps,
+ * compressed copies and undecodable paths name nothing.
  */
 export function staticFileFor(staticDir: string, pathname: string): StaticFile | undefined {
   let decoded: string;
@@ -68,8 +70,9 @@ export function staticFileFor(staticDir: string, pathname: string): StaticFile |
   const root = resolve(staticDir);
   const target = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
   if (target !== root && !target.startsWith(root + sep)) return undefined;
-  // Source maps stay beside the build for error reports; they are never served (trailing slashes and all).
-  if (extname(target).toLowerCase() === '.map') return undefined;
+  // Source maps stay beside the build for error reports; they are never served (trailing slashes and all). Nor
+  // are the build's compressed copies: they go out only as a coding of their file, never as bytes of their own.
+  if (NOT_SERVED.has(extname(target).toLowerCase())) return undefined;
   // Bundled files carry a content hash in their names and never change.
   return fileAt(target, decoded.startsWith('/_app/'));
 }

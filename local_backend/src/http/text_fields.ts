@@ -1,23 +1,35 @@
 // The rules for texts in request bodies: what a one-line field and a message may hold.
 import { z } from 'zod';
 
-// C0 controls, DEL, C1 controls, the Unicode line and paragraph separators, and the marks that turn the
-// direction of the text after them (embeddings, overrides and isolates), which can show a name backwards.
+// C0 controls, DEL, C1 controls, the Unicode line and paragraph separators, and every format character: the
+// invisible ones (zero-width spaces and joiners, byte-order marks, soft hyphens, direction marks, tags) that make
+// two names look alike or hide text, and the embeddings, overrides and isolates that can show a name backwards.
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
-const NOT_ONE_LINE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
-// eslint-disable-next-line no-control-regex -- a message keeps the line breaks its box lets the shopper type
-const NOT_IN_MESSAGE = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+const NOT_ONE_LINE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\p{Cf}]/u;
+// A message keeps the line breaks its box lets the shopper type, and the joiners and marks of emoji and of
+// right-to-left writing; not the embeddings, overrides and isolates, which turn the text after them round.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const NOT_IN_MESSAGE = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
-/** Whether a text may stand on one line: no control character, line break or direction mark. */
+/** Whether a text may stand on one line: no control character, line break or format character. */
 export const isOneLine = (value: string): boolean => !NOT_ONE_LINE.test(value);
 
-/** A one-line text (a name, an address, a browser's name, a consent text): no control character or line break. */
+/**
+ * A one-line text (a name, an address, a browser's name, a consent text): no control character, line break or
+ * format character.
+ */
 export const oneLine = (max: number) =>
-  z.string().max(max).refine(isOneLine, 'A control character, line break or direction mark is not accepted');
+  z
+    .string()
+    .max(max)
+    .refine(isOneLine, 'A control character, line break or invisible format character is not accepted');
 
-/** A message: its line breaks, but no other control character. */
+/** A message: its line breaks, but no other control character and nothing that turns its direction. */
 export const messageText = (max: number) =>
   z
     .string()
     .max(max)
-    .refine((value) => !NOT_IN_MESSAGE.test(value), 'A control character is not accepted');
+    .refine(
+      (value) => !NOT_IN_MESSAGE.test(value),
+      'A control character or a direction override is not accepted',
+    );

@@ -16,6 +16,12 @@ export class AttemptWindow {
     return this.recent(key, now).length >= this.limit;
   }
 
+  /** How long until the key may try again, in ms: 0 while it has tries left. */
+  waitMs(key: string, now = Date.now()): number {
+    const list = this.recent(key, now);
+    return list.length < this.limit ? 0 : Math.max(0, list[list.length - this.limit]! + this.windowMs - now);
+  }
+
   /** Counts one try of the key. */
   count(key: string, now = Date.now()): void {
     const list = this.recent(key, now);
@@ -67,6 +73,16 @@ export const PASSWORD_CHANGE_LIMITS = {
   perAccount: 5,
   accountWindowMs: 15 * 60_000,
   perCaller: 20,
+  callerWindowMs: 60_000,
+};
+/**
+ * Sign-ups of one address in fifteen minutes (each mails it a code, and a new one gives the code its tries
+ * again), and sign-ups one caller may send in a minute, of any addresses.
+ */
+export const SIGN_UP_LIMITS = {
+  perAccount: 5,
+  accountWindowMs: 15 * 60_000,
+  perCaller: 10,
   callerWindowMs: 60_000,
 };
 /** Sign-ins one caller may start in a minute, right or wrong: each costs the pool a power of the group. */

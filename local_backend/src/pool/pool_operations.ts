@@ -1,5 +1,5 @@
 // The pool's calls as the sign-in client library sends them ("X-Amz-Target"), with its error shapes.
-import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { PoolStore, PoolUser } from './pool_store';
 import { normaliseEmail } from './pool_store';
@@ -13,16 +13,19 @@ import {
   RESET_REQUEST_LIMITS,
   SIGN_IN_LIMITS,
   SIGN_IN_STARTS,
+  SIGN_UP_LIMITS,
 } from './attempt_limits';
 import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
 import { claimMatches, readA, type SrpChallenge, startChallenge, verifierFor } from './srp';
 import { srpWorkerReady } from './srp_off_thread';
 
-/** A refusal of the pool, answered as {"__type", "message"} with status 400. */
+/** A refusal of the pool, answered as {"__type", "message"}: status 400, or 429 with when to try again. */
 export class PoolError extends Error {
   constructor(
     readonly type: string,
     message: string,
+    /** Seconds until the caller may try again: the answer is then a 429 with Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'PoolError';
@@ -74,6 +77,12 @@ const delivery = (user: PoolUser) => ({
 const INCORRECT = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
 const LIMIT = () =>
   new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+const tooManySignUps = (waitMs: number) =>
+  new PoolError(
+    'TooManyRequestsException',
+    'Too many sign-ups; please try after some time.',
+    Math.max(1, Math.ceil(waitMs / 1000)),
+  );
 const CODE_MISMATCH = () =>
   new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
 
@@ -142,8 +151,14 @@ export class PoolOperations {
   private readonly codeResends = new AccountAndCallerLimit(CODE_RESEND_LIMITS);
   private readonly passwordChanges = new AccountAndCallerLimit(PASSWORD_CHANGE_LIMITS);
   private readonly signInStarts = new AttemptWindow(SIGN_IN_STARTS.perCaller, SIGN_IN_STARTS.callerWindowMs);
-  /** The sign-in session of each refresh token (by its hash), so revoking it ends the session's tokens too. */
-  private readonly sessionOfRefresh = new Map<string, string>();
+  private readonly signUpsOfCaller = new AttemptWindow(
+    SIGN_UP_LIMITS.perCaller,
+    SIGN_UP_LIMITS.callerWindowMs,
+  );
+  private readonly signUpsOfAddress = new AttemptWindow(
+    SIGN_UP_LIMITS.perAccount,
+    SIGN_UP_LIMITS.accountWindowMs,
+  );
 
   constructor(private readonly store: PoolStore) {
     // The worker starts with the pool, so the first sign-ins do not compute their powers in place.
@@ -151,10 +166,16 @@ export class PoolOperations {
   }
 
   private userOfAccessToken(token: unknown): PoolUser {
+    return this.signedInWith(token).user;
+  }
+
+  /** The account an access token signs in, and the sign-in session it belongs to. */
+  private signedInWith(token: unknown): { user: PoolUser; session: string | undefined } {
     const verified = typeof token === 'string' ? verifyPoolToken(token) : undefined;
     const user = verified?.use === 'access' ? this.store.bySub(verified.sub) : undefined;
     if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
-    return user;
+    const session = verified!.claims.origin_jti;
+    return { user, session: typeof session === 'string' ? session : undefined };
   }
 
   /** Tokens of a new sign-in session (with a refresh token), or refreshed ones of the session given. */
@@ -170,14 +191,10 @@ export class PoolOperations {
       undefined,
       session,
     );
+    // The refresh token keeps its session, so that the tokens it gives and a revocation of it name that session.
     const refreshToken = withRefresh
-      ? this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000)
+      ? this.store.issueRefreshToken(user.sub, REFRESH_LIFETIME_SECONDS * 1000, Date.now(), session)
       : undefined;
-    if (refreshToken) {
-      if (this.sessionOfRefresh.size >= 50_000)
-        this.sessionOfRefresh.delete(this.sessionOfRefresh.keys().next().value!);
-      this.sessionOfRefresh.set(refreshHash(refreshToken), session);
-    }
     return {
       AccessToken: tokens.accessToken,
       IdToken: tokens.idToken,
@@ -194,6 +211,8 @@ export class PoolOperations {
 
   /** One call of the pool; `caller` (the request's address) is what the per-caller limits count. */
   async call(operation: string, body: unknown, caller = ''): Promise<object> {
+    // A sign-up left unconfirmed past its code's life frees its address before anything reads it.
+    this.store.expirePendingSignUps();
     switch (operation) {
       case 'SignUp': {
         const b = parse(
@@ -205,14 +224,26 @@ export class PoolOperations {
           }),
           body,
         );
+        // Each sign-up mails a code and keeps an account for a day: a caller sending them by the hundred
+        // would fill the pool and mailboxes.
+        if (this.signUpsOfCaller.isOver(caller)) throw tooManySignUps(this.signUpsOfCaller.waitMs(caller));
+        this.signUpsOfCaller.count(caller);
         const email = normaliseEmail(b.Username);
-        if (this.store.byUsername(email) || this.store.statusOfEmail(email))
+        const held = this.store.byUsername(email);
+        // An address still waiting for its code is not held: whoever signed up with it may not have owned it,
+        // and the owner's own sign-up replaces theirs.
+        const pending = held?.status === 'UNCONFIRMED' && !held.provider ? held : undefined;
+        if ((held && !pending) || this.store.heldByAnother(email, pending?.sub))
           throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
         checkPassword(b.Password);
         preSignUp(this.store, email);
+        if (this.signUpsOfAddress.isOver(email)) throw tooManySignUps(this.signUpsOfAddress.waitMs(email));
+        this.signUpsOfAddress.count(email);
         const givenName = b.UserAttributes?.find((a) => a.Name === 'given_name')?.Value ?? '';
-        const user = this.store.createUnconfirmed(email, b.Password, givenName);
-        this.store.sendCode(user, 'signup');
+        const user = pending
+          ? this.store.replacePendingSignUp(pending.sub, b.Password, givenName)!
+          : this.store.createUnconfirmed(email, b.Password, givenName);
+        this.store.sendCode(user, 'signup', Date.now(), true);
         return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
       }
       case 'ConfirmSignUp': {
@@ -276,7 +307,7 @@ export class PoolOperations {
           z.object({ AccessToken: text(8192), PreviousPassword: password, ProposedPassword: password }),
           body,
         );
-        const user = this.userOfAccessToken(b.AccessToken);
+        const { user, session } = this.signedInWith(b.AccessToken);
         if (!user.verifier || !user.salt)
           throw new PoolError('NotAuthorizedException', 'Password cannot be changed.');
         if (this.passwordChanges.isOver(user.sub, caller)) throw LIMIT();
@@ -286,6 +317,10 @@ export class PoolOperations {
         }
         checkPassword(b.ProposedPassword);
         this.store.setPassword(user.sub, b.ProposedPassword);
+        // As a reset does, the change ends every other sign-in of the account: one that knew the old password
+        // (or took a device) must not stay signed in. The session it was made from goes on.
+        this.store.revokeAll(user.sub, session);
+        revokeTokensOf(user.sub, Date.now(), session);
         return {};
       }
       case 'GetUser': {
@@ -315,11 +350,9 @@ export class PoolOperations {
       }
       case 'RevokeToken': {
         const b = parse(z.object({ ClientId: clientId, Token: text(8192) }), body);
-        this.store.revokeRefreshToken(b.Token);
         // The session's id and access tokens end with it.
-        const session = this.sessionOfRefresh.get(refreshHash(b.Token));
+        const session = this.store.revokeRefreshToken(b.Token);
         if (session) revokeSession(session);
-        this.sessionOfRefresh.delete(refreshHash(b.Token));
         return {};
       }
       case 'DeleteUser': {
@@ -359,12 +392,11 @@ export class PoolOperations {
     );
     if (b.AuthFlow !== 'USER_SRP_AUTH') {
       const token = b.AuthParameters.REFRESH_TOKEN;
-      const sub = token ? this.store.refreshTokenOwner(token) : undefined;
-      const user = sub ? this.store.bySub(sub) : undefined;
+      const held = token ? this.store.refreshTokenRecord(token) : undefined;
+      const user = held ? this.store.bySub(held.sub) : undefined;
       if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
-      const session = this.sessionOfRefresh.get(refreshHash(token!));
       return {
-        AuthenticationResult: await this.authenticationResult(user, false, session),
+        AuthenticationResult: await this.authenticationResult(user, false, held!.session ?? undefined),
         ChallengeParameters: {},
       };
     }
@@ -460,7 +492,5 @@ export class PoolOperations {
     return { AuthenticationResult: await this.authenticationResult(user, true), ChallengeParameters: {} };
   }
 }
-
-const refreshHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 const verifierOver = (user: PoolUser, given: string) => verifierFor(user.sub, given, user.salt ?? '');

@@ -53,6 +53,11 @@ export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
   signup: 24 * 3600_000,
   reset: 3600_000,
 };
+/**
+ * How long a sign-up waits for its code before it is forgotten and its address is free again: the life of the
+ * code it mailed, so no sign-up holds an address for longer than its owner can confirm it.
+ */
+export const PENDING_SIGN_UP_MS = CODE_LIFETIME_MS.signup;
 
 interface Row {
   sub: string;
@@ -93,6 +98,13 @@ export class PoolStore {
       tries_left INTEGER NOT NULL, PRIMARY KEY (sub, purpose));
     CREATE TABLE IF NOT EXISTS pool_refresh_tokens (
       token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL);`);
+    // The sign-in session of each refresh token, so that a password change keeps its own across restarts.
+    addColumn(db, 'pool_refresh_tokens', 'session TEXT');
+    // When a sign-up not yet confirmed was made (none for the seeded accounts, which never expire). Sign-ups kept
+    // from before it count from now.
+    if (addColumn(db, 'pool_users', 'pending_since INTEGER'))
+      db.prepare("UPDATE pool_users SET pending_since = ? WHERE status = 'UNCONFIRMED'").run(Date.now());
+    db.exec('CREATE INDEX IF NOT EXISTS pool_users_pending ON pool_users (pending_since)');
     this.seed();
   }
 
@@ -125,11 +137,12 @@ export class PoolStore {
     if (!this.byUsername(social)) this.createExternal('Google', social, SEEDED_SHOPPERS.external);
   }
 
-  private insert(user: PoolUser): void {
+  private insert(user: PoolUser, pendingSince: number | null = null): void {
     this.db
       .prepare(
-        `INSERT INTO pool_users (sub, username, email, status, salt, verifier, given_name, consumer_id, provider)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO pool_users
+           (sub, username, email, status, salt, verifier, given_name, consumer_id, provider, pending_since)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.sub,
@@ -141,6 +154,7 @@ export class PoolStore {
         user.givenName,
         user.consumerId,
         user.provider,
+        pendingSince,
       );
   }
 
@@ -167,6 +181,15 @@ export class PoolStore {
     return rows[0]?.status;
   }
 
+  /** Whether an account other than `sub` (a federated one, say) has the address. */
+  heldByAnother(email: string, sub?: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM pool_users WHERE email = ? AND sub IS NOT ? LIMIT 1')
+        .get(normaliseEmail(email), sub ?? null) !== undefined
+    );
+  }
+
   /** Addresses already held, for the sign-up trigger's check of Gmail spellings. */
   emailsLike(domainPart: string): string[] {
     return (
@@ -176,7 +199,7 @@ export class PoolStore {
     ).map((r) => r.email);
   }
 
-  createUnconfirmed(email: string, password: string, givenName: string): PoolUser {
+  createUnconfirmed(email: string, password: string, givenName: string, now = Date.now()): PoolUser {
     const sub = randomUUID();
     const { salt, verifier } = makeVerifier(sub, password);
     const user: PoolUser = {
@@ -190,8 +213,47 @@ export class PoolStore {
       consumerId: null,
       provider: null,
     };
-    this.insert(user);
+    this.insert(user, now);
     return user;
+  }
+
+  /**
+   * A new sign-up of an address still waiting for its code: it takes the new password and name, and waits from
+   * now, so whoever signed up before with the address keeps nothing of theirs.
+   */
+  replacePendingSignUp(
+    sub: string,
+    password: string,
+    givenName: string,
+    now = Date.now(),
+  ): PoolUser | undefined {
+    const { salt, verifier } = makeVerifier(sub, password);
+    this.db
+      .prepare(
+        "UPDATE pool_users SET salt = ?, verifier = ?, given_name = ?, pending_since = ? WHERE sub = ? AND status = 'UNCONFIRMED'",
+      )
+      .run(salt, verifier, givenName, now, sub);
+    return this.bySub(sub);
+  }
+
+  /** Forgets the sign-ups whose code has outlived its life unconfirmed, with their codes. */
+  expirePendingSignUps(now = Date.now()): void {
+    const before = now - PENDING_SIGN_UP_MS;
+    // Asked first, as every call of the pool comes here: a read takes no write lock on the shared file.
+    const expired = this.db
+      .prepare("SELECT 1 FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED' LIMIT 1")
+      .get(before);
+    if (!expired) return;
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "DELETE FROM pool_codes WHERE sub IN (SELECT sub FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED')",
+        )
+        .run(before);
+      this.db
+        .prepare("DELETE FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED'")
+        .run(before);
+    })();
   }
 
   createExternal(provider: string, username: string, email: string): PoolUser {
@@ -213,7 +275,9 @@ export class PoolStore {
 
   confirm(sub: string): void {
     this.db
-      .prepare("UPDATE pool_users SET status = 'CONFIRMED', consumer_id = ? WHERE sub = ?")
+      .prepare(
+        "UPDATE pool_users SET status = 'CONFIRMED', consumer_id = ?, pending_since = NULL WHERE sub = ?",
+      )
       .run(consumerIdFor(sub), sub);
   }
 
@@ -236,14 +300,16 @@ export class PoolStore {
 
   /**
    * A new six-digit code for the account, replacing any earlier one, sent to its address. The wrong tries of an
-   * earlier code that has not expired stay spent: asking for a new code does not buy new guesses.
+   * earlier code that has not expired stay spent: asking for a new code does not buy new guesses. A new sign-up
+   * (`fresh`) does get them, as a new password makes the tries of the earlier one nobody's.
    */
-  sendCode(user: PoolUser, purpose: CodePurpose, now = Date.now()): void {
+  sendCode(user: PoolUser, purpose: CodePurpose, now = Date.now(), fresh = false): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const earlier = this.db
       .prepare('SELECT expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
       .get(user.sub, purpose) as { expires_at: number; tries_left: number } | undefined;
-    const tries = earlier && earlier.expires_at > now ? Math.min(earlier.tries_left, CODE_TRIES) : CODE_TRIES;
+    const tries =
+      !fresh && earlier && earlier.expires_at > now ? Math.min(earlier.tries_left, CODE_TRIES) : CODE_TRIES;
     this.db
       .prepare(
         'INSERT OR REPLACE INTO pool_codes (sub, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
@@ -284,13 +350,18 @@ export class PoolStore {
    * A new refresh token of the account. Expired ones are purged as new ones are issued, and an account keeps at most
    * `REFRESH_TOKENS_PER_ACCOUNT` (its oldest sign-ins end first), so the table stays bounded.
    */
-  issueRefreshToken(sub: string, lifetimeMs: number, now = Date.now()): string {
+  issueRefreshToken(
+    sub: string,
+    lifetimeMs: number,
+    now = Date.now(),
+    session: string | null = null,
+  ): string {
     const token = randomBytes(48).toString('base64url');
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM pool_refresh_tokens WHERE expires_at <= ?').run(now);
       this.db
-        .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
-        .run(sha(token), sub, now + lifetimeMs);
+        .prepare('INSERT INTO pool_refresh_tokens (token_hash, sub, expires_at, session) VALUES (?, ?, ?, ?)')
+        .run(sha(token), sub, now + lifetimeMs, session);
       this.db
         .prepare(
           `DELETE FROM pool_refresh_tokens WHERE sub = ? AND token_hash NOT IN (
@@ -307,18 +378,47 @@ export class PoolStore {
   }
 
   refreshTokenOwner(token: string, now = Date.now()): string | undefined {
+    return this.refreshTokenRecord(token, now)?.sub;
+  }
+
+  /** The account and sign-in session of an unexpired refresh token. */
+  refreshTokenRecord(token: string, now = Date.now()): { sub: string; session: string | null } | undefined {
     const row = this.db
-      .prepare('SELECT sub, expires_at FROM pool_refresh_tokens WHERE token_hash = ?')
-      .get(sha(token)) as { sub: string; expires_at: number } | undefined;
-    return row && row.expires_at > now ? row.sub : undefined;
+      .prepare('SELECT sub, expires_at, session FROM pool_refresh_tokens WHERE token_hash = ?')
+      .get(sha(token)) as { sub: string; expires_at: number; session: string | null } | undefined;
+    return row && row.expires_at > now ? { sub: row.sub, session: row.session } : undefined;
   }
 
-  revokeRefreshToken(token: string): void {
-    this.db.prepare('DELETE FROM pool_refresh_tokens WHERE token_hash = ?').run(sha(token));
+  /** Ends a refresh token; the sign-in session it belonged to, if it was held. */
+  revokeRefreshToken(token: string): string | null | undefined {
+    const row = this.db
+      .prepare('DELETE FROM pool_refresh_tokens WHERE token_hash = ? RETURNING session')
+      .get(sha(token)) as { session: string | null } | undefined;
+    return row?.session;
   }
 
-  revokeAll(sub: string): void {
-    this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
+  /** Ends every refresh token of the account, but the one of the session `kept` when one is named. */
+  revokeAll(sub: string, kept?: string): void {
+    if (kept === undefined) this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
+    else this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ? AND session IS NOT ?').run(sub, kept);
+  }
+}
+
+/**
+ * Adds a column a table made by an earlier version lacks (the records file outlives the code); whether it was
+ * added now.
+ */
+function addColumn(db: Database.Database, table: string, column: string): boolean {
+  const name = column.split(' ')[0];
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (columns.some((c) => c.name === name)) return false;
+  try {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+    return true;
+  } catch (error) {
+    // Another stand-in over the same file added it first.
+    if (!/duplicate column/i.test(String(error))) throw error;
+    return false;
   }
 }
 

@@ -46,11 +46,11 @@ export function prepareSigningKey(): void {
 }
 
 /**
- * When each account last ended all its sessions (a global sign-out, a password reset, a deletion), in ms: tokens
- * issued before it are refused. Kept per process, as the signing key is, and only while such a token could still
- * be unexpired, so it stays bounded.
+ * When each account last ended its sessions (a global sign-out, a password reset or change, a deletion), in ms:
+ * tokens issued before it are refused, but those of the one session a password change was made from. Kept per
+ * process, as the signing key is, and only while such a token could still be unexpired, so it stays bounded.
  */
-const revokedAt = new Map<string, number>();
+const revokedAt = new Map<string, { readonly at: number; readonly kept?: string }>();
 
 /** Sign-in sessions whose refresh token was revoked, by their "origin_jti", with when (ms). */
 const revokedSessions = new Map<string, number>();
@@ -62,19 +62,24 @@ export function revokeSession(originJti: string, now = Date.now()): void {
   revokedSessions.set(originJti, now);
 }
 
-/** Refuses from now on every token of the account issued until now. */
-export function revokeTokensOf(sub: string, now = Date.now()): void {
-  for (const [key, at] of revokedAt) if (at <= now - TOKEN_LIFETIME_SECONDS * 1000) revokedAt.delete(key);
+/**
+ * Refuses from now on every token of the account issued until now, but those of the session `kept` (by its
+ * "origin_jti"), when one is named.
+ */
+export function revokeTokensOf(sub: string, now = Date.now(), kept?: string): void {
+  for (const [key, { at }] of revokedAt) if (at <= now - TOKEN_LIFETIME_SECONDS * 1000) revokedAt.delete(key);
   revokedAt.delete(sub);
-  revokedAt.set(sub, now);
+  revokedAt.set(sub, { at: now, kept });
 }
 
 /** The claim with a token's issue time in ms: "iat" has whole seconds, too coarse beside a sign-out. */
 const ISSUED_MS_CLAIM = 'local:issued_ms';
 
-const issuedBeforeRevocation = (sub: string, issuedMs: unknown) => {
-  const at = revokedAt.get(sub);
-  return at !== undefined && (typeof issuedMs !== 'number' || issuedMs < at);
+const issuedBeforeRevocation = (sub: string, issuedMs: unknown, originJti: unknown) => {
+  const revoked = revokedAt.get(sub);
+  if (revoked === undefined) return false;
+  if (revoked.kept !== undefined && originJti === revoked.kept) return false;
+  return typeof issuedMs !== 'number' || issuedMs < revoked.at;
 };
 
 export interface TokenSubject {
@@ -156,7 +161,7 @@ function decodeJson(part: string): Record<string, unknown> | undefined {
 
 /**
  * The token's claims when this pool signed it, it has not expired, its account has not ended its sessions since
- * (a global sign-out or a deletion) and it was issued to the app client; else undefined. Synchronous, so a route checks its caller without waiting.
+ * (a global sign-out, a password reset or change, a deletion) and it was issued to the app client; else undefined. Synchronous, so a route checks its caller without waiting.
  */
 export function verifyPoolToken(token: string, nowSeconds = Math.floor(Date.now() / 1000)) {
   if (token.length > 8192) return undefined;
@@ -170,7 +175,7 @@ export function verifyPoolToken(token: string, nowSeconds = Math.floor(Date.now(
   const claims = decodeJson(parts[1]);
   if (!claims || claims.iss !== TOKEN_ISSUER || typeof claims.sub !== 'string') return undefined;
   if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return undefined;
-  if (issuedBeforeRevocation(claims.sub, claims[ISSUED_MS_CLAIM])) return undefined;
+  if (issuedBeforeRevocation(claims.sub, claims[ISSUED_MS_CLAIM], claims.origin_jti)) return undefined;
   if (typeof claims.origin_jti === 'string' && revokedSessions.has(claims.origin_jti)) return undefined;
   if (claims.token_use === 'id' && claims.aud === APP_CLIENT_ID)
     return { sub: claims.sub, use: 'id', claims } satisfies VerifiedToken;

@@ -9,7 +9,15 @@ import {
 import { type RunningServer, startServer } from '../server';
 import { writeStoreFor } from '../data/write_store';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
-import { poolStoreFor, REFRESH_TOKENS_PER_ACCOUNT, SEEDED_PASSWORD, SEEDED_SHOPPERS } from './pool_store';
+import Database from 'better-sqlite3';
+import {
+  PENDING_SIGN_UP_MS,
+  PoolStore,
+  poolStoreFor,
+  REFRESH_TOKENS_PER_ACCOUNT,
+  SEEDED_PASSWORD,
+  SEEDED_SHOPPERS,
+} from './pool_store';
 import { type PoolError, PoolOperations } from './pool_operations';
 import { RESET_CONFIRM_LIMITS, RESET_REQUEST_LIMITS, SIGN_IN_LIMITS } from './attempt_limits';
 import { mintShopperToken } from './shopper_tokens';
@@ -18,7 +26,8 @@ import { shopperKeyOf } from '../http/shopper_token';
 import type { RouteRequest } from '../http/route';
 import { loggedTarget } from '../http/logged_target';
 import { MemoryStorage, refreshStatus } from './pool_client_test_support';
-import { CODE_RESEND_LIMITS, PASSWORD_CHANGE_LIMITS, SIGN_IN_STARTS } from './attempt_limits';
+import { CODE_RESEND_LIMITS, PASSWORD_CHANGE_LIMITS, SIGN_IN_STARTS, SIGN_UP_LIMITS } from './attempt_limits';
+import { fetchFrom } from '../http/caller_test_support';
 import * as srp from './srp';
 import { powersOffThread, srpWorkerReady } from './srp_off_thread';
 
@@ -119,15 +128,16 @@ describe('the stand-in user pool, through the sign-in library', () => {
         (e) => cb(e ?? undefined),
       ),
     );
-    expect(
-      (await failure(call((cb) => pool.signUp(email, password, [], [], (e) => cb(e ?? undefined)))))?.code,
-    ).toBe('UsernameExistsException');
     const code = await codeFor(email);
     const wrong = code === '000000' ? '111111' : '000000';
     const confirm = (c: string) =>
       call((cb) => user(email).confirmRegistration(c, true, (e) => cb(e ?? undefined)));
     expect((await failure(confirm(wrong)))?.code).toBe('CodeMismatchException');
     await confirm(code);
+    // A confirmed address is held.
+    expect(
+      (await failure(call((cb) => pool.signUp(email, password, [], [], (e) => cb(e ?? undefined)))))?.code,
+    ).toBe('UsernameExistsException');
     const session = await signIn(email, password);
     expect(session.getIdToken().payload['custom:consumer_id']).toMatch(/^c-/);
 
@@ -567,6 +577,105 @@ describe('the pool under repeated tries', () => {
   });
 });
 
+describe('sign-ups', () => {
+  const signUpFrom = (from: string, email: string, password = 'Fresh-Pass1!', givenName = 'Ana') =>
+    fetchFrom(from, new URL(POOL_ENDPOINT_PATH, server.url), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+      },
+      body: JSON.stringify({
+        ClientId: APP_CLIENT_ID,
+        Username: email,
+        Password: password,
+        UserAttributes: [{ Name: 'given_name', Value: givenName }],
+      }),
+    });
+  const typeOf = (answer: { body: string }) => (JSON.parse(answer.body) as { __type?: string }).__type;
+
+  it('limits the sign-ups of one caller with 429 and Retry-After, leaving other callers theirs', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= SIGN_UP_LIMITS.perCaller; i++)
+      statuses.push((await signUpFrom('127.0.3.1', `rate.${i}@example.com`)).status);
+    expect(statuses).toEqual([...Array(SIGN_UP_LIMITS.perCaller).fill(200), 429]);
+    const refused = await signUpFrom('127.0.3.1', 'rate.late@example.com');
+    expect(refused.status).toBe(429);
+    // Until the first of the minute's sign-ups leaves the window.
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(typeOf(refused)).toBe('TooManyRequestsException');
+    // Nothing was kept or mailed for the refused ones.
+    expect(poolStoreFor(server.backend.db).byUsername('rate.late@example.com')).toBeUndefined();
+    expect(poolStoreFor(server.backend.db).messagesTo('rate.late@example.com')).toEqual([]);
+    expect((await signUpFrom('127.0.3.2', 'rate.other@example.com')).status).toBe(200);
+  });
+
+  it("lets the owner's sign-up of an address another left waiting replace their password, name and spent tries", async () => {
+    const email = 'squatted.address@example.com';
+    expect((await signUpFrom('127.0.3.3', email, 'Squat-Pass1!', 'Mallory')).status).toBe(200);
+    const ops = new PoolOperations(poolStoreFor(server.backend.db));
+    const confirm = (code: string) =>
+      ops.call('ConfirmSignUp', { ClientId: APP_CLIENT_ID, Username: email, ConfirmationCode: code }).then(
+        () => 'ok',
+        (e: PoolError) => e.type,
+      );
+    const squatterCode = await codeFor(email);
+    const wrong = squatterCode === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await confirm(wrong);
+
+    const owner = await signUpFrom('127.0.3.4', email, 'Owner-Pass1!', 'Ana');
+    expect(owner.status).toBe(200);
+    const ownerCode = await codeFor(email);
+    expect(await confirm(ownerCode)).toBe('ok');
+    const session = await signIn(email, 'Owner-Pass1!');
+    expect((await failure(signIn(email, 'Squat-Pass1!')))?.code).toBe('NotAuthorizedException');
+    const attributes = (await ops.call('GetUser', {
+      AccessToken: session.getAccessToken().getJwtToken(),
+    })) as { UserAttributes: { Name: string; Value: string }[] };
+    expect(attributes.UserAttributes).toContainEqual({ Name: 'given_name', Value: 'Ana' });
+    // Once confirmed the address is held.
+    expect(typeOf(await signUpFrom('127.0.3.5', email))).toBe('UsernameExistsException');
+  });
+
+  it('limits the sign-ups of one address, from any callers', async () => {
+    const email = 'often.signed.up@example.com';
+    const answers = [];
+    for (let i = 0; i <= SIGN_UP_LIMITS.perAccount; i++)
+      answers.push(await signUpFrom(`127.0.4.${i + 1}`, email));
+    expect(answers.map((a) => a.status)).toEqual([...Array(SIGN_UP_LIMITS.perAccount).fill(200), 429]);
+    expect(typeOf(answers.at(-1)!)).toBe('TooManyRequestsException');
+    const wait = Number(answers.at(-1)!.headers['retry-after']);
+    expect(wait).toBeGreaterThan(60);
+    expect(wait).toBeLessThanOrEqual(SIGN_UP_LIMITS.accountWindowMs / 1000);
+    expect(poolStoreFor(server.backend.db).messagesTo(email)).toHaveLength(SIGN_UP_LIMITS.perAccount);
+  });
+
+  it('forgets a sign-up left unconfirmed past its code, freeing the address; never a confirmed or seeded one', async () => {
+    const email = 'never.confirmed@example.com';
+    expect((await signUpFrom('127.0.3.6', email, 'Old-Pass1!')).status).toBe(200);
+    const store = poolStoreFor(server.backend.db);
+    const status = (address: string) =>
+      fetch(`${server.url}bff/consumer/user-status?email=${encodeURIComponent(address)}`, {
+        headers: { 'x-api-key': 'local-dev-key', idtoken: 'blankword', accesstoken: 'blankword' },
+      }).then((r) => r.status);
+    const pending = store.byUsername(email)!;
+    expect(await status(email)).toBe(200);
+    writeStoreFor(server.backend.db)
+      .prepare('UPDATE pool_users SET pending_since = ? WHERE sub = ?')
+      .run(Date.now() - PENDING_SIGN_UP_MS - 1, pending.sub);
+    expect(await status(email)).toBe(404);
+    expect(store.bySub(pending.sub)).toBeUndefined();
+    const codes = writeStoreFor(server.backend.db)
+      .prepare('SELECT COUNT(*) AS n FROM pool_codes WHERE sub = ?')
+      .get(pending.sub) as { n: number };
+    expect(codes.n).toBe(0);
+    expect((await failure(signIn(email, 'Old-Pass1!')))?.code).toBe('NotAuthorizedException');
+    expect(await status(SEEDED_SHOPPERS.unconfirmed)).toBe(200);
+    expect(await status(SEEDED_SHOPPERS.confirmed)).toBe(200);
+  });
+});
+
 describe('ended sessions', () => {
   const refresh = (refreshToken: string) => refreshStatus(server.url, refreshToken);
   const shopperOf = (idToken: string) =>
@@ -625,6 +734,49 @@ describe('ended sessions', () => {
     const after = await save();
     expect(after).toBe(401);
     expect(before).not.toBe(401);
+  });
+
+  it("ends the account's other sessions at a password change, and keeps the changing one", async () => {
+    const email = 'changes.password@example.com';
+    await call((cb) => pool.signUp(email, 'Fresh-Pass1', [], [], (e) => cb(e ?? undefined)));
+    const code = await codeFor(email);
+    await call((cb) => user(email).confirmRegistration(code, true, (e) => cb(e ?? undefined)));
+    const other = await signIn(email, 'Fresh-Pass1');
+    const changing = await signIn(email, 'Fresh-Pass1');
+    const signedIn = user(email);
+    signedIn.setSignInUserSession(changing);
+    await call((cb) => signedIn.changePassword('Fresh-Pass1', 'Changed-Pass1', (e) => cb(e ?? undefined)));
+    expect(shopperOf(other.getIdToken().getJwtToken())).toBeUndefined();
+    expect(shopperOf(other.getAccessToken().getJwtToken())).toBeUndefined();
+    expect(await refresh(other.getRefreshToken().getToken())).toBe(400);
+    expect(shopperOf(changing.getIdToken().getJwtToken())).toBeDefined();
+    expect(await refresh(changing.getRefreshToken().getToken())).toBe(200);
+
+    // The same after a restart of the pool, which keeps its refresh tokens but nothing in memory: the changing
+    // session is still known by its refresh token.
+    const third = await signIn(email, 'Changed-Pass1');
+    const restarted = new PoolOperations(poolStoreFor(server.backend.db));
+    await restarted.call('ChangePassword', {
+      AccessToken: changing.getAccessToken().getJwtToken(),
+      PreviousPassword: 'Changed-Pass1',
+      ProposedPassword: 'Again-Pass1!',
+    });
+    expect(await refresh(third.getRefreshToken().getToken())).toBe(400);
+    expect(await refresh(changing.getRefreshToken().getToken())).toBe(200);
+    expect(shopperOf(changing.getIdToken().getJwtToken())).toBeDefined();
+  });
+
+  it('opens a records file whose refresh tokens predate their sessions, and ends those at a change', () => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE pool_refresh_tokens (
+      token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL)`);
+    db.prepare("INSERT INTO pool_refresh_tokens VALUES ('old-hash', 'sub-1', ?)").run(Date.now() + 60_000);
+    const store = new PoolStore(db);
+    const kept = store.issueRefreshToken('sub-1', 60_000, Date.now(), 'session-1');
+    store.revokeAll('sub-1', 'session-1');
+    expect(store.refreshTokenRecord(kept)).toEqual({ sub: 'sub-1', session: 'session-1' });
+    expect(store.refreshTokenCount()).toBe(1);
+    db.close();
   });
 
   it('purges expired refresh tokens and keeps a bounded number per account', () => {

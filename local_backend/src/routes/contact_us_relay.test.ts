@@ -138,6 +138,10 @@ describe('the stored messages in all', () => {
   it.each([
     ['a first name with a right-to-left override', { firstName: 'Ana\u202Egpj.exe' }],
     ['a last name with a direction isolate', { lastName: 'Re\u2068yes' }],
+    ['a first name with a zero-width space', { firstName: 'An\u200Ba' }],
+    ['a last name with a right-to-left mark', { lastName: 'Reyes\u200F' }],
+    ['comments with a right-to-left override', { comments: 'The map\u202E is blank' }],
+    ['comments with a direction isolate', { comments: '\u2066The map' }],
   ])('refuses %s with 400', (_name, patch) => {
     expect(() => send(message(patch))).toThrow(BadRequest);
   });

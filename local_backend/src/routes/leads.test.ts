@@ -126,6 +126,12 @@ describe('the lead relay', () => {
     ['a first name with a right-to-left override', lead({ firstName: 'Ana\u202Egpj.exe' })],
     ['a last name with a direction isolate', lead({ lastName: '\u2067Reyes' })],
     ['a subject with a left-to-right embedding', lead({ subject: '\u202AHello' })],
+    ['a first name with a zero-width space', lead({ firstName: 'An\u200Ba' })],
+    ['a last name with a byte-order mark', lead({ lastName: '\uFEFFReyes' })],
+    ['a consent text with a soft hyphen', lead({ tcpaDisclaimer: 'I a\u00ADgree' })],
+    ['a consent name with a word joiner', lead({ 'promo\u2060': true })],
+    ['a message with a right-to-left override', lead({ comments: 'Call me at \u202E5551234' })],
+    ['a message with a direction isolate', lead({ comments: 'Hi \u2066there' })],
   ])('refuses %s with 400', async (_name, body) => {
     await expect(Promise.resolve().then(() => relay.handle(request(body), backend))).rejects.toBeInstanceOf(
       BadRequest,

@@ -22,9 +22,10 @@ export function poolOf(backend: Backend): PoolOperations {
 const TARGET = /^AWSCognitoIdentityProviderService\.([A-Za-z]{1,40})$/;
 const AMZ_JSON = { 'Content-Type': 'application/x-amz-json-1.1', 'Cache-Control': 'no-store' };
 
-const poolError = (type: string, message: string): Reply => ({
-  status: 400,
-  headers: AMZ_JSON,
+const poolError = (type: string, message: string, retryAfterSeconds?: number): Reply => ({
+  status: retryAfterSeconds === undefined ? 400 : 429,
+  headers:
+    retryAfterSeconds === undefined ? AMZ_JSON : { ...AMZ_JSON, 'Retry-After': String(retryAfterSeconds) },
   body: { __type: type, message },
 });
 
@@ -54,7 +55,7 @@ export const userPoolRoutes: readonly Route[] = [
           body: await poolOf(backend).call(target[1], request.body, request.remoteAddress ?? ''),
         };
       } catch (error) {
-        if (error instanceof PoolError) return poolError(error.type, error.message);
+        if (error instanceof PoolError) return poolError(error.type, error.message, error.retryAfterSeconds);
         throw error;
       }
     },
@@ -81,7 +82,9 @@ export const userPoolRoutes: readonly Route[] = [
       const { email } = readQuery(request.params, emailQuery);
       if (overRate(backend, request.remoteAddress ?? ''))
         return errorReply(429, 'Too many lookups; try again in a minute', { 'Retry-After': '60' });
-      const status = poolStoreFor(backend.db).statusOfEmail(email);
+      const store = poolStoreFor(backend.db);
+      store.expirePendingSignUps();
+      const status = store.statusOfEmail(email);
       return status ? json({ userStatus: status }) : errorReply(404, 'No account has that address');
     },
   },

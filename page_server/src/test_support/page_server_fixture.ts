@@ -22,6 +22,7 @@ export const setRender = (render: Render) => (hook.__pageServerTestRender = rend
 const RENDERER_MODULE = `
 export const LAUNCH_COOKIE_NAME = ${JSON.stringify(COOKIE_NAME)};
 export const isLaunchPath = (p) => p === '/home' || p === '/search' || /^\\/vdp\\/[^/]+$/.test(p);
+export const isAppPath = (p) => /^\\/(home|search|vdp|saved|more)(\\/|$)/.test(p);
 export const renderLaunchPage = (input) => globalThis.__pageServerTestRender(input);
 export const readLaunchCookie = (text) => {
   const fields = new URLSearchParams(text);
@@ -70,16 +71,27 @@ export interface RawAnswer {
   readonly body: Buffer;
 }
 
-/** A request sent as written (no client-side normalising or decoding of the address or the answer). */
+/**
+ * A request sent as written (no client-side normalising or decoding of the address or the answer), from the
+ * given loopback address.
+ */
 export function rawRequest(
   base: string,
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
 ): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: url.hostname, port: url.port, path, method: options.method ?? 'GET', headers: options.headers },
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        // Any loopback address stands for another caller.
+        localAddress: options.from,
+      },
       (res) => {
         const pieces: Buffer[] = [];
         res.on('data', (piece: Buffer) => pieces.push(piece));

@@ -71,7 +71,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   LocationHelper.locationFilter = new LocationFilter();
 });
-afterEach(() => setHydratedStorage(undefined));
+afterEach(async () => {
+  // The holder writes the launch cookie as it stores its location, which the next holder would start from.
+  await settle();
+  document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
+  setHydratedStorage(undefined);
+});
 
 describe('LocationBloc finding the location', () => {
   it('uses the device position first: its postal code is looked up as its own event', async () => {
@@ -205,6 +210,37 @@ describe('LocationBloc across relaunches', () => {
     } finally {
       document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
     }
+  });
+
+  describe('with a location in the launch cookie (the one the page server drew at)', () => {
+    const NEW_YORK = new LocationFilter({
+      zip: '10001',
+      city: 'New York',
+      state: 'NY',
+      defaultSearchRadius: 25,
+    });
+    const withCookie = (locationText: string) => {
+      document.cookie = `${LAUNCH_COOKIE_NAME}=${new URLSearchParams({ loc: locationText }).toString()}; Path=/`;
+    };
+
+    it('starts there when the storage holds none, stores it again and keeps it in the cookie', async () => {
+      withCookie(JSON.stringify(NEW_YORK.toJson()));
+      const t = setUp();
+      expect(t.bloc.state).toEqual(new LocationLoadedState([NEW_YORK]));
+      expect(LocationHelper.locationFilter).toEqual(NEW_YORK);
+      await vi.waitFor(() => expect(t.storage.read('LocationBloc')).toEqual({ location: NEW_YORK.toJson() }));
+      expect(pageLaunchCookie().locationText).toBe(JSON.stringify(NEW_YORK.toJson()));
+      expect(t.service.asked).toEqual([]);
+    });
+
+    it.each([
+      ['the stored location, when the storage holds one', JSON.stringify(NEW_YORK.toJson()), ATLANTA],
+      ['no location, when it is not one the app wrote', '{"zip":"10001&zip=99999"}', undefined],
+    ])('gives way to %s', (_name, locationText, stored) => {
+      withCookie(locationText);
+      const t = setUp(stored ? { LocationBloc: { location: stored.toJson() } } : {});
+      expect(t.bloc.state).toEqual(stored ? new LocationLoadedState([stored]) : new LocationInitialState());
+    });
   });
 
   it('logs a stored location that does not read and starts in the initial state', () => {

@@ -1,4 +1,5 @@
-import { keepLaunchCookie } from '@app/helpers/launch_cookie';
+import { keepLaunchCookie, pageLaunchCookie } from '@app/helpers/launch_cookie';
+import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -38,7 +39,15 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
   ) {
     super(new LocationInitialState());
+    // Read before the stored state is restored, whose write-back rewrites the cookie.
+    const drawnAt = launchCookieLocation(pageLaunchCookie().locationText);
     this.hydrate();
+    // Storage cleared while the launch cookie stayed: the page server drew at the cookie's location, so the holder
+    // starts there too (and stores it again), as the drawn page does.
+    if (drawnAt && !(this.state instanceof LocationLoadedState)) {
+      const restored = this.fromJson({ location: drawnAt.toJson() });
+      if (restored) this.emit(restored);
+    }
     this.on(GeoLocationRequestEvent, (event, emit) => this.onGeoLocationRequest(event, emit));
     this.on(LocationRequestEvent, (event, emit) => this.onLocationRequest(event, emit));
     this.on(LocationChangingEvent, (_event, emit) => emit(new LocationEmptyState()));

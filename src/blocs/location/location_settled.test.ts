@@ -9,9 +9,9 @@ import {
   type LocationState,
 } from '@ferro_shared/features/location/location_state';
 
-function fakeBloc(state: LocationState) {
+function fakeBloc(state: LocationState, isClosed = false) {
   const stream = new Subject<LocationState>();
-  return { bloc: { state, stream } as unknown as LocationBloc, stream };
+  return { bloc: { state, stream, isClosed } as unknown as LocationBloc, stream };
 }
 
 describe('locationSettled', () => {
@@ -25,6 +25,21 @@ describe('locationSettled', () => {
     stream.next(new LocationErrorState(new Error('no fix'), ''));
     await waiting;
     expect(stream.observed).toBe(false);
+  });
+
+  it('ends with the holder: its closing, or a holder closed already, settles the wait and drops its timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, stream } = fakeBloc(new LocationInitialState());
+      const waiting = locationSettled(bloc, 3000);
+      stream.complete();
+      await expect(waiting).resolves.toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+      await expect(locationSettled(fakeBloc(new LocationInitialState(), true).bloc)).resolves.toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives up after its limit, and at once without a holder', async () => {

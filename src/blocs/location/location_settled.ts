@@ -13,12 +13,14 @@ export const LOCATION_WAIT_LIMIT_MS = 3000;
 const isSettled = (s: LocationState) =>
   s instanceof LocationLoadedState || s instanceof LocationErrorState || s instanceof LocationEmptyState;
 
-/** Resolves once the location holder has its answer (found, empty or failed), or after the wait limit. */
+/**
+ * Resolves once the location holder has its answer (found, empty or failed) or is closed, or after the wait limit.
+ */
 export function locationSettled(
   bloc: Bloc<LocationEvent, LocationState> | undefined,
   limitMs = LOCATION_WAIT_LIMIT_MS,
 ): Promise<void> {
-  if (!bloc || isSettled(bloc.state)) return Promise.resolve();
+  if (!bloc || bloc.isClosed || isSettled(bloc.state)) return Promise.resolve();
   return new Promise((resolve) => {
     let finished = false;
     let unsubscribe = () => {};
@@ -30,8 +32,12 @@ export function locationSettled(
       resolve();
     };
     const timer = setTimeout(finish, limitMs);
-    const subscription = bloc.stream.subscribe((s) => {
-      if (isSettled(s)) finish();
+    // A closed holder answers nothing more: its end settles the wait, so the timer keeps nothing of it alive.
+    const subscription = bloc.stream.subscribe({
+      next: (s) => {
+        if (isSettled(s)) finish();
+      },
+      complete: finish,
     });
     unsubscribe = () => subscription.unsubscribe();
     if (finished) unsubscribe();

@@ -1,3 +1,4 @@
+import { numberOfSearchesToSave } from './number_of_searches_to_save';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
@@ -80,7 +81,7 @@ export class RecentSearchBloc extends BehaviourBloc<RecentSearchEvent, RecentSea
         void VdlLoggingService.instance.logError(error, stackOf(error));
       }
       const config = this.config();
-      const keep = config.getInt('NUMBER_OF_SEARCHES_TO_SAVE', 8);
+      const keep = numberOfSearchesToSave(config);
       const imageCount = config.getInt('NUMBER_OF_IMAGES_YOUR_SEARCH_CARD', 4);
       if (await this.repository.isRecentSearchExist(request))
         await this.repository.deleteRecentSearch(request);

@@ -64,6 +64,24 @@ describe('unifiedSearchTabs', () => {
   });
 });
 
+describe('which tab is selected', () => {
+  const section = (tabKeys: string[]) => ({ title: '', tabTitles: tabKeys.map((_, i) => `T${i}`), tabKeys });
+  it.each<[string, string[], string | undefined, string[]]>([
+    ['at first, the make tab', ['byMake', 'byBudget', 'byStyle'], undefined, ['byMake:T0']],
+    ['at first, the make tab even when it is not first', ['byStyle', 'byMake'], undefined, ['byMake:T1']],
+    ['at first, none when the experiment leaves the make tab out', ['byBudget', 'byStyle'], undefined, []],
+    ['the tapped tab', ['byMake', 'byBudget', 'byStyle'], 'byStyle', ['byStyle:T2']],
+    ['a key met twice: its first tab only', ['byMake', 'byStyle', 'byStyle'], 'byStyle', ['byStyle:T1']],
+    ['a key the section does not have: none', ['byMake', 'byBudget'], 'byPrice', []],
+  ])('%s', (_case, keys, selectedKey, expected) => {
+    const tabs =
+      selectedKey === undefined
+        ? unifiedSearchTabs(section(keys))
+        : unifiedSearchTabs(section(keys), selectedKey);
+    expect(tabs.filter((t) => t.selected).map((t) => `${t.key}:${t.title}`)).toEqual(expected);
+  });
+});
+
 describe('the spoken tab labels', () => {
   it.each<[string[], string[], string[]]>([
     [

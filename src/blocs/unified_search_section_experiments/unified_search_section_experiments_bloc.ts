@@ -92,18 +92,35 @@ export class UnifiedSearchSectionExperimentsBloc extends ExperimentValueBloc<
   }
 }
 
+/** The tab the section opens on, whatever the experiment's order. */
+export const UNIFIED_SEARCH_FIRST_TAB = 'byMake';
+
+export interface UnifiedSearchTab {
+  readonly key: string;
+  readonly title: string;
+  readonly label: string;
+  /** The tab of the selected key (none is, when the experiment leaves that key out). */
+  readonly selected: boolean;
+}
+
 /**
  * The tabs to draw: one per title, keyed by the key at its index. A key met again keeps its first tab, and
  * titles past the end of the keys are dropped, since a tab without a key has no content.
  */
 export function unifiedSearchTabs(
   section: UnifiedSearchSection,
-): { key: string; title: string; label: string }[] {
-  const tabs: { key: string; title: string; label: string }[] = [];
+  selectedKey: string = UNIFIED_SEARCH_FIRST_TAB,
+): UnifiedSearchTab[] {
+  const tabs: UnifiedSearchTab[] = [];
   section.tabTitles.forEach((title, i) => {
     const key = section.tabKeys[i];
     if (key !== undefined && !tabs.some((t) => t.key === key))
-      tabs.push({ key, title, label: unifiedSearchTabLabel(title, i, section.tabTitles.length) });
+      tabs.push({
+        key,
+        title,
+        label: unifiedSearchTabLabel(title, i, section.tabTitles.length),
+        selected: key === selectedKey,
+      });
   });
   return tabs;
 }

@@ -12,6 +12,10 @@ import {
   type Payments,
 } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import { MonthlyPayment } from '@ferro_shared/features/my_wallet/models/monthly_payment';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
+import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { MyWalletService } from '@ferro_shared/features/my_wallet/services/my_wallet_service';
 import type {
   BudgetQuery,
   MyWalletServiceApi,
@@ -158,22 +162,41 @@ describe('MyWalletBloc', () => {
     expect(local.vehiclePrice).toBe(28756);
   });
 
-  it.each<[number | undefined, string]>([
-    [undefined, '0'],
-    [0, '0'],
-    [6.5, '6.5'],
-    [7, '7.0'],
-  ])('in custom mode a custom rate of %s asks the total budget with the rate "%s"', async (rate, text) => {
+  // The local totals: 450 a month over 60 months, nothing down, at 4 %, 0 % and 6.5 %.
+  it.each<[number | undefined, string, number]>([
+    [undefined, '0', 24435],
+    [0, '0', 27000],
+    [6.5, '6.5', 22999],
+    [7, '7.0', 22726],
+  ])(
+    'in custom mode a custom rate of %s asks the total budget with the rate "%s"; the local total is %s',
+    async (rate, text, total) => {
+      const service = new FakeService();
+      const { bloc, store } = make(service);
+      bloc.add(new LoadMyWalletDefaultEvent());
+      await loaded(bloc);
+      bloc.add(new UpdateDownPaymentPercentEvent(0));
+      await loaded(bloc);
+      await store.updateIsCustomRatesEnabled(true);
+      bloc.add(new UpdateCustomInterestRateEvent(rate));
+      await loaded(bloc);
+      bloc.add(new UpdateBudgetMonthlyEvent(450));
+      const state = await loaded(bloc);
+      expect(service.budgetQueries.at(-1)?.interestRate).toBe(text);
+      expect(state.vehiclePrice).toBe(total);
+    },
+  );
+
+  it('turning the custom rate on keeps the custom rate the wallet was loaded with', async () => {
     const service = new FakeService();
     const { bloc, store } = make(service);
     bloc.add(new LoadMyWalletDefaultEvent());
     await loaded(bloc);
     await store.updateIsCustomRatesEnabled(true);
-    bloc.add(new UpdateCustomInterestRateEvent(rate));
-    await loaded(bloc);
-    bloc.add(new UpdateBudgetMonthlyEvent(500));
-    await loaded(bloc);
-    expect(service.budgetQueries.at(-1)?.interestRate).toBe(text);
+    bloc.add(new UpdateBudgetMonthlyEvent(450));
+    const state = await loaded(bloc);
+    expect(state.myWallet?.payments?.interestRate?.custom).toBe(6);
+    expect(service.budgetQueries.at(-1)?.interestRate).toBe('6.0');
   });
 
   it('a total budget keeps its price and works out the monthly budget', async () => {
@@ -214,6 +237,36 @@ describe('MyWalletBloc', () => {
       payments.downPayment,
       payments.interestRate?.custom,
     ]).toEqual(['b', 60, '6000', 6.49]);
+  });
+
+  it('a payment answer that does not read is logged by its status and a fixed text, never by its body', async () => {
+    const logger = new VdlLoggingService({ consoleSink: undefined });
+    logger.keepInMemory = true;
+    VdlLoggingService.setInstance(logger);
+    try {
+      const paymentConfig = new FixedAppConfig({ HOST_NAME: 'deals.example', MONTHLY_PAYMENT_PATH: '/pay' });
+      const adapter = new FakeHttpAdapter(() => ({ data: 'SECRET-QUOTE-BODY' }));
+      const real = new MyWalletService(
+        adapter.service('MyWalletService', paymentConfig),
+        () => paymentConfig,
+      );
+      const service = new FakeService();
+      service.payment = (p, query) => real.getMonthlyPayment(p, query);
+      const { bloc, store } = make(service);
+      bloc.add(new LoadMyWalletDefaultEvent());
+      await loaded(bloc);
+      await store.updateIsMonthlyPaymentSelected(false);
+      bloc.add(new UpdateBudgetTotalEvent(30000));
+      await loaded(bloc);
+      expect(adapter.requests).toHaveLength(1);
+      const logged = logger.keptLines.join('\n');
+      expect(logged).toContain(
+        'getMonthlyPayment: the answer is not a readable monthly payment (status 200)',
+      );
+      expect(logged).not.toContain('SECRET');
+    } finally {
+      VdlLoggingService.setInstance(undefined);
+    }
   });
 
   it.each<[string, () => Promise<StoredWalletConfig | undefined>]>([

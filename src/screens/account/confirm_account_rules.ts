@@ -34,3 +34,32 @@ export function confirmAccountStep(state: unknown): ConfirmAccountStep {
   if (state instanceof GetUserEmailSuccess && state.email !== '') return { overlay, email: state.email };
   return { overlay };
 }
+
+/**
+ * Whether the address the code went to is known: only then do "Submit Code" and "Resend Code" work, so no
+ * request goes to the placeholder.
+ */
+export const isAddressKnown = (email: string): boolean => email.trim() !== '' && email !== YOUR_EMAIL;
+
+/** The router moves the way back to sign-in uses. */
+export interface SignInWay {
+  inHistory(name: string): boolean;
+  popUntil(name: string): void;
+  canPop(): boolean;
+  pop(): void;
+  /** Opens a new sign-in page without its title. */
+  openSignIn(flags: { readonly showAllSet: boolean }): void;
+}
+
+/**
+ * Back to sign-in, from the "Sign In" link and after a confirmed code alike: to the sign-in page in the
+ * history, else this page gives way (when there is one beneath it) to a new sign-in page.
+ */
+export function backToSignIn(way: SignInWay, { showAllSet }: { readonly showAllSet: boolean }): void {
+  if (way.inHistory('more/login')) {
+    way.popUntil('more/login');
+    return;
+  }
+  if (way.canPop()) way.pop();
+  way.openSignIn({ showAllSet });
+}

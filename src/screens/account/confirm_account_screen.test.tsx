@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { FAKE_CODE } from '@platform/auth_client';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { fill, GOOD_PASSWORD, press, renderAccountPage, resetAccountPages } from './account_pages_harness';
 import { ConfirmAccountScreen } from './confirm_account_screen';
 
@@ -47,6 +49,15 @@ describe('ConfirmAccountScreen', () => {
     press('Submit Code');
     await waitFor(() => expect(t.routes).toEqual(['more', 'more/login']));
     expect(t.client.accounts.get('bea@example.com')!.status).toBe('CONFIRMED');
+  });
+
+  it('"Sign In" on a page with nothing beneath opens the sign-in page over it', async () => {
+    const t = open('bea@example.com', ['more/confirm_account']);
+    AppConfig.setInstance(new FixedAppConfig({ ENABLE_CUSTOM_LOGIN: 'true' }));
+    await addressShown();
+    press('Sign In');
+    expect(t.router.pop).not.toHaveBeenCalled();
+    expect(t.router.pushNamed).toHaveBeenCalledWith('more/login', expect.anything());
   });
 
   it('takes six digits only: a longer or non-digit text leaves the field as it was', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { type AuthCubit, type AuthState } from '@ferro_shared/features/user_authentication/auth_all';
 import { navigateToLoginWith } from '@ferro_shared/features/user_authentication/login_helper';
@@ -17,7 +17,14 @@ import {
   SIX_DIGITS,
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
-import { confirmAccountStep, confirmAccountText, YOUR_EMAIL } from './confirm_account_rules';
+import {
+  backToSignIn,
+  confirmAccountStep,
+  confirmAccountText,
+  isAddressKnown,
+  type SignInWay,
+  YOUR_EMAIL,
+} from './confirm_account_rules';
 
 /** The page for the code e-mailed after a sign-up. */
 export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
@@ -28,23 +35,27 @@ export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
   const [codeError, setCodeError] = useState('');
   const [email, setEmail] = useState(YOUR_EMAIL);
   const [showBanner, setShowBanner] = useState(false);
-  const known = email !== YOUR_EMAIL;
-
-  useEffect(() => {
-    const toSignIn = (extra: { showAllSet: boolean }) => {
-      if (page.inHistory('more/login')) page.popUntil('more/login');
-      else {
-        if (page.router.canPop()) page.router.pop();
+  const known = isAddressKnown(email);
+  const way = useMemo(
+    (): SignInWay => ({
+      inHistory: (name) => page.inHistory(name),
+      popUntil: (name) => page.popUntil(name),
+      canPop: () => page.router.canPop(),
+      pop: () => page.router.pop(),
+      openSignIn: ({ showAllSet }) =>
         navigateToLoginWith(
           { navigator: page.router, config: AppConfig.instance, signIn: () => auth.signIn() },
-          { shouldPopToPreviousScreen: true, hideTitle: true, ...extra },
-        );
-      }
-    };
+          { shouldPopToPreviousScreen: true, hideTitle: true, showAllSet },
+        ),
+    }),
+    [auth, page],
+  );
+
+  useEffect(() => {
     const sub = auth.stream.subscribe((s: AuthState) => {
       if (!page.mounted.current) return;
       const step = confirmAccountStep(s);
-      if (step.toSignIn) toSignIn({ showAllSet: true });
+      if (step.toSignIn) backToSignIn(way, { showAllSet: true });
       if (step.codeError !== undefined) setCodeError(step.codeError);
       if (step.serviceBanner) setShowBanner(true);
       if (step.email !== undefined) setEmail(step.email);
@@ -55,19 +66,12 @@ export function ConfirmAccountScreen(_props: { isFromMore?: boolean }) {
       cancelAnimationFrame(frame);
       sub.unsubscribe();
     };
-  }, [auth, page]);
+  }, [auth, page, way]);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   const goSignIn = () => {
     blur();
-    if (page.inHistory('more/login')) page.popUntil('more/login');
-    else {
-      page.router.pop();
-      navigateToLoginWith(
-        { navigator: page.router, config: AppConfig.instance, signIn: () => auth.signIn() },
-        { shouldPopToPreviousScreen: true, hideTitle: true },
-      );
-    }
+    backToSignIn(way, { showAllSet: false });
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { ConfigReader } from '@ferro_shared/config/app_config';
-import { firstContent } from '@platform/first_content';
+import { firstContent, firstContentComes } from '@platform/first_content';
 import { yieldToMain } from '@platform/scheduler';
 import type { Scope, Token } from '@platform/scope';
 import {
@@ -138,6 +138,8 @@ export function sendHomeLoads(
     for (const load of later) load();
     return;
   }
+  // Loads that would wait for good (a render on the server) are not kept: they hold the render's scope.
+  if (!firstContentComes()) return;
   laterLoads = later;
   waitingForFirstContent ??= firstContent().then(async () => {
     firstContentIn = true;

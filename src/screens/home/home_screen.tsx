@@ -1,8 +1,9 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { preloadableLazy } from '@platform/resolved_lazy';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type PreloadableLazy, preloadableLazy } from '@platform/resolved_lazy';
+import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -36,37 +37,36 @@ import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
+/**
+ * A part whose code is a chunk of its own: React keeps a lazy component's failure for good, so a failed fetch
+ * waits behind the part's fallback and is tried again; once loaded ahead (`preload`), a first render draws it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props are taken as they are
+function part<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): PreloadableLazy<C> {
+  const start = retryableLoad(load);
+  return preloadableLazy(() => loadUntilIn(start));
+}
 const lazyViews = () => import('./home_lazy_views');
-const HomeSearchModule = preloadableLazy(() => modules().then((m) => ({ default: m.HomeSearchModule })));
-const HomeWizardModule = preloadableLazy(() => modules().then((m) => ({ default: m.HomeWizardModule })));
-const HomeShopByStyle = preloadableLazy(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
-const HomeBannerAd = preloadableLazy(() => modules().then((m) => ({ default: m.HomeBannerAd })));
-const HomeShopByBudget = preloadableLazy(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
-const HomeFeaturedDealerItem = preloadableLazy(() =>
+const HomeSearchModule = part(() => modules().then((m) => ({ default: m.HomeSearchModule })));
+const HomeWizardModule = part(() => modules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = part(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
+const HomeBannerAd = part(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeShopByBudget = part(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
+const HomeFeaturedDealerItem = part(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
-const HomePageCtaItem = preloadableLazy(() =>
+const HomePageCtaItem = part(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
-const VdlPopularVehicles = preloadableLazy(() =>
-  lazyViews().then((m) => ({ default: m.VdlPopularVehicles })),
-);
-const VdlRecommendedVehicles = preloadableLazy(() =>
-  lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })),
-);
-const VdlReducedPriceVehicles = preloadableLazy(() =>
-  lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })),
-);
+const VdlPopularVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
+const VdlRecommendedVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })));
+const VdlReducedPriceVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
-const StillInterestedSection = preloadableLazy(() =>
-  lazyViews().then((m) => ({ default: m.StillInterestedSection })),
-);
-const RecentlySavedSection = preloadableLazy(() =>
-  lazyViews().then((m) => ({ default: m.RecentlySavedSection })),
-);
-const VdlProfileButton = preloadableLazy(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
-const HomeSearchBar = preloadableLazy(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
+const StillInterestedSection = part(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
+const RecentlySavedSection = part(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
+const VdlProfileButton = part(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
+const HomeSearchBar = part(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
 /**
  * Loads the code of the parts a first screen draws (a tablet's too), so that a drawn page is taken over with none

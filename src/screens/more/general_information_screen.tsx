@@ -1,6 +1,7 @@
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg';
 import notificationAddIcon from '@material-symbols/svg-400/outlined/notification_add.svg';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { browserNotificationRequester } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
@@ -14,7 +15,7 @@ import styles from './more_pages.module.css';
 
 // The debug gesture exists in builds with the debug tools only; release builds leave its chunk out.
 const DebugGestureDetector = __DEBUG_TOOLS__
-  ? lazy(() =>
+  ? lazyComponent(() =>
       import('@app/screens/debug/debug_gesture_detector').then((m) => ({ default: m.DebugGestureDetector })),
     )
   : undefined;

@@ -1,6 +1,7 @@
 import navigateNextIcon from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import {
   Authenticated,
@@ -47,7 +48,7 @@ import styles from './more_pages.module.css';
 
 // The experiment debug badge exists in builds with the debug tools only; release builds leave it out.
 const OptimizelyDebugIndicator = __DEBUG_TOOLS__
-  ? lazy(() =>
+  ? lazyComponent(() =>
       import('@app/screens/debug/optimizely_debug_indicator').then((m) => ({
         default: m.OptimizelyDebugIndicator,
       })),
@@ -55,7 +56,7 @@ const OptimizelyDebugIndicator = __DEBUG_TOOLS__
   : undefined;
 
 const NewVersionDebugWidget = __DEBUG_TOOLS__
-  ? lazy(() =>
+  ? lazyComponent(() =>
       import('@app/widgets/whats_new/new_version_debug_widget').then((m) => ({
         default: m.NewVersionDebugWidget,
       })),
@@ -63,7 +64,7 @@ const NewVersionDebugWidget = __DEBUG_TOOLS__
   : undefined;
 
 // Shown only under the login experiment: loaded when first needed.
-const LoginHeader = lazy(() =>
+const LoginHeader = lazyComponent(() =>
   import('@app/screens/onboarding/login_header').then((m) => ({ default: m.LoginHeader })),
 );
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { use } from '@platform/scope';
 import { useRouter } from '@platform/router';
 import { useBlocListener, useBlocState } from '@platform/bloc';
@@ -56,7 +57,7 @@ import styles from './my_wallet_screen.module.css';
 const PANEL_PADDING = '24px 18px';
 
 // The valuation form and its page load with the first trade-in panel that shows them.
-const OrvTradeInPanel = lazy(() =>
+const OrvTradeInPanel = lazyComponent(() =>
   import('./orv_trade_in/orv_trade_in_panel').then((m) => ({ default: m.OrvTradeInPanel })),
 );
 /** The trade-in panel's pages, as the screen remembers them ("tradeIn" is the valuation form). */

@@ -1,5 +1,6 @@
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { NEVER, type Observable } from 'rxjs';
 import { typeNameOf } from '@platform/bloc';
@@ -56,13 +57,13 @@ import styles from './navigation_screen.module.css';
 
 // The assistant's chat loads with its first opening.
 // The What's New drawer's code loads after the shell's first frame.
-const ShellLogViewer = lazy(() =>
+const ShellLogViewer = lazyComponent(() =>
   import('@app/screens/log_viewer/shell_log_viewer').then((m) => ({ default: m.ShellLogViewer })),
 );
-const NewVersionListener = lazy(() =>
+const NewVersionListener = lazyComponent(() =>
   import('@app/widgets/whats_new/new_version_listener').then((m) => ({ default: m.NewVersionListener })),
 );
-const AskAiScreen = lazy(() =>
+const AskAiScreen = lazyComponent(() =>
   import('@app/screens/ask_ai/ask_ai_screen').then((m) => ({ default: m.AskAiScreen })),
 );
 

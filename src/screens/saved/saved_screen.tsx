@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import type { Key } from 'react-aria-components';
 import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -89,7 +90,7 @@ function FilterIcon() {
 }
 
 // The second segment's code loads when the segment is first shown.
-const SavedSearchesScreen = lazy(() => import('./saved_searches_screen'));
+const SavedSearchesScreen = lazyComponent(() => import('./saved_searches_screen'));
 
 const SEGMENTS = ['vehicles', 'searches'] as const;
 

@@ -8,7 +8,10 @@ describe('readSrpAdSettings', () => {
     [{ SRP_MAX_ADS: '', SRP_ADS_INTERLACE: '' }, 3, 5],
     [{ SRP_MAX_ADS: 'many', SRP_ADS_INTERLACE: '4.5' }, 3, 5],
     [{ SRP_MAX_ADS: '0', SRP_ADS_INTERLACE: '7' }, 0, 7],
-    [{ SRP_MAX_ADS: ' 2 ', SRP_ADS_INTERLACE: '-1' }, 2, -1],
+    [{ SRP_MAX_ADS: ' 2 ', SRP_ADS_INTERLACE: '-1' }, 2, 5],
+    [{ SRP_ADS_INTERLACE: '0' }, 3, 5],
+    [{ SRP_ADS_INTERLACE: '-3' }, 3, 5],
+    [{ SRP_ADS_INTERLACE: '1' }, 3, 1],
   ])('%j reads %d ads every %d rows', (values, maxAds, interlace) => {
     expect(readSrpAdSettings(new FixedAppConfig(values))).toEqual({ maxAds, interlace });
   });

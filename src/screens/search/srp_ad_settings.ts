@@ -10,9 +10,18 @@ export interface SrpAdSettings {
   readonly interlace: number;
 }
 
-/** The results page's ad settings, each its default when empty or not a whole number. */
+const DEFAULT_INTERLACE = 5;
+
+/**
+ * The results page's ad settings, each its default when empty or not a whole number. An interval below 1
+ * would stack the ads and the wallet row at the top, so it counts as the default for every reader.
+ */
 export function readSrpAdSettings(config: ConfigReader = AppConfig.instance): SrpAdSettings {
-  return { maxAds: config.getInt('SRP_MAX_ADS', 3), interlace: config.getInt('SRP_ADS_INTERLACE', 5) };
+  const interlace = config.getInt('SRP_ADS_INTERLACE', DEFAULT_INTERLACE);
+  return {
+    maxAds: config.getInt('SRP_MAX_ADS', 3),
+    interlace: interlace >= 1 ? interlace : DEFAULT_INTERLACE,
+  };
 }
 
 /** The ad rows spread through the list; the single-listing page has none. */

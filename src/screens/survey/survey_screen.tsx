@@ -1,6 +1,7 @@
 // The rounded face: the outlined file is the shell's, and sharing it would grow the first frame.
 import commentIcon from '@material-symbols/svg-400/rounded/comment.svg';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
@@ -10,7 +11,7 @@ import { useRouter } from '@platform/router';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';
 import styles from './survey_screen.module.css';
 
-const ShellLogViewer = lazy(() =>
+const ShellLogViewer = lazyComponent(() =>
   import('@app/screens/log_viewer/shell_log_viewer').then((m) => ({ default: m.ShellLogViewer })),
 );
 

@@ -65,6 +65,7 @@ import { WebviewNavigationButton } from '@app/widgets/small_shared_pieces';
 import { ConfirmationExternalUrl } from './javascript_handlers/confirmation_external_url';
 import { createWebViewHandlers } from './javascript_handlers/web_view_handlers';
 import { decideLink } from './web_view_navigation_policy';
+import { WebviewErrorScreen } from '@ferro_shared/features/srp/widgets/webview_error_screen';
 import { displayErrorOverlay } from './web_view_error_overlay';
 import { WebviewTitle } from './webview_title';
 import styles from './web_view_screen.module.css';
@@ -168,6 +169,8 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   const webViewState = useOptionalState(webViewBloc);
   const sellTabState = useOptionalState(sellTabBloc);
   const [progress, setProgress] = useState(0);
+  // The start address was refused (not a page the app may show): nothing loads, so the page says so.
+  const [refused, setRefused] = useState(false);
   const mounted = useRef(true);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ tabMode, titleBloc, sellTabBloc, webViewBloc, auth, vdpBloc, navigator });
@@ -331,13 +334,20 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
   const spinner =
     webViewState instanceof WebViewTokenHandlingInProgress && WebViewHelper.isSellMyCarUrl(startUrl);
 
+  /** Loads the start address; one the frame refuses ends the progress at once, since nothing will load. */
+  const loadStart = () => {
+    const shown = host.load(startUrl);
+    setRefused(!shown);
+    setProgress(shown ? 0 : 100);
+    if (!shown) showError(500);
+  };
+
   // A fresh frame (first, or after the spinner) loads the start address.
   useEffect(() => {
     const frame = frameRef.current;
     if (spinner || !frame) return;
     host.attach(frame);
-    setProgress(0);
-    if (!host.load(startUrl)) showError(500);
+    loadStart();
     onFrameShown?.();
     return () => host.detach();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -394,6 +404,11 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
       aria-label="Reload page"
       // Pages that did not load carry no pull-to-refresh: this reloads them too.
       onClick={() => {
+        // A start address that was refused is asked again; it has no page to reload.
+        if (host.currentUrl === undefined) {
+          loadStart();
+          return;
+        }
         setProgress(0);
         host.reload();
       }}
@@ -405,6 +420,7 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
     <iframe
       ref={frameRef}
       className={styles.frame}
+      hidden={refused}
       title="Marketplace page"
       sandbox={WEB_VIEW_SANDBOX}
       allow=""
@@ -448,6 +464,11 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
               <PageReadyNotifier onPageReady={() => timing.onPageReady()}>{frame}</PageReadyNotifier>
             ) : (
               frame
+            )}
+            {refused && !spinner && (
+              <div className={styles.refused} data-testid="web-view-refused">
+                <WebviewErrorScreen canPop={() => navigator.canPop()} pop={() => navigator.pop()} />
+              </div>
             )}
             {progress < 100 && (
               <div

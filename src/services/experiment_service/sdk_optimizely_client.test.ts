@@ -138,12 +138,19 @@ describe('the SDK fetching its datafile', () => {
       OPTIMIZELY_KEY: 'local-datafile-key',
       OPTIMIZELY_DATAFILE_URL: `${base}/missing.json`,
     });
-    const service = new OptimizelyExperimentService('visitor1', {
-      clientFactory: createSdkOptimizelyClient,
-      initTimeOutMs: 300,
-    });
-    const started = Date.now();
-    expect(await service.isFeatureEnabled('PRICE_HISTORY')).toBe(false);
-    expect(Date.now() - started).toBeLessThan(2_000);
+    // Time passes only as the test moves it, so that a busy machine cannot make the bound look missed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const service = new OptimizelyExperimentService('visitor1', {
+        clientFactory: createSdkOptimizelyClient,
+        initTimeOutMs: 300,
+      });
+      const read = service.isFeatureEnabled('PRICE_HISTORY');
+      await vi.advanceTimersByTimeAsync(300);
+      // Answered by the bound's end, whatever the SDK still waits for.
+      expect(await Promise.race([read, Promise.resolve('still waiting')])).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

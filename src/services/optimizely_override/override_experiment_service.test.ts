@@ -190,11 +190,20 @@ describe('with the SDK over the stand-in datafile', () => {
     expect(await forced.isFeatureEnabled('PRICE_HISTORY')).toBe(true);
     expect(await forced.getVariant('PRICE_HISTORY')).toBe('on');
 
-    const started = Date.now();
-    const failing = await sdkService([], () =>
-      createSdkOptimizelyClient({ sdkKey: 'k', datafileUrl: 'http://127.0.0.1:9/experiments/datafile.json' }),
-    );
-    expect(await failing.isFeatureEnabled('PRICE_HISTORY')).toBe(false);
-    expect(Date.now() - started).toBeLessThan(2_000);
+    // Time passes only as the test moves it, so that a busy machine cannot make the bound look missed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const read = sdkService([], () =>
+        createSdkOptimizelyClient({
+          sdkKey: 'k',
+          datafileUrl: 'http://127.0.0.1:9/experiments/datafile.json',
+        }),
+      ).then((failing) => failing.isFeatureEnabled('PRICE_HISTORY'));
+      await vi.advanceTimersByTimeAsync(300);
+      // Answered by the bound's end, whatever the SDK still waits for.
+      expect(await Promise.race([read, Promise.resolve('still waiting')])).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -109,6 +109,19 @@ describe('vehicle reminders end to end', () => {
     expect(t.cubit.state).toBeInstanceOf(VdpReminderActionRequested);
   });
 
+  it('a pass whose reminders the device refuses keeps the car on its stack for the next pass', async () => {
+    const t = await setUp();
+    t.send('confirmAvailability');
+    await flush();
+    t.facility.zonedSchedule = async () => {
+      throw new Error('refused');
+    };
+    t.lifecycle.next('paused');
+    await flush();
+    expect(await t.facility.pendingNotificationRequests()).toEqual([]);
+    expect(stackIds(t.engine, FormType.contactDealer)).toEqual([555]);
+  });
+
   it('a pass whose texts are missing leaves the reminders already pending', async () => {
     const t = await setUp({ LOCAL_NOTIFICATION_TEXT: JSON.stringify({ testDrive: { title: 'Drive it' } }) });
     await t.facility.zonedSchedule({

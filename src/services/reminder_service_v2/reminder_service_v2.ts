@@ -155,7 +155,10 @@ export class ReminderServiceV2 {
         .filter((t) => !consumed.has(t.index));
       if (times.length === 0 || !scheduler.hasTexts(formType)) return;
       await scheduler.cancelAll();
-      const posted = await scheduler.scheduleMultiple(formType, vehicle.imageUrl, times, vehicle);
+      // A reminder the device refused is neither recorded nor lets the vehicle go: the next pass asks again.
+      const posted = (await scheduler.scheduleMultiple(formType, vehicle.imageUrl, times, vehicle)).filter(
+        (n) => n.posted,
+      );
       stateManager.recordScheduledNotifications(
         formType,
         posted.map((n) => n.id),

@@ -28,6 +28,10 @@ export class VdlSearchSavingService implements SearchSavingService {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  get keptForVisitOnly(): boolean {
+    return this.store.keptForVisitOnly;
+  }
+
   private box() {
     return this.store.openBox<string>(SAVED_SEARCH_BOX);
   }

@@ -37,6 +37,19 @@ import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_deal
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { Owner } from '@ferro_shared/models/shared/owner';
 import { Phone } from '@ferro_shared/models/shared/phone';
+import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
+import { JOVBlocToken, MyWalletBlocToken } from '@app/app_scope/app_tokens';
+import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
+import { JOVLoadedState } from '@ferro_shared/features/jov/blocs/jov_state';
+import { JOVTabViewType } from '@ferro_shared/features/jov/models/jov_tab_view_type';
+import type { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
+import { MyWalletDefaultLoaded } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
+import {
+  DEFAULT_CREDIT_RANGES,
+  MyWalletDefault,
+  Payments,
+  TradeIn,
+} from '@ferro_shared/features/my_wallet/models/wallet_records';
 
 // The phone field counts its draws: it is drawn again exactly when the shopper's fields around it are.
 const phoneFieldDraws = vi.hoisted(() => ({ count: 0 }));
@@ -90,7 +103,15 @@ async function mount(
     oneTap = false,
     withSheet = false,
     wallet,
-  }: { oneTap?: boolean; withSheet?: boolean; wallet?: WalletDealSource } = {},
+    scope,
+    listing = car,
+  }: {
+    oneTap?: boolean;
+    withSheet?: boolean;
+    wallet?: WalletDealSource;
+    scope?: Scope;
+    listing?: Listing;
+  } = {},
 ) {
   const made = setUpOrchestrator(answers, { oneTap, wallet });
   const { state } = made;
@@ -100,7 +121,7 @@ async function mount(
   });
   const notices: LeadNotice[] = [];
   state.notices.subscribe((n) => notices.push(n));
-  state.requestForm(ContactDealerFormVehicleData.fromListing(car));
+  state.requestForm(ContactDealerFormVehicleData.fromListing(listing));
   await act(flush);
   let formDraws = 0;
   const inline = (
@@ -109,13 +130,13 @@ async function mount(
         orchestrator={state}
         isInline
         showTitle
-        vehicleDetails={car}
+        vehicleDetails={listing}
         {...emailLeadProps}
         showPriceDropAlert
       />
     </Profiler>
   );
-  render(
+  const page = (
     <VisibilityEngineProvider engine={new FakeVisibilityEngine()}>
       {inline}
       {withSheet && (
@@ -123,12 +144,17 @@ async function mount(
           state={state}
           open={{
             kind: 'contactDealer',
-            options: { ...DEFAULT_SHEET_OPTIONS, vehicleDetails: car, trackingEvent: 'vdpSendDealerEmail' },
+            options: {
+              ...DEFAULT_SHEET_OPTIONS,
+              vehicleDetails: listing,
+              trackingEvent: 'vdpSendDealerEmail',
+            },
           }}
         />
       )}
-    </VisibilityEngineProvider>,
+    </VisibilityEngineProvider>
   );
+  render(scope ? <ScopeProvider scope={scope}>{page}</ScopeProvider> : page);
   await screen.findAllByRole('button', { name: /^Message/ });
   return { ...made, events, notices, formDraws: () => formDraws };
 }
@@ -156,6 +182,47 @@ describe('DealerContactForm', () => {
     await waitFor(() => expect(notices).toEqual([expect.objectContaining({ kind, text })]));
     expect(names(events).filter((n) => n === 'sendDealerEmail')).toHaveLength(accepted ? 1 : 0);
     expect(submitted()).toBe(accepted ? 1 : 0);
+    await state.close();
+  });
+
+  it("a lead carries the wallet's figures and the deal estimate's taxes and fees", async () => {
+    const payments = new Payments({
+      budget: '450',
+      tradeIn: new TradeIn(4000),
+      downPayment: '2000',
+      creditType: 'b',
+      loanTerm: 60,
+    });
+    const scope = new Scope('app')
+      .provideValue(MyWalletBlocToken, {
+        state: new MyWalletDefaultLoaded(
+          new MyWalletDefault(payments, { creditRanges: DEFAULT_CREDIT_RANGES }),
+          undefined,
+          undefined,
+          false,
+        ),
+      } as unknown as MyWalletBloc)
+      .provideValue(JOVBlocToken, {
+        state: new JOVLoadedState({ totalTaxesAndFeesMap: new Map([[JOVTabViewType.finance, '1500']]) }),
+      } as unknown as JOVBloc);
+    const priced = new Listing(1, {
+      title: 'Car',
+      ownerId: 2,
+      pricingDetail: new PricingDetail({ price: 25000 }),
+    });
+    const { state } = await mount([true], { scope, listing: priced });
+    fireEvent.click(screen.getByRole('button', { name: 'Send Email' }));
+    await waitFor(() => expect(state.bloc.state).toBeInstanceOf(ContactDealerFormSubmitted));
+    const deal = (state.bloc.state as ContactDealerFormSubmitted).form.deal?.fields;
+    expect(deal).toMatchObject({
+      salePrice: '25000',
+      payment: '450',
+      tradeInValue: '4000',
+      downPayment: '2000',
+      amountFinanced: '20500',
+      creditRange: 'verygood',
+      terms: '60',
+    });
     await state.close();
   });
 

@@ -2,8 +2,12 @@ import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useSt
 import { KitForm, type KitFormHandle } from '@ferro_ui/helpers/kit_form';
 import { useBlocListener, useBlocStateShown } from '@platform/bloc';
 import { RouterContext } from '@platform/router';
-import { useScopeMaybe } from '@platform/scope';
-import { ContactDealerFormExperimentsBlocToken } from '@app/app_scope/app_tokens';
+import { type Scope, type Token, useScopeMaybe } from '@platform/scope';
+import {
+  ContactDealerFormExperimentsBlocToken,
+  JOVBlocToken,
+  MyWalletBlocToken,
+} from '@app/app_scope/app_tokens';
 import { ContactDealerFormExperimentsLoadSuccess } from '@app/blocs/contact_dealer_form_experiments/contact_dealer_form_experiments_state';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
@@ -22,7 +26,6 @@ import {
   SubmitFormStatus,
 } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_state';
 import { telLink, smsLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
-import { ContactDealerFormDeal } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_deal';
 import { ContactDealerFormActionType } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { ContactDealerForm as LeadForm } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form';
 import { UserConsumerInfo } from '@ferro_shared/features/contact_dealer_form/models/user_consumer_info';
@@ -65,6 +68,7 @@ import {
 } from './dealer_contact_form_rules';
 import { InfoPreview } from './info_preview';
 import { InfoTip } from './info_tip';
+import { leadDeal } from './lead_deal';
 import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
 import { LeadImpression as Impression } from './lead_impression';
@@ -146,6 +150,7 @@ export function DealerContactForm(props: DealerContactFormProps) {
   const offer = props.contactDealerFormActionType === ContactDealerFormActionType.offer;
   const state = useBlocStateShown(bloc, (drawn, next) => sameLeadFormView(drawn, next, offer));
   const holders = useSharedHolders();
+  const scope = useScopeMaybe();
   const config = holders.config ?? AppConfig.instance;
   const tablet = useIsTablet();
   const listing = props.vehicleDetails ?? props.searchResultsItem;
@@ -307,12 +312,11 @@ export function DealerContactForm(props: DealerContactFormProps) {
   const submitForm = () => {
     void handlePriceDropAlerts();
     bloc.add(new ContactDealerFormUpdateTermsAgreement('myWalletInformationFlag', true, false));
-    const price = listing?.pricingDetail?.price;
-    // The wallet's figures join the deal once its holder is in the app; until then the price alone.
-    const deal = new ContactDealerFormDeal({
-      salePrice: price === undefined ? undefined : String(Math.trunc(price)),
-      customPrice: false,
-    });
+    const deal = leadDeal(
+      listing?.pricingDetail?.price,
+      holders.myWallet?.state ?? stateIfMade(scope, MyWalletBlocToken),
+      stateIfMade(scope, JOVBlocToken),
+    );
     bloc.add(new ContactDealerFormSubmit(deal, props.contactDealerFormActionType, isInline));
   };
 
@@ -557,6 +561,19 @@ const LeadInfoFields = memo(function LeadInfoFields({
     </KitForm>
   );
 });
+
+/**
+ * The current state of an app-wide holder whose code is in, else nothing (a holder the page never loaded
+ * has no figures to give, and the lead does not wait for it).
+ */
+function stateIfMade(scope: Scope | null, token: Token<{ readonly state: unknown }>): unknown {
+  if (!scope?.has(token) || !scope.isLoaded(token)) return undefined;
+  try {
+    return scope.get(token).state;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The experiment's phone-and-text flag for this placement, read once when the form starts. */
 function usePhoneTextFlag(isInline: boolean): boolean {

@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 
-const Toggle = lazy(() =>
+const Toggle = lazyComponent(() =>
   import('./inline_notification_prompt_toggle').then((m) => ({ default: m.InlineNotificationPromptToggle })),
 );
 

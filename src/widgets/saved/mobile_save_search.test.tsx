@@ -74,8 +74,9 @@ describe('MobileSaveSearch', () => {
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);
-      await new Promise((r) => setTimeout(r, 400));
     });
+    // Closed once the save is through, however long that takes on a busy machine.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(saved.server.calls.filter((c) => c === 'edit')).toHaveLength(1);
     const edited = saved.repository.currentSavedSearches.find((s) => s.bookmarkId === mine.bookmarkId)!;
     expect([edited.bookmarkTitle, edited.bookmarkNotes]).toEqual(['My trucks', 'Red']);

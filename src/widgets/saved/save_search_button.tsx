@@ -1,5 +1,3 @@
-import heartSolid from '@assets/images/heart-solid.png';
-import heart from '@assets/images/heart.png';
 import { useEffect, useRef, useState } from 'react';
 import { FiltersLoaded, FiltersLoading } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
@@ -99,7 +97,7 @@ function SaveSearchButtonOf({
       shown.current = false;
     };
   }, []);
-  const { busy, saved, text, accessibilityLabel } = saveSearchButtonView(state, label);
+  const { busy, text, accessibilityLabel, heartPicture } = saveSearchButtonView(state, label);
 
   const press = async () => {
     onPressed?.();
@@ -141,12 +139,12 @@ function SaveSearchButtonOf({
           aria-disabled={busy || undefined}
           onClick={() => void press()}
         >
-          {busy ? (
+          {heartPicture === undefined ? (
             <LumioSpinner size="sm" />
           ) : (
             <span
               className={styles.icon}
-              style={{ maskImage: `url("${saved ? heartSolid : heart}")`, background: primaryInverse }}
+              style={{ maskImage: `url("${heartPicture}")`, background: primaryInverse }}
               aria-hidden="true"
             />
           )}

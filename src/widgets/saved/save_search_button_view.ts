@@ -1,3 +1,5 @@
+import heartSolid from '@assets/images/heart-solid.png';
+import heart from '@assets/images/heart.png';
 import {
   SaveSearchAddInProgress,
   SaveSearchDeleteInProgress,
@@ -11,6 +13,8 @@ export interface SaveSearchButtonView {
   readonly saved: boolean;
   readonly text: string;
   readonly accessibilityLabel: string;
+  /** The heart drawn: filled when saved, outlined otherwise; none while busy (a spinner takes its place). */
+  readonly heartPicture: string | undefined;
 }
 
 export function saveSearchButtonView(state: unknown, label: string | undefined): SaveSearchButtonView {
@@ -24,5 +28,6 @@ export function saveSearchButtonView(state: unknown, label: string | undefined):
     saved,
     text: saved ? 'Search Saved' : (label ?? 'Save Search'),
     accessibilityLabel: `Save Search - Button - ${described}`,
+    heartPicture: busy ? undefined : saved ? heartSolid : heart,
   };
 }

@@ -25,3 +25,14 @@ export function recommendedCarouselInputs(
     detailsListingId,
   );
 }
+
+const IMPRESSIONS: Readonly<Record<string, string>> = {
+  home: 'homeRecommendedVehiclesInviewImpression',
+  vdp: 'vdpRecommendedVehiclesInviewImpression',
+  saved: 'savedRecommendedVehiclesInviewImpression',
+  search: 'searchRecommendedVehiclesInviewImpression',
+};
+
+/** The in-view impression the recommended carousel sends on a page; the empty name on any other page. */
+export const recommendedImpression = (page: string): string =>
+  Object.hasOwn(IMPRESSIONS, page) ? IMPRESSIONS[page]! : '';

@@ -22,14 +22,7 @@ import {
   currentDetailsListingId,
   isTabletType,
 } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
-import { recommendedCarouselInputs } from './recommended_carousel_inputs';
-
-const IMPRESSIONS: Readonly<Record<string, string>> = {
-  home: 'homeRecommendedVehiclesInviewImpression',
-  vdp: 'vdpRecommendedVehiclesInviewImpression',
-  saved: 'savedRecommendedVehiclesInviewImpression',
-  search: 'searchRecommendedVehiclesInviewImpression',
-};
+import { recommendedCarouselInputs, recommendedImpression } from './recommended_carousel_inputs';
 
 /** The title and subtitle a page shows; an empty title is the default one. */
 export function recommendedTitles(page: string, titles: RecommendedTitleSubtitle | undefined) {
@@ -87,7 +80,7 @@ function RecommendedVehicles({
     <ImpressionVisibility
       visibilityKey={`recommended-${page}`}
       visibilityThreshold={1}
-      onImpression={() => analytics.add(new SendAnalyticsTrackImpression(IMPRESSIONS[page] ?? ''))}
+      onImpression={() => analytics.add(new SendAnalyticsTrackImpression(recommendedImpression(page)))}
     >
       <VdlVehicleSmoothCarousel
         key={`recommended-${page}`}

@@ -24,7 +24,10 @@ import {
   popularCarouselInputs,
   popularReloadsFor,
 } from '@app/widgets/vdl_popular_vehicles/popular_carousel_inputs';
-import { recommendedCarouselInputs } from '@app/widgets/vdl_recommended_vehicles/recommended_carousel_inputs';
+import {
+  recommendedCarouselInputs,
+  recommendedImpression,
+} from '@app/widgets/vdl_recommended_vehicles/recommended_carousel_inputs';
 import {
   reducedPriceCarouselInputs,
   reducedPriceInset,
@@ -117,5 +120,19 @@ describe('reducedPriceInset', () => {
     ['home', 'desktop', 100],
   ])('%s on a %s: %d', (page, device, inset) => {
     expect(reducedPriceInset(page, device)).toBe(inset);
+  });
+});
+
+describe("the recommended carousel's impression", () => {
+  it.each([
+    ['home', 'homeRecommendedVehiclesInviewImpression'],
+    ['vdp', 'vdpRecommendedVehiclesInviewImpression'],
+    ['saved', 'savedRecommendedVehiclesInviewImpression'],
+    ['search', 'searchRecommendedVehiclesInviewImpression'],
+    ['more', ''],
+    ['constructor', ''],
+    ['', ''],
+  ])('on the page %j is %j', (page, name) => {
+    expect(recommendedImpression(page)).toBe(name);
   });
 });

@@ -5,6 +5,7 @@ import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { NewVersionDebugTool } from './new_version_debug_tool';
 import styles from './new_version_debug_widget.module.css';
+import { debugAppVersionText, debugStoredVersionText } from './whats_new_texts';
 
 interface Versions {
   readonly app: string | undefined;
@@ -67,11 +68,11 @@ export function NewVersionDebugWidget() {
             <div className={styles.columns}>
               <div>
                 <p className={styles.label}>Current App Version:</p>
-                <p className={styles.value}>{versions.app ?? 'Loading...'}</p>
+                <p className={styles.value}>{debugAppVersionText(versions.app)}</p>
               </div>
               <div>
                 <p className={styles.label}>Stored Previous Version:</p>
-                <p className={styles.value}>{versions.stored ?? 'None (fresh install)'}</p>
+                <p className={styles.value}>{debugStoredVersionText(versions.stored)}</p>
               </div>
             </div>
           </div>

@@ -1,11 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useScopeMaybe } from '@platform/scope';
 import { NewVersionBlocToken } from '@app/app_scope/app_tokens';
 import type { WhatsNewContent } from '@app/blocs/new_version/new_version_bloc';
 
-const WhatsNewDrawer = lazy(() => import('./whats_new_drawer').then((m) => ({ default: m.WhatsNewDrawer })));
+const WhatsNewDrawer = lazyComponent(() =>
+  import('./whats_new_drawer').then((m) => ({ default: m.WhatsNewDrawer })),
+);
 
 /**
  * After an update, shows the What's New drawer once: the version counts as seen as soon as its news are in,

@@ -10,6 +10,7 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { WhatsNewItemWidget } from '@app/widgets/small_shared_pieces';
 import styles from './whats_new_drawer.module.css';
+import { whatsNewVersionLine } from './whats_new_texts';
 
 /** How close to the end of the list the fade goes away. */
 const FADE_END_SLACK = 10;
@@ -30,7 +31,7 @@ export function WhatsNewDrawer({
   onDismiss,
 }: {
   readonly content: WhatsNewContent;
-  readonly appVersion: string;
+  readonly appVersion: string | undefined;
   readonly onDismiss: () => void;
 }) {
   const analytics = useAnalyticsSink();
@@ -85,7 +86,7 @@ export function WhatsNewDrawer({
               What&apos;s New
             </h2>
           </div>
-          <p className={styles.version}>{`Version ${appVersion}`}</p>
+          <p className={styles.version}>{whatsNewVersionLine(appVersion)}</p>
         </ImpressionVisibility>
         <div className={styles.listFrame} style={{ maxWidth: width }}>
           <div

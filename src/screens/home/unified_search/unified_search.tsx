@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AnimatePresence, motion } from 'motion/react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
@@ -50,6 +51,7 @@ import {
   UnifiedSearchSectionExperimentsBloc,
   UnifiedSearchSectionExperimentsLoadSuccess,
   UnifiedSearchSectionExperimentsVariantRequested,
+  UNIFIED_SEARCH_FIRST_TAB,
   unifiedSearchTabs,
 } from '@app/blocs/unified_search_section_experiments/unified_search_section_experiments_bloc';
 import { UnifiedSearchShopByBudgetBloc } from '@app/blocs/unified_search_shop_by_budget/unified_search_shop_by_budget_bloc';
@@ -72,7 +74,7 @@ import { recentSearchesDividerShown, tabClickAction, tabGradientCss } from './un
 import styles from './unified_search.module.css';
 
 // The budget tab's field and wallet wiring load when the tab is first chosen.
-const ShopByBudget = lazy(() =>
+const ShopByBudget = lazyComponent(() =>
   import('../shop_by_budget/shop_by_budget').then((m) => ({ default: m.ShopByBudget })),
 );
 
@@ -130,11 +132,11 @@ function UnifiedSearchSection({
   };
   const experimentState = useBlocState(holders.experiments);
   // The section opens on the make and model tab whatever the experiment's order.
-  const [tab, setTab] = useState('byMake');
+  const [tab, setTab] = useState(UNIFIED_SEARCH_FIRST_TAB);
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
   if (!(experimentState instanceof UnifiedSearchSectionExperimentsLoadSuccess)) return null;
   const { title } = experimentState.section;
-  const tabs = unifiedSearchTabs(experimentState.section);
+  const tabs = unifiedSearchTabs(experimentState.section, tab);
   if (tabs.length === 0) return null;
   const gradient = tabGradientCss(tab, tablet);
   return (
@@ -154,10 +156,10 @@ function UnifiedSearchSection({
               type="button"
               role="tab"
               id={`unified-tab-${t.key}`}
-              aria-selected={tab === t.key}
+              aria-selected={t.selected}
               aria-controls="unified-tab-panel"
               aria-label={t.label}
-              className={`${styles.tab} ${tab === t.key ? styles.selected : ''}`}
+              className={`${styles.tab} ${t.selected ? styles.selected : ''}`}
               onClick={() => {
                 blur();
                 setTab(t.key);

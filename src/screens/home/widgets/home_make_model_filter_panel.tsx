@@ -8,20 +8,20 @@ import {
   MakeSearchSelected,
   ModelSearchSelected,
 } from '@app/blocs/make_model_search/make_model_search_bloc';
-import type { MakeModelItem } from '@app/models/make_model/make_model_item';
+import { MakeModelItem } from '@app/models/make_model/make_model_item';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
-import { pickable, type MakeModelDropDownProps } from './make_model_rows';
+import { pickable, selectedDropDownItem, type MakeModelDropDownProps } from './make_model_rows';
 import { makeModelChoiceAction, makeModelPanelInputs } from './make_model_panel_choices';
 import styles from './home_make_model_search.module.css';
 
 export { groupRows, makeModelSubLabel } from './make_model_rows';
 
 /** The closed drop-down as the select draws it, until the select's code is in. */
-function ClosedMakeModelDropDown({ label, list, selected }: MakeModelDropDownProps) {
+function ClosedMakeModelDropDown({ label, list, placeholder, selected }: MakeModelDropDownProps) {
   const id = useId();
-  const disabled = !pickable(list);
+  const disabled = !pickable(list, placeholder);
   return (
     <div className={styles.select} data-disabled={disabled || undefined}>
       <span className={styles.label} id={`${id}-label`}>
@@ -37,7 +37,7 @@ function ClosedMakeModelDropDown({ label, list, selected }: MakeModelDropDownPro
         aria-labelledby={`${id}-value ${id}-label`}
       >
         <span className={styles.value} id={`${id}-value`}>
-          {selected.label}
+          {selectedDropDownItem(selected).label}
         </span>
         <span
           className={styles.chevron}
@@ -79,6 +79,7 @@ function Panel({
       <DropDown
         label="Make"
         list={inputs.makes}
+        placeholder={MakeModelItem.anyMake}
         selected={inputs.selectedMake}
         onPick={(item) => {
           pick('make', item);
@@ -88,6 +89,7 @@ function Panel({
       <DropDown
         label="Model"
         list={inputs.models}
+        placeholder={MakeModelItem.anyModel}
         selected={inputs.selectedModel}
         onPick={(item) => {
           pick('model', item);

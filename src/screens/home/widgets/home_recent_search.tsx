@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -28,7 +29,7 @@ import { SavedRecentSearchCard } from './saved_recent_search_card';
 import type { VdlRecentSearchesProps } from './vdl_recent_searches';
 import styles from './home_recent_search.module.css';
 
-const LazyRecentSearches = lazy(() =>
+const LazyRecentSearches = lazyComponent(() =>
   import('./vdl_recent_searches').then((m) => ({ default: m.VdlRecentSearches })),
 );
 

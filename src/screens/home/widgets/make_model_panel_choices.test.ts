@@ -14,7 +14,10 @@ describe('makeModelPanelInputs', () => {
   it('shows the placeholders, not pickable, before the lists load', () => {
     const inputs = makeModelPanelInputs(new MakeModelSearchInitial());
     expect([inputs.selectedMake.label, inputs.selectedModel.label]).toEqual(['Any Make', 'Any Model']);
-    expect([pickable(inputs.makes), pickable(inputs.models)]).toEqual([false, false]);
+    expect([
+      pickable(inputs.makes, MakeModelItem.anyMake),
+      pickable(inputs.models, MakeModelItem.anyModel),
+    ]).toEqual([false, false]);
   });
 
   it('shows the loaded lists and picks', () => {

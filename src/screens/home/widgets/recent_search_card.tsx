@@ -29,8 +29,25 @@ const glyph = (url: string, className: string) => (
   <span className={className} style={{ maskImage: `url("${url}")` } as CSSProperties} aria-hidden="true" />
 );
 
-/** A search with at least four photos shows a grid of the first four; any other, the placeholder picture. */
-export const showsPhotoGrid = (images: readonly string[]): boolean => images.length >= 4;
+/** The card's picture: a grid of the first four photos of a search with at least four, else the placeholder. */
+export type RecentSearchPicture =
+  { readonly kind: 'grid'; readonly photos: readonly string[] } | { readonly kind: 'placeholder' };
+
+export function recentSearchPicture(images: readonly string[] | undefined): RecentSearchPicture {
+  const photos = images ?? [];
+  return photos.length >= 4 ? { kind: 'grid', photos: photos.slice(0, 4) } : { kind: 'placeholder' };
+}
+
+/** What a screen reader says for the card: the search's name, a blank and its description. */
+export function recentSearchCardLabel(
+  search: Pick<RecentSearch, 'searchName' | 'searchDescription'>,
+  swipeToRemove: boolean,
+): string {
+  const information = `${search.searchName} ${search.searchDescription}`;
+  return swipeToRemove
+    ? `Previous search ${information}. Swipe to remove from recent searches`
+    : `Previous search ${information}.`;
+}
 
 /** A recent search as a card: a 2 x 2 grid of its photos (or a placeholder), its title, description and heart. */
 export function RecentSearchCard({
@@ -45,11 +62,8 @@ export function RecentSearchCard({
   onImpression,
 }: RecentSearchCardProps) {
   const swipe = useSwipeReveal(DELETE_ACTION_WIDTH, swipeToRemove);
-  const images = recentSearch.images ?? [];
-  const information = `${recentSearch.searchName} ${recentSearch.searchDescription}`.trim();
-  const label = swipeToRemove
-    ? `Previous search ${information}. Swipe to remove from recent searches`
-    : `Previous search ${information}.`;
+  const picture = recentSearchPicture(recentSearch.images);
+  const label = recentSearchCardLabel(recentSearch, swipeToRemove);
   return (
     <div className={styles.cardWrap} data-vaul-no-drag={swipeToRemove ? '' : undefined}>
       <ImpressionVisibility
@@ -67,9 +81,9 @@ export function RecentSearchCard({
             {...(swipeToRemove ? swipe.handlers : {})}
           >
             <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap}>
-              {showsPhotoGrid(images) ? (
+              {picture.kind === 'grid' ? (
                 <span className={styles.grid} aria-hidden="true">
-                  {images.slice(0, 4).map((src, i) => (
+                  {picture.photos.map((src, i) => (
                     <img
                       key={`${i}-${src}`}
                       src={src}

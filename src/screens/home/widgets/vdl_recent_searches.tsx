@@ -1,3 +1,4 @@
+import { numberOfSearchesToSave } from '@app/blocs/recent_search/number_of_searches_to_save';
 import { Drawer } from 'vaul';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -83,7 +84,7 @@ function SheetList({
     });
   }, []);
   const config = AppConfig.instance;
-  const limit = config.getInt('NUMBER_OF_SEARCHES_TO_SAVE', 8);
+  const limit = numberOfSearchesToSave(config);
   const searches = sheetRecentSearches(state, limit);
   const auth = scope.has(UserAuthRepositoryToken)
     ? (scope.get(UserAuthRepositoryToken) as UserAuthRepository)

@@ -21,9 +21,12 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
-import { separateByGroup, shopByStyleLabel } from './shop_by_style_groups';
+import { separateByGroup, shopByStyleGridRows, shopByStyleLabel } from './shop_by_style_groups';
 import { shopByStyleTap, styleTilePictureHeight } from './shop_by_style_tiles';
 import styles from './search_shop_by_style.module.css';
+
+/** The grid's columns: the grid is drawn on tablets and desktops only (phones get the carousel). */
+const GRID_COLUMNS = 4;
 
 export const SHOP_BY_STYLE_ERROR = 'We’re sorry. An error occurred while trying to load this content. ';
 
@@ -126,30 +129,34 @@ function ShopByStyleBlock({
       ) : (
         <ul
           className={styles.grid}
-          style={{ gridTemplateColumns: `repeat(4, ${tile}px)` }}
+          style={{ gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${tile}px)` }}
           data-testid="shop-by-style-grid"
         >
-          {separateByGroup(state.bodyStyles)
+          {shopByStyleGridRows(separateByGroup(state.bodyStyles), GRID_COLUMNS, { gridPerGroup: home })
             .flat()
-            .map((style, i) => (
-              <li key={`${i}-${style.code}`}>
-                <button
-                  type="button"
-                  className={styles.gridTile}
-                  style={{ width: tile }}
-                  aria-label={shopByStyleLabel(style)}
-                  onClick={() => onTap(style)}
-                >
-                  <span
-                    className={styles.gridPicture}
-                    style={{ height: styleTilePictureHeight(style, tile) }}
+            .map((style, i) =>
+              style === undefined ? (
+                <li key={`${i}-empty`} aria-hidden="true" />
+              ) : (
+                <li key={`${i}-${style.code}`}>
+                  <button
+                    type="button"
+                    className={styles.gridTile}
+                    style={{ width: tile }}
+                    aria-label={shopByStyleLabel(style)}
+                    onClick={() => onTap(style)}
                   >
-                    <img src={style.imageUrl} alt="" loading="lazy" />
-                  </span>
-                  <span className={styles.title}>{style.title}</span>
-                </button>
-              </li>
-            ))}
+                    <span
+                      className={styles.gridPicture}
+                      style={{ height: styleTilePictureHeight(style, tile) }}
+                    >
+                      <img src={style.imageUrl} alt="" loading="lazy" />
+                    </span>
+                    <span className={styles.title}>{style.title}</span>
+                  </button>
+                </li>
+              ),
+            )}
         </ul>
       )}
     </section>

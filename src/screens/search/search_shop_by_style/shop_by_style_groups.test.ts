@@ -1,5 +1,5 @@
 import { BodyStyle } from '@ferro_shared/models/body_style/body_style';
-import { separateByGroup, shopByStyleLabel } from './shop_by_style_groups';
+import { separateByGroup, shopByStyleGridRows, shopByStyleLabel } from './shop_by_style_groups';
 
 const style = (code?: string, title?: string) => new BodyStyle(title, undefined, undefined, code);
 
@@ -24,5 +24,31 @@ describe('shop by style groups', () => {
     ['constructor', 'Shop by style - constructor'],
   ])('labels %s as %j', (title, label) => {
     expect(shopByStyleLabel(style('X', title))).toBe(label);
+  });
+});
+
+describe("the shop-by-style grid's rows", () => {
+  const groups = (normal: number, special: number) =>
+    [
+      Array.from({ length: normal }, (_, i) => style(`N${i}`)),
+      Array.from({ length: special }, (_, i) => style(`S${i}`)),
+    ].filter((g) => g.length > 0);
+  const codes = (rows: ReturnType<typeof shopByStyleGridRows>) =>
+    rows.map((row) => row.map((s) => s?.code ?? '-').join(' '));
+  it.each<[string, number, number, number, boolean, string[]]>([
+    [
+      'one grid: the rows run on, the last one padded',
+      6,
+      3,
+      4,
+      false,
+      ['N0 N1 N2 N3', 'N4 N5 S0 S1', 'S2 - - -'],
+    ],
+    ['a grid per group: the specials start a row', 6, 3, 4, true, ['N0 N1 N2 N3', 'N4 N5 - -', 'S0 S1 S2 -']],
+    ['a full last row has no empty slot', 4, 0, 4, true, ['N0 N1 N2 N3']],
+    ['two columns', 3, 1, 2, false, ['N0 N1', 'N2 S0']],
+    ['no styles, no rows', 0, 0, 4, true, []],
+  ])('%s', (_case, normal, special, columns, gridPerGroup, rows) => {
+    expect(codes(shopByStyleGridRows(groups(normal, special), columns, { gridPerGroup }))).toEqual(rows);
   });
 });

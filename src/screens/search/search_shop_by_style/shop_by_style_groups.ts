@@ -15,6 +15,27 @@ export function separateByGroup(styles: readonly BodyStyle[]): BodyStyle[][] {
   return [normal, special].filter((group) => group.length > 0);
 }
 
+/** One row of a style grid: a slot per column; a slot past the end of the styles stays empty. */
+export type StyleGridRow = readonly (BodyStyle | undefined)[];
+
+const rowsOf = (styles: readonly BodyStyle[], columns: number): StyleGridRow[] =>
+  Array.from({ length: Math.ceil(styles.length / columns) }, (_, r) =>
+    Array.from({ length: columns }, (_, c) => styles[r * columns + c]),
+  );
+
+/**
+ * The rows of a style grid of `columns` columns. The search block joins the groups into one grid; the home
+ * module draws a grid per group, so that the special styles start on a row of their own.
+ */
+export function shopByStyleGridRows(
+  groups: readonly (readonly BodyStyle[])[],
+  columns: number,
+  { gridPerGroup }: { readonly gridPerGroup: boolean },
+): StyleGridRow[] {
+  if (columns < 1) return [];
+  return gridPerGroup ? groups.flatMap((group) => rowsOf(group, columns)) : rowsOf(groups.flat(), columns);
+}
+
 const FRIENDLY_NAMES: Readonly<Record<string, string>> = {
   sedan: 'sedans',
   truck: 'trucks',

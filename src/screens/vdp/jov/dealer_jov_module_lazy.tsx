@@ -1,9 +1,12 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { Suspense, type ComponentProps } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import type { DealerJovModule } from './dealer_jov_module';
 import styles from './jov.module.css';
 
 // The calculator's views load after the page's first frame; its frame keeps their place meanwhile.
-const Module = lazy(() => import('./dealer_jov_module').then((m) => ({ default: m.DealerJovModule })));
+const Module = lazyComponent(() =>
+  import('./dealer_jov_module').then((m) => ({ default: m.DealerJovModule })),
+);
 
 /** The deal calculator's frame while its views load: the tab labels and heading, at the module's height. */
 function DealerJovFrame() {

@@ -101,18 +101,23 @@ describe('NotificationScheduler', () => {
 });
 
 describe('NotificationScheduler, a refused reminder', () => {
-  it('is left out of the answer', async () => {
+  it('still gives its record, in the order asked, marked as not posted', async () => {
     const { facility, scheduler } = await setUp();
-    facility.zonedSchedule = async () => {
-      throw new Error('refused');
+    const post = facility.zonedSchedule.bind(facility);
+    let calls = 0;
+    facility.zonedSchedule = async (n) => {
+      if (calls++ === 0) throw new Error('refused');
+      return post(n);
     };
-    expect(
-      await scheduler.scheduleMultiple(
-        FormType.contactDealer,
-        '',
-        [{ index: 0, time: new Date(facility.now + 1e6) }],
-        car,
-      ),
-    ).toEqual([]);
+    const asked = [
+      { index: 0, time: new Date(facility.now + 1e6) },
+      { index: 1, time: new Date(facility.now + 2e6) },
+    ];
+    const result = await scheduler.scheduleMultiple(FormType.contactDealer, '', asked, car);
+    expect(result.map((r) => [r.id, r.scheduledTime.getTime(), r.posted])).toEqual([
+      [reminderId(42, FormType.contactDealer, 0), asked[0]!.time.getTime(), false],
+      [reminderId(42, FormType.contactDealer, 1), asked[1]!.time.getTime(), true],
+    ]);
+    expect(result[0]!.title).toBe('Still into the 2021 Honda Civic?');
   });
 });

@@ -78,12 +78,15 @@ export class NotificationScheduler {
         scheduledTime: entry.time,
         image: imageUrl,
       });
-      if (posted) out.push(posted);
+      out.push(posted);
     }
     return out;
   }
 
-  /** Posts one reminder; a time already past moves a few seconds ahead. Gives nothing when it was refused. */
+  /**
+   * Posts one reminder; a time already past moves a few seconds ahead. Gives its record either way; a record
+   * the device refused says so (`posted` false).
+   */
   async schedule(n: {
     readonly id: number;
     readonly title: string;
@@ -91,7 +94,7 @@ export class NotificationScheduler {
     readonly scheduledTime: Date;
     readonly payload: Readonly<Record<string, unknown>>;
     readonly image?: string;
-  }): Promise<ScheduledNotification | undefined> {
+  }): Promise<ScheduledNotification> {
     const now = this.now().getTime();
     let at = n.scheduledTime.getTime();
     if (at <= now) at = now + 5000;
@@ -107,8 +110,8 @@ export class NotificationScheduler {
         ...(n.image ? { image: n.image } : {}),
       });
     } catch {
-      // Not posted: the service must neither record it nor let the vehicle go.
-      return undefined;
+      // Not posted: the service must neither record it nor let the vehicle go, so the record says so.
+      return new ScheduledNotification({ ...n, posted: false });
     }
     return new ScheduledNotification(n);
   }

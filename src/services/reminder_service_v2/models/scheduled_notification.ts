@@ -8,6 +8,8 @@ export class ScheduledNotification extends ValueRecord {
   readonly body: string;
   readonly scheduledTime: Date;
   readonly payload: Readonly<Record<string, unknown>>;
+  /** Whether the device took it; a refused one is still the record of what was asked (not in its equality). */
+  readonly posted: boolean;
 
   constructor(init: {
     readonly id: number;
@@ -15,6 +17,7 @@ export class ScheduledNotification extends ValueRecord {
     readonly body: string;
     readonly scheduledTime: Date;
     readonly payload: Readonly<Record<string, unknown>>;
+    readonly posted?: boolean;
   }) {
     super();
     this.id = init.id;
@@ -22,6 +25,7 @@ export class ScheduledNotification extends ValueRecord {
     this.body = init.body;
     this.scheduledTime = new Date(init.scheduledTime.getTime());
     this.payload = init.payload;
+    this.posted = init.posted ?? true;
   }
 
   get props(): readonly unknown[] {

@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import {
   createContext,
-  lazy,
   type ReactNode,
   Suspense,
   useContext,
@@ -10,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import type { ContactDealerFormBlocDependencies } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_bloc';
 import type { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
 import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
@@ -30,8 +30,8 @@ import {
   TrailLedgerRepositoryToken,
 } from '@app/app_scope/app_tokens';
 
-const ContactDealerSheets = lazy(() => import('@app/widgets/contact/contact_dealer_sheets'));
-const ScheduleTestDriveSheet = lazy(
+const ContactDealerSheets = lazyComponent(() => import('@app/widgets/contact/contact_dealer_sheets'));
+const ScheduleTestDriveSheet = lazyComponent(
   () => import('@app/widgets/contact/schedule_test_drive/schedule_test_drive_sheet'),
 );
 

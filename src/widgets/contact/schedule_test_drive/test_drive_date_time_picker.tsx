@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { useBlocState } from '@platform/bloc';
 import { MobileAppDropDownItem } from '@ferro_ui/widgets/mobile_app_drop_down_item';
 import { MobileAppDropDownList } from '@ferro_ui/widgets/mobile_app_drop_down_list';
@@ -24,7 +25,7 @@ import styles from './schedule_test_drive.module.css';
 export const CALENDAR_DAYS = 90;
 
 // The calendar and its date library load when the shopper first opens it.
-const TestDriveCalendar = lazy(() =>
+const TestDriveCalendar = lazyComponent(() =>
   import('./test_drive_calendar').then((m) => ({ default: m.TestDriveCalendar })),
 );
 

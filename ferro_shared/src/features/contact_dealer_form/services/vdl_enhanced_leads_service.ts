@@ -49,6 +49,14 @@ export class VdlEnhancedLeadsService {
     return VdlEnhancedLeadsService.current;
   }
 
+  /**
+   * The process-wide service goes: a render on the server makes one over its own listings and visitor's
+   * experiments, which neither the next render nor the process may keep.
+   */
+  static forget(): void {
+    VdlEnhancedLeadsService.current = undefined;
+  }
+
   /** A fresh service, outside the process-wide one (tests). */
   static createForTest(
     source: EnhancedLeadsListingSource,

@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { CapCost, TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { Listing } from '@ferro_shared/models/listing';
@@ -136,9 +138,30 @@ describe('VdlJovService.getMonthlyPayment', () => {
     expect([quotes.termPayment?.payment, quotes.leasePayment?.payment]).toEqual(['350.0', '399']);
   });
 
-  it('fails with "getMonthlyPayment …" on an answer that does not read', async () => {
-    const { service } = setUp(() => ({ data: { rates: { a: { paymentOffers: { '60': ['x'] } } } } }));
-    await expect(service.getMonthlyPayment(base)).rejects.toThrow(/^getMonthlyPayment /);
+  describe('an answer that does not read', () => {
+    let logger: VdlLoggingService;
+    beforeEach(() => {
+      logger = new VdlLoggingService({ consoleSink: undefined });
+      logger.keepInMemory = true;
+      VdlLoggingService.setInstance(logger);
+    });
+    afterEach(() => VdlLoggingService.setInstance(undefined));
+
+    it.each<[string, unknown]>([
+      ['text that is not JSON', 'SECRET-QUOTE-BODY'],
+      ['a list', '["SECRET-QUOTE-BODY"]'],
+      ['a quote that is not an object', { rates: { a: { paymentOffers: { '60': ['SECRET-QUOTE-BODY'] } } } }],
+    ])('(%s) is logged and thrown with its status and a fixed text only', async (_name, data) => {
+      const { service } = setUp(() => ({ data }));
+      const failure = (await service.getMonthlyPayment(base).catch((e: unknown) => e)) as Error;
+      expect(failure.message).toBe(
+        'getMonthlyPayment: the answer is not a readable monthly payment (status 200)',
+      );
+      const logged = logger.keptLines.join('\n');
+      expect(logged).toContain('Get Monthly Payments Error.');
+      expect(logged).toContain('(status 200)');
+      expect([logged, failure.stack, String(failure.cause)].join('\n')).not.toContain('SECRET');
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import {
   decimalText,
   stringifyWalletJson,
 } from '@ferro_shared/features/my_wallet/models/wallet_json';
+import { PaymentRequestFailure } from '@ferro_shared/features/my_wallet/services/payment_failure';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
@@ -69,8 +70,6 @@ export function monthlyPaymentQuery(r: MonthlyPaymentRequest): OrderedQuery {
   return query;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /**
  * The deal calculator's client: the listing's quotes and the online deal. The listing's query only names the
  * vehicle: requests go to the configured hosts, never to an address taken from a listing.
@@ -107,10 +106,12 @@ export class VdlJovService extends DioHttpService implements JovSource {
         leaseTerm: request.leaseTerm,
       });
     } catch (error) {
-      void VdlLoggingService.instance.logError(error, (error as Error)?.stack, {
-        message: `Get Monthly Payments Error. \nMessage:${errorText(error)}`,
+      // The reader's message can quote the answer: only the status and a fixed text are logged and thrown.
+      const failure = PaymentRequestFailure.of('getMonthlyPayment', error, response.statusCode);
+      void VdlLoggingService.instance.logError(failure, failure.stack, {
+        message: `Get Monthly Payments Error. \nMessage:${failure.message}`,
       });
-      throw new Error(`getMonthlyPayment ${errorText(error)}`, { cause: error });
+      throw failure;
     }
   }
 

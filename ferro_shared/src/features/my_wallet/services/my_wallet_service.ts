@@ -5,6 +5,7 @@ import { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
 import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { MonthlyPayment } from '../models/monthly_payment';
+import { PaymentRequestFailure } from './payment_failure';
 import { answerJson, decimalText, parseWalletJson } from '../models/wallet_json';
 import {
   asWalletMap,
@@ -51,8 +52,6 @@ export function walletPaymentQuery(payments: Payments, query: string): OrderedQu
   q.set('includeCash', 'true');
   return q;
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const BUDGET_KEYS: readonly (keyof BudgetQuery)[] = [
   'monthlyPayment',
@@ -160,10 +159,11 @@ export class MyWalletService implements MyWalletServiceApi {
   }
 
   /**
-   * One listing's estimate for the wallet's inputs. Every failure is thrown as "getMonthlyPayment" and its
-   * cause; the callers decide whether to log it.
+   * One listing's estimate for the wallet's inputs. Every failure is thrown as "getMonthlyPayment" with the
+   * status and a fixed description; the callers decide whether to log it.
    */
   async getMonthlyPayment(payments: Payments, query: string): Promise<MonthlyPayment> {
+    let status: number | undefined;
     try {
       const config = this.config();
       const uri = walletPaymentQuery(payments, query).appendTo(
@@ -174,7 +174,8 @@ export class MyWalletService implements MyWalletServiceApi {
         headers: RequestHeaders.headerObjects({}),
         responseType: 'plain',
       });
-      if (response.statusCode !== 200) throw new Error('Exception');
+      status = response.statusCode;
+      if (status !== 200) throw new PaymentRequestFailure('getMonthlyPayment', status, 'Exception');
       const parsed = MonthlyPayment.fromJson(asJsonMap(await answerJson(response.data), 'monthly payment'));
       return new MonthlyPayment({
         dealerId: parsed.dealerId,
@@ -186,7 +187,8 @@ export class MyWalletService implements MyWalletServiceApi {
         leaseTerm: payments.leaseTerm,
       });
     } catch (error) {
-      throw new Error(`getMonthlyPayment${errorText(error)}`, { cause: error });
+      // The reader's message can quote the answer: only the status and a fixed text go on.
+      throw PaymentRequestFailure.of('getMonthlyPayment', error, status);
     }
   }
 }

@@ -84,14 +84,26 @@ describe('MyWalletService.getMonthlyPayment', () => {
     expect([estimate.termPayment?.payment, estimate.lenderPaymentOffer?.newRate]).toEqual([text, '6.5']);
   });
 
-  it.each<[string, FakeAnswer, RegExp]>([
-    ['a 204', { status: 204, data: '' }, /^getMonthlyPaymentException$/],
-    ['a body that is not an object', { data: [1] }, /^getMonthlyPayment/],
-    ['a failed request', 'network', /^getMonthlyPayment/],
-    ['a dealer id that is not text', { data: { ...body, dealerId: 55 } }, /^getMonthlyPayment.*dealerId/],
-  ])('%s fails as getMonthlyPayment and its cause', async (_name, answer, message) => {
+  const unreadable = 'getMonthlyPayment: the answer is not a readable monthly payment (status 200)';
+  it.each<[string, FakeAnswer, string]>([
+    ['a 204', { status: 204, data: 'SECRET-QUOTE-BODY' }, 'getMonthlyPaymentException (status 204)'],
+    ['a body that is not JSON', { data: 'SECRET-QUOTE-BODY' }, unreadable],
+    ['a body that is not an object', { data: '["SECRET-QUOTE-BODY"]' }, unreadable],
+    ['a dealer id that is not text', { data: { ...body, dealerId: 9876543 } }, unreadable],
+    [
+      'a refusal',
+      { status: 500, data: 'SECRET-QUOTE-BODY' },
+      'getMonthlyPayment: the request failed (status 500)',
+    ],
+    ['a failed request', 'network', 'getMonthlyPayment: the request failed'],
+  ])('%s fails as getMonthlyPayment with the status and a fixed text', async (_name, answer, message) => {
     const { service } = make(() => answer);
-    await expect(service.getMonthlyPayment(new Payments(), 'vin=V1')).rejects.toThrow(message);
+    const failure = await service.getMonthlyPayment(new Payments(), 'vin=V1').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    const error = failure as Error;
+    expect(error.message).toBe(message);
+    // Nothing the error carries quotes the answer.
+    expect([error.stack, String(error.cause)].join('\n')).not.toMatch(/SECRET|9876543/);
   });
 });
 

@@ -87,25 +87,39 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
   /** The stored list without the saves that cannot be read; empty when the list itself cannot be read. */
   async getSavedVehicles(): Promise<VehicleBookmark[]> {
     try {
-      const box = await this.store.openBox<unknown>(SAVED_VEHICLES_BOX);
-      const stored = box.get(SAVED_VEHICLES_KEY);
-      if (typeof stored !== 'string') return [];
-      const list: unknown = JSON.parse(stored);
-      if (!Array.isArray(list)) return [];
-      // The record's code loads with the first stored list, outside the start-up chunk.
-      const [{ VehicleBookmark }, { readableRecords }] = await Promise.all([
-        import('@ferro_shared/models/vehicle_bookmark'),
-        readers(),
-      ]);
-      return readableRecords(
-        list,
-        (item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')),
-        'saved vehicle',
-      );
+      return await this.readSaved();
     } catch (error) {
       await VdlLoggingService.instance.logError(error);
       return [];
     }
+  }
+
+  /**
+   * The stored list for a change that writes it whole: empty only when the list itself cannot be read. A box
+   * or reader code that fails to load fails the change, so that the saves kept are not written over.
+   */
+  private async readSaved(): Promise<VehicleBookmark[]> {
+    const box = await this.store.openBox<unknown>(SAVED_VEHICLES_BOX);
+    const stored = box.get(SAVED_VEHICLES_KEY);
+    if (typeof stored !== 'string') return [];
+    let list: unknown;
+    try {
+      list = JSON.parse(stored);
+    } catch (error) {
+      await VdlLoggingService.instance.logError(error);
+      return [];
+    }
+    if (!Array.isArray(list)) return [];
+    // The record's code loads with the first stored list, outside the start-up chunk.
+    const [{ VehicleBookmark }, { readableRecords }] = await Promise.all([
+      import('@ferro_shared/models/vehicle_bookmark'),
+      readers(),
+    ]);
+    return readableRecords(
+      list,
+      (item) => VehicleBookmark.fromJson(asJsonMap(item, 'VehicleBookmark')),
+      'saved vehicle',
+    );
   }
 
   saveVehicle(bookmark: VehicleBookmark, alertTypes: readonly AlertType[]): Promise<SaveVehicleResponse> {
@@ -116,7 +130,7 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
     bookmark: VehicleBookmark,
     alertTypes: readonly AlertType[],
   ): Promise<SaveVehicleResponse> {
-    const saved = await this.getSavedVehicles();
+    const saved = await this.readSaved();
     if (saved.some((b) => b.listingId === bookmark.listingId))
       return { bookmarkSaved: true, isOverLimit: false };
     if (saved.length >= (await this.maxSavesLoggedOut())) return { bookmarkSaved: false, isOverLimit: true };
@@ -140,7 +154,7 @@ export class DeviceSaveVehicleService implements SaveVehicleService {
   }
 
   private async deleteOne(listingId: number): Promise<boolean> {
-    const saved = await this.getSavedVehicles();
+    const saved = await this.readSaved();
     const rest = saved.filter((b) => b.listingId !== listingId);
     if (rest.length === saved.length) return false;
     await this.write(rest);

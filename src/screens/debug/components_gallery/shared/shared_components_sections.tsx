@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
@@ -64,7 +65,7 @@ import { GalleryHarness, type PermissionSwitch, useGalleryStore } from './galler
 import styles from './shared_components_sections.module.css';
 
 // Loaded on its own: the sign-in prompt shares this row, and a shared static import would list it at start-up.
-const LoginPromptSocialSignIn = lazy(() =>
+const LoginPromptSocialSignIn = lazyComponent(() =>
   import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => ({
     default: m.LoginPromptSocialSignIn,
   })),

@@ -83,6 +83,35 @@ describe('SaveSearchCriteriaHelper.convertSearchResultsToSearchParamsDTO', () =>
     );
   });
 
+  it.each([
+    ['startIndex', true],
+    ['marketExtension', true],
+    ['searchRadius', true],
+    ['zip', true],
+    ['sortBy', true],
+    ['zipState', true],
+    ['zipCity', true],
+    ['location', true],
+    ['firstRecord', true],
+    ['lastExec', true],
+    ['mmt', true],
+    ['dma', true],
+    ['modifySearchId', true],
+    ['makeCode1', true],
+    ['modelCode1', true],
+    ['numRecords', true],
+    ['showVeloraBanner', true],
+    ['isNewSearch', true],
+    ['keywordPhrases', true],
+    ['makeCodeList', false],
+    ['startYear', false],
+    ['keyword', false],
+    ['toString', false],
+  ])('the criteria key %s is one of the base search parameters: %s', (key, base) => {
+    expect(SaveSearchCriteriaHelper.isBaseSearchParam(key)).toBe(base);
+    expect(SaveSearchCriteriaHelper.baseSearchParamsDTO.includes(key)).toBe(base);
+  });
+
   it('fails on a radius list whose first element is not a number', () => {
     expect(() => convert({ searchRadius: ['far'] })).toThrow();
   });

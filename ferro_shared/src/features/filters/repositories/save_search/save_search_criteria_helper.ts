@@ -59,6 +59,14 @@ export const SaveSearchCriteriaHelper = {
   /** A search's filter field name, and the key under which saved criteria hold its codes, in order. */
   paramCodeList: PARAM_CODE_LIST,
 
+  /** The criteria keys of the search's own fields (place, sort, paging, keywords): none becomes a filter. */
+  baseSearchParamsDTO: BASE_KEYS as readonly string[],
+
+  /** Whether a criteria key is one of the search's own fields rather than a filter. */
+  isBaseSearchParam(key: string): boolean {
+    return BASE_KEYS.includes(key);
+  },
+
   /**
    * Renames the code-list keys of saved criteria to filter field names, in place; a text of codes joined by
    * "," becomes their list. The same map is given back.
@@ -154,7 +162,8 @@ export const SaveSearchCriteriaHelper = {
         : '';
     if (keywords !== '')
       parameters = parameters.copyWith({ isAddingKeyword: true, keyword: keywords.split(',') });
-    for (const key of BASE_KEYS) delete criteria[key];
+    for (const key of Object.keys(criteria))
+      if (SaveSearchCriteriaHelper.isBaseSearchParam(key)) delete criteria[key];
     SaveSearchCriteriaHelper.convertToSearchDTO(criteria);
     const filters: SearchFiltersDto[] = [];
     for (const [name, value] of Object.entries(criteria)) {

@@ -36,6 +36,24 @@ describe('MobileSaveSearchRepository', () => {
     expect(repository.getSavedSearch(asked) !== undefined).toBe(found);
   });
 
+  it.each([
+    ['keeps only for the visit', true, ['BMW', 'AUDI']],
+    ['keeps', false, []],
+  ])('tells of each signed-out save where the device %s', async (_, visitOnly, told) => {
+    const { repository, device, auth } = store({ signedIn: false });
+    device.keptForVisitOnly = visitOnly;
+    await repository.settled;
+    const notKept: string[] = [];
+    repository.searchesNotKept.subscribe((p) => notKept.push(p.searchFilterDto[0]!.value ?? ''));
+    await repository.addSavedSearch(search(['BMW']));
+    await repository.addSavedSearch(search(['AUDI']));
+    expect(repository.currentSavedSearches).toHaveLength(2);
+    auth.updateIsAuthenticate(true);
+    await repository.settled;
+    await repository.addSavedSearch(search(['FORD']));
+    expect(notKept).toEqual(told);
+  });
+
   it('an edit while signed out shows for an instant and is then undone', async () => {
     const { repository, device, auth } = store({ signedIn: false });
     device.seed(search(['BMW']), 'Mine');

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import { GeneratorKey } from '@ferro_shared/helpers/generator_key';
 import { NewestRead } from '@ferro_shared/helpers/newest_read';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
@@ -23,6 +23,8 @@ export interface SaveSearchRepository {
   getMaxSavesLoggedOut(): Promise<number>;
   /** The search a signed-out shopper tried to save at the limit; saved after sign-in, then cleared. */
   limitedSearch: SearchParametersDto | undefined;
+  /** Each signed-out save that the device keeps only for the visit (its storage is blocked). */
+  readonly searchesNotKept: Observable<SearchParametersDto>;
 }
 
 export interface MobileSaveSearchRepositoryDeps {
@@ -64,6 +66,7 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
   private readonly authWatch: Subscription;
   private authWork: Promise<void> = Promise.resolve();
   limitedSearch: SearchParametersDto | undefined;
+  private readonly notKept = new Subject<SearchParametersDto>();
 
   constructor(private readonly deps: MobileSaveSearchRepositoryDeps) {
     void readAlertTypes(deps.experiments)
@@ -80,6 +83,10 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
 
   get savedSearches(): Observable<readonly SavedSearchBookmark[]> {
     return this.subject;
+  }
+
+  get searchesNotKept(): Observable<SearchParametersDto> {
+    return this.notKept;
   }
 
   get currentSavedSearches(): readonly SavedSearchBookmark[] {
@@ -103,7 +110,11 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
   async addSavedSearch(parameters: SearchParametersDto): Promise<DataResponse> {
     try {
       if (this.getSavedSearch(parameters)) return emptyDataResponse();
-      const answer = await this.service.saveSearch(parameters);
+      const service = this.service;
+      const answer = await service.saveSearch(parameters);
+      // The device's own answer only (the account's service may be a proxy that answers every name).
+      if (answer.isSaved && service === this.deps.device && service.keptForVisitOnly === true)
+        this.notKept.next(parameters);
       if (answer.isSaved) {
         const { SavedSearchBookmark } = await records();
         this.subject.next([

@@ -86,6 +86,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   private customMode = false;
   private monthlyMode = true;
   private customRate: number | undefined;
+  /** The shopper gave no custom rate: the wallet holds 0 for the server, the local total takes the default. */
+  private customRateAbsent = false;
   private readonly storeSubscriptions = new Subscription();
   private readonly store: MyWalletInputsStore;
   private readonly service: MyWalletServiceApi;
@@ -177,6 +179,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     });
     this.on(UpdateCustomInterestRateEvent, async (e, emit) => {
       this.customRate = e.customRate;
+      this.customRateAbsent = e.customRate === undefined;
       const payments = this.payments;
       // A wallet without a rate record gets one: the shopper's rate is never dropped.
       if (this.wallet && payments) {
@@ -254,8 +257,10 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       if (!equals(v, p()?.downPayment)) this.convertedText = v;
     });
     watch(s.customRate, (v) => {
-      if (equals(v, p()?.interestRate?.custom)) return;
+      // Kept even when the wallet holds it already (as after a load), so that turning custom mode on sends
+      // the rate the shopper sees rather than none.
       this.customRate = v;
+      if (equals(v, p()?.interestRate?.custom)) return;
       this.add(new UpdateCustomInterestRateEvent(v));
     });
     watch(s.isCustomRatesEnabled, (v) => {
@@ -446,7 +451,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     if (!p) return 0;
     const digits = this.budgetText().replace(/[^0-9]/g, '');
     const monthly = digits === '' ? 0 : Number.parseInt(digits, 10);
-    const apr = this.customMode ? p.interestRate?.custom : this.termRates()?.usedRate;
+    const custom = this.customRateAbsent ? undefined : p.interestRate?.custom;
+    const apr = this.customMode ? custom : this.termRates()?.usedRate;
     const payments = this.dollarMode ? p : new Payments({ ...p.fields, downPayment: undefined });
     return PaymentsHelper.calculateTotalPayment(payments, apr, monthly);
   }

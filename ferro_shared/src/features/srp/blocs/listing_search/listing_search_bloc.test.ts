@@ -25,6 +25,7 @@ import {
   AddFiltersForCustomSearch,
   ClearAllFilters,
   ClearVehicleNoLongerAvailable,
+  LoadMoreMeeResults,
   LoadMoreResults,
   LocationChange,
   SearchRequested,
@@ -70,11 +71,13 @@ class FakeListingService {
   similar: PageSpec = { count: 3, total: 3, firstId: 900 };
   gates: Array<() => void> = [];
   holdNext = false;
+  holdNextMee = false;
 
   async search(request: SearchParametersDto): Promise<SearchResultsDto> {
     this.requests.push(request);
-    if (this.holdNext && !request.isSupplemental) {
-      this.holdNext = false;
+    if (request.isSupplemental ? this.holdNextMee : this.holdNext) {
+      if (request.isSupplemental) this.holdNextMee = false;
+      else this.holdNext = false;
       await new Promise<void>((resolve) => this.gates.push(resolve));
     }
     const spec = request.isSupplemental ? this.mee(request) : this.main(request);
@@ -269,6 +272,29 @@ describe('ListingSearchBloc', () => {
     await idle();
     expect(mainStarts(service)).toEqual([0, 25]);
     expect(lastIds(loaded)).toEqual(rows(1, 50).map((r) => r.id));
+    await bloc.close();
+  });
+
+  it('asks for a market-extension page once while it is on its way, however often the list asks', async () => {
+    const service = new FakeListingService();
+    service.main = () => ({ count: 10, total: 10 });
+    service.mee = (r) => ({ count: 5, total: 40, firstId: 500 + r.startIndex });
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    service.holdNextMee = true;
+    bloc.add(new LoadMoreMeeResults(true, 5));
+    await idle();
+    bloc.add(new LoadMoreMeeResults(true, 5));
+    await idle();
+    service.gates.shift()?.();
+    await idle();
+    const meeStarts = service.requests.filter((r) => r.isSupplemental).map((r) => r.startIndex);
+    expect(meeStarts).toEqual([0, 5]);
+    expect(
+      loaded()
+        .at(-1)
+        ?.meeResultsItemList?.map((r) => r.id),
+    ).toEqual(rows(500, 10).map((r) => r.id));
     await bloc.close();
   });
 

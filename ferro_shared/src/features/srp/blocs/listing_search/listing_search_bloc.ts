@@ -138,9 +138,10 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(UpdateMakeFilter, (e, emit) => this.onUpdateMakeFilter(e, emit));
     this.on(SelectAutoCompleteSuggestion, (e, emit) => this.onSelectAutoCompleteSuggestion(e, emit));
     this.on(LocationChange, (e, emit) => this.onLocationChange(e, emit));
-    // The list asks again after a page that failed; an ask while the page is on its way would load it twice.
+    // The list asks again after a page that failed; an ask while the page is on its way would load it twice
+    // (an exact page and a market-extension page alike).
     this.on(LoadMoreResults, (e, emit) => this.onLoadMoreResults(e, emit), droppable());
-    this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit));
+    this.on(LoadMoreMeeResults, (e, emit) => this.onLoadMoreMeeResults(e, emit), droppable());
     this.on(UpdateSort, (e, emit) => this.onUpdateSort(e, emit));
     this.on(UpdateRangeFacet, (e, emit) =>
       this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption), { showRequest: true }),

@@ -16,6 +16,8 @@ export class MemorySearchSavingService implements SearchSavingService {
   readonly calls: string[] = [];
   /** The next edit or delete is refused. */
   refuseNext = false;
+  /** As a device whose storage is blocked. */
+  keptForVisitOnly = false;
   private next = 1;
 
   constructor(

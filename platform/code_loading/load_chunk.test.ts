@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadChunk, RELOADED_FOR } from './load_chunk';
+
+const ORIGIN = 'http://localhost:3000';
+const KEPT = new TypeError(`Failed to fetch dynamically imported module: ${ORIGIN}/_app/a.js`);
+
+/** A network that answers every address unless told to fail it; it notes what it was asked. */
+function network() {
+  const asked: string[] = [];
+  const failing = new Map<string, 'offline' | 404>();
+  const fetch = vi.fn((href: string) => {
+    asked.push(href.replace(`${ORIGIN}/`, ''));
+    const fault = failing.get(href.replace(`${ORIGIN}/`, ''));
+    if (fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response('export {}', { status: fault ?? 200 }));
+  });
+  vi.stubGlobal('fetch', fetch);
+  return { asked, failing, fetch };
+}
+
+let reload: ReturnType<typeof vi.fn>;
+let files = 0;
+/** File names of a chunk of its own: the loader keeps what it has fetched for the page's life. */
+const chunk = (...names: string[]) => names.map((name) => `_app/${name}-${++files}.js`);
+
+beforeEach(() => {
+  reload = vi.fn();
+  vi.stubGlobal('location', { href: `${ORIGIN}/search`, reload });
+  sessionStorage.clear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.head.innerHTML = '';
+});
+
+describe('loadChunk', () => {
+  it.each([
+    ['offline', 'offline' as const],
+    ['answered 404', 404 as const],
+  ])(
+    'imports nothing while a script of the chunk is %s, and fetches it again at the next try',
+    async (_, fault) => {
+      const { asked, failing } = network();
+      const [main, shared] = chunk('main', 'shared');
+      const load = vi.fn(() => Promise.resolve('module'));
+      failing.set(shared!, fault);
+
+      await expect(loadChunk(load, [main!, shared!])).rejects.toThrow();
+      expect(load).not.toHaveBeenCalled();
+
+      failing.clear();
+      await expect(loadChunk(load, [main!, shared!])).resolves.toBe('module');
+      expect(load).toHaveBeenCalledTimes(1);
+      // The one that came is not asked for again; the one that failed is.
+      expect(asked).toEqual([main, shared, shared]);
+    },
+  );
+
+  it('leaves the scripts the page preloads to the browser and fetches a shared one once', async () => {
+    const { asked } = network();
+    const [entry, shared, first, second] = chunk('entry', 'shared', 'first', 'second');
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = `/${entry}`;
+    document.head.append(link);
+    const load = () => Promise.resolve('module');
+
+    await Promise.all([loadChunk(load, [first!, shared!, entry!]), loadChunk(load, [second!, shared!])]);
+    expect(asked.sort()).toEqual([first, second, shared].sort());
+  });
+
+  it("adds a chunk's style before its import, and adds it again after it failed", async () => {
+    network();
+    const load = vi.fn(() => Promise.resolve('module'));
+    const styles = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+
+    const failing = loadChunk(load, ['_app/style-1.css']);
+    expect(styles().map((s) => s.href)).toEqual([`${ORIGIN}/_app/style-1.css`]);
+    styles()[0]!.dispatchEvent(new Event('error'));
+    await expect(failing).rejects.toThrow('Unable to preload CSS');
+    expect(load).not.toHaveBeenCalled();
+    expect(styles()).toEqual([]);
+
+    const loading = loadChunk(load, ['_app/style-1.css']);
+    styles()[0]!.dispatchEvent(new Event('load'));
+    await expect(loading).resolves.toBe('module');
+    // Already in: a later chunk with the same style does not add it twice.
+    await expect(loadChunk(load, ['_app/style-1.css'])).resolves.toBe('module');
+    expect(styles()).toHaveLength(1);
+  });
+
+  it('reloads the page, once per chunk, when the module fails again once the network answers', async () => {
+    const { asked } = network();
+    const files = chunk('kept');
+    const load = vi.fn(() => Promise.reject(KEPT));
+
+    await expect(loadChunk(load, files)).rejects.toBe(KEPT);
+    expect(load).toHaveBeenCalledTimes(2);
+    // The script, then the check that the network answers before the import is tried again.
+    expect(asked).toEqual([files[0], files[0]]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(sessionStorage.getItem(RELOADED_FOR)).toBe(`${ORIGIN}/${files[0]}`);
+
+    // After the reload (the same session), the same chunk failing again does not reload once more.
+    await expect(loadChunk(load, files)).rejects.toBe(KEPT);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a module the second try loads (the connection had gone between the fetch and the import)',
+      () => vi.fn<() => Promise<string>>().mockRejectedValueOnce(KEPT).mockResolvedValue('module'),
+      'module',
+    ],
+    [
+      'a module that throws as it runs',
+      () => vi.fn(() => Promise.reject(new TypeError('x is undefined'))),
+      'x is',
+    ],
+  ])('does not reload for %s', async (_, makeLoad, outcome) => {
+    network();
+    const result = loadChunk(makeLoad(), chunk('other'));
+    if (outcome === 'module') await expect(result).resolves.toBe('module');
+    else await expect(result).rejects.toThrow(outcome);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('does not reload while the network does not answer; a later try that fails again does', async () => {
+    const { failing } = network();
+    const files = chunk('later');
+    // The script came, then the connection went before the import.
+    const load = vi.fn(() => {
+      failing.set(files[0]!, 'offline');
+      return Promise.reject(KEPT);
+    });
+    await expect(loadChunk(load, files)).rejects.toThrow('Failed to fetch');
+    expect(reload).not.toHaveBeenCalled();
+
+    // Back online, the page still keeps the failure the lost connection left.
+    load.mockImplementation(() => {
+      failing.clear();
+      return Promise.reject(KEPT);
+    });
+    await expect(loadChunk(load, files)).rejects.toBe(KEPT);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
