@@ -247,9 +247,16 @@ describe('a tap at the first sight of a drawn launch page', () => {
   const REPEATS = 4;
 
   it.each(controls)('%s on %s is done exactly once, every time', async (_name, route, control) => {
+    const path = route === '/vdp/' ? `${route}${listingId}` : route;
+    // The control is on the drawn page itself, before any of the app's code has run.
+    const drawn = await openPage(path, PHONE, { javaScriptEnabled: false }, { origin: pageServerUrl() });
+    try {
+      await control(drawn.page).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+    } finally {
+      await drawn.close();
+    }
     const outcomes: number[] = [];
     for (let i = 0; i < REPEATS; i++) {
-      const path = route === '/vdp/' ? `${route}${listingId}` : route;
       const opened = await openPage(path, PHONE, {}, { origin: pageServerUrl(), waitUntil: 'commit' });
       const { page } = opened;
       try {
