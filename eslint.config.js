@@ -40,7 +40,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['platform/code_loading/**', 'src/routes/lazy_screen.tsx'],
+    // The loaders themselves, and the lazy that hands a loaded part to React at once (fed retrying loads).
+    files: ['platform/code_loading/**', 'platform/resolved_lazy/**', 'src/routes/lazy_screen.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

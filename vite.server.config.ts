@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => ({
   ssr: { noExternal: true, target: 'node' },
   build: {
     outDir: 'dist-server',
+    // Asset addresses the markup names (photos, logos) are the client build's, which serves them from here.
+    assetsDir: '_app',
     emptyOutDir: true,
     sourcemap: false,
     copyPublicDir: false,

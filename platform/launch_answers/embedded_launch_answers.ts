@@ -15,8 +15,11 @@ export interface EmbeddedAnswer {
  * The answers as the text of a `<script type="application/json">`: JSON in which nothing can end the element or
  * open a comment (`<` is always escaped), and the line separators that some parsers take for line ends are too.
  */
-export function embeddedAnswersText(answers: readonly EmbeddedAnswer[]): string {
-  return JSON.stringify({ v: 1, answers })
+export function embeddedAnswersText(
+  answers: readonly EmbeddedAnswer[],
+  decisions: Readonly<Record<string, unknown>> = {},
+): string {
+  return JSON.stringify({ v: 1, answers, decisions })
     .replaceAll('<', '\\u003c')
     .replaceAll('>', '\\u003e')
     .replaceAll('&', '\\u0026')
@@ -44,6 +47,19 @@ export function readEmbeddedAnswers(text: string | null | undefined): EmbeddedAn
       typeof (a as EmbeddedAnswer).status === 'number' &&
       typeof (a as EmbeddedAnswer).body === 'string',
   );
+}
+
+/** The decisions of a page's element text (see `launch_decisions`); none for anything that is not the format. */
+export function readEmbeddedDecisions(text: string | null | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const { v, decisions } = (JSON.parse(text) ?? {}) as { v?: unknown; decisions?: unknown };
+    return v === 1 && typeof decisions === 'object' && decisions !== null && !Array.isArray(decisions)
+      ? (decisions as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
 }
 
 /**

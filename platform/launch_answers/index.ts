@@ -15,4 +15,5 @@ export {
   embeddedAnswersText,
   offerEmbeddedAnswers,
   readEmbeddedAnswers,
+  readEmbeddedDecisions,
 } from './embedded_launch_answers';

@@ -133,6 +133,21 @@ export class Scope {
     return entry.factory ? Promise.resolve() : this.loadEntry(token, entry);
   }
 
+  /** The names of this scope's entries whose code was loaded at a lookup (or ahead of one). */
+  loadedCodeNames(): string[] {
+    return [...this.entries].filter(([, e]) => e.load && e.factory).map(([token]) => token.name);
+  }
+
+  /** Loads the code of this scope's entries of these names (another render's `loadedCodeNames`). */
+  async loadCodeOf(names: readonly string[]): Promise<void> {
+    const wanted = new Set(names);
+    await Promise.all(
+      [...this.entries]
+        .filter(([token, e]) => e.load && wanted.has(token.name))
+        .map(([token]) => this.loadCode(token).catch(() => undefined)),
+    );
+  }
+
   /** Loads the code of every entry of this scope that still lacks it (made later, at their lookups). */
   async preload(): Promise<void> {
     await Promise.all(

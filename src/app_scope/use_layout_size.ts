@@ -1,13 +1,20 @@
 import type { LayoutConstraints } from '@ferro_shared/config/device_config';
 import { useSyncExternalStore } from 'react';
 
+const listeners = new Set<() => void>();
 const subscribe = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    listeners.delete(onChange);
+  };
 };
 
+let holdingDrawn = false;
+
 // A text snapshot, so an unchanged size is the same snapshot.
-const snapshot = () => `${window.innerWidth}x${window.innerHeight}`;
+const snapshot = () => (holdingDrawn ? drawnSize : `${window.innerWidth}x${window.innerHeight}`);
 
 /** The space a drawn page was laid out for: a phone's unless the page server says otherwise. */
 export const PHONE_LAYOUT_SIZE: LayoutConstraints = { maxWidth: 412, maxHeight: 915 };
@@ -24,6 +31,18 @@ export function setDrawnLayoutSize(size: LayoutConstraints): void {
 }
 
 const drawnSnapshot = () => drawnSize;
+
+/**
+ * Keeps the app at the drawn size until the returned release: a drawn page taken over at a size of the browser's
+ * own would draw its parts still hydrating at that size, unlike the server.
+ */
+export function holdDrawnLayoutSize(): () => void {
+  holdingDrawn = true;
+  return () => {
+    holdingDrawn = false;
+    for (const listener of listeners) listener();
+  };
+}
 
 /** The space the app is given (the viewport); changes with rotation, split screen and window resizes. */
 export function useLayoutSize(): LayoutConstraints {

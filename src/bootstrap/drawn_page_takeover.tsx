@@ -2,14 +2,22 @@ import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { aimOf, findAim } from '@ferro_ui/widgets/control_aim';
+import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
-import { offerEmbeddedAnswers } from '@platform/launch_answers';
+import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
+import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { ScopeProvider } from '@platform/scope';
-import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
+import { whenIdle } from '@platform/scheduler';
+import {
+  holdDrawnLayoutSize,
+  PHONE_LAYOUT_SIZE,
+  setDrawnLayoutSize,
+  TABLET_LAYOUT_SIZE,
+} from '@app/app_scope/use_layout_size';
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
-import { loadLaunchPage } from './launch_loaders';
+import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
 
 export interface DrawnPageTakeOver {
@@ -24,18 +32,50 @@ export interface DrawnPageTakeOver {
   readonly appLinks: AppLinks;
 }
 
-/** The held tap is done on the live control once the app has marked the page as taking taps. */
-function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps): void {
+/** What a tap goes to: the control it lands in. */
+const CONTROL = 'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="checkbox"]';
+
+/**
+ * The held tap is done on the live control once the app has marked the page as taking taps and the screen's
+ * parts have hydrated: React hydrates each part below the shell in a task of its own after the shell's first
+ * commit, and a part not yet in may not have its handlers set up. The browser is idle once they are all in; taps
+ * given meanwhile stay held.
+ */
+function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps, releaseSize: () => void): void {
   const html = document.documentElement;
   const observer = new MutationObserver(() => {
     if (html.dataset.appTakesTaps !== 'true') return;
     observer.disconnect();
-    // Found before the app's first frame changes anything, done on what stands there after it.
-    const aim = aimOf(root, taps.firstTarget());
-    taps.stop();
-    if (aim) findAim(root, aim)?.click();
+    // Found before the app's first frame changes anything, done on what stands there after it: the tapped
+    // control itself when the take-over kept it, else the control standing in its place.
+    const held = taps.firstTarget();
+    const heldAim = aimOf(root, held);
+    whenIdle(() => {
+      // Then the app lays out at the browser's own size, and the tap is done on what stands after that.
+      releaseSize();
+      whenIdle(() => replayHeldTap(root, taps, held, heldAim), REPLAY_BOUND_MS);
+    }, REPLAY_BOUND_MS);
   });
   observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
+}
+
+/** The longest the held tap waits for the screen's parts to hydrate, on a device too busy to be idle. */
+const REPLAY_BOUND_MS = 2000;
+
+/** Does the held tap (the one held at the take-over, else the first one since) on the control standing now. */
+function replayHeldTap(
+  root: HTMLElement,
+  taps: HeldTaps,
+  held: EventTarget | null,
+  heldAim: ReturnType<typeof aimOf>,
+): void {
+  const target = held ?? taps.firstTarget();
+  const aim = heldAim ?? aimOf(root, target);
+  taps.stop();
+  if (!aim) return;
+  const kept =
+    target instanceof Element && root.contains(target) ? target.closest<HTMLElement>(CONTROL) : null;
+  (kept ?? findAim(root, aim))?.click();
 }
 
 /**
@@ -48,6 +88,8 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   if (!drawn) return t.drawPlain();
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
+  // What the server decided as it drew the page, for the first render to read.
+  offerLaunchDecisions(readEmbeddedDecisions(document.getElementById(EMBEDDED_ANSWERS_ID)?.textContent));
   setDrawnLayoutSize(drawn.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE);
   let result: BootstrapResult;
   try {
@@ -56,12 +98,14 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     return t.drawPlain();
   }
   const bootstrap = buildBootstrapScope(result, t.pushEnabled(), t.notificationRepository);
-  await loadLaunchPage(
-    drawn.route,
-    appScopesFor(result.userAuthRepository, bootstrap),
-    new AbortController().signal,
-  );
-  replayWhenAppTakesTaps(t.root, t.taps);
+  const scopes = appScopesFor(result.userAuthRepository, bootstrap);
+  await Promise.all([
+    loadLaunchPage(drawn.route, scopes, new AbortController().signal),
+    loadLaunchRows(scopes),
+  ]);
+  replayWhenAppTakesTaps(t.root, t.taps, holdDrawnLayoutSize());
+  // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
+  keepDeferredPlaceholdersUntilUsed();
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>

@@ -1,5 +1,9 @@
 import type { AppScopes } from '@app/app/app_scopes';
-import { MakeModelExperimentsBlocToken, UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
+import {
+  MakeModelExperimentsBlocToken,
+  UPaxDealerBlocToken,
+  ViewCountBlocToken,
+} from '@app/app_scope/app_tokens';
 import { locationSettled } from '@app/blocs/location/location_settled';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { unifiedSearchEnabled } from '@app/screens/home/unified_search_enabled';
@@ -20,24 +24,31 @@ import {
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { pageRequestFor } from '@app/screens/search/search_results_list_items/search_results_rows';
 import type { BlocBase } from '@platform/bloc/bloc_base';
+import { launchDecisionOf, offerLaunchDecisions } from '@platform/launch_decisions';
 import type { LaunchRoute } from './launch_route';
-import { filter, firstValueFrom, race, fromEvent, map } from 'rxjs';
+import { settled } from '@platform/bloc/holder_settled';
 
-/** Waits until the holder's state passes the check, or the signal ends the wait. */
-async function settled<S>(holder: BlocBase<S>, done: (s: S) => boolean, signal: AbortSignal): Promise<void> {
-  if (done(holder.state) || signal.aborted) return;
-  await firstValueFrom(
-    race(holder.stream.pipe(filter(done)), fromEvent(signal, 'abort').pipe(map(() => undefined))),
-  ).catch(() => undefined);
-}
-
-/** The details page's listing, loaded into the shared details holder as the page's own load does it. */
+/**
+ * The details page's listing, loaded into the shared details holder as the page's own load does it, then the
+ * listing's view count its first screen shows (which the page otherwise asks for after its first frame).
+ */
 async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSignal): Promise<void> {
-  const holder = scopes.stateHolders.get(VdpBlocToken) as unknown as BlocBase<VdpState> & {
+  const scope = scopes.stateHolders;
+  const holder = scope.get(VdpBlocToken) as unknown as BlocBase<VdpState> & {
     add(event: unknown): void;
   };
   holder.add(addressLoadVdp(listingId, AppConfig.instance.getBoolean('ENABLE_MY_WALLET')));
   await settled(holder, (s) => s instanceof VdpLoaded || s instanceof VdpError, signal);
+  const vin = holder.state instanceof VdpLoaded ? holder.state.results?.listings?.[0]?.vin : undefined;
+  if (!vin || !AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT') || !scope.has(ViewCountBlocToken)) return;
+  const [counts, states, views] = await Promise.all([
+    import('@ferro_shared/features/vdp/blocs/view_count/view_count_event'),
+    import('@ferro_shared/features/vdp/blocs/view_count/view_count_state'),
+    scope.getAsync(ViewCountBlocToken),
+  ]);
+  if (views.hasCountFor(vin)) return;
+  views.add(new counts.LoadViewCount(vin, '7'));
+  await settled(views, (s) => views.hasCountFor(vin) || s instanceof states.ViewCountError, signal);
 }
 
 /**
@@ -63,19 +74,28 @@ async function loadSearchExperiment(scopes: AppScopes, signal: AbortSignal): Pro
 }
 
 /**
- * Home's first screen: the loads its first modules' holders get when it opens, its search modules' experiment,
- * then the featured dealer there (or the finding that there is no location for one).
+ * Home's first screen: the loads its first modules' holders get when it opens, its variant (module order, app
+ * bar) and the labels its visit reads, its search modules' experiment, then the featured dealer there (or the
+ * finding that there is no location for one).
  */
 async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   // Each is its holders' own code, loaded as the home page and its rows load it.
-  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers] = await Promise.all([
+  const [{ sendHomeLoads }, { analyticsInfoSource }, dealers, decisions] = await Promise.all([
     import('@app/screens/home/home_loads'),
     import('@app/models/analytics/analytics_info_view'),
     import('@app/blocs/upax_dealer/upax_dealer_bloc'),
+    import('@app/screens/home/home_launch_decide'),
   ]);
-  sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope));
-  await Promise.all([loadSearchExperiment(scopes, signal), loadFeaturedDealer(scopes, signal, dealers)]);
+  // The modules below the first screen load once the screen is in (on the client alone): drawn in the states
+  // their holders start in on both sides, they are taken over as the server drew them.
+  sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope), true);
+  await Promise.all([
+    decisions.decideHomeLaunch(scope, signal),
+    decisions.loadHomeLaunchParts(scope, signal),
+    loadSearchExperiment(scopes, signal),
+    loadFeaturedDealer(scopes, signal, dealers),
+  ]);
 }
 
 async function loadFeaturedDealer(
@@ -115,6 +135,7 @@ async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void>
   if (request === undefined || request === 'complete') return;
   search.add(request);
   await settled(search, (s) => s instanceof ListingSearchLoaded || s instanceof ListingSearchError, signal);
+  await (await import('@app/screens/search/search_launch_loads')).loadFeaturedDealerOfSearch(scope, signal);
 }
 
 /**
@@ -133,4 +154,25 @@ export async function loadLaunchPage(
   else if (route.kind === 'home') await loadHome(scopes, signal);
   else await loadSearch(scopes, signal);
   await screens;
+}
+
+/** The decision naming the rows whose code the drawn page's render looked up. */
+const LAUNCH_ROWS = 'launch.rows';
+const isNames = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((name) => typeof name === 'string');
+
+/** Records, after the server's render, the rows whose code its lookups loaded, for the page to carry. */
+export function recordLaunchRows(scopes: AppScopes): void {
+  offerLaunchDecisions({
+    [LAUNCH_ROWS]: [...scopes.repositories.loadedCodeNames(), ...scopes.stateHolders.loadedCodeNames()],
+  });
+}
+
+/**
+ * Loads the code of the rows the drawn page's render looked up, so that the take-over's first render finds them
+ * in and no part of it waits (a part still waiting when the page is taken over is drawn again).
+ */
+export async function loadLaunchRows(scopes: AppScopes): Promise<void> {
+  const names = launchDecisionOf(LAUNCH_ROWS, isNames) ?? [];
+  await Promise.all([scopes.repositories.loadCodeOf(names), scopes.stateHolders.loadCodeOf(names)]);
 }

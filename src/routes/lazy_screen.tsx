@@ -1,4 +1,5 @@
-import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, Suspense } from 'react';
+import { preloadableLazy } from '@platform/resolved_lazy';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import styles from './lazy_screen.module.css';
 
@@ -26,14 +27,15 @@ export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }
     load().then((module) => ({ default: module[exportName] as ComponentType<P> })),
   );
   // React keeps a lazy component's failure for good: the shown screen waits behind its placeholder instead,
-  // and its chunk is fetched again when the connection returns.
-  const Loaded = lazy(() => loadUntilIn(start));
+  // and its chunk is fetched again when the connection returns. Once preloaded, a first render (a drawn page's
+  // take-over) draws the screen at once.
+  const Loaded = preloadableLazy(() => loadUntilIn(start));
   const Screen = (props: P) => (
     <Suspense fallback={<div className={styles.fallback} aria-busy="true" />}>
       <Loaded {...props} />
     </Suspense>
   );
   Screen.displayName = exportName;
-  Screen.preload = () => start().then(() => undefined);
+  Screen.preload = () => start().then(() => Loaded.preload());
   return Screen;
 }

@@ -6,6 +6,8 @@ export interface LaunchDocumentParts {
   /** The drawn first screen's markup (React's, already escaped). */
   readonly root: string;
   readonly answers: readonly EmbeddedAnswer[];
+  /** What the first render read that was decided at start, by name. */
+  readonly decisions?: Readonly<Record<string, unknown>>;
   /** Stylesheets the drawn screen needs before it paints, as root-relative addresses of the build. */
   readonly stylesheets: readonly string[];
   /** The viewport the screen was drawn for, which the app hydrates at. */
@@ -51,7 +53,7 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
   const code = takenOut
     ? `<script type="application/json" id="${LAUNCH_CODE_ID}">${JSON.stringify(takenOut.code)}</script>`
     : '';
-  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers)}</script>${code}`;
+  const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers, parts.decisions)}</script>${code}`;
   const links = parts.stylesheets
     .filter((href) => /^\/[\w./-]+\.css$/.test(href) && !template.includes(`href="${href}"`))
     .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`)

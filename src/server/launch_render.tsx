@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
-import { loadLaunchPage } from '@app/bootstrap/launch_loaders';
+import { loadLaunchPage, recordLaunchRows } from '@app/bootstrap/launch_loaders';
 import { asEnvironmentValues, textOf } from '@app/config/environment_file';
 import {
   LAUNCH_COOKIE_MAX_AGE_SECONDS,
@@ -28,6 +28,7 @@ import { DebugExperimentRepository } from '@app/services/optimizely_override/deb
 import { startRenderBoxes } from '@platform/boxes';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { resetLaunchAnswers } from '@platform/launch_answers';
+import { launchDecisions, resetLaunchDecisions } from '@platform/launch_decisions';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
 import { ScopeProvider } from '@platform/scope';
 import { Mutex } from 'async-mutex';
@@ -72,6 +73,7 @@ async function startRenderState(
     new InMemoryHydratedStorage(location ? { [LocationBloc.typeName]: { location: location.toJson() } } : {}),
   );
   resetLaunchAnswers();
+  resetLaunchDecisions();
   DeviceConfig.resetForTest();
   LocationHelper.locationFilter = location ?? new LocationFilter();
   VdlSignaloAnalyticsService.resetForTests();
@@ -164,11 +166,13 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           },
         );
         const root = await new Response(prelude).text();
+        recordLaunchRows(scopes);
         // What was asked for while the screen was drawn, not what its holders go on to ask for.
         recorder.close();
         const html = fillLaunchDocument(input.template, {
           root,
           answers: recorder.recorded(),
+          decisions: launchDecisions(),
           stylesheets: launchStylesheets(route.kind),
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
         });

@@ -40,6 +40,17 @@ export async function loadDeferredControls(): Promise<void> {
   await Promise.all([...loaders].map((load) => load()));
 }
 
+let keptUntilUsed = false;
+
+/**
+ * From now on a placeholder drawn before its code is swapped for the real control only once the shopper reaches
+ * for it (the code still loads once first content is in): a page taken over from the server keeps the elements
+ * it was drawn with.
+ */
+export function keepDeferredPlaceholdersUntilUsed(): void {
+  keptUntilUsed = true;
+}
+
 /** Keys whose default on a focused button is a click (which replays as a press). */
 const CLICKING_KEYS = new Set(['Enter', ' ']);
 
@@ -92,6 +103,8 @@ export function deferredControl<P extends object>(
     const intent = useRef<Intent | null>(null);
     // A pointer or key pressed on the placeholder and not yet let go (with its click still to come).
     const [held, setHeld] = useState(false);
+    // Whether the placeholder may give way to the real control once its code is in.
+    const [wanted, setWanted] = useState(() => !keptUntilUsed);
 
     useEffect(() => {
       if (current()) return;
@@ -106,7 +119,7 @@ export function deferredControl<P extends object>(
     // Once the real control is drawn it stays; the placeholder stays while a press on it is under way, or while
     // the control is in a use the swap would break (an open modal: its opening is seen through as it began).
     const [swapped, setSwapped] = useState(loaded !== null);
-    if (!swapped && loaded && !held && !options.keepWhile?.(props)) setSwapped(true);
+    if (!swapped && loaded && wanted && !held && !options.keepWhile?.(props)) setSwapped(true);
     const Real = swapped ? loaded : null;
     const [hosts] = useState(() =>
       kept.map((key) => {
@@ -164,6 +177,7 @@ export function deferredControl<P extends object>(
     const note = (next: Intent) => {
       // A press outranks the focus or key that led to it.
       if (intent.current?.kind !== 'press') intent.current = next;
+      setWanted(true);
       attempt();
     };
     /** Keeps the placeholder from the press until its click, or a while after it is let go without one. */

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './mobile_app_smooth_carousel.module.css';
 
 export interface EdgeInsets {
@@ -18,6 +18,10 @@ export interface MobileAppSmoothCarouselBuilderArgs {
   readonly label?: string;
 }
 
+const noChange = () => () => undefined;
+const hasObserver = () => typeof IntersectionObserver !== 'undefined';
+const drawnFirst = () => true;
+
 /** How far beyond the visible area items are built ahead of being scrolled to. */
 const BUILD_AHEAD = '0px 400px 0px 400px';
 
@@ -34,7 +38,8 @@ function SmoothCarousel({
   label,
 }: MobileAppSmoothCarouselBuilderArgs) {
   const listRef = useRef<HTMLUListElement>(null);
-  const canObserve = typeof IntersectionObserver !== 'undefined';
+  // A page drawn on the server builds no item, as the browser's first render does before its first report.
+  const canObserve = useSyncExternalStore(noChange, hasObserver, drawnFirst);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {

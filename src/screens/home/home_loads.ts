@@ -83,13 +83,15 @@ let waitingForFirstContent: Promise<void> | undefined;
 /**
  * Sends each home module's holder its load unless it has loaded: the first screen's at once, those below it
  * (in the default order) once the first content is in, each in a task of its own; until then a later call
- * only replaces the loads waiting.
+ * only replaces the loads waiting. `firstScreenOnly` sends the first screen's alone: a drawn page's loader
+ * leaves those below to the screen once it is in, so that the take-over finds them as the server drew them.
  */
 export function sendHomeLoads(
   scope: Scope,
   config: ConfigReader,
   info: AnalyticsInfoView | undefined,
   unifiedSearch: boolean,
+  firstScreenOnly = false,
 ): void {
   withHolder(scope, SearchTileBlocToken, (b) => {
     if (!(b.state instanceof SearchTilesLoaded)) b.add(new GetSearchTiles());
@@ -104,6 +106,7 @@ export function sendHomeLoads(
     withHolder(scope, MakeModelSearchBlocToken, (b) => {
       if (b.state instanceof MakeModelSearchInitial) requestMakeModel(scope, config, unifiedSearch);
     });
+  if (firstScreenOnly) return;
   const later = [
     () =>
       withHolder(scope, PopularListingBlocToken, (b) => {

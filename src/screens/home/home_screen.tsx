@@ -1,8 +1,9 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { lazyComponent } from '@platform/code_loading';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type PreloadableLazy, preloadableLazy } from '@platform/resolved_lazy';
+import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -31,39 +32,57 @@ import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
 import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
 import { type HomeModuleKey, isVisit } from './home_module_order';
 import { HomeSearchFrame } from './home_search_frame';
+import { launchHomeVariant } from './home_launch_decisions';
 import styles from './home_screen.module.css';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
+/**
+ * A part whose code is a chunk of its own: React keeps a lazy component's failure for good, so a failed fetch
+ * waits behind the part's fallback and is tried again; once loaded ahead (`preload`), a first render draws it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props are taken as they are
+function part<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): PreloadableLazy<C> {
+  const start = retryableLoad(load);
+  return preloadableLazy(() => loadUntilIn(start));
+}
 const lazyViews = () => import('./home_lazy_views');
-const HomeSearchModule = lazyComponent(() => modules().then((m) => ({ default: m.HomeSearchModule })));
-const HomeWizardModule = lazyComponent(() => modules().then((m) => ({ default: m.HomeWizardModule })));
-const HomeShopByStyle = lazyComponent(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
-const HomeBannerAd = lazyComponent(() => modules().then((m) => ({ default: m.HomeBannerAd })));
-const HomeShopByBudget = lazyComponent(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
-const HomeFeaturedDealerItem = lazyComponent(() =>
+const HomeSearchModule = part(() => modules().then((m) => ({ default: m.HomeSearchModule })));
+const HomeWizardModule = part(() => modules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = part(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
+const HomeBannerAd = part(() => modules().then((m) => ({ default: m.HomeBannerAd })));
+const HomeShopByBudget = part(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
+const HomeFeaturedDealerItem = part(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
-const HomePageCtaItem = lazyComponent(() =>
+const HomePageCtaItem = part(() =>
   import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
 );
-const VdlPopularVehicles = lazyComponent(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
-const VdlRecommendedVehicles = lazyComponent(() =>
-  lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })),
-);
-const VdlReducedPriceVehicles = lazyComponent(() =>
-  lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })),
-);
+const VdlPopularVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
+const VdlRecommendedVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })));
+const VdlReducedPriceVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
-const StillInterestedSection = lazyComponent(() =>
-  lazyViews().then((m) => ({ default: m.StillInterestedSection })),
-);
-const RecentlySavedSection = lazyComponent(() =>
-  lazyViews().then((m) => ({ default: m.RecentlySavedSection })),
-);
-const VdlProfileButton = lazyComponent(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
-const HomeSearchBar = lazyComponent(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
+const StillInterestedSection = part(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
+const RecentlySavedSection = part(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
+const VdlProfileButton = part(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
+const HomeSearchBar = part(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
+
+/**
+ * Loads the code of the parts a first screen draws (a tablet's too), so that a drawn page is taken over with none
+ * of them falling back to its placeholder; a part still loading when the take-over reaches it is drawn again.
+ */
+export const preloadHomeScreenParts = (): Promise<unknown> =>
+  Promise.all(
+    [
+      HomeSearchModule,
+      HomeFeaturedDealerItem,
+      HomeWizardModule,
+      VdlPopularVehicles,
+      VdlProfileButton,
+      HomeSearchBar,
+    ].map((part) => part.preload()),
+  );
 
 /**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
@@ -160,8 +179,9 @@ function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
     ],
     [
       'bannerAd',
-      <Slot key={`VdlBannerAd ${visits}`}>
-        <HomeBannerAd key={`VdlBannerAd ${visits}`} />
+      // A new banner at each later visit; the first keeps the one drawn with the page.
+      <Slot key={`VdlBannerAd ${visits || 1}`}>
+        <HomeBannerAd key={`VdlBannerAd ${visits || 1}`} />
       </Slot>,
     ],
     [
@@ -202,9 +222,10 @@ export function HomeScreen() {
   const analytics = useAnalyticsSink();
   const deviceScreenType = DeviceConfig.deviceScreenType;
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
-  const [order, setOrder] = useState<string[]>([]);
+  // The launch page's variant first (decided before a drawn page's first render, on both sides).
+  const [order, setOrder] = useState<string[]>(() => launchHomeVariant().order);
   // The new search bar experiment, read at each visit; off until it is read.
-  const [newSearchBar, setNewSearchBar] = useState(false);
+  const [newSearchBar, setNewSearchBar] = useState(() => launchHomeVariant().newSearchBar);
   const [visits, setVisits] = useState(0);
   const mounted = useRef({ mounted: true });
   const prompt = useRef<{ cancel(): void } | undefined>(undefined);

@@ -20,6 +20,7 @@ import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { CardMemory, CardMemoryProvider } from '@app/widgets/detailed_listing_card/card_memory';
+import { sponsoredLocationLines } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import {
   generateSearchItemsList,
   hasNextPage,
@@ -84,8 +85,15 @@ export interface SearchResultsListProps {
 // lays its rows out as before and the kept offset lands on the same row.
 const measured = new Map<number, VirtualItem[]>();
 
-// Close to a card row as drawn, so that measuring a new row seldom moves the rows below it.
+// Close to a card row as drawn, so that measuring a new row seldom moves the rows below it (nor a drawn page's
+// rows, laid out before any is measured): a card with a sponsor line is that line taller.
 const estimate = (columns: number) => (columns === 1 ? 388 : 393);
+const SPONSOR_LINE = 22;
+const sponsored = (row: SearchResultsListItem | undefined): boolean =>
+  row?.kind === 'row'
+    ? row.cells.some(sponsored)
+    : (row?.kind === 'listing' || row?.kind === 'similarListing') &&
+      sponsoredLocationLines(row.listing).sponsor !== undefined;
 
 /**
  * The paged results list: the rows of the last loaded state, drawn only near the screen, asking for the next
@@ -138,7 +146,10 @@ export function SearchResultsList(props: SearchResultsListProps) {
   // again whenever either changes, which on a long list is the costliest part of a scroll frame.
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows]);
   const getItemKey = useCallback((i: number) => keys[i] ?? 'progress', [keys]);
-  const estimateSize = useCallback(() => estimate(columns), [columns]);
+  const estimateSize = useCallback(
+    (i: number) => estimate(columns) + (sponsored(rows[i]) ? SPONSOR_LINE : 0),
+    [columns, rows],
+  );
   // Until the scrolling box is in the page, the rows on screen are those of the viewport the page is drawn for,
   // so the first rows are drawn in the first frame (and on the server) rather than after a measurement.
   const { maxWidth, maxHeight } = useLayoutSize();

@@ -139,8 +139,11 @@ function afterFirstFrame(run: () => void): () => void {
   };
 }
 
-/** Modules drawn in the page's first frame. */
-const FIRST_MODULES = 2;
+/**
+ * Modules drawn in the page's first frame: those of the first screen (the photo and price, the contact buttons
+ * and the specs), so that a drawn page shows them before the app is in.
+ */
+const FIRST_MODULES = 3;
 
 /** A second `VdpLoaded` of the same listing within this time sets nothing up again. */
 const SAME_LISTING_WINDOW_MS = 500;
@@ -224,7 +227,9 @@ export function VdpScreen() {
     ? scope.get(SaveVehicleRepositoryToken)
     : undefined;
   const userAuth = scope.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined;
-  const [inView, setInView] = useState({ contacts: false, buyOnline: false });
+  // The contact section is drawn on the first screen, under the price: the bar that stands in for it shows
+  // once it is seen to be out of view.
+  const [inView, setInView] = useState({ contacts: true, buyOnline: false });
   const reportInView = useCallback(
     (section: 'contacts' | 'buyOnline', visible: boolean) =>
       setInView((v) => (v[section] === visible ? v : { ...v, [section]: visible })),
@@ -299,7 +304,11 @@ export function VdpScreen() {
       afterFirstFrame(() => {
         recordListingView(scope, listing.id);
         orvPriceBloc?.add(new LoadOrvPrice(listing.vin, LocationHelper.locationFilter.zip || undefined));
-        if (AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT'))
+        // A launch page's count was loaded before its first render.
+        if (
+          AppConfig.instance.getBoolean('ENABLE_VIEW_COUNT') &&
+          !viewCountBloc?.hasCountFor(listing.vin ?? '')
+        )
           viewCountBloc?.add(new LoadViewCount(listing.vin ?? '', '7'));
         warrantyBloc?.add(new LoadListingWarranty(listing.id));
       });

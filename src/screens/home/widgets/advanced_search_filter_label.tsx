@@ -10,6 +10,7 @@ import {
 } from '@app/blocs/search_filter_label_experiments/search_filter_label_experiments_bloc';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { type BlocBase, Cubit, useBlocState } from '@platform/bloc';
+import { launchFilterLabel } from '../home_filter_label_decision';
 import styles from './home_keyword_search.module.css';
 
 class NoLabelHolder extends Cubit<undefined> {}
@@ -23,8 +24,11 @@ export function AdvancedSearchFilterLabel({ isUnifiedSearch }: { readonly isUnif
     if (bloc && state instanceof SearchFilterLabelExperimentsInitial)
       bloc.add(new SearchFilterLabelVariantRequested());
   }, [bloc, state]);
+  // Until read here, the label a launch page was drawn with.
   const label =
-    state instanceof SearchFilterLabelExperimentsLoadSuccess ? state.filterLabel : DEFAULT_FILTER_LABEL;
+    state instanceof SearchFilterLabelExperimentsLoadSuccess
+      ? state.filterLabel
+      : (launchFilterLabel() ?? DEFAULT_FILTER_LABEL);
   return (
     <span className={`${styles.link} ${isUnifiedSearch ? styles.bold : ''}`}>
       <span

@@ -41,7 +41,7 @@ import {
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { ScheduleTestDriveFormInfoRequested } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
 import { VdpUrlStringHelper } from '@app/helpers/vdp_url_string_helper';
-import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
+import { OPENABLE_PROTOCOLS } from '@platform/url_launcher';
 import { isPrivateSellerContactKind, privateSellerCtasOptions } from './private_seller_ctas_options';
 import styles from './contact_section.module.css';
 
@@ -137,6 +137,12 @@ export function ContactSectionCtasView(props: ContactSectionCtasProps) {
 }
 
 const noSubscription = () => () => undefined;
+
+/** Whether the device opens the link: one of the schemes it hands on. */
+function canOpen(link: string | undefined): boolean {
+  if (!link || !URL.canParse(link)) return false;
+  return OPENABLE_PROTOCOLS.has(new URL(link).protocol);
+}
 
 /** The holder's state, or none without a holder. */
 function useOptionalState(bloc: DealerContactCtasBloc | undefined) {
@@ -238,9 +244,9 @@ function ContactButtonsSection() {
   const scope = useContactSectionCtas();
   const { owner, listing, deviceScreenType } = scope;
   const tablet = isTabletLayout(deviceScreenType);
-  const [keys, setKeys] = useState<string[] | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
+  // Worked out in the first render, so that a drawn page shows the buttons the app shows: what can be opened
+  // is known from the link's scheme alone.
+  const [keys] = useState<string[]>(() => {
     const wanted = wantedContactKeys(
       AppConfig.instance
         .getValue('VDP_CONTACT_BUTTONS')
@@ -249,24 +255,14 @@ function ContactButtonsSection() {
         .filter((k) => k !== ''),
       scope.ctaSectionEnabled,
     );
-    const urls = new VdlUrlLaunchService();
     const links: Record<string, string> = {
       call: VdpUrlStringHelper.getCallString(owner),
       sms: VdpUrlStringHelper.getSmsString(owner, listing),
       website: owner.website?.href ?? '',
     };
-    void Promise.all(
-      wanted.map(async (k) => (k in links ? ((await urls.canLaunchUrl(links[k])) ? k : undefined) : k)),
-    ).then((kept) => {
-      if (live) setKeys(kept.filter((k): k is string => k !== undefined).slice(0, 3));
-    });
-    return () => {
-      live = false;
-    };
-    // Filled once per section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const buttons: ClassicButton[] = (keys ?? []).map((k) => {
+    return wanted.filter((k) => !(k in links) || canOpen(links[k])).slice(0, 3);
+  });
+  const buttons: ClassicButton[] = keys.map((k) => {
     switch (k) {
       case 'email':
         return {

@@ -18,6 +18,11 @@ export class ViewCountBloc extends BehaviourBloc<ViewCountEvent, ViewCountState>
   /** The VIN of the latest request: an answer for any other arrives too late and is dropped. */
   private latestVin: string | undefined;
 
+  /** Whether the count shown is the one of this VIN (asked for already, answered). */
+  hasCountFor(vin: string): boolean {
+    return this.latestVin === vin && this.state instanceof ViewCountLoadedState;
+  }
+
   constructor(private readonly service: ViewCountSource) {
     super(new ViewCountInitial());
     this.on(LoadViewCount, async (event, emit) => {

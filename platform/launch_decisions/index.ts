@@ -1,0 +1,7 @@
+export {
+  decideForLaunch,
+  launchDecisionOf,
+  launchDecisions,
+  offerLaunchDecisions,
+  resetLaunchDecisions,
+} from './launch_decisions';

@@ -1,0 +1,1 @@
+export { preloadableLazy, type PreloadableLazy } from './resolved_lazy';
