@@ -85,6 +85,10 @@ describe('after a failed load, once the connection returns', () => {
         /\/_app\/(rows-account|launch-details|profile_menu_control|sort_dropdown_menu_control)-[^/]*\.js$/;
       const failed = new Set<string>();
       let cut = false;
+      // Routing turns the browser's cache off, so the files that arrived before the cut are kept here and
+      // answered again, as the cache answers a hashed file that was fetched once (the loader fetches a chunk's
+      // files before it imports them).
+      const arrived = new Map<string, Awaited<ReturnType<Route['fetch']>>>();
       const opened = await openPage(
         '/search',
         viewport,
@@ -92,12 +96,20 @@ describe('after a failed load, once the connection returns', () => {
         {
           prepare: (page) =>
             page.route(/\/_app\//, async (route) => {
-              const file = new URL(route.request().url()).pathname.split('/').pop()!;
-              if (!cut && later.test(route.request().url())) {
+              const url = route.request().url();
+              const file = new URL(url).pathname.split('/').pop()!;
+              if (!cut && later.test(url)) {
                 cut = true;
                 void page.context().setOffline(true);
               }
-              if (!cut) return route.continue();
+              const kept = arrived.get(url);
+              if (kept) return route.fulfill({ response: kept });
+              if (!cut) {
+                const answer = await route.fetch().catch(() => undefined);
+                if (!answer) return route.abort('failed');
+                if (answer.ok()) arrived.set(url, answer);
+                return route.fulfill({ response: answer });
+              }
               failed.add(file.replace(/-[^-]*$/, ''));
               return route.abort('internetdisconnected');
             }),
@@ -261,6 +273,8 @@ describe('after a failed load, once the connection returns', () => {
             page.route(/\/(rest\/lsc\/spotlight|ref\/highlight|ref\/new-car-boost)\//, (route) =>
               route.fulfill({ json: { listings: [] } }),
             ),
+            // Nor the wizard's row, which goes in whenever its code and page are in (after the count is read).
+            page.route(/\/ref\/wizard/, (route) => route.abort('failed')),
             page.route(/\/rest\/lsc\/listing\?/, async (route) => {
               const url = new URL(route.request().url());
               const nextPage =

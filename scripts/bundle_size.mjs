@@ -20,8 +20,9 @@ import { gzipSync } from 'node:zlib';
 // 272.0 kB until a failed code load became one to fetch again (the retrying loader), a guest told when saves
 // cannot be kept, the quote answer read by the browser's own JSON parser where it can and the shopper's location
 // kept in the launch cookie (0.9 kB); 273.5 kB until a drawn page was taken over in place (its home screen's
-// parts loaded before it, the drawn size kept until its parts have hydrated: 0.2 kB).
-export const FIRST_FRAME_BUDGET_BYTES = 273_700;
+// parts loaded before it, the drawn size kept until its parts have hydrated, the code it names after the first
+// photo: 0.3 kB).
+export const FIRST_FRAME_BUDGET_BYTES = 273_800;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
