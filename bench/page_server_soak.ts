@@ -12,7 +12,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import { fuzzInventory } from '../local_backend/src/fuzz/valid_requests';
-import { LatencyWindow, percentile } from '../local_backend/src/soak/latency_stats';
+import {
+  errorsText,
+  LatencyWindow,
+  percentile,
+  routeLines,
+  windowFailures,
+} from '../local_backend/src/soak/latency_stats';
 import type { SoakRequest } from '../local_backend/src/soak/soak_traffic';
 import { SoakShopper } from './page_server_soak_traffic';
 
@@ -128,26 +134,14 @@ function report(
   pages: { all: number; drawn: number },
   memory: { pages: number; services: number },
 ) {
-  const errors = Object.entries(window.errors())
-    .map(([status, n]) => `${status}×${n}`)
-    .join(', ');
   console.log(
-    `${title}: ${window.requests} requests, ${(pages.all / seconds).toFixed(1)} pages/s (${pages.all > 0 ? Math.round((100 * pages.drawn) / pages.all) : 0} % drawn), errors ${errors || 'none'}; page server ${memory.pages.toFixed(0)} MB, stand-in ${memory.services.toFixed(0)} MB`,
+    `${title}: ${window.requests} requests, ${(pages.all / seconds).toFixed(1)} pages/s (${pages.all > 0 ? Math.round((100 * pages.drawn) / pages.all) : 0} % drawn), errors ${errorsText(window)}; page server ${memory.pages.toFixed(0)} MB, stand-in ${memory.services.toFixed(0)} MB`,
   );
-  for (const f of window.figures())
-    console.log(
-      `  ${f.route.padEnd(24)} ${String(f.count).padStart(7)}  p50 ${f.p50.toFixed(1).padStart(7)} ms  p99 ${f.p99.toFixed(1).padStart(7)} ms`,
-    );
+  for (const line of routeLines(window)) console.log(line);
 }
 
 function judge(window: LatencyWindow, what: string): void {
-  for (const [status, n] of Object.entries(window.errors())) {
-    if (Number(status) >= 500) failures.push(`${what}: ${n} answers of ${status}`);
-    if (Number(status) === 0) failures.push(`${what}: ${n} dropped connections`);
-  }
-  for (const f of window.figures())
-    if (f.p99 > MAX_P99_MS)
-      failures.push(`${what}: ${f.route} p99 ${f.p99.toFixed(0)} ms (bound ${MAX_P99_MS})`);
+  failures.push(...windowFailures(window, what, MAX_P99_MS));
 }
 
 async function main() {

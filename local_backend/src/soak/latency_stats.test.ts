@@ -1,4 +1,4 @@
-import { LatencyWindow, percentile } from './latency_stats';
+import { errorsText, LatencyWindow, percentile, windowFailures } from './latency_stats';
 
 describe('soak figures', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('soak figures', () => {
     ]);
     expect(w.errors()).toEqual({ 0: 1, 429: 1, 500: 1 });
     expect(w.requests).toBe(103);
+  });
+
+  it('fails a window on a 5xx, a dropped connection or a p99 past its bound, not on a refusal', () => {
+    const w = new LatencyWindow();
+    for (let i = 1; i <= 100; i++) w.add('fast', 200, i / 10);
+    expect(windowFailures(w, 'soak', 50)).toEqual([]);
+    expect(errorsText(w)).toBe('none');
+    w.add('limited', 429, 5);
+    expect(windowFailures(w, 'soak', 50)).toEqual([]);
+    w.add('slow', 502, 900);
+    w.add('gone', 0, 1);
+    expect(windowFailures(w, 'soak', 50)).toEqual([
+      'soak: 1 dropped connections',
+      'soak: 1 answers of 502',
+      'soak: slow p99 900 ms (bound 50)',
+    ]);
+    expect(errorsText(w)).toBe('0×1, 429×1, 502×1');
   });
 });

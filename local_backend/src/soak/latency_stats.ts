@@ -42,3 +42,33 @@ export class LatencyWindow {
     return Object.fromEntries([...this.statuses].filter(([status]) => status >= 400 || status === 0));
   }
 }
+
+/** The failing statuses of a window in one phrase, "none" when there were none. */
+export function errorsText(window: LatencyWindow): string {
+  const errors = Object.entries(window.errors())
+    .map(([status, n]) => `${status}×${n}`)
+    .join(', ');
+  return errors || 'none';
+}
+
+/** A line a route: its count, median and 99th percentile. */
+export function routeLines(window: LatencyWindow): string[] {
+  return window
+    .figures()
+    .map(
+      (f) =>
+        `  ${f.route.padEnd(24)} ${String(f.count).padStart(7)}  p50 ${f.p50.toFixed(1).padStart(7)} ms  p99 ${f.p99.toFixed(1).padStart(7)} ms`,
+    );
+}
+
+/** What a soak fails on in a window: a 5xx, a dropped connection, a route's p99 past its bound. */
+export function windowFailures(window: LatencyWindow, what: string, maxP99Ms: number): string[] {
+  const failures: string[] = [];
+  for (const [status, n] of Object.entries(window.errors())) {
+    if (Number(status) >= 500) failures.push(`${what}: ${n} answers of ${status}`);
+    if (Number(status) === 0) failures.push(`${what}: ${n} dropped connections`);
+  }
+  for (const f of window.figures())
+    if (f.p99 > maxP99Ms) failures.push(`${what}: ${f.route} p99 ${f.p99.toFixed(0)} ms (bound ${maxP99Ms})`);
+  return failures;
+}

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { Prng } from '../data/prng';
 import { fuzzInventory } from '../fuzz/valid_requests';
 import { rawRequest } from '../fuzz/raw_http';
-import { LatencyWindow, percentile } from './latency_stats';
+import { errorsText, LatencyWindow, percentile, routeLines, windowFailures } from './latency_stats';
 import { nextSoakRequest, type SoakRequest } from './soak_traffic';
 
 const setting = (name: string, fallback: number) => {
@@ -62,26 +62,14 @@ async function send(origin: string, request: SoakRequest): Promise<{ status: num
 const failures: string[] = [];
 
 function report(title: string, window: LatencyWindow, rssMb: number): void {
-  const errors = Object.entries(window.errors())
-    .map(([status, n]) => `${status}×${n}`)
-    .join(', ');
   console.log(
-    `${title}: ${window.requests} requests, errors ${errors || 'none'}, stand-in ${rssMb.toFixed(0)} MB`,
+    `${title}: ${window.requests} requests, errors ${errorsText(window)}, stand-in ${rssMb.toFixed(0)} MB`,
   );
-  for (const f of window.figures())
-    console.log(
-      `  ${f.route.padEnd(24)} ${String(f.count).padStart(7)}  p50 ${f.p50.toFixed(1).padStart(6)} ms  p99 ${f.p99.toFixed(1).padStart(6)} ms`,
-    );
+  for (const line of routeLines(window)) console.log(line);
 }
 
 function judge(window: LatencyWindow, what: string): void {
-  for (const [status, n] of Object.entries(window.errors())) {
-    if (Number(status) >= 500) failures.push(`${what}: ${n} answers of ${status}`);
-    if (Number(status) === 0) failures.push(`${what}: ${n} dropped connections`);
-  }
-  for (const f of window.figures())
-    if (f.p99 > MAX_P99_MS)
-      failures.push(`${what}: ${f.route} p99 ${f.p99.toFixed(0)} ms (bound ${MAX_P99_MS})`);
+  failures.push(...windowFailures(window, what, MAX_P99_MS));
 }
 
 async function main() {
