@@ -51,9 +51,10 @@ function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps, releaseSize: 
     const held = taps.firstTarget();
     const heldAim = aimOf(root, held);
     whenIdle(() => {
-      // Then the app lays out at the browser's own size, and the tap is done on what stands after that.
+      // Then the app lays out at the browser's own size, and the tap is done on what stands after that frame
+      // (the parts are in: waiting for the browser to be idle again only kept the tap waiting).
       releaseSize();
-      whenIdle(() => replayHeldTap(root, taps, held, heldAim), REPLAY_BOUND_MS);
+      requestAnimationFrame(() => replayHeldTap(root, taps, held, heldAim));
     }, REPLAY_BOUND_MS);
   });
   observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
