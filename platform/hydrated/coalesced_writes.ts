@@ -57,17 +57,15 @@ export class CoalescedWrites<T> {
       if (afterFrame !== undefined) clearTimeout(afterFrame);
       if (frame !== undefined) scope.cancelAnimationFrame?.(frame);
     };
-    const page = typeof window !== 'undefined' && typeof document !== 'undefined';
-    if (page) {
-      window.addEventListener('pagehide', this.onPageHide);
-      document.addEventListener('visibilitychange', this.onVisibilityChange);
-    }
+    // The page's own objects, kept: a timer may still run once a test's environment has taken the globals away.
+    const page =
+      typeof window !== 'undefined' && typeof document !== 'undefined' ? { window, document } : undefined;
+    page?.window.addEventListener('pagehide', this.onPageHide);
+    page?.document.addEventListener('visibilitychange', this.onVisibilityChange);
     this.cancel = () => {
       stopTimer();
-      if (page) {
-        window.removeEventListener('pagehide', this.onPageHide);
-        document.removeEventListener('visibilitychange', this.onVisibilityChange);
-      }
+      page?.window.removeEventListener('pagehide', this.onPageHide);
+      page?.document.removeEventListener('visibilitychange', this.onVisibilityChange);
     };
   }
 }
