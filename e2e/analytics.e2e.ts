@@ -491,6 +491,17 @@ describe('a tab tap', () => {
       await page.waitForSelector('[data-screen="HomeScreen"]', { timeout: TIMEOUT });
       await expect.poll(storedId, { timeout: TIMEOUT }).toBeDefined();
       visitorId = await storedId();
+      // The tap is made once the app has tracked the home page (its page load reached the personalization
+      // service), so the tap's tag data names the page it came from.
+      await expect
+        .poll(
+          async () =>
+            (await received()).some(
+              (r) => r.service === 'pe' && r.pairs.some(([n, v]) => n === 'visitorId' && v === visitorId),
+            ),
+          { timeout: TIMEOUT },
+        )
+        .toBe(true);
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Shop/ }).click();
       await expect.poll(async () => (await mine()).length, { timeout: TIMEOUT }).toBe(1);
       const pairs = new Map((await mine())[0]!.pairs);
