@@ -110,7 +110,7 @@ describe('after a failed load, once the connection returns', () => {
                 if (answer.ok()) arrived.set(url, answer);
                 return route.fulfill({ response: answer });
               }
-              failed.add(file.replace(/-[^-]*$/, ''));
+              failed.add(file.replace(/-[\w-]{8}\.js$/, ''));
               return route.abort('internetdisconnected');
             }),
         },
