@@ -6,6 +6,7 @@
 // connection, either process grown past SOAK_MAX_GROWTH_MB (64) after the warm-up, or a route's p99 past
 // SOAK_MAX_P99_MS (2000: a launch page is bounded at 1.5 s, then half a second to end its document).
 // Needs the build: npx vite build && npm run build:server.
+import { soakSetting as setting } from '../local_backend/src/soak/soak_setting';
 import { memoryGrowth } from './bench_stats';
 import { type ChildProcess, fork } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -22,14 +23,6 @@ import {
 import type { SoakRequest } from '../local_backend/src/soak/soak_traffic';
 import { SoakShopper } from './page_server_soak_traffic';
 
-const setting = (name: string, fallback: number) => {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isFinite(value) || value < 0) {
-    console.error(`${name} takes a number, not "${process.env[name]}"`);
-    process.exit(2);
-  }
-  return value;
-};
 const SECONDS = setting('SOAK_SECONDS', 120);
 const CLIENTS = Math.max(1, Math.min(60_000, Math.floor(setting('SOAK_CLIENTS', 50))));
 const WORKERS = Math.max(1, Math.floor(setting('SOAK_WORKERS', 1)));

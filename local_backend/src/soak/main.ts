@@ -2,6 +2,7 @@
 // stand-in, then a burst of SOAK_BURST (500) connections at once. Every 30 s it prints the requests, the
 // failing statuses, p50/p99 per route and the stand-in's memory. It fails on a 5xx, a dropped connection,
 // memory grown past SOAK_MAX_GROWTH_MB (64) or a route's p99 past SOAK_MAX_P99_MS (500), the burst's too.
+import { soakSetting as setting } from './soak_setting';
 import { type ChildProcess, fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Prng } from '../data/prng';
@@ -10,14 +11,6 @@ import { rawRequest } from '../fuzz/raw_http';
 import { errorsText, LatencyWindow, percentile, routeLines, windowFailures } from './latency_stats';
 import { nextSoakRequest, type SoakRequest } from './soak_traffic';
 
-const setting = (name: string, fallback: number) => {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isFinite(value) || value < 0) {
-    console.error(`${name} takes a number, not "${process.env[name]}"`);
-    process.exit(2);
-  }
-  return value;
-};
 const SECONDS = setting('SOAK_SECONDS', 120);
 const CLIENTS = Math.max(1, Math.floor(setting('SOAK_CLIENTS', 50)));
 const BURST = Math.floor(setting('SOAK_BURST', 500));
