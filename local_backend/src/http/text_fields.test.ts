@@ -19,6 +19,18 @@ describe('one-line texts and messages', () => {
     ['an interlinear annotation mark', 'Ana\ufff9x'],
     ['a right-to-left override', 'Ana\u202egpj.exe'],
     ['a direction isolate', '\u2067Reyes'],
+    // Letters that draw nothing, alone or beside others, and marks with no letter before them.
+    ['a Hangul choseong filler', '\u115f'],
+    ['a Hangul jungseong filler', 'Ana\u1160'],
+    ['a Hangul filler', '\u3164'],
+    ['a halfwidth Hangul filler', '\uffa0\uffa0'],
+    ['a blank braille pattern', 'Ana\u2800Reyes'],
+    ['an object replacement character', '\ufffc'],
+    ['a lone combining accent', '\u0301'],
+    ['marks alone', '\u0301\u0308\u20dd'],
+    ['a name starting with a mark', '\u0301Ana'],
+    ['a lone variation selector', '\ufe0f'],
+    ['a name starting with a variation selector', '\u{e0100}Ana'],
   ])('refuses %s in a one-line text', (_name, value) => {
     expect(isOneLine(value)).toBe(false);
     expect(takesLine(value)).toBe(false);
@@ -50,6 +62,9 @@ describe('one-line texts and messages', () => {
     new Intl.DateTimeFormat('en-US', { timeStyle: 'short' }).format(new Date(2027, 0, 2, 10, 30)),
     'Zoë 😀 👍🏽',
     'e\u0301',
+    '김민준',
+    'Ana ❤\ufe0f',
+    'नमस्ते',
   ])('takes %j in a one-line text and a message', (value) => {
     expect(takesLine(value)).toBe(true);
     expect(takesMessage(value)).toBe(true);
