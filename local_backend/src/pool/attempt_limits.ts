@@ -76,12 +76,13 @@ export const PASSWORD_CHANGE_LIMITS = {
   callerWindowMs: 60_000,
 };
 /**
- * Sign-ups of one address in fifteen minutes (each mails it a code, and a new one gives the code its tries
- * again), and sign-ups one caller may send in a minute, of any addresses.
+ * Sign-ups of one address from one caller in fifteen minutes (each mails the address a code), and sign-ups one
+ * caller may send in a minute, of any addresses. The address's limit is the caller's own: counted over all
+ * callers, a stranger's sign-ups would refuse the owner's.
  */
 export const SIGN_UP_LIMITS = {
-  perAccount: 5,
-  accountWindowMs: 15 * 60_000,
+  perAddressOfCaller: 5,
+  addressWindowMs: 15 * 60_000,
   perCaller: 10,
   callerWindowMs: 60_000,
 };

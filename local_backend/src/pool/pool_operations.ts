@@ -156,8 +156,8 @@ export class PoolOperations {
     SIGN_UP_LIMITS.callerWindowMs,
   );
   private readonly signUpsOfAddress = new AttemptWindow(
-    SIGN_UP_LIMITS.perAccount,
-    SIGN_UP_LIMITS.accountWindowMs,
+    SIGN_UP_LIMITS.perAddressOfCaller,
+    SIGN_UP_LIMITS.addressWindowMs,
   );
 
   constructor(private readonly store: PoolStore) {
@@ -231,19 +231,20 @@ export class PoolOperations {
         const email = normaliseEmail(b.Username);
         const held = this.store.byUsername(email);
         // An address still waiting for its code is not held: whoever signed up with it may not have owned it,
-        // and the owner's own sign-up replaces theirs.
+        // and the owner's own sign-up waits beside theirs, confirmed by the code mailed for it alone.
         const pending = held?.status === 'UNCONFIRMED' && !held.provider ? held : undefined;
         if ((held && !pending) || this.store.heldByAnother(email, pending?.sub))
           throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
         checkPassword(b.Password);
         preSignUp(this.store, email);
-        if (this.signUpsOfAddress.isOver(email)) throw tooManySignUps(this.signUpsOfAddress.waitMs(email));
-        this.signUpsOfAddress.count(email);
+        // An address's inbox is kept from floods caller by caller: one caller's sign-ups of it never refuse
+        // another's, so a stranger cannot keep its owner from signing up.
+        const addressOfCaller = JSON.stringify([email, caller]);
+        if (this.signUpsOfAddress.isOver(addressOfCaller))
+          throw tooManySignUps(this.signUpsOfAddress.waitMs(addressOfCaller));
+        this.signUpsOfAddress.count(addressOfCaller);
         const givenName = b.UserAttributes?.find((a) => a.Name === 'given_name')?.Value ?? '';
-        const user = pending
-          ? this.store.replacePendingSignUp(pending.sub, b.Password, givenName)!
-          : this.store.createUnconfirmed(email, b.Password, givenName);
-        this.store.sendCode(user, 'signup', Date.now(), true);
+        const user = this.store.signUp(email, b.Password, givenName, caller);
         return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
       }
       case 'ConfirmSignUp': {
@@ -251,8 +252,7 @@ export class PoolOperations {
         const user = this.store.byUsername(b.Username);
         // An address without an account and one already confirmed are answered as a wrong code is.
         if (!user || user.status !== 'UNCONFIRMED') throw CODE_MISMATCH();
-        this.checkCode(user, 'signup', b.ConfirmationCode);
-        this.store.confirm(user.sub);
+        this.throwUnlessOk(this.store.confirmSignUp(user.sub, b.ConfirmationCode));
         return {};
       }
       case 'ResendConfirmationCode': {
@@ -263,7 +263,7 @@ export class PoolOperations {
         const user = this.store.byUsername(b.Username);
         // Only an account waiting for its code gets one; every other address the same answer, and no mail.
         if (!user || user.status !== 'UNCONFIRMED') return decoyDelivery(b.Username);
-        this.store.sendCode(user, 'signup');
+        this.store.resendSignUpCode(user, caller);
         return delivery(user);
       }
       case 'InitiateAuth':
@@ -278,7 +278,7 @@ export class PoolOperations {
         const user = this.store.byUsername(b.Username);
         // An unknown address, or one of a federated account, is answered as if a code were sent.
         if (!user || user.provider) return decoyDelivery(b.Username);
-        this.store.sendCode(user, 'reset');
+        this.store.sendResetCode(user);
         return delivery(user);
       }
       case 'ConfirmForgotPassword': {
@@ -292,7 +292,7 @@ export class PoolOperations {
         checkPassword(b.Password);
         try {
           if (!user || user.provider) throw CODE_MISMATCH();
-          this.checkCode(user, 'reset', b.ConfirmationCode);
+          this.throwUnlessOk(this.store.useResetCode(user.sub, b.ConfirmationCode));
         } catch (error) {
           this.resetConfirms.count(account, caller);
           throw error;
@@ -367,8 +367,8 @@ export class PoolOperations {
     }
   }
 
-  private checkCode(user: PoolUser, purpose: 'signup' | 'reset', given: string): void {
-    const outcome = this.store.useCode(user.sub, purpose, given);
+  /** The refusal of a code that was wrong, or no longer good. */
+  private throwUnlessOk(outcome: 'ok' | 'mismatch' | 'expired'): void {
     if (outcome === 'mismatch')
       throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
     if (outcome === 'expired')

@@ -23,6 +23,11 @@ export {
 } from './seeded_shoppers';
 
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+/** A sign-up's code as kept: hashed with the sign-up's id, so that no two sign-ups' codes read alike. */
+const signUpCodeHash = (id: string, code: string) => sha(`${id}:signup:${code}`);
+/** A caller's address is kept only as a hash of it. */
+const callerKey = (caller: string) => sha(`caller:${caller}`).slice(0, 32);
 
 export type PoolStatus = 'UNCONFIRMED' | 'CONFIRMED' | 'RESET_REQUIRED' | 'EXTERNAL_PROVIDER';
 export type CodePurpose = 'signup' | 'reset';
@@ -98,6 +103,13 @@ export class PoolStore {
       tries_left INTEGER NOT NULL, PRIMARY KEY (sub, purpose));
     CREATE TABLE IF NOT EXISTS pool_refresh_tokens (
       token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL);`);
+    // Each sign-up waiting for its code, with the password and name it was made with and the code mailed for it:
+    // a code confirms its own sign-up's password, never that of a later sign-up of the address by someone else.
+    db.exec(`CREATE TABLE IF NOT EXISTS pool_sign_ups (
+      id TEXT PRIMARY KEY, sub TEXT NOT NULL, caller TEXT NOT NULL, salt TEXT NOT NULL, verifier TEXT NOT NULL,
+      given_name TEXT, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, tries_left INTEGER NOT NULL,
+      made_at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS pool_sign_ups_sub ON pool_sign_ups (sub)`);
     // The sign-in session of each refresh token, so that a password change keeps its own across restarts.
     addColumn(db, 'pool_refresh_tokens', 'session TEXT');
     // When a sign-up not yet confirmed was made (none for the seeded accounts, which never expire). Sign-ups kept
@@ -105,6 +117,19 @@ export class PoolStore {
     if (addColumn(db, 'pool_users', 'pending_since INTEGER'))
       db.prepare("UPDATE pool_users SET pending_since = ? WHERE status = 'UNCONFIRMED'").run(Date.now());
     db.exec('CREATE INDEX IF NOT EXISTS pool_users_pending ON pool_users (pending_since)');
+    // Sign-up codes of an earlier version were kept by account: each becomes the sign-up of the password the
+    // account holds, under the account's own id, so that its hash still reads.
+    db.transaction(() => {
+      db.prepare(
+        `INSERT OR IGNORE INTO pool_sign_ups
+           (id, sub, caller, salt, verifier, given_name, code_hash, expires_at, tries_left, made_at)
+         SELECT c.sub, c.sub, '', u.salt, u.verifier, u.given_name, c.code_hash, c.expires_at, c.tries_left,
+                COALESCE(u.pending_since, 0)
+         FROM pool_codes c JOIN pool_users u ON u.sub = c.sub
+         WHERE c.purpose = 'signup' AND u.salt IS NOT NULL AND u.verifier IS NOT NULL`,
+      ).run();
+      db.prepare("DELETE FROM pool_codes WHERE purpose = 'signup'").run();
+    })();
     this.seed();
   }
 
@@ -199,41 +224,148 @@ export class PoolStore {
     ).map((r) => r.email);
   }
 
-  createUnconfirmed(email: string, password: string, givenName: string, now = Date.now()): PoolUser {
-    const sub = randomUUID();
-    const { salt, verifier } = makeVerifier(sub, password);
-    const user: PoolUser = {
-      sub,
-      username: normaliseEmail(email),
-      email: normaliseEmail(email),
-      status: 'UNCONFIRMED',
-      salt,
-      verifier,
-      givenName,
-      consumerId: null,
-      provider: null,
-    };
-    this.insert(user, now);
-    return user;
+  /**
+   * A sign-up of an address free or still waiting for its code, by `caller`, mailed a code of its own. The account
+   * takes the newest sign-up's password and name until one is confirmed (a sign-in with it learns it waits for its
+   * code); every other sign-up waiting stays, with its own password and code, but the caller's own earlier one,
+   * which this one replaces.
+   */
+  signUp(email: string, password: string, givenName: string, caller: string, now = Date.now()): PoolUser {
+    const address = normaliseEmail(email);
+    return this.db.transaction(() => {
+      const waiting = this.byUsername(address);
+      const sub = waiting?.sub ?? randomUUID();
+      const { salt, verifier } = makeVerifier(sub, password);
+      if (waiting)
+        this.db
+          .prepare(
+            "UPDATE pool_users SET salt = ?, verifier = ?, given_name = ?, pending_since = ? WHERE sub = ? AND status = 'UNCONFIRMED'",
+          )
+          .run(salt, verifier, givenName, now, sub);
+      else
+        this.insert(
+          {
+            sub,
+            username: address,
+            email: address,
+            status: 'UNCONFIRMED',
+            salt,
+            verifier,
+            givenName,
+            consumerId: null,
+            provider: null,
+          },
+          now,
+        );
+      const by = callerKey(caller);
+      this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ? AND caller = ?').run(sub, by);
+      const id = randomUUID();
+      const code = newCode();
+      this.db
+        .prepare(
+          `INSERT INTO pool_sign_ups
+             (id, sub, caller, salt, verifier, given_name, code_hash, expires_at, tries_left, made_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          sub,
+          by,
+          salt,
+          verifier,
+          givenName,
+          signUpCodeHash(id, code),
+          now + CODE_LIFETIME_MS.signup,
+          CODE_TRIES,
+          now,
+        );
+      const user = this.bySub(sub)!;
+      this.mail({ email: user.email, purpose: 'signup', code });
+      return user;
+    })();
   }
 
   /**
-   * A new sign-up of an address still waiting for its code: it takes the new password and name, and waits from
-   * now, so whoever signed up before with the address keeps nothing of theirs.
+   * A new code for a sign-up of the account waiting for one: the caller's own newest, else the newest of all (an
+   * account waiting without a sign-up of its own, as a seeded one, is given one of the password it holds). The new
+   * code replaces that sign-up's earlier one, whose wrong tries stay spent until it expires.
    */
-  replacePendingSignUp(
-    sub: string,
-    password: string,
-    givenName: string,
-    now = Date.now(),
-  ): PoolUser | undefined {
-    const { salt, verifier } = makeVerifier(sub, password);
-    this.db
+  resendSignUpCode(user: PoolUser, caller: string, now = Date.now()): void {
+    const rows = this.db
       .prepare(
-        "UPDATE pool_users SET salt = ?, verifier = ?, given_name = ?, pending_since = ? WHERE sub = ? AND status = 'UNCONFIRMED'",
+        'SELECT id, caller, expires_at, tries_left FROM pool_sign_ups WHERE sub = ? ORDER BY made_at DESC',
       )
-      .run(salt, verifier, givenName, now, sub);
-    return this.bySub(sub);
+      .all(user.sub) as { id: string; caller: string; expires_at: number; tries_left: number }[];
+    const by = callerKey(caller);
+    const chosen = rows.find((r) => r.caller === by) ?? rows[0];
+    const code = newCode();
+    const expires = now + CODE_LIFETIME_MS.signup;
+    if (chosen) {
+      const tries = chosen.expires_at > now ? Math.min(chosen.tries_left, CODE_TRIES) : CODE_TRIES;
+      this.db
+        .prepare('UPDATE pool_sign_ups SET code_hash = ?, expires_at = ?, tries_left = ? WHERE id = ?')
+        .run(signUpCodeHash(chosen.id, code), expires, tries, chosen.id);
+    } else {
+      if (!user.salt || !user.verifier) return;
+      const id = randomUUID();
+      this.db
+        .prepare(
+          `INSERT INTO pool_sign_ups
+             (id, sub, caller, salt, verifier, given_name, code_hash, expires_at, tries_left, made_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          user.sub,
+          by,
+          user.salt,
+          user.verifier,
+          user.givenName,
+          signUpCodeHash(id, code),
+          expires,
+          CODE_TRIES,
+          now,
+        );
+    }
+    this.mail({ email: user.email, purpose: 'signup', code });
+  }
+
+  /**
+   * Confirms the account with the sign-up whose code was given: its password and name become the account's, and
+   * every other sign-up waiting is dropped. A wrong code spends a try of each sign-up it was checked against.
+   */
+  confirmSignUp(sub: string, code: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
+    const live = (
+      this.db
+        .prepare(
+          'SELECT id, salt, verifier, given_name, code_hash, expires_at, tries_left FROM pool_sign_ups WHERE sub = ?',
+        )
+        .all(sub) as {
+        id: string;
+        salt: string;
+        verifier: string;
+        given_name: string | null;
+        code_hash: string;
+        expires_at: number;
+        tries_left: number;
+      }[]
+    ).filter((r) => r.expires_at > now && r.tries_left > 0);
+    if (live.length === 0) return 'expired';
+    const matched = live.find((r) => r.code_hash === signUpCodeHash(r.id, code));
+    if (!matched) {
+      const spend = this.db.prepare('UPDATE pool_sign_ups SET tries_left = tries_left - 1 WHERE id = ?');
+      this.db.transaction(() => live.forEach((r) => spend.run(r.id)))();
+      return 'mismatch';
+    }
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "UPDATE pool_users SET status = 'CONFIRMED', consumer_id = ?, pending_since = NULL, salt = ?, verifier = ?, given_name = ? WHERE sub = ?",
+        )
+        .run(consumerIdFor(sub), matched.salt, matched.verifier, matched.given_name, sub);
+      this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
+    })();
+    return 'ok';
   }
 
   /** Forgets the sign-ups whose code has outlived its life unconfirmed, with their codes. */
@@ -245,11 +377,12 @@ export class PoolStore {
       .get(before);
     if (!expired) return;
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          "DELETE FROM pool_codes WHERE sub IN (SELECT sub FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED')",
-        )
-        .run(before);
+      for (const table of ['pool_codes', 'pool_sign_ups'])
+        this.db
+          .prepare(
+            `DELETE FROM ${table} WHERE sub IN (SELECT sub FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED')`,
+          )
+          .run(before);
       this.db
         .prepare("DELETE FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED'")
         .run(before);
@@ -273,14 +406,6 @@ export class PoolStore {
     return user;
   }
 
-  confirm(sub: string): void {
-    this.db
-      .prepare(
-        "UPDATE pool_users SET status = 'CONFIRMED', consumer_id = ?, pending_since = NULL WHERE sub = ?",
-      )
-      .run(consumerIdFor(sub), sub);
-  }
-
   setPassword(sub: string, password: string): void {
     const { salt, verifier } = makeVerifier(sub, password);
     this.db
@@ -294,22 +419,22 @@ export class PoolStore {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM pool_users WHERE sub = ?').run(sub);
       this.db.prepare('DELETE FROM pool_codes WHERE sub = ?').run(sub);
+      this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
       this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
     })();
   }
 
   /**
-   * A new six-digit code for the account, replacing any earlier one, sent to its address. The wrong tries of an
-   * earlier code that has not expired stay spent: asking for a new code does not buy new guesses. A new sign-up
-   * (`fresh`) does get them, as a new password makes the tries of the earlier one nobody's.
+   * A new six-digit reset code for the account, replacing any earlier one, sent to its address. The wrong tries of
+   * an earlier code that has not expired stay spent: asking for a new code does not buy new guesses.
    */
-  sendCode(user: PoolUser, purpose: CodePurpose, now = Date.now(), fresh = false): void {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  sendResetCode(user: PoolUser, now = Date.now()): void {
+    const purpose = 'reset';
+    const code = newCode();
     const earlier = this.db
       .prepare('SELECT expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
       .get(user.sub, purpose) as { expires_at: number; tries_left: number } | undefined;
-    const tries =
-      !fresh && earlier && earlier.expires_at > now ? Math.min(earlier.tries_left, CODE_TRIES) : CODE_TRIES;
+    const tries = earlier && earlier.expires_at > now ? Math.min(earlier.tries_left, CODE_TRIES) : CODE_TRIES;
     this.db
       .prepare(
         'INSERT OR REPLACE INTO pool_codes (sub, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
@@ -325,8 +450,9 @@ export class PoolStore {
     this.deliver(message);
   }
 
-  /** Spends one try of the account's code; a code is good once. */
-  useCode(sub: string, purpose: CodePurpose, code: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
+  /** Spends one try of the account's reset code; a code is good once. */
+  useResetCode(sub: string, code: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
+    const purpose = 'reset';
     const row = this.db
       .prepare('SELECT code_hash, expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
       .get(sub, purpose) as { code_hash: string; expires_at: number; tries_left: number } | undefined;

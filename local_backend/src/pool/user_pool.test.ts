@@ -143,7 +143,7 @@ describe('the stand-in user pool, through the sign-in library', () => {
 
     const store = writeStoreFor(server.backend.db);
     const dump = JSON.stringify(
-      ['pool_users', 'pool_codes', 'pool_refresh_tokens'].map((t) =>
+      ['pool_users', 'pool_codes', 'pool_sign_ups', 'pool_refresh_tokens'].map((t) =>
         store.prepare(`SELECT * FROM ${t}`).all(),
       ),
     );
@@ -611,7 +611,7 @@ describe('sign-ups', () => {
     expect((await signUpFrom('127.0.3.2', 'rate.other@example.com')).status).toBe(200);
   });
 
-  it("lets the owner's sign-up of an address another left waiting replace their password, name and spent tries", async () => {
+  it('lets the owner sign up an address another left waiting, with their own password, name and tries', async () => {
     const email = 'squatted.address@example.com';
     expect((await signUpFrom('127.0.3.3', email, 'Squat-Pass1!', 'Mallory')).status).toBe(200);
     const ops = new PoolOperations(poolStoreFor(server.backend.db));
@@ -638,17 +638,85 @@ describe('sign-ups', () => {
     expect(typeOf(await signUpFrom('127.0.3.5', email))).toBe('UsernameExistsException');
   });
 
-  it('limits the sign-ups of one address, from any callers', async () => {
+  it("limits one caller's sign-ups of an address, never refusing another caller's, the owner's own", async () => {
     const email = 'often.signed.up@example.com';
     const answers = [];
-    for (let i = 0; i <= SIGN_UP_LIMITS.perAccount; i++)
-      answers.push(await signUpFrom(`127.0.4.${i + 1}`, email));
-    expect(answers.map((a) => a.status)).toEqual([...Array(SIGN_UP_LIMITS.perAccount).fill(200), 429]);
+    for (let i = 0; i <= SIGN_UP_LIMITS.perAddressOfCaller; i++)
+      answers.push(await signUpFrom('127.0.4.1', email, `Stranger-Pass${i}!`));
+    expect(answers.map((a) => a.status)).toEqual([
+      ...Array(SIGN_UP_LIMITS.perAddressOfCaller).fill(200),
+      429,
+    ]);
     expect(typeOf(answers.at(-1)!)).toBe('TooManyRequestsException');
     const wait = Number(answers.at(-1)!.headers['retry-after']);
     expect(wait).toBeGreaterThan(60);
-    expect(wait).toBeLessThanOrEqual(SIGN_UP_LIMITS.accountWindowMs / 1000);
-    expect(poolStoreFor(server.backend.db).messagesTo(email)).toHaveLength(SIGN_UP_LIMITS.perAccount);
+    expect(wait).toBeLessThanOrEqual(SIGN_UP_LIMITS.addressWindowMs / 1000);
+    // Other strangers use up theirs too; the owner's sign-up is still taken, and confirmed with its code.
+    for (const from of ['127.0.4.2', '127.0.4.3'])
+      for (let i = 0; i < SIGN_UP_LIMITS.perAddressOfCaller; i++)
+        expect((await signUpFrom(from, email, `Stranger-Pass${i}!`)).status).toBe(200);
+    expect((await signUpFrom('127.0.4.9', email, 'Owner-Pass1!')).status).toBe(200);
+    const mailed = poolStoreFor(server.backend.db).messagesTo(email);
+    expect(mailed).toHaveLength(3 * SIGN_UP_LIMITS.perAddressOfCaller + 1);
+    expect(
+      await new PoolOperations(poolStoreFor(server.backend.db)).call('ConfirmSignUp', {
+        ClientId: APP_CLIENT_ID,
+        Username: email,
+        ConfirmationCode: mailed.at(-1)!.code,
+      }),
+    ).toEqual({});
+    await signIn(email, 'Owner-Pass1!');
+  });
+
+  const poolFrom = (from: string, operation: string, body: object) =>
+    fetchFrom(from, new URL(POOL_ENDPOINT_PATH, server.url), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+      },
+      body: JSON.stringify({ ClientId: APP_CLIENT_ID, ...body }),
+    });
+
+  // Two sign-ups of one address wait for their codes, the first made by its owner and the second by another;
+  // whichever code is given confirms the password of the sign-up it was mailed for, and no other.
+  it.each([
+    ["the first sign-up's code", 0, false],
+    ["the later sign-up's code", 1, false],
+    ["a code the first sign-up's caller asked for again after the later sign-up", 0, true],
+  ])('confirms, given %s, the password of the sign-up it was mailed for', async (_name, which, resent) => {
+    const email = `two.sign.ups.${which}.${String(resent)}@example.com`;
+    const callers = [
+      `127.0.5.${which * 2 + Number(resent) + 1}`,
+      `127.0.5.${which * 2 + Number(resent) + 11}`,
+    ];
+    const passwords = ['Owner-Pass1!', 'Squat-Pass1!'];
+    const codes: string[] = [];
+    for (const i of [0, 1]) {
+      expect((await signUpFrom(callers[i]!, email, passwords[i], ['Ana', 'Mallory'][i])).status).toBe(200);
+      codes.push(await codeFor(email));
+    }
+    if (resent) {
+      expect((await poolFrom(callers[0]!, 'ResendConfirmationCode', { Username: email })).status).toBe(200);
+      codes[0] = await codeFor(email);
+    }
+    const confirmed = await poolFrom(callers[1 - which]!, 'ConfirmSignUp', {
+      Username: email,
+      ConfirmationCode: codes[which],
+    });
+    expect(confirmed.status).toBe(200);
+    const session = await signIn(email, passwords[which]!);
+    expect((await failure(signIn(email, passwords[1 - which]!)))?.code).toBe('NotAuthorizedException');
+    const { UserAttributes } = (await new PoolOperations(poolStoreFor(server.backend.db)).call('GetUser', {
+      AccessToken: session.getAccessToken().getJwtToken(),
+    })) as { UserAttributes: { Name: string; Value: string }[] };
+    expect(UserAttributes).toContainEqual({ Name: 'given_name', Value: ['Ana', 'Mallory'][which] });
+    // The other sign-up's code is spent with it.
+    const other = await poolFrom(callers[which]!, 'ConfirmSignUp', {
+      Username: email,
+      ConfirmationCode: codes[1 - which],
+    });
+    expect(typeOf(other)).toBe('CodeMismatchException');
   });
 
   it('forgets a sign-up left unconfirmed past its code, freeing the address; never a confirmed or seeded one', async () => {
@@ -666,10 +734,12 @@ describe('sign-ups', () => {
       .run(Date.now() - PENDING_SIGN_UP_MS - 1, pending.sub);
     expect(await status(email)).toBe(404);
     expect(store.bySub(pending.sub)).toBeUndefined();
-    const codes = writeStoreFor(server.backend.db)
-      .prepare('SELECT COUNT(*) AS n FROM pool_codes WHERE sub = ?')
-      .get(pending.sub) as { n: number };
-    expect(codes.n).toBe(0);
+    for (const table of ['pool_codes', 'pool_sign_ups']) {
+      const codes = writeStoreFor(server.backend.db)
+        .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE sub = ?`)
+        .get(pending.sub) as { n: number };
+      expect(codes.n).toBe(0);
+    }
     expect((await failure(signIn(email, 'Old-Pass1!')))?.code).toBe('NotAuthorizedException');
     expect(await status(SEEDED_SHOPPERS.unconfirmed)).toBe(200);
     expect(await status(SEEDED_SHOPPERS.confirmed)).toBe(200);
@@ -776,6 +846,25 @@ describe('ended sessions', () => {
     store.revokeAll('sub-1', 'session-1');
     expect(store.refreshTokenRecord(kept)).toEqual({ sub: 'sub-1', session: 'session-1' });
     expect(store.refreshTokenCount()).toBe(1);
+    db.close();
+  });
+
+  it('opens a records file whose sign-up codes were kept by account, and confirms with such a code', () => {
+    const db = new Database(':memory:');
+    new PoolStore(db);
+    const email = 'kept.code@example.com';
+    const sub = '0b7f3c1e-5a2d-4c8e-9f10-2a3b4c5d6e7f';
+    const { salt, verifier } = srp.makeVerifier(sub, 'Kept-Pass1!');
+    db.prepare(
+      "INSERT INTO pool_users (sub, username, email, status, salt, verifier, given_name, pending_since) VALUES (?, ?, ?, 'UNCONFIRMED', ?, ?, 'Ana', ?)",
+    ).run(sub, email, email, salt, verifier, Date.now());
+    // The code as an earlier version kept it: hashed with the account's id, one a purpose.
+    const hash = createHash('sha256').update(`${sub}:signup:123456`).digest('hex');
+    db.prepare("INSERT INTO pool_codes VALUES (?, 'signup', ?, ?, 5)").run(sub, hash, Date.now() + 60_000);
+    const reopened = new PoolStore(db);
+    expect(reopened.confirmSignUp(sub, '654321')).toBe('mismatch');
+    expect(reopened.confirmSignUp(sub, '123456')).toBe('ok');
+    expect(reopened.bySub(sub)).toMatchObject({ status: 'CONFIRMED', salt, verifier, givenName: 'Ana' });
     db.close();
   });
 
