@@ -10,6 +10,8 @@ import { DEFAULT_PATHS } from './default_paths';
 import { REPO_ENV_FILE } from './env_paths';
 import { startServer, type RunningServer } from './server';
 import { writeStoreFor } from './data/write_store';
+import { fetchFrom } from './http/caller_test_support';
+import { photosBeingDrawn } from './images/listing_photo_resizer';
 
 let server: RunningServer;
 let staticDir: string;
@@ -348,6 +350,27 @@ describe('the stand-in server', () => {
     expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
     const last = decode(new Uint8Array(await answers[19]!.arrayBuffer()), { useTArray: true });
     expect([last.width, last.height]).toEqual([1419, 1019]);
+  });
+
+  it("draws another caller's new photo size at its turn, not behind one caller's many", async () => {
+    const url = (width: number) => new URL(`/resize/${width}x700/photos/listing/100000011/1.svg`, server.url);
+    const order: string[] = [];
+    const many = Array.from({ length: 32 }, (_, i) =>
+      fetchFrom('127.0.6.1', url(900 + i)).then((answer) => {
+        order.push('many');
+        return answer.status;
+      }),
+    );
+    // Once all 32 wait to be drawn, the other caller asks for one size of its own.
+    await vi.waitFor(() => expect(photosBeingDrawn()).toBe(32), { interval: 5 });
+    const other = fetchFrom('127.0.6.2', url(1000)).then((answer) => {
+      order.push('other');
+      return answer.status;
+    });
+    expect(await Promise.all([...many, other])).toEqual(Array(33).fill(200));
+    // Drawn in the order asked, it would come after all of the 32; at its turn it starts as soon as a draw
+    // under way ends, and only the few drawn beside it may end first.
+    expect(order.indexOf('other')).toBeLessThan(8);
   });
 
   it('draws listing photos as linked and in the resized forms', async () => {

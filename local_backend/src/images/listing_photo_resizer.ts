@@ -1,6 +1,8 @@
 // Listing photos at the sizes asked for, drawn by worker threads so that drawing never holds the request
 // thread (twenty new sizes at once would otherwise stall every other answer for seconds). Finished photos
-// are kept in a cache bounded by bytes; a size being drawn is drawn once for all who ask for it.
+// are kept in a cache bounded by bytes; a size being drawn is drawn once for all who ask for it. Each worker
+// draws one photo at a time, taken from the callers' queues in turn, so that one caller's many new sizes
+// never hold another caller's behind them.
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { photoKeyOf, renderListingPhotoJpeg, storedListingPhoto } from './listing_photo_jpeg';
@@ -20,13 +22,24 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** A photo to draw, waiting in the queue of each caller who asked for it until a worker takes it. */
+interface Draw {
+  readonly drawn: Promise<Buffer>;
+  start(): void;
+  started: boolean;
+}
+
 const cache = new Map<string, Buffer>();
 let cachedBytes = 0;
-const drawing = new Map<string, Promise<Buffer>>();
+const drawing = new Map<string, Draw>();
 const pending = new Map<number, Pending>();
 const workers: Worker[] = [];
 let nextJob = 0;
-let nextWorker = 0;
+/** Draws waiting, by caller; the order of the callers is the order they are served in, in turn. */
+const queues = new Map<string, Draw[]>();
+/** Callers that had nothing waiting when they asked: each is served next, before the turn goes on. */
+const newcomers: string[] = [];
+let running = 0;
 
 function keep(key: string, jpeg: Buffer): void {
   if (jpeg.length > PHOTO_CACHE_BYTES) return;
@@ -67,8 +80,9 @@ function startWorker(): Worker {
 }
 
 function drawOffThread(job: Omit<PhotoJob, 'id'>): Promise<Buffer> {
-  if (workers.length < WORKERS) workers.push(startWorker());
-  const worker = workers[nextWorker++ % workers.length]!;
+  const busy = new Set([...pending.values()].map((p) => p.worker));
+  let worker = workers.find((w) => !busy.has(w));
+  if (!worker) workers.push((worker = startWorker()));
   const id = nextJob++;
   return new Promise<Buffer>((resolve, reject) => {
     pending.set(id, { worker, resolve, reject });
@@ -76,33 +90,79 @@ function drawOffThread(job: Omit<PhotoJob, 'id'>): Promise<Buffer> {
   }).catch(() => renderListingPhotoJpeg(job.body, job.view, job.width, job.height));
 }
 
-/** A listing photo of a car of `body`, `width` x `height`; even photo numbers show it turned. */
+/** Starts waiting draws while a worker is free, one from each caller's queue in turn. */
+function startWaiting(): void {
+  while (running < WORKERS && queues.size > 0) {
+    const caller = newcomers.shift() ?? queues.keys().next().value!;
+    const queue = queues.get(caller)!;
+    const draw = queue.shift()!;
+    // The caller goes to the back of the turn, or leaves it with nothing more waiting.
+    queues.delete(caller);
+    if (queue.length > 0) queues.set(caller, queue);
+    // A photo two callers asked for is drawn at the first one's turn.
+    if (draw.started) continue;
+    draw.started = true;
+    running++;
+    draw.start();
+  }
+}
+
+function queueFor(caller: string, draw: Draw): void {
+  const queue = queues.get(caller);
+  if (queue?.includes(draw)) return;
+  if (queue) queue.push(draw);
+  else {
+    queues.set(caller, [draw]);
+    newcomers.push(caller);
+  }
+  startWaiting();
+}
+
+/**
+ * A listing photo of a car of `body`, `width` x `height`; even photo numbers show it turned. `caller` (the
+ * request's address) is the queue a new size waits in for its turn.
+ */
 export function resizedListingPhoto(
   body: string,
   view: number,
   width: number,
   height: number,
+  caller = '',
 ): Promise<Buffer> {
   const stored = storedListingPhoto(body, view, width, height);
   if (stored) return Promise.resolve(stored);
   const key = photoKeyOf(body, view, width, height);
   const cached = cache.get(key);
   if (cached) return Promise.resolve(cached);
-  let drawn = drawing.get(key);
-  if (!drawn) {
-    drawn = drawOffThread({ body, view, width, height }).then((jpeg) => {
-      keep(key, jpeg);
-      return jpeg;
-    });
-    drawn.finally(() => drawing.delete(key)).catch(() => undefined);
-    drawing.set(key, drawn);
+  let draw = drawing.get(key);
+  if (!draw) {
+    let start!: () => void;
+    const drawn = new Promise<void>((resolve) => (start = resolve))
+      .then(() => drawOffThread({ body, view, width, height }))
+      .then((jpeg) => {
+        keep(key, jpeg);
+        return jpeg;
+      })
+      .finally(() => {
+        drawing.delete(key);
+        running--;
+        startWaiting();
+      });
+    draw = { drawn, start, started: false };
+    drawing.set(key, draw);
   }
-  return drawn;
+  if (!draw.started) queueFor(caller, draw);
+  return draw.drawn;
 }
 
 /** Stops the workers (a closing server); a later photo starts them again. */
 export async function stopPhotoWorkers(): Promise<void> {
   await Promise.all(workers.splice(0).map((worker) => worker.terminate()));
+}
+
+/** Photos asked for and not yet drawn, waiting or being drawn (tests). */
+export function photosBeingDrawn(): number {
+  return drawing.size;
 }
 
 /** Bytes held by the cache (tests). */

@@ -72,14 +72,20 @@ const jpeg = (body: Buffer): Reply => ({
 // Listing photos are JPEGs, as the real image servers' are (a browser decodes them off its main thread):
 // the car's body style, turned on even photo numbers, at the size asked for. The background a resize asks
 // for is the photo's own.
-async function listingPicture(backend: Backend, name: string, size: Size): Promise<Reply> {
+async function listingPicture(backend: Backend, name: string, size: Size, caller: string): Promise<Reply> {
   const match = /^(\d{1,15})\/(\d{1,3})$/.exec(name);
   const position = match ? positionOf(backend.index, Number(match[1])) : undefined;
   const n = match ? Number(match[2]) : 0;
   if (position === undefined || n < 1 || n > backend.index.photos[position])
     throw new NotFound(`No photo ${name}`);
   return jpeg(
-    await resizedListingPhoto(BODY_STYLES[backend.index.body[position]].code, n, size.width, size.height),
+    await resizedListingPhoto(
+      BODY_STYLES[backend.index.body[position]].code,
+      n,
+      size.width,
+      size.height,
+      caller,
+    ),
   );
 }
 
@@ -111,7 +117,12 @@ export const photoRoutes: readonly Route[] = [
         );
       }
       if (kind === 'listing')
-        return listingPicture(backend, name, sizeFromPrefix(prefix, { width: 640, height: 480 }));
+        return listingPicture(
+          backend,
+          name,
+          sizeFromPrefix(prefix, { width: 640, height: 480 }),
+          request.remoteAddress ?? '',
+        );
       const size = sizeFromPrefix(
         prefix,
         kind === 'badge' ? { width: 48, height: 48 } : { width: 240, height: 120 },
