@@ -46,7 +46,7 @@ export const SIGN_IN_LIMITS = {
   perCaller: 30,
   callerWindowMs: 60_000,
 };
-/** Reset-code requests of one account in fifteen minutes, and of one caller in a minute. */
+/** Reset-code requests of one account from one caller in fifteen minutes, and of one caller in a minute. */
 export const RESET_REQUEST_LIMITS = {
   perAccount: 5,
   accountWindowMs: 15 * 60_000,
@@ -61,7 +61,7 @@ export const RESET_CONFIRM_LIMITS = {
   callerWindowMs: 60_000,
 };
 
-/** Sign-ups' code resends of one account in fifteen minutes, and of one caller in a minute. */
+/** Sign-ups' code resends of one account from one caller in fifteen minutes, and of one caller in a minute. */
 export const CODE_RESEND_LIMITS = {
   perAccount: 5,
   accountWindowMs: 15 * 60_000,
@@ -111,5 +111,19 @@ export class AccountAndCallerLimit {
   count(account: string, caller: string, now = Date.now()): void {
     this.byAccount.count(account, now);
     this.byCaller.count(caller, now);
+  }
+}
+
+/**
+ * One limit per account and caller, and one per caller: for tries that mail the account's address, where a
+ * limit of the account over all callers would let a stranger's tries refuse its owner's.
+ */
+export class AccountOfCallerAndCallerLimit extends AccountAndCallerLimit {
+  override isOver(account: string, caller: string, now = Date.now()): boolean {
+    return super.isOver(JSON.stringify([account, caller]), caller, now);
+  }
+
+  override count(account: string, caller: string, now = Date.now()): void {
+    super.count(JSON.stringify([account, caller]), caller, now);
   }
 }

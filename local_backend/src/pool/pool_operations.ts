@@ -6,6 +6,7 @@ import { normaliseEmail } from './pool_store';
 import { APP_CLIENT_ID, REFRESH_LIFETIME_SECONDS, TOKEN_LIFETIME_SECONDS } from './pool_settings';
 import {
   AccountAndCallerLimit,
+  AccountOfCallerAndCallerLimit,
   AttemptWindow,
   CODE_RESEND_LIMITS,
   PASSWORD_CHANGE_LIMITS,
@@ -146,9 +147,9 @@ interface PendingChallenge {
 export class PoolOperations {
   private readonly challenges = new Map<string, PendingChallenge>();
   private readonly signIns = new AccountAndCallerLimit(SIGN_IN_LIMITS);
-  private readonly resetRequests = new AccountAndCallerLimit(RESET_REQUEST_LIMITS);
+  private readonly resetRequests = new AccountOfCallerAndCallerLimit(RESET_REQUEST_LIMITS);
   private readonly resetConfirms = new AccountAndCallerLimit(RESET_CONFIRM_LIMITS);
-  private readonly codeResends = new AccountAndCallerLimit(CODE_RESEND_LIMITS);
+  private readonly codeResends = new AccountOfCallerAndCallerLimit(CODE_RESEND_LIMITS);
   private readonly passwordChanges = new AccountAndCallerLimit(PASSWORD_CHANGE_LIMITS);
   private readonly signInStarts = new AttemptWindow(SIGN_IN_STARTS.perCaller, SIGN_IN_STARTS.callerWindowMs);
   private readonly signUpsOfCaller = new AttemptWindow(

@@ -145,6 +145,7 @@ export class PoolStore {
       // Every start gives the seeded accounts back their seeded state, so runs do not depend on earlier ones.
       const sub = seededSubject(email);
       this.db.prepare('DELETE FROM pool_users WHERE username = ? OR sub = ?').run(email, sub);
+      this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
       const { salt, verifier } = makeVerifier(sub, SEEDED_PASSWORD);
       this.insert({
         sub,

@@ -517,10 +517,13 @@ describe('the pool under repeated tries', () => {
     expect(confirmed).toEqual(await confirm('never.seen@example.com'));
     expect(confirmed).toMatchObject({ message: expect.stringMatching(/^Invalid verification code/) });
 
+    // One caller's resends of an address are limited; another caller's, its owner's, still go.
     const answers: string[] = [];
     for (let i = 0; i < CODE_RESEND_LIMITS.perAccount + 1; i++)
-      answers.push(await typeOf(resend('resend.flood@example.com', `10.6.2.${i}`)));
+      answers.push(await typeOf(resend(SEEDED_SHOPPERS.unconfirmed, '10.6.2.1')));
+    expect(answers.lastIndexOf('ok')).toBe(CODE_RESEND_LIMITS.perAccount - 1);
     expect(answers.at(-1)).toBe('LimitExceededException');
+    expect(await typeOf(resend(SEEDED_SHOPPERS.unconfirmed, '10.6.2.2'))).toBe('ok');
     const fromOne: string[] = [];
     for (let i = 0; i < CODE_RESEND_LIMITS.perCaller + 1; i++)
       fromOne.push(await typeOf(resend(`resend.${i}@example.com`, '10.6.3.1')));
@@ -554,10 +557,15 @@ describe('the pool under repeated tries', () => {
     const unknown = (await forgot('no.account@example.com')) as { CodeDeliveryDetails: object };
     expect(Object.keys(unknown.CodeDeliveryDetails)).toEqual(Object.keys(known.CodeDeliveryDetails));
     expect(await poolStoreFor(server.backend.db).messagesTo('no.account@example.com')).toEqual([]);
-    const requests: string[] = [];
-    for (let i = 0; i < RESET_REQUEST_LIMITS.perAccount + 2; i++)
-      requests.push(await typeOf(forgot('no.account@example.com', `10.2.1.${i}`)));
-    expect(requests.at(-1)).toBe('LimitExceededException');
+    // One caller's requests for an address are limited; another caller's, its owner's, still go.
+    for (const email of [SEEDED_SHOPPERS.secondConfirmed, 'no.account@example.com']) {
+      const requests: string[] = [];
+      for (let i = 0; i < RESET_REQUEST_LIMITS.perAccount + 1; i++)
+        requests.push(await typeOf(forgot(email, `10.2.1.${email.length}`)));
+      expect(requests.lastIndexOf('ok')).toBe(RESET_REQUEST_LIMITS.perAccount - 1);
+      expect(requests.at(-1)).toBe('LimitExceededException');
+      expect(await typeOf(forgot(email, `10.2.2.${email.length}`))).toBe('ok');
+    }
 
     const confirmReset = (email: string, caller: string) =>
       typeOf(
