@@ -260,26 +260,7 @@ export class PoolStore {
         );
       const by = callerKey(caller);
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ? AND caller = ?').run(sub, by);
-      const id = randomUUID();
-      const code = newCode();
-      this.db
-        .prepare(
-          `INSERT INTO pool_sign_ups
-             (id, sub, caller, salt, verifier, given_name, code_hash, expires_at, tries_left, made_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          sub,
-          by,
-          salt,
-          verifier,
-          givenName,
-          signUpCodeHash(id, code),
-          now + CODE_LIFETIME_MS.signup,
-          CODE_TRIES,
-          now,
-        );
+      const code = this.addSignUp(sub, by, salt, verifier, givenName, now);
       const user = this.bySub(sub)!;
       this.mail({ email: user.email, purpose: 'signup', code });
       return user;
@@ -299,36 +280,50 @@ export class PoolStore {
       .all(user.sub) as { id: string; caller: string; expires_at: number; tries_left: number }[];
     const by = callerKey(caller);
     const chosen = rows.find((r) => r.caller === by) ?? rows[0];
-    const code = newCode();
-    const expires = now + CODE_LIFETIME_MS.signup;
+    let code: string;
     if (chosen) {
+      code = newCode();
       const tries = chosen.expires_at > now ? Math.min(chosen.tries_left, CODE_TRIES) : CODE_TRIES;
       this.db
         .prepare('UPDATE pool_sign_ups SET code_hash = ?, expires_at = ?, tries_left = ? WHERE id = ?')
-        .run(signUpCodeHash(chosen.id, code), expires, tries, chosen.id);
+        .run(signUpCodeHash(chosen.id, code), now + CODE_LIFETIME_MS.signup, tries, chosen.id);
     } else {
       if (!user.salt || !user.verifier) return;
-      const id = randomUUID();
-      this.db
-        .prepare(
-          `INSERT INTO pool_sign_ups
-             (id, sub, caller, salt, verifier, given_name, code_hash, expires_at, tries_left, made_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          user.sub,
-          by,
-          user.salt,
-          user.verifier,
-          user.givenName,
-          signUpCodeHash(id, code),
-          expires,
-          CODE_TRIES,
-          now,
-        );
+      code = this.addSignUp(user.sub, by, user.salt, user.verifier, user.givenName, now);
     }
     this.mail({ email: user.email, purpose: 'signup', code });
+  }
+
+  /** Keeps a sign-up waiting for its code, with a fresh code and all its tries; the code, to be mailed. */
+  private addSignUp(
+    sub: string,
+    caller: string,
+    salt: string,
+    verifier: string,
+    givenName: string | null,
+    now: number,
+  ): string {
+    const id = randomUUID();
+    const code = newCode();
+    this.db
+      .prepare(
+        `INSERT INTO pool_sign_ups
+           (id, sub, caller, salt, verifier, given_name, code_hash, expires_at, tries_left, made_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        sub,
+        caller,
+        salt,
+        verifier,
+        givenName,
+        signUpCodeHash(id, code),
+        now + CODE_LIFETIME_MS.signup,
+        CODE_TRIES,
+        now,
+      );
+    return code;
   }
 
   /**
