@@ -73,4 +73,13 @@ describe('CoalescedWrites', () => {
     page.dom.window.dispatchEvent(new page.dom.window.Event('pagehide'));
     expect(written).toHaveLength(3);
   });
+
+  describe('a write a test leaves waiting', () => {
+    const written: number[] = [];
+    it('is still waiting as the test ends', () => {
+      new CoalescedWrites<number>((value) => written.push(value)).push(1);
+      expect(written).toEqual([]);
+    });
+    it('was written by the tests’ set-up as that test ended', () => expect(written).toEqual([1]));
+  });
 });
