@@ -80,7 +80,7 @@ describe('sort drop-down', () => {
   it('Escape closes the menu and calls nothing', async () => {
     const { onSelected, user } = setUp();
     await user.click(screen.getByRole('button', { name: 'Sort' }));
-    await act(async () => user.keyboard('{Escape}'));
+    await user.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
   });
