@@ -9,6 +9,10 @@ import { flushPendingWrites } from '@platform/hydrated/coalesced_writes';
 // second to appear on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
+// The test page has no canvas: `getContext` gives null, as the code expects of a browser without one, instead
+// of also printing that the test page lacks it.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
+
 // Controls that load their library at first use on a page are tested in their real form: once a file's modules
 // are in, their code is loaded before its first test. Their placeholders have tests of their own.
 beforeAll(loadDeferredControls);

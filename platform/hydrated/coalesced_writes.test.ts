@@ -1,57 +1,51 @@
 // @vitest-environment node
-import { JSDOM } from 'jsdom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { populateGlobal } from 'vitest/runtime';
+import { builtinEnvironments } from 'vitest/runtime';
 import { CoalescedWrites, flushPendingWrites, LATEST_WRITE_MS } from './coalesced_writes';
 
 /**
- * A page set up as the unit tests' browser environment sets one up, whose `window` is the global object
- * itself; `tearDown` takes its globals away again as the environment does once a test file has ended.
+ * A page set up by the unit tests' own browser environment, whose `window` is the global object itself;
+ * `tearDown` takes its globals away again as the environment does once a test file has ended.
  */
-function openPage() {
-  const dom = new JSDOM('<!DOCTYPE html>', { pretendToBeVisual: true, url: 'http://localhost:3000' });
-  const global = globalThis as unknown as Record<string, unknown>;
-  const { keys, originals } = populateGlobal(global, dom.window, { bindFunctions: true });
+async function openPage() {
+  const environment = await builtinEnvironments.jsdom.setup(globalThis, {});
   let open = true;
   return {
-    dom,
-    tearDown() {
+    async tearDown() {
       if (!open) return;
       open = false;
-      dom.window.close();
-      for (const key of keys) delete global[key];
-      originals.forEach((value, key) => (global[key] = value));
+      await environment.teardown(globalThis);
     },
   };
 }
 
 describe('CoalescedWrites', () => {
-  let page: ReturnType<typeof openPage>;
-  beforeEach(() => {
+  let page: Awaited<ReturnType<typeof openPage>>;
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    page = openPage();
+    page = await openPage();
   });
-  afterEach(() => {
-    page.tearDown();
+  afterEach(async () => {
+    await page.tearDown();
     vi.useRealTimers();
   });
 
-  it('drops quietly a write still waiting when the page goes away, and leaves no timer behind', () => {
+  it('drops quietly a write still waiting when the page goes away, and leaves no timer behind', async () => {
     const written: number[] = [];
     const writes = new CoalescedWrites<number>((value) => written.push(value));
     writes.push(1);
-    page.tearDown();
+    await page.tearDown();
     expect(() => vi.advanceTimersByTime(LATEST_WRITE_MS)).not.toThrow();
     expect(written).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('writes the waiting value when its holder closes after the page’s globals are gone', () => {
+  it('writes the waiting value when its holder closes after the page’s globals are gone', async () => {
     const written: number[] = [];
     const writes = new CoalescedWrites<number>((value) => written.push(value));
     writes.push(1);
     writes.push(2);
-    page.tearDown();
+    await page.tearDown();
     expect(() => writes.flush()).not.toThrow();
     expect(written).toEqual([2]);
     expect(vi.getTimerCount()).toBe(0);
@@ -70,7 +64,7 @@ describe('CoalescedWrites', () => {
     flushPendingWrites();
     expect(written).toEqual(['idle d', 'wallet b', 'budget c']);
     expect(vi.getTimerCount()).toBe(0);
-    page.dom.window.dispatchEvent(new page.dom.window.Event('pagehide'));
+    window.dispatchEvent(new Event('pagehide'));
     expect(written).toHaveLength(3);
   });
 

@@ -7,7 +7,7 @@ type FrameScope = typeof globalThis & {
 export const LATEST_WRITE_MS = 100;
 
 /** Every coalescer with a value waiting to be written. */
-const waitingWrites = new Set<CoalescedWrites<never>>();
+const waitingWrites = new Set<{ flush(): void }>();
 
 /**
  * Writes every value still waiting, at once (as on the page hiding): before the persisted-state storage is
@@ -71,7 +71,7 @@ export class CoalescedWrites<T> {
   private stop(): { readonly value: T } | undefined {
     this.cancel?.();
     this.cancel = undefined;
-    waitingWrites.delete(this as CoalescedWrites<never>);
+    waitingWrites.delete(this);
     const waiting = this.waiting;
     this.waiting = undefined;
     return waiting;
@@ -94,7 +94,7 @@ export class CoalescedWrites<T> {
     };
     page?.addWindowListener('pagehide', this.onPageHide);
     page?.addDocumentListener('visibilitychange', onVisibilityChange);
-    waitingWrites.add(this as CoalescedWrites<never>);
+    waitingWrites.add(this);
     this.cancel = () => {
       clearTimeout(timer);
       if (afterFrame !== undefined) clearTimeout(afterFrame);
