@@ -34,6 +34,9 @@ afterAll(async () => {
   await server.close();
 });
 
+/** How long a render may take: its own bound, as the page server gives one. */
+const RENDER_BOUND_MS = 20000;
+
 function input(url: string, patch: Partial<LaunchRenderInput> = {}): LaunchRenderInput {
   return {
     url,
@@ -45,7 +48,7 @@ function input(url: string, patch: Partial<LaunchRenderInput> = {}): LaunchRende
     clientAddress: '127.0.0.1',
     viewport: 'phone',
     fetch: (u, init) => fetch(u, { ...init, signal: AbortSignal.timeout(5000) }),
-    signal: AbortSignal.timeout(20000),
+    signal: AbortSignal.timeout(RENDER_BOUND_MS),
     ...patch,
   };
 }
@@ -68,7 +71,9 @@ const textOf = (html: string) =>
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ');
 
-describe('renderLaunchPage', () => {
+// A test waits longer than the render's own bound, so that on a busy machine the bound decides, not the test's
+// timeout: the first pages drawn in the process took over 15 s beside the whole suite.
+describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
   it.each([
     '/',
     '/saved',
