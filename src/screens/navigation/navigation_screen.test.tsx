@@ -195,7 +195,7 @@ describe('NavigationScreen', () => {
     if (later) links.emit(later);
     // The link handler's code loads after the first frame.
     // The details page's code loads first, which on a busy machine takes longer than the default second.
-    await vi.waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location), {
+    await waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location), {
       timeout: 10000,
     });
   });
