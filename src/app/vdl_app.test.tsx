@@ -129,7 +129,7 @@ describe('VdlApp', () => {
     const { container } = renderApp({ signedIn: true });
     await shellReady();
     const router = RouterAppConfig.instance.router!;
-    void router.push('/search');
+    act(() => void router.push('/search'));
     await waitFor(() => expect(router.location).toBe('/search'));
     const screenBefore = container.querySelector('[data-shell-ready]');
     const location = built[0]!.stateHolders.get(LocationBlocToken);
