@@ -240,5 +240,6 @@ describe('the app scopes built from their tables', () => {
     expect(closed).toHaveLength(96);
     expect(closed.filter(([, lent, isClosed]) => lent === isClosed)).toEqual([]);
     expect(repos.filter((r) => isClosable(r) && r.isClosed)).toEqual([]);
-  });
+    // Every row's code is compiled at its first import here, which beside the whole suite takes seconds more.
+  }, 60000);
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type RunningServer, startServer } from '../../local_backend/src/server';
 import { RouterAppConfig } from '@app/router/router_app_config';
+import { preloadLaunchScreens } from '@app/routes/route_table';
 import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
@@ -28,7 +29,10 @@ beforeAll(async () => {
     await fetch(`${origin}${environment['LISTING_SEARCH_PATH']}?numRecords=1`)
   ).json()) as { listings: Array<{ id: number }> };
   listingId = search.listings[0]!.id;
-}, 60000);
+  // The launch screens' code is compiled here at its first import, which beside the whole suite takes longer than
+  // a render is given; a built page server has it in already.
+  await Promise.all(['/home', '/search', `/vdp/${listingId}`].map((path) => preloadLaunchScreens(path)));
+}, 120000);
 
 afterAll(async () => {
   await server.close();
@@ -72,7 +76,7 @@ const textOf = (html: string) =>
     .replace(/\s+/g, ' ');
 
 // A test waits longer than the render's own bound, so that on a busy machine the bound decides, not the test's
-// timeout: the first pages drawn in the process took over 15 s beside the whole suite.
+// timeout.
 describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
   it.each([
     '/',
