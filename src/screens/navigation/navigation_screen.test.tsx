@@ -199,6 +199,8 @@ describe('NavigationScreen', () => {
     await waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location), {
       timeout: 10000,
     });
+    // The page shows once its code is in, before the test ends.
+    await expectScreen('VdpScreen');
   });
 
   it('reports each tab click by its route', async () => {
