@@ -472,9 +472,10 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'jsdom',
           setupFiles: ['./vitest.setup.ts'],
-          // Above the 5 s a test may wait for what a page shows: files run side by side, and a page's lazy code
-          // can take seconds to load on a busy machine.
-          testTimeout: 15000,
+          // Above the 5 s a test may wait for what a page shows: files run side by side, and lazy code is
+          // compiled at its first import, which beside another whole run took a test up to 30 s (a home page's
+          // loader, every row of the scopes, the first drawn page).
+          testTimeout: 30000,
           // The renderer's memory test collects the heap before it measures it.
           execArgv: ['--expose-gc'],
           include: [

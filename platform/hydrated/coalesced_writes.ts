@@ -6,20 +6,47 @@ type FrameScope = typeof globalThis & {
 /** The longest a change waits to be written when no frame comes (a page drawn rarely, or not at all). */
 export const LATEST_WRITE_MS = 100;
 
+/** Every coalescer with a value waiting to be written. */
+const waitingWrites = new Set<{ flush(): void }>();
+
+/**
+ * Writes every value still waiting, at once (as on the page hiding): before the persisted-state storage is
+ * replaced, so a value reaches the storage it was made for, and by the tests' set-up once a test has ended, so
+ * no write waits past it.
+ */
+export function flushPendingWrites(): void {
+  for (const writes of [...waitingWrites]) writes.flush();
+}
+
+/**
+ * The page a write was scheduled on, with its own listener functions kept: once a test's environment has
+ * taken the page's globals away (its `window` is the global object itself), the global ones are gone.
+ */
+function currentPage() {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return undefined;
+  const doc = document;
+  return {
+    gone: () => typeof document === 'undefined' || document !== doc,
+    addWindowListener: window.addEventListener.bind(window),
+    removeWindowListener: window.removeEventListener.bind(window),
+    addDocumentListener: doc.addEventListener.bind(doc),
+    removeDocumentListener: doc.removeEventListener.bind(doc),
+    hidden: () => doc.visibilityState === 'hidden',
+  };
+}
+
 /**
  * Coalesces the writes of a holder that changes several times per tap: every change reaches storage, the last
  * value of a burst written once, just after the frame that shows it (or within `LATEST_WRITE_MS` without a
  * frame), never waiting for the page to be idle; at once when the page is hidden or `flush` is called (the
- * holder closing). A write that throws has reported its own failure; it is not thrown again.
+ * holder closing). A value whose page has gone before its timer ran is dropped. A write that throws has
+ * reported its own failure; it is not thrown again.
  */
 export class CoalescedWrites<T> {
   static readonly typeName = 'CoalescedWrites';
   private waiting: { readonly value: T } | undefined;
   private cancel: (() => void) | undefined;
   private readonly onPageHide = () => this.flush();
-  private readonly onVisibilityChange = () => {
-    if (document.visibilityState === 'hidden') this.flush();
-  };
 
   constructor(private readonly write: (value: T) => void) {}
 
@@ -31,10 +58,7 @@ export class CoalescedWrites<T> {
 
   /** Writes the waiting value now, if there is one. */
   flush(): void {
-    this.cancel?.();
-    this.cancel = undefined;
-    const waiting = this.waiting;
-    this.waiting = undefined;
+    const waiting = this.stop();
     if (!waiting) return;
     try {
       this.write(waiting.value);
@@ -43,29 +67,40 @@ export class CoalescedWrites<T> {
     }
   }
 
+  /** Stops the timers and listeners; gives the value that was waiting. */
+  private stop(): { readonly value: T } | undefined {
+    this.cancel?.();
+    this.cancel = undefined;
+    waitingWrites.delete(this);
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    return waiting;
+  }
+
   private schedule(): void {
     const scope = globalThis as FrameScope;
-    const run = () => this.flush();
+    const page = currentPage();
+    // Nothing is left to show the value once its page has gone (a test's environment torn down).
+    const run = () => (page?.gone() ? this.stop() : this.flush());
     const timer = setTimeout(run, LATEST_WRITE_MS);
     let afterFrame: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
+    const cancelFrame = scope.cancelAnimationFrame?.bind(scope);
     // A task queued from the frame's callback runs once that frame is drawn, out of the edit's way.
     if (scope.requestAnimationFrame)
       frame = scope.requestAnimationFrame(() => (afterFrame = setTimeout(run, 0)));
-    const stopTimer = () => {
+    const onVisibilityChange = () => {
+      if (page?.hidden()) this.flush();
+    };
+    page?.addWindowListener('pagehide', this.onPageHide);
+    page?.addDocumentListener('visibilitychange', onVisibilityChange);
+    waitingWrites.add(this);
+    this.cancel = () => {
       clearTimeout(timer);
       if (afterFrame !== undefined) clearTimeout(afterFrame);
-      if (frame !== undefined) scope.cancelAnimationFrame?.(frame);
-    };
-    // The page's own objects, kept: a timer may still run once a test's environment has taken the globals away.
-    const page =
-      typeof window !== 'undefined' && typeof document !== 'undefined' ? { window, document } : undefined;
-    page?.window.addEventListener('pagehide', this.onPageHide);
-    page?.document.addEventListener('visibilitychange', this.onVisibilityChange);
-    this.cancel = () => {
-      stopTimer();
-      page?.window.removeEventListener('pagehide', this.onPageHide);
-      page?.document.removeEventListener('visibilitychange', this.onVisibilityChange);
+      if (frame !== undefined) cancelFrame?.(frame);
+      page?.removeWindowListener('pagehide', this.onPageHide);
+      page?.removeDocumentListener('visibilitychange', onVisibilityChange);
     };
   }
 }

@@ -269,6 +269,17 @@ describe('coalesced writes', () => {
     expect(budgetWrites(failing.storage)).toEqual([{ budget: 0 }]);
     await failing.bloc.close();
   });
+
+  it('writes the waiting state into its own storage when the storage is replaced, and none into the next', async () => {
+    const { storage, bloc } = await burst([9]);
+    const next = new InMemoryHydratedStorage();
+    setHydratedStorage(next);
+    expect(budgetWrites(storage)).toEqual([{ budget: 0 }, { budget: 9 }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(budgetWrites(next)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    await bloc.close();
+  });
 });
 
 describe('the box "hydrated_box"', () => {

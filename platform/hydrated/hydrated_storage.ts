@@ -1,4 +1,5 @@
 import { appBoxStore, type Box, type BoxStore, type JsonValue } from '@platform/boxes';
+import { flushPendingWrites } from './coalesced_writes';
 
 /** The name of the one box that holds every persisted state-holder state. */
 export const HYDRATED_BOX_NAME = 'hydrated_box';
@@ -56,8 +57,12 @@ export function hydratedStorage(): HydratedStorage {
   return installed;
 }
 
-/** Installs the storage of every persisted holder; `undefined` removes it (tests). */
+/**
+ * Installs the storage of every persisted holder; `undefined` removes it (tests). A write still waiting is
+ * written first, into the storage it was made for.
+ */
 export function setHydratedStorage(storage: HydratedStorage | undefined): void {
+  if (storage !== installed) flushPendingWrites();
   installed = storage;
 }
 

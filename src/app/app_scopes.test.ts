@@ -221,6 +221,7 @@ describe('the app scopes built from their tables', () => {
     expect(probes).toHaveLength(1);
   });
 
+  // Every row's code is compiled at its first import here, which beside the whole suite takes seconds more.
   it('closing the state holders closes every one but the lent ones, and no repository', async () => {
     const { repositories, stateHolders, context } = build({
       WEBVIEW_SELL_YOUR_CAR_ENABLED: 'true',
@@ -240,5 +241,5 @@ describe('the app scopes built from their tables', () => {
     expect(closed).toHaveLength(96);
     expect(closed.filter(([, lent, isClosed]) => lent === isClosed)).toEqual([]);
     expect(repos.filter((r) => isClosable(r) && r.isClosed)).toEqual([]);
-  });
+  }, 60000);
 });

@@ -63,8 +63,9 @@ describe('VdlApp', () => {
     resetFakeBootstrap();
   });
 
-  // The permission holder loads the reminders' code after it is made; the file waits for it before it ends.
-  afterAll(() => import('@app/app/start_reminders'));
+  // The permission holder loads the reminders' code after it is made; the file waits for it before it ends,
+  // inside act: screens whose code was still loading when their test ended finish meanwhile.
+  afterAll(() => act(() => import('@app/app/start_reminders')));
 
   it.each([
     ['signed in', true, '/home'],
@@ -129,7 +130,7 @@ describe('VdlApp', () => {
     const { container } = renderApp({ signedIn: true });
     await shellReady();
     const router = RouterAppConfig.instance.router!;
-    void router.push('/search');
+    act(() => void router.push('/search'));
     await waitFor(() => expect(router.location).toBe('/search'));
     const screenBefore = container.querySelector('[data-shell-ready]');
     const location = built[0]!.stateHolders.get(LocationBlocToken);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type RunningServer, startServer } from '../../local_backend/src/server';
 import { RouterAppConfig } from '@app/router/router_app_config';
+import { preloadLaunchScreens } from '@app/routes/route_table';
 import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
@@ -28,11 +29,17 @@ beforeAll(async () => {
     await fetch(`${origin}${environment['LISTING_SEARCH_PATH']}?numRecords=1`)
   ).json()) as { listings: Array<{ id: number }> };
   listingId = search.listings[0]!.id;
-}, 60000);
+  // The launch screens' code is compiled here at its first import, which beside the whole suite takes longer than
+  // a render is given; a built page server has it in already.
+  await Promise.all(['/home', '/search', `/vdp/${listingId}`].map((path) => preloadLaunchScreens(path)));
+}, 120000);
 
 afterAll(async () => {
   await server.close();
 });
+
+/** How long a render may take: its own bound, as the page server gives one. */
+const RENDER_BOUND_MS = 20000;
 
 function input(url: string, patch: Partial<LaunchRenderInput> = {}): LaunchRenderInput {
   return {
@@ -45,7 +52,7 @@ function input(url: string, patch: Partial<LaunchRenderInput> = {}): LaunchRende
     clientAddress: '127.0.0.1',
     viewport: 'phone',
     fetch: (u, init) => fetch(u, { ...init, signal: AbortSignal.timeout(5000) }),
-    signal: AbortSignal.timeout(20000),
+    signal: AbortSignal.timeout(RENDER_BOUND_MS),
     ...patch,
   };
 }
@@ -68,7 +75,9 @@ const textOf = (html: string) =>
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ');
 
-describe('renderLaunchPage', () => {
+// A test waits longer than the render's own bound, so that on a busy machine the bound decides, not the test's
+// timeout.
+describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
   it.each([
     '/',
     '/saved',

@@ -7,9 +7,10 @@ import type { RecommendationWeights } from './models/recommendation_weights';
 import { ListingInteractionService } from './services/listing_interaction_service';
 import { RecommendationsService } from './services/recommendations_service';
 
-/** The ranking is a developer's aid: its lines only reach the console of a development build. */
+/** The ranking is a developer's aid: its lines only reach the console of a development build, not the tests'. */
 function debugRecommendations(ranked: readonly Recommendation[]): void {
-  if (import.meta.env.DEV) console.debug(`Recommendations:\n${ranked.map(recommendationText).join('\n')}`);
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+    console.debug(`Recommendations:\n${ranked.map(recommendationText).join('\n')}`);
 }
 
 /** The interaction log of one user: its store and the rankings drawn from it. */

@@ -88,7 +88,8 @@ export function MobileAppSelectableListing({
       </span>
       <span className={styles.gap} />
       <span className={styles.photo} style={photo} aria-hidden="true">
-        {failed === imageUrl ? (
+        {/* A listing without a photo has no address to load: an empty one would ask for the page itself. */}
+        {imageUrl === '' || failed === imageUrl ? (
           <img
             className={styles.image}
             src={placeholderImage}

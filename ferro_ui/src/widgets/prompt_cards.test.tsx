@@ -197,4 +197,10 @@ describe('MobileAppSelectableListing', () => {
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByTestId('__placeHolderImage__')).toHaveStyle({ width: '80px', height: '60px' });
   });
+
+  it('a listing without a photo shows the placeholder, never an image with an empty address', () => {
+    renderInKit(<MobileAppSelectableListing {...base} imageUrl="" />);
+    expect(screen.getByTestId('__placeHolderImage__')).toBeInTheDocument();
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).not.toContain('');
+  });
 });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
@@ -61,7 +61,7 @@ async function openWith(status: NotificationPermissionStatus, askedBefore: boole
       </ScopeProvider>
     </RouterContext.Provider>,
   );
-  await permission.checkNotificationPermissionStatus();
+  await act(() => permission.checkNotificationPermissionStatus());
   await screen.findByText('Notifications are turned off at the device level.');
   return { router, requested };
 }

@@ -132,12 +132,13 @@ describe('NavigationScreen', () => {
       FEEDBACK_EMAIL_ADDRESS: 'team@example.test',
     });
     fireEvent.click(tab('More'));
-    fireEvent.click(await screen.findByRole('button', { name: /^Contact Us/ }, { timeout: 5000 }));
+    // The More tab's rows load their code at the first tap, which on a busy machine takes seconds.
+    fireEvent.click(await screen.findByRole('button', { name: /^Contact Us/ }, { timeout: 20000 }));
     await expectScreen('ContactUsScreen');
     act(() => history.back());
     await settle();
     await expectScreen('MoreScreen');
-  });
+  }, 30000);
 
   it('hides the bar on the details sub-pages and shows it again on the details page, with Shop selected', async () => {
     mount('/vdp/7');
@@ -195,14 +196,17 @@ describe('NavigationScreen', () => {
     if (later) links.emit(later);
     // The link handler's code loads after the first frame.
     // The details page's code loads first, which on a busy machine takes longer than the default second.
-    await vi.waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location), {
+    await waitFor(() => expect(RouterAppConfig.instance.router!.location).toBe(location), {
       timeout: 10000,
     });
+    // The page shows once its code is in, before the test ends.
+    await expectScreen('VdpScreen');
   });
 
-  it('reports each tab click by its route', () => {
+  it('reports each tab click by its route', async () => {
     const { analytics } = mount();
     fireEvent.click(tab('Saved'));
+    await expectScreen('SavedScreen');
     expect(analytics.events.map((e) => e.toString()).join('\n')).toMatch(/savedTabClick/);
   });
 });

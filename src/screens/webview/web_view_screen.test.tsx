@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { RecordingMonitoringAgent } from '@platform/monitoring';
 import type { Router } from '@platform/router';
 import { RouterContext } from '@platform/router/router_hooks';
@@ -48,7 +48,15 @@ describe('WebViewScreen page timing', () => {
   beforeAll(() => {
     globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
   });
-  beforeEach(() => AppConfig.setInstance(new FixedAppConfig({ VDL_INAPP_DOMAIN: 'pages.example.com' })));
+  // The test page cannot load another site into a frame: the frame's window stands in, and keeps what it was asked.
+  const frameWindow = { location: { replace: vi.fn() }, postMessage: vi.fn() };
+  beforeEach(() => {
+    AppConfig.setInstance(new FixedAppConfig({ VDL_INAPP_DOMAIN: 'pages.example.com' }));
+    frameWindow.location.replace.mockClear();
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(
+      frameWindow as unknown as Window,
+    );
+  });
   afterEach(() => {
     VdlNewRelicLoggingUtility.setInstance(undefined);
     AppConfig.setInstance(undefined);
@@ -56,18 +64,19 @@ describe('WebViewScreen page timing', () => {
 
   it('on its own route reports one load time as "WebViewScreen", however often it builds', async () => {
     const t = renderWebView();
-    await vi.waitFor(() => expect(t.timings()).toHaveLength(1));
+    await waitFor(() => expect(t.timings()).toHaveLength(1));
     t.view.rerender(t.page(2));
     t.view.rerender(t.page(3));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(t.timings()).toHaveLength(1);
     expect(t.timings()[0]).toMatchObject({ attributes: { pageName: 'WebViewScreen' } });
+    expect(frameWindow.location.replace).toHaveBeenCalledWith('https://pages.example.com/messages?n=1');
   });
 
   it('inside the Sell tab reports nothing of its own: the tab is the page timed', async () => {
     const t = renderWebView([<span key="profile" />]);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(t.timings()).toEqual([]);
   });
 });

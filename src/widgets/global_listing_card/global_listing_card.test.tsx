@@ -44,7 +44,8 @@ class UrlNavigator extends RecordingNavigator {
   };
 }
 
-function setup(
+/** The card over a save holder that has settled on listing 7's saved state, as the screens show it. */
+async function setup(
   props: Partial<GlobalListingCardProps> = {},
   values: Record<string, string> = {},
   alertsOn?: boolean,
@@ -84,27 +85,28 @@ function setup(
     },
     new UrlNavigator(),
   );
+  await waitFor(() => expect(bloc.state.constructor.name).toBe('SaveVehicleLoadedState'));
   return { ...view, navigator: view.navigator as UrlNavigator, bloc, asks };
 }
 
 describe('GlobalListingCard', () => {
-  it('a boosted card that is also highlighted shows only the boost header', () => {
-    setup({ isBoosted: true, isVehicleHighlight: true, urgencyDriverTitle: 'Great Price' });
+  it('a boosted card that is also highlighted shows only the boost header', async () => {
+    await setup({ isBoosted: true, isVehicleHighlight: true, urgencyDriverTitle: 'Great Price' });
     expect(screen.getByTestId('NewCarBoost').textContent).toContain('Consider New at Comparable Prices');
     expect(screen.queryByTestId('vehicle-highlight')).toBeNull();
     expect(screen.queryByText('Great Price')).toBeNull();
   });
 
-  it('a highlight without urgency texts still frames the card, with no image and no texts', () => {
-    setup({ isVehicleHighlight: true });
+  it('a highlight without urgency texts still frames the card, with no image and no texts', async () => {
+    await setup({ isVehicleHighlight: true });
     const panel = screen.getByTestId('vehicle-highlight');
     expect(panel.firstElementChild?.querySelector('img')).toBeNull();
     expect(panel.firstElementChild?.textContent).toBe('');
     expect(panel.textContent).toContain('2022 Corvane Tessa');
   });
 
-  it('a highlight shows its title and subtitle above the card', () => {
-    setup({
+  it('a highlight shows its title and subtitle above the card', async () => {
+    await setup({
       isVehicleHighlight: true,
       urgencyDriverTitle: 'Great Price',
       urgencyDriverSubtitle: '$900 below',
@@ -122,8 +124,8 @@ describe('GlobalListingCard', () => {
       true,
       ['push more/webview'],
     ],
-  ])('a private seller, %s', (_name, values, shown, pushed) => {
-    const { navigator, keys } = setup({ isPrivateSeller: true }, values);
+  ])('a private seller, %s', async (_name, values, shown, pushed) => {
+    const { navigator, keys } = await setup({ isPrivateSeller: true }, values);
     expect(screen.queryByRole('button', { name: 'Confirm Availability' })).toBeNull();
     const offer = screen.queryByRole('button', { name: 'Make Offer' });
     expect(offer !== null).toBe(shown);
@@ -143,18 +145,21 @@ describe('GlobalListingCard', () => {
       { isPrivateSeller: true },
       { ENABLE_PRIVATE_MARKETPLACE: 'true' },
     ],
-  ])('%s: no payment line even with every payment flag on', (_n, props, values) => {
-    setup({ ...props, enableShowEstimatedPayment: true }, { ENABLE_MY_WALLET_PHASE_ONE: 'true', ...values });
+  ])('%s: no payment line even with every payment flag on', async (_n, props, values) => {
+    await setup(
+      { ...props, enableShowEstimatedPayment: true },
+      { ENABLE_MY_WALLET_PHASE_ONE: 'true', ...values },
+    );
     expect(screen.queryByTestId('monthly-payment')).toBeNull();
   });
 
-  it('shows the payment line for a priced dealer listing', () => {
-    setup();
+  it('shows the payment line for a priced dealer listing', async () => {
+    await setup();
     expect(screen.getByTestId('monthly-payment')).toBeTruthy();
   });
 
-  it('with price-drop alerts off the row keeps the contact button but no check box', () => {
-    setup({}, { ENABLE_PRICE_DROP_ALERTS: 'false' });
+  it('with price-drop alerts off the row keeps the contact button but no check box', async () => {
+    await setup({}, { ENABLE_PRICE_DROP_ALERTS: 'false' });
     expect(screen.queryByTestId('price-alert-box')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm Availability' })).toBeTruthy();
   });
@@ -162,8 +167,7 @@ describe('GlobalListingCard', () => {
   const box = () => screen.getByTestId('price-alert-box').querySelector('input, [role="checkbox"]')!;
 
   it('checking a results row with the permission granted subscribes under the row keys', async () => {
-    const { bloc, keys, asks } = setup({ vehicle: new SearchResultsItem(7, 'Tessa') });
-    await waitFor(() => expect(bloc.state.constructor.name).toBe('SaveVehicleLoadedState'));
+    const { bloc, keys, asks } = await setup({ vehicle: new SearchResultsItem(7, 'Tessa') });
     fireEvent.click(box());
     await waitFor(() => expect(bloc.added).toContain('SubscribeToPushNotifications'));
     expect(keys()).toContain('srpPriceDropAlertCheckedManualWithSearchResultItem');
@@ -171,7 +175,7 @@ describe('GlobalListingCard', () => {
   });
 
   it('unchecking never asks for the permission and unsubscribes', async () => {
-    const { bloc, keys, asks } = setup({ vehicle: new SearchResultsItem(7, 'Tessa') }, {}, true);
+    const { bloc, keys, asks } = await setup({ vehicle: new SearchResultsItem(7, 'Tessa') }, {}, true);
     await waitFor(() =>
       expect(box().getAttribute('aria-checked') ?? String((box() as HTMLInputElement).checked)).toBe('true'),
     );

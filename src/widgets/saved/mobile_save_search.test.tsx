@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/testing/memory_search_saving_service';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
@@ -76,7 +76,7 @@ describe('MobileSaveSearch', () => {
       fireEvent.click(button);
     });
     // Closed once the save is through, however long that takes on a busy machine.
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(saved.server.calls.filter((c) => c === 'edit')).toHaveLength(1);
     const edited = saved.repository.currentSavedSearches.find((s) => s.bookmarkId === mine.bookmarkId)!;
     expect([edited.bookmarkTitle, edited.bookmarkNotes]).toEqual(['My trucks', 'Red']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SortOption } from '@ferro_shared/models/sort_option';
@@ -80,7 +80,7 @@ describe('sort drop-down', () => {
   it('Escape closes the menu and calls nothing', async () => {
     const { onSelected, user } = setUp();
     await user.click(screen.getByRole('button', { name: 'Sort' }));
-    await act(async () => user.keyboard('{Escape}'));
+    await user.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
   });

@@ -86,8 +86,9 @@ describe('VdlListingCard', () => {
     expect(screen.queryByTestId('monthly-payment')).toBeNull();
   });
 
-  it('sends a signed-out shopper to sign-in without asking for the permission', () => {
+  it('sends a signed-out shopper to sign-in without asking for the permission', async () => {
     const { box, navigator, keys, bloc } = setup({ signedIn: false });
+    await waitFor(() => expect(bloc.state.constructor.name).toBe('SaveVehicleLoadedState'));
     fireEvent.click(box());
     expect(navigator.named).toEqual(['push more/login']);
     expect(keys()).toEqual(['featuredPriceDropAlertCheckedLoggedOut']);
@@ -129,6 +130,7 @@ describe('VdlListingCard', () => {
 
   it('ignores the toggle while an alert change is in progress', async () => {
     const { box, bloc, keys } = setup();
+    await waitFor(() => expect(bloc.state.constructor.name).toBe('SaveVehicleLoadedState'));
     act(() => bloc.force(new SaveVehicleSubscriptionState(true, true)));
     fireEvent.click(box());
     expect(keys()).toEqual([]);

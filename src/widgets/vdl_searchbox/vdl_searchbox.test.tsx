@@ -79,7 +79,7 @@ describe('VdlSearchbox', () => {
     await settle();
     fireEvent.pointerDown(field);
     expect(calls.search).toBe(1);
-    field.focus();
+    act(() => field.focus());
     fireEvent.pointerDown(field);
     expect(calls.search).toBe(1);
   });

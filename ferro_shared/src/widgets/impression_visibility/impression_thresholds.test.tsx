@@ -56,7 +56,12 @@ afterEach(() => vi.unstubAllGlobals());
 
 function card(key: string, threshold: number, onImpression: () => void) {
   return (
-    <ImpressionVisibility visibilityKey={key} visibilityThreshold={threshold} onImpression={onImpression}>
+    <ImpressionVisibility
+      key={key}
+      visibilityKey={key}
+      visibilityThreshold={threshold}
+      onImpression={onImpression}
+    >
       <p>{key}</p>
     </ImpressionVisibility>
   );

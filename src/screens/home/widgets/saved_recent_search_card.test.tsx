@@ -4,7 +4,7 @@ import { memorySaveSearchRepository } from '@ferro_shared/features/filters/repos
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { Scope, ScopeProvider } from '@platform/scope';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
@@ -68,11 +68,11 @@ describe('SavedRecentSearchCard', () => {
     const { heart, actions, saved } = await mount(signedIn);
     expect(heart().getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(heart());
-    await vi.waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
+    await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
     expect(saved.repository.currentSavedSearches).toHaveLength(1);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Search filters saved successfully!');
     fireEvent.click(heart());
-    await vi.waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('false'));
+    await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('false'));
     expect(saved.repository.currentSavedSearches).toHaveLength(0);
     expect(actions()).toEqual([
       ['recentSearchCardSaveSearchClick', saveData],

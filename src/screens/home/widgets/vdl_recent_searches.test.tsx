@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
@@ -53,7 +53,7 @@ describe('VdlRecentSearches', () => {
     [2, {}, 2],
   ])('of %i searches with %j shows %i cards', async (count, settings, shown) => {
     mount(count, settings);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^Previous search/, hidden: true })).toHaveLength(shown),
     );
   });
@@ -79,7 +79,7 @@ describe('VdlRecentSearches', () => {
     vi.spyOn(routerHolder, 'currentRouter').mockReturnValue(router);
     vi.spyOn(routerHolder, 'screenNameOf').mockImplementation((r) => (r === router ? route : ''));
     const { onOpenChange } = mount(1);
-    await vi.waitFor(() => expect(listener).toBeDefined());
+    await waitFor(() => expect(listener).toBeDefined());
     act(() => listener!());
     expect(onOpenChange.mock.calls).toEqual(closes ? [[false]] : []);
     vi.restoreAllMocks();

@@ -16,7 +16,8 @@ const page = (from: number, n: number) =>
 
 beforeEach(() => {
   installBrowserStubs();
-  AppConfig.setInstance(new FixedAppConfig({}));
+  // A listing without photos shows the configured default picture, as every environment names one.
+  AppConfig.setInstance(new FixedAppConfig({ DEFAULT_VEHICLE_IMAGE_URL: 'https://img.example/default.svg' }));
 });
 afterEach(() => AppConfig.setInstance(undefined));
 

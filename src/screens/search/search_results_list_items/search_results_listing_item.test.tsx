@@ -79,6 +79,8 @@ async function row({ signedIn = true, granted = true, saved = false } = {}) {
     </ScopeProvider>,
     { auth: new InMemoryAuthCubit(signedIn), notificationPermission: permission },
   );
+  // The row's save holder reads the listing's saved state as it is made: the row is used once it has.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const added: string[] = [];
   const original = SaveVehicleBloc.prototype.add;
   vi.spyOn(SaveVehicleBloc.prototype, 'add').mockImplementation(function (this: SaveVehicleBloc, e) {

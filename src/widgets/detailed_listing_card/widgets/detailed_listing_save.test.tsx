@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
@@ -63,7 +63,7 @@ describe('the card heart', () => {
     expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
     expect(made).not.toHaveBeenCalled();
     // The card settles (no idle callbacks here: a moment later), then the saved state is asked for.
-    await vi.waitFor(() => expect(made).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(made).toHaveBeenCalled(), { timeout: 2000 });
     expect(screen.getByTestId('__savedButton#{42}#{true}')).toBeTruthy();
   });
 
@@ -90,7 +90,7 @@ describe('the card heart', () => {
   it('carries out a tap made before it settled as the heart showed it: a saved listing is removed', async () => {
     const { saves } = await heartOfSavedListing();
     await act(async () => fireEvent.click(screen.getByTestId('__savedButton#{42}#{true}')));
-    await vi.waitFor(() => expect(saves.server.has(42)).toBe(false));
+    await waitFor(() => expect(saves.server.has(42)).toBe(false));
     expect(screen.getByTestId('__savedButton#{42}#{false}')).toBeTruthy();
   });
 });
