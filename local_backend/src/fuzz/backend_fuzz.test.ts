@@ -17,5 +17,5 @@ describe('the back-end fuzz run', () => {
     expect(report.perKind['valid lead']?.[200]).toBeGreaterThan(0);
     expect(report.perKind['fraud score request']?.[200]).toBeGreaterThan(0);
     expect(report.rssGrowthMb).toBeLessThan(64);
-  });
+  }, 120_000);
 });

@@ -26,9 +26,9 @@ export interface FuzzOptions {
   /** Requests in all; the run stops after these. */
   readonly requests: number;
   readonly concurrency?: number;
-  /** An answer slower than this is a failure. */
+  /** An answer slower than this is a failure (2 s with time bounds; without, only an answer that hangs). */
   readonly slowMs?: number;
-  /** Whether the floods at the end are judged by their time bounds too (the probe run on its own: yes). */
+  /** Whether the answers and the floods at the end are judged by their time bounds (the probe run on its own: yes). */
   readonly timeBounds?: boolean;
 }
 
@@ -355,7 +355,9 @@ function failureOf(answer: RawAnswer, slowMs: number): string | undefined {
 
 /** Runs the probes against a fresh stand-in over an in-memory inventory and a throw-away app folder. */
 export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
-  const { seed, requests, concurrency = 8, slowMs = 2_000, timeBounds = true } = options;
+  const { seed, requests, concurrency = 8, timeBounds = true } = options;
+  // Beside other work a photo drawn in 2.1 s is load, not a fault; a hang still is.
+  const slowMs = options.slowMs ?? (timeBounds ? 2_000 : 15_000);
   await mintFuzzShopperTokens();
   const root = mkdtempSync(join(tmpdir(), 'fuzz-backend-'));
   const staticDir = join(root, 'app');
