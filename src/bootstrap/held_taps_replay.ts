@@ -29,8 +29,18 @@ function controlOf(root: HTMLElement, tap: HeldTap): HTMLElement | undefined {
     tap.target instanceof Element && root.contains(tap.target)
       ? tap.target.closest<HTMLElement>(CONTROL)
       : null;
-  return kept && root.contains(kept) ? kept : findAim(root, tap.aim);
+  // A page leaving after an earlier tap is inert: the control is the one on the page that came in its place.
+  return kept && root.contains(kept) && !kept.closest('[inert]') ? kept : findAim(root, tap.aim);
 }
+
+/** Whether a finite animation (a page coming in or leaving) is still under way in the root. */
+const animating = (root: HTMLElement) =>
+  root
+    .getAnimations?.({ subtree: true })
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+    ) ?? false;
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -42,8 +52,8 @@ async function until(done: () => boolean, boundMs: number): Promise<void> {
 
 /**
  * Does every held tap once, in the order given, each on its control as soon as that has hydrated (not once the
- * whole page has): a tap waits for the one before it to have taken effect (the frame after it, and the code of
- * a screen it opened), so that a tab tapped and then a control on it, or a tab and then back, end where the
+ * whole page has): a tap waits for the one before it to have taken effect (the frame after it, the code of a
+ * screen it opened, the page's way in), so that a tab tapped and then a control on it, or a tab and then back, end where the
  * shopper meant. Taps given meanwhile join the queue. The hold stops once the queue is empty.
  */
 export async function doHeldTaps(root: HTMLElement, taps: HeldTaps): Promise<void> {
@@ -62,7 +72,10 @@ export async function doHeldTaps(root: HTMLElement, taps: HeldTaps): Promise<voi
       const clicked = control;
       taps.pass(() => clicked.click());
       await frame();
-      await until(() => root.querySelectorAll(BUSY).length <= busyBefore, EFFECT_BOUND_MS);
+      await until(
+        () => root.querySelectorAll(BUSY).length <= busyBefore && !animating(root),
+        EFFECT_BOUND_MS,
+      );
       await frame();
     }
   } finally {

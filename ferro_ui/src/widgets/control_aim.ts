@@ -27,7 +27,9 @@ const nameOf = (element: Element) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-const focusables = (box: Element) => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+// An element under an inert part (a page leaving, a hidden tab) takes no tap or focus: it is never the aim.
+const focusables = (box: Element) =>
+  [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert]'));
 
 /** The control's element an event went to: a label's own control, else the nearest focusable element. */
 export function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null {
