@@ -1,4 +1,4 @@
-import { findAim } from '@ferro_ui/widgets/control_aim';
+import { type Aim, findAlike } from '@ferro_ui/widgets/control_aim';
 import type { HeldTap, HeldTaps } from './drawn_page_taps';
 
 /** What a tap goes to: the control it lands in. */
@@ -23,14 +23,18 @@ export function isHydrated(element: Element): boolean {
   return Object.keys(element).some((key) => key.startsWith('__reactProps$'));
 }
 
-/** The control a held tap is done on: the tapped control itself where the take-over kept it, else the one in its place. */
-function controlOf(root: HTMLElement, tap: HeldTap): HTMLElement | undefined {
+/**
+ * The control a held tap is done on: the tapped control itself where the take-over kept it, else one alike in
+ * role and name standing in its place (none yet while the page it is on is still on its way).
+ */
+function controlOf(root: HTMLElement, tap: HeldTap & { readonly aim: Aim }): HTMLElement | undefined {
   const kept =
     tap.target instanceof Element && root.contains(tap.target)
       ? tap.target.closest<HTMLElement>(CONTROL)
       : null;
-  // A page leaving after an earlier tap is inert: the control is the one on the page that came in its place.
-  return kept && root.contains(kept) && !kept.closest('[inert]') ? kept : findAim(root, tap.aim);
+  // A page an earlier tap left (a tab's now hidden, a page going) is inert: the control is the one on the page
+  // that came in its place.
+  return kept && root.contains(kept) && !kept.closest('[inert]') ? kept : findAlike(root, tap.aim);
 }
 
 /** Whether a finite animation (a page coming in or leaving) is still under way in the root. */
@@ -53,27 +57,27 @@ async function until(done: () => boolean, boundMs: number): Promise<void> {
 /**
  * Does every held tap once, in the order given, each on its control as soon as that has hydrated (not once the
  * whole page has): a tap waits for the one before it to have taken effect (the frame after it, the code of a
- * screen it opened, the page's way in), so that a tab tapped and then a control on it, or a tab and then back, end where the
- * shopper meant. Taps given meanwhile join the queue. The hold stops once the queue is empty.
+ * screen it opened, the page's way in), so that a tab tapped and then a control on it, or a tab and then back,
+ * end where the shopper meant. Taps given meanwhile join the queue. The hold stops once the queue is empty.
  */
 export async function doHeldTaps(root: HTMLElement, taps: HeldTaps): Promise<void> {
   try {
     for (let tap = taps.next(); tap; tap = taps.next()) {
-      const current = tap;
       // A tap on nothing of a control's (a heading, a gap) did nothing on the drawn page either.
-      if (!current.aim) continue;
+      if (!tap.aim) continue;
+      const current = { ...tap, aim: tap.aim };
       let control: HTMLElement | undefined;
       await until(() => {
         control = controlOf(root, current);
         return !!control && isHydrated(control);
       }, HYDRATE_BOUND_MS);
       if (!control?.isConnected) continue;
-      const busyBefore = root.querySelectorAll(BUSY).length;
+      const busyBefore = new Set(root.querySelectorAll(BUSY));
       const clicked = control;
       taps.pass(() => clicked.click());
       await frame();
       await until(
-        () => root.querySelectorAll(BUSY).length <= busyBefore && !animating(root),
+        () => [...root.querySelectorAll(BUSY)].every((busy) => busyBefore.has(busy)) && !animating(root),
         EFFECT_BOUND_MS,
       );
       await frame();
