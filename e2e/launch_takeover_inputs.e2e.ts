@@ -176,8 +176,9 @@ describe.each(sizes)('at %s, inputs at the first sight of a drawn launch page', 
       await module.getByRole('heading', { name: 'Shop by Budget' }).click();
       await expect.poll(() => monthly.at(-1), { timeout: TAKEOVER_TIMEOUT }).toBe('450');
       expect(await field.inputValue()).toBe('450');
-      // No other budget (a digit of it, the wallet's first answer) went to the wallet.
-      expect(new Set(monthly)).toEqual(new Set(['450']));
+      // No other budget (a digit of it, the wallet's first answer) went to the wallet; its own first load asks with
+      // none.
+      expect(new Set(monthly.filter((payment) => payment !== ''))).toEqual(new Set(['450']));
     } finally {
       await opened.close();
     }
