@@ -231,23 +231,6 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     latest.current.onFocusChange?.(true);
   };
 
-  // A field drawn by the server may have been focused and typed into before its code ran: once it has hydrated,
-  // the typed text is taken as typed now (formatted, with its caret, told to the listeners) and the focus is
-  // reported, both before the owner's own effects run, so an answer the owner applies then finds them.
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    const typed = input.value;
-    if (typed !== controller.text)
-      commit({
-        text: typed,
-        selectionStart: input.selectionStart ?? typed.length,
-        selectionEnd: input.selectionEnd ?? typed.length,
-      });
-    if (document.activeElement === input && !focusNode.hasFocus) onFocus();
-    // Once, as the field first stands.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const onBlur = () => {
     // Validation runs when focus leaves the field.
     if (setup.hasErrorLine) {
@@ -271,6 +254,24 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     if (formatted.text === controller.text) rebuild();
     controller.setText(formatted.text);
   };
+
+  // A field drawn by the server may have been focused and typed into before its code ran: once it has hydrated,
+  // the typed text is taken as typed now (formatted, with its caret, told to the listeners) and the focus is
+  // reported, both before the owner's own effects run, so an answer the owner applies then finds them.
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const typed = input.value;
+    if (typed !== controller.text)
+      commit({
+        text: typed,
+        selectionStart: input.selectionStart ?? typed.length,
+        selectionEnd: input.selectionEnd ?? typed.length,
+      });
+    if (document.activeElement === input && !focusNode.hasFocus) onFocus();
+    // Once, as the field first stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onInput = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;
