@@ -1,6 +1,14 @@
-import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import {
+  appTakesTaps,
+  drawAtViewportClass,
+  holdScripts,
+  openedLayers,
+  settledAfterTakeOver as settled,
+  TAKEOVER_TIMEOUT as TIMEOUT,
+} from './support/drawn_takeover';
 import { pageServerUrl } from './support/page_server_front';
 import { fill, SEEDED } from './support/pool_sign_in';
 
@@ -10,33 +18,9 @@ afterAll(closeBrowser);
 // before the app's code ran is made of the same elements, showing the same text, once the app is in; and a tap
 // given at the first sight of the drawn page is done once.
 
-const TIMEOUT = 30000;
-
-/** The launch cookie the page server reads the visitor and the width class from. */
-const LAUNCH_COOKIE = 'vdl_launch';
-
 interface Viewport {
   readonly width: number;
   readonly height: number;
-}
-
-/** Holds back every script until `release` is called. */
-async function holdScripts(page: Page) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(
-    (url) => url.pathname.endsWith('.js'),
-    (route) => {
-      if (released) void route.continue();
-      else held.push(route);
-    },
-  );
-  return {
-    release: async () => {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
-    },
-  };
 }
 
 interface FirstViewport {
@@ -106,20 +90,6 @@ function readAfterTakeOver(): TakenOver {
   };
 }
 
-const appTakesTaps = (page: Page) =>
-  page.waitForFunction(() => document.documentElement.dataset.appTakesTaps === 'true', undefined, {
-    timeout: TIMEOUT,
-  });
-
-/** Until the page has loaded what it loads after the take-over and drawn a frame with it. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
 /** A signed-in shopper's browser storage, signed in through the app's own page on the page server. */
 async function signedInStorage(): Promise<BrowserContextOptions['storageState']> {
   const opened = await openPage('/more/more/login', PHONE, {}, { origin: pageServerUrl() });
@@ -172,18 +142,7 @@ describe('a drawn launch page taken over by the app', () => {
           origin: pageServerUrl(),
           waitUntil: 'commit',
           prepare: async (page) => {
-            // The class the page is drawn at is the one the launch cookie names (the app writes it as it lays
-            // out), kept with the rest of the cookie.
-            const cookies = await page.context().cookies();
-            const launch = cookies.find((cookie) => cookie.name === LAUNCH_COOKIE);
-            const fields = new URLSearchParams(launch?.value ?? '');
-            fields.set('vp', viewport === TABLET ? 'tablet' : 'phone');
-            await page
-              .context()
-              .addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: pageServerUrl() }]);
-            // The app's font files stay away: their swap for the drawn page's metric-matched stand-in may wrap
-            // a line anew (its own test checks what it moves), which is not the take-over's doing.
-            await page.route(/\.woff2?$/, (route) => route.abort());
+            await drawAtViewportClass(page, viewport);
             scripts = await holdScripts(page);
           },
         },
@@ -211,15 +170,6 @@ describe('a drawn launch page taken over by the app', () => {
     },
   );
 });
-
-/** The pop-overs and sheets a tap opens, as they show now: each counted once (a menu's pop-over holds its menu). */
-const openedLayers = (page: Page) =>
-  page.evaluate(() => {
-    const LAYER = '[role="dialog"], [role="menu"], [role="listbox"]';
-    return [...document.querySelectorAll(LAYER)].filter(
-      (layer) => layer.checkVisibility() && !layer.parentElement?.closest(LAYER),
-    ).length;
-  });
 
 describe('a tap at the first sight of a drawn launch page', () => {
   let listingId = 0;

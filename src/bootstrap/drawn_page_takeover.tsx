@@ -1,7 +1,6 @@
 import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
-import { aimOf, findAim } from '@ferro_ui/widgets/control_aim';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
@@ -17,6 +16,7 @@ import {
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
+import { doHeldTaps } from './held_taps_replay';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
 
@@ -32,52 +32,24 @@ export interface DrawnPageTakeOver {
   readonly appLinks: AppLinks;
 }
 
-/** What a tap goes to: the control it lands in. */
-const CONTROL = 'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="checkbox"]';
-
 /**
- * The held tap is done on the live control once the app has marked the page as taking taps and the screen's
- * parts have hydrated: React hydrates each part below the shell in a task of its own after the shell's first
- * commit, and a part not yet in may not have its handlers set up. The browser is idle once they are all in; taps
- * given meanwhile stay held.
+ * Once the app has marked the page as taking taps (its first commit), the held taps are done, each as soon as its
+ * control has hydrated. The app keeps the drawn size until the screen's parts have hydrated (the browser idle
+ * after the take-over), then lays out at the browser's own.
  */
 function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps, releaseSize: () => void): void {
   const html = document.documentElement;
   const observer = new MutationObserver(() => {
     if (html.dataset.appTakesTaps !== 'true') return;
     observer.disconnect();
-    // Found before the app's first frame changes anything, done on what stands there after it: the tapped
-    // control itself when the take-over kept it, else the control standing in its place.
-    const held = taps.firstTarget();
-    const heldAim = aimOf(root, held);
-    whenIdle(() => {
-      // Then the app lays out at the browser's own size, and the tap is done on what stands after that frame
-      // (the parts are in: waiting for the browser to be idle again only kept the tap waiting).
-      releaseSize();
-      requestAnimationFrame(() => replayHeldTap(root, taps, held, heldAim));
-    }, REPLAY_BOUND_MS);
+    void doHeldTaps(root, taps);
+    whenIdle(releaseSize, SIZE_BOUND_MS);
   });
   observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
 }
 
-/** The longest the held tap waits for the screen's parts to hydrate, on a device too busy to be idle. */
-const REPLAY_BOUND_MS = 2000;
-
-/** Does the held tap (the one held at the take-over, else the first one since) on the control standing now. */
-function replayHeldTap(
-  root: HTMLElement,
-  taps: HeldTaps,
-  held: EventTarget | null,
-  heldAim: ReturnType<typeof aimOf>,
-): void {
-  const target = held ?? taps.firstTarget();
-  const aim = heldAim ?? aimOf(root, target);
-  taps.stop();
-  if (!aim) return;
-  const kept =
-    target instanceof Element && root.contains(target) ? target.closest<HTMLElement>(CONTROL) : null;
-  (kept ?? findAim(root, aim))?.click();
-}
+/** The longest the drawn size is kept for the screen's parts to hydrate, on a device too busy to be idle. */
+const SIZE_BOUND_MS = 2000;
 
 /**
  * The drawn page stands in the splash's place while the start-up runs; then the launch page's holders load

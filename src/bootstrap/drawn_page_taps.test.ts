@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { holdDrawnTaps } from './drawn_page_taps';
 
-function page(): { root: HTMLElement; inside: HTMLButtonElement; outside: HTMLButtonElement } {
-  document.body.innerHTML = '<div id="root"><button>Saved</button></div><button>Outside</button>';
-  const [inside, outside] = [...document.querySelectorAll('button')];
-  return { root: document.getElementById('root')!, inside: inside!, outside: outside! };
+function page(): { inside: HTMLButtonElement; other: HTMLButtonElement; outside: HTMLButtonElement } {
+  document.body.innerHTML =
+    '<div id="root"><button>Saved</button><button>Shop</button></div><button>Outside</button>';
+  const [inside, other, outside] = [...document.querySelectorAll('button')];
+  return { inside: inside!, other: other!, outside: outside! };
 }
 
 /** Whether the click went through to the page's own handlers (a bubbling listener on the body). */
@@ -17,37 +18,60 @@ function clickReaches(element: HTMLElement): boolean {
   return reached;
 }
 
+const drain = (taps: ReturnType<typeof holdDrawnTaps>) => {
+  const held = [];
+  for (let tap = taps.next(); tap; tap = taps.next()) held.push(tap);
+  return held;
+};
+
 describe('holding taps on a drawn page', () => {
   afterEach(() => holdDrawnTaps(document).stop());
 
-  it('holds taps inside the root, keeps the first one, and lets taps elsewhere through', () => {
-    const { inside, outside } = page();
+  it('holds every tap inside the root, in order, with its aim, and lets taps elsewhere through', () => {
+    const { inside, other, outside } = page();
     const taps = holdDrawnTaps(document);
     expect(clickReaches(outside)).toBe(true);
     expect(clickReaches(inside)).toBe(false);
-    expect(clickReaches(inside.parentElement!)).toBe(false);
-    expect(taps.firstTarget()).toBe(inside);
+    expect(clickReaches(other)).toBe(false);
+    expect(clickReaches(inside)).toBe(false);
+    expect(drain(taps)).toEqual([
+      { target: inside, aim: { role: 'button', name: 'Saved', index: 0 } },
+      { target: other, aim: { role: 'button', name: 'Shop', index: 1 } },
+      { target: inside, aim: { role: 'button', name: 'Saved', index: 0 } },
+    ]);
   });
 
-  it('is one hold a page: a tap held before the app asked for it is the app’s first', () => {
-    const { inside } = page();
+  it('is one hold a page: taps held before the app asked for it are the app’s first', () => {
+    const { inside, other } = page();
     holdDrawnTaps(document);
     inside.click();
-    const taken = holdDrawnTaps(document);
-    expect(taken.firstTarget()).toBe(inside);
+    other.click();
+    expect(drain(holdDrawnTaps(document)).map((tap) => tap.target)).toEqual([inside, other]);
   });
 
   it('holds the root drawn after it began (it may start before the body is parsed)', () => {
     const taps = holdDrawnTaps(document);
     const { inside } = page();
     expect(clickReaches(inside)).toBe(false);
-    expect(taps.firstTarget()).toBe(inside);
+    expect(taps.next()?.target).toBe(inside);
+  });
+
+  it('lets a held tap done again through, and holds the taps after it', () => {
+    const { inside, other } = page();
+    const taps = holdDrawnTaps(document);
+    let reached = false;
+    taps.pass(() => (reached = clickReaches(inside)));
+    expect(reached).toBe(true);
+    expect(clickReaches(other)).toBe(false);
+    expect(drain(taps).map((tap) => tap.target)).toEqual([other]);
   });
 
   it('once stopped, lets every tap through, and a new hold starts empty', () => {
     const { inside } = page();
-    holdDrawnTaps(document).stop();
+    const taps = holdDrawnTaps(document);
+    inside.click();
+    taps.stop();
     expect(clickReaches(inside)).toBe(true);
-    expect(holdDrawnTaps(document).firstTarget()).toBeNull();
+    expect(holdDrawnTaps(document).next()).toBeUndefined();
   });
 });

@@ -1,7 +1,17 @@
+import { type Aim, aimOf } from '@ferro_ui/widgets/control_aim';
+
+/** A tap held on the drawn page: what it went to, and the control's element it aimed at as it stood then. */
+export interface HeldTap {
+  readonly target: EventTarget;
+  readonly aim: Aim | null;
+}
+
 export interface HeldTaps {
-  /** What the first held tap went to, if any. */
-  readonly firstTarget: () => EventTarget | null;
-  /** Stops holding. */
+  /** Takes the earliest held tap not yet taken, if any. */
+  readonly next: () => HeldTap | undefined;
+  /** Runs `tap` (a held tap done again) with the hold letting its clicks through. */
+  readonly pass: (tap: () => void) => void;
+  /** Stops holding; taps still held are dropped. */
   stop(): void;
 }
 
@@ -10,27 +20,37 @@ const HOLD_NAME = '__vdlDrawnTaps';
 
 /**
  * Holds taps on a drawn page's controls (inside `#root`) until the app has taken the page over: a tap before
- * then would reach a control with no code behind it. The first one's target is kept, for the app to do that tap
- * once it is in. A hold already running on the page is the one returned, so a tap given before the app's entry
- * ran is kept too.
+ * then would reach a control with no code behind it. Every one is kept, in the order given, for the app to do
+ * each once it is in; each one's aim is read as the tap lands, while the drawn control still stands. A hold
+ * already running on the page is the one returned, so a tap given before the app's entry ran is kept too.
  */
 export function holdDrawnTaps(doc: Document): HeldTaps {
   const global = globalThis as unknown as Record<string, HeldTaps | undefined>;
   const running = global[HOLD_NAME];
   if (running) return running;
-  let first: EventTarget | null = null;
+  const queue: HeldTap[] = [];
+  let passing = false;
   const onClick = (event: MouseEvent) => {
     const root = doc.getElementById('root');
-    if (!root || !(event.target instanceof Node) || !root.contains(event.target)) return;
+    if (passing || !root || !(event.target instanceof Node) || !root.contains(event.target)) return;
     event.preventDefault();
     event.stopPropagation();
-    first ??= event.target;
+    queue.push({ target: event.target, aim: aimOf(root, event.target) });
   };
   doc.addEventListener('click', onClick, true);
   const held: HeldTaps = {
-    firstTarget: () => first,
+    next: () => queue.shift(),
+    pass: (tap) => {
+      passing = true;
+      try {
+        tap();
+      } finally {
+        passing = false;
+      }
+    },
     stop: () => {
       doc.removeEventListener('click', onClick, true);
+      queue.length = 0;
       if (global[HOLD_NAME] === held) delete global[HOLD_NAME];
     },
   };

@@ -27,7 +27,9 @@ const nameOf = (element: Element) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-const focusables = (box: Element) => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+// An element under an inert part (a page leaving, a hidden tab) takes no tap or focus: it is never the aim.
+const focusables = (box: Element) =>
+  [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert]'));
 
 /** The control's element an event went to: a label's own control, else the nearest focusable element. */
 export function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null {
@@ -42,12 +44,17 @@ export function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim 
   };
 }
 
+/** Of the box's elements alike in role and name to the aimed one, the one standing where it stood, else the first. */
+export function findAlike(box: HTMLElement, aim: Aim): HTMLElement | undefined {
+  const all = focusables(box);
+  const alike = all.filter((element) => roleOf(element) === aim.role && nameOf(element) === aim.name);
+  const placed = all[aim.index];
+  return placed && alike.includes(placed) ? placed : alike[0];
+}
+
 /** The real control's element that stands where the placeholder's aimed one stood. */
 export function findAim(box: HTMLElement, aim: Aim | null): HTMLElement | undefined {
   const all = focusables(box);
   if (!aim) return all.find((element) => element.tabIndex >= 0) ?? all[0];
-  const alike = all.filter((element) => roleOf(element) === aim.role && nameOf(element) === aim.name);
-  // Of elements alike in role and name, the one standing where the aimed one stood.
-  const placed = all[aim.index];
-  return (placed && alike.includes(placed) ? placed : alike[0]) ?? placed ?? all[0];
+  return findAlike(box, aim) ?? all[aim.index] ?? all[0];
 }

@@ -230,6 +230,7 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     setFocused(true);
     latest.current.onFocusChange?.(true);
   };
+
   const onBlur = () => {
     // Validation runs when focus leaves the field.
     if (setup.hasErrorLine) {
@@ -253,6 +254,24 @@ export function MobileAppSingleFormField(props: MobileAppSingleFormFieldProps) {
     if (formatted.text === controller.text) rebuild();
     controller.setText(formatted.text);
   };
+
+  // A field drawn by the server may have been focused and typed into before its code ran: once it has hydrated,
+  // the typed text is taken as typed now (formatted, with its caret, told to the listeners) and the focus is
+  // reported, both before the owner's own effects run, so an answer the owner applies then finds them.
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const typed = input.value;
+    if (typed !== controller.text)
+      commit({
+        text: typed,
+        selectionStart: input.selectionStart ?? typed.length,
+        selectionEnd: input.selectionEnd ?? typed.length,
+      });
+    if (document.activeElement === input && !focusNode.hasFocus) onFocus();
+    // Once, as the field first stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onInput = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import type { AnalyticsEvent } from '@ferro_shared/features/analytics/analytics_event';
@@ -44,6 +45,10 @@ export function renderShared(
   ui: ReactElement,
   holders: SharedComponentHolders = {},
   navigator = new RecordingNavigator(),
+  options: {
+    /** Drawn as the server draws it and used (typed into, focused) by this before it hydrates. */
+    readonly usedBeforeHydration?: (container: HTMLElement) => void;
+  } = {},
 ) {
   const events: AnalyticsEvent[] = [];
   const visibility = new FakeVisibilityEngine();
@@ -60,7 +65,13 @@ export function renderShared(
       </VisibilityEngineProvider>
     </AppThemeProvider>
   );
-  const view = render(wrap(ui));
+  let view;
+  if (options.usedBeforeHydration) {
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(wrap(ui));
+    options.usedBeforeHydration(container);
+    view = render(wrap(ui), { container, hydrate: true });
+  } else view = render(wrap(ui));
   const keys = () => events.map((e) => (e as { eventKey?: string }).eventKey ?? e.constructor.name);
   /** Renders the last pushed page (a dialog) in place, with the same providers. */
   const showLastPage = () => render(wrap(navigator.pages[navigator.pages.length - 1]!.child as ReactElement));

@@ -5,6 +5,7 @@ import { RouterContext } from '@platform/router/router_hooks';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { FakeSpeechEngine } from '@platform/speech';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { ExperimentServiceToken, SpeechBlocToken } from '@app/app_scope/app_tokens';
 import { SpeechBloc } from '@app/blocs/speech/speech_bloc';
 import { MicHelper } from '@app/helpers/mic_helper';
@@ -14,7 +15,12 @@ import { VdlSearchbox, type VdlSearchboxProps } from './vdl_searchbox';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function mount(props: Partial<VdlSearchboxProps> = {}, micOn = false) {
+function mount(
+  props: Partial<VdlSearchboxProps> = {},
+  micOn = false,
+  /** The box drawn as the server draws it, and used (typed into, focused) by this before it hydrates. */
+  usedBeforeHydration?: (input: HTMLInputElement) => void,
+) {
   const scope = new Scope('test')
     .provideValue(SpeechBlocToken, new SpeechBloc(() => new FakeSpeechEngine()))
     .provideValue(
@@ -25,7 +31,7 @@ function mount(props: Partial<VdlSearchboxProps> = {}, micOn = false) {
       }),
     );
   const calls = { changed: [] as string[], submitted: [] as string[], search: 0, clear: 0 };
-  render(
+  const ui = (
     <RouterContext.Provider value={{} as Router}>
       <AnalyticsSinkContext.Provider value={{ add: () => undefined }}>
         <HapticsProvider haptics={new RecordingHaptics()}>
@@ -41,12 +47,32 @@ function mount(props: Partial<VdlSearchboxProps> = {}, micOn = false) {
           </ScopeProvider>
         </HapticsProvider>
       </AnalyticsSinkContext.Provider>
-    </RouterContext.Provider>,
+    </RouterContext.Provider>
   );
+  if (usedBeforeHydration) {
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(ui);
+    usedBeforeHydration(container.querySelector('input')!);
+    render(ui, { container, hydrate: true });
+  } else render(ui);
   return { calls, field: screen.getByRole('searchbox') as HTMLInputElement };
 }
 
 describe('VdlSearchbox', () => {
+  it('drawn by the server and typed into before it hydrated, keeps the text and focus and reports them', async () => {
+    const { calls, field } = mount({}, false, (input) => {
+      input.focus();
+      input.value = '2019';
+    });
+    await settle();
+    expect(field.value).toBe('2019');
+    expect(document.activeElement).toBe(field);
+    expect(calls.changed).toEqual(['2019']);
+    // The text is the box's own: the keyboard's search action submits it.
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(calls.submitted).toEqual(['2019']);
+  });
+
   it('reports changes, shows the clear button only with text, and clears without a change report', async () => {
     const { calls, field } = mount();
     await settle();

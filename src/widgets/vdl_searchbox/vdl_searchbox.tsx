@@ -56,6 +56,17 @@ export function VdlSearchbox({
   };
   const speech = useSearchboxSpeech({ text, onText: change });
 
+  // A box drawn by the server may have been focused and typed into before its code ran: once it has hydrated,
+  // the typed text is taken as typed now and the focus as had.
+  useEffect(() => {
+    const box = input.current;
+    if (!box) return;
+    if (box.value !== '') change(box.value);
+    if (document.activeElement === box) setFocused(true);
+    // Once, as the box first stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     if (!autofocus) return;
     // After the first frame, as the route's transition has laid the box out.

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, skip } from 'rxjs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
@@ -40,7 +40,8 @@ function fakeWallet(initial: MyWalletState = new MyWalletInitial()) {
     get state() {
       return states.value;
     },
-    stream: states.asObservable(),
+    // Later states only, as a holder's stream.
+    stream: states.pipe(skip(1)),
     /** An answer of the wallet's own, as its first load's. */
     emit: (state: MyWalletState) => act(() => states.next(state)),
     add(event: unknown) {
@@ -128,7 +129,10 @@ describe('ShopByBudget', () => {
 const loaded = (budget: string | undefined, vehiclePrice?: number) =>
   new MyWalletDefaultLoaded({ payments: { budget } } as never, undefined, vehiclePrice, false);
 
-async function mountModule(walletState: MyWalletState) {
+async function mountModule(
+  walletState: MyWalletState,
+  usedBeforeHydration?: (container: HTMLElement) => void,
+) {
   const wallet = fakeWallet(walletState);
   const interacted: unknown[] = [];
   const scope = new Scope('test')
@@ -138,6 +142,9 @@ async function mountModule(walletState: MyWalletState) {
     <ScopeProvider scope={scope}>
       <ShopByBudget isUnifiedSearch={false} />
     </ScopeProvider>,
+    {},
+    undefined,
+    { usedBeforeHydration },
   );
   await act(() => new Promise((r) => setTimeout(r, 10)));
   const field = () => screen.getByRole('textbox', { name: 'Dollars' }) as HTMLInputElement;
@@ -244,5 +251,42 @@ describe('ShopByBudget in the unified search', () => {
     await screen.findByText('Budget must be > $0');
     expect(wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent)).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+});
+
+describe('ShopByBudget drawn by the server and typed into before its code ran', () => {
+  /** Types into the drawn field as the browser does with no code behind it, and leaves it focused or not. */
+  const typeDrawn = (text: string, focused: boolean) => (container: HTMLElement) => {
+    const input = container.querySelector('input[type="text"]') as HTMLInputElement;
+    input.focus();
+    input.value = text;
+    if (!focused) input.blur();
+  };
+  const monthlySent = (wallet: ReturnType<typeof fakeWallet>) =>
+    wallet.sent.filter((e) => e instanceof UpdateBudgetMonthlyEvent);
+
+  it.each([
+    ['before the wallet answers', new MyWalletInitial()],
+    ['with the wallet already answered', loaded('2,000')],
+  ])(
+    'keeps the typed budget, focused, over the wallet’s answer %s, and hands it over on leaving',
+    async (_when, state) => {
+      const { wallet, interacted, field } = await mountModule(state, typeDrawn('450', true));
+      const input = field();
+      expect(document.activeElement).toBe(input);
+      // The wallet's first answer comes while the field still has the focus.
+      wallet.emit(loaded('2,000', 30000));
+      expect(input.value).toBe('450');
+      expect(interacted).toContainEqual(new InteractMyWalletEvent());
+      fireEvent.blur(input);
+      expect(monthlySent(wallet)).toEqual([new UpdateBudgetMonthlyEvent(450)]);
+      expect(input.value).toBe('450');
+    },
+  );
+
+  it('hands over a budget typed and left before it hydrated, not the wallet’s answer', async () => {
+    const { wallet, field } = await mountModule(loaded('2,000', 30000), typeDrawn('450', false));
+    expect(monthlySent(wallet)).toEqual([new UpdateBudgetMonthlyEvent(450)]);
+    expect(field().value).toBe('450');
   });
 });

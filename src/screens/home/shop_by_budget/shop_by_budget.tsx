@@ -94,6 +94,7 @@ export function ShopByBudget(props: ShopByBudgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The last committed texts of the two options; the field shows the selected one.
   const texts = useRef({ monthly: '0', total: '0', selected: PER_MONTH });
+  const ran = useRef(false);
 
   const setBudgetController = () => {
     const t = texts.current;
@@ -138,21 +139,6 @@ export function ShopByBudget(props: ShopByBudgetProps) {
       searchBloc().add(new UnifiedSearchEnableSubmit(true));
       return true;
     };
-    if (wallet) {
-      setMyWallet(wallet.state);
-      // A load already under way (the holder's own, begun when it was made) is not asked for again.
-      const w = wallet.state;
-      const loading = w instanceof MyWalletDefaultLoading || w instanceof MyWalletRatesLoading;
-      if (!loading && !(w instanceof MyWalletDefaultLoaded)) wallet.add(new LoadMyWalletDefaultEvent());
-    }
-    // The holder may still be restoring or loading when the tab opens: its radio choice applies once loaded.
-    const budgetSub = applyBudgetHolder()
-      ? undefined
-      : budgetBloc?.stream.subscribe(() => {
-          if (applyBudgetHolder()) budgetSub?.unsubscribe();
-        });
-    const walletSub = wallet?.stream.subscribe(setMyWallet);
-
     const updateBudget = (digits: number, monthly: boolean) => {
       searchBloc?.().add(new UnifiedSearchEnableSubmit(false));
       wallet?.add(monthly ? new UpdateBudgetMonthlyEvent(digits) : new UpdateBudgetTotalEvent(digits));
@@ -182,7 +168,33 @@ export function ShopByBudget(props: ShopByBudgetProps) {
       if (monthly) t.monthly = shown;
       else t.total = shown;
     };
+    // A field drawn by the server may have been typed into or focused before this code ran: the field has taken
+    // what was typed and its focus (before this effect); the module takes them as if it had seen them, so the
+    // wallet's current answer is not written over the typed text.
+    const firstRun = !ran.current;
+    ran.current = true;
+    const t0 = texts.current;
+    const typedUnseen = firstRun && controller.text !== (t0.selected === PER_MONTH ? t0.monthly : t0.total);
+    // Typed and left: committed and sent now, and the wallet's answer to it follows.
+    const typedAndLeft = typedUnseen && !focusNode.hasFocus;
+    if (typedAndLeft) onFocus();
+    if (wallet) {
+      if (!typedAndLeft) setMyWallet(wallet.state);
+      // A load already under way (the holder's own, begun when it was made) is not asked for again.
+      const w = wallet.state;
+      const loading = w instanceof MyWalletDefaultLoading || w instanceof MyWalletRatesLoading;
+      if (!loading && !(w instanceof MyWalletDefaultLoaded)) wallet.add(new LoadMyWalletDefaultEvent());
+    }
+    // The holder may still be restoring or loading when the tab opens: its radio choice applies once loaded.
+    const budgetSub = applyBudgetHolder()
+      ? undefined
+      : budgetBloc?.stream.subscribe(() => {
+          if (applyBudgetHolder()) budgetSub?.unsubscribe();
+        });
+    const walletSub = wallet?.stream.subscribe(setMyWallet);
+
     focusNode.addListener(onFocus);
+    if (firstRun && focusNode.hasFocus) onFocus();
     return () => {
       focusNode.removeListener(onFocus);
       budgetSub?.unsubscribe();

@@ -1,0 +1,186 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import {
+  appTakesTaps,
+  drawAtViewportClass,
+  holdScripts,
+  openedLayers,
+  settledAfterTakeOver,
+  TAKEOVER_TIMEOUT,
+} from './support/drawn_takeover';
+import { pageServerUrl } from './support/page_server_front';
+
+afterAll(closeBrowser);
+
+// Taps and typing at the first sight of a drawn launch page, before the app's code has run (its scripts are held
+// until they are made; taps once the launch preload, which holds them, is in): once the app has taken the page
+// over, each is done exactly once, in the order given, and nothing typed is lost.
+
+type Control = (page: Page) => Locator;
+
+const tab =
+  (name: string): Control =>
+  (page) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const profileMenu: Control = (page) =>
+  page.getByRole('button', { name: 'Show Menu Profile' }).filter({ visible: true }).first();
+// The picker's name is its value, then its label ("Any Make Make").
+const makePicker: Control = (page) =>
+  page.getByRole('button', { name: /Make$/ }).filter({ visible: true }).first();
+
+interface TapCase {
+  readonly name: string;
+  readonly path: string;
+  readonly taps: readonly Control[];
+  /** The paths the app goes to, in order, after the taps (a tab's screen, then back). */
+  readonly visits: readonly string[];
+  /** The layer the last tap opens, if any (one layer exactly: a tap lost opens none, one done twice closes it). */
+  readonly opens?: Control;
+}
+
+const SHOP_PATH = '/search';
+
+const tapCases: readonly TapCase[] = [
+  {
+    name: 'the Home tab then the Make picker',
+    path: '/home',
+    taps: [tab('Home'), makePicker],
+    visits: [],
+    opens: (page) => page.getByRole('listbox').or(page.getByRole('dialog')).first(),
+  },
+  // From the results page the Home tab goes home, where the profile menu is then opened.
+  {
+    name: 'the Home tab then the profile menu',
+    path: '/search',
+    taps: [tab('Home'), profileMenu],
+    visits: ['/home'],
+    opens: (page) => page.getByRole('menu'),
+  },
+  {
+    name: 'the Shop tab then back to the Home tab',
+    path: '/home',
+    taps: [tab('Shop'), tab('Home')],
+    visits: [SHOP_PATH, '/home'],
+  },
+  {
+    name: 'the Shop tab, the Home tab, then the profile menu',
+    path: '/home',
+    taps: [tab('Shop'), tab('Home'), profileMenu],
+    visits: [SHOP_PATH, '/home'],
+    opens: (page) => page.getByRole('menu'),
+  },
+];
+
+const sizes = [
+  ['412x915', PHONE],
+  ['800x1280', TABLET],
+] as const;
+
+/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
+const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
+
+/** Opens the drawn page with the app's scripts held (but the launch preload), once its document is in. */
+async function openHeld(path: string, viewport: (typeof sizes)[number][1]) {
+  let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+  const opened = await openPage(
+    path,
+    viewport,
+    {},
+    {
+      origin: pageServerUrl(),
+      waitUntil: 'commit',
+      prepare: async (page) => {
+        await drawAtViewportClass(page, viewport);
+        scripts = await holdScripts(page, LAUNCH_PRELOAD);
+      },
+    },
+  );
+  await opened.page.waitForFunction(
+    () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+    undefined,
+    { timeout: TAKEOVER_TIMEOUT },
+  );
+  expect(await opened.page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
+  return { ...opened, release: () => scripts!.release() };
+}
+
+/** The paths the page goes to from now on, each change once. */
+function followPaths(page: Page): () => string[] {
+  const paths: string[] = [];
+  const start = new URL(page.url()).pathname;
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (path !== (paths.at(-1) ?? start)) paths.push(path);
+  });
+  return () => [...paths];
+}
+
+describe.each(sizes)('at %s, inputs at the first sight of a drawn launch page', (_size, viewport) => {
+  it.each(tapCases)('$name: each is done once, in order', async ({ path, taps, visits, opens }) => {
+    const opened = await openHeld(path, viewport);
+    const { page } = opened;
+    try {
+      const paths = followPaths(page);
+      for (const control of taps) await control(page).click({ timeout: TAKEOVER_TIMEOUT });
+      // Held: nothing of the app's has run, so nothing has moved yet.
+      expect(paths()).toEqual([]);
+      await opened.release();
+      await appTakesTaps(page);
+      await expect.poll(paths, { timeout: TAKEOVER_TIMEOUT }).toEqual(visits);
+      await settledAfterTakeOver(page);
+      if (opens) await opens(page).waitFor({ timeout: TAKEOVER_TIMEOUT });
+      expect(await openedLayers(page)).toBe(opens ? 1 : 0);
+      // No tap is done late, after the app has settled.
+      expect(paths()).toEqual(visits);
+      expect(new URL(page.url()).pathname).toBe(visits.at(-1) ?? path);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('digits typed into the budget field are kept, focused, and taken by the wallet as typed', async () => {
+    const opened = await openHeld('/home', viewport);
+    const { page } = opened;
+    try {
+      const monthly: string[] = [];
+      page.on('request', (request) => {
+        const payment = new URL(request.url()).searchParams.get('monthlyPayment');
+        if (payment !== null) monthly.push(payment);
+      });
+      const module = page.getByTestId('home-shop-by-budget');
+      const field = module.getByRole('textbox', { name: 'Dollars' });
+      await field.scrollIntoViewIfNeeded({ timeout: TAKEOVER_TIMEOUT });
+      await field.click();
+      // The drawn field shows "0"; a shopper clears it before typing, as the app itself would on focus.
+      await field.press('Backspace');
+      await field.pressSequentially('450');
+      await page.evaluate(() => {
+        (window as unknown as { __typedInto: Element | null }).__typedInto = document.activeElement;
+      });
+      await opened.release();
+      await appTakesTaps(page);
+      await settledAfterTakeOver(page);
+      const after = await page.evaluate(() => {
+        const typedInto = (window as unknown as { __typedInto: HTMLInputElement }).__typedInto;
+        return {
+          value: typedInto.value,
+          sameNode: typedInto.isConnected,
+          focused: document.activeElement === typedInto,
+          caret: typedInto.selectionStart,
+        };
+      });
+      expect(after).toEqual({ value: '450', sameNode: true, focused: true, caret: 3 });
+      // Leaving the field hands the typed budget to the wallet, as a budget typed after the take-over.
+      await module.getByRole('heading', { name: 'Shop by Budget' }).click();
+      await expect.poll(() => monthly.at(-1), { timeout: TAKEOVER_TIMEOUT }).toBe('450');
+      expect(await field.inputValue()).toBe('450');
+      // No other budget (a digit of it, the wallet's first answer) went to the wallet; its own first load asks with
+      // none.
+      expect(new Set(monthly.filter((payment) => payment !== ''))).toEqual(new Set(['450']));
+    } finally {
+      await opened.close();
+    }
+  });
+});
