@@ -27,7 +27,7 @@ import {
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { firstContent } from '@platform/first_content';
 import { loadUntilIn } from '@platform/code_loading';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import { experimentServiceOf } from './row_helpers';
 
 // Notifications, their permission and preferences, and the vehicle reminders: the rows of its repositories and state holders, each in its table's order.
@@ -153,7 +153,7 @@ export function startRemindersAfterFirstContent(
   void firstContent()
     .then(() => loadUntilIn(load))
     .then((m) => m.startReminders(ctx))
-    .catch((error: unknown) => VdlLoggingService.instance.logError(error));
+    .catch(logFailure);
 }
 
 export const notificationPermissionCubit = built(
