@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import localRules from './scripts/lint_rules/floating_promise_chains.mjs';
 
 export default tseslint.config(
   {
@@ -43,6 +44,19 @@ export default tseslint.config(
     // The loaders themselves, and the lazy that hands a loaded part to React at once (fed retrying loads).
     files: ['platform/code_loading/**', 'platform/resolved_lazy/**', 'src/routes/lazy_screen.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // A promise chain's failure is never left unhandled in the app and its packages.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'platform/**/*.{ts,tsx}',
+      'ferro_shared/src/**/*.{ts,tsx}',
+      'ferro_ui/src/**/*.{ts,tsx}',
+      'trail_ledger/src/**/*.{ts,tsx}',
+      'ferro_metrics/src/**/*.{ts,tsx}',
+    ],
+    plugins: { local: localRules },
+    rules: { 'local/no-floating-promise-chains': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

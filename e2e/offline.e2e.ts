@@ -2,7 +2,9 @@ import { readdirSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { readIndexedDb } from './support/indexed_db_read';
 import { expectDetailsOf } from './support/screens';
+import { setHidden, VISIBILITY_SWITCH } from './support/visibility_switch';
 
 afterAll(closeBrowser);
 
@@ -329,4 +331,54 @@ describe('after a failed load, once the connection returns', () => {
       }
     },
   );
+});
+
+describe('the reminders, with the connection lost as the page loads', () => {
+  it('start once the connection is back, and the lost load is no page error', async () => {
+    // The reminders' code loads once the page has its first content; the connection goes as it is asked for.
+    let cut = false;
+    const pageErrors: string[] = [];
+    const opened = await openPage(
+      '/search',
+      PHONE,
+      { permissions: ['notifications'] },
+      {
+        initScript: VISIBILITY_SWITCH,
+        prepare: async (page) => {
+          page.on('pageerror', (e) => pageErrors.push(e.message));
+          await page.route(/\/_app\/rows-account-[^/]*\.js$/, async (route) => {
+            if (!cut) {
+              cut = true;
+              await page.context().setOffline(true);
+            }
+            return route.abort('internetdisconnected');
+          });
+        },
+        waitUntil: 'commit',
+      },
+    );
+    const { page } = opened;
+    const signUpReminders = async () => {
+      await setHidden(page, true);
+      const kept = ((await readIndexedDb(page, 'vdl-local-notifications', 'scheduled')) ?? []) as {
+        channel: string;
+      }[];
+      await setHidden(page, false);
+      return kept.filter((n) => n.channel === 'auth_reminder').length;
+    };
+    try {
+      await expect.poll(() => cut, { timeout: 30000 }).toBe(true);
+      await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor({ timeout: 15000 });
+      await page.waitForLoadState('load');
+      expect(pageErrors).toEqual([]);
+      expect(await signUpReminders()).toBe(0);
+
+      await page.unroute(/\/_app\/rows-account-[^/]*\.js$/);
+      await page.context().setOffline(false);
+      await expect.poll(signUpReminders, { timeout: 30000, interval: 500 }).toBe(4);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
 });

@@ -3,22 +3,9 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openPage, PHONE } from './support/browser';
 import { readIndexedDb } from './support/indexed_db_read';
 import { SEEDED, signInThroughPool } from './support/pool_sign_in';
+import { setHidden, VISIBILITY_SWITCH } from './support/visibility_switch';
 
 afterAll(closeBrowser);
-
-// Headless pages stay visible whatever is in front, so the test hides the page through its visibility state.
-const VISIBILITY_SWITCH = `(() => {
-  let hidden = false;
-  Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(document, 'hidden', { get: () => hidden });
-  window.__setHidden = (value) => {
-    hidden = value;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-})();`;
-
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((h) => (window as unknown as { __setHidden(h: boolean): void }).__setHidden(h), hidden);
 
 interface Stored {
   readonly id: number;

@@ -14,8 +14,11 @@ export function registerAppShellWorker(win: Window = window, painted: Promise<vo
   const register = () => {
     workers.register(APP_SHELL_WORKER_URL, { scope: '/' }).catch(() => undefined);
   };
-  void painted.then(() => {
-    if (win.document.readyState === 'complete') register();
-    else win.addEventListener('load', register, { once: true });
-  });
+  // A worker that cannot be registered leaves the app uncached, as a refused registration does.
+  void painted
+    .then(() => {
+      if (win.document.readyState === 'complete') register();
+      else win.addEventListener('load', register, { once: true });
+    })
+    .catch(() => undefined);
 }

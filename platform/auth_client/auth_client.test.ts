@@ -108,7 +108,10 @@ describe('FakeAuthClient', () => {
     vi.useFakeTimers();
     const never = new FakeAuthClient({ delayMs: 'never' });
     let settled = false;
-    void never.configure('{}').finally(() => (settled = true));
+    void never.configure('{}').then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await vi.advanceTimersByTimeAsync(60_000);
     expect(settled).toBe(false);
 

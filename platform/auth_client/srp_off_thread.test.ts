@@ -18,7 +18,11 @@ class InThreadWorker {
     InThreadWorker.requests.push(request);
     setTimeout(() => {
       if (InThreadWorker.broken) this.onerror?.();
-      else void answerSrp(request).then((data) => this.onmessage?.({ data } as MessageEvent<SrpAnswer>));
+      else
+        void answerSrp(request).then(
+          (data) => this.onmessage?.({ data } as MessageEvent<SrpAnswer>),
+          () => this.onerror?.(),
+        );
     });
   }
   terminate() {}

@@ -37,7 +37,10 @@ function fakePage(options: { supported?: boolean; startedAt?: number } = {}) {
 
 async function settled(signal: Promise<void>): Promise<boolean> {
   let done = false;
-  void signal.then(() => (done = true));
+  void signal.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await Promise.resolve();
   await Promise.resolve();
   return done;

@@ -47,10 +47,13 @@ export function observeFirstContent(page: FirstContentPage, limitMs = FIRST_CONT
   });
   // A browser that reports no largest paints has its first content by the page's load, as it always had.
   if (!stopObserving) page.afterLoad(() => finish());
-  void signal.then(() => {
-    cancelTimer();
-    stopObserving?.();
-  });
+  // The signal only resolves; a stop that throws leaves nothing behind worth telling.
+  void signal
+    .then(() => {
+      cancelTimer();
+      stopObserving?.();
+    })
+    .catch(() => undefined);
   return signal;
 }
 

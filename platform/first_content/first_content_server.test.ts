@@ -6,7 +6,10 @@ describe('firstContent in a render on the server', () => {
     // A render's work attached in a frame of its own, so nothing here holds it afterwards.
     const kept = (() => {
       const render = { holders: new Array<number>(1000).fill(1) };
-      void firstContent().then(() => render.holders.push(2));
+      void firstContent().then(
+        () => render.holders.push(2),
+        () => undefined,
+      );
       return new WeakRef(render);
     })();
     for (let pass = 0; pass < 5 && kept.deref(); pass += 1) {

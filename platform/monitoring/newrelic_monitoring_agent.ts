@@ -87,7 +87,8 @@ export class NewRelicMonitoringAgent implements MonitoringAgent {
   start(config: MonitoringAgentConfig, onStarted: () => void): void {
     // The agent runs once per page; a later start (a retried start-up) just waits for the first.
     this.starting ??= this.run(config);
-    void this.starting.then(onStarted);
+    // As every failure of monitoring, one here never reaches the caller.
+    void this.starting.then(onStarted).catch(() => undefined);
   }
 
   private async run(config: MonitoringAgentConfig): Promise<void> {

@@ -15,7 +15,11 @@ const flow = flowOf(login!);
 /** Expects results for every page and records how each settled. */
 function watch(results: PageResults, keys: readonly string[]) {
   const settled: Record<string, unknown> = {};
-  for (const key of keys) void results.expect(key).then((v) => (settled[key] = v ?? 'nothing'));
+  for (const key of keys)
+    void results.expect(key).then(
+      (v) => (settled[key] = v ?? 'nothing'),
+      (error: unknown) => (settled[key] = error),
+    );
   return settled;
 }
 

@@ -8,12 +8,15 @@ type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout:
  */
 export function afterFirstContent(run: () => void): () => void {
   let cancelled = false;
-  void firstContent().then(() => {
-    if (cancelled) return;
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    if (idle) idle(() => !cancelled && run(), { timeout: 1000 });
-    else setTimeout(() => !cancelled && run(), 0);
-  });
+  // The signal only resolves, and this step only schedules `run`: nothing here can fail worth telling.
+  void firstContent()
+    .then(() => {
+      if (cancelled) return;
+      const idle = (globalThis as IdleWindow).requestIdleCallback;
+      if (idle) idle(() => !cancelled && run(), { timeout: 1000 });
+      else setTimeout(() => !cancelled && run(), 0);
+    })
+    .catch(() => undefined);
   return () => {
     cancelled = true;
   };

@@ -99,6 +99,7 @@ import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_c
 import { experimentServiceOf } from './rows/row_helpers';
 import { REPOSITORY_ROWS } from './app_repository_scope';
 import { BLOC_ROWS } from './app_bloc_scope';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** The one wallet storage repository, made with its first use so its code stays out of the first frame. */
 function lazyWalletStorage(): () => Promise<VdlWalletStorageRepository> {
@@ -285,10 +286,12 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           vdp: ctx.made.get(VdpBlocToken),
         };
         // The targeting's code loads beside the first frame; it reads the holders' states from then on.
-        void loadAdsInfoService().then(({ AdsInfoService }) => {
-          AdsInfoService.create(holders);
-          setDefaultAdsInfoService(AdsInfoService.instance);
-        });
+        void loadAdsInfoService()
+          .then(({ AdsInfoService }) => {
+            AdsInfoService.create(holders);
+            setDefaultAdsInfoService(AdsInfoService.instance);
+          })
+          .catch(logFailure);
       }),
       repository(VdlWizardRepositoryToken),
       other('VdlReviewsService'),

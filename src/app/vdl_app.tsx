@@ -28,6 +28,7 @@ import { OrvWalletOrchestrator } from '@app/app_scope/orchestrators/orv_wallet_o
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import styles from './vdl_app.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export const APP_TITLE = 'Vandelo';
 
@@ -170,16 +171,18 @@ function AppLayoutBuilder({ userAuthRepository, appLinks, history, store }: VdlA
   const analytics = useMemo(() => eventSinkOf(scope, AnalyticsBlocToken), [scope]);
   useEffect(() => {
     // Each layout pass tells analytics the device's shape, then (re)initialises its senders.
-    void import('@app/blocs/analytics/analytics_context_events').then((events) => {
-      const orientation = maxWidth > maxHeight ? 'landscape' : 'portrait';
-      analytics.add(
-        new events.AnalyticsSetDeviceInformation(orientation, deviceType, {
-          width: maxWidth,
-          height: maxHeight,
-        }),
-      );
-      analytics.add(new events.InitializeAnalyticsEvent());
-    });
+    void import('@app/blocs/analytics/analytics_context_events')
+      .then((events) => {
+        const orientation = maxWidth > maxHeight ? 'landscape' : 'portrait';
+        analytics.add(
+          new events.AnalyticsSetDeviceInformation(orientation, deviceType, {
+            width: maxWidth,
+            height: maxHeight,
+          }),
+        );
+        analytics.add(new events.InitializeAnalyticsEvent());
+      })
+      .catch(logFailure);
   }, [analytics, deviceType, maxWidth, maxHeight]);
   useEffect(() => {
     // The next drawn page is drawn at the class this one lays out in.

@@ -6,6 +6,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import type { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { RouterHelper } from './router_helper';
 import { currentRouter } from '@ferro_shared/routes/router_holder';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const logError = (message: string, error: unknown) =>
   void VdlLoggingService.instance.log(LogLevel.ERROR, `${message}${String(error)}`);
@@ -71,7 +72,9 @@ export class RouterNavigationState implements NavigatorObserver {
     shell: NavigationShell,
     router: () => Router | undefined = currentRouter,
   ): Promise<void> {
-    return new Promise((resolve) => afterFrame(() => void this.restore(shell, router()).finally(resolve)));
+    return new Promise((resolve) =>
+      afterFrame(() => void this.restore(shell, router()).finally(resolve).catch(logFailure)),
+    );
   }
 
   private async restore(shell: NavigationShell, router: Router | undefined): Promise<void> {

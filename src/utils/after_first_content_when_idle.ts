@@ -1,4 +1,5 @@
 import { firstContent } from '@platform/first_content';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** Longest wait for an idle moment once the page has loaded. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -29,7 +30,7 @@ export function afterFirstContentWhenIdle(task: () => void): () => void {
       cancel = () => window.removeEventListener('load', schedule);
     }
   };
-  void firstContent().then(afterLoad);
+  void firstContent().then(afterLoad).catch(logFailure);
   return () => {
     cancelled = true;
     cancel();

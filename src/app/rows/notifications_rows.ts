@@ -26,6 +26,8 @@ import {
   NotificationPermissionCubit,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { firstContent } from '@platform/first_content';
+import { loadUntilIn } from '@platform/code_loading';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import { experimentServiceOf } from './row_helpers';
 
 // Notifications, their permission and preferences, and the vehicle reminders: the rows of its repositories and state holders, each in its table's order.
@@ -139,6 +141,21 @@ export const inlineNotificationPromptCubit = built(
   from([() => import('@app/app/make_inline_notification_prompt_cubit')], (m) => m.make),
 );
 
+/**
+ * Starts the reminders once the page has painted its first content. Their code may not load (the connection
+ * lost before the page's load): it is asked again when the connection returns, and they start once it comes
+ * (a lookup of the reminder service in the meantime starts the same ones).
+ */
+export function startRemindersAfterFirstContent(
+  ctx: AppRootContext,
+  load: () => Promise<{ startReminders: (ctx: AppRootContext) => unknown }>,
+): void {
+  void firstContent()
+    .then(() => loadUntilIn(load))
+    .then((m) => m.startReminders(ctx))
+    .catch(logFailure);
+}
+
 export const notificationPermissionCubit = built(
   53,
   NotificationPermissionCubitToken,
@@ -157,10 +174,7 @@ export const notificationPermissionCubit = built(
         ),
     });
     void cubit.checkNotificationPermissionStatus();
-    // The reminders start once the page has painted its first content.
-    void firstContent()
-      .then(later)
-      .then((m) => m.startReminders(ctx));
+    startRemindersAfterFirstContent(ctx, later);
     return cubit;
   },
 );

@@ -51,6 +51,7 @@ import {
   ListingSearchBloc,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { requested } from './row_helpers';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 // The results page (the listing search, filters, ads, badges): the rows of its repositories and state holders, each in its table's order.
 
@@ -74,9 +75,9 @@ export const listingSearchRepository = built(
       experimentService: () => ctx.bootstrap.get(ExperimentServiceToken),
       adsInfoService: {
         updateListings: (request) =>
-          void loadAdsInfoService().then(({ AdsInfoService }) =>
-            AdsInfoService.instance.updateListings(request),
-          ),
+          void loadAdsInfoService()
+            .then(({ AdsInfoService }) => AdsInfoService.instance.updateListings(request))
+            .catch(logFailure),
       },
     }),
 );

@@ -23,7 +23,7 @@ import { analyticsInfoReference } from '@app/models/analytics/analytics_info_ref
 import type { AnalyticsService } from '@app/services/analytics/analytics_service';
 import { VdlAnalyticsRequirementService } from '@app/services/analytics/vdl_analytics_requirement_service';
 import { AnalyticsBloc } from './analytics_bloc';
-import { AnalyticsEngine } from './analytics_engine';
+import { AnalyticsEngine, TAB_TAP_WAITS_FOR_PAGE_NAME_MS } from './analytics_engine';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
@@ -81,6 +81,12 @@ const MAPPING = {
         ],
       })),
       clickEvents: [
+        {
+          eventKey: 'savedTabClick',
+          eventParams: [
+            { serviceName: 'google', params: [{ serviceKey: 'page', appKey: 'pageInfo.pageName' }] },
+          ],
+        },
         {
           eventKey: 'tap',
           eventParams: [
@@ -305,6 +311,36 @@ describe('AnalyticsBloc actions and impressions', () => {
     expect(t.ga4.sent).toHaveLength(1);
     expect(t.lines.some((l) => l.includes('ga4 send failed: Error: ga4 refused'))).toBe(true);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnalyticsBloc tab taps at launch', () => {
+  const tabTaps = (t: ReturnType<typeof setUp>) =>
+    t.google.sent.filter((s) => s.key === 'savedTabClick').map((s) => s.params);
+
+  it('a tab tap made before the first page has its name is sent with it', async () => {
+    const t = setUp();
+    t.bloc.add(new SendAnalyticsTrackAction('savedTabClick'));
+    t.bloc.add(new SetPageName('/'));
+    await t.settle();
+    expect(tabTaps(t)).toEqual([{ page: 'home' }]);
+    expect(t.pages()).toEqual(['home']);
+  });
+
+  it('a tab tap waits for a page name a short while only, then is sent without it', async () => {
+    const t = setUp();
+    await t.bloc.initializeInfo();
+    vi.useFakeTimers();
+    try {
+      t.bloc.add(new SendAnalyticsTrackAction('savedTabClick'));
+      await vi.advanceTimersByTimeAsync(TAB_TAP_WAITS_FOR_PAGE_NAME_MS - 1);
+      expect(tabTaps(t)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tabTaps(t)).toEqual([{}]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import {
 import { type SendAnalyticsTrackPage } from './analytics_context_events';
 import type { AnalyticsBlocDependencies, AnalyticsEngine, StateSource } from './analytics_engine';
 import { AnalyticsInitialState, type AnalyticsState } from './analytics_state';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export type { AnalyticsBlocDependencies, StateSource } from './analytics_engine';
 export type {
@@ -172,7 +173,10 @@ export class AnalyticsBloc extends BehaviourBloc<AnalyticsEvent, AnalyticsState>
     const done = handed.then((h) => h.done) as Promise<void>;
     const before = this.finished;
     this.finished = Promise.all([before, done.catch(() => undefined)]);
-    void done.catch(() => undefined).then(() => this.workDone.forEach((listener) => listener()));
+    void done
+      .catch(() => undefined)
+      .then(() => this.workDone.forEach((listener) => listener()))
+      .catch(logFailure);
     return done;
   }
 

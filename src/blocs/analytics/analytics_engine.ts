@@ -105,6 +105,18 @@ const FILTER_PAGES = new Set(['filters', 'filtersWithKeywordsSearchExpanded', 'f
 const VDP_PAGES = new Set(['vdp', 'plnVdp', 'vdp/image_gallery', 'vdp/image_detail_gallery']);
 const DEFERRED_PAGES = new Set(['search', 'vdp', ...FILTER_PAGES]);
 const RESET_PAGES = new Set(['home', 'search', 'saved', 'more']);
+/** The tab bar's taps: their events name the page they were made on. */
+const TAB_TAPS = new Set([
+  'homeTabClick',
+  'listingsTabClick',
+  'savedTabClick',
+  'sellTabClick',
+  'myWalletTabClick',
+  'askAiTabClick',
+  'moreTabClick',
+]);
+/** How long a tab tap made before the first page has its name waits for it; then it is sent as it is. */
+export const TAB_TAP_WAITS_FOR_PAGE_NAME_MS = 2000;
 /** The sign-in code of each social provider the auth state names. */
 const SOCIAL_CODES: Readonly<Record<SocialProviderKind, number>> = { Facebook: 2, Apple: 3, Google: 4 };
 
@@ -139,6 +151,8 @@ export class AnalyticsEngine {
   private readonly keptActions: SendAnalyticsTrackAction[] = [];
   private readonly keptPageLoads: SendAnalyticsTrackPage[] = [];
   private readonly keptImpressions: SendAnalyticsTrackImpression[] = [];
+  /** The tab taps waiting for the first page's name. */
+  private readonly awaitingPageName = new Set<() => void>();
   private readonly logger: () => VdlLoggingService;
   private readonly now: () => number;
 
@@ -462,6 +476,7 @@ export class AnalyticsEngine {
       info.searchInfo.isNewSearch = false;
     }
     this.sendPageLoad(pageName, e);
+    for (const go of [...this.awaitingPageName]) go();
     await this.fetchInsights();
     await info.consumerMetadata.updateFields();
     emit(new AnalyticsInfoUpdated(info));
@@ -560,9 +575,25 @@ export class AnalyticsEngine {
     info.data = new EventData(e.data ?? {});
   }
 
+  /** Completes once a page has its name, or after the tab tap's bound. */
+  private pageNamed(): Promise<void> {
+    if (this.analyticsInfo.pageInfo.pageName) return Promise.resolve();
+    return new Promise((resolve) => {
+      const go = () => {
+        clearTimeout(timer);
+        this.awaitingPageName.delete(go);
+        resolve();
+      };
+      const timer = setTimeout(go, TAB_TAP_WAITS_FOR_PAGE_NAME_MS);
+      this.awaitingPageName.add(go);
+    });
+  }
+
   private async trackAction(e: SendAnalyticsTrackAction, emit: Emitter<AnalyticsState>): Promise<void> {
     emit(new AnalyticsBusyState());
     await this.initializeInfo();
+    // A tab tap made at launch, before the first page view has named the page, waits a little for it.
+    if (TAB_TAPS.has(e.eventKey)) await this.pageNamed();
     const info = this.analyticsInfo;
     const c = e.context;
     this.copyCommon(e.currentVehicle, e);

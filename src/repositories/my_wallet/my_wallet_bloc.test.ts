@@ -261,7 +261,7 @@ describe('MyWalletBloc', () => {
       expect(adapter.requests).toHaveLength(1);
       const logged = logger.keptLines.join('\n');
       expect(logged).toContain(
-        'getMonthlyPayment: the answer is not a readable monthly payment (status 200)',
+        'getMonthlyPaymentSyntaxError: the answer is not a readable monthly payment (status 200)',
       );
       expect(logged).not.toContain('SECRET');
     } finally {

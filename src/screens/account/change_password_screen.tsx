@@ -31,6 +31,7 @@ import {
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
 import { changePasswordFieldErrors } from './change_password_field_texts';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** The signed-in shopper's page for a new password. */
 export function ChangePasswordScreen() {
@@ -60,30 +61,33 @@ export function ChangePasswordScreen() {
   useEffect(() => {
     let gone = false;
     let sub: { unsubscribe(): void } | undefined;
-    void page.lazy(ChangePasswordBlocToken).then((holder) => {
-      if (gone) return;
-      bloc.current = holder;
-      holder.add(new ChangePasswordScreenReset());
-      sub = holder.stream.subscribe((s: ChangePasswordState) => {
-        if (!page.mounted.current) return;
-        if (s instanceof ChangePasswordSubmitServiceFailure) setFlags((f) => ({ ...f, service: true }));
-        else if (s instanceof ChangePasswordSubmitFailed) setFlags((f) => ({ ...f, current: false }));
-        else if (s instanceof ChangePasswordNewPasswordRefused) setFlags((f) => ({ ...f, next: false }));
-        else if (s instanceof ChangePasswordSubmitSuccess) {
-          page.router.pop();
-          page.success('You have successfully changed your password.');
-        } else if (s instanceof ChangePasswordCurrentPasswordCheckFinished)
-          setFlags((f) => ({ ...f, current: s.isValid }));
-        else if (s instanceof ChangePasswordConfirmPasswordCheckFinished)
-          setFlags((f) => ({ ...f, match: s.isValid, confirmEmpty: texts.current.confirm === '' }));
-        else if (s instanceof ChangePasswordNewPasswordCheckFinished) {
-          setChecks(s.requirements);
-          setFlags((f) => ({ ...f, next: s.requirements.every((r) => r.passed) }));
-        }
-        if (s instanceof ChangePasswordSubmitLoading) page.overlay(true);
-        else if (!(s instanceof ChangePasswordScreenResetSuccess)) page.overlay(false);
-      });
-    });
+    void page
+      .lazy(ChangePasswordBlocToken)
+      .then((holder) => {
+        if (gone) return;
+        bloc.current = holder;
+        holder.add(new ChangePasswordScreenReset());
+        sub = holder.stream.subscribe((s: ChangePasswordState) => {
+          if (!page.mounted.current) return;
+          if (s instanceof ChangePasswordSubmitServiceFailure) setFlags((f) => ({ ...f, service: true }));
+          else if (s instanceof ChangePasswordSubmitFailed) setFlags((f) => ({ ...f, current: false }));
+          else if (s instanceof ChangePasswordNewPasswordRefused) setFlags((f) => ({ ...f, next: false }));
+          else if (s instanceof ChangePasswordSubmitSuccess) {
+            page.router.pop();
+            page.success('You have successfully changed your password.');
+          } else if (s instanceof ChangePasswordCurrentPasswordCheckFinished)
+            setFlags((f) => ({ ...f, current: s.isValid }));
+          else if (s instanceof ChangePasswordConfirmPasswordCheckFinished)
+            setFlags((f) => ({ ...f, match: s.isValid, confirmEmpty: texts.current.confirm === '' }));
+          else if (s instanceof ChangePasswordNewPasswordCheckFinished) {
+            setChecks(s.requirements);
+            setFlags((f) => ({ ...f, next: s.requirements.every((r) => r.passed) }));
+          }
+          if (s instanceof ChangePasswordSubmitLoading) page.overlay(true);
+          else if (!(s instanceof ChangePasswordScreenResetSuccess)) page.overlay(false);
+        });
+      })
+      .catch(logFailure);
     const onNext = () => {
       if (focus.next.hasFocus) bloc.current?.add(new ChangePasswordNewPasswordCheck(texts.current.next));
     };
@@ -140,7 +144,8 @@ export function ChangePasswordScreen() {
           (document.activeElement as HTMLElement | null)?.blur();
           void page
             .lazy(ChangePasswordBlocToken)
-            .then((b) => b.add(new ChangePasswordSubmit(current, next, confirm)));
+            .then((b) => b.add(new ChangePasswordSubmit(current, next, confirm)))
+            .catch(logFailure);
           page.action('changePasswordSubmit');
         }}
       />

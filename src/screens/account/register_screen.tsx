@@ -77,6 +77,7 @@ import {
   VdlSocialLoginButton,
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const WRONG_CREDENTIALS =
   'Either that email address, your password, or both are incorrect. Please try again.';
@@ -182,9 +183,9 @@ export function RegisterScreen(props: RegisterScreenProps) {
     };
     const onSignInState = (s: AuthState) => {
       if (s.constructor === Authenticated) {
-        void import('@app/services/consumer_fraud/fraud_score_helper').then((m) =>
-          m.startFraudScoring(s, true),
-        );
+        void import('@app/services/consumer_fraud/fraud_score_helper')
+          .then((m) => m.startFraudScoring(s, true))
+          .catch(logFailure);
         if (hideTitle) page.router.goNamed('home');
         else if (props.shouldPopToPreviousScreen) page.router.pop();
         else page.popUntil('more');
@@ -203,7 +204,8 @@ export function RegisterScreen(props: RegisterScreenProps) {
       } else if (s instanceof PasswordResetRequired) {
         void page
           .lazy(ForgotPasswordBlocToken)
-          .then((bloc) => bloc.add(new ForgotPasswordEmailSubmit(texts.current.email)));
+          .then((bloc) => bloc.add(new ForgotPasswordEmailSubmit(texts.current.email)))
+          .catch(logFailure);
       } else if (s instanceof SignUpConfirmSuccess) page.success('Email verified! Please sign in.');
     };
     const onSignUpState = (s: AuthState) => {
@@ -249,22 +251,25 @@ export function RegisterScreen(props: RegisterScreenProps) {
         bloc.add(new ForgotPasswordResetStateToDefault());
       }
     };
-    void page.lazy(ForgotPasswordBlocToken).then((bloc) => {
-      if (gone) return;
-      forgot.current = bloc;
-      showReset(bloc.state, bloc);
-      sub = bloc.stream.subscribe((s) => {
-        if (!page.mounted.current) return;
-        showReset(s, bloc);
-        const screen = page.currentScreen();
-        if (
-          s instanceof ForgotPasswordResetLinkSent &&
-          (screen === 'more/register' || screen === 'more/login')
-        )
-          void page.router.pushNamed('more/forgotPasswordResend');
-        if (s instanceof ForgotPasswordEmailSubmitting) page.overlay(true);
-      });
-    });
+    void page
+      .lazy(ForgotPasswordBlocToken)
+      .then((bloc) => {
+        if (gone) return;
+        forgot.current = bloc;
+        showReset(bloc.state, bloc);
+        sub = bloc.stream.subscribe((s) => {
+          if (!page.mounted.current) return;
+          showReset(s, bloc);
+          const screen = page.currentScreen();
+          if (
+            s instanceof ForgotPasswordResetLinkSent &&
+            (screen === 'more/register' || screen === 'more/login')
+          )
+            void page.router.pushNamed('more/forgotPasswordResend');
+          if (s instanceof ForgotPasswordEmailSubmitting) page.overlay(true);
+        });
+      })
+      .catch(logFailure);
     const onRoute = () => {
       if (page.currentScreen() !== 'more/register') {
         checks.add(new CustomLoginScreenReset());

@@ -23,6 +23,7 @@ import {
   permissionOffer,
   rowToggleData,
 } from './notification_permission_rules';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 // Shared with the inline reminders switch, and only needed on a tap.
 const showNotificationSettingsDialog = (
@@ -97,7 +98,10 @@ export function AppNotificationsScreen() {
   const [preferences, setPreferences] = useState<NotificationPreferencesCubit | undefined>();
   useEffect(() => {
     let live = true;
-    void scope.getAsync(NotificationPreferencesCubitToken).then((c) => live && setPreferences(c));
+    void scope
+      .getAsync(NotificationPreferencesCubitToken)
+      .then((c) => live && setPreferences(c))
+      .catch(logFailure);
     return () => {
       live = false;
     };

@@ -11,6 +11,7 @@ import { useRouter } from '@platform/router';
 import { useDebugToolPlatform } from './debug_tool_platform';
 import { OptimizelyDebugScreen } from './optimizely_debug_screen';
 import styles from './optimizely_debug_indicator.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** Ordinary loads closer together than this are dropped; forced reloads always run. */
 const MIN_LOAD_GAP_MS = 1000;
@@ -98,7 +99,8 @@ export function OptimizelyDebugIndicator() {
   const manage = () => {
     void router
       .pushPage({ child: <OptimizelyDebugScreen />, name: 'optimizely_debug' })
-      .then(() => refreshDebugState());
+      .then(() => refreshDebugState())
+      .catch(logFailure);
   };
 
   if (loading) {

@@ -26,6 +26,7 @@ import { type ExperimentListHandle, ExperimentListWidget } from './experiment_li
 import { ExportConfigurationDialog } from './export_configuration_dialog';
 import { ImportConfigurationDialog } from './import_configuration_dialog';
 import styles from './debug_tool.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const logError = (error: unknown) => void VdlLoggingService.instance.logError(error);
 
@@ -174,7 +175,8 @@ export function OptimizelyDebugScreen() {
       .then(() => {
         void list.current?.refresh();
         void loadDebugState();
-      });
+      })
+      .catch(logFailure);
   };
 
   return (

@@ -34,6 +34,7 @@ import { type HomeModuleKey, isVisit } from './home_module_order';
 import { HomeSearchFrame } from './home_search_frame';
 import { launchHomeVariant } from './home_launch_decisions';
 import styles from './home_screen.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 // Every module's code stays out of the page's own chunk; each waits behind its own fallback.
 const modules = () => import('./home_modules');
@@ -242,39 +243,45 @@ export function HomeScreen() {
   }, []);
 
   const onVisit = () => {
-    void import('./home_visit').then(async (visit) => {
-      const experiments = scope?.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
-      const variant = await visit.readHomeVariant(experiments, config).catch(() => undefined);
-      if (variant && mounted.current.mounted) {
-        setOrder(variant.order);
-        setNewSearchBar(variant.newSearchBar);
-      }
-      if (scope)
-        void import('./home_loads').then((l) => {
-          l.requestMakeModel(scope, config, unifiedSearchEnabled(scope));
-          l.refreshRecentlySaved(scope, config);
-        });
-      if (!experiments || !scope?.has(LoginPromptCooldownBlocToken)) return;
-      try {
-        if (!(await visit.promptRulesApply(experiments, config)) || !mounted.current.mounted) return;
-        const cooldownBloc = await scope.getAsync(LoginPromptCooldownBlocToken);
-        const popups = scope.has(PopupManagerBlocToken)
-          ? await scope.getAsync(PopupManagerBlocToken)
+    void import('./home_visit')
+      .then(async (visit) => {
+        const experiments = scope?.has(ExperimentServiceToken)
+          ? scope.get(ExperimentServiceToken)
           : undefined;
-        const helper =
-          (prompt.current as InstanceType<typeof visit.HomeLoginPrompt> | undefined) ??
-          new visit.HomeLoginPrompt();
-        prompt.current = helper;
-        helper.start({
-          signedIn: scope.get(UserAuthRepositoryToken).isAuthenticated,
-          cooldownBloc,
-          popups,
-          context: mounted.current,
-        });
-      } catch {
-        // The prompt rules never stop a visit.
-      }
-    });
+        const variant = await visit.readHomeVariant(experiments, config).catch(() => undefined);
+        if (variant && mounted.current.mounted) {
+          setOrder(variant.order);
+          setNewSearchBar(variant.newSearchBar);
+        }
+        if (scope)
+          void import('./home_loads')
+            .then((l) => {
+              l.requestMakeModel(scope, config, unifiedSearchEnabled(scope));
+              l.refreshRecentlySaved(scope, config);
+            })
+            .catch(logFailure);
+        if (!experiments || !scope?.has(LoginPromptCooldownBlocToken)) return;
+        try {
+          if (!(await visit.promptRulesApply(experiments, config)) || !mounted.current.mounted) return;
+          const cooldownBloc = await scope.getAsync(LoginPromptCooldownBlocToken);
+          const popups = scope.has(PopupManagerBlocToken)
+            ? await scope.getAsync(PopupManagerBlocToken)
+            : undefined;
+          const helper =
+            (prompt.current as InstanceType<typeof visit.HomeLoginPrompt> | undefined) ??
+            new visit.HomeLoginPrompt();
+          prompt.current = helper;
+          helper.start({
+            signedIn: scope.get(UserAuthRepositoryToken).isAuthenticated,
+            cooldownBloc,
+            popups,
+            context: mounted.current,
+          });
+        } catch {
+          // The prompt rules never stop a visit.
+        }
+      })
+      .catch(logFailure);
     setVisits((v) => v + 1);
     if (locationBloc && !LocationHelper.locationFilter.zip)
       locationBloc.add(new GeoLocationRequestEvent(false));
@@ -371,9 +378,16 @@ function LoadsWhileConnected({
   const state = useBlocState(network);
   useEffect(() => {
     if (!(state instanceof NetworkConnected)) return;
-    void import('./home_loads').then((l) =>
-      l.sendHomeLoads(scope, AppConfig.instance, analyticsInfoSource.current(), unifiedSearchEnabled(scope)),
-    );
+    void import('./home_loads')
+      .then((l) =>
+        l.sendHomeLoads(
+          scope,
+          AppConfig.instance,
+          analyticsInfoSource.current(),
+          unifiedSearchEnabled(scope),
+        ),
+      )
+      .catch(logFailure);
   });
   return null;
 }

@@ -3,6 +3,7 @@ import { useScope } from '@platform/scope';
 import { AnalyticsBlocToken } from '@app/app_scope/app_tokens';
 import type { AnalyticsCounts } from './log_filter';
 import { LogViewer } from './log_viewer';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 type CountingBloc = AnalyticsCounts & {
   readonly analyticsInfo?: { readonly experimentVariants?: string };
@@ -44,7 +45,7 @@ export function ShellLogViewer({ onClose }: { onClose: () => void }) {
     let open = true;
     const reread = () => open && setShown(read(bloc));
     const stop = bloc.onWorkDone?.(reread);
-    void bloc.settled?.().then(reread);
+    void bloc.settled?.().then(reread).catch(logFailure);
     return () => {
       open = false;
       stop?.();

@@ -20,6 +20,7 @@ import { useAccountPage } from '@app/screens/account/use_account_page';
 import { isLargeScreen } from '@app/screens/onboarding/onboarding_base_screen';
 import { FixedTextScale } from './fixed_text_scale';
 import styles from './login_prompt.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** The social row's height (divider and three buttons) while it loads. */
 const socialRowHeight = (large: boolean) => (large ? 15 + 16 + 3 * (16 + 56) : 13 + 16 + 3 * (16 + 40));
@@ -29,9 +30,11 @@ function SocialSignInRow({ large }: { large: boolean }) {
   const [Row, setRow] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void import('@app/widgets/prompts/login_prompt_social_sign_in').then((m) => {
-      if (live) setRow(() => m.LoginPromptSocialSignIn);
-    });
+    void import('@app/widgets/prompts/login_prompt_social_sign_in')
+      .then((m) => {
+        if (live) setRow(() => m.LoginPromptSocialSignIn);
+      })
+      .catch(logFailure);
     return () => {
       live = false;
     };
@@ -74,16 +77,19 @@ export function VdlForcedFlowUserPrompt() {
   useEffect(() => {
     let gone = false;
     let sub: { unsubscribe(): void } | undefined;
-    void page.lazy(LoginPromptBlocToken).then((bloc) => {
-      if (gone) return;
-      const take = (s: unknown) => {
-        if (s instanceof ForcedLoginPromptLoaded) setContent(s.content);
-      };
-      sub = bloc.stream.subscribe(take);
-      take(bloc.state);
-      if (bloc.state instanceof LoginPromptInitial || !(bloc.state instanceof ForcedLoginPromptLoaded))
-        bloc.add(new ForcedLoginPromptGet());
-    });
+    void page
+      .lazy(LoginPromptBlocToken)
+      .then((bloc) => {
+        if (gone) return;
+        const take = (s: unknown) => {
+          if (s instanceof ForcedLoginPromptLoaded) setContent(s.content);
+        };
+        sub = bloc.stream.subscribe(take);
+        take(bloc.state);
+        if (bloc.state instanceof LoginPromptInitial || !(bloc.state instanceof ForcedLoginPromptLoaded))
+          bloc.add(new ForcedLoginPromptGet());
+      })
+      .catch(logFailure);
     return () => {
       gone = true;
       sub?.unsubscribe();
@@ -93,7 +99,10 @@ export function VdlForcedFlowUserPrompt() {
   const toLogin = (isSignUp: boolean, action: string) => {
     leaving.current = true;
     page.action(action);
-    void page.lazy(LoginPromptCooldownBlocToken).then((bloc) => bloc.add(new LoginPromptCooldownReset()));
+    void page
+      .lazy(LoginPromptCooldownBlocToken)
+      .then((bloc) => bloc.add(new LoginPromptCooldownReset()))
+      .catch(logFailure);
     navigateToLoginWith(
       { navigator: page.router, config: AppConfig.instance, signIn: () => auth.signIn() },
       { isSignUp, shouldPopToPreviousScreen: true, hideTitle: true },

@@ -12,6 +12,7 @@ import { currentPushToken } from '@platform/push/push_token';
 import { isTabletLayout, MorePageFrame } from './more_page_frame';
 import { useMorePage } from './use_more_page';
 import styles from './more_pages.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 // The debug gesture exists in builds with the debug tools only; release builds leave its chunk out.
 const DebugGestureDetector = __DEBUG_TOOLS__
@@ -71,7 +72,9 @@ export function GeneralInformationScreen() {
   const [info, setInfo] = useState<GeneralInfo>({ version: undefined, token: undefined });
   useEffect(() => {
     let live = true;
-    void loadGeneralInfo().then((loaded) => live && setInfo(loaded));
+    void loadGeneralInfo()
+      .then((loaded) => live && setInfo(loaded))
+      .catch(logFailure);
     return () => {
       live = false;
     };

@@ -54,6 +54,7 @@ import { TabShellController } from './tab_shell_controller';
 import { UpdateRequiredNotice } from './update_required_notice';
 import { VdlBottomNavigationBar } from './vdl_bottom_navigation_bar';
 import styles from './navigation_screen.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 // The assistant's chat loads with its first opening.
 // The What's New drawer's code loads after the shell's first frame.
@@ -175,7 +176,9 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
         void Promise.all([
           scope.getAsync(SellMyCarScreenBlocToken),
           import('@app/blocs/sell_my_car_screen/sell_my_car_screen_bloc'),
-        ]).then(([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()));
+        ])
+          .then(([bloc, { SellMyCarScreenRouteChanged }]) => bloc.add(new SellMyCarScreenRouteChanged()))
+          .catch(logFailure);
       }),
   );
   const controller = session.controller;
@@ -204,9 +207,11 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     if (!orchestrator) return;
     let live = true;
     let forwarding: { unsubscribe(): void } | undefined;
-    void reviewShell().then((shell) => {
-      if (live) forwarding = shell.forwardLeadsToReviewPrompt(scope, orchestrator.formSubmittedStream);
-    });
+    void reviewShell()
+      .then((shell) => {
+        if (live) forwarding = shell.forwardLeadsToReviewPrompt(scope, orchestrator.formSubmittedStream);
+      })
+      .catch(logFailure);
     return () => {
       live = false;
       forwarding?.unsubscribe();
@@ -346,7 +351,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
           return handler;
         });
       };
-      void appLinks.getInitialLink().then(handleLink);
+      void appLinks.getInitialLink().then(handleLink).catch(logFailure);
       subscriptions.push(
         appLinks.links.subscribe({
           next: handleLink,
@@ -358,7 +363,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       );
       cleanups.push(() => {
         mounted = false;
-        void handlerReady.then((handler) => handler?.dispose());
+        void handlerReady.then((handler) => handler?.dispose()).catch(logFailure);
       });
     }
 
@@ -366,7 +371,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     const push = import('./shell_push_start').then((m) =>
       m.startShellPush(config, scope, router, navigationShell, analytics, shellState),
     );
-    cleanups.push(() => void push.then((stop) => stop()));
+    cleanups.push(() => void push.then((stop) => stop()).catch(logFailure));
 
     OrientationHelper.setupAppDefaultOrientation();
 
@@ -390,7 +395,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       shellState,
       isInForcedLoginFlow: () => shellState.isInForcedLoginFlow,
     }).finally(() => networkStatusBloc?.add(new InitiateNetworkConnection()));
-    void dependencySetup.then(() => setAskAiEnabled(shellState.isAskAiEnabled));
+    void dependencySetup.then(() => setAskAiEnabled(shellState.isAskAiEnabled)).catch(logFailure);
 
     return () => {
       subscriptions.forEach((s) => s.unsubscribe());

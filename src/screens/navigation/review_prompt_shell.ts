@@ -27,6 +27,7 @@ import {
 // first frame.
 
 import { driveSurveyPopup, surveyAllowed } from './survey_popup_shell';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const enabled = (experiments: ExperimentService | undefined) =>
   experiments?.isFeatureEnabled('USER_RATING_PROMPT') ?? Promise.resolve(false);
@@ -59,11 +60,14 @@ export async function driveReviewPrompt(
     if (!(state instanceof ReviewPromptLoaded)) return;
     sub.unsubscribe();
     if (!state.canShow) return;
-    void review.isAvailable().then(async (available) => {
-      if (!available) return;
-      await review.requestReview();
-      bloc.add(new ReviewPromptShown());
-    });
+    void review
+      .isAvailable()
+      .then(async (available) => {
+        if (!available) return;
+        await review.requestReview();
+        bloc.add(new ReviewPromptShown());
+      })
+      .catch(logFailure);
   });
   bloc.add(new ReviewPromptGet());
 }
@@ -77,7 +81,8 @@ export function forwardLeadsToReviewPrompt(
     if (!scope.has(ReviewPromptBlocToken)) return;
     void scope
       .getAsync(ReviewPromptBlocToken)
-      .then((bloc) => bloc.add(new ReviewPromptUserSubmittedContactDealerFormSuccessfull()));
+      .then((bloc) => bloc.add(new ReviewPromptUserSubmittedContactDealerFormSuccessfull()))
+      .catch(logFailure);
   });
 }
 

@@ -49,6 +49,7 @@ import {
   SocialLoginButtonsRow,
 } from './onboarding_widgets';
 import styles from './onboarding.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const DEFAULT_EXTERNAL_TEXT =
   'Either that email address, your password, or both are incorrect. Please try again.';
@@ -127,18 +128,21 @@ export function CreateAccountOnboardingScreen({ email }: { email: string }) {
   useEffect(() => {
     let gone = false;
     let sub: { unsubscribe(): void } | undefined;
-    void page.lazy(ResetPasswordBlocToken).then((bloc) => {
-      if (gone) return;
-      reset.current = bloc;
-      sub = bloc.stream.subscribe((s) => {
-        if (!page.mounted.current || !(s instanceof ResetPasswordNewPasswordCheckFinished)) return;
-        // An emptied field's own check arrives too; the list stays hidden while the field is empty.
-        if (passwordText.current === '') return;
-        setChecks(s.requirements);
-        setAllPassed(s.requirements.every((r) => r.passed));
-      });
-      if (passwordText.current !== '') bloc.add(new ResetPasswordNewPasswordCheck(passwordText.current));
-    });
+    void page
+      .lazy(ResetPasswordBlocToken)
+      .then((bloc) => {
+        if (gone) return;
+        reset.current = bloc;
+        sub = bloc.stream.subscribe((s) => {
+          if (!page.mounted.current || !(s instanceof ResetPasswordNewPasswordCheckFinished)) return;
+          // An emptied field's own check arrives too; the list stays hidden while the field is empty.
+          if (passwordText.current === '') return;
+          setChecks(s.requirements);
+          setAllPassed(s.requirements.every((r) => r.passed));
+        });
+        if (passwordText.current !== '') bloc.add(new ResetPasswordNewPasswordCheck(passwordText.current));
+      })
+      .catch(logFailure);
     return () => {
       gone = true;
       sub?.unsubscribe();

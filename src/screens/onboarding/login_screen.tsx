@@ -25,6 +25,7 @@ import {
 } from './onboarding_widgets';
 import { accountPageFor, emailError, skipTarget } from './login_entry_rules';
 import styles from './onboarding.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export type LoginType = 'fullExperience';
 
@@ -55,18 +56,21 @@ export function LoginScreen(_props: { loginType: LoginType }) {
   useEffect(() => {
     let live = true;
     let sub: { unsubscribe(): void } | undefined;
-    void page.lazy(AppTrackingTransparencyBlocToken).then(async (tracking) => {
-      if (!live) return;
-      sub = tracking.stream.subscribe((s) => {
+    void page
+      .lazy(AppTrackingTransparencyBlocToken)
+      .then(async (tracking) => {
         if (!live) return;
-        if (s instanceof AppTrackingTransparencyAllowed) page.action('opt_in_idfa');
-        else if (s instanceof AppTrackingTransparencyDenied) page.action('opt_out_idfa');
-      });
-      const status = await tracking.trackingAuthorizationStatus();
-      if (!live) return;
-      if (status === 'notDetermined') page.send(new SendAnalyticsTrackImpression('impression_idfa'));
-      tracking.add(new AppTrackingTransparencyRequested());
-    });
+        sub = tracking.stream.subscribe((s) => {
+          if (!live) return;
+          if (s instanceof AppTrackingTransparencyAllowed) page.action('opt_in_idfa');
+          else if (s instanceof AppTrackingTransparencyDenied) page.action('opt_out_idfa');
+        });
+        const status = await tracking.trackingAuthorizationStatus();
+        if (!live) return;
+        if (status === 'notDetermined') page.send(new SendAnalyticsTrackImpression('impression_idfa'));
+        tracking.add(new AppTrackingTransparencyRequested());
+      })
+      .catch(logFailure);
     return () => {
       live = false;
       sub?.unsubscribe();

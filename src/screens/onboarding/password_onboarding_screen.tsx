@@ -16,6 +16,7 @@ import { INVALID_PASSWORD_TEXT } from './onboarding_pieces';
 import { passwordFieldError, passwordPageAuthStep, passwordResetStep } from './password_page_rules';
 import { Gap, OnboardingButton, OnboardingField } from './onboarding_widgets';
 import styles from './onboarding.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** The password page of a known address: sign in, or have a reset code sent. */
 export function PasswordOnboardingScreen({ email, isLightTheme }: { email: string; isLightTheme: boolean }) {
@@ -58,9 +59,9 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
         hasAuthError.current = false;
         setError('');
         OnboardingFlowPassword.clear();
-        void import('@app/services/consumer_fraud/fraud_score_helper').then((m) =>
-          m.startFraudScoring(state),
-        );
+        void import('@app/services/consumer_fraud/fraud_score_helper')
+          .then((m) => m.startFraudScoring(state))
+          .catch(logFailure);
         leaveOnboarding(page, isFirstVisit());
       } else if (step === 'refused') {
         hasAuthError.current = true;
@@ -79,19 +80,22 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
   useEffect(() => {
     let gone = false;
     let sub: { unsubscribe(): void } | undefined;
-    void page.lazy(ResetPasswordBlocToken).then((bloc) => {
-      if (gone) return;
-      reset.current = bloc;
-      sub = bloc.stream.subscribe((s: ResetPasswordState) => {
-        if (!page.mounted.current) return;
-        const { overlay, verifyEmail } = passwordResetStep(s);
-        if (overlay !== undefined) page.overlay(overlay);
-        if (verifyEmail !== undefined && !navigatedToVerify.current) {
-          navigatedToVerify.current = true;
-          void page.router.pushNamed('verifyAccountOnboarding', { extra: verifyEmail });
-        }
-      });
-    });
+    void page
+      .lazy(ResetPasswordBlocToken)
+      .then((bloc) => {
+        if (gone) return;
+        reset.current = bloc;
+        sub = bloc.stream.subscribe((s: ResetPasswordState) => {
+          if (!page.mounted.current) return;
+          const { overlay, verifyEmail } = passwordResetStep(s);
+          if (overlay !== undefined) page.overlay(overlay);
+          if (verifyEmail !== undefined && !navigatedToVerify.current) {
+            navigatedToVerify.current = true;
+            void page.router.pushNamed('verifyAccountOnboarding', { extra: verifyEmail });
+          }
+        });
+      })
+      .catch(logFailure);
     return () => {
       gone = true;
       sub?.unsubscribe();
@@ -112,9 +116,9 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
 
   const onForgotPassword = () => {
     if (!page.mounted.current || email === '') return;
-    void (reset.current ? Promise.resolve(reset.current) : page.lazy(ResetPasswordBlocToken)).then((bloc) =>
-      bloc.add(new ResetPasswordEmailSubmit(email)),
-    );
+    void (reset.current ? Promise.resolve(reset.current) : page.lazy(ResetPasswordBlocToken))
+      .then((bloc) => bloc.add(new ResetPasswordEmailSubmit(email)))
+      .catch(logFailure);
   };
 
   const light = isLightTheme;

@@ -48,6 +48,7 @@ import {
 } from './onboarding_widgets';
 import { CODE_LENGTH, verifyPageTexts, verifySubmitEnabled } from './verify_page_rules';
 import styles from './onboarding.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /**
  * The six-box code page: in account mode a password reset with the new password, in sign-up mode the address's
@@ -91,36 +92,39 @@ export function VerifyAccountOnboardingScreen({
         if (email !== undefined && password !== undefined) void auth.signInWithCredentials(email, password);
       } else if (state instanceof Authenticated) {
         OnboardingFlowPassword.clear();
-        void import('@app/services/consumer_fraud/fraud_score_helper').then((m) =>
-          m.startFraudScoring(state),
-        );
+        void import('@app/services/consumer_fraud/fraud_score_helper')
+          .then((m) => m.startFraudScoring(state))
+          .catch(logFailure);
         leaveOnboarding(page, isFirstVisit());
       } else if (state instanceof SignUpConfirmFailure) setCodeError(true);
       else if (state instanceof SignUpConfirmServiceFailure) setServiceError(true);
     });
-    void page.lazy(ResetPasswordBlocToken).then((bloc) => {
-      if (gone) return;
-      reset.current = bloc;
-      resetSub = bloc.stream.subscribe((s: ResetPasswordState) => {
-        if (!page.mounted.current) return;
-        if (s instanceof ResetPasswordNewPasswordCheckFinished) {
-          setChecks(s.requirements);
-          setAllPassed(s.requirements.every((r) => r.passed));
-          page.overlay(false);
-        } else if (s instanceof ResetPasswordConfirmPasswordCheckFinished) {
-          page.overlay(false);
-          if (!s.isValid && texts.current.next !== '') validatePassword();
-        } else if (s instanceof ResetPasswordConfirmationCodeCheckFinished) {
-          setCodeError(!s.isValid);
-          page.overlay(false);
-        } else if (s instanceof ResetPasswordSubmitFailed) {
-          setCodeError(true);
-          page.overlay(false);
-        } else if (s instanceof ResetPasswordSubmitSuccess) {
-          if (email !== undefined) void auth.signInWithCredentials(email, texts.current.next);
-        } else if (s instanceof ResetPasswordSubmitLoading) page.overlay(true);
-      });
-    });
+    void page
+      .lazy(ResetPasswordBlocToken)
+      .then((bloc) => {
+        if (gone) return;
+        reset.current = bloc;
+        resetSub = bloc.stream.subscribe((s: ResetPasswordState) => {
+          if (!page.mounted.current) return;
+          if (s instanceof ResetPasswordNewPasswordCheckFinished) {
+            setChecks(s.requirements);
+            setAllPassed(s.requirements.every((r) => r.passed));
+            page.overlay(false);
+          } else if (s instanceof ResetPasswordConfirmPasswordCheckFinished) {
+            page.overlay(false);
+            if (!s.isValid && texts.current.next !== '') validatePassword();
+          } else if (s instanceof ResetPasswordConfirmationCodeCheckFinished) {
+            setCodeError(!s.isValid);
+            page.overlay(false);
+          } else if (s instanceof ResetPasswordSubmitFailed) {
+            setCodeError(true);
+            page.overlay(false);
+          } else if (s instanceof ResetPasswordSubmitSuccess) {
+            if (email !== undefined) void auth.signInWithCredentials(email, texts.current.next);
+          } else if (s instanceof ResetPasswordSubmitLoading) page.overlay(true);
+        });
+      })
+      .catch(logFailure);
     return () => {
       gone = true;
       authSub.unsubscribe();

@@ -26,6 +26,7 @@ import {
   OnboardingField,
 } from '@app/screens/onboarding/onboarding_widgets';
 import styles from '@app/screens/onboarding/onboarding.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** The onboarding page that sends a reset code to an address, then opens the code page for it. */
 export function ResetPasswordScreen(_props: { isFromOnboarding?: boolean }) {
@@ -42,42 +43,45 @@ export function ResetPasswordScreen(_props: { isFromOnboarding?: boolean }) {
   useEffect(() => {
     let gone = false;
     let sub: { unsubscribe(): void } | undefined;
-    void page.lazy(ResetPasswordBlocToken).then((holder) => {
-      if (gone) return;
-      bloc.current = holder;
-      sub = holder.stream.subscribe((s: ResetPasswordState) => {
-        if (!page.mounted.current) return;
-        if (s instanceof ResetPasswordEmailSubmitting) page.overlay(true);
-        else if (s instanceof ResetPasswordEmailCheckFinished) {
-          if (s.isValid) {
-            external.current = false;
-            setError(undefined);
-          } else {
-            if (!external.current) setError('Please enter a valid email address.');
+    void page
+      .lazy(ResetPasswordBlocToken)
+      .then((holder) => {
+        if (gone) return;
+        bloc.current = holder;
+        sub = holder.stream.subscribe((s: ResetPasswordState) => {
+          if (!page.mounted.current) return;
+          if (s instanceof ResetPasswordEmailSubmitting) page.overlay(true);
+          else if (s instanceof ResetPasswordEmailCheckFinished) {
+            if (s.isValid) {
+              external.current = false;
+              setError(undefined);
+            } else {
+              if (!external.current) setError('Please enter a valid email address.');
+              page.overlay(false);
+            }
+          } else if (s instanceof ResetPasswordExternalRegistered) {
+            external.current = true;
+            setError(s.message);
             page.overlay(false);
+          } else if (s instanceof ResetPasswordEmailSubmitFail) {
+            setError(s.message);
+            page.overlay(false);
+          } else if (s instanceof ResetPasswordEmailSubmitServiceFailure) {
+            setError(SERVICE_FAILURE_TEXT);
+            page.overlay(false);
+          } else if (
+            s instanceof ResetPasswordResetLinkSent ||
+            s instanceof ResetPasswordResendVerifyCodeSubmitted
+          ) {
+            page.overlay(false);
+            if (!navigated.current) {
+              navigated.current = true;
+              void page.router.pushNamed('verifyAccountOnboarding', { extra: s.email });
+            }
           }
-        } else if (s instanceof ResetPasswordExternalRegistered) {
-          external.current = true;
-          setError(s.message);
-          page.overlay(false);
-        } else if (s instanceof ResetPasswordEmailSubmitFail) {
-          setError(s.message);
-          page.overlay(false);
-        } else if (s instanceof ResetPasswordEmailSubmitServiceFailure) {
-          setError(SERVICE_FAILURE_TEXT);
-          page.overlay(false);
-        } else if (
-          s instanceof ResetPasswordResetLinkSent ||
-          s instanceof ResetPasswordResendVerifyCodeSubmitted
-        ) {
-          page.overlay(false);
-          if (!navigated.current) {
-            navigated.current = true;
-            void page.router.pushNamed('verifyAccountOnboarding', { extra: s.email });
-          }
-        }
-      });
-    });
+        });
+      })
+      .catch(logFailure);
     const onFocus = () => {
       // A press of "Send Code" checks the address itself; checking here too would move the button away
       // from under the pointer before the press lands.
@@ -100,9 +104,9 @@ export function ResetPasswordScreen(_props: { isFromOnboarding?: boolean }) {
     (document.activeElement as HTMLElement | null)?.blur();
     sending.current = false;
     const text = emailText.current;
-    void (bloc.current ? Promise.resolve(bloc.current) : page.lazy(ResetPasswordBlocToken)).then((holder) =>
-      holder.add(new ResetPasswordEmailSubmit(text)),
-    );
+    void (bloc.current ? Promise.resolve(bloc.current) : page.lazy(ResetPasswordBlocToken))
+      .then((holder) => holder.add(new ResetPasswordEmailSubmit(text)))
+      .catch(logFailure);
   };
 
   return (

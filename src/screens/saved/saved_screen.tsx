@@ -65,6 +65,7 @@ import {
 } from './saved_sections';
 import { columnsFor, createSavedEntries, type SavedEntry } from './saved_vehicles_layout';
 import styles from './saved_screen.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const subscribeResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
@@ -144,9 +145,11 @@ function useRecommendedModule(): RecommendedModule {
   useEffect(() => {
     let live = true;
     if (scope.has(ExperimentServiceToken))
-      void readRecommendedModule(scope.get(ExperimentServiceToken), RECOMMENDED_MODULE_OFF).then((m) => {
-        if (live) setModule(m);
-      });
+      void readRecommendedModule(scope.get(ExperimentServiceToken), RECOMMENDED_MODULE_OFF)
+        .then((m) => {
+          if (live) setModule(m);
+        })
+        .catch(logFailure);
     addWhenLoaded(
       scope,
       RecommendedListingBlocToken,

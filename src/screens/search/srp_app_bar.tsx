@@ -12,6 +12,7 @@ import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import styles from './srp_app_bar.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const ORANGE_500 = '#e85b00';
 const SEARCH_ASSET = 'assets/images/top_nav_icons/natural_language_mobile_search.png';
@@ -25,9 +26,12 @@ export function SrpAppBar() {
   useEffect(() => {
     let alive = true;
     const experiments = scope?.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
-    void experiments?.isFeatureEnabled('AI_SHOPPING_ASSISTANT').then((on) => {
-      if (alive) setAssistant(on);
-    });
+    void experiments
+      ?.isFeatureEnabled('AI_SHOPPING_ASSISTANT')
+      .then((on) => {
+        if (alive) setAssistant(on);
+      })
+      .catch(logFailure);
     return () => {
       alive = false;
     };

@@ -11,6 +11,7 @@ import {
 } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
 import { FormAction } from '@app/services/reminder_service_v2/models/form_type';
 import { useOpenContactForm } from '@app/widgets/contact/vdl_call_confirm';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const ACTION_DELAY_MS = 300;
 
@@ -37,36 +38,39 @@ export function useVdpReminderAction(
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let unsubscribe = () => {};
-    void scope.getAsync(VdpReminderCubitV2Token).then((cubit) => {
-      if (cancelled) return;
-      const act = (state: VdpReminderState) => {
-        if (!(state instanceof VdpReminderActionRequested)) return;
-        if (state.listingId !== id) {
-          void VdlLoggingService.instance.log(
-            LogLevel.WARN,
-            `VDP reminder action for listing ${state.listingId} while ${id} is shown; left for its page`,
-          );
-          return;
-        }
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          const { config } = state;
-          if (config.action === FormAction.scrollToSection && config.targetSection)
-            latest.current.scrollTo(config.targetSection);
-          else if (config.action === FormAction.openForm && latest.current.listing)
-            latest.current.openForm({
-              trackingEvent: 'sendDealerEmail_bottom',
-              callTrackingEvent: 'vdpDealerCardCallBottom',
-              textTrackingEvent: 'vdpDealerCardTextBottom',
-              enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClick',
-            });
-          cubit.completeAction();
-        }, ACTION_DELAY_MS);
-      };
-      act(cubit.state);
-      const sub = cubit.stream.subscribe(act);
-      unsubscribe = () => sub.unsubscribe();
-    });
+    void scope
+      .getAsync(VdpReminderCubitV2Token)
+      .then((cubit) => {
+        if (cancelled) return;
+        const act = (state: VdpReminderState) => {
+          if (!(state instanceof VdpReminderActionRequested)) return;
+          if (state.listingId !== id) {
+            void VdlLoggingService.instance.log(
+              LogLevel.WARN,
+              `VDP reminder action for listing ${state.listingId} while ${id} is shown; left for its page`,
+            );
+            return;
+          }
+          clearTimeout(timer);
+          timer = setTimeout(() => {
+            const { config } = state;
+            if (config.action === FormAction.scrollToSection && config.targetSection)
+              latest.current.scrollTo(config.targetSection);
+            else if (config.action === FormAction.openForm && latest.current.listing)
+              latest.current.openForm({
+                trackingEvent: 'sendDealerEmail_bottom',
+                callTrackingEvent: 'vdpDealerCardCallBottom',
+                textTrackingEvent: 'vdpDealerCardTextBottom',
+                enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClick',
+              });
+            cubit.completeAction();
+          }, ACTION_DELAY_MS);
+        };
+        act(cubit.state);
+        const sub = cubit.stream.subscribe(act);
+        unsubscribe = () => sub.unsubscribe();
+      })
+      .catch(logFailure);
     return () => {
       cancelled = true;
       clearTimeout(timer);

@@ -108,6 +108,7 @@ import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_
 import { MobileAppVdpErrorScreen } from './widgets/mobile_app_vdp_error_screen';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
@@ -123,14 +124,16 @@ function afterFirstFrame(run: () => void): () => void {
   let frame: number | undefined;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  void firstContent().then(() => {
-    if (cancelled) return;
-    frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      else timer = setTimeout(run, 0);
-    });
-  });
+  void firstContent()
+    .then(() => {
+      if (cancelled) return;
+      frame = requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function')
+          idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+        else timer = setTimeout(run, 0);
+      });
+    })
+    .catch(logFailure);
   return () => {
     cancelled = true;
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -421,13 +424,15 @@ export function VdpScreen() {
       // Read again on every step: modules not drawn yet hold an estimated height until they come into view.
       const to = () => Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
       const from = list.scrollTop;
-      void loadMotion().then(({ animate }) =>
-        animate(0, 1, {
-          duration: 0.6,
-          ease: 'easeInOut',
-          onUpdate: (progress) => list.scrollTo({ top: from + (to() - from) * progress }),
-        }),
-      );
+      void loadMotion()
+        .then(({ animate }) =>
+          animate(0, 1, {
+            duration: 0.6,
+            ease: 'easeInOut',
+            onUpdate: (progress) => list.scrollTo({ top: from + (to() - from) * progress }),
+          }),
+        )
+        .catch(logFailure);
     },
     [modules, order],
   );

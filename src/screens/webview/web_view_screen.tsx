@@ -69,6 +69,7 @@ import { WebviewErrorScreen } from '@ferro_shared/features/srp/widgets/webview_e
 import { displayErrorOverlay } from './web_view_error_overlay';
 import { WebviewTitle } from './webview_title';
 import styles from './web_view_screen.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export interface WebViewScreenProps {
   readonly url?: string;
@@ -305,9 +306,11 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           } else if (decision.kind === 'external') {
             UrlHelper.instance.launchUrl(decision.url, { isExternal: true });
           } else if (decision.kind === 'detour') {
-            void ConfirmationExternalUrl.showConfirmationDialog(latest.current.navigator).then((go) => {
-              if (go) UrlHelper.instance.launchUrl(decision.url, { isExternal: true });
-            });
+            void ConfirmationExternalUrl.showConfirmationDialog(latest.current.navigator)
+              .then((go) => {
+                if (go) UrlHelper.instance.launchUrl(decision.url, { isExternal: true });
+              })
+              .catch(logFailure);
           }
           break;
         }
@@ -318,9 +321,9 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
           void VdlLoggingService.instance.log(LogLevel.WEBVIEW, `${m.level}: ${m.message}`);
           break;
         case 'call':
-          void handlers[m.name](m.args).then((answer) =>
-            reply(message({ type: 'answer', id: m.id, answer })),
-          );
+          void handlers[m.name](m.args)
+            .then((answer) => reply(message({ type: 'answer', id: m.id, answer })))
+            .catch(logFailure);
           break;
       }
     },
@@ -359,15 +362,17 @@ export function WebViewScreen({ url, actions, title, onFrameShown }: WebViewScre
     const sub = webViewBloc.stream.subscribe((state) => {
       if (state instanceof WebViewUserSignedIn) {
         if (!WebViewHelper.isValidDomain(host.currentUrl) || !latest.current.auth) return;
-        void WebViewHelper.getAuthData(latest.current.auth, AUTH_SESSION_TOKENS).then((data) => {
-          if (data.hasToken && mounted.current)
-            host.postToPage(
-              message({
-                type: 'signedIn',
-                tokens: { idToken: data.idToken!, accessToken: data.accessToken! },
-              }),
-            );
-        });
+        void WebViewHelper.getAuthData(latest.current.auth, AUTH_SESSION_TOKENS)
+          .then((data) => {
+            if (data.hasToken && mounted.current)
+              host.postToPage(
+                message({
+                  type: 'signedIn',
+                  tokens: { idToken: data.idToken!, accessToken: data.accessToken! },
+                }),
+              );
+          })
+          .catch(logFailure);
       } else if (state instanceof WebViewUserSignedOut) {
         host.postToPage(message({ type: 'signedOut' }));
       }

@@ -161,8 +161,11 @@ describe('FraudScoreHelper.execute against a service that never answers', () => 
       },
     });
     const t0 = Date.now();
-    let ended = false;
-    void FraudScoreHelper.execute(signedIn(), r.deps).then(() => (ended = true));
+    let ended: unknown = false;
+    void FraudScoreHelper.execute(signedIn(), r.deps).then(
+      () => (ended = true),
+      (error: unknown) => (ended = error),
+    );
     await vi.advanceTimersByTimeAsync(47_999);
     expect(ended).toBe(false);
     expect(r.events).toEqual([]);

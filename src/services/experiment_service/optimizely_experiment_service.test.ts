@@ -200,7 +200,10 @@ describe('OptimizelyExperimentService', () => {
     const s = service('never', { initTimeOutMs: 10_000 });
     const early = s.isFeatureEnabled('A');
     let settled = false;
-    void early.then(() => (settled = true));
+    void early.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await vi.advanceTimersByTimeAsync(9_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -250,7 +253,10 @@ describe('OptimizelyExperimentService', () => {
     });
     const early = s.isFeatureEnabled('A');
     let settled = false;
-    void early.then(() => (settled = true));
+    void early.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await vi.advanceTimersByTimeAsync(100);
     expect(settled).toBe(false);
     unreachable();

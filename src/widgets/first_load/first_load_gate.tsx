@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { firstContent } from '@platform/first_content';
 import { yieldToMain } from '@platform/scheduler';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const AfterFirstContent = createContext(false);
 
@@ -31,7 +32,8 @@ export function whenFirstLoadDue(waits: boolean, send: () => void): () => void {
     .then(() => yieldToMain())
     .then(() => {
       if (live) send();
-    });
+    })
+    .catch(logFailure);
   return () => {
     live = false;
   };

@@ -43,6 +43,7 @@ import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VdlSaveErrorPopup } from '@app/widgets/save_prompts/save_prompts';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export const SAVED_SEARCH_MESSAGES = {
   removed: 'This search filter has been removed from your Saved Searches.',
@@ -191,9 +192,11 @@ export function SavedSearchListener({
           shouldPopToPreviousScreen={false}
           navigation={{ navigator, config, signIn: () => authCubit?.signIn() ?? Promise.resolve() }}
         />,
-      ).then(() => {
-        if (shown.current) watchRoutes();
-      });
+      )
+        .then(() => {
+          if (shown.current) watchRoutes();
+        })
+        .catch(logFailure);
     }
   });
   return <>{children}</>;

@@ -32,6 +32,7 @@ import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VdlSaveErrorPopup } from '@app/widgets/save_prompts/save_prompts';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export const VEHICLE_REMOVED_MESSAGE = 'Vehicle removed from your Saved Vehicles.';
 
@@ -161,9 +162,11 @@ export function SavedVehicleListener({
           shouldPopToPreviousScreen
           navigation={{ navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() }}
         />,
-      ).then(() => {
-        if (shown.current) watchRoutes();
-      });
+      )
+        .then(() => {
+          if (shown.current) watchRoutes();
+        })
+        .catch(logFailure);
     } else if (is(state, SaveVehicleBlocError)) {
       void showAppDialog(
         navigator,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const mounts = new WeakMap<object, number>();
 const holds = new WeakMap<object, number>();
@@ -10,10 +11,12 @@ const closeIfUnused = (bloc: { close(): Promise<void> }) => {
 /** Keeps an owned holder open until the work ends, even when its view goes first. */
 export function holdOpen(bloc: { close(): Promise<void> }, work: Promise<unknown>): void {
   holds.set(bloc, (holds.get(bloc) ?? 0) + 1);
-  void work.finally(() => {
-    holds.set(bloc, (holds.get(bloc) ?? 1) - 1);
-    setTimeout(() => closeIfUnused(bloc), 0);
-  });
+  void work
+    .finally(() => {
+      holds.set(bloc, (holds.get(bloc) ?? 1) - 1);
+      setTimeout(() => closeIfUnused(bloc), 0);
+    })
+    .catch(logFailure);
 }
 
 const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>

@@ -14,6 +14,7 @@ import { VdlBannerAdRepository } from '@app/repositories/banner_ad/vdl_banner_ad
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 import { adLoadFailedLine, isAdsEnabled } from './banner_ad_settings';
 import styles from './vdl_banner_ad.module.css';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export interface VdlBannerAdProps {
   readonly adUnitId: string;
@@ -73,11 +74,14 @@ function EnabledBannerAd({ adUnitId, size, verticalMargin, position, repository 
     let bloc: BannerAdBloc | undefined;
     const listener: BannerAdListener = {
       onAdLoaded: (ad) =>
-        void ad.getPlatformAdSize().then((served) => {
-          if (!live) return;
-          setAdSize(served);
-          setLoaded(true);
-        }),
+        void ad
+          .getPlatformAdSize()
+          .then((served) => {
+            if (!live) return;
+            setAdSize(served);
+            setLoaded(true);
+          })
+          .catch(logFailure),
       onAdFailedToLoad: (ad, error) => {
         ad.dispose();
         if (live) setFailed(true);
@@ -97,7 +101,10 @@ function EnabledBannerAd({ adUnitId, size, verticalMargin, position, repository 
     };
     if (repository) start(repository);
     else if (scope?.has(BannerAdRepositoryToken))
-      void scope.getAsync(BannerAdRepositoryToken).then((r) => start(r as BannerAdRepository));
+      void scope
+        .getAsync(BannerAdRepositoryToken)
+        .then((r) => start(r as BannerAdRepository))
+        .catch(logFailure);
     else start(new VdlBannerAdRepository(AdsInfoService.instance));
     return () => {
       live = false;

@@ -23,6 +23,7 @@ import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { showMicrophonePermissionDialog } from './show_microphone_permission_dialog';
 import { speechErrorDialog } from './speech_error_dialog';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** How long after a stop the engine is renewed. */
 export const SPEECH_RESET_DELAY_MS = 300;
@@ -92,9 +93,9 @@ export function useSearchboxSpeech({ text, onText }: SearchboxSpeechOptions): Se
     const showDialog = (data: PermissionDialogData) =>
       queueMicrotask(() => {
         if (!mounted.current) return;
-        void showMicrophonePermissionDialog(router, data).then((value) =>
-          log(LogLevel.INFO, `Dialog closed with value: ${String(value)}`),
-        );
+        void showMicrophonePermissionDialog(router, data)
+          .then((value) => log(LogLevel.INFO, `Dialog closed with value: ${String(value)}`))
+          .catch(logFailure);
       });
     const subscription = bloc.stream.subscribe((state) => {
       if (!mounted.current) return;

@@ -6,6 +6,7 @@ import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_butto
 import { NewVersionDebugTool } from './new_version_debug_tool';
 import styles from './new_version_debug_widget.module.css';
 import { debugAppVersionText, debugStoredVersionText } from './whats_new_texts';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 interface Versions {
   readonly app: string | undefined;
@@ -25,7 +26,9 @@ export function NewVersionDebugWidget() {
   }, []);
   useEffect(() => {
     mounted.current = true;
-    void NewVersionDebugTool.isDebugModeEnabled().then((on) => mounted.current && setEnabled(on));
+    void NewVersionDebugTool.isDebugModeEnabled()
+      .then((on) => mounted.current && setEnabled(on))
+      .catch(logFailure);
     void (async () => {
       const stored = await NewVersionDebugTool.getCurrentStoredVersion();
       const app = await NewVersionDebugTool.getCurrentAppVersion();
@@ -51,9 +54,9 @@ export function NewVersionDebugWidget() {
           className={styles.close}
           aria-label="Close the What's New debug tool"
           onClick={() =>
-            void NewVersionDebugTool.setDebugModeEnabled(false).then(
-              () => mounted.current && setEnabled(false),
-            )
+            void NewVersionDebugTool.setDebugModeEnabled(false)
+              .then(() => mounted.current && setEnabled(false))
+              .catch(logFailure)
           }
         >
           <KitIcon src={closeIcon} size={20} color="rgba(0, 0, 0, 0.6)" />

@@ -5,6 +5,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { useScopeMaybe } from '@platform/scope';
 import { NewVersionBlocToken } from '@app/app_scope/app_tokens';
 import type { WhatsNewContent } from '@app/blocs/new_version/new_version_bloc';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const WhatsNewDrawer = lazyComponent(() =>
   import('./whats_new_drawer').then((m) => ({ default: m.WhatsNewDrawer })),
@@ -25,17 +26,19 @@ export function NewVersionListener() {
       scope.getAsync(NewVersionBlocToken),
       import('@app/blocs/new_version/new_version_bloc'),
       import('./new_version_reaction'),
-    ]).then(([bloc, m, { newVersionReaction }]) => {
-      if (!live) return;
-      const sub = bloc.stream.subscribe((state) => {
-        const { log, event, content } = newVersionReaction(state);
-        if (log) void VdlLoggingService.instance.log(log.level, log.line);
-        if (event) bloc.add(event);
-        if (content) setContent(content);
-      });
-      stop = () => sub.unsubscribe();
-      bloc.add(new m.NewVersionInitialize());
-    });
+    ])
+      .then(([bloc, m, { newVersionReaction }]) => {
+        if (!live) return;
+        const sub = bloc.stream.subscribe((state) => {
+          const { log, event, content } = newVersionReaction(state);
+          if (log) void VdlLoggingService.instance.log(log.level, log.line);
+          if (event) bloc.add(event);
+          if (content) setContent(content);
+        });
+        stop = () => sub.unsubscribe();
+        bloc.add(new m.NewVersionInitialize());
+      })
+      .catch(logFailure);
     return () => {
       live = false;
       stop();

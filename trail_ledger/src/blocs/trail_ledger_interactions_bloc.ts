@@ -7,6 +7,7 @@ import {
   ListingViewInteraction,
 } from '../models/listing_interaction';
 import type { TrailLedgerRepository } from '../repositories/trail_ledger_repository';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export abstract class TrailLedgerInteractionsEvent extends BlocRecord {
   static readonly typeName: string = 'TrailLedgerInteractionsEvent';
@@ -125,7 +126,7 @@ export function recordInteraction(
     const subscription = bloc.stream.subscribe((state) => {
       if (!(state instanceof TrailLedgerInteractionsLoaded)) return;
       subscription.unsubscribe();
-      void bloc.close().then(resolve);
+      void bloc.close().then(resolve).catch(logFailure);
     });
     bloc.add(event);
   });

@@ -11,6 +11,7 @@ import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useRouter } from '@platform/router';
 import { useState } from 'react';
 import { GallerySample, GallerySamples, type KitGallerySection } from './gallery_section';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const SNACK_MS = 6000;
 
@@ -68,7 +69,9 @@ function Surfaces({ deviceType }: { deviceType: DeviceScreenType }) {
         />
       ),
       { isScrollControlled: true, name: 'kit-half-sheet' },
-    ).then(() => setOutcome('half sheet closed'));
+    )
+      .then(() => setOutcome('half sheet closed'))
+      .catch(logFailure);
 
   const openDynamicSheet = () =>
     void BottomSheetHelpers.displayModalBottomSheet(
@@ -94,7 +97,9 @@ function Surfaces({ deviceType }: { deviceType: DeviceScreenType }) {
         />
       ),
       { isScrollControlled: true, name: 'kit-dynamic-sheet' },
-    ).then(() => setOutcome('dynamic sheet closed'));
+    )
+      .then(() => setOutcome('dynamic sheet closed'))
+      .catch(logFailure);
 
   const openPopUp = () =>
     void router
@@ -119,12 +124,13 @@ function Surfaces({ deviceType }: { deviceType: DeviceScreenType }) {
           />
         ),
       })
-      .then(() => setOutcome((o) => (o === 'pop-up CLOSE' ? 'pop-up CLOSE, closed' : 'pop-up closed')));
+      .then(() => setOutcome((o) => (o === 'pop-up CLOSE' ? 'pop-up CLOSE, closed' : 'pop-up closed')))
+      .catch(logFailure);
 
   const openLumio = () =>
-    void showLumioSheet(router, theme, deviceType, <PriceDropAlert onContinue={() => router.pop()} />).then(
-      () => setOutcome('lumio sheet closed'),
-    );
+    void showLumioSheet(router, theme, deviceType, <PriceDropAlert onContinue={() => router.pop()} />)
+      .then(() => setOutcome('lumio sheet closed'))
+      .catch(logFailure);
 
   return (
     <GallerySamples>

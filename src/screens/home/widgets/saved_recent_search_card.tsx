@@ -18,6 +18,7 @@ import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { RecentSearchCard, type RecentSearchCardProps } from './recent_search_card';
 import { deleteAnalyticsData, saveAnalyticsData } from './recent_searches_rules';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** The save-search holder of one recent search: made for its request, asked at once, closed with it. */
 function useOwnSaveSearchBloc(recentSearch: RecentSearch) {
@@ -36,9 +37,11 @@ function useOwnSaveSearchBloc(recentSearch: RecentSearch) {
     const own = new SaveSearchBloc(repository, auth);
     own.add(new SaveSearchGet(request));
     let live = true;
-    void Promise.resolve().then(() => {
-      if (live) setBloc(own);
-    });
+    void Promise.resolve()
+      .then(() => {
+        if (live) setBloc(own);
+      })
+      .catch(logFailure);
     return () => {
       live = false;
       setBloc((current) => (current === own ? undefined : current));

@@ -29,6 +29,7 @@ import {
   MyWalletRepositoryToken,
   TrailLedgerRepositoryToken,
 } from '@app/app_scope/app_tokens';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const ContactDealerSheets = lazyComponent(() => import('@app/widgets/contact/contact_dealer_sheets'));
 const ScheduleTestDriveSheet = lazyComponent(
@@ -134,7 +135,7 @@ export function ContactDealerFormOrchestrator({
             ),
     );
     let live = true;
-    void made.current.then((made) => live && made && setState(made));
+    void made.current.then((made) => live && made && setState(made)).catch(logFailure);
     // Deferred, so a remount at once (StrictMode) keeps the holder; leaving the tree closes it.
     return () => {
       live = false;
@@ -142,7 +143,7 @@ export function ContactDealerFormOrchestrator({
       closing.current = setTimeout(() => {
         wanted.current = false;
         made.current = undefined;
-        void pending?.then((made) => made?.close());
+        void pending?.then((made) => made?.close()).catch(logFailure);
       }, 0);
     };
   }, [dependencies, scope]);

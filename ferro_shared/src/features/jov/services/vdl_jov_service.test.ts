@@ -147,19 +147,21 @@ describe('VdlJovService.getMonthlyPayment', () => {
     });
     afterEach(() => VdlLoggingService.setInstance(undefined));
 
-    it.each<[string, unknown]>([
-      ['text that is not JSON', 'SECRET-QUOTE-BODY'],
-      ['a list', '["SECRET-QUOTE-BODY"]'],
-      ['a quote that is not an object', { rates: { a: { paymentOffers: { '60': ['SECRET-QUOTE-BODY'] } } } }],
-    ])('(%s) is logged and thrown with its status and a fixed text only', async (_name, data) => {
+    it.each<[string, unknown, string]>([
+      ['text that is not JSON', 'SECRET-QUOTE-BODY', 'SyntaxError'],
+      ['a list', '["SECRET-QUOTE-BODY"]', 'JsonKindError'],
+      [
+        'a quote that is not an object',
+        { rates: { a: { paymentOffers: { '60': ['SECRET-QUOTE-BODY'] } } } },
+        'JsonKindError',
+      ],
+    ])('(%s) is logged and thrown with its status and a fixed text only', async (_name, data, kind) => {
       const { service } = setUp(() => ({ data }));
       const failure = (await service.getMonthlyPayment(base).catch((e: unknown) => e)) as Error;
-      expect(failure.message).toBe(
-        'getMonthlyPayment: the answer is not a readable monthly payment (status 200)',
-      );
+      const text = `${kind}: the answer is not a readable monthly payment (status 200)`;
+      expect(failure.message).toBe(`getMonthlyPayment ${text}`);
       const logged = logger.keptLines.join('\n');
-      expect(logged).toContain('Get Monthly Payments Error.');
-      expect(logged).toContain('(status 200)');
+      expect(logged).toContain(`Get Monthly Payments Error. \nMessage:${text}`);
       expect([logged, failure.stack, String(failure.cause)].join('\n')).not.toContain('SECRET');
     });
   });

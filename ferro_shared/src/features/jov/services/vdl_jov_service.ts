@@ -107,9 +107,9 @@ export class VdlJovService extends DioHttpService implements JovSource {
       });
     } catch (error) {
       // The reader's message can quote the answer: only the status and a fixed text are logged and thrown.
-      const failure = PaymentRequestFailure.of('getMonthlyPayment', error, response.statusCode);
+      const failure = PaymentRequestFailure.of('getMonthlyPayment', error, response.statusCode, ' ');
       void VdlLoggingService.instance.logError(failure, failure.stack, {
-        message: `Get Monthly Payments Error. \nMessage:${failure.message}`,
+        message: `Get Monthly Payments Error. \nMessage:${failure.text}`,
       });
       throw failure;
     }

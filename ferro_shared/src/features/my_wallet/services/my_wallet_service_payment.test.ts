@@ -84,18 +84,19 @@ describe('MyWalletService.getMonthlyPayment', () => {
     expect([estimate.termPayment?.payment, estimate.lenderPaymentOffer?.newRate]).toEqual([text, '6.5']);
   });
 
-  const unreadable = 'getMonthlyPayment: the answer is not a readable monthly payment (status 200)';
+  const unreadable = (kind: string) =>
+    `getMonthlyPayment${kind}: the answer is not a readable monthly payment (status 200)`;
   it.each<[string, FakeAnswer, string]>([
     ['a 204', { status: 204, data: 'SECRET-QUOTE-BODY' }, 'getMonthlyPaymentException (status 204)'],
-    ['a body that is not JSON', { data: 'SECRET-QUOTE-BODY' }, unreadable],
-    ['a body that is not an object', { data: '["SECRET-QUOTE-BODY"]' }, unreadable],
-    ['a dealer id that is not text', { data: { ...body, dealerId: 9876543 } }, unreadable],
+    ['a body that is not JSON', { data: 'SECRET-QUOTE-BODY' }, unreadable('SyntaxError')],
+    ['a body that is not an object', { data: '["SECRET-QUOTE-BODY"]' }, unreadable('JsonKindError')],
+    ['a dealer id that is not text', { data: { ...body, dealerId: 9876543 } }, unreadable('JsonKindError')],
     [
       'a refusal',
       { status: 500, data: 'SECRET-QUOTE-BODY' },
-      'getMonthlyPayment: the request failed (status 500)',
+      'getMonthlyPaymentVdlHttpError: the request failed (status 500)',
     ],
-    ['a failed request', 'network', 'getMonthlyPayment: the request failed'],
+    ['a failed request', 'network', 'getMonthlyPaymentVdlHttpError: the request failed'],
   ])('%s fails as getMonthlyPayment with the status and a fixed text', async (_name, answer, message) => {
     const { service } = make(() => answer);
     const failure = await service.getMonthlyPayment(new Payments(), 'vin=V1').catch((e: unknown) => e);
