@@ -19,11 +19,14 @@ function Page({ shopCode }: { shopCode: Promise<void> }) {
       return;
     }
     setLoading(true);
-    void shopCode.then(() => {
-      done.push('shop');
-      setShown('shop');
-      setLoading(false);
-    });
+    // A failed load shows in what was done, where the test reads it.
+    shopCode
+      .then(() => {
+        done.push('shop');
+        setShown('shop');
+        setLoading(false);
+      })
+      .catch((error: unknown) => done.push(`failed: ${String(error)}`));
   };
   return (
     <div>
