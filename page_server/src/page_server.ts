@@ -176,6 +176,12 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       },
     ));
 
+  // What this server answers from the build itself, the way `handle` does; not the services' environment file.
+  const isOwnFile = (url: URL) =>
+    url.origin === origin &&
+    !(backend && url.pathname.startsWith(ENVIRONMENT_PREFIX)) &&
+    appFileFor(distDir, url.pathname) !== undefined;
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     if ((req.url ?? '').length > MAX_URL_LENGTH) {
@@ -228,6 +234,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
           inputs: renderInputs,
           headers,
           sendPlainPage: plainPage(method),
+          isOwnFile,
           log,
         });
         return;
