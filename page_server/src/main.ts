@@ -39,6 +39,10 @@ const TAKEN = 'taken';
 if (cluster.isPrimary) {
   // The page server's processes are workers of this one, which does nothing else: a worker that dies (out of
   // memory, say) is replaced, and whatever runs this process (the stand-in under `npm start`) lives on.
+  // The workers take connections off the shared port themselves, so that each connection meets the bounds where
+  // it is accepted: one past them is closed at once, and none waits in this process for a worker to take it, or
+  // is handed to a worker that has just died.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   let stopping = false;
   let announced = false;
   const serving = new Set<number>();
@@ -56,7 +60,7 @@ if (cluster.isPrimary) {
         console.log(`Open ${message.url}${workers > 1 ? ` (${workers} workers)` : ''}`);
       }
       // A process run by another (the stand-in's under `npm start`) tells it where it serves.
-      process.send?.({ url: message.url });
+      if (process.connected) process.send?.({ url: message.url });
     }
   });
   cluster.on('exit', (worker, code, signal) => {
@@ -74,11 +78,14 @@ if (cluster.isPrimary) {
     cluster.fork();
   });
   for (let i = 0; i < workers; i++) cluster.fork();
-  for (const signal of ['SIGINT', 'SIGTERM'] as const)
-    process.once(signal, () => {
-      stopping = true;
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
-    });
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // Started by another process (the stand-in's under `npm start`), the page server goes when that one does,
+  // however it ended: it would serve nothing but failures, and hold the port.
+  if (process.connected) process.once('disconnect', stop);
 } else {
   const server = await startPageServer({
     port,
