@@ -332,6 +332,11 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   server.on('connect', (_req, socket: Duplex) => {
     socket.end(rawAnswer(405, 'Method Not Allowed', headers, { Allow: 'GET, HEAD' }));
   });
+  // An `Expect` other than 100-continue: refused as Node would (417), with this server's headers; never forwarded.
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) => {
+    req.resume();
+    answer(res, 417, 'Only "Expect: 100-continue" is taken', { Connection: 'close' });
+  });
   // Node's own refusals of what it cannot read, written here so that they carry the security headers too.
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
     if (!socket.writable) {
