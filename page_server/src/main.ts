@@ -64,7 +64,11 @@ if (cluster.isPrimary) {
     }
   });
   cluster.on('exit', (worker, code, signal) => {
-    if (stopping) return;
+    if (stopping) {
+      // Stopped, with its workers gone: nothing is left to do, whatever still holds this process's channel.
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit();
+      return;
+    }
     const how = signal ? `was stopped by ${signal}` : `ended with code ${code}`;
     // One that never began serving would fail again the same way: the page server ends instead.
     if (!serving.delete(worker.id)) {
