@@ -9,6 +9,7 @@ import { isRunning, tcpConnectionsOf } from './test_support/process_sockets';
 
 let build: BuildFixture;
 let renderer: string;
+let heapRenderer: string;
 beforeAll(() => {
   build = makeBuild();
   // A renderer that tells which process drew the page.
@@ -22,17 +23,29 @@ beforeAll(() => {
       '  body: new Response(`<p>${process.pid}</p>`).body });',
     ].join('\n'),
   );
+  // One that tells the heap limit of the process drawing, in MB.
+  heapRenderer = join(build.root, 'dist-server', 'heap_render.js');
+  writeFileSync(
+    heapRenderer,
+    [
+      "import { getHeapStatistics } from 'node:v8';",
+      "export const LAUNCH_COOKIE_NAME = 'vdl_launch';",
+      "export const isLaunchPath = (p) => p === '/home';",
+      "export const renderLaunchPage = async () => ({ kind: 'document', status: 200, cookies: [], headers: {},",
+      '  body: new Response(String(Math.round(getHeapStatistics().heap_size_limit / 2 ** 20))).body });',
+    ].join('\n'),
+  );
 });
 afterAll(() => build.remove());
 
-const commandLine = (args: readonly string[]) => [
+const commandLine = (args: readonly string[], rendererFile = renderer) => [
   '--import',
   'tsx',
   'page_server/src/main.ts',
   '--dist',
   build.distDir,
   '--renderer',
-  renderer,
+  rendererFile,
   '--quiet',
   ...args,
 ];
@@ -41,15 +54,14 @@ const commandLine = (args: readonly string[]) => [
  * Runs the command line (under a lower open-file limit, which sets the connections in all, when asked); resolves
  * with its first "Open" line (or its exit), and a way to stop it.
  */
-function run(args: readonly string[], fileLimit?: number) {
+function run(args: readonly string[], fileLimit?: number, rendererFile = renderer) {
+  const line = commandLine(args, rendererFile);
   const child =
     fileLimit === undefined
-      ? spawn(process.execPath, commandLine(args), { stdio: ['ignore', 'pipe', 'pipe'] })
-      : spawn(
-          'bash',
-          ['-c', `ulimit -n ${fileLimit} && exec "$@"`, 'bash', process.execPath, ...commandLine(args)],
-          { stdio: ['ignore', 'pipe', 'pipe'] },
-        );
+      ? spawn(process.execPath, line, { stdio: ['ignore', 'pipe', 'pipe'] })
+      : spawn('bash', ['-c', `ulimit -n ${fileLimit} && exec "$@"`, 'bash', process.execPath, ...line], {
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
   let out = '';
   const printed = (pattern: RegExp) =>
     new Promise<void>((resolve) => {
@@ -291,6 +303,18 @@ describe('the page server’s command line', () => {
       ]);
       expect(outcomes).toHaveLength(300);
       expect(tcpConnectionsOf(server.pid)).toBe(0);
+    } finally {
+      await server.stop();
+    }
+  }, 60_000);
+
+  it('bounds each worker’s heap well below the engine’s default, so garbage cannot pile up to gigabytes', async () => {
+    const server = run(['--port', '0'], undefined, heapRenderer);
+    try {
+      const { url } = await server.started;
+      const limitMb = Number((await rawRequest(url!, '/home', { headers: NAVIGATION })).body.toString());
+      expect(limitMb).toBeGreaterThan(0);
+      expect(limitMb).toBeLessThanOrEqual(400);
     } finally {
       await server.stop();
     }

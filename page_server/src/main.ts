@@ -35,6 +35,8 @@ if (!/^\d+$/.test(values.workers) || workers < 1 || workers > 256) {
 }
 
 const TAKEN = 'taken';
+/** Each worker's old-generation heap limit, in MB. */
+const WORKER_HEAP_MB = 256;
 
 if (cluster.isPrimary) {
   // The page server's processes are workers of this one, which does nothing else: a worker that dies (out of
@@ -43,6 +45,15 @@ if (cluster.isPrimary) {
   // it is accepted: one past them is closed at once, and none waits in this process for a worker to take it, or
   // is handed to a worker that has just died.
   cluster.schedulingPolicy = cluster.SCHED_NONE;
+  // A worker's live data (a render and the requests around it) stays near 100 MB; under V8's default heap limit
+  // (4 GB on a large machine) garbage is left to pile up towards it, and resident memory with it (1.2 GB after a
+  // few thousand drawn pages). A heap limit of the worker's own, unless the command line or NODE_OPTIONS names one.
+  const heapNamed = [...process.execArgv, ...(process.env.NODE_OPTIONS ?? '').split(/\s+/)].some((arg) =>
+    /^--max-old-space-size(=|$)/.test(arg),
+  );
+  cluster.setupPrimary({
+    execArgv: [...process.execArgv, ...(heapNamed ? [] : [`--max-old-space-size=${WORKER_HEAP_MB}`])],
+  });
   let stopping = false;
   let announced = false;
   const serving = new Set<number>();
