@@ -16,7 +16,7 @@ export function tcpConnectionsOf(pid: number): number {
   }
   let count = 0;
   for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
-    let text = '';
+    let text: string;
     try {
       text = readFileSync(table, 'utf8');
     } catch {
