@@ -14,6 +14,8 @@ const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const RENDERER = resolve(process.env.BENCH_RENDERER ?? join(DIST, '..', 'dist-server', 'launch_render.js'));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PAGES_PER_ROUND = Number(process.env.BENCH_PAGES ?? 40);
+// A second drawing page server whose workers have this heap limit (MB), alternated with the first in each round.
+const HEAP_B = process.env.BENCH_HEAP_B;
 const TICKS_PER_SECOND = 100;
 const CPU_BUDGET_MS = 20;
 const PAGES_PER_CORE_TARGET = 50;
@@ -24,9 +26,10 @@ interface Started {
 }
 
 /** Starts a server script under Node (not npx, so the process measured is the server itself). */
-function startProcess(args: readonly string[]): Promise<Started> {
+function startProcess(args: readonly string[], env: NodeJS.ProcessEnv = process.env): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env,
   });
   return new Promise((resolveStart, reject) => {
     let out = '';
@@ -109,6 +112,16 @@ async function main() {
       startProcess([...common, '--renderer', RENDERER, '--backend', services.url]),
     );
     servers.push(drawing);
+    if (HEAP_B !== undefined && !/^\d+$/.test(HEAP_B)) throw new Error('BENCH_HEAP_B is a number of MB');
+    const drawingB = HEAP_B
+      ? await step('start the second drawing page server', () =>
+          startProcess([...common, '--renderer', RENDERER, '--backend', services.url], {
+            ...process.env,
+            NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=${HEAP_B}`,
+          }),
+        )
+      : undefined;
+    if (drawingB) servers.push(drawingB);
     // The plain page as a deployment serves it: from the build, without a renderer.
     const plain = await step('start the plain page server', () =>
       startProcess([...common, '--renderer', join(DIST, 'no-renderer.js')]),
@@ -149,6 +162,13 @@ async function main() {
       { name: '/home drawn', server: drawing, path: '/home' },
       { name: '/search drawn', server: drawing, path: '/search' },
       { name: `/vdp/<id> drawn`, server: drawing, path: `/vdp/${id}` },
+      ...(drawingB
+        ? [
+            { name: `/home, ${HEAP_B} MB`, server: drawingB, path: '/home' },
+            { name: `/search, ${HEAP_B} MB`, server: drawingB, path: '/search' },
+            { name: `/vdp, ${HEAP_B} MB`, server: drawingB, path: `/vdp/${id}` },
+          ]
+        : []),
     ];
     // Warm both servers (code loaded, environment read, first renders' one-time work) before counting.
     for (const target of targets)
