@@ -14,8 +14,9 @@ const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const RENDERER = resolve(process.env.BENCH_RENDERER ?? join(DIST, '..', 'dist-server', 'launch_render.js'));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PAGES_PER_ROUND = Number(process.env.BENCH_PAGES ?? 40);
-// A second drawing page server whose workers have this heap limit (MB), alternated with the first in each round.
-const HEAP_B = process.env.BENCH_HEAP_B;
+// A second drawing page server run with these Node options (a heap limit of its workers', say), alternated with the
+// first in each round.
+const NODE_OPTIONS_B = process.env.BENCH_NODE_OPTIONS_B;
 const TICKS_PER_SECOND = 100;
 const CPU_BUDGET_MS = 20;
 const PAGES_PER_CORE_TARGET = 50;
@@ -112,12 +113,11 @@ async function main() {
       startProcess([...common, '--renderer', RENDERER, '--backend', services.url]),
     );
     servers.push(drawing);
-    if (HEAP_B !== undefined && !/^\d+$/.test(HEAP_B)) throw new Error('BENCH_HEAP_B is a number of MB');
-    const drawingB = HEAP_B
+    const drawingB = NODE_OPTIONS_B
       ? await step('start the second drawing page server', () =>
           startProcess([...common, '--renderer', RENDERER, '--backend', services.url], {
             ...process.env,
-            NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=${HEAP_B}`,
+            NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${NODE_OPTIONS_B}`,
           }),
         )
       : undefined;
@@ -164,9 +164,9 @@ async function main() {
       { name: `/vdp/<id> drawn`, server: drawing, path: `/vdp/${id}` },
       ...(drawingB
         ? [
-            { name: `/home, ${HEAP_B} MB`, server: drawingB, path: '/home' },
-            { name: `/search, ${HEAP_B} MB`, server: drawingB, path: '/search' },
-            { name: `/vdp, ${HEAP_B} MB`, server: drawingB, path: `/vdp/${id}` },
+            { name: '/home drawn, B', server: drawingB, path: '/home' },
+            { name: '/search drawn, B', server: drawingB, path: '/search' },
+            { name: '/vdp/<id> drawn, B', server: drawingB, path: `/vdp/${id}` },
           ]
         : []),
     ];
