@@ -14,9 +14,12 @@ const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const RENDERER = resolve(process.env.BENCH_RENDERER ?? join(DIST, '..', 'dist-server', 'launch_render.js'));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PAGES_PER_ROUND = Number(process.env.BENCH_PAGES ?? 40);
-// A second drawing page server run with these Node options (a heap limit of its workers', say), alternated with the
-// first in each round.
+// Node options for the drawing page server (a heap limit of its workers', say), and for a second one alternated
+// with it in each round.
+const NODE_OPTIONS_A = process.env.BENCH_NODE_OPTIONS;
 const NODE_OPTIONS_B = process.env.BENCH_NODE_OPTIONS_B;
+const withOptions = (options: string | undefined): NodeJS.ProcessEnv =>
+  options ? { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${options}` } : process.env;
 const TICKS_PER_SECOND = 100;
 const CPU_BUDGET_MS = 20;
 const PAGES_PER_CORE_TARGET = 50;
@@ -110,15 +113,18 @@ async function main() {
   try {
     const common = ['page_server/src/main.ts', '--port', '0', '--dist', DIST, '--quiet'];
     const drawing = await step('start the drawing page server', () =>
-      startProcess([...common, '--renderer', RENDERER, '--backend', services.url]),
+      startProcess(
+        [...common, '--renderer', RENDERER, '--backend', services.url],
+        withOptions(NODE_OPTIONS_A),
+      ),
     );
     servers.push(drawing);
     const drawingB = NODE_OPTIONS_B
       ? await step('start the second drawing page server', () =>
-          startProcess([...common, '--renderer', RENDERER, '--backend', services.url], {
-            ...process.env,
-            NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${NODE_OPTIONS_B}`,
-          }),
+          startProcess(
+            [...common, '--renderer', RENDERER, '--backend', services.url],
+            withOptions(NODE_OPTIONS_B),
+          ),
         )
       : undefined;
     if (drawingB) servers.push(drawingB);

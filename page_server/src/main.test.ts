@@ -314,7 +314,7 @@ describe('the page server’s command line', () => {
       const { url } = await server.started;
       const limitMb = Number((await rawRequest(url!, '/home', { headers: NAVIGATION })).body.toString());
       expect(limitMb).toBeGreaterThan(0);
-      expect(limitMb).toBeLessThanOrEqual(400);
+      expect(limitMb).toBeLessThanOrEqual(1024);
     } finally {
       await server.stop();
     }

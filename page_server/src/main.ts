@@ -36,7 +36,7 @@ if (!/^\d+$/.test(values.workers) || workers < 1 || workers > 256) {
 
 const TAKEN = 'taken';
 /** Each worker's old-generation heap limit, in MB. */
-const WORKER_HEAP_MB = 256;
+const WORKER_HEAP_MB = 512;
 
 if (cluster.isPrimary) {
   // The page server's processes are workers of this one, which does nothing else: a worker that dies (out of
@@ -45,9 +45,10 @@ if (cluster.isPrimary) {
   // it is accepted: one past them is closed at once, and none waits in this process for a worker to take it, or
   // is handed to a worker that has just died.
   cluster.schedulingPolicy = cluster.SCHED_NONE;
-  // A worker's live data (a render and the requests around it) stays near 100 MB; under V8's default heap limit
+  // A worker's live data (a render and the requests around it) stays near 60 MB; under V8's default heap limit
   // (4 GB on a large machine) garbage is left to pile up towards it, and resident memory with it (1.2 GB after a
-  // few thousand drawn pages). A heap limit of the worker's own, unless the command line or NODE_OPTIONS names one.
+  // few thousand drawn pages). 512 MB keeps a worker near 300 MB; a lower limit makes the engine collect the
+  // whole heap every few pages, which costs drawn pages a second. Unless the command line or NODE_OPTIONS names one.
   const heapNamed = [...process.execArgv, ...(process.env.NODE_OPTIONS ?? '').split(/\s+/)].some((arg) =>
     /^--max-old-space-size(=|$)/.test(arg),
   );
