@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryGrowth } from './bench_stats';
+import { memoryGrowth, memoryLevelled } from './bench_stats';
 
 const mb = (...values: number[]) => values.map((rss) => ({ rss }));
 
@@ -11,5 +11,16 @@ describe('memoryGrowth', () => {
     ['a heap that shrinks', mb(1000, 990, 900, 880), -100],
   ])('%s', (_name, readings, growth) => {
     expect(memoryGrowth(readings, 'rss')).toBe(growth);
+  });
+});
+
+describe('memoryLevelled', () => {
+  it.each([
+    ['a heap still climbing in its saw', [200, 260, 230, 300, 270, 340, 310, 380], false],
+    ['a saw whose peaks have stopped rising', [200, 300, 250, 310, 240, 305, 260, 312], true],
+    ['a heap that fell back after a collection', [300, 400, 380, 390, 250, 260, 270, 280], true],
+    ['too few samples to tell', [300, 300, 300], false],
+  ])('%s', (_name, samples, levelled) => {
+    expect(memoryLevelled(samples, 4, 16)).toBe(levelled);
   });
 });

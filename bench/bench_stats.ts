@@ -18,3 +18,15 @@ export function memoryGrowth<K extends string>(
   const of = (part: ReadonlyArray<Readonly<Record<K, number>>>) => median(part.map((r) => r[key]));
   return of(readings.slice(readings.length - half)) - of(readings.slice(0, half));
 }
+
+/**
+ * Whether a process's memory has stopped rising: the highest of the last `window` samples stands no more than
+ * `toleranceMb` above the highest of the `window` before. Peaks, not single samples: the heap climbs in a saw
+ * between collections, and it has levelled once its peaks have.
+ */
+export function memoryLevelled(samples: readonly number[], window: number, toleranceMb: number): boolean {
+  if (samples.length < 2 * window) return false;
+  const last = Math.max(...samples.slice(-window));
+  const before = Math.max(...samples.slice(-2 * window, -window));
+  return last <= before + toleranceMb;
+}

@@ -14,6 +14,12 @@ const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const RENDERER = resolve(process.env.BENCH_RENDERER ?? join(DIST, '..', 'dist-server', 'launch_render.js'));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PAGES_PER_ROUND = Number(process.env.BENCH_PAGES ?? 40);
+// Node options for the drawing page server (a heap limit of its workers', say), and for a second one alternated
+// with it in each round.
+const NODE_OPTIONS_A = process.env.BENCH_NODE_OPTIONS;
+const NODE_OPTIONS_B = process.env.BENCH_NODE_OPTIONS_B;
+const withOptions = (options: string | undefined): NodeJS.ProcessEnv =>
+  options ? { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${options}` } : process.env;
 const TICKS_PER_SECOND = 100;
 const CPU_BUDGET_MS = 20;
 const PAGES_PER_CORE_TARGET = 50;
@@ -24,9 +30,10 @@ interface Started {
 }
 
 /** Starts a server script under Node (not npx, so the process measured is the server itself). */
-function startProcess(args: readonly string[]): Promise<Started> {
+function startProcess(args: readonly string[], env: NodeJS.ProcessEnv = process.env): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env,
   });
   return new Promise((resolveStart, reject) => {
     let out = '';
@@ -106,9 +113,21 @@ async function main() {
   try {
     const common = ['page_server/src/main.ts', '--port', '0', '--dist', DIST, '--quiet'];
     const drawing = await step('start the drawing page server', () =>
-      startProcess([...common, '--renderer', RENDERER, '--backend', services.url]),
+      startProcess(
+        [...common, '--renderer', RENDERER, '--backend', services.url],
+        withOptions(NODE_OPTIONS_A),
+      ),
     );
     servers.push(drawing);
+    const drawingB = NODE_OPTIONS_B
+      ? await step('start the second drawing page server', () =>
+          startProcess(
+            [...common, '--renderer', RENDERER, '--backend', services.url],
+            withOptions(NODE_OPTIONS_B),
+          ),
+        )
+      : undefined;
+    if (drawingB) servers.push(drawingB);
     // The plain page as a deployment serves it: from the build, without a renderer.
     const plain = await step('start the plain page server', () =>
       startProcess([...common, '--renderer', join(DIST, 'no-renderer.js')]),
@@ -149,6 +168,13 @@ async function main() {
       { name: '/home drawn', server: drawing, path: '/home' },
       { name: '/search drawn', server: drawing, path: '/search' },
       { name: `/vdp/<id> drawn`, server: drawing, path: `/vdp/${id}` },
+      ...(drawingB
+        ? [
+            { name: '/home drawn, B', server: drawingB, path: '/home' },
+            { name: '/search drawn, B', server: drawingB, path: '/search' },
+            { name: '/vdp/<id> drawn, B', server: drawingB, path: `/vdp/${id}` },
+          ]
+        : []),
     ];
     // Warm both servers (code loaded, environment read, first renders' one-time work) before counting.
     for (const target of targets)

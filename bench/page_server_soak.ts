@@ -7,7 +7,7 @@
 // SOAK_MAX_P99_MS (2000: a launch page is bounded at 1.5 s, then half a second to end its document).
 // Needs the build: npx vite build && npm run build:server.
 import { soakSetting as setting } from '../local_backend/src/soak/soak_setting';
-import { memoryGrowth } from './bench_stats';
+import { memoryGrowth, memoryLevelled } from './bench_stats';
 import { type ChildProcess, fork } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -30,8 +30,15 @@ const BURST = Math.floor(setting('SOAK_BURST', 200));
 const MAX_GROWTH_MB = setting('SOAK_MAX_GROWTH_MB', 64);
 const MAX_P99_MS = setting('SOAK_MAX_P99_MS', 2000);
 const REPORT_EVERY_MS = 30_000;
-// A worker's heap settles over its first minute of drawing (the engine grows it before collecting it whole).
-const WARM_UP_MS = Math.min(60_000, (SECONDS * 1000) / 4);
+// The warm-up lasts until both processes' memory has levelled (the engine grows a heap before collecting it
+// whole, for longer on a busy machine): at least min(60 s, a quarter of the run), at most half the run, so that
+// a short run and a long one judge the same levelled memory.
+const MIN_WARM_UP_MS = Math.min(60_000, (SECONDS * 1000) / 4);
+const MAX_WARM_UP_MS = (SECONDS * 1000) / 2;
+const SAMPLE_EVERY_MS = 5_000;
+/** Levelled: the peak of the last 30 s of samples no more than a quarter of the bound above the 30 s before. */
+const LEVEL_SAMPLES = 30_000 / SAMPLE_EVERY_MS;
+const LEVEL_TOLERANCE_MB = MAX_GROWTH_MB / 4;
 
 /** Client n's own loopback address (127.0.0.0/8 all reaches this machine): a shopper of its own. */
 const addressOf = (n: number) => `127.0.${1 + Math.floor(n / 250)}.${2 + (n % 250)}`;
@@ -180,7 +187,28 @@ async function main() {
   // The readings after the warm-up: resident memory swings by tens of MB between collections, so growth is
   // judged by the later half's median against the earlier half's, not by one reading against another.
   const readings: Array<{ pages: number; services: number }> = [];
-  const warmUp = setTimeout(() => void memory().then((m) => (start = m)), WARM_UP_MS);
+  const warmingFrom = Date.now();
+  const samples = { pages: [] as number[], services: [] as number[] };
+  const warmUp = setInterval(
+    () =>
+      void memory().then((m) => {
+        if (start) return;
+        samples.pages.push(m.pages);
+        samples.services.push(m.services);
+        const elapsed = Date.now() - warmingFrom;
+        const levelled =
+          memoryLevelled(samples.pages, LEVEL_SAMPLES, LEVEL_TOLERANCE_MB) &&
+          memoryLevelled(samples.services, LEVEL_SAMPLES, LEVEL_TOLERANCE_MB);
+        if ((elapsed >= MIN_WARM_UP_MS && levelled) || elapsed >= MAX_WARM_UP_MS) {
+          start = m;
+          clearInterval(warmUp);
+          console.log(
+            `warm-up over at ${Math.round(elapsed / 1000)} s: ${levelled ? 'memory has levelled' : 'half the run, memory still rising'}`,
+          );
+        }
+      }),
+    SAMPLE_EVERY_MS,
+  );
   const endAt = Date.now() + SECONDS * 1000;
   const client = async (n: number) => {
     const shopper = new SoakShopper(n, cars, tokens[n]!);
@@ -214,7 +242,7 @@ async function main() {
   }, REPORT_EVERY_MS);
   await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(n)));
   clearInterval(ticker);
-  clearTimeout(warmUp);
+  clearInterval(warmUp);
   const last = await memory();
   start ??= last;
   report(`whole run (${SECONDS} s)`, whole, SECONDS, wholePages, last);

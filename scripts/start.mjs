@@ -68,9 +68,11 @@ if (existsSync(RENDER_ENTRY) && !(existsSync(RENDERER) && statSync(RENDERER).mti
   );
   if (ssr.status !== 0) process.exit(ssr.status ?? 1);
 }
+// Under Node itself, not npx, so that a stand-in that was killed is seen as killed.
 const server = spawnSync(
-  'npx',
+  process.execPath,
   [
+    '--import',
     'tsx',
     'scripts/serve_app.ts',
     '--port',
@@ -81,4 +83,12 @@ const server = spawnSync(
   ],
   { stdio: 'inherit' },
 );
+// The stand-in was killed (it ends by itself on SIGINT and SIGTERM): the page server it ran ends with it, and so
+// does this, with a line, rather than leave the shopper's address serving nothing but failures.
+if (server.signal) {
+  console.error(
+    `The stand-in services were stopped by ${server.signal}; npm start has ended, the page server with them.`,
+  );
+  process.exit(1);
+}
 process.exit(server.status ?? 0);

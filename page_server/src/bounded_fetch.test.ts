@@ -35,6 +35,36 @@ describe('boundedFetch', () => {
     await expect(fetch('http://127.0.0.1:8787/c')).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  // Which calls a render made (in order), and whether the fetch said the services are not there.
+  it.each([
+    ['every service call failed, after a file of the build answered', ['file 200', 'service fail'], true],
+    ['every service call failed, after a file of the build failed', ['file fail', 'service 502'], true],
+    ['a service call answered, another failed', ['service 200', 'service fail'], false],
+    ['a service answered 404: it is there', ['service 404', 'service 503'], false],
+    ['only a file of the build failed', ['file fail'], false],
+  ] as const)('%s', async (_name, calls, expected) => {
+    let said = false;
+    const fetch = boundedFetch({
+      timeoutMs: 60_000,
+      signal: new AbortController().signal,
+      origins: ORIGINS,
+      isOwnFile: (url) => url.pathname.startsWith('/assets/'),
+      onCallsFailed: () => (said = true),
+      fetch: (input) => {
+        const outcome = new URL(String(input)).searchParams.get('outcome')!;
+        return outcome === 'fail'
+          ? Promise.reject(new TypeError('fetch failed'))
+          : Promise.resolve(new Response('x', { status: Number(outcome) }));
+      },
+    });
+    for (const call of calls) {
+      const [kind, outcome] = call.split(' ');
+      const path = kind === 'file' ? '/assets/config.json' : '/bff/x';
+      await fetch(`http://127.0.0.1:8787${path}?outcome=${outcome}`).catch(() => undefined);
+    }
+    expect(said).toBe(expected);
+  });
+
   it.each([
     'http://127.0.0.1:9999/x',
     'http://attacker.example/',

@@ -14,6 +14,11 @@ export interface BoundedFetchOptions {
    * other call is running: waiting longer would draw nothing more.
    */
   readonly onCallsFailed?: () => void;
+  /**
+   * The build's own files (a config file, an error picture), which this server answers itself: asked or not,
+   * answered or not, they say nothing about whether the services are there.
+   */
+  readonly isOwnFile?: (url: URL) => boolean;
   /** The shopper's own address, sent as the forwarded address of every call, as the page server's forwards do. */
   readonly callerAddress?: string;
 }
@@ -26,6 +31,9 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
   // The calls still running, ended together when the render must end: one listener on the render's signal,
   // however many calls it makes.
   const running = new Set<AbortController>();
+  // Only service calls are counted: one that was answered means the services are there.
+  const serviceCalls = new Set<AbortController>();
+  let serviceAnswered = false;
   options.signal.addEventListener(
     'abort',
     () => {
@@ -68,11 +76,14 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     else if (own?.aborted) call.abort(own.reason);
     // A render that has ended asks nothing more.
     if (call.signal.aborted) return Promise.reject(call.signal.reason as Error);
+    const service = options.isOwnFile?.(url) !== true;
+    if (service) serviceCalls.add(call);
+    call.signal.addEventListener('abort', () => serviceCalls.delete(call), { once: true });
     const failed = () => {
-      if (options.signal.aborted) return;
+      if (options.signal.aborted || !service) return;
       // Its own controller is still counted as running until its timer or the render ends it.
-      running.delete(call);
-      if (running.size === 0) options.onCallsFailed?.();
+      serviceCalls.delete(call);
+      if (serviceCalls.size === 0 && !serviceAnswered) options.onCallsFailed?.();
     };
     // The services key their limits on the shopper, not on the page server drawing for them.
     let headers = init?.headers;
@@ -85,6 +96,7 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     return base(input, { ...init, headers, signal: call.signal }).then(
       (answer) => {
         if (GATEWAY_FAILURE.has(answer.status)) failed();
+        else if (service) serviceAnswered = true;
         return answer;
       },
       (error: unknown) => {

@@ -35,6 +35,8 @@ export interface LaunchPageContext {
   }>;
   readonly headers: Readonly<Record<string, string>>;
   readonly sendPlainPage: (res: ServerResponse) => void;
+  /** Whether an address names one of the build's own files, which this server answers without the services. */
+  readonly isOwnFile: (url: URL) => boolean;
   readonly log: (line: string) => void;
 }
 
@@ -161,6 +163,7 @@ export async function serveLaunchPage(
         signal: deadline.signal,
         origins: inputs.origins,
         callerAddress: req.socket.remoteAddress,
+        isOwnFile: context.isOwnFile,
         // The services are not there: the plain page now, not at the bound.
         onCallsFailed: () => {
           callsFailed = true;

@@ -1,12 +1,15 @@
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { Agent, request } from 'node:http';
+import { connect, createServer, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeBuild, NAVIGATION, rawRequest, type BuildFixture } from './test_support/page_server_fixture';
+import { isRunning, tcpConnectionsOf } from './test_support/process_sockets';
 
 let build: BuildFixture;
 let renderer: string;
+let heapRenderer: string;
 beforeAll(() => {
   build = makeBuild();
   // A renderer that tells which process drew the page.
@@ -20,26 +23,45 @@ beforeAll(() => {
       '  body: new Response(`<p>${process.pid}</p>`).body });',
     ].join('\n'),
   );
+  // One that tells the heap limit of the process drawing, in MB.
+  heapRenderer = join(build.root, 'dist-server', 'heap_render.js');
+  writeFileSync(
+    heapRenderer,
+    [
+      "import { getHeapStatistics } from 'node:v8';",
+      "export const LAUNCH_COOKIE_NAME = 'vdl_launch';",
+      "export const isLaunchPath = (p) => p === '/home';",
+      "export const renderLaunchPage = async () => ({ kind: 'document', status: 200, cookies: [], headers: {},",
+      '  body: new Response(String(Math.round(getHeapStatistics().heap_size_limit / 2 ** 20))).body });',
+    ].join('\n'),
+  );
 });
 afterAll(() => build.remove());
 
-/** Runs the command line; resolves with its first "Open" line (or its exit), and a way to stop it. */
-function run(args: readonly string[]) {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'page_server/src/main.ts',
-      '--dist',
-      build.distDir,
-      '--renderer',
-      renderer,
-      '--quiet',
-      ...args,
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+const commandLine = (args: readonly string[], rendererFile = renderer) => [
+  '--import',
+  'tsx',
+  'page_server/src/main.ts',
+  '--dist',
+  build.distDir,
+  '--renderer',
+  rendererFile,
+  '--quiet',
+  ...args,
+];
+
+/**
+ * Runs the command line (under a lower open-file limit, which sets the connections in all, when asked); resolves
+ * with its first "Open" line (or its exit), and a way to stop it.
+ */
+function run(args: readonly string[], fileLimit?: number, rendererFile = renderer) {
+  const line = commandLine(args, rendererFile);
+  const child =
+    fileLimit === undefined
+      ? spawn(process.execPath, line, { stdio: ['ignore', 'pipe', 'pipe'] })
+      : spawn('bash', ['-c', `ulimit -n ${fileLimit} && exec "$@"`, 'bash', process.execPath, ...line], {
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
   let out = '';
   const printed = (pattern: RegExp) =>
     new Promise<void>((resolve) => {
@@ -70,7 +92,7 @@ function run(args: readonly string[]) {
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
-  return { started, stop, printed };
+  return { started, stop, printed, pid: child.pid! };
 }
 
 describe('the page server’s command line', () => {
@@ -148,4 +170,153 @@ describe('the page server’s command line', () => {
     },
     60_000,
   );
+
+  it('ends, with its workers, when the process that started it goes, however that one ended', async () => {
+    // A parent as the stand-in is under `npm start`: it forks the command line and hears where it serves.
+    const parent = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const child = require('node:child_process').fork(${JSON.stringify('page_server/src/main.ts')}, ` +
+          `${JSON.stringify([...commandLine(['--port', '0', '--workers', '2']).slice(3)])}, ` +
+          `{ execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });` +
+          `child.on('message', (m) => m.url && console.log(JSON.stringify({ url: m.url, pid: child.pid })));`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let pid: number | undefined;
+    let worker: number | undefined;
+    try {
+      // Each worker says it serves; the parent is killed once both have.
+      const started = await new Promise<{ url: string; pid: number }>((resolve, reject) => {
+        let lines = '';
+        parent.stdout.on('data', (piece: Buffer) => {
+          lines += piece.toString();
+          const said = lines.split('\n').filter(Boolean);
+          if (said.length === 2) resolve(JSON.parse(said[0]!));
+        });
+        parent.once('exit', () => reject(new Error('the command line did not start')));
+      });
+      const { url } = started;
+      pid = started.pid;
+      worker = Number(
+        /\d+/.exec(
+          (
+            await rawRequest(url, '/home', { headers: { ...NAVIGATION, Connection: 'close' } })
+          ).body.toString(),
+        )![0],
+      );
+      parent.kill('SIGKILL');
+      const until = Date.now() + 20_000;
+      while ((isRunning(pid) || isRunning(worker)) && Date.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      expect({ primary: isRunning(pid), worker: isRunning(worker) }).toEqual({
+        primary: false,
+        worker: false,
+      });
+      await expect(rawRequest(url, '/home', { headers: NAVIGATION })).rejects.toMatchObject({
+        code: 'ECONNREFUSED',
+      });
+    } finally {
+      parent.kill('SIGKILL');
+      for (const left of [pid, worker])
+        if (left !== undefined && isRunning(left)) process.kill(left, 'SIGKILL');
+    }
+  }, 60_000);
+
+  it('closes connections past the total at once where they are accepted, and a bystander is served meanwhile', async () => {
+    // A file limit of 640 leaves room for 256 connections in all (the services' sockets and the process's own
+    // files kept aside); three addresses open 360.
+    const server = run(['--port', '0'], 640);
+    const flood: Socket[] = [];
+    const bystander = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const { url } = await server.started;
+      const { hostname, port } = new URL(url!);
+      const ask = () =>
+        new Promise<number>((resolve, reject) => {
+          const started = performance.now();
+          const req = request(
+            {
+              host: hostname,
+              port,
+              path: '/home',
+              headers: NAVIGATION,
+              agent: bystander,
+              localAddress: '127.0.0.9',
+            },
+            (res) => {
+              res.resume();
+              res.on('end', () => resolve(performance.now() - started));
+            },
+          );
+          req.on('error', reject);
+          req.end();
+        });
+      await ask();
+      let closed = 0;
+      for (let n = 0; n < 360; n++) {
+        const socket = connect({
+          host: hostname,
+          port: Number(port),
+          localAddress: `127.0.1.${1 + (n % 3)}`,
+        });
+        socket.on('error', () => {});
+        socket.once('close', () => closed++);
+        flood.push(socket);
+      }
+      // 255 are held beside the bystander's; the rest are closed, not kept waiting.
+      const until = Date.now() + 10_000;
+      while (closed < 360 - 255 && Date.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      expect(closed).toBeGreaterThanOrEqual(360 - 255);
+      expect(tcpConnectionsOf(server.pid)).toBe(0);
+      expect(await ask()).toBeLessThan(1_000);
+    } finally {
+      for (const socket of flood) socket.destroy();
+      bystander.destroy();
+      await server.stop();
+    }
+  }, 60_000);
+
+  it('leaves no connection open when a worker is killed as connections arrive', async () => {
+    const server = run(['--port', '0', '--workers', '2']);
+    try {
+      const { url } = await server.started;
+      const drawnBy = (await rawRequest(url!, '/home', { headers: { ...NAVIGATION, Connection: 'close' } }))
+        .body;
+      const victim = Number(/\d+/.exec(drawnBy.toString())![0]);
+      // Each on a connection of its own; the worker dies among them. Each is answered or closed, none left hanging.
+      let answered = 0;
+      const settled = Array.from({ length: 300 }, () =>
+        rawRequest(url!, '/home', { headers: { ...NAVIGATION, Connection: 'close' } }).then(
+          () => {
+            if (++answered === 50) process.kill(victim, 'SIGKILL');
+            return 'answered';
+          },
+          () => 'closed',
+        ),
+      );
+      const outcomes = await Promise.race([
+        Promise.all(settled),
+        new Promise<string>((resolve) => setTimeout(() => resolve('some still open after 10 s'), 10_000)),
+      ]);
+      expect(outcomes).toHaveLength(300);
+      expect(tcpConnectionsOf(server.pid)).toBe(0);
+    } finally {
+      await server.stop();
+    }
+  }, 60_000);
+
+  it('bounds each worker’s heap well below the engine’s default, so garbage cannot pile up to gigabytes', async () => {
+    const server = run(['--port', '0'], undefined, heapRenderer);
+    try {
+      const { url } = await server.started;
+      const limitMb = Number((await rawRequest(url!, '/home', { headers: NAVIGATION })).body.toString());
+      expect(limitMb).toBeGreaterThan(0);
+      expect(limitMb).toBeLessThanOrEqual(1024);
+    } finally {
+      await server.stop();
+    }
+  }, 60_000);
 });

@@ -35,10 +35,26 @@ if (!/^\d+$/.test(values.workers) || workers < 1 || workers > 256) {
 }
 
 const TAKEN = 'taken';
+/** Each worker's old-generation heap limit, in MB. */
+const WORKER_HEAP_MB = 512;
 
 if (cluster.isPrimary) {
   // The page server's processes are workers of this one, which does nothing else: a worker that dies (out of
   // memory, say) is replaced, and whatever runs this process (the stand-in under `npm start`) lives on.
+  // The workers take connections off the shared port themselves, so that each connection meets the bounds where
+  // it is accepted: one past them is closed at once, and none waits in this process for a worker to take it, or
+  // is handed to a worker that has just died.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
+  // A worker's live data (a render and the requests around it) stays near 60 MB; under V8's default heap limit
+  // (4 GB on a large machine) garbage is left to pile up towards it, and resident memory with it (1.2 GB after a
+  // few thousand drawn pages). 512 MB keeps a worker near 300 MB; a lower limit makes the engine collect the
+  // whole heap every few pages, which costs drawn pages a second. Unless the command line or NODE_OPTIONS names one.
+  const heapNamed = [...process.execArgv, ...(process.env.NODE_OPTIONS ?? '').split(/\s+/)].some((arg) =>
+    /^--max-old-space-size(=|$)/.test(arg),
+  );
+  cluster.setupPrimary({
+    execArgv: [...process.execArgv, ...(heapNamed ? [] : [`--max-old-space-size=${WORKER_HEAP_MB}`])],
+  });
   let stopping = false;
   let announced = false;
   const serving = new Set<number>();
@@ -56,11 +72,15 @@ if (cluster.isPrimary) {
         console.log(`Open ${message.url}${workers > 1 ? ` (${workers} workers)` : ''}`);
       }
       // A process run by another (the stand-in's under `npm start`) tells it where it serves.
-      process.send?.({ url: message.url });
+      if (process.connected) process.send?.({ url: message.url });
     }
   });
   cluster.on('exit', (worker, code, signal) => {
-    if (stopping) return;
+    if (stopping) {
+      // Stopped, with its workers gone: nothing is left to do, whatever still holds this process's channel.
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit();
+      return;
+    }
     const how = signal ? `was stopped by ${signal}` : `ended with code ${code}`;
     // One that never began serving would fail again the same way: the page server ends instead.
     if (!serving.delete(worker.id)) {
@@ -74,11 +94,14 @@ if (cluster.isPrimary) {
     cluster.fork();
   });
   for (let i = 0; i < workers; i++) cluster.fork();
-  for (const signal of ['SIGINT', 'SIGTERM'] as const)
-    process.once(signal, () => {
-      stopping = true;
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
-    });
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // Started by another process (the stand-in's under `npm start`), the page server goes when that one does,
+  // however it ended: it would serve nothing but failures, and hold the port.
+  if (process.connected) process.once('disconnect', stop);
 } else {
   const server = await startPageServer({
     port,

@@ -379,6 +379,20 @@ describe('launch pages', () => {
     expect(decoded(answer)).toBe(INDEX_HTML);
   });
 
+  it('gives the plain page when every service call failed, whatever the build’s own files answered', async () => {
+    recording(async (input) => {
+      // A config file and an error picture, answered by this server from the build, then the services (down).
+      for (const file of ['/assets/notes.txt', '/assets/images/dot.png'])
+        await (await input.fetch(`${input.origin}${file}`)).arrayBuffer();
+      const status = await input.fetch(`${input.environment['BFF_HOST']}/bff/consumer`).then(
+        (answer) => answer.status,
+        () => 502,
+      );
+      return drawn(`<p>could not start (${status})</p>`);
+    });
+    expect(decoded(await rawRequest(server.url, '/home', { headers: NAVIGATION }))).toBe(INDEX_HTML);
+  });
+
   it.each([
     ['a path out of the build', '/../secret.txt'],
     ['an encoded climb', '/%2e%2e/secret.txt'],

@@ -176,6 +176,12 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       },
     ));
 
+  // What this server answers from the build itself, the way `handle` does; not the services' environment file.
+  const isOwnFile = (url: URL) =>
+    url.origin === origin &&
+    !(backend && url.pathname.startsWith(ENVIRONMENT_PREFIX)) &&
+    appFileFor(distDir, url.pathname) !== undefined;
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     if ((req.url ?? '').length > MAX_URL_LENGTH) {
@@ -228,6 +234,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
           inputs: renderInputs,
           headers,
           sendPlainPage: plainPage(method),
+          isOwnFile,
           log,
         });
         return;
@@ -324,6 +331,11 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   // Nothing here tunnels; without an answer Node would drop the connection silently.
   server.on('connect', (_req, socket: Duplex) => {
     socket.end(rawAnswer(405, 'Method Not Allowed', headers, { Allow: 'GET, HEAD' }));
+  });
+  // An `Expect` other than 100-continue: refused as Node would (417), with this server's headers; never forwarded.
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) => {
+    req.resume();
+    answer(res, 417, 'Only "Expect: 100-continue" is taken', { Connection: 'close' });
   });
   // Node's own refusals of what it cannot read, written here so that they carry the security headers too.
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {

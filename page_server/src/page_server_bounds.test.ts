@@ -154,6 +154,11 @@ describe('slow callers', () => {
       `GET /home HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
       431,
     ],
+    [
+      'an expectation it does not meet',
+      'POST /bff/consumer HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+      417,
+    ],
   ])('Node’s own refusal of %s carries the security headers', async (_name, text, status) => {
     const server = kept(await startServer());
     const answer = await openConnection(server.url, text).closed;

@@ -78,6 +78,8 @@ describe('the app code the launch preload asks for', () => {
   it.each([
     ['not JSON', '{'],
     ['another origin', { entry: 'https://elsewhere.test/x.js', preloads: [] }],
+    ['another host by a path with two slashes', { entry: '//elsewhere.test/x.js', preloads: [] }],
+    ['a preload on another host', { entry: '/_app/i.js', preloads: ['//elsewhere.test/_app/x.js'] }],
     ['a preload that is not a script file', { entry: '/_app/i.js', preloads: ['/x.css'] }],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();

@@ -38,7 +38,9 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
   if (!text) return undefined;
   try {
     const code = JSON.parse(text) as Partial<LaunchCode>;
-    const own = (file: unknown): file is string => typeof file === 'string' && /^\/[\w./-]+\.js$/.test(file);
+    // A path of this origin: one slash first ("//host/x.js" names another host).
+    const own = (file: unknown): file is string =>
+      typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
     if (!own(code.entry) || !Array.isArray(code.preloads) || !code.preloads.every(own)) return undefined;
     return { entry: code.entry, preloads: code.preloads };
   } catch {
