@@ -68,7 +68,12 @@ describe('the drawn home page taken over by the app', () => {
     ['a phone', PHONE],
     ['a tablet', TABLET],
   ])('on %s keeps every drawn module slot in place of its hold placeholder', async (_name, viewport) => {
-    const opened = await openPage('/home', viewport, {}, { origin: pageServerUrl(), initScript: RECORD_SWAPS });
+    const opened = await openPage(
+      '/home',
+      viewport,
+      {},
+      { origin: pageServerUrl(), initScript: RECORD_SWAPS },
+    );
     const { page } = opened;
     try {
       expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
