@@ -21,13 +21,12 @@ import {
   fromRoot,
   LAUNCH_MODULES,
   LAUNCH_ROUTES,
-  TAKE_OVER_CODE,
   planChunkGroups,
   START_UP_MODULES,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
-import { ROUTE_CODE_GLOBAL, ROUTE_LATER_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
+import { ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const ROOT = import.meta.dirname;
@@ -192,13 +191,13 @@ function lazyRowsOffTheFirstFrame(): Plugin {
  * groups are not named: each loads at the first lookup of one of its rows.
  */
 function routeCodePreload(
-  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[]; later: readonly string[] }>,
+  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[] }>,
 ): string {
   return (
     `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
     // A path is the route's own address or one below it.
     'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
-    `self[${JSON.stringify(ROUTE_CODE_GLOBAL)}]=m.files;self[${JSON.stringify(ROUTE_LATER_CODE_GLOBAL)}]=m.later})();\n`
+    `self[${JSON.stringify(ROUTE_CODE_GLOBAL)}]=m.files})();\n`
   );
 }
 
@@ -234,25 +233,7 @@ function preloadLaunchRoute(): Plugin {
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
           ].filter((f) => f !== '');
-          const files = [...closure(starts)].filter((f) => !already.has(f));
-          // The take-over's code and the first taps' (`TAKE_OVER_CODE`), after the route's own: asked for once
-          // the entry's bytes are in.
-          const own = TAKE_OVER_CODE.byRoute[route.name];
-          const later = [
-            ...[...TAKE_OVER_CODE.modules, ...(own?.modules ?? [])].map(
-              (m) => chunkHolding(chunks, m)?.fileName ?? '',
-            ),
-            ...[...TAKE_OVER_CODE.groups, ...(own?.groups ?? [])].flatMap(groupChunks),
-            ...TAKE_OVER_CODE.firstTaps.map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
-            ...TAKE_OVER_CODE.firstTapGroups.flatMap(groupChunks),
-          ].filter((f) => f !== '');
-          const taken = new Set([...already, ...files]);
-          const laterCode = [...closure(later)].filter((f) => !taken.has(f));
-          // Their stylesheets too: a lazy chunk's import waits for its styles as well as its code.
-          const laterStyles = [
-            ...new Set(laterCode.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])),
-          ];
-          return { paths: route.paths, files, later: [...laterCode, ...laterStyles] };
+          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });
         // The launch data's requests start beside the code's.
         const source = [routeCodePreload(routes), await buildLaunchDataScript()].join('');

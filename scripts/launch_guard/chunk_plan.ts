@@ -160,43 +160,6 @@ const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 export const LAZY_SERVICES = 'lazy-services';
 
 /**
- * What a drawn launch page's take-over loads before React takes the page over, each by the module it starts at
- * or by its group: the take-over's own code, the lazy services the start-up reaches, the rows groups the drawn
- * screens look up (the results route's group holds the shell's search holder every route draws) and the small
- * decisions of the launch screens. Then the code of the first screen's taps: the tab bar's destinations (with
- * the rows the Saved screen looks up), the profile menu and the make and model pickers. The launch preload asks
- * for them and their stylesheets once the entry's own bytes are in, while the entry runs, instead of in turns
- * after the start-up.
- */
-export const TAKE_OVER_CODE = {
-  modules: ['src/bootstrap/drawn_page_takeover.tsx', 'src/analytics_reflection_tables.ts'],
-  groups: [
-    LAZY_SERVICES,
-    'launch-results',
-    'rows-shared',
-    'rows-search',
-    'rows-home',
-    'rows-account',
-    'lazy-services-later',
-    'launch-shared-dates',
-  ],
-  /** Each route's own: its screen's launch decisions, its rows group. */
-  byRoute: {
-    home: { modules: ['src/screens/home/home_launch_decide.ts'], groups: [] },
-    results: { modules: ['src/screens/search/search_launch_loads.ts'], groups: [] },
-    details: { modules: [], groups: ['rows-details'] },
-  } as Record<string, { readonly modules: readonly string[]; readonly groups: readonly string[] }>,
-  // The wallet's and sell tabs' screens are left to their taps: they bring the schema library and more.
-  firstTapGroups: ['rows-details', 'rows-wallet'],
-  firstTaps: [
-    'src/screens/home/home_screen.tsx',
-    'src/screens/saved/saved_screen.tsx',
-    'src/widgets/account/profile_menu_control.tsx',
-    'src/screens/home/widgets/home_make_model_drop_down_control.tsx',
-  ],
-} as const;
-
-/**
  * Lazy services of the entry's code that no launch page asks for before its first content (the analytics
  * engine, at the first event; the reviews, at their section; the wallet's, once the page is idle): a group of
  * their own, `lazy-services-later`, or their rows' group when rows load them too.

@@ -2,14 +2,12 @@ import { LAUNCH_CODE_ID, type LaunchCodeMoments, startLaunchCode } from './launc
 
 /** The page's moments, each called by the test; `photo` false is a drawn page without a lead photo. */
 function moments(photo = true) {
-  const waiting: Record<'parsed' | 'photo' | 'paint' | 'limit' | 'entryBytes', (() => void)[]> = {
+  const waiting: Record<'parsed' | 'photo' | 'paint' | 'limit', (() => void)[]> = {
     parsed: [],
     photo: [],
     paint: [],
     limit: [],
-    entryBytes: [],
   };
-  const bytesOf: string[] = [];
   const page: LaunchCodeMoments = {
     whenParsed: (run) => waiting.parsed.push(run),
     afterLeadPhoto: (ready) => {
@@ -18,13 +16,9 @@ function moments(photo = true) {
     },
     afterFirstPaint: (ready) => waiting.paint.push(ready),
     atLimit: (ready) => waiting.limit.push(ready),
-    afterBytesOf: (src, ready) => {
-      bytesOf.push(src);
-      waiting.entryBytes.push(ready);
-    },
   };
   const fire = (name: keyof typeof waiting) => waiting[name].splice(0).forEach((run) => run());
-  return { page, fire, bytesOf };
+  return { page, fire };
 }
 
 const asked = () =>
@@ -33,9 +27,6 @@ const asked = () =>
       ? `entry ${e.getAttribute('src')}`
       : `${e.getAttribute('href')}${(e as HTMLLinkElement).fetchPriority === 'low' ? ' (low)' : ''}`,
   );
-
-const styles = () =>
-  [...document.head.querySelectorAll('link[rel="preload"][as="style"]')].map((e) => e.getAttribute('href'));
 
 function drawnPage(code: unknown = { entry: '/_app/index-1.js', preloads: ['/_app/start-up-2.js'] }) {
   const data = document.createElement('script');
@@ -94,38 +85,4 @@ describe('the app code the launch preload asks for', () => {
     startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
   });
-
-  it.each([
-    ['a drawn page, once its entry is asked for', true],
-    ['the plain page', false],
-  ])(
-    'on %s: the take-over’s and first taps’ code and styles at low priority once the entry’s bytes are in, once',
-    (_name, drawn) => {
-      const { page, fire, bytesOf } = moments();
-      if (drawn) drawnPage();
-      else {
-        const entry = document.createElement('script');
-        entry.type = 'module';
-        entry.src = '/_app/index-1.js';
-        document.head.appendChild(entry);
-      }
-      const later = ['_app/drawn_page_takeover-4.js', '_app/rows-home-5.js', '_app/saved_screen-6.css'];
-      startLaunchCode(document, ['_app/launch-home-3.js'], true, page, later);
-      if (drawn) fire('limit');
-      const before = asked();
-      expect(before).not.toContain('/_app/rows-home-5.js (low)');
-      expect(bytesOf).toEqual(['/_app/index-1.js']);
-      fire('entryBytes');
-      expect(asked()).toEqual([
-        ...before,
-        '/_app/drawn_page_takeover-4.js (low)',
-        '/_app/rows-home-5.js (low)',
-      ]);
-      // A stylesheet is fetched ahead as one, not as a module.
-      expect(styles()).toEqual(['/_app/saved_screen-6.css']);
-      fire('entryBytes');
-      expect(asked().length).toBe(before.length + 2);
-      expect(styles().length).toBe(1);
-    },
-  );
 });

@@ -10,12 +10,6 @@ export const LAUNCH_CODE_ID = 'vdl-launch-code';
 /** Where the launch preload's route part leaves the launch route's module files (root-relative, no slash). */
 export const ROUTE_CODE_GLOBAL = '__vdlRouteCode';
 
-/**
- * Where it leaves the files asked for once the entry's own bytes are in: the take-over's and the first taps'
- * code, then their stylesheets.
- */
-export const ROUTE_LATER_CODE_GLOBAL = '__vdlRouteLaterCode';
-
 /** The latest the code of a drawn page waits, in milliseconds from the page's start. */
 export const LAUNCH_CODE_LIMIT_MS = 2500;
 
@@ -36,8 +30,6 @@ export interface LaunchCodeMoments {
   afterFirstPaint(ready: () => void): void;
   /** Calls `ready` at `LAUNCH_CODE_LIMIT_MS` from the page's start (at once when that has passed). */
   atLimit(ready: () => void): void;
-  /** Calls `ready` once the bytes of the script at `src` are in (before it runs), or once the page has loaded. */
-  afterBytesOf(src: string, ready: () => void): void;
 }
 
 /** The drawn page's code, if the page carries it and it reads as the server wrote it. */
@@ -56,10 +48,7 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
 
 function moduleLink(doc: Document, href: string, low: boolean): void {
   const link = doc.createElement('link');
-  if (href.endsWith('.css')) {
-    link.rel = 'preload';
-    link.setAttribute('as', 'style');
-  } else link.rel = 'modulepreload';
+  link.rel = 'modulepreload';
   link.crossOrigin = '';
   if (low) link.fetchPriority = 'low';
   link.href = href;
@@ -76,20 +65,10 @@ export function startLaunchCode(
   routeFiles: readonly string[],
   waitForPhoto: boolean,
   moments: LaunchCodeMoments = browserMoments(doc),
-  laterFiles: readonly string[] = [],
 ): void {
-  // While the entry runs the link is idle: what the start-up and the take-over ask for next comes meanwhile,
-  // at low priority, instead of in turns after them.
-  const afterEntry = (entry: string) =>
-    laterFiles.length > 0 &&
-    moments.afterBytesOf(entry, () => {
-      for (const file of laterFiles) moduleLink(doc, `/${file}`, true);
-    });
   const code = drawnLaunchCode(doc);
   if (!code) {
     for (const file of routeFiles) moduleLink(doc, `/${file}`, true);
-    const entry = doc.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src');
-    if (entry) afterEntry(entry);
     return;
   }
   let started = false;
@@ -103,7 +82,6 @@ export function startLaunchCode(
     entry.crossOrigin = '';
     entry.src = code.entry;
     doc.head.appendChild(entry);
-    afterEntry(code.entry);
   };
   if (!waitForPhoto) return start();
   moments.atLimit(start);
@@ -151,25 +129,6 @@ function browserMoments(doc: Document): LaunchCodeMoments {
     },
     atLimit: (ready) => {
       win.setTimeout(ready, Math.max(0, LAUNCH_CODE_LIMIT_MS - win.performance.now()));
-    },
-    afterBytesOf: (src, ready) => {
-      let done = false;
-      const once = () => {
-        if (done) return;
-        done = true;
-        observer?.disconnect();
-        ready();
-      };
-      const url = new URL(src, doc.baseURI).href;
-      const observer =
-        typeof PerformanceObserver !== 'undefined' &&
-        PerformanceObserver.supportedEntryTypes?.includes('resource')
-          ? new PerformanceObserver((list) => {
-              if (list.getEntries().some((e) => e.name === url)) once();
-            })
-          : undefined;
-      observer?.observe({ type: 'resource', buffered: true });
-      win.addEventListener('load', once, { once: true });
     },
   };
 }

@@ -5,7 +5,7 @@ import { offerEmbeddedAnswers } from '@platform/launch_answers';
 import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
 import { holdDrawnTaps } from './drawn_page_taps';
 import { browserLaunchPage, startLaunchData } from './launch_data';
-import { ROUTE_CODE_GLOBAL, ROUTE_LATER_CODE_GLOBAL, startLaunchCode } from './launch_code';
+import { ROUTE_CODE_GLOBAL, startLaunchCode } from './launch_code';
 
 startFirstContentSignal();
 // A tap on the drawn screen before the app's entry has run is kept for the app, as one after it is.
@@ -13,11 +13,8 @@ if (takesOverDrawnPage(document, window)) holdDrawnTaps(document);
 if (isDrawnPage(document)) offerEmbeddedAnswers(document);
 void startLaunchData(browserLaunchPage()).catch(() => undefined);
 // The app's code: a drawn page's after its first photo, the plain page's at once.
-const routeCode = globalThis as unknown as Record<string, readonly string[] | undefined>;
 startLaunchCode(
   document,
-  routeCode[ROUTE_CODE_GLOBAL] ?? [],
+  (globalThis as unknown as Record<string, readonly string[] | undefined>)[ROUTE_CODE_GLOBAL] ?? [],
   takesOverDrawnPage(document, window),
-  undefined,
-  routeCode[ROUTE_LATER_CODE_GLOBAL] ?? [],
 );
