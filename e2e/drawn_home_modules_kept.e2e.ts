@@ -6,7 +6,8 @@ import { pageServerUrl } from './support/page_server_front';
 afterAll(closeBrowser);
 
 // The home page the server drew keeps its modules through the take-over: a module hydrates in the state it was
-// drawn in, and never shows its hold placeholder where drawn content stood, not even for a frame.
+// drawn in (its holder's later state follows as an update), and never shows its hold placeholder where drawn
+// content stood, not even for a frame.
 
 const TIMEOUT = 30000;
 
@@ -87,6 +88,8 @@ describe('the drawn home page taken over by the app', () => {
       // The modules below the first screen are drawn by the server (the fault is theirs to show).
       expect(drawnSlots).toEqual(expect.arrayContaining(['shopByStyle', 'dealerHomeServices']));
       expect(swaps).toEqual([]);
+      // Each slot hydrated as drawn: none was drawn anew for differing from the server's.
+      expect(opened.consoleErrors.filter((line) => line.includes('Hydration mismatch'))).toEqual([]);
     } finally {
       await opened.close();
     }
