@@ -4,11 +4,26 @@ import type { ObservedBloc } from './observed_bloc';
 import type { Change } from './change';
 import { statesEqual } from './state_equality';
 
+let keepingDrawnStates = false;
+
+/**
+ * From the take-over of a drawn page on, each holder keeps the state it had when it first changes: a part of the
+ * page that React hydrates later (below the fold, in a boundary of its own) hydrates in that state, the one the
+ * page was drawn in, and takes the holder's later state as an update. Gives back what stops it (for tests).
+ */
+export function keepDrawnStates(): () => void {
+  keepingDrawnStates = true;
+  return () => {
+    keepingDrawnStates = false;
+  };
+}
+
 /** What Bloc and Cubit share: the current state, its stream, change hooks and closing. */
 export abstract class BlocBase<S> implements ObservedBloc<S> {
   private readonly subject: BehaviorSubject<S>;
   private closedFlag = false;
   private emittedOnce = false;
+  private drawn: { readonly state: S } | undefined;
 
   constructor(initialState: S) {
     this.subject = new BehaviorSubject<S>(initialState);
@@ -26,6 +41,11 @@ export abstract class BlocBase<S> implements ObservedBloc<S> {
 
   get state(): S {
     return this.subject.value;
+  }
+
+  /** The state the drawn page showed (`keepDrawnStates`): the state before its first change since, else now. */
+  get drawnState(): S {
+    return this.drawn ? this.drawn.state : this.subject.value;
   }
 
   /** Later states only (the current one is read from `state`). */
@@ -50,6 +70,7 @@ export abstract class BlocBase<S> implements ObservedBloc<S> {
     beforeChange?.(change);
     this.onChange(change);
     this.emittedOnce = true;
+    if (keepingDrawnStates && !this.drawn) this.drawn = { state: this.state };
     this.subject.next(state);
   }
 

@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+// eslint-disable-next-line no-restricted-imports -- React's own lazy part: its code arrives when the test says
+import { lazy, Profiler, Suspense } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { keepDrawnStates } from './bloc_base';
 import { Cubit } from './cubit';
-import { useBlocStateShown } from './hooks';
+import { useBlocState, useBlocStateShown } from './hooks';
 
 interface Shown {
   readonly busy: boolean;
@@ -60,4 +64,53 @@ describe('useBlocStateShown', () => {
     });
     expect(screen.getByText('c idle')).toBeInTheDocument();
   });
+});
+
+describe('a part hydrated after the take-over of a drawn page', () => {
+  function Label({ holder }: { readonly holder: Holder }) {
+    return <p>{useBlocState(holder).label}</p>;
+  }
+
+  it.each([
+    ['useBlocState', Label],
+    ['useBlocStateShown', View],
+  ] as const)(
+    'with %s hydrates in the state drawn, keeping its nodes, then shows the later state',
+    async (_name, Part) => {
+      const holder = new Holder();
+      const container = document.createElement('div');
+      container.innerHTML = renderToString(
+        <Suspense fallback="waiting">
+          <Part holder={holder} />
+        </Suspense>,
+      );
+      document.body.appendChild(container);
+      const drawn = container.querySelector('p')!;
+      let arrive: (part: { default: typeof Part }) => void = () => undefined;
+      const Later = lazy(() => new Promise<{ default: typeof Part }>((resolve) => (arrive = resolve)));
+      const errors: unknown[] = [];
+      const stop = keepDrawnStates();
+      try {
+        const root = await act(async () =>
+          hydrateRoot(
+            container,
+            <Suspense fallback="waiting">
+              <Later holder={holder} />
+            </Suspense>,
+            { onRecoverableError: (error) => errors.push(error) },
+          ),
+        );
+        // The holder moves on while the part's code is still on its way.
+        act(() => holder.relabel('b'));
+        await act(async () => arrive({ default: Part }));
+        expect(errors).toEqual([]);
+        expect(container.querySelector('p')).toBe(drawn);
+        expect(drawn.textContent).toMatch(/^b/);
+        act(() => root.unmount());
+      } finally {
+        stop();
+        container.remove();
+      }
+    },
+  );
 });

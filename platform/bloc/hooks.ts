@@ -15,7 +15,8 @@ export function useBlocState<S, T>(bloc: BlocBase<S>, select?: (state: S) => T):
   const snapshot = useSyncExternalStore(
     subscribe,
     () => bloc.state,
-    () => bloc.state,
+    // Hydration draws the state the page was drawn in; a later one follows as an update.
+    () => bloc.drawnState,
   );
   return select ? select(snapshot) : snapshot;
 }
@@ -55,7 +56,7 @@ export function useBlocStateShown<S>(bloc: BlocBase<S>, same: (drawn: S, next: S
     drawn.current = { bloc, state: next };
     return next;
   };
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, () => bloc.drawnState);
 }
 
 /** Calls `listener` for every later state for which `when(previous, current)` holds. */

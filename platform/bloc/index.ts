@@ -1,5 +1,5 @@
 export { Bloc, type EventHandler } from './bloc';
-export { BlocBase } from './bloc_base';
+export { BlocBase, keepDrawnStates } from './bloc_base';
 export { BlocObserver, Blocs } from './bloc_observer';
 export type { ObservedBloc } from './observed_bloc';
 export type { Change, Transition } from './change';

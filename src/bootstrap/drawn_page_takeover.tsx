@@ -5,6 +5,7 @@ import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_co
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
+import { keepDrawnStates } from '@platform/bloc';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
 import {
@@ -79,6 +80,8 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   replayWhenAppTakesTaps(t.root, t.taps, holdDrawnLayoutSize());
   // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
   keepDeferredPlaceholdersUntilUsed();
+  // A part hydrated later than the shell hydrates in its holders' states as drawn, whatever they have become.
+  keepDrawnStates();
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>

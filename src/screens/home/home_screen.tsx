@@ -1,7 +1,7 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { type PreloadableLazy, preloadableLazy } from '@platform/resolved_lazy';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -104,9 +104,9 @@ const FIRST_SCREEN_MODULES: ReadonlySet<HomeModuleKey> = new Set([
 ]);
 
 /** The modules, those below the first screen sending their first loads once the first content is in. */
-function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
+function moduleMap(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
   return new Map(
-    [...allModules(visits)].map(([key, view]) => [
+    [...allModules(bannerVisit)].map(([key, view]) => [
       key,
       view === null || FIRST_SCREEN_MODULES.has(key) ? (
         view
@@ -117,7 +117,7 @@ function moduleMap(visits: number): Map<HomeModuleKey, ReactNode> {
   );
 }
 
-function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
+function allModules(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
   const wallet = AppConfig.instance.getBoolean('ENABLE_MY_WALLET_PHASE_ONE');
   return new Map<HomeModuleKey, ReactNode>([
     [
@@ -181,8 +181,8 @@ function allModules(visits: number): Map<HomeModuleKey, ReactNode> {
     [
       'bannerAd',
       // A new banner at each later visit; the first keeps the one drawn with the page.
-      <Slot key={`VdlBannerAd ${visits || 1}`}>
-        <HomeBannerAd key={`VdlBannerAd ${visits || 1}`} />
+      <Slot key={`VdlBannerAd ${bannerVisit}`}>
+        <HomeBannerAd key={`VdlBannerAd ${bannerVisit}`} />
       </Slot>,
     ],
     [
@@ -232,6 +232,10 @@ export function HomeScreen() {
   const prompt = useRef<{ cancel(): void } | undefined>(undefined);
   const config = AppConfig.instance;
   const makeModelOn = config.getBoolean('ENABLE_MAKE_MODEL_SEARCH');
+  // The same module elements from one build to the next until the banner is renewed: a slot the take-over left
+  // drawn (its code still loading) that a new element reached would drop the drawn module for its placeholder.
+  const bannerVisit = visits || 1;
+  const sections = useMemo(() => moduleMap(bannerVisit), [bannerVisit]);
 
   useEffect(() => {
     const context = mounted.current;
@@ -355,7 +359,7 @@ export function HomeScreen() {
           ]}
         />
         <main className={styles.modules}>
-          <VdlPageBuilder sections={moduleMap(visits)} order={order} />
+          <VdlPageBuilder sections={sections} order={order} />
         </main>
       </div>
     </>

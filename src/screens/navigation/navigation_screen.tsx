@@ -1,5 +1,5 @@
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { lazyComponent } from '@platform/code_loading';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { NEVER, type Observable } from 'rxjs';
@@ -406,10 +406,16 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   }, []);
 
   const showLoggingButton = config.getBoolean('SHOW_LOGGING_OPTION', { defaultValue: false });
-  const onNavigationTapped = (routeName: string) => controller.onNavigationTapped(routeName);
+  // One value for the shell's life: a new one would reach every screen below, the drawn page's module slots
+  // still waiting for their code among them, which would drop what the server drew for their placeholders.
+  const scoped = useMemo(
+    () => ({ onNavigationTapped: (routeName: string) => controller.onNavigationTapped(routeName) }),
+    [controller],
+  );
+  const { onNavigationTapped } = scoped;
 
   return (
-    <NavigationScreenScopedProvider value={{ onNavigationTapped }}>
+    <NavigationScreenScopedProvider value={scoped}>
       <div className={styles.screen} data-testid="navigation-screen">
         <div className={styles.safeArea} style={{ paddingBottom: isAskAiEnabled ? 0 : undefined }}>
           <div className={styles.body}>

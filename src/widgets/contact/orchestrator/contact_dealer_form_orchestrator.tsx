@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import {
   createContext,
   type ReactNode,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -135,7 +136,9 @@ export function ContactDealerFormOrchestrator({
             ),
     );
     let live = true;
-    void made.current.then((made) => live && made && setState(made)).catch(logFailure);
+    // As a transition: a drawn page's part still waiting for its code keeps what the server drew until it is
+    // in, where an urgent change of this value would replace it with its placeholder.
+    void made.current.then((made) => live && made && startTransition(() => setState(made))).catch(logFailure);
     // Deferred, so a remount at once (StrictMode) keeps the holder; leaving the tree closes it.
     return () => {
       live = false;
