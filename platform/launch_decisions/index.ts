@@ -5,3 +5,4 @@ export {
   offerLaunchDecisions,
   resetLaunchDecisions,
 } from './launch_decisions';
+export { useAsDrawn } from './as_drawn';

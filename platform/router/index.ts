@@ -30,6 +30,7 @@ export {
 } from './router';
 export {
   BrowserHistory,
+  HeldStackStore,
   MemoryHistory,
   MemoryStackStore,
   type NavigatorHistory,

@@ -8,6 +8,8 @@ import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
+import { HeldStackStore, SessionStackStore } from '@platform/router';
+import { ROUTER_STACKS_KEY } from '@app/router/router_app_config';
 import {
   holdDrawnLayoutSize,
   PHONE_LAYOUT_SIZE,
@@ -19,6 +21,7 @@ import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
+import { updateAfterTakeOver } from './drawn_page_updates';
 
 export interface DrawnPageTakeOver {
   readonly root: HTMLElement;
@@ -105,12 +108,15 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     loadLaunchRows(scopes),
   ]);
   replayWhenAppTakesTaps(t.root, t.taps, holdDrawnLayoutSize());
+  // The server drew the launch page alone: the tab branches a reload keeps are added once the page is taken over.
+  const stacks = new HeldStackStore(new SessionStackStore(ROUTER_STACKS_KEY));
+  updateAfterTakeOver(scopes, stacks);
   // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
   keepDeferredPlaceholdersUntilUsed();
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>
-      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} />
+      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} store={stacks} />
     </ScopeProvider>,
     {
       onRecoverableError: (error) =>

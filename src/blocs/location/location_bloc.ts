@@ -1,5 +1,6 @@
 import { keepLaunchCookie, pageLaunchCookie } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
+import { drawnLocation } from '@app/helpers/drawn_location';
 import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -32,6 +33,10 @@ import { stackOf } from '@ferro_shared/helpers/stack_of';
  */
 export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationState> {
   static readonly typeName = 'LocationBloc';
+  /** The drawn page's location, standing in until the page is taken over: never stored as the shopper's. */
+  private drawnState: LocationState | undefined;
+  /** What replaces the drawn page's location once the page is taken over. */
+  private afterTakeOver: LocationLoadedState | 'device position' | undefined;
 
   constructor(
     private readonly locationRepository: LocationRepository,
@@ -40,17 +45,65 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
   ) {
     super(new LocationInitialState());
     // Read before the stored state is restored, whose write-back rewrites the cookie.
-    const drawnAt = launchCookieLocation(pageLaunchCookie().locationText);
+    const cookieAt = launchCookieLocation(pageLaunchCookie().locationText);
+    const drawn = drawnLocation();
     this.hydrate();
-    // Storage cleared while the launch cookie stayed: the page server drew at the cookie's location, so the holder
-    // starts there too (and stores it again), as the drawn page does.
-    if (drawnAt && !(this.state instanceof LocationLoadedState)) {
-      const restored = this.fromJson({ location: drawnAt.toJson() });
+    const stored = this.state instanceof LocationLoadedState ? this.state : undefined;
+    if (drawn) {
+      // A drawn page being taken over: its first render is the server's, at the location the page was drawn at.
+      // What the browser alone knows (the shopper's own stored location, else the device position) follows
+      // once the page is taken over.
+      if (!stored || !stored.locations[0]?.equals(drawn)) {
+        this.afterTakeOver = stored ?? 'device position';
+        this.drawnState = this.fromJson({ location: drawn.toJson() });
+        if (this.drawnState) this.emit(this.drawnState);
+      }
+    } else if (cookieAt && !stored) {
+      // Storage cleared while the launch cookie stayed: the page server drew at the cookie's location, so the
+      // holder starts there too (and stores it again), as the drawn page does.
+      const restored = this.fromJson({ location: cookieAt.toJson() });
       if (restored) this.emit(restored);
     }
     this.on(GeoLocationRequestEvent, (event, emit) => this.onGeoLocationRequest(event, emit));
     this.on(LocationRequestEvent, (event, emit) => this.onLocationRequest(event, emit));
     this.on(LocationChangingEvent, (_event, emit) => emit(new LocationEmptyState()));
+  }
+
+  /**
+   * The drawn page has been taken over: a location the shopper stored comes back, else the device position, when
+   * there is one, replaces where the services placed the request. Nothing happens when the shopper has chosen a
+   * location meanwhile.
+   */
+  async settleAfterTakeOver(): Promise<void> {
+    const next = this.afterTakeOver;
+    this.afterTakeOver = undefined;
+    const standing = this.state === this.drawnState;
+    this.drawnState = undefined;
+    if (!next || !standing || this.isClosed) return;
+    if (next !== 'device position') {
+      const stored = next.locations[0]!;
+      LocationHelper.locationFilter = stored;
+      this.locationRepository.setZipCode(stored.zip);
+      this.emit(next);
+      return;
+    }
+    try {
+      const position = await this.locationService.getCurrentLocation(false);
+      const address = position
+        ? await this.locationService.getAddressFromLatLng(position.latitude, position.longitude)
+        : undefined;
+      const postalCode = address?.postalCode;
+      if (postalCode && postalCode !== LocationHelper.locationFilter.zip && !this.isClosed)
+        this.add(new LocationRequestEvent(postalCode));
+      // No other position: the drawn location is the shopper's now, kept for the next visit.
+      else if (!this.isClosed) this.persist(this.state);
+    } catch (error) {
+      void this.logger().logError(error);
+    }
+  }
+
+  protected override persist(state: LocationState): void {
+    if (state !== this.drawnState) super.persist(state);
   }
 
   private async onGeoLocationRequest(
