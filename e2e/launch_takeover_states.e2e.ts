@@ -84,15 +84,24 @@ interface ShopperState {
   readonly changing: string;
   /** What the update shows once it has arrived. */
   readonly arrives?: (page: Page) => Locator;
+  /** Visible texts the update may replace outside those regions, each by the text named. */
+  readonly renamed?: Readonly<Record<string, string>>;
 }
+
+/** The address's city, where the services place a first visit, and the device position's. */
+const CITY_RENAMED = { 'Atlanta, GA': 'Denver, CO' };
+/** The featured dealer, asked for the location or for the newest recent search. */
+const DEALER = '[data-testid="home-featured-dealer"]';
+const RECENT_SEARCHES = 'section[aria-labelledby="recent-searches-heading"]';
 
 const STATES: readonly ShopperState[] = [
   {
     name: 'a first visit with the device position granted at another city',
     path: '/home',
     context: { geolocation: DENVER, permissions: ['geolocation'] },
-    changing: `${HOME_LOCATION}, [data-testid="home-featured-dealer"]`,
+    changing: `${HOME_LOCATION}, ${DEALER}`,
     arrives: (page) => page.getByRole('button', { name: 'Location: Denver, CO' }).first(),
+    renamed: CITY_RENAMED,
   },
   {
     name: 'a first visit with the device position granted at another city',
@@ -101,6 +110,7 @@ const STATES: readonly ShopperState[] = [
     changing:
       '[data-testid="__locationTextButton__"], [data-testid="result-count"], [data-testid="__searchScreen__"] [role="list"]',
     arrives: (page) => page.getByTestId('__locationTextButton__').getByText(/Denver, CO/),
+    renamed: CITY_RENAMED,
   },
   {
     name: 'a reload after opening the Shop tab, signed out',
@@ -119,16 +129,16 @@ const STATES: readonly ShopperState[] = [
     name: 'stored recent searches',
     path: '/home',
     before: searchOnce,
-    changing: 'section[aria-labelledby="recent-searches-heading"]',
-    arrives: (page) =>
-      page.locator('section[aria-labelledby="recent-searches-heading"]').getByRole('button').first(),
+    changing: `${RECENT_SEARCHES}, ${DEALER}`,
+    arrives: (page) => page.locator(RECENT_SEARCHES).getByRole('button').first(),
   },
   {
     name: 'a saved car and a wallet budget stored',
     path: '/home',
     signedIn: true,
     before: saveCarAndBudget,
-    changing: '',
+    // The results page the car is saved from is kept as a recent search.
+    changing: `${RECENT_SEARCHES}, ${DEALER}`,
   },
 ];
 
@@ -181,7 +191,7 @@ describe('a drawn launch page taken over for a shopper with state of their own',
       expect
         .soft(after.kept, `${after.kept} of ${after.marked} kept; lost: ${after.lost.join(', ')}`)
         .toBeGreaterThanOrEqual(Math.ceil(after.marked * 0.95));
-      expect.soft(after.text).toEqual(before.text);
+      expect.soft(after.text).toEqual(before.text.map((text) => state.renamed?.[text] ?? text));
       expect
         .soft(consoleErrors.slice(errorsBefore).filter((line) => line.includes('Hydration mismatch')))
         .toEqual([]);

@@ -26,6 +26,7 @@ import {
   type LocationState,
 } from '@ferro_shared/features/location/location_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
+import { filter, firstValueFrom } from 'rxjs';
 
 /**
  * The app's search location, kept across relaunches: from the device position, else the network location,
@@ -72,20 +73,20 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
   /**
    * The drawn page has been taken over: a location the shopper stored comes back, else the device position, when
    * there is one, replaces where the services placed the request. Nothing happens when the shopper has chosen a
-   * location meanwhile.
+   * location meanwhile. Gives the location moved to, once it is loaded (none when the location stays).
    */
-  async settleAfterTakeOver(): Promise<void> {
+  async settleAfterTakeOver(): Promise<LocationFilter | undefined> {
     const next = this.afterTakeOver;
     this.afterTakeOver = undefined;
     const standing = this.state === this.drawnState;
     this.drawnState = undefined;
-    if (!next || !standing || this.isClosed) return;
+    if (!next || !standing || this.isClosed) return undefined;
     if (next !== 'device position') {
       const stored = next.locations[0]!;
       LocationHelper.locationFilter = stored;
       this.locationRepository.setZipCode(stored.zip);
       this.emit(next);
-      return;
+      return stored;
     }
     try {
       const position = await this.locationService.getCurrentLocation(false);
@@ -93,12 +94,22 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
         ? await this.locationService.getAddressFromLatLng(position.latitude, position.longitude)
         : undefined;
       const postalCode = address?.postalCode;
-      if (postalCode && postalCode !== LocationHelper.locationFilter.zip && !this.isClosed)
-        this.add(new LocationRequestEvent(postalCode));
-      // No other position: the drawn location is the shopper's now, kept for the next visit.
-      else if (!this.isClosed) this.persist(this.state);
+      if (this.isClosed) return undefined;
+      if (!postalCode || postalCode === LocationHelper.locationFilter.zip) {
+        // No other position: the drawn location is the shopper's now, kept for the next visit.
+        this.persist(this.state);
+        return undefined;
+      }
+      const found = firstValueFrom(
+        this.stream.pipe(filter((s) => s instanceof LocationLoadedState || s instanceof LocationErrorState)),
+        { defaultValue: undefined },
+      );
+      this.add(new LocationRequestEvent(postalCode));
+      const state = await found;
+      return state instanceof LocationLoadedState ? state.locations[0] : undefined;
     } catch (error) {
       void this.logger().logError(error);
+      return undefined;
     }
   }
 

@@ -23,7 +23,6 @@ import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
-import { useAsDrawn } from '@platform/launch_decisions';
 import { useRouter } from '@platform/router';
 import { RecentSearchCard } from './recent_search_card';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
@@ -72,9 +71,7 @@ export function HomeRecentSearch({
   readonly recentBloc: RecentSearchBloc;
   readonly isUnifiedSearch: boolean;
 }) {
-  // The server draws the block empty (the searches are kept in the browser): a drawn page taken over shows it
-  // empty too, then filled.
-  const state = useAsDrawn(useBlocState(recentBloc), undefined);
+  const state = useBlocState(recentBloc);
   const router = useRouter();
   const analytics = useAnalyticsSink();
   const hiddenBloc = useOptionalEntry(HiddenSearchItemsBlocToken, HiddenSearchItemsBloc);
@@ -138,9 +135,7 @@ export function HomeRecentSearch({
 
 /** "Continue Your Search": the newest recent search again, as one card (or text cards when configured). */
 export function HomeContinueSearch({ recentBloc }: { readonly recentBloc: RecentSearchBloc }) {
-  // The server draws the block empty (the searches are kept in the browser): a drawn page taken over shows it
-  // empty too, then filled.
-  const state = useAsDrawn(useBlocState(recentBloc), undefined);
+  const state = useBlocState(recentBloc);
   const router = useRouter();
   const analytics = useAnalyticsSink();
   const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
