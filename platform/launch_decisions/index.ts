@@ -6,3 +6,4 @@ export {
   resetLaunchDecisions,
 } from './launch_decisions';
 export { useAsDrawn } from './as_drawn';
+export { holdUntilTakenOver, whenTakenOver } from './taken_over';
