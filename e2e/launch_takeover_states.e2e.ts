@@ -52,13 +52,17 @@ async function searchOnce(page: Page): Promise<void> {
     .waitFor({ state: 'attached', timeout: TIMEOUT });
 }
 
-/** Saves the first car of the results (a signed-in shopper's heart), then sets a monthly budget in the wallet. */
-async function saveCarAndBudget(page: Page): Promise<void> {
+/** Saves the first car of the results (a signed-in shopper's heart). */
+async function saveCar(page: Page): Promise<void> {
   await page.goto(`${pageServerUrl()}/search`);
   await appTakesTaps(page);
   const heart = page.getByRole('button', { name: 'Save vehicle' }).filter({ visible: true }).first();
   await heart.waitFor({ timeout: TIMEOUT });
   await Promise.all([accountSaveAnswered(page), heart.click()]);
+}
+
+/** Sets a monthly budget in the wallet. */
+async function setBudget(page: Page): Promise<void> {
   await page.goto(`${pageServerUrl()}/my_wallet`);
   const wallet = page.locator('[data-screen="MyWalletScreen"]');
   await wallet.getByTestId('my-wallet-grid').getByText('20%').waitFor({ timeout: TIMEOUT });
@@ -84,12 +88,14 @@ interface ShopperState {
   readonly changing: string;
   /** What the update shows once it has arrived. */
   readonly arrives?: (page: Page) => Locator;
-  /** Visible texts the update may replace outside those regions, each by the text named. */
-  readonly renamed?: Readonly<Record<string, string>>;
+  /** Visible texts the update may change outside those regions: each read, before and after, as this gives. */
+  readonly values?: (text: string) => string;
 }
 
-/** The address's city, where the services place a first visit, and the device position's. */
-const CITY_RENAMED = { 'Atlanta, GA': 'Denver, CO' };
+/** The city the page shows: the address's, where the services place a first visit, then the device's. */
+const CITY = (text: string) => (text === 'Atlanta, GA' || text === 'Denver, CO' ? '<city>' : text);
+/** The saved cars' count on the tab bar: the server draws it without the shopper's saves. */
+const SAVED_COUNT = (text: string) => text.replace(/^Saved \(\d+\)$/, 'Saved (<count>)');
 /** The featured dealer, asked for the location or for the newest recent search. */
 const DEALER = '[data-testid="home-featured-dealer"]';
 const RECENT_SEARCHES = 'section[aria-labelledby="recent-searches-heading"]';
@@ -101,16 +107,17 @@ const STATES: readonly ShopperState[] = [
     context: { geolocation: DENVER, permissions: ['geolocation'] },
     changing: `${HOME_LOCATION}, ${DEALER}`,
     arrives: (page) => page.getByRole('button', { name: 'Location: Denver, CO' }).first(),
-    renamed: CITY_RENAMED,
+    values: CITY,
   },
   {
     name: 'a first visit with the device position granted at another city',
     path: '/search',
     context: { geolocation: DENVER, permissions: ['geolocation'] },
-    changing:
-      '[data-testid="__locationTextButton__"], [data-testid="result-count"], [data-testid="__searchScreen__"] [role="list"]',
+    // The results page's search moves to the device's location: its screen shows the new search (the shell
+    // around it stays).
+    changing: '[data-testid="__searchScreen__"]',
     arrives: (page) => page.getByTestId('__locationTextButton__').getByText(/Denver, CO/),
-    renamed: CITY_RENAMED,
+    values: CITY,
   },
   {
     name: 'a reload after opening the Shop tab, signed out',
@@ -133,13 +140,15 @@ const STATES: readonly ShopperState[] = [
     arrives: (page) => page.locator(RECENT_SEARCHES).getByRole('button').first(),
   },
   {
-    name: 'a saved car and a wallet budget stored',
+    name: 'a saved car',
     path: '/home',
     signedIn: true,
-    before: saveCarAndBudget,
+    before: saveCar,
     // The results page the car is saved from is kept as a recent search.
     changing: `${RECENT_SEARCHES}, ${DEALER}`,
+    values: SAVED_COUNT,
   },
+  { name: 'a wallet budget stored', path: '/home', signedIn: true, before: setBudget, changing: '' },
 ];
 
 describe('a drawn launch page taken over for a shopper with state of their own', () => {
@@ -191,7 +200,8 @@ describe('a drawn launch page taken over for a shopper with state of their own',
       expect
         .soft(after.kept, `${after.kept} of ${after.marked} kept; lost: ${after.lost.join(', ')}`)
         .toBeGreaterThanOrEqual(Math.ceil(after.marked * 0.95));
-      expect.soft(after.text).toEqual(before.text.map((text) => state.renamed?.[text] ?? text));
+      const values = state.values ?? ((text: string) => text);
+      expect.soft(after.text.map(values)).toEqual(before.text.map(values));
       expect
         .soft(consoleErrors.slice(errorsBefore).filter((line) => line.includes('Hydration mismatch')))
         .toEqual([]);

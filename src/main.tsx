@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { takesOverDrawnPage } from '@app/bootstrap/drawn_launch_page';
 import { holdDrawnTaps } from '@app/bootstrap/drawn_page_taps';
-import { holdUntilTakenOver } from '@platform/launch_decisions';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
 import { VdlApp } from '@app/app/vdl_app';
@@ -179,8 +178,6 @@ function drawApp(): void {
 if (drawn) {
   // Taps are held (from the launch preload on, if it ran first); the take-over's code loads beside the start-up.
   const taps = holdDrawnTaps(document);
-  // What the browser's storage holds comes in once the app has the page, not in the first render.
-  holdUntilTakenOver(document);
   const started = startOrRetry();
   // The plain page instead, from the start-up already running (a failed one shows its retry).
   const drawPlain = () => {

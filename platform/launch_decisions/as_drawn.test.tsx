@@ -36,16 +36,16 @@ describe('a value the server draws without', () => {
 });
 
 describe('waiting for a take-over', () => {
-  it('waits for nothing without a drawn page, and for the app to take taps with one', async () => {
+  it('waits for nothing without a drawn page, and for the take-over with one', async () => {
     await expect(whenTakenOver()).resolves.toBeUndefined();
-    holdUntilTakenOver(document);
+    let end = () => {};
+    holdUntilTakenOver(new Promise<void>((resolve) => (end = resolve)));
     let done = false;
     const waiting = whenTakenOver().then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(done).toBe(false);
-    document.documentElement.dataset.appTakesTaps = 'true';
+    end();
     await waiting;
     expect(done).toBe(true);
-    delete document.documentElement.dataset.appTakesTaps;
   });
 });

@@ -30,7 +30,6 @@ export {
 } from './router';
 export {
   BrowserHistory,
-  HeldStackStore,
   MemoryHistory,
   MemoryStackStore,
   type NavigatorHistory,

@@ -137,33 +137,6 @@ export class SessionStackStore implements StackStore {
   }
 }
 
-/**
- * A store whose copy the router's start does not see (it starts as if there were none): the copy is handed out
- * once, later, for the stacks to take in as an update. Writes go to the store.
- */
-export class HeldStackStore implements StackStore {
-  private held: string | null;
-
-  constructor(private readonly store: StackStore) {
-    this.held = store.read();
-  }
-
-  read(): string | null {
-    return null;
-  }
-
-  write(text: string): void {
-    this.store.write(text);
-  }
-
-  /** The copy held back, once; none after that. */
-  takeHeld(): string | null {
-    const text = this.held;
-    this.held = null;
-    return text;
-  }
-}
-
 export class MemoryStackStore implements StackStore {
   text: string | null = null;
 

@@ -1,4 +1,5 @@
-import { HeldStackStore, MemoryHistory, MemoryStackStore, type StackStore } from './navigator_history';
+import { HeldStackStore, addHiddenBranchesOf } from './hidden_branches';
+import { MemoryHistory, MemoryStackStore, type StackStore } from './navigator_history';
 import type { RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
 import { buildConfig, fixtureObservers, redirectChain } from './router_test_support';
@@ -364,7 +365,7 @@ describe('Router: browser history', () => {
     const shown = again.router.snapshot.root[0]!;
     const home = shown.kind === 'statefulShell' ? shown.branches[0] : undefined;
 
-    expect(again.router.addHiddenBranchesOf(held.takeHeld()!)).toBe(true);
+    expect(addHiddenBranchesOf(again.router, held.takeHeld()!)).toBe(true);
     const root = again.router.snapshot.root[0]!;
     expect(visible(again.router)).toEqual(['home']);
     // The branch shown keeps its very pages; the hidden one is the copy's.

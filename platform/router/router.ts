@@ -6,7 +6,6 @@ import { type ChangeHint, notifyObservers } from './navigator_observers';
 import { PageFactory } from './page_factory';
 import { PageResults } from './page_results';
 import {
-  allPages,
   matchesOf,
   type PageEntry,
   type RootEntry,
@@ -266,53 +265,18 @@ export class Router {
   }
 
   /**
-   * Adds the hidden tab branches a reload copy holds beside the branches standing now, which stay as they are:
-   * for a start that left the copy aside (a drawn page taken over starts as the server drew it). A copy's page
-   * whose key one standing has gets a key of its own. False when nothing was added.
+   * Replaces the stacks by what `change` makes of them with the router's own table and page builder (none: they
+   * stay). For changes made outside the router's own moves, such as a reload copy taken in late.
    */
-  addHiddenBranchesOf(text: string): boolean {
-    const copy = reviveStackCopy(text, this.location, {
-      table: this.table,
-      pages: this.pages,
-      // The shells standing are open already; the copy's own entries are not kept.
-      openShell: () => undefined,
-    });
-    if (!copy) return false;
-    const standingKeys = new Set(allPages(this.root).map((p) => p.key));
-    let added = false;
-    const root = this.root.map((entry): RootEntry => {
-      if (entry.kind !== 'statefulShell') return entry;
-      const kept = copy.find(
-        (e): e is StatefulShellEntry => e.kind === 'statefulShell' && e.node.id === entry.node.id,
-      );
-      if (!kept) return entry;
-      const branches = entry.branches.map((branch, i) => {
-        const hidden = kept.branches[i];
-        if (branch || i === entry.index || !hidden) return branch;
-        added = true;
-        return hidden.map((p) => (standingKeys.has(p.key) ? this.rebuiltWithNewKey(p) : p));
-      });
-      return { ...entry, branches };
-    });
-    if (added) this.commit(root, { kind: 'other' }, undefined);
-    return added;
-  }
-
-  /** A page of a copy built again under a new key (its location, path parameters and place kept). */
-  private rebuiltWithNewKey(p: PageEntry): PageEntry {
-    if (!p.node) return p;
-    const resolved: Resolved = {
-      parts: parseLocation(p.state.uri),
-      match: { chain: [], pathParameters: p.state.pathParameters },
-    };
-    return this.pages.routePage(
-      p.node,
-      resolved,
-      p.state.matchedLocation,
-      undefined,
-      p.imperative,
-      p.returnBranch,
-    );
+  changeStacks(
+    change: (
+      root: readonly RootEntry[],
+      with_: { table: RouteTable; pages: PageFactory },
+    ) => RootEntry[] | undefined,
+  ): boolean {
+    const next = change(this.root, { table: this.table, pages: this.pages });
+    if (next) this.commit(next, { kind: 'other' }, undefined);
+    return next !== undefined;
   }
 
   private restoreCopy(): boolean {

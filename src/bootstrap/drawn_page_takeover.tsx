@@ -6,9 +6,11 @@ import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_co
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
+import { holdUntilTakenOver } from '@platform/launch_decisions/taken_over';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
-import { HeldStackStore, SessionStackStore } from '@platform/router';
+import { SessionStackStore } from '@platform/router';
+import { HeldStackStore } from '@platform/router/hidden_branches';
 import { ROUTER_STACKS_KEY } from '@app/router/router_app_config';
 import {
   holdDrawnLayoutSize,
@@ -21,7 +23,7 @@ import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
-import { updateAfterTakeOver } from './drawn_page_updates';
+import { appTakesTaps, updateAfterTakeOver } from './drawn_page_updates';
 
 export interface DrawnPageTakeOver {
   readonly root: HTMLElement;
@@ -90,6 +92,8 @@ function replayHeldTap(
 export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   const drawn = drawnLaunchRoute(document, window);
   if (!drawn) return t.drawPlain();
+  // What the browser's storage holds comes in once the app has the page, not in its first render.
+  holdUntilTakenOver(appTakesTaps(document));
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
   // What the server decided as it drew the page, for the first render to read.

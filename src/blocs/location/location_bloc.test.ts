@@ -8,6 +8,7 @@ import { VdlLocationRepository } from '@app/repositories/location/vdl_location_r
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationBloc } from './location_bloc';
+import { settleLocationAfterTakeOver } from './location_after_take_over';
 import { LAUNCH_COOKIE_NAME, pageLaunchCookie } from '@app/helpers/launch_cookie';
 import { recordDrawnLocation } from '@app/helpers/drawn_location';
 import { resetLaunchDecisions } from '@platform/launch_decisions';
@@ -290,7 +291,7 @@ describe('LocationBloc taking over a drawn page', () => {
       expect(t.storage.read('LocationBloc')).toEqual(stored ? { location: stored.toJson() } : {});
       expect(t.service.asked).toEqual([]);
 
-      await t.bloc.settleAfterTakeOver();
+      await settleLocationAfterTakeOver(t.bloc);
       await vi.waitFor(() => expect(t.bloc.state).toEqual(new LocationLoadedState([end])));
       expect(LocationHelper.locationFilter).toEqual(end);
       expect(t.repository.zip).toBe(end.zip);
@@ -307,7 +308,7 @@ describe('LocationBloc taking over a drawn page', () => {
     t.service.locations.set('10001', [NEW_YORK]);
     t.bloc.add(new LocationRequestEvent('10001'));
     await vi.waitFor(() => expect(t.bloc.state).toEqual(new LocationLoadedState([NEW_YORK])));
-    await t.bloc.settleAfterTakeOver();
+    await settleLocationAfterTakeOver(t.bloc);
     await settle();
     expect(t.bloc.state).toEqual(new LocationLoadedState([NEW_YORK]));
     expect(t.service.asked).toEqual(['zip(10001)']);

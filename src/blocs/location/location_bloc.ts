@@ -26,7 +26,6 @@ import {
   type LocationState,
 } from '@ferro_shared/features/location/location_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
-import { filter, firstValueFrom } from 'rxjs';
 
 /**
  * The app's search location, kept across relaunches: from the device position, else the network location,
@@ -41,7 +40,7 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
 
   constructor(
     private readonly locationRepository: LocationRepository,
-    private readonly locationService: LocationService,
+    readonly locationService: LocationService,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
   ) {
     super(new LocationInitialState());
@@ -71,46 +70,28 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
   }
 
   /**
-   * The drawn page has been taken over: a location the shopper stored comes back, else the device position, when
-   * there is one, replaces where the services placed the request. Nothing happens when the shopper has chosen a
-   * location meanwhile. Gives the location moved to, once it is loaded (none when the location stays).
+   * The drawn page has been taken over: what follows its location (once): a location the shopper stored, else
+   * the device position; none when the shopper has chosen a location meanwhile.
    */
-  async settleAfterTakeOver(): Promise<LocationFilter | undefined> {
+  releaseDrawnLocation(): LocationLoadedState | 'device position' | undefined {
     const next = this.afterTakeOver;
-    this.afterTakeOver = undefined;
     const standing = this.state === this.drawnState;
+    this.afterTakeOver = undefined;
     this.drawnState = undefined;
-    if (!next || !standing || this.isClosed) return undefined;
-    if (next !== 'device position') {
-      const stored = next.locations[0]!;
-      LocationHelper.locationFilter = stored;
-      this.locationRepository.setZipCode(stored.zip);
-      this.emit(next);
-      return stored;
-    }
-    try {
-      const position = await this.locationService.getCurrentLocation(false);
-      const address = position
-        ? await this.locationService.getAddressFromLatLng(position.latitude, position.longitude)
-        : undefined;
-      const postalCode = address?.postalCode;
-      if (this.isClosed) return undefined;
-      if (!postalCode || postalCode === LocationHelper.locationFilter.zip) {
-        // No other position: the drawn location is the shopper's now, kept for the next visit.
-        this.persist(this.state);
-        return undefined;
-      }
-      const found = firstValueFrom(
-        this.stream.pipe(filter((s) => s instanceof LocationLoadedState || s instanceof LocationErrorState)),
-        { defaultValue: undefined },
-      );
-      this.add(new LocationRequestEvent(postalCode));
-      const state = await found;
-      return state instanceof LocationLoadedState ? state.locations[0] : undefined;
-    } catch (error) {
-      void this.logger().logError(error);
-      return undefined;
-    }
+    return standing && !this.isClosed ? next : undefined;
+  }
+
+  /** A location the shopper stored becomes the current one again. */
+  restoreLocation(stored: LocationLoadedState): void {
+    const first = stored.locations[0]!;
+    LocationHelper.locationFilter = first;
+    this.locationRepository.setZipCode(first.zip);
+    this.emit(stored);
+  }
+
+  /** The location standing is the shopper's: stored, for the next visit. */
+  keepLocation(): void {
+    this.persist(this.state);
   }
 
   protected override persist(state: LocationState): void {

@@ -1,7 +1,7 @@
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
-import { whenTakenOver } from '@platform/launch_decisions';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 export interface RecentSearchRepository {

@@ -3,7 +3,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { deferredControl } from '@ferro_ui/widgets/deferred_control';
 import { useBlocState } from '@platform/bloc';
-import { useAsDrawn } from '@platform/launch_decisions';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { ProfileIcon, type ProfileMenuProps, type VdlProfileButtonProps } from './profile_menu_parts';
 import styles from './vdl_profile_button.module.css';
 
