@@ -148,7 +148,15 @@ const STATES: readonly ShopperState[] = [
     changing: `${RECENT_SEARCHES}, ${DEALER}`,
     values: SAVED_COUNT,
   },
-  { name: 'a wallet budget stored', path: '/home', signedIn: true, before: setBudget, changing: '' },
+  {
+    name: 'a wallet budget stored',
+    path: '/home',
+    signedIn: true,
+    before: setBudget,
+    changing: '',
+    // The signed-in account is the file's: saves of another case show in its count.
+    values: SAVED_COUNT,
+  },
 ];
 
 describe('a drawn launch page taken over for a shopper with state of their own', () => {
