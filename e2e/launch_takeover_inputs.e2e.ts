@@ -3,12 +3,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import {
   appTakesTaps,
-  drawAtViewportClass,
+  drawAtViewport,
   holdScripts,
   openedLayers,
   settledAfterTakeOver,
   TAKEOVER_TIMEOUT,
-} from './support/drawn_takeover';
+} from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
 
 afterAll(closeBrowser);
@@ -91,7 +91,7 @@ async function openHeld(path: string, viewport: (typeof sizes)[number][1]) {
       origin: pageServerUrl(),
       waitUntil: 'commit',
       prepare: async (page) => {
-        await drawAtViewportClass(page, viewport);
+        await drawAtViewport(page, viewport);
         scripts = await holdScripts(page, LAUNCH_PRELOAD);
       },
     },

@@ -1,9 +1,10 @@
-import { MemoryHistory, MemoryStackStore } from './navigator_history';
+import { HeldStackStore, addHiddenBranchesOf } from './hidden_branches';
+import { MemoryHistory, MemoryStackStore, type StackStore } from './navigator_history';
 import type { RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
 import { buildConfig, fixtureObservers, redirectChain } from './router_test_support';
 
-function setup(start = '/', extra: Partial<RouterConfig> = {}, store = new MemoryStackStore()) {
+function setup(start = '/', extra: Partial<RouterConfig> = {}, store: StackStore = new MemoryStackStore()) {
   const rec = fixtureObservers();
   const history = new MemoryHistory(start);
   const router = new Router(buildConfig(rec, extra), { history, store });
@@ -20,6 +21,15 @@ function visible(router: Router): string[] {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Each root entry's kind and key, and its pages' keys and route names, branch by branch. */
+function stacksOf(router: Router): unknown {
+  return router.snapshot.root.map((e) =>
+    e.kind === 'statefulShell'
+      ? [e.key, e.index, e.branches.map((b) => b?.map((p) => `${p.key} ${p.state.name}`))]
+      : [e.key, e.kind],
+  );
+}
 
 describe('Router: matching and building stacks', () => {
   it.each([
@@ -341,6 +351,32 @@ describe('Router: browser history', () => {
       ['search', undefined],
       ['inventory', undefined],
     ]);
+  });
+
+  it('with the copy held back, starts at the location alone, then adds the hidden branches beside it', () => {
+    const first = setup('/search');
+    void first.router.push('/inventory/5');
+    first.router.shellPage(first.router.snapshot.root[0]!.key)!.handle.goBranch(0);
+    const held = new HeldStackStore(first.store);
+    const again = setup(first.history.location, {}, held);
+    const fresh = setup(first.history.location);
+    // The first frame is the one a start without any copy gives.
+    expect(stacksOf(again.router)).toEqual(stacksOf(fresh.router));
+    const shown = again.router.snapshot.root[0]!;
+    const home = shown.kind === 'statefulShell' ? shown.branches[0] : undefined;
+
+    expect(addHiddenBranchesOf(again.router, held.takeHeld()!)).toBe(true);
+    const root = again.router.snapshot.root[0]!;
+    expect(visible(again.router)).toEqual(['home']);
+    // The branch shown keeps its very pages; the hidden one is the copy's.
+    expect(root.kind === 'statefulShell' && root.branches[0]).toBe(home);
+    expect(root.kind === 'statefulShell' && root.branches[1]!.map((p) => p.state.name)).toEqual([
+      'search',
+      'inventory',
+    ]);
+    // The copy is handed out once, and the stacks are kept for the next reload.
+    expect(held.takeHeld()).toBeNull();
+    expect(stacksOf(setup(first.history.location, {}, first.store).router)).toEqual(stacksOf(again.router));
   });
 
   it('ignores the reload copy when the page opens at another location', () => {

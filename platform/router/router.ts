@@ -264,6 +264,21 @@ export class Router {
     this.historySync.started();
   }
 
+  /**
+   * Replaces the stacks by what `change` makes of them with the router's own table and page builder (none: they
+   * stay). For changes made outside the router's own moves, such as a reload copy taken in late.
+   */
+  changeStacks(
+    change: (
+      root: readonly RootEntry[],
+      with_: { table: RouteTable; pages: PageFactory },
+    ) => RootEntry[] | undefined,
+  ): boolean {
+    const next = change(this.root, { table: this.table, pages: this.pages });
+    if (next) this.commit(next, { kind: 'other' }, undefined);
+    return next !== undefined;
+  }
+
   private restoreCopy(): boolean {
     const text = this.store?.read();
     if (!text) return false;

@@ -6,8 +6,12 @@ import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { keepDrawnStates } from '@platform/bloc';
+import { holdUntilTakenOver } from '@platform/launch_decisions/taken_over';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
+import { SessionStackStore } from '@platform/router';
+import { HeldStackStore } from '@platform/router/hidden_branches';
+import { ROUTER_STACKS_KEY } from '@app/router/router_app_config';
 import {
   holdDrawnLayoutSize,
   PHONE_LAYOUT_SIZE,
@@ -20,6 +24,7 @@ import type { HeldTaps } from './drawn_page_taps';
 import { doHeldTaps } from './held_taps_replay';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
+import { appTakesTaps, updateAfterTakeOver } from './drawn_page_updates';
 
 export interface DrawnPageTakeOver {
   readonly root: HTMLElement;
@@ -60,6 +65,8 @@ const SIZE_BOUND_MS = 2000;
 export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   const drawn = drawnLaunchRoute(document, window);
   if (!drawn) return t.drawPlain();
+  // What the browser's storage holds comes in once the app has the page, not in its first render.
+  holdUntilTakenOver(appTakesTaps(document));
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
   // What the server decided as it drew the page, for the first render to read.
@@ -78,6 +85,9 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     loadLaunchRows(scopes),
   ]);
   replayWhenAppTakesTaps(t.root, t.taps, holdDrawnLayoutSize());
+  // The server drew the launch page alone: the tab branches a reload keeps are added once the page is taken over.
+  const stacks = new HeldStackStore(new SessionStackStore(ROUTER_STACKS_KEY));
+  updateAfterTakeOver(scopes, stacks);
   // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
   keepDeferredPlaceholdersUntilUsed();
   // A part hydrated later than the shell hydrates in its holders' states as drawn, whatever they have become.
@@ -85,7 +95,7 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>
-      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} />
+      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} store={stacks} />
     </ScopeProvider>,
     {
       onRecoverableError: (error) =>

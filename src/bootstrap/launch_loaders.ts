@@ -17,6 +17,8 @@ import {
   VdpBlocToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
+import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
+import { recordDrawnLocation } from '@app/helpers/drawn_location';
 import {
   ListingSearchError,
   ListingSearchLoaded,
@@ -154,6 +156,15 @@ export async function loadLaunchPage(
   else if (route.kind === 'home') await loadHome(scopes, signal);
   else await loadSearch(scopes, signal);
   await screens;
+}
+
+/** Records, after the server's loads, the location the page is drawn at, for the page to carry. */
+export function recordDrawnLaunchLocation(scopes: AppScopes): void {
+  const scope = scopes.stateHolders;
+  if (!scope.has(LocationBlocToken)) return;
+  const state = scope.get(LocationBlocToken).state;
+  const location = state instanceof LocationLoadedState ? state.locations[0] : undefined;
+  if (location) recordDrawnLocation(location);
 }
 
 /** The decision naming the rows whose code the drawn page's render looked up. */

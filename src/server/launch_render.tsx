@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
-import { loadLaunchPage, recordLaunchRows } from '@app/bootstrap/launch_loaders';
+import { loadLaunchPage, recordDrawnLaunchLocation, recordLaunchRows } from '@app/bootstrap/launch_loaders';
 import { asEnvironmentValues, textOf } from '@app/config/environment_file';
 import {
   LAUNCH_COOKIE_MAX_AGE_SECONDS,
@@ -150,6 +150,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
       const scopes = appScopesFor(userAuthRepository, bootstrap);
       try {
         await loadLaunchPage(route, scopes, input.signal);
+        recordDrawnLaunchLocation(scopes);
         const { prelude } = await prerender(
           <ScopeProvider scope={bootstrap}>
             <VdlApp

@@ -8,7 +8,10 @@ import { VdlLocationRepository } from '@app/repositories/location/vdl_location_r
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
 import { LocationBloc } from './location_bloc';
+import { settleLocationAfterTakeOver } from './location_after_take_over';
 import { LAUNCH_COOKIE_NAME, pageLaunchCookie } from '@app/helpers/launch_cookie';
+import { recordDrawnLocation } from '@app/helpers/drawn_location';
+import { resetLaunchDecisions } from '@platform/launch_decisions';
 import {
   GeoLocationRequestEvent,
   LocationChangingEvent,
@@ -76,6 +79,7 @@ afterEach(async () => {
   await settle();
   document.cookie = `${LAUNCH_COOKIE_NAME}=; Max-Age=0; Path=/`;
   setHydratedStorage(undefined);
+  resetLaunchDecisions();
 });
 
 describe('LocationBloc finding the location', () => {
@@ -248,5 +252,66 @@ describe('LocationBloc across relaunches', () => {
     expect(t.bloc.state).toBeInstanceOf(LocationInitialState);
     expect(t.logger.keptLines.some((l) => l.includes('LogLevel.ERROR'))).toBe(true);
     expect(LocationHelper.locationFilter).toEqual(new LocationFilter());
+  });
+});
+
+describe('LocationBloc taking over a drawn page', () => {
+  const DENVER = new LocationFilter({ zip: '80202', city: 'Denver', state: 'CO', defaultSearchRadius: 50 });
+  const NEW_YORK = new LocationFilter({
+    zip: '10001',
+    city: 'New York',
+    state: 'NY',
+    defaultSearchRadius: 25,
+  });
+  const locationText = (location: LocationFilter) => JSON.stringify(location.toJson());
+
+  /** A page drawn at Atlanta; the device, when it has a position, is in Denver. */
+  function drawnAtAtlanta(stored?: LocationFilter, devicePosition = true) {
+    recordDrawnLocation(ATLANTA);
+    const t = setUp(stored ? { LocationBloc: { location: stored.toJson() } } : {});
+    if (devicePosition) t.service.position = positionAt(39.74, -104.99);
+    t.service.addresses.set('39.74,-104.99', { postalCode: '80202' });
+    t.service.locations.set('80202', [DENVER]);
+    return t;
+  }
+
+  it.each([
+    ['nothing stored, the device in another city', undefined, true, DENVER],
+    ['nothing stored, no device position', undefined, false, ATLANTA],
+    ['another location stored', NEW_YORK, true, NEW_YORK],
+    ['the same location stored', ATLANTA, true, ATLANTA],
+  ])(
+    "with %s, starts where the page was drawn and ends at the shopper's own",
+    async (_name, stored, device, end) => {
+      const t = drawnAtAtlanta(stored, device);
+      // The first render's state is the drawn page's, and the stored location is not written over by it.
+      expect(t.bloc.state).toEqual(new LocationLoadedState([ATLANTA]));
+      expect(LocationHelper.locationFilter).toEqual(ATLANTA);
+      await settle();
+      expect(t.storage.read('LocationBloc')).toEqual(stored ? { location: stored.toJson() } : {});
+      expect(t.service.asked).toEqual([]);
+
+      await settleLocationAfterTakeOver(t.bloc);
+      await vi.waitFor(() => expect(t.bloc.state).toEqual(new LocationLoadedState([end])));
+      expect(LocationHelper.locationFilter).toEqual(end);
+      expect(t.repository.zip).toBe(end.zip);
+      // Kept for the next visit, which the page server draws at the cookie's location.
+      await vi.waitFor(() => expect(t.storage.read('LocationBloc')).toEqual({ location: end.toJson() }));
+      expect(pageLaunchCookie().locationText).toBe(locationText(end));
+      // The device is asked only when the shopper had no location of their own.
+      expect(t.service.asked.some((a) => a.startsWith('device'))).toBe(stored === undefined);
+    },
+  );
+
+  it('leaves a location the shopper chose before the take-over ended as it is', async () => {
+    const t = drawnAtAtlanta();
+    t.service.locations.set('10001', [NEW_YORK]);
+    t.bloc.add(new LocationRequestEvent('10001'));
+    await vi.waitFor(() => expect(t.bloc.state).toEqual(new LocationLoadedState([NEW_YORK])));
+    await settleLocationAfterTakeOver(t.bloc);
+    await settle();
+    expect(t.bloc.state).toEqual(new LocationLoadedState([NEW_YORK]));
+    expect(t.service.asked).toEqual(['zip(10001)']);
+    expect(t.storage.read('LocationBloc')).toEqual({ location: NEW_YORK.toJson() });
   });
 });

@@ -1,5 +1,6 @@
 import { keepLaunchCookie, pageLaunchCookie } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
+import { drawnLocation } from '@app/helpers/drawn_location';
 import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -32,25 +33,69 @@ import { stackOf } from '@ferro_shared/helpers/stack_of';
  */
 export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationState> {
   static readonly typeName = 'LocationBloc';
+  /** The drawn page's location, standing in until the page is taken over: never stored as the shopper's. */
+  private drawnLocation: LocationState | undefined;
+  /** What replaces the drawn page's location once the page is taken over. */
+  private afterTakeOver: LocationLoadedState | 'device position' | undefined;
 
   constructor(
     private readonly locationRepository: LocationRepository,
-    private readonly locationService: LocationService,
+    readonly locationService: LocationService,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
   ) {
     super(new LocationInitialState());
     // Read before the stored state is restored, whose write-back rewrites the cookie.
-    const drawnAt = launchCookieLocation(pageLaunchCookie().locationText);
+    const cookieAt = launchCookieLocation(pageLaunchCookie().locationText);
+    const drawn = drawnLocation();
     this.hydrate();
-    // Storage cleared while the launch cookie stayed: the page server drew at the cookie's location, so the holder
-    // starts there too (and stores it again), as the drawn page does.
-    if (drawnAt && !(this.state instanceof LocationLoadedState)) {
-      const restored = this.fromJson({ location: drawnAt.toJson() });
+    const stored = this.state instanceof LocationLoadedState ? this.state : undefined;
+    if (drawn) {
+      // A drawn page being taken over: its first render is the server's, at the location the page was drawn at.
+      // What the browser alone knows (the shopper's own stored location, else the device position) follows
+      // once the page is taken over.
+      if (!stored || !stored.locations[0]?.equals(drawn)) {
+        this.afterTakeOver = stored ?? 'device position';
+        this.drawnLocation = this.fromJson({ location: drawn.toJson() });
+        if (this.drawnLocation) this.emit(this.drawnLocation);
+      }
+    } else if (cookieAt && !stored) {
+      // Storage cleared while the launch cookie stayed: the page server drew at the cookie's location, so the
+      // holder starts there too (and stores it again), as the drawn page does.
+      const restored = this.fromJson({ location: cookieAt.toJson() });
       if (restored) this.emit(restored);
     }
     this.on(GeoLocationRequestEvent, (event, emit) => this.onGeoLocationRequest(event, emit));
     this.on(LocationRequestEvent, (event, emit) => this.onLocationRequest(event, emit));
     this.on(LocationChangingEvent, (_event, emit) => emit(new LocationEmptyState()));
+  }
+
+  /**
+   * The drawn page has been taken over: what follows its location (once): a location the shopper stored, else
+   * the device position; none when the shopper has chosen a location meanwhile.
+   */
+  releaseDrawnLocation(): LocationLoadedState | 'device position' | undefined {
+    const next = this.afterTakeOver;
+    const standing = this.state === this.drawnLocation;
+    this.afterTakeOver = undefined;
+    this.drawnLocation = undefined;
+    return standing && !this.isClosed ? next : undefined;
+  }
+
+  /** A location the shopper stored becomes the current one again. */
+  restoreLocation(stored: LocationLoadedState): void {
+    const first = stored.locations[0]!;
+    LocationHelper.locationFilter = first;
+    this.locationRepository.setZipCode(first.zip);
+    this.emit(stored);
+  }
+
+  /** The location standing is the shopper's: stored, for the next visit. */
+  keepLocation(): void {
+    this.persist(this.state);
+  }
+
+  protected override persist(state: LocationState): void {
+    if (state !== this.drawnLocation) super.persist(state);
   }
 
   private async onGeoLocationRequest(

@@ -1,6 +1,7 @@
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 export interface RecentSearchRepository {
@@ -23,7 +24,10 @@ export class VdlRecentSearchRepository implements RecentSearchRepository {
   }
 
   private async reload(): Promise<void> {
-    this.subject.next(await this.service.fetchRecentSearch());
+    const list = await this.service.fetchRecentSearch();
+    // A drawn page (drawn without the browser's searches) is taken over first; the searches come after.
+    await whenTakenOver();
+    this.subject.next(list);
   }
 
   async addRecentSearch(recentSearch: RecentSearch): Promise<boolean> {

@@ -3,6 +3,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { AuthCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { deferredControl } from '@ferro_ui/widgets/deferred_control';
 import { useBlocState } from '@platform/bloc';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { ProfileIcon, type ProfileMenuProps, type VdlProfileButtonProps } from './profile_menu_parts';
 import styles from './vdl_profile_button.module.css';
 
@@ -19,7 +20,12 @@ export function VdlProfileButton(props: VdlProfileButtonProps) {
 }
 
 function FollowingAuth({ auth, ...props }: VdlProfileButtonProps & { auth: AuthCubit }) {
-  const signedIn = useBlocState(auth, (s) => s instanceof Authenticated);
+  // The server draws the signed-out form (it never sees a sign-in): a drawn page taken over shows it too, then
+  // the shopper's own.
+  const signedIn = useAsDrawn(
+    useBlocState(auth, (s) => s instanceof Authenticated),
+    false,
+  );
   return <ProfileMenu {...props} auth={auth} signedIn={signedIn} />;
 }
 

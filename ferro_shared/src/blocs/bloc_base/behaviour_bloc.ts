@@ -95,6 +95,11 @@ export abstract class HydratedBehaviourBloc<E, S> extends BehaviourBloc<E, S> im
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
-    this.hydration?.persist(change.nextState);
+    this.persist(change.nextState);
+  }
+
+  /** Stores a state: each change's, unless a holder keeps one of its states from the storage. */
+  protected persist(state: S): void {
+    this.hydration?.persist(state);
   }
 }

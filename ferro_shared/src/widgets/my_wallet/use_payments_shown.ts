@@ -1,3 +1,4 @@
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { useScopeMaybe } from '@platform/scope';
 import {
   type MonthlyPaymentBloc,
@@ -11,5 +12,11 @@ export function usePaymentsShown(): { readonly toggle?: MonthlyPaymentBloc; read
   const scope = useScopeMaybe();
   const toggle = scope?.has(MonthlyPaymentBlocToken) ? scope.get(MonthlyPaymentBlocToken) : undefined;
   const state = useOptionalBlocState(toggle);
-  return { toggle, shown: state instanceof MonthlyPaymentLoaded && state.isEnableToggleMonthlyPayment };
+  // The server draws payments off (the switch is stored in the browser): a drawn page taken over shows them off
+  // too, then as stored.
+  const shown = useAsDrawn(
+    state instanceof MonthlyPaymentLoaded && state.isEnableToggleMonthlyPayment,
+    false,
+  );
+  return { toggle, shown };
 }

@@ -1,3 +1,4 @@
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -309,12 +310,15 @@ function FeaturedDealerListingCard({
   const virtual = dealer?.isVirtual === true;
   const config = useSharedHolders().config ?? AppConfig.instance;
   const alertsEnabled = config.getBoolean('ENABLE_PRICE_DROP_ALERTS');
-  // The card's payment line follows the app-wide show-payments switch.
+  // The card's payment line follows the app-wide show-payments switch, stored in the browser: off as the server
+  // draws it while a drawn page is taken over, then as stored.
   const payments = useOptionalBlocState(
     scope.has(MonthlyPaymentBlocToken) ? scope.get(MonthlyPaymentBlocToken) : undefined,
   );
-  const showMonthlyPayment =
-    payments instanceof MonthlyPaymentLoaded && payments.isEnableToggleMonthlyPayment;
+  const showMonthlyPayment = useAsDrawn(
+    payments instanceof MonthlyPaymentLoaded && payments.isEnableToggleMonthlyPayment,
+    false,
+  );
 
   const onSaved = async (save: boolean) => {
     const signedIn = isSignedIn(scope);
