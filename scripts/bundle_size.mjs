@@ -21,8 +21,11 @@ import { gzipSync } from 'node:zlib';
 // cannot be kept, the quote answer read by the browser's own JSON parser where it can and the shopper's location
 // kept in the launch cookie (0.9 kB); 273.5 kB until a drawn page was taken over in place (its home screen's
 // parts loaded before it, the drawn size kept until its parts have hydrated, the code it names after the first
-// photo: 0.3 kB).
-export const FIRST_FRAME_BUDGET_BYTES = 273_800;
+// photo: 0.3 kB); 273.8 kB until a drawn page was taken over for every shopper: the tap hold keeps every tap in
+// order (the code that reads their controls comes with the take-over), the location holder starts where the page
+// was drawn, a persisted write whose page has gone is dropped, and start-up chains end in a rejection handler
+// (0.9 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 275_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

@@ -1,6 +1,7 @@
 import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
+import { aimOf } from '@ferro_ui/widgets/control_aim';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
@@ -65,6 +66,8 @@ const SIZE_BOUND_MS = 2000;
 export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   const drawn = drawnLaunchRoute(document, window);
   if (!drawn) return t.drawPlain();
+  // Before anything of the drawn page changes: the held taps' controls are read where they landed.
+  t.taps.readAimsWith(aimOf);
   // What the browser's storage holds comes in once the app has the page, not in its first render.
   holdUntilTakenOver(appTakesTaps(document));
   // The launch preload offered them already, unless it came late.

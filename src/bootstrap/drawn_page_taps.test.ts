@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { aimOf } from '@ferro_ui/widgets/control_aim';
 import { holdDrawnTaps } from './drawn_page_taps';
 
 function page(): { inside: HTMLButtonElement; other: HTMLButtonElement; outside: HTMLButtonElement } {
@@ -27,12 +28,14 @@ const drain = (taps: ReturnType<typeof holdDrawnTaps>) => {
 describe('holding taps on a drawn page', () => {
   afterEach(() => holdDrawnTaps(document).stop());
 
-  it('holds every tap inside the root, in order, with its aim, and lets taps elsewhere through', () => {
+  it('holds every tap inside the root, in order, with its aim (read once the reader comes), and lets taps elsewhere through', () => {
     const { inside, other, outside } = page();
     const taps = holdDrawnTaps(document);
     expect(clickReaches(outside)).toBe(true);
     expect(clickReaches(inside)).toBe(false);
     expect(clickReaches(other)).toBe(false);
+    // The take-over's code reads the aims of the taps held so far, and of every later one as it lands.
+    taps.readAimsWith(aimOf);
     expect(clickReaches(inside)).toBe(false);
     expect(drain(taps)).toEqual([
       { target: inside, aim: { role: 'button', name: 'Saved', index: 0 } },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { aimOf } from '@ferro_ui/widgets/control_aim';
 import { holdDrawnTaps } from './drawn_page_taps';
 import { doHeldTaps, isHydrated } from './held_taps_replay';
 
@@ -76,6 +77,7 @@ describe('doing held taps once the app has taken the page over', () => {
     const taps = holdDrawnTaps(document);
     for (const name of ['Shop', 'Home', 'Menu']) button(name).click();
     expect(done).toEqual([]);
+    taps.readAimsWith(aimOf);
     root = hydrateRoot(page, <Page shopCode={shopCode} />);
     await vi.waitFor(() => expect(isHydrated(button('Home'))).toBe(true));
     const replay = doHeldTaps(page, taps);
@@ -94,6 +96,7 @@ describe('doing held taps once the app has taken the page over', () => {
   it('waits for the tapped control to hydrate, and takes taps given meanwhile after it', async () => {
     const page = drawn(Promise.resolve());
     const taps = holdDrawnTaps(document);
+    taps.readAimsWith(aimOf);
     button('Menu').click();
     expect(isHydrated(button('Menu'))).toBe(false);
     const replay = doHeldTaps(page, taps);
