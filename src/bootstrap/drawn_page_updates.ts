@@ -6,6 +6,7 @@ import { ListingSearchBlocToken, LocationBlocToken } from '@ferro_shared/scope/s
 import { ListingSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { addHiddenBranchesOf, type HeldStackStore } from '@platform/router/hidden_branches';
@@ -30,22 +31,26 @@ export function appTakesTaps(doc: Document): Promise<void> {
  * and the shopper's own location (a stored one, else the device position).
  */
 export function updateAfterTakeOver(scopes: AppScopes, stacks: HeldStackStore): void {
-  void whenTakenOver().then(() => {
-    const copy = stacks.takeHeld();
-    const router = currentRouter();
-    if (copy && router) addHiddenBranchesOf(router, copy);
-    const holders = scopes.stateHolders;
-    if (!holders.has(LocationBlocToken)) return;
-    const drawnZip = LocationHelper.locationFilter.zip;
-    void holders
-      .getAsync(LocationBlocToken)
-      .then(async (location) => {
-        const moved =
-          location instanceof LocationBloc ? await settleLocationAfterTakeOver(location) : undefined;
-        if (moved?.zip && drawnZip && moved.zip !== drawnZip) await moveDrawnSearch(scopes, drawnZip, moved);
-      })
-      .catch(() => undefined);
-  });
+  void whenTakenOver()
+    .then(() => {
+      const copy = stacks.takeHeld();
+      const router = currentRouter();
+      if (copy && router) addHiddenBranchesOf(router, copy);
+      const holders = scopes.stateHolders;
+      if (!holders.has(LocationBlocToken)) return;
+      const drawnZip = LocationHelper.locationFilter.zip;
+      void holders
+        .getAsync(LocationBlocToken)
+        .then(async (location) => {
+          const moved =
+            location instanceof LocationBloc ? await settleLocationAfterTakeOver(location) : undefined;
+          if (moved?.zip && drawnZip && moved.zip !== drawnZip)
+            await moveDrawnSearch(scopes, drawnZip, moved);
+        })
+        // The drawn location stands: the shopper's own is only an update of it.
+        .catch(() => undefined);
+    })
+    .catch(logFailure);
 }
 
 /**
