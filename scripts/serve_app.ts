@@ -6,6 +6,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { startServer } from '../local_backend/src/server';
+import { whenParentGoes } from './parent_watch';
 
 const { values } = parseArgs({
   options: {
@@ -68,6 +69,10 @@ function startPages(first: boolean): void {
   });
 }
 startPages(true);
+
+// The script that started this one may be stopped alone (a SIGTERM or SIGKILL of `npm start`'s own process): the
+// services and the page server end with it rather than keep its port.
+whenParentGoes(() => process.kill(process.pid, 'SIGTERM'));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
