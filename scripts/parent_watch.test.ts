@@ -37,6 +37,10 @@ describe('a process started by another', () => {
     await new Promise((resolve) => setTimeout(resolve, 2 * PARENT_CHECK_MS));
     expect(alive(childPid)).toBe(true);
     parent.kill('SIGKILL');
-    await expect.poll(() => alive(childPid), { timeout: 15_000 }).toBe(false);
+    try {
+      await expect.poll(() => alive(childPid), { timeout: 15_000 }).toBe(false);
+    } finally {
+      if (alive(childPid)) process.kill(childPid, 'SIGKILL');
+    }
   }, 30_000);
 });
