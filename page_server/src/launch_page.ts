@@ -157,7 +157,7 @@ export async function serveLaunchPage(
       visitorId: cookie.visitorId,
       locationText: cookie.locationText,
       recentSearches: cookie.recentSearches,
-      wallet: cookie.wallet,
+      payments: cookie.payments,
       clientAddress: req.socket.remoteAddress,
       viewport: viewportHint(drawnAt, hints),
       fetch: boundedFetch({

@@ -8,9 +8,9 @@ import type { RenderLaunchPage } from '@app/server/launch_render_types';
 export interface LaunchCookieFields {
   readonly visitorId: string | undefined;
   readonly locationText: string | undefined;
-  /** The app's marks that recent searches and a wallet are stored (yes or no, never their content). */
+  /** The app's marks that recent searches are stored and payments shown (yes or no, never their content). */
   readonly recentSearches: boolean;
-  readonly wallet: boolean;
+  readonly payments: boolean;
 }
 
 export interface LaunchRenderer {
@@ -27,7 +27,7 @@ const NO_FIELDS: LaunchCookieFields = {
   visitorId: undefined,
   locationText: undefined,
   recentSearches: false,
-  wallet: false,
+  payments: false,
 };
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -66,7 +66,7 @@ export async function loadLaunchRenderer(path: string): Promise<LaunchRenderer |
           visitorId: textOrNone(fields?.visitorId),
           locationText: textOrNone(fields?.locationText),
           recentSearches: fields?.recentSearches === true,
-          wallet: fields?.wallet === true,
+          payments: fields?.payments === true,
         };
       } catch {
         return NO_FIELDS;

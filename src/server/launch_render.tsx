@@ -10,7 +10,7 @@ import {
 } from '@app/helpers/launch_cookie';
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
-import { recordDrawnStoredMarks } from '@app/helpers/drawn_stored_marks';
+import { recordDrawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -154,7 +154,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         recordDrawnLaunchLocation(scopes);
         recordDrawnStoredMarks({
           recentSearches: input.recentSearches === true,
-          wallet: input.wallet === true,
+          payments: input.payments === true,
         });
         const { prelude } = await prerender(
           <ScopeProvider scope={bootstrap}>

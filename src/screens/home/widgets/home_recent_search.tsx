@@ -25,7 +25,7 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
-import { drawnStoredMarks } from '@app/helpers/drawn_stored_marks';
+import { drawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import { pageLaunchCookie } from '@app/helpers/launch_cookie';
 import { RecentSearchCard } from './recent_search_card';
 import { SavedRecentSearchCard } from './saved_recent_search_card';

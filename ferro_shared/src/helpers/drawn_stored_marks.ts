@@ -3,23 +3,23 @@ import { launchDecisionOf, offerLaunchDecisions } from '@platform/launch_decisio
 /** What the launch cookie marks the browser as holding, by which the server keeps room for what it will show. */
 export interface StoredMarks {
   readonly recentSearches: boolean;
-  readonly wallet: boolean;
+  readonly payments: boolean;
 }
 
 /** The decision naming the marks a launch page was drawn with. */
 const DRAWN_STORED = 'launch.stored';
 
-const NONE: StoredMarks = { recentSearches: false, wallet: false };
+const NONE: StoredMarks = { recentSearches: false, payments: false };
 
 function isStoredMarks(value: unknown): value is StoredMarks {
   const v = value as Partial<StoredMarks> | null | undefined;
-  return typeof v?.recentSearches === 'boolean' && typeof v.wallet === 'boolean';
+  return typeof v?.recentSearches === 'boolean' && typeof v.payments === 'boolean';
 }
 
 /** Records the marks the server draws a launch page with, for the page to carry to the take-over. */
 export function recordDrawnStoredMarks(marks: StoredMarks): void {
   offerLaunchDecisions({
-    [DRAWN_STORED]: { recentSearches: marks.recentSearches, wallet: marks.wallet },
+    [DRAWN_STORED]: { recentSearches: marks.recentSearches, payments: marks.payments },
   });
 }
 
