@@ -157,7 +157,11 @@ const STATES: readonly ShopperState[] = [
     signedIn: true,
     before: setBudget,
     changing: PAYMENT_LINES,
-    arrives: (page) => page.locator(PAYMENT_LINES).getByText(/\/mo\.\*$/).first(),
+    arrives: (page) =>
+      page
+        .locator(PAYMENT_LINES)
+        .getByText(/\/mo\.\*$/)
+        .first(),
     // The signed-in account is the file's: saves of another case show in its count.
     values: SAVED_COUNT,
   },

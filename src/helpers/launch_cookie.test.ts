@@ -54,7 +54,7 @@ describe('the launch cookie', () => {
     expect(pageLaunchCookie()).toEqual({ ...update, viewport: 'tablet' });
   });
 
-  it.each([
+  it.each<[string, { recentSearches?: boolean; payments?: boolean }]>([
     ['rs=1', { recentSearches: true }],
     ['pm=1', { payments: true }],
     ['rs=1&pm=1', { recentSearches: true, payments: true }],

@@ -102,10 +102,7 @@ export function HomeRecentSearch({
   const latest = state.recentSearches[0]!;
   const more = state.recentSearches.length >= 2;
   return (
-    <section
-      className={className}
-      aria-labelledby="recent-searches-heading"
-    >
+    <section className={className} aria-labelledby="recent-searches-heading">
       <div className={styles.headingRow}>
         <h2 id="recent-searches-heading" className={styles.heading}>
           Recent Searches
