@@ -99,6 +99,8 @@ const SAVED_COUNT = (text: string) => text.replace(/^Saved \(\d+\)$/, 'Saved (<c
 /** The featured dealer, asked for the location or for the newest recent search. */
 const DEALER = '[data-testid="home-featured-dealer"]';
 const RECENT_SEARCHES = 'section[aria-labelledby="recent-searches-heading"]';
+/** The featured dealer cards' payment lines: the server keeps their room, the figures come from the wallet. */
+const PAYMENT_LINES = `${DEALER} [data-testid="monthly-payment"]`;
 
 const STATES: readonly ShopperState[] = [
   {
@@ -137,7 +139,8 @@ const STATES: readonly ShopperState[] = [
     path: '/home',
     before: searchOnce,
     changing: `${RECENT_SEARCHES}, ${DEALER}`,
-    arrives: (page) => page.locator(RECENT_SEARCHES).getByRole('button').first(),
+    // The block's texts are the browser's searches: the server draws the block's room, without them.
+    arrives: (page) => page.locator(RECENT_SEARCHES).getByRole('heading', { name: 'Recent Searches' }),
   },
   {
     name: 'a saved car',
@@ -153,7 +156,12 @@ const STATES: readonly ShopperState[] = [
     path: '/home',
     signedIn: true,
     before: setBudget,
-    changing: '',
+    changing: PAYMENT_LINES,
+    arrives: (page) =>
+      page
+        .locator(PAYMENT_LINES)
+        .getByText(/\/mo\.\*$/)
+        .first(),
     // The signed-in account is the file's: saves of another case show in its count.
     values: SAVED_COUNT,
   },

@@ -156,6 +156,8 @@ export async function serveLaunchPage(
       environment: inputs.environment,
       visitorId: cookie.visitorId,
       locationText: cookie.locationText,
+      recentSearches: cookie.recentSearches,
+      payments: cookie.payments,
       clientAddress: req.socket.remoteAddress,
       viewport: viewportHint(drawnAt, hints),
       fetch: boundedFetch({

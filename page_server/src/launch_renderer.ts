@@ -8,6 +8,9 @@ import type { RenderLaunchPage } from '@app/server/launch_render_types';
 export interface LaunchCookieFields {
   readonly visitorId: string | undefined;
   readonly locationText: string | undefined;
+  /** The app's marks that recent searches are stored and payments shown (yes or no, never their content). */
+  readonly recentSearches: boolean;
+  readonly payments: boolean;
 }
 
 export interface LaunchRenderer {
@@ -20,7 +23,12 @@ export interface LaunchRenderer {
   readonly readLaunchCookie: (text: string | undefined) => LaunchCookieFields;
 }
 
-const NO_FIELDS: LaunchCookieFields = { visitorId: undefined, locationText: undefined };
+const NO_FIELDS: LaunchCookieFields = {
+  visitorId: undefined,
+  locationText: undefined,
+  recentSearches: false,
+  payments: false,
+};
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** A renderer's yes-or-no about a path; a throw is a no. */
@@ -54,7 +62,12 @@ export async function loadLaunchRenderer(path: string): Promise<LaunchRenderer |
       if (text === undefined || typeof readLaunchCookie !== 'function') return NO_FIELDS;
       try {
         const fields = (readLaunchCookie as (t: string) => Record<string, unknown> | undefined)(text);
-        return { visitorId: textOrNone(fields?.visitorId), locationText: textOrNone(fields?.locationText) };
+        return {
+          visitorId: textOrNone(fields?.visitorId),
+          locationText: textOrNone(fields?.locationText),
+          recentSearches: fields?.recentSearches === true,
+          payments: fields?.payments === true,
+        };
       } catch {
         return NO_FIELDS;
       }

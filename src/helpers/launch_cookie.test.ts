@@ -54,6 +54,27 @@ describe('the launch cookie', () => {
     expect(pageLaunchCookie()).toEqual({ ...update, viewport: 'tablet' });
   });
 
+  it.each<[string, { recentSearches?: boolean; payments?: boolean }]>([
+    ['rs=1', { recentSearches: true }],
+    ['pm=1', { payments: true }],
+    ['rs=1&pm=1', { recentSearches: true, payments: true }],
+    ['rs=0&pm=true', {}],
+    ['rs=%3Cb%3E&pm=', {}],
+  ])('reads the marks of %s as plain yes-or-no, and writes back only a yes', (text, marks) => {
+    const values = readLaunchCookieValue(text);
+    expect({ recentSearches: values.recentSearches, payments: values.payments }).toEqual(marks);
+    const written = new URLSearchParams(launchCookieValue(values));
+    expect([...written.keys()].sort()).toEqual(
+      [marks.recentSearches ? 'rs' : '', marks.payments ? 'pm' : ''].filter(Boolean).sort(),
+    );
+  });
+
+  it('takes a mark off when the app no longer holds what it marks, keeping the other fields', () => {
+    keepLaunchCookie({ visitorId: ID, recentSearches: true, payments: true });
+    keepLaunchCookie({ recentSearches: false });
+    expect(pageLaunchCookie()).toEqual({ visitorId: ID, payments: true });
+  });
+
   it.each([
     ['vp=phone', 'phone'],
     ['vp=tablet', 'tablet'],

@@ -18,6 +18,10 @@ export interface LaunchCookieValues {
   readonly locationText?: string;
   /** The width class the page server draws at: the class the app last laid out in. */
   readonly viewport?: LaunchViewport;
+  /** That the browser holds recent searches (never what they are): the server keeps their block's room. */
+  readonly recentSearches?: boolean;
+  /** That listing cards show the wallet's payments (never a figure): the server keeps the payment lines' room. */
+  readonly payments?: boolean;
 }
 
 /** The width classes the page server draws. */
@@ -37,13 +41,15 @@ export function isVisitorId(text: string | undefined): text is string {
   return text !== undefined && /^[0-9a-f]{32}$/.test(text);
 }
 
-/** The cookie's value: form fields `vid`, `loc` and `vp`, percent-encoded, so no cookie delimiter appears in it. */
+/** The cookie's value: form fields `vid`, `loc`, `vp`, `rs` and `pm`, percent-encoded, so no cookie delimiter appears in it. */
 export function launchCookieValue(values: LaunchCookieValues): string {
   const fields = new URLSearchParams();
   if (isVisitorId(values.visitorId)) fields.set('vid', values.visitorId);
   if (values.locationText !== undefined && values.locationText.length <= MAX_LOCATION_TEXT)
     fields.set('loc', values.locationText);
   if (isLaunchViewport(values.viewport)) fields.set('vp', values.viewport);
+  if (values.recentSearches === true) fields.set('rs', '1');
+  if (values.payments === true) fields.set('pm', '1');
   return fields.toString();
 }
 
@@ -59,6 +65,8 @@ export function readLaunchCookieValue(value: string | undefined): LaunchCookieVa
     locationText:
       locationText !== undefined && locationText.length <= MAX_LOCATION_TEXT ? locationText : undefined,
     viewport: isLaunchViewport(viewport) ? viewport : undefined,
+    recentSearches: fields.get('rs') === '1' || undefined,
+    payments: fields.get('pm') === '1' || undefined,
   };
 }
 

@@ -10,6 +10,7 @@ import {
 } from '@app/helpers/launch_cookie';
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
+import { recordDrawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -151,6 +152,10 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
       try {
         await loadLaunchPage(route, scopes, input.signal);
         recordDrawnLaunchLocation(scopes);
+        recordDrawnStoredMarks({
+          recentSearches: input.recentSearches === true,
+          payments: input.payments === true,
+        });
         const { prelude } = await prerender(
           <ScopeProvider scope={bootstrap}>
             <VdlApp

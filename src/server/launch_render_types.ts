@@ -16,6 +16,9 @@ export interface LaunchRenderInput {
   readonly visitorId: string | undefined;
   /** The stored location the app keeps in the cookie (its own JSON text, parsed and checked by the renderer). */
   readonly locationText: string | undefined;
+  /** The cookie's marks that the browser holds recent searches and shows payments: the room drawn for what they show. */
+  readonly recentSearches?: boolean;
+  readonly payments?: boolean;
   /** The caller's address, for the first-visit location chain. */
   readonly clientAddress: string | undefined;
   readonly viewport: ViewportHint;

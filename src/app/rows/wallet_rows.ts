@@ -1,4 +1,5 @@
 import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
+import { markingPaymentsInCookie } from '@app/helpers/payments_cookie_mark';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { MyWalletServiceKey, WalletStorageRepositoryKey } from '@app/app_scope/app_root_objects';
 import {
@@ -153,7 +154,7 @@ export const monthlyPaymentBloc = built(
   MonthlyPaymentBlocToken,
   'MonthlyPaymentBloc',
   'atOnce',
-  () => new MonthlyPaymentBloc(LocalStorageHelper),
+  () => new MonthlyPaymentBloc(markingPaymentsInCookie(LocalStorageHelper)),
 );
 
 export const myWalletScreenCubit = built(

@@ -1,6 +1,7 @@
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchService } from '@app/services/recent_search/vdl_recent_search_service';
+import { keepLaunchCookie } from '@app/helpers/launch_cookie';
 import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
@@ -27,6 +28,8 @@ export class VdlRecentSearchRepository implements RecentSearchRepository {
     const list = await this.service.fetchRecentSearch();
     // A drawn page (drawn without the browser's searches) is taken over first; the searches come after.
     await whenTakenOver();
+    // The next drawn home keeps the block's room while the browser holds searches, and none once it holds none.
+    keepLaunchCookie({ recentSearches: list.length > 0 });
     this.subject.next(list);
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useScopeMaybe } from '@platform/scope';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -100,7 +101,9 @@ function WalletEstimate(props: VehicleMonthlyPaymentItemProps) {
   const scope = useScopeMaybe();
   const store = scope?.has(MyWalletRepositoryToken) ? scope.get(MyWalletRepositoryToken) : undefined;
   const cache = useLoadedEntry(scope, MonthlyPaymentRepositoryToken);
-  if (!store || !cache) return <MonthlyPaymentLine amount={undefined} />;
+  // A drawn page holds the line's room without a figure, and is taken over so: the estimate is asked for after.
+  const drawing = useAsDrawn(false, true);
+  if (drawing || !store || !cache) return <MonthlyPaymentLine amount={undefined} />;
   return <ListingEstimate store={store} cache={cache} {...props} />;
 }
 

@@ -24,6 +24,9 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
+import { drawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
+import { pageLaunchCookie } from '@app/helpers/launch_cookie';
 import { RecentSearchCard } from './recent_search_card';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
 import type { VdlRecentSearchesProps } from './vdl_recent_searches';
@@ -80,8 +83,17 @@ export function HomeRecentSearch({
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
   // The sheet stays while a removal in it briefly empties the block.
   const sheet = <VdlRecentSearches open={sheetOpen} onOpenChange={setSheetOpen} />;
+  // The browser's searches arrive after the take-over: while the cookie marks that it holds some, the block's
+  // room is kept (drawn the same on both sides), so filling it moves nothing below.
+  const marked = useAsDrawn(pageLaunchCookie().recentSearches === true, drawnStoredMarks().recentSearches);
+  const className = `${styles.block} ${isUnifiedSearch ? styles.inUnified : ''} ${tablet ? styles.tablet : ''}`;
   if (!(state instanceof RecentSearchLoaded) || state.recentSearches.length === 0)
-    return (
+    return marked ? (
+      <section className={className} aria-labelledby="recent-searches-heading" aria-hidden="true">
+        <div className={styles.room} />
+        {sheet}
+      </section>
+    ) : (
       <>
         <EmptyInset />
         {sheet}
@@ -90,10 +102,7 @@ export function HomeRecentSearch({
   const latest = state.recentSearches[0]!;
   const more = state.recentSearches.length >= 2;
   return (
-    <section
-      className={`${styles.block} ${isUnifiedSearch ? styles.inUnified : ''} ${tablet ? styles.tablet : ''}`}
-      aria-labelledby="recent-searches-heading"
-    >
+    <section className={className} aria-labelledby="recent-searches-heading">
       <div className={styles.headingRow}>
         <h2 id="recent-searches-heading" className={styles.heading}>
           Recent Searches

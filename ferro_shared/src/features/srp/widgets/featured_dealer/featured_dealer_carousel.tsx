@@ -1,4 +1,5 @@
 import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
+import { drawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -310,14 +311,16 @@ function FeaturedDealerListingCard({
   const virtual = dealer?.isVirtual === true;
   const config = useSharedHolders().config ?? AppConfig.instance;
   const alertsEnabled = config.getBoolean('ENABLE_PRICE_DROP_ALERTS');
-  // The card's payment line follows the app-wide show-payments switch, stored in the browser: off as the server
-  // draws it while a drawn page is taken over, then as stored.
+  // The card's payment line follows the app-wide show-payments switch, stored in the browser: as the launch
+  // cookie marked it for the server while a drawn page is taken over (the line's room, without a figure), then as
+  // stored.
   const payments = useOptionalBlocState(
     scope.has(MonthlyPaymentBlocToken) ? scope.get(MonthlyPaymentBlocToken) : undefined,
   );
+  const drawnPayments = drawnStoredMarks().payments;
   const showMonthlyPayment = useAsDrawn(
-    payments instanceof MonthlyPaymentLoaded && payments.isEnableToggleMonthlyPayment,
-    false,
+    payments instanceof MonthlyPaymentLoaded ? payments.isEnableToggleMonthlyPayment : drawnPayments,
+    drawnPayments,
   );
 
   const onSaved = async (save: boolean) => {
