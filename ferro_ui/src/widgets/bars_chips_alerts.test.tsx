@@ -40,6 +40,14 @@ describe('MobileAppBar', () => {
     expect(screen.queryByText('LOGO')).toBeNull();
   });
 
+  it("keeps a keyed action's element as an action comes in before it", () => {
+    const profile = <button key="profile" type="button" aria-label="Profile" />;
+    const { rerender } = renderInKit(<MobileAppBar actions={[profile]} />);
+    const before = screen.getByRole('button', { name: 'Profile' });
+    rerender(<MobileAppBar actions={[<button key="search" type="button" aria-label="Search" />, profile]} />);
+    expect(screen.getByRole('button', { name: 'Profile' })).toBe(before);
+  });
+
   it.each([
     ['mobile', '0px'],
     ['tablet', '24px'],

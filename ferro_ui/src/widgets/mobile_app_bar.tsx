@@ -3,7 +3,7 @@ import {
   type SystemChrome,
   type SystemUiOverlayStyle,
 } from '@platform/system_chrome';
-import { type ReactNode, useEffect } from 'react';
+import { isValidElement, type ReactNode, useEffect } from 'react';
 import { useScreenWidth } from '../helpers/use_screen_width';
 import { textStyleCss } from '../helpers/text_style_css';
 import { blackAt } from '../theme/core/color';
@@ -145,7 +145,9 @@ export function MobileAppBar({
             data-testid="app-bar-actions"
           >
             {actions.map((a, i) => (
-              <span key={i}>{a}</span>
+              // By the action's own key where it has one: an action coming or going before it (a flag loaded)
+              // must not mount the ones after it afresh.
+              <span key={isValidElement(a) && a.key !== null ? a.key : i}>{a}</span>
             ))}
           </div>
         )}

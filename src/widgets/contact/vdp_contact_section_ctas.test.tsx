@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import {
   InteractWidgetInitial,
@@ -28,8 +29,16 @@ afterEach(() => {
 const owner = new Owner({ id: 2, phone: new Phone({ value: '5551234567' }) });
 const listing = new Listing(1, { owner, title: 'Car' });
 
-async function press(kind: ContactOptionType, wallet: boolean) {
+/** `late`: the form's holder arrives only after the press (its code loads after the first frame). */
+async function press(kind: ContactOptionType, wallet: boolean, late = false) {
   const { state } = setUpOrchestrator([]);
+  const requestForm = vi.spyOn(state, 'requestForm');
+  let arrive = () => undefined as void;
+  function Orchestrator({ children }: { readonly children: ReactNode }) {
+    const [shown, setShown] = useState(late ? undefined : state);
+    arrive = () => setShown(state);
+    return <ContactDealerFormOrchestratorScope state={shown}>{children}</ContactDealerFormOrchestratorScope>;
+  }
   const detach = VdlContactDealerFormBottomSheetManager.attach({
     orchestrator: state,
     dynamicHeight: () => false,
@@ -47,7 +56,7 @@ async function press(kind: ContactOptionType, wallet: boolean) {
   });
   if (wallet) interactWidgets.set(new InteractWidgetSuccess(true));
   const view = renderShared(
-    <ContactDealerFormOrchestratorScope state={state}>
+    <Orchestrator>
       <VdpContactSectionCtas
         owner={owner}
         listing={listing}
@@ -60,15 +69,26 @@ async function press(kind: ContactOptionType, wallet: boolean) {
           </button>
         )}
       </VdpContactSectionCtas>
-    </ContactDealerFormOrchestratorScope>,
+    </Orchestrator>,
     { interactWidgets, config: config() },
   );
   fireEvent.click(screen.getByRole('button', { name: 'go' }));
   await act(flush);
+  const sheetBefore = state.currentSheet;
+  act(arrive);
+  await act(flush);
   const actions = view.events.filter(
     (e): e is SendAnalyticsTrackAction => e instanceof SendAnalyticsTrackAction,
   );
-  const result = { state, launched, actions, order, sheet: state.currentSheet };
+  const result = {
+    state,
+    launched,
+    actions,
+    order,
+    sheetBefore,
+    sheet: state.currentSheet,
+    formRequests: requestForm.mock.calls.length,
+  };
   detach();
   await state.close();
   return result;
@@ -90,6 +110,18 @@ describe('details-page contact section buttons', () => {
         shouldResizeToAvoidBottomInset: false,
       }),
     );
+  });
+
+  it("a press before the form's holder is in opens the sheet once, as the holder arrives", async () => {
+    const { actions, sheetBefore, sheet, formRequests } = await press(
+      ContactOptionType.confirmAvailability,
+      false,
+      true,
+    );
+    expect(sheetBefore).toBeUndefined();
+    expect(sheet?.options).toEqual(expect.objectContaining({ title: 'Contact Dealer', listingIdText: '1' }));
+    expect(formRequests).toBe(1);
+    expect(actions.map((a) => a.eventKey)).toEqual(['confirmAvailability']);
   });
 
   it.each([

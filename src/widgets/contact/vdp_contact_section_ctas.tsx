@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { RouterContext } from '@platform/router';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
@@ -43,6 +43,25 @@ export function openContactForm(
   });
 }
 
+type Orchestrator = NonNullable<ReturnType<typeof useContactDealerFormOrchestratorMaybe>>;
+
+/**
+ * Runs `act` with the contact-form orchestrator: now, or once its holder is in. Its code loads after the first
+ * frame and its holder arrives as a transition, so a tap made at first sight of a drawn page reaches a hydrated
+ * button before it: that tap is done when the holder comes, not dropped.
+ */
+function useWithOrchestrator(): (act: (orchestrator: Orchestrator) => void) => void {
+  const orchestrator = useContactDealerFormOrchestratorMaybe();
+  const waiting = useRef<Array<(orchestrator: Orchestrator) => void>>([]);
+  useEffect(() => {
+    if (orchestrator) for (const act of waiting.current.splice(0)) act(orchestrator);
+  }, [orchestrator]);
+  return (act) => {
+    if (orchestrator) act(orchestrator);
+    else waiting.current.push(act);
+  };
+}
+
 /** What a pressed contact button does, by kind. */
 export function useOnUserRequestContact(
   owner: Owner,
@@ -50,7 +69,7 @@ export function useOnUserRequestContact(
   results: VdpResultsItem,
   onTestDrive: () => void,
 ): (kind: ContactOptionType) => void {
-  const orchestrator = useContactDealerFormOrchestratorMaybe();
+  const withOrchestrator = useWithOrchestrator();
   const analytics = useAnalyticsSink();
   const holders = useSharedHolders();
   const messenger = useMaybeSnackBarMessenger();
@@ -66,7 +85,7 @@ export function useOnUserRequestContact(
     switch (kind) {
       case ContactOptionType.confirmAvailability:
         analytics.add(new SendAnalyticsTrackAction('confirmAvailability'));
-        openContactForm(orchestrator, listing, owner, wallet);
+        withOrchestrator((orchestrator) => openContactForm(orchestrator, listing, owner, wallet));
         return;
       case ContactOptionType.dealerWebsite:
         analytics.add(new SendAnalyticsTrackAction('openDealerWebsite', undefined, { dealer: owner }));

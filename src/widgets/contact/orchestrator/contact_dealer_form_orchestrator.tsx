@@ -65,7 +65,8 @@ export function ContactDealerFormOrchestratorScope({
   state,
   children,
 }: {
-  readonly state: ContactDealerFormOrchestratorState;
+  /** None while its holder is still on its way. */
+  readonly state: ContactDealerFormOrchestratorState | undefined;
   readonly children?: ReactNode;
 }) {
   return <OrchestratorContext.Provider value={state}>{children}</OrchestratorContext.Provider>;
