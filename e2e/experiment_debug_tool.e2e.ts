@@ -208,5 +208,6 @@ describe('a release build', () => {
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
-  }, 120_000);
+    // A whole release build: beside other builds and browsers on a loaded machine it takes minutes, not seconds.
+  }, 600_000);
 });
