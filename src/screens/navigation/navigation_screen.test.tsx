@@ -100,7 +100,8 @@ function mount(
 }
 
 /** Screens load as chunks of their own: a page's screen shows once its chunk has arrived. */
-const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name), { timeout: 5000 });
+// A screen's code is compiled at its first import: beside other whole runs that alone takes seconds.
+const expectScreen = (name: string) => waitFor(() => expect(currentScreen()).toBe(name), { timeout: 20_000 });
 
 /** The current page's screen name. */
 const currentScreen = () =>
@@ -113,7 +114,8 @@ const tab = (route: string) =>
 
 afterEach(() => cleanup());
 
-describe('NavigationScreen', () => {
+// Its tests open lazy screens, each compiled at its first import: seconds of waiting beside other whole runs.
+describe('NavigationScreen', { timeout: 60_000 }, () => {
   it('switches tabs from the bar, and each tab keeps its pages', async () => {
     mount();
     await expectScreen('HomeScreen');
