@@ -2,6 +2,9 @@ import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { act, render, screen } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { keepDrawnStates } from '@platform/bloc';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationRequestEvent } from '@ferro_shared/features/location/location_event';
@@ -17,6 +20,7 @@ import type { LocationService } from '@app/services/location/location_service';
 import { LocationFilterLabel, locationLabelText } from './location_filter_label';
 
 const atlanta = new LocationFilter({ zip: '30301', city: 'Atlanta', state: 'GA' });
+const denver = new LocationFilter({ zip: '80202', city: 'Denver', state: 'CO' });
 const longName = new LocationFilter({ zip: '84101', city: 'Salt Lake City', state: 'UT' });
 
 describe('locationLabelText', () => {
@@ -65,5 +69,61 @@ describe('LocationFilterLabel', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByRole('button', { name: 'Location: Atlanta, GA' })).toHaveTextContent('Atlanta, GA');
+  });
+});
+
+describe('LocationFilterLabel on a drawn page', () => {
+  afterEach(() => setHydratedStorage(undefined));
+
+  it("hydrates at the location drawn when the shopper's arrived first, then shows the shopper's", async () => {
+    setHydratedStorage(new InMemoryHydratedStorage());
+    LocationHelper.locationFilter = new LocationFilter();
+    const service: LocationService = {
+      getCurrentLocation: async () => undefined,
+      getAddressFromLatLng: async () => undefined,
+      getCurrentLocationFromIpAddress: async () => undefined,
+      fetchLocations: async (zip) => [zip === denver.zip ? denver : atlanta],
+    };
+    const bloc = new LocationBloc(new VdlLocationRepository(), service);
+    const at = (location: LocationFilter) =>
+      bloc.state instanceof LocationLoadedState && bloc.state.locations[0]!.equals(location);
+    const moved = (location: LocationFilter) =>
+      new Promise<void>((resolve) => {
+        // A launch cookie an earlier holder wrote may have started this one there already.
+        if (at(location)) return resolve();
+        const sub = bloc.stream.subscribe(() => {
+          if (!at(location)) return;
+          sub.unsubscribe();
+          resolve();
+        });
+        bloc.add(new LocationRequestEvent(location.zip!));
+      });
+    await moved(atlanta);
+    const page = (
+      <ScopeProvider scope={new Scope('test').provideValue(LocationBlocToken, bloc)}>
+        <LocationFilterLabel isUnifiedSearch={false} />
+      </ScopeProvider>
+    );
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(page);
+    document.body.appendChild(container);
+    const drawn = container.querySelector('[role="button"]');
+    const errors: unknown[] = [];
+    const stop = keepDrawnStates();
+    try {
+      // The device position is in before this part hydrates.
+      await moved(denver);
+      const root = await act(async () =>
+        hydrateRoot(container, page, { onRecoverableError: (error) => errors.push(error) }),
+      );
+      expect(errors).toEqual([]);
+      expect(container.querySelector('[role="button"]')).toBe(drawn);
+      expect(drawn).toHaveAccessibleName('Location: Denver, CO');
+      act(() => root.unmount());
+    } finally {
+      stop();
+      container.remove();
+      await bloc.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import { useBlocState } from '@platform/bloc';
+import { type BlocBase, Cubit, useBlocState } from '@platform/bloc';
 import { use } from '@platform/scope';
 import type { CSSProperties } from 'react';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
@@ -22,6 +22,21 @@ export function locationLabelText(state: LocationState, location: LocationFilter
   return cityState.length > MAX_CITY_STATE_LENGTH ? (location.zip ?? '') : cityState;
 }
 
+/**
+ * The search location shown for the holder's state: the current one; a part hydrating in the state the page was
+ * drawn in (the holder has moved on since) shows that state's own location, as the server drew it.
+ */
+export function useShownLocation(
+  bloc: BlocBase<LocationState> | undefined,
+): readonly [LocationState | undefined, LocationFilter | undefined] {
+  const state = useBlocState((bloc ?? NO_HOLDER) as BlocBase<LocationState | undefined>);
+  if (!bloc || state === bloc.state) return [state, LocationHelper.locationFilter];
+  return [state, state instanceof LocationLoadedState ? state.locations[0] : undefined];
+}
+
+class NoLocationHolder extends Cubit<undefined> {}
+const NO_HOLDER = new NoLocationHolder(undefined);
+
 export interface LocationFilterLabelProps {
   /** In the home page's unified search block (else the make-and-model block). */
   readonly isUnifiedSearch: boolean;
@@ -29,8 +44,8 @@ export interface LocationFilterLabelProps {
 
 /** The search location of the home search blocks; its owner places it in a tappable area. */
 export function LocationFilterLabel({ isUnifiedSearch }: LocationFilterLabelProps) {
-  const state = useBlocState(use(LocationBlocToken));
-  const text = locationLabelText(state, LocationHelper.locationFilter);
+  const [state, location] = useShownLocation(use(LocationBlocToken));
+  const text = state ? locationLabelText(state, location) : '';
   const device = DeviceConfig.deviceScreenType;
   const tablet = device === 'tablet' || device === 'desktop';
   const classes = [

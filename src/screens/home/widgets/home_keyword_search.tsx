@@ -11,21 +11,16 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import { KeywordSearchBloc } from '@app/blocs/keyword_search/keyword_search_bloc';
 import { KeywordChanged } from '@app/blocs/keyword_search/keyword_search_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
-import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { locationLabelText } from '@app/widgets/location/location_filter_label';
+import { locationLabelText, useShownLocation } from '@app/widgets/location/location_filter_label';
 import { VdlSearchbox } from '@app/widgets/vdl_searchbox/vdl_searchbox';
-import { type BlocBase, Cubit, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { AdvancedSearchFilterLabel } from './advanced_search_filter_label';
 import styles from './home_keyword_search.module.css';
 
 export const HOME_SEARCH_HINT = 'Search by make, model, year, etc.';
-
-class NoLocationHolder extends Cubit<undefined> {}
-const NO_HOLDER = new NoLocationHolder(undefined) as BlocBase<unknown>;
 
 /** The home page's search block: the box that opens the keyword screen, location and filters links, all cars. */
 export function KeywordSearch() {
@@ -35,8 +30,8 @@ export function KeywordSearch() {
   const keywordBloc = useOptionalEntry(KeywordSearchBlocToken, KeywordSearchBloc);
   const searchBloc = useOptionalEntry(ListingSearchBlocToken, ListingSearchBloc);
   const locationBloc = useOptionalEntry(LocationBlocToken, LocationBloc);
-  const locationState = useBlocState((locationBloc ?? NO_HOLDER) as BlocBase<unknown>);
-  const location = locationLabelText(locationState as never, LocationHelper.locationFilter);
+  const [locationState, shownLocation] = useShownLocation(locationBloc);
+  const location = locationState ? locationLabelText(locationState, shownLocation) : '';
   const track = (key: string) => analytics.add(new SendAnalyticsTrackAction(key));
   const openKeywordScreen = () => {
     void router.pushNamed('search/keywordSearch', { extra: 'home' });
