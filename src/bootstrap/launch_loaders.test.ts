@@ -24,6 +24,13 @@ import {
   MakeModelExperiemntsLoadSuccess,
   MakeModelExperimentsBloc,
 } from '@app/blocs/make_model_search/make_model_experiments_bloc';
+import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
+import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import { MobileListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
+import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { loadLaunchPage } from './launch_loaders';
 
 vi.mock('@app/routes/route_table', () => ({ preloadLaunchScreens: () => Promise.resolve() }));
@@ -122,6 +129,49 @@ describe('the results page loader', () => {
     expect(done).toBe(false);
     move(new ListingSearchLoaded({ numOfResults: 1 }));
     await loading;
+  });
+
+  it.each([
+    ['known', '30301'],
+    ['found by the location chain', undefined],
+  ])('asks for the first page once when the location is %s', async (_name, zip) => {
+    setHydratedStorage(new InMemoryHydratedStorage());
+    LocationHelper.locationFilter = new LocationFilter({ zip });
+    const asked: SearchParametersDto[] = [];
+    const listingService = {
+      search: async (request: SearchParametersDto) => {
+        asked.push(request);
+        return new SearchResultsDto({
+          searchResultsItemList: [new SearchResultsItem(1, 'car')],
+          totalResultCount: 1,
+        });
+      },
+    } as unknown as VdlListingService;
+    const search = new ListingSearchBloc(
+      new MobileListingSearchRepository({ listingService }),
+      { getRecommendedFilterChipsFromSearch: () => Promise.resolve([]) },
+      {
+        get: () => LocationHelper.locationFilter,
+        set: (location) => (LocationHelper.locationFilter = location),
+        settled: async () => {
+          // The chain ends at the ZIP the services place the caller in.
+          LocationHelper.locationFilter = new LocationFilter({ zip: '30309' });
+        },
+      },
+    );
+    const location = { add: () => undefined };
+    const stateHolders = new Scope('holders')
+      .provideValue(ListingSearchBlocToken, search as never)
+      .provideValue(LocationBlocToken, location as never);
+    try {
+      await loadLaunchPage(route, { stateHolders } as unknown as AppScopes, new AbortController().signal);
+      expect(search.state).toBeInstanceOf(ListingSearchLoaded);
+      const firstPages = asked.filter((r) => !r.isSupplemental && !r.isSimilar && r.startIndex === 0);
+      expect(firstPages.map((r) => r.zip)).toEqual([zip ?? '30309']);
+    } finally {
+      await search.close();
+      setHydratedStorage(undefined);
+    }
   });
 
   it.each([

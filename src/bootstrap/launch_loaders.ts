@@ -123,19 +123,24 @@ async function loadFeaturedDealer(
 
 /**
  * The results page's first search, as the page starts it: the location chain when no location is known (the
- * search waits for it), then the list's first page request, until the holder has its answer.
+ * search waits for it), then the holder's own first search (else the list's first page request), until the
+ * holder has its answer.
  */
 async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   if (!scope.has(ListingSearchBlocToken)) return;
   const search = (await scope.getAsync(ListingSearchBlocToken)) as unknown as BlocBase<ListingSearchState> & {
     add(event: unknown): void;
+    readonly isSubmitDue?: boolean;
   };
   if (!LocationHelper.locationFilter.zip && scope.has(LocationBlocToken))
     (await scope.getAsync(LocationBlocToken)).add(new GeoLocationRequestEvent(false));
-  const request = pageRequestFor(search.state, 0);
-  if (request === undefined || request === 'complete') return;
-  search.add(request);
+  // The holder runs its own first search; one more asked here would ask for the same first page again.
+  if (search.isSubmitDue !== true) {
+    const request = pageRequestFor(search.state, 0);
+    if (request === undefined || request === 'complete') return;
+    search.add(request);
+  }
   await settled(search, (s) => s instanceof ListingSearchLoaded || s instanceof ListingSearchError, signal);
   await (await import('@app/screens/search/search_launch_loads')).loadFeaturedDealerOfSearch(scope, signal);
 }

@@ -301,6 +301,14 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     return searchAtLocation(request, this.location.get());
   }
 
+  /**
+   * Whether the repository's request is still to be answered: the holder submits such a request by itself (its
+   * first search included), so a page waiting for the answer has no search of its own to ask for.
+   */
+  get isSubmitDue(): boolean {
+    return this.listingSearchRepository.searchParametersDto.shouldSubmitSearch;
+  }
+
   /** Whether a search waits for the location; the location relay then leaves the move to that search. */
   get isWaitingForLocation(): boolean {
     return this.waitingForLocation;
