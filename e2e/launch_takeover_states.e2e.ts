@@ -112,6 +112,16 @@ const STATES: readonly ShopperState[] = [
     values: CITY,
   },
   {
+    name: 'a first visit with the device position granted at another city',
+    path: '/search',
+    context: { geolocation: DENVER, permissions: ['geolocation'] },
+    // The results page's search moves to the device's location: its screen shows the new search (the shell
+    // around it stays).
+    changing: '[data-testid="__searchScreen__"]',
+    arrives: (page) => page.getByTestId('__locationTextButton__').getByText(/Denver, CO/),
+    values: CITY,
+  },
+  {
     name: 'a reload after opening the Shop tab, signed out',
     path: '/home',
     before: openShopTab,

@@ -151,10 +151,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
       const scopes = appScopesFor(userAuthRepository, bootstrap);
       try {
         await loadLaunchPage(route, scopes, input.signal);
-        // Not the results page's: its holders there were drawn from a search started as the page starts it
-        // (the place found first), and starting the client's holder at the drawn place instead runs that
-        // search a second time past its embedded answers.
-        if (route.kind !== 'search') recordDrawnLaunchLocation(scopes);
+        recordDrawnLaunchLocation(scopes);
         recordDrawnStoredMarks({
           recentSearches: input.recentSearches === true,
           payments: input.payments === true,
