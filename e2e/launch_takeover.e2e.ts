@@ -67,7 +67,7 @@ describe('a drawn launch page taken over by the app', () => {
         await scripts!.release();
         await appTakesTaps(page);
         await settled(page);
-        const after = await page.evaluate(readAfterTakeOver, '');
+        const after = await page.evaluate(readAfterTakeOver);
         expect(after.text).toEqual(before.text);
         expect(
           after.kept,

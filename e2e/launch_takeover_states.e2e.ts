@@ -211,7 +211,7 @@ describe('a drawn launch page taken over for a shopper with state of their own',
       await appTakesTaps(page);
       await settledAfterTakeOver(page);
       if (state.arrives) await state.arrives(page).waitFor({ state: 'attached', timeout: TIMEOUT });
-      const after = await page.evaluate(readAfterTakeOver, state.changing);
+      const after = await page.evaluate(readAfterTakeOver);
       // Each check is reported on its own, so that a failing case names all it breaks.
       expect
         .soft(after.kept, `${after.kept} of ${after.marked} kept; lost: ${after.lost.join(', ')}`)

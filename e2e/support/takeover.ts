@@ -80,19 +80,23 @@ export function markFirstViewport(changing: string): FirstViewport {
       element.checkVisibility({ visibilityProperty: true }) &&
       inView(element.getBoundingClientRect()),
   );
-  (window as unknown as { __marked: Element[] }).__marked = marked;
-  const text: string[] = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const words = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
-    const parent = node.parentElement;
-    if (!words || !parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    if (changing !== '' && parent.closest(changing)) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    if ([...range.getClientRects()].some(inView)) text.push(words);
-  }
-  return { elements: marked.length, text };
+  const readText = () => {
+    const text: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const words = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const parent = node.parentElement;
+      if (!words || !parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (changing !== '' && parent.closest(changing)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some(inView)) text.push(words);
+    }
+    return text;
+  };
+  // Kept for the reading after the take-over, which reads the text by the same rules.
+  Object.assign(window, { __marked: marked, __readText: readText });
+  return { elements: marked.length, text: readText() };
 }
 
 export interface TakenOver {
@@ -103,32 +107,22 @@ export interface TakenOver {
   readonly text: readonly string[];
 }
 
-/** How many of the marked elements are still in the page, and the first viewport's visible text now. */
-export function readAfterTakeOver(changing: string): TakenOver {
-  const marked = (window as unknown as { __marked: Element[] }).__marked;
+/**
+ * How many of the elements `markFirstViewport` marked are still in the page, and the first viewport's visible
+ * text now, read by the same rules (outside the same regions).
+ */
+export function readAfterTakeOver(): TakenOver {
+  const kept = window as unknown as { __marked: Element[]; __readText: () => string[] };
+  const marked = kept.__marked;
   const root = document.getElementById('root')!;
   const gone = marked.filter((element) => !root.contains(element));
   const describe = (element: Element) =>
     `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `[${element.getAttribute('data-testid')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
-  // The text is read by the same rules as before the take-over.
-  const inView = (rect: DOMRect) =>
-    rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < innerHeight;
-  const text: string[] = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const words = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
-    const parent = node.parentElement;
-    if (!words || !parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    if (changing !== '' && parent.closest(changing)) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    if ([...range.getClientRects()].some(inView)) text.push(words);
-  }
   return {
     kept: marked.length - gone.length,
     marked: marked.length,
     lost: gone.slice(0, 8).map(describe),
-    text,
+    text: kept.__readText(),
   };
 }
 

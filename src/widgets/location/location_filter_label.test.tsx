@@ -23,6 +23,17 @@ const atlanta = new LocationFilter({ zip: '30301', city: 'Atlanta', state: 'GA' 
 const denver = new LocationFilter({ zip: '80202', city: 'Denver', state: 'CO' });
 const longName = new LocationFilter({ zip: '84101', city: 'Salt Lake City', state: 'UT' });
 
+/** A location holder whose ZIP lookups find Denver's ZIP code at Denver, any other at Atlanta. */
+function locationHolder() {
+  const service: LocationService = {
+    getCurrentLocation: async () => undefined,
+    getAddressFromLatLng: async () => undefined,
+    getCurrentLocationFromIpAddress: async () => undefined,
+    fetchLocations: async (zip) => [zip === denver.zip ? denver : atlanta],
+  };
+  return new LocationBloc(new VdlLocationRepository(), service);
+}
+
 describe('locationLabelText', () => {
   it.each<[string, LocationState, LocationFilter, string]>([
     ['a city and state', new LocationLoadedState([atlanta]), atlanta, 'Atlanta, GA'],
@@ -51,13 +62,7 @@ describe('LocationFilterLabel', () => {
   it('follows the location state holder and reads its location for screen readers', async () => {
     setHydratedStorage(new InMemoryHydratedStorage());
     LocationHelper.locationFilter = new LocationFilter();
-    const service: LocationService = {
-      getCurrentLocation: async () => undefined,
-      getAddressFromLatLng: async () => undefined,
-      getCurrentLocationFromIpAddress: async () => undefined,
-      fetchLocations: async () => [atlanta],
-    };
-    const bloc = new LocationBloc(new VdlLocationRepository(), service);
+    const bloc = locationHolder();
     render(
       <ScopeProvider scope={new Scope('test').provideValue(LocationBlocToken, bloc)}>
         <LocationFilterLabel isUnifiedSearch />
@@ -78,13 +83,7 @@ describe('LocationFilterLabel on a drawn page', () => {
   it("hydrates at the location drawn when the shopper's arrived first, then shows the shopper's", async () => {
     setHydratedStorage(new InMemoryHydratedStorage());
     LocationHelper.locationFilter = new LocationFilter();
-    const service: LocationService = {
-      getCurrentLocation: async () => undefined,
-      getAddressFromLatLng: async () => undefined,
-      getCurrentLocationFromIpAddress: async () => undefined,
-      fetchLocations: async (zip) => [zip === denver.zip ? denver : atlanta],
-    };
-    const bloc = new LocationBloc(new VdlLocationRepository(), service);
+    const bloc = locationHolder();
     const at = (location: LocationFilter) =>
       bloc.state instanceof LocationLoadedState && bloc.state.locations[0]!.equals(location);
     const moved = (location: LocationFilter) =>
