@@ -59,42 +59,37 @@ export function ChangePasswordScreen() {
   });
 
   useEffect(() => {
-    let gone = false;
-    let sub: { unsubscribe(): void } | undefined;
-    void page
-      .lazy(ChangePasswordBlocToken)
-      .then((holder) => {
-        if (gone) return;
+    const stopFollowing = page.follow(
+      ChangePasswordBlocToken,
+      (holder) => {
         bloc.current = holder;
         holder.add(new ChangePasswordScreenReset());
-        sub = holder.stream.subscribe((s: ChangePasswordState) => {
-          if (!page.mounted.current) return;
-          if (s instanceof ChangePasswordSubmitServiceFailure) setFlags((f) => ({ ...f, service: true }));
-          else if (s instanceof ChangePasswordSubmitFailed) setFlags((f) => ({ ...f, current: false }));
-          else if (s instanceof ChangePasswordNewPasswordRefused) setFlags((f) => ({ ...f, next: false }));
-          else if (s instanceof ChangePasswordSubmitSuccess) {
-            page.router.pop();
-            page.success('You have successfully changed your password.');
-          } else if (s instanceof ChangePasswordCurrentPasswordCheckFinished)
-            setFlags((f) => ({ ...f, current: s.isValid }));
-          else if (s instanceof ChangePasswordConfirmPasswordCheckFinished)
-            setFlags((f) => ({ ...f, match: s.isValid, confirmEmpty: texts.current.confirm === '' }));
-          else if (s instanceof ChangePasswordNewPasswordCheckFinished) {
-            setChecks(s.requirements);
-            setFlags((f) => ({ ...f, next: s.requirements.every((r) => r.passed) }));
-          }
-          if (s instanceof ChangePasswordSubmitLoading) page.overlay(true);
-          else if (!(s instanceof ChangePasswordScreenResetSuccess)) page.overlay(false);
-        });
-      })
-      .catch(logFailure);
+      },
+      (s: ChangePasswordState) => {
+        if (s instanceof ChangePasswordSubmitServiceFailure) setFlags((f) => ({ ...f, service: true }));
+        else if (s instanceof ChangePasswordSubmitFailed) setFlags((f) => ({ ...f, current: false }));
+        else if (s instanceof ChangePasswordNewPasswordRefused) setFlags((f) => ({ ...f, next: false }));
+        else if (s instanceof ChangePasswordSubmitSuccess) {
+          page.router.pop();
+          page.success('You have successfully changed your password.');
+        } else if (s instanceof ChangePasswordCurrentPasswordCheckFinished)
+          setFlags((f) => ({ ...f, current: s.isValid }));
+        else if (s instanceof ChangePasswordConfirmPasswordCheckFinished)
+          setFlags((f) => ({ ...f, match: s.isValid, confirmEmpty: texts.current.confirm === '' }));
+        else if (s instanceof ChangePasswordNewPasswordCheckFinished) {
+          setChecks(s.requirements);
+          setFlags((f) => ({ ...f, next: s.requirements.every((r) => r.passed) }));
+        }
+        if (s instanceof ChangePasswordSubmitLoading) page.overlay(true);
+        else if (!(s instanceof ChangePasswordScreenResetSuccess)) page.overlay(false);
+      },
+    );
     const onNext = () => {
       if (focus.next.hasFocus) bloc.current?.add(new ChangePasswordNewPasswordCheck(texts.current.next));
     };
     focus.next.addListener(onNext);
     return () => {
-      gone = true;
-      sub?.unsubscribe();
+      stopFollowing();
       focus.next.removeListener(onNext);
     };
   }, [focus, page]);

@@ -78,74 +78,69 @@ export function ForgotPasswordScreen({ isResend }: { isResend: boolean }) {
   });
 
   useEffect(() => {
-    let gone = false;
-    let sub: { unsubscribe(): void } | undefined;
-    void page
-      .lazy(ForgotPasswordBlocToken)
-      .then((holder) => {
-        if (gone) return;
+    const stopFollowing = page.follow(
+      ForgotPasswordBlocToken,
+      (holder) => {
         bloc.current = holder;
         holder.add(new ForgotPasswordScreenReset());
         if (isResend) holder.add(new ForgotPasswordGetUser());
-        sub = holder.stream.subscribe((s: ForgotPasswordState) => {
-          if (!page.mounted.current) return;
-          if (s instanceof ForgotPasswordScreenResetSuccess) setBanner((b) => ({ ...b, message: '' }));
-          else if (s instanceof ForgotPasswordExternalRegistered) {
-            setBanner({ show: true, message: EXTERNAL, external: true });
+      },
+      (s: ForgotPasswordState) => {
+        if (s instanceof ForgotPasswordScreenResetSuccess) setBanner((b) => ({ ...b, message: '' }));
+        else if (s instanceof ForgotPasswordExternalRegistered) {
+          setBanner({ show: true, message: EXTERNAL, external: true });
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordEmailCheckFinished) {
+          setBanner((b) => ({
+            show: b.show || !s.isValid,
+            external: b.external,
+            message: b.external
+              ? b.message
+              : s.isValid
+                ? NOT_RECOGNISED
+                : 'Please enter a valid email address.',
+          }));
+          if (!s.isValid) page.overlay(false);
+        } else if (s instanceof ForgotPasswordResetLinkSent) {
+          if (!isResend) {
+            void page.router.pushNamed('more/forgotPasswordResend');
             page.overlay(false);
-          } else if (s instanceof ForgotPasswordEmailCheckFinished) {
-            setBanner((b) => ({
-              show: b.show || !s.isValid,
-              external: b.external,
-              message: b.external
-                ? b.message
-                : s.isValid
-                  ? NOT_RECOGNISED
-                  : 'Please enter a valid email address.',
-            }));
-            if (!s.isValid) page.overlay(false);
-          } else if (s instanceof ForgotPasswordResetLinkSent) {
-            if (!isResend) {
-              void page.router.pushNamed('more/forgotPasswordResend');
-              page.overlay(false);
-            }
-          } else if (s instanceof ForgotPasswordResendVerifyCodeSubmited) {
-            auth.addUserEmail(s.email);
-            void page.router.pushNamed('more/confirm_account');
-            page.overlay(false);
-          } else if (s instanceof ForgotPasswordEmailSubmitFail) {
-            setBanner((b) => ({ ...b, show: true, message: NOT_RECOGNISED }));
-            page.overlay(false);
-          } else if (s instanceof ForgotPasswordEmailSubmitServiceFailure) {
-            setBanner((b) => ({ ...b, show: true, message: SERVICE_FAILURE_TEXT }));
-            page.overlay(false);
-          } else if (s instanceof ForgotPasswordNewPasswordCheckFinished) {
-            setChecks(s.requirements);
-            setValid((v) => ({ ...v, next: s.requirements.every((r) => r.passed) }));
-          } else if (s instanceof ForgotPasswordConfirmPasswordCheckFinished) {
-            setValid((v) => ({ ...v, match: s.isValid }));
-            page.overlay(false);
-          } else if (s instanceof ForgotPasswordConfirmationCodeCheckFinished)
-            setValid((v) => ({ ...v, code: s.isValid }));
-          else if (s instanceof ForgotPasswordSubmitSuccess) {
-            page.popUntil('more/login');
-            page.overlay(false);
-          } else if (s instanceof ForgotPasswordSubmitFailed) {
-            setValid((v) => ({ ...v, code: false }));
-            page.overlay(false);
-          } else if (s instanceof ForgotPasswordEmailSubmitting || s instanceof ForgotPasswordSubmitLoading)
-            page.overlay(true);
-          if (isResend && s instanceof ForgotPasswordGetUserSuccess) {
-            const reset = s.userStatus === CognitoUserStatus.resetRequired;
-            setKept({ email: s.email ?? '', message: sentCodeMessage(s.userStatus) });
-            if (reset) page.success('Confirmation Email Sent.');
           }
-        });
-      })
-      .catch(logFailure);
+        } else if (s instanceof ForgotPasswordResendVerifyCodeSubmited) {
+          auth.addUserEmail(s.email);
+          void page.router.pushNamed('more/confirm_account');
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordEmailSubmitFail) {
+          setBanner((b) => ({ ...b, show: true, message: NOT_RECOGNISED }));
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordEmailSubmitServiceFailure) {
+          setBanner((b) => ({ ...b, show: true, message: SERVICE_FAILURE_TEXT }));
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordNewPasswordCheckFinished) {
+          setChecks(s.requirements);
+          setValid((v) => ({ ...v, next: s.requirements.every((r) => r.passed) }));
+        } else if (s instanceof ForgotPasswordConfirmPasswordCheckFinished) {
+          setValid((v) => ({ ...v, match: s.isValid }));
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordConfirmationCodeCheckFinished)
+          setValid((v) => ({ ...v, code: s.isValid }));
+        else if (s instanceof ForgotPasswordSubmitSuccess) {
+          page.popUntil('more/login');
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordSubmitFailed) {
+          setValid((v) => ({ ...v, code: false }));
+          page.overlay(false);
+        } else if (s instanceof ForgotPasswordEmailSubmitting || s instanceof ForgotPasswordSubmitLoading)
+          page.overlay(true);
+        if (isResend && s instanceof ForgotPasswordGetUserSuccess) {
+          const reset = s.userStatus === CognitoUserStatus.resetRequired;
+          setKept({ email: s.email ?? '', message: sentCodeMessage(s.userStatus) });
+          if (reset) page.success('Confirmation Email Sent.');
+        }
+      },
+    );
     return () => {
-      gone = true;
-      sub?.unsubscribe();
+      stopFollowing();
     };
   }, [auth, isResend, page]);
 

@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { useSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useRouter } from '@platform/router';
+import type { BlocBase } from '@platform/bloc';
 import { type Token, useScope } from '@platform/scope';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import { AnalyticsBlocToken, LoadingScreenOverlayBlocToken } from '@app/app_scope/app_tokens';
 import { LoadingScreenOverlayBloc } from '@app/blocs/loading_screen_overlay/loading_screen_overlay_bloc';
 import {
@@ -56,6 +58,33 @@ export function useAccountPage() {
       currentScreen: () => screenNameOf(router),
       onRouteChange: (listener: () => void) => router.subscribe(listener),
       lazy: <T>(token: Token<T>) => scope.getAsync(token),
+      /**
+       * Follows a holder built on first use: `arrived` once it is there, then `onState` for each later state
+       * while the page is mounted. Gives what stops following (an effect's clean-up); a holder arriving after
+       * that is left alone.
+       */
+      follow: <S, H extends BlocBase<S>>(
+        token: Token<H>,
+        arrived: (holder: H) => void,
+        onState: (state: S) => void,
+      ): (() => void) => {
+        let gone = false;
+        let sub: { unsubscribe(): void } | undefined;
+        scope
+          .getAsync(token)
+          .then((holder) => {
+            if (gone) return;
+            arrived(holder);
+            sub = holder.stream.subscribe((state) => {
+              if (mounted.current) onState(state);
+            });
+          })
+          .catch(logFailure);
+        return () => {
+          gone = true;
+          sub?.unsubscribe();
+        };
+      },
     };
   }, [router, scope, messenger]);
 }

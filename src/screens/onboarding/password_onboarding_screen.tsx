@@ -78,28 +78,20 @@ export function PasswordOnboardingScreen({ email, isLightTheme }: { email: strin
   }, [auth, page, email]);
 
   useEffect(() => {
-    let gone = false;
-    let sub: { unsubscribe(): void } | undefined;
-    void page
-      .lazy(ResetPasswordBlocToken)
-      .then((bloc) => {
-        if (gone) return;
+    return page.follow(
+      ResetPasswordBlocToken,
+      (bloc) => {
         reset.current = bloc;
-        sub = bloc.stream.subscribe((s: ResetPasswordState) => {
-          if (!page.mounted.current) return;
-          const { overlay, verifyEmail } = passwordResetStep(s);
-          if (overlay !== undefined) page.overlay(overlay);
-          if (verifyEmail !== undefined && !navigatedToVerify.current) {
-            navigatedToVerify.current = true;
-            void page.router.pushNamed('verifyAccountOnboarding', { extra: verifyEmail });
-          }
-        });
-      })
-      .catch(logFailure);
-    return () => {
-      gone = true;
-      sub?.unsubscribe();
-    };
+      },
+      (s: ResetPasswordState) => {
+        const { overlay, verifyEmail } = passwordResetStep(s);
+        if (overlay !== undefined) page.overlay(overlay);
+        if (verifyEmail !== undefined && !navigatedToVerify.current) {
+          navigatedToVerify.current = true;
+          void page.router.pushNamed('verifyAccountOnboarding', { extra: verifyEmail });
+        }
+      },
+    );
   }, [page]);
 
   const onContinue = async () => {

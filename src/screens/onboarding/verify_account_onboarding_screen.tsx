@@ -82,8 +82,6 @@ export function VerifyAccountOnboardingScreen({
   };
 
   useEffect(() => {
-    let gone = false;
-    let resetSub: { unsubscribe(): void } | undefined;
     const authSub = auth.stream.subscribe((state: AuthState) => {
       if (!page.mounted.current) return;
       page.overlay(state instanceof Authenticating);
@@ -99,36 +97,33 @@ export function VerifyAccountOnboardingScreen({
       } else if (state instanceof SignUpConfirmFailure) setCodeError(true);
       else if (state instanceof SignUpConfirmServiceFailure) setServiceError(true);
     });
-    void page
-      .lazy(ResetPasswordBlocToken)
-      .then((bloc) => {
-        if (gone) return;
+    const stopFollowing = page.follow(
+      ResetPasswordBlocToken,
+      (bloc) => {
         reset.current = bloc;
-        resetSub = bloc.stream.subscribe((s: ResetPasswordState) => {
-          if (!page.mounted.current) return;
-          if (s instanceof ResetPasswordNewPasswordCheckFinished) {
-            setChecks(s.requirements);
-            setAllPassed(s.requirements.every((r) => r.passed));
-            page.overlay(false);
-          } else if (s instanceof ResetPasswordConfirmPasswordCheckFinished) {
-            page.overlay(false);
-            if (!s.isValid && texts.current.next !== '') validatePassword();
-          } else if (s instanceof ResetPasswordConfirmationCodeCheckFinished) {
-            setCodeError(!s.isValid);
-            page.overlay(false);
-          } else if (s instanceof ResetPasswordSubmitFailed) {
-            setCodeError(true);
-            page.overlay(false);
-          } else if (s instanceof ResetPasswordSubmitSuccess) {
-            if (email !== undefined) void auth.signInWithCredentials(email, texts.current.next);
-          } else if (s instanceof ResetPasswordSubmitLoading) page.overlay(true);
-        });
-      })
-      .catch(logFailure);
+      },
+      (s: ResetPasswordState) => {
+        if (s instanceof ResetPasswordNewPasswordCheckFinished) {
+          setChecks(s.requirements);
+          setAllPassed(s.requirements.every((r) => r.passed));
+          page.overlay(false);
+        } else if (s instanceof ResetPasswordConfirmPasswordCheckFinished) {
+          page.overlay(false);
+          if (!s.isValid && texts.current.next !== '') validatePassword();
+        } else if (s instanceof ResetPasswordConfirmationCodeCheckFinished) {
+          setCodeError(!s.isValid);
+          page.overlay(false);
+        } else if (s instanceof ResetPasswordSubmitFailed) {
+          setCodeError(true);
+          page.overlay(false);
+        } else if (s instanceof ResetPasswordSubmitSuccess) {
+          if (email !== undefined) void auth.signInWithCredentials(email, texts.current.next);
+        } else if (s instanceof ResetPasswordSubmitLoading) page.overlay(true);
+      },
+    );
     return () => {
-      gone = true;
       authSub.unsubscribe();
-      resetSub?.unsubscribe();
+      stopFollowing();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auth, page, email, isAccountMode]);

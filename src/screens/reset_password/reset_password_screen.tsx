@@ -41,47 +41,43 @@ export function ResetPasswordScreen(_props: { isFromOnboarding?: boolean }) {
   const bloc = useRef<ResetPasswordBloc | undefined>(undefined);
 
   useEffect(() => {
-    let gone = false;
-    let sub: { unsubscribe(): void } | undefined;
-    void page
-      .lazy(ResetPasswordBlocToken)
-      .then((holder) => {
-        if (gone) return;
+    const stopFollowing = page.follow(
+      ResetPasswordBlocToken,
+      (holder) => {
         bloc.current = holder;
-        sub = holder.stream.subscribe((s: ResetPasswordState) => {
-          if (!page.mounted.current) return;
-          if (s instanceof ResetPasswordEmailSubmitting) page.overlay(true);
-          else if (s instanceof ResetPasswordEmailCheckFinished) {
-            if (s.isValid) {
-              external.current = false;
-              setError(undefined);
-            } else {
-              if (!external.current) setError('Please enter a valid email address.');
-              page.overlay(false);
-            }
-          } else if (s instanceof ResetPasswordExternalRegistered) {
-            external.current = true;
-            setError(s.message);
+      },
+      (s: ResetPasswordState) => {
+        if (s instanceof ResetPasswordEmailSubmitting) page.overlay(true);
+        else if (s instanceof ResetPasswordEmailCheckFinished) {
+          if (s.isValid) {
+            external.current = false;
+            setError(undefined);
+          } else {
+            if (!external.current) setError('Please enter a valid email address.');
             page.overlay(false);
-          } else if (s instanceof ResetPasswordEmailSubmitFail) {
-            setError(s.message);
-            page.overlay(false);
-          } else if (s instanceof ResetPasswordEmailSubmitServiceFailure) {
-            setError(SERVICE_FAILURE_TEXT);
-            page.overlay(false);
-          } else if (
-            s instanceof ResetPasswordResetLinkSent ||
-            s instanceof ResetPasswordResendVerifyCodeSubmitted
-          ) {
-            page.overlay(false);
-            if (!navigated.current) {
-              navigated.current = true;
-              void page.router.pushNamed('verifyAccountOnboarding', { extra: s.email });
-            }
           }
-        });
-      })
-      .catch(logFailure);
+        } else if (s instanceof ResetPasswordExternalRegistered) {
+          external.current = true;
+          setError(s.message);
+          page.overlay(false);
+        } else if (s instanceof ResetPasswordEmailSubmitFail) {
+          setError(s.message);
+          page.overlay(false);
+        } else if (s instanceof ResetPasswordEmailSubmitServiceFailure) {
+          setError(SERVICE_FAILURE_TEXT);
+          page.overlay(false);
+        } else if (
+          s instanceof ResetPasswordResetLinkSent ||
+          s instanceof ResetPasswordResendVerifyCodeSubmitted
+        ) {
+          page.overlay(false);
+          if (!navigated.current) {
+            navigated.current = true;
+            void page.router.pushNamed('verifyAccountOnboarding', { extra: s.email });
+          }
+        }
+      },
+    );
     const onFocus = () => {
       // A press of "Send Code" checks the address itself; checking here too would move the button away
       // from under the pointer before the press lands.
@@ -94,9 +90,8 @@ export function ResetPasswordScreen(_props: { isFromOnboarding?: boolean }) {
     };
     focus.addListener(onFocus);
     return () => {
-      gone = true;
       focus.removeListener(onFocus);
-      sub?.unsubscribe();
+      stopFollowing();
     };
   }, [page, focus]);
 
