@@ -16,6 +16,8 @@ import { roundOrder, serveBuilds, serveEmptyPage } from './launch_servers';
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const DIST_B = process.env.BENCH_DIST_B;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Only the launch pages whose paths start so (comma-separated), e.g. `BENCH_PAGES=/home`; all by default. */
+const PAGES = process.env.BENCH_PAGES?.split(',').filter(Boolean);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // One Lighthouse run of a page; a busy machine makes them slow, but never this slow.
@@ -107,7 +109,8 @@ async function main() {
     await empty.close();
     throw error;
   });
-  const { builds, paths } = served;
+  const { builds } = served;
+  const paths = served.paths.filter((path) => !PAGES || PAGES.some((page) => path.startsWith(page)));
   try {
     const runs = new Map<string, Audit[]>();
     const add = (key: string, a: Audit) => runs.set(key, [...(runs.get(key) ?? []), a]);
