@@ -138,7 +138,8 @@ describe('OptimizelyDebugScreen', () => {
     fireEvent.click(button('Cleanup'));
     await waitFor(() => expect(shownSnackBar()?.text).toBe('🧹 Cleaned up 2 expired override(s)'));
     expect(cleanup).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('2 expired')).toBeNull();
+    // The count read again after the clean-up is drawn in a render of its own, which may follow the snack bar.
+    await waitFor(() => expect(screen.queryByText('2 expired')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Cleanup' })).toBeNull();
     expect(haptics.calls).toContain('lightImpact');
   });
