@@ -29,7 +29,12 @@ function answer(status: number, body: string) {
 beforeEach(() => {
   AdsInfoService.reset();
   VdlIpAddressService.reset();
-  AppConfig.setInstance(new FixedAppConfig({ RETRIEVE_IP_ADDRESS_SERVICE: 'https://ip.test/' }));
+  AppConfig.setInstance(
+    new FixedAppConfig({
+      RETRIEVE_IP_ADDRESS_SERVICE: 'https://ip.test/',
+      EXTERNAL_HTTP_REQUEST_TIMEOUT_SECONDS: '10',
+    }),
+  );
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -52,7 +52,7 @@ export class VdlIpAddressService {
   }
 
   private async lookUp(): Promise<string | null> {
-    timeoutMs ??= 1000 * (this.config().getInt('EXTERNAL_HTTP_REQUEST_TIMEOUT_SECONDS', 10) || 10);
+    timeoutMs ??= this.timeoutSetting();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('ip address look-up timed out')), timeoutMs);
     try {
@@ -78,6 +78,17 @@ export class VdlIpAddressService {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * The time-out in milliseconds. A setting that is not a whole number of seconds fails the look-up
+   * and is not kept, so a later look-up reads it again and works once it has been put right.
+   */
+  private timeoutSetting(): number {
+    const text = this.config().getValue('EXTERNAL_HTTP_REQUEST_TIMEOUT_SECONDS').trim();
+    if (!/^\d+$/.test(text))
+      throw new Error(`EXTERNAL_HTTP_REQUEST_TIMEOUT_SECONDS is not a whole number: "${text}"`);
+    return Number(text) * 1000;
   }
 
   /** Forgets the process-wide address and time-out (tests). */
