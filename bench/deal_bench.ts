@@ -4,6 +4,7 @@
 import { startServer } from '../local_backend/src/server';
 import { REPO_ENV_FILE, readEnvFile, resolvePaths } from '../local_backend/src/env_paths';
 import { launchChromium, runBench } from './bench_browser';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const CHANGES = Number(process.env.BENCH_CHANGES ?? 20);
 // The built app to serve; another build's directory compares it side by side.
@@ -16,6 +17,7 @@ const median = (xs: readonly number[]) => {
 };
 
 await runBench('bench:deal', async () => {
+  requireBuilds([DIST], TEST_BUILD);
   const server = await startServer({ port: 0, staticDir: DIST, quiet: true });
   const paths = resolvePaths(readEnvFile(REPO_ENV_FILE));
   const browser = await launchChromium();

@@ -7,6 +7,7 @@ import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
@@ -33,6 +34,7 @@ function navigate(page: Page, id: number, wantsListing: boolean): Promise<number
 }
 
 async function main() {
+  requireBuilds(['dist'], TEST_BUILD);
   const app = await step('start the app server', () =>
     startServer({ port: 0, staticDir: 'dist', quiet: true }),
   );

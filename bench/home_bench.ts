@@ -4,6 +4,7 @@
 import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { median } from './bench_stats';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,6 +27,7 @@ const MARKS_SCRIPT = `
 `;
 
 async function main() {
+  requireBuilds([DIST], TEST_BUILD);
   const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
   const browser = await launchChromium(['--disable-gpu']);
   const runs: Array<{ shell: number; frame?: number; module: number; card: number }> = [];

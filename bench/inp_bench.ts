@@ -10,6 +10,7 @@ import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { launchChromium, runBench } from './bench_browser';
+import { requireBuilds } from './built_app';
 
 // The built app to serve; another build's directory compares it side by side.
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -220,6 +221,7 @@ function report(label: string, figures: SessionFigures): void {
 }
 
 await runBench('bench:inp', async () => {
+  requireBuilds([DIST]);
   const server = await step('start the app server', () =>
     startServer({ port: 0, staticDir: DIST, quiet: true }),
   );

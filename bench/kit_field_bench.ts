@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const CHARS = 200;
 const ROUNDS = 4;
@@ -48,6 +49,7 @@ async function type(page: Page, selector: string, count: number): Promise<number
 }
 
 async function main() {
+  requireBuilds(['dist'], TEST_BUILD);
   const app = await step('start the app server', () =>
     startServer({ port: 0, staticDir: 'dist', quiet: true }),
   );

@@ -8,6 +8,7 @@ import { step } from '../scripts/bounded_step';
 import { launchChromium, runBench } from './bench_browser';
 import { median } from './bench_stats';
 import { roundOrder, serveBuilds, serveEmptyPage, type ServedBuild } from './launch_servers';
+import { requireBuilds } from './built_app';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const DIST_B = process.env.BENCH_DIST_B;
@@ -156,6 +157,7 @@ const spread = (xs: readonly number[]) =>
   `${seconds(Math.min(...xs))}–${seconds(Math.max(...xs))}`.replace(/ s–/, '–');
 
 async function main() {
+  requireBuilds([DIST, DIST_B]);
   const empty = await serveEmptyPage();
   const browser = await step('launch chromium', () => launchChromium(['--disable-gpu']));
   const served = await serveBuilds([DIST, DIST_B]).catch(async (error: unknown) => {

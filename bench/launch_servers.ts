@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
+import { requireBuilds } from './built_app';
 
 export interface ServedBuild {
   /** The build's folder, as given. */
@@ -34,6 +35,7 @@ export const rendererOf = (dist: string) => join(dirname(resolve(dist)), 'dist-s
 
 /** Serves one build: through the page server when this tree has one and the build has its renderer. */
 export async function serveBuild(dist: string): Promise<ServedBuild> {
+  requireBuilds([dist]);
   // Behind the page server the stand-in names the page server's origin (its environment file, photo addresses),
   // as `npm start` has it; alone it names its own.
   let publicOrigin: string | undefined;

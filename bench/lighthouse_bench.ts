@@ -11,6 +11,7 @@ import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
 import { runBench } from './bench_browser';
 import { roundOrder, serveBuilds, serveEmptyPage } from './launch_servers';
+import { requireBuilds } from './built_app';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -104,6 +105,7 @@ async function visits(url: string, name: string): Promise<readonly [Audit, Audit
 }
 
 async function main() {
+  requireBuilds([DIST, DIST_B]);
   const empty = await serveEmptyPage();
   const served = await serveBuilds([DIST, DIST_B]).catch(async (error: unknown) => {
     await empty.close();

@@ -9,6 +9,7 @@ import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
+import { requireBuilds } from './built_app';
 
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const RENDERER = resolve(process.env.BENCH_RENDERER ?? join(DIST, '..', 'dist-server', 'launch_render.js'));
@@ -103,7 +104,7 @@ async function measure(server: Started, path: string): Promise<Sample> {
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No build in ${DIST}: run npm run build first`);
+  requireBuilds([process.env.BENCH_DIST ?? 'dist']);
   if (!existsSync(RENDERER))
     throw new Error(`No launch renderer at ${RENDERER}: build it (npm run build) or set BENCH_RENDERER`);
   const services = await step('start the stand-in', () =>

@@ -8,6 +8,7 @@
 // Needs the build: npx vite build && npm run build:server.
 import { soakSetting as setting } from '../local_backend/src/soak/soak_setting';
 import { memoryGrowth, memoryLevelled } from './bench_stats';
+import { missingBuild } from './built_app';
 import { type ChildProcess, fork } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -145,7 +146,12 @@ function judge(window: LatencyWindow, what: string): void {
 }
 
 async function main() {
-  if (!existsSync('dist/index.html') || !existsSync('dist-server/launch_render.js')) {
+  const missing = missingBuild('dist');
+  if (missing !== undefined) {
+    console.error(missing);
+    process.exit(2);
+  }
+  if (!existsSync('dist-server/launch_render.js')) {
     console.error('The soak needs the build: npx vite build && npm run build:server');
     process.exit(2);
   }

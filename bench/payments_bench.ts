@@ -4,6 +4,7 @@
 import { type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../local_backend/src/server';
 import { launchChromium, runBench } from './bench_browser';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 200);
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
@@ -82,6 +83,7 @@ async function measure(
 }
 
 await runBench('bench:payments', async () => {
+  requireBuilds(['dist'], TEST_BUILD);
   const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
   const browser = await launchChromium();
   try {

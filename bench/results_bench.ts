@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { launchChromium, runBench } from './bench_browser';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 // One steady scroll over the whole list at a brisk constant speed, in pixels per second.
@@ -64,6 +65,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const SCROLL_TIME_OUT_MS = 600_000;
 
 await runBench('bench:results', async () => {
+  requireBuilds([DIST], TEST_BUILD);
   const plainDir = mkdtempSync(join(tmpdir(), 'plain-list-bench-'));
   await step('build the plain list page', () =>
     build({

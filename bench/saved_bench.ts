@@ -9,6 +9,7 @@ import { SEEDED_SHOPPERS } from '../local_backend/src/pool/seeded_shoppers';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { launchChromium, runBench } from './bench_browser';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const SAVES = 100;
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
@@ -39,6 +40,7 @@ function longestFrame(page: Page, selector: string): Promise<number> {
 }
 
 await runBench('bench:saved', async () => {
+  requireBuilds(['dist'], TEST_BUILD);
   const server = await step('start the app server', () =>
     startServer({ port: 0, staticDir: 'dist', quiet: true }),
   );

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium, runBench } from './bench_browser';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../local_backend/src/pool/pool_store';
 import { startServer } from '../local_backend/src/server';
+import { TEST_BUILD, requireBuilds } from './built_app';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const BASELINE = process.env.BENCH_BASELINE_DIST;
@@ -83,6 +84,7 @@ const median = (values: readonly number[]) => {
 };
 
 async function main() {
+  requireBuilds([DIST, BASELINE], TEST_BUILD);
   const builds = BASELINE ? [DIST, BASELINE] : [DIST];
   const taps = new Map<string, number[]>(builds.map((b) => [b, []]));
   // Alternating, so both builds meet the same moments of a shared machine.

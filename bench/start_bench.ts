@@ -8,12 +8,14 @@ import { launchChromium, runBench } from './bench_browser';
 import { startServer } from '../local_backend/src/server';
 import { step } from '../scripts/bounded_step';
 import { median } from './bench_stats';
+import { requireBuilds } from './built_app';
 
 // The built app to measure; `npm run build` (or `npm start`) writes dist/.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 async function main() {
+  requireBuilds([DIST]);
   const emptyDir = mkdtempSync(join(tmpdir(), 'empty-page-'));
   writeFileSync(
     join(emptyDir, 'index.html'),
