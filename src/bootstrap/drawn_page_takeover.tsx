@@ -68,8 +68,9 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   if (!drawn) return t.drawPlain();
   // Before anything of the drawn page changes: the held taps' controls are read where they landed.
   t.taps.readAimsWith(aimOf);
-  // What the browser's storage holds comes in once the app has the page, not in its first render.
-  holdUntilTakenOver(appTakesTaps(document));
+  // What only the browser knows (its storage, the device position) comes in once the app has the page and has
+  // done every tap held on it, so that each was done on the page the shopper saw when tapping.
+  holdUntilTakenOver(Promise.all([appTakesTaps(document), t.taps.stopped]).then(() => undefined));
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
   // What the server decided as it drew the page, for the first render to read.

@@ -22,6 +22,8 @@ export interface HeldTaps {
   readonly pass: (tap: () => void) => void;
   /** Stops holding; taps still held are dropped. */
   stop(): void;
+  /** Settles once the hold has stopped: every held tap has been done (or dropped with the take-over). */
+  readonly stopped: Promise<void>;
 }
 
 // One hold a page: the launch preload starts it before the entry has loaded, and the entry takes it on.
@@ -40,6 +42,8 @@ export function holdDrawnTaps(doc: Document): HeldTaps {
   const queue: Array<{ readonly target: EventTarget; aim?: Aim | null }> = [];
   let readAim: AimReader | undefined;
   let passing = false;
+  let stopped = () => {};
+  const whenStopped = new Promise<void>((resolve) => (stopped = resolve));
   const onClick = (event: MouseEvent) => {
     const root = doc.getElementById('root');
     if (passing || !root || !(event.target instanceof Node) || !root.contains(event.target)) return;
@@ -71,7 +75,9 @@ export function holdDrawnTaps(doc: Document): HeldTaps {
       doc.removeEventListener('click', onClick, true);
       queue.length = 0;
       if (global[HOLD_NAME] === held) delete global[HOLD_NAME];
+      stopped();
     },
+    stopped: whenStopped,
   };
   global[HOLD_NAME] = held;
   return held;

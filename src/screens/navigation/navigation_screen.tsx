@@ -51,6 +51,7 @@ import { RouterAppConfig } from '@app/router/router_app_config';
 import { NavigationScreenScopedProvider } from './navigation_screen_scoped';
 import { OrientationHelper } from './orientation_helper';
 import { TabShellController } from './tab_shell_controller';
+import { switchWhenDrawable } from './tab_switch_when_drawable';
 import { UpdateRequiredNotice } from './update_required_notice';
 import { VdlBottomNavigationBar } from './vdl_bottom_navigation_bar';
 import styles from './navigation_screen.module.css';
@@ -408,9 +409,16 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   const showLoggingButton = config.getBoolean('SHOW_LOGGING_OPTION', { defaultValue: false });
   // One value for the shell's life: a new one would reach every screen below, the drawn page's module slots
   // still waiting for their code among them, which would drop what the server drew for their placeholders.
+  const [isSwitchWaiting, setSwitchWaiting] = useState(false);
   const scoped = useMemo(
-    () => ({ onNavigationTapped: (routeName: string) => controller.onNavigationTapped(routeName) }),
-    [controller],
+    () => ({
+      onNavigationTapped: switchWhenDrawable({
+        preload: (routeName) => router.preloadNamed(routeName),
+        switchTo: (routeName) => controller.onNavigationTapped(routeName),
+        onWaiting: setSwitchWaiting,
+      }),
+    }),
+    [controller, router],
   );
   const { onNavigationTapped } = scoped;
 
@@ -418,7 +426,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     <NavigationScreenScopedProvider value={scoped}>
       <div className={styles.screen} data-testid="navigation-screen">
         <div className={styles.safeArea} style={{ paddingBottom: isAskAiEnabled ? 0 : undefined }}>
-          <div className={styles.body}>
+          <div className={styles.body} aria-busy={isSwitchWaiting || undefined}>
             {navigationShell.view}
             {isAskAiEnabled && isAskAiSheetOpen && (
               <>
