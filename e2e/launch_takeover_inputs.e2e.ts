@@ -184,3 +184,59 @@ describe.each(sizes)('at %s, inputs at the first sight of a drawn launch page', 
     }
   });
 });
+
+describe.each(sizes)('at %s, the Home tab tapped at first sight on the home page', (_size, viewport) => {
+  it('keeps what was typed and scrolled after it, and adds no history entry', async () => {
+    const opened = await openHeld('/home', viewport);
+    const { page } = opened;
+    try {
+      // The drawn home page's layer, which scrolls; kept in the page to be read again after the take-over.
+      await page.evaluate(() => {
+        const scroller = document.querySelector('[data-route-name="home"][data-current="true"]');
+        Object.assign(window, { __scroller: scroller, __entries: history.length });
+      });
+      await tab('Home')(page).click({ timeout: TAKEOVER_TIMEOUT });
+      const field = page.getByTestId('home-shop-by-budget').getByRole('textbox', { name: 'Dollars' });
+      await field.scrollIntoViewIfNeeded({ timeout: TAKEOVER_TIMEOUT });
+      await field.click();
+      await field.press('Backspace');
+      await field.pressSequentially('450');
+      const scrolled = await page.evaluate(() => {
+        const kept = window as unknown as { __scroller: Element; __typedInto: Element | null };
+        kept.__typedInto = document.activeElement;
+        kept.__scroller.scrollBy(0, 200);
+        return kept.__scroller.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(200);
+      await opened.release();
+      await appTakesTaps(page);
+      await settledAfterTakeOver(page);
+      const shown = await field.inputValue();
+      const after = await page.evaluate(() => {
+        const kept = window as unknown as {
+          __scroller: Element;
+          __typedInto: HTMLInputElement;
+          __entries: number;
+        };
+        return {
+          kept: kept.__typedInto.isConnected && kept.__scroller.isConnected,
+          focused: document.activeElement === kept.__typedInto,
+          scrollTop: kept.__scroller.scrollTop,
+          newEntries: history.length - kept.__entries,
+        };
+      });
+      expect({ shown, ...after }).toEqual({
+        shown: '450',
+        kept: true,
+        focused: true,
+        scrollTop: scrolled,
+        newEntries: 0,
+      });
+      // Back leaves the home page (to the tab's blank start), as it would have without the tap.
+      await page.goBack({ timeout: TAKEOVER_TIMEOUT });
+      expect(page.url()).toBe('about:blank');
+    } finally {
+      await opened.close();
+    }
+  });
+});

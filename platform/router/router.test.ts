@@ -213,6 +213,21 @@ describe('Router: tab branches', () => {
     expect(shell.currentIndex).toBe(0);
   });
 
+  it('keeps the page of the branch shown at its initial location when it is started again', () => {
+    const { router, history, rec } = setup();
+    const shell = router.shellPage(router.snapshot.root[0]!.key)!.handle;
+    const before = stacksOf(router);
+    const entries = history.length;
+    shell.goBranch(0, { initialLocation: true });
+    expect(stacksOf(router)).toEqual(before);
+    expect(history.length).toBe(entries);
+    expect(rec.home.events).toEqual(['home push home over -']);
+    // Over pages pushed on the root, only those go: the branch keeps its page.
+    void router.push('/filters');
+    shell.goBranch(0, { initialLocation: true });
+    expect(stacksOf(router)).toEqual(before);
+  });
+
   it('keeps other branches when going to a location in one branch', () => {
     const { router } = setup();
     void router.pushNamed('search/keyword');

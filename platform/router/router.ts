@@ -22,7 +22,7 @@ import {
   type RouterConfig,
 } from './route_config';
 import { hasPage, parseLocation, RouteTable } from './route_table';
-import { branchStartPages, branchSwitch, shellByKey, showBranch } from './shell_branches';
+import { branchStartPages, branchSwitch, shellByKey, showBranch, standsAtStart } from './shell_branches';
 import { ShellPages } from './shell_pages';
 import { reviveStackCopy, stackCopyText } from './stack_copy';
 import { canPop, popTop, pushOnto, replacesTop, replaceTop } from './stack_transitions';
@@ -315,13 +315,26 @@ export class Router {
     );
   }
 
-  /** Switches a tab shell to a branch; the branch is built at its initial location when first shown. */
+  /**
+   * Switches a tab shell to a branch; the branch is built at its initial location when first shown, or when
+   * asked to start again with pages above its first. A branch already at its initial location keeps its
+   * pages, so choosing the tab shown there changes nothing and writes no history entry.
+   */
   private goBranchOf(shellKey: string, index: number, initialLocation: boolean): void {
-    const change = branchSwitch(this.root, shellKey, index, initialLocation);
+    const restart = initialLocation && !this.branchAtStart(shellKey, index);
+    const change = branchSwitch(this.root, shellKey, index, restart);
     if (!change) return;
     for (const e of change.above) this.results.completeEntry(e);
-    const next = this.showBranch(change.shell, index, initialLocation);
+    const next = this.showBranch(change.shell, index, restart);
     this.commit([...this.root.slice(0, change.at), next], { kind: 'other' }, { kind: 'branch', index });
+  }
+
+  private branchAtStart(shellKey: string, index: number): boolean {
+    const shell = shellByKey(this.root, shellKey);
+    const stack = shell?.branches[index];
+    if (!shell || !stack) return false;
+    const resolved = this.resolve(this.table.branchInitialLocation(shell.node, index));
+    return standsAtStart(stack, resolved, index, this.rootKey);
   }
 
   private showBranch(shell: StatefulShellEntry, index: number, initialLocation: boolean): StatefulShellEntry {

@@ -6,6 +6,7 @@ import {
   findShell,
   shellByKey,
   showBranch,
+  standsAtStart,
   unbuiltBranches,
 } from './shell_branches';
 
@@ -41,6 +42,23 @@ describe('branchStartPages', () => {
     const stack = branchStartPages(resolve(location), index, rootKey, pages);
     expect(names(stack)).toEqual(shown);
     expect(stack.every((p) => !p.imperative && p.state.extra === undefined)).toBe(true);
+  });
+});
+
+describe('standsAtStart', () => {
+  const started = (location: string, index: number) =>
+    branchStartPages(resolve(location), index, rootKey, pages);
+
+  it.each<[string, boolean, readonly PageEntry[] | undefined, number]>([
+    ['the pages it starts with', true, started('/home', 0), 0],
+    ['its start pages with their parents', true, started('/vdp/1/vdp/gallery', 2), 2],
+    ['a page above the first', false, [...started('/home', 0), child], 0],
+    ['the same routes at another location', false, started('/vdp/2/vdp/gallery', 2), 2],
+    ['the first page pushed rather than started', false, [home], 0],
+    ['a branch never shown', false, undefined, 0],
+  ])('%s: %s', (_what, at, stack, index) => {
+    const initial = index === 0 ? '/home' : '/vdp/1/vdp/gallery';
+    expect(standsAtStart(stack, resolve(initial), index, rootKey)).toBe(at);
   });
 });
 

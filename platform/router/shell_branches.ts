@@ -34,6 +34,18 @@ export function newShellEntry(
   return { kind: 'statefulShell', key, node, branches, index };
 }
 
+/** The routes of the resolved initial location that are the branch's own pages, parents first. */
+function branchStartLinks(resolved: Resolved, index: number, rootKey: NavigatorKey) {
+  const chain = resolved.match?.chain ?? [];
+  return chain.filter(
+    (l) =>
+      isGoRoute(l.node.def) &&
+      hasPage(l.node) &&
+      l.node.branchIndex === index &&
+      l.node.navigatorKey !== rootKey,
+  );
+}
+
 /** The pages a branch starts with: its own pages of the resolved initial location, parents first. */
 export function branchStartPages(
   resolved: Resolved,
@@ -41,15 +53,30 @@ export function branchStartPages(
   rootKey: NavigatorKey,
   pages: PageFactory,
 ): PageEntry[] {
-  const chain = resolved.match?.chain ?? [];
-  const links = chain.filter(
-    (l) =>
-      isGoRoute(l.node.def) &&
-      hasPage(l.node) &&
-      l.node.branchIndex === index &&
-      l.node.navigatorKey !== rootKey,
+  return branchStartLinks(resolved, index, rootKey).map((l) =>
+    pages.routePage(l.node, resolved, l.matchedLocation, undefined, false, undefined),
   );
-  return links.map((l) => pages.routePage(l.node, resolved, l.matchedLocation, undefined, false, undefined));
+}
+
+/**
+ * The branch stands at its initial location: its stack is just the pages it starts with (the same routes at the
+ * same matched locations), so starting it again would only build those pages anew.
+ */
+export function standsAtStart(
+  stack: readonly PageEntry[] | undefined,
+  resolved: Resolved,
+  index: number,
+  rootKey: NavigatorKey,
+): boolean {
+  if (!stack || stack.length === 0) return false;
+  const links = branchStartLinks(resolved, index, rootKey);
+  return (
+    links.length === stack.length &&
+    links.every((l, i) => {
+      const p = stack[i]!;
+      return !p.imperative && p.node === l.node && p.state.matchedLocation === l.matchedLocation;
+    })
+  );
 }
 
 /** How a branch is built when it is shown fresh, and what happens to the pages a restart lets go. */

@@ -41,6 +41,24 @@ describe('TabShellController', () => {
     expect(config.currentScreen).toBe('home');
   });
 
+  it('keeps the tab shown at its first page when it is chosen again, and reports the tap', () => {
+    const { router, controller, config, history, analytics, tabChanges } = setup();
+    const page = router.topPage();
+    const entries = history.length;
+    const sent = analytics.events.length;
+    controller.onNavigationTapped('home');
+    expect(router.topPage()).toBe(page);
+    expect(history.length).toBe(entries);
+    expect(config.routeHistoryList).toEqual(['home']);
+    expect(tabChanges).toEqual([[0, 'home']]);
+    const tapEvents = analytics.events.slice(sent);
+    expect(tapEvents.map((e) => (e.constructor as { typeName?: string }).typeName)).toEqual([
+      'SetPageName',
+      'SendAnalyticsTrackAction',
+    ]);
+    expect(analytics.pageNames.at(-1)).toBe('home');
+  });
+
   it.each([
     ['search', 1],
     ['saved', 2],

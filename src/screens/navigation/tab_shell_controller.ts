@@ -61,7 +61,8 @@ export class TabShellController {
     }
     const index = RouterHelper.getIndexOfStatefulShellRouteByRouteName(target);
     if (index >= 0) {
-      // Choosing the tab already shown starts it again at its first page; other tabs keep their pages.
+      // Choosing the tab already shown brings it back to its first page (kept as it is when the tab already
+      // stands there); other tabs keep their pages.
       d.shell.goBranch(index, { initialLocation: index === d.shell.currentIndex });
     }
     d.routeHistory.pushRoute(target);
