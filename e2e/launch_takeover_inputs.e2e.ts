@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import {
@@ -81,21 +81,22 @@ const sizes = [
 const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 /** Opens the drawn page with the app's scripts held (but the launch preload), once its document is in. */
-async function openHeld(path: string, viewport: (typeof sizes)[number][1]) {
+async function openHeld(
+  path: string,
+  viewport: (typeof sizes)[number][1],
+  context: BrowserContextOptions = {},
+  initScript?: string,
+) {
   let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
-  const opened = await openPage(
-    path,
-    viewport,
-    {},
-    {
-      origin: pageServerUrl(),
-      waitUntil: 'commit',
-      prepare: async (page) => {
-        await drawAtViewport(page, viewport);
-        scripts = await holdScripts(page, LAUNCH_PRELOAD);
-      },
+  const opened = await openPage(path, viewport, context, {
+    origin: pageServerUrl(),
+    waitUntil: 'commit',
+    initScript,
+    prepare: async (page) => {
+      await drawAtViewport(page, viewport);
+      scripts = await holdScripts(page, LAUNCH_PRELOAD);
     },
-  );
+  });
   await opened.page.waitForFunction(
     () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
     undefined,
@@ -103,6 +104,29 @@ async function openHeld(path: string, viewport: (typeof sizes)[number][1]) {
   );
   expect(await opened.page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
   return { ...opened, release: () => scripts!.release() };
+}
+
+/** Holds the requests whose path `pattern` matches until released; `asked` settles at the first of them. */
+async function holdRequests(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  let asked = () => {};
+  const first = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(
+    (url) => pattern.test(url.pathname),
+    (route) => {
+      asked();
+      if (released) void route.continue();
+      else held.push(route);
+    },
+  );
+  return {
+    asked: first,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
+    },
+  };
 }
 
 /** The paths the page goes to from now on, each change once. */
@@ -235,6 +259,73 @@ describe.each(sizes)('at %s, the Home tab tapped at first sight on the home page
       // Back leaves the home page (to the tab's blank start), as it would have without the tap.
       await page.goBack({ timeout: TAKEOVER_TIMEOUT });
       expect(page.url()).toBe('about:blank');
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+/** The device position: Denver, away from the address's city the services place a loopback caller in. */
+const DENVER = { latitude: 39.74, longitude: -104.99 };
+
+/** Notes, at each ask for the device position, where the page stood: the path and whether details were drawn. */
+const NOTE_POSITION_ASKS = `(() => {
+  const asks = [];
+  Object.defineProperty(window, '__positionAsks', { value: asks });
+  const geolocation = navigator.geolocation;
+  const ask = geolocation.getCurrentPosition.bind(geolocation);
+  geolocation.getCurrentPosition = (...args) => {
+    asks.push({ path: location.pathname, details: document.querySelector('[data-screen="VdpScreen"]') !== null });
+    return ask(...args);
+  };
+})()`;
+
+describe.each(sizes)('at %s, held taps are done before what only the browser knows', (_size, viewport) => {
+  it("the featured dealer's first car, tapped at first sight with the position elsewhere, opens its details first", async () => {
+    const opened = await openHeld(
+      '/home',
+      viewport,
+      { geolocation: DENVER, permissions: ['geolocation'] },
+      NOTE_POSITION_ASKS,
+    );
+    const { page } = opened;
+    try {
+      const card = page.getByTestId('home-featured-dealer').getByTestId('listing-card').first();
+      const id = await card.getAttribute('data-listing-id', { timeout: TAKEOVER_TIMEOUT });
+      await card.getByRole('button', { name: /^Tap listing for vehicle details/ }).click();
+      await opened.release();
+      await appTakesTaps(page);
+      await page.waitForURL(`**/vdp/${id}`, { timeout: TAKEOVER_TIMEOUT });
+      // The position moves the page only once the tap has been done and its page has drawn.
+      const asks = () =>
+        page.evaluate(() => (window as unknown as { __positionAsks: unknown[] }).__positionAsks);
+      await expect.poll(asks, { timeout: TAKEOVER_TIMEOUT }).not.toEqual([]);
+      expect((await asks())[0]).toEqual({ path: `/vdp/${id}`, details: true });
+      await settledAfterTakeOver(page);
+      expect(new URL(page.url()).pathname).toBe(`/vdp/${id}`);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('a tap given while a held tab tap waits for its screen is done after it, where it landed', async () => {
+    const opened = await openHeld('/search', viewport);
+    const { page } = opened;
+    try {
+      // Home's screen waits for its group's style and code, held until the second tap has been given.
+      const homeCode = await holdRequests(page, /\/launch-home-[^/]*\.(js|css)$/);
+      const menuBox = (await profileMenu(page).boundingBox({ timeout: TAKEOVER_TIMEOUT }))!;
+      await tab('Home')(page).click({ timeout: TAKEOVER_TIMEOUT });
+      await opened.release();
+      await appTakesTaps(page);
+      // The Home tap is being done: its screen waits for what it needs.
+      await homeCode.asked;
+      await page.mouse.click(menuBox.x + menuBox.width / 2, menuBox.y + menuBox.height / 2);
+      await homeCode.release();
+      await page.waitForURL('**/home', { timeout: TAKEOVER_TIMEOUT });
+      await page.getByRole('menu').waitFor({ timeout: TAKEOVER_TIMEOUT });
+      await settledAfterTakeOver(page);
+      expect(await openedLayers(page)).toBe(1);
     } finally {
       await opened.close();
     }
