@@ -41,7 +41,10 @@ export const isOneLineName = (value: string): boolean => isOneLine(value) && SHO
 
 /** A person's name on one line: as `oneLine`, and not only spaces and marks (a name that shows nothing). */
 export const oneLineName = (max: number) =>
-  oneLine(max).refine((value) => SHOWS_SOMETHING.test(value), 'A name of spaces or marks only is not accepted');
+  oneLine(max).refine(
+    (value) => SHOWS_SOMETHING.test(value),
+    'A name of spaces or marks only is not accepted',
+  );
 
 /** A message: its line breaks, but no other control character and nothing that turns its direction. */
 export const messageText = (max: number) =>

@@ -301,9 +301,9 @@ export class PoolStore {
    */
   resendSignUpCode(user: PoolUser, caller: string, now = Date.now()): void {
     const by = callerKey(caller);
-    const own = this.db.prepare('SELECT id FROM pool_sign_ups WHERE sub = ? AND caller = ?').get(user.sub, by) as
-      | { id: string }
-      | undefined;
+    const own = this.db
+      .prepare('SELECT id FROM pool_sign_ups WHERE sub = ? AND caller = ?')
+      .get(user.sub, by) as { id: string } | undefined;
     let code: string;
     if (own) {
       code = newCode();
