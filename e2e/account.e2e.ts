@@ -170,13 +170,18 @@ describe('a sign-up refused by the pool', () => {
           .getByText('An account with that email address already exists.')
           .waitFor({ timeout: 15000 });
         const stamp = Date.now();
-        await signUp(`ana.${name}${stamp}@gmail.com`);
+        // A spelling holds its inbox once its account is confirmed; one still waiting would not.
+        const first = `ana.${name}${stamp}@gmail.com`;
+        await signUp(first);
         await page.getByText('Confirmation Email Sent.').waitFor({ timeout: 15000 });
-        await page.goBack();
+        await fill(page, 'Verification Code', await latestCode(first));
+        await page.getByRole('button', { name: 'Submit Code' }).click();
+        await page.getByText('OK, you’re all set!', { exact: false }).waitFor({ timeout: 15000 });
+        await page.goto(`${new URL(page.url()).origin}/more/more/register`);
         await page
           .getByRole('heading', { name: 'Sign Up' })
           .filter({ visible: true })
-          .waitFor({ timeout: 15000 });
+          .waitFor({ timeout: 30000 });
         await signUp(`an.a${name}${stamp}@gmail.com`);
         await page
           .getByText('Email address can not contain ‘+’. Please use another email.')

@@ -302,6 +302,17 @@ const POOL_BODIES: readonly Buffer[] = [
   `{"ClientId":"${APP_CLIENT_ID}","ChallengeName":"PASSWORD_VERIFIER","Session":"x","ChallengeResponses":{}}`,
   '{"AccessToken":"eyJhbGciOiJub25lIn0.e30."}',
 ].map((text) => Buffer.from(text, 'utf8'));
+/** Sign-ups right but for the first name: turned round, with a NUL, far too long, or spaces and a mark only. */
+const SIGN_UP_NAME_BODIES: readonly Buffer[] = [
+  'Ana\\u202egpj.exe',
+  'Ana\\u0000',
+  'A'.repeat(2_000),
+  '\\u3000 \\u0301',
+].map((name) =>
+  Buffer.from(
+    `{"ClientId":"${APP_CLIENT_ID}","Username":"fuzz.name@example.com","Password":"Fuzz-Pass1!","UserAttributes":[{"Name":"given_name","Value":"${name}"}]}`,
+  ),
+);
 
 /** Routes that take a request body. */
 const takesBody = (mounted: MountedRoute) =>
@@ -434,6 +445,15 @@ export async function fuzzBackend(options: FuzzOptions): Promise<FuzzReport> {
           body,
           headers: { 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
         });
+    for (const body of SIGN_UP_NAME_BODIES)
+      probes.push({
+        route: 'user pool',
+        kind: 'user pool calls',
+        method: 'POST',
+        target: POOL_ENDPOINT_PATH,
+        body,
+        headers: { 'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp' },
+      });
     for (const token of ['blankword', 'a.b.c', 'x'.repeat(9000)])
       probes.push({
         route: 'consumer deletion',

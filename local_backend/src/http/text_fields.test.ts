@@ -1,7 +1,8 @@
-import { isOneLine, messageText, oneLine } from './text_fields';
+import { isOneLine, isOneLineName, messageText, oneLine, oneLineName } from './text_fields';
 
 const takesLine = (value: string) => oneLine(500).safeParse(value).success;
 const takesMessage = (value: string) => messageText(500).safeParse(value).success;
+const takesName = (value: string) => oneLineName(80).safeParse(value).success;
 
 describe('one-line texts and messages', () => {
   // Invisible characters that make two names look alike, hide text or turn it round.
@@ -78,4 +79,29 @@ describe('one-line texts and messages', () => {
     ])
       expect(takesMessage(value)).toBe(true);
   });
+
+  // A name that shows nothing: spaces of every width, alone or with a mark after them.
+  it.each([
+    ['spaces', '   '],
+    ['no-break spaces', '\u00a0\u00a0'],
+    ['an ideographic space', '\u3000'],
+    ['an em space', '\u2003'],
+    ['an ogham space mark', '\u1680'],
+    ['a medium mathematical space', '\u205f'],
+    ['a tab between spaces', ' \t '],
+    ['a space and a mark', ' \u0301'],
+    ['a space and a combining enclosing circle', ' \u20dd'],
+    ['nothing', ''],
+  ])('refuses %s as a name', (_name, value) => {
+    expect(isOneLineName(value)).toBe(false);
+    expect(takesName(value)).toBe(false);
+  });
+
+  it.each(['Ana', 'José Núñez-O’Brien', 'e\u0301', '김민준', 'नमस्ते', ' Ana ', 'Zoë 😀'])(
+    'takes %j as a name',
+    (value) => {
+      expect(isOneLineName(value)).toBe(true);
+      expect(takesName(value)).toBe(true);
+    },
+  );
 });

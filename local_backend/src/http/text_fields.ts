@@ -33,6 +33,19 @@ export const oneLine = (max: number) =>
       'A control character, line break, invisible character or mark without a letter is not accepted',
     );
 
+// Something a name shows: a character that is neither a space of any width nor a mark.
+const SHOWS_SOMETHING = /[^\s\p{Z}\p{M}]/u;
+
+/** Whether a text may be a name: one line, with something to show besides spaces and marks. */
+export const isOneLineName = (value: string): boolean => isOneLine(value) && SHOWS_SOMETHING.test(value);
+
+/** A person's name on one line: as `oneLine`, and not only spaces and marks (a name that shows nothing). */
+export const oneLineName = (max: number) =>
+  oneLine(max).refine(
+    (value) => SHOWS_SOMETHING.test(value),
+    'A name of spaces or marks only is not accepted',
+  );
+
 /** A message: its line breaks, but no other control character and nothing that turns its direction. */
 export const messageText = (max: number) =>
   z

@@ -22,6 +22,11 @@ export class AttemptWindow {
     return list.length < this.limit ? 0 : Math.max(0, list[list.length - this.limit]! + this.windowMs - now);
   }
 
+  /** The key's tries in the window. */
+  countOf(key: string, now = Date.now()): number {
+    return this.recent(key, now).length;
+  }
+
   /** Counts one try of the key. */
   count(key: string, now = Date.now()): void {
     const list = this.recent(key, now);
@@ -39,13 +44,30 @@ export class AttemptWindow {
   }
 }
 
-/** Failed sign-ins of one account in five minutes, and of one caller (any accounts) in a minute. */
+/**
+ * Failed sign-ins of one account from one caller in five minutes, and of one caller (any accounts) in a minute.
+ * Counted over all callers, a stranger's wrong passwords would refuse the owner's right one; guesses spread over
+ * many callers are slowed instead (`SIGN_IN_DELAY`).
+ */
 export const SIGN_IN_LIMITS = {
   perAccount: 10,
   accountWindowMs: 5 * 60_000,
   perCaller: 30,
   callerWindowMs: 60_000,
 };
+/**
+ * How an account's answers are slowed once its wrong passwords over all callers pass `freeFailures` in the
+ * window: each answer, right or wrong, waits `firstMs`, doubled for each further failure, up to `maxMs`. Every
+ * answer waits alike, so the wait tells nothing of the password, and it stays short enough not to stall an owner.
+ */
+export const SIGN_IN_DELAY = { freeFailures: 10, windowMs: 5 * 60_000, firstMs: 125, maxMs: 2000 };
+
+/** The wait before an account's answer is checked, given its recent failures over all callers. */
+export const signInDelayMs = (failures: number): number =>
+  failures <= SIGN_IN_DELAY.freeFailures
+    ? 0
+    : Math.min(SIGN_IN_DELAY.maxMs, SIGN_IN_DELAY.firstMs * 2 ** (failures - SIGN_IN_DELAY.freeFailures - 1));
+
 /** Reset-code requests of one account from one caller in fifteen minutes, and of one caller in a minute. */
 export const RESET_REQUEST_LIMITS = {
   perAccount: 5,
@@ -53,8 +75,16 @@ export const RESET_REQUEST_LIMITS = {
   perCaller: 20,
   callerWindowMs: 60_000,
 };
-/** Wrong reset codes of one account in fifteen minutes, and of one caller in a minute. */
+/** Wrong reset codes of one account from one caller in fifteen minutes, and of one caller in a minute. */
 export const RESET_CONFIRM_LIMITS = {
+  perAccount: 10,
+  accountWindowMs: 15 * 60_000,
+  perCaller: 30,
+  callerWindowMs: 60_000,
+};
+
+/** Wrong sign-up codes of one account from one caller in fifteen minutes, and of one caller in a minute. */
+export const SIGN_UP_CONFIRM_LIMITS = {
   perAccount: 10,
   accountWindowMs: 15 * 60_000,
   perCaller: 30,
@@ -115,8 +145,8 @@ export class AccountAndCallerLimit {
 }
 
 /**
- * One limit per account and caller, and one per caller: for tries that mail the account's address, where a
- * limit of the account over all callers would let a stranger's tries refuse its owner's.
+ * One limit per account and caller, and one per caller: where a limit of the account over all callers would let
+ * a stranger's tries refuse its owner's (tries that mail the account's address, wrong codes and passwords).
  */
 export class AccountOfCallerAndCallerLimit extends AccountAndCallerLimit {
   override isOver(account: string, caller: string, now = Date.now()): boolean {

@@ -12,13 +12,17 @@ import {
   PASSWORD_CHANGE_LIMITS,
   RESET_CONFIRM_LIMITS,
   RESET_REQUEST_LIMITS,
+  SIGN_IN_DELAY,
   SIGN_IN_LIMITS,
   SIGN_IN_STARTS,
+  SIGN_UP_CONFIRM_LIMITS,
   SIGN_UP_LIMITS,
+  signInDelayMs,
 } from './attempt_limits';
 import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './pool_tokens';
 import { claimMatches, readA, type SrpChallenge, startChallenge, verifierFor } from './srp';
 import { srpWorkerReady } from './srp_off_thread';
+import { isOneLineName } from '../http/text_fields';
 
 /** A refusal of the pool, answered as {"__type", "message"}: status 400, or 429 with when to try again. */
 export class PoolError extends Error {
@@ -41,6 +45,17 @@ const attributes = z
   .array(z.object({ Name: text(64), Value: z.string().max(2048) }))
   .max(20)
   .optional();
+/**
+ * The sign-up's first name: one line, or none (the register page signs up with whatever its field holds, an empty
+ * one too, and past its own 20-character rule), as long as a lead's first name may be.
+ */
+const GIVEN_NAME_MAX = 80;
+const givenNameOf = (list: z.infer<typeof attributes>) => {
+  const name = list?.find((a) => a.Name === 'given_name')?.Value ?? '';
+  if (name !== '' && (name.length > GIVEN_NAME_MAX || !isOneLineName(name)))
+    throw new PoolError('InvalidParameterException', 'Invalid given_name: a one-line name is expected.');
+  return name;
+};
 
 function parse<T>(schema: z.ZodType<T>, body: unknown): T {
   const parsed = schema.safeParse(body);
@@ -146,9 +161,12 @@ interface PendingChallenge {
 /** Everything the pool answers, over one store. */
 export class PoolOperations {
   private readonly challenges = new Map<string, PendingChallenge>();
-  private readonly signIns = new AccountAndCallerLimit(SIGN_IN_LIMITS);
+  private readonly signIns = new AccountOfCallerAndCallerLimit(SIGN_IN_LIMITS);
+  /** Wrong passwords of each account over all callers: what slows its answers, never refuses them. */
+  private readonly signInFailures = new AttemptWindow(Number.MAX_SAFE_INTEGER, SIGN_IN_DELAY.windowMs);
+  private readonly signUpConfirms = new AccountOfCallerAndCallerLimit(SIGN_UP_CONFIRM_LIMITS);
   private readonly resetRequests = new AccountOfCallerAndCallerLimit(RESET_REQUEST_LIMITS);
-  private readonly resetConfirms = new AccountAndCallerLimit(RESET_CONFIRM_LIMITS);
+  private readonly resetConfirms = new AccountOfCallerAndCallerLimit(RESET_CONFIRM_LIMITS);
   private readonly codeResends = new AccountOfCallerAndCallerLimit(CODE_RESEND_LIMITS);
   private readonly passwordChanges = new AccountAndCallerLimit(PASSWORD_CHANGE_LIMITS);
   private readonly signInStarts = new AttemptWindow(SIGN_IN_STARTS.perCaller, SIGN_IN_STARTS.callerWindowMs);
@@ -161,7 +179,12 @@ export class PoolOperations {
     SIGN_UP_LIMITS.addressWindowMs,
   );
 
-  constructor(private readonly store: PoolStore) {
+  constructor(
+    private readonly store: PoolStore,
+    /** How an answer waits out its account's delay (tests count the waits instead). */
+    private readonly sleep: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
     // The worker starts with the pool, so the first sign-ins do not compute their powers in place.
     void srpWorkerReady();
   }
@@ -237,6 +260,7 @@ export class PoolOperations {
         if ((held && !pending) || this.store.heldByAnother(email, pending?.sub))
           throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
         checkPassword(b.Password);
+        const givenName = givenNameOf(b.UserAttributes);
         preSignUp(this.store, email);
         // An address's inbox is kept from floods caller by caller: one caller's sign-ups of it never refuse
         // another's, so a stranger cannot keep its owner from signing up.
@@ -244,16 +268,22 @@ export class PoolOperations {
         if (this.signUpsOfAddress.isOver(addressOfCaller))
           throw tooManySignUps(this.signUpsOfAddress.waitMs(addressOfCaller));
         this.signUpsOfAddress.count(addressOfCaller);
-        const givenName = b.UserAttributes?.find((a) => a.Name === 'given_name')?.Value ?? '';
         const user = this.store.signUp(email, b.Password, givenName, caller);
         return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
       }
       case 'ConfirmSignUp': {
         const b = parse(z.object({ ClientId: clientId, Username: text(), ConfirmationCode: code }), body);
+        const account = normaliseEmail(b.Username);
+        if (this.signUpConfirms.isOver(account, caller)) throw LIMIT();
         const user = this.store.byUsername(b.Username);
-        // An address without an account and one already confirmed are answered as a wrong code is.
-        if (!user || user.status !== 'UNCONFIRMED') throw CODE_MISMATCH();
-        this.throwUnlessOk(this.store.confirmSignUp(user.sub, b.ConfirmationCode));
+        try {
+          // An address without an account and one already confirmed are answered as a wrong code is.
+          if (!user || user.status !== 'UNCONFIRMED') throw CODE_MISMATCH();
+          this.throwUnlessOk(this.store.confirmSignUp(user.sub, b.ConfirmationCode, caller));
+        } catch (error) {
+          this.signUpConfirms.count(account, caller);
+          throw error;
+        }
         return {};
       }
       case 'ResendConfirmationCode': {
@@ -279,7 +309,7 @@ export class PoolOperations {
         const user = this.store.byUsername(b.Username);
         // An unknown address, or one of a federated account, is answered as if a code were sent.
         if (!user || user.provider) return decoyDelivery(b.Username);
-        this.store.sendResetCode(user);
+        this.store.sendResetCode(user, caller);
         return delivery(user);
       }
       case 'ConfirmForgotPassword': {
@@ -293,7 +323,7 @@ export class PoolOperations {
         checkPassword(b.Password);
         try {
           if (!user || user.provider) throw CODE_MISMATCH();
-          this.throwUnlessOk(this.store.useResetCode(user.sub, b.ConfirmationCode));
+          this.throwUnlessOk(this.store.useResetCode(user.sub, b.ConfirmationCode, caller));
         } catch (error) {
           this.resetConfirms.count(account, caller);
           throw error;
@@ -465,6 +495,10 @@ export class PoolOperations {
     if (!pending || pending.expires <= Date.now())
       throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
     if (this.signIns.isOver(pending.account, caller)) throw LIMIT();
+    // Guesses spread over many callers wait longer as the account's failures grow; every answer of the account
+    // waits alike, right or wrong, so the owner's right password still signs in, a little later.
+    const delay = signInDelayMs(this.signInFailures.countOf(pending.account));
+    if (delay > 0) await this.sleep(delay);
     const found = this.store.bySub(pending.sub);
     const user = found?.verifier ? found : undefined;
     const r = b.ChallengeResponses;
@@ -483,6 +517,7 @@ export class PoolOperations {
       r.PASSWORD_CLAIM_SECRET_BLOCK !== pending.challenge.secretBlock
     ) {
       this.signIns.count(pending.account, caller);
+      this.signInFailures.count(pending.account);
       throw INCORRECT();
     }
     // Only the account's own password learns its state.

@@ -24,8 +24,8 @@ export {
 
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
-/** A sign-up's code as kept: hashed with the sign-up's id, so that no two sign-ups' codes read alike. */
-const signUpCodeHash = (id: string, code: string) => sha(`${id}:signup:${code}`);
+/** A code as kept: hashed with its sign-up's or request's id, so that no two codes read alike. */
+const codeHash = (id: string, purpose: CodePurpose, code: string) => sha(`${id}:${purpose}:${code}`);
 /** A caller's address is kept only as a hash of it. */
 const callerKey = (caller: string) => sha(`caller:${caller}`).slice(0, 32);
 
@@ -51,7 +51,13 @@ export interface OutboxMessage {
   readonly code: string;
 }
 
+/** Wrong tries one caller has at one code; another caller's never spend them. */
 export const CODE_TRIES = 5;
+/**
+ * Codes an account keeps waiting at once, of each purpose: the newest of each caller, the oldest going first. A
+ * guess is checked against one of them, so more waiting codes give a guesser no more chances.
+ */
+export const WAITING_CODES_PER_ACCOUNT = 5;
 /** Sign-ins an account keeps at once (each device or browser holds one). */
 export const REFRESH_TOKENS_PER_ACCOUNT = 20;
 export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
@@ -105,11 +111,21 @@ export class PoolStore {
       token_hash TEXT PRIMARY KEY, sub TEXT NOT NULL, expires_at INTEGER NOT NULL);`);
     // Each sign-up waiting for its code, with the password and name it was made with and the code mailed for it:
     // a code confirms its own sign-up's password, never that of a later sign-up of the address by someone else.
+    // (Its tries_left is what earlier versions counted; wrong tries are now counted by caller, in pool_code_misses.)
     db.exec(`CREATE TABLE IF NOT EXISTS pool_sign_ups (
       id TEXT PRIMARY KEY, sub TEXT NOT NULL, caller TEXT NOT NULL, salt TEXT NOT NULL, verifier TEXT NOT NULL,
       given_name TEXT, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, tries_left INTEGER NOT NULL,
       made_at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS pool_sign_ups_sub ON pool_sign_ups (sub)`);
+    // Each reset code waiting, by the caller that asked for it, so that another caller's request leaves it good;
+    // and the wrong tries each caller made at each code (a sign-up's or a reset's), by the code's hash.
+    db.exec(`CREATE TABLE IF NOT EXISTS pool_reset_codes (
+      id TEXT PRIMARY KEY, sub TEXT NOT NULL, caller TEXT NOT NULL, code_hash TEXT NOT NULL,
+      expires_at INTEGER NOT NULL, made_at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS pool_reset_codes_sub ON pool_reset_codes (sub);
+    CREATE TABLE IF NOT EXISTS pool_code_misses (
+      code_hash TEXT NOT NULL, caller TEXT NOT NULL, misses INTEGER NOT NULL, expires_at INTEGER NOT NULL,
+      PRIMARY KEY (code_hash, caller))`);
     // The sign-in session of each refresh token, so that a password change keeps its own across restarts.
     addColumn(db, 'pool_refresh_tokens', 'session TEXT');
     // When a sign-up not yet confirmed was made (none for the seeded accounts, which never expire). Sign-ups kept
@@ -129,6 +145,12 @@ export class PoolStore {
          WHERE c.purpose = 'signup' AND u.salt IS NOT NULL AND u.verifier IS NOT NULL`,
       ).run();
       db.prepare("DELETE FROM pool_codes WHERE purpose = 'signup'").run();
+      // Reset codes of an earlier version, one an account, become the account's requests under its own id.
+      db.prepare(
+        `INSERT OR IGNORE INTO pool_reset_codes (id, sub, caller, code_hash, expires_at, made_at)
+         SELECT sub, sub, '', code_hash, expires_at, 0 FROM pool_codes WHERE purpose = 'reset'`,
+      ).run();
+      db.prepare("DELETE FROM pool_codes WHERE purpose = 'reset'").run();
     })();
     this.seed();
   }
@@ -146,6 +168,7 @@ export class PoolStore {
       const sub = seededSubject(email);
       this.db.prepare('DELETE FROM pool_users WHERE username = ? OR sub = ?').run(email, sub);
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
+      this.db.prepare('DELETE FROM pool_reset_codes WHERE sub = ?').run(sub);
       const { salt, verifier } = makeVerifier(sub, SEEDED_PASSWORD);
       this.insert({
         sub,
@@ -216,20 +239,23 @@ export class PoolStore {
     );
   }
 
-  /** Addresses already held, for the sign-up trigger's check of Gmail spellings. */
+  /**
+   * Addresses held by accounts past their confirmation, for the sign-up trigger's check of Gmail spellings: a
+   * sign-up still waiting holds no spelling, or a stranger's could refuse the inbox's owner.
+   */
   emailsLike(domainPart: string): string[] {
     return (
-      this.db.prepare('SELECT email FROM pool_users WHERE email LIKE ?').all(`%@${domainPart}`) as {
-        email: string;
-      }[]
+      this.db
+        .prepare("SELECT email FROM pool_users WHERE email LIKE ? AND status != 'UNCONFIRMED'")
+        .all(`%@${domainPart}`) as { email: string }[]
     ).map((r) => r.email);
   }
 
   /**
    * A sign-up of an address free or still waiting for its code, by `caller`, mailed a code of its own. The account
    * takes the newest sign-up's password and name until one is confirmed (a sign-in with it learns it waits for its
-   * code); every other sign-up waiting stays, with its own password and code, but the caller's own earlier one,
-   * which this one replaces.
+   * code); the other sign-ups waiting stay, with their own passwords and codes, but the caller's own earlier one,
+   * which this one replaces, and the oldest past `WAITING_CODES_PER_ACCOUNT`.
    */
   signUp(email: string, password: string, givenName: string, caller: string, now = Date.now()): PoolUser {
     const address = normaliseEmail(email);
@@ -261,6 +287,7 @@ export class PoolStore {
       const by = callerKey(caller);
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ? AND caller = ?').run(sub, by);
       const code = this.addSignUp(sub, by, salt, verifier, givenName, now);
+      keepNewest(this.db, 'pool_sign_ups', sub);
       const user = this.bySub(sub)!;
       this.mail({ email: user.email, purpose: 'signup', code });
       return user;
@@ -268,28 +295,25 @@ export class PoolStore {
   }
 
   /**
-   * A new code for a sign-up of the account waiting for one: the caller's own newest, else the newest of all (an
-   * account waiting without a sign-up of its own, as a seeded one, is given one of the password it holds). The new
-   * code replaces that sign-up's earlier one, whose wrong tries stay spent until it expires.
+   * A new code for the caller's own sign-up of the account, with all its tries (the caller's confirmation limit
+   * bounds its guesses, not the code); a caller without one gets a sign-up of its own of the password the account
+   * holds (the newest sign-up's, or a seeded account's), so that it never replaces a code another caller holds.
    */
   resendSignUpCode(user: PoolUser, caller: string, now = Date.now()): void {
-    const rows = this.db
-      .prepare(
-        'SELECT id, caller, expires_at, tries_left FROM pool_sign_ups WHERE sub = ? ORDER BY made_at DESC',
-      )
-      .all(user.sub) as { id: string; caller: string; expires_at: number; tries_left: number }[];
     const by = callerKey(caller);
-    const chosen = rows.find((r) => r.caller === by) ?? rows[0];
+    const own = this.db
+      .prepare('SELECT id FROM pool_sign_ups WHERE sub = ? AND caller = ?')
+      .get(user.sub, by) as { id: string } | undefined;
     let code: string;
-    if (chosen) {
+    if (own) {
       code = newCode();
-      const tries = chosen.expires_at > now ? Math.min(chosen.tries_left, CODE_TRIES) : CODE_TRIES;
       this.db
         .prepare('UPDATE pool_sign_ups SET code_hash = ?, expires_at = ?, tries_left = ? WHERE id = ?')
-        .run(signUpCodeHash(chosen.id, code), now + CODE_LIFETIME_MS.signup, tries, chosen.id);
+        .run(codeHash(own.id, 'signup', code), now + CODE_LIFETIME_MS.signup, CODE_TRIES, own.id);
     } else {
       if (!user.salt || !user.verifier) return;
       code = this.addSignUp(user.sub, by, user.salt, user.verifier, user.givenName, now);
+      keepNewest(this.db, 'pool_sign_ups', user.sub);
     }
     this.mail({ email: user.email, purpose: 'signup', code });
   }
@@ -318,7 +342,7 @@ export class PoolStore {
         salt,
         verifier,
         givenName,
-        signUpCodeHash(id, code),
+        codeHash(id, 'signup', code),
         now + CODE_LIFETIME_MS.signup,
         CODE_TRIES,
         now,
@@ -327,30 +351,29 @@ export class PoolStore {
   }
 
   /**
-   * Confirms the account with the sign-up whose code was given: its password and name become the account's, and
-   * every other sign-up waiting is dropped. A wrong code spends a try of each sign-up it was checked against.
+   * Confirms the account with the code of the sign-up the caller names by the address: its own, else the newest.
+   * Its password and name become the account's, and every other sign-up waiting is dropped. A wrong code spends a
+   * try of that code's for this caller alone.
    */
-  confirmSignUp(sub: string, code: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
-    const live = (
-      this.db
-        .prepare(
-          'SELECT id, salt, verifier, given_name, code_hash, expires_at, tries_left FROM pool_sign_ups WHERE sub = ?',
-        )
-        .all(sub) as {
-        id: string;
-        salt: string;
-        verifier: string;
-        given_name: string | null;
-        code_hash: string;
-        expires_at: number;
-        tries_left: number;
-      }[]
-    ).filter((r) => r.expires_at > now && r.tries_left > 0);
-    if (live.length === 0) return 'expired';
-    const matched = live.find((r) => r.code_hash === signUpCodeHash(r.id, code));
-    if (!matched) {
-      const spend = this.db.prepare('UPDATE pool_sign_ups SET tries_left = tries_left - 1 WHERE id = ?');
-      this.db.transaction(() => live.forEach((r) => spend.run(r.id)))();
+  confirmSignUp(sub: string, code: string, caller: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
+    const rows = this.db
+      .prepare(
+        'SELECT id, caller, salt, verifier, given_name, code_hash, expires_at FROM pool_sign_ups WHERE sub = ? AND expires_at > ? ORDER BY made_at DESC',
+      )
+      .all(sub, now) as {
+      id: string;
+      caller: string;
+      salt: string;
+      verifier: string;
+      given_name: string | null;
+      code_hash: string;
+      expires_at: number;
+    }[];
+    const by = callerKey(caller);
+    const named = rows.find((r) => r.caller === by) ?? rows[0];
+    if (!named || this.missesOf(named.code_hash, by) >= CODE_TRIES) return 'expired';
+    if (named.code_hash !== codeHash(named.id, 'signup', code)) {
+      this.countMiss(named.code_hash, by, named.expires_at, now);
       return 'mismatch';
     }
     this.db.transaction(() => {
@@ -358,10 +381,31 @@ export class PoolStore {
         .prepare(
           "UPDATE pool_users SET status = 'CONFIRMED', consumer_id = ?, pending_since = NULL, salt = ?, verifier = ?, given_name = ? WHERE sub = ?",
         )
-        .run(consumerIdFor(sub), matched.salt, matched.verifier, matched.given_name, sub);
+        .run(consumerIdFor(sub), named.salt, named.verifier, named.given_name, sub);
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
     })();
     return 'ok';
+  }
+
+  /** The wrong tries a caller made at a code. */
+  private missesOf(hash: string, by: string): number {
+    const row = this.db
+      .prepare('SELECT misses FROM pool_code_misses WHERE code_hash = ? AND caller = ?')
+      .get(hash, by) as { misses: number } | undefined;
+    return row?.misses ?? 0;
+  }
+
+  /** Counts a caller's wrong try at a code, kept until the code expires (expired counts are purged here). */
+  private countMiss(hash: string, by: string, expiresAt: number, now: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM pool_code_misses WHERE expires_at <= ?').run(now);
+      this.db
+        .prepare(
+          `INSERT INTO pool_code_misses (code_hash, caller, misses, expires_at) VALUES (?, ?, 1, ?)
+           ON CONFLICT (code_hash, caller) DO UPDATE SET misses = misses + 1`,
+        )
+        .run(hash, by, expiresAt);
+    })();
   }
 
   /** Forgets the sign-ups whose code has outlived its life unconfirmed, with their codes. */
@@ -373,7 +417,7 @@ export class PoolStore {
       .get(before);
     if (!expired) return;
     this.db.transaction(() => {
-      for (const table of ['pool_codes', 'pool_sign_ups'])
+      for (const table of ['pool_codes', 'pool_sign_ups', 'pool_reset_codes'])
         this.db
           .prepare(
             `DELETE FROM ${table} WHERE sub IN (SELECT sub FROM pool_users WHERE pending_since <= ? AND status = 'UNCONFIRMED')`,
@@ -416,27 +460,30 @@ export class PoolStore {
       this.db.prepare('DELETE FROM pool_users WHERE sub = ?').run(sub);
       this.db.prepare('DELETE FROM pool_codes WHERE sub = ?').run(sub);
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
+      this.db.prepare('DELETE FROM pool_reset_codes WHERE sub = ?').run(sub);
       this.db.prepare('DELETE FROM pool_refresh_tokens WHERE sub = ?').run(sub);
     })();
   }
 
   /**
-   * A new six-digit reset code for the account, replacing any earlier one, sent to its address. The wrong tries of
-   * an earlier code that has not expired stay spent: asking for a new code does not buy new guesses.
+   * A new six-digit reset code for the account, with all its tries, sent to its address. It replaces the caller's
+   * own earlier one only: a code another caller asked for stays good, so a stranger's request never voids the
+   * owner's.
    */
-  sendResetCode(user: PoolUser, now = Date.now()): void {
-    const purpose = 'reset';
+  sendResetCode(user: PoolUser, caller: string, now = Date.now()): void {
+    const by = callerKey(caller);
+    const id = randomUUID();
     const code = newCode();
-    const earlier = this.db
-      .prepare('SELECT expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
-      .get(user.sub, purpose) as { expires_at: number; tries_left: number } | undefined;
-    const tries = earlier && earlier.expires_at > now ? Math.min(earlier.tries_left, CODE_TRIES) : CODE_TRIES;
-    this.db
-      .prepare(
-        'INSERT OR REPLACE INTO pool_codes (sub, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(user.sub, purpose, sha(`${user.sub}:${purpose}:${code}`), now + CODE_LIFETIME_MS[purpose], tries);
-    this.mail({ email: user.email, purpose, code });
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM pool_reset_codes WHERE sub = ? AND caller = ?').run(user.sub, by);
+      this.db
+        .prepare(
+          'INSERT INTO pool_reset_codes (id, sub, caller, code_hash, expires_at, made_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, user.sub, by, codeHash(id, 'reset', code), now + CODE_LIFETIME_MS.reset, now);
+      keepNewest(this.db, 'pool_reset_codes', user.sub);
+    })();
+    this.mail({ email: user.email, purpose: 'reset', code });
   }
 
   /** Sends a message to an address: the mailbox of test runs, and the delivery hook. */
@@ -446,20 +493,24 @@ export class PoolStore {
     this.deliver(message);
   }
 
-  /** Spends one try of the account's reset code; a code is good once. */
-  useResetCode(sub: string, code: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
-    const purpose = 'reset';
-    const row = this.db
-      .prepare('SELECT code_hash, expires_at, tries_left FROM pool_codes WHERE sub = ? AND purpose = ?')
-      .get(sub, purpose) as { code_hash: string; expires_at: number; tries_left: number } | undefined;
-    if (!row || row.expires_at <= now || row.tries_left <= 0) return 'expired';
-    if (row.code_hash !== sha(`${sub}:${purpose}:${code}`)) {
-      this.db
-        .prepare('UPDATE pool_codes SET tries_left = tries_left - 1 WHERE sub = ? AND purpose = ?')
-        .run(sub, purpose);
+  /**
+   * Checks a reset code against the one the caller names by the address (its own request's, else the newest); a
+   * right one is good once and ends every reset code of the account, a wrong one spends a try of the caller's.
+   */
+  useResetCode(sub: string, code: string, caller: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
+    const rows = this.db
+      .prepare(
+        'SELECT id, caller, code_hash, expires_at FROM pool_reset_codes WHERE sub = ? AND expires_at > ? ORDER BY made_at DESC',
+      )
+      .all(sub, now) as { id: string; caller: string; code_hash: string; expires_at: number }[];
+    const by = callerKey(caller);
+    const named = rows.find((r) => r.caller === by) ?? rows[0];
+    if (!named || this.missesOf(named.code_hash, by) >= CODE_TRIES) return 'expired';
+    if (named.code_hash !== codeHash(named.id, 'reset', code)) {
+      this.countMiss(named.code_hash, by, named.expires_at, now);
       return 'mismatch';
     }
-    this.db.prepare('DELETE FROM pool_codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
+    this.db.prepare('DELETE FROM pool_reset_codes WHERE sub = ?').run(sub);
     return 'ok';
   }
 
@@ -542,6 +593,14 @@ function addColumn(db: Database.Database, table: string, column: string): boolea
     if (!/duplicate column/i.test(String(error))) throw error;
     return false;
   }
+}
+
+/** Keeps an account's `WAITING_CODES_PER_ACCOUNT` newest sign-ups or reset codes, dropping the older ones. */
+function keepNewest(db: Database.Database, table: 'pool_sign_ups' | 'pool_reset_codes', sub: string): void {
+  db.prepare(
+    `DELETE FROM ${table} WHERE sub = ? AND id NOT IN (
+       SELECT id FROM ${table} WHERE sub = ? ORDER BY made_at DESC, rowid DESC LIMIT ?)`,
+  ).run(sub, sub, WAITING_CODES_PER_ACCOUNT);
 }
 
 const stores = new WeakMap<Database.Database, PoolStore>();

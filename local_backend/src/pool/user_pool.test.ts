@@ -11,6 +11,7 @@ import { writeStoreFor } from '../data/write_store';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
 import Database from 'better-sqlite3';
 import {
+  WAITING_CODES_PER_ACCOUNT,
   PENDING_SIGN_UP_MS,
   PoolStore,
   poolStoreFor,
@@ -19,7 +20,7 @@ import {
   SEEDED_SHOPPERS,
 } from './pool_store';
 import { type PoolError, PoolOperations } from './pool_operations';
-import { RESET_CONFIRM_LIMITS, RESET_REQUEST_LIMITS, SIGN_IN_LIMITS } from './attempt_limits';
+import { RESET_CONFIRM_LIMITS, RESET_REQUEST_LIMITS, SIGN_IN_DELAY, SIGN_IN_LIMITS } from './attempt_limits';
 import { mintShopperToken } from './shopper_tokens';
 import { verifyPoolToken } from './pool_tokens';
 import { shopperKeyOf } from '../http/shopper_token';
@@ -153,7 +154,7 @@ describe('the stand-in user pool, through the sign-in library', () => {
     expect(dump).not.toContain(`"${code}"`);
   });
 
-  it('keeps the wrong tries of a code when a new one is asked for', async () => {
+  it('gives a code asked for again all its tries', async () => {
     const email = 'reissued.code@example.com';
     await call((cb) => pool.signUp(email, 'Fresh-Pass1', [], [], (e) => cb(e ?? undefined)));
     const confirm = (c: string) =>
@@ -163,9 +164,10 @@ describe('the stand-in user pool, through the sign-in library', () => {
     for (let i = 0; i < 3; i++) await failure(confirm(wrongFor(first)));
     await call((cb) => user(email).resendConfirmationCode((e) => cb(e ?? undefined)));
     const second = await codeFor(email);
-    for (let i = 0; i < 2; i++)
+    for (let i = 0; i < 4; i++)
       expect((await failure(confirm(wrongFor(second))))?.code).toBe('CodeMismatchException');
-    expect((await failure(confirm(second)))?.code).toBe('ExpiredCodeException');
+    await confirm(second);
+    await signIn(email, 'Fresh-Pass1');
   });
 
   it('locks a code after five wrong tries', async () => {
@@ -428,15 +430,36 @@ describe('the pool under repeated tries', () => {
   it.each([
     ['a known address', SEEDED_SHOPPERS.confirmed],
     ['an address without an account', 'nobody.here@example.com'],
-  ])('answers wrong passwords for %s alike, then LimitExceededException', async (_case, email) => {
+  ])('answers wrong passwords for %s alike, then refuses that caller', async (_case, email) => {
     const ops = freshPool();
     const answers: string[] = [];
-    // From many callers: the account's own limit is what ends the run.
-    for (let i = 0; i < 100; i++) answers.push(await typeOf(wrongSignIn(ops, email, `10.0.0.${i}`)));
-    expect(answers.slice(0, SIGN_IN_LIMITS.perAccount)).toEqual(
-      Array(SIGN_IN_LIMITS.perAccount).fill('NotAuthorizedException'),
-    );
-    expect(new Set(answers.slice(SIGN_IN_LIMITS.perAccount))).toEqual(new Set(['LimitExceededException']));
+    for (let i = 0; i <= SIGN_IN_LIMITS.perAccount; i++)
+      answers.push(await typeOf(wrongSignIn(ops, email, '10.0.0.1')));
+    expect(answers).toEqual([
+      ...Array(SIGN_IN_LIMITS.perAccount).fill('NotAuthorizedException'),
+      'LimitExceededException',
+    ]);
+  });
+
+  it("slows an account's answers as wrong passwords from many callers grow, and still takes the right one", async () => {
+    const waits: number[] = [];
+    const ops = new PoolOperations(poolStoreFor(server.backend.db), (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    });
+    const answers = new Set<string>();
+    for (let i = 0; i < 40; i++)
+      answers.add(await typeOf(wrongSignIn(ops, SEEDED_SHOPPERS.confirmed, `10.0.1.${i}`)));
+    expect(answers).toEqual(new Set(['NotAuthorizedException']));
+    // No wait for the first failures, then one that doubles up to its cap and stays there.
+    expect(waits.slice(0, 6)).toEqual([125, 250, 500, 1000, 2000, 2000]);
+    // Answers wait once the account has failed more than its free failures.
+    expect(waits).toHaveLength(40 - SIGN_IN_DELAY.freeFailures - 1);
+    expect(Math.max(...waits)).toBe(SIGN_IN_DELAY.maxMs);
+    // The owner's right password, from another caller, waits as long and signs in.
+    vi.mocked(srp.claimMatches).mockResolvedValueOnce(true);
+    expect(await typeOf(wrongSignIn(ops, SEEDED_SHOPPERS.confirmed, '10.0.2.1'))).toBe('ok');
+    expect(waits.at(-1)).toBe(SIGN_IN_DELAY.maxMs);
   });
 
   it('limits one caller over many accounts too', async () => {
@@ -578,7 +601,7 @@ describe('the pool under repeated tries', () => {
     for (const email of [SEEDED_SHOPPERS.secondConfirmed, 'no.account@example.com']) {
       const answers: string[] = [];
       for (let i = 0; i < RESET_CONFIRM_LIMITS.perAccount + 3; i++)
-        answers.push(await confirmReset(email, `10.3.${email.length}.${i}`));
+        answers.push(await confirmReset(email, `10.3.${email.length}.1`));
       expect(answers[0]).toMatch(/^(CodeMismatchException|ExpiredCodeException)$/);
       expect(answers.at(-1)).toBe('LimitExceededException');
     }
@@ -601,6 +624,36 @@ describe('sign-ups', () => {
       }),
     });
   const typeOf = (answer: { body: string }) => (JSON.parse(answer.body) as { __type?: string }).__type;
+
+  it.each([
+    ['a right-to-left override', 'Ana\u202egpj.exe'],
+    ['a NUL', 'Ana\u0000'],
+    ['a line break', 'Ana\nBcc'],
+    ['2,000 characters', 'A'.repeat(2000)],
+    ['spaces only', '\u3000 \u00a0'],
+    ['a space and a mark', ' \u0301'],
+  ])('refuses a first name with %s, keeping and mailing nothing', async (_name, givenName) => {
+    const email = `odd.name.${givenName.length}.${givenName.codePointAt(1)}@example.com`;
+    const answer = await signUpFrom('127.0.3.40', email, 'Fresh-Pass1!', givenName);
+    expect(answer.status).toBe(400);
+    expect(typeOf(answer)).toBe('InvalidParameterException');
+    expect(poolStoreFor(server.backend.db).byUsername(email)).toBeUndefined();
+    expect(poolStoreFor(server.backend.db).messagesTo(email)).toEqual([]);
+  });
+
+  // What the app's sign-up pages send: the field as typed, empty or past its own 20-character rule too.
+  it.each(['', 'Mary Ann', "O'Neil-Smith", 'José', 'A'.repeat(21), 'A'.repeat(80)])(
+    'takes the first name %j',
+    async (givenName) => {
+      const answer = await signUpFrom(
+        '127.0.3.41',
+        `name.${givenName.length}.${givenName.charCodeAt(0)}@example.com`,
+        'Fresh-Pass1!',
+        givenName,
+      );
+      expect(answer.status).toBe(200);
+    },
+  );
 
   it('limits the sign-ups of one caller with 429 and Retry-After, leaving other callers theirs', async () => {
     const statuses: number[] = [];
@@ -687,44 +740,88 @@ describe('sign-ups', () => {
     });
 
   // Two sign-ups of one address wait for their codes, the first made by its owner and the second by another;
-  // whichever code is given confirms the password of the sign-up it was mailed for, and no other.
+  // a caller's code confirms the password of its own sign-up, and a caller without one names the newest.
   it.each([
-    ["the first sign-up's code", 0, false],
-    ["the later sign-up's code", 1, false],
-    ["a code the first sign-up's caller asked for again after the later sign-up", 0, true],
-  ])('confirms, given %s, the password of the sign-up it was mailed for', async (_name, which, resent) => {
-    const email = `two.sign.ups.${which}.${String(resent)}@example.com`;
-    const callers = [
-      `127.0.5.${which * 2 + Number(resent) + 1}`,
-      `127.0.5.${which * 2 + Number(resent) + 11}`,
-    ];
-    const passwords = ['Owner-Pass1!', 'Squat-Pass1!'];
-    const codes: string[] = [];
-    for (const i of [0, 1]) {
-      expect((await signUpFrom(callers[i]!, email, passwords[i], ['Ana', 'Mallory'][i])).status).toBe(200);
-      codes.push(await codeFor(email));
-    }
-    if (resent) {
-      expect((await poolFrom(callers[0]!, 'ResendConfirmationCode', { Username: email })).status).toBe(200);
-      codes[0] = await codeFor(email);
-    }
-    const confirmed = await poolFrom(callers[1 - which]!, 'ConfirmSignUp', {
+    ["the first caller's own code", 0, 0, false],
+    ["the later caller's own code", 1, 1, false],
+    ['a code the first caller asked for again after the later sign-up', 0, 0, true],
+    ['the newest code, from a caller without a sign-up', 1, 2, false],
+  ])(
+    'confirms, given %s, the password of the sign-up it was mailed for',
+    async (_name, which, from, resent) => {
+      const email = `two.sign.ups.${which}.${from}.${String(resent)}@example.com`;
+      const base = which * 4 + from * 2 + Number(resent);
+      const callers = [`127.0.5.${base + 1}`, `127.0.5.${base + 31}`, `127.0.5.${base + 61}`];
+      const passwords = ['Owner-Pass1!', 'Squat-Pass1!'];
+      const codes: string[] = [];
+      for (const i of [0, 1]) {
+        expect((await signUpFrom(callers[i]!, email, passwords[i], ['Ana', 'Mallory'][i])).status).toBe(200);
+        codes.push(await codeFor(email));
+      }
+      if (resent) {
+        expect((await poolFrom(callers[0]!, 'ResendConfirmationCode', { Username: email })).status).toBe(200);
+        codes[0] = await codeFor(email);
+      }
+      const confirmed = await poolFrom(callers[from]!, 'ConfirmSignUp', {
+        Username: email,
+        ConfirmationCode: codes[which],
+      });
+      expect(confirmed.status).toBe(200);
+      const session = await signIn(email, passwords[which]!);
+      expect((await failure(signIn(email, passwords[1 - which]!)))?.code).toBe('NotAuthorizedException');
+      const { UserAttributes } = (await new PoolOperations(poolStoreFor(server.backend.db)).call('GetUser', {
+        AccessToken: session.getAccessToken().getJwtToken(),
+      })) as { UserAttributes: { Name: string; Value: string }[] };
+      expect(UserAttributes).toContainEqual({ Name: 'given_name', Value: ['Ana', 'Mallory'][which] });
+      // The other sign-up's code is spent with it.
+      const other = await poolFrom(callers[1 - which]!, 'ConfirmSignUp', {
+        Username: email,
+        ConfirmationCode: codes[1 - which],
+      });
+      expect(typeOf(other)).toBe('CodeMismatchException');
+    },
+  );
+
+  it("checks a caller's code against its own sign-up alone: another's code confirms nothing", async () => {
+    const email = 'crossed.codes@example.com';
+    const [owner, stranger] = ['127.0.5.201', '127.0.5.202'];
+    expect((await signUpFrom(owner, email, 'Owner-Pass1!')).status).toBe(200);
+    const ownerCode = await codeFor(email);
+    expect((await signUpFrom(stranger, email, 'Squat-Pass1!')).status).toBe(200);
+    const strangerCode = await codeFor(email);
+    // The owner, given the stranger's code from the same inbox, does not confirm the stranger's password.
+    const crossed = await poolFrom(owner, 'ConfirmSignUp', {
       Username: email,
-      ConfirmationCode: codes[which],
+      ConfirmationCode: strangerCode,
     });
-    expect(confirmed.status).toBe(200);
-    const session = await signIn(email, passwords[which]!);
-    expect((await failure(signIn(email, passwords[1 - which]!)))?.code).toBe('NotAuthorizedException');
-    const { UserAttributes } = (await new PoolOperations(poolStoreFor(server.backend.db)).call('GetUser', {
-      AccessToken: session.getAccessToken().getJwtToken(),
-    })) as { UserAttributes: { Name: string; Value: string }[] };
-    expect(UserAttributes).toContainEqual({ Name: 'given_name', Value: ['Ana', 'Mallory'][which] });
-    // The other sign-up's code is spent with it.
-    const other = await poolFrom(callers[which]!, 'ConfirmSignUp', {
+    expect(typeOf(crossed)).toBe('CodeMismatchException');
+    expect(
+      (await poolFrom(owner, 'ConfirmSignUp', { Username: email, ConfirmationCode: ownerCode })).status,
+    ).toBe(200);
+    await signIn(email, 'Owner-Pass1!');
+  });
+
+  it('keeps a few waiting sign-ups of an address, the newest of each caller', async () => {
+    const email = 'many.waiting@example.com';
+    for (let i = 0; i < WAITING_CODES_PER_ACCOUNT + 3; i++)
+      expect((await signUpFrom(`127.0.6.${i + 1}`, email, `Waiting-Pass${i}!`)).status).toBe(200);
+    const store = poolStoreFor(server.backend.db);
+    const waiting = writeStoreFor(server.backend.db)
+      .prepare('SELECT COUNT(*) AS n FROM pool_sign_ups WHERE sub = ?')
+      .get(store.byUsername(email)!.sub) as { n: number };
+    expect(waiting.n).toBe(WAITING_CODES_PER_ACCOUNT);
+    // The oldest went first: the first caller's code no longer confirms, the newest's does.
+    const mailed = store.messagesTo(email);
+    const oldest = await poolFrom('127.0.6.1', 'ConfirmSignUp', {
       Username: email,
-      ConfirmationCode: codes[1 - which],
+      ConfirmationCode: mailed[0]!.code,
     });
-    expect(typeOf(other)).toBe('CodeMismatchException');
+    expect(typeOf(oldest)).not.toBeUndefined();
+    const newest = await poolFrom(`127.0.6.${WAITING_CODES_PER_ACCOUNT + 3}`, 'ConfirmSignUp', {
+      Username: email,
+      ConfirmationCode: mailed.at(-1)!.code,
+    });
+    expect(newest.status).toBe(200);
   });
 
   it('forgets a sign-up left unconfirmed past its code, freeing the address; never a confirmed or seeded one', async () => {
@@ -870,9 +967,20 @@ describe('ended sessions', () => {
     const hash = createHash('sha256').update(`${sub}:signup:123456`).digest('hex');
     db.prepare("INSERT INTO pool_codes VALUES (?, 'signup', ?, ?, 5)").run(sub, hash, Date.now() + 60_000);
     const reopened = new PoolStore(db);
-    expect(reopened.confirmSignUp(sub, '654321')).toBe('mismatch');
-    expect(reopened.confirmSignUp(sub, '123456')).toBe('ok');
+    expect(reopened.confirmSignUp(sub, '654321', '10.9.0.1')).toBe('mismatch');
+    expect(reopened.confirmSignUp(sub, '123456', '10.9.0.1')).toBe('ok');
     expect(reopened.bySub(sub)).toMatchObject({ status: 'CONFIRMED', salt, verifier, givenName: 'Ana' });
+    // A reset code kept the same way, one an account, still resets.
+    const resetHash = createHash('sha256').update(`${sub}:reset:222333`).digest('hex');
+    db.prepare("INSERT INTO pool_codes VALUES (?, 'reset', ?, ?, 5)").run(
+      sub,
+      resetHash,
+      Date.now() + 60_000,
+    );
+    const third = new PoolStore(db);
+    expect(third.useResetCode(sub, '333222', '10.9.0.1')).toBe('mismatch');
+    expect(third.useResetCode(sub, '222333', '10.9.0.1')).toBe('ok');
+    expect(third.useResetCode(sub, '222333', '10.9.0.1')).toBe('expired');
     db.close();
   });
 

@@ -139,6 +139,8 @@ describe('the stored messages in all', () => {
     ['a first name with a right-to-left override', { firstName: 'Ana\u202Egpj.exe' }],
     ['a last name with a direction isolate', { lastName: 'Re\u2068yes' }],
     ['a first name with a zero-width space', { firstName: 'An\u200Ba' }],
+    ['a first name of no-break spaces', { firstName: '\u00a0\u00a0' }],
+    ['a last name of an em space and a mark', { lastName: '\u2003\u0308' }],
     ['a last name with a right-to-left mark', { lastName: 'Reyes\u200F' }],
     ['comments with a right-to-left override', { comments: 'The map\u202E is blank' }],
     ['comments with a direction isolate', { comments: '\u2066The map' }],

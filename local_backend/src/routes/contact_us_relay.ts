@@ -5,10 +5,10 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
-import { messageText, oneLine } from '../http/text_fields';
+import { messageText, oneLine, oneLineName } from '../http/text_fields';
 import { relayCredential } from './leads';
 
-const name = oneLine(100).min(1);
+const name = oneLineName(100);
 
 /** The subjects the form offers (its first and last topics share one). */
 export const CONTACT_US_SUBJECTS = [

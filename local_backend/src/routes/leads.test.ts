@@ -131,6 +131,8 @@ describe('the lead relay', () => {
     ['a first name of a Hangul filler', lead({ firstName: '\u3164' })],
     ['a last name of blank braille patterns', lead({ lastName: '\u2800\u2800' })],
     ['a first name of a lone combining mark', lead({ firstName: '\u0301' })],
+    ['a first name of ideographic spaces', lead({ firstName: '\u3000\u3000' })],
+    ['a last name of a space and a mark', lead({ lastName: ' \u0301' })],
     ['a consent text with a lone variation selector', lead({ tcpaDisclaimer: '\ufe0f' })],
     ['a consent text with a soft hyphen', lead({ tcpaDisclaimer: 'I a\u00ADgree' })],
     ['a consent name with a word joiner', lead({ 'promo\u2060': true })],

@@ -5,7 +5,7 @@ import type { Backend } from '../backend';
 import { writeStoreFor } from '../data/write_store';
 import { BadRequest, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
-import { isOneLine, messageText, oneLine } from '../http/text_fields';
+import { isOneLine, messageText, oneLine, oneLineName } from '../http/text_fields';
 
 const DEFAULT_HOURS_FILE = new URL(
   '../../../assets/config/schedule_test_drive_default_hours.json',
@@ -40,8 +40,8 @@ const known = {
   partnerName: line(40).optional(),
   ccFlag: z.boolean(),
   fromEmailAddress: z.email().max(254),
-  firstName: line(80).min(1),
-  lastName: line(80).min(1),
+  firstName: oneLineName(80),
+  lastName: oneLineName(80),
   subject: line(300).optional(),
   contactType: z.literal('QEL'),
   tcpaOptIn: z.boolean().optional(),

@@ -1,0 +1,191 @@
+// A stranger's wrong tries, from another caller, never keep an owner from their own account: the owner's right
+// code, password and reset go through after them. Callers are told apart by their loopback address.
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserPool,
+  type CognitoUserSession,
+} from 'amazon-cognito-identity-js';
+import { type RunningServer, startServer } from '../server';
+import { fetchFrom } from '../http/caller_test_support';
+import { MemoryStorage } from './pool_client_test_support';
+import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
+import { SIGN_IN_LIMITS, SIGN_UP_CONFIRM_LIMITS } from './attempt_limits';
+import { CODE_TRIES } from './pool_store';
+
+let server: RunningServer;
+let pool: CognitoUserPool;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, debugTools: true });
+  pool = new CognitoUserPool({
+    UserPoolId: POOL_ID,
+    ClientId: APP_CLIENT_ID,
+    endpoint: `${server.url.replace(/\/$/, '')}${POOL_ENDPOINT_PATH}`,
+    Storage: new MemoryStorage(),
+  });
+});
+afterAll(() => server.close());
+
+/** One of the pool's calls from an address: the status and the error type, if any. */
+async function poolFrom(from: string, operation: string, body: object) {
+  const answer = await fetchFrom(from, new URL(POOL_ENDPOINT_PATH, server.url), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify({ ClientId: APP_CLIENT_ID, ...body }),
+  });
+  const parsed = JSON.parse(answer.body) as Record<string, unknown>;
+  return { status: answer.status, type: parsed.__type as string | undefined, body: parsed };
+}
+
+async function lastCode(email: string): Promise<string> {
+  const answer = await fetch(`${server.url}pool/outbox?email=${encodeURIComponent(email)}`);
+  const { messages } = (await answer.json()) as { messages: { code: string }[] };
+  return messages.at(-1)!.code;
+}
+
+const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+const signUp = (from: string, email: string, password: string) =>
+  poolFrom(from, 'SignUp', {
+    Username: email,
+    Password: password,
+    UserAttributes: [{ Name: 'given_name', Value: 'Ana' }],
+  });
+
+const confirm = (from: string, email: string, code: string) =>
+  poolFrom(from, 'ConfirmSignUp', { Username: email, ConfirmationCode: code });
+
+async function confirmedAccount(from: string, email: string, password: string): Promise<void> {
+  expect((await signUp(from, email, password)).status).toBe(200);
+  expect((await confirm(from, email, await lastCode(email))).status).toBe(200);
+}
+
+/** The owner's sign-in with the library, from the default loopback address. */
+function signIn(email: string, password: string): Promise<CognitoUserSession> {
+  const user = new CognitoUser({ Username: email, Pool: pool, Storage: new MemoryStorage() });
+  return new Promise((resolve, reject) =>
+    user.authenticateUser(new AuthenticationDetails({ Username: email, Password: password }), {
+      onSuccess: resolve,
+      onFailure: reject,
+    }),
+  );
+}
+
+/** A stranger's sign-in whose answer no password gives. */
+async function wrongSignIn(from: string, email: string): Promise<string | undefined> {
+  const started = await poolFrom(from, 'InitiateAuth', {
+    AuthFlow: 'USER_SRP_AUTH',
+    AuthParameters: { USERNAME: email, SRP_A: 'ab' },
+  });
+  if (started.status !== 200) return started.type;
+  const parameters = started.body.ChallengeParameters as Record<string, string>;
+  const answered = await poolFrom(from, 'RespondToAuthChallenge', {
+    ChallengeName: 'PASSWORD_VERIFIER',
+    Session: started.body.Session,
+    ChallengeResponses: {
+      USERNAME: parameters.USER_ID_FOR_SRP,
+      PASSWORD_CLAIM_SECRET_BLOCK: parameters.SECRET_BLOCK,
+      PASSWORD_CLAIM_SIGNATURE: 'c2lnbmF0dXJl',
+      TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2027',
+    },
+  });
+  return answered.type;
+}
+
+const OWNER = '127.0.7.1';
+const STRANGER = '127.0.7.2';
+
+describe("a stranger's wrong tries from another caller", () => {
+  it.each<[string, string, (email: string) => Promise<void>]>([
+    [
+      "leave the owner's sign-up code good",
+      'code.owner@example.com',
+      async (email) => {
+        expect((await signUp(OWNER, email, 'Owner-Pass1!')).status).toBe(200);
+        const code = await lastCode(email);
+        for (let i = 0; i <= CODE_TRIES; i++) await confirm(STRANGER, email, wrongFor(code));
+        expect((await confirm(OWNER, email, code)).status).toBe(200);
+        await signIn(email, 'Owner-Pass1!');
+      },
+    ],
+    [
+      'leave a code the owner asks for again good',
+      'resent.owner@example.com',
+      async (email) => {
+        expect((await signUp(OWNER, email, 'Owner-Pass1!')).status).toBe(200);
+        const first = await lastCode(email);
+        for (let i = 0; i <= CODE_TRIES; i++) await confirm(STRANGER, email, wrongFor(first));
+        expect((await poolFrom(OWNER, 'ResendConfirmationCode', { Username: email })).status).toBe(200);
+        expect((await confirm(OWNER, email, await lastCode(email))).status).toBe(200);
+      },
+    ],
+    [
+      "leave the owner's right password signing in",
+      'password.owner@example.com',
+      async (email) => {
+        await confirmedAccount(OWNER, email, 'Owner-Pass1!');
+        const answers = new Set<string | undefined>();
+        for (let i = 0; i <= SIGN_IN_LIMITS.perAccount; i++) answers.add(await wrongSignIn(STRANGER, email));
+        // The stranger is what is refused.
+        expect(answers).toContain('LimitExceededException');
+        await signIn(email, 'Owner-Pass1!');
+      },
+    ],
+    [
+      "leave the owner's reset code good, a stranger's request for one too",
+      'reset.owner@example.com',
+      async (email) => {
+        await confirmedAccount(OWNER, email, 'Owner-Pass1!');
+        expect((await poolFrom(OWNER, 'ForgotPassword', { Username: email })).status).toBe(200);
+        const code = await lastCode(email);
+        expect((await poolFrom(STRANGER, 'ForgotPassword', { Username: email })).status).toBe(200);
+        for (let i = 0; i <= CODE_TRIES; i++)
+          await poolFrom(STRANGER, 'ConfirmForgotPassword', {
+            Username: email,
+            ConfirmationCode: wrongFor(code),
+            Password: 'Stranger-Pass1!',
+          });
+        const reset = await poolFrom(OWNER, 'ConfirmForgotPassword', {
+          Username: email,
+          ConfirmationCode: code,
+          Password: 'Reset-Pass1!',
+        });
+        expect(reset.status).toBe(200);
+        await signIn(email, 'Reset-Pass1!');
+      },
+    ],
+    [
+      "leave the owner's Gmail address free while a dotted spelling of it waits",
+      'gmailowner@gmail.com',
+      async (email) => {
+        const [name, domain] = email.split('@');
+        const dotted = `${name!.slice(0, 3)}.${name!.slice(3)}@${domain}`;
+        expect((await signUp(STRANGER, dotted, 'Stranger-Pass1!')).status).toBe(200);
+        await confirmedAccount(OWNER, email, 'Owner-Pass1!');
+        await signIn(email, 'Owner-Pass1!');
+        // Once the owner's is confirmed, another spelling of the inbox is refused.
+        expect((await signUp(STRANGER, `${name}+x@${domain}`, 'Stranger-Pass1!')).type).toBe(
+          'UserLambdaValidationException',
+        );
+      },
+    ],
+  ])('%s', async (_name, email, run) => {
+    await run(email);
+  });
+
+  it('are limited per caller: a flood of confirmations from one address is refused', async () => {
+    const email = 'flooded.confirm@example.com';
+    expect((await signUp(OWNER, email, 'Owner-Pass1!')).status).toBe(200);
+    const types: (string | undefined)[] = [];
+    for (let i = 0; i < SIGN_UP_CONFIRM_LIMITS.perCaller + 2; i++)
+      types.push((await confirm('127.0.7.3', `guess.${i}@example.com`, '123456')).type);
+    expect(types.lastIndexOf('CodeMismatchException')).toBe(SIGN_UP_CONFIRM_LIMITS.perCaller - 1);
+    expect(types.at(-1)).toBe('LimitExceededException');
+    // The owner, another caller, is not held by it.
+    expect((await confirm(OWNER, email, await lastCode(email))).status).toBe(200);
+  });
+});
