@@ -379,6 +379,39 @@ describe('renders', () => {
     expect(answer.body.toString()).toBe(INDEX_HTML);
     expect(told?.aborted).toBe(true);
   }, 20_000);
+
+  it('give the plain page when they write their page while a call they end themselves still runs', async () => {
+    // Services down behind a gateway that answers 502, where one call of home's never answers.
+    const services = kept(
+      await startServices((req, res) => {
+        if (req.url?.startsWith('/assets/env/')) res.end(JSON.stringify({ BFF_HOST: services.origin }));
+        else if (req.url !== '/bff/wallet/default') res.writeHead(502).end();
+      }),
+    );
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        launch: { fetchTimeoutMs: 60_000, renderTimeoutMs: 60_000, finishMs: 200 },
+      }),
+    );
+    setRender(async (input) => {
+      const host = input.environment['BFF_HOST'];
+      // As home's holders do: a call still running when the others have failed, which the render ends itself
+      // once its page of placeholders is written.
+      const own = new AbortController();
+      const later = input.fetch(`${host}/bff/wallet/default`, { signal: own.signal }).catch(() => 0);
+      const statuses = await Promise.all(
+        ['/ref/makes', '/static/geo/location.json', '/ref/wizard'].map((path) =>
+          input.fetch(`${host}${path}`).then((answer) => answer.status),
+        ),
+      );
+      own.abort();
+      await later;
+      return drawn(`<p>placeholders (${statuses.join(', ')})</p>`);
+    });
+    const answer = await rawRequest(server.url, '/home', { headers: NAVIGATION });
+    expect(answer.body.toString()).toBe(INDEX_HTML);
+  }, 20_000);
 });
 
 describe('navigations that do not say text/html', () => {
