@@ -187,24 +187,47 @@ describe('crowding callers', () => {
     for (const { socket } of held) socket.destroy();
   });
 
-  it('closes connections past the count in all', async () => {
-    const server = kept(await startServer({ bounds: { connectionsInAll: 2 } }));
-    const held = [1, 2].map((n) => openConnection(server.url, 'GET /home HTTP/1.1\r\n', `127.0.0.${n + 1}`));
-    await Promise.all(held.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
-    // The server has both (a request from a third caller is refused), then one goes and the third is served.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(await openConnection(server.url, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n', '127.0.0.9').closed).toBe(
-      '',
+  it('at the count in all, lets a new shopper in past a flood of half-sent heads spread over many addresses', async () => {
+    const services = kept(await startServices((_req, res) => res.end('{}')));
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        bounds: { connectionsPerAddress: 4, connectionsInAll: 12 },
+      }),
     );
-    held[0]!.socket.destroy();
-    await held[0]!.closed;
-    let status = 0;
-    while (status !== 200)
-      status = await rawRequest(server.url, '/_app/entry-AbC123.js', { from: '127.0.0.9' }).then(
-        (answer) => answer.status,
-        () => 0,
-      );
-    held[1]!.socket.destroy();
+    setRender(() => drawn('<p>drawn</p>'));
+    // Six addresses, each inside its bound, hold 24 half-sent heads against a total of 12, each opening another
+    // as soon as one of its own is closed.
+    let flooding = true;
+    const floods = new Set<Socket>();
+    const hold = (from: string) => {
+      const { socket } = openConnection(server.url, 'GET /home HTTP/1.1\r\nHost: x\r\nAccept: text/', from);
+      floods.add(socket);
+      socket.once('close', () => {
+        floods.delete(socket);
+        if (flooding) setTimeout(() => flooding && hold(from), 5);
+      });
+    };
+    for (let n = 0; n < 24; n++) hold(`127.0.0.${10 + (n % 6)}`);
+    while (floods.size > 12) await new Promise((resolve) => setTimeout(resolve, 5));
+    try {
+      const answers: number[] = [];
+      for (const path of ['/home', '/bff/consumer', '/_app/entry-AbC123.js', '/images/listing/1.jpg'])
+        for (let n = 0; n < 5; n++)
+          answers.push(
+            await rawRequest(server.url, path, {
+              from: '127.0.0.200',
+              headers: path === '/home' ? NAVIGATION : { Connection: 'close' },
+            }).then(
+              (answer) => answer.status,
+              () => 0,
+            ),
+          );
+      expect(answers).toEqual(Array<number>(20).fill(200));
+    } finally {
+      flooding = false;
+      for (const socket of floods) socket.destroy();
+    }
   });
 
   it.each([
