@@ -65,6 +65,39 @@ describe('boundedFetch', () => {
     expect(said).toBe(expected);
   });
 
+  // What the render's calls came to when it wrote its page: a call it still had running it ends itself.
+  it.each([
+    ['failures while a call the render ends itself runs', ['service 502', 'service fail'], true],
+    ['a failure, then an answer', ['service 502', 'service 200'], false],
+    ['an answer, then a failure', ['service 200', 'service 504'], false],
+    ['only a file of the build failed', ['file fail'], false],
+    ['no call at all', [], false],
+  ] as const)('says the services are down at the page’s end: %s', async (_name, calls, expected) => {
+    const fetch = boundedFetch({
+      timeoutMs: 60_000,
+      signal: new AbortController().signal,
+      origins: ORIGINS,
+      isOwnFile: (url) => url.pathname.startsWith('/assets/'),
+      fetch: (input, init) => {
+        const outcome = new URL(String(input)).searchParams.get('outcome')!;
+        if (outcome === 'running') return hanging(input, init);
+        return outcome === 'fail'
+          ? Promise.reject(new TypeError('fetch failed'))
+          : Promise.resolve(new Response('x', { status: Number(outcome) }));
+      },
+    });
+    const own = new AbortController();
+    const running = fetch('http://127.0.0.1:8787/bff/later?outcome=running', { signal: own.signal });
+    for (const call of calls) {
+      const [kind, outcome] = call.split(' ');
+      const path = kind === 'file' ? '/assets/config.json' : '/bff/x';
+      await fetch(`http://127.0.0.1:8787${path}?outcome=${outcome}`).catch(() => undefined);
+    }
+    own.abort();
+    await running.catch(() => undefined);
+    expect(fetch.servicesDown()).toBe(expected);
+  });
+
   it.each([
     'http://127.0.0.1:9999/x',
     'http://attacker.example/',

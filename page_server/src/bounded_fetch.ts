@@ -26,7 +26,15 @@ export interface BoundedFetchOptions {
 /** Answers that say the services behind the page server cannot be reached, not that a call was wrong. */
 const GATEWAY_FAILURE = new Set([502, 503, 504]);
 
-export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fetch {
+export type BoundedFetch = typeof globalThis.fetch & {
+  /**
+   * Whether a service call has failed and none has been answered: the services are not there, whatever calls the
+   * render still had running when it wrote its page (it ends those itself, and they never fail here).
+   */
+  readonly servicesDown: () => boolean;
+};
+
+export function boundedFetch(options: BoundedFetchOptions): BoundedFetch {
   const base = options.fetch ?? globalThis.fetch;
   // The calls still running, ended together when the render must end: one listener on the render's signal,
   // however many calls it makes.
@@ -34,6 +42,7 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
   // Only service calls are counted: one that was answered means the services are there.
   const serviceCalls = new Set<AbortController>();
   let serviceAnswered = false;
+  let serviceFailed = false;
   options.signal.addEventListener(
     'abort',
     () => {
@@ -41,7 +50,7 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     },
     { once: true },
   );
-  return (input, init) => {
+  const fetch: typeof globalThis.fetch = (input, init) => {
     const address = input instanceof Request ? input.url : String(input);
     let url: URL;
     try {
@@ -81,6 +90,7 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
     call.signal.addEventListener('abort', () => serviceCalls.delete(call), { once: true });
     const failed = () => {
       if (options.signal.aborted || !service) return;
+      serviceFailed = true;
       // Its own controller is still counted as running until its timer or the render ends it.
       serviceCalls.delete(call);
       if (serviceCalls.size === 0 && !serviceAnswered) options.onCallsFailed?.();
@@ -105,6 +115,7 @@ export function boundedFetch(options: BoundedFetchOptions): typeof globalThis.fe
       },
     );
   };
+  return Object.assign(fetch, { servicesDown: () => serviceFailed && !serviceAnswered });
 }
 
 /** The origins of the http(s) addresses among the environment's values, and the page server's own. */

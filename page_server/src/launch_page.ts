@@ -149,6 +149,18 @@ export async function serveLaunchPage(
     const cookie = renderer.readLaunchCookie(cookieText);
     const hints = requestHints(req.headers);
     const drawnAt = cookieViewport(cookieText);
+    const fetch = boundedFetch({
+      timeoutMs: settings.fetchTimeoutMs,
+      signal: deadline.signal,
+      origins: inputs.origins,
+      callerAddress: req.socket.remoteAddress,
+      isOwnFile: context.isOwnFile,
+      // The services are not there: the plain page now, not at the bound.
+      onCallsFailed: () => {
+        callsFailed = true;
+        deadline.abort();
+      },
+    });
     const input: LaunchRenderInput = {
       url: req.url ?? '/',
       origin: context.origin,
@@ -160,18 +172,7 @@ export async function serveLaunchPage(
       payments: cookie.payments,
       clientAddress: req.socket.remoteAddress,
       viewport: viewportHint(drawnAt, hints),
-      fetch: boundedFetch({
-        timeoutMs: settings.fetchTimeoutMs,
-        signal: deadline.signal,
-        origins: inputs.origins,
-        callerAddress: req.socket.remoteAddress,
-        isOwnFile: context.isOwnFile,
-        // The services are not there: the plain page now, not at the bound.
-        onCallsFailed: () => {
-          callsFailed = true;
-          deadline.abort();
-        },
-      }),
+      fetch,
       signal: deadline.signal,
       log,
     };
@@ -188,6 +189,9 @@ export async function serveLaunchPage(
     const first = await until(reader.read(), deadline.signal);
     if (first === GAVE_UP || first.done)
       return plain(callsFailed ? 'its service calls failed' : 'the document did not begin in time');
+    // A render can write its page of placeholders while a call it started after the first failures still runs:
+    // with nothing answered, that page would carry only the failures.
+    if (fetch.servicesDown()) return plain('its service calls failed');
 
     const coding = codingsAccepted(req.headers['accept-encoding'])[0];
     const secure = new URL(context.origin).protocol === 'https:';

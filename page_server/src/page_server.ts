@@ -2,15 +2,16 @@
 // of the services' server, everything else forwarded to it.
 import { readFile } from 'node:fs/promises';
 import { Agent, createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { appFileFor, indexFile } from './app_files';
 import { originsNamedIn } from './bounded_fetch';
 import { loadEnvironment } from './environment';
 import {
+  callerKey,
   connectionsInAll,
-  limitConnectionsPerAddress,
+  OpenConnections,
   openFileLimit,
   SlotsPerAddress,
 } from './connection_caps';
@@ -140,6 +141,17 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   const agent = new Agent({ keepAlive: true, maxSockets: bounds.upstreamSockets, timeout: 4_000 });
   const forwardsOf = new SlotsPerAddress(bounds.forwardsPerAddress);
   const forwarded = new WeakSet<IncomingMessage>();
+  // Connections per caller and in all, below the process's file limit; the requests being answered on them.
+  const connections = new OpenConnections(bounds.connectionsPerAddress, bounds.connectionsInAll);
+  const beingAnswered = new WeakSet<IncomingMessage>();
+  const answering = (req: IncomingMessage) => {
+    if (beingAnswered.has(req)) return;
+    beingAnswered.add(req);
+    connections.begin(req.socket);
+  };
+  const notAnswering = (req: IncomingMessage) => {
+    if (beingAnswered.delete(req)) connections.end(req.socket);
+  };
   let origin = '';
   let headers: Readonly<Record<string, string>> = {};
 
@@ -270,18 +282,21 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         : why === 'timeout'
           ? answer(r, 504, 'The services did not answer in time')
           : answer(r, 502, 'The services cannot be reached');
-    // The body first: a caller still sending one holds a connection of this server's, no forward.
+    // The body first: a caller still sending one holds a connection of this server's, no forward, and is one a
+    // new caller may take the place of at the count in all.
+    notAnswering(req);
     const body = await readBody(req);
     if (body.kind === 'aborted') {
       res.destroy();
       return;
     }
+    answering(req);
     if (body.kind === 'too-large') {
       // The rest of the body is never read: the connection ends with the answer.
       answer(res, 413, 'The request body is larger than the services take', { Connection: 'close' });
       return;
     }
-    const release = forwardsOf.take(callerAddress);
+    const release = forwardsOf.take(callerKey(callerAddress));
     if (!release) {
       if (pageNavigation) plainPage(method)(res);
       else answer(res, 429, 'Too many requests at once from this address', { 'Retry-After': '1' });
@@ -309,6 +324,8 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     },
     (req, res) => {
       const started = performance.now();
+      answering(req);
+      res.once('close', () => notAnswering(req));
       handle(req, res).catch((error: unknown) => {
         log(`Request failed: ${(error as Error)?.stack ?? String(error)}`);
         if (!res.headersSent) plainOrError(req, res);
@@ -323,9 +340,8 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       });
     },
   );
-  limitConnectionsPerAddress(server, bounds.connectionsPerAddress);
-  // Past this many a new connection is closed at once, leaving the process files to answer the others with.
-  server.maxConnections = bounds.connectionsInAll;
+  // Node's own maxConnections is not set: past it Node closes the newcomer, whoever holds the rest.
+  server.on('connection', (socket: Socket) => connections.admit(socket));
   const plainOrError = (req: IncomingMessage, res: ServerResponse) =>
     wantsHtml(req.headers.accept) ? plainPage('GET')(res) : answer(res, 502, 'The request failed');
   // Nothing here tunnels; without an answer Node would drop the connection silently.

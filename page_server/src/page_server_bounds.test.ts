@@ -187,24 +187,47 @@ describe('crowding callers', () => {
     for (const { socket } of held) socket.destroy();
   });
 
-  it('closes connections past the count in all', async () => {
-    const server = kept(await startServer({ bounds: { connectionsInAll: 2 } }));
-    const held = [1, 2].map((n) => openConnection(server.url, 'GET /home HTTP/1.1\r\n', `127.0.0.${n + 1}`));
-    await Promise.all(held.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
-    // The server has both (a request from a third caller is refused), then one goes and the third is served.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(await openConnection(server.url, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n', '127.0.0.9').closed).toBe(
-      '',
+  it('at the count in all, lets a new shopper in past a flood of half-sent heads spread over many addresses', async () => {
+    const services = kept(await startServices((_req, res) => res.end('{}')));
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        bounds: { connectionsPerAddress: 4, connectionsInAll: 12 },
+      }),
     );
-    held[0]!.socket.destroy();
-    await held[0]!.closed;
-    let status = 0;
-    while (status !== 200)
-      status = await rawRequest(server.url, '/_app/entry-AbC123.js', { from: '127.0.0.9' }).then(
-        (answer) => answer.status,
-        () => 0,
-      );
-    held[1]!.socket.destroy();
+    setRender(() => drawn('<p>drawn</p>'));
+    // Six addresses, each inside its bound, hold 24 half-sent heads against a total of 12, each opening another
+    // as soon as one of its own is closed.
+    let flooding = true;
+    const floods = new Set<Socket>();
+    const hold = (from: string) => {
+      const { socket } = openConnection(server.url, 'GET /home HTTP/1.1\r\nHost: x\r\nAccept: text/', from);
+      floods.add(socket);
+      socket.once('close', () => {
+        floods.delete(socket);
+        if (flooding) setTimeout(() => flooding && hold(from), 5);
+      });
+    };
+    for (let n = 0; n < 24; n++) hold(`127.0.0.${10 + (n % 6)}`);
+    while (floods.size > 12) await new Promise((resolve) => setTimeout(resolve, 5));
+    try {
+      const answers: number[] = [];
+      for (const path of ['/home', '/bff/consumer', '/_app/entry-AbC123.js', '/images/listing/1.jpg'])
+        for (let n = 0; n < 5; n++)
+          answers.push(
+            await rawRequest(server.url, path, {
+              from: '127.0.0.200',
+              headers: path === '/home' ? NAVIGATION : { Connection: 'close' },
+            }).then(
+              (answer) => answer.status,
+              () => 0,
+            ),
+          );
+      expect(answers).toEqual(Array<number>(20).fill(200));
+    } finally {
+      flooding = false;
+      for (const socket of floods) socket.destroy();
+    }
   });
 
   it.each([
@@ -378,6 +401,39 @@ describe('renders', () => {
     const answer = await rawRequest(server.url, '/home', { headers: NAVIGATION });
     expect(answer.body.toString()).toBe(INDEX_HTML);
     expect(told?.aborted).toBe(true);
+  }, 20_000);
+
+  it('give the plain page when they write their page while a call they end themselves still runs', async () => {
+    // Services down behind a gateway that answers 502, where one call of home's never answers.
+    const services = kept(
+      await startServices((req, res) => {
+        if (req.url?.startsWith('/assets/env/')) res.end(JSON.stringify({ BFF_HOST: services.origin }));
+        else if (req.url !== '/bff/wallet/default') res.writeHead(502).end();
+      }),
+    );
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        launch: { fetchTimeoutMs: 60_000, renderTimeoutMs: 60_000, finishMs: 200 },
+      }),
+    );
+    setRender(async (input) => {
+      const host = input.environment['BFF_HOST'];
+      // As home's holders do: a call still running when the others have failed, which the render ends itself
+      // once its page of placeholders is written.
+      const own = new AbortController();
+      const later = input.fetch(`${host}/bff/wallet/default`, { signal: own.signal }).catch(() => 0);
+      const statuses = await Promise.all(
+        ['/ref/makes', '/static/geo/location.json', '/ref/wizard'].map((path) =>
+          input.fetch(`${host}${path}`).then((answer) => answer.status),
+        ),
+      );
+      own.abort();
+      await later;
+      return drawn(`<p>placeholders (${statuses.join(', ')})</p>`);
+    });
+    const answer = await rawRequest(server.url, '/home', { headers: NAVIGATION });
+    expect(answer.body.toString()).toBe(INDEX_HTML);
   }, 20_000);
 });
 
