@@ -312,13 +312,13 @@ describe.each(sizes)('at %s, held taps are done before what only the browser kno
     const opened = await openHeld('/search', viewport);
     const { page } = opened;
     try {
-      // Home's screen waits for its group's style and code, held until the second tap has been given.
+      // Home's screen waits for its parts' style and code, held until the second tap has been given.
       const homeCode = await holdRequests(page, /\/launch-home-[^/]*\.(js|css)$/);
       const menuBox = (await profileMenu(page).boundingBox({ timeout: TAKEOVER_TIMEOUT }))!;
       await tab('Home')(page).click({ timeout: TAKEOVER_TIMEOUT });
       await opened.release();
       await appTakesTaps(page);
-      // The Home tap is being done: its screen waits for what it needs.
+      // The Home tap is being done: home asks for what it needs.
       await homeCode.asked;
       await page.mouse.click(menuBox.x + menuBox.width / 2, menuBox.y + menuBox.height / 2);
       await homeCode.release();

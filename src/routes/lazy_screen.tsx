@@ -20,12 +20,13 @@ export interface LazyScreen<P extends object> {
 export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
+  /** The module's loader of the parts its first frame draws, which a preload waits for too. */
+  partsOf?: (module: M) => Promise<unknown>,
 ): LazyScreen<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>;
   // A failed load (no network, a replaced build) is tried again on the next preload.
-  const start = retryableLoad(() =>
-    load().then((module) => ({ default: module[exportName] as ComponentType<P> })),
-  );
+  const loadModule = retryableLoad(load);
+  const start = () => loadModule().then((module) => ({ default: module[exportName] as ComponentType<P> }));
   // React keeps a lazy component's failure for good: the shown screen waits behind its placeholder instead,
   // and its chunk is fetched again when the connection returns. Once preloaded, a first render (a drawn page's
   // take-over) draws the screen at once.
@@ -36,6 +37,7 @@ export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }
     </Suspense>
   );
   Screen.displayName = exportName;
-  Screen.preload = () => start().then(() => Loaded.preload());
+  Screen.preload = () =>
+    loadModule().then((module) => Promise.all([Loaded.preload(), partsOf?.(module)]).then(() => undefined));
   return Screen;
 }

@@ -5,7 +5,12 @@ import { lazyScreen } from './lazy_screen';
 
 const moreScreens = () => import('@app/screens/more/more_screens');
 
-export const HomeScreen = lazyScreen(() => import('@app/screens/home/home_screen'), 'HomeScreen');
+// A tab switch to home waits for the parts of its first frame (its top bar's controls among them).
+export const HomeScreen = lazyScreen(
+  () => import('@app/screens/home/home_screen'),
+  'HomeScreen',
+  (home) => home.preloadHomeScreenParts(),
+);
 export const LocationOnboardingScreen = lazyScreen(
   () => import('@app/screens/location_onboarding/location_onboarding_screen'),
   'LocationOnboardingScreen',
