@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
-import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import {
+  accountListOnItsWay,
+  memorySaveVehicleRepository,
+} from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
@@ -15,10 +18,6 @@ import { CardSettledScope, DetailedListingCardScoped } from '../detailed_listing
 import { DetailedListingSave } from './detailed_listing_save';
 import { aimOf } from '@ferro_ui/widgets/control_aim';
 import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
-import { MobileSaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
-import { MemorySaveVehicleService } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
-import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
-import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 
@@ -105,34 +104,12 @@ describe('the card heart', () => {
 
 /**
  * A signed-in shopper's card heart drawn empty, as a drawn page shows it, with the account's list still on its
- * way: its read answers at `answerList`.
+ * way.
  */
 function heartBeforeTheListIsRead(savedOnAccount: boolean) {
-  const server = new MemorySaveVehicleService();
-  if (savedOnAccount) server.seed(42, true);
+  const { repository, auth, server, answerList } = accountListOnItsWay(savedOnAccount ? [42] : []);
   const saved = vi.spyOn(server, 'saveVehicle');
   const removed = vi.spyOn(server, 'deleteVehicle');
-  let answerList = () => undefined as void;
-  const read = server.getSavedVehicles.bind(server);
-  // Only the first read waits; those after a save answer at once.
-  let held = true;
-  server.getSavedVehicles = () =>
-    held
-      ? new Promise((resolve) => {
-          answerList = () => {
-            held = false;
-            resolve(read());
-          };
-        })
-      : read();
-  const auth = new MobileUserAuthRepository();
-  auth.updateIsAuthenticate(true);
-  const repository = new MobileSaveVehicleRepository({
-    loggedIn: server,
-    device: server,
-    auth,
-    experiments: new FakeExperimentService(),
-  });
   const scope = new Scope('test')
     .provideValue(SaveVehicleRepositoryToken, repository)
     .provideValue(UserAuthRepositoryToken, auth);
@@ -146,7 +123,7 @@ function heartBeforeTheListIsRead(savedOnAccount: boolean) {
     </ScopeProvider>,
     { auth: new InMemoryAuthCubit(true) },
   );
-  return { server, saved, removed, answerList: () => answerList(), dispose: () => repository.dispose() };
+  return { server, saved, removed, answerList, dispose: () => repository.dispose() };
 }
 
 describe('a tap made on the drawn heart, done again after the take-over', () => {
