@@ -54,12 +54,13 @@ const heartCases: readonly HeartCase[] = [
 
 type Storage = BrowserContextOptions['storageState'];
 
-/** Saves the first result on the account, through its heart after the take-over; answers its listing id. */
+/** Saves the first result card's car on the account, through its heart after the take-over; answers its id. */
 async function saveFirstResult(storageState: Storage): Promise<number> {
   const opened = await openPage('/search', PHONE, { storageState }, { origin: pageServerUrl() });
   try {
     const { page } = opened;
-    const heart = page.locator('[data-testid^="__savedButton#{"]').first();
+    // A result card's own heart (the similar listings' cards above the results draw another).
+    const heart = page.locator('button[aria-label="Save vehicle"][data-testid^="__savedButton#{"]').first();
     await heart.waitFor({ timeout: TAKEOVER_TIMEOUT });
     await settledAfterTakeOver(page);
     const id = Number(/#\{(\d+)\}/.exec((await heart.getAttribute('data-testid')) ?? '')?.[1]);
@@ -143,6 +144,7 @@ describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed i
         expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
         const calls = followSaveCalls(page);
         // Drawn as a guest's: the saved car's heart is empty.
+        const drawnHeart = await empty(page, savedId).elementHandle({ timeout: TAKEOVER_TIMEOUT });
         await empty(page, savedId).click({ timeout: TAKEOVER_TIMEOUT });
         // The next click in the page is the held tap, done again once the app has the page.
         await page.evaluate(() => {
@@ -151,13 +153,13 @@ describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed i
         });
         await scripts!.release();
         await appTakesTaps(page);
-        // The shopper's saves come in only once the tap has been done: it is done before the app knows them.
+        // The shopper's saves come in only once the tap has been done, and the hold of taps has ended after it.
         await page.waitForFunction(
-          () => (window as unknown as { __replayed?: boolean }).__replayed === true,
+          () =>
+            (window as unknown as { __replayed?: boolean }).__replayed === true &&
+            !('__vdlDrawnTaps' in window),
           undefined,
-          {
-            timeout: TAKEOVER_TIMEOUT,
-          },
+          { timeout: TAKEOVER_TIMEOUT },
         );
         await list!.release();
         await saved(page, savedId).waitFor({ timeout: TAKEOVER_TIMEOUT });
@@ -165,6 +167,9 @@ describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed i
         expect(await saved(page, savedId).count()).toBe(1);
         expect(calls.removals).toBe(0);
         expect(calls.saves).toBeLessThanOrEqual(1);
+        // The heart is the drawn one, taken over in place.
+        const shownHeart = await saved(page, savedId).elementHandle();
+        expect(await page.evaluate(([a, b]) => a === b, [drawnHeart, shownHeart])).toBe(true);
       } finally {
         await opened.close();
       }
