@@ -270,7 +270,10 @@ describe('knowing the saved list', () => {
     });
     open.push(repository);
     let known = false;
-    void repository.whenKnown().then(() => (known = true));
+    repository.whenKnown().then(
+      () => (known = true),
+      () => undefined,
+    );
     return { repository, auth, answers, known: () => known };
   }
 
