@@ -1,4 +1,5 @@
 import { type Aim, findAlike } from '@ferro_ui/widgets/control_aim';
+import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import type { HeldTap, HeldTaps } from './drawn_page_taps';
 
 /** What a tap goes to: the control it lands in. */
@@ -74,7 +75,7 @@ export async function doHeldTaps(root: HTMLElement, taps: HeldTaps): Promise<voi
       if (!control?.isConnected) continue;
       const busyBefore = new Set(root.querySelectorAll(BUSY));
       const clicked = control;
-      taps.pass(() => clicked.click());
+      taps.pass(() => clickAsMeant(clicked, current.aim));
       await frame();
       await until(
         () => [...root.querySelectorAll(BUSY)].every((busy) => busyBefore.has(busy)) && !animating(root),

@@ -6,6 +6,8 @@ export interface Aim {
   readonly name: string;
   /** Its position among the control's focusable elements, when no element has its role and name. */
   readonly index: number;
+  /** A toggle's state as it showed when the tap or key went to it; none for other elements. */
+  readonly pressed?: boolean;
 }
 
 const FOCUSABLE =
@@ -27,6 +29,15 @@ const nameOf = (element: Element) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+/**
+ * A toggle's shown state: its pressed or checked state as it tells assistive technology. A native check box is
+ * left out: its `checked` has already turned as its click is dispatched, before a hold cancels that click.
+ */
+export function pressedOf(element: Element): boolean | undefined {
+  const state = element.getAttribute('aria-pressed') ?? element.getAttribute('aria-checked');
+  return state === 'true' ? true : state === 'false' ? false : undefined;
+}
+
 // An element under an inert part (a page leaving, a hidden tab) takes no tap or focus: it is never the aim.
 const focusables = (box: Element) =>
   [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert]'));
@@ -37,10 +48,12 @@ export function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim 
   const label = target.closest('label');
   const element = (label && box.contains(label) ? label.control : null) ?? target.closest(FOCUSABLE);
   if (!element || !box.contains(element)) return null;
+  const pressed = pressedOf(element);
   return {
     role: roleOf(element),
     name: nameOf(element),
     index: focusables(box).indexOf(element as HTMLElement),
+    ...(pressed === undefined ? {} : { pressed }),
   };
 }
 

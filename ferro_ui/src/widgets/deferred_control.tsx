@@ -15,6 +15,7 @@ import { afterFirstContent } from '@platform/scheduler';
 import { retryableLoad } from '@platform/code_loading';
 import { type Aim, aimOf, findAim } from './control_aim';
 import { KeptSlot } from './kept_slot';
+import { clickAsMeant } from './tap_intent';
 
 /** What the shopper did to a placeholder before the real control arrived, done again on the real one. */
 type Intent =
@@ -156,7 +157,7 @@ export function deferredControl<P extends object>(
         intent.current = null;
         const now = box.current && findAim(box.current, wanted.aim);
         if (!now) return;
-        if (wanted.kind === 'press') now.click();
+        if (wanted.kind === 'press') clickAsMeant(now, wanted.aim);
         else
           for (const type of ['keydown', 'keyup'])
             now.dispatchEvent(new KeyboardEvent(type, { key: wanted.key, bubbles: true, cancelable: true }));

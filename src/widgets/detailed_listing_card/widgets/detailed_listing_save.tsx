@@ -2,6 +2,7 @@ import heartOutline from '@material-symbols/svg-400/outlined/favorite.svg';
 import heartSolid from '@material-symbols/svg-400/outlined/favorite-fill.svg';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
+import { pressedWhenTapped } from '@ferro_ui/widgets/tap_intent';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import {
   GetSavedVehicle,
@@ -15,6 +16,7 @@ import {
   SaveVehicleLoadedState,
   type SaveVehicleState,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
+import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
 import { typeNameOf } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
@@ -25,6 +27,8 @@ import {
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
+import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { useCardSettled, useDetailedListingCard } from '../detailed_listing_card_scoped';
 import {
   permissionViewOf,
@@ -60,7 +64,16 @@ function signedInNow(scope: ReturnType<typeof useScope>): boolean {
 }
 
 /** The heart button: its look, label and test id by the saved state. */
-function HeartButton({ id, isSaved, onTap }: { id: number; isSaved: boolean; onTap: () => void }) {
+function HeartButton({
+  id,
+  isSaved,
+  onTap,
+}: {
+  id: number;
+  isSaved: boolean;
+  /** Given the state the heart showed when a tap done again landed on it; none for a tap on it as it is. */
+  onTap: (shownWhenTapped: boolean | undefined) => void;
+}) {
   return (
     <button
       type="button"
@@ -70,7 +83,7 @@ function HeartButton({ id, isSaved, onTap }: { id: number; isSaved: boolean; onT
       data-testid={`__savedButton#{${id}}#{${isSaved}}`}
       onClick={(e) => {
         e.stopPropagation();
-        onTap();
+        onTap(pressedWhenTapped(e.currentTarget));
       }}
     >
       <VdlSaveVehicle isSaved={isSaved} />
@@ -83,28 +96,8 @@ export interface DetailedListingSaveProps {
   readonly onUnsave?: () => void;
 }
 
-/**
- * The save heart of a card: shows whether the listing is saved, and saves or removes it on a tap. Until the
- * card settles it is the plain button; its holder comes when the card settles or at the first tap, which is
- * then carried out once the holder knows whether the listing is saved.
- */
-export function DetailedListingSave(props: DetailedListingSaveProps) {
-  const id = useDetailedListingCard().detailedListing.listing.id ?? -1;
-  const settled = useCardSettled();
-  const [tapped, setTapped] = useState(false);
-  if (settled || tapped) return <LiveHeart {...props} id={id} tapWhenKnown={tapped} />;
-  return <PlainHeart id={id} onTap={() => setTapped(true)} />;
-}
-
-/**
- * The heart before its holder comes: it shows the saved list's state, so that a tap does what the heart
- * shows (a saved listing drawn empty would be removed by a tap meant to save it).
- */
-function PlainHeart({ id, onTap }: { readonly id: number; readonly onTap: () => void }) {
-  const scope = useScope();
-  const repository = scope.has(SaveVehicleRepositoryToken)
-    ? scope.get(SaveVehicleRepositoryToken)
-    : undefined;
+/** Whether the saved list holds the listing, followed; a drawn page knows no saved list and draws it empty. */
+function useListedAsSaved(repository: SaveVehicleRepository | undefined, id: number): boolean {
   const subscribe = useCallback(
     (changed: () => void) => {
       const sub = repository?.savedVehicles.subscribe(changed);
@@ -112,43 +105,80 @@ function PlainHeart({ id, onTap }: { readonly id: number; readonly onTap: () => 
     },
     [repository],
   );
-  // A drawn page knows no saved list: the heart is drawn empty there and takes the list's state once hydrated.
-  const isSaved = useSyncExternalStore(
+  return useSyncExternalStore(
     subscribe,
     () => repository?.getSavedVehicle(id) !== undefined,
     () => false,
   );
-  return <HeartButton id={id} isSaved={isSaved} onTap={onTap} />;
 }
 
-function LiveHeart({
+/** The heart's holder and the listener of its saves, from when the heart goes live; the holder is handed up. */
+function HeartHolder({
   id,
-  onSave,
-  onUnsave,
-  tapWhenKnown,
-}: DetailedListingSaveProps & { readonly id: number; readonly tapWhenKnown: boolean }) {
-  const scope = useScope();
-  const repository = scope.get(SaveVehicleRepositoryToken);
-  const auth = scope.get(UserAuthRepositoryToken);
-  // The heart owns its holder from insertion to removal; its listener shows the prompts of its saves.
+  repository,
+  auth,
+  onHolder,
+  onState,
+}: {
+  readonly id: number;
+  readonly repository: SaveVehicleRepository;
+  readonly auth: UserAuthRepository;
+  readonly onHolder: (holder: SaveVehicleBloc | undefined) => void;
+  readonly onState: (state: SaveVehicleState) => void;
+}) {
+  // The heart owns its holder from insertion to removal.
   const holder = useOwnedBloc(() => new SaveVehicleBloc(repository, auth), [repository, auth, id]);
-  const bloc = useRef<SaveVehicleBloc | undefined>(holder);
-  // Drawn as the list says until the holder answers: the plain heart it replaces showed the same.
-  const [isSaved, setSaved] = useState(() => repository.getSavedVehicle(id) !== undefined);
-  const saved = useRef(isSaved);
-  const mounted = useRef(true);
-  // A tap made before the holder came waits for the saved state.
-  const pendingTap = useRef(tapWhenKnown);
+  const handlers = useRef({ onHolder, onState });
+  useEffect(() => {
+    handlers.current = { onHolder, onState };
+  });
+  useEffect(() => {
+    handlers.current.onHolder(holder);
+    const sub = holder.stream.subscribe((state) => handlers.current.onState(state));
+    // The saved state is asked for after the first frame.
+    const frame = requestAnimationFrame(() => holder.add(new GetSavedVehicle(id)));
+    return () => {
+      cancelAnimationFrame(frame);
+      sub.unsubscribe();
+      handlers.current.onHolder(undefined);
+    };
+  }, [holder, id]);
+  return <SavedVehicleListener bloc={holder} />;
+}
 
-  const onTap = () => {
-    const wasSaved = saved.current;
-    saved.current = !wasSaved;
-    setSaved(!wasSaved);
-    if (wasSaved) {
-      bloc.current?.add(new RemoveSavedVehicle(id));
-      onUnsave?.();
-      return;
-    }
+/**
+ * The save heart of a card: shows whether the listing is saved, and saves or removes it on a tap. It is one
+ * button from the drawn page on, whether its holder has come or not (a held tap waiting on it keeps its target);
+ * until the holder comes it shows the saved list's state. The holder comes when the card settles or at the first
+ * tap. A tap on the heart as it is turns what it shows; a tap made before the holder came, or done again after
+ * the take-over, brings the listing to the state it meant (an empty heart: saved) once the saved list is known,
+ * and does nothing when the listing already stands there.
+ */
+export function DetailedListingSave({ onSave, onUnsave }: DetailedListingSaveProps) {
+  const id = useDetailedListingCard().detailedListing.listing.id ?? -1;
+  const settled = useCardSettled();
+  const scope = useScope();
+  const repository = scope.has(SaveVehicleRepositoryToken)
+    ? scope.get(SaveVehicleRepositoryToken)
+    : undefined;
+  const auth = scope.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined;
+  const listed = useListedAsSaved(repository, id);
+  const [tapped, setTapped] = useState(false);
+  // The holder's state once it has one, or a tap's at once; the list's before.
+  const [own, setOwn] = useState<boolean | undefined>(undefined);
+  const isSaved = own ?? listed;
+  const holder = useRef<SaveVehicleBloc | undefined>(undefined);
+  // The state a tap meant, while it waits for the holder and the saved list: the holder's states do not show.
+  const meant = useRef<boolean | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = (bloc: SaveVehicleBloc) => {
     onSave?.();
     const permissions = optionalEntry(scope, NotificationPermissionCubitToken, NotificationPermissionCubit);
     void saveWithNotificationPermission({
@@ -156,37 +186,64 @@ function LiveHeart({
       permission: permissionViewOf(permissions?.state),
       requestPermission: () => requestThrough(permissions),
       isMounted: () => mounted.current,
-      save: (alert) => bloc.current?.add(new SaveVehicle(id, new Date(), alert)),
+      save: (alert) => bloc.add(new SaveVehicle(id, new Date(), alert)),
     });
   };
-  const tap = useRef(onTap);
-  useEffect(() => {
-    tap.current = onTap;
-  });
+  const reach = (bloc: SaveVehicleBloc, saved: boolean) => {
+    if (saved) return save(bloc);
+    bloc.add(new RemoveSavedVehicle(id));
+    onUnsave?.();
+  };
 
-  useEffect(() => {
-    mounted.current = true;
-    bloc.current = holder;
-    const sub = holder.stream.subscribe((state) => {
-      saved.current = savedAfter(state, saved.current);
-      setSaved(saved.current);
-      if (pendingTap.current && state instanceof SaveVehicleLoadedState) {
-        pendingTap.current = false;
-        tap.current();
-      }
-    });
-    // The saved state is asked for after the first frame.
-    const frame = requestAnimationFrame(() => holder.add(new GetSavedVehicle(id)));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      sub.unsubscribe();
-    };
-  }, [holder, id]);
+  /** Brings the listing to the meant state once the holder is in and the list is known; nothing if it is there. */
+  const reachMeant = () => {
+    const bloc = holder.current;
+    const target = meant.current;
+    if (!bloc || !repository || target === undefined) return;
+    repository
+      .whenKnown()
+      .then(() => {
+        // A later tap meant otherwise, or another wait took this one.
+        if (!mounted.current || bloc.isClosed || meant.current !== target) return;
+        meant.current = undefined;
+        setOwn(target);
+        if ((repository.getSavedVehicle(id) !== undefined) !== target) reach(bloc, target);
+      })
+      .catch(logFailure);
+  };
 
+  const onTap = (shownWhenTapped: boolean | undefined) => {
+    const bloc = holder.current;
+    if (shownWhenTapped === undefined && bloc && meant.current === undefined) {
+      setOwn(!isSaved);
+      return reach(bloc, !isSaved);
+    }
+    const target = !(shownWhenTapped ?? isSaved);
+    meant.current = target;
+    setOwn(target);
+    setTapped(true);
+    reachMeant();
+  };
+
+  const live = (settled || tapped) && repository && auth;
   return (
-    <SavedVehicleListener bloc={holder}>
+    <>
+      {live ? (
+        <HeartHolder
+          id={id}
+          repository={repository}
+          auth={auth}
+          onHolder={(bloc) => {
+            holder.current = bloc;
+            reachMeant();
+          }}
+          onState={(state) => {
+            if (meant.current === undefined)
+              setOwn((shown) => savedAfter(state, shown ?? repository.getSavedVehicle(id) !== undefined));
+          }}
+        />
+      ) : null}
       <HeartButton id={id} isSaved={isSaved} onTap={onTap} />
-    </SavedVehicleListener>
+    </>
   );
 }

@@ -250,6 +250,51 @@ describe('MobileSaveVehicleRepository', () => {
   });
 });
 
+describe('knowing the saved list', () => {
+  /** A repository whose sign-in state is not known yet, over an account whose list reads wait for `answers`. */
+  function heldAccount() {
+    const server = new MemorySaveVehicleService();
+    server.seed(42, true);
+    const answers: Array<(fail: boolean) => void> = [];
+    const read = server.getSavedVehicles.bind(server);
+    server.getSavedVehicles = () =>
+      new Promise((resolve, reject) =>
+        answers.push((fail) => (fail ? reject(new Error('offline')) : resolve(read()))),
+      );
+    const auth = new MobileUserAuthRepository();
+    const repository = new MobileSaveVehicleRepository({
+      loggedIn: server,
+      device: new MemorySaveVehicleService(),
+      auth,
+      experiments: new FakeExperimentService(),
+    });
+    open.push(repository);
+    let known = false;
+    repository.whenKnown().then(
+      () => (known = true),
+      () => undefined,
+    );
+    return { repository, auth, answers, known: () => known };
+  }
+
+  it.each([
+    ['the read answers', false, true],
+    ['the read fails', true, false],
+  ])('is known only once the list of the sign-in state is read: %s', async (_name, fail, listed) => {
+    const { repository, auth, answers, known } = heldAccount();
+    // The device's list read before the sign-in state was known is not the shopper's.
+    await idle();
+    expect(known()).toBe(false);
+    auth.updateIsAuthenticate(true);
+    await idle();
+    expect(known()).toBe(false);
+    answers.shift()!(fail);
+    await idle();
+    expect(known()).toBe(true);
+    expect(repository.getSavedVehicle(42) !== undefined).toBe(listed);
+  });
+});
+
 describe('DeviceSaveVehicleService', () => {
   async function deviceWith(stored: { list?: unknown[]; searches?: Record<string, unknown> }) {
     const store = new InMemoryBoxStore();

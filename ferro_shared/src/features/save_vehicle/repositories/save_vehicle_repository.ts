@@ -1,4 +1,12 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  type Observable,
+  Subject,
+  type Subscription,
+} from 'rxjs';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -19,6 +27,11 @@ export interface SaveVehicleRepository {
   readonly savedVehicles: Observable<readonly VehicleBookmark[]>;
   getSavedVehicles(): readonly VehicleBookmark[];
   getSavedVehicle(listingId: number): VehicleBookmark | undefined;
+  /**
+   * Resolves once the list shown is the one of the shopper's sign-in state, read from its service (a failed read
+   * counts: the list then stays as it stood); at once when it is.
+   */
+  whenKnown(): Promise<void>;
   saveVehicle(listingId: number, createdDate: Date): Promise<SaveVehicleResponse>;
   removeVehicle(listingId: number): Promise<boolean>;
   subscribeToPushNotifications(listingId: number): Promise<SaveVehicleResponse>;
@@ -62,6 +75,8 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   private readonly authWatch: Subscription;
   limitedListingId: number | undefined;
   private readonly notKept = new Subject<number>();
+  /** The sign-in state whose service's list was read last (none before a read of a known state). */
+  private readonly readFor = new BehaviorSubject<boolean | undefined>(undefined);
 
   constructor(private readonly deps: MobileSaveVehicleRepositoryDeps) {
     void readAlertTypes(deps.experiments, (part) =>
@@ -114,6 +129,16 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   getSavedVehicle(listingId: number): VehicleBookmark | undefined {
     return this.subject.value.find((b) => b.listingId === listingId);
+  }
+
+  private get known(): boolean {
+    const signedIn = this.deps.auth.currentIsAuthenticated;
+    return signedIn !== undefined && this.readFor.value === signedIn;
+  }
+
+  async whenKnown(): Promise<void> {
+    // A change of sign-in starts the read of its own list, whose end is the next value here.
+    await firstValueFrom(this.readFor.pipe(filter(() => this.known)));
   }
 
   async saveVehicle(listingId: number, createdDate: Date): Promise<SaveVehicleResponse> {
@@ -257,9 +282,15 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   private async reload(): Promise<void> {
     const newest = this.reads.begin();
-    const list = await this.service.getSavedVehicles();
-    void VdlLoggingService.instance.log(LogLevel.INFO, `Number of Saved Vehicles ${list.length}`);
-    if (newest()) this.subject.next(list);
+    const signedIn = this.deps.auth.currentIsAuthenticated;
+    try {
+      const list = await this.service.getSavedVehicles();
+      void VdlLoggingService.instance.log(LogLevel.INFO, `Number of Saved Vehicles ${list.length}`);
+      if (newest()) this.subject.next(list);
+    } finally {
+      // A failed read ends a wait on the list too: nothing newer is on its way.
+      if (newest()) this.readFor.next(signedIn);
+    }
   }
 
   /** For tests: the repository otherwise lives as long as the app. */

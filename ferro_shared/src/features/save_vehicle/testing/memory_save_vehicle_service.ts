@@ -120,3 +120,38 @@ export function memorySaveVehicleRepository(limit = 100): {
   };
   return { repository, auth, server, seed };
 }
+
+/**
+ * A signed-in shopper's repository whose first read of the account's list waits for `answerList` (a page taken
+ * over before the shopper's saves have come); later reads answer at once.
+ */
+export function accountListOnItsWay(savedIds: readonly number[]): {
+  repository: MobileSaveVehicleRepository;
+  auth: MobileUserAuthRepository;
+  server: MemorySaveVehicleService;
+  answerList: () => void;
+} {
+  const server = new MemorySaveVehicleService();
+  for (const id of savedIds) server.seed(id, true);
+  const read = server.getSavedVehicles.bind(server);
+  let answerList = () => undefined as void;
+  let held = true;
+  server.getSavedVehicles = () =>
+    held
+      ? new Promise((resolve) => {
+          answerList = () => {
+            held = false;
+            resolve(read());
+          };
+        })
+      : read();
+  const auth = new MobileUserAuthRepository();
+  auth.updateIsAuthenticate(true);
+  const repository = new MobileSaveVehicleRepository({
+    loggedIn: server,
+    device: server,
+    auth,
+    experiments: new FakeExperimentService(),
+  });
+  return { repository, auth, server, answerList: () => answerList() };
+}

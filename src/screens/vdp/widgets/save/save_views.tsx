@@ -12,7 +12,15 @@ import type { Listing } from '@ferro_shared/models/listing';
 import { isTabletLayout, useDeviceScreenType } from '@ferro_ui/theme';
 import { MobileAppHapticHelpers } from '@ferro_ui/helpers/mobile_app_haptic_helpers';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { AuthCubitToken, NotificationPermissionCubitToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  AuthCubitToken,
+  NotificationPermissionCubitToken,
+  SaveVehicleRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import type { SaveVehicleRepository } from '@ferro_shared/features/save_vehicle/repositories/save_vehicle_repository';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
+import { pressedWhenTapped } from '@ferro_ui/widgets/tap_intent';
+import { useScopeMaybe } from '@platform/scope';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
@@ -104,6 +112,50 @@ function useTapContext(
   };
 }
 
+/**
+ * A tap on a save control, given the state the control showed when a tap done again after the take-over landed on
+ * it. A tap on the control as it is goes to `tap` with what the control shows. A tap done again means the state
+ * opposite to what was drawn: it waits for the shopper's saved list to be known, then goes to `tap` with the
+ * listing's state by then, unless that is already the state it meant (a saved car's drawn empty heart stays
+ * saved, sending nothing).
+ */
+function useMeantTap(
+  listingId: number,
+  context: SaveTapContext,
+  auth: AuthCubit | undefined,
+): (shownWhenTapped: boolean | undefined, shown: SaveView, part: SavePart, tap: SaveTap) => void {
+  const scope = useScopeMaybe();
+  const repository: SaveVehicleRepository | undefined = scope?.has(SaveVehicleRepositoryToken)
+    ? scope.get(SaveVehicleRepositoryToken)
+    : undefined;
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
+  return (shownWhenTapped, shown, part, tap) => {
+    if (shownWhenTapped === undefined || !repository) return void tap(context, shown);
+    const meant = !shownWhenTapped;
+    repository
+      .whenKnown()
+      .then(() => {
+        const found = repository.getSavedVehicle(listingId);
+        const known: SaveView = {
+          saved: found !== undefined,
+          alertsOn: found?.enablePushAlerts ?? false,
+          changing: false,
+        };
+        if (known[part] === meant || !latest.current.isMounted()) return;
+        // The sign-in is read now: the page was drawn for a guest.
+        return tap({ ...latest.current, signedIn: auth?.state instanceof Authenticated }, known);
+      })
+      .catch(logFailure);
+  };
+}
+
+/** Which of a save view's states a control shows. */
+type SavePart = 'saved' | 'alertsOn';
+type SaveTap = (context: SaveTapContext, shown: SaveView) => Promise<void> | void;
+
 /** The app bar's heart. */
 export function AppBarSavedVehicle({ listing, size }: { readonly listing: Listing; readonly size: number }) {
   const bloc = useContext(VdpSaveVehicleContext);
@@ -111,13 +163,19 @@ export function AppBarSavedVehicle({ listing, size }: { readonly listing: Listin
   const signedIn = useSignedIn(auth);
   const view = useSaveView(bloc);
   const context = useTapContext(listing, bloc, signedIn, 'action');
+  const meantTap = useMeantTap(context.listingId, context, auth);
   const heart = (
     <button
       type="button"
       className={styles.appBarButton}
       data-testid={view.saved ? 'top_bar_saved_button' : 'top_bar_unsave_button'}
       aria-label={view.saved ? 'Tap button to remove saved vehicle' : 'Tap button to save vehicle'}
-      onClick={() => void appBarHeartTap(context, view.saved)}
+      aria-pressed={view.saved}
+      onClick={(e) =>
+        meantTap(pressedWhenTapped(e.currentTarget), view, 'saved', (c, shown) =>
+          appBarHeartTap(c, shown.saved),
+        )
+      }
     >
       <KitIcon src={view.saved ? heartSolid : heartOutline} size={size} color="#000000" />
     </button>
@@ -151,8 +209,9 @@ export function AlertsAndSaveButtons({
   readonly saved: boolean;
   readonly signedIn: boolean;
   readonly alertsOn: boolean;
-  readonly onSave: () => void;
-  readonly onAlerts: () => void;
+  /** Each given the state its control showed when a tap done again after the take-over landed on it. */
+  readonly onSave: (shownWhenTapped?: boolean) => void;
+  readonly onAlerts: (shownWhenTapped?: boolean) => void;
   readonly onSignIn: () => void;
   readonly showCompare: boolean;
 }) {
@@ -170,14 +229,15 @@ export function AlertsAndSaveButtons({
           data-testid={
             signedIn ? (alertsOn ? 'alerts_icon_on_bellAlert' : 'alerts_icon_off_bell') : undefined
           }
-          aria-pressed={signedIn ? alertsOn : undefined}
-          onClick={() => {
+          // Off as drawn for a guest: a shopper signed in by the time a tap on it is done meant to turn alerts on.
+          aria-pressed={signedIn && alertsOn}
+          onClick={(e) => {
             if (!signedIn) {
               onSignIn();
               return;
             }
             MobileAppHapticHelpers.vibrate();
-            onAlerts();
+            onAlerts(pressedWhenTapped(e.currentTarget));
           }}
         >
           <KitIcon src={signedIn && alertsOn ? bellAlert : bellOutline} size={size} color="currentColor" />
@@ -190,9 +250,9 @@ export function AlertsAndSaveButtons({
         aria-label="save"
         aria-pressed={saved}
         data-testid={saved ? 'save_vehicle_button' : 'unsave_vehicle_button'}
-        onClick={() => {
+        onClick={(e) => {
           MobileAppHapticHelpers.vibrate();
-          onSave();
+          onSave(pressedWhenTapped(e.currentTarget));
         }}
       >
         <KitIcon src={saved ? heartSolid : heartOutline} size={size} color="currentColor" />
@@ -216,16 +276,19 @@ export function VdpSaveVehicleButton({
   const signedIn = useSignedIn(auth);
   const view = useSaveView(bloc);
   const context = useTapContext(listing, bloc, signedIn, 'tracker');
+  const meantTap = useMeantTap(context.listingId, context, auth);
   return (
     <AlertsAndSaveButtons
       saved={view.saved}
       signedIn={signedIn}
       alertsOn={view.alertsOn}
       showCompare={showCompare}
-      onSave={() =>
-        void rowSaveTap(context, view.saved, AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS'))
+      onSave={(drawn) =>
+        meantTap(drawn, view, 'saved', (c, shown) =>
+          rowSaveTap(c, shown.saved, AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS')),
+        )
       }
-      onAlerts={() => void rowAlertsTap(context, view)}
+      onAlerts={(drawn) => meantTap(drawn, view, 'alertsOn', rowAlertsTap)}
       onSignIn={() =>
         LoginHelper.navigateToLogin(
           { navigator, config: AppConfig.instance, signIn: async () => auth?.signIn() },

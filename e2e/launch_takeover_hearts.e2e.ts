@@ -1,0 +1,178 @@
+import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { pageServerUrl } from './support/page_server_front';
+import { accountSaveAnswered } from './support/saves_stored';
+import {
+  appTakesTaps,
+  drawAtViewport,
+  holdScripts,
+  settledAfterTakeOver,
+  signedInStorage,
+  TAKEOVER_TIMEOUT,
+} from './support/takeover';
+
+afterAll(closeBrowser);
+
+// A signed-in shopper's launch page is drawn as a guest's: the hearts of the shopper's saved cars are drawn empty.
+// A heart tapped at first sight, before the app's code has run, meant "save": once the app has the page, a car
+// already saved stays saved, and no second save is sent for it, whenever the shopper's saves come in.
+
+const SAVES_PATH = '/bff/saved/vehicles';
+const DELETE_PATH = '/bff/saved/vehicles/delete';
+
+/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
+const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
+
+const sizes = [
+  ['412x915', PHONE],
+  ['800x1280', TABLET],
+] as const;
+
+interface HeartCase {
+  readonly name: string;
+  readonly path: (id: number) => string;
+  /** The heart as drawn (empty), and as it shows the car saved. */
+  readonly empty: (page: Page, id: number) => Locator;
+  readonly saved: (page: Page, id: number) => Locator;
+}
+
+const heartCases: readonly HeartCase[] = [
+  {
+    name: 'the results list',
+    path: () => '/search',
+    empty: (page, id) => page.getByTestId(`__savedButton#{${id}}#{false}`),
+    saved: (page, id) => page.getByTestId(`__savedButton#{${id}}#{true}`),
+  },
+  {
+    name: "the details page's top bar",
+    path: (id) => `/vdp/${id}`,
+    empty: (page) => page.getByTestId('top_bar_unsave_button').filter({ visible: true }),
+    saved: (page) => page.getByTestId('top_bar_saved_button').filter({ visible: true }),
+  },
+];
+
+type Storage = BrowserContextOptions['storageState'];
+
+/** Saves the first result card's car on the account, through its heart after the take-over; answers its id. */
+async function saveFirstResult(storageState: Storage): Promise<number> {
+  const opened = await openPage('/search', PHONE, { storageState }, { origin: pageServerUrl() });
+  try {
+    const { page } = opened;
+    // A result card's own heart (the similar listings' cards above the results draw another).
+    const heart = page.locator('button[aria-label="Save vehicle"][data-testid^="__savedButton#{"]').first();
+    await heart.waitFor({ timeout: TAKEOVER_TIMEOUT });
+    await settledAfterTakeOver(page);
+    const id = Number(/#\{(\d+)\}/.exec((await heart.getAttribute('data-testid')) ?? '')?.[1]);
+    const answered = accountSaveAnswered(page);
+    await page.getByTestId(`__savedButton#{${id}}#{false}`).click();
+    await answered;
+    await page.getByTestId(`__savedButton#{${id}}#{true}`).waitFor({ timeout: TAKEOVER_TIMEOUT });
+    return id;
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Holds the answers to the account's saved-list reads until `release`; the other saves' calls go on. */
+async function holdSavedList(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(
+    (url) => url.pathname === SAVES_PATH,
+    (route) => {
+      if (released || route.request().method() !== 'GET') void route.continue();
+      else held.push(route);
+    },
+  );
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
+    },
+  };
+}
+
+/** The account's save and removal calls from now on. */
+function followSaveCalls(page: Page): { saves: number; removals: number } {
+  const calls = { saves: 0, removals: 0 };
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const path = new URL(request.url()).pathname;
+    if (path === SAVES_PATH) calls.saves++;
+    if (path === DELETE_PATH) calls.removals++;
+  });
+  return calls;
+}
+
+// Signed in and saved once for the file, inside its first test (the sign-in's waits belong to a test).
+let shopper: Promise<{ storageState: Storage; savedId: number }> | undefined;
+const signedInWithASave = () =>
+  (shopper ??= (async () => {
+    const storageState = await signedInStorage();
+    return { storageState, savedId: await saveFirstResult(storageState) };
+  })());
+
+describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed in", (_size, viewport) => {
+  it.each(heartCases)(
+    'on $name: the car stays saved, with no second save',
+    async ({ path, empty, saved }) => {
+      const { storageState, savedId } = await signedInWithASave();
+      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      let list: Awaited<ReturnType<typeof holdSavedList>> | undefined;
+      const opened = await openPage(
+        path(savedId),
+        viewport,
+        { storageState },
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: async (page) => {
+            await drawAtViewport(page, viewport);
+            scripts = await holdScripts(page, LAUNCH_PRELOAD);
+            list = await holdSavedList(page);
+          },
+        },
+      );
+      const { page } = opened;
+      try {
+        await page.waitForFunction(
+          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
+        const calls = followSaveCalls(page);
+        // Drawn as a guest's: the saved car's heart is empty.
+        const drawnHeart = await empty(page, savedId).elementHandle({ timeout: TAKEOVER_TIMEOUT });
+        await empty(page, savedId).click({ timeout: TAKEOVER_TIMEOUT });
+        // The next click in the page is the held tap, done again once the app has the page.
+        await page.evaluate(() => {
+          const seen = window as unknown as { __replayed?: boolean };
+          window.addEventListener('click', () => (seen.__replayed = true), { capture: true, once: true });
+        });
+        await scripts!.release();
+        await appTakesTaps(page);
+        // The shopper's saves come in only once the tap has been done, and the hold of taps has ended after it.
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __replayed?: boolean }).__replayed === true &&
+            !('__vdlDrawnTaps' in window),
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        await list!.release();
+        await saved(page, savedId).waitFor({ timeout: TAKEOVER_TIMEOUT });
+        await settledAfterTakeOver(page);
+        expect(await saved(page, savedId).count()).toBe(1);
+        expect(calls.removals).toBe(0);
+        expect(calls.saves).toBeLessThanOrEqual(1);
+        // The heart is the drawn one, taken over in place.
+        const shownHeart = await saved(page, savedId).elementHandle();
+        expect(await page.evaluate(([a, b]) => a === b, [drawnHeart, shownHeart])).toBe(true);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+});
