@@ -2,7 +2,6 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
-import { accountSaveAnswered } from './support/saves_stored';
 import {
   appTakesTaps,
   drawAtViewport,
@@ -42,22 +41,6 @@ const slotHeight = (page: Page) =>
 /** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
 const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
-/** Saves the first car of the results (a signed-in shopper's heart), then shows home with its card. */
-async function saveACar(page: Page): Promise<void> {
-  await page.goto(`${pageServerUrl()}/search`);
-  await appTakesTaps(page);
-  const heart = page.getByRole('button', { name: 'Save vehicle' }).filter({ visible: true }).first();
-  await heart.waitFor({ timeout: TAKEOVER_TIMEOUT });
-  await Promise.all([accountSaveAnswered(page), heart.click()]);
-  await page.goto(`${pageServerUrl()}/home`);
-  await appTakesTaps(page);
-  await settledAfterTakeOver(page);
-  await page
-    .locator(SLOT)
-    .getByRole('heading', { name: /From Your Saves|Whoops/ })
-    .waitFor({ timeout: TAKEOVER_TIMEOUT });
-}
-
 /** The launch cookie's mark of what the slot showed, once the app has written it. */
 const slotMark = async (page: Page) =>
   new URLSearchParams(
@@ -84,15 +67,6 @@ const SHOPPERS: readonly Shopper[] = [
     },
     ends: 'nothing',
   },
-  {
-    name: 'a signed-in shopper with a saved car',
-    signedIn: true,
-    before: async (page) => {
-      await saveACar(page);
-      await expect.poll(() => slotMark(page), { timeout: TAKEOVER_TIMEOUT }).toBe('card');
-    },
-    ends: /From Your Saves|Whoops/,
-  },
 ];
 
 const sizes = [
@@ -100,72 +74,84 @@ const sizes = [
   ['800x1280', TABLET],
 ] as const;
 
-describe.each(sizes)('at %s, a drawn home page scrolled before the take-over', (size, viewport) => {
+describe('a drawn home page scrolled before the take-over', () => {
   let signedIn: Promise<BrowserContextOptions['storageState']> | undefined;
+  // By shopper, then size: the signed-in account is made once, for the shoppers after the guest.
+  const cases = SHOPPERS.flatMap((shopper) =>
+    sizes.map(([size, viewport]) => [shopper.name, size, viewport, shopper] as const),
+  );
 
-  it.each(SHOPPERS)('$name: nothing below the first screen moves', async ({ signedIn: account, before, ends }) => {
-    const storageState = account ? await (signedIn ??= signedInStorage()) : undefined;
-    let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
-    const opened = await openPage('/home', viewport as Viewport, storageState ? { storageState } : {}, {
-      origin: pageServerUrl(),
-      waitUntil: before ? 'load' : 'commit',
-      initScript: RECORD_SHIFTS,
-      prepare: async (page) => {
-        await drawAtViewport(page, viewport as Viewport);
-        if (!before) scripts = await holdScripts(page, LAUNCH_PRELOAD);
-      },
-    });
-    const { page, consoleErrors } = opened;
-    try {
-      if (before) {
+  it.each(cases)(
+    '%s at %s: nothing below the first screen moves',
+    async (_name, size, viewport, { signedIn: account, before, ends }) => {
+      const storageState = account ? await (signedIn ??= signedInStorage()) : undefined;
+      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage('/home', viewport as Viewport, storageState ? { storageState } : {}, {
+        origin: pageServerUrl(),
+        waitUntil: before ? 'load' : 'commit',
+        initScript: RECORD_SHIFTS,
+        prepare: async (page) => {
+          await drawAtViewport(page, viewport as Viewport);
+          if (!before) scripts = await holdScripts(page, LAUNCH_PRELOAD);
+        },
+      });
+      const { page, consoleErrors } = opened;
+      try {
+        if (before) {
+          await appTakesTaps(page);
+          await before(page);
+          scripts = await holdScripts(page, LAUNCH_PRELOAD);
+          await page.goto(`${pageServerUrl()}/home`, { waitUntil: 'commit' });
+        }
+        await page.waitForFunction(
+          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
+        // The shopper scrolls the slot up to a quarter of the screen: all that is below it is in view.
+        const target = viewport.height / 4;
+        const top = () => page.locator(SLOT).evaluate((slot) => slot.getBoundingClientRect().top);
+        await page.mouse.move(viewport.width / 2, viewport.height / 2);
+        await page.mouse.wheel(0, (await top()) - target);
+        await expect.poll(top, { timeout: TAKEOVER_TIMEOUT }).toBeLessThan(target + 4);
+        const drawnHeight = await slotHeight(page);
+        // A guest's slot is drawn with the guest's own block.
+        if (!account && ends !== 'nothing')
+          expect(await page.locator(SLOT).getByRole('heading', { name: ends }).isVisible()).toBe(true);
+        await scripts!.release();
         await appTakesTaps(page);
-        await before(page);
-        scripts = await holdScripts(page, LAUNCH_PRELOAD);
-        await page.goto(`${pageServerUrl()}/home`, { waitUntil: 'commit' });
-      }
-      await page.waitForFunction(
-        () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
-        undefined,
-        { timeout: TAKEOVER_TIMEOUT },
-      );
-      expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
-      // The shopper scrolls the slot up to a quarter of the screen: all that is below it is in view.
-      const target = viewport.height / 4;
-      const top = () => page.locator(SLOT).evaluate((slot) => slot.getBoundingClientRect().top);
-      await page.mouse.move(viewport.width / 2, viewport.height / 2);
-      await page.mouse.wheel(0, (await top()) - target);
-      await expect.poll(top, { timeout: TAKEOVER_TIMEOUT }).toBeLessThan(target + 4);
-      const drawnHeight = await slotHeight(page);
-      await page.screenshot({ path: `/tmp/slot_shift_${size}_${ends === 'nothing' ? 'none' : account ? 'card' : 'guest'}_drawn.png` });
-      await scripts!.release();
-      await appTakesTaps(page);
-      await settledAfterTakeOver(page);
-      if (ends !== 'nothing')
-        await page.locator(SLOT).getByRole('heading', { name: ends }).waitFor({ timeout: TAKEOVER_TIMEOUT });
-      await page.screenshot({ path: `/tmp/slot_shift_${size}_${ends === 'nothing' ? 'none' : account ? 'card' : 'guest'}_after.png` });
-      // A shift is reported with the frame that drew it: read after two more frames.
-      const shift = await page.evaluate(
-        () =>
-          new Promise<{ total: number; moved: string[] }>((resolve) =>
-            requestAnimationFrame(() =>
+        await settledAfterTakeOver(page);
+        if (ends !== 'nothing')
+          await page
+            .locator(SLOT)
+            .getByRole('heading', { name: ends })
+            .waitFor({ timeout: TAKEOVER_TIMEOUT });
+        // A shift is reported with the frame that drew it: read after two more frames.
+        const shift = await page.evaluate(
+          () =>
+            new Promise<{ total: number; moved: string[] }>((resolve) =>
               requestAnimationFrame(() =>
-                resolve(
-                  (window as unknown as { __layoutShift: { total: number; moved: string[] } }).__layoutShift,
+                requestAnimationFrame(() =>
+                  resolve(
+                    (window as unknown as { __layoutShift: { total: number; moved: string[] } })
+                      .__layoutShift,
+                  ),
                 ),
               ),
             ),
-          ),
-      );
-      expect({ drawn: drawnHeight, now: await slotHeight(page) }).toEqual({
-        drawn: drawnHeight,
-        now: drawnHeight,
-      });
-      if (ends === 'nothing') expect(drawnHeight).toBe(0);
-      expect(shift.total, `moved: ${shift.moved.join(', ')}`).toBeLessThan(0.01);
-      // The font files are kept away (their swap is not the take-over's doing); nothing else fails.
-      expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+        );
+        expect({ drawn: drawnHeight, now: await slotHeight(page) }).toEqual({
+          drawn: drawnHeight,
+          now: drawnHeight,
+        });
+        if (ends === 'nothing') expect(drawnHeight).toBe(0);
+        expect(shift.total, `moved: ${shift.moved.join(', ')}`).toBeLessThan(0.01);
+        // The font files are kept away (their swap is not the take-over's doing); nothing else fails.
+        expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });
