@@ -71,7 +71,9 @@ export async function loadLaunchRenderer(path: string): Promise<LaunchRenderer |
           recentSearches: fields?.recentSearches === true,
           payments: fields?.payments === true,
           recentlySaved:
-            fields?.recentlySaved === 'card' || fields?.recentlySaved === 'none' ? fields.recentlySaved : undefined,
+            fields?.recentlySaved === 'card' || fields?.recentlySaved === 'none'
+              ? fields.recentlySaved
+              : undefined,
         };
       } catch {
         return NO_FIELDS;
