@@ -170,6 +170,7 @@ export async function serveLaunchPage(
       locationText: cookie.locationText,
       recentSearches: cookie.recentSearches,
       payments: cookie.payments,
+      recentlySaved: cookie.recentlySaved,
       clientAddress: req.socket.remoteAddress,
       viewport: viewportHint(drawnAt, hints),
       fetch,

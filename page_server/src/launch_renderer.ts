@@ -11,6 +11,8 @@ export interface LaunchCookieFields {
   /** The app's marks that recent searches are stored and payments shown (yes or no, never their content). */
   readonly recentSearches: boolean;
   readonly payments: boolean;
+  /** What a signed-in shopper's recently-saved slot last showed (a card or nothing); absent for a guest. */
+  readonly recentlySaved: 'card' | 'none' | undefined;
 }
 
 export interface LaunchRenderer {
@@ -28,6 +30,7 @@ const NO_FIELDS: LaunchCookieFields = {
   locationText: undefined,
   recentSearches: false,
   payments: false,
+  recentlySaved: undefined,
 };
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -67,6 +70,10 @@ export async function loadLaunchRenderer(path: string): Promise<LaunchRenderer |
           locationText: textOrNone(fields?.locationText),
           recentSearches: fields?.recentSearches === true,
           payments: fields?.payments === true,
+          recentlySaved:
+            fields?.recentlySaved === 'card' || fields?.recentlySaved === 'none'
+              ? fields.recentlySaved
+              : undefined,
         };
       } catch {
         return NO_FIELDS;

@@ -69,6 +69,17 @@ describe('the launch cookie', () => {
     );
   });
 
+  it.each([
+    ['sv=card', 'card'],
+    ['sv=none', 'none'],
+    ['sv=guest', undefined],
+    ['sv=%3Cb%3E', undefined],
+  ])("reads the recently-saved slot's mark of %s as one the app writes, or none", (text, mark) => {
+    const values = readLaunchCookieValue(text);
+    expect(values.recentlySaved).toBe(mark);
+    expect(new URLSearchParams(launchCookieValue(values)).get('sv')).toBe(mark ?? null);
+  });
+
   it('takes a mark off when the app no longer holds what it marks, keeping the other fields', () => {
     keepLaunchCookie({ visitorId: ID, recentSearches: true, payments: true });
     keepLaunchCookie({ recentSearches: false });

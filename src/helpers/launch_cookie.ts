@@ -22,6 +22,17 @@ export interface LaunchCookieValues {
   readonly recentSearches?: boolean;
   /** That listing cards show the wallet's payments (never a figure): the server keeps the payment lines' room. */
   readonly payments?: boolean;
+  /**
+   * What home's recently-saved slot last showed a signed-in shopper: a card of their saves or nothing (never
+   * which car). Absent for a guest, whose slot holds the account block: the server draws the slot as it will be.
+   */
+  readonly recentlySaved?: RecentlySavedMark;
+}
+
+export type RecentlySavedMark = 'card' | 'none';
+
+function isRecentlySavedMark(text: string | null): text is RecentlySavedMark {
+  return text === 'card' || text === 'none';
 }
 
 /** The width classes the page server draws. */
@@ -41,7 +52,7 @@ export function isVisitorId(text: string | undefined): text is string {
   return text !== undefined && /^[0-9a-f]{32}$/.test(text);
 }
 
-/** The cookie's value: form fields `vid`, `loc`, `vp`, `rs` and `pm`, percent-encoded, so no cookie delimiter appears in it. */
+/** The cookie's value: form fields `vid`, `loc`, `vp`, `rs`, `pm` and `sv`, percent-encoded, so no cookie delimiter appears in it. */
 export function launchCookieValue(values: LaunchCookieValues): string {
   const fields = new URLSearchParams();
   if (isVisitorId(values.visitorId)) fields.set('vid', values.visitorId);
@@ -50,6 +61,8 @@ export function launchCookieValue(values: LaunchCookieValues): string {
   if (isLaunchViewport(values.viewport)) fields.set('vp', values.viewport);
   if (values.recentSearches === true) fields.set('rs', '1');
   if (values.payments === true) fields.set('pm', '1');
+  if (values.recentlySaved !== undefined && isRecentlySavedMark(values.recentlySaved))
+    fields.set('sv', values.recentlySaved);
   return fields.toString();
 }
 
@@ -60,6 +73,7 @@ export function readLaunchCookieValue(value: string | undefined): LaunchCookieVa
   const visitorId = fields.get('vid') ?? undefined;
   const locationText = fields.get('loc') ?? undefined;
   const viewport = fields.get('vp') ?? undefined;
+  const recentlySaved = fields.get('sv');
   return {
     visitorId: isVisitorId(visitorId) ? visitorId : undefined,
     locationText:
@@ -67,6 +81,7 @@ export function readLaunchCookieValue(value: string | undefined): LaunchCookieVa
     viewport: isLaunchViewport(viewport) ? viewport : undefined,
     recentSearches: fields.get('rs') === '1' || undefined,
     payments: fields.get('pm') === '1' || undefined,
+    recentlySaved: isRecentlySavedMark(recentlySaved) ? recentlySaved : undefined,
   };
 }
 

@@ -155,6 +155,8 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         recordDrawnStoredMarks({
           recentSearches: input.recentSearches === true,
           payments: input.payments === true,
+          recentlySaved:
+            input.recentlySaved === 'card' || input.recentlySaved === 'none' ? input.recentlySaved : 'guest',
         });
         const { prelude } = await prerender(
           <ScopeProvider scope={bootstrap}>

@@ -19,6 +19,8 @@ export interface LaunchRenderInput {
   /** The cookie's marks that the browser holds recent searches and shows payments: the room drawn for what they show. */
   readonly recentSearches?: boolean;
   readonly payments?: boolean;
+  /** The cookie's mark of what a signed-in shopper's recently-saved slot showed; absent for a guest. */
+  readonly recentlySaved?: 'card' | 'none';
   /** The caller's address, for the first-visit location chain. */
   readonly clientAddress: string | undefined;
   readonly viewport: ViewportHint;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import loginPromptImage from '@assets/images/login_prompt_image.svg';
 import recentlySoldImage from '@assets/images/recently_sold_image.svg';
 import { useBlocState } from '@platform/bloc';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -30,10 +31,13 @@ import {
   RecentlySavedLoaded,
   RecentlySavedPromptType,
 } from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
+import { drawnStoredMarks, type RecentlySavedDrawn } from '@ferro_shared/helpers/drawn_stored_marks';
 import { RecentlySavedBlocToken } from '@app/app_scope/app_tokens';
+import { keepLaunchCookie, pageLaunchCookie, type RecentlySavedMark } from '@app/helpers/launch_cookie';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import { HighlightCardContainer, VdlHighlightCard } from '@app/widgets/gallery_tiles/gallery_tiles';
+import styles from './recently_saved_section.module.css';
 
 const PRICE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -82,8 +86,35 @@ function useInteractedMyWallet(): boolean {
   return wallet;
 }
 
+/** What the launch cookie marks the slot as holding next: the cookie's mark, a guest's block without one. */
+export function recentlySavedExpected(mark: RecentlySavedMark | undefined): RecentlySavedDrawn {
+  return mark ?? 'guest';
+}
+
+/** The mark a shown choice leaves for the next drawn page: none for a guest's block. */
+export function recentlySavedMarkOf(prompt: RecentlySavedPromptType): RecentlySavedMark | undefined {
+  if (prompt === RecentlySavedPromptType.logIn) return undefined;
+  return prompt === RecentlySavedPromptType.hide ? 'none' : 'card';
+}
+
+/** Keeps in the launch cookie what the slot now shows, so that the next drawn page holds it from the start. */
+function useMarkedInCookie(state: unknown): void {
+  useEffect(() => {
+    if (!(state instanceof RecentlySavedLoaded)) return;
+    const mark = recentlySavedMarkOf(state.promptType);
+    if (pageLaunchCookie().recentlySaved !== mark) keepLaunchCookie({ recentlySaved: mark });
+  }, [state]);
+}
+
 function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
   const state = useBlocState(bloc);
+  // Until the holder has chosen, the slot holds what it will show (as the page was drawn): a guest's block, the
+  // room of a signed-in shopper's card, or nothing, so that nothing below moves when the choice arrives.
+  const expected = useAsDrawn(
+    recentlySavedExpected(pageLaunchCookie().recentlySaved),
+    drawnStoredMarks().recentlySaved,
+  );
+  useMarkedInCookie(state);
   const scope = useScope();
   const router = useRouter();
   const navigator = useAppNavigator();
@@ -91,7 +122,13 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
   const holders = useSharedHolders();
   const orchestrator = useContactDealerFormOrchestratorMaybe();
   const wallet = useInteractedMyWallet();
-  if (!(state instanceof RecentlySavedLoaded)) return null;
+  const loaded = state instanceof RecentlySavedLoaded;
+  if (!loaded && expected === 'card') return <div className={styles.room} aria-hidden="true" />;
+  const promptType = loaded
+    ? state.promptType
+    : expected === 'guest'
+      ? RecentlySavedPromptType.logIn
+      : RecentlySavedPromptType.hide;
   const track = (name: string) => analytics.add(new SendAnalyticsTrackAction(name));
   const login = (isSignUp: boolean) =>
     LoginHelper.navigateToLogin(
@@ -99,7 +136,7 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
       true,
       { isSignUp },
     );
-  const vehicle: VdpResultsItem | undefined = state.vehicle;
+  const vehicle: VdpResultsItem | undefined = loaded ? state.vehicle : undefined;
   const listing = vehicle?.listings?.[0];
 
   const searchSimilar = () => {
@@ -151,7 +188,7 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
     });
   };
 
-  switch (state.promptType) {
+  switch (promptType) {
     case RecentlySavedPromptType.logIn:
       return (
         <HighlightCardContainer>
