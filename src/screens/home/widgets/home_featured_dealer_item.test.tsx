@@ -47,7 +47,7 @@ describe('HomeFeaturedDealerItem', () => {
       },
       stream: states.asObservable(),
     };
-    const scope = new Scope('app').provideLoaded(UPaxDealerBlocToken, () => () => bloc as never);
+    const scope = new Scope('app').provideLoaded(UPaxDealerBlocToken, async () => () => bloc as never);
     render(
       <ScopeProvider scope={scope}>
         <HomeFeaturedDealerItem />
