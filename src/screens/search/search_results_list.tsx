@@ -25,7 +25,7 @@ import {
   generateSearchItemsList,
   hasNextPage,
   pageRequestFor,
-  rowKey,
+  rowKeys,
   type SearchResultListAdditionalItemWithIndex,
   type SearchResultListAdditionalItemWithInterlace,
   type SearchResultsListItem,
@@ -144,7 +144,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
   );
   // Keys and the size estimate keep their identity while the rows do: the virtualizer lays out every row
   // again whenever either changes, which on a long list is the costliest part of a scroll frame.
-  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows]);
+  const keys = useMemo(() => rowKeys(rows), [rows]);
   const getItemKey = useCallback((i: number) => keys[i] ?? 'progress', [keys]);
   const estimateSize = useCallback(
     (i: number) => estimate(columns) + (sponsored(rows[i]) ? SPONSOR_LINE : 0),

@@ -1,9 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
-import { UPaxDealerLoadFailed, type UPaxDealerState } from '@app/blocs/upax_dealer/upax_dealer_bloc';
+import {
+  UPaxDealerLoadFailed,
+  UPaxDealerLoadInProgress,
+  type UPaxDealerState,
+} from '@app/blocs/upax_dealer/upax_dealer_bloc';
 import { HomeFeaturedDealerItem } from './home_featured_dealer_item';
 
 describe('HomeFeaturedDealerItem', () => {
@@ -33,6 +37,30 @@ describe('HomeFeaturedDealerItem', () => {
     release();
     expect(await screen.findByText('Please retry')).toBeInTheDocument();
     expect(screen.queryByText('page fallback')).toBeNull();
+  });
+
+  it('changes inside one module frame from state to state: a new request replaces what the frame holds', async () => {
+    const states = new BehaviorSubject<UPaxDealerState>(new UPaxDealerLoadFailed());
+    const bloc = {
+      get state() {
+        return states.value;
+      },
+      stream: states.asObservable(),
+    };
+    const scope = new Scope('app').provideLoaded(UPaxDealerBlocToken, async () => () => bloc as never);
+    render(
+      <ScopeProvider scope={scope}>
+        <HomeFeaturedDealerItem />
+      </ScopeProvider>,
+    );
+    expect(await screen.findByText('Please retry')).toBeInTheDocument();
+    const frame = screen.getByTestId('home-featured-dealer');
+    act(() => states.next(new UPaxDealerLoadInProgress()));
+    expect(screen.queryByText('Please retry')).toBeNull();
+    expect(screen.getByTestId('home-featured-dealer')).toBe(frame);
+    act(() => states.next(new UPaxDealerLoadFailed()));
+    expect(screen.getByText('Please retry')).toBeInTheDocument();
+    expect(screen.getByTestId('home-featured-dealer')).toBe(frame);
   });
 
   it('draws nothing where the scope has no featured dealer', () => {

@@ -2,7 +2,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { useBlocState } from '@platform/bloc';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
@@ -80,11 +80,29 @@ export function HomeFeaturedDealerItem() {
   return bloc ? <FeaturedDealer bloc={bloc} /> : <Loading />;
 }
 
-function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
+/** Whether a dealer with cars is shown. */
+const showsDealer = (state: unknown): state is UPaxDealerLoaded =>
+  state instanceof UPaxDealerLoaded && (state.dealer.listings?.length ?? 0) > 0;
+
+/**
+ * The state the module shows: a dealer shown stays while the next one is asked for (a moved location, a newer
+ * search) and is replaced in place by its answer, rather than by the loading frame in between.
+ */
+function useShownState(bloc: UPaxDealerBloc) {
   const state = useBlocState(bloc);
+  const [shown, setShown] = useState(state);
+  if (shown !== state && !(state instanceof UPaxDealerLoadInProgress && showsDealer(shown))) {
+    setShown(state);
+    return state;
+  }
+  return shown;
+}
+
+function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
+  const state = useShownState(bloc);
   const analytics = useAnalyticsSink();
   const location = useOptionalEntry(LocationBlocToken, LocationBloc);
-  if (state instanceof UPaxDealerLoaded && (state.dealer.listings?.length ?? 0) > 0) {
+  if (showsDealer(state)) {
     const { owner, listings = [] } = state.dealer;
     const first = listings[0];
     const website = owner?.website?.href;
@@ -139,7 +157,13 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
       </Wrap>
     );
   }
-  if (state instanceof UPaxDealerLoadInProgress || state instanceof UPaxDealerInitial) return <Loading />;
+  // The same frame as the loaded module's (one element type in one place), so that the module changes inside it.
+  if (state instanceof UPaxDealerLoadInProgress || state instanceof UPaxDealerInitial)
+    return (
+      <Wrap>
+        <LoadingContent />
+      </Wrap>
+    );
   if (state instanceof UPaxDealerLoadFailed)
     return (
       <Wrap>
@@ -166,15 +190,23 @@ function WhileLocating({ location }: { readonly location: LocationBloc }) {
 
 /** The module's loading frame, as tall as the loaded module. */
 function Loading() {
-  const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
   return (
     <Wrap>
+      <LoadingContent />
+    </Wrap>
+  );
+}
+
+function LoadingContent() {
+  const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
+  return (
+    <>
       <Heading text="Cars Near You" />
       <div style={{ height: 10, background: '#f0f1f6', margin: '8px 0' }} aria-hidden="true" />
       <div
         style={{ height: tablet ? 280 : 261, background: '#f0f1f6', borderRadius: 8 }}
         aria-hidden="true"
       />
-    </Wrap>
+    </>
   );
 }

@@ -114,7 +114,9 @@ export function useResultsRowBuilder(
   const read = useCallback(() => latest.current, []);
   return useCallback(
     (listing: SearchResultsItem, position: number) => (
+      // Keyed by the listing: its slot is kept for another listing, its card (its heart, its photo) is not.
       <SearchResultDetailedItem
+        key={listing.id}
         listing={listing}
         position={position}
         searchResultsItemList={read}

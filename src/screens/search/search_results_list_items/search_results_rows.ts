@@ -275,17 +275,25 @@ export function numberOfItemsPerRow(width: number): 1 | 2 | 3 {
   return 1;
 }
 
-/** A stable key for each row (listing rows by id, so a row keeps its place across pages). */
-export function rowKey(row: SearchResultsListItem, index: number): string {
-  switch (row.kind) {
-    case 'listing':
-    case 'similarListing':
-      return `${row.kind}-${row.listing.id ?? 'x'}-${row.listing.isSupplemental ? 's' : ''}${row.listing.isSimilar ? 'm' : ''}`;
-    case 'ad':
-      return `ad-${row.adIndex}`;
-    case 'row':
-      return `row-${row.cells.map((c, i) => rowKey(c, i)).join('|')}`;
-    default:
-      return `${row.kind}-${index}`;
-  }
+/**
+ * A key for each row by its slot: the n-th card (a listing or similar-listing row, or a row of cards) keeps its
+ * key whatever listing it holds, so that a search answered anew (the location moved) fills the drawn slots in
+ * place, and a row put in between (the wizard, the wallet) leaves the cards' keys as they were.
+ */
+export function rowKeys(rows: readonly SearchResultsListItem[]): string[] {
+  let cards = 0;
+  let grids = 0;
+  return rows.map((row, index) => {
+    switch (row.kind) {
+      case 'listing':
+      case 'similarListing':
+        return `card-${cards++}`;
+      case 'row':
+        return `row-${grids++}`;
+      case 'ad':
+        return `ad-${row.adIndex}`;
+      default:
+        return `${row.kind}-${index}`;
+    }
+  });
 }

@@ -2,7 +2,15 @@ import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { drawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   AuthCubitToken,
   FeaturedDealerBlocToken,
@@ -201,13 +209,16 @@ export function MobileFeaturedDealer({
         <>
           <div className={styles.viewport} ref={viewportRef}>
             <div className={styles.container}>
+              {/* A slide is kept by its place, for the next dealer's car there; the card is the listing's own. */}
               {shown.map((listing, i) => (
-                <div className={styles.slide} key={listing.id}>
-                  {listingCardBuilder ? (
-                    listingCardBuilder(listing, i)
-                  ) : (
-                    <FeaturedDealerListingCard listing={listing} index={i} dealer={owner} />
-                  )}
+                <div className={styles.slide} key={i}>
+                  <Fragment key={listing.id}>
+                    {listingCardBuilder ? (
+                      listingCardBuilder(listing, i)
+                    ) : (
+                      <FeaturedDealerListingCard listing={listing} index={i} dealer={owner} />
+                    )}
+                  </Fragment>
                 </div>
               ))}
               {withContact && (
