@@ -7,7 +7,6 @@ import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { keepDrawnStates } from '@platform/bloc';
-import { holdUntilTakenOver } from '@platform/launch_decisions/taken_over';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
 import { SessionStackStore } from '@platform/router';
@@ -25,7 +24,7 @@ import type { HeldTaps } from './drawn_page_taps';
 import { doHeldTaps } from './held_taps_replay';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
 import { drawnLaunchRoute } from './drawn_launch_page';
-import { appTakesTaps, updateAfterTakeOver } from './drawn_page_updates';
+import { holdBrowserUpdates, updateAfterTakeOver } from './drawn_page_updates';
 
 export interface DrawnPageTakeOver {
   readonly root: HTMLElement;
@@ -68,9 +67,7 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   if (!drawn) return t.drawPlain();
   // Before anything of the drawn page changes: the held taps' controls are read where they landed.
   t.taps.readAimsWith(aimOf);
-  // What only the browser knows (its storage, the device position) comes in once the app has the page and has
-  // done every tap held on it, so that each was done on the page the shopper saw when tapping.
-  holdUntilTakenOver(Promise.all([appTakesTaps(document), t.taps.stopped]).then(() => undefined));
+  holdBrowserUpdates(document, t.taps);
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
   // What the server decided as it drew the page, for the first render to read.

@@ -8,7 +8,8 @@ import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
-import { whenTakenOver } from '@platform/launch_decisions/taken_over';
+import { holdUntilTakenOver, whenTakenOver } from '@platform/launch_decisions/taken_over';
+import type { HeldTaps } from './drawn_page_taps';
 import { addHiddenBranchesOf, type HeldStackStore } from '@platform/router/hidden_branches';
 
 /** Resolves once the app marks the page as taking taps (its first commit): the drawn page is the app's then. */
@@ -23,6 +24,14 @@ export function appTakesTaps(doc: Document): Promise<void> {
     });
     observer.observe(html, { attributes: true, attributeFilter: ['data-app-takes-taps'] });
   });
+}
+
+/**
+ * What only the browser knows (its storage, the device position) waits until the app has the page and has done
+ * every tap held on it: each tap is done on the page the shopper saw when tapping, never on one an update changed.
+ */
+export function holdBrowserUpdates(doc: Document, taps: HeldTaps): void {
+  holdUntilTakenOver(Promise.all([appTakesTaps(doc), taps.stopped]).then(() => undefined));
 }
 
 /**

@@ -55,3 +55,25 @@ describe('lazyScreen after its chunk failed to load', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazyScreen with the parts its first frame draws', () => {
+  it('preloads the parts too: the preload settles only once they are in', async () => {
+    let partsIn = () => {};
+    const parts = new Promise<void>((resolve) => (partsIn = resolve));
+    const Screen = lazyScreen(
+      () => Promise.resolve({ Saved, loadParts: () => parts }),
+      'Saved',
+      (module) => module.loadParts(),
+    );
+    let settled = false;
+    const preload = Screen.preload().then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    partsIn();
+    await preload;
+    expect(settled).toBe(true);
+    // Once preloaded, the screen draws at once, without its placeholder.
+    render(<Screen />);
+    expect(screen.getByRole('heading', { name: 'Saved' })).toBeInTheDocument();
+  });
+});
