@@ -12,7 +12,9 @@ async function fresh() {
   const taps = holdDrawnTaps(document);
   holdBrowserUpdates(document, taps);
   let released = false;
-  void whenTakenOver().then(() => (released = true));
+  void whenTakenOver()
+    .then(() => (released = true))
+    .catch(() => undefined);
   const ticks = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
