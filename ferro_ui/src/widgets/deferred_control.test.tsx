@@ -84,6 +84,28 @@ describe('deferredControl', () => {
     expect(screen.getByRole('button', { name: 'Sort' })).toHaveFocus();
   });
 
+  it('is busy from a tap until the real control has done it, so that what waits on it waits', async () => {
+    const { Control, deliver } = heldControl();
+    const view = render(<Control label="Sort" />);
+    const busy = () => view.container.querySelector('[aria-busy="true"]') !== null;
+    expect(busy()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    expect(busy()).toBe(true);
+    await deliver();
+    expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
+    expect(busy()).toBe(false);
+  });
+
+  it('keeps a tap across a redraw that mounts the placeholder again before the code is in', async () => {
+    const { Control, deliver } = heldControl();
+    const view = render(<Control key="first" label="Sort" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    // The page around it is drawn anew (a new key), the tap's placeholder with it.
+    view.rerender(<Control key="again" label="Sort" />);
+    await deliver();
+    expect(await screen.findByRole('listbox', { name: 'Sort options' })).toBeInTheDocument();
+  });
+
   it('keeps a tap whose code arrives between the press and the click', async () => {
     const { Control, deliver } = heldControl();
     render(<Control label="Sort" />);

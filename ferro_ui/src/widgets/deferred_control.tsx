@@ -55,6 +55,9 @@ export function keepDeferredPlaceholdersUntilUsed(): void {
 /** Keys whose default on a focused button is a click (which replays as a press). */
 const CLICKING_KEYS = new Set(['Enter', ' ']);
 
+/** How long a press left by a placeholder mounted again waits for the copy drawn in its place. */
+const ORPHAN_BOUND_MS = 5000;
+
 /** How long after a pointer or key is let go its click may still come (a touch's click comes after it). */
 const CLICK_GRACE_MS = 400;
 
@@ -97,6 +100,16 @@ export function deferredControl<P extends object>(
     return () => listeners.delete(listener);
   };
   const current = () => real;
+  // Presses taken by a placeholder that was mounted again before the code came (its page redrawn), for the copy
+  // drawn in its place to do once the code is in.
+  const orphaned: Array<{ readonly intent: Intent; readonly at: number }> = [];
+  const adoptOrphan = (box: HTMLElement): Intent | null => {
+    const since = performance.now() - ORPHAN_BOUND_MS;
+    const at = orphaned.findIndex((o) => o.at >= since && findAim(box, o.intent.aim) !== undefined);
+    const adopted = at >= 0 ? orphaned[at]!.intent : null;
+    if (at >= 0) orphaned.splice(at, 1);
+    return adopted;
+  };
 
   function Control(props: P): ReactElement {
     const loaded = useSyncExternalStore(subscribe, current, current);
@@ -104,8 +117,11 @@ export function deferredControl<P extends object>(
     const intent = useRef<Intent | null>(null);
     // A pointer or key pressed on the placeholder and not yet let go (with its click still to come).
     const [held, setHeld] = useState(false);
-    // Whether the placeholder may give way to the real control once its code is in.
-    const [wanted, setWanted] = useState(() => !keptUntilUsed);
+    // Whether the placeholder may give way to the real control once its code is in (a press left by a copy
+    // mounted before this one wants it too).
+    const [wanted, setWanted] = useState(() => !keptUntilUsed || orphaned.length > 0);
+    // A press taken and not yet done on the real control: the part is busy, so held taps after it wait for it.
+    const [pressing, setPressing] = useState(false);
 
     useEffect(() => {
       if (current()) return;
@@ -138,11 +154,20 @@ export function deferredControl<P extends object>(
       portals.push(<Fragment key={key}>{createPortal(content, host)}</Fragment>);
     }
 
-    useEffect(() => () => release.current?.(), []);
+    useEffect(
+      () => () => {
+        release.current?.();
+        // A press the real control never got is kept for the copy drawn in this one's place.
+        if (intent.current?.kind === 'press' && !current())
+          orphaned.push({ intent: intent.current, at: performance.now() });
+      },
+      [],
+    );
 
     // Focus moves over at once; the tap or key waits until the real control's own effects have run (a list
     // control counts its rows in them and opens on nothing before).
     useLayoutEffect(() => {
+      if (Real && !intent.current && box.current) intent.current = adoptOrphan(box.current);
       const wanted = intent.current;
       if (!Real || !wanted || !box.current) return;
       const hadFocus =
@@ -155,6 +180,7 @@ export function deferredControl<P extends object>(
       }
       const timer = setTimeout(() => {
         intent.current = null;
+        setPressing(false);
         const now = box.current && findAim(box.current, wanted.aim);
         if (!now) return;
         if (wanted.kind === 'press') clickAsMeant(now, wanted.aim);
@@ -168,7 +194,7 @@ export function deferredControl<P extends object>(
     if (Real) {
       return (
         <>
-          <span ref={box} style={{ display: 'contents' }}>
+          <span ref={box} style={{ display: 'contents' }} aria-busy={pressing || undefined}>
             <Real {...drawn} />
           </span>
           {portals}
@@ -178,6 +204,7 @@ export function deferredControl<P extends object>(
     const note = (next: Intent) => {
       // A press outranks the focus or key that led to it.
       if (intent.current?.kind !== 'press') intent.current = next;
+      if (next.kind === 'press') setPressing(true);
       setWanted(true);
       attempt();
     };
@@ -206,6 +233,7 @@ export function deferredControl<P extends object>(
         <span
           ref={box}
           style={{ display: 'contents' }}
+          aria-busy={pressing || undefined}
           data-deferred-control=""
           onPointerDownCapture={(event) => {
             note({ kind: 'focus', aim: aimOf(box.current, event.target) });
