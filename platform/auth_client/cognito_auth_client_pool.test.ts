@@ -105,7 +105,13 @@ describe('CognitoAuthClient over the stand-in pool', () => {
 
   it("keeps the sign-up trigger's text, and deletes the signed-in account and its entries", async () => {
     const c = await client();
+    const codeMailedTo = async (address: string) => {
+      const outbox = await fetch(`${server.url}pool/outbox?email=${encodeURIComponent(address)}`);
+      return ((await outbox.json()) as { messages: { code: string }[] }).messages[0]!.code;
+    };
+    // A spelling refuses another once its account is confirmed (a waiting one holds no inbox).
     await c.signUp('ana.b@gmail.com', 'Fresh-Pass1', [{ key: 'given_name', value: 'Ana' }]);
+    await c.confirmSignUp('ana.b@gmail.com', await codeMailedTo('ana.b@gmail.com'));
     const trigger = await c.signUp('anab@gmail.com', 'Fresh-Pass1', []).catch((e: unknown) => e);
     expect(trigger).toBeInstanceOf(SignUpTriggerError);
     expect((trigger as SignUpTriggerError).underlyingMessage).toContain(
@@ -117,9 +123,10 @@ describe('CognitoAuthClient over the stand-in pool', () => {
       isSignUpComplete: false,
       nextStep: 'CONFIRM_SIGN_UP',
     });
-    const outbox = await fetch(`${server.url}pool/outbox?email=${encodeURIComponent(email)}`);
-    const [{ code }] = ((await outbox.json()) as { messages: { code: string }[] }).messages;
-    expect(await c.confirmSignUp(email, code)).toEqual({ isSignUpComplete: true, nextStep: 'DONE' });
+    expect(await c.confirmSignUp(email, await codeMailedTo(email))).toEqual({
+      isSignUpComplete: true,
+      nextStep: 'DONE',
+    });
     await c.signIn(email, 'Fresh-Pass1');
     await c.deleteUser();
     expect(poolKeys()).toEqual([]);
