@@ -7,6 +7,8 @@ type AnyComponent = ComponentType<any>;
 export type PreloadableLazy<C extends AnyComponent> = LazyExoticComponent<C> & {
   /** Loads the component's code; once settled, a first render draws it at once instead of suspending. */
   preload(): Promise<void>;
+  /** Whether its code is in (a first render draws it at once). */
+  isLoaded(): boolean;
 };
 
 /**
@@ -29,5 +31,6 @@ export function preloadableLazy<C extends AnyComponent>(
       : start(),
   ) as PreloadableLazy<C>;
   component.preload = () => start().then(() => undefined);
+  component.isLoaded = () => loaded !== undefined;
   return component;
 }

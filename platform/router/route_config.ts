@@ -83,6 +83,8 @@ export interface GoRouteDef {
   readonly routes?: readonly RouteDef[];
   /** Starts loading the code of this route's screen ahead of showing it (a lazily loaded screen's chunk). */
   readonly preload?: () => Promise<unknown>;
+  /** Whether that code is in, so that the screen draws at once (a route with `preload` and without it never is). */
+  readonly isLoaded?: () => boolean;
 }
 
 /** A navigator of its own drawn inside a frame (the builder), e.g. an onboarding flow. */

@@ -105,4 +105,25 @@ describe('RouteTable', () => {
     await own.preload('/nowhere');
     expect(loaded).toEqual(['a', 'b']);
   });
+
+  it("tells whether every matched route's screen draws at once", () => {
+    const inNow = new Set<string>();
+    const route = (path: string, routes: RouteDef[] = []): RouteDef => ({
+      path,
+      preload: () => Promise.resolve(),
+      isLoaded: () => inNow.has(path),
+      routes,
+    });
+    const own = new RouteTable(
+      [route('/a', [route('b'), { path: 'c', preload: () => Promise.resolve() }])],
+      createNavigatorKey('root'),
+    );
+    expect([own.isLoaded('/a/b'), own.isLoaded('/nowhere')]).toEqual([false, true]);
+    inNow.add('/a');
+    expect(own.isLoaded('/a/b')).toBe(false);
+    inNow.add('b');
+    expect(own.isLoaded('/a/b')).toBe(true);
+    // A route that loads code but cannot tell whether it is in counts as on its way.
+    expect(own.isLoaded('/a/c')).toBe(false);
+  });
 });

@@ -191,6 +191,14 @@ export class RouteTable {
    * Starts loading the screens of every route a path matches (top-level first); settles when all have loaded
    * and never fails: a screen whose code did not load tries again when it is shown.
    */
+  /** Whether the screens of every route a path matches draw at once (an unknown path has none to wait for). */
+  isLoaded(path: string): boolean {
+    const found = this.match(path);
+    return (found?.chain ?? []).every(
+      ({ node }) => !isGoRoute(node.def) || !node.def.preload || node.def.isLoaded?.() === true,
+    );
+  }
+
   async preload(path: string): Promise<void> {
     const found = this.match(path);
     if (!found) return;

@@ -153,6 +153,15 @@ export class Router {
     return this.table.preload(parseLocation(location).path);
   }
 
+  /** Whether a route's screens draw at once, by name; an unknown name has none to wait for. */
+  isLoadedNamed(name: string): boolean {
+    try {
+      return this.table.isLoaded(parseLocation(this.namedLocation(name)).path);
+    } catch {
+      return true;
+    }
+  }
+
   /** `preload` by route name; an unknown name or a missing path parameter loads nothing. */
   preloadNamed(name: string, pathParameters: Readonly<Record<string, string>> = {}): Promise<void> {
     let location: string;

@@ -9,6 +9,8 @@ export interface LazyScreen<P extends object> {
   displayName?: string;
   /** Starts loading the screen's chunk; the same load is shared by every later call and by the first show. */
   preload(): Promise<void>;
+  /** Whether the screen draws at once: its code (and the parts its first frame draws) are in. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -37,7 +39,13 @@ export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }
     </Suspense>
   );
   Screen.displayName = exportName;
+  let partsIn = !partsOf;
   Screen.preload = () =>
-    loadModule().then((module) => Promise.all([Loaded.preload(), partsOf?.(module)]).then(() => undefined));
+    loadModule().then((module) =>
+      Promise.all([Loaded.preload(), partsOf?.(module)]).then(() => {
+        partsIn = true;
+      }),
+    );
+  Screen.isLoaded = () => partsIn && Loaded.isLoaded();
   return Screen;
 }

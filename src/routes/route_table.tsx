@@ -116,6 +116,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/home',
             name: 'home',
             preload: S.HomeScreen.preload,
+            isLoaded: S.HomeScreen.isLoaded,
             builder: () => <S.HomeScreen />,
             routes: [
               {
@@ -131,6 +132,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/search',
             name: 'search',
             preload: S.SearchResultScreen.preload,
+            isLoaded: S.SearchResultScreen.isLoaded,
             builder: () => <S.SearchResultScreen {...scrollOffset} />,
             routes: [
               {
@@ -149,6 +151,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
                 path: '/inventory/:id',
                 name: 'inventory',
                 preload: S.HybridVdpScreen.preload,
+                isLoaded: S.HybridVdpScreen.isLoaded,
                 pageBuilder: (s) =>
                   slide(
                     s,
@@ -170,6 +173,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/saved',
             name: 'saved',
             preload: S.SavedScreen.preload,
+            isLoaded: S.SavedScreen.isLoaded,
             pageBuilder: (s) =>
               mapBool(extraMap(s.extra), 'fromNotificationSettings', false)
                 ? slide(s, 'leftToRight', 200, 200, <S.SavedScreen />)
@@ -181,6 +185,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/sell_my_car',
             name: 'sell_my_car',
             preload: S.SellMyCarScreen.preload,
+            isLoaded: S.SellMyCarScreen.isLoaded,
             builder: () => <S.SellMyCarScreen />,
           },
         ]),
@@ -189,6 +194,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/my_wallet',
             name: 'my_wallet',
             preload: S.MyWalletScreen.preload,
+            isLoaded: S.MyWalletScreen.isLoaded,
             builder: () => <S.MyWalletScreen isOverlay={false} isDisableWalletSearchCta={false} />,
             routes: [
               {
@@ -211,6 +217,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/more',
             name: 'more',
             preload: S.MoreScreen.preload,
+            isLoaded: S.MoreScreen.isLoaded,
             pageBuilder: (s) => slide(s, 'rightToLeft', 225, 400, <S.MoreScreen />),
             routes: moreRoutes(),
           },
@@ -220,12 +227,14 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
             path: '/plnVdp/:id',
             name: 'plnVdp',
             preload: S.VdpScreen.preload,
+            isLoaded: S.VdpScreen.isLoaded,
             builder: () => <S.VdpScreen />,
           },
           {
             path: '/vdp/:id',
             name: 'vdp',
             preload: S.VdpScreen.preload,
+            isLoaded: S.VdpScreen.isLoaded,
             builder: () => (
               <ScreenScope
                 name="vdp"

@@ -413,6 +413,7 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
   const scoped = useMemo(
     () => ({
       onNavigationTapped: switchWhenDrawable({
+        isDrawable: (routeName) => router.isLoadedNamed(routeName),
         preload: (routeName) => router.preloadNamed(routeName),
         switchTo: (routeName) => controller.onNavigationTapped(routeName),
         onWaiting: setSwitchWaiting,

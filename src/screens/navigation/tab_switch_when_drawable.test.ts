@@ -4,9 +4,17 @@ import { switchWhenDrawable } from './tab_switch_when_drawable';
 /** Tabs whose screen code arrives when the test says; what was switched to and the waiting mark, in order. */
 function tabs() {
   const arrive = new Map<string, () => void>();
+  const arrived = new Set<string>();
   const seen: string[] = [];
   const tap = switchWhenDrawable({
-    preload: (name) => new Promise<void>((resolve) => arrive.set(name, resolve)),
+    isDrawable: (name) => arrived.has(name),
+    preload: (name) =>
+      new Promise<void>((resolve) =>
+        arrive.set(name, () => {
+          arrived.add(name);
+          resolve();
+        }),
+      ),
     switchTo: (name) => seen.push(name),
     onWaiting: (waiting) => seen.push(waiting ? 'waiting' : 'shown'),
   });

@@ -1,6 +1,8 @@
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export interface TabSwitchDeps {
+  /** Whether the tab's first screen draws at once (its code is in). */
+  readonly isDrawable: (routeName: string) => boolean;
   /** Loads the code of the tab's first screen; settles (never fails) once it can draw. */
   readonly preload: (routeName: string) => Promise<void>;
   /** The switch itself, once the tab's screen can draw. */
@@ -15,11 +17,10 @@ export interface TabSwitchDeps {
  * rather than on a screen about to go. Only the latest tap switches: one made while another waits replaces it.
  */
 export function switchWhenDrawable(deps: TabSwitchDeps): (routeName: string) => void {
-  const drawable = new Set<string>();
   let latest = 0;
   return (routeName) => {
     const tap = ++latest;
-    if (drawable.has(routeName)) {
+    if (deps.isDrawable(routeName)) {
       deps.onWaiting(false);
       deps.switchTo(routeName);
       return;
@@ -28,7 +29,6 @@ export function switchWhenDrawable(deps: TabSwitchDeps): (routeName: string) => 
     void deps
       .preload(routeName)
       .then(() => {
-        drawable.add(routeName);
         if (tap !== latest) return;
         deps.onWaiting(false);
         deps.switchTo(routeName);
