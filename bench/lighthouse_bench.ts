@@ -121,6 +121,12 @@ async function main() {
       for (const path of paths)
         for (const build of roundOrder(builds, i)) {
           const [first, again] = await visits(build.base + path, `${path} of ${build.dist} (run ${i + 1})`);
+          // Each run's largest paint beside the script asked for before it: a run whose code started ahead of
+          // the photo's paint counts that script in the simulated paint, which the medians alone hide.
+          console.log(
+            `${path} of ${build.dist} (run ${i + 1}): LCP ${(first.lcpMs / 1000).toFixed(2)} s, ` +
+              `script before it ${(first.scriptBytesBeforeLcp / 1000).toFixed(0)} kB`,
+          );
           add(`${build.dist} ${path}`, first);
           add(`${build.dist} ${path} returning`, again);
         }

@@ -88,3 +88,65 @@ describe('the app code the launch preload asks for', () => {
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
   });
 });
+
+describe('on a drawn page with the browser’s own moments', () => {
+  // The largest-paint entries the page reports, as the browser delivers them once a frame is on screen.
+  let report: ((entries: Array<{ element: Element }>) => void) | undefined;
+  class LargestPaints {
+    static readonly supportedEntryTypes = ['paint', 'largest-contentful-paint'];
+    constructor(callback: (list: { getEntries(): unknown[] }) => void) {
+      report = (entries) => callback({ getEntries: () => entries });
+    }
+    observe() {}
+    disconnect() {
+      report = undefined;
+    }
+  }
+  const FRAME_MS = 16;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
+    vi.stubGlobal('PerformanceObserver', LargestPaints);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    report = undefined;
+    document.body.innerHTML = '';
+  });
+
+  /** The drawn screen with its lead photo and a smaller one above it; the photo has just loaded. */
+  function loadedPhoto() {
+    document.body.innerHTML =
+      '<div id="root"><img src="/photos/a.jpg" alt=""><img src="/photos/b.jpg" alt="" fetchpriority="high"></div>';
+    drawnPage();
+    startLaunchCode(document, [], true);
+    const [other, lead] = [...document.querySelectorAll('img')];
+    lead!.dispatchEvent(new Event('load'));
+    return { other: other!, lead: lead! };
+  }
+
+  it('asks for the code once the photo’s own largest paint is reported, not in the frame after it loaded', () => {
+    const { other, lead } = loadedPhoto();
+    // The frame that draws the photo has run its callbacks, but is not on screen yet.
+    vi.advanceTimersByTime(FRAME_MS + 1);
+    report?.([{ element: other }]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual([]);
+    report?.([{ element: lead }]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+  });
+
+  it('asks for the code two frames after the photo loaded when no largest paint names it', () => {
+    loadedPhoto();
+    vi.advanceTimersByTime(FRAME_MS + 1);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(FRAME_MS + 1);
+    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    // A late entry asks for nothing more.
+    report?.([{ element: document.querySelector('img[fetchpriority]')! }]);
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+  });
+});

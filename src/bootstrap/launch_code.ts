@@ -1,6 +1,6 @@
 // When the launch preload asks for the app's code. The plain page names its entry itself and gets the launch
 // route's code beside it at once. A drawn page carries its entry and module preloads as data instead
-// (`LAUNCH_CODE_ID`): they are asked for once the drawn first photo has been painted (or, on a page without one,
+// (`LAUNCH_CODE_ID`): they are asked for once the drawn first photo is on screen (or, on a page without one,
 // once its first content has), within a short bound, so the photo has the link to itself; taps given meanwhile
 // are held (`holdDrawnTaps`) and done once the app is in.
 
@@ -97,6 +97,41 @@ function afterNextPaint(win: Window, run: () => void): void {
   win.requestAnimationFrame(() => win.setTimeout(run, 0));
 }
 
+const observes = (type: string) =>
+  typeof PerformanceObserver !== 'undefined' && !!PerformanceObserver.supportedEntryTypes?.includes(type);
+
+/**
+ * Calls `ready` once the loaded photo is on screen. A frame's callbacks run before that frame is presented, and
+ * the largest paint is counted when it is, so the code waits for the photo's own largest-paint entry; two frames
+ * after the photo loaded at the latest (should something larger have been painted first, none comes).
+ */
+function afterPhotoShown(win: Window, img: HTMLImageElement, ready: () => void): void {
+  let observer: PerformanceObserver | undefined;
+  let done = false;
+  const shown = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    win.setTimeout(ready, 0);
+  };
+  if (observes('largest-contentful-paint')) {
+    observer = new PerformanceObserver((list) => {
+      if (
+        list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)
+      )
+        shown();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  const loaded = () => win.requestAnimationFrame(() => win.requestAnimationFrame(shown));
+  if (img.complete) loaded();
+  else {
+    img.addEventListener('load', loaded, { once: true });
+    // A failed photo is never a largest paint.
+    img.addEventListener('error', () => afterNextPaint(win, shown), { once: true });
+  }
+}
+
 function browserMoments(doc: Document): LaunchCodeMoments {
   const win = doc.defaultView!;
   return {
@@ -108,20 +143,11 @@ function browserMoments(doc: Document): LaunchCodeMoments {
       // The drawn screen's photo that the page asks for first.
       const img = doc.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
       if (!img) return false;
-      const painted = () => afterNextPaint(win, ready);
-      if (img.complete) painted();
-      else {
-        img.addEventListener('load', painted, { once: true });
-        img.addEventListener('error', painted, { once: true });
-      }
+      afterPhotoShown(win, img, ready);
       return true;
     },
     afterFirstPaint: (ready) => {
-      if (
-        typeof PerformanceObserver === 'undefined' ||
-        !PerformanceObserver.supportedEntryTypes?.includes('paint')
-      )
-        return win.addEventListener('load', () => ready(), { once: true });
+      if (!observes('paint')) return win.addEventListener('load', () => ready(), { once: true });
       const observer = new PerformanceObserver((list) => {
         if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
         observer.disconnect();

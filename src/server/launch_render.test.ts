@@ -160,6 +160,24 @@ describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
     },
   );
 
+  it.each(['phone', 'tablet'] as const)(
+    'asks for the first result photo alone at high priority on a %s, and preloads it',
+    async (viewport) => {
+      const result = await renderLaunchPage(input('/search', { viewport }));
+      const html = await documentOf(result);
+      const first = /data-testid="listing-card-(\d+)"/.exec(html)?.[1];
+      // The featured dealer's cards draw above the results: their photos are smaller, and come second.
+      expect(html).toContain('data-testid="featured-dealer"');
+      const urgent = [...html.matchAll(/<img\b[^>]*\bfetchPriority="high"[^>]*>/g)].map(
+        ([img]) => /\bsrc="([^"]+)"/.exec(img)?.[1],
+      );
+      expect(urgent).toEqual([expect.stringMatching(new RegExp(`/photos/listing/${first}/1\\b`))]);
+      expect(result.kind === 'document' && result.headers['link']).toBe(
+        `<${urgent[0]!.replaceAll('&amp;', '&')}>; rel=preload; as=image; fetchpriority=high`,
+      );
+    },
+  );
+
   describe('the location the cookie carries', () => {
     const chain = (html: string) =>
       embeddedOf(html).filter((a) => /\/static\/geo\/|\/bff\/location\//.test(new URL(a.url).pathname));

@@ -26,6 +26,8 @@ export function VdlFeaturedDealer({
       owner={owner}
       listings={listings}
       onVehicleChanged={() => undefined}
+      // On home the first card is in view as the dealer arrives, and its photo is the page's largest paint.
+      leadPhoto
     />
   );
 }

@@ -157,6 +157,7 @@ export function MobileFeaturedDealer({
   onVehicleChanged,
   listingCardBuilder,
   contactCardBuilder,
+  leadPhoto = false,
 }: {
   readonly header: ReactNode;
   readonly owner: Owner | undefined;
@@ -164,6 +165,11 @@ export function MobileFeaturedDealer({
   readonly onVehicleChanged: (listing: Listing | undefined) => void;
   readonly listingCardBuilder?: ListingCardBuilder;
   readonly contactCardBuilder?: ContactCardBuilder;
+  /**
+   * The first card's photo is the page's largest paint (home's), fetched at high priority. Not on the results
+   * page, where the first result's photo is: a second high-priority photo there takes its preload and its link.
+   */
+  readonly leadPhoto?: boolean;
 }) {
   const withContact = hasContactPage(owner);
   const shown = shownListings(listings, withContact);
@@ -216,7 +222,12 @@ export function MobileFeaturedDealer({
                     {listingCardBuilder ? (
                       listingCardBuilder(listing, i)
                     ) : (
-                      <FeaturedDealerListingCard listing={listing} index={i} dealer={owner} />
+                      <FeaturedDealerListingCard
+                        listing={listing}
+                        index={i}
+                        dealer={owner}
+                        leadPhoto={leadPhoto && i === 0}
+                      />
                     )}
                   </Fragment>
                 </div>
@@ -295,10 +306,12 @@ function FeaturedDealerListingCard({
   listing,
   index,
   dealer,
+  leadPhoto,
 }: {
   readonly listing: Listing;
   readonly index: number;
   readonly dealer: Owner | undefined;
+  readonly leadPhoto: boolean;
 }) {
   const scope = useScope();
   const analytics = useAnalyticsSink();
@@ -420,8 +433,7 @@ function FeaturedDealerListingCard({
           distance={virtual ? undefined : dealerDistanceText(dealer)}
           vehicleAddress={virtual ? undefined : dealerCityState(dealer)}
           imageUrl={listing.images?.sources?.[0]?.src}
-          // The first card is in view as the dealer arrives; on home its photo is the page's largest paint.
-          photoFetchPriority={index === 0 ? 'high' : undefined}
+          photoFetchPriority={leadPhoto ? 'high' : undefined}
           isNewlyListed={listing.isNewlyListed === true}
           dealIndicator={listing.pricingDetail?.dealIndicator}
           noPriceLabel={listing.pricingDetail?.noPriceLabel}
