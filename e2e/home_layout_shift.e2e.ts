@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { RECORD_SHIFTS } from './support/layout_shifts';
 
 afterAll(closeBrowser);
-
-/** Sums the page's layout shifts that no input caused, from its first paint on, with what moved. */
-const RECORD_SHIFTS = `
-  window.__layoutShift = { total: 0, moved: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.hadRecentInput) continue;
-      window.__layoutShift.total += entry.value;
-      for (const source of entry.sources ?? []) {
-        const node = source.node && source.node.nodeType === 1 ? source.node : source.node?.parentElement;
-        const section = node?.closest?.('[data-section]')?.getAttribute('data-section') ?? node?.tagName;
-        window.__layoutShift.moved.push(section + ' ' + entry.value.toFixed(3));
-      }
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-`;
 
 /** Whether every home module has drawn its loaded content: no slot or module still holds its placeholder. */
 const modulesArrived = (page: Page) =>

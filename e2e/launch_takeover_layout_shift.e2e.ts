@@ -1,6 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { RECORD_SHIFTS } from './support/layout_shifts';
 import { pageServerUrl } from './support/page_server_front';
 import {
   appTakesTaps,
@@ -17,22 +18,6 @@ afterAll(closeBrowser);
 
 // A shopper who scrolls a drawn home page before the app's code has run sees nothing move once the app takes it
 // over: the modules below the first screen are drawn at the height they end at, for the shopper drawn.
-
-/** Sums the page's layout shifts that no input caused, from the document's start, with what moved. */
-const RECORD_SHIFTS = `
-  window.__layoutShift = { total: 0, moved: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.hadRecentInput) continue;
-      window.__layoutShift.total += entry.value;
-      for (const source of entry.sources ?? []) {
-        const node = source.node && source.node.nodeType === 1 ? source.node : source.node?.parentElement;
-        const section = node?.closest?.('[data-section]')?.getAttribute('data-section') ?? node?.tagName;
-        window.__layoutShift.moved.push(section + ' ' + entry.value.toFixed(3));
-      }
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-`;
 
 const SLOT = '[data-section="recentlySavedSection"]';
 const slotHeight = (page: Page) =>
