@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
@@ -33,8 +34,23 @@ const cases = [
     frames: ['[data-testid="search-results-list"]'],
     moved: '[data-testid="__locationTextButton__"]',
     movedText: /Denver, CO/,
+    // Every row the page drew stays the same node, the moved search's answer filling it in place.
+    rows: '[data-testid="search-results-list"] > [data-index]',
   },
 ] as const;
+
+/** The moved search's first page, asked for at the device's ZIP code. */
+const MOVED_SEARCH = /\/rest\/lsc\/listing\?(.*&)?zip=80202(&|$)/;
+
+/** What the results' floating bar shows: the save-search button, and the chips beside it. */
+const searchBar = (page: Page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('[class*="chipsBar"]');
+    return {
+      saveSearch: bar?.querySelector('[aria-label^="Save Search - Button"]') != null,
+      suggestions: bar ? [...bar.querySelectorAll('[aria-label^="Add "]')].length : 0,
+    };
+  });
 
 describe('the move to the device position', () => {
   it.each(
@@ -48,6 +64,8 @@ describe('the move to the device position', () => {
     ),
   )('on %s at %s keeps the drawn frames', async (path, _size, viewport: Viewport, c) => {
     let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+    let releaseAnswer = () => {};
+    const answerHeld = new Promise<void>((resolve) => (releaseAnswer = resolve));
     const opened = await openPage(
       path,
       viewport,
@@ -58,6 +76,13 @@ describe('the move to the device position', () => {
         prepare: async (page) => {
           await drawAtViewport(page, viewport);
           scripts = await holdScripts(page);
+          // The moved search's answer waits until its loading state is shown, so the list is drawn again
+          // over the search in flight every time, as on a slow link.
+          if ('rows' in c)
+            await page.route(MOVED_SEARCH, async (route) => {
+              await answerHeld;
+              await route.continue();
+            });
         },
       },
     );
@@ -75,15 +100,43 @@ describe('the move to the device position', () => {
         c.frames as unknown as string[],
       );
       expect(marked).toBe(c.frames.length);
+      const rows = 'rows' in c ? c.rows : undefined;
+      const drawnRows = await page.evaluate((selector) => {
+        const found = selector ? [...document.querySelectorAll(selector)] : [];
+        Object.assign(window, { __rows: found });
+        return found.length;
+      }, rows);
+      const drawnBar = rows ? await searchBar(page) : undefined;
       await scripts!.release();
       await appTakesTaps(page);
+      if (rows) {
+        await page
+          .getByTestId('result-count')
+          .getByText('Finding Your Wheelmate')
+          .waitFor({ timeout: TAKEOVER_TIMEOUT });
+        releaseAnswer();
+      }
       await page.locator(c.moved).getByText(c.movedText).first().waitFor({ timeout: TAKEOVER_TIMEOUT });
       await settledAfterTakeOver(page);
       const kept = await page.evaluate(() =>
         (window as unknown as { __frames: Element[] }).__frames.map((frame) => frame.isConnected),
       );
       expect(kept).toEqual(c.frames.map(() => true));
+      if (rows) {
+        const rowsKept = await page.evaluate(() =>
+          (window as unknown as { __rows: Element[] }).__rows.map((row) => row.isConnected),
+        );
+        expect(drawnRows).toBeGreaterThan(1);
+        expect(rowsKept).toEqual(rowsKept.map(() => true));
+        // The moved search is drawn as a page drawn at the device's city draws it: the search has no
+        // filters, so no save-search button, and its suggestion chips.
+        for (const bar of [drawnBar!, await searchBar(page)]) {
+          expect(bar.saveSearch).toBe(false);
+          expect(bar.suggestions).toBeGreaterThan(0);
+        }
+      }
     } finally {
+      releaseAnswer();
       await opened.close();
     }
   });

@@ -9,7 +9,9 @@ import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filter
 import { FiltersListener } from '@ferro_shared/features/filters/blocs/filters/filters_listener';
 import { LocationChange } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { ListingSearchListener } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_listener';
+import { statesEqual } from '@platform/bloc';
 import { Scope, ScopeProvider, useScope } from '@platform/scope';
+import { filtersStateMirroring } from './filters_mirror_state';
 
 /**
  * The results scope around the whole app below the root: the filters state holder and the search's
@@ -19,16 +21,22 @@ export function SearchResultsOrchestrator({ children }: { readonly children?: Re
   const parent = useScope();
   const [scope] = useState(() =>
     new Scope('search results', parent)
-      .provide(FiltersBlocToken, () => new FiltersBloc())
+      // The filters start as the search stands (a drawn page's is there before the first render), so the
+      // views over them draw that search on the server and in the first render alike.
+      .provide(
+        FiltersBlocToken,
+        (s) => new FiltersBloc(filtersStateMirroring(s.get(ListingSearchBlocToken).state)),
+      )
       .provideValue(AnalyticsTrackerToken, new AnalyticsTracker(analyticsTrackerSink(parent))),
   );
   useEffect(() => {
     const listingSearch = scope.get(ListingSearchBlocToken);
     const filters = scope.get(FiltersBlocToken);
-    const subscriptions = [
-      new ListingSearchListener(listingSearch, filters).subscription,
-      new FiltersListener(filters, listingSearch).subscription,
-    ];
+    const relay = new ListingSearchListener(listingSearch, filters);
+    const subscriptions = [relay.subscription, new FiltersListener(filters, listingSearch).subscription];
+    // The relay hears later states only: a state the search reached after the filters were made is passed on.
+    if (!statesEqual(filters.state, filtersStateMirroring(listingSearch.state)))
+      relay.onData(listingSearch.state);
     const repository = scope.get(ListingSearchRepositoryToken);
     // A search started before the app knew where the shopper is moves there once the location is found. A
     // search that waits for the location, or already runs at one, is left alone: the location is found again

@@ -4,13 +4,17 @@ import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { LoadMoreResults } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
+import {
+  ListingSearchLoaded,
+  ListingSearchLoading,
+} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { renderToString } from 'react-dom/server';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import { SearchResultsList } from './search_results_list';
+import type { SearchResultListAdditionalItemWithInterlace } from './search_results_list_items/search_results_rows';
 
 const ROW = 400;
 const SCREEN = 900;
@@ -217,5 +221,109 @@ describe('SearchResultsList', () => {
     await scrollFromTo(0, 18 * ROW);
     expect(asks()).toBe(3);
     vi.useRealTimers();
+  });
+});
+
+describe('SearchResultsList, a drawn page moved to another search', () => {
+  const rowBuilder = (listing: SearchResultsItem) => <div data-testid={`card-${listing.id}`} />;
+  const listingsOf = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => SearchResultsItem.fromJson({ id: from + i }));
+  const LIST_TOP = 584;
+
+  beforeEach(() => {
+    installBrowserStubs();
+    AppConfig.setInstance(new FixedAppConfig({}));
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? 388 : 0;
+    });
+    // The sections above the list (chips, sort bar, dealer, header) put its top this far down the box.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === 'search-results-list' ? LIST_TOP : 0;
+      return {
+        top,
+        left: 0,
+        width: 412,
+        height: 0,
+        bottom: top,
+        right: 412,
+        x: 0,
+        y: top,
+        toJSON: () => ({}),
+      };
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    AppConfig.setInstance(undefined);
+    document.body.innerHTML = '';
+  });
+
+  /** Drawn as the server draws it, taken over, then given its scrolling box as the page's ref gives it. */
+  function takeOver(state: ListingSearchLoaded) {
+    const stream = new Subject<unknown>();
+    const bloc = { state, stream, add: vi.fn() } as unknown as ListingSearchBloc;
+    const list = (
+      scroller: HTMLElement | null,
+      interlaceItems: SearchResultListAdditionalItemWithInterlace[],
+    ) => (
+      <ScopeProvider scope={new Scope('test')}>
+        <SearchResultsList
+          bloc={bloc}
+          interlaceItems={interlaceItems}
+          indexItems={[]}
+          columns={1}
+          rowBuilder={rowBuilder}
+          isHybridVdp={false}
+          scroller={scroller}
+          initialOffset={0}
+        />
+      </ScopeProvider>
+    );
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(list(null, []));
+    const drawn = [...container.querySelectorAll('[data-index]')];
+    const view = render(list(null, []), { container, hydrate: true });
+    const box = makeScroller();
+    view.rerender(list(box, []));
+    const emit = (next: unknown) => {
+      (bloc as { state: unknown }).state = next;
+      act(() => stream.next(next));
+    };
+    const cards = () =>
+      [...container.querySelectorAll('[data-testid^="card-"]')].map((c) => c.getAttribute('data-testid'));
+    return { drawn, emit, cards, rebuild: () => view.rerender(list(box, [])) };
+  }
+
+  const idleSteps = async () => {
+    for (let i = 0; i < 10; i++) await act(() => void vi.advanceTimersToNextTimer());
+  };
+
+  it('keeps the rows it drew once its box is in, though fewer of them are on its screen', async () => {
+    vi.useFakeTimers();
+    const { drawn } = takeOver(new ListingSearchLoaded({ searchResultsItemList: listingsOf(1, 30) }));
+    await idleSteps();
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.map((row) => row.isConnected)).toEqual(drawn.map(() => true));
+  });
+
+  it('keeps its rows while the next search runs, and fills the same rows with its answer', async () => {
+    vi.useFakeTimers();
+    const first = listingsOf(1, 30);
+    const { drawn, emit, cards, rebuild } = takeOver(
+      new ListingSearchLoaded({ searchResultsItemList: first, canLoadMore: true }),
+    );
+    await idleSteps();
+    const shown = cards();
+    // A new search starts: the repository empties the answered listings in place, and the page draws again.
+    first.length = 0;
+    emit(new ListingSearchLoading());
+    rebuild();
+    await idleSteps();
+    expect(cards()).toEqual(shown);
+    emit(new ListingSearchLoaded({ searchResultsItemList: listingsOf(101, 30), canLoadMore: true }));
+    await idleSteps();
+    expect(cards()[0]).toBe('card-101');
+    expect(drawn.map((row) => row.isConnected)).toEqual(drawn.map(() => true));
   });
 });

@@ -67,6 +67,27 @@ function nextWindowFilled(screen: ScreenRange | null, count: number): readonly n
  */
 const recorded = new WeakSet<object>();
 
+/**
+ * Each loaded state as the list draws it, by the state: its listings copied when the list first sees it. The
+ * search's repository empties the listings of the results it answered, in place, when the next search starts,
+ * so rows built again from the state itself while that search runs (for any other reason) would be none, and
+ * the drawn rows would be taken down, to come back as new nodes with the next answer.
+ */
+const shownStates = new WeakMap<ListingSearchLoaded, ListingSearchLoaded>();
+
+function shownOf(state: unknown): ListingSearchLoaded | undefined {
+  if (!(state instanceof ListingSearchLoaded)) return undefined;
+  let shown = shownStates.get(state);
+  if (!shown) {
+    shown = new ListingSearchLoaded({
+      ...state,
+      searchResultsItemList: [...(state.searchResultsItemList ?? [])],
+    });
+    shownStates.set(state, shown);
+  }
+  return shown;
+}
+
 export interface SearchResultsListProps {
   readonly bloc: ListingSearchBloc;
   readonly interlaceItems: readonly SearchResultListAdditionalItemWithInterlace[];
@@ -101,9 +122,7 @@ const sponsored = (row: SearchResultsListItem | undefined): boolean =>
  */
 export function SearchResultsList(props: SearchResultsListProps) {
   const { bloc, columns, scroller } = props;
-  const [loaded, setLoaded] = useState(() =>
-    bloc.state instanceof ListingSearchLoaded ? bloc.state : undefined,
-  );
+  const [loaded, setLoaded] = useState(() => shownOf(bloc.state));
   const [memory] = useState(() => new CardMemory());
   const [priceDropAlerts] = useState(() => AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS'));
   // The list has every page once a request finds nothing more.
@@ -114,7 +133,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
   useEffect(() => {
     const take = (state: unknown) => {
       if (!(state instanceof ListingSearchLoaded)) return;
-      setLoaded(state);
+      setLoaded(shownOf(state));
       const request = state.searchParametersDto ?? new SearchParametersDto();
       // The first page of each search is what a recent search keeps.
       const search = state.searchParametersDto ?? state;
@@ -196,9 +215,11 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const range = virtualizer.range;
   const screen = count > 0 && range ? { start: range.startIndex, end: range.endIndex } : null;
   // A page drawn before its scrolling box is in (on the server, and the browser's first frame) draws the rows
-  // on screen alone: the overscan is built in idle steps, as after a measurement.
+  // on screen alone: the overscan is built in idle steps, as after a measurement. The rows it drew stay built:
+  // once the box is in, the sections above the list take their room and fewer rows may be on screen, and a
+  // drawn row taken down would only be built again, as new nodes, for the overscan.
   const [built, setBuilt] = useState<readonly number[]>(() =>
-    scroller ? nextWindowFilled(screen, count) : [],
+    scroller ? nextWindowFilled(screen, count) : drawnRows([], screen, count),
   );
   const shown = drawnRows(built, screen, count).flatMap((i) => (layout[i] ? [layout[i]] : []));
   const latest = useRef({ screen, count, direction: virtualizer.scrollDirection });

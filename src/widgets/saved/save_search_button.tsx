@@ -1,5 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { FiltersLoaded, FiltersLoading } from '@ferro_shared/features/filters/blocs/filters/filters_state';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FiltersLoaded,
+  FiltersLoading,
+  type FiltersState,
+} from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import {
@@ -54,20 +58,27 @@ function useShownParameters(given: SearchParametersDto | undefined): SearchParam
   const scope = useScopeMaybe() ?? undefined;
   const filters =
     given === undefined && scope?.has(FiltersBlocToken) ? scope.get(FiltersBlocToken) : undefined;
-  const [fromFilters, setFromFilters] = useState<SearchParametersDto | undefined>(undefined);
-  useEffect(() => {
-    if (!filters) return;
-    const take = (state: unknown) =>
-      setFromFilters(
-        state instanceof FiltersLoaded || state instanceof FiltersLoading
-          ? state.searchParametersDto?.copyWith({ bookmarkId: () => undefined })
-          : undefined,
-      );
-    take(filters.state);
-    const subscription = filters.stream.subscribe(take);
-    return () => subscription.unsubscribe();
-  }, [filters]);
-  return given ?? fromFilters;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = filters?.stream.subscribe(onChange);
+      return () => subscription?.unsubscribe();
+    },
+    [filters],
+  );
+  // The state at hand is drawn at once: a drawn page's search, on the server and in the first render alike.
+  const state = useSyncExternalStore(
+    subscribe,
+    () => filters?.state,
+    () => filters?.drawnState,
+  );
+  const parameters = useMemo(() => parametersOf(state), [state]);
+  return given ?? parameters;
+}
+
+function parametersOf(state: FiltersState | undefined): SearchParametersDto | undefined {
+  return state instanceof FiltersLoaded || state instanceof FiltersLoading
+    ? state.searchParametersDto?.copyWith({ bookmarkId: () => undefined })
+    : undefined;
 }
 
 function SaveSearchButtonOf({

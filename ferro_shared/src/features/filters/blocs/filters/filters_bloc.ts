@@ -36,8 +36,9 @@ import {
 export class FiltersBloc extends BehaviourBloc<FiltersEvent, FiltersState> {
   static readonly typeName = 'FiltersBloc';
 
-  constructor() {
-    super(new FiltersInitial());
+  /** Starts in `initialState`: the mirror of the search as it stands when the holder is made, for one. */
+  constructor(initialState: FiltersState = new FiltersInitial()) {
+    super(initialState);
     this.on(InitialFiltersRequested, (_e, emit) => emit(new FiltersInitial()));
     this.on(LoadingFiltersRequested, (e, emit) =>
       emit(new FiltersLoading(e.searchParametersDto, e.filters, e.locationState)),
