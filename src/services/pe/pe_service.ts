@@ -12,7 +12,7 @@ import { redactUrl } from '@ferro_shared/services/logging/log_redaction';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { PersonalizationEngineService } from '@app/services/analytics/analytics_service_interfaces';
 import { analyticsInfoReference } from '@app/models/analytics/analytics_info_reference';
-import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
+import { lookUpIpAddress } from '@app/services/ip_address/look_up_ip_address';
 
 const INTENTS: Readonly<Record<string, string>> = { NEW: 'buy-new', USED: 'buy-used' };
 const intentOf = (listingType: string | undefined) => {
@@ -30,7 +30,7 @@ export class PEService implements PersonalizationEngineService {
     private readonly config: () => ConfigReader = () => AppConfig.instance,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
     /** The ad targeting's address look-up; every instance shares its one answer per process. */
-    private readonly ipAddress: () => Promise<string | null> = () => new VdlIpAddressService().getIpAddress(),
+    private readonly ipAddress: () => Promise<string | null> = lookUpIpAddress,
   ) {}
 
   async fetchPersonalizationInsights(

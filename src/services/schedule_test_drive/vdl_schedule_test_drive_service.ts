@@ -14,7 +14,7 @@ import {
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
-import { VdlIpAddressService } from '../ip_address/vdl_ip_address_service';
+import { lookUpIpAddress } from '../ip_address/look_up_ip_address';
 
 /** Sends a test-drive request: a lead with an appointment, to the same relay as every lead. */
 export class VdlScheduleTestDriveService extends DioHttpService {
@@ -26,8 +26,7 @@ export class VdlScheduleTestDriveService extends DioHttpService {
     deps: LeadRequestDependencies = {},
   ) {
     super(http);
-    const ip = new VdlIpAddressService();
-    this.deps = resolveLeadDependencies({ ipAddress: () => ip.getIpAddress(), ...deps });
+    this.deps = resolveLeadDependencies({ ipAddress: lookUpIpAddress, ...deps });
   }
 
   async submitForm(form: ContactDealerForm, info: UserConsumerInfo): Promise<boolean> {
