@@ -35,6 +35,10 @@ interface HeartCase {
   /** The car saved on the account beforehand: the first heart `heart` finds on `from`. */
   readonly from: string;
   readonly heart: string;
+  /** The save requests the tap may send for the car already saved. */
+  readonly saves: number;
+  /** Notifications allowed: a list card's save then goes out at once, without waiting on the browser's prompt. */
+  readonly notifications?: boolean;
   /** The heart as drawn (empty), and as it shows the car saved. */
   readonly empty: (page: Page, id: number) => Locator;
   readonly saved: (page: Page, id: number) => Locator;
@@ -55,6 +59,7 @@ const heartCases: readonly HeartCase[] = [
     path: () => '/search',
     from: '/search',
     heart: RESULT_HEART,
+    saves: 1,
     empty: (page, id) => page.getByTestId(`__savedButton#{${id}}#{false}`),
     saved: (page, id) => page.getByTestId(`__savedButton#{${id}}#{true}`),
   },
@@ -63,6 +68,7 @@ const heartCases: readonly HeartCase[] = [
     path: (id) => `/vdp/${id}`,
     from: '/search',
     heart: RESULT_HEART,
+    saves: 1,
     empty: (page) => page.getByTestId('top_bar_unsave_button').filter({ visible: true }),
     saved: (page) => page.getByTestId('top_bar_saved_button').filter({ visible: true }),
   },
@@ -71,6 +77,9 @@ const heartCases: readonly HeartCase[] = [
     path: () => '/search',
     from: '/search',
     heart: `${SEARCH_DEALER} button[aria-label="Heart"]`,
+    // A list card's heart sends nothing once the saved list shows the car.
+    saves: 0,
+    notifications: true,
     empty: cardHeart(SEARCH_DEALER, false),
     saved: cardHeart(SEARCH_DEALER, true),
   },
@@ -79,6 +88,8 @@ const heartCases: readonly HeartCase[] = [
     path: () => '/home',
     from: '/home',
     heart: `${HOME_DEALER} button[aria-label="Heart"]`,
+    saves: 0,
+    notifications: true,
     empty: cardHeart(HOME_DEALER, false),
     saved: cardHeart(HOME_DEALER, true),
   },
@@ -156,14 +167,14 @@ const signedInWithASave = async ({ from, heart }: HeartCase) => {
 
 describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed in", (_size, viewport) => {
   it.each(heartCases)('on $name: the car stays saved, with no second save', async (heartCase) => {
-    const { path, empty, saved } = heartCase;
+    const { path, empty, saved, saves, notifications } = heartCase;
     const { storageState, savedId } = await signedInWithASave(heartCase);
     let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
     let list: Awaited<ReturnType<typeof holdSavedList>> | undefined;
     const opened = await openPage(
       path(savedId),
       viewport,
-      { storageState },
+      { storageState, permissions: notifications ? ['notifications'] : [] },
       {
         origin: pageServerUrl(),
         waitUntil: 'commit',
@@ -206,7 +217,7 @@ describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed i
       await settledAfterTakeOver(page);
       expect(await saved(page, savedId).count()).toBe(1);
       expect(calls.removals).toBe(0);
-      expect(calls.saves).toBeLessThanOrEqual(1);
+      expect(calls.saves).toBeLessThanOrEqual(saves);
       // The heart is the drawn one, taken over in place.
       const shownHeart = await saved(page, savedId).elementHandle();
       expect(await page.evaluate(([a, b]) => a === b, [drawnHeart, shownHeart])).toBe(true);
