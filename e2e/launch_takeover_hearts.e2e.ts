@@ -32,42 +32,90 @@ const sizes = [
 interface HeartCase {
   readonly name: string;
   readonly path: (id: number) => string;
+  /** The car saved on the account beforehand: the first heart `heart` finds on `from`. */
+  readonly from: string;
+  readonly heart: string;
+  /** The save requests the tap may send for the car already saved. */
+  readonly saves: number;
+  /** Notifications allowed: a list card's save then goes out at once, without waiting on the browser's prompt. */
+  readonly notifications?: boolean;
   /** The heart as drawn (empty), and as it shows the car saved. */
   readonly empty: (page: Page, id: number) => Locator;
   readonly saved: (page: Page, id: number) => Locator;
 }
 
+// A result card's own heart (the featured dealer's cards above the results draw another).
+const RESULT_HEART = 'button[aria-label="Save vehicle"][data-testid^="__savedButton#{"]';
+const SEARCH_DEALER = '[data-testid="featured-dealer"]';
+const HOME_DEALER = '[data-testid="home-featured-dealer"]';
+
+/** A list card's heart inside `region`, by its car and shown state. */
+const cardHeart = (region: string, saved: boolean) => (page: Page, id: number) =>
+  page.locator(region).getByTestId(`__savedButton#{${id}}#{${saved}}`);
+
 const heartCases: readonly HeartCase[] = [
   {
     name: 'the results list',
     path: () => '/search',
+    from: '/search',
+    heart: RESULT_HEART,
+    saves: 1,
     empty: (page, id) => page.getByTestId(`__savedButton#{${id}}#{false}`),
     saved: (page, id) => page.getByTestId(`__savedButton#{${id}}#{true}`),
   },
   {
     name: "the details page's top bar",
     path: (id) => `/vdp/${id}`,
+    from: '/search',
+    heart: RESULT_HEART,
+    saves: 1,
     empty: (page) => page.getByTestId('top_bar_unsave_button').filter({ visible: true }),
     saved: (page) => page.getByTestId('top_bar_saved_button').filter({ visible: true }),
+  },
+  {
+    name: "the featured dealer's card on the results page",
+    path: () => '/search',
+    from: '/search',
+    heart: `${SEARCH_DEALER} button[aria-label="Heart"]`,
+    // A list card's heart sends nothing once the saved list shows the car.
+    saves: 0,
+    notifications: true,
+    empty: cardHeart(SEARCH_DEALER, false),
+    saved: cardHeart(SEARCH_DEALER, true),
+  },
+  {
+    name: "the featured dealer's card on home",
+    path: () => '/home',
+    from: '/home',
+    heart: `${HOME_DEALER} button[aria-label="Heart"]`,
+    saves: 0,
+    notifications: true,
+    empty: cardHeart(HOME_DEALER, false),
+    saved: cardHeart(HOME_DEALER, true),
   },
 ];
 
 type Storage = BrowserContextOptions['storageState'];
 
-/** Saves the first result card's car on the account, through its heart after the take-over; answers its id. */
-async function saveFirstResult(storageState: Storage): Promise<number> {
-  const opened = await openPage('/search', PHONE, { storageState }, { origin: pageServerUrl() });
+/** Saves the car of the first heart `selector` finds on `path`, through it after the take-over; answers its id. */
+async function saveFirstHeart(storageState: Storage, path: string, selector: string): Promise<number> {
+  const opened = await openPage(path, PHONE, { storageState }, { origin: pageServerUrl() });
   try {
     const { page } = opened;
-    // A result card's own heart (the similar listings' cards above the results draw another).
-    const heart = page.locator('button[aria-label="Save vehicle"][data-testid^="__savedButton#{"]').first();
+    const heart = page.locator(selector).first();
     await heart.waitFor({ timeout: TAKEOVER_TIMEOUT });
     await settledAfterTakeOver(page);
-    const id = Number(/#\{(\d+)\}/.exec((await heart.getAttribute('data-testid')) ?? '')?.[1]);
+    const key = (await heart.getAttribute('data-testid')) ?? '';
+    const id = Number(/#\{(\d+)\}/.exec(key)?.[1]);
+    // Already saved by an earlier case (one car may show in more than one place).
+    if (key.endsWith('#{true}')) return id;
     const answered = accountSaveAnswered(page);
-    await page.getByTestId(`__savedButton#{${id}}#{false}`).click();
+    await heart.click();
     await answered;
-    await page.getByTestId(`__savedButton#{${id}}#{true}`).waitFor({ timeout: TAKEOVER_TIMEOUT });
+    await page
+      .locator(`[data-testid="__savedButton#{${id}}#{true}"]`)
+      .first()
+      .waitFor({ timeout: TAKEOVER_TIMEOUT });
     return id;
   } finally {
     await opened.close();
@@ -105,74 +153,76 @@ function followSaveCalls(page: Page): { saves: number; removals: number } {
   return calls;
 }
 
-// Signed in and saved once for the file, inside its first test (the sign-in's waits belong to a test).
-let shopper: Promise<{ storageState: Storage; savedId: number }> | undefined;
-const signedInWithASave = () =>
-  (shopper ??= (async () => {
-    const storageState = await signedInStorage();
-    return { storageState, savedId: await saveFirstResult(storageState) };
-  })());
+// Signed in once for the file, and each case's car saved once, inside the first test that needs it (the sign-in's
+// waits belong to a test).
+let shopper: Promise<Storage> | undefined;
+const savedCars = new Map<string, Promise<number>>();
+const signedInWithASave = async ({ from, heart }: HeartCase) => {
+  const storageState = await (shopper ??= signedInStorage());
+  const key = `${from} ${heart}`;
+  let saved = savedCars.get(key);
+  if (!saved) savedCars.set(key, (saved = saveFirstHeart(storageState, from, heart)));
+  return { storageState, savedId: await saved };
+};
 
 describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed in", (_size, viewport) => {
-  it.each(heartCases)(
-    'on $name: the car stays saved, with no second save',
-    async ({ path, empty, saved }) => {
-      const { storageState, savedId } = await signedInWithASave();
-      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
-      let list: Awaited<ReturnType<typeof holdSavedList>> | undefined;
-      const opened = await openPage(
-        path(savedId),
-        viewport,
-        { storageState },
-        {
-          origin: pageServerUrl(),
-          waitUntil: 'commit',
-          prepare: async (page) => {
-            await drawAtViewport(page, viewport);
-            scripts = await holdScripts(page, LAUNCH_PRELOAD);
-            list = await holdSavedList(page);
-          },
+  it.each(heartCases)('on $name: the car stays saved, with no second save', async (heartCase) => {
+    const { path, empty, saved, saves, notifications } = heartCase;
+    const { storageState, savedId } = await signedInWithASave(heartCase);
+    let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+    let list: Awaited<ReturnType<typeof holdSavedList>> | undefined;
+    const opened = await openPage(
+      path(savedId),
+      viewport,
+      { storageState, permissions: notifications ? ['notifications'] : [] },
+      {
+        origin: pageServerUrl(),
+        waitUntil: 'commit',
+        prepare: async (page) => {
+          await drawAtViewport(page, viewport);
+          scripts = await holdScripts(page, LAUNCH_PRELOAD);
+          list = await holdSavedList(page);
         },
+      },
+    );
+    const { page } = opened;
+    try {
+      await page.waitForFunction(
+        () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+        undefined,
+        { timeout: TAKEOVER_TIMEOUT },
       );
-      const { page } = opened;
-      try {
-        await page.waitForFunction(
-          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
-          undefined,
-          { timeout: TAKEOVER_TIMEOUT },
-        );
-        expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
-        const calls = followSaveCalls(page);
-        // Drawn as a guest's: the saved car's heart is empty.
-        const drawnHeart = await empty(page, savedId).elementHandle({ timeout: TAKEOVER_TIMEOUT });
-        await empty(page, savedId).click({ timeout: TAKEOVER_TIMEOUT });
-        // The next click in the page is the held tap, done again once the app has the page.
-        await page.evaluate(() => {
-          const seen = window as unknown as { __replayed?: boolean };
-          window.addEventListener('click', () => (seen.__replayed = true), { capture: true, once: true });
-        });
-        await scripts!.release();
-        await appTakesTaps(page);
-        // The shopper's saves come in only once the tap has been done, and the hold of taps has ended after it.
-        await page.waitForFunction(
-          () =>
-            (window as unknown as { __replayed?: boolean }).__replayed === true &&
-            !('__vdlDrawnTaps' in window),
-          undefined,
-          { timeout: TAKEOVER_TIMEOUT },
-        );
-        await list!.release();
-        await saved(page, savedId).waitFor({ timeout: TAKEOVER_TIMEOUT });
-        await settledAfterTakeOver(page);
-        expect(await saved(page, savedId).count()).toBe(1);
-        expect(calls.removals).toBe(0);
-        expect(calls.saves).toBeLessThanOrEqual(1);
-        // The heart is the drawn one, taken over in place.
-        const shownHeart = await saved(page, savedId).elementHandle();
-        expect(await page.evaluate(([a, b]) => a === b, [drawnHeart, shownHeart])).toBe(true);
-      } finally {
-        await opened.close();
-      }
-    },
-  );
+      expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
+      const calls = followSaveCalls(page);
+      // Drawn as a guest's: the saved car's heart is empty.
+      const drawnHeart = await empty(page, savedId).elementHandle({ timeout: TAKEOVER_TIMEOUT });
+      await empty(page, savedId).click({ timeout: TAKEOVER_TIMEOUT });
+      // The next click in the page is the held tap, done again once the app has the page.
+      await page.evaluate(() => {
+        const seen = window as unknown as { __replayed?: boolean };
+        window.addEventListener('click', () => (seen.__replayed = true), { capture: true, once: true });
+      });
+      await scripts!.release();
+      await appTakesTaps(page);
+      // The shopper's saves come in only once the tap has been done, and the hold of taps has ended after it.
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __replayed?: boolean }).__replayed === true &&
+          !('__vdlDrawnTaps' in window),
+        undefined,
+        { timeout: TAKEOVER_TIMEOUT },
+      );
+      await list!.release();
+      await saved(page, savedId).waitFor({ timeout: TAKEOVER_TIMEOUT });
+      await settledAfterTakeOver(page);
+      expect(await saved(page, savedId).count()).toBe(1);
+      expect(calls.removals).toBe(0);
+      expect(calls.saves).toBeLessThanOrEqual(saves);
+      // The heart is the drawn one, taken over in place.
+      const shownHeart = await saved(page, savedId).elementHandle();
+      expect(await page.evaluate(([a, b]) => a === b, [drawnHeart, shownHeart])).toBe(true);
+    } finally {
+      await opened.close();
+    }
+  });
 });

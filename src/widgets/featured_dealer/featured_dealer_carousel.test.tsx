@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { aimOf } from '@ferro_ui/widgets/control_aim';
+import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import {
   FeaturedDealerBlocToken,
   SaveVehicleRepositoryToken,
@@ -11,7 +14,10 @@ import {
   FeaturedDealerHiddenState,
   FeaturedDealerRequested,
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
-import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import {
+  accountListOnItsWay,
+  memorySaveVehicleRepository,
+} from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
 import { FeaturedDealer } from '@ferro_shared/models/featured_dealer/featured_dealer';
 import { Listing } from '@ferro_shared/models/listing';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -63,7 +69,14 @@ afterEach(async () => {
   bloc = undefined;
 });
 
-async function show(owner: Owner, count: number) {
+async function show(
+  owner: Owner,
+  count: number,
+  saves: Pick<
+    ReturnType<typeof memorySaveVehicleRepository>,
+    'repository' | 'auth'
+  > = memorySaveVehicleRepository(10),
+) {
   bloc = new FeaturedDealerBloc(
     { searchParametersDtoStream: NEVER },
     {
@@ -75,7 +88,6 @@ async function show(owner: Owner, count: number) {
     },
     () => config(),
   );
-  const saves = memorySaveVehicleRepository(10);
   const scope = new Scope('test')
     .provideValue(FeaturedDealerBlocToken, bloc)
     .provideValue(SaveVehicleRepositoryToken, saves.repository)
@@ -112,6 +124,37 @@ describe('FeaturedDealerCarousel', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Hide' })));
     expect(shown.state).toBeInstanceOf(FeaturedDealerHiddenState);
     expect(screen.queryByTestId('featured-dealer')).toBeNull();
+  });
+});
+
+describe("a tap made on a featured car's drawn heart, done again after the take-over", () => {
+  const previous = AppConfig.hasInstance ? AppConfig.instance : undefined;
+  beforeEach(() => AppConfig.setInstance(config()));
+  afterEach(() => AppConfig.setInstance(previous));
+
+  it.each([
+    ['a car already saved stays saved, with no request', true, 0],
+    ['a car not saved is saved once', false, 1],
+  ])('%s', async (_name, savedOnAccount, saveRequests) => {
+    // Signed in, the account's list still on its way: the heart shows empty, as a drawn page shows it.
+    const saves = accountListOnItsWay(savedOnAccount ? [100] : []);
+    const saved = vi.spyOn(saves.server, 'saveVehicle');
+    const removed = vi.spyOn(saves.server, 'deleteVehicle');
+    try {
+      await show(NO_CONTACT, 1, saves);
+      const drawn = screen.getByTestId('__savedButton#{100}#{false}');
+      const aim = aimOf(document.body, drawn);
+      act(() => clickAsMeant(drawn, aim));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      act(() => saves.answerList());
+      await waitFor(() => expect(saves.server.has(100)).toBe(true));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByTestId('__savedButton#{100}#{true}')).toBe(drawn);
+      expect(saved).toHaveBeenCalledTimes(saveRequests);
+      expect(removed).not.toHaveBeenCalled();
+    } finally {
+      saves.repository.dispose();
+    }
   });
 });
 

@@ -24,6 +24,8 @@ import { MobileAppListingCard } from '@ferro_ui/widgets/mobile_app_listing_card'
 import { MobileAppListingSavedVehicle } from '@ferro_ui/widgets/listing_card/mobile_app_listing_saved_vehicle';
 import { MobileAppPriceDropToggle } from '@ferro_ui/widgets/listing_card/mobile_app_price_drop_toggle';
 import { useBlocState } from '@platform/bloc';
+import { useScopeMaybe } from '@platform/scope';
+import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
@@ -37,6 +39,7 @@ import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VehicleMonthlyPaymentItem } from '@ferro_shared/widgets/my_wallet/vehicle_monthly_payment_item';
 import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
 import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+import { useHeartAsMeant } from './heart_as_meant';
 
 /** "__savedButton#{id}#{saved}": the saved heart's key. */
 export const savedButtonKey = (listingId: number, saved: unknown) =>
@@ -86,7 +89,10 @@ export interface GlobalListingCardProps {
   readonly contactCtaText: string;
   /** Absent: no contact button. */
   readonly onContactDealer?: () => void;
-  /** Called with the wanted saved state when the heart is tapped. */
+  /**
+   * Called with the wanted saved state when the heart is tapped; for a tap made before the take-over, once the
+   * saved list is known, and only if the listing is not there already.
+   */
   readonly onSaveVehicle: (save: boolean) => void;
   readonly onTap: () => void;
   readonly carYear?: number;
@@ -153,6 +159,16 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
   const compareState = useOptionalBlocState(holders.compareExperiments);
   const authState = useOptionalBlocState(holders.auth);
   const { saved, alertsOn, changing } = readSavedState(saveState);
+  const scope = useScopeMaybe();
+  const heart = useHeartAsMeant({
+    listingId,
+    holderState: saveState,
+    saved,
+    repository: () =>
+      holders.saveVehicleRepository ??
+      (scope?.has(SaveVehicleRepositoryToken) ? scope.get(SaveVehicleRepositoryToken) : undefined),
+    onSaveVehicle: props.onSaveVehicle,
+  });
   const compare =
     compareState instanceof CompareVehiclesExperimentsLoadSuccess && compareState.compareVehiclesEnabled;
   const signedIn = authState instanceof Authenticated;
@@ -240,12 +256,12 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
       shouldShowNotificationsPanel={props.showNotificationsPanel ?? true}
       saveWidget={
         <MobileAppListingSavedVehicle
-          isSaved={saved}
+          isSaved={heart.shown}
           deviceScreenType={deviceType}
           savedColor={cardTheme.savedIconColor?.toCss()}
           unsavedColor={cardTheme.unsavedIconColor?.toCss()}
-          onTap={() => props.onSaveVehicle(!saved)}
-          testId={savedButtonKey(listingId, saved)}
+          onTap={heart.onTap}
+          testId={savedButtonKey(listingId, heart.shown)}
         />
       }
       paymentWidget={

@@ -3,6 +3,8 @@ import { RecordingHaptics } from '@platform/haptics';
 import { HapticsProvider } from '../../helpers/mobile_app_haptic_helpers';
 import type { DeviceScreenType } from '../../theme';
 import { renderInKit } from '../test_support/kit_test_theme';
+import { aimOf } from '../control_aim';
+import { clickAsMeant } from '../tap_intent';
 import {
   listingCardLabel,
   MobileAppListingCard,
@@ -183,6 +185,23 @@ describe('MobileAppListingSavedVehicle', () => {
     );
     expect(screen.getByTestId('_savedIcon_')).toBeInTheDocument();
   });
+
+  it.each([
+    ['an empty heart', false],
+    ['a filled heart', true],
+  ])(
+    'tells a tap held on %s the state it showed, and hands it to the callback when done again',
+    (_name, isSaved) => {
+      const onTap = vi.fn();
+      renderInKit(<MobileAppListingSavedVehicle isSaved={isSaved} onTap={onTap} deviceScreenType="mobile" />);
+      const heart = screen.getByRole('button', { name: 'Heart' });
+      const aim = aimOf(document.body, heart.querySelector('span'));
+      expect(aim?.pressed).toBe(isSaved);
+      clickAsMeant(heart, aim);
+      fireEvent.click(heart);
+      expect(onTap.mock.calls).toEqual([[isSaved], [undefined]]);
+    },
+  );
 });
 
 describe('MobileAppPriceDropToggle', () => {

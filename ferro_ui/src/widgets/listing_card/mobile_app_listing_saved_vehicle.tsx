@@ -3,14 +3,18 @@ import heartFillIcon from '@material-symbols/svg-400/outlined/favorite-fill.svg'
 import { isTabletLayout, type DeviceScreenType } from '../../theme';
 import { MobileAppHapticHelpers, useHaptics } from '../../helpers/mobile_app_haptic_helpers';
 import { KitIcon } from '../kit_icon';
+import { pressedWhenTapped } from '../tap_intent';
 import styles from './mobile_app_listing_saved_vehicle.module.css';
 
 const ORANGE = '#e85b00';
 
 export interface MobileAppListingSavedVehicleProps {
   readonly isSaved: boolean;
-  /** Run after the haptic tick on every tap. */
-  readonly onTap: () => void;
+  /**
+   * Run after the haptic tick on every tap, given the state the heart showed when a tap done again after the
+   * take-over landed on it; none for a tap on the heart as it is.
+   */
+  readonly onTap: (shownWhenTapped: boolean | undefined) => void;
   readonly deviceScreenType: DeviceScreenType;
   /** CSS padding around the heart; 8 on every side when absent. */
   readonly padding?: string;
@@ -38,11 +42,13 @@ export function MobileAppListingSavedVehicle({
       className={styles.heart}
       style={{ padding }}
       aria-label="Heart"
+      // A toggle, so that a tap held on the drawn page carries the state it showed.
+      aria-pressed={isSaved}
       aria-description={isSaved ? 'Double tap to remove saved vehicle' : 'Double tap to save vehicle'}
       data-testid={testId}
-      onClick={() => {
+      onClick={(e) => {
         MobileAppHapticHelpers.vibrate(haptics);
-        onTap();
+        onTap(pressedWhenTapped(e.currentTarget));
       }}
     >
       <span data-testid={isSaved ? '_savedIcon_' : '_unsavedIcon_'} className={styles.glyph}>

@@ -1,7 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AppConfig } from '@ferro_shared/config/app_config';
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
-import { memorySaveVehicleRepository } from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import {
+  accountListOnItsWay,
+  memorySaveVehicleRepository,
+} from '@ferro_shared/features/save_vehicle/testing/memory_save_vehicle_service';
+import { aimOf } from '@ferro_ui/widgets/control_aim';
+import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import { InMemoryAuthCubit } from '@ferro_shared/features/user_authentication/auth_cubit';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { SaveVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
@@ -113,5 +119,63 @@ describe('SearchResultsListingItem', () => {
     await act(async () => fireEvent.click(await heart(true)));
     expect(added[0]).toBe('RemoveSavedVehicle');
     expect(keys()).toEqual(['srpUnSaveVehicleWithSearchResultItem', 'hybridVdpRemoveSave']);
+  });
+});
+
+/**
+ * A signed-in shopper's similar-listing row, with the account's list still on its way: its heart shows empty, as
+ * a drawn page shows it.
+ */
+async function rowBeforeTheListIsRead(savedOnAccount: boolean) {
+  const saves = accountListOnItsWay(savedOnAccount ? [42] : []);
+  const saved = vi.spyOn(saves.server, 'saveVehicle');
+  const removed = vi.spyOn(saves.server, 'deleteVehicle');
+  const scope = new Scope('test')
+    .provideValue(AnalyticsBlocToken, { add: () => undefined } as never)
+    .provideValue(SaveVehicleRepositoryToken, saves.repository)
+    .provideValue(UserAuthRepositoryToken, saves.auth);
+  const listing = new SearchResultsItem(42, '2019 Corvane Tessa', { owner: owner(located) });
+  renderShared(
+    <ScopeProvider scope={scope}>
+      <SearchResultsListingItem
+        listing={listing}
+        index={0}
+        isPriceDropAlertEnabled
+        similarListings={[listing]}
+      />
+    </ScopeProvider>,
+    { auth: new InMemoryAuthCubit(true) },
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { ...saves, saved, removed };
+}
+
+describe("a tap made on the similar listing's drawn heart, done again after the take-over", () => {
+  const previous = AppConfig.hasInstance ? AppConfig.instance : undefined;
+  beforeEach(() => AppConfig.setInstance(new FixedAppConfig({})));
+  afterEach(() => AppConfig.setInstance(previous));
+
+  it.each([
+    ['a listing already saved stays saved, with no request', true, 0],
+    ['a listing not saved is saved once', false, 1],
+  ])('%s', async (_name, savedOnAccount, saveRequests) => {
+    const row = await rowBeforeTheListIsRead(savedOnAccount);
+    try {
+      const drawn = screen.getByTestId('__savedButton#{42}#{false}');
+      // Read as the tap landed on the drawn page, done again once the app has the page.
+      const aim = aimOf(document.body, drawn);
+      act(() => clickAsMeant(drawn, aim));
+      // The heart shows what the tap meant while the list is on its way.
+      expect(screen.getByTestId('__savedButton#{42}#{true}')).toBe(drawn);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      act(() => row.answerList());
+      await waitFor(() => expect(row.server.has(42)).toBe(true));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByTestId('__savedButton#{42}#{true}')).toBe(drawn);
+      expect(row.saved).toHaveBeenCalledTimes(saveRequests);
+      expect(row.removed).not.toHaveBeenCalled();
+    } finally {
+      row.repository.dispose();
+    }
   });
 });
