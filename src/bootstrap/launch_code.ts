@@ -103,7 +103,7 @@ const observes = (type: string) =>
 /**
  * Calls `ready` once the loaded photo is on screen. A frame's callbacks run before that frame is presented, and
  * the largest paint is counted when it is, so the code waits for the photo's own largest-paint entry; two frames
- * after the photo loaded at the latest (should something larger have been painted first, none comes).
+ * after the photo loaded and was decoded at the latest (should something larger have been painted first, none comes).
  */
 function afterPhotoShown(win: Window, img: HTMLImageElement, ready: () => void): void {
   let observer: PerformanceObserver | undefined;
@@ -123,7 +123,10 @@ function afterPhotoShown(win: Window, img: HTMLImageElement, ready: () => void):
     });
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
   }
-  const loaded = () => win.requestAnimationFrame(() => win.requestAnimationFrame(shown));
+  const frames = () => win.requestAnimationFrame(() => win.requestAnimationFrame(shown));
+  // A loaded photo still has to be decoded before a frame can show it: a large one on a dense screen misses the
+  // next two frames.
+  const loaded = () => (typeof img.decode === 'function' ? img.decode().then(frames, frames) : frames());
   if (img.complete) loaded();
   else {
     img.addEventListener('load', loaded, { once: true });
