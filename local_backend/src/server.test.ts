@@ -361,8 +361,9 @@ describe('the stand-in server', () => {
         return answer.status;
       }),
     );
-    // Once all 32 wait to be drawn, the other caller asks for one size of its own.
-    await vi.waitFor(() => expect(photosBeingDrawn()).toBe(32), { interval: 5 });
+    // Once all 32 wait to be drawn, the other caller asks for one size of its own (a loaded machine takes
+    // seconds to take in 32 connections, past the wait's default second).
+    await vi.waitFor(() => expect(photosBeingDrawn()).toBe(32), { interval: 5, timeout: 20_000 });
     const other = fetchFrom('127.0.6.2', url(1000)).then((answer) => {
       order.push('other');
       return answer.status;
