@@ -164,9 +164,11 @@ describe.each([
       // while the rows a jump left behind are still built.
       const sponsored = page.getByTestId(`listing-card-${premium[0]}`).first();
       await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-      expect(await sponsored.innerText()).toMatch(/Sponsored by \S/);
-      const white = await sponsored.evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(white).toBe('rgb(255, 255, 255)');
+      // The jump back rebuilds the rows it reaches: read the card the list stands at once it has.
+      await expect.poll(() => sponsored.innerText()).toMatch(/Sponsored by \S/);
+      await expect
+        .poll(() => sponsored.evaluate((el) => getComputedStyle(el).backgroundColor))
+        .toBe('rgb(255, 255, 255)');
 
       // The results' own banners (the home tab beside it has one too).
       const ads = scroller(page).locator('[data-ad-position]');
