@@ -41,7 +41,8 @@ describe.each([
         .getByRole('navigation', { name: 'Main' })
         .getByRole('button', { name: 'Sell', exact: true })
         .click();
-      await page.getByTestId('webview-title').getByText('Sell My Car').waitFor();
+      // The tab draws once its code is in, and the error page may come on top of it within the same frames.
+      await page.getByTestId('webview-title').getByText('Sell My Car').waitFor({ state: 'attached' });
       // The error page comes on top of the tab; its "Go Back" takes it away.
       await goBackOnTop(page);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/sell_my_car');
