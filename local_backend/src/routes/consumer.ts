@@ -159,7 +159,7 @@ export const consumerRoutes: readonly Route[] = [
     handle: (request) => ({
       status: 200,
       headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
-      body: request.remoteAddress ?? '',
+      body: request.address ?? request.remoteAddress ?? '',
     }),
   },
 ];
