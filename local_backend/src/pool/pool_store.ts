@@ -432,7 +432,9 @@ export class PoolStore {
   /** The wrong tries at a code of every caller but the one it was mailed for. */
   private missesOfOthers(hash: string, mailedFor: string): number {
     const row = this.db
-      .prepare('SELECT COALESCE(SUM(misses), 0) AS n FROM pool_code_misses WHERE code_hash = ? AND caller != ?')
+      .prepare(
+        'SELECT COALESCE(SUM(misses), 0) AS n FROM pool_code_misses WHERE code_hash = ? AND caller != ?',
+      )
       .get(hash, mailedFor) as { n: number };
     return row.n;
   }
@@ -549,7 +551,9 @@ export class PoolStore {
    */
   useResetCode(sub: string, code: string, caller: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
     const rows = this.db
-      .prepare('SELECT id, caller, code_hash, expires_at FROM pool_reset_codes WHERE sub = ? AND expires_at > ?')
+      .prepare(
+        'SELECT id, caller, code_hash, expires_at FROM pool_reset_codes WHERE sub = ? AND expires_at > ?',
+      )
       .all(sub, now) as WaitingCode[];
     const named = this.codeNamed(rows, 'reset', code, callerKey(caller), now);
     if (typeof named === 'string') return named;
