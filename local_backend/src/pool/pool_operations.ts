@@ -9,7 +9,6 @@ import {
   AccountOfCallerAndCallerLimit,
   AttemptWindow,
   CODE_RESEND_LIMITS,
-  INBOX_CODES,
   PASSWORD_CHANGE_LIMITS,
   RESET_CONFIRM_LIMITS,
   RESET_REQUEST_LIMITS,
@@ -180,8 +179,6 @@ export class PoolOperations {
   );
   private readonly signInTurns = new SignInTurns();
   private readonly goodSignIns = new GoodSignIns();
-  /** Codes mailed to each inbox over all callers. */
-  private readonly inboxCodes = new AttemptWindow(INBOX_CODES.perInbox, INBOX_CODES.windowMs);
   private readonly signUpConfirms = new AccountOfCallerAndCallerLimit(SIGN_UP_CONFIRM_LIMITS);
   private readonly resetRequests = new AccountOfCallerAndCallerLimit(RESET_REQUEST_LIMITS);
   private readonly resetConfirms = new AccountOfCallerAndCallerLimit(RESET_CONFIRM_LIMITS);
@@ -284,9 +281,9 @@ export class PoolOperations {
         const addressOfCaller = JSON.stringify([email, caller]);
         if (this.signUpsOfAddress.isOver(addressOfCaller))
           throw tooManySignUps(this.signUpsOfAddress.waitMs(addressOfCaller));
-        if (this.inboxCodes.isOver(email)) throw tooManySignUps(this.inboxCodes.waitMs(email));
+        const inboxWait = this.store.inboxWaitMs(email);
+        if (inboxWait > 0) throw tooManySignUps(inboxWait);
         this.signUpsOfAddress.count(addressOfCaller);
-        this.inboxCodes.count(email);
         const user = this.store.signUp(email, b.Password, givenName, caller);
         return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
       }
@@ -312,12 +309,15 @@ export class PoolOperations {
         const account = normaliseEmail(b.Username);
         if (this.codeResends.isOver(account, caller)) throw LIMIT();
         // The inbox's bound is met alike for every address, so its refusal tells nothing of an account.
-        if (this.inboxCodes.isOver(account)) throw LIMIT();
+        if (this.store.inboxWaitMs(account) > 0) throw LIMIT();
         this.codeResends.count(account, caller);
         const user = this.store.byUsername(b.Username);
-        // Only an account waiting for its code gets one; every other address the same answer, and no mail.
-        if (!user || user.status !== 'UNCONFIRMED') return decoyDelivery(b.Username);
-        if (this.store.resendSignUpCode(user, caller) > 0) this.inboxCodes.count(account);
+        // Only an account waiting for its code gets one; every other address the same answer, and no mail, but
+        // a code counted against its inbox as if one were sent.
+        if (!user || user.status !== 'UNCONFIRMED' || this.store.resendSignUpCode(user, caller) === 0) {
+          this.store.countInboxCode(account);
+          return user?.status === 'UNCONFIRMED' ? delivery(user) : decoyDelivery(b.Username);
+        }
         return delivery(user);
       }
       case 'InitiateAuth':
@@ -327,13 +327,14 @@ export class PoolOperations {
       case 'ForgotPassword': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
         const account = normaliseEmail(b.Username);
-        if (this.resetRequests.isOver(account, caller) || this.inboxCodes.isOver(account)) throw LIMIT();
+        if (this.resetRequests.isOver(account, caller) || this.store.inboxWaitMs(account) > 0) throw LIMIT();
         this.resetRequests.count(account, caller);
-        // Counted for an address without an account too: its answers stay like an account's.
-        this.inboxCodes.count(account);
         const user = this.store.byUsername(b.Username);
-        // An unknown address, or one of a federated account, is answered as if a code were sent.
-        if (!user || user.provider) return decoyDelivery(b.Username);
+        // An unknown address, or one of a federated account, is answered as if a code were sent, and counted so.
+        if (!user || user.provider) {
+          this.store.countInboxCode(account);
+          return decoyDelivery(b.Username);
+        }
         this.store.sendResetCode(user, caller);
         return delivery(user);
       }

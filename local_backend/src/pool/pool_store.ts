@@ -4,6 +4,7 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { writeStoreFor } from '../data/write_store';
 import { makeVerifier } from './srp';
+import { AttemptWindow, INBOX_CODES } from './attempt_limits';
 import {
   consumerIdFor,
   federatedUsername,
@@ -106,6 +107,8 @@ const toUser = (row: Row): PoolUser => ({
 
 export class PoolStore {
   private readonly outbox: OutboxMessage[] = [];
+  /** The codes each inbox was mailed, over all callers and every way a code is sent. */
+  private readonly inbox = new AttemptWindow(INBOX_CODES.perInbox, INBOX_CODES.windowMs);
   /** Where a sent code is delivered besides the mailbox: the stand-in's console, its mail for a person. */
   deliver: (message: OutboxMessage) => void = () => undefined;
 
@@ -537,8 +540,19 @@ export class PoolStore {
     this.mail({ email: user.email, purpose: 'reset', code });
   }
 
+  /** How long until another code may be mailed to the address, in ms: 0 while its inbox has codes left. */
+  inboxWaitMs(email: string, now = Date.now()): number {
+    return this.inbox.waitMs(normaliseEmail(email), now);
+  }
+
+  /** Counts a code against the address's inbox: one that is mailed, or one an answer says was. */
+  countInboxCode(email: string, now = Date.now()): void {
+    this.inbox.count(normaliseEmail(email), now);
+  }
+
   /** Sends a message to an address: the mailbox of test runs, and the delivery hook. */
   mail(message: OutboxMessage): void {
+    this.countInboxCode(message.email);
     this.outbox.push(message);
     if (this.outbox.length > 1000) this.outbox.shift();
     this.deliver(message);

@@ -340,6 +340,17 @@ describe('the hosted sign-in page', () => {
     expect(store.statusOfEmail(email)).toBe('EXTERNAL_PROVIDER');
   });
 
+  it("mails an address's codes within the inbox's bound, then answers 429 with the wait", async () => {
+    const email = 'hosted.flood@example.com';
+    const ask = () =>
+      post('oauth2/authorize', new URLSearchParams([...authorize(), ['action', 'allow'], ['email', email]]));
+    const statuses: number[] = [];
+    for (let i = 0; i <= INBOX_CODES.perInbox; i++) statuses.push((await ask()).status);
+    expect(statuses).toEqual([...Array(INBOX_CODES.perInbox).fill(200), 429]);
+    expect(poolStoreFor(server.backend.db).messagesTo(email)).toHaveLength(INBOX_CODES.perInbox);
+    expect(Number((await ask()).headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
   it('gives a one-use PKCE code for the exact redirect, and "Cancel" comes back refused', async () => {
     const shown = await fetch(`${server.url}oauth2/authorize?${authorize()}`);
     expect(await shown.text()).toContain('Cancel');
