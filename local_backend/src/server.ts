@@ -28,7 +28,7 @@ import { poolStoreFor } from './pool/pool_store';
 import { prepareSigningKey } from './pool/pool_tokens';
 import { stopSrpWorker } from './pool/srp_off_thread';
 import { limitConnectionsPerCaller } from './http/connection_limit';
-import { callerAddress, trustedProxySet } from './http/caller_address';
+import { callerAddress, callerKeyOf, trustedProxySet } from './http/caller_address';
 import { mailLine } from './pool/mail_line';
 import { ALL_ROUTES } from './routes';
 import { secondOrigin } from './routes/webview_pages';
@@ -89,6 +89,10 @@ export const MAX_CONNECTIONS = 10_000;
 const DEFAULT_HOST = '127.0.0.1';
 
 /** Each request's security headers, which name the origins its server's app may frame. */
+/** A request's caller as the limits count it, and its own address. */
+const addressesOf = (address: string | undefined) =>
+  address === undefined ? {} : { remoteAddress: callerKeyOf(address), address };
+
 const securityHeadersOf = new WeakMap<IncomingMessage, Readonly<Record<string, string>>>();
 const securityOf = (res: ServerResponse) => securityHeadersOf.get(res.req) ?? SECURITY_HEADERS;
 
@@ -292,7 +296,7 @@ async function handle(
           rest: match.rest,
           groups: match.groups,
           headers: req.headers,
-          remoteAddress: callerAddress(req, trustedProxies),
+          ...addressesOf(callerAddress(req, trustedProxies)),
           body,
         },
         backend,

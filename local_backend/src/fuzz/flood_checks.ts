@@ -113,6 +113,61 @@ export const FLOOD_CHECKS: readonly HardeningCheck[] = [
     },
   },
   {
+    name: 'wrong passwords of one account from 40 callers are answered at once, most with their wait',
+    run: async (origin, options) => {
+      const pool = (from: string, operation: string, body: object) =>
+        fetchFrom(from, new URL(POOL_ENDPOINT_PATH, origin), {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-amz-json-1.1',
+            'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+          },
+          body: JSON.stringify({ ClientId: APP_CLIENT_ID, ...body }),
+        });
+      // An address without an account is slowed as an account is, so the run touches no seeded one.
+      const guess = async (from: string) => {
+        const started = await pool(from, 'InitiateAuth', {
+          AuthFlow: 'USER_SRP_AUTH',
+          AuthParameters: { USERNAME: 'flood.guessed@example.com', SRP_A: 'ab' },
+        });
+        if (started.status !== 200) return started;
+        const challenge = JSON.parse(started.body) as {
+          Session: string;
+          ChallengeParameters: Record<string, string>;
+        };
+        return pool(from, 'RespondToAuthChallenge', {
+          ChallengeName: 'PASSWORD_VERIFIER',
+          Session: challenge.Session,
+          ChallengeResponses: {
+            USERNAME: challenge.ChallengeParameters.USER_ID_FOR_SRP,
+            PASSWORD_CLAIM_SECRET_BLOCK: challenge.ChallengeParameters.SECRET_BLOCK,
+            PASSWORD_CLAIM_SIGNATURE: 'c2lnbmF0dXJl',
+            TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2027',
+          },
+        });
+      };
+      const started = performance.now();
+      const answers = (
+        await Promise.all(
+          Array.from({ length: 40 }, async (_, i) => {
+            const own = [];
+            for (let n = 0; n < 3; n++) own.push(await guess(`127.0.14.${i + 1}`));
+            return own;
+          }),
+        )
+      ).flat();
+      const ms = performance.now() - started;
+      const waiting = answers.filter((a) => a.status === 429 && Number(a.headers['retry-after']) >= 1);
+      if (answers.some((a) => a.status >= 500))
+        return `the guesses got ${JSON.stringify(count(answers.map((a) => a.status)))}`;
+      if (waiting.length < answers.length / 2)
+        return `${waiting.length} of ${answers.length} guesses were told to wait`;
+      return !options.timeBounds || ms < 3000
+        ? undefined
+        : `the guesses were answered in ${Math.round(ms)} ms`;
+    },
+  },
+  {
     name: 'sign-ups by the hundred from one caller get 429 with Retry-After, and another caller signs up',
     run: async (origin) => {
       const signUp = (from: string, i: number) =>

@@ -223,8 +223,15 @@ function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
         ? savedSearch(rng, rng.int(0, 2_000))
         : {
             bookmarkId: `s${rng.int(1, 9)}`,
-            // Names and times at and past their bounds.
-            bookmarkTitle: rng.pick(['Mine', 'n'.repeat(rng.int(45, 55)), '']),
+            // Names and times at and past their bounds; names holding markup or control characters.
+            bookmarkTitle: rng.pick([
+              'Mine',
+              'n'.repeat(rng.int(45, 55)),
+              '',
+              '<b>Mine</b>',
+              ...CONTROL_TEXTS,
+            ]),
+            ...(rng.chance(0.3) ? { searchName: rng.pick(['Mine', '<i>', ...CONTROL_TEXTS]) } : {}),
             bookmarkNotes: 'n'.repeat(rng.int(0, 2_000)),
             ...(rng.chance(0.3)
               ? { lastExecuted: rng.pick(['2027-01-01 10:00:00.000Z', '2027-13-99 99:99:99', 'now']) }
@@ -237,6 +244,7 @@ function shopperBody(route: string, rng: Prng, inventory: Inventory): unknown {
         { email: 'fuzz@example.com', firstName: 'Ana', phone: '5551234567', version: 0 },
         { email: 'fuzz@example.com', firstName: 'F'.repeat(80), lastName: 'L'.repeat(80), phone: '' },
         { phone: '1'.repeat(16) },
+        { firstName: rng.pick(CONTROL_TEXTS), lastName: '<script>x</script>', phone: '' },
       ]);
     default:
       return {};

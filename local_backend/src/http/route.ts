@@ -12,8 +12,10 @@ export interface RouteRequest {
   /** For a pattern route, the pattern's groups. */
   readonly groups: readonly string[];
   readonly headers: IncomingHttpHeaders;
-  /** The caller's address, for limits per caller. */
+  /** Who the caller is for limits per caller: its address, an IPv6 one by its /64 (`callerKeyOf`). */
   readonly remoteAddress?: string;
+  /** The caller's own address, in full. */
+  readonly address?: string;
   /** The decoded JSON body of a POST or PUT; absent when it was empty. For a raw-body route, the bytes. */
   readonly body?: unknown;
 }

@@ -46,6 +46,16 @@ export const oneLineName = (max: number) =>
     'A name of spaces or marks only is not accepted',
   );
 
+// The brackets that open and close markup: a name holding them would be a tag wherever it is shown unescaped.
+const MARKUP = /[<>]/;
+
+/**
+ * A name the shopper gives something (a profile's name, a saved search's): one line, as `oneLine`, empty too (a
+ * form may send a field left blank), and no markup.
+ */
+export const plainName = (max: number) =>
+  oneLine(max).refine((value) => !MARKUP.test(value), 'Markup is not accepted in a name');
+
 /** A message: its line breaks, but no other control character and nothing that turns its direction. */
 export const messageText = (max: number) =>
   z

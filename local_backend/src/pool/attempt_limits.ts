@@ -2,13 +2,19 @@
 // window, and past the limit the key is refused until its oldest tries have left the window.
 
 export class AttemptWindow {
-  private readonly tries = new Map<string, number[]>();
+  /** Keys below `hotAt` tries, oldest first, and those at or past it, kept apart so a flood forgets them last. */
+  private readonly cold = new Map<string, number[]>();
+  private readonly hot = new Map<string, number[]>();
 
   constructor(
     readonly limit: number,
     readonly windowMs: number,
-    /** Keys kept at most; the oldest key goes first, so the table stays bounded under a flood of names. */
+    /**
+     * Keys kept at most: the oldest key below `hotAt` tries goes first, so the table stays bounded under a flood
+     * of names while the names that matter, those near or past their limit, stay.
+     */
     private readonly maxKeys = 10_000,
+    private readonly hotAt = limit,
   ) {}
 
   /** The key has used up its tries in the window. */
@@ -31,15 +37,25 @@ export class AttemptWindow {
   count(key: string, now = Date.now()): void {
     const list = this.recent(key, now);
     list.push(now);
-    this.tries.delete(key);
-    this.tries.set(key, list);
-    if (this.tries.size > this.maxKeys) this.tries.delete(this.tries.keys().next().value!);
+    this.cold.delete(key);
+    this.hot.delete(key);
+    (list.length >= this.hotAt ? this.hot : this.cold).set(key, list);
+    if (this.cold.size + this.hot.size > this.maxKeys) {
+      const from = this.cold.size > 0 ? this.cold : this.hot;
+      from.delete(from.keys().next().value!);
+    }
   }
 
   private recent(key: string, now: number): number[] {
-    const list = (this.tries.get(key) ?? []).filter((t) => t > now - this.windowMs);
-    if (list.length === 0) this.tries.delete(key);
-    else this.tries.set(key, list);
+    const held = this.hot.get(key) ?? this.cold.get(key);
+    if (!held) return [];
+    const list = held.filter((t) => t > now - this.windowMs);
+    if (list.length === held.length) return held;
+    const was = this.hot.has(key) ? this.hot : this.cold;
+    const is = list.length >= this.hotAt ? this.hot : this.cold;
+    // A key keeps its place in its table while it stays there; one that cooled goes to the end of the cold.
+    if (list.length === 0 || was !== is) was.delete(key);
+    if (list.length > 0) is.set(key, list);
     return list;
   }
 }
@@ -47,7 +63,7 @@ export class AttemptWindow {
 /**
  * Failed sign-ins of one account from one caller in five minutes, and of one caller (any accounts) in a minute.
  * Counted over all callers, a stranger's wrong passwords would refuse the owner's right one; guesses spread over
- * many callers are slowed instead (`SIGN_IN_DELAY`).
+ * many callers are spaced out instead (`SIGN_IN_DELAY`).
  */
 export const SIGN_IN_LIMITS = {
   perAccount: 10,
@@ -56,17 +72,25 @@ export const SIGN_IN_LIMITS = {
   callerWindowMs: 60_000,
 };
 /**
- * How an account's answers are slowed once its wrong passwords over all callers pass `freeFailures` in the
- * window: each answer, right or wrong, waits `firstMs`, doubled for each further failure, up to `maxMs`. Every
- * answer waits alike, so the wait tells nothing of the password, and it stays short enough not to stall an owner.
+ * How an account's password checks are spaced once its wrong passwords over all callers pass `freeFailures` in
+ * the window: one after another, `firstMs` apart, doubled for each further failure, up to `maxMs` (see
+ * `SignInTurns`). Each check waits its turn alike, right or wrong, and is refused before any check while it
+ * waits, so the wait tells nothing of the password; callers that signed in to the account before skip the turns.
  */
 export const SIGN_IN_DELAY = { freeFailures: 10, windowMs: 5 * 60_000, firstMs: 125, maxMs: 2000 };
 
-/** The wait before an account's answer is checked, given its recent failures over all callers. */
+/** The spacing of an account's password checks, given its recent failures over all callers. */
 export const signInDelayMs = (failures: number): number =>
   failures <= SIGN_IN_DELAY.freeFailures
     ? 0
     : Math.min(SIGN_IN_DELAY.maxMs, SIGN_IN_DELAY.firstMs * 2 ** (failures - SIGN_IN_DELAY.freeFailures - 1));
+
+/**
+ * Codes mailed to one inbox in fifteen minutes, over all callers and purposes (sign-ups, resends, resets):
+ * addresses by the hundred cannot fill it. Counted for an address without an account too, so the refusal tells
+ * nothing of one.
+ */
+export const INBOX_CODES = { perInbox: 8, windowMs: 15 * 60_000 };
 
 /** Reset-code requests of one account from one caller in fifteen minutes, and of one caller in a minute. */
 export const RESET_REQUEST_LIMITS = {

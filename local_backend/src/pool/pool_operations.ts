@@ -23,6 +23,7 @@ import { issueTokens, revokeSession, revokeTokensOf, verifyPoolToken } from './p
 import { claimMatches, readA, type SrpChallenge, startChallenge, verifierFor } from './srp';
 import { srpWorkerReady } from './srp_off_thread';
 import { isOneLineName } from '../http/text_fields';
+import { GoodSignIns, SignInTurns } from './sign_in_turns';
 
 /** A refusal of the pool, answered as {"__type", "message"}: status 400, or 429 with when to try again. */
 export class PoolError extends Error {
@@ -91,8 +92,12 @@ const delivery = (user: PoolUser) => ({
 });
 
 const INCORRECT = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-const LIMIT = () =>
-  new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+const LIMIT = (waitMs?: number) =>
+  new PoolError(
+    'LimitExceededException',
+    'Attempt limit exceeded, please try after some time.',
+    waitMs === undefined ? undefined : Math.max(1, Math.ceil(waitMs / 1000)),
+  );
 const tooManySignUps = (waitMs: number) =>
   new PoolError(
     'TooManyRequestsException',
@@ -162,8 +167,18 @@ interface PendingChallenge {
 export class PoolOperations {
   private readonly challenges = new Map<string, PendingChallenge>();
   private readonly signIns = new AccountOfCallerAndCallerLimit(SIGN_IN_LIMITS);
-  /** Wrong passwords of each account over all callers: what slows its answers, never refuses them. */
-  private readonly signInFailures = new AttemptWindow(Number.MAX_SAFE_INTEGER, SIGN_IN_DELAY.windowMs);
+  /**
+   * Wrong passwords of each account over all callers: what spaces its checks out, never refuses them. An account
+   * past its free failures is kept when a flood of other names must be forgotten.
+   */
+  private readonly signInFailures = new AttemptWindow(
+    Number.MAX_SAFE_INTEGER,
+    SIGN_IN_DELAY.windowMs,
+    10_000,
+    SIGN_IN_DELAY.freeFailures + 1,
+  );
+  private readonly signInTurns = new SignInTurns();
+  private readonly goodSignIns = new GoodSignIns();
   private readonly signUpConfirms = new AccountOfCallerAndCallerLimit(SIGN_UP_CONFIRM_LIMITS);
   private readonly resetRequests = new AccountOfCallerAndCallerLimit(RESET_REQUEST_LIMITS);
   private readonly resetConfirms = new AccountOfCallerAndCallerLimit(RESET_CONFIRM_LIMITS);
@@ -181,9 +196,8 @@ export class PoolOperations {
 
   constructor(
     private readonly store: PoolStore,
-    /** How an answer waits out its account's delay (tests count the waits instead). */
-    private readonly sleep: (ms: number) => Promise<void> = (ms) =>
-      new Promise((resolve) => setTimeout(resolve, ms)),
+    /** The time the accounts' turns are kept by (tests move it on). */
+    private readonly clock: () => number = Date.now,
   ) {
     // The worker starts with the pool, so the first sign-ins do not compute their powers in place.
     void srpWorkerReady();
@@ -267,6 +281,8 @@ export class PoolOperations {
         const addressOfCaller = JSON.stringify([email, caller]);
         if (this.signUpsOfAddress.isOver(addressOfCaller))
           throw tooManySignUps(this.signUpsOfAddress.waitMs(addressOfCaller));
+        const inboxWait = this.store.inboxWaitMs(email);
+        if (inboxWait > 0) throw tooManySignUps(inboxWait);
         this.signUpsOfAddress.count(addressOfCaller);
         const user = this.store.signUp(email, b.Password, givenName, caller);
         return { UserConfirmed: false, UserSub: user.sub, ...delivery(user) };
@@ -284,17 +300,24 @@ export class PoolOperations {
           this.signUpConfirms.count(account, caller);
           throw error;
         }
+        // The code came back from the inbox: its caller's sign-ins skip the account's turns.
+        this.goodSignIns.note(account, caller, this.clock());
         return {};
       }
       case 'ResendConfirmationCode': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
         const account = normaliseEmail(b.Username);
         if (this.codeResends.isOver(account, caller)) throw LIMIT();
+        // The inbox's bound is met alike for every address, so its refusal tells nothing of an account.
+        if (this.store.inboxWaitMs(account) > 0) throw LIMIT();
         this.codeResends.count(account, caller);
         const user = this.store.byUsername(b.Username);
-        // Only an account waiting for its code gets one; every other address the same answer, and no mail.
-        if (!user || user.status !== 'UNCONFIRMED') return decoyDelivery(b.Username);
-        this.store.resendSignUpCode(user, caller);
+        // Only an account waiting for its code gets one; every other address the same answer, and no mail, but
+        // a code counted against its inbox as if one were sent.
+        if (!user || user.status !== 'UNCONFIRMED' || this.store.resendSignUpCode(user, caller) === 0) {
+          this.store.countInboxCode(account);
+          return user?.status === 'UNCONFIRMED' ? delivery(user) : decoyDelivery(b.Username);
+        }
         return delivery(user);
       }
       case 'InitiateAuth':
@@ -304,11 +327,14 @@ export class PoolOperations {
       case 'ForgotPassword': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
         const account = normaliseEmail(b.Username);
-        if (this.resetRequests.isOver(account, caller)) throw LIMIT();
+        if (this.resetRequests.isOver(account, caller) || this.store.inboxWaitMs(account) > 0) throw LIMIT();
         this.resetRequests.count(account, caller);
         const user = this.store.byUsername(b.Username);
-        // An unknown address, or one of a federated account, is answered as if a code were sent.
-        if (!user || user.provider) return decoyDelivery(b.Username);
+        // An unknown address, or one of a federated account, is answered as if a code were sent, and counted so.
+        if (!user || user.provider) {
+          this.store.countInboxCode(account);
+          return decoyDelivery(b.Username);
+        }
         this.store.sendResetCode(user, caller);
         return delivery(user);
       }
@@ -331,6 +357,7 @@ export class PoolOperations {
         this.store.setPassword(user.sub, b.Password);
         this.store.revokeAll(user.sub);
         revokeTokensOf(user.sub);
+        this.goodSignIns.note(account, caller, this.clock());
         return {};
       }
       case 'ChangePassword': {
@@ -412,6 +439,19 @@ export class PoolOperations {
     return verifierOver(user, given) === user.verifier;
   }
 
+  /**
+   * Refuses at once, with the wait, a sign-in whose turn at the account has not come (see `SignInTurns`): only
+   * once the account is past its free failures, and never for a caller that signed in to it before. `take` spends
+   * the turn, at the password's check.
+   */
+  private waitForTurn(account: string, caller: string, take: boolean): void {
+    const now = this.clock();
+    const spacing = signInDelayMs(this.signInFailures.countOf(account, now));
+    if (spacing === 0 || this.goodSignIns.has(account, caller, now)) return;
+    const wait = this.signInTurns.waitFor(account, caller, spacing, now, take);
+    if (wait > 0) throw LIMIT(wait);
+  }
+
   private async initiateAuth(body: unknown, caller: string): Promise<object> {
     const b = parse(
       z.object({
@@ -437,14 +477,16 @@ export class PoolOperations {
       throw new PoolError('InvalidParameterException', 'USERNAME and SRP_A are required.');
     const account = normaliseEmail(username);
     if (this.signIns.isOver(account, caller) || this.signInStarts.isOver(caller)) throw LIMIT();
+    // A caller whose turn at the account has not come is told so before any power is computed.
+    this.waitForTurn(account, caller, false);
     this.signInStarts.count(caller);
     const found = this.store.byUsername(username);
     // An unknown address, or a federated account (which has no password here), gets a challenge like any other,
     // which no password meets: the answer to the password is what fails, alike for every address.
-    const user = found?.verifier && found.salt ? found : undefined;
-    const decoy = user ? undefined : decoyOf(username);
-    const srpUser = user
-      ? { sub: user.sub, salt: user.salt!, verifier: user.verifier! }
+    const secret = found ? this.store.signInSecretOf(found, caller) : undefined;
+    const decoy = secret ? undefined : decoyOf(username);
+    const srpUser = secret
+      ? { sub: found!.sub, salt: secret.salt, verifier: secret.verifier }
       : { sub: decoy!.sub, salt: decoy!.salt, verifier: decoy!.verifier };
     const A = readA(srpA);
     if (A === undefined) throw new PoolError('InvalidParameterException', 'SRP_A is not valid.');
@@ -495,17 +537,16 @@ export class PoolOperations {
     if (!pending || pending.expires <= Date.now())
       throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
     if (this.signIns.isOver(pending.account, caller)) throw LIMIT();
-    // Guesses spread over many callers wait longer as the account's failures grow; every answer of the account
-    // waits alike, right or wrong, so the owner's right password still signs in, a little later.
-    const delay = signInDelayMs(this.signInFailures.countOf(pending.account));
-    if (delay > 0) await this.sleep(delay);
+    this.waitForTurn(pending.account, caller, true);
     const found = this.store.bySub(pending.sub);
-    const user = found?.verifier ? found : undefined;
+    // Checked against the password the account holds now (a sign-up waiting, the one the challenge chose).
+    const verifier = found ? this.store.signInSecretOf(found, pending.caller)?.verifier : undefined;
+    const user = verifier ? found : undefined;
     const r = b.ChallengeResponses;
     // The claim is checked in full for an address without an account too, so the answer takes as long.
     const matches = await claimMatches(
       pending.challenge,
-      user?.verifier ?? pending.verifier,
+      verifier ?? pending.verifier,
       pending.sub,
       r.TIMESTAMP,
       r.PASSWORD_CLAIM_SIGNATURE,
@@ -517,7 +558,7 @@ export class PoolOperations {
       r.PASSWORD_CLAIM_SECRET_BLOCK !== pending.challenge.secretBlock
     ) {
       this.signIns.count(pending.account, caller);
-      this.signInFailures.count(pending.account);
+      this.signInFailures.count(pending.account, this.clock());
       throw INCORRECT();
     }
     // Only the account's own password learns its state.
@@ -525,6 +566,7 @@ export class PoolOperations {
       throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
     if (user.status === 'RESET_REQUIRED')
       throw new PoolError('PasswordResetRequiredException', 'Password reset required for the user');
+    this.goodSignIns.note(pending.account, caller, this.clock());
     return { AuthenticationResult: await this.authenticationResult(user, true), ChallengeParameters: {} };
   }
 }

@@ -4,6 +4,7 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { writeStoreFor } from '../data/write_store';
 import { makeVerifier } from './srp';
+import { AttemptWindow, INBOX_CODES } from './attempt_limits';
 import {
   consumerIdFor,
   federatedUsername,
@@ -54,10 +55,12 @@ export interface OutboxMessage {
 /** Wrong tries one caller has at one code; another caller's never spend them. */
 export const CODE_TRIES = 5;
 /**
- * Codes an account keeps waiting at once, of each purpose: the newest of each caller, the oldest going first. A
- * guess is checked against one of them, so more waiting codes give a guesser no more chances.
+ * Wrong tries at one code over all callers but the one it was mailed for: past them the code is checked for
+ * nobody else, so guesses spread over many addresses meet a total, while the caller it was mailed for keeps its
+ * own `CODE_TRIES`. (An account's waiting codes are bounded by the codes its inbox may be mailed in their life,
+ * none pushing out another.)
  */
-export const WAITING_CODES_PER_ACCOUNT = 5;
+export const CODE_TRIES_IN_ALL = 30;
 /** Sign-ins an account keeps at once (each device or browser holds one). */
 export const REFRESH_TOKENS_PER_ACCOUNT = 20;
 export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
@@ -69,6 +72,14 @@ export const CODE_LIFETIME_MS: Readonly<Record<CodePurpose, number>> = {
  * code it mailed, so no sign-up holds an address for longer than its owner can confirm it.
  */
 export const PENDING_SIGN_UP_MS = CODE_LIFETIME_MS.signup;
+
+/** A code waiting: a sign-up's or a reset request's, with the caller (hashed) it was mailed for. */
+interface WaitingCode {
+  id: string;
+  caller: string;
+  code_hash: string;
+  expires_at: number;
+}
 
 interface Row {
   sub: string;
@@ -96,6 +107,8 @@ const toUser = (row: Row): PoolUser => ({
 
 export class PoolStore {
   private readonly outbox: OutboxMessage[] = [];
+  /** The codes each inbox was mailed, over all callers and every way a code is sent. */
+  private readonly inbox = new AttemptWindow(INBOX_CODES.perInbox, INBOX_CODES.windowMs);
   /** Where a sent code is delivered besides the mailbox: the stand-in's console, its mail for a person. */
   deliver: (message: OutboxMessage) => void = () => undefined;
 
@@ -253,9 +266,8 @@ export class PoolStore {
 
   /**
    * A sign-up of an address free or still waiting for its code, by `caller`, mailed a code of its own. The account
-   * takes the newest sign-up's password and name until one is confirmed (a sign-in with it learns it waits for its
-   * code); the other sign-ups waiting stay, with their own passwords and codes, but the caller's own earlier one,
-   * which this one replaces, and the oldest past `WAITING_CODES_PER_ACCOUNT`.
+   * takes the newest sign-up's password and name until one is confirmed; the other sign-ups waiting stay, with
+   * their own passwords and codes, but the caller's own earlier one, which this one replaces.
    */
   signUp(email: string, password: string, givenName: string, caller: string, now = Date.now()): PoolUser {
     const address = normaliseEmail(email);
@@ -287,7 +299,6 @@ export class PoolStore {
       const by = callerKey(caller);
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ? AND caller = ?').run(sub, by);
       const code = this.addSignUp(sub, by, salt, verifier, givenName, now);
-      keepNewest(this.db, 'pool_sign_ups', sub);
       const user = this.bySub(sub)!;
       this.mail({ email: user.email, purpose: 'signup', code });
       return user;
@@ -296,14 +307,17 @@ export class PoolStore {
 
   /**
    * A new code for the caller's own sign-up of the account, with all its tries (the caller's confirmation limit
-   * bounds its guesses, not the code); a caller without one gets a sign-up of its own of the password the account
-   * holds (the newest sign-up's, or a seeded account's), so that it never replaces a code another caller holds.
+   * bounds its guesses, not the code); the codes mailed. A caller without one gets none: the sign-ups waiting are
+   * others', and a code of its own for their password would confirm it. Only an account with no sign-up waiting
+   * (a seeded one) gets one of the password it holds.
    */
-  resendSignUpCode(user: PoolUser, caller: string, now = Date.now()): void {
+  resendSignUpCode(user: PoolUser, caller: string, now = Date.now()): number {
     const by = callerKey(caller);
-    const own = this.db
-      .prepare('SELECT id FROM pool_sign_ups WHERE sub = ? AND caller = ?')
-      .get(user.sub, by) as { id: string } | undefined;
+    const rows = this.db.prepare('SELECT id, caller FROM pool_sign_ups WHERE sub = ?').all(user.sub) as {
+      id: string;
+      caller: string;
+    }[];
+    const own = rows.find((r) => r.caller === by);
     let code: string;
     if (own) {
       code = newCode();
@@ -311,11 +325,28 @@ export class PoolStore {
         .prepare('UPDATE pool_sign_ups SET code_hash = ?, expires_at = ?, tries_left = ? WHERE id = ?')
         .run(codeHash(own.id, 'signup', code), now + CODE_LIFETIME_MS.signup, CODE_TRIES, own.id);
     } else {
-      if (!user.salt || !user.verifier) return;
+      if (rows.length > 0 || !user.salt || !user.verifier) return 0;
       code = this.addSignUp(user.sub, by, user.salt, user.verifier, user.givenName, now);
-      keepNewest(this.db, 'pool_sign_ups', user.sub);
     }
     this.mail({ email: user.email, purpose: 'signup', code });
+    return 1;
+  }
+
+  /**
+   * The salt and verifier a sign-in of the account is checked against. A sign-up waiting for its code has the
+   * caller's own sign-up's password, else the first one's, so that its owner, signing in from another address
+   * after a stranger signed the address up too, learns that it waits for its code.
+   */
+  signInSecretOf(user: PoolUser, caller: string): { salt: string; verifier: string } | undefined {
+    if (user.status === 'UNCONFIRMED') {
+      const row = this.db
+        .prepare(
+          'SELECT salt, verifier FROM pool_sign_ups WHERE sub = ? ORDER BY caller = ? DESC, made_at, rowid LIMIT 1',
+        )
+        .get(user.sub, callerKey(caller)) as { salt: string; verifier: string } | undefined;
+      if (row) return row;
+    }
+    return user.salt && user.verifier ? { salt: user.salt, verifier: user.verifier } : undefined;
   }
 
   /** Keeps a sign-up waiting for its code, with a fresh code and all its tries; the code, to be mailed. */
@@ -351,31 +382,19 @@ export class PoolStore {
   }
 
   /**
-   * Confirms the account with the code of the sign-up the caller names by the address: its own, else the newest.
-   * Its password and name become the account's, and every other sign-up waiting is dropped. A wrong code spends a
-   * try of that code's for this caller alone.
+   * Confirms the account with the code of a sign-up: the caller's own, or, for a caller without one, the sign-up
+   * the code was mailed for, from whatever address it is typed. Its password and name become the account's, and
+   * every other sign-up waiting is dropped. A wrong code spends a try of the caller's at each code it was checked
+   * against, and of the codes' totals.
    */
   confirmSignUp(sub: string, code: string, caller: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
     const rows = this.db
       .prepare(
-        'SELECT id, caller, salt, verifier, given_name, code_hash, expires_at FROM pool_sign_ups WHERE sub = ? AND expires_at > ? ORDER BY made_at DESC',
+        'SELECT id, caller, salt, verifier, given_name, code_hash, expires_at FROM pool_sign_ups WHERE sub = ? AND expires_at > ?',
       )
-      .all(sub, now) as {
-      id: string;
-      caller: string;
-      salt: string;
-      verifier: string;
-      given_name: string | null;
-      code_hash: string;
-      expires_at: number;
-    }[];
-    const by = callerKey(caller);
-    const named = rows.find((r) => r.caller === by) ?? rows[0];
-    if (!named || this.missesOf(named.code_hash, by) >= CODE_TRIES) return 'expired';
-    if (named.code_hash !== codeHash(named.id, 'signup', code)) {
-      this.countMiss(named.code_hash, by, named.expires_at, now);
-      return 'mismatch';
-    }
+      .all(sub, now) as (WaitingCode & { salt: string; verifier: string; given_name: string | null })[];
+    const named = this.codeNamed(rows, 'signup', code, callerKey(caller), now);
+    if (typeof named === 'string') return named;
     this.db.transaction(() => {
       this.db
         .prepare(
@@ -385,6 +404,42 @@ export class PoolStore {
       this.db.prepare('DELETE FROM pool_sign_ups WHERE sub = ?').run(sub);
     })();
     return 'ok';
+  }
+
+  /**
+   * The waiting code a typed one names: the caller's own alone when it has one (a code mailed for another's
+   * sign-up or request confirms nothing of its own), else whichever of the account's it is. A code is checked for
+   * a caller with tries left at it, and, but for the caller it was mailed for, while its total over all callers
+   * lasts; none left is 'expired'.
+   */
+  private codeNamed<T extends WaitingCode>(
+    rows: readonly T[],
+    purpose: CodePurpose,
+    code: string,
+    by: string,
+    now: number,
+  ): T | 'mismatch' | 'expired' {
+    const own = rows.find((r) => r.caller === by);
+    const open = (own ? [own] : rows).filter(
+      (r) =>
+        this.missesOf(r.code_hash, by) < CODE_TRIES &&
+        (r.caller === by || this.missesOfOthers(r.code_hash, r.caller) < CODE_TRIES_IN_ALL),
+    );
+    if (open.length === 0) return 'expired';
+    const hit = open.find((r) => r.code_hash === codeHash(r.id, purpose, code));
+    if (hit) return hit;
+    for (const r of open) this.countMiss(r.code_hash, by, r.expires_at, now);
+    return 'mismatch';
+  }
+
+  /** The wrong tries at a code of every caller but the one it was mailed for. */
+  private missesOfOthers(hash: string, mailedFor: string): number {
+    const row = this.db
+      .prepare(
+        'SELECT COALESCE(SUM(misses), 0) AS n FROM pool_code_misses WHERE code_hash = ? AND caller != ?',
+      )
+      .get(hash, mailedFor) as { n: number };
+    return row.n;
   }
 
   /** The wrong tries a caller made at a code. */
@@ -481,35 +536,41 @@ export class PoolStore {
           'INSERT INTO pool_reset_codes (id, sub, caller, code_hash, expires_at, made_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(id, user.sub, by, codeHash(id, 'reset', code), now + CODE_LIFETIME_MS.reset, now);
-      keepNewest(this.db, 'pool_reset_codes', user.sub);
     })();
     this.mail({ email: user.email, purpose: 'reset', code });
   }
 
+  /** How long until another code may be mailed to the address, in ms: 0 while its inbox has codes left. */
+  inboxWaitMs(email: string, now = Date.now()): number {
+    return this.inbox.waitMs(normaliseEmail(email), now);
+  }
+
+  /** Counts a code against the address's inbox: one that is mailed, or one an answer says was. */
+  countInboxCode(email: string, now = Date.now()): void {
+    this.inbox.count(normaliseEmail(email), now);
+  }
+
   /** Sends a message to an address: the mailbox of test runs, and the delivery hook. */
   mail(message: OutboxMessage): void {
+    this.countInboxCode(message.email);
     this.outbox.push(message);
     if (this.outbox.length > 1000) this.outbox.shift();
     this.deliver(message);
   }
 
   /**
-   * Checks a reset code against the one the caller names by the address (its own request's, else the newest); a
-   * right one is good once and ends every reset code of the account, a wrong one spends a try of the caller's.
+   * Checks a reset code: the caller's own request's, or, for a caller without one, whichever of the account's it
+   * is. A right one is good once and ends every reset code of the account; a wrong one spends a try of the
+   * caller's, and of the codes' totals.
    */
   useResetCode(sub: string, code: string, caller: string, now = Date.now()): 'ok' | 'mismatch' | 'expired' {
     const rows = this.db
       .prepare(
-        'SELECT id, caller, code_hash, expires_at FROM pool_reset_codes WHERE sub = ? AND expires_at > ? ORDER BY made_at DESC',
+        'SELECT id, caller, code_hash, expires_at FROM pool_reset_codes WHERE sub = ? AND expires_at > ?',
       )
-      .all(sub, now) as { id: string; caller: string; code_hash: string; expires_at: number }[];
-    const by = callerKey(caller);
-    const named = rows.find((r) => r.caller === by) ?? rows[0];
-    if (!named || this.missesOf(named.code_hash, by) >= CODE_TRIES) return 'expired';
-    if (named.code_hash !== codeHash(named.id, 'reset', code)) {
-      this.countMiss(named.code_hash, by, named.expires_at, now);
-      return 'mismatch';
-    }
+      .all(sub, now) as WaitingCode[];
+    const named = this.codeNamed(rows, 'reset', code, callerKey(caller), now);
+    if (typeof named === 'string') return named;
     this.db.prepare('DELETE FROM pool_reset_codes WHERE sub = ?').run(sub);
     return 'ok';
   }
@@ -593,14 +654,6 @@ function addColumn(db: Database.Database, table: string, column: string): boolea
     if (!/duplicate column/i.test(String(error))) throw error;
     return false;
   }
-}
-
-/** Keeps an account's `WAITING_CODES_PER_ACCOUNT` newest sign-ups or reset codes, dropping the older ones. */
-function keepNewest(db: Database.Database, table: 'pool_sign_ups' | 'pool_reset_codes', sub: string): void {
-  db.prepare(
-    `DELETE FROM ${table} WHERE sub = ? AND id NOT IN (
-       SELECT id FROM ${table} WHERE sub = ? ORDER BY made_at DESC, rowid DESC LIMIT ?)`,
-  ).run(sub, sub, WAITING_CODES_PER_ACCOUNT);
 }
 
 const stores = new WeakMap<Database.Database, PoolStore>();

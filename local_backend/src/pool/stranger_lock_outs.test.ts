@@ -10,8 +10,8 @@ import { type RunningServer, startServer } from '../server';
 import { fetchFrom } from '../http/caller_test_support';
 import { MemoryStorage } from './pool_client_test_support';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
-import { SIGN_IN_LIMITS, SIGN_UP_CONFIRM_LIMITS } from './attempt_limits';
-import { CODE_TRIES } from './pool_store';
+import { INBOX_CODES, SIGN_IN_LIMITS, SIGN_UP_CONFIRM_LIMITS } from './attempt_limits';
+import { CODE_TRIES, CODE_TRIES_IN_ALL } from './pool_store';
 
 let server: RunningServer;
 let pool: CognitoUserPool;
@@ -38,7 +38,12 @@ async function poolFrom(from: string, operation: string, body: object) {
     body: JSON.stringify({ ClientId: APP_CLIENT_ID, ...body }),
   });
   const parsed = JSON.parse(answer.body) as Record<string, unknown>;
-  return { status: answer.status, type: parsed.__type as string | undefined, body: parsed };
+  return {
+    status: answer.status,
+    headers: answer.headers,
+    type: parsed.__type as string | undefined,
+    body: parsed,
+  };
 }
 
 async function lastCode(email: string): Promise<string> {
@@ -77,11 +82,16 @@ function signIn(email: string, password: string): Promise<CognitoUserSession> {
 
 /** A stranger's sign-in whose answer no password gives. */
 async function wrongSignIn(from: string, email: string): Promise<string | undefined> {
+  return (await wrongSignInAnswer(from, email)).type;
+}
+
+/** The last answer of a stranger's sign-in whose answer no password gives: its start's when that is refused. */
+async function wrongSignInAnswer(from: string, email: string) {
   const started = await poolFrom(from, 'InitiateAuth', {
     AuthFlow: 'USER_SRP_AUTH',
     AuthParameters: { USERNAME: email, SRP_A: 'ab' },
   });
-  if (started.status !== 200) return started.type;
+  if (started.status !== 200) return started;
   const parameters = started.body.ChallengeParameters as Record<string, string>;
   const answered = await poolFrom(from, 'RespondToAuthChallenge', {
     ChallengeName: 'PASSWORD_VERIFIER',
@@ -93,7 +103,7 @@ async function wrongSignIn(from: string, email: string): Promise<string | undefi
       TIMESTAMP: 'Mon Jan 1 00:00:00 UTC 2027',
     },
   });
-  return answered.type;
+  return answered;
 }
 
 const OWNER = '127.0.7.1';
@@ -187,5 +197,168 @@ describe("a stranger's wrong tries from another caller", () => {
     expect(types.at(-1)).toBe('LimitExceededException');
     // The owner, another caller, is not held by it.
     expect((await confirm(OWNER, email, await lastCode(email))).status).toBe(200);
+  });
+});
+
+/** An owner's address of its own for each case below, so that no case spends another's limits. */
+let owners = 0;
+let owner = '';
+beforeEach(() => {
+  owner = `127.0.13.${++owners}`;
+});
+
+const forgot = (from: string, email: string) => poolFrom(from, 'ForgotPassword', { Username: email });
+const confirmReset = (from: string, email: string, code: string, password = 'Reset-Pass1!') =>
+  poolFrom(from, 'ConfirmForgotPassword', { Username: email, ConfirmationCode: code, Password: password });
+
+describe('guesses spread over many addresses', () => {
+  it('queue for an account past its free failures, answered at once with their wait, while the owner signs in', async () => {
+    const email = 'hammered.owner@example.com';
+    await confirmedAccount(owner, email, 'Owner-Pass1!');
+    // The owner signed in before, from where it signs in now.
+    await signIn(email, 'Owner-Pass1!');
+    const flood = Promise.all(
+      Array.from({ length: 40 }, async (_, i) => {
+        const answers = [];
+        for (let n = 0; n < 3; n++) answers.push(await wrongSignInAnswer(`127.0.9.${i + 1}`, email));
+        return answers;
+      }),
+    );
+    const started = performance.now();
+    await signIn(email, 'Owner-Pass1!');
+    const ownerMs = performance.now() - started;
+    const answers = (await flood).flat();
+    expect(ownerMs).toBeLessThan(3000);
+    const refused = answers.filter((a) => a.type === 'LimitExceededException');
+    // Most guesses never reached a check: each was told its wait instead, with a 429 and Retry-After.
+    expect(refused.length).toBeGreaterThan(answers.length / 2);
+    for (const answer of refused) {
+      expect(answer.status).toBe(429);
+      expect(Number(answer.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  // Each kind of code: how the owner is mailed one, and how a code is typed for it.
+  it.each<
+    [string, (email: string) => Promise<void>, (from: string, email: string, code: string) => Promise<Answer>]
+  >([
+    [
+      'a sign-up code',
+      async (email) => expect((await signUp(owner, email, 'Owner-Pass1!')).status).toBe(200),
+      (from, email, code) => confirm(from, email, code),
+    ],
+    [
+      'a reset code',
+      async (email) => {
+        await confirmedAccount(owner, email, 'Owner-Pass1!');
+        expect((await forgot(owner, email)).status).toBe(200);
+      },
+      (from, email, code) => confirmReset(from, email, code),
+    ],
+  ])(
+    'meet a total at %s, past which only the caller it was mailed for is checked',
+    async (kind, mail, type) => {
+      const email = `total.${kind.split(' ')[1]}@example.com`;
+      await mail(email);
+      const code = await lastCode(email);
+      const strangers = await Promise.all(
+        Array.from({ length: CODE_TRIES_IN_ALL }, (_, i) => type(`127.0.10.${i + 1}`, email, wrongFor(code))),
+      );
+      expect(new Set(strangers.map((a) => a.type))).toEqual(new Set(['CodeMismatchException']));
+      // Past the total, even the right code from another stranger is refused without a check.
+      expect((await type('127.0.10.200', email, code)).type).toBe('ExpiredCodeException');
+      // The caller it was mailed for keeps its own tries.
+      expect((await type(owner, email, wrongFor(code))).type).toBe('CodeMismatchException');
+      expect((await type(owner, email, code)).status).toBe(200);
+    },
+  );
+});
+
+type Answer = Awaited<ReturnType<typeof poolFrom>>;
+const PHONE = '127.0.11.1';
+
+describe("a stranger signing up the owner's address after the owner", () => {
+  it.each<[string, (email: string) => Promise<void>]>([
+    [
+      "leaves the owner's code confirming the owner's sign-up from another address",
+      async (email) => {
+        const code = await lastCodeAfterSquat(email);
+        expect((await confirm(PHONE, email, code)).status).toBe(200);
+        await signIn(email, 'Owner-Pass1!');
+        await expect(signIn(email, 'Squat-Pass1!')).rejects.toMatchObject({ code: 'NotAuthorizedException' });
+      },
+    ],
+    [
+      "tells the owner's password, from another address, that its sign-up waits for its code",
+      async (email) => {
+        await lastCodeAfterSquat(email);
+        await expect(signIn(email, 'Owner-Pass1!')).rejects.toMatchObject({
+          code: 'UserNotConfirmedException',
+        });
+      },
+    ],
+    [
+      'mails nothing to a resend from an address with no sign-up of its own',
+      async (email) => {
+        await lastCodeAfterSquat(email);
+        const before = await mailed(email);
+        expect((await poolFrom(PHONE, 'ResendConfirmationCode', { Username: email })).status).toBe(200);
+        expect(await mailed(email)).toBe(before);
+      },
+    ],
+    [
+      "pushes out none of the owner's code, whatever more strangers sign up",
+      async (email) => {
+        const code = await lastCodeAfterSquat(email);
+        for (let i = 0; i < 5; i++)
+          expect((await signUp(`127.0.11.${i + 10}`, email, 'Squat-Pass1!')).status).toBe(200);
+        expect((await confirm(owner, email, code)).status).toBe(200);
+        await signIn(email, 'Owner-Pass1!');
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run(`squat.${_name.replace(/[^a-z]/gi, '').slice(0, 40)}@example.com`);
+  });
+
+  it("leaves the owner's reset code good after strangers' requests for more", async () => {
+    const email = 'reset.squat@example.com';
+    await confirmedAccount(owner, email, 'Owner-Pass1!');
+    expect((await forgot(owner, email)).status).toBe(200);
+    const code = await lastCode(email);
+    for (let i = 0; i < 6; i++) expect((await forgot(`127.0.11.${i + 30}`, email)).status).toBe(200);
+    expect((await confirmReset(PHONE, email, code)).status).toBe(200);
+    await signIn(email, 'Reset-Pass1!');
+  });
+});
+
+/** The owner's sign-up, then a stranger's of the same address; the owner's code. */
+async function lastCodeAfterSquat(email: string): Promise<string> {
+  expect((await signUp(owner, email, 'Owner-Pass1!')).status).toBe(200);
+  const code = await lastCode(email);
+  expect((await signUp(STRANGER, email, 'Squat-Pass1!')).status).toBe(200);
+  return code;
+}
+
+async function mailed(email: string): Promise<number> {
+  const answer = await fetch(`${server.url}pool/outbox?email=${encodeURIComponent(email)}`);
+  return ((await answer.json()) as { messages: unknown[] }).messages.length;
+}
+
+describe('the codes mailed to one inbox', () => {
+  it.each([
+    ['an account', 'inbox.known@example.com', true],
+    ['an address without one', 'inbox.unknown@example.com', false],
+  ])('are bounded over all callers for %s, answered alike', async (_name, email, known) => {
+    if (known) await confirmedAccount(owner, email, 'Owner-Pass1!');
+    const before = await mailed(email);
+    const answers: (string | undefined)[] = [];
+    for (let i = 0; i < 20; i++) answers.push((await forgot(`127.0.12.${i + 1}`, email)).type);
+    // The sign-up's code counted against the inbox too.
+    const left = INBOX_CODES.perInbox - before;
+    expect(answers).toEqual([
+      ...Array(left).fill(undefined),
+      ...Array(20 - left).fill('LimitExceededException'),
+    ]);
+    expect(await mailed(email)).toBe(known ? INBOX_CODES.perInbox : 0);
   });
 });

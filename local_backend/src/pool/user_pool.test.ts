@@ -11,7 +11,6 @@ import { writeStoreFor } from '../data/write_store';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
 import Database from 'better-sqlite3';
 import {
-  WAITING_CODES_PER_ACCOUNT,
   PENDING_SIGN_UP_MS,
   PoolStore,
   poolStoreFor,
@@ -20,7 +19,13 @@ import {
   SEEDED_SHOPPERS,
 } from './pool_store';
 import { type PoolError, PoolOperations } from './pool_operations';
-import { RESET_CONFIRM_LIMITS, RESET_REQUEST_LIMITS, SIGN_IN_DELAY, SIGN_IN_LIMITS } from './attempt_limits';
+import {
+  INBOX_CODES,
+  RESET_CONFIRM_LIMITS,
+  RESET_REQUEST_LIMITS,
+  SIGN_IN_DELAY,
+  SIGN_IN_LIMITS,
+} from './attempt_limits';
 import { mintShopperToken } from './shopper_tokens';
 import { verifyPoolToken } from './pool_tokens';
 import { shopperKeyOf } from '../http/shopper_token';
@@ -335,6 +340,17 @@ describe('the hosted sign-in page', () => {
     expect(store.statusOfEmail(email)).toBe('EXTERNAL_PROVIDER');
   });
 
+  it("mails an address's codes within the inbox's bound, then answers 429 with the wait", async () => {
+    const email = 'hosted.flood@example.com';
+    const ask = () =>
+      post('oauth2/authorize', new URLSearchParams([...authorize(), ['action', 'allow'], ['email', email]]));
+    const statuses: number[] = [];
+    for (let i = 0; i <= INBOX_CODES.perInbox; i++) statuses.push((await ask()).status);
+    expect(statuses).toEqual([...Array(INBOX_CODES.perInbox).fill(200), 429]);
+    expect(poolStoreFor(server.backend.db).messagesTo(email)).toHaveLength(INBOX_CODES.perInbox);
+    expect(Number((await ask()).headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
   it('gives a one-use PKCE code for the exact redirect, and "Cancel" comes back refused', async () => {
     const shown = await fetch(`${server.url}oauth2/authorize?${authorize()}`);
     expect(await shown.text()).toContain('Cancel');
@@ -441,25 +457,47 @@ describe('the pool under repeated tries', () => {
     ]);
   });
 
-  it("slows an account's answers as wrong passwords from many callers grow, and still takes the right one", async () => {
-    const waits: number[] = [];
-    const ops = new PoolOperations(poolStoreFor(server.backend.db), (ms) => {
-      waits.push(ms);
-      return Promise.resolve();
-    });
-    const answers = new Set<string>();
-    for (let i = 0; i < 40; i++)
-      answers.add(await typeOf(wrongSignIn(ops, SEEDED_SHOPPERS.confirmed, `10.0.1.${i}`)));
-    expect(answers).toEqual(new Set(['NotAuthorizedException']));
-    // No wait for the first failures, then one that doubles up to its cap and stays there.
-    expect(waits.slice(0, 6)).toEqual([125, 250, 500, 1000, 2000, 2000]);
-    // Answers wait once the account has failed more than its free failures.
-    expect(waits).toHaveLength(40 - SIGN_IN_DELAY.freeFailures - 1);
-    expect(Math.max(...waits)).toBe(SIGN_IN_DELAY.maxMs);
-    // The owner's right password, from another caller, waits as long and signs in.
+  it("serves an account's checks past its free failures one after another, answering at once with the wait", async () => {
+    let now = Date.now();
+    const ops = new PoolOperations(poolStoreFor(server.backend.db), () => now);
+    const email = SEEDED_SHOPPERS.confirmed;
+    const answer = (run: Promise<unknown>) =>
+      run.then(
+        () => ({ type: 'ok', wait: undefined }),
+        (e: PoolError) => ({ type: e.type, wait: e.retryAfterSeconds }),
+      );
+    // The owner signed in from here before the guesses began.
     vi.mocked(srp.claimMatches).mockResolvedValueOnce(true);
-    expect(await typeOf(wrongSignIn(ops, SEEDED_SHOPPERS.confirmed, '10.0.2.1'))).toBe('ok');
-    expect(waits.at(-1)).toBe(SIGN_IN_DELAY.maxMs);
+    expect(await typeOf(wrongSignIn(ops, email, '10.0.2.1'))).toBe('ok');
+    for (let i = 0; i <= SIGN_IN_DELAY.freeFailures; i++)
+      expect(await typeOf(wrongSignIn(ops, email, `10.0.1.${i}`))).toBe('NotAuthorizedException');
+    // Past them, 20 callers at once: one is checked; each other is refused before any check, with its wait.
+    const checks = vi.mocked(srp.claimMatches).mock.calls.length;
+    const flood = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => answer(wrongSignIn(ops, email, `10.0.3.${i}`))),
+    );
+    expect(flood.map((a) => a.type)).toEqual([
+      'NotAuthorizedException',
+      ...Array(19).fill('LimitExceededException'),
+    ]);
+    expect(vi.mocked(srp.claimMatches).mock.calls.length - checks).toBe(1);
+    // The turns follow one another: the last caller waits the longest.
+    const waits = flood.slice(1).map((a) => a.wait!);
+    expect(waits[0]).toBeGreaterThanOrEqual(1);
+    expect(waits.at(-1)).toBeGreaterThan(waits[0]!);
+    // Once the second caller's turn has come it is checked, while the third still waits; asking again keeps a
+    // caller its place.
+    now += SIGN_IN_DELAY.firstMs;
+    expect((await answer(wrongSignIn(ops, email, '10.0.3.2'))).type).toBe('LimitExceededException');
+    expect((await answer(wrongSignIn(ops, email, '10.0.3.1'))).type).toBe('NotAuthorizedException');
+    // The owner, where it signed in before, skips the turns; from a new address it waits its turn, then signs in.
+    vi.mocked(srp.claimMatches).mockResolvedValueOnce(true);
+    expect(await typeOf(wrongSignIn(ops, email, '10.0.2.1'))).toBe('ok');
+    const queued = await answer(wrongSignIn(ops, email, '10.0.2.2'));
+    expect(queued.type).toBe('LimitExceededException');
+    now += queued.wait! * 1000;
+    vi.mocked(srp.claimMatches).mockResolvedValueOnce(true);
+    expect(await typeOf(wrongSignIn(ops, email, '10.0.2.2'))).toBe('ok');
   });
 
   it('limits one caller over many accounts too', async () => {
@@ -712,13 +750,11 @@ describe('sign-ups', () => {
     const wait = Number(answers.at(-1)!.headers['retry-after']);
     expect(wait).toBeGreaterThan(60);
     expect(wait).toBeLessThanOrEqual(SIGN_UP_LIMITS.addressWindowMs / 1000);
-    // Other strangers use up theirs too; the owner's sign-up is still taken, and confirmed with its code.
-    for (const from of ['127.0.4.2', '127.0.4.3'])
-      for (let i = 0; i < SIGN_UP_LIMITS.perAddressOfCaller; i++)
-        expect((await signUpFrom(from, email, `Stranger-Pass${i}!`)).status).toBe(200);
+    // Another caller's sign-up, the owner's, is still taken (while the inbox has codes left over all callers),
+    // and confirmed with its code.
     expect((await signUpFrom('127.0.4.9', email, 'Owner-Pass1!')).status).toBe(200);
     const mailed = poolStoreFor(server.backend.db).messagesTo(email);
-    expect(mailed).toHaveLength(3 * SIGN_UP_LIMITS.perAddressOfCaller + 1);
+    expect(mailed).toHaveLength(SIGN_UP_LIMITS.perAddressOfCaller + 1);
     expect(
       await new PoolOperations(poolStoreFor(server.backend.db)).call('ConfirmSignUp', {
         ClientId: APP_CLIENT_ID,
@@ -801,27 +837,28 @@ describe('sign-ups', () => {
     await signIn(email, 'Owner-Pass1!');
   });
 
-  it('keeps a few waiting sign-ups of an address, the newest of each caller', async () => {
+  it("keeps each caller's waiting sign-up of an address: later ones push none out, the inbox's bound refuses them", async () => {
     const email = 'many.waiting@example.com';
-    for (let i = 0; i < WAITING_CODES_PER_ACCOUNT + 3; i++)
+    for (let i = 0; i < INBOX_CODES.perInbox; i++)
       expect((await signUpFrom(`127.0.6.${i + 1}`, email, `Waiting-Pass${i}!`)).status).toBe(200);
+    const over = await signUpFrom(`127.0.6.${INBOX_CODES.perInbox + 1}`, email, 'Late-Pass1!');
+    expect(over.status).toBe(429);
+    expect(typeOf(over)).toBe('TooManyRequestsException');
+    expect(Number(over.headers['retry-after'])).toBeLessThanOrEqual(INBOX_CODES.windowMs / 1000);
     const store = poolStoreFor(server.backend.db);
     const waiting = writeStoreFor(server.backend.db)
       .prepare('SELECT COUNT(*) AS n FROM pool_sign_ups WHERE sub = ?')
       .get(store.byUsername(email)!.sub) as { n: number };
-    expect(waiting.n).toBe(WAITING_CODES_PER_ACCOUNT);
-    // The oldest went first: the first caller's code no longer confirms, the newest's does.
+    expect(waiting.n).toBe(INBOX_CODES.perInbox);
+    // The first caller's code, the oldest, still confirms its own sign-up.
     const mailed = store.messagesTo(email);
+    expect(mailed).toHaveLength(INBOX_CODES.perInbox);
     const oldest = await poolFrom('127.0.6.1', 'ConfirmSignUp', {
       Username: email,
       ConfirmationCode: mailed[0]!.code,
     });
-    expect(typeOf(oldest)).not.toBeUndefined();
-    const newest = await poolFrom(`127.0.6.${WAITING_CODES_PER_ACCOUNT + 3}`, 'ConfirmSignUp', {
-      Username: email,
-      ConfirmationCode: mailed.at(-1)!.code,
-    });
-    expect(newest.status).toBe(200);
+    expect(oldest.status).toBe(200);
+    await signIn(email, 'Waiting-Pass0!');
   });
 
   it('forgets a sign-up left unconfirmed past its code, freeing the address; never a confirmed or seeded one', async () => {

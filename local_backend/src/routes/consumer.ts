@@ -7,13 +7,14 @@ import { writeStoreFor } from '../data/write_store';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 import { hasAppKey, shopperKeyOf } from '../http/shopper_token';
+import { plainName } from '../http/text_fields';
 import { incentivesFor } from './deals';
 
 const profileSchema = z.strictObject({
   email: z.email().max(254).optional(),
   consumerId: z.string().max(80).optional(),
-  firstName: z.string().max(80).optional(),
-  lastName: z.string().max(80).optional(),
+  firstName: plainName(80).optional(),
+  lastName: plainName(80).optional(),
   phone: z.string().regex(/^\d{0,15}$/),
   version: z.number().int().min(0).max(1_000_000).optional(),
 });
@@ -159,7 +160,7 @@ export const consumerRoutes: readonly Route[] = [
     handle: (request) => ({
       status: 200,
       headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
-      body: request.remoteAddress ?? '',
+      body: request.address ?? request.remoteAddress ?? '',
     }),
   },
 ];

@@ -3,7 +3,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { z } from 'zod';
 import type { Backend } from '../backend';
-import { BadRequest, json, type Reply } from '../http/reply';
+import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import type { Route, RouteRequest } from '../http/route';
 import { APP_CLIENT_ID } from '../pool/pool_settings';
 import { federatedUsername, poolStoreFor } from '../pool/pool_store';
@@ -182,6 +182,12 @@ export const hostedSignInRoutes: readonly Route[] = [
       const provider = params.identity_provider ?? 'Google';
       // The typed address must be the shopper's own: nothing signs in or is created before its code comes back.
       if (fields.code === undefined) {
+        // The inbox's bound over all callers holds here too: the page mails a code to any address typed.
+        const wait = poolStoreFor(backend.db).inboxWaitMs(email.data);
+        if (wait > 0)
+          return errorReply(429, 'Too many codes were mailed to this address; please try after some time.', {
+            'Retry-After': String(Math.ceil(wait / 1000)),
+          });
         mailAddressCode(backend, provider, email.data);
         return page(params, { email: email.data, wrong: false });
       }

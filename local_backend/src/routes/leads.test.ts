@@ -314,6 +314,31 @@ describe('the consumer routes', () => {
     expect(reply.status).toBe(status);
   });
 
+  // What a profile's names may not hold; the same names of a lead are refused alike.
+  const ODD_NAMES = [
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a line break', 'Ana\nBcc: all'],
+    ['a NUL', 'Ana\u0000'],
+    ['a right-to-left override', 'Ana\u202egpj.exe'],
+  ];
+  it.each(
+    ODD_NAMES.flatMap(([what, name]) => [
+      [what, 'firstName', name],
+      [what, 'lastName', name],
+    ]),
+  )('refuses a profile whose name holds %s (%s), keeping the stored one', async (_what, field, name) => {
+    const profile = route('consumer profile');
+    const headers = { ...KEYS, authorization: otherToken };
+    await profile.handle(request({ firstName: 'Sam', phone: '', version: 0 }, { headers }), backend);
+    const before = (await profile.handle(request(undefined, { method: 'GET', headers }), backend)).body;
+    expect(() =>
+      profile.handle(request({ [field]: name, phone: '', version: 9 }, { headers }), backend),
+    ).toThrow(new BadRequest('The profile does not have the expected fields'));
+    expect((await profile.handle(request(undefined, { method: 'GET', headers }), backend)).body).toEqual(
+      before,
+    );
+  });
+
   it('refuses a profile read of another business unit as bad input', () => {
     const headers = { ...KEYS, bu: 'other', authorization: token };
     expect(() =>

@@ -204,6 +204,13 @@ describe('saved items of a shopper', () => {
     ] as const)
       expect(edit(shopper, body)).toMatchObject({ responseCode: '400' });
     expect(() => edit('searcher', { bookmarkTitle: 'n'.repeat(51) })).toThrow(BadRequest);
+    // A name holding markup or a control character is refused as any bad field is, the name kept.
+    for (const name of ['<b>Weekend</b>', 'Week\nend', 'Week\u0000end', 'Week\u202eend'])
+      for (const field of ['bookmarkTitle', 'searchName'])
+        expect(() => edit('searcher', { [field]: name })).toThrow(
+          new BadRequest('The saved-search edit does not have the expected fields'),
+        );
+    expect(listOf('searcher')[0]).toMatchObject({ bookmarkTitle: 'Weekend' });
     expect(() => edit('searcher', { bookmarkNotes: 'n'.repeat(2001) })).toThrow(BadRequest);
     expect(() => edit('searcher', { lastExecuted: 'yesterday' })).toThrow(BadRequest);
   });

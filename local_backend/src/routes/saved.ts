@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { BadRequest, errorReply, json, type Reply } from '../http/reply';
 import { CallerQuota } from '../http/caller_quota';
 import { perMinuteLimit } from '../http/per_minute_limit';
+import { plainName } from '../http/text_fields';
 import type { Route, RouteRequest } from '../http/route';
 import { positionOf } from '../search/inventory_index';
 import { MAKE_BY_CODE, MODEL_BY_CODE } from '../data/vehicle_catalog';
@@ -290,10 +291,10 @@ const requestValues = z
 const saveSearchSchema = z.strictObject({ searchString: z.string().max(4000), requestValues });
 const editSearchSchema = z.strictObject({
   bookmarkId,
-  bookmarkTitle: z.string().max(MAX_SEARCH_NAME),
+  bookmarkTitle: plainName(MAX_SEARCH_NAME),
   branch: z.literal('XK').optional(),
   bookmarkNotes: z.string().max(MAX_SEARCH_NOTES).optional(),
-  searchName: z.string().max(MAX_SEARCH_NAME).optional(),
+  searchName: plainName(MAX_SEARCH_NAME).optional(),
   // The app's date-time text: the date, a blank or "T", the time and an optional zone.
   lastExecuted: z
     .string()
