@@ -70,9 +70,11 @@ if (cluster.isPrimary) {
     const worker = cluster.fork();
     worker.on('message', (message: { ready?: boolean }) => {
       if (!message.ready) return;
-      // Node's raw handle of the socket, which the child-process channel passes on as it is.
-      if (listening) worker.send({ listen: 'held' } satisfies ListenOn, listening as SendHandle);
-      else worker.send({ listen: 'port' } satisfies ListenOn);
+      // Node's raw handle of the socket, which the child-process channel passes on as it is. A worker gone
+      // meanwhile is replaced by the exit handler: a failed send is nothing more.
+      const ignored = () => {};
+      if (listening) worker.send({ listen: 'held' } satisfies ListenOn, listening as SendHandle, ignored);
+      else worker.send({ listen: 'port' } satisfies ListenOn, ignored);
     });
   };
   cluster.on('message', (worker, message: { url?: string; failed?: string }, handle?: object) => {

@@ -338,17 +338,26 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       ownBoundMs: boundMs,
       ceilingMs: boundMs * WAIT_CEILING,
       expired: () => failed(res, 'timeout'),
-      start: (turn) =>
-        forward(req, res, {
-          backend,
-          agent,
-          callerAddress,
-          body: body.bytes,
-          answerTimeoutMs: Math.max(1, boundMs - turn.ownWaitMs),
-          idleTimeoutMs: bounds.forwardIdleMs,
-          onFailure: failed,
-          onSettled: turn.done,
-        }),
+      // Started from whichever forward's end freed the connection: a throw here must not become that one's.
+      start: (turn) => {
+        try {
+          forward(req, res, {
+            backend,
+            agent,
+            callerAddress,
+            body: body.bytes,
+            answerTimeoutMs: Math.max(1, boundMs - turn.ownWaitMs),
+            idleTimeoutMs: bounds.forwardIdleMs,
+            onFailure: failed,
+            onSettled: turn.done,
+          });
+        } catch (error) {
+          log(`Forward failed: ${(error as Error)?.stack ?? String(error)}`);
+          turn.done();
+          if (!res.headersSent) failed(res, 'unreachable');
+          else res.destroy();
+        }
+      },
     });
     // A caller gone while it waits leaves the turn; one gone while it is answered gives its connection back.
     // (One listener: the answer's pipe adds ten of its own.)
