@@ -15,7 +15,7 @@ export interface ForwardOptions {
   readonly callerAddress: string;
   /** The body, read whole before anything goes on (a slow upload holds no connection to the services). */
   readonly body: Buffer | undefined;
-  /** The longest wait for the answer to begin, from the forward's start (it holds a connection by then). */
+  /** The longest wait for the answer to begin, from the forward's turn for a connection. */
   readonly answerTimeoutMs: number;
   /** The longest silence while an answer streams. */
   readonly idleTimeoutMs: number;
