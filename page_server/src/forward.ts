@@ -15,12 +15,14 @@ export interface ForwardOptions {
   readonly callerAddress: string;
   /** The body, read whole before anything goes on (a slow upload holds no connection to the services). */
   readonly body: Buffer | undefined;
-  /** The longest wait for the answer to begin. */
+  /** The longest wait for the answer to begin, from the forward's turn for a connection. */
   readonly answerTimeoutMs: number;
   /** The longest silence while an answer streams. */
   readonly idleTimeoutMs: number;
   /** Answers instead when the services' answer did not begin. */
   readonly onFailure: (res: ServerResponse, why: ForwardFailure) => void;
+  /** Called once the connection to the services is given back (the answer read whole) or closed. */
+  readonly onSettled?: () => void;
 }
 
 /** Headers a caller may send that claim to say who it is; the page server's own take their place. */
@@ -72,8 +74,10 @@ export function forward(req: IncomingMessage, res: ServerResponse, options: Forw
       });
     },
   );
-  // From the request's start (a wait for a free connection to the services included) to the answer's head.
+  // From the forward's turn to the answer's head: the wait for the turn was bounded where it waited (the caller's
+  // own part of it).
   const answerBound = setTimeout(() => fail('timeout'), options.answerTimeoutMs);
+  if (options.onSettled) upstream.once('close', options.onSettled);
   upstream.on('error', () => {
     clearTimeout(answerBound);
     fail('unreachable');

@@ -37,6 +37,8 @@ export interface LaunchPageContext {
   readonly sendPlainPage: (res: ServerResponse) => void;
   /** Whether an address names one of the build's own files, which this server answers without the services. */
   readonly isOwnFile: (url: URL) => boolean;
+  /** The fetch a render's calls go out by (global fetch by default). */
+  readonly fetch?: typeof globalThis.fetch;
   readonly log: (line: string) => void;
 }
 
@@ -155,6 +157,7 @@ export async function serveLaunchPage(
       origins: inputs.origins,
       callerAddress: req.socket.remoteAddress,
       isOwnFile: context.isOwnFile,
+      fetch: context.fetch,
       // The services are not there: the plain page now, not at the bound.
       onCallsFailed: () => {
         callsFailed = true;

@@ -152,6 +152,30 @@ describe('the page server’s command line', () => {
     60_000,
   );
 
+  it('keeps its socket open through its only worker’s death: connections made meanwhile are answered', async () => {
+    const server = run(['--port', '0', '--workers', '1']);
+    try {
+      const { url } = await server.started;
+      const ask = () => rawRequest(url!, '/home', { headers: { ...NAVIGATION, Connection: 'close' } });
+      const victim = (await ask()).body.toString();
+      const pid = Number(/\d+/.exec(victim)![0]);
+      process.kill(pid, 'SIGKILL');
+      while (isRunning(pid)) await new Promise((resolve) => setTimeout(resolve, 5));
+      // No worker is there to accept them: they wait for the one starting (one draws, the rest get the plain page).
+      const meanwhile = await Promise.allSettled(Array.from({ length: 20 }, ask));
+      const outcomes = meanwhile.map((outcome) =>
+        outcome.status === 'rejected'
+          ? String((outcome.reason as Error).message)
+          : outcome.value.body.toString() === victim
+            ? 'the dead worker'
+            : outcome.value.status,
+      );
+      expect(outcomes).toEqual(Array(20).fill(200));
+    } finally {
+      await server.stop();
+    }
+  }, 60_000);
+
   it.each([['1'], ['3']])(
     'with %s worker(s), says a taken port in one line and ends with 1',
     async (workers) => {

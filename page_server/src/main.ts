@@ -4,6 +4,7 @@
 // A deployment runs it alone: the renderer asks the services at the hosts of assets/env/<environment>.json.
 // --workers N runs N processes on the one port, each drawing one page at a time; one that dies is replaced, with a
 // line saying so. Run with an IPC channel (forked), it sends {url} once it serves.
+import type { SendHandle } from 'node:child_process';
 import cluster from 'node:cluster';
 import { parseArgs } from 'node:util';
 import { startPageServer } from './page_server';
@@ -38,13 +39,20 @@ const TAKEN = 'taken';
 /** Each worker's old-generation heap limit, in MB. */
 const WORKER_HEAP_MB = 512;
 
+/** What the main process tells a worker it may listen on: the port itself (the first), or the socket it holds. */
+interface ListenOn {
+  readonly listen: 'port' | 'held';
+}
+
 if (cluster.isPrimary) {
   // The page server's processes are workers of this one, which does nothing else: a worker that dies (out of
   // memory, say) is replaced, and whatever runs this process (the stand-in under `npm start`) lives on.
-  // The workers take connections off the shared port themselves, so that each connection meets the bounds where
-  // it is accepted: one past them is closed at once, and none waits in this process for a worker to take it, or
-  // is handed to a worker that has just died.
-  cluster.schedulingPolicy = cluster.SCHED_NONE;
+  // The first worker opens the listening socket and hands this process a copy, which it holds and never accepts
+  // on; every later worker serves on that socket. The workers take connections off it themselves, so that each
+  // connection meets the bounds where it is accepted (one past them is closed at once, none waits in this process
+  // or is handed to a worker that has just died), and while no worker is there (the only one being replaced) new
+  // connections wait in the socket's backlog instead of being refused.
+  let listening: object | undefined;
   // A worker's live data (a render and the requests around it) stays near 60 MB; under V8's default heap limit
   // (4 GB on a large machine) garbage is left to pile up towards it, and resident memory with it (1.2 GB after a
   // few thousand drawn pages). 512 MB keeps a worker near 300 MB; a lower limit makes the engine collect the
@@ -58,7 +66,18 @@ if (cluster.isPrimary) {
   let stopping = false;
   let announced = false;
   const serving = new Set<number>();
-  cluster.on('message', (worker, message: { url?: string; failed?: string }) => {
+  const forkWorker = () => {
+    const worker = cluster.fork();
+    worker.on('message', (message: { ready?: boolean }) => {
+      if (!message.ready) return;
+      // Node's raw handle of the socket, which the child-process channel passes on as it is. A worker gone
+      // meanwhile is replaced by the exit handler: a failed send is nothing more.
+      const ignored = () => {};
+      if (listening) worker.send({ listen: 'held' } satisfies ListenOn, listening as SendHandle, ignored);
+      else worker.send({ listen: 'port' } satisfies ListenOn, ignored);
+    });
+  };
+  cluster.on('message', (worker, message: { url?: string; failed?: string }, handle?: object) => {
     if (message.failed === TAKEN && !stopping) {
       stopping = true;
       console.error(`Port ${port} is already in use: choose another with PORT=<port> or --port <port>.`);
@@ -67,6 +86,11 @@ if (cluster.isPrimary) {
     }
     if (message.url) {
       serving.add(worker.id);
+      // The first worker's socket: the others are started on it.
+      if (handle && !listening) {
+        listening = handle;
+        for (let i = 1; i < workers; i++) forkWorker();
+      }
       if (!announced) {
         announced = true;
         console.log(`Open ${message.url}${workers > 1 ? ` (${workers} workers)` : ''}`);
@@ -91,9 +115,9 @@ if (cluster.isPrimary) {
       return;
     }
     console.error(`A page server process (${worker.process.pid}) ${how}; starting another.`);
-    cluster.fork();
+    forkWorker();
   });
-  for (let i = 0; i < workers; i++) cluster.fork();
+  forkWorker();
   const stop = () => {
     stopping = true;
     for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
@@ -103,8 +127,16 @@ if (cluster.isPrimary) {
   // however it ended: it would serve nothing but failures, and hold the port.
   if (process.connected) process.once('disconnect', stop);
 } else {
+  // Told once it can hear (a message sent before this module had loaded would be lost).
+  const listenHandle = await new Promise<object | undefined>((resolveListen) => {
+    process.once('message', (message: ListenOn, handle?: object) =>
+      resolveListen(message.listen === 'held' ? handle : undefined),
+    );
+    process.send?.({ ready: true });
+  });
   const server = await startPageServer({
     port,
+    listenHandle,
     host: values.host,
     distDir: values.dist,
     renderer: values.renderer,
@@ -119,7 +151,9 @@ if (cluster.isPrimary) {
     return undefined;
   });
   if (server) {
-    process.send?.({ url: server.url });
+    // The first worker hands the main process its socket; the others serve on that one already.
+    if (listenHandle || !server.handle) process.send?.({ url: server.url });
+    else process.send?.({ url: server.url }, server.handle as SendHandle);
     const stop = () => void server.close().then(() => process.exit(0));
     for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
     // The process that started this one is gone: nothing hands this one connections any more.

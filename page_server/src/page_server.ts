@@ -16,6 +16,7 @@ import {
   SlotsPerAddress,
 } from './connection_caps';
 import { forward, type ForwardFailure } from './forward';
+import { ForwardTurns } from './forward_turns';
 import { serveLaunchPage, type LaunchSettings } from './launch_page';
 import { loadLaunchRenderer } from './launch_renderer';
 import { RenderTurn } from './render_turn';
@@ -27,6 +28,8 @@ import { sendFile } from './send_file';
 export interface PageServerOptions {
   port: number;
   host?: string;
+  /** A listening socket's handle to serve on in place of `port` (another process's `handle`, passed on). */
+  listenHandle?: object;
   /** The client build (index.html, _app/, assets/). */
   distDir: string;
   /** The built renderer; default <distDir>/../dist-server/launch_render.js. Without it every page is the plain one. */
@@ -56,9 +59,14 @@ export interface ConnectionBounds {
   readonly connectionsInAll: number;
   /** Requests one address may have going on to the services at once; a further one is answered 429. */
   readonly forwardsPerAddress: number;
-  /** Connections to the services in all; further forwards wait for one within their bound. */
+  /** Connections to the services in all; further forwards wait for one, served caller by caller in turn. */
   readonly upstreamSockets: number;
-  /** The longest wait for a service's answer to begin (a forwarded navigation waits the render bound). */
+  /** Connections to the services one address (or /64) may have going; its further forwards wait behind them. */
+  readonly upstreamPerAddress: number;
+  /**
+   * The longest wait for a service's answer to begin, the caller's own wait for a connection included (a
+   * forwarded navigation waits the render bound); the wait behind other callers is not counted.
+   */
   readonly forwardTimeoutMs: number;
   /** The longest silence while a service's answer streams. */
   readonly forwardIdleMs: number;
@@ -66,6 +74,8 @@ export interface ConnectionBounds {
 
 export interface RunningPageServer {
   readonly url: string;
+  /** The listening socket's handle, which another process may be handed to serve on the same socket. */
+  readonly handle: object | undefined;
   close(): Promise<void>;
 }
 
@@ -77,6 +87,8 @@ export const DEFAULT_LAUNCH_SETTINGS: LaunchSettings = {
 
 // Per process: with up to seven workers, still below the stand-in's 1,000 connections per caller.
 const UPSTREAM_SOCKETS = 128;
+/** How many times its own bound a forward may wait in all, others' turns included. */
+const WAIT_CEILING = 3;
 
 export const CONNECTION_BOUNDS: ConnectionBounds = {
   headersTimeoutMs: 10_000,
@@ -85,6 +97,8 @@ export const CONNECTION_BOUNDS: ConnectionBounds = {
   connectionsInAll: connectionsInAll(openFileLimit(), UPSTREAM_SOCKETS, 10_000),
   forwardsPerAddress: 32,
   upstreamSockets: UPSTREAM_SOCKETS,
+  // A sixteenth of the pool: more than a browser's six connections, and eight slow callers leave half the pool free.
+  upstreamPerAddress: UPSTREAM_SOCKETS / 16,
   forwardTimeoutMs: 10_000,
   forwardIdleMs: 30_000,
 };
@@ -138,7 +152,9 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   const turn = new RenderTurn();
   const bounds: ConnectionBounds = { ...CONNECTION_BOUNDS, ...options.bounds };
   // Kept-alive connections to the services, closed before the stand-in's own keep-alive bound (5 s) would.
+  // The turns decide who has a connection; the agent's own first-come queue holds nothing but their starts.
   const agent = new Agent({ keepAlive: true, maxSockets: bounds.upstreamSockets, timeout: 4_000 });
+  const turns = new ForwardTurns(bounds.upstreamSockets, bounds.upstreamPerAddress);
   const forwardsOf = new SlotsPerAddress(bounds.forwardsPerAddress);
   const forwarded = new WeakSet<IncomingMessage>();
   // Connections per caller and in all, below the process's file limit; the requests being answered on them.
@@ -194,6 +210,18 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     !(backend && url.pathname.startsWith(ENVIRONMENT_PREFIX)) &&
     appFileFor(distDir, url.pathname) !== undefined;
 
+  // A render's calls to this server's own origin that it would forward go straight to the services instead, by
+  // the global fetch's own connections: they never wait in the callers' turns, and the services still see the
+  // shopper's address (the render sends it; the stand-in believes this server's).
+  const renderFetch: typeof fetch | undefined =
+    backend &&
+    ((input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      if (url.origin !== origin || isOwnFile(url)) return fetch(input, init);
+      const direct = new URL(`${url.pathname}${url.search}`, backend);
+      return fetch(input instanceof Request ? new Request(direct, input) : direct, init);
+    });
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     if ((req.url ?? '').length > MAX_URL_LENGTH) {
@@ -247,6 +275,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
           headers,
           sendPlainPage: plainPage(method),
           isOwnFile,
+          fetch: renderFetch,
           log,
         });
         return;
@@ -296,22 +325,45 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       answer(res, 413, 'The request body is larger than the services take', { Connection: 'close' });
       return;
     }
-    const release = forwardsOf.take(callerKey(callerAddress));
+    const key = callerKey(callerAddress);
+    const release = forwardsOf.take(key);
     if (!release) {
       if (pageNavigation) plainPage(method)(res);
       else answer(res, 429, 'Too many requests at once from this address', { 'Retry-After': '1' });
       return;
     }
-    res.once('close', release);
-    forward(req, res, {
-      backend,
-      agent,
-      callerAddress,
-      body: body.bytes,
-      // A navigation gets the plain app page within the launch bound; anything else the services' short bound.
-      answerTimeoutMs: pageNavigation ? settings.renderTimeoutMs : bounds.forwardTimeoutMs,
-      idleTimeoutMs: bounds.forwardIdleMs,
-      onFailure: failed,
+    // A navigation gets the plain app page within the launch bound; anything else the services' short bound.
+    const boundMs = pageNavigation ? settings.renderTimeoutMs : bounds.forwardTimeoutMs;
+    const ticket = turns.wait(key, {
+      ownBoundMs: boundMs,
+      ceilingMs: boundMs * WAIT_CEILING,
+      expired: () => failed(res, 'timeout'),
+      // Started from whichever forward's end freed the connection: a throw here must not become that one's.
+      start: (turn) => {
+        try {
+          forward(req, res, {
+            backend,
+            agent,
+            callerAddress,
+            body: body.bytes,
+            answerTimeoutMs: Math.max(1, boundMs - turn.ownWaitMs),
+            idleTimeoutMs: bounds.forwardIdleMs,
+            onFailure: failed,
+            onSettled: turn.done,
+          });
+        } catch (error) {
+          log(`Forward failed: ${(error as Error)?.stack ?? String(error)}`);
+          turn.done();
+          if (!res.headersSent) failed(res, 'unreachable');
+          else res.destroy();
+        }
+      },
+    });
+    // A caller gone while it waits leaves the turn; one gone while it is answered gives its connection back.
+    // (One listener: the answer's pipe adds ten of its own.)
+    res.once('close', () => {
+      release();
+      ticket.done();
     });
   }
 
@@ -372,10 +424,13 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(options.port, host, () => {
+    const listening = () => {
       server.off('error', reject);
       resolveListen();
-    });
+    };
+    if (options.listenHandle) server.listen(options.listenHandle, listening);
+    // In a worker process too, a socket of this process's own, not one the cluster's main process shares out.
+    else server.listen({ port: options.port, host, exclusive: true }, listening);
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost =
@@ -387,6 +442,8 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
   let closed: Promise<void> | undefined;
   return {
     url: `${origin}/`,
+    // Node's own handle of the socket: what its child processes pass on to serve one socket together.
+    handle: (server as unknown as { _handle?: object })._handle,
     close: () =>
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());

@@ -263,6 +263,120 @@ describe('crowding callers', () => {
   });
 });
 
+describe('the wait for a connection to the services', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Services that hold every answer until the test lets go; a `/bff/stream` one has begun by then. */
+  async function holdingServices(
+    answerAtOnce: (req: IncomingMessage) => string | undefined = () => undefined,
+  ) {
+    const held: ServerResponse[] = [];
+    let holding = true;
+    const services = kept(
+      await startServices((req, res) => {
+        const now = answerAtOnce(req) ?? (holding ? undefined : 'done');
+        if (now !== undefined) return void res.end(now);
+        if (req.url?.startsWith('/bff/stream')) {
+          res.writeHead(200);
+          res.write('begun\n');
+        }
+        held.push(res);
+      }),
+    );
+    const callers = () => services.seen.map((seen) => seen.headers['x-forwarded-for']);
+    const count = (from: string) => callers().filter((caller) => caller === from).length;
+    /** Resolves once `check` holds, or after 3 s, with the callers the services saw. */
+    const until = async (check: () => boolean) => {
+      const by = Date.now() + 3_000;
+      while (!check() && Date.now() < by) await sleep(5);
+      return callers();
+    };
+    /** Ends the held answers, and answers every later request at once. */
+    const letGo = () => {
+      holding = false;
+      for (const res of held.splice(0)) res.end('done');
+    };
+    return { services, held, count, until, letGo };
+  }
+
+  it('keeps a slow caller to its share: a bystander’s forward starts before the slow caller’s queued ones', async () => {
+    const { services, held, count, until, letGo } = await holdingServices();
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        bounds: { upstreamSockets: 4, upstreamPerAddress: 2 },
+      }),
+    );
+    const slow = [1, 2, 3, 4, 5, 6].map((i) =>
+      rawRequest(server.url, `/bff/slow/${i}`, { from: '127.0.0.2' }),
+    );
+    await until(() => count('127.0.0.2') >= 2);
+    const bystander = rawRequest(server.url, '/bff/bystander', { from: '127.0.0.4' });
+    expect(await until(() => count('127.0.0.4') === 1)).toEqual(['127.0.0.2', '127.0.0.2', '127.0.0.4']);
+    // The slow caller's others go on as its first ones end.
+    held.shift()!.end('done');
+    expect(await until(() => count('127.0.0.2') === 3)).toHaveLength(4);
+    letGo();
+    const statuses = (await Promise.all([...slow, bystander])).map((answer) => answer.status);
+    expect(statuses).toEqual(Array(7).fill(200));
+  });
+
+  it('bounds a forward by its caller’s own wait, not by the wait behind other callers', async () => {
+    const bound = 300;
+    const { services, held, count, until, letGo } = await holdingServices((req) =>
+      req.url === '/bff/quick' ? 'quick' : undefined,
+    );
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        bounds: { upstreamSockets: 2, upstreamPerAddress: 1, forwardTimeoutMs: bound },
+      }),
+    );
+    // Two callers' answers have begun and hold both connections.
+    const streams = ['127.0.0.2', '127.0.0.3'].map((from) => rawRequest(server.url, '/bff/stream', { from }));
+    await until(() => count('127.0.0.2') + count('127.0.0.3') === 2);
+    const bystander = rawRequest(server.url, '/bff/quick', { from: '127.0.0.4' });
+    // Behind its own caller's answer, a forward meets the bound.
+    const own = await rawRequest(server.url, '/bff/quick', { from: '127.0.0.2' });
+    expect(own.status).toBe(504);
+    // The bystander has waited past the bound by now, for other callers only.
+    await sleep(bound + 100);
+    held.pop()!.end();
+    const answer = await bystander;
+    expect([answer.status, answer.body.toString()]).toEqual([200, 'quick']);
+    letGo();
+    await Promise.all(streams);
+  });
+
+  it('never holds a render’s service calls behind callers’ forwards', async () => {
+    let pageServer = '';
+    const { services, count, until, letGo } = await holdingServices((req) =>
+      req.url?.startsWith('/assets/env/')
+        ? JSON.stringify({ BFF_HOST: pageServer })
+        : req.url === '/bff/consumer'
+          ? `services heard ${String(req.headers['x-forwarded-for'])}`
+          : undefined,
+    );
+    const server = kept(
+      await startServer({
+        backendOrigin: services.origin,
+        bounds: { upstreamSockets: 2, upstreamPerAddress: 1 },
+      }),
+    );
+    pageServer = server.url.replace(/\/$/, '');
+    // As under `npm start`: the environment names the page server's own origin.
+    setRender(async (input) => {
+      const answer = await input.fetch(`${input.environment['BFF_HOST']}/bff/consumer`);
+      return drawn(`<p>${await answer.text()}</p>`);
+    });
+    const streams = ['127.0.0.2', '127.0.0.3'].map((from) => rawRequest(server.url, '/bff/stream', { from }));
+    await until(() => count('127.0.0.2') + count('127.0.0.3') === 2);
+    const page = await rawRequest(server.url, '/home', { headers: NAVIGATION, from: '127.0.0.4' });
+    expect(page.body.toString()).toBe('<p>services heard 127.0.0.4</p>');
+    letGo();
+    await Promise.all(streams);
+  });
+});
+
 describe('bodies', () => {
   it('are read whole before they go on: a slow upload opens nothing at the services until it is in', async () => {
     const services = kept(await startServices((req, res) => res.end(req.headers['content-length'])));
