@@ -1,5 +1,5 @@
 import type { NavigatorHistory } from '@platform/router';
-import type { DrawnEntry } from './drawn_launch_page';
+import type { DrawnEntry } from './drawn_launch_route';
 
 type MoveListener = (location: string, state: unknown) => void;
 

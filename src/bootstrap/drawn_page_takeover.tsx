@@ -23,7 +23,7 @@ import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
 import { doHeldTaps } from './held_taps_replay';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
-import { type DrawnLaunchPage, drawnLaunchRoute } from './drawn_launch_page';
+import { type DrawnLaunchPage, drawnLaunchRoute } from './drawn_launch_route';
 import { DrawnEntryHistory } from './drawn_entry_history';
 import { type HeldBrowserUpdates, holdBrowserUpdates, updateAfterTakeOver } from './drawn_page_updates';
 

@@ -2,7 +2,8 @@
 // launch data (a drawn page's answers first, so none of them is asked for again) and the app's code.
 import { startFirstContentSignal } from '@platform/first_content/first_content_observer';
 import { offerEmbeddedAnswers } from '@platform/launch_answers';
-import { isDrawnPage, noteDrawnEntry, takesOverDrawnPage } from './drawn_launch_page';
+import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
+import { noteDrawnEntry } from './drawn_launch_route';
 import { holdDrawnTaps } from './drawn_page_taps';
 import { browserLaunchPage, startLaunchData } from './launch_data';
 import { ROUTE_CODE_GLOBAL, startLaunchCode } from './launch_code';

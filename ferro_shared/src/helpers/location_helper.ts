@@ -9,5 +9,5 @@ export class LocationHelper {
    * Set while a drawn page's location stands in for the shopper's own, which is on its way once the page is
    * taken over (a stored one, the device position): settles once the shopper's own is current, or none came.
    */
-  static ownLocationToCome: Promise<void> | undefined;
+  declare static ownLocationToCome: Promise<void> | undefined;
 }
