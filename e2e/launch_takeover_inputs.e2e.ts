@@ -331,3 +331,140 @@ describe.each(sizes)('at %s, held taps are done before what only the browser kno
     }
   });
 });
+
+/** Notes each change of the results' count and loading overlay, as the page shows them. */
+const NOTE_RESULTS_SHOWN = `(() => {
+  const shown = [];
+  Object.defineProperty(window, '__resultsShown', { value: shown });
+  const note = () => {
+    const count = document.querySelector('[data-testid="result-count"]');
+    const results = count !== null && /Exact Match/.test(count.textContent || '');
+    const loading = document.querySelector('[data-testid="search-loading"]') !== null;
+    const now = (results ? 'results' : 'none') + (loading ? ' under the loading overlay' : '');
+    if (shown[shown.length - 1] !== now) shown.push(now);
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/** The results' first-page searches the page asks for (not the market extension's, nor a car's own). */
+function followSearches(page: Page): URL[] {
+  const searches: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      url.pathname === '/rest/lsc/listing' &&
+      url.searchParams.get('supplemental') !== 'true' &&
+      !url.searchParams.has('listingId') &&
+      (url.searchParams.get('firstRecord') ?? '0') === '0'
+    )
+      searches.push(url);
+  });
+  return searches;
+}
+
+const visibleScreen = (page: Page, screen: string) =>
+  page.locator(`[data-screen="${screen}"]`).filter({ visible: true }).first();
+
+interface FirstSightRace {
+  readonly name: string;
+  readonly run: (viewport: (typeof sizes)[number][1]) => Promise<void>;
+}
+
+const firstSightRaces: readonly FirstSightRace[] = [
+  {
+    name: 'the Shop tab tapped with the position granted elsewhere opens one search, at the device city',
+    run: async (viewport) => {
+      const opened = await openHeld(
+        '/home',
+        viewport,
+        { geolocation: DENVER, permissions: ['geolocation'] },
+        NOTE_RESULTS_SHOWN,
+      );
+      const { page } = opened;
+      try {
+        const searches = followSearches(page);
+        // Every search's answer waits until the results screen has opened.
+        const answers = await holdRequests(page, /^\/rest\/lsc\/listing$/);
+        await tab('Shop')(page).click({ timeout: TAKEOVER_TIMEOUT });
+        await opened.release();
+        await appTakesTaps(page);
+        await page.waitForURL('**/search', { timeout: TAKEOVER_TIMEOUT });
+        await page
+          .getByTestId('result-count')
+          .filter({ visible: true })
+          .waitFor({ timeout: TAKEOVER_TIMEOUT });
+        await answers.release();
+        await page
+          .getByTestId('result-count')
+          .filter({ visible: true })
+          .getByText(/Exact Match/)
+          .waitFor({ timeout: TAKEOVER_TIMEOUT });
+        await settledAfterTakeOver(page);
+        const shown = await page.evaluate(
+          () => (window as unknown as { __resultsShown: string[] }).__resultsShown,
+        );
+        const afterResults = shown.slice(shown.indexOf('results'));
+        expect({
+          zips: searches.map((url) => url.searchParams.get('zip')),
+          afterResults: afterResults.filter((s) => s.includes('loading')),
+          path: new URL(page.url()).pathname,
+        }).toEqual({ zips: ['80202'], afterResults: [], path: '/search' });
+      } finally {
+        await opened.close();
+      }
+    },
+  },
+  {
+    name: 'a back before the take-over of a reloaded car page shows the results, and forward the car',
+    run: async (viewport) => {
+      const opened = await openPage(
+        '/home',
+        viewport,
+        {},
+        { origin: pageServerUrl(), prepare: (page) => drawAtViewport(page, viewport) },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        await appTakesTaps(page);
+        await tab('Shop')(page).click({ timeout: TAKEOVER_TIMEOUT });
+        await page.waitForURL('**/search', { timeout: TAKEOVER_TIMEOUT });
+        const card = page.getByTestId('listing-card').filter({ visible: true }).first();
+        const id = await card.getAttribute('data-listing-id', { timeout: TAKEOVER_TIMEOUT });
+        await card.getByRole('button', { name: /^Tap listing for vehicle details/ }).click();
+        await page.waitForURL(`**/vdp/${id}`, { timeout: TAKEOVER_TIMEOUT });
+        await visibleScreen(page, 'VdpScreen').waitFor({ timeout: TAKEOVER_TIMEOUT });
+        // The car's page reloaded, drawn, its app's code held while the shopper goes back.
+        const scripts = await holdScripts(page, LAUNCH_PRELOAD);
+        await page.reload({ waitUntil: 'commit' });
+        await page.waitForFunction(
+          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
+        await page.evaluate(() => history.back());
+        await page.waitForURL('**/search', { timeout: TAKEOVER_TIMEOUT });
+        // Nothing of the app's has run: the drawn car page still shows.
+        expect(await visibleScreen(page, 'VdpScreen').count()).toBe(1);
+        await scripts.release();
+        await appTakesTaps(page);
+        await visibleScreen(page, 'SearchResultScreen').waitFor({ timeout: TAKEOVER_TIMEOUT });
+        await settledAfterTakeOver(page);
+        expect({
+          hydration: consoleErrors.filter((line) => /Hydration|#418/.test(line)),
+          path: new URL(page.url()).pathname,
+          details: await visibleScreen(page, 'VdpScreen').count(),
+        }).toEqual({ hydration: [], path: '/search', details: 0 });
+        await page.goForward({ timeout: TAKEOVER_TIMEOUT });
+        await page.waitForURL(`**/vdp/${id}`, { timeout: TAKEOVER_TIMEOUT });
+        await visibleScreen(page, 'VdpScreen').waitFor({ timeout: TAKEOVER_TIMEOUT });
+      } finally {
+        await opened.close();
+      }
+    },
+  },
+];
+
+describe.each(sizes)('at %s, what the browser did before the take-over', (_size, viewport) => {
+  it.each(firstSightRaces)('$name', async ({ run }) => run(viewport));
+});

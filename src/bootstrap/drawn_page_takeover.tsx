@@ -9,7 +9,7 @@ import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { keepDrawnStates } from '@platform/bloc';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
-import { SessionStackStore } from '@platform/router';
+import { BrowserHistory, SessionStackStore } from '@platform/router';
 import { HeldStackStore } from '@platform/router/hidden_branches';
 import { ROUTER_STACKS_KEY } from '@app/router/router_app_config';
 import {
@@ -23,8 +23,9 @@ import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
 import { doHeldTaps } from './held_taps_replay';
 import { loadLaunchPage, loadLaunchRows } from './launch_loaders';
-import { drawnLaunchRoute } from './drawn_launch_page';
-import { holdBrowserUpdates, updateAfterTakeOver } from './drawn_page_updates';
+import { type DrawnLaunchPage, drawnLaunchRoute } from './drawn_launch_route';
+import { DrawnEntryHistory } from './drawn_entry_history';
+import { type HeldBrowserUpdates, holdBrowserUpdates, updateAfterTakeOver } from './drawn_page_updates';
 
 export interface DrawnPageTakeOver {
   readonly root: HTMLElement;
@@ -67,7 +68,21 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   if (!drawn) return t.drawPlain();
   // Before anything of the drawn page changes: the held taps' controls are read where they landed.
   t.taps.readAimsWith(aimOf);
-  holdBrowserUpdates(document, t.taps);
+  const held = holdBrowserUpdates(document, t.taps, drawn.route);
+  try {
+    await takeOver(t, drawn, held);
+  } catch (error) {
+    // The plain page instead: nothing is held back for this one.
+    held.ownLocationArrived();
+    throw error;
+  }
+}
+
+async function takeOver(
+  t: DrawnPageTakeOver,
+  drawn: DrawnLaunchPage,
+  held: HeldBrowserUpdates,
+): Promise<void> {
   // The launch preload offered them already, unless it came late.
   offerEmbeddedAnswers(document);
   // What the server decided as it drew the page, for the first render to read.
@@ -77,6 +92,7 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   try {
     result = await t.started;
   } catch {
+    held.ownLocationArrived();
     return t.drawPlain();
   }
   const bootstrap = buildBootstrapScope(result, t.pushEnabled(), t.notificationRepository);
@@ -85,10 +101,16 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     loadLaunchPage(drawn.route, scopes, new AbortController().signal),
     loadLaunchRows(scopes),
   ]);
+  held.drawnLoaded();
   replayWhenAppTakesTaps(t.root, t.taps, holdDrawnLayoutSize());
   // The server drew the launch page alone: the tab branches a reload keeps are added once the page is taken over.
   const stacks = new HeldStackStore(new SessionStackStore(ROUTER_STACKS_KEY));
-  updateAfterTakeOver(scopes, stacks);
+  // A back or forward made before the app was in comes to the router once the drawn page is the app's.
+  const browser = new BrowserHistory();
+  const history = DrawnEntryHistory.hasLeft(browser, drawn.entry)
+    ? new DrawnEntryHistory(browser, drawn.entry)
+    : undefined;
+  updateAfterTakeOver(scopes, stacks, drawn.route, held, () => history?.release());
   // The drawn controls stay until the shopper reaches for them (each then gives way to its real control).
   keepDeferredPlaceholdersUntilUsed();
   // A part hydrated later than the shell hydrates in its holders' states as drawn, whatever they have become.
@@ -96,7 +118,12 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>
-      <VdlApp userAuthRepository={result.userAuthRepository} appLinks={t.appLinks} store={stacks} />
+      <VdlApp
+        userAuthRepository={result.userAuthRepository}
+        appLinks={t.appLinks}
+        store={stacks}
+        history={history}
+      />
     </ScopeProvider>,
     {
       onRecoverableError: (error) =>

@@ -3,13 +3,18 @@
 import { startFirstContentSignal } from '@platform/first_content/first_content_observer';
 import { offerEmbeddedAnswers } from '@platform/launch_answers';
 import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
+import { noteDrawnEntry } from './drawn_launch_route';
 import { holdDrawnTaps } from './drawn_page_taps';
 import { browserLaunchPage, startLaunchData } from './launch_data';
 import { ROUTE_CODE_GLOBAL, startLaunchCode } from './launch_code';
 
 startFirstContentSignal();
 // A tap on the drawn screen before the app's entry has run is kept for the app, as one after it is.
-if (takesOverDrawnPage(document, window)) holdDrawnTaps(document);
+// The same for a back or forward: the entry the page was drawn for is noted before one can be made.
+if (takesOverDrawnPage(document, window)) {
+  holdDrawnTaps(document);
+  noteDrawnEntry(window);
+}
 if (isDrawnPage(document)) offerEmbeddedAnswers(document);
 void startLaunchData(browserLaunchPage()).catch(() => undefined);
 // The app's code: a drawn page's after its first photo, the plain page's at once.

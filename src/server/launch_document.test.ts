@@ -26,8 +26,14 @@ describe('the drawn document', () => {
         '/x.css"><script>',
       ],
       viewport: 'tablet',
+      // Quotes and replacement patterns of a query are the address's own text.
+      path: '/search?q="a"$&b=<i>$1',
     });
-    expect(html).toContain('<html data-launch-drawn="true" data-launch-viewport="tablet" lang="en-US">');
+    expect(html).toContain(
+      '<html data-launch-drawn="true" data-launch-viewport="tablet" data-launch-path="/search?q=&quot;a&quot;$&amp;b=&lt;i&gt;$1" lang="en-US">',
+    );
+    const drawn = new DOMParser().parseFromString(html, 'text/html').documentElement;
+    expect(drawn.dataset.launchPath).toBe('/search?q="a"$&b=<i>$1');
     expect(html).toMatch(/<head><script type="application\/json" id="vdl-launch-answers">[^<]*<\/script>/);
     expect(html).toContain('<div id="root"><main>drawn</main></div>');
     expect(html).not.toContain('boot-splash');
@@ -49,6 +55,7 @@ describe('the drawn document', () => {
       answers: [],
       stylesheets: [],
       viewport: 'phone',
+      path: '/home',
     });
     expect(html).not.toMatch(/<script type="module"|rel="modulepreload"/);
     const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -62,6 +69,7 @@ describe('the drawn document', () => {
       answers: [],
       stylesheets: [],
       viewport: 'phone',
+      path: '/home',
     });
     expect(drawnLaunchCode(new DOMParser().parseFromString(plain, 'text/html'))).toBeUndefined();
   });
@@ -73,6 +81,7 @@ describe('the drawn document', () => {
         answers: [],
         stylesheets: [],
         viewport: 'phone',
+        path: '/home',
       }),
     ).toThrow();
   });

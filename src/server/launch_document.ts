@@ -12,6 +12,8 @@ export interface LaunchDocumentParts {
   readonly stylesheets: readonly string[];
   /** The viewport the screen was drawn for, which the app hydrates at. */
   readonly viewport: 'phone' | 'tablet';
+  /** The address (path and query) the screen was drawn for, which the app hydrates whatever the address is then. */
+  readonly path: string;
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
@@ -65,7 +67,12 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     return '';
   });
   return body
-    .replace(/<html([\s>])/, `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}"$1`)
+    .replace(
+      /<html([\s>])/,
+      // A function, so that no `$` of the path is read as a replacement pattern.
+      (_html, after: string) =>
+        `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}" data-launch-path="${escapeAttribute(parts.path)}"${after}`,
+    )
     .replace('<head>', () => `<head>${data}`)
     .replace('</head>', () => `${own.join('')}${links}</head>`)
     .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`);

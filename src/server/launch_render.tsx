@@ -183,6 +183,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           decisions: launchDecisions(),
           stylesheets: launchStylesheets(route.kind),
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
+          path: route.path,
         });
         const photo = firstPhotoPreload(root);
         return { html, visitorId, firstVisit: known.visitorId === undefined, photo };

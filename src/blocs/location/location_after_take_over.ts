@@ -7,6 +7,22 @@ import { filter, firstValueFrom } from 'rxjs';
 import type { LocationBloc } from './location_bloc';
 
 /**
+ * From a drawn page's take-over until the shopper's own location is current: a screen the take-over opens that
+ * was never drawn (a held tap's) asks for what it needs as the app's own start there would, so a search started
+ * meanwhile waits for the shopper's own location rather than running at the drawn one and being moved. Gives
+ * what ends the wait (once the location is current, or will not be).
+ */
+export function awaitOwnLocation(): () => void {
+  let arrived = () => {};
+  const toCome = new Promise<void>((resolve) => (arrived = resolve));
+  LocationHelper.ownLocationToCome = toCome;
+  return () => {
+    if (LocationHelper.ownLocationToCome === toCome) LocationHelper.ownLocationToCome = undefined;
+    arrived();
+  };
+}
+
+/**
  * Once a drawn page is taken over, the location holder moves from where the page was drawn to the shopper's
  * own: a stored location comes back, else the device position, when there is one, replaces where the services
  * placed the request. Gives the location moved to once it is loaded; none when the location stays.

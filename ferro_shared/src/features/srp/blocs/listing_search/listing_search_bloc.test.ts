@@ -175,6 +175,38 @@ describe('ListingSearchBloc before the location is known', () => {
   });
 });
 
+describe('ListingSearchBloc while a drawn page’s location stands in for the shopper’s own', () => {
+  it('runs its first search once, at the shopper’s own location once it is current', async () => {
+    // Atlanta, where the page was drawn, is known; the shopper's own is still to come.
+    let arrived: () => void = () => {};
+    const toCome = new Promise<void>((resolve) => (arrived = resolve));
+    let standing: Promise<void> | undefined = toCome;
+    setHydratedStorage(new InMemoryHydratedStorage({}));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const bloc = new ListingSearchBloc(repository, chips, {
+      ...locationSource,
+      settled: () => Promise.resolve(),
+      ownToCome: () => standing,
+    });
+    await idle();
+    expect([bloc.isWaitingForLocation, service.requests]).toEqual([true, []]);
+    location = new LocationFilter({ city: 'Denver', state: 'CO', zip: '80202' });
+    standing = undefined;
+    arrived();
+    await idle();
+    const main = service.requests.filter((r) => !r.isSupplemental && !r.isSimilar);
+    expect([bloc.isWaitingForLocation, main.map((r) => r.zip)]).toEqual([false, ['80202']]);
+    // Later searches run at once.
+    bloc.add(new ClearAllFilters(true));
+    await idle();
+    expect(service.requests.filter((r) => !r.isSupplemental && !r.isSimilar)).toHaveLength(2);
+    await bloc.close();
+  });
+});
+
 describe('ListingSearchBloc', () => {
   it('runs the first search by itself with the restored radius and the search location', async () => {
     const { bloc, service, states, loaded } = setUp({ ListingSearchBloc: { searchRadius: 50 } });

@@ -84,12 +84,15 @@ export interface SearchLocationSource {
   set(location: LocationFilter): void;
   /** Resolves once the app has found the shopper's location, or given up on it. */
   settled?(): Promise<void>;
+  /** While the location stands in for the shopper's own, still to come: what settles once that is current. */
+  ownToCome?(): Promise<void> | undefined;
 }
 
 /** The app-wide search location. */
 export const appLocation: SearchLocationSource = {
   get: () => LocationHelper.locationFilter,
   set: (location) => (LocationHelper.locationFilter = location),
+  ownToCome: () => LocationHelper.ownLocationToCome,
 };
 
 /** The number of photos a photos-only search asks for. */
@@ -327,13 +330,16 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
   private searchingZipValue: string | undefined;
 
   private async onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
-    // A search without a place waits until the app knows where the shopper is, so that its first page is
-    // asked for once, there, rather than nationwide and then again nearby.
+    // A search without a place, or at a drawn page's stand-in for the shopper's own location, waits until the
+    // app knows where the shopper is, so that its first page is asked for once, there, rather than elsewhere
+    // and then again nearby.
     const pending = event.searchParametersDto ?? this.listingSearchRepository.searchParametersDto;
-    if (!pending.zip && !this.location.get()?.zip && this.location.settled) {
+    const ownToCome = this.location.ownToCome?.();
+    const placeless = !pending.zip && !this.location.get()?.zip;
+    if (ownToCome || (placeless && this.location.settled)) {
       this.waitingForLocation = true;
       try {
-        await this.location.settled();
+        await (ownToCome ?? this.location.settled?.());
       } finally {
         this.waitingForLocation = false;
       }
