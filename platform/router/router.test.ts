@@ -306,9 +306,10 @@ describe('Router: browser history', () => {
     history.back();
     await settle();
     expect(visible(router)).toEqual(['home']);
+    // Forward shows the reloaded page again.
     history.forward();
     await settle();
-    expect(visible(router)).toEqual(['home', 'filters']);
+    expect([history.index, router.location]).toEqual([1, '/filters']);
   });
 
   it('does not push a page again on forward when it is already on top', async () => {
@@ -399,5 +400,47 @@ describe('Router: browser history', () => {
     void first.router.pushNamed('home/child');
     const other = setup('/filters', {}, first.store);
     expect(visible(other.router)).toEqual(['filters']);
+  });
+});
+
+describe('Router: back in the session history after a reload', () => {
+  /** Home, then the filters page pushed over it; the tab reloaded there, its stacks starting at the page alone. */
+  function reloadedOverHome() {
+    const first = setup('/home');
+    void first.router.push('/filters');
+    first.router.dispose();
+    const held = new HeldStackStore(first.store);
+    const router = new Router(buildConfig(fixtureObservers()), { history: first.history, store: held });
+    return { router, history: first.history };
+  }
+
+  it("goes back to the app's entry before the reloaded page, writing no entry", async () => {
+    const { router, history } = reloadedOverHome();
+    expect([router.canPop(), history.index, history.length]).toEqual([false, 1, 2]);
+    expect(router.backInHistory()).toBe(true);
+    await settle();
+    // Nothing could be popped and no back handler acted: the entry's own page is shown, the entry kept as it was.
+    expect([history.index, history.length, history.location]).toEqual([0, 2, '/home']);
+    expect(visible(router)).toEqual(['home']);
+    // Forward shows the reloaded page again.
+    history.forward();
+    await settle();
+    expect([history.index, router.location]).toEqual([1, '/filters']);
+  });
+
+  it.each<[string, () => { router: Router; history: MemoryHistory }]>([
+    ['a tab opened at the page itself', () => setup('/filters')],
+    [
+      'a page reached by a link from another site',
+      () => {
+        const history = new MemoryHistory('/filters', { somebody: 'else' });
+        return { router: new Router(buildConfig(fixtureObservers()), { history }), history };
+      },
+    ],
+  ])('has no entry to go back to in %s', async (_name, open) => {
+    const { router, history } = open();
+    expect(router.backInHistory()).toBe(false);
+    await settle();
+    expect([history.index, history.length, router.location]).toEqual([0, 1, '/filters']);
   });
 });

@@ -476,6 +476,8 @@ export function VdpScreen() {
       router.pop();
       return;
     }
+    // A reloaded page stands alone in the stacks, but the browser's entry before it may still be the app's.
+    if (router.backInHistory()) return;
     try {
       router.goNamed('search');
     } catch {
