@@ -10,6 +10,7 @@ import {
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
+import { expectScreen } from './support/screens';
 
 afterAll(closeBrowser);
 
@@ -431,6 +432,7 @@ describe.each(sizes)("at %s, a page's Back goes to the page before it", (_size, 
           await detailsBack(page).click({ timeout: TAKEOVER_TIMEOUT });
         }
         await page.waitForURL('**/search**', { timeout: TAKEOVER_TIMEOUT });
+        await expectScreen(page, 'SearchResultScreen', TAKEOVER_TIMEOUT);
         await settledAfterTakeOver(page);
         expect(await page.evaluate(() => history.length)).toBe(entries);
         // The entry shown is the results' own: forward is the car again.
