@@ -126,17 +126,6 @@ export class HistorySync {
     else run();
   }
 
-  /**
-   * Moves the browser back to the router's own entry before the current one (a reload keeps the entries but not
-   * the stacks); the move then runs as the browser's back does. False when there is none, or while a move of ours
-   * has not arrived yet.
-   */
-  back(): boolean {
-    if (this.idx <= 0 || this.waitingMove) return false;
-    this.history.go(-1);
-    return true;
-  }
-
   dispose(): void {
     this.disposed = true;
     this.unlisten();
@@ -159,13 +148,9 @@ export class HistorySync {
         this.moves.go(location);
         this.idx += 1;
       } else if (state.idx < this.idx) {
-        let acted = false;
-        for (let i = state.idx; i < this.idx; i++) acted = this.moves.back();
+        for (let i = state.idx; i < this.idx; i++) this.moves.back();
         this.idx = state.idx;
         this.currentOp = state.op;
-        // Nothing could go back (stacks a reload started at its page alone): the entry's own page is shown.
-        if (!acted && parseLocation(this.moves.location()).uri !== parseLocation(location).uri)
-          this.show(state.op);
       } else if (state.idx > this.idx) {
         this.idx = state.idx;
         this.currentOp = state.op;
@@ -173,12 +158,6 @@ export class HistorySync {
       }
     });
     this.writeHistory('replace');
-  }
-
-  /** Shows an entry's page by going there afresh: a push's page is not put over the page it was left for. */
-  private show(op: HistoryOp): void {
-    if (op.kind === 'branch') this.moves.goBranch(op.index);
-    else this.moves.go(op.location);
   }
 
   /** The browser's forward: do again what made that entry. */

@@ -1,4 +1,5 @@
 import { HeldStackStore, addHiddenBranchesOf } from './hidden_branches';
+import { backToAppEntry } from './history_back';
 import { MemoryHistory, MemoryStackStore, type StackStore } from './navigator_history';
 import type { RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
@@ -414,18 +415,16 @@ describe('Router: back in the session history after a reload', () => {
     return { router, history: first.history };
   }
 
-  it("goes back to the app's entry before the reloaded page, writing no entry", async () => {
+  it("goes back to the app's entry before the reloaded page, writing no entry, as the browser's back", async () => {
     const { router, history } = reloadedOverHome();
+    const backHandler = vi.fn(() => true);
+    router.addBackHandler(backHandler);
     expect([router.canPop(), history.index, history.length]).toEqual([false, 1, 2]);
-    expect(router.backInHistory()).toBe(true);
+    expect(backToAppEntry(history)).toBe(true);
     await settle();
-    // Nothing could be popped and no back handler acted: the entry's own page is shown, the entry kept as it was.
-    expect([history.index, history.length, history.location]).toEqual([0, 2, '/home']);
-    expect(visible(router)).toEqual(['home']);
-    // Forward shows the reloaded page again.
-    history.forward();
-    await settle();
-    expect([history.index, router.location]).toEqual([1, '/filters']);
+    expect([history.index, history.length]).toEqual([0, 2]);
+    // The move runs the back action, as the browser's own back does (the tab shell's rule shows the page before).
+    expect(backHandler).toHaveBeenCalledOnce();
   });
 
   it.each<[string, () => { router: Router; history: MemoryHistory }]>([
@@ -439,7 +438,7 @@ describe('Router: back in the session history after a reload', () => {
     ],
   ])('has no entry to go back to in %s', async (_name, open) => {
     const { router, history } = open();
-    expect(router.backInHistory()).toBe(false);
+    expect(backToAppEntry(history)).toBe(false);
     await settle();
     expect([history.index, history.length, router.location]).toEqual([0, 1, '/filters']);
   });

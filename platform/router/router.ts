@@ -245,15 +245,6 @@ export class Router {
     return false;
   }
 
-  /**
-   * Goes back in the session history when the entry before the current one is the app's own (after a reload,
-   * whose stacks start at the reloaded page alone): the router takes the move as the browser's back. False when
-   * there is none.
-   */
-  backInHistory(): boolean {
-    return this.historySync.back();
-  }
-
   /** Registers what runs for `back()` when no page can be popped (a tab shell's own back rule). */
   addBackHandler(handler: () => boolean): () => void {
     this.backHandlers.push(handler);
