@@ -415,17 +415,29 @@ describe('Router: back in the session history after a reload', () => {
     return { router, history: first.history };
   }
 
-  it("goes back to the app's entry before the reloaded page, writing no entry, as the browser's back", async () => {
-    const { router, history } = reloadedOverHome();
-    const backHandler = vi.fn(() => true);
-    router.addBackHandler(backHandler);
-    expect([router.canPop(), history.index, history.length]).toEqual([false, 1, 2]);
-    expect(backToAppEntry(history)).toBe(true);
-    await settle();
-    expect([history.index, history.length]).toEqual([0, 2]);
-    // The move runs the back action, as the browser's own back does (the tab shell's rule shows the page before).
-    expect(backHandler).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['a back handler acts', true],
+    ['no back handler acts', false],
+  ])(
+    "goes back to the app's entry before the reloaded page, writing no entry, when %s",
+    async (_name, acts) => {
+      const { router, history } = reloadedOverHome();
+      const backHandler = vi.fn(() => (acts ? (router.go('/home'), true) : false));
+      router.addBackHandler(backHandler);
+      expect([router.canPop(), history.index, history.length]).toEqual([false, 1, 2]);
+      expect(backToAppEntry(history)).toBe(true);
+      await settle();
+      // The move runs the back action, as the browser's own back does; with nobody acting the entry's own page is
+      // shown, and the entry is not written over with the page left.
+      expect(backHandler).toHaveBeenCalledOnce();
+      expect([history.index, history.length, history.location]).toEqual([0, 2, '/home']);
+      expect(visible(router)).toEqual(['home']);
+      // Forward shows the reloaded page again.
+      history.forward();
+      await settle();
+      expect([history.index, router.location]).toEqual([1, '/filters']);
+    },
+  );
 
   it.each<[string, () => { router: Router; history: MemoryHistory }]>([
     ['a tab opened at the page itself', () => setup('/filters')],
