@@ -349,8 +349,8 @@ const NOTE_FRAMED_LOADS = `if (window === window.top) {
 const framedLoads = (page: Page) =>
   page.evaluate(() => (window as unknown as { __framedLoads: string[] }).__framedLoads);
 
-/** The details page reached in the app (/home, Shop, a car), then reloaded: the server draws it. */
-async function reloadedDetailsReachedInApp(page: Page): Promise<number> {
+/** The details page reached in the app: /home, Shop, a car. */
+async function detailsReachedInApp(page: Page): Promise<number> {
   await tab('Shop')(page).click({ timeout: TAKEOVER_TIMEOUT });
   await page.waitForURL('**/search**', { timeout: TAKEOVER_TIMEOUT });
   const cards = page.locator('[data-testid^="listing-card-"]').filter({ visible: true });
@@ -361,7 +361,6 @@ async function reloadedDetailsReachedInApp(page: Page): Promise<number> {
   const id = ids.find((shownId) => shownId > 0)!;
   await page.getByTestId(`listing-card-${id}`).getByRole('heading').click();
   await page.waitForURL(`**/vdp/${id}`, { timeout: TAKEOVER_TIMEOUT });
-  await page.reload({ waitUntil: 'commit' });
   return id;
 }
 
@@ -414,9 +413,11 @@ describe.each(sizes)("at %s, a page's Back goes to the page before it", (_size, 
       const { page } = opened;
       try {
         await appTakesTaps(page);
+        const id = await detailsReachedInApp(page);
         // The reloaded page's code waits until its drawn Back has been tapped.
         const scripts = drawnTap ? await holdScripts(page, LAUNCH_PRELOAD) : undefined;
-        const id = await reloadedDetailsReachedInApp(page);
+        // Reloaded, the server draws the page.
+        await page.reload({ waitUntil: 'commit' });
         await page.waitForFunction(
           () => document.documentElement.dataset.launchDrawn === 'true' && '__vdlDrawnTaps' in window,
           undefined,
