@@ -146,8 +146,15 @@ describe.each([
       expect(await page.textContent('[data-testid="filled-taps"]')).toBe('0');
       expect(await page.getAttribute('[data-testid="BackButton"]', 'title')).toBe('Back');
       const toggle = page.getByRole('switch', { name: 'Notifications' });
+      // Read in one step on the switch as it is then: the drawn placeholder gives way to the real control, whose
+      // description has an id of its own.
       expect(
-        await toggle.getAttribute('aria-describedby').then((id) => page.textContent(`[id="${id}"]`)),
+        await toggle.evaluate((el) =>
+          (el.getAttribute('aria-describedby') ?? '')
+            .split(/\s+/)
+            .map((id) => el.ownerDocument.getElementById(id)?.textContent ?? '')
+            .join(' '),
+        ),
       ).toBe('Off');
       // A tap that comes before the switch's code acts once the code is in.
       await toggle.click({ force: true });

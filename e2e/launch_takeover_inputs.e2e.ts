@@ -10,6 +10,7 @@ import {
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
+import { expectScreen } from './support/screens';
 
 afterAll(closeBrowser);
 
@@ -467,4 +468,117 @@ const firstSightRaces: readonly FirstSightRace[] = [
 
 describe.each(sizes)('at %s, what the browser did before the take-over', (_size, viewport) => {
   it.each(firstSightRaces)('$name', async ({ run }) => run(viewport));
+});
+
+/**
+ * Notes, in the app's own document, the path of every "loaded" its framed pages send, as the app hears them: a
+ * listener beside the web view's, so a path noted is one the web view has taken in too.
+ */
+const NOTE_FRAMED_LOADS = `if (window === window.top) {
+  const heard = [];
+  Object.defineProperty(window, '__framedLoads', { value: heard });
+  addEventListener('message', (e) => {
+    const d = e.data;
+    if (d && d.channel === 'vdl-webview' && d.type === 'loaded') heard.push(new URL(d.url).pathname);
+  });
+}`;
+
+const framedLoads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __framedLoads: string[] }).__framedLoads);
+
+/** The details page reached in the app: /home, Shop, a car. */
+async function detailsReachedInApp(page: Page): Promise<number> {
+  await tab('Shop')(page).click({ timeout: TAKEOVER_TIMEOUT });
+  await page.waitForURL('**/search**', { timeout: TAKEOVER_TIMEOUT });
+  const cards = page.locator('[data-testid^="listing-card-"]').filter({ visible: true });
+  await cards.first().waitFor({ timeout: TAKEOVER_TIMEOUT });
+  const ids = await cards.evaluateAll((shown) =>
+    shown.map((card) => Number(card.getAttribute('data-testid')!.slice('listing-card-'.length))),
+  );
+  const id = ids.find((shownId) => shownId > 0)!;
+  await page.getByTestId(`listing-card-${id}`).getByRole('heading').click();
+  await page.waitForURL(`**/vdp/${id}`, { timeout: TAKEOVER_TIMEOUT });
+  return id;
+}
+
+const detailsBack = (page: Page) =>
+  page.getByRole('button', { name: 'Back to SRP' }).filter({ visible: true }).first();
+
+describe.each(sizes)("at %s, a page's Back goes to the page before it", (_size, viewport) => {
+  it("the web view's Back while the page left still loads: the start page comes back with no Back", async () => {
+    const opened = await openPage('/sell_my_car', viewport, {}, { initScript: NOTE_FRAMED_LOADS });
+    const { page } = opened;
+    const START = '/sell-your-car';
+    const CHAT = '/webview/chat';
+    try {
+      const frame = page.frameLocator('[data-testid="web-view-frame"]');
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor({ timeout: TAKEOVER_TIMEOUT });
+      await expect.poll(() => framedLoads(page), { timeout: TAKEOVER_TIMEOUT }).toEqual([START]);
+      // The chat page's bridge script waits until Back has been given, and the start page's document after that.
+      const bridge = await holdRequests(page, /\/webview\/files$/);
+      await frame.getByRole('link', { name: 'Chat with a buyer' }).click();
+      await frame.getByRole('heading', { name: 'Chat' }).waitFor({ timeout: TAKEOVER_TIMEOUT });
+      await bridge.asked;
+      const startPage = await holdRequests(page, new RegExp(`^${START}$`));
+      await page.getByRole('button', { name: 'Back' }).click();
+      await startPage.asked;
+      await bridge.release();
+      await expect.poll(() => framedLoads(page), { timeout: TAKEOVER_TIMEOUT }).toEqual([START, CHAT]);
+      await startPage.release();
+      await frame.getByRole('heading', { name: 'Sell My Car' }).waitFor({ timeout: TAKEOVER_TIMEOUT });
+      await expect.poll(() => framedLoads(page), { timeout: TAKEOVER_TIMEOUT }).toEqual([START, CHAT, START]);
+      // The chat page's late "loaded" made no page: Back stays hidden, nothing leads to the chat page again.
+      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+      expect(await page.getByTestId('webview-title').textContent()).toContain('Sell My Car');
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each([
+    ['after the take-over', false],
+    ['tapped on the drawn page', true],
+  ])(
+    'the details Back %s on a reloaded details page reached in the app goes back to the results entry',
+    async (_when, drawnTap) => {
+      const opened = await openPage(
+        '/home',
+        viewport,
+        {},
+        { origin: pageServerUrl(), prepare: (page) => drawAtViewport(page, viewport) },
+      );
+      const { page } = opened;
+      try {
+        await appTakesTaps(page);
+        const id = await detailsReachedInApp(page);
+        // The reloaded page's code waits until its drawn Back has been tapped.
+        const scripts = drawnTap ? await holdScripts(page, LAUNCH_PRELOAD) : undefined;
+        // Reloaded, the server draws the page.
+        await page.reload({ waitUntil: 'commit' });
+        await page.waitForFunction(
+          () => document.documentElement.dataset.launchDrawn === 'true' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        const entries = await page.evaluate(() => history.length);
+        if (scripts) {
+          await detailsBack(page).click({ timeout: TAKEOVER_TIMEOUT });
+          await scripts.release();
+        } else {
+          await appTakesTaps(page);
+          await settledAfterTakeOver(page);
+          await detailsBack(page).click({ timeout: TAKEOVER_TIMEOUT });
+        }
+        await page.waitForURL('**/search**', { timeout: TAKEOVER_TIMEOUT });
+        await expectScreen(page, 'SearchResultScreen', TAKEOVER_TIMEOUT);
+        await settledAfterTakeOver(page);
+        expect(await page.evaluate(() => history.length)).toBe(entries);
+        // The entry shown is the results' own: forward is the car again.
+        await page.goForward({ timeout: TAKEOVER_TIMEOUT });
+        await page.waitForURL(`**/vdp/${id}`, { timeout: TAKEOVER_TIMEOUT });
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });

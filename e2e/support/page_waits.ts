@@ -27,33 +27,50 @@ export async function pressUntil(
 /**
  * Waits until what `target` finds (the page's body when none) has come to rest: for three frames running no
  * finite animation plays on the page and the element keeps its box, its scroll offset and its drawn opacity
- * (its own times its ancestors'), so a slide, fade or scroll that is still under way is not measured.
+ * (its own times its ancestors'), so a slide, fade or scroll that is still under way is not measured. Each look
+ * takes the element the page holds then: one replaced while it is watched (a drawn placeholder giving way to its
+ * control) is looked for again, never watched detached.
  */
 export async function settled(page: Page, target?: Locator, timeout = 10000): Promise<void> {
-  const element = target ? await target.elementHandle({ timeout }) : await page.$('body');
-  await page.waitForFunction(
-    (el) =>
-      new Promise<boolean>((resolve) => {
-        let last = '';
-        let quiet = 0;
-        const tick = () => {
-          if (!el) return resolve(true);
-          const r = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement)
-            opacity *= Number(getComputedStyle(e).opacity);
-          const key = [r.x, r.y, r.width, r.height, el.scrollTop, opacity].join(',');
-          const animating = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-          quiet = key === last && !animating ? quiet + 1 : 0;
-          last = key;
-          if (quiet >= 3) resolve(true);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    element,
-    { timeout },
-  );
+  const watched = target ?? page.locator('body');
+  let found = false;
+  await expect
+    .poll(
+      async () => {
+        // Gone since the first look: nothing of it is left to move.
+        if (found && (await watched.count()) === 0) return true;
+        found = true;
+        return watched.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              let last = '';
+              let quiet = 0;
+              let frames = 0;
+              const tick = () => {
+                // Replaced, or still moving after a second: the next look takes the element again.
+                if (!el.isConnected || ++frames > 60) return resolve(false);
+                const r = el.getBoundingClientRect();
+                let opacity = 1;
+                for (let e: Element | null = el; e; e = e.parentElement)
+                  opacity *= Number(getComputedStyle(e).opacity);
+                const key = [r.x, r.y, r.width, r.height, el.scrollTop, opacity].join(',');
+                const animating = document
+                  .getAnimations()
+                  .some(
+                    (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+                  );
+                quiet = key === last && !animating ? quiet + 1 : 0;
+                last = key;
+                if (quiet >= 3) resolve(true);
+                else requestAnimationFrame(tick);
+              };
+              requestAnimationFrame(tick);
+            }),
+          undefined,
+          { timeout },
+        );
+      },
+      { timeout, interval: 0 },
+    )
+    .toBe(true);
 }

@@ -148,9 +148,16 @@ export class HistorySync {
         this.moves.go(location);
         this.idx += 1;
       } else if (state.idx < this.idx) {
-        for (let i = state.idx; i < this.idx; i++) this.moves.back();
+        let acted = false;
+        for (let i = state.idx; i < this.idx; i++) acted = this.moves.back();
         this.idx = state.idx;
         this.currentOp = state.op;
+        // Nobody could go back (a reload's stacks start at its page alone): the entry's own page is shown, not
+        // the page left written over the entry.
+        if (!acted && parseLocation(this.moves.location()).uri !== parseLocation(location).uri) {
+          if (state.op.kind === 'branch') this.moves.goBranch(state.op.index);
+          else this.moves.go(state.op.location);
+        }
       } else if (state.idx > this.idx) {
         this.idx = state.idx;
         this.currentOp = state.op;

@@ -1,4 +1,5 @@
 import { HeldStackStore, addHiddenBranchesOf } from './hidden_branches';
+import { backToAppEntry } from './history_back';
 import { MemoryHistory, MemoryStackStore, type StackStore } from './navigator_history';
 import type { RouterConfig } from './route_config';
 import { Router, type RouterMatch } from './router';
@@ -306,9 +307,10 @@ describe('Router: browser history', () => {
     history.back();
     await settle();
     expect(visible(router)).toEqual(['home']);
+    // Forward shows the reloaded page again.
     history.forward();
     await settle();
-    expect(visible(router)).toEqual(['home', 'filters']);
+    expect([history.index, router.location]).toEqual([1, '/filters']);
   });
 
   it('does not push a page again on forward when it is already on top', async () => {
@@ -399,5 +401,57 @@ describe('Router: browser history', () => {
     void first.router.pushNamed('home/child');
     const other = setup('/filters', {}, first.store);
     expect(visible(other.router)).toEqual(['filters']);
+  });
+});
+
+describe('Router: back in the session history after a reload', () => {
+  /** Home, then the filters page pushed over it; the tab reloaded there, its stacks starting at the page alone. */
+  function reloadedOverHome() {
+    const first = setup('/home');
+    void first.router.push('/filters');
+    first.router.dispose();
+    const held = new HeldStackStore(first.store);
+    const router = new Router(buildConfig(fixtureObservers()), { history: first.history, store: held });
+    return { router, history: first.history };
+  }
+
+  it.each([
+    ['a back handler acts', true],
+    ['no back handler acts', false],
+  ])(
+    "goes back to the app's entry before the reloaded page, writing no entry, when %s",
+    async (_name, acts) => {
+      const { router, history } = reloadedOverHome();
+      const backHandler = vi.fn(() => (acts ? (router.go('/home'), true) : false));
+      router.addBackHandler(backHandler);
+      expect([router.canPop(), history.index, history.length]).toEqual([false, 1, 2]);
+      expect(backToAppEntry(history)).toBe(true);
+      await settle();
+      // The move runs the back action, as the browser's own back does; with nobody acting the entry's own page is
+      // shown, and the entry is not written over with the page left.
+      expect(backHandler).toHaveBeenCalledOnce();
+      expect([history.index, history.length, history.location]).toEqual([0, 2, '/home']);
+      expect(visible(router)).toEqual(['home']);
+      // Forward shows the reloaded page again.
+      history.forward();
+      await settle();
+      expect([history.index, router.location]).toEqual([1, '/filters']);
+    },
+  );
+
+  it.each<[string, () => { router: Router; history: MemoryHistory }]>([
+    ['a tab opened at the page itself', () => setup('/filters')],
+    [
+      'a page reached by a link from another site',
+      () => {
+        const history = new MemoryHistory('/filters', { somebody: 'else' });
+        return { router: new Router(buildConfig(fixtureObservers()), { history }), history };
+      },
+    ],
+  ])('has no entry to go back to in %s', async (_name, open) => {
+    const { router, history } = open();
+    expect(backToAppEntry(history)).toBe(false);
+    await settle();
+    expect([history.index, history.length, router.location]).toEqual([0, 1, '/filters']);
   });
 });

@@ -14,14 +14,20 @@ function setUp() {
   const frame = { contentWindow: frameWindow, addEventListener: vi.fn(), removeEventListener: vi.fn() };
   const onMessage = vi.fn();
   const onDropped = vi.fn();
+  const onHistory = vi.fn();
   const host = new WebViewHost(
-    { acceptsOrigin: (o) => o === 'https://a.com' || o === 'http://localhost:8787', onMessage, onDropped },
+    {
+      acceptsOrigin: (o) => o === 'https://a.com' || o === 'http://localhost:8787',
+      onMessage,
+      onDropped,
+      onHistory,
+    },
     win,
   );
   host.attach(frame as unknown as HTMLIFrameElement);
   const post = (data: unknown, origin = 'https://a.com', source: unknown = frameWindow) =>
     listeners.forEach((l) => l({ data, origin, source } as MessageEvent));
-  return { host, frameWindow, nested, onMessage, onDropped, post };
+  return { host, frameWindow, nested, onMessage, onDropped, onHistory, post };
 }
 
 const call = { channel: WEBVIEW_CHANNEL, v: 1, type: 'call', id: '1', name: 'getTokens', args: [] };
@@ -101,5 +107,99 @@ describe('WebViewHost', () => {
     post({ channel: WEBVIEW_CHANNEL, v: 1, type: 'loaded', url: 'https://a.com/form-done', title: 'Done' });
     expect(host.canGoBack()).toBe(true);
     expect(host.currentUrl).toBe('https://a.com/form-done');
+  });
+});
+
+type Step = readonly ['load', string] | readonly ['back'] | readonly ['loaded', string];
+
+/** The kept history from the first page, read by going back to it (each step back is a move of its own). */
+function historyOf(host: WebViewHost): (string | undefined)[] {
+  const seen = [host.currentUrl];
+  while (host.canGoBack()) {
+    host.goBack();
+    seen.unshift(host.currentUrl);
+  }
+  return seen;
+}
+
+describe('WebViewHost: the history is the pages the frame showed', () => {
+  const A = 'https://a.com/sell';
+  const CHAT = 'https://a.com/chat';
+  const MORE = 'https://a.com/more';
+  it.each<[string, readonly Step[], readonly string[], number]>([
+    [
+      'Back while the page left still loads: its late "loaded" is no page',
+      [['load', A], ['loaded', A], ['load', CHAT], ['back'], ['loaded', CHAT], ['loaded', A]],
+      [A],
+      2,
+    ],
+    [
+      'a link loaded while the start page still loads',
+      [
+        ['load', A],
+        ['load', CHAT],
+        ['loaded', A],
+        ['loaded', CHAT],
+      ],
+      [A, CHAT],
+      1,
+    ],
+    [
+      'two moves before either page reported',
+      [
+        ['load', A],
+        ['loaded', A],
+        ['load', CHAT],
+        ['load', MORE],
+        ['loaded', A],
+        ['loaded', CHAT],
+        ['loaded', MORE],
+      ],
+      [A, CHAT, MORE],
+      2,
+    ],
+    [
+      'Back before the page left sent anything: the start page arrives as asked',
+      [['load', A], ['loaded', A], ['load', CHAT], ['back'], ['loaded', A]],
+      [A],
+      2,
+    ],
+    [
+      'a load redirected elsewhere: the page reached stands for it',
+      [
+        ['load', A],
+        ['loaded', A],
+        ['load', CHAT],
+        ['loaded', 'https://a.com/chat-sign-in'],
+      ],
+      [A, 'https://a.com/chat-sign-in'],
+      2,
+    ],
+    [
+      'once arrived, a page the frame reaches by itself joins',
+      [
+        ['load', A],
+        ['loaded', A],
+        ['load', CHAT],
+        ['loaded', CHAT],
+        ['loaded', MORE],
+      ],
+      [A, CHAT, MORE],
+      3,
+    ],
+  ])('%s', (_name, steps, history, loadedHeard) => {
+    const { host, onMessage, onHistory, post } = setUp();
+    for (const step of steps) {
+      if (step[0] === 'load') host.load(step[1]);
+      else if (step[0] === 'back') host.goBack();
+      else post({ channel: WEBVIEW_CHANNEL, v: 1, type: 'loaded', url: step[1], title: 't' });
+    }
+    expect(host.canGoBack()).toBe(history.length > 1);
+    expect(onHistory.mock.calls.at(-1)).toEqual([history.length > 1]);
+    // A stale report reaches nobody: the screen would take it for the page's end of loading and title.
+    expect(onMessage.mock.calls.filter((c) => (c[0] as { type: string }).type === 'loaded')).toHaveLength(
+      loadedHeard,
+    );
+    expect(historyOf(host)).toEqual(history);
   });
 });

@@ -25,6 +25,11 @@ export class WebViewHost implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
   private readonly pages: string[] = [];
   private pageOrigin: string | undefined;
+  /**
+   * The host's own move of the frame that no document has reported arriving at yet: the address asked for, and
+   * the addresses of the documents the frame may still show until then (their late "loaded" is not a new page).
+   */
+  private move: { readonly to: string; readonly leaving: readonly string[] } | undefined;
   private readonly listener = (event: MessageEvent) => this.receive(event);
   private readonly loaded = () => this.options.onLoad?.();
 
@@ -53,7 +58,9 @@ export class WebViewHost implements WebViewController {
 
   /** Loads an address as a new page of the kept history; never on the app's own origin. */
   load(url: string): boolean {
+    const leaving = this.currentUrl;
     if (!this.show(url)) return false;
+    this.moved(url, leaving);
     this.pages.push(url);
     this.options.onHistory?.(this.canGoBack());
     return true;
@@ -70,8 +77,9 @@ export class WebViewHost implements WebViewController {
 
   goBack(): void {
     if (!this.canGoBack()) return;
-    this.pages.pop();
-    this.show(this.pages.at(-1)!);
+    const leaving = this.pages.pop();
+    const to = this.pages.at(-1)!;
+    if (this.show(to)) this.moved(to, leaving);
     this.options.onHistory?.(this.canGoBack());
   }
 
@@ -79,6 +87,15 @@ export class WebViewHost implements WebViewController {
   postToPage(message: HostMessage): void {
     const target = this.frame?.contentWindow;
     if (target && this.pageOrigin) target.postMessage(message, this.pageOrigin);
+  }
+
+  /** The frame was sent to `to` from `leaving`; a move still unreported leaves its documents behind too. */
+  private moved(to: string, leaving: string | undefined): void {
+    const behind = [
+      ...(this.move ? [...this.move.leaving, this.move.to] : []),
+      ...(leaving ? [leaving] : []),
+    ];
+    this.move = { to, leaving: behind.filter((url) => !sameDocument(url, to)) };
   }
 
   private show(url: string): boolean {
@@ -120,24 +137,40 @@ export class WebViewHost implements WebViewController {
     }
     const source = event.source as Window;
     const origin = event.origin;
-    if (read.message.type === 'loaded') this.pageLoaded(read.message.url, origin);
+    // A document the host moved the frame away from may still finish loading: that is not a page shown.
+    if (read.message.type === 'loaded' && !this.pageLoaded(read.message.url, origin)) return;
     this.options.onMessage(read.message, (answer) => source.postMessage(answer, origin), origin);
   }
 
-  /** A page the frame reached by itself (a form, a redirect) joins the kept history. */
-  private pageLoaded(url: string, origin: string): void {
+  /**
+   * A page the frame reached by itself (a form, a redirect) joins the kept history; one the host's move was sent
+   * to but redirected stands in its place. False for a late report of a document the host moved away from.
+   */
+  private pageLoaded(url: string, origin: string): boolean {
     let reported: URL;
     try {
       reported = new URL(url);
     } catch {
-      return;
+      return true;
     }
-    if (reported.origin !== origin) return;
+    if (reported.origin !== origin) return true;
+    const move = this.move;
+    if (move && !sameDocument(move.to, url)) {
+      if (move.leaving.some((left) => sameDocument(left, url))) return false;
+      // The move's document arrived at another address: that address is the page shown.
+      this.move = undefined;
+      this.pageOrigin = origin;
+      this.pages[this.pages.length - 1] = url;
+      this.options.onHistory?.(this.canGoBack());
+      return true;
+    }
+    this.move = undefined;
     this.pageOrigin = origin;
     const last = this.pages.at(-1);
-    if (last !== undefined && sameDocument(last, url)) return;
+    if (last !== undefined && sameDocument(last, url)) return true;
     this.pages.push(url);
     this.options.onHistory?.(this.canGoBack());
+    return true;
   }
 }
 

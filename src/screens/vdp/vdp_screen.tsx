@@ -15,6 +15,7 @@ import { loadedMotion, loadMotion } from './motion_loader';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { PageContext } from '@platform/router/router_hooks';
+import { backToAppEntry } from '@platform/router/history_back';
 import { useScope } from '@platform/scope';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { OrvPriceBloc, LoadOrvPrice } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
@@ -476,6 +477,8 @@ export function VdpScreen() {
       router.pop();
       return;
     }
+    // A reloaded page stands alone in the stacks, but the browser's entry before it may still be the app's.
+    if (backToAppEntry()) return;
     try {
       router.goNamed('search');
     } catch {
