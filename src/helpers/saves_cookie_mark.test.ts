@@ -21,6 +21,8 @@ function follow(opts: {
   signedIn?: boolean;
   live: Live;
   fetch?: (ids: number[]) => Promise<VdpResultsItem[]>;
+  /** The mark the cookie holds at the start. */
+  mark?: RecentlySavedMark;
 }) {
   const list = new BehaviorSubject<readonly VehicleBookmark[]>([]);
   const marks: RecentlySavedMark[] = [];
@@ -32,8 +34,10 @@ function follow(opts: {
     fetchSavedListings: () =>
       opts.fetch?.(ids()) ?? Promise.resolve(ids().flatMap((id) => (opts.live[id] ? [opts.live[id]] : []))),
   };
-  const sub = markingSavesInCookie(saves, { currentIsAuthenticated: opts.signedIn ?? true }, (mark) =>
-    marks.push(mark),
+  const sub = markingSavesInCookie(
+    saves,
+    { currentIsAuthenticated: opts.signedIn ?? true },
+    { read: () => marks.at(-1) ?? opts.mark, keep: (mark) => marks.push(mark) },
   );
   const show = async (...saved: number[]) => {
     list.next(saved.map((listingId) => new VehicleBookmark({ listingId })));
@@ -52,12 +56,24 @@ describe('markingSavesInCookie', () => {
     ['a dealer car saved beside a private one', [[2], [2, 1]], 'card'],
     ['the dealer car removed, a private one left', [[1, 2], [2]], 'none'],
   ] as const)('%s: marked "%s"', async (_name, [first, then], mark) => {
-    const { marks, show, sub } = follow({ live: { 1: dealerCar(1), 2: privateCar(2) } });
+    const { marks, show, sub } = follow({ live: { 1: dealerCar(1), 2: privateCar(2) }, mark: 'card' });
     // The first list read is the one home last marked: no mark for it.
     await show(...first);
     expect(marks).toEqual([]);
     await show(...then);
     expect(marks).toEqual([mark]);
+    sub.unsubscribe();
+  });
+
+  it.each([
+    ['saves the mark says nothing of', [1], undefined, ['card']],
+    ['saves home marked as nothing (made before this followed)', [1], 'none', ['card']],
+    ['saves home marked as a card', [1], 'card', []],
+    ['no saves (or a read that failed)', [], undefined, []],
+  ] as const)('a first list with %s: marked %j', async (_name, first, start, marked) => {
+    const { marks, show, sub } = follow({ live: { 1: dealerCar(1) }, mark: start });
+    await show(...first);
+    expect(marks).toEqual(marked);
     sub.unsubscribe();
   });
 
@@ -74,6 +90,7 @@ describe('markingSavesInCookie', () => {
     let failing = true;
     const { marks, show, sub } = follow({
       live: {},
+      mark: 'card',
       fetch: () =>
         failing ? Promise.reject(new Error('offline')) : new Promise((resolve) => answers.push(resolve)),
     });

@@ -14,8 +14,17 @@ interface SignedIn {
   readonly currentIsAuthenticated: boolean | undefined;
 }
 
-const keepMark = (mark: RecentlySavedMark) => {
-  if (pageLaunchCookie().recentlySaved !== mark) keepLaunchCookie({ recentlySaved: mark });
+/** The launch cookie's mark: read and kept. */
+export interface SavesMark {
+  readonly read: () => RecentlySavedMark | undefined;
+  readonly keep: (mark: RecentlySavedMark) => void;
+}
+
+const COOKIE_MARK: SavesMark = {
+  read: () => pageLaunchCookie().recentlySaved,
+  keep: (mark) => {
+    if (pageLaunchCookie().recentlySaved !== mark) keepLaunchCookie({ recentlySaved: mark });
+  },
 };
 
 const listKey = (list: readonly VehicleBookmark[]) =>
@@ -27,12 +36,14 @@ const listKey = (list: readonly VehicleBookmark[]) =>
 /**
  * Follows a signed-in shopper's saves, wherever they are made, into the launch cookie's mark of what home's
  * recently-saved slot will show, so that the next drawn home page keeps the room of the card it will hold.
- * The first list read is the one home's own slot last marked; each save or removal after it marks anew.
+ * Each save or removal marks anew. The first list read is taken as home's slot last marked it, unless it holds
+ * saves the mark says nothing of (made before this started following, or with no mark yet); an empty first
+ * list marks nothing, as a read that failed gives one too.
  */
 export function markingSavesInCookie(
   saves: Saves,
   auth: SignedIn,
-  keep: (mark: RecentlySavedMark) => void = keepMark,
+  mark: SavesMark = COOKIE_MARK,
 ): Subscription {
   let seen: string | undefined;
   const reads = new NewestRead();
@@ -44,14 +55,14 @@ export function markingSavesInCookie(
     const first = seen === undefined;
     if (key === seen) return;
     seen = key;
-    if (first) return;
+    if (first && (list.length === 0 || mark.read() === 'card')) return;
     const newest = reads.begin();
     if (list.length === 0) {
-      if (newest()) keep('none');
+      if (newest()) mark.keep('none');
       return;
     }
     const fetched = await saves.fetchSavedListings().catch(() => undefined);
-    if (fetched && newest()) keep(savesShowACard(fetched, list) ? 'card' : 'none');
+    if (fetched && newest()) mark.keep(savesShowACard(fetched, list) ? 'card' : 'none');
   };
   return saves.savedVehicles.subscribe((list) => void follow(list).catch(() => undefined));
 }
