@@ -637,4 +637,33 @@ describe('MyWalletBloc: what the shopper sets while the wallet loads', () => {
     expect(states.filter((s) => s instanceof MyWalletDefaultLoaded && !s.myWallet)).toEqual([]);
     await bloc.close();
   });
+
+  it('a budget set during a reload that fails is kept, and a later one is not undone by the next load', async () => {
+    const errors = vi.spyOn(VdlLoggingService.instance, 'logError').mockResolvedValue(undefined);
+    const service = new FakeService();
+    const bloc = new MyWalletBloc({
+      store: new VdlMyWalletRepository(),
+      service,
+      config: () => config,
+      whenIdle: () => Promise.resolve(),
+    });
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    let fail = () => {};
+    service.defaults = () => new Promise((_resolve, reject) => (fail = () => reject(new Error('offline'))));
+    bloc.add(new LoadMyWalletDefaultEvent());
+    bloc.add(new UpdateBudgetMonthlyEvent(450));
+    await loaded(bloc);
+    fail();
+    // The failure is logged as the reload ends; the wallet it keeps is the one already shown.
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    expect((bloc.state as MyWalletDefaultLoaded).myWallet?.payments?.budget).toBe('450');
+    bloc.add(new UpdateBudgetMonthlyEvent(500));
+    await loaded(bloc);
+    service.defaults = async () => doc(DEFAULTS);
+    const next = loaded(bloc);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    expect((await next).myWallet?.payments?.budget).toBe('500');
+    await bloc.close();
+  });
 });

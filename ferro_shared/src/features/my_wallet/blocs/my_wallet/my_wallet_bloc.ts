@@ -336,6 +336,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       // Keep the wallet loaded before; without one the screen offers a retry.
       log(error);
       this.wallet = this.withShopperSet(before);
+      // A wallet kept holds what the shopper set; without one it waits for the next load.
+      if (this.payments && this.loads === 1) this.shopperSet.clear();
       emit(this.wallet ? await this.loaded(false) : new MyWalletDefaultLoadFailure());
       return;
     }
