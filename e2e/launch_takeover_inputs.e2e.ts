@@ -5,11 +5,16 @@ import {
   appTakesTaps,
   drawAtViewport,
   holdScripts,
+  LAUNCH_COOKIE,
   openedLayers,
   settledAfterTakeOver,
+  signedInStorage,
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
+import { RECORD_SHIFTS } from './support/layout_shifts';
+import { accountSaveAnswered } from './support/saves_stored';
+import { SEEDED } from './support/pool_sign_in';
 import { expectScreen } from './support/screens';
 
 afterAll(closeBrowser);
@@ -107,20 +112,18 @@ async function openHeld(
   return { ...opened, release: () => scripts!.release() };
 }
 
-/** Holds the requests whose path `pattern` matches until released; `asked` settles at the first of them. */
-async function holdRequests(page: Page, pattern: RegExp) {
+/** Holds the requests whose path `pattern` matches (or whose address it takes) until released; `asked` settles at the first of them. */
+async function holdRequests(page: Page, pattern: RegExp | ((url: URL) => boolean)) {
+  const matches = typeof pattern === 'function' ? pattern : (url: URL) => pattern.test(url.pathname);
   const held: Route[] = [];
   let released = false;
   let asked = () => {};
   const first = new Promise<void>((resolve) => (asked = resolve));
-  await page.route(
-    (url) => pattern.test(url.pathname),
-    (route) => {
-      asked();
-      if (released) void route.continue();
-      else held.push(route);
-    },
-  );
+  await page.route(matches, (route) => {
+    asked();
+    if (released) void route.continue();
+    else held.push(route);
+  });
   return {
     asked: first,
     release: async () => {
@@ -327,6 +330,208 @@ describe.each(sizes)('at %s, held taps are done before what only the browser kno
       await page.getByRole('menu').waitFor({ timeout: TAKEOVER_TIMEOUT });
       await settledAfterTakeOver(page);
       expect(await openedLayers(page)).toBe(1);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+// A signed-in shopper's home keeps the recently-saved slot's room through the take-over, and a budget typed at
+// first sight outlives the wallet's own load.
+
+const SAVED_SLOT = '[data-section="recentlySavedSection"]';
+/** A result card's own heart, not yet showing its car saved. */
+const UNSAVED_RESULT_HEART =
+  'button[aria-label="Save vehicle"][data-testid^="__savedButton#{"][data-testid$="#{false}"]';
+
+/** The launch cookie's mark of what home's recently-saved slot shows. */
+const savedMark = async (page: Page) =>
+  new URLSearchParams(
+    (await page.context().cookies()).find((cookie) => cookie.name === LAUNCH_COOKIE)?.value ?? '',
+  ).get('sv');
+
+/** Sets the launch cookie's recently-saved mark, keeping its other fields. */
+async function markSaved(page: Page, mark: string) {
+  const cookies = await page.context().cookies();
+  const fields = new URLSearchParams(cookies.find((cookie) => cookie.name === LAUNCH_COOKIE)?.value ?? '');
+  fields.set('sv', mark);
+  await page.context().addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: pageServerUrl() }]);
+}
+
+/** The cars saved on the account so far. */
+const savedCars = new Set<number>();
+
+/** Saves the first result not yet saved, through its heart once the app runs the results page. */
+async function saveAResult(page: Page) {
+  await page.goto(`${pageServerUrl()}/search`);
+  const heart = page.locator(UNSAVED_RESULT_HEART).first();
+  await heart.waitFor({ timeout: TAKEOVER_TIMEOUT });
+  await settledAfterTakeOver(page);
+  const key = (await heart.getAttribute('data-testid')) ?? '';
+  const id = Number(/#\{(\d+)\}/.exec(key)?.[1]);
+  savedCars.add(id);
+  const answered = accountSaveAnswered(page);
+  await heart.click();
+  await answered;
+  await page
+    .locator(`[data-testid="__savedButton#{${id}}#{true}"]`)
+    .first()
+    .waitFor({ timeout: TAKEOVER_TIMEOUT });
+  await settledAfterTakeOver(page);
+}
+
+interface SavedSlotCase {
+  readonly name: string;
+  /** With the app running, before the drawn home page is opened: a car saved, the mark as it then stands. */
+  readonly before: (page: Page) => Promise<void>;
+}
+
+const savedSlotCases: readonly SavedSlotCase[] = [
+  {
+    name: 'the mark current (home has shown the saved car)',
+    before: async (page) => {
+      await saveAResult(page);
+      await page.goto(`${pageServerUrl()}/home`);
+      await page
+        .locator(SAVED_SLOT)
+        .getByRole('heading', { name: 'From Your Saves' })
+        .waitFor({ timeout: TAKEOVER_TIMEOUT });
+      await expect.poll(() => savedMark(page), { timeout: TAKEOVER_TIMEOUT }).toBe('card');
+    },
+  },
+  {
+    name: 'the mark stale (a car saved since home marked nothing)',
+    before: async (page) => {
+      await markSaved(page, 'none');
+      await saveAResult(page);
+    },
+  },
+];
+
+let savesShopper: Promise<BrowserContextOptions['storageState']> | undefined;
+
+/** The shift that no input caused, read two frames on (a shift is reported with the frame that drew it). */
+const shiftSoFar = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ total: number; moved: string[] }>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(
+              (window as unknown as { __layoutShift: { total: number; moved: string[] } }).__layoutShift,
+            ),
+          ),
+        ),
+      ),
+  );
+
+describe.each(sizes)('at %s, a signed-in home and a budget at first sight', (_size, viewport) => {
+  it.each(savedSlotCases)(
+    'signed in with a saved car, scrolled past Shop by Budget, $name: nothing moves',
+    async ({ before }) => {
+      const storageState = await (savesShopper ??= signedInStorage(SEEDED.savesConfirmed));
+      const opened = await openPage(
+        '/home',
+        viewport,
+        { storageState, permissions: ['notifications'] },
+        {
+          origin: pageServerUrl(),
+          initScript: RECORD_SHIFTS,
+          prepare: (page) => drawAtViewport(page, viewport),
+        },
+      );
+      const { page, consoleErrors } = opened;
+      try {
+        // Settled first: a page left while the session is being renewed would leave its tokens behind.
+        await appTakesTaps(page);
+        await settledAfterTakeOver(page);
+        await before(page);
+        const scripts = await holdScripts(page, LAUNCH_PRELOAD);
+        // The saved cars' listings, asked once the slot's holder reads the saves, come after it has chosen.
+        const savedListings = await holdRequests(
+          page,
+          (url) => url.pathname === '/rest/lsc/listing' && url.searchParams.has('listingId'),
+        );
+        // The saved cars' photos come after their card: it stands at its full height without them.
+        const savedPhotos = await holdRequests(page, (url) =>
+          savedCars.has(Number(/^\/photos\/listing\/(\d+)\//.exec(url.pathname)?.[1])),
+        );
+        await page.goto(`${pageServerUrl()}/home`, { waitUntil: 'commit' });
+        await page.waitForFunction(
+          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
+        const slot = page.locator(SAVED_SLOT);
+        const slotHeight = () => slot.evaluate((node) => Math.round(node.getBoundingClientRect().height));
+        const top = () => slot.evaluate((node) => node.getBoundingClientRect().top);
+        // Scrolled past Shop by Budget: the slot at a quarter of the screen, all below it in view.
+        const target = viewport.height / 4;
+        await page.mouse.move(viewport.width / 2, viewport.height / 2);
+        await page.mouse.wheel(0, (await top()) - target);
+        await expect.poll(top, { timeout: TAKEOVER_TIMEOUT }).toBeLessThan(target + 4);
+        const drawn = await slotHeight();
+        await scripts.release();
+        await appTakesTaps(page);
+        await savedListings.asked;
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        await savedListings.release();
+        await slot.getByRole('heading', { name: 'From Your Saves' }).waitFor({ timeout: TAKEOVER_TIMEOUT });
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        await savedPhotos.release();
+        await settledAfterTakeOver(page);
+        const shift = await shiftSoFar(page);
+        expect(await slotHeight()).toBe(drawn);
+        expect(shift.total, `moved: ${shift.moved.join(', ')}`).toBeLessThan(0.01);
+        expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('"450" typed at first sight and left while the wallet\'s inputs and rates are held is the wallet\'s budget', async () => {
+    const opened = await openHeld('/home', viewport);
+    const { page } = opened;
+    try {
+      // The wallet's own load: its defaults (the inputs) and its rate table, both held until the field is left.
+      const walletLoad = await holdRequests(page, /^\/bff\/(wallet\/default|wallet-rates)$/);
+      const monthly: string[] = [];
+      page.on('request', (request) => {
+        const payment = new URL(request.url()).searchParams.get('monthlyPayment');
+        if (payment !== null) monthly.push(payment);
+      });
+      const module = page.getByTestId('home-shop-by-budget');
+      const field = module.getByRole('textbox', { name: 'Dollars' });
+      await field.scrollIntoViewIfNeeded({ timeout: TAKEOVER_TIMEOUT });
+      await field.click();
+      await field.press('Backspace');
+      await field.pressSequentially('450');
+      await opened.release();
+      await appTakesTaps(page);
+      await walletLoad.asked;
+      await module.getByRole('heading', { name: 'Shop by Budget' }).click();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(await field.inputValue()).toBe('450');
+      await walletLoad.release();
+      await settledAfterTakeOver(page);
+      expect(await field.inputValue()).toBe('450');
+      await expect.poll(() => monthly.at(-1), { timeout: TAKEOVER_TIMEOUT }).toBe('450');
+      // No other budget went to the wallet (its own first ask carries none).
+      expect(new Set(monthly.filter((payment) => payment !== ''))).toEqual(new Set(['450']));
+      await module.getByRole('button', { name: 'Continue' }).click();
+      await page
+        .locator('[data-screen="MyWalletScreen"]')
+        .getByText('$450/mo')
+        .first()
+        .waitFor({ timeout: TAKEOVER_TIMEOUT });
     } finally {
       await opened.close();
     }

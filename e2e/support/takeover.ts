@@ -141,7 +141,9 @@ export async function settledAfterTakeOver(page: Page): Promise<void> {
 }
 
 /** A signed-in shopper's browser storage, signed in through the app's own page on the page server. */
-export async function signedInStorage(): Promise<BrowserContextOptions['storageState']> {
+export async function signedInStorage(
+  email: string = SEEDED.confirmed,
+): Promise<BrowserContextOptions['storageState']> {
   const opened = await openPage('/more/more/login', PHONE, {}, { origin: pageServerUrl() });
   try {
     const { page } = opened;
@@ -149,7 +151,7 @@ export async function signedInStorage(): Promise<BrowserContextOptions['storageS
       .getByRole('heading', { name: 'Sign In' })
       .filter({ visible: true })
       .waitFor({ timeout: TAKEOVER_TIMEOUT });
-    await fill(page, 'Email', SEEDED.confirmed);
+    await fill(page, 'Email', email);
     await fill(page, 'Password', SEEDED.password);
     await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).click();
     await page.getByText('You have been successfully signed in.').waitFor({ timeout: TAKEOVER_TIMEOUT });

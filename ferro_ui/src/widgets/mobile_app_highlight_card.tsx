@@ -20,6 +20,8 @@ export interface MobileAppHighlightCardProps {
   /** Wins over `imageAsset` when not empty. */
   readonly imageUrl?: string;
   readonly imageAsset?: string;
+  /** The linked photo's width over its height, when known: its room is kept while it loads (or fails). */
+  readonly photoAspectRatio?: number;
   readonly primaryButtonLabel: string;
   /** Absent: no secondary button. */
   readonly secondaryButtonLabel?: string;
@@ -60,6 +62,7 @@ export function MobileAppHighlightCard({
   description,
   imageUrl,
   imageAsset,
+  photoAspectRatio,
   primaryButtonLabel,
   secondaryButtonLabel,
   onPrimaryButtonTap,
@@ -72,6 +75,7 @@ export function MobileAppHighlightCard({
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const network = imageUrl !== undefined && imageUrl !== '';
   const src = network ? imageUrl : imageAsset ? imageAsset : placeholderImage;
+  const room = network && photoAspectRatio ? { aspectRatio: String(photoAspectRatio) } : undefined;
   const descriptionStyle = (textTheme.style('titleSmall') ?? MobileTextStyle.titleSmall).copyWith({
     fontWeight: 400,
   });
@@ -89,11 +93,17 @@ export function MobileAppHighlightCard({
           data-testid="highlight-card-photo"
         >
           {network && failed === src ? (
-            <div className={styles.broken} data-testid="broken-photo">
+            <div className={styles.broken} style={room} data-testid="broken-photo">
               <KitIcon src={brokenImageIcon} size={m.icon} color="#ffffff" />
             </div>
           ) : (
-            <img className={styles.image} src={src} alt="" onError={() => setFailed(src)} />
+            <img
+              className={`${styles.image} ${room ? styles.fitted : ''}`}
+              style={room}
+              src={src}
+              alt=""
+              onError={() => setFailed(src)}
+            />
           )}
         </div>
         <div className={styles.texts} style={{ padding: `${m.top}px ${m.side}px 0` }}>

@@ -23,6 +23,7 @@ import type {
 import { MyWalletBloc } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc';
 import {
   LoadMyWalletDefaultEvent,
+  type MyWalletEvent,
   SelectCreditTypeEvent,
   UpdateAmountOwedEvent,
   UpdateBudgetMonthlyEvent,
@@ -37,6 +38,8 @@ import {
   MyWalletDefaultLoadFailure,
   MyWalletInitial,
   type MyWalletState,
+  MyWalletUpdatingBudgetMonthly,
+  MyWalletUpdatingBudgetTotal,
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
 import type { StoredWalletConfig } from '@ferro_shared/features/my_wallet/blocs/my_wallet/wallet_config_source';
 
@@ -519,5 +522,148 @@ describe('MyWalletBloc with a wallet that has no trade-in or rate record', () =>
     expect((await loaded(bloc)).myWallet?.payments?.tradeIn?.value).toBe(12000);
     bloc.add(new UpdateCustomInterestRateEvent(6.75));
     expect((await loaded(bloc)).myWallet?.payments?.interestRate?.custom).toBe(6.75);
+  });
+});
+
+describe('MyWalletBloc: what the shopper sets while the wallet loads', () => {
+  const CONFIGURED: StoredWalletConfig = {
+    monthlyBudget: 300,
+    budget: 18000,
+    creditType: 'b',
+    loanTerm: 72,
+    interactions: { budgetSummaryType: 'monthly' },
+  };
+
+  interface MergeCase {
+    readonly name: string;
+    /** A first load has ended before the one the shopper's edits meet. */
+    readonly loadedBefore?: true;
+    readonly stored?: StoredWalletConfig;
+    readonly edits: readonly MyWalletEvent[];
+    readonly expected: { budget?: string; creditType?: string; loanTerm?: number; vehiclePrice?: number };
+  }
+
+  const cases: readonly MergeCase[] = [
+    {
+      name: 'a monthly budget before any wallet is there',
+      edits: [new UpdateBudgetMonthlyEvent(450)],
+      expected: { budget: '450', creditType: 'b', loanTerm: 60 },
+    },
+    {
+      name: 'a monthly budget while a second load is under way',
+      loadedBefore: true,
+      edits: [new UpdateBudgetMonthlyEvent(450)],
+      expected: { budget: '450', creditType: 'b', loanTerm: 60 },
+    },
+    {
+      name: 'a credit tier while a second load is under way',
+      loadedBefore: true,
+      edits: [new SelectCreditTypeEvent('a')],
+      expected: { creditType: 'a', loanTerm: 60 },
+    },
+    {
+      name: 'a monthly budget over a stored configuration, which gives the rest',
+      stored: CONFIGURED,
+      edits: [new UpdateBudgetMonthlyEvent(450)],
+      expected: { budget: '450', creditType: 'b', loanTerm: 72 },
+    },
+    {
+      name: 'nothing set: the stored configuration as it is',
+      stored: CONFIGURED,
+      edits: [],
+      expected: { budget: '300', creditType: 'b', loanTerm: 72, vehiclePrice: 18000 },
+    },
+    {
+      name: 'a total budget before any wallet is there, over a stored one',
+      stored: CONFIGURED,
+      edits: [new UpdateBudgetTotalEvent(25000)],
+      expected: { creditType: 'b', loanTerm: 72, vehiclePrice: 25000 },
+    },
+  ];
+
+  it.each(cases)('$name: the load ends with it', async ({ loadedBefore, stored, edits, expected }) => {
+    const service = new FakeService();
+    const bloc = new MyWalletBloc({
+      store: new VdlMyWalletRepository(),
+      service,
+      config: () => config,
+      whenIdle: () => Promise.resolve(),
+      walletStorage: stored
+        ? { getWalletId: async () => 'Ab3dE9', getWalletConfig: async () => stored }
+        : undefined,
+    });
+    const states: MyWalletState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    if (loadedBefore) {
+      bloc.add(new LoadMyWalletDefaultEvent());
+      await loaded(bloc);
+    }
+    // The defaults are held until every edit has been taken.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    service.defaults = async () => {
+      await held;
+      return doc(DEFAULTS);
+    };
+    const seen = states.length;
+    bloc.add(new LoadMyWalletDefaultEvent());
+    for (const edit of edits) bloc.add(edit);
+    // Every edit has been taken (its last state is not the one it starts with) before the defaults answer.
+    await vi.waitFor(() => {
+      expect(states.length).toBeGreaterThanOrEqual(seen + 1 + edits.length);
+      expect(states.at(-1)).not.toBeInstanceOf(MyWalletUpdatingBudgetMonthly);
+      expect(states.at(-1)).not.toBeInstanceOf(MyWalletUpdatingBudgetTotal);
+    });
+    const answeredAt = states.length;
+    answer();
+    // The load's own last state: nothing else is under way.
+    await vi.waitFor(() => {
+      expect(states.length).toBeGreaterThan(answeredAt);
+      expect(states.at(-1)).toBeInstanceOf(MyWalletDefaultLoaded);
+    });
+    const last = states.at(-1) as MyWalletDefaultLoaded;
+    const p = last.myWallet?.payments;
+    const shown = {
+      budget: p?.budget,
+      creditType: p?.creditType,
+      loanTerm: p?.loanTerm,
+      vehiclePrice: last.vehiclePrice,
+    };
+    expect(shown).toMatchObject(expected);
+    if (expected.budget === undefined && expected.vehiclePrice !== undefined)
+      // The monthly budget the total buys was worked out once the wallet could.
+      expect(p?.budget).not.toBe(String(CONFIGURED.monthlyBudget));
+    // No state claims a loaded wallet that has none.
+    expect(states.filter((s) => s instanceof MyWalletDefaultLoaded && !s.myWallet)).toEqual([]);
+    await bloc.close();
+  });
+
+  it('a budget set during a reload that fails is kept, and a later one is not undone by the next load', async () => {
+    const errors = vi.spyOn(VdlLoggingService.instance, 'logError').mockResolvedValue(undefined);
+    const service = new FakeService();
+    const bloc = new MyWalletBloc({
+      store: new VdlMyWalletRepository(),
+      service,
+      config: () => config,
+      whenIdle: () => Promise.resolve(),
+    });
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await loaded(bloc);
+    let fail = () => {};
+    service.defaults = () => new Promise((_resolve, reject) => (fail = () => reject(new Error('offline'))));
+    bloc.add(new LoadMyWalletDefaultEvent());
+    bloc.add(new UpdateBudgetMonthlyEvent(450));
+    await loaded(bloc);
+    fail();
+    // The failure is logged as the reload ends; the wallet it keeps is the one already shown.
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    expect((bloc.state as MyWalletDefaultLoaded).myWallet?.payments?.budget).toBe('450');
+    bloc.add(new UpdateBudgetMonthlyEvent(500));
+    await loaded(bloc);
+    service.defaults = async () => doc(DEFAULTS);
+    const next = loaded(bloc);
+    bloc.add(new LoadMyWalletDefaultEvent());
+    expect((await next).myWallet?.payments?.budget).toBe('500');
+    await bloc.close();
   });
 });

@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
-import { toggleDecoration, VdlImageWrap, VdlPriceDropAlertToggle, VdlToggleButtons } from './gallery_tiles';
+import {
+  toggleDecoration,
+  VdlHighlightCard,
+  VdlImageWrap,
+  VdlPriceDropAlertToggle,
+  VdlToggleButtons,
+} from './gallery_tiles';
 
 const colors = { fill: 'F', selected: 'S', unselected: 'U' };
 
@@ -51,5 +57,35 @@ describe('gallery tile and alert row', () => {
     renderShared(<VdlPriceDropAlertToggle value={false} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('switch', { name: 'Push Notifications' }));
     expect(onChanged).toHaveBeenCalledWith();
+  });
+});
+
+describe('VdlHighlightCard', () => {
+  const card = (image: { imageUrl?: string; imageAsset?: string }) =>
+    renderShared(
+      <VdlHighlightCard
+        heading="From Your Saves"
+        description="A car"
+        {...image}
+        primaryButtonLabel="Contact Dealer"
+        onPrimaryButtonTap={vi.fn()}
+        onSecondaryButtonTap={vi.fn()}
+        onImageTap={vi.fn()}
+      />,
+    );
+  const photoRoom = () =>
+    (screen.getByTestId('highlight-card-photo').firstElementChild as HTMLElement).style.aspectRatio;
+
+  it("keeps a listing photo's 4:3 room before the photo is in, and after it fails", () => {
+    card({ imageUrl: 'https://photos.example/car.jpg' });
+    expect(Number(photoRoom())).toBeCloseTo(4 / 3);
+    fireEvent.error(screen.getByTestId('highlight-card-photo').querySelector('img')!);
+    expect(screen.getByTestId('broken-photo')).toBeTruthy();
+    expect(Number(photoRoom())).toBeCloseTo(4 / 3);
+  });
+
+  it('leaves an artwork of its own at its own shape', () => {
+    card({ imageAsset: '/assets/login_prompt_image.svg' });
+    expect(photoRoom()).toBe('');
   });
 });

@@ -111,10 +111,22 @@ export function VdlImageWrapEnhancementsUI({
   );
 }
 
-/** The kit highlight card with the app-wide device type, centred on wide screens. */
+/** A listing's photos are 4:3. */
+const LISTING_PHOTO_RATIO = 4 / 3;
+
+/**
+ * The kit highlight card with the app-wide device type, centred on wide screens. A linked photo is a
+ * listing's: its room is kept from the first frame, so the card is as tall as it ends before the photo is in.
+ */
 export function VdlHighlightCard(props: Omit<MobileAppHighlightCardProps, 'deviceScreenType'>) {
   const deviceScreenType = useDeviceScreenType();
-  return <MobileAppHighlightCard {...props} deviceScreenType={deviceScreenType} />;
+  return (
+    <MobileAppHighlightCard
+      photoAspectRatio={LISTING_PHOTO_RATIO}
+      {...props}
+      deviceScreenType={deviceScreenType}
+    />
+  );
 }
 
 /** Places a highlight card: full width on phones; 5/7 on a portrait tablet and 1/2 otherwise on wide screens. */

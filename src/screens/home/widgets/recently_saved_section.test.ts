@@ -1,6 +1,15 @@
 import { Listing } from '@ferro_shared/models/listing';
 import { PricingDetail } from '@ferro_shared/models/shared/pricing_detail';
-import { recentlySavedDescription, recentlySavedSheetKeys } from './recently_saved_section';
+import {
+  RecentlySavedInitialState,
+  RecentlySavedLoaded,
+  RecentlySavedPromptType,
+} from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
+import {
+  recentlySavedDescription,
+  recentlySavedSettled,
+  recentlySavedSheetKeys,
+} from './recently_saved_section';
 
 describe('the recently-saved card', () => {
   it.each([
@@ -28,5 +37,18 @@ describe('the recently-saved card', () => {
   ] as const)('names the contact events on %s (wallet used: %s)', (route, wallet, [call, elf, email]) => {
     const keys = recentlySavedSheetKeys(route, wallet);
     expect([keys.dealerCall, keys.enhancedLeadSubmit, keys.dealerEmail]).toEqual([call, elf, email]);
+  });
+});
+
+describe('what the recently-saved slot keeps its drawn room for', () => {
+  const { hide, logIn, recentlySaved } = RecentlySavedPromptType;
+  it.each([
+    ['nothing chosen yet', new RecentlySavedInitialState(), false, false],
+    ['a signed-in "nothing" before the saves are read', new RecentlySavedLoaded(hide), false, false],
+    ['"nothing" once the saves are read', new RecentlySavedLoaded(hide), true, true],
+    ['a card, however early', new RecentlySavedLoaded(recentlySaved), false, true],
+    ["a guest's block", new RecentlySavedLoaded(logIn), false, true],
+  ])('%s', (_name, state, chosenFromSaves, shown) => {
+    expect(recentlySavedSettled(state, chosenFromSaves) === state).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import loginPromptImage from '@assets/images/login_prompt_image.svg';
 import recentlySoldImage from '@assets/images/recently_sold_image.svg';
 import { useBlocState } from '@platform/bloc';
@@ -97,24 +97,49 @@ export function recentlySavedMarkOf(prompt: RecentlySavedPromptType): RecentlySa
   return prompt === RecentlySavedPromptType.hide ? 'none' : 'card';
 }
 
+/**
+ * The holder's choice once it is the one the slot keeps: a signed-in shopper's "nothing" counts only once it
+ * rests on their saves (before, it means the saves are still on their way); none before that.
+ */
+export function recentlySavedSettled(
+  state: unknown,
+  chosenFromSaves: boolean,
+): RecentlySavedLoaded | undefined {
+  if (!(state instanceof RecentlySavedLoaded)) return undefined;
+  return state.promptType !== RecentlySavedPromptType.hide || chosenFromSaves ? state : undefined;
+}
+
 /** Keeps in the launch cookie what the slot now shows, so that the next drawn page holds it from the start. */
-function useMarkedInCookie(state: unknown): void {
+function useMarkedInCookie(settled: RecentlySavedLoaded | undefined): void {
   useEffect(() => {
-    if (!(state instanceof RecentlySavedLoaded)) return;
-    const mark = recentlySavedMarkOf(state.promptType);
+    if (!settled) return;
+    const mark = recentlySavedMarkOf(settled.promptType);
     if (pageLaunchCookie().recentlySaved !== mark) keepLaunchCookie({ recentlySaved: mark });
-  }, [state]);
+  }, [settled]);
+}
+
+function useChosenFromSaves(bloc: RecentlySavedBloc): boolean {
+  const [subscribe] = useState(() => (changed: () => void) => {
+    const sub = bloc.choseFromSaves.subscribe(changed);
+    return () => sub.unsubscribe();
+  });
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.hasChosenFromSaves,
+    () => false,
+  );
 }
 
 function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
   const state = useBlocState(bloc);
+  const settled = recentlySavedSettled(state, useChosenFromSaves(bloc));
   // Until the holder has chosen, the slot holds what it will show (as the page was drawn): a guest's block, the
   // room of a signed-in shopper's card, or nothing, so that nothing below moves when the choice arrives.
   const expected = useAsDrawn(
     recentlySavedExpected(pageLaunchCookie().recentlySaved),
     drawnStoredMarks().recentlySaved,
   );
-  useMarkedInCookie(state);
+  useMarkedInCookie(settled);
   const scope = useScope();
   const router = useRouter();
   const navigator = useAppNavigator();
@@ -122,10 +147,10 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
   const holders = useSharedHolders();
   const orchestrator = useContactDealerFormOrchestratorMaybe();
   const wallet = useInteractedMyWallet();
-  const loaded = state instanceof RecentlySavedLoaded;
+  const loaded = settled !== undefined;
   if (!loaded && expected === 'card') return <div className={styles.room} aria-hidden="true" />;
   const promptType = loaded
-    ? state.promptType
+    ? settled.promptType
     : expected === 'guest'
       ? RecentlySavedPromptType.logIn
       : RecentlySavedPromptType.hide;
@@ -136,7 +161,7 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
       true,
       { isSignUp },
     );
-  const vehicle: VdpResultsItem | undefined = loaded ? state.vehicle : undefined;
+  const vehicle: VdpResultsItem | undefined = settled?.vehicle;
   const listing = vehicle?.listings?.[0];
 
   const searchSimilar = () => {

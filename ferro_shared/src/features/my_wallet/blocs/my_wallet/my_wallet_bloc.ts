@@ -48,6 +48,7 @@ import {
 import { NO_WALLET_CONFIG, type WalletConfigSource } from './wallet_config_source';
 import { customQuoteEstimate, type MonthlyPaymentEstimate } from './custom_quote_estimate';
 import { idleMoment } from '@platform/scheduler';
+import { ShopperSetInputs } from './shopper_set_inputs';
 
 export type { MonthlyPaymentEstimate } from './custom_quote_estimate';
 
@@ -95,6 +96,9 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   private readonly estimate: MonthlyPaymentEstimate;
   private readonly config: () => ConfigReader;
   private readonly whenIdle: () => Promise<void>;
+  /** Loads under way: while one is, what the shopper sets is also laid over what it loads. */
+  private loads = 0;
+  private readonly shopperSet = new ShopperSetInputs();
   /** One edit changes the wallet several times: only the last state of a burst is written. */
   private readonly writes = new CoalescedWrites<MyWalletState>((state) => super.persist(state));
 
@@ -113,7 +117,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       this.dollarMode = true;
       void this.store.updateIsDownPaymentIncluded(true);
       if (e.downPayment !== undefined) this.dollarText = e.downPayment;
-      this.setPayments({ downPayment: this.dollarText });
+      this.setByShopper({ downPayment: this.dollarText });
       void this.store.updateDownPayment(this.payments?.downPayment);
       await this.refreshMonthlyBudget();
       emit(await this.loaded(false));
@@ -128,33 +132,43 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     this.on(UpdateDownPaymentPercentEvent, async (e, emit) => {
       this.dollarMode = false;
       void this.store.updateIsDownPaymentIncluded(false);
-      this.setPayments({ downPaymentPercent: e.downPaymentPercent });
+      this.setByShopper({ downPaymentPercent: e.downPaymentPercent });
       void this.store.updateDownPaymentPercent(this.payments?.downPaymentPercent);
       await this.refreshMonthlyBudget();
       emit(await this.loaded(false));
     });
     this.on(UpdateBudgetMonthlyEvent, async (e, emit) => {
       if (e.budgetMonthly === undefined) return;
+      const before = this.state;
       emit(new MyWalletUpdatingBudgetMonthly(e.budgetMonthly));
-      this.setPayments({ budget: String(Math.trunc(e.budgetMonthly)) });
-      emit(await this.loaded(false));
+      this.setByShopper({ budget: String(Math.trunc(e.budgetMonthly)) });
+      // No wallet yet to hold it: the load under way brings one, with this budget laid over its own.
+      if (this.awaitingWallet) emit(before);
+      else emit(await this.loaded(false));
     });
     this.on(UpdateBudgetTotalEvent, async (e, emit) => {
       this.vehiclePrice = e.budgetTotal;
+      const before = this.state;
       emit(new MyWalletUpdatingBudgetTotal(e.budgetTotal));
+      if (e.budgetTotal !== undefined && (this.loads > 0 || !this.payments))
+        this.shopperSet.recordTotal(e.budgetTotal);
+      if (this.awaitingWallet) {
+        emit(before);
+        return;
+      }
       const monthly = await this.monthlyBudget();
-      if (monthly !== undefined) this.setPayments({ budget: monthly });
+      if (monthly !== undefined) this.setByShopper({ budget: monthly });
       emit(await this.loaded(false, e.budgetTotal));
     });
     this.on(SelectCreditTypeEvent, async (e, emit) => {
-      this.setPayments({ creditType: e.creditType });
+      this.setByShopper({ creditType: e.creditType });
       this.pickTierRate();
       void this.store.updateCreditType(this.payments?.creditType);
       await this.refreshMonthlyBudget();
       emit(await this.loaded(false));
     });
     this.on(SelectTermLengthEvent, async (e, emit) => {
-      this.setPayments({ loanTerm: e.termLength });
+      this.setByShopper({ loanTerm: e.termLength });
       this.pickTierRate();
       void this.store.updateTermLength(this.payments?.loanTerm);
       await this.refreshMonthlyBudget();
@@ -210,6 +224,23 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     const payments = this.payments;
     if (!this.wallet || !payments) return;
     this.wallet = this.wallet.copyWith({ payments: payments.copyWith(fields ?? {}) });
+  }
+
+  /** A change the shopper made: also noted for a load under way (or to come, without a wallet) to keep. */
+  private setByShopper(fields: ConstructorParameters<typeof Payments>[0]): void {
+    if (this.loads > 0 || !this.payments) this.shopperSet.record(fields ?? {});
+    this.setPayments(fields);
+  }
+
+  /** A load is under way and has no wallet yet: what the shopper sets waits for it. */
+  private get awaitingWallet(): boolean {
+    return this.loads > 0 && !this.wallet;
+  }
+
+  /** The wallet a load brings, with what the shopper set laid over its inputs. */
+  private withShopperSet(wallet: MyWalletDefault | undefined): MyWalletDefault | undefined {
+    const payments = this.shopperSet.over(wallet?.payments);
+    return wallet && payments ? wallet.copyWith({ payments }) : wallet;
   }
 
   /** A wallet without a trade-in gets one with its first trade-in figure, so the entry is never lost. */
@@ -274,6 +305,15 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   }
 
   private async load(emit: (state: MyWalletState) => void): Promise<void> {
+    this.loads++;
+    try {
+      await this.loadInputs(emit);
+    } finally {
+      this.loads--;
+    }
+  }
+
+  private async loadInputs(emit: (state: MyWalletState) => void): Promise<void> {
     const before = this.wallet;
     emit(new MyWalletDefaultLoading());
     try {
@@ -286,7 +326,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
           })
         : document;
       this.applyBuiltInDefaults();
-      const ratesUrl = this.wallet.apiUrls?.interestRate;
+      this.wallet = this.withShopperSet(this.wallet);
+      const ratesUrl = this.wallet?.apiUrls?.interestRate;
       if (ratesUrl !== undefined) {
         emit(new MyWalletRatesLoading());
         this.rates = await this.service.getRates(ratesUrl);
@@ -294,8 +335,10 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     } catch (error) {
       // Keep the wallet loaded before; without one the screen offers a retry.
       log(error);
-      this.wallet = before;
-      emit(before ? await this.loaded(false) : new MyWalletDefaultLoadFailure());
+      this.wallet = this.withShopperSet(before);
+      // A wallet kept holds what the shopper set; without one it waits for the next load.
+      if (this.payments && this.loads === 1) this.shopperSet.clear();
+      emit(this.wallet ? await this.loaded(false) : new MyWalletDefaultLoadFailure());
       return;
     }
     const walletId = await this.walletStorage.getWalletId().catch(() => undefined);
@@ -329,18 +372,28 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
             tradeIn: configuration.tradeIn,
           }),
         });
+        this.wallet = this.withShopperSet(this.wallet);
       }
       this.monthlyMode = configuration.interactions?.budgetSummaryType === 'monthly';
       void this.store.updateIsMonthlyPaymentSelected(this.monthlyMode);
       this.customMode = configuration.interactions?.showCustomRateInput ?? false;
       void this.store.updateIsCustomRatesEnabled(this.customMode);
-      this.vehiclePrice = configuration.budget;
+      this.vehiclePrice = this.shopperSet.total ?? configuration.budget;
     }
     if (this.wallet) {
       this.pickTierRate();
       this.dollarText = this.payments?.downPayment;
     }
     this.fillStore();
+    const total = this.shopperSet.total;
+    if (total !== undefined) {
+      // A total budget given before the wallet could work out its monthly budget: worked out now.
+      this.vehiclePrice = total;
+      const monthly = await this.monthlyBudget();
+      if (monthly !== undefined) this.setPayments({ budget: monthly });
+    }
+    // The shopper's inputs are the wallet's own from here on; a later load keeps them as its step 2 says.
+    if (this.loads === 1) this.shopperSet.clear();
     if (stored) {
       const payments = this.payments;
       // The server copy says which form the down payment was given in; the budgets follow that form.
@@ -348,7 +401,7 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
       emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, this.dollarMode));
       return;
     }
-    this.vehiclePrice = await this.suggestedPrice();
+    if (total === undefined) this.vehiclePrice = await this.suggestedPrice();
     // Without a server copy the device's own form holds (a relaunch restores it with the wallet).
     emit(new MyWalletDefaultLoaded(this.wallet, this.tierRate, this.vehiclePrice, this.dollarMode));
   }

@@ -33,13 +33,22 @@ const bookmark = (listingId: number) =>
     searchCriteria: new SearchCriteria({ carColor: 'Red', carMileage: '12000' }),
   });
 
-function setUp(opts: { live: VdpResultsItem[]; saved: number[]; odds?: string; draws?: number[] }) {
+function setUp(opts: {
+  live: VdpResultsItem[];
+  saved: number[];
+  odds?: string;
+  draws?: number[];
+  /** The shopper's list is read from their service when this settles (at once without it). */
+  known?: Promise<void>;
+  fetch?: () => Promise<VdpResultsItem[]>;
+}) {
   const saved = new BehaviorSubject<readonly VehicleBookmark[]>(opts.saved.map(bookmark));
   let live = opts.live;
   const repository = {
     savedVehicles: saved,
     getSavedVehicles: () => saved.value,
-    fetchSavedListings: () => Promise.resolve(live),
+    fetchSavedListings: opts.fetch ?? (() => Promise.resolve(live)),
+    whenKnown: () => opts.known ?? Promise.resolve(),
   };
   const signedIn = new Subject<boolean>();
   const draws = [...(opts.draws ?? [])];
@@ -137,5 +146,36 @@ describe('RecentlySavedBloc', () => {
     await vi.waitFor(() => expect(last(states).vehicle?.listings?.[0].id).toBe(1));
     bloc.add(new RecentlySavedRandomize());
     await bloc.close();
+  });
+
+  describe('whether its choice rests on the saves as read', () => {
+    it('not while the list is being read: the "nothing" at sign-in is told apart from the card that follows', async () => {
+      let read = () => {};
+      const known = new Promise<void>((resolve) => (read = resolve));
+      const { bloc, states, signedIn, save } = setUp({ live: [], saved: [], odds: '0', known });
+      const told: boolean[] = [];
+      bloc.choseFromSaves.subscribe((value) => told.push(value));
+      signedIn.next(true);
+      await vi.waitFor(() => expect(last(states)?.promptType).toBe(RecentlySavedPromptType.hide));
+      expect(bloc.hasChosenFromSaves).toBe(false);
+      // The read brings a saved dealer car: the card comes with the flag, never a final "nothing" before it.
+      save([1], [listing(1, 3)]);
+      read();
+      await vi.waitFor(() => expect(bloc.hasChosenFromSaves).toBe(true));
+      expect(last(states).promptType).toBe(RecentlySavedPromptType.recentlySaved);
+      expect(told).toEqual([false, true]);
+      await bloc.close();
+    });
+
+    it.each([
+      ['nothing saved', [], () => Promise.resolve([])],
+      ['saves whose listings fail to come', [4], () => Promise.reject(new Error('offline'))],
+    ])('with %s: nothing, for good', async (_name, saved: number[], fetch) => {
+      const { bloc, states, signedIn } = setUp({ live: [], saved, fetch });
+      signedIn.next(true);
+      await vi.waitFor(() => expect(bloc.hasChosenFromSaves).toBe(true));
+      expect(last(states).promptType).toBe(RecentlySavedPromptType.hide);
+      await bloc.close();
+    });
   });
 });

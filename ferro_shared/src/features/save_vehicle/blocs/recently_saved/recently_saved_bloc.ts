@@ -5,9 +5,10 @@ import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_it
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { Emitter } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
-import type { Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { SaveVehicleRepository } from '../../repositories/save_vehicle_repository';
 import { placeholderOf } from '../save_vehicles_screen/save_vehicles_screen_bloc';
+import { fromYourSavesMayShow, isFromYourSavesEligible, soldSaves } from './recently_saved_choice';
 
 export enum RecentlySavedPromptType {
   hide = 'hide',
@@ -63,13 +64,9 @@ export const randomInt: RandomInt = (below) => Math.floor(Math.random() * below)
 
 export const ODDS_TO_SHOW_SOLD = 'ODDS_TO_SHOW_SOLD_WIDGET';
 
-/** A dealer's listing with at least two photos may be shown "From Your Saves". */
-function isEligible(item: VdpResultsItem): boolean {
-  return item.owners?.[0]?.privateSeller === false && item.imageCount >= 2;
-}
-
 type Emit = Emitter<RecentlySavedState>;
-type Repository = Pick<SaveVehicleRepository, 'savedVehicles' | 'getSavedVehicles' | 'fetchSavedListings'>;
+type Repository = Pick<SaveVehicleRepository, 'savedVehicles' | 'getSavedVehicles' | 'fetchSavedListings'> &
+  Partial<Pick<SaveVehicleRepository, 'whenKnown'>>;
 interface Auth {
   readonly currentIsAuthenticated: boolean | undefined;
 }
@@ -87,6 +84,9 @@ export class RecentlySavedBloc extends HydratedBehaviourBloc<RecentlySavedEvent,
   private soldChoice: VdpResultsItem = new VdpResultsItem();
   private readonly oddsToShowSold: number;
   private readonly watches: Subscription[];
+  /** The lists were set from a read of the shopper's own saves (or that read failed): the next choice is final. */
+  private listsRead = false;
+  private readonly chosenFromSaves = new BehaviorSubject(false);
 
   constructor(
     private readonly repository: Repository,
@@ -112,18 +112,37 @@ export class RecentlySavedBloc extends HydratedBehaviourBloc<RecentlySavedEvent,
     return items.length === 0 ? undefined : items[Math.min(items.length - 1, this.random(items.length))];
   }
 
-  private async savedListChanged(_list: readonly VehicleBookmark[]): Promise<void> {
+  /**
+   * Whether the last choice rests on the shopper's saves as read from their service. Until then a signed-in
+   * shopper's "nothing" may only mean that the saves are still on their way.
+   */
+  get hasChosenFromSaves(): boolean {
+    return this.chosenFromSaves.value;
+  }
+
+  /** Each change of `hasChosenFromSaves`, replaying the current one. */
+  get choseFromSaves(): Observable<boolean> {
+    return this.chosenFromSaves;
+  }
+
+  private async savedListChanged(list: readonly VehicleBookmark[]): Promise<void> {
     let fetched: VdpResultsItem[];
     try {
+      // A list still being read for the sign-in state says nothing of the saves; the read one follows.
+      await this.repository.whenKnown?.();
+      if (this.isClosed || list !== this.repository.getSavedVehicles()) return;
       fetched = await this.repository.fetchSavedListings();
     } catch {
-      return; // the module keeps what it showed
+      if (this.isClosed) return;
+      // The module keeps what it showed, which is now all it will show.
+      this.listsRead = true;
+      this.add(new RecentlySavedGet());
+      return;
     }
     if (this.isClosed) return;
-    this.eligible = fetched.filter(isEligible);
+    this.eligible = fetched.filter(isFromYourSavesEligible);
     const bookmarks = this.repository.getSavedVehicles();
-    const fetchedIds = new Set(fetched.map((item) => item.listings?.[0]?.id));
-    this.sold = bookmarks.filter((b) => !fetchedIds.has(b.listingId)).map(placeholderOf);
+    this.sold = soldSaves(fetched, bookmarks).map(placeholderOf);
     this.soldChoice = this.pick(this.sold) ?? new VdpResultsItem();
     // A choice that has left the saved list is chosen again.
     const kept = this.fromYourSaves && this.eligible.some((item) => item.equals(this.fromYourSaves));
@@ -131,6 +150,7 @@ export class RecentlySavedBloc extends HydratedBehaviourBloc<RecentlySavedEvent,
       this.fromYourSaves = this.pick(this.eligible);
       this.add(new RecentlySavedRandomize());
     } else if (!kept) this.fromYourSaves = undefined;
+    this.listsRead = true;
     this.add(new RecentlySavedGet());
   }
 
@@ -139,16 +159,17 @@ export class RecentlySavedBloc extends HydratedBehaviourBloc<RecentlySavedEvent,
       this.fromYourSaves = this.pick(this.eligible) ?? this.fromYourSaves;
       this.soldChoice = this.pick(this.sold) ?? this.soldChoice;
     } else if (event instanceof RecentlySavedUserLoggedIn) emit(this.choice());
-    else if (event instanceof RecentlySavedGet)
+    else if (event instanceof RecentlySavedGet) {
       emit(this.isAuthenticated ? this.choice() : new RecentlySavedLoaded(RecentlySavedPromptType.logIn));
-    else if (event instanceof RecentlySavedUserLoggedOut)
+      // Told with the state it goes with, so that no frame shows the earlier choice as the final one.
+      if (this.listsRead && !this.chosenFromSaves.value) this.chosenFromSaves.next(true);
+    } else if (event instanceof RecentlySavedUserLoggedOut)
       emit(new RecentlySavedLoaded(RecentlySavedPromptType.logIn));
   }
 
   /** Whether "From Your Saves" may show: candidates, none expired, one with two photos or more. */
   private hasEligibleFromYourSavesVehicles(): boolean {
-    if (this.eligible.some((item) => item.isExpired)) return false;
-    return this.eligible.some((item) => item.imageCount >= 2);
+    return fromYourSavesMayShow(this.eligible);
   }
 
   private choice(): RecentlySavedLoaded {
@@ -174,6 +195,7 @@ export class RecentlySavedBloc extends HydratedBehaviourBloc<RecentlySavedEvent,
 
   override async close(): Promise<void> {
     for (const s of this.watches) s.unsubscribe();
+    this.chosenFromSaves.complete();
     await super.close();
   }
 }
