@@ -129,6 +129,22 @@ export const LAUNCH_LATER = [
 ];
 
 /**
+ * Modules the first shell frame does without, which a static import would bring back: the theme's custom
+ * properties computed at run time (the app's come from the sheet built ahead of time; only the galleries and
+ * tests set them inline).
+ */
+export const OFF_THE_FIRST_FRAME = ['ferro_ui/src/theme/css_variables.ts'];
+
+/**
+ * Modules only a build with the debug tool loads: the tester's override store and its codec (a release build
+ * never reads an override).
+ */
+export const DEBUG_TOOL_MODULES = [
+  'src/services/optimizely_override/debug_experiment_repository.ts',
+  'src/services/optimizely_override/debug_configuration_codec.ts',
+];
+
+/**
  * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
  * (read when the first event is resolved) and the form compression (at the first send). They keep chunks of
  * their own, loaded when first used, instead of coming with a rows' group.
