@@ -155,6 +155,17 @@ export const ANALYTICS_FIRST_SEND = [
 ];
 
 /**
+ * Lazy modules of the entry's code that a drawn page may run before it is taken over (the font files' loader,
+ * once the drawn page has painted; the attribution service, which start-up starts at its end without waiting):
+ * each keeps a chunk of its own, also where a lazy service imports it, as in the lazy services' group it would
+ * bring the whole group onto the link beside the take-over's code.
+ */
+export const BEFORE_TAKE_OVER = [
+  'src/styles/roboto_font_files.ts',
+  'src/services/analytics/apps_flyer_service.ts',
+];
+
+/**
  * Small views the app root draws on every launch page soon after its first frame (the new-version listener and
  * the notices' listeners: the dealer's, and saves that cannot be kept): they join what the launch routes share
  * instead of arriving as files of their own.
@@ -214,6 +225,8 @@ export interface PlanTables {
   /** The deferred controls among `later`, whose code loads on every launch page once first content is in. */
   readonly controls?: readonly string[];
   readonly firstSend: readonly string[];
+  /** Lazy modules that keep a chunk of their own, being asked for before the take-over (`BEFORE_TAKE_OVER`). */
+  readonly ownChunks?: readonly string[];
   readonly rowGroupOf: (id: string) => string;
   /** Whether a module is a rows table (its lazy imports are rows' code, not lazy services). */
   readonly isRowTable: (id: string) => boolean;
@@ -229,6 +242,7 @@ export const APP_PLAN: PlanTables = {
   later: LAUNCH_LATER,
   controls: DEFERRED_CONTROLS,
   firstSend: ANALYTICS_FIRST_SEND,
+  ownChunks: BEFORE_TAKE_OVER,
   rowGroupOf,
   isRowTable,
   servicesLater: SERVICES_LATER,
@@ -274,7 +288,7 @@ export function planChunkGroups(
     !isPackage(id) &&
     !id.startsWith(resolveId('platform') + sep) &&
     !id.startsWith(resolveId('src/routes') + sep);
-  const firstSend = new Set(tables.firstSend.map(resolveId));
+  const firstSend = new Set([...tables.firstSend, ...(tables.ownChunks ?? [])].map(resolveId));
   const lazyFrom = (importers: string[]) => [
     ...new Set(
       importers
@@ -334,8 +348,9 @@ export function planChunkGroups(
   // every launch page, and would otherwise fetch that route's whole group for it.
   const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
   const ownRows = new Map(tables.routes.map((r) => [`launch-${r.name}`, new Set(r.ownRows ?? [])]));
+  const ownChunks = new Set((tables.ownChunks ?? []).map(resolveId));
   for (const [id, by] of users) {
-    if (groups.has(id)) continue;
+    if (groups.has(id) || ownChunks.has(id)) continue;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
     // mapping): one chunk of its own, loaded with the first check, whichever group that is in.
     if (SCHEMA_LIBRARY.test(id)) {
