@@ -64,7 +64,7 @@ const tables: PlanTables = {
   launchViews: [],
   later: [],
   firstSend: ['src/services/analytics/signalo_post.ts'],
-  ownChunks: ['src/styles/font_files.ts'],
+  beforeTakeOver: ['src/styles/font_files.ts'],
   rowGroupOf,
   isRowTable: (id) => id === 'src/app/scope.ts',
   servicesLater: ['src/blocs/analytics/analytics_engine.ts'],
@@ -94,15 +94,16 @@ describe('the chunk plan', () => {
     // The schema library is a chunk of its own, whoever checks with it.
     ['src/app/web_view_rows.ts', 'rows-web-view'],
     ['lib/node_modules/zod/index.js', 'schema'],
-    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it, with
-    // what it shares with rows; a service no page needs before its first content is a group apart.
+    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it; what
+    // it shares with rows goes with what rows share (rows load before a drawn page is taken over, the services
+    // after), and a service no page needs before its first content is a group apart.
     ['ferro_shared/src/features/user_authentication/auth_service.ts', 'lazy-services'],
-    ['src/models/token.ts', 'lazy-services'],
+    ['src/models/token.ts', 'rows-shared'],
     ['src/blocs/analytics/analytics_engine.ts', 'lazy-services-later'],
-    // The analytics send path keeps a chunk of its own, and so does a lazy service a drawn page runs before it
-    // is taken over (in the lazy services' group it would bring the whole group ahead of the take-over).
+    // The analytics send path keeps a chunk of its own; a lazy service a drawn page runs before it is taken over
+    // goes with what rows share (in the lazy services' group it would bring the whole group ahead of it).
     ['src/services/analytics/signalo_post.ts', undefined],
-    ['src/styles/font_files.ts', undefined],
+    ['src/styles/font_files.ts', 'rows-shared'],
   ])('puts %s in %s', (module, group) => {
     expect(groups.get(module)).toBe(group);
   });

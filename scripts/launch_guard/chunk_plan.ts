@@ -155,10 +155,11 @@ export const ANALYTICS_FIRST_SEND = [
 ];
 
 /**
- * Lazy modules of the entry's code that a drawn page may run before it is taken over (the font files' loader,
- * once the drawn page has painted; the attribution service, which start-up starts at its end without waiting):
- * each keeps a chunk of its own, also where a lazy service imports it, as in the lazy services' group it would
- * bring the whole group onto the link beside the take-over's code.
+ * Lazy modules of the entry's code that a drawn page runs before it is taken over: the font files' loader (once
+ * the drawn page has painted) and the attribution service (start-up starts it at its end without waiting). They
+ * join the rows' shared group, which every launch page loads before its take-over, with what they import, also
+ * where a lazy service imports them: in the lazy services' group they would bring the whole group onto the link
+ * beside the take-over's code, and as files of their own add to its requests.
  */
 export const BEFORE_TAKE_OVER = [
   'src/styles/roboto_font_files.ts',
@@ -185,6 +186,8 @@ const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
 /** The group of what the entry's code outside the rows tables loads lazily. */
 export const LAZY_SERVICES = 'lazy-services';
+/** What rows' groups share with each other or with the lazy services, and what a drawn page runs before it is taken over (`BEFORE_TAKE_OVER`). */
+const ROWS_SHARED = 'rows-shared';
 
 /**
  * Lazy services of the entry's code that no launch page asks for before its first content (the analytics
@@ -225,8 +228,8 @@ export interface PlanTables {
   /** The deferred controls among `later`, whose code loads on every launch page once first content is in. */
   readonly controls?: readonly string[];
   readonly firstSend: readonly string[];
-  /** Lazy modules that keep a chunk of their own, being asked for before the take-over (`BEFORE_TAKE_OVER`). */
-  readonly ownChunks?: readonly string[];
+  /** Lazy modules of the entry's code a drawn page runs before its take-over (`BEFORE_TAKE_OVER`). */
+  readonly beforeTakeOver?: readonly string[];
   readonly rowGroupOf: (id: string) => string;
   /** Whether a module is a rows table (its lazy imports are rows' code, not lazy services). */
   readonly isRowTable: (id: string) => boolean;
@@ -242,7 +245,7 @@ export const APP_PLAN: PlanTables = {
   later: LAUNCH_LATER,
   controls: DEFERRED_CONTROLS,
   firstSend: ANALYTICS_FIRST_SEND,
-  ownChunks: BEFORE_TAKE_OVER,
+  beforeTakeOver: BEFORE_TAKE_OVER,
   rowGroupOf,
   isRowTable,
   servicesLater: SERVICES_LATER,
@@ -253,7 +256,7 @@ export const APP_PLAN: PlanTables = {
  * - `start-up`: the start-up chunks preloaded beside the entry;
  * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
  *   import, loaded at a lookup of one of them;
- * - `lazy-services`: what the entry's other code loads lazily, and what that shares with rows only;
+ * - `lazy-services`: what the entry's other code loads lazily (but what it shares with rows: `rows-shared`);
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder), also
  *   when the route's own rows' groups (`ownRows`) use it too;
@@ -288,7 +291,8 @@ export function planChunkGroups(
     !isPackage(id) &&
     !id.startsWith(resolveId('platform') + sep) &&
     !id.startsWith(resolveId('src/routes') + sep);
-  const firstSend = new Set([...tables.firstSend, ...(tables.ownChunks ?? [])].map(resolveId));
+  const beforeTakeOver = (tables.beforeTakeOver ?? []).map(resolveId);
+  const firstSend = new Set([...tables.firstSend.map(resolveId), ...beforeTakeOver]);
   const lazyFrom = (importers: string[]) => [
     ...new Set(
       importers
@@ -317,6 +321,7 @@ export function planChunkGroups(
   }
   if (serviceRoots.length > 0) byRowGroup.set(LAZY_SERVICES, serviceRoots);
   if (laterRoots.length > 0) byRowGroup.set(`${LAZY_SERVICES}-later`, laterRoots);
+  if (beforeTakeOver.length > 0) byRowGroup.set(ROWS_SHARED, beforeTakeOver);
   for (const [group, roots] of byRowGroup)
     for (const id of staticClosure(roots, startUp)) neededBy(id, group);
   for (const route of tables.routes) {
@@ -348,9 +353,8 @@ export function planChunkGroups(
   // every launch page, and would otherwise fetch that route's whole group for it.
   const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
   const ownRows = new Map(tables.routes.map((r) => [`launch-${r.name}`, new Set(r.ownRows ?? [])]));
-  const ownChunks = new Set((tables.ownChunks ?? []).map(resolveId));
   for (const [id, by] of users) {
-    if (groups.has(id) || ownChunks.has(id)) continue;
+    if (groups.has(id)) continue;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
     // mapping): one chunk of its own, loaded with the first check, whichever group that is in.
     if (SCHEMA_LIBRARY.test(id)) {
@@ -373,8 +377,11 @@ export function planChunkGroups(
     else if (launches.length === 1 && [...by].every((u) => u === launch || ownRows.get(launch!)?.has(u)))
       groups.set(id, launch!);
     else if (launches.length > 0) groups.set(id, 'launch-shared');
-    // The lazy services load before the rows do: what they share with rows comes with them.
-    else groups.set(id, by.has(LAZY_SERVICES) ? LAZY_SERVICES : 'rows-shared');
+    // What only the two services' groups share comes with the earlier one. A drawn page looks rows up before it
+    // is taken over and asks for the lazy services after: what they share with rows goes with what rows share,
+    // so that a row's lookup does not bring the services' group.
+    else if ([...by].every((u) => u.startsWith(LAZY_SERVICES))) groups.set(id, LAZY_SERVICES);
+    else groups.set(id, ROWS_SHARED);
   }
   return groups;
 }
