@@ -140,6 +140,8 @@ function preloadStartUpChunks(): Plugin {
         };
         for (const module of START_UP_MODULES) {
           const chunk = chunkHolding(chunks, module);
+          // A build without the debug tool holds none of the tool's modules.
+          if (!chunk && DEBUG_TOOL_MODULES.includes(module)) continue;
           if (!chunk) throw new Error(`No chunk starts at ${module}`);
           add(chunk.fileName);
         }

@@ -95,15 +95,15 @@ describe('the chunk plan', () => {
     ['src/app/web_view_rows.ts', 'rows-web-view'],
     ['lib/node_modules/zod/index.js', 'schema'],
     // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it; what
-    // it shares with rows goes with what rows share (rows load before a drawn page is taken over, the services
-    // after), and a service no page needs before its first content is a group apart.
+    // it shares with rows goes with what launch pages share (rows load before a drawn page is taken over, the
+    // services after), and a service no page needs before its first content is a group apart.
     ['ferro_shared/src/features/user_authentication/auth_service.ts', 'lazy-services'],
-    ['src/models/token.ts', 'rows-shared'],
+    ['src/models/token.ts', 'launch-shared'],
     ['src/blocs/analytics/analytics_engine.ts', 'lazy-services-later'],
     // The analytics send path keeps a chunk of its own; a lazy service a drawn page runs before it is taken over
-    // goes with what rows share (in the lazy services' group it would bring the whole group ahead of it).
+    // goes with what launch pages share (in the lazy services' group it would bring the whole group ahead).
     ['src/services/analytics/signalo_post.ts', undefined],
-    ['src/styles/font_files.ts', 'rows-shared'],
+    ['src/styles/font_files.ts', 'launch-shared'],
   ])('puts %s in %s', (module, group) => {
     expect(groups.get(module)).toBe(group);
   });
