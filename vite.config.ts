@@ -18,8 +18,10 @@ import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin 
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import {
+  DEBUG_TOOL_MODULES,
   fromRoot,
   LAUNCH_MODULES,
+  OFF_THE_FIRST_FRAME,
   LAUNCH_ROUTES,
   planChunkGroups,
   START_UP_MODULES,
@@ -138,6 +140,8 @@ function preloadStartUpChunks(): Plugin {
         };
         for (const module of START_UP_MODULES) {
           const chunk = chunkHolding(chunks, module);
+          // A build without the debug tool holds none of the tool's modules.
+          if (!chunk && DEBUG_TOOL_MODULES.includes(module)) continue;
           if (!chunk) throw new Error(`No chunk starts at ${module}`);
           add(chunk.fileName);
         }
@@ -154,31 +158,37 @@ function preloadStartUpChunks(): Plugin {
 /**
  * Fails the build when a module the scope tables load lazily for a row (app code, not a platform layer the entry
  * already holds) is imported directly by something the first shell frame loads, such as a launch screen: its
- * code would then come with the entry or the start-up chunks instead of later.
+ * code would then come with the entry or the start-up chunks instead of later. So it does for the modules the
+ * first frame does without (`OFF_THE_FIRST_FRAME`) and, in a build without the debug tool, for the tool's own.
  */
-function lazyRowsOffTheFirstFrame(): Plugin {
+function lazyRowsOffTheFirstFrame(debugTools: boolean): Plugin {
   return {
     name: 'lazy-rows-off-the-first-frame',
     apply: 'build',
     // Once written: the first frame's files are read from index.html and the manifest, as the size budget reads them.
     writeBundle(options, bundle) {
-      const lazyRows = lazyRowModules((id) => this.getModuleInfo(id));
-      const early = loadedWithFirstFrame(
-        resolve(options.dir ?? outDir),
-        (file) => {
-          const chunk = bundle[file];
-          return chunk?.type === 'chunk' ? chunk : undefined;
-        },
-        lazyRows,
+      const early = (modules: readonly string[]) =>
+        loadedWithFirstFrame(
+          resolve(options.dir ?? outDir),
+          (file) => {
+            const chunk = bundle[file];
+            return chunk?.type === 'chunk' ? chunk : undefined;
+          },
+          modules,
+        ).map((id) => {
+          const by = (this.getModuleInfo(id)?.importers ?? []).map((i) => relative(ROOT, i));
+          return `${relative(ROOT, id)} (imported by ${by.join(', ')})`;
+        });
+      const rows = early(lazyRowModules((id) => this.getModuleInfo(id)));
+      if (rows.length > 0)
+        this.error(
+          `A lazy row's module loads with the first shell frame; import it through its row: ${rows.join('; ')}`,
+        );
+      const later = early(
+        [...OFF_THE_FIRST_FRAME, ...(debugTools ? [] : DEBUG_TOOL_MODULES)].map((m) => fromRoot(m)),
       );
-      if (early.length === 0) return;
-      const named = early.map((id) => {
-        const by = (this.getModuleInfo(id)?.importers ?? []).map((i) => relative(ROOT, i));
-        return `${relative(ROOT, id)} (imported by ${by.join(', ')})`;
-      });
-      this.error(
-        `A lazy row's module loads with the first shell frame; import it through its row: ${named.join('; ')}`,
-      );
+      if (later.length > 0)
+        this.error(`A module the first shell frame does without loads with it: ${later.join('; ')}`);
     },
   };
 }
@@ -403,6 +413,9 @@ function appShellWorker(mode: string): Plugin {
   };
 }
 
+/** Whether a build carries the debug-only tools (theme gallery, experiment overrides): local and test builds. */
+const hasDebugTools = (mode: string) => mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     trackOutDir(),
@@ -411,7 +424,7 @@ export default defineConfig(({ mode }) => ({
     copyAppAssets(),
     preloadStartUpChunks(),
     preloadLaunchRoute(),
-    lazyRowsOffTheFirstFrame(),
+    lazyRowsOffTheFirstFrame(hasDebugTools(mode)),
     stylesheetsAfterSplash(),
     codeAtLowPriority(),
     webAppManifestFile(),
@@ -426,7 +439,7 @@ export default defineConfig(({ mode }) => ({
     // The sign-in library reads Node's `global`.
     global: 'globalThis',
     // Debug-only tools (theme gallery, experiment overrides) are compiled in for local and test builds.
-    __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
+    __DEBUG_TOOLS__: JSON.stringify(hasDebugTools(mode)),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },
   // Route screens and vendor SDKs that start-up does not wait for load lazily, grouped by the launch route that

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import {
+  BEFORE_TAKE_OVER,
   fromRoot,
   LAUNCH_LATER,
   type PlanModule,
@@ -17,7 +18,7 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
       'src/services/http/auth_header.ts',
       'src/blocs/analytics/analytics_bloc.ts',
     ],
-    lazy: ['src/screens/home/home_screen.tsx', 'src/screens/search/results.tsx'],
+    lazy: ['src/screens/home/home_screen.tsx', 'src/screens/search/results.tsx', 'src/styles/font_files.ts'],
   },
   'src/app/scope.ts': {
     lazy: [
@@ -35,7 +36,9 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
     lazy: ['ferro_shared/src/features/user_authentication/auth_service.ts'],
   },
   'src/blocs/analytics/analytics_bloc.ts': { lazy: ['src/blocs/analytics/analytics_engine.ts'] },
-  'ferro_shared/src/features/user_authentication/auth_service.ts': { imports: ['src/models/token.ts'] },
+  'ferro_shared/src/features/user_authentication/auth_service.ts': {
+    imports: ['src/models/token.ts', 'src/styles/font_files.ts'],
+  },
   'src/screens/home/home_screen.tsx': { lazy: ['src/screens/home/modules.tsx'] },
   'src/screens/home/modules.tsx': { imports: ['src/widgets/card.tsx'] },
   'src/screens/search/results.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx'] },
@@ -61,6 +64,7 @@ const tables: PlanTables = {
   launchViews: [],
   later: [],
   firstSend: ['src/services/analytics/signalo_post.ts'],
+  beforeTakeOver: ['src/styles/font_files.ts'],
   rowGroupOf,
   isRowTable: (id) => id === 'src/app/scope.ts',
   servicesLater: ['src/blocs/analytics/analytics_engine.ts'],
@@ -90,13 +94,16 @@ describe('the chunk plan', () => {
     // The schema library is a chunk of its own, whoever checks with it.
     ['src/app/web_view_rows.ts', 'rows-web-view'],
     ['lib/node_modules/zod/index.js', 'schema'],
-    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it, with
-    // what it shares with rows; a service no page needs before its first content is a group apart.
+    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it; what
+    // it shares with rows goes with what launch pages share (rows load before a drawn page is taken over, the
+    // services after), and a service no page needs before its first content is a group apart.
     ['ferro_shared/src/features/user_authentication/auth_service.ts', 'lazy-services'],
-    ['src/models/token.ts', 'lazy-services'],
+    ['src/models/token.ts', 'launch-shared'],
     ['src/blocs/analytics/analytics_engine.ts', 'lazy-services-later'],
-    // The analytics send path keeps a chunk of its own.
+    // The analytics send path keeps a chunk of its own; a lazy service a drawn page runs before it is taken over
+    // goes with what launch pages share (in the lazy services' group it would bring the whole group ahead).
     ['src/services/analytics/signalo_post.ts', undefined],
+    ['src/styles/font_files.ts', 'launch-shared'],
   ])('puts %s in %s', (module, group) => {
     expect(groups.get(module)).toBe(group);
   });
@@ -113,7 +120,11 @@ describe('the chunk plan', () => {
 
 describe("the app's chunk tables", () => {
   it('name modules that exist', () => {
-    for (const module of [...SERVICES_LATER, ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules'))])
+    for (const module of [
+      ...SERVICES_LATER,
+      ...BEFORE_TAKE_OVER,
+      ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules')),
+    ])
       expect(existsSync(fromRoot(module)), module).toBe(true);
   });
 });

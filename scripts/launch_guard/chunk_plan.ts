@@ -12,10 +12,13 @@ export const ENTRY = 'src/main.tsx';
 
 /**
  * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
- * experimentation SDK (awaited by start-up) and the first tab's screen. They load beside the entry.
+ * experimentation SDK and the debug tool's override store (awaited by start-up) and the first tab's screen. They
+ * load beside the entry.
  */
 export const START_UP_MODULES = [
   'src/services/experiment_service/sdk_optimizely_client.ts',
+  // Awaited by start-up in a build with the debug tool; a release build has none (`DEBUG_TOOL_MODULES`).
+  'src/services/optimizely_override/debug_experiment_repository.ts',
   'src/screens/home/home_screen.tsx',
   // Read by a bootstrap step before the first frame.
   'src/services/notification_preferences/notification_preferences_repository.ts',
@@ -129,6 +132,22 @@ export const LAUNCH_LATER = [
 ];
 
 /**
+ * Modules the first shell frame does without, which a static import would bring back: the theme's custom
+ * properties computed at run time (the app's come from the sheet built ahead of time; only the galleries and
+ * tests set them inline).
+ */
+export const OFF_THE_FIRST_FRAME = ['ferro_ui/src/theme/css_variables.ts'];
+
+/**
+ * Modules only a build with the debug tool loads: the tester's override store and its codec (a release build
+ * never reads an override).
+ */
+export const DEBUG_TOOL_MODULES = [
+  'src/services/optimizely_override/debug_experiment_repository.ts',
+  'src/services/optimizely_override/debug_configuration_codec.ts',
+];
+
+/**
  * Lazy code of the analytics send path that no launch page needs for its first content: the reflection tables
  * (read when the first event is resolved) and the form compression (at the first send). They keep chunks of
  * their own, loaded when first used, instead of coming with a rows' group.
@@ -136,6 +155,18 @@ export const LAUNCH_LATER = [
 export const ANALYTICS_FIRST_SEND = [
   'src/analytics_reflection_tables.ts',
   'src/services/analytics/signalo_post.ts',
+];
+
+/**
+ * Lazy modules of the entry's code that a drawn page runs before it is taken over: the font files' loader (once
+ * the drawn page has painted) and the attribution service (start-up starts it at its end without waiting). They
+ * join what the launch routes share, which every launch page loads before it is taken over, with what they
+ * import, also where a lazy service imports them: in the lazy services' group they would bring the whole group
+ * onto the link beside the take-over's code, and as files of their own add to its requests.
+ */
+export const BEFORE_TAKE_OVER = [
+  'src/styles/roboto_font_files.ts',
+  'src/services/analytics/apps_flyer_service.ts',
 ];
 
 /**
@@ -158,6 +189,11 @@ const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
 /** The group of what the entry's code outside the rows tables loads lazily. */
 export const LAZY_SERVICES = 'lazy-services';
+/**
+ * What every launch page loads before its first content: what the launch routes share, with what the lazy services
+ * share with rows and what a drawn page runs before it is taken over (`BEFORE_TAKE_OVER`).
+ */
+const LAUNCH_SHARED = 'launch-shared';
 
 /**
  * Lazy services of the entry's code that no launch page asks for before its first content (the analytics
@@ -198,6 +234,8 @@ export interface PlanTables {
   /** The deferred controls among `later`, whose code loads on every launch page once first content is in. */
   readonly controls?: readonly string[];
   readonly firstSend: readonly string[];
+  /** Lazy modules of the entry's code a drawn page runs before its take-over (`BEFORE_TAKE_OVER`). */
+  readonly beforeTakeOver?: readonly string[];
   readonly rowGroupOf: (id: string) => string;
   /** Whether a module is a rows table (its lazy imports are rows' code, not lazy services). */
   readonly isRowTable: (id: string) => boolean;
@@ -213,6 +251,7 @@ export const APP_PLAN: PlanTables = {
   later: LAUNCH_LATER,
   controls: DEFERRED_CONTROLS,
   firstSend: ANALYTICS_FIRST_SEND,
+  beforeTakeOver: BEFORE_TAKE_OVER,
   rowGroupOf,
   isRowTable,
   servicesLater: SERVICES_LATER,
@@ -223,12 +262,13 @@ export const APP_PLAN: PlanTables = {
  * - `start-up`: the start-up chunks preloaded beside the entry;
  * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
  *   import, loaded at a lookup of one of them;
- * - `lazy-services`: what the entry's other code loads lazily, and what that shares with rows only;
+ * - `lazy-services`: what the entry's other code loads lazily (what it shares with rows: `launch-shared`);
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder), also
  *   when the route's own rows' groups (`ownRows`) use it too;
- * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, and the small
- *   views every launch page draws; `rows-shared`: what rows' groups share with each other and no launch route;
+ * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, the small
+ *   views every launch page draws, what the lazy services share with rows and the lazy services a drawn page
+ *   runs before it is taken over; `rows-shared`: what rows' groups share with each other and no launch route;
  * - anything else (other routes' screens, lazy views, vendor libraries loaded when first used) keeps a chunk of
  *   its own, and the entry's modules stay in the entry.
  */
@@ -258,7 +298,8 @@ export function planChunkGroups(
     !isPackage(id) &&
     !id.startsWith(resolveId('platform') + sep) &&
     !id.startsWith(resolveId('src/routes') + sep);
-  const firstSend = new Set(tables.firstSend.map(resolveId));
+  const beforeTakeOver = (tables.beforeTakeOver ?? []).map(resolveId);
+  const firstSend = new Set([...tables.firstSend.map(resolveId), ...beforeTakeOver]);
   const lazyFrom = (importers: string[]) => [
     ...new Set(
       importers
@@ -287,6 +328,7 @@ export function planChunkGroups(
   }
   if (serviceRoots.length > 0) byRowGroup.set(LAZY_SERVICES, serviceRoots);
   if (laterRoots.length > 0) byRowGroup.set(`${LAZY_SERVICES}-later`, laterRoots);
+  if (beforeTakeOver.length > 0) byRowGroup.set(LAUNCH_SHARED, beforeTakeOver);
   for (const [group, roots] of byRowGroup)
     for (const id of staticClosure(roots, startUp)) neededBy(id, group);
   for (const route of tables.routes) {
@@ -342,8 +384,12 @@ export function planChunkGroups(
     else if (launches.length === 1 && [...by].every((u) => u === launch || ownRows.get(launch!)?.has(u)))
       groups.set(id, launch!);
     else if (launches.length > 0) groups.set(id, 'launch-shared');
-    // The lazy services load before the rows do: what they share with rows comes with them.
-    else groups.set(id, by.has(LAZY_SERVICES) ? LAZY_SERVICES : 'rows-shared');
+    else if (!by.has(LAZY_SERVICES)) groups.set(id, 'rows-shared');
+    // What only the two services' groups share comes with the earlier one. A drawn page looks rows up before it
+    // is taken over and asks for the lazy services after: what they share with rows goes with what every launch
+    // page loads first, so that neither a row's lookup brings the services' group nor the services the rows'.
+    else if ([...by].every((u) => u.startsWith(LAZY_SERVICES))) groups.set(id, LAZY_SERVICES);
+    else groups.set(id, LAUNCH_SHARED);
   }
   return groups;
 }

@@ -1,6 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { firstContent } from '@platform/first_content';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { retryableLoad } from '@platform/code_loading';
 import { createToken, type Token } from '@platform/scope';
 import { AnalyticsBloc, type StateSource } from '@app/blocs/analytics/analytics_bloc';
@@ -72,7 +73,9 @@ export const makeAnalyticsBloc = (
   experimentService: ExperimentService | undefined,
 ): AnalyticsBloc =>
   new AnalyticsBloc({
-    loadAfter: firstContent,
+    // On a drawn page the events wait for the take-over too: the engine's code (and what it loads to send) would
+    // share the link with the take-over's own.
+    loadAfter: () => firstContent().then(whenTakenOver),
     load: async () =>
       (await parts()).analyticsDependencies(
         ctx,

@@ -1,15 +1,31 @@
-import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { VdlPlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import {
   OptimizelyExperimentService,
   type OptimizelyExperimentServiceOptions,
 } from '@app/services/experiment_service/optimizely_experiment_service';
+import {
+  type DebugOverrideReader,
+  NO_DEBUG_OVERRIDES,
+} from '@app/services/optimizely_override/debug_override_reader';
 import { OverrideExperimentService } from '@app/services/optimizely_override/override_experiment_service';
 
 export interface ExperimentServices {
   /** The app's one experiment service. */
   readonly experimentService: OverrideExperimentService;
   readonly plnRepository: VdlPlnRepository;
+}
+
+/**
+ * The shared debug store, loaded, in builds with the debug tool. A release build never reads an override
+ * (`OverrideExperimentService` has debug mode off there), so it carries neither the store nor its codec.
+ */
+async function loadedDebugStore(): Promise<DebugOverrideReader> {
+  if (!__DEBUG_TOOLS__) return NO_DEBUG_OVERRIDES;
+  const { DebugExperimentRepository } =
+    await import('@app/services/optimizely_override/debug_experiment_repository');
+  const store = DebugExperimentRepository.getInstance();
+  await store.initialize();
+  return store;
 }
 
 /**
@@ -20,11 +36,13 @@ export interface ExperimentServices {
  */
 export async function startExperimentServices(
   visitorId: string,
-  options: OptimizelyExperimentServiceOptions & { readonly debugRepository?: DebugExperimentRepository } = {},
+  options: OptimizelyExperimentServiceOptions & {
+    /** A store of the caller's, already loaded (the server's render gives one per render). */
+    readonly debugRepository?: DebugOverrideReader;
+  } = {},
 ): Promise<ExperimentServices> {
   const optimizely = new OptimizelyExperimentService(visitorId, options);
-  const debugRepository = options.debugRepository ?? DebugExperimentRepository.getInstance();
-  await debugRepository.initialize();
+  const debugRepository = options.debugRepository ?? (await loadedDebugStore());
   const experimentService = new OverrideExperimentService(optimizely, debugRepository);
   const plnRepository = new VdlPlnRepository();
   plnRepository.initPlnVariant();

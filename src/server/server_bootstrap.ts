@@ -26,6 +26,7 @@ export async function serverBootstrapScope(
   const debugRepository = DebugExperimentRepository.getInstance({
     preferences: async () => new InMemoryPreferencesStore(),
   });
+  await debugRepository.initialize();
   const services = await startExperimentServices(visitorId, {
     isIntegrationTest: import.meta.env.MODE === 'test',
     debugRepository,

@@ -15,12 +15,7 @@ export interface AppThemeProviderProps {
 /** The app's theme over the whole tree, with its font; its custom properties come from the built sheet. */
 export function AppThemeProvider({ deviceType, textScale, children }: AppThemeProviderProps) {
   return (
-    <ThemeProvider
-      theme={LightTheme.buildTheme}
-      deviceType={deviceType}
-      textScale={textScale}
-      variablesInSheet
-    >
+    <ThemeProvider theme={LightTheme.buildTheme} deviceType={deviceType} textScale={textScale}>
       {children}
     </ThemeProvider>
   );

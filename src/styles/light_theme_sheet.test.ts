@@ -1,7 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEVICE_SCREEN_TYPES, themeRootSelector, themeSheet, themeToCssVariables } from '@ferro_ui/theme';
+import { themeToCssVariables } from '@ferro_ui/theme/css_variables';
+import { DEVICE_SCREEN_TYPES, themeRootSelector, themeSheet } from '@ferro_ui/theme/theme_sheet';
 import { LightTheme } from './light_theme';
 
 const SHEET = join(import.meta.dirname, 'light_theme_sheet.css');

@@ -14,6 +14,7 @@ import { SortDropdownSelection } from '@ferro_shared/widgets/sort_dropdown/sort_
 import { MobileTitleWithIcon } from '@ferro_shared/widgets/title_with_icon/mobile_title_with_icon';
 import { VISIT_DEALER_WEBSITE } from '@ferro_shared/widgets/title_with_icon/title_with_icon_row';
 import { Color, ThemeProvider } from '@ferro_ui/theme';
+import { themeToCssVariables } from '@ferro_ui/theme/css_variables';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { LightTheme } from '@app/styles/light_theme';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
@@ -88,7 +89,7 @@ describe('the shared check box', () => {
       extensions: [...base.extensions, new FilterTheme({ filterLabelTextColor: Color.argb(0xffe85b00) })],
     });
     renderShared(
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={theme} variables={themeToCssVariables}>
         <MobileCheckbox value onChanged={() => undefined} label="Include" />
       </ThemeProvider>,
     );

@@ -29,6 +29,7 @@ export * from './lumio_spinner/lumio_spinner_theme';
 export * from './lumio_toggle_switch/lumio_toggle_switch_theme';
 export * from './badge/mobile_badge_theme';
 export * from './theme_data';
-export * from './css_variables';
 export * from './theme_provider';
-export * from './theme_sheet';
+// The theme as custom properties computed at run time (`./css_variables`, `./theme_sheet`) is imported by its
+// own path: only the galleries, tests and the sheet's check use it, and through this index every screen's first
+// frame would carry it.

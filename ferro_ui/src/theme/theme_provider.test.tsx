@@ -8,6 +8,7 @@ import { MobileColorScheme } from './colors/mobile_color_scheme';
 import { MobileGlobalLayoutTheme } from './mobile_global_layout_theme/mobile_global_layout_theme';
 import { MobileGlobalTextTheme } from './mobile_global_text_theme/mobile_global_text_theme';
 import { MobileSnackBarTheme } from './snack_bar/mobile_snack_bar_theme';
+import { themeToCssVariables } from './css_variables';
 import { ThemeData } from './theme_data';
 import {
   ThemeProvider,
@@ -59,7 +60,9 @@ function rootOf(container: HTMLElement): HTMLElement {
 
 describe('ThemeProvider', () => {
   it('puts the theme on the root element as CSS custom properties', () => {
-    const { container } = render(<ThemeProvider theme={build} deviceType="mobile" />);
+    const { container } = render(
+      <ThemeProvider theme={build} deviceType="mobile" variables={themeToCssVariables} />,
+    );
     const root = rootOf(container);
     expect(root.style.getPropertyValue('--vdl-font-family')).toBe('"Roboto", system-ui, sans-serif');
     expect(root.style.getPropertyValue('--vdl-scheme-primary')).toBe('#012169');
@@ -73,6 +76,11 @@ describe('ThemeProvider', () => {
     expect(root.style.getPropertyValue('--vdl-role-text-listing-price-color')).toBe('#012169');
   });
 
+  it('sets none of its own without a variables function: the built sheet gives them', () => {
+    const { container } = render(<ThemeProvider theme={build} deviceType="mobile" />);
+    expect(rootOf(container).getAttribute('style')).toBeNull();
+  });
+
   it('swaps the variant when the device type changes, without remounting the tree', () => {
     function Counter() {
       const [n, setN] = useState(0);
@@ -84,7 +92,7 @@ describe('ThemeProvider', () => {
       );
     }
     const { container, rerender } = render(
-      <ThemeProvider theme={build} deviceType="mobile">
+      <ThemeProvider theme={build} deviceType="mobile" variables={themeToCssVariables}>
         <Counter />
       </ThemeProvider>,
     );
@@ -95,7 +103,7 @@ describe('ThemeProvider', () => {
     );
 
     rerender(
-      <ThemeProvider theme={build} deviceType="tablet">
+      <ThemeProvider theme={build} deviceType="tablet" variables={themeToCssVariables}>
         <Counter />
       </ThemeProvider>,
     );

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { DeviceScreenType } from './core/enums';
-import { themeToCssVariables } from './css_variables';
+import type { CssVariables } from './css_variables';
 import type { ThemeData } from './theme_data';
 import styles from './theme_provider.module.css';
 
@@ -30,10 +30,11 @@ export interface ThemeProviderProps {
   readonly textScale?: number;
   readonly className?: string;
   /**
-   * The theme's custom properties come from a stylesheet built from the same builder (`themeSheet`), whose
-   * rules the root's device type selects: the provider sets none of its own.
+   * The theme's custom properties, set on the root element (`themeToCssVariables`) where no stylesheet built
+   * from the same builder (`themeSheet`) gives them: the app's sheet does, its rules selected by the root's
+   * device type, so the app sets none of its own and its first frame does without their code.
    */
-  readonly variablesInSheet?: boolean;
+  readonly variables?: (theme: ThemeData, deviceType: DeviceScreenType) => CssVariables;
   readonly children?: ReactNode;
 }
 
@@ -52,17 +53,14 @@ export function ThemeProvider({
   deviceType = 'mobile',
   textScale,
   className,
-  variablesInSheet = false,
+  variables,
   children,
 }: ThemeProviderProps) {
   const resolved = useMemo(
     () => (typeof theme === 'function' ? theme(deviceType) : theme),
     [theme, deviceType],
   );
-  const vars = useMemo(
-    () => (variablesInSheet ? undefined : themeToCssVariables(resolved, deviceType)),
-    [resolved, deviceType, variablesInSheet],
-  );
+  const vars = useMemo(() => variables?.(resolved, deviceType), [resolved, deviceType, variables]);
   const probe = useRef<HTMLSpanElement>(null);
   const [measuredScale, setMeasuredScale] = useState(1);
 

@@ -4,6 +4,7 @@ import { countTextLines } from '../helpers/count_text_lines';
 import { Color } from '../theme/core/color';
 import { Brand } from '../theme/mobile_loading_overlay/brand';
 import { MobileLoadingOverlayTheme } from '../theme/mobile_loading_overlay/mobile_loading_overlay_theme';
+import { themeToCssVariables } from '../theme/css_variables';
 import { ThemeProvider } from '../theme/theme_provider';
 import { MobileAppLoadingOverlay } from './mobile_app_loading_overlay';
 import { MobileAppSeeMoreLess } from './mobile_app_see_more_less';
@@ -50,6 +51,7 @@ describe('MobileAppLoadingOverlay', () => {
         theme={kitTestTheme.copyWith({ extensions: [...kitTestTheme.extensions, theme] })}
         deviceType="mobile"
         textScale={1}
+        variables={themeToCssVariables}
       >
         {ui}
       </ThemeProvider>,

@@ -3,9 +3,7 @@ import {
   BASE_COLOR_ROLES,
   Color,
   Colors,
-  cssVar,
   isTabletLayout,
-  kebab,
   LumioSheetTheme,
   MATERIAL_TEXT_STYLES,
   KIT_TEXT_STYLES,
@@ -16,7 +14,6 @@ import {
   MobileGlobalTextTheme,
   MobileScheduleTestDriveTheme,
   MobileSnackBarTheme,
-  shownSchemeRole,
   Swatch,
   useDeviceScreenType,
   useTheme,
@@ -24,6 +21,7 @@ import {
   type TextStyle,
   type ThemeData,
 } from '@ferro_ui/theme';
+import { cssVar, kebab, shownSchemeRole } from '@ferro_ui/theme/css_variables';
 import type { CSSProperties } from 'react';
 import { OnboardingThemeExtension } from '@app/styles/onboarding_theme_extension';
 import styles from './theme_gallery_screen.module.css';

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { themeToCssVariables, useDeviceScreenType, useTheme } from '@ferro_ui/theme';
+import { useDeviceScreenType, useTheme } from '@ferro_ui/theme';
+import { themeToCssVariables } from '@ferro_ui/theme/css_variables';
 
 const REM = /^(-?\d+(?:\.\d+)?)rem$/;
 

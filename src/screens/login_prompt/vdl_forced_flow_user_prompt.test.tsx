@@ -14,7 +14,7 @@ import { LoginPromptCooldownReset } from '@app/blocs/login_prompt_cooldown/login
 import type { LoginPromptCooldownBloc } from '@app/blocs/login_prompt_cooldown/login_prompt_cooldown_bloc';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { LightTheme } from '@app/styles/light_theme';
-import { themeToCssVariables } from '@ferro_ui/theme';
+import { themeToCssVariables } from '@ferro_ui/theme/css_variables';
 import { FixedTextScale, pixelFontSizes } from './fixed_text_scale';
 import { VdlForcedFlowUserPrompt } from './vdl_forced_flow_user_prompt';
 

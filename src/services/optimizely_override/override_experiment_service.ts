@@ -1,5 +1,4 @@
 import type { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
-import type { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { OptimizelyExperimentService } from '@app/services/experiment_service/optimizely_experiment_service';
 import {
   type EventTags,
@@ -13,6 +12,7 @@ import {
 } from '@ferro_shared/services/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import type { DebugOverrideReader } from './debug_override_reader';
 import { convertOverrideValue, kindName } from './override_value_conversion';
 
 export interface OverrideExperimentServiceOptions {
@@ -37,7 +37,7 @@ export class OverrideExperimentService implements ExperimentService {
 
   constructor(
     readonly originalService: ExperimentService,
-    readonly debugRepository: DebugExperimentRepository,
+    readonly debugRepository: DebugOverrideReader,
     options: OverrideExperimentServiceOptions = {},
   ) {
     this.debugToolsEnabled = options.debugToolsEnabled ?? __DEBUG_TOOLS__;

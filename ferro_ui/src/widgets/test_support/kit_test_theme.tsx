@@ -7,6 +7,7 @@ import { MobileGlobalColorTheme } from '../../theme/mobile_global_color_theme/mo
 import { MobileGlobalLayoutTheme } from '../../theme/mobile_global_layout_theme/mobile_global_layout_theme';
 import { MobileGlobalTextTheme } from '../../theme/mobile_global_text_theme/mobile_global_text_theme';
 import { ThemeData } from '../../theme/theme_data';
+import { themeToCssVariables } from '../../theme/css_variables';
 import { ThemeProvider } from '../../theme/theme_provider';
 
 const swatch = (main: number) =>
@@ -60,7 +61,12 @@ export function renderInKit(ui: ReactElement, deviceType: DeviceScreenType = 'mo
   // A wrapper, so that rerender keeps the theme.
   return render(ui, {
     wrapper: ({ children }) => (
-      <ThemeProvider theme={kitTestTheme} deviceType={deviceType} textScale={1}>
+      <ThemeProvider
+        theme={kitTestTheme}
+        deviceType={deviceType}
+        textScale={1}
+        variables={themeToCssVariables}
+      >
         {children}
       </ThemeProvider>
     ),

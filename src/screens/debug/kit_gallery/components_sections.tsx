@@ -8,6 +8,7 @@ import {
   useTextScale,
   useTheme,
 } from '@ferro_ui/theme';
+import { themeToCssVariables } from '@ferro_ui/theme/css_variables';
 import { MobileAppFilterChip } from '@ferro_ui/widgets/chips/mobile_app_filter_chip';
 import { MobileAppInputChip } from '@ferro_ui/widgets/chips/mobile_app_input_chip';
 import { MobileAppSuggestionChip } from '@ferro_ui/widgets/chips/mobile_app_suggestion_chip';
@@ -283,6 +284,7 @@ function Progress({ deviceType }: { deviceType: DeviceScreenType }) {
             deviceType={deviceType}
             textScale={textScale}
             className={styles.themed}
+            variables={themeToCssVariables}
           >
             <MobileAppLoadingOverlay isInverse={false} isLarge={false} deviceScreenType={deviceType} />
           </ThemeProvider>

@@ -71,6 +71,7 @@ import {
   imgExtensionText,
 } from '@ferro_shared/widgets/shared_enumerations';
 import { Color, ThemeProvider, useTheme } from '@ferro_ui/theme';
+import { themeToCssVariables } from '@ferro_ui/theme/css_variables';
 import { Scope, ScopeProvider, useScopeMaybe } from '@platform/scope';
 import { Box } from './shared_components_sections';
 
@@ -398,7 +399,7 @@ function FilterThemedCheckbox() {
   );
   const [checked, setChecked] = useState(true);
   return (
-    <ThemeProvider theme={theme} deviceType={useDeviceScreenType()}>
+    <ThemeProvider theme={theme} deviceType={useDeviceScreenType()} variables={themeToCssVariables}>
       <label style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="filter-themed-checkbox">
         <MobileCheckbox value={checked} onChanged={() => setChecked((v) => !v)} label="Only certified" />
         Only certified
