@@ -23,6 +23,8 @@ import {
   LAUNCH_ROUTES,
   planChunkGroups,
   START_UP_MODULES,
+  TAKE_OVER,
+  TAKE_OVER_GROUPS,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
@@ -147,6 +149,42 @@ function preloadStartUpChunks(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** Where the build writes its map of lazily imported modules to chunks, which the renderer's build embeds. */
+const LAZY_CODE_FILE = '.vite/lazy-code.json';
+
+/**
+ * The map a drawn page's renderer names the take-over's chunks from (src/server/take_over_code.ts; the renderer's build reads it): the chunk
+ * of every module the app imports lazily, the chunks each chunk imports, and what every take-over asks for
+ * before its route's loads (the groups the start-up asks for, `TAKE_OVER_GROUPS`, then the take-over's chunk).
+ */
+function lazyCodeMap(): Plugin {
+  return {
+    name: 'lazy-code-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+      const modules: Record<string, string> = {};
+      for (const chunk of chunks)
+        for (const id of chunk.moduleIds)
+          if (this.getModuleInfo(id)?.dynamicImporters.length)
+            modules[relative(ROOT, id).split(sep).join('/')] = chunk.fileName;
+      const takeOver = chunkHolding(chunks, TAKE_OVER);
+      if (!takeOver) throw new Error(`No chunk holds ${TAKE_OVER}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: LAZY_CODE_FILE,
+        source: JSON.stringify({
+          modules,
+          imports: Object.fromEntries(chunks.map((c) => [c.fileName, c.imports])),
+          takeOver: [...chunks.filter((c) => TAKE_OVER_GROUPS.includes(c.name)), takeOver].map(
+            (c) => c.fileName,
+          ),
+        }),
+      });
     },
   };
 }
@@ -411,6 +449,7 @@ export default defineConfig(({ mode }) => ({
     copyAppAssets(),
     preloadStartUpChunks(),
     preloadLaunchRoute(),
+    lazyCodeMap(),
     lazyRowsOffTheFirstFrame(),
     stylesheetsAfterSplash(),
     codeAtLowPriority(),

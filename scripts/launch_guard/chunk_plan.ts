@@ -10,6 +10,9 @@ export const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`)
 /** The module index.html starts. */
 export const ENTRY = 'src/main.tsx';
 
+/** What the entry imports lazily on a drawn page to take it over; the drawn page names its chunks first. */
+export const TAKE_OVER = 'src/bootstrap/drawn_page_takeover.tsx';
+
 /**
  * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
  * experimentation SDK (awaited by start-up) and the first tab's screen. They load beside the entry.
@@ -158,6 +161,12 @@ const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
 /** The group of what the entry's code outside the rows tables loads lazily. */
 export const LAZY_SERVICES = 'lazy-services';
+
+/**
+ * The groups the browser's start-up asks for before a drawn page's take-over, which the server's render does not
+ * run: a drawn page names them with the take-over's own chunk (home's take-over waits for the lazy services).
+ */
+export const TAKE_OVER_GROUPS: readonly string[] = [LAZY_SERVICES];
 
 /**
  * Lazy services of the entry's code that no launch page asks for before its first content (the analytics

@@ -60,7 +60,7 @@ describe('the app code the launch preload asks for', () => {
       for (const moment of order.slice(0, -1)) fire(moment);
       expect(asked()).toEqual([]);
       fire(order.at(-1)!);
-      const all = ['/_app/start-up-2.js', '/_app/launch-home-3.js', 'entry /_app/index-1.js'];
+      const all = ['entry /_app/index-1.js', '/_app/start-up-2.js', '/_app/launch-home-3.js'];
       expect(asked()).toEqual(all);
       // Every other moment after it asks for nothing more.
       for (const moment of ['parsed', 'photo', 'paint', 'limit'] as const) fire(moment);
@@ -72,7 +72,26 @@ describe('the app code the launch preload asks for', () => {
     const { page } = moments();
     drawnPage();
     startLaunchCode(document, [], false, page);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
+  });
+
+  it('on a drawn page: the take-over’s chunks with the entry, in the page’s order, each file once', () => {
+    const { page, fire } = moments();
+    drawnPage({
+      entry: '/_app/index-1.js',
+      preloads: ['/_app/index-1.js', '/_app/start-up-2.js'],
+      takeOver: ['/_app/lazy-4.js', '/_app/launch-home-3.js', '/_app/take-over-5.js', '/_app/rows-6.js'],
+    });
+    startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+    fire('limit');
+    expect(asked()).toEqual([
+      'entry /_app/index-1.js',
+      '/_app/start-up-2.js',
+      '/_app/launch-home-3.js',
+      '/_app/lazy-4.js',
+      '/_app/take-over-5.js',
+      '/_app/rows-6.js',
+    ]);
   });
 
   it.each([
@@ -81,6 +100,11 @@ describe('the app code the launch preload asks for', () => {
     ['another host by a path with two slashes', { entry: '//elsewhere.test/x.js', preloads: [] }],
     ['a preload on another host', { entry: '/_app/i.js', preloads: ['//elsewhere.test/_app/x.js'] }],
     ['a preload that is not a script file', { entry: '/_app/i.js', preloads: ['/x.css'] }],
+    [
+      'a take-over chunk on another host',
+      { entry: '/_app/i.js', preloads: [], takeOver: ['//elsewhere.test/_app/x.js'] },
+    ],
+    ['a take-over list that is not a list', { entry: '/_app/i.js', preloads: [], takeOver: '/_app/x.js' }],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);
@@ -135,7 +159,7 @@ describe('on a drawn page with the browser’s own moments', () => {
     expect(asked()).toEqual([]);
     report?.([{ element: lead }]);
     vi.advanceTimersByTime(1);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
 
   it('asks for the code two frames after the photo loaded when no largest paint names it', () => {
@@ -143,10 +167,10 @@ describe('on a drawn page with the browser’s own moments', () => {
     vi.advanceTimersByTime(FRAME_MS + 1);
     expect(asked()).toEqual([]);
     vi.advanceTimersByTime(FRAME_MS + 1);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
     // A late entry asks for nothing more.
     report?.([{ element: document.querySelector('img[fetchpriority]')! }]);
     vi.advanceTimersByTime(FRAME_MS);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
 });
