@@ -22,6 +22,7 @@ import {
   LAUNCH_MODULES,
   LAUNCH_ROUTES,
   planChunkGroups,
+  SIGNED_IN_START,
   START_UP_MODULES,
   TAKE_OVER,
   TAKE_OVER_GROUPS,
@@ -159,7 +160,8 @@ const LAZY_CODE_FILE = '.vite/lazy-code.json';
 /**
  * The map a drawn page's renderer names the take-over's chunks from (src/server/take_over_code.ts; the renderer's build reads it): the chunk
  * of every module the app imports lazily, the chunks each chunk imports, and what every take-over asks for
- * before its route's loads (the groups the start-up asks for, `TAKE_OVER_GROUPS`, then the take-over's chunk).
+ * before its route's loads (the groups the start-up asks for, `TAKE_OVER_GROUPS`, then the take-over's chunk),
+ * and what the start-up loads first where the browser keeps a sign-in (`SIGNED_IN_START`).
  */
 function lazyCodeMap(): Plugin {
   return {
@@ -174,6 +176,8 @@ function lazyCodeMap(): Plugin {
             modules[relative(ROOT, id).split(sep).join('/')] = chunk.fileName;
       const takeOver = chunkHolding(chunks, TAKE_OVER);
       if (!takeOver) throw new Error(`No chunk holds ${TAKE_OVER}`);
+      const signedIn = this.getModuleInfo(fromRoot(SIGNED_IN_START))?.dynamicallyImportedIds ?? [];
+      if (signedIn.length === 0) throw new Error(`${SIGNED_IN_START} imports nothing lazily`);
       this.emitFile({
         type: 'asset',
         fileName: LAZY_CODE_FILE,
@@ -183,6 +187,7 @@ function lazyCodeMap(): Plugin {
           takeOver: [...chunks.filter((c) => TAKE_OVER_GROUPS.includes(c.name)), takeOver].map(
             (c) => c.fileName,
           ),
+          signedIn: signedIn.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName ?? ''),
         }),
       });
     },

@@ -54,7 +54,7 @@ function lazyCode(): unknown {
   const path = resolve(ROOT, 'dist/.vite/lazy-code.json');
   return existsSync(path)
     ? JSON.parse(readFileSync(path, 'utf8'))
-    : { modules: {}, imports: {}, takeOver: [] };
+    : { modules: {}, imports: {}, takeOver: [], signedIn: [] };
 }
 
 export default defineConfig(({ mode }) => ({

@@ -169,6 +169,12 @@ export const LAZY_SERVICES = 'lazy-services';
 export const TAKE_OVER_GROUPS: readonly string[] = [LAZY_SERVICES];
 
 /**
+ * What the start-up loads lazily before the first frame when the browser keeps a sign-in (the sign-in library),
+ * which the server, drawing for no one signed in, does not: a drawn page names its chunks, asked for only then.
+ */
+export const SIGNED_IN_START = 'platform/auth_client/cognito_sdk.ts';
+
+/**
  * Lazy services of the entry's code that no launch page asks for before its first content (the analytics
  * engine, at the first event; the reviews, at their section; the wallet's, once the page is idle): a group of
  * their own, `lazy-services-later`, or their rows' group when rows load them too.

@@ -40,10 +40,12 @@ afterEach(() => {
   document.head.innerHTML = '';
 });
 
+const noSignIn = () => false;
+
 describe('the app code the launch preload asks for', () => {
   it('on the plain page: the route’s modules at once, at low priority, beside the entry the page names', () => {
     const { page } = moments();
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+    startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
   });
 
@@ -56,7 +58,7 @@ describe('the app code the launch preload asks for', () => {
     (_name, photo, order) => {
       const { page, fire } = moments(photo);
       drawnPage();
-      startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+      startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
       for (const moment of order.slice(0, -1)) fire(moment);
       expect(asked()).toEqual([]);
       fire(order.at(-1)!);
@@ -71,28 +73,38 @@ describe('the app code the launch preload asks for', () => {
   it('on a drawn page the installed app starts from its splash: the code at once', () => {
     const { page } = moments();
     drawnPage();
-    startLaunchCode(document, [], false, page);
+    startLaunchCode(document, [], false, noSignIn, page);
     expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
 
-  it('on a drawn page: the take-over’s chunks with the entry, in the page’s order, each file once', () => {
-    const { page, fire } = moments();
-    drawnPage({
-      entry: '/_app/index-1.js',
-      preloads: ['/_app/index-1.js', '/_app/start-up-2.js'],
-      takeOver: ['/_app/lazy-4.js', '/_app/launch-home-3.js', '/_app/take-over-5.js', '/_app/rows-6.js'],
-    });
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
-    fire('limit');
-    expect(asked()).toEqual([
-      'entry /_app/index-1.js',
-      '/_app/start-up-2.js',
-      '/_app/launch-home-3.js',
-      '/_app/lazy-4.js',
-      '/_app/take-over-5.js',
-      '/_app/rows-6.js',
-    ]);
-  });
+  it.each([
+    ['no sign-in', false, []],
+    ['a sign-in', true, ['/_app/sign-in-7.js']],
+  ])(
+    'on a drawn page in a browser that keeps %s: the take-over’s chunks with the entry, in the page’s order, each file once',
+    (_name, keepsSignIn, signIn) => {
+      const { page, fire } = moments();
+      drawnPage({
+        entry: '/_app/index-1.js',
+        preloads: ['/_app/index-1.js', '/_app/start-up-2.js'],
+        takeOver: ['/_app/lazy-4.js', '/_app/launch-home-3.js', '/_app/take-over-5.js', '/_app/rows-6.js'],
+        signedIn: ['/_app/sign-in-7.js'],
+      });
+      startLaunchCode(document, ['_app/launch-home-3.js'], true, () => keepsSignIn, page);
+      fire('limit');
+      // The entry keeps the link the page names it by: the chunk loader leaves a linked file to the browser.
+      expect(asked()).toEqual([
+        'entry /_app/index-1.js',
+        '/_app/index-1.js',
+        '/_app/start-up-2.js',
+        '/_app/launch-home-3.js',
+        ...signIn,
+        '/_app/lazy-4.js',
+        '/_app/take-over-5.js',
+        '/_app/rows-6.js',
+      ]);
+    },
+  );
 
   it.each([
     ['not JSON', '{'],
@@ -105,10 +117,14 @@ describe('the app code the launch preload asks for', () => {
       { entry: '/_app/i.js', preloads: [], takeOver: ['//elsewhere.test/_app/x.js'] },
     ],
     ['a take-over list that is not a list', { entry: '/_app/i.js', preloads: [], takeOver: '/_app/x.js' }],
+    [
+      'a sign-in chunk on another host',
+      { entry: '/_app/i.js', preloads: [], signedIn: ['https://elsewhere.test/_app/x.js'] },
+    ],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+    startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
   });
 });
@@ -144,7 +160,7 @@ describe('on a drawn page with the browser’s own moments', () => {
     document.body.innerHTML =
       '<div id="root"><img src="/photos/a.jpg" alt=""><img src="/photos/b.jpg" alt="" fetchpriority="high"></div>';
     drawnPage();
-    startLaunchCode(document, [], true);
+    startLaunchCode(document, [], true, noSignIn);
     const [other, lead] = [...document.querySelectorAll('img')];
     lead!.dispatchEvent(new Event('load'));
     return { other: other!, lead: lead! };

@@ -20,6 +20,8 @@ export interface LaunchCode {
   readonly preloads: readonly string[];
   /** The chunks the page's take-over imports after the entry has run, in the order it needs them. */
   readonly takeOver: readonly string[];
+  /** What the start-up imports besides where the browser keeps a sign-in (the sign-in library). */
+  readonly signedIn: readonly string[];
 }
 
 /** The page's moments the drawn page's code waits for; the browser's by default. */
@@ -43,9 +45,14 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
     // A path of this origin: one slash first ("//host/x.js" names another host).
     const own = (file: unknown): file is string =>
       typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
-    const lists = [code.preloads, code.takeOver ?? []];
+    const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? []];
     if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
-    return { entry: code.entry, preloads: code.preloads!, takeOver: code.takeOver ?? [] };
+    return {
+      entry: code.entry,
+      preloads: code.preloads!,
+      takeOver: code.takeOver ?? [],
+      signedIn: code.signedIn ?? [],
+    };
   } catch {
     return undefined;
   }
@@ -69,6 +76,7 @@ export function startLaunchCode(
   doc: Document,
   routeFiles: readonly string[],
   waitForPhoto: boolean,
+  keepsSignIn: () => boolean,
   moments: LaunchCodeMoments = browserMoments(doc),
 ): void {
   const code = drawnLaunchCode(doc);
@@ -81,14 +89,20 @@ export function startLaunchCode(
     if (started) return;
     started = true;
     // All at once, each once, in the order they are needed: the entry (the largest, which the link's few
-    // connections take first), its preloads, the route's screen, then what the take-over imports.
+    // connections take first), its preloads, the route's screen, the sign-in library where a sign-in is kept
+    // (start-up checks it first), then what the take-over imports. The entry keeps its own link too, where the
+    // page names it: the chunk loader leaves a linked file to the browser, and fetches any other itself.
     const entry = doc.createElement('script');
     entry.type = 'module';
     entry.crossOrigin = '';
     entry.src = code.entry;
     doc.head.appendChild(entry);
-    const hrefs = new Set([...code.preloads, ...routeFiles.map((file) => `/${file}`), ...code.takeOver]);
-    hrefs.delete(code.entry);
+    const hrefs = new Set([
+      ...code.preloads,
+      ...routeFiles.map((file) => `/${file}`),
+      ...(keepsSignIn() ? code.signedIn : []),
+      ...code.takeOver,
+    ]);
     for (const href of hrefs) moduleLink(doc, href, false);
   };
   if (!waitForPhoto) return start();

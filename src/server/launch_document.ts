@@ -14,6 +14,8 @@ export interface LaunchDocumentParts {
   readonly viewport: 'phone' | 'tablet';
   /** The chunks the take-over imports, in the order it needs them, as root-relative addresses of the build. */
   readonly takeOver?: readonly string[];
+  /** What the start-up imports besides where the browser keeps a sign-in, as root-relative addresses. */
+  readonly signedIn?: readonly string[];
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
@@ -30,6 +32,7 @@ const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[
 function codeTakenOut(
   template: string,
   takeOver: readonly string[],
+  signedIn: readonly string[],
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
   const entries = [...template.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
   if (entries.length !== 1) return undefined;
@@ -37,8 +40,9 @@ function codeTakenOut(
   const page = template.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
   // What the page names already is asked for once.
   const named = new Set([...entries, ...preloads]);
-  const more = [...new Set(takeOver)].filter((file) => SCRIPT_ADDRESS.test(file) && !named.has(file));
-  return { page, code: { entry: entries[0]!, preloads, takeOver: more } };
+  const more = (files: readonly string[]) =>
+    files.filter((file) => SCRIPT_ADDRESS.test(file) && !named.has(file) && named.add(file));
+  return { page, code: { entry: entries[0]!, preloads, takeOver: more(takeOver), signedIn: more(signedIn) } };
 }
 
 /** Text for an attribute value in double quotes. */
@@ -58,7 +62,7 @@ export function escapeAttribute(text: string): string {
 export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
   if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
     throw new Error('The page template has no root to draw into');
-  const takenOut = codeTakenOut(template, parts.takeOver ?? []);
+  const takenOut = codeTakenOut(template, parts.takeOver ?? [], parts.signedIn ?? []);
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut
     ? `<script type="application/json" id="${LAUNCH_CODE_ID}">${JSON.stringify(takenOut.code)}</script>`

@@ -41,7 +41,7 @@ import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './
 import { launchStylesheets } from './launch_stylesheets';
 import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
-import { builtLazyCode, takeOverFiles } from './take_over_code';
+import { builtLazyCode, signedInFiles, takeOverFiles } from './take_over_code';
 import { undrawnRequests } from './undrawn_requests';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
@@ -195,6 +195,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
             ...loads.imported.map((i) => i.module),
             ...drawing.filter((i) => i.fromRows).map((i) => i.module),
           ]),
+          signedIn: signedInFiles(builtLazyCode()),
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
         });
         const photo = firstPhotoPreload(root);

@@ -9,11 +9,13 @@ export interface LazyCode {
   readonly imports: Readonly<Record<string, readonly string[]>>;
   /** What every take-over imports before its route's loads. */
   readonly takeOver: readonly string[];
+  /** What the start-up imports before the take-over where the browser keeps a sign-in. */
+  readonly signedIn: readonly string[];
 }
 
 declare const __LAUNCH_LAZY_CODE__: LazyCode | undefined;
 
-const NONE: LazyCode = { modules: {}, imports: {}, takeOver: [] };
+const NONE: LazyCode = { modules: {}, imports: {}, takeOver: [], signedIn: [] };
 
 /** The renderer's build's map; an empty one outside it (the renderer's tests, a build without the client's). */
 export const builtLazyCode = (): LazyCode =>
@@ -26,16 +28,21 @@ export const builtLazyCode = (): LazyCode =>
  * loading is taken over once it is in, and the take-over does not wait for it.
  */
 export function takeOverFiles(code: LazyCode, imported: readonly string[]): string[] {
+  const chunks = imported.flatMap((module) => (module.endsWith('.tsx') ? [] : (code.modules[module] ?? [])));
+  return withImports(code, [...code.takeOver, ...chunks]);
+}
+
+/** What a browser that keeps a sign-in imports before the take-over besides, with the chunks it imports. */
+export const signedInFiles = (code: LazyCode): string[] => withImports(code, code.signedIn);
+
+/** The chunks, each followed by the chunks it imports, as root-relative addresses, each once. */
+function withImports(code: LazyCode, chunks: readonly string[]): string[] {
   const files = new Set<string>();
   const add = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
     code.imports[file]?.forEach(add);
   };
-  code.takeOver.forEach(add);
-  for (const module of imported) {
-    const chunk = module.endsWith('.tsx') ? undefined : code.modules[module];
-    if (chunk) add(chunk);
-  }
+  chunks.forEach(add);
   return [...files].map((file) => `/${file}`);
 }
