@@ -158,10 +158,11 @@ function preloadStartUpChunks(): Plugin {
 const LAZY_CODE_FILE = '.vite/lazy-code.json';
 
 /**
- * The map a drawn page's renderer names the take-over's chunks from (src/server/take_over_code.ts; the renderer's build reads it): the chunk
- * of every module the app imports lazily, the chunks each chunk imports, and what every take-over asks for
- * before its route's loads (the groups the start-up asks for, `TAKE_OVER_GROUPS`, then the take-over's chunk),
- * and what the start-up loads first where the browser keeps a sign-in (`SIGNED_IN_START`).
+ * The map the renderer's build embeds, which a drawn page names its take-over's chunks from
+ * (src/server/take_over_code.ts): the chunk of every module the app imports lazily, the chunks each chunk
+ * imports, what every take-over asks for before its route's loads (the groups the start-up asks for,
+ * `TAKE_OVER_GROUPS`, then the take-over's chunk), and what the start-up loads first where the browser keeps a
+ * sign-in (`SIGNED_IN_START`).
  */
 function lazyCodeMap(): Plugin {
   return {
@@ -187,7 +188,9 @@ function lazyCodeMap(): Plugin {
           takeOver: [...chunks.filter((c) => TAKE_OVER_GROUPS.includes(c.name)), takeOver].map(
             (c) => c.fileName,
           ),
-          signedIn: signedIn.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName ?? ''),
+          signedIn: chunks
+            .filter((c) => signedIn.some((id) => c.moduleIds.includes(id)))
+            .map((c) => c.fileName),
         }),
       });
     },

@@ -70,7 +70,8 @@ function moduleLink(doc: Document, href: string, low: boolean): void {
 /**
  * Asks for the app's code: on the plain page the launch route's modules at once, at low priority beside the
  * entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
- * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the installed app starts on its splash).
+ * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the
+ * installed app starts on its splash), with the sign-in library's where the browser keeps a sign-in.
  */
 export function startLaunchCode(
   doc: Document,

@@ -38,10 +38,14 @@ function codeTakenOut(
   if (entries.length !== 1) return undefined;
   const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)].map((m) => m[1]!);
   const page = template.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
-  // What the page names already is asked for once.
+  // Each script once: what the page names already, or an earlier list, is left out.
   const named = new Set([...entries, ...preloads]);
   const more = (files: readonly string[]) =>
-    files.filter((file) => SCRIPT_ADDRESS.test(file) && !named.has(file) && named.add(file));
+    files.filter((file) => {
+      if (!SCRIPT_ADDRESS.test(file) || named.has(file)) return false;
+      named.add(file);
+      return true;
+    });
   return { page, code: { entry: entries[0]!, preloads, takeOver: more(takeOver), signedIn: more(signedIn) } };
 }
 

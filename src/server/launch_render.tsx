@@ -156,16 +156,14 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         // hydrates: the page names their chunks. What else the render imports (lazy views, a service at a
         // holder's first request) the take-over does not wait for.
         const loads = await withNotedImports(() => loadLaunchPage(route, scopes, input.signal));
+        recordDrawnLaunchLocation(scopes);
+        recordDrawnStoredMarks({
+          recentSearches: input.recentSearches === true,
+          payments: input.payments === true,
+          recentlySaved:
+            input.recentlySaved === 'card' || input.recentlySaved === 'none' ? input.recentlySaved : 'guest',
+        });
         const { value: root, imported: drawing } = await withNotedImports(async () => {
-          recordDrawnLaunchLocation(scopes);
-          recordDrawnStoredMarks({
-            recentSearches: input.recentSearches === true,
-            payments: input.payments === true,
-            recentlySaved:
-              input.recentlySaved === 'card' || input.recentlySaved === 'none'
-                ? input.recentlySaved
-                : 'guest',
-          });
           const { prelude } = await prerender(
             <ScopeProvider scope={bootstrap}>
               <VdlApp
