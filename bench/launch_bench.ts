@@ -264,7 +264,7 @@ async function main() {
           (med(`${a.dist} ${path}`, field) / med(`${b.dist} ${path}`, field)).toFixed(2);
         console.log(
           `${a.dist} against ${b.dist}, ${path}: largest paint ${ratio('lcpMs')}x, first tap ${ratio('tapTakenMs')}x, ` +
-            `script before the take-over ${ratio('scriptBytes')}x`,
+            `data-app-takes-taps ${ratio('takesTapsMs')}x, script before the take-over ${ratio('scriptBytes')}x`,
         );
       }
   } finally {
