@@ -24,7 +24,10 @@ import {
   OFF_THE_FIRST_FRAME,
   LAUNCH_ROUTES,
   planChunkGroups,
+  SIGNED_IN_START,
   START_UP_MODULES,
+  TAKE_OVER,
+  TAKE_OVER_GROUPS,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
@@ -151,6 +154,49 @@ function preloadStartUpChunks(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** Where the build writes its map of lazily imported modules to chunks, which the renderer's build embeds. */
+const LAZY_CODE_FILE = '.vite/lazy-code.json';
+
+/**
+ * The map the renderer's build embeds, which a drawn page names its take-over's chunks from
+ * (src/server/take_over_code.ts): the chunk of every module the app imports lazily, the chunks each chunk
+ * imports, what every take-over asks for before its route's loads (the groups the start-up asks for,
+ * `TAKE_OVER_GROUPS`, then the take-over's chunk), and what the start-up loads first where the browser keeps a
+ * sign-in (`SIGNED_IN_START`).
+ */
+function lazyCodeMap(): Plugin {
+  return {
+    name: 'lazy-code-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+      const modules: Record<string, string> = {};
+      for (const chunk of chunks)
+        for (const id of chunk.moduleIds)
+          if (this.getModuleInfo(id)?.dynamicImporters.length)
+            modules[relative(ROOT, id).split(sep).join('/')] = chunk.fileName;
+      const takeOver = chunkHolding(chunks, TAKE_OVER);
+      if (!takeOver) throw new Error(`No chunk holds ${TAKE_OVER}`);
+      const signedIn = this.getModuleInfo(fromRoot(SIGNED_IN_START))?.dynamicallyImportedIds ?? [];
+      if (signedIn.length === 0) throw new Error(`${SIGNED_IN_START} imports nothing lazily`);
+      this.emitFile({
+        type: 'asset',
+        fileName: LAZY_CODE_FILE,
+        source: JSON.stringify({
+          modules,
+          imports: Object.fromEntries(chunks.map((c) => [c.fileName, c.imports])),
+          takeOver: [...chunks.filter((c) => TAKE_OVER_GROUPS.includes(c.name)), takeOver].map(
+            (c) => c.fileName,
+          ),
+          signedIn: chunks
+            .filter((c) => signedIn.some((id) => c.moduleIds.includes(id)))
+            .map((c) => c.fileName),
+        }),
+      });
     },
   };
 }
@@ -424,6 +470,7 @@ export default defineConfig(({ mode }) => ({
     copyAppAssets(),
     preloadStartUpChunks(),
     preloadLaunchRoute(),
+    lazyCodeMap(),
     lazyRowsOffTheFirstFrame(hasDebugTools(mode)),
     stylesheetsAfterSplash(),
     codeAtLowPriority(),

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
+import { isRowTable } from './scripts/launch_guard/chunk_plan.ts';
+import { noteLazyImports } from './scripts/note_lazy_imports.ts';
 
 // The launch-page renderer the page server loads: `vite build --ssr src/server/launch_render.tsx -c
 // vite.server.config.ts`, after the client build, whose manifest names the stylesheets a drawn page links.
@@ -47,8 +49,16 @@ function launchStylesheets(): Record<string, string[]> {
   };
 }
 
+/** The client build's map of its lazily imported modules to chunks (vite.config.ts, `lazyCodeMap`). */
+function lazyCode(): unknown {
+  const path = resolve(ROOT, 'dist/.vite/lazy-code.json');
+  return existsSync(path)
+    ? JSON.parse(readFileSync(path, 'utf8'))
+    : { modules: {}, imports: {}, takeOver: [], signedIn: [] };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), noteLazyImports(ROOT, isRowTable)],
   resolve: { alias: aliases, conditions: ['es2015'] },
   publicDir: false,
   define: {
@@ -62,6 +72,7 @@ export default defineConfig(({ mode }) => ({
     __DEBUG_TOOLS__: JSON.stringify(mode !== 'production' || process.env.VDL_DEBUG_TOOLS === 'true'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     __LAUNCH_STYLESHEETS__: JSON.stringify(launchStylesheets()),
+    __LAUNCH_LAZY_CODE__: JSON.stringify(lazyCode()),
   },
   // Everything but Node's own modules is in the bundle: the page server loads one file by path.
   ssr: { noExternal: true, target: 'node' },

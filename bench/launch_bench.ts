@@ -2,13 +2,16 @@
 // with applied throttling (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU) at 412x915, each load in a
 // fresh context. Prints, as medians and against the empty page of the same run, the largest contentful paint and
 // the moment the app takes its first tap: the Saved tab is tapped as soon as it is drawn, and the tap is taken
-// when the Saved screen shows. With BENCH_DIST_B it measures a second build in alternation and prints their ratio.
+// when the Saved screen shows; and, from the load without a tap, the script fetched before the app took the page
+// over (`data-app-takes-taps`): its bytes over the network and its rounds of requests after the HTML
+// (bench/script_rounds.ts). With BENCH_DIST_B it measures a second build in alternation and prints their ratio.
 import type { Browser, Page } from 'playwright-core';
 import { step } from '../scripts/bounded_step';
 import { launchChromium, runBench } from './bench_browser';
 import { median } from './bench_stats';
 import { roundOrder, serveBuilds, serveEmptyPage, type ServedBuild } from './launch_servers';
 import { requireBuilds } from './built_app';
+import { type ScriptFetch, scriptsBefore } from './script_rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const DIST_B = process.env.BENCH_DIST_B;
@@ -29,6 +32,9 @@ interface Sample {
   readonly takesTapsMs: number;
   /** Taps given until one was taken (more than one: the page dropped a tap). */
   readonly taps: number;
+  /** Script bytes over the network, and their rounds of requests, before the take-over (the load without a tap). */
+  readonly scriptBytes: number;
+  readonly scriptRounds: number;
 }
 
 interface TapMarks {
@@ -52,12 +58,45 @@ function watchTaps() {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
+// Runs in the page before its own scripts: its largest paint, and when the app takes the page over.
 function watchLargestPaint() {
-  const w = window as unknown as { __largestPaint: number };
+  const w = window as unknown as { __largestPaint: number; __takenOver?: number };
   w.__largestPaint = NaN;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__largestPaint = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Every request of the load is kept, not the browser's first 250.
+  performance.setResourceTimingBufferSize(2000);
+  new MutationObserver((_records, observer) => {
+    if (document.documentElement?.dataset['appTakesTaps'] !== 'true') return;
+    w.__takenOver = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
+}
+
+/** The scripts the paint page fetched before the app took it over, once it has and its requests have ended. */
+async function scriptsBeforeTakeOver(page: Page, name: string) {
+  const takenOver = await step(
+    `wait for the take-over of ${name}`,
+    () =>
+      page
+        .waitForFunction(() => (window as unknown as { __takenOver?: number }).__takenOver, undefined, {
+          timeout: LOAD_MS,
+        })
+        .then((at) => at.jsonValue() as Promise<number>),
+    LOAD_MS,
+  );
+  // A request still under way is not in the page's timing yet.
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+  const fetches = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e): ScriptFetch => ({
+      name: e.name,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+      transferSize: e.transferSize,
+    })),
+  );
+  return scriptsBefore(fetches, takenOver);
 }
 
 async function throttledPage(browser: Browser): Promise<Page> {
@@ -85,11 +124,18 @@ function firstContent(page: Page, path: string): Promise<unknown> {
   return page.locator('p').first().waitFor({ timeout: LOAD_MS });
 }
 
-async function measure(browser: Browser, build: ServedBuild, path: string): Promise<Sample> {
+/** `takesOver` false: the empty page, which no app takes over. */
+async function measure(
+  browser: Browser,
+  build: ServedBuild,
+  path: string,
+  takesOver = true,
+): Promise<Sample> {
   const name = `${path} of ${build.dist}`;
   // The largest paint ends at the first input: it has a load of its own, without a tap.
   const paintPage = await throttledPage(browser);
   let lcpMs: number;
+  let scripts: { bytes: number; rounds: number };
   try {
     await paintPage.addInitScript(watchLargestPaint);
     await step(`open ${name}`, () => paintPage.goto(build.base + path, { waitUntil: 'load' }), LOAD_MS);
@@ -104,6 +150,7 @@ async function measure(browser: Browser, build: ServedBuild, path: string): Prom
           ),
         ),
     );
+    scripts = takesOver ? await scriptsBeforeTakeOver(paintPage, name) : { bytes: NaN, rounds: NaN };
   } finally {
     await paintPage.context().close();
   }
@@ -146,6 +193,8 @@ async function measure(browser: Browser, build: ServedBuild, path: string): Prom
       tappedMs: marks.tapped ?? NaN,
       takesTapsMs: marks.takesTaps ?? NaN,
       taps,
+      scriptBytes: scripts.bytes,
+      scriptRounds: scripts.rounds,
     };
   } finally {
     await tapPage.context().close();
@@ -153,6 +202,9 @@ async function measure(browser: Browser, build: ServedBuild, path: string): Prom
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const kBSpread = (xs: readonly number[]) =>
+  `${kB(Math.min(...xs))}–${kB(Math.max(...xs))}`.replace(/ kB–/, '–');
 const spread = (xs: readonly number[]) =>
   `${seconds(Math.min(...xs))}–${seconds(Math.max(...xs))}`.replace(/ s–/, '–');
 
@@ -170,7 +222,7 @@ async function main() {
     const samples = new Map<string, Sample[]>();
     const add = (key: string, sample: Sample) => samples.set(key, [...(samples.get(key) ?? []), sample]);
     for (let i = 0; i < RUNS; i++) {
-      add('empty', await measure(browser, empty, '/'));
+      add('empty', await measure(browser, empty, '/', false));
       for (const path of paths)
         for (const build of roundOrder(builds, i))
           add(`${build.dist} ${path}`, await measure(browser, build, path));
@@ -187,7 +239,11 @@ async function main() {
         `${label}: largest paint ${seconds(med(key, 'lcpMs'))} (${spread(pick(key, 'lcpMs'))}), ` +
           `first tap taken ${seconds(med(key, 'tapTakenMs'))} (${spread(pick(key, 'tapTakenMs'))}), ` +
           `tapped at ${seconds(med(key, 'tappedMs'))}, dropped taps ${pick(key, 'taps').reduce((n, t) => n + t - 1, 0)}` +
-          (Number.isNaN(takes) ? '' : `, data-app-takes-taps at ${seconds(takes)}`),
+          (Number.isNaN(takes) ? '' : `, data-app-takes-taps at ${seconds(takes)}`) +
+          (key === 'empty'
+            ? ''
+            : `, script before the take-over ${kB(med(key, 'scriptBytes'))} (${kBSpread(pick(key, 'scriptBytes'))}) ` +
+              `in ${med(key, 'scriptRounds')} rounds of requests (${Math.min(...pick(key, 'scriptRounds'))}–${Math.max(...pick(key, 'scriptRounds'))})`),
       );
     };
     row('empty page', 'empty');
@@ -207,7 +263,8 @@ async function main() {
         const ratio = (field: keyof Sample) =>
           (med(`${a.dist} ${path}`, field) / med(`${b.dist} ${path}`, field)).toFixed(2);
         console.log(
-          `${a.dist} against ${b.dist}, ${path}: largest paint ${ratio('lcpMs')}x, first tap ${ratio('tapTakenMs')}x`,
+          `${a.dist} against ${b.dist}, ${path}: largest paint ${ratio('lcpMs')}x, first tap ${ratio('tapTakenMs')}x, ` +
+            `data-app-takes-taps ${ratio('takesTapsMs')}x, script before the take-over ${ratio('scriptBytes')}x`,
         );
       }
   } finally {

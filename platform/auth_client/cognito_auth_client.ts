@@ -14,32 +14,15 @@ import type { CognitoClientParts } from './cognito_client_parts';
 import { STORE_PREFIX } from './auth_storage_prefix';
 import { loadCognitoSdk } from './cognito_sdk';
 import { isHostedReturn } from './hosted_return';
+import { pageStorage as storage } from './stored_user';
 
 export { loadCognitoSdk } from './cognito_sdk';
+export { hasStoredCognitoUser } from './stored_user';
 
 // Where the library keeps the last signed-in user of an app client.
 const lastUserKey = (appClientId: string) => `${STORE_PREFIX}${appClientId}.LastAuthUser`;
 // The library's own rule for a pool id ("<region>_<id>").
 const POOL_ID = /^[\w-]+_[0-9a-zA-Z]+$/;
-
-function storage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether any app client has a stored user; start-up then needs the library, so it starts loading at once. */
-export function hasStoredCognitoUser(): boolean {
-  const store = storage();
-  if (!store) return false;
-  for (let i = 0; i < store.length; i++) {
-    const key = store.key(i);
-    if (key?.startsWith(STORE_PREFIX) && key.endsWith('.LastAuthUser')) return true;
-  }
-  return false;
-}
 
 /** The sign-in client over a Cognito user pool. */
 export class CognitoAuthClient implements AuthClient, CognitoClientParts {

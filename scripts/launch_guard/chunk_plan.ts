@@ -10,6 +10,9 @@ export const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`)
 /** The module index.html starts. */
 export const ENTRY = 'src/main.tsx';
 
+/** What the entry imports lazily on a drawn page to take it over; the drawn page names its chunks first. */
+export const TAKE_OVER = 'src/bootstrap/drawn_page_takeover.tsx';
+
 /**
  * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
  * experimentation SDK and the debug tool's override store (awaited by start-up) and the first tab's screen. They
@@ -194,6 +197,18 @@ export const LAZY_SERVICES = 'lazy-services';
  * share with rows and what a drawn page runs before it is taken over (`BEFORE_TAKE_OVER`).
  */
 const LAUNCH_SHARED = 'launch-shared';
+
+/**
+ * The groups the browser's start-up asks for before a drawn page's take-over, which the server's render does not
+ * run: a drawn page names them with the take-over's own chunk (home's take-over waits for the lazy services).
+ */
+export const TAKE_OVER_GROUPS: readonly string[] = [LAZY_SERVICES];
+
+/**
+ * What the start-up loads lazily before the first frame when the browser keeps a sign-in (the sign-in library),
+ * which the server, drawing for no one signed in, does not: a drawn page names its chunks, asked for only then.
+ */
+export const SIGNED_IN_START = 'platform/auth_client/cognito_sdk.ts';
 
 /**
  * Lazy services of the entry's code that no launch page asks for before its first content (the analytics

@@ -40,10 +40,12 @@ afterEach(() => {
   document.head.innerHTML = '';
 });
 
+const noSignIn = () => false;
+
 describe('the app code the launch preload asks for', () => {
   it('on the plain page: the route’s modules at once, at low priority, beside the entry the page names', () => {
     const { page } = moments();
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+    startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
   });
 
@@ -56,11 +58,11 @@ describe('the app code the launch preload asks for', () => {
     (_name, photo, order) => {
       const { page, fire } = moments(photo);
       drawnPage();
-      startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+      startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
       for (const moment of order.slice(0, -1)) fire(moment);
       expect(asked()).toEqual([]);
       fire(order.at(-1)!);
-      const all = ['/_app/start-up-2.js', '/_app/launch-home-3.js', 'entry /_app/index-1.js'];
+      const all = ['entry /_app/index-1.js', '/_app/start-up-2.js', '/_app/launch-home-3.js'];
       expect(asked()).toEqual(all);
       // Every other moment after it asks for nothing more.
       for (const moment of ['parsed', 'photo', 'paint', 'limit'] as const) fire(moment);
@@ -71,9 +73,38 @@ describe('the app code the launch preload asks for', () => {
   it('on a drawn page the installed app starts from its splash: the code at once', () => {
     const { page } = moments();
     drawnPage();
-    startLaunchCode(document, [], false, page);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    startLaunchCode(document, [], false, noSignIn, page);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
+
+  it.each([
+    ['no sign-in', false, []],
+    ['a sign-in', true, ['/_app/sign-in-7.js']],
+  ])(
+    'on a drawn page in a browser that keeps %s: the take-over’s chunks with the entry, in the page’s order, each file once',
+    (_name, keepsSignIn, signIn) => {
+      const { page, fire } = moments();
+      drawnPage({
+        entry: '/_app/index-1.js',
+        preloads: ['/_app/index-1.js', '/_app/start-up-2.js'],
+        takeOver: ['/_app/lazy-4.js', '/_app/launch-home-3.js', '/_app/take-over-5.js', '/_app/rows-6.js'],
+        signedIn: ['/_app/sign-in-7.js'],
+      });
+      startLaunchCode(document, ['_app/launch-home-3.js'], true, () => keepsSignIn, page);
+      fire('limit');
+      // The entry keeps the link the page names it by: the chunk loader leaves a linked file to the browser.
+      expect(asked()).toEqual([
+        'entry /_app/index-1.js',
+        '/_app/index-1.js',
+        '/_app/start-up-2.js',
+        '/_app/launch-home-3.js',
+        ...signIn,
+        '/_app/lazy-4.js',
+        '/_app/take-over-5.js',
+        '/_app/rows-6.js',
+      ]);
+    },
+  );
 
   it.each([
     ['not JSON', '{'],
@@ -81,10 +112,19 @@ describe('the app code the launch preload asks for', () => {
     ['another host by a path with two slashes', { entry: '//elsewhere.test/x.js', preloads: [] }],
     ['a preload on another host', { entry: '/_app/i.js', preloads: ['//elsewhere.test/_app/x.js'] }],
     ['a preload that is not a script file', { entry: '/_app/i.js', preloads: ['/x.css'] }],
+    [
+      'a take-over chunk on another host',
+      { entry: '/_app/i.js', preloads: [], takeOver: ['//elsewhere.test/_app/x.js'] },
+    ],
+    ['a take-over list that is not a list', { entry: '/_app/i.js', preloads: [], takeOver: '/_app/x.js' }],
+    [
+      'a sign-in chunk on another host',
+      { entry: '/_app/i.js', preloads: [], signedIn: ['https://elsewhere.test/_app/x.js'] },
+    ],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, page);
+    startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
   });
 });
@@ -120,7 +160,7 @@ describe('on a drawn page with the browser’s own moments', () => {
     document.body.innerHTML =
       '<div id="root"><img src="/photos/a.jpg" alt=""><img src="/photos/b.jpg" alt="" fetchpriority="high"></div>';
     drawnPage();
-    startLaunchCode(document, [], true);
+    startLaunchCode(document, [], true, noSignIn);
     const [other, lead] = [...document.querySelectorAll('img')];
     lead!.dispatchEvent(new Event('load'));
     return { other: other!, lead: lead! };
@@ -135,7 +175,7 @@ describe('on a drawn page with the browser’s own moments', () => {
     expect(asked()).toEqual([]);
     report?.([{ element: lead }]);
     vi.advanceTimersByTime(1);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
 
   it('asks for the code two frames after the photo loaded when no largest paint names it', () => {
@@ -143,10 +183,10 @@ describe('on a drawn page with the browser’s own moments', () => {
     vi.advanceTimersByTime(FRAME_MS + 1);
     expect(asked()).toEqual([]);
     vi.advanceTimersByTime(FRAME_MS + 1);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
     // A late entry asks for nothing more.
     report?.([{ element: document.querySelector('img[fetchpriority]')! }]);
     vi.advanceTimersByTime(FRAME_MS);
-    expect(asked()).toEqual(['/_app/start-up-2.js', 'entry /_app/index-1.js']);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
 });

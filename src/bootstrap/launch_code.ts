@@ -18,6 +18,10 @@ export interface LaunchCode {
   readonly entry: string;
   /** The entry's module preloads, in the build's order. */
   readonly preloads: readonly string[];
+  /** The chunks the page's take-over imports after the entry has run, in the order it needs them. */
+  readonly takeOver: readonly string[];
+  /** What the start-up imports besides where the browser keeps a sign-in (the sign-in library). */
+  readonly signedIn: readonly string[];
 }
 
 /** The page's moments the drawn page's code waits for; the browser's by default. */
@@ -41,8 +45,14 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
     // A path of this origin: one slash first ("//host/x.js" names another host).
     const own = (file: unknown): file is string =>
       typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
-    if (!own(code.entry) || !Array.isArray(code.preloads) || !code.preloads.every(own)) return undefined;
-    return { entry: code.entry, preloads: code.preloads };
+    const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? []];
+    if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
+    return {
+      entry: code.entry,
+      preloads: code.preloads!,
+      takeOver: code.takeOver ?? [],
+      signedIn: code.signedIn ?? [],
+    };
   } catch {
     return undefined;
   }
@@ -59,13 +69,15 @@ function moduleLink(doc: Document, href: string, low: boolean): void {
 
 /**
  * Asks for the app's code: on the plain page the launch route's modules at once, at low priority beside the
- * entry the page names; on a page that carries its code, the entry, its preloads and the route's modules, once
- * the moments above allow (at once when `waitForPhoto` is false: the installed app starts on its splash).
+ * entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
+ * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the
+ * installed app starts on its splash), with the sign-in library's where the browser keeps a sign-in.
  */
 export function startLaunchCode(
   doc: Document,
   routeFiles: readonly string[],
   waitForPhoto: boolean,
+  keepsSignIn: () => boolean,
   moments: LaunchCodeMoments = browserMoments(doc),
 ): void {
   const code = drawnLaunchCode(doc);
@@ -77,13 +89,22 @@ export function startLaunchCode(
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of code.preloads) moduleLink(doc, href, false);
-    for (const file of routeFiles) moduleLink(doc, `/${file}`, false);
+    // All at once, each once, in the order they are needed: the entry (the largest, which the link's few
+    // connections take first), its preloads, the route's screen, the sign-in library where a sign-in is kept
+    // (start-up checks it first), then what the take-over imports. The entry keeps its own link too, where the
+    // page names it: the chunk loader leaves a linked file to the browser, and fetches any other itself.
     const entry = doc.createElement('script');
     entry.type = 'module';
     entry.crossOrigin = '';
     entry.src = code.entry;
     doc.head.appendChild(entry);
+    const hrefs = new Set([
+      ...code.preloads,
+      ...routeFiles.map((file) => `/${file}`),
+      ...(keepsSignIn() ? code.signedIn : []),
+      ...code.takeOver,
+    ]);
+    for (const href of hrefs) moduleLink(doc, href, false);
   };
   if (!waitForPhoto) return start();
   moments.atLimit(start);

@@ -1,5 +1,6 @@
 // The launch preload's part of its own, run before the app's entry: the page's first content signal, the
 // launch data (a drawn page's answers first, so none of them is asked for again) and the app's code.
+import { hasStoredCognitoUser } from '@platform/auth_client/stored_user';
 import { startFirstContentSignal } from '@platform/first_content/first_content_observer';
 import { offerEmbeddedAnswers } from '@platform/launch_answers';
 import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
@@ -22,4 +23,5 @@ startLaunchCode(
   document,
   (globalThis as unknown as Record<string, readonly string[] | undefined>)[ROUTE_CODE_GLOBAL] ?? [],
   takesOverDrawnPage(document, window),
+  hasStoredCognitoUser,
 );

@@ -42,7 +42,7 @@ describe('the drawn document', () => {
     expect(html).not.toMatch(/javascript:|<script>/);
   });
 
-  it('takes the entry and its module preloads out of the page, as the data the launch preload asks for later', () => {
+  it('takes the entry and its module preloads out of the page, as the data the launch preload asks for later with the take-over’s chunks', () => {
     const template = TEMPLATE.replace(
       '<title>Vandelo</title>',
       `<title>Vandelo</title>
@@ -56,12 +56,26 @@ describe('the drawn document', () => {
       stylesheets: [],
       viewport: 'phone',
       path: '/home',
+      // What the page names already, twice, and addresses that are not the build's scripts are left out.
+      takeOver: [
+        '/_app/lazy-4.js',
+        '/_app/start-up-3.js',
+        '/_app/take-over-5.js',
+        '/_app/lazy-4.js',
+        '/_app/index-1.js',
+        '//elsewhere.test/_app/x.js',
+        '/_app/x.js"></script><script>',
+        '/_app/x.css',
+      ],
+      signedIn: ['/_app/sign-in-6.js', '/_app/lazy-4.js', '/_app/index-1.js'],
     });
-    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"/);
+    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|<script>/);
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(drawnLaunchCode(doc)).toEqual({
       entry: '/_app/index-1.js',
       preloads: ['/_app/runtime-2.js', '/_app/start-up-3.js'],
+      takeOver: ['/_app/lazy-4.js', '/_app/take-over-5.js'],
+      signedIn: ['/_app/sign-in-6.js'],
     });
     // A page without its one entry is left as it is: the entry then loads as the plain page's does.
     const plain = fillLaunchDocument(TEMPLATE, {

@@ -14,23 +14,41 @@ export interface LaunchDocumentParts {
   readonly viewport: 'phone' | 'tablet';
   /** The address (path and query) the screen was drawn for, which the app hydrates whatever the address is then. */
   readonly path: string;
+  /** The chunks the take-over imports, in the order it needs them, as root-relative addresses of the build. */
+  readonly takeOver?: readonly string[];
+  /** What the start-up imports besides where the browser keeps a sign-in, as root-relative addresses. */
+  readonly signedIn?: readonly string[];
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
 const ENTRY_PATTERN = /[ \t]*<script type="module"[^>]*\bsrc="(\/[\w./-]+\.js)"[^>]*><\/script>\n?/g;
+const SCRIPT_ADDRESS = /^\/(?!\/)[\w./-]+\.js$/;
 const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[\w./-]+\.js)"[^>]*>\n?/g;
 
 /**
- * The template with its entry and module preloads taken out, and them as data: a drawn page asks for its code
- * after its first photo (the launch preload does, `startLaunchCode`), so the photo has the link to itself.
+ * The template with its entry and module preloads taken out, and them as data with the take-over's chunks: a
+ * drawn page asks for its code after its first photo (the launch preload does, `startLaunchCode`), so the photo
+ * has the link to itself, and then for all of it at once.
  * Undefined when the template has not exactly one entry: it is then left as it is.
  */
-function codeTakenOut(template: string): { readonly page: string; readonly code: LaunchCode } | undefined {
+function codeTakenOut(
+  template: string,
+  takeOver: readonly string[],
+  signedIn: readonly string[],
+): { readonly page: string; readonly code: LaunchCode } | undefined {
   const entries = [...template.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
   if (entries.length !== 1) return undefined;
   const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)].map((m) => m[1]!);
   const page = template.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
-  return { page, code: { entry: entries[0]!, preloads } };
+  // Each script once: what the page names already, or an earlier list, is left out.
+  const named = new Set([...entries, ...preloads]);
+  const more = (files: readonly string[]) =>
+    files.filter((file) => {
+      if (!SCRIPT_ADDRESS.test(file) || named.has(file)) return false;
+      named.add(file);
+      return true;
+    });
+  return { page, code: { entry: entries[0]!, preloads, takeOver: more(takeOver), signedIn: more(signedIn) } };
 }
 
 /** Text for an attribute value in double quotes. */
@@ -50,7 +68,7 @@ export function escapeAttribute(text: string): string {
 export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
   if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
     throw new Error('The page template has no root to draw into');
-  const takenOut = codeTakenOut(template);
+  const takenOut = codeTakenOut(template, parts.takeOver ?? [], parts.signedIn ?? []);
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut
     ? `<script type="application/json" id="${LAUNCH_CODE_ID}">${JSON.stringify(takenOut.code)}</script>`

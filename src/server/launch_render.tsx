@@ -39,7 +39,9 @@ import { fillLaunchDocument, firstPhotoPreload } from './launch_document';
 import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
+import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
+import { builtLazyCode, signedInFiles, takeOverFiles } from './take_over_code';
 import { undrawnRequests } from './undrawn_requests';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
@@ -150,7 +152,10 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
       const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
       const scopes = appScopesFor(userAuthRepository, bootstrap);
       try {
-        await loadLaunchPage(route, scopes, input.signal);
+        // The take-over runs the same loads, then loads the code of the rows the render looked up before it
+        // hydrates: the page names their chunks. What else the render imports (lazy views, a service at a
+        // holder's first request) the take-over does not wait for.
+        const loads = await withNotedImports(() => loadLaunchPage(route, scopes, input.signal));
         recordDrawnLaunchLocation(scopes);
         recordDrawnStoredMarks({
           recentSearches: input.recentSearches === true,
@@ -158,22 +163,24 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           recentlySaved:
             input.recentlySaved === 'card' || input.recentlySaved === 'none' ? input.recentlySaved : 'guest',
         });
-        const { prelude } = await prerender(
-          <ScopeProvider scope={bootstrap}>
-            <VdlApp
-              userAuthRepository={userAuthRepository}
-              history={new MemoryHistory(route.path)}
-              store={new MemoryStackStore()}
-            />
-          </ScopeProvider>,
-          // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
-          {
-            signal: input.signal,
-            progressiveChunkSize: Number.POSITIVE_INFINITY,
-            onError: (error) => reportRenderError(input, error),
-          },
-        );
-        const root = await new Response(prelude).text();
+        const { value: root, imported: drawing } = await withNotedImports(async () => {
+          const { prelude } = await prerender(
+            <ScopeProvider scope={bootstrap}>
+              <VdlApp
+                userAuthRepository={userAuthRepository}
+                history={new MemoryHistory(route.path)}
+                store={new MemoryStackStore()}
+              />
+            </ScopeProvider>,
+            // Nothing is outlined: a boundary moved into place by an inline script would need the CSP to change.
+            {
+              signal: input.signal,
+              progressiveChunkSize: Number.POSITIVE_INFINITY,
+              onError: (error) => reportRenderError(input, error),
+            },
+          );
+          return new Response(prelude).text();
+        });
         recordLaunchRows(scopes);
         // What was asked for while the screen was drawn, not what its holders go on to ask for.
         recorder.close();
@@ -182,6 +189,11 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           answers: recorder.recorded(),
           decisions: launchDecisions(),
           stylesheets: launchStylesheets(route.kind),
+          takeOver: takeOverFiles(builtLazyCode(), [
+            ...loads.imported.map((i) => i.module),
+            ...drawing.filter((i) => i.fromRows).map((i) => i.module),
+          ]),
+          signedIn: signedInFiles(builtLazyCode()),
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
           path: route.path,
         });

@@ -1,0 +1,117 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE } from './support/browser';
+import { pageServerUrl } from './support/page_server_front';
+import { appTakesTaps, signedInStorage, someListingId, TAKEOVER_TIMEOUT } from './support/takeover';
+
+afterAll(closeBrowser);
+
+// A drawn page names every script its take-over runs, so that the launch preload asks for all of them at once:
+// with every other script of the build held unanswered, the app still takes the page over, and none of the named
+// ones was left for the app's chunk loader to find and fetch.
+
+const SCRIPT = /^\/_app\/[\w./-]+\.js$/;
+
+/**
+ * The scripts a drawn document names: those it links, and its launch code's entry, preloads and take-over, with
+ * the sign-in library's for a browser that keeps a sign-in.
+ */
+function namedIn(html: string, keepsSignIn: boolean): Set<string> {
+  const named = new Set([...html.matchAll(/\bsrc="(\/[^"]+\.js)"/g)].map((m) => m[1]!));
+  const code = /<script type="application\/json" id="vdl-launch-code">([^<]*)<\/script>/.exec(html)?.[1];
+  const { entry, preloads, takeOver, signedIn } = JSON.parse(code ?? '{}') as {
+    entry?: string;
+    preloads?: string[];
+    takeOver?: string[];
+    signedIn?: string[];
+  };
+  const files = [
+    entry ?? '',
+    ...(preloads ?? []),
+    ...(takeOver ?? []),
+    ...(keepsSignIn ? (signedIn ?? []) : []),
+  ];
+  for (const file of files) named.add(file);
+  return named;
+}
+
+/** The route's screen files the launch preload asks for beside them (its route part leaves them on the page). */
+const routeCodeOf = (page: Page) =>
+  page
+    .evaluate(() => (self as unknown as { __vdlRouteCode?: string[] }).__vdlRouteCode ?? [])
+    .then(
+      (files) => files.map((file) => `/${file}`),
+      () => [] as string[],
+    );
+
+describe('a drawn launch page and the scripts its take-over runs', () => {
+  let listingId = 0;
+  let signedIn: Promise<BrowserContextOptions['storageState']> | undefined;
+  beforeAll(async () => {
+    listingId = await someListingId();
+    expect(listingId).toBeGreaterThan(0);
+  });
+
+  const cases = (['guest', 'signed in'] as const).flatMap((who) =>
+    (['/home', '/search', '/vdp/'] as const).map((route) => [who, route] as const),
+  );
+
+  it.each(cases)(
+    'for a %s shopper, %s is taken over with only the scripts the page names',
+    async (who, route) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      let named: Set<string> | undefined;
+      const held: string[] = [];
+      // Named scripts the app's chunk loader fetched itself: the launch preload had not asked for them.
+      const foundLate: string[] = [];
+      const opened = await openPage(
+        path,
+        PHONE,
+        who === 'guest' ? {} : { storageState: await (signedIn ??= signedInStorage()) },
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: async (page) => {
+            // The page as the server drew it for this very load: what it names is read before the browser does.
+            await page.route(
+              (url) => url.pathname === path,
+              async (document) => {
+                if (!document.request().isNavigationRequest()) return document.continue();
+                const response = await document.fetch();
+                const body = await response.text();
+                named = namedIn(body, who === 'signed in');
+                await document.fulfill({ response, body });
+              },
+            );
+            await page.route(
+              (url) => SCRIPT.test(url.pathname),
+              async (script) => {
+                const file = new URL(script.request().url()).pathname;
+                if (named?.has(file) || (await routeCodeOf(page)).includes(file)) {
+                  if (script.request().resourceType() === 'fetch') foundLate.push(file);
+                  return script.continue();
+                }
+                // Never answered: a take-over that needed it would never come.
+                held.push(file);
+              },
+            );
+          },
+        },
+      );
+      try {
+        expect(named?.size ?? 0).toBeGreaterThan(2);
+        const takenOver = await appTakesTaps(opened.page).then(
+          () => true,
+          () => false,
+        );
+        expect(takenOver, `the take-over waited for a script the page did not name: ${held.join(', ')}`).toBe(
+          true,
+        );
+        expect(foundLate).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 3,
+  );
+});
