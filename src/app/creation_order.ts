@@ -28,7 +28,6 @@ import {
   CertifiedPreOwnedRepositoryToken,
   CompareVehiclesExperimentsBlocToken,
   ContactDealerFormExperimentsBlocToken,
-  ContactDealerFormRepositoryToken,
   HiddenSearchItemsBlocToken,
   KeywordSearchRepositoryToken,
   ListingSearchRepositoryToken,
@@ -45,8 +44,6 @@ import {
   SRPExperimentsBlocToken,
   SaveSearchRepositoryToken,
   SavedExperimentsBlocToken,
-  ScheduleTestDriveBlocToken,
-  ScheduleTestDriveRepositoryToken,
   StillInterestedExperimentsBlocToken,
   TestDriveCtaExperimentsBlocToken,
   TrailLedgerRepositoryToken,
@@ -269,7 +266,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 9,
     items: [
       repository(PopupRepositoryToken),
-      repository(ContactDealerFormRepositoryToken),
+      // The contact form's repository (row 11) is made at its first lookup, with its code.
       stateHolder(AppTrackingTransparencyBlocToken),
       other('AdsInfoService binding', (ctx) => {
         const recentSearch = ctx.made.get(RecentSearchBlocToken);
@@ -308,7 +305,8 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 11,
     items: [
-      repository(ScheduleTestDriveRepositoryToken),
+      // The test drive's repository (row 21) and holder (row 77) are made at their first lookup, with their
+      // code: nothing happens as they are made.
       repository(TrailLedgerRepositoryToken),
       other('VdlEnhancedLeadsService', (ctx) =>
         ctx.made.set(
@@ -316,7 +314,6 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           VdlEnhancedLeadsService.create(ctx.made.get(TrailLedgerRepositoryToken), experimentServiceOf(ctx)),
         ),
       ),
-      stateHolder(ScheduleTestDriveBlocToken),
     ],
   },
   {
