@@ -33,7 +33,7 @@ const EXPECTED_REPOSITORIES: readonly Expected[] = [
   [18, 'WebViewRepository', 'lazy', 'webView'],
   [19, 'UserConsumerInfoRepository', 'atOnce'],
   [20, 'ReviewsRepository', 'lazy'],
-  [21, 'ScheduleTestDriveRepository', 'lazy'],
+  [21, 'ScheduleTestDriveRepository', 'atOnce'],
   [22, 'TrailLedgerRepository', 'lent'],
   [23, 'MessageRepository', 'lazy'],
   [24, 'PlnContactCtasRepository', 'lazy'],

@@ -228,7 +228,6 @@ describe('the app scopes built from their tables', () => {
   // Rows whose making nothing observes: neither they nor their code are there before their first lookup.
   it.each([
     ['repositories', 'ContactDealerFormRepository', ContactDealerFormRepositoryToken],
-    ['repositories', 'ScheduleTestDriveRepository', ScheduleTestDriveRepositoryToken],
     ['stateHolders', 'ScheduleTestDriveBloc', ScheduleTestDriveBlocToken],
   ] as const)('makes the %s %s, with its code, at its first lookup', async (scopeName, _name, token) => {
     const built = build();
@@ -243,8 +242,6 @@ describe('the app scopes built from their tables', () => {
     const { repositories, stateHolders } = build();
     const bloc = await stateHolders.getAsync(ScheduleTestDriveBlocToken);
     expect(bloc).toBeInstanceOf(ScheduleTestDriveBloc);
-    // Looked up beside the holder, so its code came with the holder's.
-    expect(repositories.isLoaded(ScheduleTestDriveRepositoryToken)).toBe(true);
     expect((bloc as unknown as { repository: unknown }).repository).toBe(
       repositories.get(ScheduleTestDriveRepositoryToken),
     );

@@ -44,6 +44,7 @@ import {
   SRPExperimentsBlocToken,
   SaveSearchRepositoryToken,
   SavedExperimentsBlocToken,
+  ScheduleTestDriveRepositoryToken,
   StillInterestedExperimentsBlocToken,
   TestDriveCtaExperimentsBlocToken,
   TrailLedgerRepositoryToken,
@@ -305,8 +306,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 11,
     items: [
-      // The test drive's repository (row 21) and holder (row 77) are made at their first lookup, with their
-      // code: nothing happens as they are made.
+      repository(ScheduleTestDriveRepositoryToken),
       repository(TrailLedgerRepositoryToken),
       other('VdlEnhancedLeadsService', (ctx) =>
         ctx.made.set(
@@ -314,6 +314,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           VdlEnhancedLeadsService.create(ctx.made.get(TrailLedgerRepositoryToken), experimentServiceOf(ctx)),
         ),
       ),
+      // The test drive's holder (row 77) is made at its first lookup, with its code: nothing happens as it is made.
     ],
   },
   {

@@ -3,6 +3,8 @@ import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_de
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
 import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
+import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
+import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import {
   ContactDealerFormRepositoryToken,
@@ -28,8 +30,8 @@ import { experimentServiceOf, requested } from './row_helpers';
 
 // Contacting a dealer (the form, the calls to action, test drives, messages): the rows of its repositories and state holders, each in its table's order.
 
-// The form's repository, the test drive's repository and its holder make nothing happen as they are made (no
-// request, event, stored value or log line): each is made, with its code, at its first lookup.
+// The form's repository and the test drive's holder make nothing happen as they are made (no request, event,
+// stored value or log line): each is made, with its code, at its first lookup.
 export const contactDealerFormRepository = built(
   11,
   ContactDealerFormRepositoryToken,
@@ -66,20 +68,14 @@ export const userConsumerInfoRepository = built(
     ),
 );
 
+// Made at once: the test drive's service shares the form's models with the form's holder, whose code comes
+// with the lazy services, so a rows' group holding it would bring those with it on the details page.
 export const scheduleTestDriveRepository = built(
   21,
   ScheduleTestDriveRepositoryToken,
   'VdlScheduleTestDriveRepository',
-  'lazy',
-  from(
-    [
-      () => import('@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository'),
-      () => import('@app/services/schedule_test_drive/vdl_schedule_test_drive_service'),
-    ],
-    ({ VdlScheduleTestDriveRepository, VdlScheduleTestDriveService }) =>
-      () =>
-        new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
-  ),
+  'atOnce',
+  () => new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
 );
 
 export const messageRepository = built(
@@ -134,14 +130,13 @@ export const scheduleTestDriveBloc = built(
   from(
     [() => import('@app/blocs/schedule_test_drive/schedule_test_drive_bloc')],
     ({ ScheduleTestDriveBloc }) =>
-      (ctx, scope) =>
+      (ctx) =>
         new ScheduleTestDriveBloc(
           () => new Date(),
           ctx.made.get(EnhancedLeadsServiceKey),
-          scope.get(ScheduleTestDriveRepositoryToken),
+          ctx.made.get(ScheduleTestDriveRepositoryToken),
           ctx.userAuthRepository,
           ctx.made.get(UserConsumerInfoRepositoryToken),
         ),
-    { looksUp: [ScheduleTestDriveRepositoryToken] },
   ),
 );
