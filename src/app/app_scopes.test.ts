@@ -17,13 +17,17 @@ import {
   AppStatePersistenceCubitToken,
   ContactDealerFormRepositoryToken,
   ExperimentServiceToken,
+  KeywordSearchRepositoryToken,
+  MyWalletGridCubitToken,
   NetworkStatusBlocToken,
   ScheduleTestDriveBlocToken,
   ScheduleTestDriveRepositoryToken,
+  VdlWizardRepositoryToken,
 } from '@app/app_scope/app_tokens';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import {
   AuthCubitToken,
+  FilterChipCubitToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
@@ -229,6 +233,10 @@ describe('the app scopes built from their tables', () => {
   it.each([
     ['repositories', 'ContactDealerFormRepository', ContactDealerFormRepositoryToken],
     ['stateHolders', 'ScheduleTestDriveBloc', ScheduleTestDriveBlocToken],
+    ['repositories', 'KeywordSearchRepository', KeywordSearchRepositoryToken],
+    ['repositories', 'VdlWizardRepository', VdlWizardRepositoryToken],
+    ['stateHolders', 'FilterChipCubit', FilterChipCubitToken],
+    ['stateHolders', 'MyWalletGridCubit', MyWalletGridCubitToken],
   ] as const)('makes the %s %s, with its code, at its first lookup', async (scopeName, _name, token) => {
     const built = build();
     const scope = built[scopeName];

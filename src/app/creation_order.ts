@@ -29,11 +29,9 @@ import {
   CompareVehiclesExperimentsBlocToken,
   ContactDealerFormExperimentsBlocToken,
   HiddenSearchItemsBlocToken,
-  KeywordSearchRepositoryToken,
   ListingSearchRepositoryToken,
   LoginExperimentsBlocToken,
   MyWalletExperimentsBlocToken,
-  MyWalletGridCubitToken,
   MyWalletRepositoryToken,
   OnboardingExperimentsBlocToken,
   PlnRepositoryToken,
@@ -49,7 +47,6 @@ import {
   TestDriveCtaExperimentsBlocToken,
   TrailLedgerRepositoryToken,
   UserConsumerInfoRepositoryToken,
-  VdlWizardRepositoryToken,
   VdpExperimentsBlocToken,
 } from '@app/app_scope/app_tokens';
 import {
@@ -59,7 +56,6 @@ import {
   SaveVehicleRepositoryToken,
   VdpBlocToken,
   LocationBlocToken,
-  FilterChipCubitToken,
   FilterScreenBlocToken,
   InteractWidgetsBlocToken,
   ListingSearchBlocToken,
@@ -180,8 +176,8 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 3,
     items: [
       stateHolder(AuthCubitToken),
-      stateHolder(FilterChipCubitToken),
-      stateHolder(MyWalletGridCubitToken),
+      // The filter chips' and the wallet grid's holders (rows 5 and 7) are made at their first lookup, with
+      // their code: nothing happens as they are made.
     ],
   },
   {
@@ -228,7 +224,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(VdpBlocToken),
       repository(RecentSearchRepositoryToken),
       stateHolder(HiddenSearchItemsBlocToken),
-      repository(KeywordSearchRepositoryToken),
+      // The keyword repository (row 28) is made when the keyword holder first asks for it, with its code.
       stateHolder(FeaturedDealerBlocToken),
       stateHolder(RecentSearchBlocToken),
       repository(UserConsumerInfoRepositoryToken),
@@ -291,7 +287,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           })
           .catch(logFailure);
       }),
-      repository(VdlWizardRepositoryToken),
+      // The wizard's repository (row 17) is made when the wizard's holder first asks for it, with its code.
       other('VdlReviewsService'),
     ],
   },
