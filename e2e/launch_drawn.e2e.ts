@@ -19,6 +19,13 @@ const RENDERER = 'dist-server/launch_render.js';
 
 type LaunchKind = 'home' | 'search' | 'vdp';
 
+/** The chunk group of each launch page's own screen code. */
+const OWN_ROUTE_CODE: Readonly<Record<LaunchKind, string>> = {
+  home: 'home',
+  search: 'results',
+  vdp: 'details',
+};
+
 interface DrawnDocument {
   readonly drawn: string | null;
   /** The first content the HTML lacks, by name. */
@@ -162,6 +169,11 @@ describe('launch pages drawn by the page server', () => {
       });
       beforeTaps = false;
       expect(readScriptBytes(scripts, gzipSize).problems).toEqual([]);
+      // The take-over asks for its own route's screen code, never another launch route's.
+      const own = `_app/launch-${OWN_ROUTE_CODE[kind]}-`;
+      expect(
+        scripts.filter((f) => /^_app\/launch-(home|results|details)-/.test(f) && !f.startsWith(own)),
+      ).toEqual([]);
       // What the app asks once it is in: all of its start-up, then nothing the page already carried.
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `.e2e-artifacts/launch-drawn-${kind}-${viewport.width}.png` });

@@ -6,6 +6,7 @@ import {
   type PlanModule,
   type PlanTables,
   planChunkGroups,
+  ROWS_WITH_SERVICES,
   rowGroupOf,
   SERVICES_LATER,
 } from './chunk_plan';
@@ -118,11 +119,56 @@ describe('the chunk plan', () => {
   });
 });
 
+describe('the chunk plan with a row only a lazy service looks up', () => {
+  // The form's holder (a lazy service) looks up the form's repository, a row of the details feature, whose
+  // service reads the form's models as the holder does.
+  const withForm: typeof graph = {
+    ...graph,
+    'src/app/scope.ts': {
+      lazy: [...graph['src/app/scope.ts']!.lazy!, 'src/repositories/contact_dealer/form_repository.ts'],
+    },
+    'src/services/http/auth_header.ts': {
+      lazy: [
+        'ferro_shared/src/features/user_authentication/auth_service.ts',
+        'src/widgets/contact/form_holder.ts',
+      ],
+    },
+    'src/widgets/contact/form_holder.ts': { imports: ['src/models/contact_dealer_form.ts'] },
+    'src/repositories/contact_dealer/form_repository.ts': { imports: ['src/models/contact_dealer_form.ts'] },
+  };
+  const plan = (rowsWithServices?: readonly string[]) =>
+    planChunkGroups(
+      (id) =>
+        withForm[id] && {
+          importedIds: withForm[id].imports ?? [],
+          dynamicallyImportedIds: withForm[id].lazy ?? [],
+        },
+      { ...tables, rowsWithServices },
+      (m) => m,
+    );
+
+  it.each([
+    // In its feature's group, the models it shares with the lazy services go where every launch page loads them.
+    ['in its feature group', undefined, 'rows-details', 'launch-shared'],
+    [
+      'with the lazy services',
+      ['src/repositories/contact_dealer/form_repository.ts'],
+      'lazy-services',
+      'lazy-services',
+    ],
+  ])('puts the repository %s', (_name, rowsWithServices, group, models) => {
+    const groups = plan(rowsWithServices);
+    expect(groups.get('src/repositories/contact_dealer/form_repository.ts')).toBe(group);
+    expect(groups.get('src/models/contact_dealer_form.ts')).toBe(models);
+  });
+});
+
 describe("the app's chunk tables", () => {
   it('name modules that exist', () => {
     for (const module of [
       ...SERVICES_LATER,
       ...BEFORE_TAKE_OVER,
+      ...ROWS_WITH_SERVICES,
       ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules')),
     ])
       expect(existsSync(fromRoot(module)), module).toBe(true);

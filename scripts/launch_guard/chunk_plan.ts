@@ -224,6 +224,16 @@ export const SERVICES_LATER = [
   'src/repositories/wallet_storage/vdl_wallet_storage_repository.ts',
 ];
 
+/**
+ * Rows' modules that only the lazy services' code looks up (the contact form's repository and its service, which
+ * the form's holder asks for once the page is in, and which share the form's models with it): they come with the
+ * lazy services instead of their feature's rows' group, which a launch page may fetch before its first content.
+ */
+export const ROWS_WITH_SERVICES = [
+  'ferro_shared/src/features/contact_dealer_form/repositories/contact_dealer_form_repository.ts',
+  'ferro_shared/src/features/contact_dealer_form/services/vdl_contact_dealer_form_service.ts',
+];
+
 /** The rows tables: the scope tables and every `*_rows.ts` of the app root, whose lazy imports are rows' code. */
 export const isRowTable = (id: string) =>
   /[\\/]src[\\/]app[\\/](rows[\\/])?[^\\/]*(_rows|_scope)\.ts$/.test(id);
@@ -255,6 +265,8 @@ export interface PlanTables {
   /** Whether a module is a rows table (its lazy imports are rows' code, not lazy services). */
   readonly isRowTable: (id: string) => boolean;
   readonly servicesLater: readonly string[];
+  /** Rows' modules that load with the lazy services (`ROWS_WITH_SERVICES`). */
+  readonly rowsWithServices?: readonly string[];
 }
 
 export const APP_PLAN: PlanTables = {
@@ -270,6 +282,7 @@ export const APP_PLAN: PlanTables = {
   rowGroupOf,
   isRowTable,
   servicesLater: SERVICES_LATER,
+  rowsWithServices: ROWS_WITH_SERVICES,
 };
 
 /**
@@ -277,7 +290,8 @@ export const APP_PLAN: PlanTables = {
  * - `start-up`: the start-up chunks preloaded beside the entry;
  * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
  *   import, loaded at a lookup of one of them;
- * - `lazy-services`: what the entry's other code loads lazily (what it shares with rows: `launch-shared`);
+ * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up (what
+ *   it shares with other rows: `launch-shared`);
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder), also
  *   when the route's own rows' groups (`ownRows`) use it too;
@@ -328,7 +342,11 @@ export function planChunkGroups(
   // too: it is one group of its own, so that asking for one of them does not bring a whole feature's rows with it.
   const servicesLater = new Set(tables.servicesLater.map(resolveId));
   const lazyOutsideRows = lazyFrom(appCode.filter((id) => !tables.isRowTable(id)));
-  const serviceRoots = lazyOutsideRows.filter((id) => !servicesLater.has(id));
+  const withServices = (tables.rowsWithServices ?? []).map(resolveId);
+  const serviceRoots = [
+    ...lazyOutsideRows.filter((id) => !servicesLater.has(id)),
+    ...withServices.filter((id) => !lazyOutsideRows.includes(id) && info(id)),
+  ];
   const rowRoots = lazyFrom(appCode.filter(tables.isRowTable)).filter((id) => !serviceRoots.includes(id));
   const laterRoots = lazyOutsideRows.filter((id) => servicesLater.has(id) && !rowRoots.includes(id));
   const users = new Map<string, Set<string>>();

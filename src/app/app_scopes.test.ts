@@ -15,11 +15,19 @@ import { type AppRootContext, MadeObjects } from '@app/app_scope/app_root_contex
 import { buildAppScopes } from './app_scopes';
 import {
   AppStatePersistenceCubitToken,
+  ContactDealerFormRepositoryToken,
   ExperimentServiceToken,
+  KeywordSearchRepositoryToken,
+  MyWalletGridCubitToken,
   NetworkStatusBlocToken,
+  ScheduleTestDriveBlocToken,
+  ScheduleTestDriveRepositoryToken,
+  VdlWizardRepositoryToken,
 } from '@app/app_scope/app_tokens';
+import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import {
   AuthCubitToken,
+  FilterChipCubitToken,
   SaveVehicleRepositoryToken,
   UserAuthRepositoryToken,
   VdpBlocToken,
@@ -219,6 +227,32 @@ describe('the app scopes built from their tables', () => {
     expect(bloc).toBeInstanceOf(NetworkStatusBloc);
     expect(stateHolders.get(NetworkStatusBlocToken)).toBe(bloc);
     expect(probes).toHaveLength(1);
+  });
+
+  // Rows whose making nothing observes: neither they nor their code are there before their first lookup.
+  it.each([
+    ['repositories', 'ContactDealerFormRepository', ContactDealerFormRepositoryToken],
+    ['stateHolders', 'ScheduleTestDriveBloc', ScheduleTestDriveBlocToken],
+    ['repositories', 'KeywordSearchRepository', KeywordSearchRepositoryToken],
+    ['repositories', 'VdlWizardRepository', VdlWizardRepositoryToken],
+    ['stateHolders', 'FilterChipCubit', FilterChipCubitToken],
+    ['stateHolders', 'MyWalletGridCubit', MyWalletGridCubitToken],
+  ] as const)('makes the %s %s, with its code, at its first lookup', async (scopeName, _name, token) => {
+    const built = build();
+    const scope = built[scopeName];
+    expect(built.context.made.has(token)).toBe(false);
+    expect(scope.isLoaded(token)).toBe(false);
+    const made = await scope.getAsync(token as Token<unknown>);
+    expect(scope.get(token as Token<unknown>)).toBe(made);
+  });
+
+  it("gives the test drive holder the root's own repositories once it is looked up", async () => {
+    const { repositories, stateHolders } = build();
+    const bloc = await stateHolders.getAsync(ScheduleTestDriveBlocToken);
+    expect(bloc).toBeInstanceOf(ScheduleTestDriveBloc);
+    expect((bloc as unknown as { repository: unknown }).repository).toBe(
+      repositories.get(ScheduleTestDriveRepositoryToken),
+    );
   });
 
   // Every row's code is compiled at its first import here, which beside the whole suite takes seconds more.

@@ -28,13 +28,10 @@ import {
   CertifiedPreOwnedRepositoryToken,
   CompareVehiclesExperimentsBlocToken,
   ContactDealerFormExperimentsBlocToken,
-  ContactDealerFormRepositoryToken,
   HiddenSearchItemsBlocToken,
-  KeywordSearchRepositoryToken,
   ListingSearchRepositoryToken,
   LoginExperimentsBlocToken,
   MyWalletExperimentsBlocToken,
-  MyWalletGridCubitToken,
   MyWalletRepositoryToken,
   OnboardingExperimentsBlocToken,
   PlnRepositoryToken,
@@ -45,13 +42,11 @@ import {
   SRPExperimentsBlocToken,
   SaveSearchRepositoryToken,
   SavedExperimentsBlocToken,
-  ScheduleTestDriveBlocToken,
   ScheduleTestDriveRepositoryToken,
   StillInterestedExperimentsBlocToken,
   TestDriveCtaExperimentsBlocToken,
   TrailLedgerRepositoryToken,
   UserConsumerInfoRepositoryToken,
-  VdlWizardRepositoryToken,
   VdpExperimentsBlocToken,
 } from '@app/app_scope/app_tokens';
 import {
@@ -61,7 +56,6 @@ import {
   SaveVehicleRepositoryToken,
   VdpBlocToken,
   LocationBlocToken,
-  FilterChipCubitToken,
   FilterScreenBlocToken,
   InteractWidgetsBlocToken,
   ListingSearchBlocToken,
@@ -182,8 +176,8 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 3,
     items: [
       stateHolder(AuthCubitToken),
-      stateHolder(FilterChipCubitToken),
-      stateHolder(MyWalletGridCubitToken),
+      // The filter chips' and the wallet grid's holders (rows 5 and 7) are made at their first lookup, with
+      // their code: nothing happens as they are made.
     ],
   },
   {
@@ -230,7 +224,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
       stateHolder(VdpBlocToken),
       repository(RecentSearchRepositoryToken),
       stateHolder(HiddenSearchItemsBlocToken),
-      repository(KeywordSearchRepositoryToken),
+      // The keyword repository (row 28) is made when the keyword holder first asks for it, with its code.
       stateHolder(FeaturedDealerBlocToken),
       stateHolder(RecentSearchBlocToken),
       repository(UserConsumerInfoRepositoryToken),
@@ -269,7 +263,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 9,
     items: [
       repository(PopupRepositoryToken),
-      repository(ContactDealerFormRepositoryToken),
+      // The contact form's repository (row 11) is made at its first lookup, with its code.
       stateHolder(AppTrackingTransparencyBlocToken),
       other('AdsInfoService binding', (ctx) => {
         const recentSearch = ctx.made.get(RecentSearchBlocToken);
@@ -293,7 +287,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           })
           .catch(logFailure);
       }),
-      repository(VdlWizardRepositoryToken),
+      // The wizard's repository (row 17) is made when the wizard's holder first asks for it, with its code.
       other('VdlReviewsService'),
     ],
   },
@@ -316,7 +310,7 @@ export const CREATION_ORDER: readonly CreationStep[] = [
           VdlEnhancedLeadsService.create(ctx.made.get(TrailLedgerRepositoryToken), experimentServiceOf(ctx)),
         ),
       ),
-      stateHolder(ScheduleTestDriveBlocToken),
+      // The test drive's holder (row 77) is made at its first lookup, with its code: nothing happens as it is made.
     ],
   },
   {

@@ -130,7 +130,10 @@ const AppNoticeListeners = lazyComponent(() =>
 export function VdlApp({ userAuthRepository, appLinks, history, store }: VdlAppProps) {
   const scopes = useAppScopes(userAuthRepository, useScope());
   usePreloadAfterFirstFrame(scopes);
-  const contactDependencies = useCallback(() => contactDealerFormDependenciesOf(scopes.context), [scopes]);
+  const contactDependencies = useCallback(
+    () => contactDealerFormDependenciesOf(scopes.context, scopes.repositories),
+    [scopes],
+  );
   const generation = useSyncExternalStore(
     AppRebuild.subscribe,
     () => AppRebuild.generation,

@@ -24,7 +24,6 @@ import {
   ListingSearchLoaded,
   type ListingSearchState,
 } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
-import { pageRequestFor } from '@app/screens/search/search_results_list_items/search_results_rows';
 import type { BlocBase } from '@platform/bloc/bloc_base';
 import { launchDecisionOf, offerLaunchDecisions } from '@platform/launch_decisions';
 import type { LaunchRoute } from './launch_route';
@@ -129,7 +128,13 @@ async function loadFeaturedDealer(
 async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   if (!scope.has(ListingSearchBlocToken)) return;
-  const search = (await scope.getAsync(ListingSearchBlocToken)) as unknown as BlocBase<ListingSearchState> & {
+  // The list's page requests are the results screen's code, which only this route's page loads: asked for
+  // beside the holder, so that the other launch pages' take-over does not wait for it.
+  const [holder, { pageRequestFor }] = await Promise.all([
+    scope.getAsync(ListingSearchBlocToken),
+    import('@app/screens/search/search_results_list_items/search_results_rows'),
+  ]);
+  const search = holder as unknown as BlocBase<ListingSearchState> & {
     add(event: unknown): void;
     readonly isSubmitDue?: boolean;
   };

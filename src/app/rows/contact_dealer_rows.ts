@@ -1,9 +1,7 @@
 import { EnhancedLeadsServiceKey } from '@app/app_scope/app_root_objects';
-import { VdlContactDealerFormRepository } from '@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
-import { VdlContactDealerFormService } from '@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service';
 import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
@@ -28,24 +26,31 @@ import {
   VdlDealerContactCtasRepository,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
-import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { experimentServiceOf, requested } from './row_helpers';
 
 // Contacting a dealer (the form, the calls to action, test drives, messages): the rows of its repositories and state holders, each in its table's order.
 
+// The form's repository and the test drive's holder make nothing happen as they are made (no request, event,
+// stored value or log line): each is made, with its code, at its first lookup.
 export const contactDealerFormRepository = built(
   11,
   ContactDealerFormRepositoryToken,
   'VdlContactDealerFormRepository',
-  'lent',
-  () => {
-    return new VdlContactDealerFormRepository(
-      new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
-        ipAddress: async () =>
-          (await loadAdsInfoService()).AdsInfoService.instance.ipAddressService.getIpAddress(),
-      }),
-    );
-  },
+  'lazy',
+  from(
+    [
+      () => import('@ferro_shared/features/contact_dealer_form/repositories/contact_dealer_form_repository'),
+      () => import('@ferro_shared/features/contact_dealer_form/services/vdl_contact_dealer_form_service'),
+    ],
+    ({ VdlContactDealerFormRepository, VdlContactDealerFormService }) =>
+      () =>
+        new VdlContactDealerFormRepository(
+          new VdlContactDealerFormService(VdlContactDealerFormService.typeName, {
+            ipAddress: async () =>
+              (await loadAdsInfoService()).AdsInfoService.instance.ipAddressService.getIpAddress(),
+          }),
+        ),
+  ),
 );
 
 export const userConsumerInfoRepository = built(
@@ -63,6 +68,8 @@ export const userConsumerInfoRepository = built(
     ),
 );
 
+// Made at once: the test drive's service shares the form's models with the form's holder, whose code comes
+// with the lazy services, so a rows' group holding it would bring those with it on the details page.
 export const scheduleTestDriveRepository = built(
   21,
   ScheduleTestDriveRepositoryToken,
@@ -119,13 +126,17 @@ export const scheduleTestDriveBloc = built(
   77,
   ScheduleTestDriveBlocToken,
   'ScheduleTestDriveBloc',
-  'lent',
-  (ctx) =>
-    new ScheduleTestDriveBloc(
-      () => new Date(),
-      ctx.made.get(EnhancedLeadsServiceKey),
-      ctx.made.get(ScheduleTestDriveRepositoryToken),
-      ctx.userAuthRepository,
-      ctx.made.get(UserConsumerInfoRepositoryToken),
-    ),
+  'lazy',
+  from(
+    [() => import('@app/blocs/schedule_test_drive/schedule_test_drive_bloc')],
+    ({ ScheduleTestDriveBloc }) =>
+      (ctx) =>
+        new ScheduleTestDriveBloc(
+          () => new Date(),
+          ctx.made.get(EnhancedLeadsServiceKey),
+          ctx.made.get(ScheduleTestDriveRepositoryToken),
+          ctx.userAuthRepository,
+          ctx.made.get(UserConsumerInfoRepositoryToken),
+        ),
+  ),
 );

@@ -1,4 +1,3 @@
-import { VdlWizardRepository } from '@app/repositories/wizard/wizard_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { MobilePersonalizedListingsRepository } from '@ferro_shared/features/filters/repositories/personalized_listings/mobile_personalized_listings_repository';
 import {
@@ -59,13 +58,18 @@ export const vdlWizardRepository = built(
   17,
   VdlWizardRepositoryToken,
   'VdlWizardRepository',
-  'lent',
-  () =>
-    new VdlWizardRepository(
-      lazyService(
-        async () => new (await import('@app/services/wizard/vdl_wizard_service')).VdlWizardService(),
-      ),
-    ),
+  'lazy',
+  // Nothing happens as it is made: it is made, with its code, when the wizard's holder first asks for it.
+  from(
+    [() => import('@app/repositories/wizard/wizard_repository')],
+    ({ VdlWizardRepository }) =>
+      () =>
+        new VdlWizardRepository(
+          lazyService(
+            async () => new (await import('@app/services/wizard/vdl_wizard_service')).VdlWizardService(),
+          ),
+        ),
+  ),
 );
 
 export const searchTileBloc = built(
@@ -209,10 +213,11 @@ export const wizardBloc = built(
   from(
     [() => import('@app/blocs/wizard/wizard_bloc')],
     ({ WizardBloc, WizardFetched }) =>
-      (ctx) =>
+      (ctx, scope) =>
         requested(
-          new WizardBloc(experimentServiceOf(ctx), ctx.made.get(VdlWizardRepositoryToken)),
+          new WizardBloc(experimentServiceOf(ctx), scope.get(VdlWizardRepositoryToken)),
           new WizardFetched(),
         ),
+    { looksUp: [VdlWizardRepositoryToken] },
   ),
 );

@@ -5,8 +5,13 @@ import { startRemindersAfterFirstContent } from './notifications_rows';
 
 const ctx = {} as AppRootContext;
 
+// The drawn page's take-over, which the test holds or lets be done.
+const takeOver = vi.hoisted(() => ({ done: Promise.resolve() as Promise<void> }));
+vi.mock('@platform/launch_decisions/taken_over', () => ({ whenTakenOver: () => takeOver.done }));
+
 beforeEach(() => setFirstContentForTests(Promise.resolve()));
 afterEach(() => {
+  takeOver.done = Promise.resolve();
   setFirstContentForTests(undefined);
   VdlLoggingService.setInstance(undefined);
 });
@@ -31,6 +36,19 @@ describe('the reminders started after the first content', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(startReminders.mock.calls).toEqual([[ctx]]);
+  });
+
+  it("ask for their code only once a drawn page's take-over is done", async () => {
+    let takenOver = () => undefined as void;
+    takeOver.done = new Promise<void>((resolve) => (takenOver = resolve));
+    const startReminders = vi.fn();
+    const load = vi.fn(async () => ({ startReminders }));
+    startRemindersAfterFirstContent(ctx, load);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    takenOver();
+    await settle();
+    expect([load.mock.calls.length, startReminders.mock.calls]).toEqual([1, [[ctx]]]);
   });
 
   it('log a start that throws, instead of leaving it unhandled', async () => {

@@ -26,6 +26,7 @@ import {
   NotificationPermissionCubit,
 } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { firstContent } from '@platform/first_content';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { loadUntilIn } from '@platform/code_loading';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import { experimentServiceOf } from './row_helpers';
@@ -142,15 +143,17 @@ export const inlineNotificationPromptCubit = built(
 );
 
 /**
- * Starts the reminders once the page has painted its first content. Their code may not load (the connection
- * lost before the page's load): it is asked again when the connection returns, and they start once it comes
- * (a lookup of the reminder service in the meantime starts the same ones).
+ * Starts the reminders once the page has painted its first content and, on a page the server drew, once the app
+ * has taken it over: their code would otherwise share the link with the take-over's. Their code may not load
+ * (the connection lost before the page's load): it is asked again when the connection returns, and they start
+ * once it comes (a lookup of the reminder service in the meantime starts the same ones).
  */
 export function startRemindersAfterFirstContent(
   ctx: AppRootContext,
   load: () => Promise<{ startReminders: (ctx: AppRootContext) => unknown }>,
 ): void {
   void firstContent()
+    .then(whenTakenOver)
     .then(() => loadUntilIn(load))
     .then((m) => m.startReminders(ctx))
     .catch(logFailure);

@@ -36,7 +36,6 @@ import {
 } from '@app/blocs/certified_label_tags/certified_tags_bloc';
 import { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import { VdlListingWarrantyService } from '@ferro_shared/features/srp/services/listing_warranty/vdl_listing_warranty_service';
-import { FilterChipCubit } from '@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit';
 import {
   FilterScreenBloc,
   FilterScreenFilterMetaDataRequested,
@@ -115,8 +114,14 @@ export const filterChipCubit = built(
   5,
   FilterChipCubitToken,
   'FilterChipCubit',
-  'atOnce',
-  () => new FilterChipCubit(),
+  'lazy',
+  // Nothing happens as it is made: it is made, with its code, when the chips first ask for it.
+  from(
+    [() => import('@ferro_shared/features/filters/blocs/filter_chip_cubit/filter_chip_cubit')],
+    ({ FilterChipCubit }) =>
+      () =>
+        new FilterChipCubit(),
+  ),
 );
 
 export const listingSearchBloc = built(

@@ -1,4 +1,3 @@
-import { VdlKeywordSearchRepository } from '@app/repositories/keyword_search/keyword_search_repository';
 import { VdlRecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { LocationRepositoryKey } from '@app/app_scope/app_root_objects';
@@ -81,14 +80,21 @@ export const keywordSearchRepository = built(
   28,
   KeywordSearchRepositoryToken,
   'VdlKeywordSearchRepository',
-  'atOnce',
-  () =>
-    new VdlKeywordSearchRepository(
-      lazyService(
-        async () =>
-          new (await import('@app/services/keyword_search/keyword_search_service')).KeywordSearchService(),
-      ),
-    ),
+  'lazy',
+  // Nothing happens as it is made: it is made, with its code, when the keyword holder first asks for it.
+  from(
+    [() => import('@app/repositories/keyword_search/keyword_search_repository')],
+    ({ VdlKeywordSearchRepository }) =>
+      () =>
+        new VdlKeywordSearchRepository(
+          lazyService(
+            async () =>
+              new (
+                await import('@app/services/keyword_search/keyword_search_service')
+              ).KeywordSearchService(),
+          ),
+        ),
+  ),
 );
 
 export const hiddenSearchItemsBloc = built(
@@ -107,11 +113,12 @@ export const keywordSearchBloc = built(
   from(
     [() => import('@app/blocs/keyword_search/keyword_search_bloc')],
     ({ KeywordSearchBloc }) =>
-      (ctx) =>
+      (ctx, scope) =>
         new KeywordSearchBloc(
-          ctx.made.get(KeywordSearchRepositoryToken),
+          scope.get(KeywordSearchRepositoryToken),
           ctx.made.get(RecentSearchRepositoryToken),
         ),
+    { looksUp: [KeywordSearchRepositoryToken] },
   ),
 );
 

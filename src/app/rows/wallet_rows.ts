@@ -26,7 +26,6 @@ import {
   InteractWidgetsBloc,
   InteractWidgetsGetDataLocalStorage,
 } from '@ferro_shared/features/my_wallet/blocs/interact_widgets/interact_widgets_bloc';
-import { MyWalletGridCubit } from '@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit';
 import type { VdlWalletStorageRepository } from '@app/repositories/wallet_storage/vdl_wallet_storage_repository';
 import { requested } from './row_helpers';
 
@@ -107,8 +106,14 @@ export const myWalletGridCubit = built(
   7,
   MyWalletGridCubitToken,
   'MyWalletGridCubit',
-  'atOnce',
-  () => new MyWalletGridCubit(),
+  'lazy',
+  // Nothing happens as it is made: it is made, with its code, when the wallet's grid first asks for it.
+  from(
+    [() => import('@app/blocs/my_wallet_grid_cubit/my_wallet_grid_cubit')],
+    ({ MyWalletGridCubit }) =>
+      () =>
+        new MyWalletGridCubit(),
+  ),
 );
 
 export const pricePaymentCubit = built(

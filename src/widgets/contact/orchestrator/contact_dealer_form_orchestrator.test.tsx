@@ -19,21 +19,27 @@ vi.mock('./contact_dealer_form_orchestrator_state', () => ({
 }));
 
 describe('ContactDealerFormOrchestrator', () => {
-  it('mounts the screens below once, before and after its holder arrives', async () => {
-    const mounts = vi.fn();
-    function Screen() {
-      useEffect(() => mounts(), []);
-      return <p>{useContactDealerFormOrchestratorMaybe() ? 'with holder' : 'without holder'}</p>;
-    }
-    const dependencies = () => ({}) as ContactDealerFormBlocDependencies;
-    render(
-      <ContactDealerFormOrchestrator dependencies={dependencies}>
-        <Screen />
-      </ContactDealerFormOrchestrator>,
-    );
-    expect(screen.getByText('without holder')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await screen.findByText('with holder')).toBeInTheDocument();
-    expect(mounts).toHaveBeenCalledTimes(1);
-  });
+  // The app's collaborators arrive with the form repository's code; a test's are at hand.
+  it.each([
+    ['at hand', () => ({}) as ContactDealerFormBlocDependencies],
+    ['on their way', () => Promise.resolve({} as ContactDealerFormBlocDependencies)],
+  ])(
+    'mounts the screens below once, before and after its holder arrives, with collaborators %s',
+    async (_name, dependencies) => {
+      const mounts = vi.fn();
+      function Screen() {
+        useEffect(() => mounts(), []);
+        return <p>{useContactDealerFormOrchestratorMaybe() ? 'with holder' : 'without holder'}</p>;
+      }
+      render(
+        <ContactDealerFormOrchestrator dependencies={dependencies}>
+          <Screen />
+        </ContactDealerFormOrchestrator>,
+      );
+      expect(screen.getByText('without holder')).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(await screen.findByText('with holder')).toBeInTheDocument();
+      expect(mounts).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -22,7 +22,7 @@ import {
   UserConsumerInfoRepositoryToken,
 } from '@app/app_scope/app_tokens';
 import type { ContactDealerFormOrchestratorState, OpenSheet } from './contact_dealer_form_orchestrator_state';
-import { useScopeMaybe } from '@platform/scope';
+import { type Scope, useScopeMaybe } from '@platform/scope';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import {
   AnalyticsBlocToken,
@@ -43,10 +43,16 @@ const NO_WALLET_DEALS: WalletDealSource = {
   currentDealData: undefined,
 };
 
-/** The form holder's collaborators, as the root made them. */
-export function contactDealerFormDependenciesOf(ctx: AppRootContext): ContactDealerFormBlocDependencies {
+/**
+ * The form holder's collaborators, as the root made them; the form's repository is made at its first lookup, so
+ * its code loads with the form's own.
+ */
+export async function contactDealerFormDependenciesOf(
+  ctx: AppRootContext,
+  repositories: Scope,
+): Promise<ContactDealerFormBlocDependencies> {
   return {
-    repository: ctx.made.get(ContactDealerFormRepositoryToken),
+    repository: await repositories.getAsync(ContactDealerFormRepositoryToken),
     enhancedLeads: ctx.made.get(EnhancedLeadsServiceKey),
     experiments: ctx.bootstrap.get(ExperimentServiceToken),
     location: ctx.made.get(LocationRepositoryKey),
@@ -103,7 +109,8 @@ export function ContactDealerFormOrchestrator({
   dependencies,
 }: {
   readonly children?: ReactNode;
-  readonly dependencies?: () => ContactDealerFormBlocDependencies;
+  readonly dependencies?: () =>
+    ContactDealerFormBlocDependencies | Promise<ContactDealerFormBlocDependencies>;
 }) {
   const [state, setState] = useState<ContactDealerFormOrchestratorState | undefined>(undefined);
   const made = useRef<Promise<ContactDealerFormOrchestratorState | undefined> | undefined>(undefined);
@@ -116,12 +123,12 @@ export function ContactDealerFormOrchestrator({
     clearTimeout(closing.current);
     wanted.current = true;
     // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
-    made.current ??= import('./contact_dealer_form_orchestrator_state').then(
-      ({ ContactDealerFormOrchestratorState: State }) =>
+    made.current ??= Promise.all([import('./contact_dealer_form_orchestrator_state'), dependencies()]).then(
+      ([{ ContactDealerFormOrchestratorState: State }, given]) =>
         !wanted.current
           ? undefined
           : new State(
-              dependencies(),
+              given,
               () => (scope ? eventSinkOf(scope, AnalyticsBlocToken) : { add: () => undefined }),
               () => {
                 if (!scope?.has(DynamicHeightExperimentsBlocToken)) return false;
