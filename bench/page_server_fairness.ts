@@ -1,6 +1,6 @@
 // Probes a running `npm start` from many loopback addresses of their own, each scenario bounded in count and time:
 //   npx tsx bench/page_server_fairness.ts <origin> <npm start's output file> <scenario...>
-// Scenarios: alone, photos, assistant (8 addresses × 32 slow forwards beside a bystander), signin40, codes400,
+// Scenarios: alone, photos, photos-new (the bystander's photos of new sizes too), assistant (8 addresses × 32 slow forwards beside a bystander), signin40, codes400,
 // passwords120, squat, waiting, kill (the page server's worker killed under a stream of new connections).
 // Mailed codes are read from the output file, where the stand-in prints them. Each prints one JSON line.
 import { request, Agent } from 'node:http';
@@ -14,6 +14,8 @@ const ORIGIN = process.argv[2]!;
 const LOG = process.argv[3]!;
 const SCENARIOS = process.argv.slice(4);
 const RUN = Date.now().toString(36);
+/** Where this run's photo heights start, so that a second run asks sizes none drew before. */
+const SIZE_SEED = Math.floor(Date.now() / 1000) % 1500;
 
 interface Answer {
   status: number;
@@ -207,7 +209,8 @@ async function loadListings() {
   listingIds = (JSON.parse(a.body) as { listings: { id: number }[] }).listings.map((l) => l.id);
 }
 
-async function bystander(from: string, untilMs: number) {
+/** A bystander's calls, photos (of sizes drawn before, or new ones) and launch pages, one after another. */
+async function bystander(from: string, untilMs: number, newSizes = false) {
   const calls: number[] = [];
   const statuses = new Map<number, number>();
   let pages = 0;
@@ -230,7 +233,9 @@ async function bystander(from: string, untilMs: number) {
         ? `/rest/lsc/listing?sortBy=relevance&numRecords=25&firstRecord=${(i % 8) * 25}&zip=30309&searchRadius=50`
         : kind === 1
           ? `/rest/lsc/vdp/${id}`
-          : `/resize/320x240/photos/listing/${id}/${(i % 3) + 1}.svg`;
+          : newSizes
+            ? `/resize/${1000 + (i % 800)}x${100 + ((SIZE_SEED + Math.floor(i / 800)) % 1500)}/photos/listing/${id}/1.svg`
+            : `/resize/320x240/photos/listing/${id}/${(i % 3) + 1}.svg`;
     const a = await send(from, path);
     calls.push(a.status === 200 ? a.ms : Infinity);
     statuses.set(a.status, (statuses.get(a.status) ?? 0) + 1);
@@ -270,7 +275,7 @@ async function flood(
   return Object.fromEntries(statuses);
 }
 
-async function fairness(kind: 'photos' | 'assistant') {
+async function fairness(kind: 'photos' | 'assistant', newSizes = false) {
   const until = Date.now() + 20_000;
   const attackers = Array.from({ length: 8 }, (_, i) => `127.0.${kind === 'photos' ? 20 : 21}.${i + 1}`);
   let size = 0;
@@ -279,7 +284,7 @@ async function fairness(kind: 'photos' | 'assistant') {
       ? () => {
           const s = size++;
           return {
-            path: `/resize/${100 + (s % 900)}x${100 + Math.floor(s / 900)}/photos/listing/${listingIds[s % listingIds.length]}/1.svg`,
+            path: `/resize/${100 + (s % 900)}x${100 + ((SIZE_SEED + Math.floor(s / 900)) % 1500)}/photos/listing/${listingIds[s % listingIds.length]}/1.svg`,
           };
         }
       : (n: number) => ({
@@ -296,10 +301,16 @@ async function fairness(kind: 'photos' | 'assistant') {
     flood(attackers, 32, until, make),
     (async () => {
       await sleep(1500);
-      return bystander(`127.0.${kind === 'photos' ? 30 : 31}.1`, until);
+      return bystander(`127.0.${kind === 'photos' ? 30 : 31}.1`, until, newSizes);
     })(),
   ]);
-  console.log(JSON.stringify({ scenario: kind, attackers: f, bystander: b }));
+  console.log(
+    JSON.stringify({
+      scenario: newSizes ? `${kind}, the bystander's new sizes` : kind,
+      attackers: f,
+      bystander: b,
+    }),
+  );
 }
 
 async function signIn40() {
@@ -530,6 +541,7 @@ for (const s of SCENARIOS) {
       JSON.stringify({ scenario: 'alone', bystander: await bystander('127.0.32.1', Date.now() + 10_000) }),
     );
   else if (s === 'photos' || s === 'assistant') await fairness(s);
+  else if (s === 'photos-new') await fairness('photos', true);
   else if (s === 'signin40') await signIn40();
   else if (s === 'codes400') await codes400();
   else if (s === 'passwords120') await passwords120();
