@@ -1,7 +1,7 @@
 // Probes a running `npm start` from many loopback addresses of their own, each scenario bounded in count and time:
 //   npx tsx bench/page_server_fairness.ts <origin> <npm start's output file> <scenario...>
 // Scenarios: alone, photos, photos-new (the bystander's photos of new sizes too), assistant (8 addresses × 32 slow forwards beside a bystander), signin40, codes400,
-// passwords120, squat, waiting, kill (the page server's worker killed under a stream of new connections).
+// passwords120, squat, waiting, inbox, kill (the page server's worker killed under a stream of new connections).
 // Mailed codes are read from the output file, where the stand-in prints them. Each prints one JSON line.
 import { request, Agent } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -494,6 +494,55 @@ async function waiting() {
   );
 }
 
+const mailsTo = (email: string) =>
+  [...readFileSync(LOG, 'utf8').matchAll(/==> Mail to (\S+): your/g)].filter((m) => m[1] === email).length;
+
+/** Answers by status and type. */
+async function tally(runs: Promise<{ status: number; type?: string; error?: string }>[]) {
+  const t = new Map<string, number>();
+  for (const a of await Promise.all(runs)) {
+    const key = `${a.status} ${a.type ?? a.error ?? ''}`;
+    t.set(key, (t.get(key) ?? 0) + 1);
+  }
+  return Object.fromEntries(t);
+}
+
+/** 20 addresses' sign-ups and reset requests at one inbox: what is mailed, and what its owner is answered. */
+async function inbox() {
+  const strangers = Array.from({ length: 20 }, (_, i) => `127.0.49.${i + 1}`);
+  const OWNER = '127.0.48.1';
+  const held = `inbox-held-${RUN}@example.com`;
+  await account(OWNER, held, 'Owner-Pass1!');
+  const signedIn = await signIn(OWNER, held, 'Owner-Pass1!');
+  const resets = await tally(
+    strangers.flatMap((from) =>
+      Array.from({ length: 5 }, () => pool(from, 'ForgotPassword', { Username: held })),
+    ),
+  );
+  const ownerReset = await pool(OWNER, 'ForgotPassword', { Username: held });
+  const free = `inbox-free-${RUN}@example.com`;
+  const squats = await tally(strangers.map((from) => signUp(from, free, 'Squat-Pass1!')));
+  const ownerSignUp = await signUp('127.0.48.2', free, 'Owner-Pass1!');
+  const first = `inbox-first-${RUN}@example.com`;
+  await signUp('127.0.48.3', first, 'Owner-Pass1!');
+  const ownerCode = await mailedCode(first);
+  const after = await tally(strangers.map((from) => signUp(from, first, 'Squat-Pass1!')));
+  const confirmed = await confirm('127.0.48.4', first, ownerCode);
+  console.log(
+    JSON.stringify({
+      scenario: 'inbox',
+      ownerSignedInBefore: signedIn.code,
+      strangersResets: resets,
+      resetMails: mailsTo(held) - 1,
+      ownerResetAfter: `${ownerReset.status} ${ownerReset.type ?? ''} retry-after ${ownerReset.headers['retry-after'] ?? '-'}`,
+      strangersSignUpsOfFreeAddress: squats,
+      ownerSignUpAfter: `${ownerSignUp.status} ${ownerSignUp.type ?? ''} retry-after ${ownerSignUp.headers['retry-after'] ?? '-'}`,
+      strangersSignUpsAfterOwner: after,
+      ownerCodeAfterThem: `${confirmed.status} ${confirmed.type ?? ''}`,
+    }),
+  );
+}
+
 async function kill() {
   const worker = execSync(`pgrep -f "page_server/src/main.ts --port ${new URL(ORIGIN).port}"`)
     .toString()
@@ -548,5 +597,6 @@ for (const s of SCENARIOS) {
   else if (s === 'squat') await squat();
   else if (s === 'kill') await kill();
   else if (s === 'waiting') await waiting();
+  else if (s === 'inbox') await inbox();
 }
 for (const a of agents.values()) a.destroy();

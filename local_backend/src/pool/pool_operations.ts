@@ -327,7 +327,11 @@ export class PoolOperations {
       case 'ForgotPassword': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
         const account = normaliseEmail(b.Username);
-        if (this.resetRequests.isOver(account, caller) || this.store.inboxWaitMs(account) > 0) throw LIMIT();
+        // The inbox's bound keeps strangers from flooding it, not its owner from a reset: a caller that signed in
+        // to the account (or confirmed it) there is bounded by its own requests only.
+        const known = this.goodSignIns.has(account, caller, this.clock());
+        if (this.resetRequests.isOver(account, caller) || (!known && this.store.inboxWaitMs(account) > 0))
+          throw LIMIT();
         this.resetRequests.count(account, caller);
         const user = this.store.byUsername(b.Username);
         // An unknown address, or one of a federated account, is answered as if a code were sent, and counted so.

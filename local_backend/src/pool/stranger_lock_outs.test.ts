@@ -361,4 +361,18 @@ describe('the codes mailed to one inbox', () => {
     ]);
     expect(await mailed(email)).toBe(known ? INBOX_CODES.perInbox : 0);
   });
+
+  it("leave the owner's own reset request good, from where it confirmed its account, once strangers met the bound", async () => {
+    const email = 'inbox.owner@example.com';
+    await confirmedAccount(owner, email, 'Owner-Pass1!');
+    for (let i = 0; i < INBOX_CODES.perInbox; i++) await forgot(`127.0.12.${i + 40}`, email);
+    expect((await forgot(`127.0.12.${INBOX_CODES.perInbox + 40}`, email)).type).toBe(
+      'LimitExceededException',
+    );
+    const before = await mailed(email);
+    expect((await forgot(owner, email)).status).toBe(200);
+    expect(await mailed(email)).toBe(before + 1);
+    expect((await confirmReset(owner, email, await lastCode(email))).status).toBe(200);
+    await signIn(email, 'Reset-Pass1!');
+  });
 });
