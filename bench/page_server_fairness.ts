@@ -1,7 +1,7 @@
 // Probes a running `npm start` from many loopback addresses of their own, each scenario bounded in count and time:
 //   npx tsx bench/page_server_fairness.ts <origin> <npm start's output file> <scenario...>
 // Scenarios: alone, photos, photos-new (the bystander's photos of new sizes too), assistant (8 addresses × 32 slow forwards beside a bystander), signin40, codes400,
-// passwords120, squat, waiting, inbox, kill (the page server's worker killed under a stream of new connections).
+// passwords120 (passwords120-ramp: from just past the free failures), squat, waiting, inbox, kill (the page server's worker killed under a stream of new connections).
 // Mailed codes are read from the output file, where the stand-in prints them. Each prints one JSON line.
 import { request, Agent } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -393,13 +393,20 @@ async function codes400() {
   );
 }
 
-async function passwords120() {
-  const email = `pw120-${RUN}@example.com`;
+/**
+ * 120 addresses' wrong passwords at one account, each following its Retry-After: how many are checked a second.
+ * `warmFailures` wrong passwords first, from other addresses: 15 bring the account to its full delay, 11 just
+ * past its free failures.
+ */
+async function passwords120(warmFailures: number) {
+  const email = `pw120-${warmFailures}-${RUN}@example.com`;
   await account('127.0.43.1', email, 'Owner-Pass1!');
-  // Bring the account to its full delay: its free failures and a few more, from warm-up addresses.
-  for (let i = 0; i < 16; i++) {
-    const a = await wrongSignIn(`127.0.44.${i + 1}`, email);
-    if (a.status === 429) await sleep(Number(a.headers['retry-after'] ?? 1) * 1000);
+  // Each address comes back at its Retry-After for the turn it was given, then the next one guesses.
+  for (let failures = 0; failures < warmFailures;) {
+    const a = await wrongSignIn(`127.0.44.${failures + 1}`, email);
+    if (a.type === 'NotAuthorizedException') failures++;
+    else if (a.status === 429) await sleep(Number(a.headers['retry-after'] ?? 1) * 1000);
+    else throw new Error(`warm-up: ${a.status} ${a.body}`);
   }
   const checked: number[] = [];
   const types = new Map<string, number>();
@@ -425,7 +432,7 @@ async function passwords120() {
   const gaps = checked.slice(1).map((t, i) => t - checked[i]!);
   console.log(
     JSON.stringify({
-      scenario: 'passwords120',
+      scenario: `passwords120 after ${warmFailures} failures`,
       seconds: secs.toFixed(1),
       checked: checked.length,
       checksPerSecond: (checked.length / secs).toFixed(2),
@@ -593,7 +600,8 @@ for (const s of SCENARIOS) {
   else if (s === 'photos-new') await fairness('photos', true);
   else if (s === 'signin40') await signIn40();
   else if (s === 'codes400') await codes400();
-  else if (s === 'passwords120') await passwords120();
+  else if (s === 'passwords120') await passwords120(15);
+  else if (s === 'passwords120-ramp') await passwords120(11);
   else if (s === 'squat') await squat();
   else if (s === 'kill') await kill();
   else if (s === 'waiting') await waiting();

@@ -450,9 +450,17 @@ export class PoolOperations {
    */
   private waitForTurn(account: string, caller: string, take: boolean): void {
     const now = this.clock();
-    const spacing = signInDelayMs(this.signInFailures.countOf(account, now));
-    if (spacing === 0 || this.goodSignIns.has(account, caller, now)) return;
-    const wait = this.signInTurns.waitFor(account, caller, spacing, now, take);
+    const failures = this.signInFailures.countOf(account, now);
+    if (signInDelayMs(failures) === 0 || this.goodSignIns.has(account, caller, now)) return;
+    // Each turn handed out may bring a failure more: a flood's later turns are spaced as those would space
+    // them, not all at the spacing of the moment it came.
+    const wait = this.signInTurns.waitFor(
+      account,
+      caller,
+      (held) => signInDelayMs(failures + held),
+      now,
+      take,
+    );
     if (wait > 0) throw LIMIT(wait);
   }
 
