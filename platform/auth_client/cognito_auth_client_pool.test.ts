@@ -5,7 +5,14 @@ import { startServer, type RunningServer } from '../../local_backend/src/server'
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from '../../local_backend/src/pool/pool_settings';
 import { SEEDED_PASSWORD, SEEDED_SHOPPERS } from '../../local_backend/src/pool/pool_store';
 import { MemoryStorage, refreshStatus } from '../../local_backend/src/pool/pool_client_test_support';
-import { AccountExistsError, NotAuthorizedError, SignUpTriggerError } from './auth_errors';
+import { SIGN_IN_LIMITS } from '../../local_backend/src/pool/attempt_limits';
+import {
+  AccountExistsError,
+  AuthError,
+  AuthNetworkError,
+  NotAuthorizedError,
+  SignUpTriggerError,
+} from './auth_errors';
 import { CognitoAuthClient } from './cognito_auth_client';
 
 const localStorage = new MemoryStorage();
@@ -101,6 +108,23 @@ describe('CognitoAuthClient over the stand-in pool', () => {
     ],
   ])('fails %s with its kind', async (_case, run, Kind) => {
     await expect(run()).rejects.toBeInstanceOf(Kind);
+  });
+
+  it("fails a throttled sign-in as a plain auth error with the pool's text, not a wrong password", async () => {
+    // The pool answers a throttled sign-in at once with a 429: the page must still meet it as the auth error
+    // it is (its banner), not as the service failing or the shopper's password being wrong.
+    const c = await client();
+    const email = 'throttled@example.com';
+    for (let i = 0; i < SIGN_IN_LIMITS.perAccount; i++)
+      await expect(c.signIn(email, 'Wrong-Pass1')).rejects.toBeInstanceOf(NotAuthorizedError);
+    const refused = await c.signIn(email, 'Wrong-Pass1').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(AuthError);
+    expect(refused).not.toBeInstanceOf(NotAuthorizedError);
+    expect(refused).not.toBeInstanceOf(AuthNetworkError);
+    expect(refused).toMatchObject({
+      code: 'LimitExceededException',
+      message: 'Attempt limit exceeded, please try after some time.',
+    });
   });
 
   it("keeps the sign-up trigger's text, and deletes the signed-in account and its entries", async () => {

@@ -73,7 +73,8 @@ export const SIGN_IN_LIMITS = {
 };
 /**
  * How an account's password checks are spaced once its wrong passwords over all callers pass `freeFailures` in
- * the window: one after another, `firstMs` apart, doubled for each further failure, up to `maxMs` (see
+ * the window: one after another, `firstMs` apart, doubled for each further failure and each turn handed out and
+ * not yet spent, up to `maxMs` (see
  * `SignInTurns`). Each check waits its turn alike, right or wrong, and is refused before any check while it
  * waits, so the wait tells nothing of the password; callers that signed in to the account before skip the turns.
  */

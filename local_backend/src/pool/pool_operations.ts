@@ -327,7 +327,11 @@ export class PoolOperations {
       case 'ForgotPassword': {
         const b = parse(z.object({ ClientId: clientId, Username: text() }), body);
         const account = normaliseEmail(b.Username);
-        if (this.resetRequests.isOver(account, caller) || this.store.inboxWaitMs(account) > 0) throw LIMIT();
+        // The inbox's bound keeps strangers from flooding it, not its owner from a reset: a caller that signed in
+        // to the account (or confirmed it) there is bounded by its own requests only.
+        const known = this.goodSignIns.has(account, caller, this.clock());
+        if (this.resetRequests.isOver(account, caller) || (!known && this.store.inboxWaitMs(account) > 0))
+          throw LIMIT();
         this.resetRequests.count(account, caller);
         const user = this.store.byUsername(b.Username);
         // An unknown address, or one of a federated account, is answered as if a code were sent, and counted so.
@@ -446,9 +450,17 @@ export class PoolOperations {
    */
   private waitForTurn(account: string, caller: string, take: boolean): void {
     const now = this.clock();
-    const spacing = signInDelayMs(this.signInFailures.countOf(account, now));
-    if (spacing === 0 || this.goodSignIns.has(account, caller, now)) return;
-    const wait = this.signInTurns.waitFor(account, caller, spacing, now, take);
+    const failures = this.signInFailures.countOf(account, now);
+    if (signInDelayMs(failures) === 0 || this.goodSignIns.has(account, caller, now)) return;
+    // Each turn handed out may bring a failure more: a flood's later turns are spaced as those would space
+    // them, not all at the spacing of the moment it came.
+    const wait = this.signInTurns.waitFor(
+      account,
+      caller,
+      (held) => signInDelayMs(failures + held),
+      now,
+      take,
+    );
     if (wait > 0) throw LIMIT(wait);
   }
 

@@ -20,9 +20,16 @@ export class SignInTurns {
 
   /**
    * How long the caller must still wait for its turn at the account, in ms; 0 when its turn has come, which
-   * `take` then spends. A caller without a turn is given the next one, `spacingMs` after the latest.
+   * `take` then spends. A caller without a turn is given the next one, `spacingFor(held)` after the latest, where
+   * `held` counts the turns handed out and not yet spent.
    */
-  waitFor(account: string, caller: string, spacingMs: number, now: number, take: boolean): number {
+  waitFor(
+    account: string,
+    caller: string,
+    spacingFor: (held: number) => number,
+    now: number,
+    take: boolean,
+  ): number {
     let held = this.accounts.get(account);
     if (!held) {
       held = { last: -Infinity, turns: new Map() };
@@ -32,7 +39,7 @@ export class SignInTurns {
     for (const [who, at] of held.turns) if (at + TURN_KEPT_MS <= now) held.turns.delete(who);
     let turn = held.turns.get(caller);
     if (turn === undefined) {
-      turn = Math.max(now, held.last + spacingMs);
+      turn = Math.max(now, held.last + spacingFor(held.turns.size));
       held.last = turn;
       held.turns.set(caller, turn);
     }

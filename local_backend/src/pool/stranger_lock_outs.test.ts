@@ -10,7 +10,7 @@ import { type RunningServer, startServer } from '../server';
 import { fetchFrom } from '../http/caller_test_support';
 import { MemoryStorage } from './pool_client_test_support';
 import { APP_CLIENT_ID, POOL_ENDPOINT_PATH, POOL_ID } from './pool_settings';
-import { INBOX_CODES, SIGN_IN_LIMITS, SIGN_UP_CONFIRM_LIMITS } from './attempt_limits';
+import { INBOX_CODES, SIGN_IN_DELAY, SIGN_IN_LIMITS, SIGN_UP_CONFIRM_LIMITS } from './attempt_limits';
 import { CODE_TRIES, CODE_TRIES_IN_ALL } from './pool_store';
 
 let server: RunningServer;
@@ -238,6 +238,26 @@ describe('guesses spread over many addresses', () => {
     }
   });
 
+  it('that meet an account just past its free failures are spaced as the failures their turns may bring', async () => {
+    const email = 'ramp.owner@example.com';
+    await confirmedAccount(owner, email, 'Owner-Pass1!');
+    for (let i = 0; i <= SIGN_IN_DELAY.freeFailures; i++)
+      expect(await wrongSignIn(`127.0.14.${i + 1}`, email)).toBe('NotAuthorizedException');
+    const strangers = 40;
+    const starts = await Promise.all(
+      Array.from({ length: strangers }, (_, i) =>
+        poolFrom(`127.0.15.${i + 1}`, 'InitiateAuth', {
+          AuthFlow: 'USER_SRP_AUTH',
+          AuthParameters: { USERNAME: email, SRP_A: 'ab' },
+        }),
+      ),
+    );
+    const waits = starts.map((a) => Number(a.headers['retry-after'] ?? 0));
+    // Turns handed out at the spacing of the moment would let the whole flood be checked within a few seconds;
+    // past the first few, each stranger's turn is the full delay after the one before.
+    expect(Math.max(...waits)).toBeGreaterThanOrEqual(((strangers - 5) * SIGN_IN_DELAY.maxMs) / 1000);
+  });
+
   // Each kind of code: how the owner is mailed one, and how a code is typed for it.
   it.each<
     [string, (email: string) => Promise<void>, (from: string, email: string, code: string) => Promise<Answer>]
@@ -360,5 +380,19 @@ describe('the codes mailed to one inbox', () => {
       ...Array(20 - left).fill('LimitExceededException'),
     ]);
     expect(await mailed(email)).toBe(known ? INBOX_CODES.perInbox : 0);
+  });
+
+  it("leave the owner's own reset request good, from where it confirmed its account, once strangers met the bound", async () => {
+    const email = 'inbox.owner@example.com';
+    await confirmedAccount(owner, email, 'Owner-Pass1!');
+    for (let i = 0; i < INBOX_CODES.perInbox; i++) await forgot(`127.0.12.${i + 40}`, email);
+    expect((await forgot(`127.0.12.${INBOX_CODES.perInbox + 40}`, email)).type).toBe(
+      'LimitExceededException',
+    );
+    const before = await mailed(email);
+    expect((await forgot(owner, email)).status).toBe(200);
+    expect(await mailed(email)).toBe(before + 1);
+    expect((await confirmReset(owner, email, await lastCode(email))).status).toBe(200);
+    await signIn(email, 'Reset-Pass1!');
   });
 });

@@ -25,6 +25,7 @@ import {
   RESET_REQUEST_LIMITS,
   SIGN_IN_DELAY,
   SIGN_IN_LIMITS,
+  signInDelayMs,
 } from './attempt_limits';
 import { mintShopperToken } from './shopper_tokens';
 import { verifyPoolToken } from './pool_tokens';
@@ -486,8 +487,8 @@ describe('the pool under repeated tries', () => {
     expect(waits[0]).toBeGreaterThanOrEqual(1);
     expect(waits.at(-1)).toBeGreaterThan(waits[0]!);
     // Once the second caller's turn has come it is checked, while the third still waits; asking again keeps a
-    // caller its place.
-    now += SIGN_IN_DELAY.firstMs;
+    // caller its place. Its turn is spaced as the failures would space it with the first caller's turn failed.
+    now += signInDelayMs(SIGN_IN_DELAY.freeFailures + 2);
     expect((await answer(wrongSignIn(ops, email, '10.0.3.2'))).type).toBe('LimitExceededException');
     expect((await answer(wrongSignIn(ops, email, '10.0.3.1'))).type).toBe('NotAuthorizedException');
     // The owner, where it signed in before, skips the turns; from a new address it waits its turn, then signs in.

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { AuthNetworkError } from '@platform/auth_client';
+import { AuthError, AuthNetworkError } from '@platform/auth_client';
 import { Authenticated } from '@ferro_shared/features/user_authentication/auth_all';
 import { fill, GOOD_PASSWORD, press, renderAccountPage, resetAccountPages } from './account_pages_harness';
 import { RegisterScreen } from './register_screen';
@@ -61,6 +61,19 @@ describe('RegisterScreen, signing in', () => {
     [
       'a network error of the pool',
       (t: ReturnType<typeof signIn>) => t.client.failNext.set('signIn', new AuthNetworkError('offline')),
+      GOOD_PASSWORD,
+      WRONG,
+    ],
+    // A sign-in the pool throttles (429, LimitExceededException) is an auth error too, whatever the password.
+    [
+      'a throttled sign-in',
+      (t: ReturnType<typeof signIn>) =>
+        t.client.failNext.set(
+          'signIn',
+          new AuthError('Attempt limit exceeded, please try after some time.', {
+            code: 'LimitExceededException',
+          }),
+        ),
       GOOD_PASSWORD,
       WRONG,
     ],
