@@ -74,6 +74,26 @@ describe('the drawn document', () => {
     expect(drawnLaunchCode(new DOMParser().parseFromString(plain, 'text/html'))).toBeUndefined();
   });
 
+  it('shows the drawn page only once the launch preload, which holds its taps, has run; other scripts as they were', () => {
+    const template = TEMPLATE.replace(
+      '<head>',
+      `<head>
+    <script async fetchpriority="high" src="/_app/launch_preload-1a2b.js"></script>
+    <script async src="/_app/other-3.js"></script>`,
+    );
+    const parts = {
+      root: '<main>drawn</main>',
+      answers: [],
+      stylesheets: [],
+      viewport: 'phone',
+      path: '/home',
+    } as const;
+    const doc = new DOMParser().parseFromString(fillLaunchDocument(template, parts), 'text/html');
+    const blocking = (name: string) =>
+      doc.querySelector(`script[src*="/${name}-"]`)?.getAttribute('blocking');
+    expect([blocking('launch_preload'), blocking('other')]).toEqual(['render', null]);
+  });
+
   it('fails on a page without the root it draws into, so the server sends the plain page', () => {
     expect(() =>
       fillLaunchDocument('<html><head></head><body></body></html>', {
