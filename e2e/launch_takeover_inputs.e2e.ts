@@ -835,7 +835,12 @@ describe.each(sizes)(
           undefined,
           { timeout: TAKEOVER_TIMEOUT, polling: 50 },
         );
-        const tap = tab('Saved')(page).click({ timeout: TAKEOVER_TIMEOUT });
+        // The tab's name carries the count of saves: "Saved (0)".
+        const saved = page
+          .getByRole('button', { name: /^Saved\b/ })
+          .filter({ visible: true })
+          .first();
+        const tap = saved.click({ timeout: TAKEOVER_TIMEOUT });
         // A tap cannot come first on a page that shows only once the preload has run.
         const shownWithoutPreload = await page.evaluate(
           () =>
