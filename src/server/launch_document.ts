@@ -89,6 +89,17 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
 }
 
 /**
+ * A `Link` header value that asks for the launch preload as the response's headers arrive, before the page's
+ * stylesheets are found: the drawn page waits for it to show.
+ */
+export function launchPreloadLink(template: string): string | undefined {
+  const src = new RegExp(`<script async[^>]*\\bsrc="(/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js)"`).exec(
+    template,
+  )?.[1];
+  return src && `<${src}>; rel=preload; as=script; fetchpriority=high`;
+}
+
+/**
  * A `Link` header value that preloads the drawn screen's first photo (the one it asks for at high priority),
  * or `undefined`: only an http(s) address, written so that it cannot end the header or the link.
  */
