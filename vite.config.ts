@@ -31,7 +31,7 @@ import {
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
-import { ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
+import { LAUNCH_PRELOAD_PREFIX, ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const ROOT = import.meta.dirname;
@@ -294,7 +294,7 @@ function preloadLaunchRoute(): Plugin {
         // The launch data's requests start beside the code's.
         const source = [routeCodePreload(routes), await buildLaunchDataScript()].join('');
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-        script = { fileName: `_app/launch_preload-${hash}.js`, source };
+        script = { fileName: `${LAUNCH_PRELOAD_PREFIX}${hash}.js`, source };
         return [
           {
             tag: 'script',

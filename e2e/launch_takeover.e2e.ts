@@ -24,6 +24,9 @@ afterAll(closeBrowser);
 
 const TIMEOUT = TAKEOVER_TIMEOUT;
 
+/** The launch preload: the drawn page shows only once it has run (it holds the page's taps). */
+const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
+
 describe('a drawn launch page taken over by the app', () => {
   let listingId = 0;
   // Made in the first test that needs it (the sign-in's own waits are a test's).
@@ -53,13 +56,18 @@ describe('a drawn launch page taken over by the app', () => {
           waitUntil: 'commit',
           prepare: async (page) => {
             await drawAtViewport(page, viewport);
-            scripts = await holdScripts(page);
+            // The app's code is held, but the launch preload: the first viewport is read as the shopper sees it.
+            scripts = await holdScripts(page, LAUNCH_PRELOAD);
           },
         },
       );
       const { page, consoleErrors } = opened;
       try {
-        await page.waitForFunction(() => document.readyState !== 'loading', undefined, { timeout: TIMEOUT });
+        await page.waitForFunction(
+          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TIMEOUT },
+        );
         expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         const before = await page.evaluate(markFirstViewport, '');

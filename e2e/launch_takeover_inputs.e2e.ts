@@ -787,3 +787,84 @@ describe.each(sizes)("at %s, a page's Back goes to the page before it", (_size, 
     },
   );
 });
+
+/**
+ * Notes, at the page's first frame (the first the shopper can see and tap), whether its taps are held by then. A
+ * page whose rendering waits for a script runs no frame callback before it.
+ */
+const NOTE_FIRST_FRAME = `requestAnimationFrame(() => {
+  Object.defineProperty(window, '__heldAtFirstFrame', { value: '__vdlDrawnTaps' in window });
+})`;
+
+describe.each(sizes)(
+  'at %s, a drawn home whose launch preload comes after its other bytes',
+  (_size, viewport) => {
+    it('the Saved tab tapped as soon as it shows opens the Saved screen', async () => {
+      // Over HTTP/1.1 home's stylesheets and photo can take all of the origin's connections before the launch
+      // preload, which holds the taps: here it is held until the tap has been given, where the page shows without it.
+      let releasePreload = () => {};
+      const preloadHeld = new Promise<void>((resolve) => (releasePreload = resolve));
+      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage(
+        '/home',
+        viewport,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          initScript: NOTE_FIRST_FRAME,
+          prepare: async (page) => {
+            await drawAtViewport(page, viewport);
+            scripts = await holdScripts(page, LAUNCH_PRELOAD);
+            await page.route(
+              (url) => LAUNCH_PRELOAD.test(url.pathname),
+              async (route) => {
+                await preloadHeld;
+                await route.continue().catch(() => undefined);
+              },
+            );
+          },
+        },
+      );
+      const { page } = opened;
+      try {
+        const paths = followPaths(page);
+        // Polled by time: a page whose rendering is held runs no frames.
+        await page.waitForFunction(
+          () => document.querySelector('script[src*="/launch_preload-"]') !== null,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT, polling: 50 },
+        );
+        // The tab's name carries the count of saves: "Saved (0)".
+        const saved = page
+          .getByRole('button', { name: /^Saved\b/ })
+          .filter({ visible: true })
+          .first();
+        const tap = saved.click({ timeout: TAKEOVER_TIMEOUT });
+        // A tap cannot come first on a page that shows only once the preload has run.
+        const shownWithoutPreload = await page.evaluate(
+          () =>
+            !document
+              .querySelector<HTMLScriptElement>('script[src*="/launch_preload-"]')!
+              .blocking.contains('render'),
+        );
+        if (shownWithoutPreload) await tap;
+        releasePreload();
+        await tap;
+        await scripts!.release();
+        await appTakesTaps(page);
+        await expectScreen(page, 'SavedScreen', TAKEOVER_TIMEOUT);
+        await settledAfterTakeOver(page);
+        expect({
+          heldAtFirstFrame: await page.evaluate(
+            () => (window as unknown as { __heldAtFirstFrame?: boolean }).__heldAtFirstFrame,
+          ),
+          paths: paths(),
+        }).toEqual({ heldAtFirstFrame: true, paths: ['/saved'] });
+      } finally {
+        releasePreload();
+        await opened.close();
+      }
+    });
+  },
+);

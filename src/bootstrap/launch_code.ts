@@ -7,6 +7,9 @@
 /** The element a drawn page keeps its entry and module preloads in, as JSON (`LaunchCode`). */
 export const LAUNCH_CODE_ID = 'vdl-launch-code';
 
+/** The launch preload's file in the build, before its hash: `_app/launch_preload-<hash>.js`. */
+export const LAUNCH_PRELOAD_PREFIX = '_app/launch_preload-';
+
 /** Where the launch preload's route part leaves the launch route's module files (root-relative, no slash). */
 export const ROUTE_CODE_GLOBAL = '__vdlRouteCode';
 

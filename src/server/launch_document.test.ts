@@ -1,5 +1,5 @@
 import { drawnLaunchCode } from '@app/bootstrap/launch_code';
-import { escapeAttribute, fillLaunchDocument, firstPhotoPreload } from './launch_document';
+import { escapeAttribute, fillLaunchDocument, firstPhotoPreload, launchPreloadLink } from './launch_document';
 
 const TEMPLATE = `<!doctype html>
 <html lang="en-US">
@@ -86,6 +86,37 @@ describe('the drawn document', () => {
       path: '/home',
     });
     expect(drawnLaunchCode(new DOMParser().parseFromString(plain, 'text/html'))).toBeUndefined();
+  });
+
+  it('shows the drawn page only once the launch preload, which holds its taps, has run; other scripts as they were', () => {
+    const template = TEMPLATE.replace(
+      '<head>',
+      `<head>
+    <script async fetchpriority="high" src="/_app/launch_preload-1a2b.js"></script>
+    <script async src="/_app/other-3.js"></script>`,
+    );
+    const parts = {
+      root: '<main>drawn</main>',
+      answers: [],
+      stylesheets: [],
+      viewport: 'phone',
+      path: '/home',
+    } as const;
+    const doc = new DOMParser().parseFromString(fillLaunchDocument(template, parts), 'text/html');
+    const blocking = (name: string) =>
+      doc.querySelector(`script[src*="/${name}-"]`)?.getAttribute('blocking');
+    expect([blocking('launch_preload'), blocking('other')]).toEqual(['render', null]);
+  });
+
+  it.each([
+    [
+      "the template's launch preload",
+      '<script async fetchpriority="high" src="/_app/launch_preload-1a2b.js"></script>',
+      '</_app/launch_preload-1a2b.js>; rel=preload; as=script; fetchpriority=high',
+    ],
+    ['nothing without one', '<script async src="/_app/other-3.js"></script>', undefined],
+  ])('asks early for %s', (_name, head, expected) => {
+    expect(launchPreloadLink(TEMPLATE.replace('<head>', `<head>${head}`))).toBe(expected);
   });
 
   it('fails on a page without the root it draws into, so the server sends the plain page', () => {

@@ -1,4 +1,4 @@
-import { LAUNCH_CODE_ID, type LaunchCode } from '@app/bootstrap/launch_code';
+import { LAUNCH_CODE_ID, LAUNCH_PRELOAD_PREFIX, type LaunchCode } from '@app/bootstrap/launch_code';
 import { EMBEDDED_ANSWERS_ID, type EmbeddedAnswer, embeddedAnswersText } from '@platform/launch_answers';
 
 /** What a drawn page adds to the build's index.html. */
@@ -24,6 +24,10 @@ const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
 const ENTRY_PATTERN = /[ \t]*<script type="module"[^>]*\bsrc="(\/[\w./-]+\.js)"[^>]*><\/script>\n?/g;
 const SCRIPT_ADDRESS = /^\/(?!\/)[\w./-]+\.js$/;
 const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[\w./-]+\.js)"[^>]*>\n?/g;
+/** The launch preload's tag in the template (an async script). */
+const LAUNCH_PRELOAD_PATTERN = new RegExp(
+  `<script async(?=[^>]*\\bsrc="/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js")`,
+);
 
 /**
  * The template with its entry and module preloads taken out, and them as data with the take-over's chunks: a
@@ -84,16 +88,33 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     own.push(link.trim());
     return '';
   });
-  return body
-    .replace(
-      /<html([\s>])/,
-      // A function, so that no `$` of the path is read as a replacement pattern.
-      (_html, after: string) =>
-        `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}" data-launch-path="${escapeAttribute(parts.path)}"${after}`,
-    )
-    .replace('<head>', () => `<head>${data}`)
-    .replace('</head>', () => `${own.join('')}${links}</head>`)
-    .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`);
+  return (
+    body
+      .replace(
+        /<html([\s>])/,
+        // A function, so that no `$` of the path is read as a replacement pattern.
+        (_html, after: string) =>
+          `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}" data-launch-path="${escapeAttribute(parts.path)}"${after}`,
+      )
+      // The launch preload holds the drawn page's taps: a tap before it has run reaches a control with no code
+      // behind it and is lost. It comes first, at high priority, yet over HTTP/1.1 a page's stylesheets and photo
+      // can take all of the origin's connections before it; so the drawn page is shown only once it has run.
+      .replace(LAUNCH_PRELOAD_PATTERN, '<script async blocking="render"')
+      .replace('<head>', () => `<head>${data}`)
+      .replace('</head>', () => `${own.join('')}${links}</head>`)
+      .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`)
+  );
+}
+
+/**
+ * A `Link` header value that asks for the launch preload as the response's headers arrive, before the page's
+ * stylesheets are found: the drawn page waits for it to show.
+ */
+export function launchPreloadLink(template: string): string | undefined {
+  const src = new RegExp(`<script async[^>]*\\bsrc="(/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js)"`).exec(
+    template,
+  )?.[1];
+  return src && `<${src}>; rel=preload; as=script; fetchpriority=high`;
 }
 
 /**

@@ -35,7 +35,7 @@ import { ScopeProvider } from '@platform/scope';
 import { Mutex } from 'async-mutex';
 import { prerender } from 'react-dom/static';
 import { AnswerRecorder } from './answer_recorder';
-import { fillLaunchDocument, firstPhotoPreload } from './launch_document';
+import { fillLaunchDocument, firstPhotoPreload, launchPreloadLink } from './launch_document';
 import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { launchStylesheets } from './launch_stylesheets';
@@ -197,7 +197,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
           path: route.path,
         });
-        const photo = firstPhotoPreload(root);
+        const photo = [launchPreloadLink(input.template), firstPhotoPreload(root)].filter(Boolean).join(', ');
         return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
       } finally {
         recorder.close();
