@@ -24,8 +24,10 @@ import { gzipSync } from 'node:zlib';
 // photo: 0.3 kB); 273.8 kB until a drawn page was taken over for every shopper: the tap hold keeps every tap in
 // order (the code that reads their controls comes with the take-over), the location holder starts where the page
 // was drawn, a persisted write whose page has gone is dropped, and start-up chains end in a rejection handler
-// (0.9 kB in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 275_000;
+// (0.9 kB in the test build). 275.0 kB until the debug override store, the theme's run-time custom properties, the
+// contact form's and test drive's rows and a few small holders made at their first lookup left the first frame
+// (269.5 kB in the test build); the room above it stays small so that it cannot creep back.
+export const FIRST_FRAME_BUDGET_BYTES = 271_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
