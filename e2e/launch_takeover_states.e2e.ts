@@ -53,11 +53,24 @@ async function searchOnce(page: Page): Promise<void> {
 }
 
 /** Saves the first car of the results (a signed-in shopper's heart). */
+/**
+ * The cars the file's account has saved. A saved car's heart shows empty until the saved list is read, and a tap on
+ * it then saves nothing, so each case saves a car no case has saved yet.
+ */
+const savedByFile = new Set<number>();
+
 async function saveCar(page: Page): Promise<void> {
   await page.goto(`${pageServerUrl()}/search`);
   await appTakesTaps(page);
-  const heart = page.getByRole('button', { name: 'Save vehicle' }).filter({ visible: true }).first();
-  await heart.waitFor({ timeout: TIMEOUT });
+  const hearts = page.locator('[data-testid^="__savedButton#{"]').filter({ visible: true });
+  await hearts.first().waitFor({ timeout: TIMEOUT });
+  const shown = await hearts.evaluateAll((all) =>
+    all.map((heart) => Number(/#\{(\d+)\}/.exec(heart.getAttribute('data-testid') ?? '')?.[1])),
+  );
+  const id = shown.find((one) => !savedByFile.has(one));
+  expect(id, 'a car no case has saved').toBeDefined();
+  savedByFile.add(id!);
+  const heart = page.locator(`[data-testid^="__savedButton#{${id}}#{"]`).filter({ visible: true }).first();
   await Promise.all([accountSaveAnswered(page), heart.click()]);
 }
 
