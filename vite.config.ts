@@ -26,6 +26,8 @@ import {
   planChunkGroups,
   SIGNED_IN_START,
   START_UP_MODULES,
+  EXPERIMENT_SDK,
+  EXPERIMENT_SDK_MODULES,
   TAKE_OVER,
   TAKE_OVER_GROUPS,
 } from './scripts/launch_guard/chunk_plan.ts';
@@ -123,7 +125,8 @@ function chunkHolding(chunks: readonly OutputChunk[], module: string): OutputChu
   return chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
 }
 
-// index.html names the start-up chunks (and what they import) as module preloads.
+// index.html names the start-up chunks and the experimentation SDK's (and what they import) as module preloads;
+// a drawn page that carries its experiments' decisions leaves the SDK's out (src/server/launch_document.ts).
 function preloadStartUpChunks(): Plugin {
   return {
     name: 'preload-start-up-chunks',
@@ -141,7 +144,7 @@ function preloadStartUpChunks(): Plugin {
           files.push(fileName);
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(add);
         };
-        for (const module of START_UP_MODULES) {
+        for (const module of [...START_UP_MODULES, ...EXPERIMENT_SDK_MODULES]) {
           const chunk = chunkHolding(chunks, module);
           // A build without the debug tool holds none of the tool's modules.
           if (!chunk && DEBUG_TOOL_MODULES.includes(module)) continue;
@@ -195,6 +198,7 @@ function lazyCodeMap(): Plugin {
           signedIn: chunks
             .filter((c) => signedIn.some((id) => c.moduleIds.includes(id)))
             .map((c) => c.fileName),
+          experimentSdk: chunks.filter((c) => c.name === EXPERIMENT_SDK).map((c) => c.fileName),
         }),
       });
     },

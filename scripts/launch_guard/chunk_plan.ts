@@ -14,12 +14,10 @@ export const ENTRY = 'src/main.tsx';
 export const TAKE_OVER = 'src/bootstrap/drawn_page_takeover.tsx';
 
 /**
- * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the
- * experimentation SDK and the debug tool's override store (awaited by start-up) and the first tab's screen. They
- * load beside the entry.
+ * Chunks that start-up needs before the first shell frame although the entry imports them lazily: the debug
+ * tool's override store (awaited by start-up) and the first tab's screen. They load beside the entry.
  */
 export const START_UP_MODULES = [
-  'src/services/experiment_service/sdk_optimizely_client.ts',
   // Awaited by start-up in a build with the debug tool; a release build has none (`DEBUG_TOOL_MODULES`).
   'src/services/optimizely_override/debug_experiment_repository.ts',
   'src/screens/home/home_screen.tsx',
@@ -27,6 +25,14 @@ export const START_UP_MODULES = [
   'src/services/notification_preferences/notification_preferences_repository.ts',
   'src/services/notification_preferences/notification_preferences_storage.ts',
 ];
+
+/**
+ * The experimentation SDK, a chunk group of its own (`experiment-sdk`): the plain page's start-up waits for it
+ * before the first frame, so that page preloads it beside the entry; a drawn page that carries its server's
+ * decisions asks for it only once it has been taken over.
+ */
+export const EXPERIMENT_SDK_MODULES = ['src/services/experiment_service/sdk_optimizely_client.ts'];
+export const EXPERIMENT_SDK = 'experiment-sdk';
 
 /**
  * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
@@ -248,6 +254,8 @@ export interface PlanModule {
 export interface PlanTables {
   readonly entry: string;
   readonly startUp: readonly string[];
+  /** The experimentation SDK's modules (`EXPERIMENT_SDK_MODULES`). */
+  readonly experimentSdk?: readonly string[];
   readonly routes: ReadonlyArray<{
     readonly name: string;
     readonly screen: string;
@@ -272,6 +280,7 @@ export interface PlanTables {
 export const APP_PLAN: PlanTables = {
   entry: ENTRY,
   startUp: START_UP_MODULES,
+  experimentSdk: EXPERIMENT_SDK_MODULES,
   routes: LAUNCH_ROUTES,
   launchModules: LAUNCH_MODULES,
   launchViews: LAUNCH_VIEWS,
@@ -288,6 +297,8 @@ export const APP_PLAN: PlanTables = {
 /**
  * Names the chunk group of every module that loads after the entry, by who needs it:
  * - `start-up`: the start-up chunks preloaded beside the entry;
+ * - `experiment-sdk`: the experimentation SDK and what only it imports, preloaded beside the entry by the plain
+ *   page alone;
  * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
  *   import, loaded at a lookup of one of them;
  * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up (what
@@ -319,6 +330,10 @@ export function planChunkGroups(
   };
   const entry = staticClosure([resolveId(tables.entry)], new Set());
   for (const id of staticClosure(tables.startUp.map(resolveId), entry)) groups.set(id, 'start-up');
+  const beforeSdk = new Set([...entry, ...groups.keys()]);
+  for (const id of staticClosure((tables.experimentSdk ?? []).map(resolveId), beforeSdk))
+    groups.set(id, EXPERIMENT_SDK);
+  // What the start-up chunks and the SDK hold, which no later group takes.
   const startUp = new Set(groups.keys());
   // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
   // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the

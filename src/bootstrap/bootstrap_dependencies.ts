@@ -9,6 +9,7 @@ import type { SharedPreferencesNotificationStorage } from '@app/services/notific
 import type { PlnRepository } from '@app/repositories/pln_repository/pln_repository';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import { startExperimentServices } from '@app/bootstrap/experiment_start_up';
+import type { ExperimentsLaunch } from '@app/services/experiment_service/experiments_launch';
 import {
   RECENT_SEARCH_ADAPTER_TYPE_ID,
   RecentSearchAdapter,
@@ -55,6 +56,8 @@ export interface BrowserServices {
   readonly mobileAds: MobileAdsSdk;
   /** Made with the root view's state, before the sequence starts. */
   readonly userAuthRepository: MobileUserAuthRepository;
+  /** A drawn page's experiments, whose SDK starts once the page is taken over. */
+  readonly experimentsLaunch?: ExperimentsLaunch;
   readonly onStartupMetric?: BootstrapDependencies<BootstrapResult>['onStartupMetric'];
 }
 
@@ -142,7 +145,10 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     },
     setGlobalVisitorId: (visitorId) => VdlHttpDio.setVisitorIdProvider(() => visitorId),
     initializeExperiments: async (visitorId) => {
-      const services = await startExperimentServices(visitorId, { isIntegrationTest: s.isIntegrationTest });
+      const services = await startExperimentServices(visitorId, {
+        isIntegrationTest: s.isIntegrationTest,
+        launch: s.experimentsLaunch,
+      });
       experimentService = services.experimentService;
       plnRepository = services.plnRepository;
       askAiRepository = new VdlAskAiRepository(services.experimentService);

@@ -6,6 +6,7 @@ import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_co
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { keepDrawnStates } from '@platform/bloc';
 import { ScopeProvider } from '@platform/scope';
 import { whenIdle } from '@platform/scheduler';
@@ -34,6 +35,8 @@ export interface DrawnPageTakeOver {
   readonly started: Promise<BootstrapResult>;
   /** The plain page takes over instead, from the same start-up (a failed one shows its retry). */
   readonly drawPlain: () => void;
+  /** Called once the page is the app's (held taps done). */
+  readonly takenOver?: () => void;
   readonly pushEnabled: () => boolean;
   readonly notificationRepository: FirebaseNotificationRepository;
   readonly appLinks: AppLinks;
@@ -69,6 +72,7 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   // Before anything of the drawn page changes: the held taps' controls are read where they landed.
   t.taps.readAimsWith(aimOf);
   const held = holdBrowserUpdates(document, t.taps, drawn.route);
+  if (t.takenOver) void whenTakenOver().then(t.takenOver, t.takenOver);
   try {
     await takeOver(t, drawn, held);
   } catch (error) {

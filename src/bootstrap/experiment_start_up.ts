@@ -32,7 +32,8 @@ async function loadedDebugStore(): Promise<DebugOverrideReader> {
  * The start-up of experiments: the Optimizely service for the visitor (its initialization starts), the
  * shared debug store loaded, the override service over both (its first forced-decision pass starts
  * without being awaited), then the private-seller variant. Variants that read flags (the shopping
- * assistant) run after this, through the returned service.
+ * assistant) run after this, through the returned service. On a drawn page (`launch`) the SDK starts once
+ * the page is taken over.
  */
 export async function startExperimentServices(
   visitorId: string,
@@ -43,6 +44,8 @@ export async function startExperimentServices(
 ): Promise<ExperimentServices> {
   const optimizely = new OptimizelyExperimentService(visitorId, options);
   const debugRepository = options.debugRepository ?? (await loadedDebugStore());
+  // A tester's overrides answer differently from the page's decisions: the SDK starts at once.
+  if (options.launch && (await debugRepository.isDebugModeEnabled())) options.launch.start();
   const experimentService = new OverrideExperimentService(optimizely, debugRepository);
   const plnRepository = new VdlPlnRepository();
   plnRepository.initPlnVariant();

@@ -18,6 +18,8 @@ export interface LaunchDocumentParts {
   readonly takeOver?: readonly string[];
   /** What the start-up imports besides where the browser keeps a sign-in, as root-relative addresses. */
   readonly signedIn?: readonly string[];
+  /** Scripts the page does not ask for before its take-over, though the build's page preloads them. */
+  readonly afterTakeOver?: readonly string[];
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
@@ -39,13 +41,17 @@ function codeTakenOut(
   template: string,
   takeOver: readonly string[],
   signedIn: readonly string[],
+  afterTakeOver: readonly string[],
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
   const entries = [...template.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
   if (entries.length !== 1) return undefined;
-  const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)].map((m) => m[1]!);
+  const later = new Set(afterTakeOver);
+  const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)]
+    .map((m) => m[1]!)
+    .filter((file) => !later.has(file));
   const page = template.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
-  // Each script once: what the page names already, or an earlier list, is left out.
-  const named = new Set([...entries, ...preloads]);
+  // Each script once: what the page names already, or an earlier list, is left out, as is what comes later.
+  const named = new Set([...entries, ...preloads, ...later]);
   const more = (files: readonly string[]) =>
     files.filter((file) => {
       if (!SCRIPT_ADDRESS.test(file) || named.has(file)) return false;
@@ -72,7 +78,12 @@ export function escapeAttribute(text: string): string {
 export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
   if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
     throw new Error('The page template has no root to draw into');
-  const takenOut = codeTakenOut(template, parts.takeOver ?? [], parts.signedIn ?? []);
+  const takenOut = codeTakenOut(
+    template,
+    parts.takeOver ?? [],
+    parts.signedIn ?? [],
+    parts.afterTakeOver ?? [],
+  );
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut
     ? `<script type="application/json" id="${LAUNCH_CODE_ID}">${JSON.stringify(takenOut.code)}</script>`

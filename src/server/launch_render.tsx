@@ -41,7 +41,8 @@ import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './
 import { launchStylesheets } from './launch_stylesheets';
 import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
-import { builtLazyCode, signedInFiles, takeOverFiles } from './take_over_code';
+import { builtLazyCode, experimentSdkFiles, signedInFiles, takeOverFiles } from './take_over_code';
+import { carriesExperimentDecisions } from '@app/services/experiment_service/launch_experiment_decisions';
 import { undrawnRequests } from './undrawn_requests';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
@@ -184,16 +185,19 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         recordLaunchRows(scopes);
         // What was asked for while the screen was drawn, not what its holders go on to ask for.
         recorder.close();
+        const decisions = launchDecisions();
         const html = fillLaunchDocument(input.template, {
           root,
           answers: recorder.recorded(),
-          decisions: launchDecisions(),
+          decisions,
           stylesheets: launchStylesheets(route.kind),
           takeOver: takeOverFiles(builtLazyCode(), [
             ...loads.imported.map((i) => i.module),
             ...drawing.filter((i) => i.fromRows).map((i) => i.module),
           ]),
           signedIn: signedInFiles(builtLazyCode()),
+          // Its experiments' decisions answer the reads the take-over makes: the SDK comes after it.
+          afterTakeOver: carriesExperimentDecisions(decisions) ? experimentSdkFiles(builtLazyCode()) : [],
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
           path: route.path,
         });

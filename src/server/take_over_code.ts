@@ -11,6 +11,8 @@ export interface LazyCode {
   readonly takeOver: readonly string[];
   /** What the start-up imports before the take-over where the browser keeps a sign-in. */
   readonly signedIn: readonly string[];
+  /** The experimentation SDK's own chunks, which the plain page preloads beside the entry. */
+  readonly experimentSdk?: readonly string[];
 }
 
 declare const __LAUNCH_LAZY_CODE__: LazyCode | undefined;
@@ -34,6 +36,13 @@ export function takeOverFiles(code: LazyCode, imported: readonly string[]): stri
 
 /** What a browser that keeps a sign-in imports before the take-over besides, with the chunks it imports. */
 export const signedInFiles = (code: LazyCode): string[] => withImports(code, code.signedIn);
+
+/**
+ * The experimentation SDK's chunks, as root-relative addresses: a page that carries its experiments' decisions
+ * asks for none of them before its take-over.
+ */
+export const experimentSdkFiles = (code: LazyCode): string[] =>
+  (code.experimentSdk ?? []).map((file) => `/${file}`);
 
 /** The chunks, each followed by the chunks it imports, as root-relative addresses, each once. */
 function withImports(code: LazyCode, chunks: readonly string[]): string[] {

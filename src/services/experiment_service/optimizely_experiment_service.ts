@@ -17,6 +17,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { DeviceTypeDetectionHelper } from './device_type_detection_helper';
 import type {
+  DecideOption,
   ExperimentDecision,
   OptimizelyClientFactory,
   OptimizelyClientPort,
@@ -26,6 +27,9 @@ import type {
   UserAttributeValue,
 } from './optimizely_port';
 import { createDeferredSdkOptimizelyClient } from './deferred_sdk_optimizely_client';
+import type { ExperimentsLaunch } from './experiments_launch';
+import type { DecideResponse } from './launch_experiment_decisions';
+import { LaunchReadQueue, type ReadTurn } from './launch_read_queue';
 
 /** How long reads wait for the SDK to start before they answer their defaults (as start-up bounds its steps). */
 export const OPTIMIZELY_INIT_TIME_OUT_MS = 10_000;
@@ -46,6 +50,13 @@ export interface OptimizelyExperimentServiceOptions {
    * the SDK at once; by default a HEAD request of the real SDK's datafile, none with a test's client.
    */
   readonly datafileUnreachable?: (datafileUrl: string) => Promise<void>;
+  /**
+   * A drawn page's experiments: the SDK starts only once the launch lets it, and reads made before then are
+   * answered by the page's decisions where it has one (their SDK calls follow once it has started).
+   */
+  readonly launch?: ExperimentsLaunch;
+  /** Hears every answer the SDK gives to a decide (the server keeps them for the page it draws). */
+  readonly onDecided?: (flagKey: string, response: DecideResponse) => void;
 }
 
 /**
@@ -77,6 +88,25 @@ function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
   if (!map.has(key)) map.set(key, value);
 }
 
+/** A decision's variable of the kind asked (the default's unless named); a variable of another kind throws. */
+function variableOf<T extends VariableValue>(
+  decision: ExperimentDecision | undefined,
+  experimentId: string,
+  variableKey: string,
+  defaultValue: T,
+  kind: VariableKind | undefined,
+): T {
+  const variable = decision?.variables?.typedEntry(variableKey);
+  if (!variable) return defaultValue;
+  const wanted = kind ?? kindOfDefault(defaultValue);
+  if (variable.kind !== wanted) {
+    throw new TypeError(
+      `Variable ${variableKey} of ${experimentId} is of type ${variable.kind}, not ${wanted}`,
+    );
+  }
+  return variable.value as T;
+}
+
 /**
  * The experiment service over the Optimizely SDK: decides flags for one user, waits (bounded) for the SDK
  * before every read, keeps the records of what it decided, and reports SDK failures. While the SDK has not
@@ -101,6 +131,11 @@ export class OptimizelyExperimentService implements ExperimentService {
   private defaultsLogged = false;
   private readonly loggedErrors = new WeakSet<object>();
   private readonly initialization: Promise<void>;
+  private readonly launch: ExperimentsLaunch | undefined;
+  private readonly launchReads: LaunchReadQueue | undefined;
+  private readonly onDecided: ((flagKey: string, response: DecideResponse) => void) | undefined;
+  /** The record writes of reads answered from the page whose SDK call has not been made yet. */
+  private readonly keptFromPage = new Set<() => unknown>();
 
   private readonly activeExperiments = new Map<string, string>();
   private readonly variantKeys = new Map<string, string>();
@@ -121,7 +156,22 @@ export class OptimizelyExperimentService implements ExperimentService {
     this.logger = options.logger ?? (() => VdlLoggingService.instance);
     this.newRelic = options.newRelic ?? (() => VdlNewRelicLoggingUtility.instance);
     this.now = options.now ?? Date.now;
-    this.initialization = this.runInitialization();
+    this.onDecided = options.onDecided;
+    // A page drawn for another visitor decides nothing for this one: the SDK starts at once.
+    if (options.launch && !options.launch.decidedFor(userId)) options.launch.start();
+    this.launch = options.launch?.isStarted === false ? options.launch : undefined;
+    this.initialization = this.launch
+      ? this.launch.started.then(() => this.runInitialization())
+      : this.runInitialization();
+    this.launchReads = this.launch ? new LaunchReadQueue(this.initialization) : undefined;
+  }
+
+  /**
+   * Reads made before the SDK started make their SDK calls after `done` too (the first forced-decision pass),
+   * as they would have been made after it had the SDK started at once.
+   */
+  queueLaunchReadsAfter(done: Promise<void>): void {
+    this.launchReads?.alsoAfter(done);
   }
 
   /** The SDK key, read from the configuration at its first use. */
@@ -196,38 +246,30 @@ export class OptimizelyExperimentService implements ExperimentService {
   }
 
   async isFeatureEnabled(featureId: string): Promise<boolean> {
-    await this.initialization;
-    const context = this.readyContext();
-    if (context === NOT_READY) return this.notReadyDefault(false);
-    if (context === null) {
-      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
-      return false;
+    const turn = this.launchReads?.take();
+    const early = turn && this.launch?.decisionOf(featureId);
+    if (early) {
+      return this.answerFromPage(
+        turn,
+        () => this.keepFeature(featureId, early, false),
+        () => this.featureEnabledNow(featureId),
+      );
     }
-    try {
-      // Each decision in a task of its own: the holders that ask at start-up do not add up to one long task.
-      await yieldToMain();
-      const response = await context.decide(featureId, []);
-      if (!response.success) {
-        this.reportError('OptimizelyExperimentService isFeatureEnabled Error', featureId, response.reason);
-        this.log(
-          LogLevel.ERROR,
-          `User could not get a optimizely feature for ${featureId} because: ${response.reason}`,
-        );
-      }
-      const enabled = response.value?.enabled ?? false;
-      putIfAbsent(this.activeExperiments, featureId, String(enabled));
-      putIfAbsent(this.variantKeys, featureId, response.value?.variationKey ?? '');
-      return enabled;
-    } catch (error) {
-      this.logError(error);
-      throw error;
-    }
+    return this.inTurn(turn, () => this.featureEnabledNow(featureId));
   }
 
   async getVariant(experimentId: string): Promise<string> {
-    await this.initialization;
-    const decision = await this.getDecisionForFeature(experimentId);
-    return decision?.variationKey ?? '';
+    const turn = this.launchReads?.take();
+    const early = turn && this.launch?.decisionOf(experimentId);
+    if (early) {
+      const decision = this.answerFromPage(
+        turn,
+        () => this.keepDecision(experimentId, early, false),
+        () => this.decisionNow(experimentId),
+      );
+      return decision?.variationKey ?? '';
+    }
+    return this.inTurn(turn, async () => (await this.decisionNow(experimentId))?.variationKey ?? '');
   }
 
   async getVariableFromVariant<T extends VariableValue>(
@@ -236,28 +278,28 @@ export class OptimizelyExperimentService implements ExperimentService {
     defaultValue: T,
     kind?: VariableKind,
   ): Promise<T> {
-    await this.initialization;
-    try {
-      const variable = (await this.getDecisionForFeature(experimentId))?.variables?.typedEntry(variableKey);
-      if (!variable) return defaultValue;
-      const wanted = kind ?? kindOfDefault(defaultValue);
-      if (variable.kind !== wanted) {
-        throw new TypeError(
-          `Variable ${variableKey} of ${experimentId} is of type ${variable.kind}, not ${wanted}`,
-        );
+    const turn = this.launchReads?.take();
+    const early = turn && this.launch?.decisionOf(experimentId);
+    if (early) {
+      const decision = this.answerFromPage(
+        turn,
+        () => this.keepDecision(experimentId, early, false),
+        () => this.variableNow(experimentId, variableKey, defaultValue, kind),
+      );
+      try {
+        return variableOf(decision, experimentId, variableKey, defaultValue, kind);
+      } catch {
+        // Its SDK call logs it, as the read would have.
+        return defaultValue;
       }
-      return variable.value as T;
-    } catch (error) {
-      this.logError(error);
-      return defaultValue;
     }
+    return this.inTurn(turn, () => this.variableNow(experimentId, variableKey, defaultValue, kind));
   }
 
   async getUserTextFromVariant(
     experimentId: string,
     options: { readonly textKey?: string; readonly defaultValue?: string } = {},
   ): Promise<string> {
-    await this.initialization;
     return this.getVariableFromVariant(
       experimentId,
       options.textKey ?? 'Text',
@@ -267,6 +309,55 @@ export class OptimizelyExperimentService implements ExperimentService {
   }
 
   async getAllFeatureVariables(featureId: string): Promise<FeatureVariables> {
+    const turn = this.launchReads?.take();
+    const early = turn && this.launch?.decisionOf(featureId);
+    if (early) {
+      return this.answerFromPage(
+        turn,
+        () => this.keepVariables(featureId, early),
+        () => this.allVariablesNow(featureId),
+      );
+    }
+    return this.inTurn(turn, () => this.allVariablesNow(featureId));
+  }
+
+  async trackUserEvent(eventKey: string, eventTags: EventTags): Promise<void> {
+    return this.inTurn(this.launchReads?.take(), () => this.trackNow(eventKey, eventTags));
+  }
+
+  private async featureEnabledNow(featureId: string): Promise<boolean> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(false);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
+      return false;
+    }
+    try {
+      return this.keepFeature(featureId, await this.decide(context, featureId, []), true);
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  private async variableNow<T extends VariableValue>(
+    experimentId: string,
+    variableKey: string,
+    defaultValue: T,
+    kind?: VariableKind,
+  ): Promise<T> {
+    await this.initialization;
+    try {
+      const decision = await this.decisionNow(experimentId);
+      return variableOf(decision, experimentId, variableKey, defaultValue, kind);
+    } catch (error) {
+      this.logError(error);
+      return defaultValue;
+    }
+  }
+
+  private async allVariablesNow(featureId: string): Promise<FeatureVariables> {
     await this.initialization;
     const context = this.readyContext();
     if (context === NOT_READY) return this.notReadyDefault(FeatureVariables.empty);
@@ -275,18 +366,14 @@ export class OptimizelyExperimentService implements ExperimentService {
       return FeatureVariables.empty;
     }
     try {
-      await yieldToMain();
-      const response = await context.decide(featureId, ['disableDecisionEvent']);
-      const variables = response.value?.variables;
-      putIfAbsent(this.variablesExperiment, featureId, variables);
-      return variables ?? FeatureVariables.empty;
+      return this.keepVariables(featureId, await this.decide(context, featureId, ['disableDecisionEvent']));
     } catch (error) {
       this.logError(error);
       throw error;
     }
   }
 
-  async trackUserEvent(eventKey: string, eventTags: EventTags): Promise<void> {
+  private async trackNow(eventKey: string, eventTags: EventTags): Promise<void> {
     await this.initialization;
     const context = this.readyContext();
     if (context === NOT_READY) return this.notReadyDefault(undefined);
@@ -307,6 +394,94 @@ export class OptimizelyExperimentService implements ExperimentService {
       this.logError(error);
       throw error;
     }
+  }
+
+  /** Runs a read in its turn (at once without one). */
+  private async inTurn<T>(turn: ReadTurn | undefined, read: () => Promise<T>): Promise<T> {
+    if (!turn) return read();
+    try {
+      await turn.ready;
+      return await read();
+    } finally {
+      turn.done();
+    }
+  }
+
+  /**
+   * Answers a read made before the SDK started from the page's decision (`keep` writes its records and gives
+   * the answer) and makes the read's own SDK call in its turn, for its events; until then its records stay
+   * through a change of user context.
+   */
+  private answerFromPage<T>(turn: ReadTurn, keep: () => T, read: () => Promise<unknown>): T {
+    this.keptFromPage.add(keep);
+    const answer = keep();
+    turn.ready
+      .then(read)
+      // The read logs its own failures; its answer was given.
+      .catch(() => undefined)
+      .finally(() => {
+        this.keptFromPage.delete(keep);
+        turn.done();
+      });
+    return answer;
+  }
+
+  /** One decide, in a task of its own: the holders that ask at start-up do not add up to one long task. */
+  private async decide(
+    context: OptimizelyUserContextPort,
+    flagKey: string,
+    options: readonly DecideOption[],
+  ): Promise<DecideResponse> {
+    await yieldToMain();
+    const response = await context.decide(flagKey, options);
+    this.onDecided?.(flagKey, response);
+    return response;
+  }
+
+  /** `isFeatureEnabled`'s answer to a decide, with its records (and, for the SDK's own, its error report). */
+  private keepFeature(featureId: string, response: DecideResponse, report: boolean): boolean {
+    if (report && !response.success) {
+      this.reportError('OptimizelyExperimentService isFeatureEnabled Error', featureId, response.reason);
+      this.log(
+        LogLevel.ERROR,
+        `User could not get a optimizely feature for ${featureId} because: ${response.reason}`,
+      );
+    }
+    const enabled = response.value?.enabled ?? false;
+    putIfAbsent(this.activeExperiments, featureId, String(enabled));
+    putIfAbsent(this.variantKeys, featureId, response.value?.variationKey ?? '');
+    return enabled;
+  }
+
+  /** The decision step's answer to a decide, with its records (and, for the SDK's own, its error report). */
+  private keepDecision(
+    id: string,
+    response: DecideResponse,
+    report: boolean,
+  ): ExperimentDecision | undefined {
+    if (!response.success) {
+      if (report) {
+        this.reportError('OptimizelyExperimentService getDecisionForFeature Error', id, response.reason);
+        this.log(
+          LogLevel.ERROR,
+          `User could not get a optimizely decision for ${id} because: ${response.reason}`,
+        );
+      }
+      return undefined;
+    }
+    const variationKey = response.value?.variationKey;
+    if (variationKey) {
+      putIfAbsent(this.activeExperiments, id, variationKey);
+      putIfAbsent(this.variantKeys, id, variationKey);
+    }
+    return response.value;
+  }
+
+  /** `getAllFeatureVariables`' answer to a decide, with its record. */
+  private keepVariables(featureId: string, response: DecideResponse): FeatureVariables {
+    const variables = response.value?.variables;
+    putIfAbsent(this.variablesExperiment, featureId, variables);
+    return variables ?? FeatureVariables.empty;
   }
 
   getActiveExperiments(): ReadonlyMap<string, string> {
@@ -411,7 +586,7 @@ export class OptimizelyExperimentService implements ExperimentService {
   }
 
   /** The decision of a flag, or undefined; a failing SDK call is logged and passed on. */
-  private async getDecisionForFeature(id: string): Promise<ExperimentDecision | undefined> {
+  private async decisionNow(id: string): Promise<ExperimentDecision | undefined> {
     await this.initialization;
     const context = this.readyContext();
     if (context === NOT_READY) return this.notReadyDefault(undefined);
@@ -420,22 +595,7 @@ export class OptimizelyExperimentService implements ExperimentService {
       return undefined;
     }
     try {
-      await yieldToMain();
-      const response = await context.decide(id, []);
-      if (!response.success) {
-        this.reportError('OptimizelyExperimentService getDecisionForFeature Error', id, response.reason);
-        this.log(
-          LogLevel.ERROR,
-          `User could not get a optimizely decision for ${id} because: ${response.reason}`,
-        );
-        return undefined;
-      }
-      const variationKey = response.value?.variationKey;
-      if (variationKey) {
-        putIfAbsent(this.activeExperiments, id, variationKey);
-        putIfAbsent(this.variantKeys, id, variationKey);
-      }
-      return response.value;
+      return this.keepDecision(id, await this.decide(context, id, []), true);
     } catch (error) {
       this.logError(error);
       throw error;
@@ -465,6 +625,8 @@ export class OptimizelyExperimentService implements ExperimentService {
     this.activeExperiments.clear();
     this.variantKeys.clear();
     this.variablesExperiment.clear();
+    // Reads answered from the page are made on the new context once the SDK has started: theirs stay.
+    for (const keep of this.keptFromPage) keep();
     this.log(LogLevel.INFO, 'Cleared internal experiment caches');
   }
 

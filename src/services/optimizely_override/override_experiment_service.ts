@@ -43,7 +43,10 @@ export class OverrideExperimentService implements ExperimentService {
     this.debugToolsEnabled = options.debugToolsEnabled ?? __DEBUG_TOOLS__;
     this.logger = options.logger ?? (() => VdlLoggingService.instance);
     this.sleep = options.sleep ?? defaultSleep;
-    void this.applyAllForcedDecisions();
+    const firstPass = this.applyAllForcedDecisions();
+    // Reads a drawn page answered before the SDK started are decided on the context this pass installs.
+    if (originalService instanceof OptimizelyExperimentService)
+      originalService.queueLaunchReadsAfter(firstPass);
   }
 
   /** Forces the stored variations into the SDK again (after a change in the debug tool). */
