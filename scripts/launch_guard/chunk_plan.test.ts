@@ -18,6 +18,7 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
       'src/app/scope.ts',
       'src/services/http/auth_header.ts',
       'src/blocs/analytics/analytics_bloc.ts',
+      'src/services/experiment/deferred_sdk.ts',
     ],
     lazy: ['src/screens/home/home_screen.tsx', 'src/screens/search/results.tsx', 'src/styles/font_files.ts'],
   },
@@ -37,6 +38,9 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
     lazy: ['ferro_shared/src/features/user_authentication/auth_service.ts'],
   },
   'src/blocs/analytics/analytics_bloc.ts': { lazy: ['src/blocs/analytics/analytics_engine.ts'] },
+  // The experimentation SDK, which the entry's code loads lazily.
+  'src/services/experiment/deferred_sdk.ts': { lazy: ['src/services/experiment/sdk_client.ts'] },
+  'src/services/experiment/sdk_client.ts': { imports: ['lib/node_modules/sdk/index.js', 'src/app/scope.ts'] },
   'ferro_shared/src/features/user_authentication/auth_service.ts': {
     imports: ['src/models/token.ts', 'src/styles/font_files.ts'],
   },
@@ -57,6 +61,7 @@ const info = (id: string): PlanModule | undefined =>
 const tables: PlanTables = {
   entry: 'src/main.tsx',
   startUp: ['src/screens/home/home_screen.tsx'],
+  experimentSdk: ['src/services/experiment/sdk_client.ts'],
   routes: [
     { name: 'home', screen: 'src/screens/home/home_screen.tsx' },
     { name: 'results', screen: 'src/screens/search/results.tsx' },
@@ -79,6 +84,10 @@ describe('the chunk plan', () => {
     ['src/main.tsx', undefined],
     ['src/app/scope.ts', undefined],
     ['src/screens/home/home_screen.tsx', 'start-up'],
+    // The SDK is a group of its own (the plain page alone preloads it), not one of the lazy services, which a
+    // drawn page asks for before its take-over.
+    ['src/services/experiment/sdk_client.ts', 'experiment-sdk'],
+    ['lib/node_modules/sdk/index.js', 'experiment-sdk'],
     // What only one launch route reaches is its group, also when the screen loads it from its folder.
     ['src/screens/home/modules.tsx', 'launch-home'],
     ['src/widgets/results_list.tsx', 'launch-results'],
