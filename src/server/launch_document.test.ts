@@ -88,6 +88,35 @@ describe('the drawn document', () => {
     expect(drawnLaunchCode(new DOMParser().parseFromString(plain, 'text/html'))).toBeUndefined();
   });
 
+  it.each([
+    ['leaves the experimentation SDK out of what it asks for before the take-over', ['/_app/sdk-7.js'], []],
+    ['keeps it where the page carries no decisions for its reads', [], ['/_app/sdk-7.js']],
+  ])('%s', (_case, afterTakeOver, sdk) => {
+    const template = TEMPLATE.replace(
+      '<title>Vandelo</title>',
+      `<title>Vandelo</title>
+    <script type="module" fetchpriority="low" crossorigin src="/_app/index-1.js"></script>
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/start-up-3.js">
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/sdk-7.js">`,
+    );
+    const html = fillLaunchDocument(template, {
+      root: '<main>drawn</main>',
+      answers: [],
+      stylesheets: [],
+      viewport: 'phone',
+      path: '/home',
+      // Named by the take-over's lookups too, it still comes later.
+      takeOver: ['/_app/lazy-4.js', '/_app/sdk-7.js'],
+      afterTakeOver,
+    });
+    const code = drawnLaunchCode(new DOMParser().parseFromString(html, 'text/html'));
+    expect([...code!.preloads, ...code!.takeOver]).toEqual([
+      '/_app/start-up-3.js',
+      ...sdk,
+      '/_app/lazy-4.js',
+    ]);
+  });
+
   it('shows the drawn page only once the launch preload, which holds its taps, has run; other scripts as they were', () => {
     const template = TEMPLATE.replace(
       '<head>',
