@@ -40,7 +40,6 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCarried = (v: unknown): v is Carried =>
   isObject(v) && typeof v.userId === 'string' && isObject(v.flags);
-const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
 
 function carried(response: DecideResponse): CarriedDecision {
   const d = response.value;
@@ -64,40 +63,34 @@ function carried(response: DecideResponse): CarriedDecision {
   };
 }
 
+const OPTIONAL_FIELDS = [
+  ['variationKey', 'string'],
+  ['enabled', 'boolean'],
+  ['ruleKey', 'string'],
+] as const;
+
+const isCarriedVariable = (e: unknown): e is CarriedVariable =>
+  Array.isArray(e) && e.length === 3 && typeof e[0] === 'string' && KINDS.has(e[2]);
+
 /** The answer as the SDK gave it, or undefined when the page's text is not one the server writes. */
-function readCarried(value: unknown): DecideResponse | undefined {
-  if (!isObject(value) || typeof value.success !== 'boolean' || typeof value.reason !== 'string') return;
-  const d = value.decision;
-  if (d === undefined) return { success: value.success, reason: value.reason, value: undefined };
-  if (
-    !isObject(d) ||
-    typeof d.flagKey !== 'string' ||
-    !optional(d.variationKey, 'string') ||
-    !optional(d.enabled, 'boolean') ||
-    !optional(d.ruleKey, 'string')
-  )
-    return;
-  let variables: FeatureVariables | undefined;
-  if (d.variables !== undefined) {
-    const entries = d.variables;
-    if (
-      !Array.isArray(entries) ||
-      !entries.every((e) => Array.isArray(e) && e.length === 3 && typeof e[0] === 'string' && KINDS.has(e[2]))
-    )
-      return;
-    variables = new FeatureVariables(
-      (entries as CarriedVariable[]).map(([key, v, kind]) => [key, { value: v, kind }]),
-    );
-  }
+function readCarried(v: unknown): DecideResponse | undefined {
+  if (!isObject(v) || typeof v.success !== 'boolean' || typeof v.reason !== 'string') return;
+  const d = v.decision;
+  if (d === undefined) return { success: v.success, reason: v.reason, value: undefined };
+  if (!isObject(d) || typeof d.flagKey !== 'string') return;
+  if (!OPTIONAL_FIELDS.every(([key, type]) => d[key] === undefined || typeof d[key] === type)) return;
+  const entries = d.variables;
+  if (entries !== undefined && !(Array.isArray(entries) && entries.every(isCarriedVariable))) return;
+  const decision = d as unknown as ExperimentDecision;
   return {
-    success: value.success,
-    reason: value.reason,
+    success: v.success,
+    reason: v.reason,
     value: {
-      flagKey: d.flagKey,
-      variationKey: d.variationKey as string | undefined,
-      enabled: d.enabled as boolean | undefined,
-      ruleKey: d.ruleKey as string | undefined,
-      variables,
+      flagKey: decision.flagKey,
+      variationKey: decision.variationKey,
+      enabled: decision.enabled,
+      ruleKey: decision.ruleKey,
+      variables: entries && new FeatureVariables(entries.map(([key, value, kind]) => [key, { value, kind }])),
     },
   };
 }

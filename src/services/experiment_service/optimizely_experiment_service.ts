@@ -29,7 +29,7 @@ import type {
 import { createDeferredSdkOptimizelyClient } from './deferred_sdk_optimizely_client';
 import type { ExperimentsLaunch } from './experiments_launch';
 import type { DecideResponse } from './launch_experiment_decisions';
-import { LaunchReadQueue, type ReadTurn } from './launch_read_queue';
+import { LaunchReadQueue } from './launch_read_queue';
 
 /** How long reads wait for the SDK to start before they answer their defaults (as start-up bounds its steps). */
 export const OPTIMIZELY_INIT_TIME_OUT_MS = 10_000;
@@ -245,58 +245,44 @@ export class OptimizelyExperimentService implements ExperimentService {
     }
   }
 
-  async isFeatureEnabled(featureId: string): Promise<boolean> {
-    const turn = this.launchReads?.take();
-    const early = turn && this.launch?.decisionOf(featureId);
-    if (early) {
-      return this.answerFromPage(
-        turn,
-        () => this.keepFeature(featureId, early, false),
-        () => this.featureEnabledNow(featureId),
-      );
-    }
-    return this.inTurn(turn, () => this.featureEnabledNow(featureId));
+  isFeatureEnabled(featureId: string): Promise<boolean> {
+    return this.read(
+      featureId,
+      (page) => this.keepFeature(featureId, page, false),
+      () => this.featureEnabledNow(featureId),
+    );
   }
 
-  async getVariant(experimentId: string): Promise<string> {
-    const turn = this.launchReads?.take();
-    const early = turn && this.launch?.decisionOf(experimentId);
-    if (early) {
-      const decision = this.answerFromPage(
-        turn,
-        () => this.keepDecision(experimentId, early, false),
-        () => this.decisionNow(experimentId),
-      );
-      return decision?.variationKey ?? '';
-    }
-    return this.inTurn(turn, async () => (await this.decisionNow(experimentId))?.variationKey ?? '');
+  getVariant(experimentId: string): Promise<string> {
+    return this.read(
+      experimentId,
+      (page) => this.keepDecision(experimentId, page, false)?.variationKey ?? '',
+      async () => (await this.decisionNow(experimentId))?.variationKey ?? '',
+    );
   }
 
-  async getVariableFromVariant<T extends VariableValue>(
+  getVariableFromVariant<T extends VariableValue>(
     experimentId: string,
     variableKey: string,
     defaultValue: T,
     kind?: VariableKind,
   ): Promise<T> {
-    const turn = this.launchReads?.take();
-    const early = turn && this.launch?.decisionOf(experimentId);
-    if (early) {
-      const decision = this.answerFromPage(
-        turn,
-        () => this.keepDecision(experimentId, early, false),
-        () => this.variableNow(experimentId, variableKey, defaultValue, kind),
-      );
-      try {
-        return variableOf(decision, experimentId, variableKey, defaultValue, kind);
-      } catch {
-        // Its SDK call logs it, as the read would have.
-        return defaultValue;
-      }
-    }
-    return this.inTurn(turn, () => this.variableNow(experimentId, variableKey, defaultValue, kind));
+    return this.read(
+      experimentId,
+      (page) => {
+        const decision = this.keepDecision(experimentId, page, false);
+        try {
+          return variableOf(decision, experimentId, variableKey, defaultValue, kind);
+        } catch {
+          // Its SDK call logs it, as the read would have.
+          return defaultValue;
+        }
+      },
+      () => this.variableNow(experimentId, variableKey, defaultValue, kind),
+    );
   }
 
-  async getUserTextFromVariant(
+  getUserTextFromVariant(
     experimentId: string,
     options: { readonly textKey?: string; readonly defaultValue?: string } = {},
   ): Promise<string> {
@@ -308,21 +294,16 @@ export class OptimizelyExperimentService implements ExperimentService {
     );
   }
 
-  async getAllFeatureVariables(featureId: string): Promise<FeatureVariables> {
-    const turn = this.launchReads?.take();
-    const early = turn && this.launch?.decisionOf(featureId);
-    if (early) {
-      return this.answerFromPage(
-        turn,
-        () => this.keepVariables(featureId, early),
-        () => this.allVariablesNow(featureId),
-      );
-    }
-    return this.inTurn(turn, () => this.allVariablesNow(featureId));
+  getAllFeatureVariables(featureId: string): Promise<FeatureVariables> {
+    return this.read(
+      featureId,
+      (page) => this.keepVariables(featureId, page),
+      () => this.allVariablesNow(featureId),
+    );
   }
 
-  async trackUserEvent(eventKey: string, eventTags: EventTags): Promise<void> {
-    return this.inTurn(this.launchReads?.take(), () => this.trackNow(eventKey, eventTags));
+  trackUserEvent(eventKey: string, eventTags: EventTags): Promise<void> {
+    return this.read(undefined, undefined, () => this.trackNow(eventKey, eventTags));
   }
 
   private async featureEnabledNow(featureId: string): Promise<boolean> {
@@ -396,34 +377,33 @@ export class OptimizelyExperimentService implements ExperimentService {
     }
   }
 
-  /** Runs a read in its turn (at once without one). */
-  private async inTurn<T>(turn: ReadTurn | undefined, read: () => Promise<T>): Promise<T> {
-    if (!turn) return read();
-    try {
-      await turn.ready;
-      return await read();
-    } finally {
-      turn.done();
-    }
-  }
-
   /**
-   * Answers a read made before the SDK started from the page's decision (`keep` writes its records and gives
-   * the answer) and makes the read's own SDK call in its turn, for its events; until then its records stay
-   * through a change of user context.
+   * A read, made at once, or in its turn while reads made before the SDK started are still being made; one
+   * made before then whose flag the page decided is answered from the page (`fromPage` writes its records and
+   * gives the answer), and its own SDK call follows in its turn, for its events. Until that call, its records
+   * stay through a change of user context.
    */
-  private answerFromPage<T>(turn: ReadTurn, keep: () => T, read: () => Promise<unknown>): T {
+  private read<T>(
+    flagKey: string | undefined,
+    fromPage: ((page: DecideResponse) => T) | undefined,
+    now: () => Promise<T>,
+  ): Promise<T> {
+    const turn = this.launchReads?.take();
+    if (!turn) return now();
+    const page = flagKey === undefined ? undefined : this.launch?.decisionOf(flagKey);
+    if (!page || !fromPage) return turn.ready.then(now).finally(turn.done);
+    const keep = () => fromPage(page);
     this.keptFromPage.add(keep);
     const answer = keep();
     turn.ready
-      .then(read)
+      .then(now)
       // The read logs its own failures; its answer was given.
       .catch(() => undefined)
       .finally(() => {
         this.keptFromPage.delete(keep);
         turn.done();
       });
-    return answer;
+    return Promise.resolve(answer);
   }
 
   /** One decide, in a task of its own: the holders that ask at start-up do not add up to one long task. */
