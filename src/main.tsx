@@ -3,10 +3,6 @@ import { takesOverDrawnPage } from '@app/bootstrap/drawn_launch_page';
 import { holdDrawnTaps } from '@app/bootstrap/drawn_page_taps';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { loadOptimizelySdk } from '@app/services/experiment_service/deferred_sdk_optimizely_client';
-import {
-  ExperimentsLaunch,
-  LAUNCH_EXPERIMENTS_LIMIT_MS,
-} from '@app/services/experiment_service/experiments_launch';
 import { VdlApp } from '@app/app/vdl_app';
 import { VdlAppConfig } from '@app/config/app_config';
 import { readBuildSettings } from '@app/config/build_settings';
@@ -48,14 +44,27 @@ const isIntegrationTest = import.meta.env.MODE === 'test';
 // A launch page the server drew: the app takes the drawn screen over instead of drawing it again (the installed
 // app shows its splash instead).
 const drawn = takesOverDrawnPage(document, window);
+// The take-over's code, which a drawn page asks for beside the entry.
+const takeOverCode = drawn ? import('@app/bootstrap/drawn_page_takeover') : undefined;
 // Until a drawn page is taken over, the server's decisions answer its experiment reads: the SDK comes after it.
-const experimentsLaunch = drawn ? ExperimentsLaunch.ofPage(document) : undefined;
+const experimentsLaunch = takeOverCode?.then(
+  (code) => code.drawnPageExperiments(document),
+  () => undefined,
+);
+/** The drawn page is the app's, or given up: its experiments' SDK starts. */
+const startExperiments = () =>
+  void experimentsLaunch?.then(
+    (launch) => launch?.start(),
+    () => undefined,
+  );
 
 // The launch page's screen code loads while start-up runs, instead of after it.
 void preloadLaunchScreens(window.location.pathname, __DEBUG_TOOLS__);
 // Otherwise start-up waits for the experimentation SDK before the first frame: its chunk loads beside the entry's
 // work.
-if (!experimentsLaunch) void loadOptimizelySdk().catch(() => undefined);
+if (experimentsLaunch)
+  void experimentsLaunch.then((launch) => (launch ? undefined : loadOptimizelySdk())).catch(() => undefined);
+else void loadOptimizelySdk().catch(() => undefined);
 // A stored sign-in is checked before the first frame too; with none, the sign-in library is not loaded at all.
 if (hasStoredCognitoUser()) void loadCognitoSdk().catch(() => undefined);
 
@@ -189,35 +198,26 @@ if (drawn) {
   const started = startOrRetry();
   // The plain page instead, from the start-up already running (a failed one shows its retry).
   const drawPlain = () => {
-    experimentsLaunch?.start();
+    startExperiments();
     taps.stop();
     started.catch(() => undefined);
     firstStart = started;
     drawApp();
   };
-  void import('@app/bootstrap/drawn_page_takeover')
+  void takeOverCode!
     .then(({ takeOverDrawnPage }) =>
       takeOverDrawnPage({
         root: rootElement,
         taps,
         started,
         drawPlain,
-        takenOver: () => experimentsLaunch?.start(),
+        takenOver: startExperiments,
         pushEnabled: () => config.getBoolean('PUSH_NOTIFICATIONS_FEATURE_FLAG'),
         notificationRepository,
         appLinks,
       }),
     )
     .catch(drawPlain);
-  // Should the take-over wait on a read the page's decisions could not answer, the SDK starts after all.
-  experimentsLaunch?.startAtLatest(
-    LAUNCH_EXPERIMENTS_LIMIT_MS,
-    () =>
-      void VdlLoggingService.instance.log(
-        LogLevel.ERROR,
-        `The page was not taken over within ${LAUNCH_EXPERIMENTS_LIMIT_MS} ms: the experiments start before it`,
-      ),
-  );
 } else drawApp();
 
 // Built apps keep their shell in a service worker, so that a start without connection reaches the offline page.

@@ -56,8 +56,8 @@ export interface BrowserServices {
   readonly mobileAds: MobileAdsSdk;
   /** Made with the root view's state, before the sequence starts. */
   readonly userAuthRepository: MobileUserAuthRepository;
-  /** A drawn page's experiments, whose SDK starts once the page is taken over. */
-  readonly experimentsLaunch?: ExperimentsLaunch;
+  /** A drawn page's experiments (with the take-over's code), whose SDK starts once the page is taken over. */
+  readonly experimentsLaunch?: Promise<ExperimentsLaunch | undefined>;
   readonly onStartupMetric?: BootstrapDependencies<BootstrapResult>['onStartupMetric'];
 }
 
@@ -147,7 +147,7 @@ export function browserBootstrapDependencies(s: BrowserServices): BootstrapDepen
     initializeExperiments: async (visitorId) => {
       const services = await startExperimentServices(visitorId, {
         isIntegrationTest: s.isIntegrationTest,
-        launch: s.experimentsLaunch,
+        launch: await s.experimentsLaunch,
       });
       experimentService = services.experimentService;
       plnRepository = services.plnRepository;

@@ -19,6 +19,12 @@ import {
   setDrawnLayoutSize,
   TABLET_LAYOUT_SIZE,
 } from '@app/app_scope/use_layout_size';
+import {
+  ExperimentsLaunch,
+  LAUNCH_EXPERIMENTS_LIMIT_MS,
+} from '@app/services/experiment_service/experiments_launch';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { BootstrapResult } from './bootstrap_result';
 import { buildBootstrapScope } from './bootstrap_scope';
 import type { HeldTaps } from './drawn_page_taps';
@@ -60,6 +66,23 @@ function replayWhenAppTakesTaps(root: HTMLElement, taps: HeldTaps, releaseSize: 
 
 /** The longest the drawn size is kept for the screen's parts to hydrate, on a device too busy to be idle. */
 const SIZE_BOUND_MS = 2000;
+
+/**
+ * The drawn page's experiments, when it carries its server's decisions: its SDK starts once it is taken over,
+ * or given up, or at the latest by the bound (a take-over waiting on a read the page could not answer).
+ */
+export function drawnPageExperiments(doc: Document): ExperimentsLaunch | undefined {
+  const launch = ExperimentsLaunch.ofPage(doc);
+  launch?.startAtLatest(
+    LAUNCH_EXPERIMENTS_LIMIT_MS,
+    () =>
+      void VdlLoggingService.instance.log(
+        LogLevel.ERROR,
+        `The page was not taken over within ${LAUNCH_EXPERIMENTS_LIMIT_MS} ms: the experiments start before it`,
+      ),
+  );
+  return launch;
+}
 
 /**
  * The drawn page stands in the splash's place while the start-up runs; then the launch page's holders load
