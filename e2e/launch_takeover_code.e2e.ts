@@ -114,4 +114,58 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
     },
     TAKEOVER_TIMEOUT * 3,
   );
+
+  it.each(['/home', '/search', '/vdp/'] as const)(
+    '%s asks for the experimentation SDK only once it has been taken over',
+    async (route) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      let named: Set<string> | undefined;
+      const opened = await openPage(
+        path,
+        PHONE,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          // When the page became the app's, on the page's own clock.
+          initScript: `new MutationObserver((_r, o) => {
+          if (document.documentElement?.dataset.appTakesTaps !== 'true') return;
+          window.__takenOverAt = performance.now();
+          o.disconnect();
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });`,
+          prepare: (page) =>
+            page.route(
+              (url) => url.pathname === path,
+              async (document) => {
+                if (!document.request().isNavigationRequest()) return document.continue();
+                const response = await document.fetch();
+                const body = await response.text();
+                named = namedIn(body, true);
+                await document.fulfill({ response, body });
+              },
+            ),
+        },
+      );
+      try {
+        const seen = await opened.page
+          .waitForFunction(
+            () => {
+              const at = (window as unknown as { __takenOverAt?: number }).__takenOverAt;
+              const sdk = performance
+                .getEntriesByType('resource')
+                .find((e) => /\/_app\/experiment-sdk-[\w-]+\.js$/.test(new URL(e.name).pathname));
+              return at !== undefined && sdk ? { asked: sdk.startTime, takenOver: at } : false;
+            },
+            undefined,
+            { timeout: TAKEOVER_TIMEOUT },
+          )
+          .then((handle) => handle.jsonValue() as Promise<{ asked: number; takenOver: number }>);
+        expect([...(named ?? [])].filter((file) => file.includes('/experiment-sdk-'))).toEqual([]);
+        expect(seen.asked).toBeGreaterThanOrEqual(seen.takenOver);
+      } finally {
+        await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 2,
+  );
 });
