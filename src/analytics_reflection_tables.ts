@@ -254,6 +254,7 @@ export const GETTERS = {
     bound(o, o.getExperimentsJoined),
   isIntegrationTest: (o: OptimizelyExperimentService) => o.isIntegrationTest,
   userId: (o: OptimizelyExperimentService) => o.userId,
+  queueLaunchReadsAfter: (o: OptimizelyExperimentService) => bound(o, o.queueLaunchReadsAfter),
   optimizelyKey: (o: OptimizelyExperimentService) => o.optimizelyKey,
   optimizelyPlugin: (o: OptimizelyExperimentService) => o.optimizelyPlugin,
   userContext: (o: OptimizelyExperimentService) => o.userContext,
@@ -1292,6 +1293,7 @@ const CLASSES: readonly ReflectedClass[] = [
     declarations: [
       { name: '', kind: 'constructor', required: 1, optional: 0 },
       { name: 'isIntegrationTest', kind: 'field', settable: false, required: 0, optional: 0 },
+      { name: 'queueLaunchReadsAfter', kind: 'method', settable: false, required: 1, optional: 0 },
       { name: 'optimizelyKey', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'optimizelyPlugin', kind: 'getter', settable: true, required: 0, optional: 0 },
       { name: 'userContext', kind: 'getter', settable: false, required: 0, optional: 0 },
@@ -1363,6 +1365,7 @@ const CLASSES: readonly ReflectedClass[] = [
       { name: 'runtimeType', kind: 'field', required: 0, optional: 0 },
       { name: 'isIntegrationTest', kind: 'field', settable: false, required: 0, optional: 0 },
       { name: 'userId', kind: 'field', settable: false, required: 0, optional: 0 },
+      { name: 'queueLaunchReadsAfter', kind: 'method', settable: false, required: 1, optional: 0 },
       { name: 'optimizelyKey', kind: 'getter', settable: false, required: 0, optional: 0 },
       { name: 'optimizelyPlugin', kind: 'getter', settable: true, required: 0, optional: 0 },
       { name: 'userContext', kind: 'getter', settable: false, required: 0, optional: 0 },
