@@ -39,7 +39,7 @@ describe('generated reflection tables', () => {
     expect(registry.classes).toHaveLength(46);
     expect(registry.classes.map((c) => c.classNumber)).toEqual([...Array(46).keys()]);
     const names = Object.keys(GETTERS);
-    expect(names).toHaveLength(524);
+    expect(names).toHaveLength(525);
     expect(new Set(names).size).toBe(names.length);
     expect(registry.getters.size).toBe(names.length);
     expect(names.filter((n) => n.endsWith('='))).toEqual(['==']);
@@ -50,7 +50,7 @@ describe('generated reflection tables', () => {
         c.instanceMembers.filter((m) => m.kind === 'method').map((m) => m.name),
       ),
     );
-    expect(methods.size).toBe(40);
+    expect(methods.size).toBe(41);
   });
 });
 
