@@ -19,8 +19,10 @@ export interface LaunchLimits {
   readonly maxDepth: number;
 }
 
-// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 14, maxDepth: 2 };
+// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row; and the
+// experimentation SDK is a file of its own beside the start-up chunk (the plain page, which these are, waits for it
+// before its first frame; a drawn page asks for it after its take-over), one more for the same bytes.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 15, maxDepth: 2 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them
