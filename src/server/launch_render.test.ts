@@ -139,6 +139,24 @@ describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
     expect([...visitors]).toEqual([visitorId]);
   });
 
+  it.each([
+    ['/home', ['AI_SHOPPING_ASSISTANT', 'UNIFIED_SEARCH']],
+    ['/search', ['AI_SHOPPING_ASSISTANT', 'new_car_boost_on_srp']],
+  ])(
+    'carries what its experiments SDK decided on %s for the visitor, the reads its take-over makes among them',
+    async (path, flags) => {
+      const visitorId = 'fedcba9876543210fedcba9876543210';
+      const html = await documentOf(await renderLaunchPage(input(path, { visitorId })));
+      const text = /id="vdl-launch-answers">([^<]*)</.exec(html)?.[1];
+      const { experiments } = (JSON.parse(text ?? '{}') as { decisions: Record<string, unknown> })
+        .decisions as {
+        experiments: { userId: string; flags: Record<string, { success: boolean }> };
+      };
+      expect(experiments.userId).toBe(visitorId);
+      for (const flag of flags) expect(experiments.flags[flag]?.success, flag).toBe(true);
+    },
+  );
+
   it.each(['phone', 'tablet'] as const)(
     'draws the results page on a %s with its first cards and photos from the search it embedded',
     async (viewport) => {

@@ -7,6 +7,7 @@ import { NotificationPreferencesRepository } from '@app/services/notification_pr
 import { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
 import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { recordLaunchExperimentDecision } from '@app/services/experiment_service/launch_experiment_decisions';
+import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
 import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { InMemoryPreferencesStore } from '@platform/preferences';
@@ -33,8 +34,12 @@ export async function serverBootstrapScope(
     debugRepository,
     // The process's one client over the datafile: a render makes only its visitor's context.
     clientFactory: sharedOptimizelyClient,
-    // The page carries what the SDK decided, which answers the browser's reads until its own SDK has started.
-    onDecided: (flagKey, response) => recordLaunchExperimentDecision(visitorId, flagKey, response),
+    // The page carries what the SDK decided, which answers the browser's reads until its own SDK has started;
+    // a read of this render's holders still going once another render has begun is not that page's.
+    onDecided: (flagKey, response) => {
+      if (VdlSignaloAnalyticsService.visitorId === visitorId)
+        recordLaunchExperimentDecision(visitorId, flagKey, response);
+    },
   });
   const askAiRepository = new VdlAskAiRepository(services.experimentService);
   await askAiRepository.initAskAiVariant();
