@@ -19,8 +19,11 @@ export interface LaunchLimits {
   readonly maxDepth: number;
 }
 
-// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 14, maxDepth: 2 };
+// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row. Each
+// launch route's group imports the part it shares with other screens (`launch-<route>-common`), asked for with it
+// by the launch preload and by the chunk loader: a file more on each page, and a link more on home's chain, whose
+// group loads from the start-up chunk.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 15, maxDepth: 3 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them
