@@ -32,6 +32,7 @@ import {
   TAKE_OVER_GROUPS,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
+import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
 import { LAUNCH_PRELOAD_PREFIX, ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
@@ -53,12 +54,14 @@ function trackOutDir(): Plugin {
 
 /**
  * Names the chunk group of every module that loads after the entry (the plan is `planChunkGroups`, beside the
- * launch check); the entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
+ * launch check, with what the launch routes share with other screens apart: `withLaunchCommon`); the entry's own
+ * modules, and the start-up chunks preloaded beside it, are left where they are.
  */
 function launchChunkGroups() {
   let groupOf: Map<string, string> | undefined;
   return (id: string, ctx: ChunkingContext): string | null => {
-    groupOf ??= planChunkGroups((m) => ctx.getModuleInfo(m));
+    const info = (m: string) => ctx.getModuleInfo(m);
+    groupOf ??= withLaunchCommon(planChunkGroups(info), info);
     return groupOf.get(id) ?? null;
   };
 }
@@ -292,6 +295,7 @@ function preloadLaunchRoute(): Plugin {
           const starts = [
             ...[...LAUNCH_MODULES, route.screen].map((m) => chunkHolding(chunks, m)?.fileName ?? ''),
             ...groupChunks(`launch-${route.name}`),
+            ...groupChunks(commonGroupOf(route.name)),
           ].filter((f) => f !== '');
           return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
 import { isRowTable } from './scripts/launch_guard/chunk_plan.ts';
+import { commonGroupOf } from './scripts/launch_guard/launch_common.ts';
 import { noteLazyImports } from './scripts/note_lazy_imports.ts';
 
 // The launch-page renderer the page server loads: `vite build --ssr src/server/launch_render.tsx -c
@@ -42,10 +43,11 @@ function launchStylesheets(): Record<string, string[]> {
     home: stylesheetsOf(manifest, [
       ...shell,
       'launch-home',
+      commonGroupOf('home'),
       'src/screens/home/unified_search/unified_search.tsx',
     ]),
-    search: stylesheetsOf(manifest, [...shell, 'launch-results']),
-    vdp: stylesheetsOf(manifest, [...shell, 'launch-details']),
+    search: stylesheetsOf(manifest, [...shell, 'launch-results', commonGroupOf('results')]),
+    vdp: stylesheetsOf(manifest, [...shell, 'launch-details', commonGroupOf('details')]),
   };
 }
 

@@ -104,10 +104,15 @@ describe('launch pages', () => {
         },
       );
       const { page } = opened;
-      const preloaded = (name: string) => page.locator(`link[rel="modulepreload"][href^="/_app/${name}-"]`);
+      // A group's own file, not its part shared with other screens (`<group>-common`), which is preloaded too.
+      const preloaded = (name: string) =>
+        page.locator(
+          `link[rel="modulepreload"][href^="/_app/${name}-"]:not([href^="/_app/${name}-common-"])`,
+        );
       try {
         await preloaded(group).waitFor({ state: 'attached', timeout: TIMEOUT });
         expect(gate!.heldCount()).toBe(1);
+        expect(await preloaded(`${group}-common`).count()).toBe(1);
         // The rows' groups load at a lookup of one of their rows: the launch preload names none of them.
         expect(await preloaded('rows').count()).toBe(0);
         const script = await page.evaluate(async () => {

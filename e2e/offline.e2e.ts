@@ -82,7 +82,8 @@ describe('after a failed load, once the connection returns', () => {
     'on a %s, code cut off while the results page preloads works once the connection is back, in the same page',
     async (name, viewport) => {
       // The connection goes at the first chunk the page asks for once its results are drawn (the idle preload),
-      // so that chunk and every later one fails: the sort menu's, the profile menu's and the details page's too.
+      // so that chunk and every later one fails: the sort menu's, the profile menu's and the details page's too
+      // (what its rows, preloaded here, share with it: `launch-details-common`).
       const later =
         /\/_app\/(rows-account|launch-details|profile_menu_control|sort_dropdown_menu_control)-[^/]*\.js$/;
       const failed = new Set<string>();
@@ -127,7 +128,7 @@ describe('after a failed load, once the connection returns', () => {
           .poll(() => [...failed].sort(), { timeout: 30000 })
           .toEqual(
             expect.arrayContaining([
-              'launch-details',
+              'launch-details-common',
               'profile_menu_control',
               'rows-account',
               'sort_dropdown_menu_control',

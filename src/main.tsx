@@ -38,6 +38,7 @@ import { createBrowserMonitoringAgent } from '@platform/monitoring';
 import { createPreferencesStoreForVisit } from '@platform/preferences';
 import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
+import { holdLaterCode } from '@platform/scheduler';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
 
@@ -195,6 +196,10 @@ function drawApp(): void {
 if (drawn) {
   // Taps are held (from the launch preload on, if it ran first); the take-over's code loads beside the start-up.
   const taps = holdDrawnTaps(document);
+  // A tap held before the take-over may open a screen whose code is still to come: what loads after first content
+  // (the font files, the deferred controls, the rows' preload, the later services) waits until the held taps are
+  // done, each with its screen drawn, instead of sharing the link with the take-over's code and then that screen's.
+  if (taps.waiting()) holdLaterCode(taps.stopped);
   const started = startOrRetry();
   // The plain page instead, from the start-up already running (a failed one shows its retry).
   const drawPlain = () => {

@@ -55,7 +55,8 @@ describe('the launch pages check', () => {
       '_app/wizard_service.js',
       '_app/wizard_model.js',
     ];
-    const report = readLaunch(screenImportsRow, fetched);
+    // The rule at a limit of its own, whatever the configured one.
+    const report = readLaunch(screenImportsRow, fetched, { maxFiles: 14, maxDepth: 2 });
     expect(report.depth).toBe(4);
     expect(report.problems).toEqual([
       'an import chain 4 chunks deep from the entry (at most 2): _app/index.js → _app/search_result_screen.js → ' +

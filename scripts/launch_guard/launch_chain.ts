@@ -19,10 +19,13 @@ export interface LaunchLimits {
   readonly maxDepth: number;
 }
 
-// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row; and the
+// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row; the
 // experimentation SDK is a file of its own beside the start-up chunk (the plain page, which these are, waits for it
-// before its first frame; a drawn page asks for it after its take-over), one more for the same bytes.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 15, maxDepth: 2 };
+// before its first frame; a drawn page asks for it after its take-over), one more for the same bytes; and each
+// launch route's group imports the part it shares with other screens (`launch-<route>-common`), asked for with it
+// by the launch preload and by the chunk loader: a file more on each page, and a link more on home's chain, whose
+// group loads from the start-up chunk.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 16, maxDepth: 3 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them

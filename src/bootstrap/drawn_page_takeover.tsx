@@ -9,7 +9,7 @@ import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { keepDrawnStates } from '@platform/bloc';
 import { ScopeProvider } from '@platform/scope';
-import { whenIdle } from '@platform/scheduler';
+import { holdLaterCode, whenIdle } from '@platform/scheduler';
 import { BrowserHistory, SessionStackStore } from '@platform/router';
 import { HeldStackStore } from '@platform/router/hidden_branches';
 import { ROUTER_STACKS_KEY } from '@app/router/router_app_config';
@@ -142,6 +142,8 @@ async function takeOver(
   keepDeferredPlaceholdersUntilUsed();
   // A part hydrated later than the shell hydrates in its holders' states as drawn, whatever they have become.
   keepDrawnStates();
+  // A tap held since the entry ran (see main.tsx) holds back what loads after first content the same way.
+  if (t.taps.waiting()) holdLaterCode(t.taps.stopped);
   hydrateRoot(
     t.root,
     <ScopeProvider scope={bootstrap}>

@@ -52,6 +52,18 @@ describe('holding taps on a drawn page', () => {
     expect(drain(holdDrawnTaps(document)).map((tap) => tap.target)).toEqual([inside, other]);
   });
 
+  it('tells whether a held tap waits to be taken: none, one held, none once taken', () => {
+    const { inside, outside } = page();
+    const taps = holdDrawnTaps(document);
+    outside.click();
+    const seen = [taps.waiting()];
+    inside.click();
+    seen.push(taps.waiting());
+    taps.next();
+    seen.push(taps.waiting());
+    expect(seen).toEqual([false, true, false]);
+  });
+
   it('holds the root drawn after it began (it may start before the body is parsed)', () => {
     const taps = holdDrawnTaps(document);
     const { inside } = page();

@@ -18,6 +18,8 @@ export interface HeldTaps {
   readonly readAimsWith: (read: AimReader) => void;
   /** Takes the earliest held tap not yet taken, if any. */
   readonly next: () => HeldTap | undefined;
+  /** Whether a held tap waits to be taken. */
+  readonly waiting: () => boolean;
   /** Runs `tap` (a held tap done again) with the hold letting its clicks through. */
   readonly pass: (tap: () => void) => void;
   /** Stops holding; taps still held are dropped. */
@@ -63,6 +65,7 @@ export function holdDrawnTaps(doc: Document): HeldTaps {
       const tap = queue.shift();
       return tap && { target: tap.target, aim: tap.aim ?? null };
     },
+    waiting: () => queue.length > 0,
     pass: (tap) => {
       passing = true;
       try {

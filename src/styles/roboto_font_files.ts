@@ -5,6 +5,7 @@
 // that no file shares the link with the first screen's HTML, photo and code; the face joins the document once its
 // file is in and the page is idle (the swap lays all text out again: not in the way of a tap), and the text swaps
 // in one step from the metric-matched local face.
+import { laterCodeMayLoad } from '@platform/scheduler';
 import w400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import w500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 import w600 from '@fontsource/roboto/files/roboto-latin-600-normal.woff2?url';
@@ -21,7 +22,10 @@ export const ROBOTO_FILES: ReadonlyMap<string, string> = new Map([
 
 /** What the font loading reads of the page; the browser's own by default. */
 export interface FontPage {
-  /** Resolves once the page painted its first text or image and its `load` event has passed. */
+  /**
+   * Resolves once the page painted its first text or image and its `load` event has passed (and no held tap's
+   * screen is on its way: `laterCodeMayLoad`).
+   */
   readonly painted: () => Promise<void>;
   /** Calls back with each weight of the family that text uses, those used so far at once, later ones as used. */
   readonly onWeightUsed: (family: string, load: (weight: string) => void) => void;
@@ -71,7 +75,8 @@ function onWeightUsed(family: string, load: (weight: string) => void): void {
 }
 
 const browserPage = (): FontPage => ({
-  painted: firstContentAndLoad,
+  // Also behind a held tap's screen whose code is on its way, as the rest of what loads after first content.
+  painted: () => firstContentAndLoad().then(laterCodeMayLoad),
   onWeightUsed,
   fetchFile: (url) =>
     fetch(url, { priority: 'low' } as RequestInit).then((response) => {

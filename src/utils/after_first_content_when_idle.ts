@@ -1,13 +1,13 @@
-import { firstContent } from '@platform/first_content';
+import { laterCodeMayLoad } from '@platform/scheduler';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 /** Longest wait for an idle moment once the page has loaded. */
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
- * Runs `task` once the page has painted its first content and its load event has fired, when the main thread is
- * idle (or after `IDLE_TIMEOUT_MS`); browsers without idle callbacks run it on the next task. Returns a function
- * that cancels it.
+ * Runs `task` once the page has painted its first content, no held tap's screen is on its way
+ * (`laterCodeMayLoad`) and its load event has fired, when the main thread is idle (or after `IDLE_TIMEOUT_MS`);
+ * browsers without idle callbacks run it on the next task. Returns a function that cancels it.
  */
 export function afterFirstContentWhenIdle(task: () => void): () => void {
   let cancelled = false;
@@ -30,7 +30,7 @@ export function afterFirstContentWhenIdle(task: () => void): () => void {
       cancel = () => window.removeEventListener('load', schedule);
     }
   };
-  void firstContent().then(afterLoad).catch(logFailure);
+  void laterCodeMayLoad().then(afterLoad).catch(logFailure);
   return () => {
     cancelled = true;
     cancel();

@@ -1,0 +1,31 @@
+import { firstContent } from '@platform/first_content';
+
+const settle = () => undefined;
+
+let held: Promise<void> | undefined;
+
+/** The longest a hold keeps back what loads after first content, so that it is never starved. */
+export const LATER_CODE_BOUND_MS = 3000;
+
+/**
+ * Holds what loads once first content is in (`afterFirstContent`, the app's preloads at idle) until `released`
+ * settles, `boundMs` at most: a tap held on a drawn page may be opening a screen whose code is on its way, and
+ * the code that can wait would share the link with it. A hold made while another runs waits for both.
+ */
+export function holdLaterCode(released: Promise<unknown>, boundMs = LATER_CODE_BOUND_MS): void {
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const done = Promise.race([
+    released.then(settle, settle),
+    new Promise<void>((resolve) => (bound = setTimeout(resolve, boundMs))),
+  ]).finally(() => clearTimeout(bound));
+  held = Promise.all([held, done]).then(settle);
+}
+
+/**
+ * Resolves once the page's first content is in (`firstContent`) and no hold (`holdLaterCode`) is under way,
+ * also one made while waiting: the signal for code the page loads when it can.
+ */
+export async function laterCodeMayLoad(): Promise<void> {
+  await firstContent();
+  for (let hold = held; hold; hold = held === hold ? undefined : held) await hold;
+}

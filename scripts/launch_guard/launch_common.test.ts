@@ -1,0 +1,98 @@
+import type { PlanModule } from './chunk_plan';
+import { type CommonTables, withLaunchCommon } from './launch_common';
+
+// A small app: the entry loads the details route's screen, its reviews and three other screens lazily, and a
+// row the details screen draws with; the details screen loads its gallery from its own folder; a details row
+// shares a helper with the route.
+const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
+  'src/main.tsx': {
+    imports: ['src/widgets/shell.tsx'],
+    lazy: [
+      'src/screens/vdp/details.tsx',
+      'src/screens/vdp/reviews.tsx',
+      'src/screens/saved/saved.tsx',
+      'src/screens/hybrid/hybrid.tsx',
+      'src/widgets/contact/sheets.tsx',
+      'src/blocs/view_count/view_count_bloc.ts',
+    ],
+  },
+  'src/screens/vdp/details.tsx': {
+    imports: [
+      'src/widgets/title.tsx',
+      'src/widgets/accent_line.tsx',
+      'src/helpers/price.ts',
+      'src/blocs/view_count/view_count_bloc.ts',
+    ],
+    lazy: ['src/screens/vdp/gallery.tsx'],
+  },
+  'src/screens/vdp/reviews.tsx': { imports: ['src/widgets/title.tsx'] },
+  'src/blocs/view_count/view_count_bloc.ts': { imports: ['src/models/view_count.ts'] },
+  'src/screens/vdp/gallery.tsx': { imports: ['src/widgets/title.tsx'] },
+  // The saved screen draws the details' accent line, which draws with the shell the entry holds.
+  'src/screens/saved/saved.tsx': { imports: ['src/widgets/accent_line.tsx', 'src/widgets/shell.tsx'] },
+  'src/widgets/accent_line.tsx': { imports: ['src/widgets/accent_colours.ts', 'src/widgets/shell.tsx'] },
+  // A screen that draws the details screen itself, and a lazy widget (not a screen) of the route's.
+  'src/screens/hybrid/hybrid.tsx': { imports: ['src/screens/vdp/details.tsx'] },
+  'src/widgets/contact/sheets.tsx': { imports: ['src/widgets/title.tsx'] },
+  'src/blocs/valuation/valuation_bloc.ts': { imports: ['src/helpers/price.ts'] },
+};
+
+const info = (id: string): PlanModule | undefined =>
+  graph[id] && { importedIds: graph[id].imports ?? [], dynamicallyImportedIds: graph[id].lazy ?? [] };
+
+const tables: CommonTables = {
+  entry: 'src/main.tsx',
+  routes: [
+    { name: 'home', screen: 'src/screens/home/home.tsx' },
+    { name: 'details', screen: 'src/screens/vdp/details.tsx' },
+  ],
+  screens: 'src/screens',
+};
+
+// The plan's groups, as `planChunkGroups` names them.
+const plan = new Map([
+  ['src/widgets/shell.tsx', 'rows-more'],
+  ...[
+    'src/screens/vdp/details.tsx',
+    'src/screens/vdp/gallery.tsx',
+    'src/screens/vdp/reviews.tsx',
+    'src/blocs/view_count/view_count_bloc.ts',
+    'src/models/view_count.ts',
+    'src/widgets/title.tsx',
+    'src/widgets/accent_line.tsx',
+    'src/widgets/accent_colours.ts',
+    'src/helpers/price.ts',
+  ].map((id) => [id, 'launch-details'] as const),
+  ['src/blocs/valuation/valuation_bloc.ts', 'rows-details'],
+]);
+
+describe("the launch routes' common chunks", () => {
+  const groups = withLaunchCommon(plan, info, tables, (m) => m);
+
+  it.each([
+    // Shared with another screen, with what it imports: the common chunk, which that screen fetches alone.
+    ['src/widgets/accent_line.tsx', 'launch-details-common'],
+    ['src/widgets/accent_colours.ts', 'launch-details-common'],
+    // Shared with a rows' group, which another screen may look up.
+    ['src/helpers/price.ts', 'launch-details-common'],
+    // A row the route draws with, which the rows tables load lazily on any page, with what it imports.
+    ['src/blocs/view_count/view_count_bloc.ts', 'launch-details-common'],
+    ['src/models/view_count.ts', 'launch-details-common'],
+    // Used by the route only, by its own lazy parts (also where the entry loads one), by a lazy widget or by a
+    // screen that draws the whole route.
+    ['src/screens/vdp/details.tsx', 'launch-details'],
+    ['src/screens/vdp/gallery.tsx', 'launch-details'],
+    ['src/screens/vdp/reviews.tsx', 'launch-details'],
+    ['src/widgets/title.tsx', 'launch-details'],
+    // The entry's modules and other groups stay as the plan names them.
+    ['src/widgets/shell.tsx', 'rows-more'],
+    ['src/blocs/valuation/valuation_bloc.ts', 'rows-details'],
+    ['src/screens/saved/saved.tsx', undefined],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+
+  it('leaves the plan it is given as it was', () => {
+    expect(plan.get('src/widgets/accent_line.tsx')).toBe('launch-details');
+  });
+});
