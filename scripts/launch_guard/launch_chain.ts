@@ -5,6 +5,8 @@
 /** The parts of a build manifest entry the check reads. */
 export interface ManifestChunk {
   readonly file: string;
+  /** The chunk's name: its chunk group's, for a group's chunk. */
+  readonly name?: string;
   readonly isEntry?: boolean;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
