@@ -88,6 +88,12 @@ async function drawnTakeOverProblems(manifest: Manifest, paths: readonly string[
 
 async function main() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  // The start-up chunks index.html preloads beside the entry.
+  const preloaded = [
+    ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(
+      /<link rel="modulepreload"[^>]*href="\/([^"]+)"/g,
+    ),
+  ].map((m) => m[1]!);
   const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
   const base = app.url.replace(/\/$/, '');
   const browser = await chromium.launch({
@@ -154,7 +160,7 @@ async function main() {
         );
         await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page), STEP_MS);
         counting = false;
-        const report = readLaunch(manifest, fetched);
+        const report = readLaunch(manifest, fetched, undefined, preloaded);
         const bytes = readScriptBytes(fetched, gzipSize);
         console.log(
           `${launch.path}: ${report.files.length} script files, ${(bytes.total / 1000).toFixed(1)} kB gzip, ` +
