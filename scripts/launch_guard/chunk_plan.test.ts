@@ -278,9 +278,9 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
     // Shared by the results' screen and rows no take-over looks up: fetched by /search first, and by another
     // page only with those rows, not with the results' screens.
-    ['src/helpers/saved_heart.ts', 'rows-shared-results'],
+    ['src/helpers/saved_heart.ts', 'launch-results-rows'],
     // Shared by rows the take-overs of two pages look up, or of every page.
-    ['src/models/listing_ids.ts', 'rows-shared-home-details'],
+    ['src/models/listing_ids.ts', 'launch-shared-home-details-rows'],
     ['src/models/vehicle.ts', 'launch-shared'],
     // What no take-over needs comes after it.
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
@@ -296,9 +296,9 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
       'launch-shared-home-results',
       'launch-shared-results-details',
       'launch-results',
-      'rows-shared-home-results',
-      'rows-shared-results-details',
-      'rows-shared-results',
+      'launch-shared-home-results-rows',
+      'launch-shared-results-details-rows',
+      'launch-results-rows',
       'rows-search',
     ]);
   });

@@ -229,9 +229,11 @@ export function launchGroupOf(pages: readonly string[], routes: Routes = LAUNCH_
 
 /**
  * The chunk group of code that rows share with what the take-overs of these launch pages need, not every one's:
- * `rows-shared-<route>[-<route>]`. A lookup of those rows on another page fetches it, not those pages' screens.
+ * `launch-<route>-rows`, `launch-shared-<route>-<route>-rows`. A lookup of those rows on another page fetches it,
+ * not those pages' screens.
  */
-export const rowsSharedGroupOf = (pages: readonly string[]) => `rows-shared-${pages.join('-')}`;
+export const launchRowsGroupOf = (pages: readonly string[], routes: Routes = LAUNCH_ROUTES) =>
+  `${launchGroupOf(pages, routes)}-rows`;
 
 /** Every set of launch pages that holds `route`, in the routes' order: all of them first, it alone last. */
 function pageSetsOf(route: string, routes: Routes): string[][] {
@@ -256,7 +258,7 @@ export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES):
   return [
     ...TAKE_OVER_GROUPS,
     ...sets.map((pages) => launchGroupOf(pages, routes)),
-    ...sets.filter((pages) => pages.length < routes.length).map(rowsSharedGroupOf),
+    ...sets.filter((pages) => pages.length < routes.length).map((pages) => launchRowsGroupOf(pages, routes)),
     ...(routes.find((r) => r.name === route)?.takeOverRows ?? []),
   ];
 }
@@ -356,15 +358,18 @@ export const APP_PLAN: PlanTables = {
  * so that no page fetches first what only other pages' take-overs need:
  * - `start-up`: the start-up chunks preloaded beside the entry;
  * - `launch-shared`: what every launch page's take-over needs (the small views every launch page draws, what the
- *   lazy services share with rows, the lazy services a drawn page runs before it is taken over, and what a
- *   deferred control shares with a launch route);
- *   `launch-shared-<route>-<route>`: what the take-overs of some launch pages need, and no other's;
- *   `launch-<route>`: what only that launch page's take-over needs;
+ *   lazy services share with rows, the lazy services a drawn page runs before it is taken over, what a deferred
+ *   control shares with a launch route, and the screens' stylesheets some pages share);
+ *   `launch-shared-<route>-<route>`, `launch-<route>`: the launch screens' code that the take-overs of some pages,
+ *   or of one, need and no other's;
+ *   `launch-<route>-rows`, `launch-shared-<route>-<route>-rows`: what rows, which a lookup may load on any page,
+ *   share with the take-over code of those pages;
  * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
- * - what no launch page's take-over needs: `rows-<feature>`, the code of one feature's lazy rows (what the rows
- *   tables load lazily) and what only they import, loaded at a lookup of one of them; `rows-shared`, what such
- *   rows' groups share with each other or with the later services;
+ * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they,
+ *   and the screens of the pages whose take-over looks them up (`takeOverRows`), import: loaded at a lookup of one
+ *   of them, and by those pages before their take-over; `rows-shared`: what rows' groups that no take-over looks
+ *   up share with each other or with the later services;
  * - anything else (other routes' screens, lazy views, vendor libraries loaded when first used) keeps a chunk of
  *   its own, and the entry's modules stay in the entry.
  */
@@ -471,7 +476,7 @@ export function planChunkGroups(
   const pagesNeeding = (by: ReadonlySet<string>) =>
     takeOverUsers.filter(([, before]) => [...by].some((u) => before.has(u))).map(([name]) => name);
   // What a lookup may load on any page, after its take-over too: the rows' groups and the later services. What
-  // they share with some pages' take-over code is a group apart from those pages' screens (`rowsSharedGroupOf`).
+  // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
   for (const [id, by] of users) {
     if (groups.has(id)) continue;
@@ -506,7 +511,7 @@ export function planChunkGroups(
     // One rows' group's, and the screens' of the pages whose take-over looks it up: that group's own.
     else if (rows.length === 1 && pagesNeeding(new Set(rows)).join() === pages.join())
       groups.set(id, rows[0]!);
-    else groups.set(id, rowsSharedGroupOf(pages));
+    else groups.set(id, launchRowsGroupOf(pages, tables.routes));
   }
   return groups;
 }

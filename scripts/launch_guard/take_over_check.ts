@@ -37,7 +37,7 @@ export function takeOverProblems(
     const group = groupOf(file) ?? '';
     if (own.has(group)) return [];
     // A rows' group (or what only rows share), or the later services: rows this take-over looks up.
-    if (/^rows-(?!shared-)/.test(group) || group === `${LAZY_SERVICES}-later`)
+    if (group.startsWith('rows-') || group === `${LAZY_SERVICES}-later`)
       return [
         `${path}: the take-over loads ${file} (${group}), which LAUNCH_ROUTES does not name among the ` +
           `${route.name} route's take-over rows: the plan leaves that code for after the take-over`,
