@@ -270,17 +270,17 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     ['src/widgets/hero.tsx', 'launch-home'],
     ['src/widgets/card.tsx', 'launch-shared-home-results'],
     ['src/widgets/app_bar.tsx', 'launch-shared'],
-    // Shared by home's screen and rows only home's take-over looks up: with those rows, which /search and /vdp
-    // do not fetch before their take-over (nor with what they share with home).
-    ['src/helpers/popular.ts', 'rows-home'],
+    // Shared by home's screen and rows only home's take-over looks up: fetched before the take-over by /home
+    // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code is their group's.
+    ['src/helpers/popular.ts', 'launch-shared-rows-home'],
     ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
-    ['src/helpers/valuation_text.ts', 'rows-details'],
+    ['src/helpers/valuation_text.ts', 'launch-shared-rows-details'],
     ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
     // Shared by the results' screen and rows no take-over looks up: fetched by /search first, and by another
     // page only with those rows, not with the results' screens.
-    ['src/helpers/saved_heart.ts', 'launch-results-rows'],
+    ['src/helpers/saved_heart.ts', 'launch-shared-rows-results'],
     // Shared by rows the take-overs of two pages look up, or of every page.
-    ['src/models/listing_ids.ts', 'launch-shared-home-details-rows'],
+    ['src/models/listing_ids.ts', 'launch-shared-rows-home-details'],
     ['src/models/vehicle.ts', 'launch-shared'],
     // What no take-over needs comes after it.
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
@@ -296,9 +296,9 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
       'launch-shared-home-results',
       'launch-shared-results-details',
       'launch-results',
-      'launch-shared-home-results-rows',
-      'launch-shared-results-details-rows',
-      'launch-results-rows',
+      'launch-shared-rows-home-results',
+      'launch-shared-rows-results-details',
+      'launch-shared-rows-results',
       'rows-search',
     ]);
   });

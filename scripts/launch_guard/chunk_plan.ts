@@ -229,11 +229,10 @@ export function launchGroupOf(pages: readonly string[], routes: Routes = LAUNCH_
 
 /**
  * The chunk group of code that rows share with what the take-overs of these launch pages need, not every one's:
- * `launch-<route>-rows`, `launch-shared-<route>-<route>-rows`. A lookup of those rows on another page fetches it,
- * not those pages' screens.
+ * `launch-shared-rows-<route>[-<route>]`. A lookup of those rows on another page fetches it, not those pages'
+ * screens, and a launch screen that imports it does not bring a rows' group with it.
  */
-export const launchRowsGroupOf = (pages: readonly string[], routes: Routes = LAUNCH_ROUTES) =>
-  `${launchGroupOf(pages, routes)}-rows`;
+export const launchRowsGroupOf = (pages: readonly string[]) => `${LAUNCH_SHARED}-rows-${pages.join('-')}`;
 
 /** Every set of launch pages that holds `route`, in the routes' order: all of them first, it alone last. */
 function pageSetsOf(route: string, routes: Routes): string[][] {
@@ -258,7 +257,7 @@ export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES):
   return [
     ...TAKE_OVER_GROUPS,
     ...sets.map((pages) => launchGroupOf(pages, routes)),
-    ...sets.filter((pages) => pages.length < routes.length).map((pages) => launchRowsGroupOf(pages, routes)),
+    ...sets.filter((pages) => pages.length < routes.length).map(launchRowsGroupOf),
     ...(routes.find((r) => r.name === route)?.takeOverRows ?? []),
   ];
 }
@@ -362,14 +361,14 @@ export const APP_PLAN: PlanTables = {
  *   control shares with a launch route, and the screens' stylesheets some pages share);
  *   `launch-shared-<route>-<route>`, `launch-<route>`: the launch screens' code that the take-overs of some pages,
  *   or of one, need and no other's;
- *   `launch-<route>-rows`, `launch-shared-<route>-<route>-rows`: what rows, which a lookup may load on any page,
- *   share with the take-over code of those pages;
+ *   `launch-shared-rows-<route>[-<route>]`: what rows, which a lookup may load on any page, share with the
+ *   take-over code of those pages;
  * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
- * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they,
- *   and the screens of the pages whose take-over looks them up (`takeOverRows`), import: loaded at a lookup of one
- *   of them, and by those pages before their take-over; `rows-shared`: what rows' groups that no take-over looks
- *   up share with each other or with the later services;
+ * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
+ *   import: loaded at a lookup of one of them, and by the pages whose take-over looks them up (`takeOverRows`)
+ *   before it; `rows-shared`: what rows' groups that no take-over looks up share with each other or with the
+ *   later services;
  * - anything else (other routes' screens, lazy views, vendor libraries loaded when first used) keeps a chunk of
  *   its own, and the entry's modules stay in the entry.
  */
@@ -508,10 +507,9 @@ export function planChunkGroups(
     // chunks' stylesheets in its head, and each file more is a turn on the link before its first paint.
     else if (rows.length === 0 && pages.length > 1 && STYLESHEET.test(id)) groups.set(id, LAUNCH_SHARED);
     else if (rows.length === 0) groups.set(id, launchGroupOf(pages, tables.routes));
-    // One rows' group's, and the screens' of the pages whose take-over looks it up: that group's own.
-    else if (rows.length === 1 && pagesNeeding(new Set(rows)).join() === pages.join())
-      groups.set(id, rows[0]!);
-    else groups.set(id, launchRowsGroupOf(pages, tables.routes));
+    // One rows' group's alone: that group's own, fetched by the pages whose take-over looks it up.
+    else if (by.size === 1) groups.set(id, only!);
+    else groups.set(id, launchRowsGroupOf(pages));
   }
   return groups;
 }

@@ -21,7 +21,7 @@ describe("a drawn page's take-over read against the chunk plan", () => {
         '/_app/drawn_page_takeover-c3.js',
         '/_app/launch-results-d4.js',
         '/_app/launch-shared-home-results-e5.js',
-        '/_app/launch-shared-results-details-rows-f6.js',
+        '/_app/launch-shared-rows-results-details-f6.js',
         '/_app/rows-search-g7.js',
         '/_app/launch-shared-dates-h8.js',
       ],
@@ -41,10 +41,10 @@ describe("a drawn page's take-over read against the chunk plan", () => {
     [
       "other pages' code",
       '/home',
-      ['/_app/launch-shared-results-details-a1.js', '/_app/launch-details-rows-b2.js'],
+      ['/_app/launch-shared-results-details-a1.js', '/_app/launch-shared-rows-details-b2.js'],
       [
         "/home: the take-over loads /_app/launch-shared-results-details-a1.js (launch-shared-results-details), code only other launch pages' take-overs need",
-        "/home: the take-over loads /_app/launch-details-rows-b2.js (launch-details-rows), code only other launch pages' take-overs need",
+        "/home: the take-over loads /_app/launch-shared-rows-details-b2.js (launch-shared-rows-details), code only other launch pages' take-overs need",
       ],
     ],
     ['an address of no launch route', '/saved', [], ['/saved is none of the launch routes']],
