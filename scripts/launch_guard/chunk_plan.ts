@@ -244,10 +244,6 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
     .map((set) => names.filter((name) => name === route || set.includes(name)));
 }
 
-/** The launch screens' groups a launch page fetches before its take-over: what all share first, its own last. */
-export const launchGroupsOf = (route: string, routes: Routes = LAUNCH_ROUTES): string[] =>
-  pageSetsOf(route, routes).map((pages) => launchGroupOf(pages, routes));
-
 /**
  * Every chunk group a launch page may fetch before its take-over: the lazy services, its launch groups, what rows
  * share with them and the rows' groups its take-over looks up (`takeOverRows`).
