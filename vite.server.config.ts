@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
-import { isRowTable } from './scripts/launch_guard/chunk_plan.ts';
+import { isRowTable, takeOverGroupsOf } from './scripts/launch_guard/chunk_plan.ts';
 import { commonGroupOf } from './scripts/launch_guard/launch_common.ts';
 import { noteLazyImports } from './scripts/note_lazy_imports.ts';
 
@@ -33,21 +33,24 @@ function stylesheetsOf(manifest: Record<string, ManifestEntry>, groups: readonly
   return [...css];
 }
 
-/** Per launch page: the entry's, the start-up's and the launch chunks' stylesheets (the chunk plan's groups). */
+/**
+ * Per launch page: the entry's, the start-up's and the stylesheets of the chunks it fetches before its take-over
+ * (the chunk plan's groups: what every launch page shares, what it shares with some, its own).
+ */
 function launchStylesheets(): Record<string, string[]> {
   const path = resolve(ROOT, 'dist/.vite/manifest.json');
   if (!existsSync(path)) return {};
   const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestEntry>;
-  const shell = ['index', 'start-up', 'launch-shared'];
+  const shell = ['index', 'start-up'];
   return {
     home: stylesheetsOf(manifest, [
       ...shell,
-      'launch-home',
+      ...takeOverGroupsOf('home'),
       commonGroupOf('home'),
       'src/screens/home/unified_search/unified_search.tsx',
     ]),
-    search: stylesheetsOf(manifest, [...shell, 'launch-results', commonGroupOf('results')]),
-    vdp: stylesheetsOf(manifest, [...shell, 'launch-details', commonGroupOf('details')]),
+    search: stylesheetsOf(manifest, [...shell, ...takeOverGroupsOf('results'), commonGroupOf('results')]),
+    vdp: stylesheetsOf(manifest, [...shell, ...takeOverGroupsOf('details'), commonGroupOf('details')]),
   };
 }
 

@@ -2,7 +2,13 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
-import { appTakesTaps, signedInStorage, someListingId, TAKEOVER_TIMEOUT } from './support/takeover';
+import {
+  appTakesTaps,
+  settledAfterTakeOver,
+  signedInStorage,
+  someListingId,
+  TAKEOVER_TIMEOUT,
+} from './support/takeover';
 
 afterAll(closeBrowser);
 
@@ -43,6 +49,27 @@ const routeCodeOf = (page: Page) =>
       (files) => files.map((file) => `/${file}`),
       () => [] as string[],
     );
+
+// When the app took the page's taps, by the page's own clock (the resource timings' too).
+const RECORD_TAKE_OVER = `
+  performance.setResourceTimingBufferSize(2000);
+  new MutationObserver((_records, observer) => {
+    if (document.documentElement.dataset.appTakesTaps !== 'true') return;
+    window.__takenOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
+`;
+
+/** The app's scripts the page asked for before the app took its taps, by their paths. */
+const askedBeforeTakeOver = (page: Page) =>
+  page.evaluate(() => {
+    const at = (window as unknown as { __takenOverAt?: number }).__takenOverAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < at)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /^\/_app\/[\w./-]+\.js$/.test(path));
+  });
 
 describe('a drawn launch page and the scripts its take-over runs', () => {
   let listingId = 0;
@@ -108,6 +135,51 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
           true,
         );
         expect(foundLate).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 3,
+  );
+
+  // Every script a guest's page fetches before the take-over is named by the page, so none waits for another to
+  // be found: all are asked for in the launch preload's one round. (A signed-in shopper's take-over also looks up
+  // account rows that the server, drawing for no one signed in, does not: the page names only the sign-in
+  // library for it.)
+  it.each(['/home', '/search', '/vdp/'] as const)(
+    'for a guest, %s asks for no script before its take-over that the page does not name',
+    async (route) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      let named: Set<string> | undefined;
+      const opened = await openPage(
+        path,
+        PHONE,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          initScript: RECORD_TAKE_OVER,
+          prepare: (page) =>
+            page.route(
+              (url) => url.pathname === path,
+              async (document) => {
+                if (!document.request().isNavigationRequest()) return document.continue();
+                const response = await document.fetch();
+                const body = await response.text();
+                named = namedIn(body, false);
+                await document.fulfill({ response, body });
+              },
+            ),
+        },
+      );
+      try {
+        await appTakesTaps(opened.page);
+        // What was asked for before the take-over has come by the time the page is idle.
+        await settledAfterTakeOver(opened.page);
+        const routeCode = await routeCodeOf(opened.page);
+        const asked = await askedBeforeTakeOver(opened.page);
+        expect(asked.length).toBeGreaterThan(2);
+        expect(asked.filter((file) => !named?.has(file) && !routeCode.includes(file))).toEqual([]);
       } finally {
         await opened.close();
       }

@@ -9,6 +9,7 @@ import {
   ROWS_WITH_SERVICES,
   rowGroupOf,
   SERVICES_LATER,
+  takeOverGroupsOf,
 } from './chunk_plan';
 
 // A small app: the entry loads home (start-up), the results screen and four rows of three features lazily.
@@ -25,7 +26,7 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
   'src/app/scope.ts': {
     lazy: [
       'src/blocs/wizard/wizard_bloc.ts',
-      'src/blocs/keyword_search/keyword_bloc.ts',
+      'src/blocs/hidden_search/hidden_search_bloc.ts',
       'src/blocs/my_wallet/wallet_bloc.ts',
       'src/blocs/popular_listing/popular_bloc.ts',
       'src/app/web_view_rows.ts',
@@ -49,7 +50,7 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
   'src/screens/search/results.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx'] },
   'src/widgets/card.tsx': { imports: ['src/models/listing.ts'] },
   'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/services/search_service.ts'] },
-  'src/blocs/keyword_search/keyword_bloc.ts': { imports: ['src/services/search_service.ts'] },
+  'src/blocs/hidden_search/hidden_search_bloc.ts': { imports: ['src/services/search_service.ts'] },
   'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts', 'src/models/token.ts'] },
   'src/blocs/popular_listing/popular_bloc.ts': { imports: ['src/models/money.ts', 'src/models/listing.ts'] },
   'src/app/web_view_rows.ts': { imports: ['lib/node_modules/zod/index.js'] },
@@ -93,7 +94,7 @@ describe('the chunk plan', () => {
     ['src/widgets/results_list.tsx', 'launch-results'],
     // Two features' rows of the search group are one chunk, with what only they import.
     ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
-    ['src/blocs/keyword_search/keyword_bloc.ts', 'rows-search'],
+    ['src/blocs/hidden_search/hidden_search_bloc.ts', 'rows-search'],
     ['src/services/search_service.ts', 'rows-search'],
     ['src/blocs/my_wallet/wallet_bloc.ts', 'rows-wallet'],
     ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
@@ -220,42 +221,94 @@ describe('the chunk plan with a deferred control', () => {
   });
 });
 
-describe("the chunk plan with a route's own rows", () => {
-  // The details screen draws with a holder its own rows make (valuation) and one the search rows make too.
-  const withDetails: typeof graph = {
-    ...graph,
+describe('the chunk plan by the launch pages whose take-over needs a module', () => {
+  // Three launch routes; each page's take-over looks up one rows' group (the account and wallet rows come after
+  // every take-over).
+  const pages: typeof graph = {
     'src/main.tsx': {
-      ...graph['src/main.tsx'],
-      lazy: [...graph['src/main.tsx']!.lazy!, 'src/screens/vdp/details.tsx'],
+      imports: ['src/app/scope.ts'],
+      lazy: ['src/screens/home/home.tsx', 'src/screens/search/results.tsx', 'src/screens/vdp/details.tsx'],
     },
     'src/app/scope.ts': {
-      lazy: [...graph['src/app/scope.ts']!.lazy!, 'src/blocs/valuation/valuation_bloc.ts'],
+      lazy: [
+        'src/blocs/popular_listing/popular_bloc.ts',
+        'src/blocs/wizard/wizard_bloc.ts',
+        'src/blocs/valuation/valuation_bloc.ts',
+        'ferro_shared/src/features/user_authentication/auth_cubit.ts',
+        'src/blocs/my_wallet/wallet_bloc.ts',
+      ],
     },
-    'src/screens/vdp/details.tsx': {
-      imports: ['src/blocs/valuation/valuation_bloc.ts', 'src/blocs/keyword_search/keyword_bloc.ts'],
+    'src/screens/home/home.tsx': {
+      imports: [
+        'src/widgets/hero.tsx',
+        'src/widgets/card.tsx',
+        'src/widgets/app_bar.tsx',
+        'src/helpers/popular.ts',
+      ],
     },
+    'src/screens/search/results.tsx': {
+      imports: ['src/widgets/card.tsx', 'src/widgets/app_bar.tsx', 'src/helpers/saved_heart.ts'],
+    },
+    'src/screens/vdp/details.tsx': { imports: ['src/widgets/app_bar.tsx', 'src/helpers/valuation_text.ts'] },
+    'src/blocs/popular_listing/popular_bloc.ts': {
+      imports: ['src/helpers/popular.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
+    },
+    'src/blocs/valuation/valuation_bloc.ts': {
+      imports: ['src/helpers/valuation_text.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
+    },
+    'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/models/vehicle.ts'] },
+    'ferro_shared/src/features/user_authentication/auth_cubit.ts': {
+      imports: ['src/helpers/saved_heart.ts', 'src/models/money.ts'],
+    },
+    'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts'] },
   };
-  const plan = (ownRows: readonly string[]) =>
-    planChunkGroups(
-      (id) =>
-        withDetails[id] && {
-          importedIds: withDetails[id].imports ?? [],
-          dynamicallyImportedIds: withDetails[id].lazy ?? [],
-        },
-      {
-        ...tables,
-        routes: [...tables.routes, { name: 'details', screen: 'src/screens/vdp/details.tsx', ownRows }],
-      },
-      (m) => m,
-    );
+  const routes = [
+    { name: 'home', screen: 'src/screens/home/home.tsx', takeOverRows: ['rows-home'] },
+    { name: 'results', screen: 'src/screens/search/results.tsx', takeOverRows: ['rows-search'] },
+    { name: 'details', screen: 'src/screens/vdp/details.tsx', takeOverRows: ['rows-details'] },
+  ];
+  const groups = planChunkGroups(
+    (id) =>
+      pages[id] && { importedIds: pages[id].imports ?? [], dynamicallyImportedIds: pages[id].lazy ?? [] },
+    { ...tables, startUp: [], routes, firstSend: [], beforeTakeOver: [], servicesLater: [] },
+    (m) => m,
+  );
 
   it.each([
-    // Shared only with rows no other launch page loads first: the route's, so other pages do not fetch it.
-    [['rows-details'], 'src/blocs/valuation/valuation_bloc.ts', 'launch-details'],
-    // Shared with rows every page may load first: with what the launch pages share.
-    [['rows-details'], 'src/blocs/keyword_search/keyword_bloc.ts', 'launch-shared'],
-    [[], 'src/blocs/valuation/valuation_bloc.ts', 'launch-shared'],
-  ])('with own rows %j puts %s in %s', (ownRows, id, group) => {
-    expect(plan(ownRows).get(id)).toBe(group);
+    // The screens' code: what one page's, some pages' or every page's take-over needs.
+    ['src/widgets/hero.tsx', 'launch-home'],
+    ['src/widgets/card.tsx', 'launch-shared-home-results'],
+    ['src/widgets/app_bar.tsx', 'launch-shared'],
+    // Shared by home's screen and rows only home's take-over looks up: fetched before the take-over by /home
+    // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code is their group's.
+    ['src/helpers/popular.ts', 'launch-shared-rows-home'],
+    ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
+    ['src/helpers/valuation_text.ts', 'launch-shared-rows-details'],
+    ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
+    // Shared by the results' screen and rows no take-over looks up: fetched by /search first, and by another
+    // page only with those rows, not with the results' screens.
+    ['src/helpers/saved_heart.ts', 'launch-shared-rows-results'],
+    // Shared by rows the take-overs of two pages look up, or of every page.
+    ['src/models/listing_ids.ts', 'launch-shared-rows-home-details'],
+    ['src/models/vehicle.ts', 'launch-shared'],
+    // What no take-over needs comes after it.
+    ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
+    ['src/models/money.ts', 'rows-shared'],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+
+  it('names what each page may fetch before its take-over', () => {
+    expect(takeOverGroupsOf('results', routes)).toEqual([
+      'lazy-services',
+      'launch-shared',
+      'launch-shared-home-results',
+      'launch-shared-results-details',
+      'launch-results',
+      'launch-shared-rows-home-results',
+      'launch-shared-rows-results-details',
+      'launch-shared-rows-results',
+      'rows-search',
+    ]);
   });
 });

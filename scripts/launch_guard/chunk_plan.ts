@@ -37,22 +37,28 @@ export const EXPERIMENT_SDK = 'experiment-sdk';
 /**
  * The routes a shopper opens the app on, by the screen module and the addresses that start them. Each gets one
  * chunk group of its screen's code (what the screen imports, and what it loads lazily from its own folder); an
- * address that matches none of `paths` (or lies below one) preloads home's. `ownRows` are the rows' groups that
- * no other launch page loads before its first content: what the route shares only with them stays the route's.
+ * address that matches none of `paths` (or lies below one) preloads home's. `takeOverRows` are the rows' groups
+ * (`ROW_GROUPS`) whose code the route's drawn page loads before it is taken over (the rows its render looks up,
+ * and those made with the scopes): the launch check fails when the take-over a drawn page names holds another.
  */
 export const LAUNCH_ROUTES = [
-  { name: 'home', screen: 'src/screens/home/home_screen.tsx', paths: ['/home'], ownRows: [] },
+  {
+    name: 'home',
+    screen: 'src/screens/home/home_screen.tsx',
+    paths: ['/home'],
+    takeOverRows: ['rows-at-start', 'rows-home', 'rows-search'],
+  },
   {
     name: 'results',
     screen: 'src/screens/search/search_result_screen.tsx',
     paths: ['/search', '/inventory/'],
-    ownRows: [],
+    takeOverRows: ['rows-at-start', 'rows-search'],
   },
   {
     name: 'details',
     screen: 'src/screens/vdp/vdp_screen.tsx',
     paths: ['/vdp/', '/plnVdp/'],
-    ownRows: ['rows-details'],
+    takeOverRows: ['rows-at-start', 'rows-details'],
   },
 ] as const;
 
@@ -74,21 +80,30 @@ export const SCOPE_TABLES = [
 /**
  * The lazy rows' code in a handful of groups by feature, each loaded at the first lookup of one of its rows (or
  * when the page is idle): a row's module joins the first group whose pattern its path matches, else `more`.
+ * The services that repositories made at once call as they are made, on every page (the recent searches', the
+ * certified pre-owned programs' and the device's saved searches' readers), are a group of their own, `at-start`;
+ * the details' first screen's rows (its view count, partner logos and features) are details' rows.
  */
 export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
+  [
+    'at-start',
+    /\/(vdl_recent_search_service|vdl_certified_pre_owned_service|vdl_search_saving_service)\.ts$/,
+  ],
   ['web-view', /web_?view/],
   ['wallet', /my_wallet|wallet_storage/],
   [
     'details',
-    /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle/,
+    /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,
   ],
-  [
-    'search',
-    /make_model|make_and_model|body_style|keyword_search|wizard|unified_search|vehicle_feature|search_tile|search_filter|recent_search|save_search|speech|\/srp\/|srp_|certified_pre_owned|filter|hidden_search/,
-  ],
+  // Home's search boxes are home's rows, apart from the results' filters and searches.
   [
     'home',
-    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|new_version|popup|view_count|partner_logos|survey/,
+    /make_model|make_and_model|body_style|keyword_search|unified_search|search_tile|search_filter|recent_search|speech/,
+  ],
+  ['search', /wizard|save_search|\/srp\/|srp_|certified_pre_owned|filter|hidden_search/],
+  [
+    'home',
+    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|new_version|popup|survey/,
   ],
   [
     'account',
@@ -193,6 +208,8 @@ export const LAUNCH_VIEWS = [
 export const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
+/** A stylesheet module (the styles a component imports). */
+const STYLESHEET = /\.css(\?|$)/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
@@ -203,6 +220,49 @@ export const LAZY_SERVICES = 'lazy-services';
  * share with rows and what a drawn page runs before it is taken over (`BEFORE_TAKE_OVER`).
  */
 const LAUNCH_SHARED = 'launch-shared';
+
+type Routes = ReadonlyArray<{ readonly name: string; readonly takeOverRows?: readonly string[] }>;
+
+/**
+ * The chunk group of the launch screens' code that the take-overs of these launch pages need (route names, in
+ * the routes' order): `launch-shared` for every one, `launch-<route>` for one alone, `launch-shared-<route>-<route>`
+ * for some.
+ */
+export function launchGroupOf(pages: readonly string[], routes: Routes = LAUNCH_ROUTES): string {
+  if (pages.length === routes.length) return LAUNCH_SHARED;
+  return pages.length === 1 ? `launch-${pages[0]}` : `${LAUNCH_SHARED}-${pages.join('-')}`;
+}
+
+/**
+ * The chunk group of code that rows share with what the take-overs of these launch pages need, not every one's:
+ * `launch-shared-rows-<route>[-<route>]`. A lookup of those rows on another page fetches it, not those pages'
+ * screens, and a launch screen that imports it does not bring a rows' group with it.
+ */
+export const launchRowsGroupOf = (pages: readonly string[]) => `${LAUNCH_SHARED}-rows-${pages.join('-')}`;
+
+/** Every set of launch pages that holds `route`, in the routes' order: all of them first, it alone last. */
+function pageSetsOf(route: string, routes: Routes): string[][] {
+  const names = routes.map((r) => r.name);
+  return names
+    .filter((name) => name !== route)
+    .reduce<string[][]>((all, name) => [...all, ...all.map((set) => [...set, name])], [[]])
+    .sort((a, b) => b.length - a.length)
+    .map((set) => names.filter((name) => name === route || set.includes(name)));
+}
+
+/**
+ * Every chunk group a launch page may fetch before its take-over: the lazy services, its launch groups, what rows
+ * share with them and the rows' groups its take-over looks up (`takeOverRows`).
+ */
+export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
+  const sets = pageSetsOf(route, routes);
+  return [
+    ...TAKE_OVER_GROUPS,
+    ...sets.map((pages) => launchGroupOf(pages, routes)),
+    ...sets.filter((pages) => pages.length < routes.length).map(launchRowsGroupOf),
+    ...(routes.find((r) => r.name === route)?.takeOverRows ?? []),
+  ];
+}
 
 /**
  * The groups the browser's start-up asks for before a drawn page's take-over, which the server's render does not
@@ -259,7 +319,8 @@ export interface PlanTables {
   readonly routes: ReadonlyArray<{
     readonly name: string;
     readonly screen: string;
-    readonly ownRows?: readonly string[];
+    /** The rows' groups the route's take-over looks up (`LAUNCH_ROUTES`). */
+    readonly takeOverRows?: readonly string[];
   }>;
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
@@ -295,20 +356,26 @@ export const APP_PLAN: PlanTables = {
 };
 
 /**
- * Names the chunk group of every module that loads after the entry, by who needs it:
+ * Names the chunk group of every module that loads after the entry, by who needs it. What a launch page fetches
+ * before its take-over (its route's screen code, the rows' groups its take-over looks up, the lazy services and
+ * the views and services every launch page runs first) is grouped by the launch pages whose take-over needs it,
+ * so that no page fetches first what only other pages' take-overs need:
  * - `start-up`: the start-up chunks preloaded beside the entry;
  * - `experiment-sdk`: the experimentation SDK and what only it imports, preloaded beside the entry by the plain
  *   page alone;
- * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
- *   import, loaded at a lookup of one of them;
- * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up (what
- *   it shares with other rows: `launch-shared`);
+ * - `launch-shared`: what every launch page's take-over needs (the small views every launch page draws, what the
+ *   lazy services share with rows, the lazy services a drawn page runs before it is taken over, what a deferred
+ *   control shares with a launch route, and the screens' stylesheets some pages share);
+ *   `launch-shared-<route>-<route>`, `launch-<route>`: the launch screens' code that the take-overs of some pages,
+ *   or of one, need and no other's;
+ *   `launch-shared-rows-<route>[-<route>]`: what rows, which a lookup may load on any page, share with the
+ *   take-over code of those pages;
+ * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
- * - `launch-<route>`: what only that launch route's screen reaches (statically, or lazily from its folder), also
- *   when the route's own rows' groups (`ownRows`) use it too;
- * - `launch-shared`: what a launch route shares with another launch route or with a rows' group, the small
- *   views every launch page draws, what the lazy services share with rows and the lazy services a drawn page
- *   runs before it is taken over; `rows-shared`: what rows' groups share with each other and no launch route;
+ * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
+ *   import: loaded at a lookup of one of them, and by the pages whose take-over looks them up (`takeOverRows`)
+ *   before it; `rows-shared`: what rows' groups that no take-over looks up share with each other or with the
+ *   later services;
  * - anything else (other routes' screens, lazy views, vendor libraries loaded when first used) keeps a chunk of
  *   its own, and the entry's modules stay in the entry.
  */
@@ -407,7 +474,20 @@ export function planChunkGroups(
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
   // every launch page, and would otherwise fetch that route's whole group for it.
   const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
-  const ownRows = new Map(tables.routes.map((r) => [`launch-${r.name}`, new Set(r.ownRows ?? [])]));
+  // Who fetches what before each launch page's take-over: its route's code, what every launch page loads first
+  // and the rows' groups its take-over looks up.
+  const takeOverUsers = tables.routes.map(
+    (r) =>
+      [
+        r.name,
+        new Set([`launch-${r.name}`, LAUNCH_SHARED, ...TAKE_OVER_GROUPS, ...(r.takeOverRows ?? [])]),
+      ] as const,
+  );
+  const pagesNeeding = (by: ReadonlySet<string>) =>
+    takeOverUsers.filter(([, before]) => [...by].some((u) => before.has(u))).map(([name]) => name);
+  // What a lookup may load on any page, after its take-over too: the rows' groups and the later services. What
+  // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
+  const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
   for (const [id, by] of users) {
     if (groups.has(id)) continue;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
@@ -417,27 +497,30 @@ export function planChunkGroups(
       continue;
     }
     // Parts of the date library that rows reach through its index, which the entry imports, are used by launch
-    // code too: a chunk of their own, so a launch page does not fetch the rows' shared group for them.
-    if (DATE_LIBRARY.test(id) && !by.has('launch-shared') && by.size > 1) {
+    // code too. Each rows' group counts every part the index names, not the few its rows call: a chunk of their
+    // own, fetched with the groups that import it, so a launch page does not fetch them for a group that does not.
+    if (DATE_LIBRARY.test(id) && !by.has(LAUNCH_SHARED) && by.size > 1) {
       groups.set(id, 'launch-shared-dates');
       continue;
     }
     const [only] = by;
-    const launches = [...by].filter((u) => u.startsWith('launch-'));
-    // Code a deferred control shares with one launch page comes with the controls' shared group.
-    const [launch] = launches;
-    if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, 'launch-shared');
+    const pages = pagesNeeding(by);
+    const rows = [...by].filter(loadsAnywhere);
+    if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, LAUNCH_SHARED);
+    // The services' own code, and what only the two services' groups share, with the earlier one: the entry
+    // asks for them on every page, also where no take-over comes.
+    else if ([...by].every((u) => u.startsWith(LAZY_SERVICES)))
+      groups.set(id, by.size === 1 ? only! : LAZY_SERVICES);
+    else if (pages.length === tables.routes.length) groups.set(id, LAUNCH_SHARED);
+    // What no take-over needs comes after it, with its rows.
+    else if (pages.length === 0) groups.set(id, by.size === 1 ? only! : 'rows-shared');
+    // A stylesheet of some pages' screens goes with what every launch page shares: a drawn page links its
+    // chunks' stylesheets in its head, and each file more is a turn on the link before its first paint.
+    else if (rows.length === 0 && pages.length > 1 && STYLESHEET.test(id)) groups.set(id, LAUNCH_SHARED);
+    else if (rows.length === 0) groups.set(id, launchGroupOf(pages, tables.routes));
+    // One rows' group's alone: that group's own, fetched by the pages whose take-over looks it up.
     else if (by.size === 1) groups.set(id, only!);
-    // Shared with rows that load only where the route is open: nothing else fetches it before its first content.
-    else if (launches.length === 1 && [...by].every((u) => u === launch || ownRows.get(launch!)?.has(u)))
-      groups.set(id, launch!);
-    else if (launches.length > 0) groups.set(id, 'launch-shared');
-    else if (!by.has(LAZY_SERVICES)) groups.set(id, 'rows-shared');
-    // What only the two services' groups share comes with the earlier one. A drawn page looks rows up before it
-    // is taken over and asks for the lazy services after: what they share with rows goes with what every launch
-    // page loads first, so that neither a row's lookup brings the services' group nor the services the rows'.
-    else if ([...by].every((u) => u.startsWith(LAZY_SERVICES))) groups.set(id, LAZY_SERVICES);
-    else groups.set(id, LAUNCH_SHARED);
+    else groups.set(id, launchRowsGroupOf(pages));
   }
   return groups;
 }

@@ -65,6 +65,24 @@ describe('the launch pages check', () => {
   });
 
   it.each([
+    ['from the entry', [], 3],
+    ['from a chunk the page preloads beside the entry', ['_app/start-up.js'], 2],
+  ])('counts a chain through a preloaded chunk %s', (_name, preloaded, depth) => {
+    // The start-up chunk holds the home screen, whose lazy part imports what home shares with the results.
+    const startUp: Manifest = {
+      ...grouped,
+      'index.html': { ...grouped['index.html']!, dynamicImports: ['src/screens/home/home_screen.tsx'] },
+      'src/screens/home/home_screen.tsx': {
+        file: '_app/start-up.js',
+        dynamicImports: ['src/screens/home/modules.tsx'],
+      },
+      'src/screens/home/modules.tsx': { file: '_app/launch-home.js', imports: ['_launch-shared.js'] },
+    };
+    const fetched = ['_app/index.js', '_app/start-up.js', '_app/launch-home.js', '_app/launch-shared.js'];
+    expect(readLaunch(startUp, fetched, { maxFiles: 12, maxDepth: 2 }, preloaded).depth).toBe(depth);
+  });
+
+  it.each([
     ['more files than allowed', 13, ['13 script files before the first content (at most 12)']],
     ['exactly the allowed files', 12, []],
   ])('counts every fetched script: %s', (_name, count, problems) => {

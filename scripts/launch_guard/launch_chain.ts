@@ -5,6 +5,8 @@
 /** The parts of a build manifest entry the check reads. */
 export interface ManifestChunk {
   readonly file: string;
+  /** The chunk's name: its chunk group's, for a group's chunk. */
+  readonly name?: string;
   readonly isEntry?: boolean;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
@@ -19,13 +21,14 @@ export interface LaunchLimits {
   readonly maxDepth: number;
 }
 
-// Rows come in per-feature groups now, so /home fetches one file more than when one group held every row; the
-// experimentation SDK is a file of its own beside the start-up chunk (the plain page, which these are, waits for it
-// before its first frame; a drawn page asks for it after its take-over), one more for the same bytes; and each
-// launch route's group imports the part it shares with other screens (`launch-<route>-common`), asked for with it
-// by the launch preload and by the chunk loader: a file more on each page, and a link more on home's chain, whose
-// group loads from the start-up chunk.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 16, maxDepth: 3 };
+// Rows come in per-feature groups, and what launch pages and rows share in groups by the pages whose take-over
+// needs it (a few kB each); the experimentation SDK is a file of its own beside the start-up chunk (the plain
+// page, which these are, waits for it before its first frame; a drawn page asks for it after its take-over); and
+// each launch route's group imports the part it shares with other screens (`launch-<route>-common`), asked for
+// with it. The details page without its drawn screen fetches 19 files, fewer bytes than the 14 it did when one
+// group held all they share. Home's screen starts beside the entry, and what its group shares with the results'
+// is a chunk apart: a chain three deep, all of it named by the launch preload.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 19, maxDepth: 2 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them
@@ -73,13 +76,16 @@ export interface LaunchReport {
 
 /**
  * Reads the fetched files (paths like "_app/x-123.js") against the manifest. A file's chain is the shortest run
- * of fetched chunks from the entry that import one another down to it; files the manifest does not hold (a
- * plain script beside the entry) count as files but belong to no chain.
+ * of fetched chunks from the entry that import one another down to it; the chunks the page itself preloads
+ * beside the entry (`preloaded`: index.html's start-up chunks) are found with it, and a chain through one counts
+ * from there. Files the manifest does not hold (a plain script beside the entry) count as files but belong to no
+ * chain.
  */
 export function readLaunch(
   manifest: Manifest,
   fetched: readonly string[],
   limits: LaunchLimits = LAUNCH_LIMITS,
+  preloaded: readonly string[] = [],
 ): LaunchReport {
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]));
   const fileOfKey = (key: string) => manifest[key]?.file;
@@ -88,7 +94,8 @@ export function readLaunch(
   const chainTo = new Map<string, string[]>();
   if (entry && wanted.has(entry.file)) {
     chainTo.set(entry.file, [entry.file]);
-    const queue = [entry.file];
+    for (const file of preloaded) if (wanted.has(file)) chainTo.set(file, [file]);
+    const queue = [entry.file, ...preloaded.filter((file) => wanted.has(file))];
     while (queue.length > 0) {
       const file = queue.shift()!;
       const chunk = byFile.get(file);

@@ -1,17 +1,22 @@
 // Loads each launch page once in the built app (dist/) and fails when, before the page's first content shows,
 // more script files were fetched, the import chain from the entry ran deeper than the launch limits allow, or
-// the fetched scripts' compressed bytes passed their budget. Prints the chunks each page fetched. Run after a
+// the fetched scripts' compressed bytes passed their budget. Prints the chunks each page fetched. Then, with the
+// launch renderer beside the build (dist-server/), has the page server draw each launch page and fails when the
+// take-over a drawn page names holds a chunk the chunk plan does not have that page fetch first. Run after a
 // build.
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../local_backend/src/server';
+import { startPageServer } from '../../page_server/src/page_server';
 import { step } from '../bounded_step';
 import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
+import { takeOverProblems } from './take_over_check';
 
 const DIST = process.argv[2] ?? 'dist';
 const STEP_MS = 60_000;
+const RENDERER = join(dirname(resolve(DIST)), 'dist-server', 'launch_render.js');
 
 interface LaunchPage {
   readonly path: string;
@@ -28,8 +33,67 @@ function gzipSize(file: string): number {
   return existsSync(gz) ? readFileSync(gz).length : gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
+/** The take-over's chunks a drawn page names (its launch code's), undefined on a page not drawn. */
+function takeOverOf(html: string): string[] | undefined {
+  const code = /<script type="application\/json" id="vdl-launch-code">([^<]*)<\/script>/.exec(html)?.[1];
+  return code === undefined ? undefined : ((JSON.parse(code) as { takeOver?: string[] }).takeOver ?? []);
+}
+
+/**
+ * Has the page server draw each launch page, as a shopper gets it, and reads the take-over it names against the
+ * chunk plan; the problems found.
+ */
+async function drawnTakeOverProblems(manifest: Manifest, paths: readonly string[]): Promise<string[]> {
+  const groupOf = new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.name]));
+  let origin = '';
+  const services = await startServer({
+    port: 0,
+    staticDir: DIST,
+    quiet: true,
+    publicOrigin: () => origin,
+    trustedProxies: ['127.0.0.1'],
+  });
+  // Bounds a busy machine meets: a page the render gave up on would be the plain one, with nothing to read.
+  const pages = await startPageServer({
+    port: 0,
+    distDir: DIST,
+    backendOrigin: `http://127.0.0.1:${services.port}`,
+    launch: { fetchTimeoutMs: 15_000, renderTimeoutMs: 20_000, finishMs: 5_000 },
+    quiet: true,
+  });
+  origin = pages.url.replace(/\/$/, '');
+  try {
+    const problems: string[] = [];
+    for (const path of paths) {
+      const html = await step(
+        `draw ${path}`,
+        async () => (await fetch(origin + path, { headers: { Accept: 'text/html' } })).text(),
+        STEP_MS,
+      );
+      const takeOver = takeOverOf(html);
+      if (!takeOver) problems.push(`${path} was not drawn by the page server`);
+      else {
+        console.log(
+          `${path} drawn: its take-over names ${takeOver.map((f) => groupOf.get(f) ?? f).join(', ')}`,
+        );
+        problems.push(...takeOverProblems(path, takeOver, (file) => groupOf.get(file)));
+      }
+    }
+    return problems;
+  } finally {
+    await pages.close();
+    await services.close();
+  }
+}
+
 async function main() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  // The start-up chunks index.html preloads beside the entry.
+  const preloaded = [
+    ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(
+      /<link rel="modulepreload"[^>]*href="\/([^"]+)"/g,
+    ),
+  ].map((m) => m[1]!);
   const app = await startServer({ port: 0, staticDir: DIST, quiet: true });
   const base = app.url.replace(/\/$/, '');
   const browser = await chromium.launch({
@@ -96,7 +160,7 @@ async function main() {
         );
         await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page), STEP_MS);
         counting = false;
-        const report = readLaunch(manifest, fetched);
+        const report = readLaunch(manifest, fetched, undefined, preloaded);
         const bytes = readScriptBytes(fetched, gzipSize);
         console.log(
           `${launch.path}: ${report.files.length} script files, ${(bytes.total / 1000).toFixed(1)} kB gzip, ` +
@@ -111,6 +175,14 @@ async function main() {
         await context.close();
       }
     }
+    if (existsSync(RENDERER))
+      for (const problem of await drawnTakeOverProblems(
+        manifest,
+        pages.map((p) => p.path),
+      )) {
+        failed = true;
+        console.error(`✖ ${problem}`);
+      }
   } finally {
     await browser.close();
     await app.close();
@@ -119,7 +191,8 @@ async function main() {
     console.error(
       'A launch page loads too many chunks or too much script before its content: a route screen may import a ' +
         "lazy row or a lazily loaded module directly, or a library its first content does not run (see README's " +
-        'Layout section).',
+        "Layout section); or a drawn page's take-over looks up rows its route's `takeOverRows` do not name " +
+        '(LAUNCH_ROUTES in scripts/launch_guard/chunk_plan.ts).',
     );
     process.exit(1);
   }

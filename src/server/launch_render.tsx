@@ -151,7 +151,11 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
     .run(async () => {
       const userAuthRepository = new MobileUserAuthRepository();
       const bootstrap = await serverBootstrapScope(config, userAuthRepository, visitorId);
-      const scopes = appScopesFor(userAuthRepository, bootstrap);
+      // What the scopes' making imports (a repository made at once that starts its first read) the take-over
+      // imports as it makes them, before its loads: the page names it too.
+      const { value: scopes, imported: made } = await withNotedImports(async () =>
+        appScopesFor(userAuthRepository, bootstrap),
+      );
       try {
         // The take-over runs the same loads, then loads the code of the rows the render looked up before it
         // hydrates: the page names their chunks. What else the render imports (lazy views, a service at a
@@ -192,6 +196,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           decisions,
           stylesheets: launchStylesheets(route.kind),
           takeOver: takeOverFiles(builtLazyCode(), [
+            ...made.map((i) => i.module),
             ...loads.imported.map((i) => i.module),
             ...drawing.filter((i) => i.fromRows).map((i) => i.module),
           ]),

@@ -1,0 +1,64 @@
+import { launchRouteOf, takeOverProblems } from './take_over_check';
+
+// Three launch routes; home's and the results' take-overs look up the search rows, home's its own too.
+const ROUTES = [
+  { name: 'home', paths: ['/home'], takeOverRows: ['rows-home', 'rows-search'] },
+  { name: 'results', paths: ['/search', '/inventory/'], takeOverRows: ['rows-search'] },
+  { name: 'details', paths: ['/vdp/'], takeOverRows: [] },
+];
+
+// A built file's group is the part of its name before the hash.
+const groupOf = (file: string) => /^\/_app\/(.+)-[\w]+\.js$/.exec(file)?.[1];
+
+describe("a drawn page's take-over read against the chunk plan", () => {
+  it.each([
+    [
+      "the page's groups, the rows its route names and chunks of their own",
+      '/search?q=suv',
+      [
+        '/_app/lazy-services-a1.js',
+        '/_app/launch-shared-b2.js',
+        '/_app/drawn_page_takeover-c3.js',
+        '/_app/launch-results-d4.js',
+        '/_app/launch-shared-home-results-e5.js',
+        '/_app/launch-shared-rows-results-details-f6.js',
+        '/_app/rows-search-g7.js',
+        '/_app/launch-shared-dates-h8.js',
+      ],
+      [],
+    ],
+    [
+      'rows its route does not name, or that the plan leaves for after every take-over',
+      '/vdp/123',
+      ['/_app/launch-details-a1.js', '/_app/rows-search-b2.js', '/_app/rows-shared-c3.js'],
+      [
+        '/vdp/123: the take-over loads /_app/rows-search-b2.js (rows-search), which LAUNCH_ROUTES does not name ' +
+          "among the details route's take-over rows: the plan leaves that code for after the take-over",
+        '/vdp/123: the take-over loads /_app/rows-shared-c3.js (rows-shared), which LAUNCH_ROUTES does not name ' +
+          "among the details route's take-over rows: the plan leaves that code for after the take-over",
+      ],
+    ],
+    [
+      "other pages' code",
+      '/home',
+      ['/_app/launch-shared-results-details-a1.js', '/_app/launch-shared-rows-details-b2.js'],
+      [
+        "/home: the take-over loads /_app/launch-shared-results-details-a1.js (launch-shared-results-details), code only other launch pages' take-overs need",
+        "/home: the take-over loads /_app/launch-shared-rows-details-b2.js (launch-shared-rows-details), code only other launch pages' take-overs need",
+      ],
+    ],
+    ['an address of no launch route', '/saved', [], ['/saved is none of the launch routes']],
+  ])('%s', (_name, path, takeOver, problems) => {
+    expect(takeOverProblems(path, takeOver, groupOf, ROUTES)).toEqual(problems);
+  });
+
+  it.each([
+    ['/home', 'home'],
+    ['/inventory/suv', 'results'],
+    ['/search', 'results'],
+    ['/vdp/123', 'details'],
+    ['/homes', undefined],
+  ])('finds the route of %s: %s', (path, route) => {
+    expect(launchRouteOf(path, ROUTES)?.name).toBe(route);
+  });
+});

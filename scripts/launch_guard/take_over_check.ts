@@ -1,0 +1,51 @@
+// What a drawn launch page names for its take-over, read against the chunk plan: every chunk of a plan group it
+// names must be one the plan has that page fetch before its take-over (`takeOverGroupsOf`). A rows' group that
+// is not one means the route's take-over looks up rows that `LAUNCH_ROUTES` does not name for it (the plan then
+// leaves their code for after the take-over, or to other pages' chunks); another page's group means the page
+// fetches first what only other pages' take-overs need.
+import { LAUNCH_ROUTES, LAZY_SERVICES, takeOverGroupsOf } from './chunk_plan';
+
+interface Route {
+  readonly name: string;
+  readonly paths: readonly string[];
+  readonly takeOverRows?: readonly string[];
+}
+
+/** The launch route of an address: the one whose address it is or lies below, as the launch preload finds it. */
+export function launchRouteOf(path: string, routes: readonly Route[] = LAUNCH_ROUTES): Route | undefined {
+  const pathname = path.split(/[?#]/)[0]!;
+  return routes.find((route) =>
+    route.paths.some((own) => `${pathname}/`.startsWith(`${own.replace(/\/$/, '')}/`)),
+  );
+}
+
+/**
+ * What is wrong with the chunks a drawn page at `path` names for its take-over (root-relative files), each
+ * file's chunk group read by `groupOf` (its name in the build's manifest).
+ */
+export function takeOverProblems(
+  path: string,
+  takeOver: readonly string[],
+  groupOf: (file: string) => string | undefined,
+  routes: readonly Route[] = LAUNCH_ROUTES,
+): string[] {
+  const route = launchRouteOf(path, routes);
+  if (!route) return [`${path} is none of the launch routes`];
+  const own = new Set(takeOverGroupsOf(route.name, routes));
+  const pagesGroups = new Set(routes.flatMap((r) => takeOverGroupsOf(r.name, routes)));
+  return takeOver.flatMap((file) => {
+    const group = groupOf(file) ?? '';
+    if (own.has(group)) return [];
+    // A rows' group (or what only rows share), or the later services: rows this take-over looks up.
+    if (group.startsWith('rows-') || group === `${LAZY_SERVICES}-later`)
+      return [
+        `${path}: the take-over loads ${file} (${group}), which LAUNCH_ROUTES does not name among the ` +
+          `${route.name} route's take-over rows: the plan leaves that code for after the take-over`,
+      ];
+    if (pagesGroups.has(group))
+      return [
+        `${path}: the take-over loads ${file} (${group}), code only other launch pages' take-overs need`,
+      ];
+    return [];
+  });
+}
