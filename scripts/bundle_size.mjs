@@ -26,8 +26,23 @@ import { gzipSync } from 'node:zlib';
 // was drawn, a persisted write whose page has gone is dropped, and start-up chains end in a rejection handler
 // (0.9 kB in the test build). 275.0 kB until the debug override store, the theme's run-time custom properties, the
 // contact form's and test drive's rows and a few small holders made at their first lookup left the first frame
-// (269.5 kB in the test build); the room above it stays small so that it cannot creep back.
-export const FIRST_FRAME_BUDGET_BYTES = 271_000;
+// (269.5 kB in the test build); the room above it stays small so that it cannot creep back. 271.0 kB until the
+// experimentation SDK became a chunk of its own, which the plain page still preloads beside the start-up chunk and
+// a drawn page asks for only after its take-over: the same code in two files compresses 1.8 kB worse, and the
+// entry reads a drawn page's decisions (271.2 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 272_500;
+
+/**
+ * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
+ * take-over (the experimentation SDK, whose reads the page's own decisions answer until then).
+ */
+export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
+
+/**
+ * Gzip bytes of JavaScript a drawn launch page's first frame may load: the plain page's without `PLAIN_PAGE_ONLY`,
+ * what it loads today (246.6 kB in the test build) with a little room, so that it cannot creep back.
+ */
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 248_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -47,12 +62,21 @@ export function firstFrameFiles(distDir) {
     for (const key of byFile.get(file)?.imports ?? []) add(manifest[key].file);
   };
   named.forEach(add);
-  return { files: [...files], chunks: [...byFile.keys()].filter((f) => f.endsWith('.js')) };
+  const plainOnly = new Set(
+    Object.values(manifest)
+      .filter((chunk) => PLAIN_PAGE_ONLY.includes(chunk.name))
+      .map((chunk) => chunk.file),
+  );
+  return {
+    files: [...files],
+    drawnFiles: [...files].filter((file) => !plainOnly.has(file)),
+    chunks: [...byFile.keys()].filter((f) => f.endsWith('.js')),
+  };
 }
 
-/** Prints every chunk's size and returns the first frame's total in gzip bytes. */
+/** Prints every chunk's size and returns the first frame's totals in gzip bytes: the plain page's and a drawn one's. */
 export function reportBundleSize(distDir, log = console.log) {
-  const { files, chunks } = firstFrameFiles(distDir);
+  const { files, drawnFiles, chunks } = firstFrameFiles(distDir);
   const rows = chunks
     .map((file) => {
       const code = readFileSync(join(distDir, file));
@@ -71,6 +95,8 @@ export function reportBundleSize(distDir, log = console.log) {
       `${r.first ? '*' : ' '} ${r.file.padEnd(width)} ${kb(r.raw).padStart(10)} ${kb(r.gzip).padStart(10)} gzip`,
     );
   const total = rows.filter((r) => r.first).reduce((sum, r) => sum + r.gzip, 0);
+  const drawn = rows.filter((r) => drawnFiles.includes(r.file)).reduce((sum, r) => sum + r.gzip, 0);
   log(`first shell frame: ${kb(total)} gzip of ${kb(FIRST_FRAME_BUDGET_BYTES)} budget`);
-  return total;
+  log(`first shell frame of a drawn page: ${kb(drawn)} gzip of ${kb(DRAWN_FIRST_FRAME_BUDGET_BYTES)} budget`);
+  return { total, drawn };
 }
