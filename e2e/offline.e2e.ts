@@ -83,9 +83,9 @@ describe('after a failed load, once the connection returns', () => {
     async (name, viewport) => {
       // The connection goes at the first chunk the page asks for once its results are drawn (the idle preload),
       // so that chunk and every later one fails: the sort menu's, the profile menu's and the details page's too
-      // (what its rows, preloaded here, share with it: `launch-details-common`).
+      // (what its rows, preloaded here, share with it: `launch-shared-rows-details`).
       const later =
-        /\/_app\/(rows-account|launch-details|profile_menu_control|sort_dropdown_menu_control)-[^/]*\.js$/;
+        /\/_app\/(rows-account|launch-details|launch-shared-rows-details|profile_menu_control|sort_dropdown_menu_control)-[^/]*\.js$/;
       const failed = new Set<string>();
       let cut = false;
       // Routing turns the browser's cache off, so the files that arrived before the cut are kept here and
@@ -128,7 +128,7 @@ describe('after a failed load, once the connection returns', () => {
           .poll(() => [...failed].sort(), { timeout: 30000 })
           .toEqual(
             expect.arrayContaining([
-              'launch-details-common',
+              'launch-shared-rows-details',
               'profile_menu_control',
               'rows-account',
               'sort_dropdown_menu_control',

@@ -27,5 +27,13 @@ export function holdLaterCode(released: Promise<unknown>, boundMs = LATER_CODE_B
  */
 export async function laterCodeMayLoad(): Promise<void> {
   await firstContent();
+  await laterCodeReleased();
+}
+
+/**
+ * Resolves once no hold (`holdLaterCode`) is under way, also one made while waiting: for what waits for the
+ * page's content by its own signal (the font files, for the first text or image painted).
+ */
+export async function laterCodeReleased(): Promise<void> {
   for (let hold = held; hold; hold = held === hold ? undefined : held) await hold;
 }

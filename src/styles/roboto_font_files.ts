@@ -5,7 +5,7 @@
 // that no file shares the link with the first screen's HTML, photo and code; the face joins the document once its
 // file is in and the page is idle (the swap lays all text out again: not in the way of a tap), and the text swaps
 // in one step from the metric-matched local face.
-import { laterCodeMayLoad } from '@platform/scheduler';
+import { laterCodeReleased } from '@platform/scheduler';
 import w400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import w500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 import w600 from '@fontsource/roboto/files/roboto-latin-600-normal.woff2?url';
@@ -24,7 +24,7 @@ export const ROBOTO_FILES: ReadonlyMap<string, string> = new Map([
 export interface FontPage {
   /**
    * Resolves once the page painted its first text or image and its `load` event has passed (and no held tap's
-   * screen is on its way: `laterCodeMayLoad`).
+   * screen is on its way: `laterCodeReleased`).
    */
   readonly painted: () => Promise<void>;
   /** Calls back with each weight of the family that text uses, those used so far at once, later ones as used. */
@@ -76,7 +76,7 @@ function onWeightUsed(family: string, load: (weight: string) => void): void {
 
 const browserPage = (): FontPage => ({
   // Also behind a held tap's screen whose code is on its way, as the rest of what loads after first content.
-  painted: () => firstContentAndLoad().then(laterCodeMayLoad),
+  painted: () => firstContentAndLoad().then(laterCodeReleased),
   onWeightUsed,
   fetchFile: (url) =>
     fetch(url, { priority: 'low' } as RequestInit).then((response) => {
