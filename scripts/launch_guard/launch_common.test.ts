@@ -30,7 +30,9 @@ const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
   'src/screens/vdp/gallery.tsx': { imports: ['src/widgets/title.tsx'] },
   // The saved screen draws the details' accent line, which draws with the shell the entry holds.
   'src/screens/saved/saved.tsx': { imports: ['src/widgets/accent_line.tsx', 'src/widgets/shell.tsx'] },
-  'src/widgets/accent_line.tsx': { imports: ['src/widgets/accent_colours.ts', 'src/widgets/shell.tsx'] },
+  'src/widgets/accent_line.tsx': {
+    imports: ['src/widgets/accent_colours.ts', 'src/widgets/accent_line.module.css', 'src/widgets/shell.tsx'],
+  },
   // A screen that draws the details screen itself, and a lazy widget (not a screen) of the route's.
   'src/screens/hybrid/hybrid.tsx': { imports: ['src/screens/vdp/details.tsx'] },
   'src/widgets/contact/sheets.tsx': { imports: ['src/widgets/title.tsx'] },
@@ -61,6 +63,7 @@ const plan = new Map([
     'src/widgets/title.tsx',
     'src/widgets/accent_line.tsx',
     'src/widgets/accent_colours.ts',
+    'src/widgets/accent_line.module.css',
     'src/helpers/price.ts',
   ].map((id) => [id, 'launch-details'] as const),
   ['src/blocs/valuation/valuation_bloc.ts', 'rows-details'],
@@ -73,6 +76,8 @@ describe("the launch routes' common chunks", () => {
     // Shared with another screen, with what it imports: the common chunk, which that screen fetches alone.
     ['src/widgets/accent_line.tsx', 'launch-details-common'],
     ['src/widgets/accent_colours.ts', 'launch-details-common'],
+    // Its styles go with what every launch page shares: no stylesheet more in the drawn page's head.
+    ['src/widgets/accent_line.module.css', 'launch-shared'],
     // Shared with a rows' group, which another screen may look up.
     ['src/helpers/price.ts', 'launch-details-common'],
     // A row the route draws with, which the rows tables load lazily on any page, with what it imports.
