@@ -60,6 +60,36 @@ const RECORD_TAKE_OVER = `
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
 `;
 
+/**
+ * A guest's drawn launch page on a phone, opened at its first bytes with the take-over's moment recorded
+ * (`RECORD_TAKE_OVER`), and the scripts its HTML names (`namedIn`), read as it arrives.
+ */
+async function openDrawnPage(path: string, keepsSignIn: boolean) {
+  let named: Set<string> | undefined;
+  const opened = await openPage(
+    path,
+    PHONE,
+    {},
+    {
+      origin: pageServerUrl(),
+      waitUntil: 'commit',
+      initScript: RECORD_TAKE_OVER,
+      prepare: (page) =>
+        page.route(
+          (url) => url.pathname === path,
+          async (document) => {
+            if (!document.request().isNavigationRequest()) return document.continue();
+            const response = await document.fetch();
+            const body = await response.text();
+            named = namedIn(body, keepsSignIn);
+            await document.fulfill({ response, body });
+          },
+        ),
+    },
+  );
+  return { opened, named: () => named ?? new Set<string>() };
+}
+
 /** The app's scripts the page asked for before the app took its taps, by their paths. */
 const askedBeforeTakeOver = (page: Page) =>
   page.evaluate(() => {
@@ -150,28 +180,7 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
     'for a guest, %s asks for no script before its take-over that the page does not name',
     async (route) => {
       const path = route === '/vdp/' ? `${route}${listingId}` : route;
-      let named: Set<string> | undefined;
-      const opened = await openPage(
-        path,
-        PHONE,
-        {},
-        {
-          origin: pageServerUrl(),
-          waitUntil: 'commit',
-          initScript: RECORD_TAKE_OVER,
-          prepare: (page) =>
-            page.route(
-              (url) => url.pathname === path,
-              async (document) => {
-                if (!document.request().isNavigationRequest()) return document.continue();
-                const response = await document.fetch();
-                const body = await response.text();
-                named = namedIn(body, false);
-                await document.fulfill({ response, body });
-              },
-            ),
-        },
-      );
+      const { opened, named } = await openDrawnPage(path, false);
       try {
         await appTakesTaps(opened.page);
         // What was asked for before the take-over has come by the time the page is idle.
@@ -179,7 +188,7 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
         const routeCode = await routeCodeOf(opened.page);
         const asked = await askedBeforeTakeOver(opened.page);
         expect(asked.length).toBeGreaterThan(2);
-        expect(asked.filter((file) => !named?.has(file) && !routeCode.includes(file))).toEqual([]);
+        expect(asked.filter((file) => !named().has(file) && !routeCode.includes(file))).toEqual([]);
       } finally {
         await opened.close();
       }
@@ -191,33 +200,7 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
     '%s asks for the experimentation SDK only once it has been taken over',
     async (route) => {
       const path = route === '/vdp/' ? `${route}${listingId}` : route;
-      let named: Set<string> | undefined;
-      const opened = await openPage(
-        path,
-        PHONE,
-        {},
-        {
-          origin: pageServerUrl(),
-          waitUntil: 'commit',
-          // When the page became the app's, on the page's own clock.
-          initScript: `new MutationObserver((_r, o) => {
-          if (document.documentElement?.dataset.appTakesTaps !== 'true') return;
-          window.__takenOverAt = performance.now();
-          o.disconnect();
-        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });`,
-          prepare: (page) =>
-            page.route(
-              (url) => url.pathname === path,
-              async (document) => {
-                if (!document.request().isNavigationRequest()) return document.continue();
-                const response = await document.fetch();
-                const body = await response.text();
-                named = namedIn(body, true);
-                await document.fulfill({ response, body });
-              },
-            ),
-        },
-      );
+      const { opened, named } = await openDrawnPage(path, true);
       try {
         const seen = await opened.page
           .waitForFunction(
@@ -232,7 +215,7 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
             { timeout: TAKEOVER_TIMEOUT },
           )
           .then((handle) => handle.jsonValue() as Promise<{ asked: number; takenOver: number }>);
-        expect([...(named ?? [])].filter((file) => file.includes('/experiment-sdk-'))).toEqual([]);
+        expect([...named()].filter((file) => file.includes('/experiment-sdk-'))).toEqual([]);
         expect(seen.asked).toBeGreaterThanOrEqual(seen.takenOver);
       } finally {
         await opened.close();
