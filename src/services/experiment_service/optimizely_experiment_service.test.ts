@@ -1,21 +1,12 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FeatureVariables } from '@ferro_shared/services/experiment_service';
-import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
+import { PhonePlatform } from './test_support/phone_platform';
 import { FakeOptimizelyClient, type FakeFlag, type FakeStart } from './fake_optimizely_client';
 import {
   OptimizelyExperimentService,
   type OptimizelyExperimentServiceOptions,
 } from './optimizely_experiment_service';
 import type { OptimizelyClientSettings } from './optimizely_port';
-
-class PhonePlatform extends VdlPlatformService {
-  override async appVersion() {
-    return '1.2.3';
-  }
-  override windowSize() {
-    return { width: 412, height: 915 };
-  }
-}
 
 const FLAGS: Record<string, FakeFlag> = {
   A: { enabled: true, variationKey: 'on' },

@@ -1,22 +1,13 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FeatureVariables } from '@ferro_shared/services/experiment_service';
 import { launchDecisions, resetLaunchDecisions } from '@platform/launch_decisions';
-import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
+import { PhonePlatform } from './test_support/phone_platform';
 import { startExperimentServices } from '@app/bootstrap/experiment_start_up';
 import { NO_DEBUG_OVERRIDES } from '@app/services/optimizely_override/debug_override_reader';
 import { ExperimentsLaunch } from './experiments_launch';
 import { FakeOptimizelyClient, type FakeFlag } from './fake_optimizely_client';
 import { readLaunchExperimentDecisions, recordLaunchExperimentDecision } from './launch_experiment_decisions';
 import { OptimizelyExperimentService } from './optimizely_experiment_service';
-
-class PhonePlatform extends VdlPlatformService {
-  override async appVersion() {
-    return '1.2.3';
-  }
-  override windowSize() {
-    return { width: 412, height: 915 };
-  }
-}
 
 const FLAGS: Record<string, FakeFlag> = {
   A: { enabled: true, variationKey: 'on' },
