@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-cor
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
-import { accountSaveAnswered } from './support/saves_stored';
+import { accountSaveAnswered, untilStoredOnDevice } from './support/saves_stored';
 import {
   appTakesTaps,
   drawAtViewport,
@@ -225,4 +225,62 @@ describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed i
       await opened.close();
     }
   });
+});
+
+// A guest's heart tapped at first sight saves on the device as soon as the listing is in, with the page's own
+// answer to how many saves a guest may keep: the experimentation SDK comes after the take-over, and a save that
+// waited for it would be lost to a reload or a closed tab in the seconds the heart already shows it saved.
+
+/** The experimentation SDK's chunk, which a drawn page asks for once it has been taken over. */
+const EXPERIMENT_SDK = /\/experiment-sdk-[\w-]+\.js$/;
+
+describe.each(sizes)("at %s, a guest's heart tapped at first sight", (_size, viewport) => {
+  it.each([
+    ['the results list', '/search'],
+    ['home', '/home'],
+  ] as const)(
+    'on %s: the car is stored on the device while the experimentation SDK has not come',
+    async (_name, path) => {
+      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage(
+        path,
+        viewport,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: async (page) => {
+            await drawAtViewport(page, viewport);
+            scripts = await holdScripts(page, LAUNCH_PRELOAD);
+            // Never answered (the later route is asked first): what waits for the SDK waits for ever.
+            await page.route(
+              (url) => EXPERIMENT_SDK.test(url.pathname),
+              () => undefined,
+            );
+          },
+        },
+      );
+      const { page } = opened;
+      try {
+        await page.waitForFunction(
+          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        const heart = page
+          .locator('[data-testid^="__savedButton#{"][data-testid$="#{false}"]')
+          .filter({ visible: true })
+          .first();
+        const id = Number(/#\{(\d+)\}/.exec((await heart.getAttribute('data-testid')) ?? '')?.[1]);
+        expect(id).toBeGreaterThan(0);
+        await heart.click();
+        await scripts!.release();
+        await appTakesTaps(page);
+        await untilStoredOnDevice(page, [id], TAKEOVER_TIMEOUT);
+      } finally {
+        await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 2,
+  );
 });

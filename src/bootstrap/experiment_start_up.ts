@@ -45,7 +45,7 @@ export async function startExperimentServices(
   const optimizely = new OptimizelyExperimentService(visitorId, options);
   const debugRepository = options.debugRepository ?? (await loadedDebugStore());
   // A tester's overrides answer differently from the page's decisions: the SDK starts at once.
-  if (options.launch && (await debugRepository.isDebugModeEnabled())) options.launch.start();
+  if (options.launch && (await debugRepository.isDebugModeEnabled())) options.launch.startWithoutPage();
   const experimentService = new OverrideExperimentService(optimizely, debugRepository);
   const plnRepository = new VdlPlnRepository();
   plnRepository.initPlnVariant();

@@ -8,6 +8,7 @@ import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_f
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { renderLaunchPage } from './launch_render';
+import { TAKE_OVER_FLAGS } from './take_over_flags';
 import type { LaunchRenderInput, LaunchRenderResult } from './launch_render_types';
 
 // The page as the build writes it, in small: a head, the splash in the root, the entry at the end.
@@ -140,13 +141,15 @@ describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
   });
 
   it.each([
-    ['/home', ['AI_SHOPPING_ASSISTANT', 'UNIFIED_SEARCH']],
-    ['/search', ['AI_SHOPPING_ASSISTANT', 'new_car_boost_on_srp']],
+    ['/home', ['AI_SHOPPING_ASSISTANT', 'UNIFIED_SEARCH', ...TAKE_OVER_FLAGS]],
+    ['/search', ['AI_SHOPPING_ASSISTANT', 'new_car_boost_on_srp', ...TAKE_OVER_FLAGS]],
+    ['/vdp/', TAKE_OVER_FLAGS],
   ])(
     'carries what its experiments SDK decided on %s for the visitor, the reads its take-over makes among them',
     async (path, flags) => {
       const visitorId = 'fedcba9876543210fedcba9876543210';
-      const html = await documentOf(await renderLaunchPage(input(path, { visitorId })));
+      const at = path === '/vdp/' ? `${path}${listingId}` : path;
+      const html = await documentOf(await renderLaunchPage(input(at, { visitorId })));
       const text = /id="vdl-launch-answers">([^<]*)</.exec(html)?.[1];
       const { experiments } = (JSON.parse(text ?? '{}') as { decisions: Record<string, unknown> })
         .decisions as {

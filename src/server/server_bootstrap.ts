@@ -13,6 +13,7 @@ import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authe
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import type { Scope } from '@platform/scope';
 import { sharedOptimizelyClient } from './shared_experiments_client';
+import { decideTakeOverFlags } from './take_over_flags';
 
 /**
  * What the start-up hands the root, for a page drawn on the server: the visitor's experiments decided as the
@@ -43,6 +44,7 @@ export async function serverBootstrapScope(
   });
   const askAiRepository = new VdlAskAiRepository(services.experimentService);
   await askAiRepository.initAskAiVariant();
+  await decideTakeOverFlags(services.experimentService);
   const storage = new SharedPreferencesNotificationStorage(new InMemoryPreferencesStore());
   const notificationPreferencesRepository = new NotificationPreferencesRepository(config, storage);
   await notificationPreferencesRepository.initialize();

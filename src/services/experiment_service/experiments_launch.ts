@@ -10,13 +10,15 @@ export const LAUNCH_EXPERIMENTS_LIMIT_MS = 10_000;
 
 /**
  * A drawn page's experiments: the SDK (its code and its start) waits until the page is taken over, and until
- * then the reads are answered by what the server's SDK decided for the same visitor as it drew the page. Once
- * started, nothing more is answered from the page.
+ * it is ready the reads are answered by what the server's SDK decided for the same visitor as it drew the page
+ * (a tap just after the take-over does not wait for the SDK's code). Once it is ready, nothing more is
+ * answered from the page.
  */
 export class ExperimentsLaunch {
   /** Resolves once the SDK may start. */
   readonly started: Promise<void>;
   private decisions: LaunchExperimentDecisions | undefined;
+  private startCalled = false;
   private startNow!: () => void;
 
   constructor(decisions: LaunchExperimentDecisions) {
@@ -32,7 +34,7 @@ export class ExperimentsLaunch {
   }
 
   get isStarted(): boolean {
-    return this.decisions === undefined;
+    return this.startCalled;
   }
 
   /** Whether the page was decided for this user. */
@@ -40,7 +42,7 @@ export class ExperimentsLaunch {
     return this.decisions?.userId === userId;
   }
 
-  /** The server's answer for the flag, while the SDK has not started. */
+  /** The server's answer for the flag, while the SDK is not ready. */
   decisionOf(flagKey: string): DecideResponse | undefined {
     return this.decisions?.flags.get(flagKey);
   }
@@ -58,9 +60,23 @@ export class ExperimentsLaunch {
     );
   }
 
-  /** Lets the SDK start (once the page is taken over, or given up); later calls do nothing. */
+  /**
+   * Lets the SDK start (once the page is taken over, or given up); the page answers what it decided until the
+   * SDK is ready (`sdkReady`). Later calls do nothing.
+   */
   start(): void {
-    this.decisions = undefined;
+    this.startCalled = true;
     this.startNow();
+  }
+
+  /** Starts the SDK with nothing more answered from the page: its decisions do not apply (a tester's overrides). */
+  startWithoutPage(): void {
+    this.decisions = undefined;
+    this.start();
+  }
+
+  /** The SDK is ready (or gave up): it answers every read from now on. */
+  sdkReady(): void {
+    this.decisions = undefined;
   }
 }

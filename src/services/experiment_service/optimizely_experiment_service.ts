@@ -158,11 +158,13 @@ export class OptimizelyExperimentService implements ExperimentService {
     this.now = options.now ?? Date.now;
     this.onDecided = options.onDecided;
     // A page drawn for another visitor decides nothing for this one: the SDK starts at once.
-    if (options.launch && !options.launch.decidedFor(userId)) options.launch.start();
-    this.launch = options.launch?.isStarted === false ? options.launch : undefined;
-    this.initialization = this.launch
-      ? this.launch.started.then(() => this.runInitialization())
+    if (options.launch && !options.launch.decidedFor(userId)) options.launch.startWithoutPage();
+    const launch = options.launch?.isStarted === false ? options.launch : undefined;
+    this.launch = launch;
+    this.initialization = launch
+      ? launch.started.then(() => this.runInitialization())
       : this.runInitialization();
+    if (launch) void this.initialization.finally(() => launch.sdkReady()).catch(() => undefined);
     this.launchReads = this.launch ? new LaunchReadQueue(this.initialization) : undefined;
   }
 

@@ -26,10 +26,10 @@ const FLAGS: Record<string, FakeFlag> = {
 let logs: LogCapture;
 let made: FakeOptimizelyClient[];
 
-function service(launch?: ExperimentsLaunch, userId = 'visitor1') {
+function service(launch?: ExperimentsLaunch, userId = 'visitor1', start?: 'never') {
   return new OptimizelyExperimentService(userId, {
     clientFactory: () => {
-      const client = new FakeOptimizelyClient(FLAGS);
+      const client = new FakeOptimizelyClient(FLAGS, start);
       made.push(client);
       return client;
     },
@@ -138,6 +138,36 @@ describe('a drawn page’s experiments before the SDK has started', () => {
     await settle();
     expect(sdkCalls(made[0]!)).toEqual([{ kind: 'decide', userId: 'visitor1', flagKey: 'A', options: [] }]);
     expect([...s.getActiveExperiments()]).toEqual([['A', 'true']]);
+  });
+
+  // A heart tapped before the take-over is done just after it: its reads must not wait for the SDK's code.
+  it('answers from the page the reads made once the SDK was started until it is ready, then from the SDK alone', async () => {
+    const launch = await pageDecidedBy(async (p) => [
+      await p.isFeatureEnabled('A'),
+      await p.isFeatureEnabled('B'),
+    ]);
+    made = [];
+    const s = service(launch, 'visitor1', 'never');
+    launch.start();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(await s.isFeatureEnabled('A')).toBe(true);
+    let late = false;
+    const undecided = s.getVariant('VARS').then((v) => {
+      late = true;
+      return v;
+    });
+    await settle();
+    expect(late).toBe(false);
+    made[0]!.completeStart();
+    expect(await undecided).toBe('v1');
+    await settle();
+    // Each read made its own SDK call, in the order made.
+    expect(sdkCalls(made[0]!).map((c) => (c as { flagKey?: string }).flagKey)).toEqual(['A', 'VARS']);
+    // Ready: a flag the page decided is the SDK's to answer now.
+    made[0]!.flags.set('A', { enabled: false });
+    expect(await s.isFeatureEnabled('A')).toBe(false);
+    expect(sdkCalls(made[0]!).map((c) => (c as { flagKey?: string }).flagKey)).toEqual(['A', 'VARS', 'A']);
   });
 
   it('answers a read the page has no decision for once the page is given up, or at the latest by the bound', async () => {
